@@ -1,0 +1,17 @@
+import { test as base, expect } from '@playwright/test';
+
+/** Every flow starts from the seed and fails on any uncaught page error. */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page, request }, use) => {
+      await request.post('/__sandbox/reset');
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

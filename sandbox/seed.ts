@@ -1,0 +1,41 @@
+// Realistic demo data of one distributor and its shops. Each feature adds what its routes serve.
+
+export interface SeedMarket {
+  id: number;
+  title: string;
+  mobile: string;
+}
+
+export interface SeedUser {
+  id: number;
+  first_name: string;
+  last_name: string;
+  mobile: string;
+  market_ids: number[];
+}
+
+export interface SeedData {
+  markets: SeedMarket[];
+  users: SeedUser[];
+  publicContent: Record<string, { id: number; title: string; content: string }>;
+}
+
+export function createSeed(): SeedData {
+  return {
+    markets: [
+      { id: 1, title: 'پخش سپیدار', mobile: '09121234567' },
+      { id: 2, title: 'بازرگانی نیک‌آوران', mobile: '09351112233' },
+    ],
+    users: [
+      { id: 10, first_name: 'علی', last_name: 'رضایی', mobile: '09121234567', market_ids: [1] },
+      { id: 11, first_name: 'مریم', last_name: 'احمدی', mobile: '09351112233', market_ids: [1, 2] },
+    ],
+    publicContent: {
+      about_us: {
+        id: 1,
+        title: 'درباره ما',
+        content: 'پلمورا سامانه فروش عمده میان پخش‌کنندگان و فروشگاه‌هاست.',
+      },
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { SandboxCipher } from './cipher';
+import { setting } from './config';
+import { SandboxDb } from './db';
+import { registerControlRoutes } from './routes/control';
+import { registerPublicContentRoutes } from './routes/publicContent';
+
+export interface SandboxOptions {
+  /** Folder of the built app to serve; none serves the API only. */
+  distDir?: string;
+  /** Print one line per request (method and path, never the query or headers). */
+  logRequests?: boolean;
+}
+
+export interface SandboxContext {
+  db: SandboxDb;
+  cipher: SandboxCipher;
+  encryption: { all: boolean; routes: Set<string> };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxContext;
+  }
+}
+
+/** Every route module of the sandbox; each feature adds its own. */
+const routeModules: Array<(app: FastifyInstance) => void> = [
+  registerControlRoutes,
+  registerPublicContentRoutes,
+];
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
+  // The app sends the JSON content type on every verb, also with no body (a delete).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  app.decorate('sandbox', {
+    db: new SandboxDb(),
+    cipher,
+    encryption: { all: false, routes: new Set<string>() },
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      console.info(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  // Answers of switched-on routes go out in the encrypted "payload" form.
+  app.addHook('onSend', async (req: FastifyRequest, reply, payload) => {
+    const route = req.routeOptions.url ?? '';
+    const { all, routes } = app.sandbox.encryption;
+    if (!route.startsWith('/api/v1/') || !(all || routes.has(route))) return payload;
+    if (typeof payload !== 'string') return payload;
+    reply.header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify({ payload: cipher.encryptToBase64(payload) });
+  });
+
+  for (const register of routeModules) register(app);
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: resolve(options.distDir), wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send({ message: 'not found' });
+    });
+  }
+  return app;
+}

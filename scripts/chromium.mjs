@@ -1,0 +1,44 @@
+// Finds the system Chromium; installs Debian's package when it is missing and we are root.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function which(name) {
+  try {
+    return execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return '';
+  }
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of candidates) {
+    const found = which(name);
+    if (found) return found;
+  }
+  return '';
+}
+
+export function ensureChromium() {
+  let path = findChromium();
+  if (path) return path;
+  if (process.getuid?.() === 0) {
+    console.info("Chromium is missing: installing Debian's chromium package…");
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+      stdio: 'inherit',
+      shell: '/bin/bash',
+    });
+    path = findChromium();
+  }
+  if (!path) {
+    console.error(
+      'No Chromium found. Install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    );
+    process.exit(1);
+  }
+  return path;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.info(ensureChromium());

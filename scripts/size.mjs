@@ -1,0 +1,24 @@
+// npm run size: gzip size of the JavaScript the built app loads before its first page.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KB = 120;
+if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
+  execSync('npx vite build', { stdio: 'inherit' });
+}
+const html = readFileSync('dist/index.html', 'utf8');
+const files = new Set();
+for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+
+let total = 0;
+for (const file of files) {
+  const bytes = gzipSync(readFileSync(join('dist', file.replace(/^\.?\//, '')))).length;
+  total += bytes;
+  console.info(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+}
+const kb = total / 1024;
+console.info(`${kb.toFixed(1).padStart(8)} KB  total gzip before the first page (budget ${BUDGET_KB} KB)`);
+if (kb > BUDGET_KB) process.exitCode = 1;

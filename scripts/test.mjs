@@ -1,0 +1,33 @@
+// npm test: type check, lint, unit tests, the production build, then the browser flows.
+import { execSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+import { freePort } from './freePort.mjs';
+
+const run = (title, command, env = {}) => {
+  console.info(`\n▶ ${title}`);
+  execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
+};
+
+const only = process.argv[2];
+const steps = {
+  types: () => run('type check', 'npx tsc -p .'),
+  lint: () => run('lint', 'npx biome check .'),
+  unit: () => run('unit tests', 'npx vitest run', { TZ: 'Asia/Tehran' }),
+  build: () => run('production build', 'npx vite build'),
+  e2e: async () => {
+    const chromium = ensureChromium();
+    run('browser build', 'npx vite build', { E2E_GALLERY: '1', BUILD_OUT_DIR: 'dist-e2e' });
+    const port = String(await freePort());
+    run('browser flows', 'npx playwright test', {
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: port,
+      TZ: 'Asia/Tehran',
+    });
+  },
+};
+
+for (const [name, step] of Object.entries(steps)) {
+  if (only && only !== name) continue;
+  await step();
+}
+console.info('\nAll checks passed.');

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { configureDependencies, NOTIFICATION_LAST_KEY, type PlatformServices } from '../../injection';
+import { pendingNotification } from '../app/processValues';
+import { Environments, environmentFor } from '../environment/environment';
+import { RecordingAnalyticsService } from '../platform/analytics';
+import { MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { Container, token } from './container';
+import { CoreTokens } from './coreTokens';
+import { FeatureModule } from './featureModule';
+
+describe('Container', () => {
+  it('creates nothing while registering, and builds each kind as it says', () => {
+    const c = new Container();
+    let made = 0;
+    const single = token<object>('single');
+    const each = token<object>('each');
+    const withParams = token<{ id: number; flag: boolean }, [number, boolean]>('withParams');
+    c.lazySingleton(single, () => ({ n: ++made }));
+    c.factory(each, () => ({ n: ++made }));
+    c.factoryParam(withParams, (_c, id, flag) => ({ id, flag }));
+    expect(made).toBe(0);
+    expect(c.get(single)).toBe(c.get(single));
+    expect(c.get(each)).not.toBe(c.get(each));
+    expect(c.get(withParams, 7, true)).toEqual({ id: 7, flag: true });
+    expect(() => c.get(token('unknown'))).toThrow(/unknown/);
+  });
+
+  it('runs a module in the order state holders, use cases, repository, data sources', async () => {
+    const order: string[] = [];
+    class Probe extends FeatureModule {
+      protected override registerStateHolders() {
+        order.push('state');
+      }
+      protected override registerUseCases() {
+        order.push('useCases');
+      }
+      protected override registerRepository() {
+        order.push('repository');
+      }
+      protected override registerDataSources() {
+        order.push('dataSources');
+      }
+    }
+    await new Probe(new Container()).register();
+    expect(order).toEqual(['state', 'useCases', 'repository', 'dataSources']);
+  });
+});
+
+describe('configureDependencies', () => {
+  const platform = (
+    backend: MemoryBackend,
+    analytics = new RecordingAnalyticsService(),
+  ): PlatformServices => ({
+    analytics,
+    preferencesBackend: backend,
+    connectivity: { checkConnectivity: async () => ['wifi'] },
+    cipher: null,
+    log: null,
+    analyticsKey: '00000000-0000-4000-8000-000000000000',
+  });
+
+  it('registers the shared objects with their kinds', async () => {
+    const c = new Container();
+    const analytics = new RecordingAnalyticsService();
+    await configureDependencies(platform(new MemoryBackend(), analytics), c);
+    expect(c.get(CoreTokens.networkInfo)).not.toBe(c.get(CoreTokens.networkInfo));
+    expect(c.get(CoreTokens.apiClient)).not.toBe(c.get(CoreTokens.apiClient));
+    expect(c.get(CoreTokens.httpClient)).toBe(c.get(CoreTokens.httpClient));
+    expect(c.get(CoreTokens.preferences)).toBe(c.get(CoreTokens.preferences));
+    expect(analytics.activatedWith).toBe('00000000-0000-4000-8000-000000000000');
+  });
+
+  it('restores the environment before anything reads it', async () => {
+    const backend = new MemoryBackend();
+    await new PreferenceStore(backend).setString('selected_flavor', 'test');
+    await configureDependencies(platform(backend), new Container());
+    expect(Environments.current.flavor).toBe('test');
+    Environments.current = environmentFor('production');
+  });
+
+  it('moves a saved push message into memory once', async () => {
+    const backend = new MemoryBackend();
+    const prefs = new PreferenceStore(backend);
+    await prefs.setString(
+      NOTIFICATION_LAST_KEY,
+      JSON.stringify({ title: 'سفارش', body: 'جدید', object: '{}' }),
+    );
+    await configureDependencies(platform(backend), new Container());
+    expect(pendingNotification.value).toEqual({ title: 'سفارش', body: 'جدید', object: '{}' });
+    expect(await prefs.getString(NOTIFICATION_LAST_KEY)).toBeNull();
+    pendingNotification.value = null;
+    await configureDependencies(platform(backend), new Container());
+    expect(pendingNotification.value).toBeNull();
+  });
+
+  it('keeps a saved message that is not JSON', async () => {
+    const backend = new MemoryBackend();
+    const prefs = new PreferenceStore(backend);
+    await prefs.setString(NOTIFICATION_LAST_KEY, '{broken');
+    await configureDependencies(platform(backend), new Container());
+    expect(pendingNotification.value).toBeNull();
+    expect(await prefs.getString(NOTIFICATION_LAST_KEY)).toBe('{broken');
+  });
+});

@@ -1,0 +1,66 @@
+/** A typed key of the container. `P` is the tuple of look-up parameters (empty for most types). */
+export interface Token<T, P extends unknown[] = []> {
+  readonly name: string;
+  /** Phantom members: carry the types, never read. */
+  readonly __type?: T;
+  readonly __params?: P;
+}
+
+export const token = <T, P extends unknown[] = []>(name: string): Token<T, P> => ({ name });
+
+type Kind = 'lazySingleton' | 'factory' | 'factoryParam';
+
+interface Registration {
+  kind: Kind;
+  create: (c: Container, ...params: unknown[]) => unknown;
+  instance?: unknown;
+  created: boolean;
+}
+
+/**
+ * The process-wide dependency container. Registering only stores the creation routine; nothing
+ * is created until the first look-up, so a module may register objects whose dependencies are
+ * registered later.
+ */
+export class Container {
+  private readonly registrations = new Map<Token<unknown, unknown[]>, Registration>();
+
+  lazySingleton<T>(key: Token<T>, create: (c: Container) => T): void {
+    this.put(key, 'lazySingleton', create);
+  }
+
+  factory<T>(key: Token<T>, create: (c: Container) => T): void {
+    this.put(key, 'factory', create);
+  }
+
+  factoryParam<T, P extends unknown[]>(key: Token<T, P>, create: (c: Container, ...params: P) => T): void {
+    this.put(key as Token<unknown, unknown[]>, 'factoryParam', create as Registration['create']);
+  }
+
+  isRegistered(key: Token<unknown, unknown[]>): boolean {
+    return this.registrations.has(key);
+  }
+
+  get<T, P extends unknown[]>(key: Token<T, P>, ...params: P): T {
+    const reg = this.registrations.get(key as Token<unknown, unknown[]>);
+    if (!reg) throw new Error(`Nothing is registered under ${key.name}`);
+    if (reg.kind !== 'lazySingleton') return reg.create(this, ...params) as T;
+    if (!reg.created) {
+      reg.instance = reg.create(this);
+      reg.created = true;
+    }
+    return reg.instance as T;
+  }
+
+  /** Drops every registration; only for tests that build a container of their own. */
+  reset(): void {
+    this.registrations.clear();
+  }
+
+  private put(key: Token<unknown, unknown[]>, kind: Kind, create: Registration['create']): void {
+    this.registrations.set(key, { kind, create, created: false });
+  }
+}
+
+/** The one container of the process. */
+export const sl = new Container();

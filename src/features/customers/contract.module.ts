@@ -1,0 +1,3 @@
+import { FeatureModule } from '../../core/di/featureModule';
+
+export class ContractModule extends FeatureModule {}

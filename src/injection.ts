@@ -1,0 +1,145 @@
+import { pendingNotification } from './core/app/processValues';
+import { type PayloadCipher, payloadCipherFromEnv } from './core/crypto/payloadCipher';
+import { type Container, sl } from './core/di/container';
+import { CoreTokens } from './core/di/coreTokens';
+import { ApiEndpoints } from './core/endpoints/apiEndpoints';
+import { FlavorSelector } from './core/environment/flavorSelector';
+import { ApiClient } from './core/http/apiClient';
+import { DecryptingLogInterceptor, type LogSink } from './core/http/decryptingLogInterceptor';
+import { createHttpClient } from './core/http/httpClient';
+import { NetworkInfo } from './core/http/networkInfo';
+import { TokenReader } from './core/http/tokenReader';
+import { type AnalyticsService, LocalAnalyticsService } from './core/platform/analytics';
+import { type ConnectivityChecker, PlatformConnectivityChecker } from './core/platform/connectivity';
+import { readPackageInfo } from './core/platform/packageInfo';
+import {
+  CapacitorPreferencesBackend,
+  type KeyValueBackend,
+  PreferenceStore,
+} from './core/platform/preferences';
+import { StartupModule } from './core/startup/startup.module';
+import { AdvertisementModule } from './features/advertisements/advertisement.module';
+import { OfferedAdvertisementModule } from './features/advertisements/offeredAdvertisement.module';
+import { AuthModule } from './features/auth/auth.module';
+import { OtpLogModule } from './features/auth/otpLog.module';
+import { ProfileModule } from './features/auth/profile.module';
+import { CartModule } from './features/carts/cart.module';
+import { ChatModule } from './features/chat/chat.module';
+import { CrmReportModule } from './features/crm/crmReport.module';
+import { NotesModule } from './features/crm/notes.module';
+import { ReminderModule } from './features/crm/reminder.module';
+import { ContractModule } from './features/customers/contract.module';
+import { CustomerModule } from './features/customers/customer.module';
+import { ShopStaffModule } from './features/customers/shopStaff.module';
+import { ComplimentaryRuleModule } from './features/discounts/complimentaryRule.module';
+import { DiscountModule } from './features/discounts/discount.module';
+import { InvoiceModule } from './features/invoices/invoice.module';
+import { MarketModule } from './features/market/market.module';
+import { PermissionModule } from './features/market/permission.module';
+import { VisitModule } from './features/routes/visit.module';
+import { SearchModule } from './shared/search/search.module';
+
+/** The device services start-up uses; tests pass their own. */
+export interface PlatformServices {
+  analytics: AnalyticsService;
+  preferencesBackend: KeyValueBackend;
+  connectivity: ConnectivityChecker;
+  cipher: PayloadCipher | null;
+  log: LogSink | null;
+  analyticsKey: string;
+}
+
+export const NOTIFICATION_LAST_KEY = 'notification_pelmora_last';
+
+function cipherOrNone(): PayloadCipher | null {
+  try {
+    return payloadCipherFromEnv();
+  } catch {
+    // Without a configured pair encrypted answers stay as they came.
+    return null;
+  }
+}
+
+export function browserPlatform(): PlatformServices {
+  const dev = import.meta.env.DEV;
+  return {
+    analytics: new LocalAnalyticsService(dev),
+    preferencesBackend: new CapacitorPreferencesBackend(),
+    connectivity: new PlatformConnectivityChecker(),
+    cipher: cipherOrNone(),
+    // biome-ignore lint/suspicious/noConsole: development builds only
+    log: dev ? (line) => console.debug(line) : null,
+    analyticsKey: import.meta.env.VITE_ANALYTICS_KEY ?? '',
+  };
+}
+
+export const featureModules = [
+  StartupModule,
+  AuthModule,
+  ProfileModule,
+  MarketModule,
+  AdvertisementModule,
+  CustomerModule,
+  NotesModule,
+  ReminderModule,
+  ChatModule,
+  InvoiceModule,
+  CartModule,
+  VisitModule,
+  PermissionModule,
+  ShopStaffModule,
+  DiscountModule,
+  ComplimentaryRuleModule,
+  CrmReportModule,
+  OfferedAdvertisementModule,
+  SearchModule,
+  ContractModule,
+  OtpLogModule,
+] as const;
+
+/** Fills the container and prepares every process-wide service before the first page is built. */
+export async function configureDependencies(
+  platform: PlatformServices = browserPlatform(),
+  container: Container = sl,
+): Promise<void> {
+  container.lazySingleton(CoreTokens.analytics, () => platform.analytics);
+  for (const Module of featureModules) {
+    await new Module(container).register();
+  }
+
+  const preferences = new PreferenceStore(platform.preferencesBackend);
+  const flavorSelector = new FlavorSelector(preferences);
+  await flavorSelector.restore();
+  container.lazySingleton(CoreTokens.flavorSelector, () => flavorSelector);
+  container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
+
+  const packageInfo = readPackageInfo();
+
+  container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
+  container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
+  container.lazySingleton(CoreTokens.httpClient, (c) =>
+    createHttpClient(new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
+  );
+  container.factory(CoreTokens.apiClient, (c) => new ApiClient(c.get(CoreTokens.httpClient)));
+  container.lazySingleton(CoreTokens.preferences, () => preferences);
+  container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.preferences)));
+  container.lazySingleton(CoreTokens.endpoints, () => new ApiEndpoints());
+  container.lazySingleton(CoreTokens.packageInfo, () => packageInfo);
+
+  await restoreSavedNotification(preferences);
+  await platform.analytics.activate(platform.analyticsKey);
+}
+
+/** A push message saved while the app was closed is shown once at this start. */
+async function restoreSavedNotification(preferences: PreferenceStore): Promise<void> {
+  const saved = await preferences.getString(NOTIFICATION_LAST_KEY);
+  if (saved === null) return;
+  try {
+    const parsed: unknown = JSON.parse(saved);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+    pendingNotification.value = parsed as Record<string, unknown>;
+  } catch {
+    return;
+  }
+  await preferences.remove(NOTIFICATION_LAST_KEY);
+}

@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import './styles/global.css';
+import { AppRoot } from './core/app/AppRoot';
+import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
+import { BrandSplash } from './core/startup/BrandSplash';
+import { browserPlatform, configureDependencies } from './injection';
+
+async function main(): Promise<void> {
+  const platform = browserPlatform();
+  installUncaughtErrorHandlers(platform.analytics);
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('no #root element');
+  const root = createRoot(rootElement, {
+    onUncaughtError: (error) => reportUncaughtError(platform.analytics, error),
+    onRecoverableError: (error) => reportUncaughtError(platform.analytics, error),
+  });
+  root.render(<AppRoot home={<BrandSplash />} />);
+  await configureDependencies(platform);
+  document.documentElement.dataset.ready = 'true';
+}
+
+void main();

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PRODUCTION_API_BASE?: string;
+  readonly VITE_PRODUCTION_WS_BASE?: string;
+  readonly VITE_PRODUCTION_STORAGE_BASE?: string;
+  readonly VITE_TEST_API_BASE?: string;
+  readonly VITE_TEST_WS_BASE?: string;
+  readonly VITE_PAYLOAD_KEY?: string;
+  readonly VITE_PAYLOAD_IV?: string;
+  readonly VITE_ANALYTICS_KEY?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+}
+
+declare const __APP_VERSION__: string;
+declare const __GALLERY__: boolean;
