@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindPageFetcher, PAGE_SIZE, type PageTicket, PagedListController } from './pagedListController';
+import { bindPageFetcher, PAGE_SIZE, PagedListController, type PageTicket } from './pagedListController';
 
 interface Row {
   id: number;
@@ -10,7 +10,10 @@ const rows = (from: number, count: number): Row[] => Array.from({ length: count 
 
 function setup() {
   const lines: string[] = [];
-  const controller = new PagedListController<Row>({ equals: (a, b) => a.id === b.id, log: (l) => lines.push(l) });
+  const controller = new PagedListController<Row>({
+    equals: (a, b) => a.id === b.id,
+    log: (l) => lines.push(l),
+  });
   const requests: PageTicket[] = [];
   controller.addPageRequestListener((_key, ticket) => requests.push(ticket));
   return { controller, lines, requests };
@@ -50,7 +53,10 @@ describe('PagedListController paging', () => {
     controller.requestNextPage();
     controller.appendPage(rows(1, 20), requests[0]);
     controller.requestNextPage();
-    controller.appendPage(rows(1, 20).map((r) => row(r.id, 'copy')), requests[1]);
+    controller.appendPage(
+      rows(1, 20).map((r) => row(r.id, 'copy')),
+      requests[1],
+    );
     expect(lines[1]).toBe('0 added to list');
     expect(controller.state.nextPageKey).toBe(3);
     expect(controller.items.every((r) => r.name !== 'copy')).toBe(true);
