@@ -12,7 +12,13 @@ export function PullIndicator({ pull }: { pull: number }) {
       style={{ transform: `translate(-50%, ${pull - 40}px)` }}
       aria-hidden
     >
-      <svg viewBox="0 0 40 40" width="40" height="40" style={{ transform: `rotate(${progress * 270}deg)` }}>
+      <svg
+        aria-hidden="true"
+        viewBox="0 0 40 40"
+        width="40"
+        height="40"
+        style={{ transform: `rotate(${progress * 270}deg)` }}
+      >
         <circle
           cx="20"
           cy="20"

@@ -71,9 +71,10 @@ export function VirtualScroller({
 
   const lastBuilt = useRef(onLastBuilt);
   lastBuilt.current = onLastBuilt;
+  // Every render: the answer may depend on flags that changed while the same rows stayed built.
   useEffect(() => {
     if (last >= 0) lastBuilt.current?.(last);
-  }, [last, count]);
+  });
 
   return (
     <div ref={scrollRef} className={styles.scroller} data-testid={testId}>
