@@ -32,6 +32,7 @@ describe('safeBaseName', () => {
     ['report..xlsx', 'report.xlsx'],
     ['x:y*z?.jpeg', 'x_y_z_.jpeg'],
     ['', 'file'],
+    ['a\u0000b\n.txt', 'a_b_.txt'],
   ])('%s → %s', (input, expected) => {
     expect(safeBaseName(input)).toBe(expected);
   });

@@ -1,10 +1,16 @@
 // Server text used in a file name is reduced to one plain name: no folders, no way up, nothing a
 // file system refuses.
-const forbidden = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+const forbidden = /[\\/:*?"<>|]/g;
+const isControl = (ch: string): boolean => {
+  const code = ch.charCodeAt(0);
+  return code < 0x20 || code === 0x7f;
+};
 
 export function safeBaseName(text: string, fallback = 'file'): string {
   const last = text.split(/[\\/]/).pop() ?? '';
-  const cleaned = last
+  const cleaned = [...last]
+    .map((ch) => (isControl(ch) ? '_' : ch))
+    .join('')
     .replace(forbidden, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[\s.]+|[\s.]+$/g, '')
