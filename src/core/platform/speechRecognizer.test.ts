@@ -24,7 +24,10 @@ class StubRecognition {
   }
   abort() {}
   say(parts: Array<[string, boolean]>) {
-    this.onresult?.({ resultIndex: 0, results: parts.map(([t, isFinal]) => ({ isFinal, 0: { transcript: t } })) });
+    this.onresult?.({
+      resultIndex: 0,
+      results: parts.map(([t, isFinal]) => ({ isFinal, 0: { transcript: t } })),
+    });
   }
 }
 
