@@ -6,6 +6,8 @@ import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerControlRoutes } from './routes/control';
+import { registerDemoListRoutes } from './routes/demoList';
+import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPublicContentRoutes } from './routes/publicContent';
 
 export interface SandboxOptions {
@@ -31,6 +33,8 @@ declare module 'fastify' {
 const routeModules: Array<(app: FastifyInstance) => void> = [
   registerControlRoutes,
   registerPublicContentRoutes,
+  registerPersonnelRoutes,
+  registerDemoListRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
