@@ -7,6 +7,7 @@ import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerControlRoutes } from './routes/control';
 import { registerDemoListRoutes } from './routes/demoList';
+import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPublicContentRoutes } from './routes/publicContent';
 
@@ -35,6 +36,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPublicContentRoutes,
   registerPersonnelRoutes,
   registerDemoListRoutes,
+  registerDemoPdfRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -16,6 +16,10 @@ async function main(): Promise<void> {
   });
   root.render(<AppRoot home={<BrandSplash />} />);
   await configureDependencies(platform);
+  if (__GALLERY__ && location.hash.startsWith('#/gallery/lists/')) {
+    const { ListsGallery } = await import('./gallery/lists/ListsGallery');
+    root.render(<AppRoot home={<ListsGallery view={location.hash.slice('#/gallery/lists/'.length)} />} />);
+  }
   document.documentElement.dataset.ready = 'true';
 }
 

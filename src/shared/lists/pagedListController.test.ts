@@ -78,6 +78,15 @@ describe('PagedListController paging', () => {
     expect(c.items.map((i) => i.id)).toEqual([1, 3]);
   });
 
+  it('a request made before anyone listens is sent when the owner starts listening', () => {
+    const c = new PagedListController<Row>({ log: () => {} });
+    c.requestNextPage();
+    expect(c.isLoading).toBe(false);
+    const keys: number[] = [];
+    c.addPageRequestListener((key) => keys.push(key));
+    expect(keys).toEqual([1]);
+  });
+
   it('sends one request per page however often the view asks', () => {
     const { controller, requests } = setup();
     controller.requestNextPage();

@@ -64,6 +64,7 @@ export class PagedListController<T> extends Observable {
   private readonly equals: (a: T, b: T) => boolean;
   private readonly log: (line: string) => void;
   private inFlight: { pageKey: number; abort: AbortController } | null = null;
+  private waiting = false;
 
   constructor(options: PagedListOptions<T> = {}) {
     super();
@@ -88,6 +89,11 @@ export class PagedListController<T> extends Observable {
 
   addPageRequestListener(listener: PageRequestListener): () => void {
     this.pageListeners.add(listener);
+    // The view may have asked before its owner was listening; that request is sent now.
+    if (this.waiting) {
+      this.waiting = false;
+      this.requestNextPage();
+    }
     return () => this.pageListeners.delete(listener);
   }
 
@@ -99,6 +105,10 @@ export class PagedListController<T> extends Observable {
     const { nextPageKey, error } = this.current;
     if (nextPageKey === null || error !== null) return;
     if (this.inFlight?.pageKey === nextPageKey) return;
+    if (this.pageListeners.size === 0) {
+      this.waiting = true;
+      return;
+    }
     this.inFlight?.abort.abort();
     const abort = new AbortController();
     this.inFlight = { pageKey: nextPageKey, abort };
@@ -180,6 +190,7 @@ export class PagedListController<T> extends Observable {
   }
 
   private dropInFlight(): void {
+    this.waiting = false;
     this.inFlight?.abort.abort();
     this.inFlight = null;
   }

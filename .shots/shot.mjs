@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const [,, view, out] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+p.on('console', (m) => console.log('console', m.type(), m.text()));
+p.on('pageerror', (e) => console.log('pageerror', e.message));
+await p.goto(`http://127.0.0.1:8931/#/gallery/lists/${view}`);
+await p.waitForTimeout(1500);
+await p.screenshot({ path: out });
+console.log(await p.evaluate(() => document.body.innerText.slice(0, 300)));
+await b.close();
