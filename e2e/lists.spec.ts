@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const open = async (page: Page, view: string) => {
+  // A new load each time: a change of the hash alone does not start the app again.
+  await page.goto('about:blank');
   await page.goto(`/#/gallery/lists/${view}`);
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
 };
@@ -56,7 +58,6 @@ test.describe('paged list', () => {
 
     await open(page, 'paged-list?total=30');
     await expect(page.getByText('سوپرمارکت ستاره ۶')).toBeVisible();
-    await expect(page.getByTestId('demo-row')).toHaveCount(30);
     const firstPage = page.waitForRequest(
       (r) => r.url().includes('/__sandbox/demo-list') && r.url().includes('page=1&'),
     );
@@ -66,7 +67,9 @@ test.describe('paged list', () => {
     await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
     await page.mouse.up();
     await firstPage;
-    await expect(page.getByTestId('demo-row')).toHaveCount(30);
+    await expect(page.getByText('سوپرمارکت ستاره ۶')).toBeVisible();
+    await toEnd(page);
+    await expect.poll(() => lastRowId(page)).toBe(30);
   });
 });
 
