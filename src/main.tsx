@@ -3,6 +3,7 @@ import './styles/global.css';
 import { AppRoot } from './core/app/AppRoot';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
 import { BrandSplash } from './core/startup/BrandSplash';
+import { appNavigator } from './shared/navigation/navigator';
 import { browserPlatform, configureDependencies } from './injection';
 
 async function main(): Promise<void> {
@@ -18,7 +19,8 @@ async function main(): Promise<void> {
   await configureDependencies(platform);
   if (__GALLERY__ && location.hash.startsWith('#/gallery/lists/')) {
     const { ListsGallery } = await import('./gallery/lists/ListsGallery');
-    root.render(<AppRoot home={<ListsGallery view={location.hash.slice('#/gallery/lists/'.length)} />} />);
+    const view = location.hash.slice('#/gallery/lists/'.length);
+    appNavigator.pushAndRemoveAll(<ListsGallery view={view} />);
   }
   document.documentElement.dataset.ready = 'true';
 }
