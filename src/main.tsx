@@ -3,8 +3,8 @@ import './styles/global.css';
 import { AppRoot } from './core/app/AppRoot';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
 import { BrandSplash } from './core/startup/BrandSplash';
-import { appNavigator } from './shared/navigation/navigator';
 import { browserPlatform, configureDependencies } from './injection';
+import { appNavigator } from './shared/navigation/navigator';
 
 async function main(): Promise<void> {
   const platform = browserPlatform();
