@@ -38,8 +38,8 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const cornerRadius = loading ? 30 : large ? 15 : (radius ?? 15);
   const box: CSSProperties = {
-    width: loading ? LOADING_SIZE : width,
-    height: loading ? LOADING_SIZE : height,
+    width: loading ? LOADING_SIZE : '100%',
+    height: loading ? LOADING_SIZE : '100%',
     borderRadius: cornerRadius,
     background: color,
     fontSize: large ? 16 : 14,
