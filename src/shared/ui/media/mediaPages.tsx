@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
 import { PageHeader } from '../buttons/PageHeader';
@@ -18,16 +19,11 @@ export interface PdfViewerInput {
 /** A PDF from bytes in memory or from an address, under a white bar with the back button and the title. */
 export function PdfViewerPage({ title, file, address }: PdfViewerInput) {
   const route = useRoute();
-  const source = file ? { data: file } : address ? { url: address } : null;
+  const source = useMemo(() => (file ? { data: file } : address ? { url: address } : null), [file, address]);
   return (
     <div className={styles.page} data-testid="pdf-viewer-page">
       <div className={styles.pdfBar}>
-        <button
-          type="button"
-          className={styles.pdfBack}
-          aria-label="بازگشت"
-          onClick={() => route.close()}
-        >
+        <button type="button" className={styles.pdfBack} aria-label="بازگشت" onClick={() => route.close()}>
           <Icon name="arrowBack" size={26} />
         </button>
         {title !== undefined && <h1 className={styles.pdfTitle}>{title}</h1>}
