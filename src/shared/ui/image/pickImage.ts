@@ -8,6 +8,8 @@ export interface PickedImage {
   /** The kept file's name: the time in milliseconds and the picked file's extension. */
   name: string;
   bytes: Uint8Array;
+  /** The same bytes as a file, ready for a multipart upload. */
+  file: File;
 }
 
 export interface PickSteps {
@@ -37,7 +39,8 @@ export async function runImagePick(
       bytes = cropped;
     }
     const stored = await (steps.compress ?? compressImage)(name, bytes);
-    return { name, bytes: stored };
+    const type = stored[0] === 0xff && stored[1] === 0xd8 ? 'image/jpeg' : file.type;
+    return { name, bytes: stored, file: new File([stored as BlobPart], name, { type }) };
   } catch {
     return null;
   }
