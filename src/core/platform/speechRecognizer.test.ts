@@ -37,6 +37,20 @@ describe('BrowserSpeechRecognizer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('fails the start when the microphone is refused before listening began', async () => {
+    class Refused extends StubRecognition {
+      override start() {
+        this.onerror?.();
+        this.onend?.();
+      }
+    }
+    const statuses: string[] = [];
+    const r = new BrowserSpeechRecognizer(Refused as never);
+    r.setStatusHandler((s) => statuses.push(s));
+    await expect(r.listen(options, () => {})).rejects.toThrow();
+    expect(statuses).toEqual([]);
+  });
+
   it('is unavailable without the browser recognition', async () => {
     expect(await new BrowserSpeechRecognizer(null).initialize()).toBe(false);
   });

@@ -84,12 +84,26 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
       silence = setTimeout(() => recognition.stop(), options.pauseForMs);
       this.timers.push(silence);
     };
-    recognition.onstart = () => this.statusHandler?.('listening');
-    recognition.onerror = () => this.statusHandler?.('notListening');
+    let started = false;
+    let settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
+    const begun = new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    recognition.onstart = () => {
+      started = true;
+      settle?.resolve();
+      this.statusHandler?.('listening');
+    };
+    // An error before listening began (a refused microphone) fails the start itself.
+    recognition.onerror = () => {
+      if (!started) settle?.reject(new Error('speech recognition could not start'));
+      else this.statusHandler?.('notListening');
+    };
     recognition.onend = () => {
       this.clearTimers();
       if (this.active === recognition) this.active = null;
-      this.statusHandler?.('done');
+      if (!started) settle?.reject(new Error('speech recognition ended before it began'));
+      else this.statusHandler?.('done');
     };
     recognition.onresult = (event) => {
       armSilence();
@@ -107,6 +121,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
     this.timers.push(setTimeout(() => recognition.stop(), options.listenForMs));
     armSilence();
     recognition.start();
+    await begun;
   }
 
   async stop(): Promise<void> {

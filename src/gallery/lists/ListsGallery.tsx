@@ -10,6 +10,7 @@ import { VideoPlayerView } from '../../shared/ui/media/VideoPlayerView';
 import { OverlayNotice } from '../../shared/ui/overlayNotice';
 import { type DemoRow, fetchDemoPage } from './demoRows';
 import styles from './gallery.module.css';
+import { PickersDemo, registerPickerStandIns } from './PickersDemo';
 
 // Test-only pages of the list, file and media pieces, built only into the browser-test bundle.
 
@@ -166,7 +167,13 @@ function FilesDemo() {
   );
 }
 
+let standIns = false;
+
 export function ListsGallery({ view }: { view: string }) {
+  if (!standIns) {
+    standIns = true;
+    registerPickerStandIns();
+  }
   const params = new URLSearchParams(view.split('?')[1] ?? '');
   const name = view.split('?')[0];
   const total = params.has('total') ? Number(params.get('total')) : undefined;
@@ -175,6 +182,7 @@ export function ListsGallery({ view }: { view: string }) {
       {name === 'paged-list' && <PagedListDemo total={total} />}
       {name === 'load-more' && <LoadMoreDemo />}
       {name === 'files' && <FilesDemo />}
+      {name === 'pickers' && <PickersDemo />}
       {name === 'pdf' && <PdfDocumentView source={{ url: `${location.origin}/__sandbox/demo.pdf` }} />}
       {name === 'video' && (
         <VideoPlayerView url={params.get('src') ?? `${location.origin}/__sandbox/missing.mp4`} />
