@@ -1,0 +1,77 @@
+import { defineRecord, listOf, opt, recordOf, req } from '../../../../core/storage/codec/record';
+import { TypeIds } from '../../../../core/storage/typeIds';
+import { Advertisement } from './advertisement';
+import { ProductCategory } from './productCategory';
+
+export const advertisementAdapter = defineRecord<Advertisement>({
+  typeId: TypeIds.advertisement,
+  name: 'Advertisement',
+  fields: [
+    req(0, 'id', 'int', (r) => r.id),
+    req(1, 'productId', 'int', (r) => r.productId),
+    req(2, 'title', 'text', (r) => r.title),
+    opt(3, 'salePrice', 'real', (r) => r.salePrice),
+    opt(4, 'purchasePrice', 'real', (r) => r.purchasePrice),
+    opt(5, 'consumerPrice', 'real', (r) => r.consumerPrice),
+    opt(6, 'minimumOrderCount', 'int', (r) => r.minimumOrderCount),
+    opt(7, 'maximumOrderCount', 'int', (r) => r.maximumOrderCount),
+    req(8, 'orderRatio', 'int', (r) => r.orderRatio),
+    opt(9, 'storeRoomInventory', 'real', (r) => r.storeRoomInventory),
+    opt(10, 'productCode', 'int', (r) => r.productCode),
+    opt(11, 'productionDate', 'text', (r) => r.productionDate),
+    opt(12, 'expireDate', 'text', (r) => r.expireDate),
+    opt(13, 'videoLink', 'text', (r) => r.videoLink),
+    opt(14, 'description', 'text', (r) => r.description),
+    opt(15, 'morningTimeFrom', 'text', (r) => r.morningTimeFrom),
+    opt(16, 'morningTimeTo', 'text', (r) => r.morningTimeTo),
+    opt(17, 'afternoonTimeFrom', 'text', (r) => r.afternoonTimeFrom),
+    opt(18, 'afternoonTimeTo', 'text', (r) => r.afternoonTimeTo),
+    req(19, 'isPinned', 'bool', (r) => r.isPinned),
+    req(20, 'images', listOf(TypeIds.imageFile), (r) => r.images),
+    req(21, 'createdAt', 'int', (r) => r.createdAt),
+    req(22, 'updatedAt', 'int', (r) => r.updatedAt),
+    opt(23, 'market', recordOf(TypeIds.market), (r) => r.market),
+    req(24, 'checkSell', 'bool', (r) => r.checkSell),
+  ],
+  create: (f) =>
+    new Advertisement({
+      id: f.int(0),
+      productId: f.int(1),
+      title: f.text(2),
+      salePrice: f.opt(3),
+      purchasePrice: f.opt(4),
+      consumerPrice: f.opt(5),
+      minimumOrderCount: f.opt(6),
+      maximumOrderCount: f.opt(7),
+      orderRatio: f.int(8),
+      storeRoomInventory: f.opt(9),
+      productCode: f.opt(10),
+      productionDate: f.opt(11),
+      expireDate: f.opt(12),
+      videoLink: f.opt(13),
+      description: f.opt(14),
+      morningTimeFrom: f.opt(15),
+      morningTimeTo: f.opt(16),
+      afternoonTimeFrom: f.opt(17),
+      afternoonTimeTo: f.opt(18),
+      isPinned: f.bool(19),
+      images: f.list(20),
+      createdAt: f.int(21),
+      updatedAt: f.int(22),
+      market: f.opt(23),
+      checkSell: f.bool(24),
+    }),
+});
+
+export const productCategoryAdapter = defineRecord<ProductCategory>({
+  typeId: TypeIds.productCategory,
+  name: 'ProductCategory',
+  fields: [
+    req(0, 'id', 'int', (r) => r.id),
+    req(1, 'title', 'text', (r) => r.title),
+    opt(2, 'parentId', 'int', (r) => r.parentId),
+    opt(3, 'image', recordOf(TypeIds.imageFile), (r) => r.image),
+    req(4, 'createdAt', 'int', (r) => r.createdAt),
+  ],
+  create: (f) => new ProductCategory(f.int(0), f.text(1), f.opt(2), f.opt(3), f.int(4)),
+});
