@@ -25,7 +25,12 @@ export interface FieldSpec<T> {
   readonly get: (record: T) => unknown;
 }
 
-export const req = <T>(index: number, name: string, kind: FieldKind, get: (r: T) => unknown): FieldSpec<T> => ({
+export const req = <T>(
+  index: number,
+  name: string,
+  kind: FieldKind,
+  get: (r: T) => unknown,
+): FieldSpec<T> => ({
   index,
   name,
   kind,
@@ -33,7 +38,12 @@ export const req = <T>(index: number, name: string, kind: FieldKind, get: (r: T)
   get,
 });
 
-export const opt = <T>(index: number, name: string, kind: FieldKind, get: (r: T) => unknown): FieldSpec<T> => ({
+export const opt = <T>(
+  index: number,
+  name: string,
+  kind: FieldKind,
+  get: (r: T) => unknown,
+): FieldSpec<T> => ({
   index,
   name,
   kind,

@@ -9,12 +9,13 @@ import {
   reqInt,
   reqString,
 } from '../../../../core/json/read';
-import { type DataOf } from '../../../../core/models/data';
+import type { DataOf } from '../../../../core/models/data';
 import { ImageFile } from '../../../../core/models/imageFile';
 import { epochSecondsText } from '../../../../core/time/localDateTime';
 import { Market } from '../../../market/data/models/market';
 
-const dateText = (seconds: number | null): string | null => (seconds === null ? null : epochSecondsText(seconds));
+const dateText = (seconds: number | null): string | null =>
+  seconds === null ? null : epochSecondsText(seconds);
 
 /** A market's product listing: prices, order limits, stock and its pictures. */
 export class Advertisement {

@@ -42,7 +42,9 @@ export class Cart {
     const market = optObject(o, 'market') ?? {};
     const location = optObject(market, 'location_data') ?? {};
     const customer = optObject(o, 'customer') ?? {};
-    const minPurchase = readFlag(market, 'minimum_settlement_visitor') ? optNumber(location, 'min_purchase') : null;
+    const minPurchase = readFlag(market, 'minimum_settlement_visitor')
+      ? optNumber(location, 'min_purchase')
+      : null;
     const images = readList(customer, 'images', ImageFile.fromJson);
     return new Cart({
       id: optInt(o, 'id') ?? -1,

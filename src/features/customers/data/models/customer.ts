@@ -1,5 +1,14 @@
-import { asObject, optInt, optNumber, optObject, optString, readList, reqInt, reqString } from '../../../../core/json/read';
-import { type DataOf } from '../../../../core/models/data';
+import {
+  asObject,
+  optInt,
+  optNumber,
+  optObject,
+  optString,
+  readList,
+  reqInt,
+  reqString,
+} from '../../../../core/json/read';
+import type { DataOf } from '../../../../core/models/data';
 import { ImageFile } from '../../../../core/models/imageFile';
 import { GeoPoint } from '../../../maps/data/models/geoPoint';
 import { User } from '../../../market/data/models/user';
@@ -51,8 +60,7 @@ export class Customer {
       location: lat === null || lng === null ? null : GeoPoint.fromLatLng(lat, lng),
       guildGroup: guildGroup === null ? null : GuildGroup.fromJson(guildGroup),
       images: readList(o, 'images', ImageFile.fromJson),
-      managerName:
-        optString(o, 'user_full_name') ?? optString(temporary, 'temporary_management_name') ?? '',
+      managerName: optString(o, 'user_full_name') ?? optString(temporary, 'temporary_management_name') ?? '',
       phone:
         optString(o, 'phone_number') ??
         user?.firstMobile ??

@@ -12,7 +12,11 @@ export class GuildGroup {
   static fromJson(json: unknown): GuildGroup {
     const o = asObject(json, 'guild group');
     const image = optObject(o, 'image');
-    return new GuildGroup(reqInt(o, 'id'), reqString(o, 'title'), image === null ? null : ImageFile.fromJson(image));
+    return new GuildGroup(
+      reqInt(o, 'id'),
+      reqString(o, 'title'),
+      image === null ? null : ImageFile.fromJson(image),
+    );
   }
 
   equals(other: GuildGroup): boolean {

@@ -36,7 +36,12 @@ export const shopFilterAdapter = defineRecord<ShopFilter>({
     req(10, 'sectors', listOf(TypeIds.regionSector), (r) => r.sectors),
     req(11, 'regionSelectionFlag', 'bool', (r) => r.regionSelectionFlag),
     req(12, 'activeBuyerExperts', listOf(TypeIds.personnel), (r) => r.activeBuyerExperts),
-    req(14, 'installationReportSupervisors', listOf(TypeIds.personnel), (r) => r.installationReportSupervisors),
+    req(
+      14,
+      'installationReportSupervisors',
+      listOf(TypeIds.personnel),
+      (r) => r.installationReportSupervisors,
+    ),
     req(13, 'installationReportManagers', listOf(TypeIds.personnel), (r) => r.installationReportManagers),
   ],
   create: (f) =>

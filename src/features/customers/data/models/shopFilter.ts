@@ -1,5 +1,12 @@
-import { type DataOf, copyWith } from '../../../../core/models/data';
-import type { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown, RegionVillage } from '../../../maps/data/models/regions';
+import { copyWith, type DataOf } from '../../../../core/models/data';
+import type {
+  RegionArea,
+  RegionCity,
+  RegionProvince,
+  RegionSector,
+  RegionTown,
+  RegionVillage,
+} from '../../../maps/data/models/regions';
 import type { Personnel } from '../../../market/data/models/personnel';
 import type { GuildGroup } from './guildGroup';
 

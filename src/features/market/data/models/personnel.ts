@@ -1,5 +1,14 @@
-import { asInt, asObject, optInt, optObject, optString, readFlag, readList, reqInt } from '../../../../core/json/read';
-import { type DataOf } from '../../../../core/models/data';
+import {
+  asInt,
+  asObject,
+  optInt,
+  optObject,
+  optString,
+  readFlag,
+  readList,
+  reqInt,
+} from '../../../../core/json/read';
+import type { DataOf } from '../../../../core/models/data';
 import { ImageFile } from '../../../../core/models/imageFile';
 import { Role } from './role';
 import { userMobiles } from './user';

@@ -185,9 +185,7 @@ export const marketAdapter = defineRecord<Market>({
       personnelInvoicesOff: f.opt(36),
       rangeTime: f.int(37),
       tax: f.bool(39),
-      weekDays: (f.opt<number[]>(40) ?? [])
-        .map(weekDayOfNumber)
-        .filter((d): d is WeekDay => d !== null),
+      weekDays: (f.opt<number[]>(40) ?? []).map(weekDayOfNumber).filter((d): d is WeekDay => d !== null),
     }),
 });
 
@@ -224,4 +222,3 @@ export const personnelAdapter = defineRecord<Personnel>({
       supervisor: f.opt(11),
     }),
 });
-

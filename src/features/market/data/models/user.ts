@@ -1,5 +1,13 @@
 import { Environments } from '../../../../core/environment/environment';
-import { asObject, type JsonObject, optInt, optNumber, optObject, optString, reqInt } from '../../../../core/json/read';
+import {
+  asObject,
+  type JsonObject,
+  optInt,
+  optNumber,
+  optObject,
+  optString,
+  reqInt,
+} from '../../../../core/json/read';
 import { copyWith, type DataOf } from '../../../../core/models/data';
 import { ImageFile } from '../../../../core/models/imageFile';
 import { epochSecondsText } from '../../../../core/time/localDateTime';
