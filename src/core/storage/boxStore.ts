@@ -227,6 +227,24 @@ export class Box<T> {
     for (const [key] of encoded) this.emit({ kind: 'put', key });
   }
 
+  /** Empties the box and writes the entries in one transaction: the old records stay if it fails. */
+  async replaceAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
+    this.check();
+    const encoded = entries.map(
+      ([key, value]) => [key, this.store.codec.encode(this.adapter, value)] as const,
+    );
+    await this.store.run(this.name, 'readwrite', async (s) => {
+      await s.clear();
+      let order = 0;
+      for (const [key, bytes] of encoded) {
+        const existing = (await s.get(key)) as Slot | undefined;
+        await s.put({ s: existing ? existing.s : order++, b: bytes } satisfies Slot, key);
+      }
+    });
+    this.emit({ kind: 'clear' });
+    for (const [key] of encoded) this.emit({ kind: 'put', key });
+  }
+
   /** Replaces the record at a position of the box's order, keeping its key. */
   async putAt(index: number, value: T): Promise<void> {
     this.check();
