@@ -19,10 +19,6 @@ import {
 } from './core/platform/preferences';
 import { SessionLocalDataSource } from './core/session/sessionLocalDataSource';
 import { StartupModule } from './core/startup/startup.module';
-import { Boxes } from './core/storage/boxes';
-import { BoxStore } from './core/storage/boxStore';
-import { RecordCodec } from './core/storage/codec/codec';
-import { recordRegistry } from './core/storage/codec/registry';
 import { BrowserSecureStore, type SecureStore } from './core/storage/secureStore';
 import { AdvertisementModule } from './features/advertisements/advertisement.module';
 import { OfferedAdvertisementModule } from './features/advertisements/offeredAdvertisement.module';
@@ -43,7 +39,6 @@ import { InvoiceModule } from './features/invoices/invoice.module';
 import { MarketModule } from './features/market/market.module';
 import { PermissionModule } from './features/market/permission.module';
 import { VisitModule } from './features/routes/visit.module';
-import { recordAdapters } from './recordAdapters';
 import { SearchModule } from './shared/search/search.module';
 
 /** The device services start-up uses; tests pass their own. */
@@ -126,11 +121,10 @@ export async function configureDependencies(
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
 
   // The box store opens before anything reads a box; every record adapter is known before a box opens.
-  const boxStore = new BoxStore(platform.indexedDB, new RecordCodec(recordRegistry));
-  await boxStore.init();
-  recordRegistry.registerAll(recordAdapters);
-  container.lazySingleton(CoreTokens.boxStore, () => boxStore);
-  container.lazySingleton(CoreTokens.boxes, (c) => new Boxes(c.get(CoreTokens.boxStore)));
+  const { openLocalBoxes } = await import('./core/storage/storageRuntime');
+  const boxes = await openLocalBoxes(platform.indexedDB);
+  container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
+  container.lazySingleton(CoreTokens.boxes, () => boxes);
 
   const packageInfo = readPackageInfo();
 

@@ -214,14 +214,14 @@ describe('adapters and the registry', () => {
   const inner = defineRecord<{ n: number }>({
     typeId: 200,
     name: 'Inner',
-    fields: [req(0, 'n', 'int', (r) => r.n)],
-    create: (f) => ({ n: f.int(0) }),
+    fields: [req(0, 'n', 'int')],
+    create: (o) => ({ n: o.n }),
   });
   const holder = defineRecord<Holder>({
     typeId: 201,
     name: 'Holder',
-    fields: [opt(0, 'inner', recordOf(200), (r) => r.inner), req(1, 'list', listOf(200), (r) => r.list)],
-    create: (f) => ({ inner: f.opt(0), list: f.list(1) }),
+    fields: [opt(0, 'inner', recordOf(200)), req(1, 'list', listOf(200))],
+    create: (o) => ({ inner: o.inner, list: o.list }),
   });
 
   it('cannot write or read a nested record whose type has no adapter', () => {

@@ -1,3 +1,4 @@
+import type { DataOf } from '../../models/data';
 import { recordTag, Tag } from './tags';
 import { EMPTY_LIST, type RecordAdapter, type ValueReader, type ValueWriter } from './values';
 
@@ -17,70 +18,39 @@ export type FieldKind =
 export const recordOf = (typeId: number): FieldKind => ({ record: typeId });
 export const listOf = (typeId: number): FieldKind => ({ recordList: typeId });
 
-export interface FieldSpec<T> {
+export interface FieldOptions<T> {
+  /** The stored value; by default the model member of the field's name. */
+  readonly get?: (record: T) => unknown;
+  /** The model member from the stored value (null when absent); by default the value itself. */
+  readonly set?: (value: unknown) => unknown;
+}
+
+export interface FieldSpec<T> extends FieldOptions<T> {
   readonly index: number;
+  /** The model member; "" for a field that is written but not read back. */
   readonly name: string;
   readonly kind: FieldKind;
   readonly required: boolean;
-  readonly get: (record: T) => unknown;
 }
 
-export const req = <T>(
-  index: number,
-  name: string,
-  kind: FieldKind,
-  get: (r: T) => unknown,
-): FieldSpec<T> => ({
+export const req = <T>(index: number, name: string, kind: FieldKind, o?: FieldOptions<T>): FieldSpec<T> => ({
   index,
   name,
   kind,
   required: true,
-  get,
+  ...o,
 });
 
-export const opt = <T>(
-  index: number,
-  name: string,
-  kind: FieldKind,
-  get: (r: T) => unknown,
-): FieldSpec<T> => ({
+export const opt = <T>(index: number, name: string, kind: FieldKind, o?: FieldOptions<T>): FieldSpec<T> => ({
   index,
   name,
   kind,
   required: false,
-  get,
+  ...o,
 });
 
-/** The checked values of one record read, by field index; absent optional fields are null. */
-export class Fields {
-  constructor(private readonly v: readonly unknown[]) {}
-  int(i: number): number {
-    return this.v[i] as number;
-  }
-  real(i: number): number {
-    return this.v[i] as number;
-  }
-  text(i: number): string {
-    return this.v[i] as string;
-  }
-  bool(i: number): boolean {
-    return this.v[i] as boolean;
-  }
-  date(i: number): Date {
-    return this.v[i] as Date;
-  }
-  record<T>(i: number): T {
-    return this.v[i] as T;
-  }
-  list<T>(i: number): T[] {
-    return this.v[i] as T[];
-  }
-  opt<T>(i: number): T | null {
-    return (this.v[i] ?? null) as T | null;
-  }
-}
-
 interface Compiled<T> extends FieldSpec<T> {
+  readonly read: (record: T) => unknown;
   /** The tag the value must carry; for booleans -1 (either boolean tag). */
   readonly tag: number;
   /** For lists of records, the tag every element must carry. */
@@ -90,7 +60,8 @@ interface Compiled<T> extends FieldSpec<T> {
 
 const BOOL = -1;
 
-function compile<T>(f: FieldSpec<T>): Compiled<T> {
+function compile<T>(spec: FieldSpec<T>): Compiled<T> {
+  const f = { ...spec, read: spec.get ?? ((r: T) => (r as Record<string, unknown>)[spec.name]) };
   const k = f.kind;
   if (typeof k === 'object') {
     if ('record' in k) {
@@ -135,7 +106,8 @@ export interface RecordDefinition<T> {
   readonly name: string;
   /** In write order (ascending index unless the layout says otherwise). */
   readonly fields: readonly FieldSpec<T>[];
-  readonly create: (f: Fields) => T;
+  /** Builds the model from the members the table names (the others keep their initial values). */
+  readonly create: (init: DataOf<T>) => T;
 }
 
 export interface TableAdapter<T> extends RecordAdapter<T> {
@@ -162,9 +134,9 @@ export function defineRecord<T>(def: RecordDefinition<T>): TableAdapter<T> {
       out.byte(fields.length);
       for (const f of fields) {
         out.byte(f.index);
-        const v = f.get(record);
+        const v = f.read(record);
         if (v === null || v === undefined) {
-          if (f.required) throw new TypeError(`${def.name}.${f.name} is required`);
+          if (f.required) throw new TypeError(`${def.name}.${f.name || f.index} is required`);
           out.null();
         } else {
           f.write(out, v);
@@ -182,16 +154,22 @@ export function defineRecord<T>(def: RecordDefinition<T>): TableAdapter<T> {
         tags[index] = input.lastTag;
         if (input.lastTag === Tag.list) listTags[index] = input.lastListTag;
       }
+      const init: Record<string, unknown> = {};
       for (const f of fields) {
         const tag = tags[f.index];
+        let v: unknown = null;
         if (tag === undefined || tag === Tag.null) {
-          if (f.required) throw new TypeError(`${def.name}.${f.name} is required`);
-          values[f.index] = null;
-        } else if (!kindMatches(f, tag, listTags[f.index] ?? EMPTY_LIST)) {
-          throw new TypeError(`${def.name}.${f.name} is of another kind`);
+          if (f.required) throw new TypeError(`${def.name}.${f.name || f.index} is required`);
+        } else if (kindMatches(f, tag, listTags[f.index] ?? EMPTY_LIST)) {
+          v = values[f.index];
+        } else {
+          throw new TypeError(`${def.name}.${f.name || f.index} is of another kind`);
         }
+        if (f.set) v = f.set(v);
+        // A member stored twice takes its first value that is there.
+        if (f.name !== '' && (init[f.name] ?? null) === null) init[f.name] = v;
       }
-      return def.create(new Fields(values));
+      return def.create(init as DataOf<T>);
     },
   };
 }

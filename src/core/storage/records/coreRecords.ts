@@ -11,45 +11,32 @@ export const imageFileAdapter = defineRecord<ImageFile>({
   typeId: TypeIds.imageFile,
   name: 'ImageFile',
   fields: [
-    opt(0, 'id', 'int', (r) => r.id),
-    opt(1, 'url', 'text', (r) => r.url),
-    opt(2, 'isRemote', 'bool', (r) => r.isRemote),
+    opt(0, 'id', 'int'),
+    opt(1, 'url', 'text'),
+    opt(2, 'isRemote', 'bool'),
     // Keeps a picked file distinct from every other picked file after a reload.
-    opt(3, 'localKey', 'text', (r) => r.localKey),
+    opt(3, 'localKey', 'text'),
   ],
-  create: (f) => new ImageFile(f.opt(0), f.opt(1), f.opt(2), f.opt(3)),
+  create: (o) => new ImageFile(o.id, o.url, o.isRemote, o.localKey),
 });
 
 export const appUpdateAdapter = defineRecord<AppUpdate>({
   typeId: TypeIds.appUpdate,
   name: 'AppUpdate',
   fields: [
-    opt(0, 'versionName', 'text', (r) => r.versionName),
-    req(1, 'version', 'int', (r) => r.version),
-    req(2, 'downloadUrl', 'text', (r) => r.downloadUrl),
-    opt(3, 'googlePlayUrl', 'text', (r) => r.googlePlayUrl),
-    opt(4, 'bazaarUrl', 'text', (r) => r.bazaarUrl),
-    opt(5, 'myketUrl', 'text', (r) => r.myketUrl),
-    opt(6, 'appStoreUrl', 'text', (r) => r.appStoreUrl),
-    opt(7, 'sibcheUrl', 'text', (r) => r.sibcheUrl),
-    opt(8, 'sibAppUrl', 'text', (r) => r.sibAppUrl),
-    opt(9, 'anardoniUrl', 'text', (r) => r.anardoniUrl),
-    req(10, 'forceUpdate', 'bool', (r) => r.forceUpdate),
+    opt(0, 'versionName', 'text'),
+    req(1, 'version', 'int'),
+    req(2, 'downloadUrl', 'text'),
+    opt(3, 'googlePlayUrl', 'text'),
+    opt(4, 'bazaarUrl', 'text'),
+    opt(5, 'myketUrl', 'text'),
+    opt(6, 'appStoreUrl', 'text'),
+    opt(7, 'sibcheUrl', 'text'),
+    opt(8, 'sibAppUrl', 'text'),
+    opt(9, 'anardoniUrl', 'text'),
+    req(10, 'forceUpdate', 'bool'),
   ],
-  create: (f) =>
-    new AppUpdate({
-      versionName: f.opt(0),
-      version: f.int(1),
-      downloadUrl: f.text(2),
-      googlePlayUrl: f.opt(3),
-      bazaarUrl: f.opt(4),
-      myketUrl: f.opt(5),
-      appStoreUrl: f.opt(6),
-      sibcheUrl: f.opt(7),
-      sibAppUrl: f.opt(8),
-      anardoniUrl: f.opt(9),
-      forceUpdate: f.bool(10),
-    }),
+  create: (o) => new AppUpdate(o),
 });
 
 function idTitle<T extends { id: number; title: string }>(
@@ -60,8 +47,11 @@ function idTitle<T extends { id: number; title: string }>(
   return defineRecord<T>({
     typeId,
     name,
-    fields: [req(0, 'id', 'int', (r) => r.id), req(1, 'title', 'text', (r) => r.title)],
-    create: (f) => make(f.int(0), f.text(1)),
+    fields: [req(0, 'id', 'int'), req(1, 'title', 'text')],
+    create: (o) => {
+      const { id, title } = o as unknown as { id: number; title: string };
+      return make(id, title);
+    },
   });
 }
 
@@ -84,39 +74,27 @@ export const rejectReasonAdapter = idTitle(
 export const userRoleAdapter = defineRecord<UserRole>({
   typeId: TypeIds.userRole,
   name: 'UserRole',
-  fields: [
-    req(1, 'name', 'text', (r) => r.name),
-    req(2, 'persianName', 'text', (r) => r.persianName),
-    req(0, 'id', 'int', (r) => r.id),
-  ],
-  create: (f) => new UserRole(f.text(1), f.text(2), f.int(0)),
+  fields: [req(1, 'name', 'text'), req(2, 'persianName', 'text'), req(0, 'id', 'int')],
+  create: (o) => new UserRole(o.name, o.persianName, o.id),
 });
 
 export const storedPermissionAdapter = defineRecord<StoredPermission>({
   typeId: TypeIds.storedPermission,
   name: 'StoredPermission',
-  fields: [
-    req(0, 'id', 'int', (r) => r.id),
-    req(1, 'firstText', 'text', (r) => r.firstText),
-    req(2, 'secondText', 'text', (r) => r.secondText),
-  ],
-  create: (f) => new StoredPermission(f.int(0), f.text(1), f.text(2)),
+  fields: [req(0, 'id', 'int'), req(1, 'firstText', 'text'), req(2, 'secondText', 'text')],
+  create: (o) => new StoredPermission(o.id, o.firstText, o.secondText),
 });
 
 export const marketPermissionAdapter = defineRecord<MarketPermission>({
   typeId: TypeIds.marketPermission,
   name: 'MarketPermission',
-  fields: [req(0, 'name', 'text', (r) => r.name)],
-  create: (f) => new MarketPermission(f.text(0)),
+  fields: [req(0, 'name', 'text')],
+  create: (o) => new MarketPermission(o.name),
 });
 
 export const searchHistoryEntryAdapter = defineRecord<SearchHistoryEntry>({
   typeId: TypeIds.searchHistoryEntry,
   name: 'SearchHistoryEntry',
-  fields: [
-    req(0, 'id', 'text', (r) => r.id),
-    req(1, 'text', 'text', (r) => r.text),
-    opt(3, 'pinnedAt', 'dateTime', (r) => r.pinnedAt),
-  ],
-  create: (f) => new SearchHistoryEntry(f.text(0), f.text(1), f.opt(3)),
+  fields: [req(0, 'id', 'text'), req(1, 'text', 'text'), opt(3, 'pinnedAt', 'dateTime')],
+  create: (o) => new SearchHistoryEntry(o.id, o.text, o.pinnedAt),
 });
