@@ -3,23 +3,32 @@ import type { SVGProps } from 'react';
 
 type IconProps = { size?: number } & Omit<SVGProps<SVGSVGElement>, 'width' | 'height'>;
 
-const icon = (path: string, mirrored = false) =>
-  function Icon({ size = 20, style, ...rest }: IconProps) {
-    return (
-      <svg
-        viewBox="0 0 24 24"
-        width={size}
-        height={size}
-        fill="currentColor"
-        aria-hidden="true"
-        focusable="false"
-        style={mirrored ? { transform: 'scaleX(-1)', ...style } : style}
-        {...rest}
-      >
-        <path d={path} />
-      </svg>
-    );
-  };
+function SvgIcon({
+  path,
+  mirrored,
+  size = 20,
+  style,
+  ...rest
+}: IconProps & { path: string; mirrored?: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+      style={mirrored ? { transform: 'scaleX(-1)', ...style } : style}
+      {...rest}
+    >
+      <path d={path} />
+    </svg>
+  );
+}
+
+const icon =
+  (path: string, mirrored = false) =>
+  (props: IconProps) => <SvgIcon path={path} mirrored={mirrored} {...props} />;
 
 export const PhoneIcon = icon(
   'M17 1H7C5.9 1 5 1.9 5 3v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-2-2-2zm0 18H7V5h10v14z',

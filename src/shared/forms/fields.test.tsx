@@ -11,6 +11,8 @@ afterEach(cleanup);
 
 const input = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 
+const AmountPage = ({ value }: { value: string }) => <PriceField amount label="قیمت" initialText={value} />;
+
 describe('PriceField', () => {
   it('groups an amount as it is typed and hands the page the bare digits', () => {
     const onChange = vi.fn();
@@ -43,17 +45,14 @@ describe('PriceField', () => {
   });
 
   it('keeps typed text when the page echoes it and shows a new page value', () => {
-    function Page({ value }: { value: string }) {
-      return <PriceField amount label="قیمت" initialText={value} />;
-    }
-    const { rerender } = render(<Page value="" />);
+    const { rerender } = render(<AmountPage value="" />);
     const field = input('قیمت');
     fireEvent.change(field, { target: { value: '1234' } });
-    rerender(<Page value="1234" />);
+    rerender(<AmountPage value="1234" />);
     expect(field.value).toBe('1,234');
-    rerender(<Page value="2500" />);
+    rerender(<AmountPage value="2500" />);
     expect(field.value).toBe('2,500');
-    rerender(<Page value="" />);
+    rerender(<AmountPage value="" />);
     expect(field.value).toBe('');
   });
 
