@@ -242,11 +242,13 @@ function DayCell({
       type="button"
       className={classes}
       tabIndex={focusable ? 0 : -1}
-      disabled={disabled}
+      data-autofocus={focusable || undefined}
+      // Refused days stay focusable so the keyboard can move across them.
+      aria-disabled={disabled || undefined}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
       aria-label={toPersianDigits(`${day.day} ${JALALI_MONTH_NAMES[day.month - 1]} ${day.year}`)}
-      onClick={onPick}
+      onClick={disabled ? undefined : onPick}
     >
       {toPersianDigits(day.day)}
     </button>

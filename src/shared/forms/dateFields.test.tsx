@@ -64,7 +64,9 @@ describe('JalaliDateField', () => {
     const earliest = new Date(dateOfJalali(1403, 2, 10).getTime() + 15 * 3_600_000);
     mount(<JalaliDateField label="تاریخ ارسال" onChange={onChange} earliestDate={earliest} testId="f" />);
     fireEvent.click(screen.getByTestId('f'));
-    expect((dayButton(9, 'اردیبهشت') as HTMLButtonElement).disabled).toBe(true);
+    expect(dayButton(9, 'اردیبهشت').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(dayButton(9, 'اردیبهشت'));
+    expect(sheet().getByRole('button', { name: 'انتخاب' })).toHaveProperty('disabled', true);
     fireEvent.click(dayButton(10, 'اردیبهشت'));
     fireEvent.click(sheet().getByRole('button', { name: /انتخاب سال/ }));
     const years = sheet().getAllByRole('option');
