@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 // 1403/02/01 10:00 in Tehran; the gallery's shipping date refuses days before tomorrow.
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-04-20T10:00:00+03:30'));
-  await page.goto('/gallery.html');
+  await page.goto('/gallery.html?section=forms');
   await expect(page.getByTestId('forms-gallery')).toBeVisible();
 });
 

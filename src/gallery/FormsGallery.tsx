@@ -5,7 +5,6 @@ import { ControlledField } from '../shared/forms/ControlledField';
 import { DateTimePickerField } from '../shared/forms/DateTimePickerField';
 import { FormDropdownField } from '../shared/forms/FormDropdownField';
 import { FieldControllerState } from '../shared/forms/fieldControllerState';
-import { PhoneIcon } from '../shared/forms/fieldIcons';
 import { JalaliDateField } from '../shared/forms/JalaliDateField';
 import { JalaliDateTextField } from '../shared/forms/JalaliDateTextField';
 import { LoginMobileInput } from '../shared/forms/LoginMobileInput';
@@ -14,13 +13,16 @@ import { PriceField } from '../shared/forms/PriceField';
 import { TextAreaField } from '../shared/forms/TextAreaField';
 import { TimeField } from '../shared/forms/TimeField';
 import { BackTitleBar } from '../shared/ui/BackTitleBar';
+import { ShopSearchEntry } from '../shared/ui/buttons/IconButtons';
 import { CustomerImageTile } from '../shared/ui/CustomerImageTile';
 import { DateFilterRow } from '../shared/ui/DateFilterRow';
 import { FilterChipRow } from '../shared/ui/FilterChipRow';
 import { FilterOptionRow } from '../shared/ui/FilterOptionRow';
 import { InfoCard, WideInfoCard } from '../shared/ui/InfoCard';
+import { Icon } from '../shared/ui/icons/Icon';
 import { ListSearchBar } from '../shared/ui/ListSearchBar';
-import styles from './Gallery.module.css';
+import { SearchBarWithAction } from '../shared/ui/SearchBarWithAction';
+import styles from './FormsGallery.module.css';
 
 const iso = (d: Date | null) =>
   d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}` : 'none';
@@ -51,6 +53,13 @@ export function FormsGallery() {
     <div className={styles.page} data-testid="forms-gallery">
       <BackTitleBar title="فرم ها" onBack={() => history.back()} divider />
       <ListSearchBar hint="جستجو در بین فاکتورها" onSubmit={setSearch} testId="search-bar" />
+      <SearchBarWithAction
+        variant="map"
+        icon="plus"
+        actionLabel="افزودن"
+        onAction={() => setSearch('action')}
+        field={<ShopSearchEntry filterActive={false} onFilter={() => {}} onSearch={() => {}} />}
+      />
       <p className={styles.readout} data-testid="search-value">
         {search}
       </p>
@@ -143,8 +152,12 @@ export function FormsGallery() {
 
       <h2 className={styles.heading}>کارت ها</h2>
       <div className={`${styles.section} ${styles.row}`}>
-        <InfoCard icon={<PhoneIcon size={16} />} text={toPersianDigits('09121234567')} />
-        <WideInfoCard icon={<PhoneIcon size={16} />} text="تهران، خیابان آزادی" secondLine="پلاک ۱۲" />
+        <InfoCard icon={<Icon name="phone" size={16} />} text={toPersianDigits('09121234567')} />
+        <WideInfoCard
+          icon={<Icon name="phone" size={16} />}
+          text="تهران، خیابان آزادی"
+          secondLine="پلاک ۱۲"
+        />
         <CustomerImageTile
           summary={{ shopName: 'سوپرمارکت آفتاب', images: [], identityVisible: true }}
           platform={{}}

@@ -1,12 +1,25 @@
-// Test-only entry: the UI kit's components on one page for the browser flows (built with E2E_GALLERY=1).
 import { createRoot } from 'react-dom/client';
 import '../styles/global.css';
 import { AppRoot } from '../core/app/AppRoot';
+import { sl } from '../core/di/container';
+import { InMemoryPermissionLocalDataSource } from '../features/market/data/permissionLocalDataSource';
+import { PermissionModule } from '../features/market/permission.module';
+import { PermissionTokens } from '../features/market/permissionTokens';
 import { FormsGallery } from './FormsGallery';
+import { GalleryHome } from './GalleryHome';
 
-const sections: Record<string, () => React.JSX.Element> = { forms: FormsGallery };
-const name = new URLSearchParams(location.search).get('section') ?? 'forms';
-const Section = sections[name] ?? FormsGallery;
+// A test-only page that mounts each shared component in its states for the browser flows.
+async function main(): Promise<void> {
+  await new PermissionModule(sl).register();
+  const local = new InMemoryPermissionLocalDataSource();
+  local.store(['supplier_map_page', 'wallet_show_inventory'], [5]);
+  sl.lazySingleton(PermissionTokens.localDataSource, () => local);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  // "?section=forms" opens the form fields, pickers, bars and cards.
+  const forms = new URLSearchParams(location.search).get('section') === 'forms';
+  createRoot(root).render(<AppRoot home={forms ? <FormsGallery /> : <GalleryHome />} />);
+  document.documentElement.dataset.ready = 'true';
+}
 
-createRoot(document.getElementById('root')!).render(<AppRoot home={<Section />} />);
-document.documentElement.dataset.ready = 'true';
+void main();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, fixedClock } from '../../core/time/clock';
+import { WeekDays } from '../../features/market/data/models/weekDays';
 import {
   DateFormatError,
   dayLabel,
@@ -145,9 +146,7 @@ describe('date tests', () => {
 });
 
 describe('next shipment day', () => {
-  const SAT = 1;
-  const SUN = 2;
-  const WED = 5;
+  const { saturday: SAT, sunday: SUN, wednesday: WED } = WeekDays;
   it.each([
     // 2024-03-16 is a Saturday.
     ['2024-03-16T05:00:00', [SAT], 6, new Date(2024, 2, 16, 6)],
@@ -161,7 +160,7 @@ describe('next shipment day', () => {
     ['2024-03-16T20:59:30', [SUN], -3, new Date(2024, 2, 24, 21)],
     ['2024-03-17T10:00:00', [SUN], -3, new Date(2024, 2, 24, 21)],
     ['2024-03-16T10:00:00', [SUN, SAT], -27, new Date(2024, 2, 23, 21)],
-  ])('now %s, days %j, hour %i', (now, days, hour, expected) => {
+  ])('now %s, days %#, hour %i', (now, days, hour, expected) => {
     at(now);
     expect(nextShipmentDate(new Set(days), hour)).toEqual(expected);
   });

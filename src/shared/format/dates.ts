@@ -1,8 +1,10 @@
 // Date and time texts of cards, lists and forms. Every function writes Latin digits unless its name
 // says otherwise; pages convert with toPersianDigits when they show a result.
 import { clock } from '../../core/time/clock';
+import type { WeekDay } from '../../features/market/data/models/weekDays';
 import { toPersianDigits } from './digits';
 import { JALALI_MONTH_NAMES, type JalaliDate, jalaliOfDate, jalaliOfFields } from './jalali';
+import { weekDayOf } from './numbers';
 
 /** A date string or time text that does not have a form we read. */
 export class DateFormatError extends Error {
@@ -208,21 +210,17 @@ export function parseHourMinute(text: string): TimeOfDay {
   return { hour: Number(hour), minute: Number(minute) };
 }
 
-/** Saturday 1 … Friday 7, the numbering of the market's shipment weekdays. */
-export const weekDayNumberOf = (moment: Date): number => ((moment.getDay() + 1) % 7) + 1;
-
 /**
- * The next shipment moment for the market's shipment weekdays (numbers, Saturday 1 … Friday 7) at
- * hour h. A negative h means the shipment is at h + 24 on the day before, so each day needs that
- * many lead days of notice.
+ * The next shipment moment for the market's shipment weekdays at hour h. A negative h means the
+ * shipment is at h + 24 on the day before, so each day needs that many lead days of notice.
  */
-export function nextShipmentDate(weekDays: Iterable<number>, hour: number): Date {
-  const days = [...new Set(weekDays)].sort((a, b) => a - b);
+export function nextShipmentDate(weekDays: Iterable<WeekDay>, hour: number): Date {
+  const days = [...new Set([...weekDays].map((d) => d.number))].sort((a, b) => a - b);
   if (days.length === 0) throw new RangeError('no shipment weekdays');
   const now = clock.now();
   const h = hour < 0 ? hour + 24 : hour;
   const base = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, 0);
-  const g = weekDayNumberOf(base);
+  const g = weekDayOf(base.getDay() || 7, true).number;
   const candidates = days
     .map((t) => base.getTime() + (t > g ? t - g : t === g ? 0 : t - g + 7) * DAY)
     .sort((a, b) => a - b);

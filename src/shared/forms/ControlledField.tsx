@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../core/state/useStore';
 import { useNavigator } from '../navigation/routeContext';
+import { Icon } from '../ui/icons/Icon';
 import styles from './Dropdown.module.css';
 import { showDropdownSheet } from './DropdownSheet';
 import { FieldFrame } from './FieldFrame';
 import { FieldControllerState } from './fieldControllerState';
-import { ClearIcon, DropDownIcon } from './fieldIcons';
 
 export interface ControlledFieldProps<T> {
   /** The form controller's holder; the field makes its own from the initial value when absent. */
@@ -75,10 +75,10 @@ export function ControlledField<T>({
             aria-label="پاک کردن"
             onClick={() => (holder.value = null)}
           >
-            <ClearIcon size={20} />
+            <Icon name="close" size={20} />
           </button>
         ) : (
-          <DropDownIcon className={styles.arrow} size={24} />
+          <Icon name="expand" size={20} color="var(--color-hint)" />
         )}
       </div>
     </FieldFrame>

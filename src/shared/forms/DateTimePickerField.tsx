@@ -4,10 +4,10 @@ import { jalaliTextOfDate } from '../format/dates';
 import { toPersianDigits } from '../format/digits';
 import { dateOfJalali, jalaliOfDate } from '../format/jalali';
 import { useNavigator } from '../navigation/routeContext';
+import { Icon } from '../ui/icons/Icon';
 import styles from './DateFields.module.css';
 import { earliestDayFilter } from './datePickerRules';
 import { FieldFrame } from './FieldFrame';
-import { CalendarIcon, ClearIcon } from './fieldIcons';
 import { showJalaliDatePicker } from './JalaliDatePicker';
 import { showTimePicker } from './TimePickerDialog';
 
@@ -77,7 +77,7 @@ export function DateTimePickerField({
         <button type="button" className={styles.compactOpener} data-testid={testId} onClick={open}>
           {value ? (
             <>
-              <CalendarIcon size={20} />
+              <Icon name="calendar" size={20} />
               <span className={styles.compactValue}>
                 {toPersianDigits(dateTimeFieldText(value, withTime))}
               </span>
@@ -88,7 +88,7 @@ export function DateTimePickerField({
         </button>
         {value ? (
           <button type="button" className={styles.clear} onClick={clear} aria-label="پاک کردن">
-            <ClearIcon size={20} />
+            <Icon name="close" size={20} />
           </button>
         ) : null}
       </div>

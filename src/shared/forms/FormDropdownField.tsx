@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../navigation/routeContext';
+import { Icon } from '../ui/icons/Icon';
 import styles from './Dropdown.module.css';
 import { showDropdownSheet } from './DropdownSheet';
 import { FieldFrame } from './FieldFrame';
-import { DropDownIcon } from './fieldIcons';
 
 export interface DropdownItem<T> {
   readonly value: T;
@@ -68,7 +68,7 @@ export function FormDropdownField<T>({
             <span className={chosen ? styles.value : `${styles.value} ${styles.hint}`}>
               {chosen ? chosen.label : label}
             </span>
-            <DropDownIcon className={styles.arrow} size={24} />
+            <Icon name="expand" size={20} color="var(--color-hint)" />
           </button>
           {loading ? <span className={styles.badge}>درحال لود لیست</span> : null}
         </div>

@@ -4,11 +4,11 @@ import { jalaliTextOfDate } from '../format/dates';
 import { toPersianDigits } from '../format/digits';
 import { dateOfJalali, jalaliOfDate } from '../format/jalali';
 import { useNavigator } from '../navigation/routeContext';
+import { Icon } from '../ui/icons/Icon';
 import { toastPresenter } from '../ui/toast/toastPresenter';
 import styles from './DateFields.module.css';
 import { earliestDayFilter } from './datePickerRules';
 import { FieldFrame } from './FieldFrame';
-import { DropDownIcon } from './fieldIcons';
 import { showJalaliDatePicker } from './JalaliDatePicker';
 
 export interface JalaliDateFieldProps {
@@ -92,7 +92,7 @@ export function JalaliDateField({
           onClick={open}
         >
           <span className={styles.value}>{shown}</span>
-          <DropDownIcon className={styles.arrow} size={24} />
+          <Icon name="expand" size={20} color="var(--color-hint)" />
         </button>
       </FieldFrame>
     </div>

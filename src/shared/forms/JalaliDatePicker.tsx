@@ -11,8 +11,8 @@ import {
 } from '../format/jalali';
 import type { AppNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/routeContext';
+import { Icon } from '../ui/icons/Icon';
 import { type YearRange, yearsOf } from './datePickerRules';
-import { ChevronIcon } from './fieldIcons';
 import styles from './JalaliDatePicker.module.css';
 
 export type JalaliDay = Pick<JalaliDate, 'year' | 'month' | 'day'>;
@@ -134,7 +134,7 @@ export function JalaliDatePicker({
           disabled={atFirst || mode === 'years'}
           aria-label="ماه قبل"
         >
-          <ChevronIcon size={24} style={{ transform: 'scaleX(-1)' }} />
+          <Icon name="back" size={22} />
         </button>
         <button
           type="button"
@@ -152,7 +152,7 @@ export function JalaliDatePicker({
           disabled={atLast || mode === 'years'}
           aria-label="ماه بعد"
         >
-          <ChevronIcon size={24} />
+          <Icon name="forward" size={22} />
         </button>
       </div>
 

@@ -4,9 +4,9 @@ import { jalaliTextOfDate } from '../format/dates';
 import { toPersianDigits } from '../format/digits';
 import { dateOfJalali, type JalaliDate, jalaliOfDate } from '../format/jalali';
 import { useNavigator } from '../navigation/routeContext';
+import { Icon } from '../ui/icons/Icon';
 import styles from './DateFields.module.css';
 import { FieldFrame } from './FieldFrame';
-import { DropDownIcon } from './fieldIcons';
 import { showJalaliDatePicker } from './JalaliDatePicker';
 
 export interface JalaliDateTextFieldProps {
@@ -62,7 +62,7 @@ export function JalaliDateTextField({
           onClick={open}
         >
           <span className={styles.value}>{shown}</span>
-          <DropDownIcon className={styles.arrow} size={24} />
+          <Icon name="expand" size={20} color="var(--color-hint)" />
         </button>
       </FieldFrame>
     </div>

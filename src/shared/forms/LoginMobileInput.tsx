@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { Icon } from '../ui/icons/Icon';
 import { mobileDigits } from './digitFilters';
-import { PhoneIcon } from './fieldIcons';
 import styles from './MobileNumberField.module.css';
 
 export interface LoginMobileInputProps {
@@ -16,7 +16,7 @@ export function LoginMobileInput({ width, height, onChange }: LoginMobileInputPr
   const [text, setText] = useState('');
   return (
     <div className={styles.login} style={{ width, height }}>
-      <PhoneIcon size={16} />
+      <Icon name="phone" size={16} />
       <input
         className={styles.loginInput}
         type="tel"

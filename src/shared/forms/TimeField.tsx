@@ -3,8 +3,8 @@ import { clock } from '../../core/time/clock';
 import { parseHourMinute, type TimeOfDay } from '../format/dates';
 import { toPersianDigits } from '../format/digits';
 import { useNavigator } from '../navigation/routeContext';
+import { Icon } from '../ui/icons/Icon';
 import styles from './DateFields.module.css';
-import { ClockIcon } from './fieldIcons';
 import { showTimePicker } from './TimePickerDialog';
 
 export interface TimeFieldProps {
@@ -65,7 +65,7 @@ export function TimeField({
         data-testid={testId}
         onClick={open}
       >
-        <ClockIcon size={20} />
+        <Icon name="clock" size={20} />
         <span className={styles.timeText} dir="ltr">
           {text ? toPersianDigits(text) : 'تعیین'}
         </span>

@@ -3,7 +3,7 @@ import type { TimeOfDay } from '../format/dates';
 import { toLatinDigits, toPersianDigits } from '../format/digits';
 import type { AppNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/routeContext';
-import { DropDownIcon } from './fieldIcons';
+import { Icon } from '../ui/icons/Icon';
 import styles from './TimePickerDialog.module.css';
 
 export interface TimePickerOptions {
@@ -93,7 +93,7 @@ function TimeUnit({
         aria-label={`${label} +`}
         onClick={() => onChange(wrap(value + 1))}
       >
-        <DropDownIcon size={28} style={{ transform: 'scaleY(-1)' }} />
+        <Icon name="collapse" size={24} />
       </button>
       <input
         className={styles.input}
@@ -119,7 +119,7 @@ function TimeUnit({
         aria-label={`${label} -`}
         onClick={() => onChange(wrap(value - 1))}
       >
-        <DropDownIcon size={28} />
+        <Icon name="expand" size={24} />
       </button>
       <span className={styles.label}>{label}</span>
     </div>

@@ -1,13 +1,11 @@
 import { toLatinDigits } from '../format/digits';
+import { formatInteger, groupDigits } from '../format/numbers';
 
 /** The text of a field after an edit, with its collapsed caret. */
 export interface TextEdit {
   readonly text: string;
   readonly caret: number;
 }
-
-// Stand-in until the shared number texts land; grouping of a non-negative digit string.
-const groupDigits = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /**
  * One edit of a toman amount field: digits grouped by thousands, an optional leading "-". Returns
@@ -35,10 +33,7 @@ export const amountValue = (text: string): string => text.replaceAll(',', '');
 export function amountInitialText(initial: string | undefined): string {
   if (!initial) return '';
   const bare = toLatinDigits(initial.replaceAll(',', ''));
-  if (!/^-?\d+$/.test(bare)) return initial;
-  const negative = bare.startsWith('-');
-  const grouped = groupDigits(BigInt(bare.replace('-', '')).toString());
-  return negative && grouped !== '0' ? `-${grouped}` : grouped;
+  return /^-?\d+$/.test(bare) ? formatInteger(BigInt(bare)) : initial;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BackArrowIcon } from '../forms/fieldIcons';
 import styles from './BackTitleBar.module.css';
+import { Icon } from './icons/Icon';
 
 export interface BackTitleBarProps {
   title: string;
@@ -20,7 +20,7 @@ export function BackTitleBar({ title, onBack, sub, trailing, divider = false }: 
     <header className={styles.bar}>
       <div className={divider ? `${styles.row} ${styles.flush}` : styles.row}>
         <button type="button" className={styles.back} onClick={onBack} aria-label="بازگشت">
-          <BackArrowIcon size={26} />
+          <Icon name="arrowBack" size={26} />
         </button>
         <div className={styles.title}>
           <h1 className={styles.titleText}>{title}</h1>

@@ -1,5 +1,5 @@
-import { CalendarIcon } from '../forms/fieldIcons';
 import styles from './FilterOptionRow.module.css';
+import { Icon } from './icons/Icon';
 
 /**
  * One end of a from-to date filter; callers place two with "تا" between. The text is the chosen
@@ -13,7 +13,7 @@ export function DateFilterRow({ text, onTap, label }: { text: string; onTap: () 
       ) : (
         <>
           <span>تاریخ</span>
-          <CalendarIcon size={16} />
+          <Icon name="calendar" size={16} />
         </>
       )}
     </button>

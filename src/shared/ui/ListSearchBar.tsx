@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { caretAfterTap } from '../forms/amountEdit';
-import { SearchIcon } from '../forms/fieldIcons';
+import { Icon } from './icons/Icon';
 import styles from './ListSearchBar.module.css';
 
 export interface ListSearchBarProps {
@@ -41,7 +41,7 @@ export function ListSearchBar({ hint, onSubmit, onChange, testId }: ListSearchBa
           if (caret !== null) el.setSelectionRange(caret, caret);
         }}
       />
-      <SearchIcon className={styles.icon} size={22} />
+      <Icon name="search" size={22} color="var(--color-outline-strong)" />
     </form>
   );
 }

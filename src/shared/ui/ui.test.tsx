@@ -6,6 +6,7 @@ import { CustomerImageTile } from './CustomerImageTile';
 import { DateFilterRow } from './DateFilterRow';
 import { FilterChipRow } from './FilterChipRow';
 import { ListSearchBar } from './ListSearchBar';
+import { SearchBarWithAction } from './SearchBarWithAction';
 import { SizeReporter } from './SizeReporter';
 
 afterEach(cleanup);
@@ -26,6 +27,23 @@ describe('ListSearchBar', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     fireEvent.submit(field);
     expect(onSubmit).toHaveBeenCalledWith('برنج ایرانی');
+  });
+});
+
+describe('SearchBarWithAction', () => {
+  it('runs the action and shows the feature field it was given', () => {
+    const onAction = vi.fn();
+    render(
+      <SearchBarWithAction
+        onAction={onAction}
+        icon="plus"
+        actionLabel="افزودن"
+        field={<input aria-label="جستجوی فاکتور" />}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن' }));
+    expect(onAction).toHaveBeenCalledOnce();
+    expect(screen.getByRole('textbox', { name: 'جستجوی فاکتور' })).toBeTruthy();
   });
 });
 
