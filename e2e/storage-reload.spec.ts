@@ -62,7 +62,7 @@ test('the stored user, market and shop filter are there after the page reloads',
   expect(after.market).toMatchObject({
     id: 12,
     marketName: 'پخش نوین',
-    weekDays: ['saturday', 'monday', 'friday'],
+    weekDays: [{ name: 'saturday' }, { name: 'monday' }, { name: 'friday' }],
     paymentOption: { id: 3, title: 'اعتباری' },
     rangeTime: 4,
   });

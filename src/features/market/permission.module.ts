@@ -1,3 +1,38 @@
 import { FeatureModule } from '../../core/di/featureModule';
+import { InMemoryPermissionLocalDataSource } from './data/permissionLocalDataSource';
+import { LocalPermissionRepository } from './data/permissionRepository';
+import { CheckPermissionUseCase } from './domain/checkPermissionUseCase';
+import { PermissionTokens } from './permissionTokens';
+import { PermissionController } from './presentation/permissionController';
 
-export class PermissionModule extends FeatureModule {}
+export class PermissionModule extends FeatureModule {
+  protected override registerStateHolders(): void {
+    this.container.factoryParam(
+      PermissionTokens.controller,
+      (c, permission) => new PermissionController(c.get(PermissionTokens.checkPermission), permission),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    this.container.lazySingleton(
+      PermissionTokens.checkPermission,
+      (c) => new CheckPermissionUseCase(c.get(PermissionTokens.repository)),
+    );
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(
+      PermissionTokens.repository,
+      (c) => new LocalPermissionRepository(c.get(PermissionTokens.localDataSource)),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    // Until the stored lists are read from the local boxes, nothing is stored: every question
+    // answers no.
+    this.container.lazySingleton(
+      PermissionTokens.localDataSource,
+      () => new InMemoryPermissionLocalDataSource(),
+    );
+  }
+}

@@ -35,6 +35,7 @@ import { Personnel } from '../../../features/market/data/models/personnel';
 import * as marketRecords from '../../../features/market/data/models/records';
 import { Role } from '../../../features/market/data/models/role';
 import { User } from '../../../features/market/data/models/user';
+import { WeekDays } from '../../../features/market/data/models/weekDays';
 import { AppUpdate } from '../../appData/models/appUpdate';
 import { MarketPermission, StoredPermission } from '../../appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '../../appData/models/referenceItems';
@@ -248,8 +249,9 @@ describe('every record kind reads back as it was written', () => {
 describe('stored records keep their data', () => {
   it('a market that ships on some days stores and comes back with the same days', () => {
     const market = Market.fromJson(marketJson);
-    expect(market.weekDays).toEqual(['saturday', 'monday', 'friday']);
-    expect(roundTrip(marketRecords.marketAdapter, market).weekDays).toEqual(['saturday', 'monday', 'friday']);
+    const days = [WeekDays.saturday, WeekDays.monday, WeekDays.friday];
+    expect(market.weekDays).toEqual(days);
+    expect(roundTrip(marketRecords.marketAdapter, market).weekDays).toEqual(days);
     const fields = storedFields(marketRecords.marketAdapter as RecordAdapter<unknown>, market);
     expect(fields.get(38)).toEqual([]);
     expect(fields.get(40)).toEqual([1, 3, 7]);

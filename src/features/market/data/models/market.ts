@@ -1,6 +1,7 @@
 import {
   asInt,
   asObject,
+  JsonShapeError,
   optInt,
   optNumber,
   optObject,
@@ -11,7 +12,7 @@ import {
 import { copyWith, type DataOf } from '../../../../core/models/data';
 import { ImageFile } from '../../../../core/models/imageFile';
 import type { User } from './user';
-import { type WeekDay, weekDayOfNumber } from './weekDays';
+import { type WeekDay, weekDayValues } from './weekDays';
 
 /** The market's invoice and notification switches; each is off when the answer lacks it. */
 export class MarketInvoiceSettings {
@@ -163,8 +164,8 @@ export class Market {
       personnelInvoicesOff: !readFlag(o, 'personel_factor'),
       rangeTime: optInt(location, 'range_time') ?? 6,
       weekDays: readList(location, 'week_days', (v) => {
-        const day = weekDayOfNumber(asInt(v, 'week day'));
-        if (day === null) throw new TypeError('week day is out of range');
+        const day = weekDayValues[asInt(v, 'week day') - 1];
+        if (day === undefined) throw new JsonShapeError('week day is out of range');
         return day;
       }),
       tax: readFlag(o, 'tax'),

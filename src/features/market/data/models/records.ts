@@ -4,7 +4,7 @@ import { Market, MarketInvoiceSettings, PaymentTypeOption } from './market';
 import { Personnel } from './personnel';
 import { Role } from './role';
 import { User } from './user';
-import { type WeekDay, weekDayNumber, weekDayOfNumber } from './weekDays';
+import { type WeekDay, weekDayValues } from './weekDays';
 
 export const roleAdapter = defineRecord<Role>({
   typeId: TypeIds.role,
@@ -111,8 +111,11 @@ export const marketAdapter = defineRecord<Market>({
     req(38, '', 'list', { get: () => NO_WEEK_DAYS }),
     req(39, 'tax', 'bool'),
     opt(40, 'weekDays', 'intList', {
-      get: (r) => r.weekDays.map(weekDayNumber),
-      set: (v) => ((v as number[] | null) ?? []).map(weekDayOfNumber).filter((d): d is WeekDay => d !== null),
+      get: (r) => r.weekDays.map((d) => d.number),
+      set: (v) =>
+        ((v as number[] | null) ?? [])
+          .map((n) => weekDayValues[n - 1])
+          .filter((d): d is WeekDay => d !== undefined),
     }),
   ],
   create: (o) => new Market(o),

@@ -1,27 +1,24 @@
-/** The days of the week from Saturday, each with its number (1 to 7) and Persian label. */
+/** One day of the week as the market's shipment days and the platform number them (Saturday first). */
+export interface WeekDay {
+  readonly name: WeekDayName;
+  readonly number: number;
+  readonly label: string;
+}
+
+export type WeekDayName = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';
+
+const day = (name: WeekDayName, number: number, label: string): WeekDay =>
+  Object.freeze({ name, number, label });
+
 export const WeekDays = {
-  saturday: { number: 1, label: 'شنبه' },
-  sunday: { number: 2, label: 'یکشنبه' },
-  monday: { number: 3, label: 'دوشنبه' },
-  tuesday: { number: 4, label: 'سه شنبه' },
-  wednesday: { number: 5, label: 'چهارشنبه' },
-  thursday: { number: 6, label: 'پنجشنبه' },
-  friday: { number: 7, label: 'جمعه' },
+  saturday: day('saturday', 1, 'شنبه'),
+  sunday: day('sunday', 2, 'یکشنبه'),
+  monday: day('monday', 3, 'دوشنبه'),
+  tuesday: day('tuesday', 4, 'سه شنبه'),
+  wednesday: day('wednesday', 5, 'چهارشنبه'),
+  thursday: day('thursday', 6, 'پنجشنبه'),
+  friday: day('friday', 7, 'جمعه'),
 } as const;
 
-export type WeekDay = keyof typeof WeekDays;
-
-export const weekDays: readonly WeekDay[] = [
-  'saturday',
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-];
-
-/** The day of a number 1 (Saturday) to 7 (Friday), or null for any other value. */
-export const weekDayOfNumber = (n: number): WeekDay | null => weekDays[n - 1] ?? null;
-
-export const weekDayNumber = (day: WeekDay): number => WeekDays[day].number;
+/** The days in their order, Saturday first. */
+export const weekDayValues: readonly WeekDay[] = Object.freeze(Object.values(WeekDays));

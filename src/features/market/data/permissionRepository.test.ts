@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { CacheException } from '../../../core/errors/exceptions';
+import { MessageFailure } from '../../../core/errors/failures';
+import { CheckPermissionUseCase } from '../domain/checkPermissionUseCase';
+import { type MarketPermissionType, marketPermissionTypes } from '../domain/marketPermissionType';
+import { PermissionController } from '../presentation/permissionController';
+import {
+  InMemoryPermissionLocalDataSource,
+  type PermissionLocalDataSource,
+} from './permissionLocalDataSource';
+import { LocalPermissionRepository } from './permissionRepository';
+import { permissionRules } from './permissionRules';
+
+const ask = async (permission: MarketPermissionType, keys: string[], roles: number[] = []) => {
+  const result = await new LocalPermissionRepository(
+    new InMemoryPermissionLocalDataSource(
+      keys.map((name) => ({ name })),
+      roles.map((id) => ({ id })),
+    ),
+  ).hasPermission(permission);
+  if (!result.ok) throw new Error('unexpected failure');
+  return result.value;
+};
+
+describe('LocalPermissionRepository', () => {
+  it('has a rule for each of the 67 questions, and nothing stored denies them all', async () => {
+    expect(marketPermissionTypes).toHaveLength(67);
+    expect(Object.keys(permissionRules)).toEqual([...marketPermissionTypes]);
+    for (const permission of marketPermissionTypes) expect(await ask(permission, [], [21, 35])).toBe(false);
+  });
+
+  it.each<[MarketPermissionType, string[], number[], boolean]>([
+    [
+      'marketAccessSettingPage',
+      ['market_permissions_access_setting_page', 'supplier_settings_page'],
+      [],
+      false,
+    ],
+    [
+      'marketAccessSettingPage',
+      ['market_permissions_access_setting_page', 'market_setting', 'supplier_settings_page'],
+      [],
+      true,
+    ],
+    ['marketAccessWallet', ['wallet_show_inventory'], [5, 35], true],
+    ['marketAccessWallet', ['wallet_show_inventory'], [21], true],
+    ['marketAccessWallet', [], [21, 35], false],
+    ['marketAccessTickets', ['ticket_group_index'], [35], false],
+    ['marketAccessTickets', ['ticket_group_index'], [21], true],
+    ['canArchiveFactor', ['invoice_cancel', 'Archiving_the_invoice_dashboard'], [], true],
+    ['canArchiveFactor', ['invoice_delivered_or_return', 'invoice_cancel'], [], false],
+    ['showMainFactorFloatingButton', ['invoice_show_archived', 'market_access_factor_archive'], [], true],
+    ['showMainFactorFloatingButton', ['market_permissions_access_accounting'], [], false],
+    ['showMainFactorFloatingButton', ['market_permissions_access_accounting', 'sale_report'], [], true],
+    [
+      'showMainFactorFloatingButton',
+      ['market_permissions_access_accounting', 'invoice_payments_index'],
+      [],
+      false,
+    ],
+    ['marketAccessDemands', ['market_permissions_access_accounting', 'invoice_payments_index'], [], true],
+    [
+      'marketAccessLadderAdvertise',
+      ['market_permission_advertisement_improve', 'advertisement_improve', 'multiple_ladders_ads'],
+      [],
+      false,
+    ],
+    ['accessRegisterFactorWithoutLocation', ['acess_register_factor_without_location'], [], true],
+    ['marketAccessMapPage', ['supplier_map_page '], [], false],
+  ])('%s with %j and roles %j → %s', async (permission, keys, roles, expected) => {
+    expect(await ask(permission, keys, roles)).toBe(expected);
+  });
+
+  it('tests the keys of an "all of" row in order and stops at the first missing one', () => {
+    const asked: string[] = [];
+    const stored = new Set(['market_permissions_access_chat_page', 'supplier_chat_page']);
+    const allowed = permissionRules.marketAccessChatPage({
+      has: (k) => {
+        asked.push(k);
+        return stored.has(k);
+      },
+      hasRole: () => true,
+    });
+    expect(allowed).toBe(false);
+    expect(asked).toEqual(['market_permissions_access_chat_page', 'chat_index']);
+  });
+
+  it('fails with the general text when the permissions cannot be read, and ignores unreadable roles', async () => {
+    const broken: PermissionLocalDataSource = {
+      readMarketPermissions: () => Promise.reject(new Error('box closed')),
+      readUserRoles: async () => [],
+    };
+    const failed = await new LocalPermissionRepository(broken).hasPermission('marketAccessMapPage');
+    expect(failed.ok ? null : failed.failure).toEqual(new MessageFailure());
+
+    const ownFamily = await new LocalPermissionRepository({
+      ...broken,
+      readMarketPermissions: () => Promise.reject(new CacheException()),
+    }).hasPermission('marketAccessMapPage');
+    expect(ownFamily.ok ? null : ownFamily.failure.kind).toBe('cache');
+
+    const noRoles: PermissionLocalDataSource = {
+      readMarketPermissions: async () => [{ name: 'supplier_map_page' }, { name: 'ticket_group_index' }],
+      readUserRoles: () => Promise.reject(new Error('roles box closed')),
+    };
+    const repo = new LocalPermissionRepository(noRoles);
+    expect(await repo.hasPermission('marketAccessMapPage')).toEqual({ ok: true, value: true });
+    expect(await repo.hasPermission('marketAccessTickets')).toEqual({ ok: true, value: false });
+  });
+
+  it('reads the lists afresh for every question', async () => {
+    const local = new InMemoryPermissionLocalDataSource();
+    const repo = new LocalPermissionRepository(local);
+    expect(await repo.hasPermission('marketAccessMapPage')).toEqual({ ok: true, value: false });
+    local.store(['supplier_map_page']);
+    expect(await repo.hasPermission('marketAccessMapPage')).toEqual({ ok: true, value: true });
+  });
+});
+
+describe('PermissionController', () => {
+  it.each([
+    ['allowed', new InMemoryPermissionLocalDataSource([{ name: 'invoice_print' }])],
+    ['denied', new InMemoryPermissionLocalDataSource()],
+    [
+      'denied',
+      { readMarketPermissions: () => Promise.reject(new Error('x')), readUserRoles: async () => [] },
+    ],
+  ] as const)('starts loading and ends %s', async (expected, local) => {
+    const controller = new PermissionController(
+      new CheckPermissionUseCase(new LocalPermissionRepository(local)),
+      'marketAccessPrintFactor',
+    );
+    expect(controller.state.kind).toBe('loading');
+    controller.add({ kind: 'checkPermission' });
+    await controller.settled();
+    expect(controller.state.kind).toBe(expected);
+  });
+});

@@ -1,0 +1,11 @@
+import type { Result } from '../../../core/errors/result';
+import type { PermissionRepository } from '../data/permissionRepository';
+import type { MarketPermissionType } from './marketPermissionType';
+
+export class CheckPermissionUseCase {
+  constructor(private readonly repository: PermissionRepository) {}
+
+  call(permission: MarketPermissionType): Promise<Result<boolean>> {
+    return this.repository.hasPermission(permission);
+  }
+}

@@ -1,0 +1,50 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { type AppNavigator, appNavigator, type NavEntry } from './navigator';
+
+export interface RouteScope {
+  navigator: AppNavigator;
+  entry: NavEntry | null;
+}
+
+export const RouteContext = createContext<RouteScope>({ navigator: appNavigator, entry: null });
+
+/** The navigator that opened the calling page (the app's root navigator). */
+export function useNavigator(): AppNavigator {
+  return useContext(RouteContext).navigator;
+}
+
+export interface RouteHandle {
+  /** Closes this page, dialog or sheet; its opener's wait returns `result`. */
+  close(result?: unknown): void;
+  entry: NavEntry | null;
+}
+
+/** The page, dialog or sheet the calling view is part of. */
+export function useRoute(): RouteHandle {
+  const { navigator, entry } = useContext(RouteContext);
+  return {
+    entry,
+    close: (result?: unknown) => {
+      if (entry) navigator.close(entry, result);
+    },
+  };
+}
+
+/**
+ * Lets the calling page handle the system back itself while it is mounted (for example, ask before
+ * leaving an unsaved form); the page then closes itself when it decides to.
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const { navigator, entry } = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (!entry || !active) return;
+    const run = () => latest.current?.();
+    navigator.setBackHandler(entry, run);
+    return () => {
+      if (entry.backHandler === run) navigator.setBackHandler(entry, null);
+    };
+  }, [navigator, entry, active]);
+}
