@@ -17,7 +17,9 @@ import {
   type KeyValueBackend,
   PreferenceStore,
 } from './core/platform/preferences';
+import { SessionLocalDataSource } from './core/session/sessionLocalDataSource';
 import { StartupModule } from './core/startup/startup.module';
+import { BrowserSecureStore, type SecureStore } from './core/storage/secureStore';
 import { AdvertisementModule } from './features/advertisements/advertisement.module';
 import { OfferedAdvertisementModule } from './features/advertisements/offeredAdvertisement.module';
 import { AuthModule } from './features/auth/auth.module';
@@ -47,6 +49,9 @@ export interface PlatformServices {
   cipher: PayloadCipher | null;
   log: LogSink | null;
   analyticsKey: string;
+  /** Where the local boxes (and the browser's secure store) live. */
+  indexedDB: IDBFactory;
+  secureStore: SecureStore;
 }
 
 export const NOTIFICATION_LAST_KEY = 'notification_pelmora_last';
@@ -70,6 +75,8 @@ export function browserPlatform(): PlatformServices {
     // biome-ignore lint/suspicious/noConsole: development builds only
     log: dev ? (line) => console.debug(line) : null,
     analyticsKey: import.meta.env.VITE_ANALYTICS_KEY ?? '',
+    indexedDB: globalThis.indexedDB,
+    secureStore: new BrowserSecureStore(globalThis.indexedDB),
   };
 }
 
@@ -113,6 +120,12 @@ export async function configureDependencies(
   container.lazySingleton(CoreTokens.flavorSelector, () => flavorSelector);
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
 
+  // The box store opens before anything reads a box; every record adapter is known before a box opens.
+  const { openLocalBoxes } = await import('./core/storage/storageRuntime');
+  const boxes = await openLocalBoxes(platform.indexedDB);
+  container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
+  container.lazySingleton(CoreTokens.boxes, () => boxes);
+
   const packageInfo = readPackageInfo();
 
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
@@ -122,12 +135,18 @@ export async function configureDependencies(
   );
   container.factory(CoreTokens.apiClient, (c) => new ApiClient(c.get(CoreTokens.httpClient)));
   container.lazySingleton(CoreTokens.preferences, () => preferences);
-  container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.preferences)));
+  container.lazySingleton(CoreTokens.secureStore, () => platform.secureStore);
+  container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.secureStore)));
+  container.lazySingleton(
+    CoreTokens.sessionLocalDataSource,
+    (c) => new SessionLocalDataSource(c.get(CoreTokens.boxes)),
+  );
   container.lazySingleton(CoreTokens.endpoints, () => new ApiEndpoints());
   container.lazySingleton(CoreTokens.packageInfo, () => packageInfo);
 
   await restoreSavedNotification(preferences);
   await platform.analytics.activate(platform.analyticsKey);
+  if (__GALLERY__) (await import('./core/storage/storageProbe')).installStorageProbe(container);
 }
 
 /** A push message saved while the app was closed is shown once at this start. */

@@ -5,6 +5,7 @@ import { sl } from '../core/di/container';
 import { InMemoryPermissionLocalDataSource } from '../features/market/data/permissionLocalDataSource';
 import { PermissionModule } from '../features/market/permission.module';
 import { PermissionTokens } from '../features/market/permissionTokens';
+import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 
 // A test-only page that mounts each shared component in its states for the browser flows.
@@ -15,7 +16,9 @@ async function main(): Promise<void> {
   sl.lazySingleton(PermissionTokens.localDataSource, () => local);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<AppRoot home={<GalleryHome />} />);
+  // "?section=forms" opens the form fields, pickers, bars and cards.
+  const forms = new URLSearchParams(location.search).get('section') === 'forms';
+  createRoot(root).render(<AppRoot home={forms ? <FormsGallery /> : <GalleryHome />} />);
   document.documentElement.dataset.ready = 'true';
 }
 

@@ -1,9 +1,13 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { User } from '../../features/market/data/models/user';
 import { configureDependencies, NOTIFICATION_LAST_KEY, type PlatformServices } from '../../injection';
 import { pendingNotification } from '../app/processValues';
 import { Environments, environmentFor } from '../environment/environment';
 import { RecordingAnalyticsService } from '../platform/analytics';
 import { MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { MemorySecureStore } from '../storage/secureStore';
 import { Container, token } from './container';
 import { CoreTokens } from './coreTokens';
 import { FeatureModule } from './featureModule';
@@ -50,6 +54,7 @@ describe('configureDependencies', () => {
   const platform = (
     backend: MemoryBackend,
     analytics = new RecordingAnalyticsService(),
+    secureStore = new MemorySecureStore(),
   ): PlatformServices => ({
     analytics,
     preferencesBackend: backend,
@@ -57,6 +62,8 @@ describe('configureDependencies', () => {
     cipher: null,
     log: null,
     analyticsKey: '00000000-0000-4000-8000-000000000000',
+    indexedDB: new IDBFactory(),
+    secureStore,
   });
 
   it('registers the shared objects with their kinds', async () => {
@@ -68,6 +75,19 @@ describe('configureDependencies', () => {
     expect(c.get(CoreTokens.httpClient)).toBe(c.get(CoreTokens.httpClient));
     expect(c.get(CoreTokens.preferences)).toBe(c.get(CoreTokens.preferences));
     expect(analytics.activatedWith).toBe('00000000-0000-4000-8000-000000000000');
+  });
+
+  it('opens the box store with every record adapter, and reads the token from the secure store', async () => {
+    const c = new Container();
+    const secrets = new MemorySecureStore();
+    await secrets.set('user_token', 'secret-token');
+    await configureDependencies(platform(new MemoryBackend(), undefined, secrets), c);
+    const session = c.get(CoreTokens.sessionLocalDataSource);
+    expect(session).toBe(c.get(CoreTokens.sessionLocalDataSource));
+    await session.saveUser(new User({ id: 9, fullName: 'سارا نوری' }));
+    expect((await session.readUser()).fullName).toBe('سارا نوری');
+    expect(await c.get(CoreTokens.tokenReader).readToken()).toBe('secret-token');
+    expect(c.get(CoreTokens.secureStore)).toBe(secrets);
   });
 
   it('restores the environment before anything reads it', async () => {

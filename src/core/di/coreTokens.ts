@@ -9,6 +9,10 @@ import type { AnalyticsService } from '../platform/analytics';
 import type { ConnectivityChecker } from '../platform/connectivity';
 import type { PackageInfo } from '../platform/packageInfo';
 import type { PreferenceStore } from '../platform/preferences';
+import type { SessionLocalDataSource } from '../session/sessionLocalDataSource';
+import type { Boxes } from '../storage/boxes';
+import type { BoxStore } from '../storage/boxStore';
+import type { SecureStore } from '../storage/secureStore';
 import { token } from './container';
 
 /** Keys of the shared objects that every feature looks up. */
@@ -24,4 +28,8 @@ export const CoreTokens = {
   payloadCipher: token<PayloadCipher | null>('PayloadCipher'),
   endpoints: token<ApiEndpoints>('ApiEndpoints'),
   packageInfo: token<PackageInfo>('PackageInfo'),
+  secureStore: token<SecureStore>('SecureStore'),
+  boxStore: token<BoxStore>('BoxStore'),
+  boxes: token<Boxes>('Boxes'),
+  sessionLocalDataSource: token<SessionLocalDataSource>('SessionLocalDataSource'),
 };

@@ -59,7 +59,8 @@ export function buildEnvironments(settings: EnvironmentSettings): readonly Envir
   ];
 }
 
-const env = import.meta.env;
+// Scripts run outside Vite (the benchmarks) have no build-time settings.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 let environments: readonly Environment[] = buildEnvironments({
   productionApiBase: env.VITE_PRODUCTION_API_BASE,

@@ -1,12 +1,10 @@
-import type { PreferenceStore } from '../platform/preferences';
-
-export const USER_TOKEN_KEY = 'user_token';
+import { SecureKeys, type SecureStore } from '../storage/secureStore';
 
 /** The bearer token, or "" when none is stored (the header is then "Bearer "). */
 export class TokenReader {
-  constructor(private readonly preferences: PreferenceStore) {}
+  constructor(private readonly secrets: SecureStore) {}
 
   async readToken(): Promise<string> {
-    return (await this.preferences.getString(USER_TOKEN_KEY)) ?? '';
+    return (await this.secrets.get(SecureKeys.userToken)) ?? '';
   }
 }

@@ -40,6 +40,20 @@ function toNumber(v: unknown): number | null {
   return null;
 }
 
+/** A list item that must be an integer (a number or its text). */
+export function asInt(value: unknown, what = 'value'): number {
+  const n = toNumber(value);
+  if (n === null || !Number.isInteger(n)) throw new JsonShapeError(`${what} is not an integer`);
+  return n;
+}
+
+/** A list item that must be a number (a number or its text). */
+export function asNumber(value: unknown, what = 'value'): number {
+  const n = toNumber(value);
+  if (n === null) throw new JsonShapeError(`${what} is not a number`);
+  return n;
+}
+
 export function optNumber(o: JsonObject, key: string): number | null {
   const v = o[key];
   return isMissing(v) ? null : toNumber(v);

@@ -1,5 +1,6 @@
+import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
-import { InMemoryPermissionLocalDataSource } from './data/permissionLocalDataSource';
+import { BoxPermissionLocalDataSource } from './data/boxPermissionLocalDataSource';
 import { LocalPermissionRepository } from './data/permissionRepository';
 import { CheckPermissionUseCase } from './domain/checkPermissionUseCase';
 import { PermissionTokens } from './permissionTokens';
@@ -28,11 +29,9 @@ export class PermissionModule extends FeatureModule {
   }
 
   protected override registerDataSources(): void {
-    // Until the stored lists are read from the local boxes, nothing is stored: every question
-    // answers no.
     this.container.lazySingleton(
       PermissionTokens.localDataSource,
-      () => new InMemoryPermissionLocalDataSource(),
+      (c) => new BoxPermissionLocalDataSource(c.get(CoreTokens.boxes)),
     );
   }
 }

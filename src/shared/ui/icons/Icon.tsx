@@ -24,11 +24,14 @@ const paths = {
   person: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 20a8 8 0 0 1 16 0',
   image: 'M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15 9h.01',
   addPhoto: 'M4 7h3l2-2h6l2 2h3v12H4zM12 10v6M9 13h6',
+  forward: 'M9 5l7 7-7 7',
+  calendar: 'M4 6h16v14H4zM4 10h16M8 3v4M16 3v4',
+  phone: 'M8 3h8v18H8zM11 18h2',
 } as const;
 
 export type IconName = keyof typeof paths;
 
-const mirrored: ReadonlySet<IconName> = new Set(['back', 'arrowBack']);
+const mirrored: ReadonlySet<IconName> = new Set(['back', 'arrowBack', 'forward']);
 
 export function Icon({
   name,

@@ -1,0 +1,119 @@
+import type { Market } from '../../features/market/data/models/market';
+import type { User } from '../../features/market/data/models/user';
+import type { AppUpdate } from '../appData/models/appUpdate';
+import type { UserRole } from '../appData/models/userRole';
+import { CacheException } from '../errors/exceptions';
+import type { Boxes } from '../storage/boxes';
+import type { Box } from '../storage/boxStore';
+
+/** Runs a box step; any failure becomes the cache exception. */
+async function cached<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof CacheException) throw error;
+    throw new CacheException(error instanceof Error ? error.message : undefined);
+  }
+}
+
+async function orElse<T>(step: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch {
+    return fallback;
+  }
+}
+
+async function clearBox(open: () => Promise<Box<unknown>>): Promise<true> {
+  await (await open()).clear();
+  return true;
+}
+
+/** The signed-in user's records in the boxes: read, replaced after account edits, cleared at sign-out. */
+export class SessionLocalDataSource {
+  constructor(private readonly boxes: Boxes) {}
+
+  /** The stored user; none stored fails like a broken box. */
+  readUser(): Promise<User> {
+    return cached(async () => {
+      const user = await (await this.boxes.user()).first();
+      if (user === null) throw new CacheException('no user is stored');
+      return user;
+    });
+  }
+
+  /** The box then holds this user alone, under its id. */
+  saveUser(user: User): Promise<true> {
+    return cached(async () => {
+      await (await this.boxes.user()).replaceAll([[user.id, user]]);
+      return true as const;
+    });
+  }
+
+  readMarket(): Promise<Market | null> {
+    return orElse(async () => (await this.boxes.market()).first(), null);
+  }
+
+  /** The box then holds this market alone, under its id. */
+  saveMarket(market: Market): Promise<true> {
+    return cached(async () => {
+      if (market.id === null) throw new CacheException('a market without id cannot be stored');
+      await (await this.boxes.market()).replaceAll([[market.id, market]]);
+      return true as const;
+    });
+  }
+
+  readUserRoles(): Promise<UserRole[]> {
+    return orElse(async () => (await this.boxes.userRoles()).values(), []);
+  }
+
+  readAppUpdate(): Promise<AppUpdate | null> {
+    return orElse(async () => (await this.boxes.appUpdate()).first(), null);
+  }
+
+  clearUser(): Promise<true> {
+    return clearBox(this.boxes.user);
+  }
+  clearMarket(): Promise<true> {
+    return clearBox(this.boxes.market);
+  }
+  clearPermissions(): Promise<true> {
+    return clearBox(this.boxes.permission);
+  }
+  clearRoles(): Promise<true> {
+    return clearBox(this.boxes.role);
+  }
+  clearCart(): Promise<true> {
+    return clearBox(this.boxes.cart);
+  }
+
+  /** User, market, permissions, roles and cart, in this order; the first failure stops it. */
+  async clearSession(): Promise<true> {
+    await this.clearUser();
+    await this.clearMarket();
+    await this.clearPermissions();
+    await this.clearRoles();
+    await this.clearCart();
+    return true;
+  }
+
+  /**
+   * Everything that belongs to the signed-in account (sign-out and turn-away): the session boxes
+   * and the user's roles, permissions, carts, search histories and update notice. Reference
+   * lists, the map filter and the day's new shops stay with the device.
+   */
+  async clearAccountData(): Promise<true> {
+    await this.clearSession();
+    for (const open of [
+      this.boxes.userRoles,
+      this.boxes.marketPermissions,
+      this.boxes.vipCart,
+      this.boxes.appUpdate,
+      () => this.boxes.searches(true),
+      () => this.boxes.searches(false),
+    ]) {
+      await clearBox(open);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,182 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GuildGroup } from '../../features/customers/data/models/guildGroup';
+import { RegionProvince } from '../../features/maps/data/models/regions';
+import { Market } from '../../features/market/data/models/market';
+import { User } from '../../features/market/data/models/user';
+import { AppUpdate } from '../appData/models/appUpdate';
+import { MarketPermission } from '../appData/models/permissions';
+import { UserRole } from '../appData/models/userRole';
+import { SELECTED_FLAVOR_KEY } from '../environment/flavorSelector';
+import { CacheException } from '../errors/exceptions';
+import { MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { AppDataLocalStore } from '../startup/appDataLocalStore';
+import { SettingsLocalDataSource } from '../startup/settingsLocalDataSource';
+import { BoxNames, PreferenceKeys } from '../storage/appConstants';
+import { Boxes } from '../storage/boxes';
+import { BoxStore } from '../storage/boxStore';
+import { MemorySecureStore } from '../storage/secureStore';
+import { fullCodec } from '../storage/testRecords';
+import { SessionLocalDataSource } from './sessionLocalDataSource';
+
+let boxes: Boxes;
+let session: SessionLocalDataSource;
+let appData: AppDataLocalStore;
+
+beforeEach(async () => {
+  const store = new BoxStore(new IDBFactory(), fullCodec().codec);
+  await store.init();
+  boxes = new Boxes(store);
+  session = new SessionLocalDataSource(boxes);
+  appData = new AppDataLocalStore(boxes, session);
+});
+
+const user = (id: number) => new User({ id, fullName: `کاربر ${id}` });
+const market = (id: number) => new Market({ id, marketName: `بازار ${id}` });
+
+describe('SessionLocalDataSource', () => {
+  it('fails to read a user from an empty box, and answers no market from an empty one', async () => {
+    await expect(session.readUser()).rejects.toBeInstanceOf(CacheException);
+    expect(await session.readMarket()).toBeNull();
+    expect(await session.readUserRoles()).toEqual([]);
+    expect(await session.readAppUpdate()).toBeNull();
+  });
+
+  it('keeps exactly the last saved user and market', async () => {
+    await session.saveUser(user(1));
+    await session.saveUser(user(2));
+    await session.saveMarket(market(12));
+    await session.saveMarket(market(13));
+    expect(await session.readUser()).toEqual(user(2));
+    expect(await (await boxes.user()).keys()).toEqual([2]);
+    expect(await (await boxes.market()).values()).toEqual([market(13)]);
+    await expect(session.saveMarket(new Market({ marketName: 'بی‌شناسه' }))).rejects.toBeInstanceOf(
+      CacheException,
+    );
+    expect(await session.readMarket()).toEqual(market(13));
+  });
+
+  it('clears the session boxes in order and stops at the first that fails', async () => {
+    await session.saveUser(user(1));
+    await session.saveMarket(market(12));
+    await (await boxes.role()).put(4, { name: 'v', persianName: 'ویزیتور', id: 4 } as never);
+    await (await boxes.userRoles()).put(21, new UserRole('m', 'مدیر', 21));
+    const failing = new SessionLocalDataSource(
+      Object.assign(Object.create(boxes) as Boxes, {
+        permission: () => Promise.reject(new Error('cannot open')),
+      }),
+    );
+    await expect(failing.clearSession()).rejects.toThrow('cannot open');
+    await expect(session.readUser()).rejects.toBeInstanceOf(CacheException);
+    expect(await session.readMarket()).toBeNull();
+    expect(await (await boxes.role()).count()).toBe(1);
+
+    expect(await session.clearSession()).toBe(true);
+    expect(await (await boxes.role()).count()).toBe(0);
+    // The user's roles are not a session box; the whole account's data goes with `clearAccountData`.
+    expect(await session.readUserRoles()).toHaveLength(1);
+    await (await boxes.searches(true)).put('a', { id: 'a', text: 'x', pinnedAt: null } as never);
+    await (await boxes.groupGuild()).put(1, new GuildGroup(1, 'لبنیات'));
+    await session.clearAccountData();
+    expect(await session.readUserRoles()).toEqual([]);
+    expect(await (await boxes.searches(true)).count()).toBe(0);
+    expect(await (await boxes.groupGuild()).count()).toBe(1);
+  });
+});
+
+describe('AppDataLocalStore', () => {
+  it('replaces a list box with exactly the list, keyed by id or by name', async () => {
+    await appData.saveProvinces([new RegionProvince(1, 'تهران'), new RegionProvince(11, 'خراسان')]);
+    await appData.saveProvinces([new RegionProvince(11, 'خراسان رضوی')]);
+    expect(await (await boxes.province()).values()).toEqual([new RegionProvince(11, 'خراسان رضوی')]);
+    await appData.saveProvinces([]);
+    expect(await (await boxes.province()).count()).toBe(0);
+    await appData.saveMarketPermissions(
+      ['market_setting', 'chat_index', 'market_setting'].map((n) => new MarketPermission(n)),
+    );
+    expect(await (await boxes.marketPermissions()).keys()).toEqual(['market_setting', 'chat_index']);
+  });
+
+  it('keeps the old list when a save fails', async () => {
+    await appData.saveGuildGroups([new GuildGroup(1, 'لبنیات')]);
+    await expect(appData.saveGuildGroups([new GuildGroup(2, null as never)])).rejects.toBeInstanceOf(
+      CacheException,
+    );
+    expect(await (await boxes.groupGuild()).values()).toEqual([new GuildGroup(1, 'لبنیات')]);
+  });
+
+  it('keeps one update record under 0, and reads the stored market id', async () => {
+    await appData.saveAppUpdate(new AppUpdate({ version: 1 }));
+    await appData.saveAppUpdate(new AppUpdate({ version: 2 }));
+    expect(await (await boxes.appUpdate()).keys()).toEqual([0]);
+    expect((await session.readAppUpdate())?.version).toBe(2);
+    await appData.deleteAppUpdate();
+    expect(await session.readAppUpdate()).toBeNull();
+    expect(await appData.readMarketId()).toBeNull();
+    await appData.saveMarket(market(12));
+    expect(await appData.readMarketId()).toBe(12);
+    await appData.saveUser(user(3));
+    await appData.clearAll();
+    expect(await appData.readMarketId()).toBeNull();
+    await expect(session.readUser()).rejects.toBeInstanceOf(CacheException);
+  });
+});
+
+describe('SettingsLocalDataSource', () => {
+  it('reads the sign-in step, first launch when absent', async () => {
+    const prefs = new PreferenceStore(new MemoryBackend());
+    const settings = new SettingsLocalDataSource(prefs, new MemorySecureStore());
+    expect(await settings.readLoginState()).toBe('firstTime');
+    await prefs.setInt(PreferenceKeys.loginState, 5);
+    expect(await settings.readLoginState()).toBe('logined');
+    await settings.saveLoginState('inputPhonePage');
+    expect(await prefs.getInt(PreferenceKeys.loginState)).toBe(1);
+  });
+
+  it('resets the account but keeps the chosen server and the unsent positions', async () => {
+    const prefs = new PreferenceStore(new MemoryBackend());
+    const secrets = new MemorySecureStore();
+    const settings = new SettingsLocalDataSource(prefs, secrets);
+    await secrets.set('user_token', 't');
+    await secrets.set('api_key', 'k');
+    await prefs.setString(SELECTED_FLAVOR_KEY, 'test');
+    await prefs.setStringList(PreferenceKeys.shareTrackingData, ['p1']);
+    await prefs.setInt(PreferenceKeys.marketId, 12);
+    await prefs.setInt(PreferenceKeys.loginState, 5);
+    expect(await settings.readToken()).toBe('t');
+    await settings.resetPreferences();
+    expect(await settings.readToken()).toBeNull();
+    expect(await secrets.get('api_key')).toBeNull();
+    expect((await prefs.keys()).sort()).toEqual(
+      [PreferenceKeys.loginState, SELECTED_FLAVOR_KEY, PreferenceKeys.shareTrackingData].sort(),
+    );
+    expect(await prefs.getInt(PreferenceKeys.loginState)).toBe(1);
+  });
+
+  it('takes the queued positions out and puts failed ones back after newer ones', async () => {
+    const prefs = new PreferenceStore(new MemoryBackend());
+    const settings = new SettingsLocalDataSource(prefs, new MemorySecureStore());
+    await prefs.setStringList(PreferenceKeys.shareTrackingData, ['a', 'b']);
+    expect(await settings.takeTrackingPoints()).toEqual(['a', 'b']);
+    expect(await prefs.containsKey(PreferenceKeys.shareTrackingData)).toBe(false);
+    await prefs.setStringList(PreferenceKeys.shareTrackingData, ['c']);
+    await settings.putBackTrackingPoints(['a', 'b']);
+    expect(await prefs.getStringList(PreferenceKeys.shareTrackingData)).toEqual(['c', 'a', 'b']);
+  });
+});
+
+describe('BoxNames', () => {
+  it('names the box of new shops after the day of each use', async () => {
+    const { clock, fixedClock } = await import('../time/clock');
+    clock.use(fixedClock('2024-03-20T23:59:30+03:30'));
+    expect(BoxNames.newShops).toBe('newShops2024-03-20');
+    const before = await boxes.newShops();
+    clock.use(fixedClock('2024-03-21T00:00:10+03:30'));
+    expect(BoxNames.newShops).toBe('newShops2024-03-21');
+    const after = await boxes.newShops();
+    expect(after.name).toBe('newShops2024-03-21');
+    expect(after).not.toBe(before);
+    clock.restore();
+  });
+});

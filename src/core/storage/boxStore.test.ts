@@ -1,0 +1,94 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { regionProvinceAdapter } from '../../features/maps/data/models/records';
+import { RegionProvince } from '../../features/maps/data/models/regions';
+import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
+import { fullCodec } from './testRecords';
+
+const province = (id: number, title = `استان ${id}`) => new RegionProvince(id, title);
+
+async function freshStore(factory = new IDBFactory()): Promise<BoxStore> {
+  const store = new BoxStore(factory, fullCodec().codec);
+  await store.init();
+  return store;
+}
+
+describe('BoxStore', () => {
+  it('keeps records in the order they were first put, also after the store is opened again', async () => {
+    const factory = new IDBFactory();
+    const store = await freshStore(factory);
+    const box = await store.open('province', regionProvinceAdapter);
+    await box.put(30, province(30));
+    await box.put('b', province(2));
+    await box.put(5, province(5));
+    await box.put(30, province(30, 'خراسان رضوی')); // a key written again keeps its place
+    expect(await box.keys()).toEqual([30, 'b', 5]);
+    store.close();
+
+    const again = await freshStore(factory);
+    const reopened = await again.open('province', regionProvinceAdapter);
+    expect((await reopened.values()).map((p) => p.title)).toEqual(['خراسان رضوی', 'استان 2', 'استان 5']);
+    expect(await reopened.get('b')).toEqual(province(2));
+    expect(await reopened.get(99)).toBeNull();
+    expect(await reopened.getAt(2)).toEqual(province(5));
+    expect(await reopened.getAt(3)).toBeNull();
+    expect(await reopened.count()).toBe(3);
+  });
+
+  it('adds at the next free integer key, replaces by position, deletes and clears', async () => {
+    const store = await freshStore();
+    const box = await store.open('newShops2024-03-20', regionProvinceAdapter);
+    expect(await box.add(province(1))).toBe(0);
+    await box.put(7, province(7));
+    expect(await box.add(province(8))).toBe(8);
+    await box.putAt(1, province(70));
+    expect(await box.keys()).toEqual([0, 7, 8]);
+    expect(await box.get(7)).toEqual(province(70));
+    await expect(box.putAt(3, province(1))).rejects.toThrow(RangeError);
+    await box.delete(0);
+    expect(await box.keys()).toEqual([7, 8]);
+    await box.clear();
+    expect(await box.values()).toEqual([]);
+  });
+
+  it('tells its watchers about each change until they stop', async () => {
+    const store = await freshStore();
+    const box = await store.open('vipCart', regionProvinceAdapter);
+    const events: BoxEvent[] = [];
+    const stop = box.watch((e) => events.push(e));
+    await box.put(1, province(1));
+    await box.delete(1);
+    await box.clear();
+    stop();
+    await box.put(2, province(2));
+    expect(events).toEqual([{ kind: 'put', key: 1 }, { kind: 'delete', key: 1 }, { kind: 'clear' }]);
+  });
+
+  it('opens many new boxes at once, each its own store', async () => {
+    const store = await freshStore();
+    const boxes = await Promise.all(
+      ['a', 'b', 'c', 'd'].map((name) => store.open(name, regionProvinceAdapter)),
+    );
+    await Promise.all(boxes.map((b, i) => b.put(i, province(i))));
+    for (const [i, b] of boxes.entries()) expect(await b.values()).toEqual([province(i)]);
+    expect(await store.open('a', regionProvinceAdapter)).toBe(boxes[0]);
+  });
+
+  it('fails on a closed box and on a write the codec refuses, leaving the box as it was', async () => {
+    const store = await freshStore();
+    const box = await store.open('province', regionProvinceAdapter);
+    await box.put(1, province(1));
+    await expect(
+      box.putAll([
+        [2, province(2)],
+        [3, new RegionProvince(3, null as unknown as string)],
+      ]),
+    ).rejects.toThrow(TypeError);
+    expect(await box.keys()).toEqual([1]);
+    store.closeBox('province');
+    await expect(box.values()).rejects.toThrow(BoxClosedError);
+    const reopened = await store.open('province', regionProvinceAdapter);
+    expect(await reopened.values()).toEqual([province(1)]);
+  });
+});

@@ -1,0 +1,319 @@
+import { type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction, wrap } from 'idb';
+import { RecordCodec } from './codec/codec';
+import type { RecordAdapter } from './codec/values';
+
+export type BoxKey = number | string;
+
+/** What changed in a box: one key written or removed, or everything removed. */
+export type BoxEvent =
+  | { readonly kind: 'put'; readonly key: BoxKey }
+  | { readonly kind: 'delete'; readonly key: BoxKey }
+  | { readonly kind: 'clear' };
+
+/** Each stored value: its place in the box's order and the record's bytes. */
+interface Slot {
+  s: number;
+  b: Uint8Array;
+}
+
+const ORDER = 'order';
+type Mode = 'readonly' | 'readwrite';
+// Typed as writable; read-only transactions only read through it.
+type Store = IDBPObjectStore<unknown, [string], string, 'readwrite'>;
+
+export class BoxClosedError extends Error {
+  constructor(name: string) {
+    super(`box ${name} is closed`);
+  }
+}
+
+/**
+ * The local box store: named boxes of records in IndexedDB, one object store per box. A box keeps
+ * its records in the order they were first put (writing a key again keeps its place) and tells
+ * its watchers about every change made through it.
+ */
+export class BoxStore {
+  private db: IDBPDatabase | null = null;
+  private opening: Promise<IDBPDatabase> | null = null;
+  private upgrades: Promise<unknown> = Promise.resolve();
+  private readonly boxes = new Map<string, Box<unknown>>();
+
+  constructor(
+    private readonly factory: IDBFactory,
+    readonly codec: RecordCodec = new RecordCodec(),
+    private readonly dbName = 'pelmora_boxes',
+  ) {}
+
+  /** Opens the database; boxes open later, each on first use. */
+  async init(): Promise<void> {
+    await this.connection();
+  }
+
+  isOpen(name: string): boolean {
+    return this.boxes.has(name);
+  }
+
+  /** The open box of that name, or opens it (creating it on first use) with its record adapter. */
+  async open<T>(name: string, adapter: RecordAdapter<T>): Promise<Box<T>> {
+    const known = this.boxes.get(name);
+    if (known) {
+      if (known.adapter.typeId !== adapter.typeId) {
+        throw new Error(`box ${name} is open with ${known.adapter.name}, not ${adapter.name}`);
+      }
+      return known as Box<T>;
+    }
+    await this.ensureStore(name);
+    const again = this.boxes.get(name);
+    if (again) return again as Box<T>;
+    const box = new Box<T>(name, adapter, this);
+    this.boxes.set(name, box as Box<unknown>);
+    return box;
+  }
+
+  /** Closes one box; its object stays unusable, a later `open` gives a new one. */
+  closeBox(name: string): void {
+    this.boxes.get(name)?.markClosed();
+    this.boxes.delete(name);
+  }
+
+  /** Closes every box and the database. */
+  close(): void {
+    for (const name of [...this.boxes.keys()]) this.closeBox(name);
+    this.db?.close();
+    this.db = null;
+  }
+
+  /** Runs `body` in one transaction over the box's object store and waits for it to commit. */
+  async run<R>(name: string, mode: Mode, body: (store: Store) => Promise<R>): Promise<R> {
+    for (let attempt = 0; ; attempt++) {
+      const db = await this.connection();
+      let tx: IDBPTransaction<unknown, [string], Mode>;
+      try {
+        tx = db.transaction(name, mode);
+      } catch (error) {
+        // The connection was closed for an upgrade between the look-up and here: take the new one.
+        if (attempt === 0 && error instanceof DOMException && error.name === 'InvalidStateError') continue;
+        throw error;
+      }
+      const [result] = await Promise.all([body(tx.objectStore(name) as unknown as Store), tx.done]);
+      return result;
+    }
+  }
+
+  private connection(): Promise<IDBPDatabase> {
+    if (this.db) return Promise.resolve(this.db);
+    if (!this.opening) {
+      this.opening = this.connect().finally(() => {
+        this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  private async connect(version?: number, newStore?: string): Promise<IDBPDatabase> {
+    const request =
+      version === undefined ? this.factory.open(this.dbName) : this.factory.open(this.dbName, version);
+    if (newStore !== undefined) {
+      request.addEventListener('upgradeneeded', () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains(newStore)) {
+          db.createObjectStore(newStore).createIndex(ORDER, 's');
+        }
+      });
+    }
+    const db = (await wrap(request)) as IDBPDatabase;
+    // Another tab needs a newer version (a new box): step aside and reconnect on the next use.
+    db.addEventListener('versionchange', () => {
+      db.close();
+      if (this.db === db) this.db = null;
+    });
+    this.db = db;
+    return db;
+  }
+
+  private ensureStore(name: string): Promise<void> {
+    const step = this.upgrades.then(async () => {
+      const db = await this.connection();
+      if (db.objectStoreNames.contains(name)) return;
+      db.close();
+      this.db = null;
+      this.opening = this.connect(db.version + 1, name).finally(() => {
+        this.opening = null;
+      });
+      const upgraded = await this.opening;
+      if (!upgraded.objectStoreNames.contains(name)) throw new Error(`box ${name} could not be created`);
+    });
+    this.upgrades = step.catch(() => undefined);
+    return step;
+  }
+}
+
+async function nextOrder(store: Store): Promise<number> {
+  const last = await store.index(ORDER).openKeyCursor(null, 'prev');
+  return last ? (last.key as number) + 1 : 0;
+}
+
+/** One named box of records of one kind. */
+export class Box<T> {
+  private closed = false;
+  private readonly watchers = new Set<(event: BoxEvent) => void>();
+
+  constructor(
+    readonly name: string,
+    readonly adapter: RecordAdapter<T>,
+    private readonly store: BoxStore,
+  ) {}
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  markClosed(): void {
+    this.closed = true;
+    this.watchers.clear();
+  }
+
+  private check(): void {
+    if (this.closed) throw new BoxClosedError(this.name);
+  }
+
+  private decode(slot: Slot | undefined): T | null {
+    return slot === undefined ? null : this.store.codec.decode(this.adapter, slot.b);
+  }
+
+  private emit(event: BoxEvent): void {
+    for (const w of [...this.watchers]) w(event);
+  }
+
+  async get(key: BoxKey): Promise<T | null> {
+    this.check();
+    return this.decode(
+      await this.store.run(this.name, 'readonly', (s) => s.get(key) as Promise<Slot | undefined>),
+    );
+  }
+
+  /** The record at a position of the box's order, or null past the end. */
+  async getAt(index: number): Promise<T | null> {
+    this.check();
+    const slot = await this.store.run(this.name, 'readonly', async (s) => {
+      let cursor = await s.index(ORDER).openCursor();
+      if (cursor && index > 0) cursor = await cursor.advance(index);
+      return cursor?.value as Slot | undefined;
+    });
+    return this.decode(slot);
+  }
+
+  async first(): Promise<T | null> {
+    return this.getAt(0);
+  }
+
+  async put(key: BoxKey, value: T): Promise<void> {
+    await this.putAll([[key, value]]);
+  }
+
+  /** Writes all entries in one transaction: all of them are stored, or none. */
+  async putAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
+    this.check();
+    const encoded = entries.map(
+      ([key, value]) => [key, this.store.codec.encode(this.adapter, value)] as const,
+    );
+    await this.store.run(this.name, 'readwrite', async (s) => {
+      let order = await nextOrder(s);
+      for (const [key, bytes] of encoded) {
+        const existing = (await s.get(key)) as Slot | undefined;
+        await s.put({ s: existing ? existing.s : order++, b: bytes } satisfies Slot, key);
+      }
+    });
+    for (const [key] of encoded) this.emit({ kind: 'put', key });
+  }
+
+  /** Empties the box and writes the entries in one transaction: the old records stay if it fails. */
+  async replaceAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
+    this.check();
+    const encoded = entries.map(
+      ([key, value]) => [key, this.store.codec.encode(this.adapter, value)] as const,
+    );
+    await this.store.run(this.name, 'readwrite', async (s) => {
+      await s.clear();
+      let order = 0;
+      for (const [key, bytes] of encoded) {
+        const existing = (await s.get(key)) as Slot | undefined;
+        await s.put({ s: existing ? existing.s : order++, b: bytes } satisfies Slot, key);
+      }
+    });
+    this.emit({ kind: 'clear' });
+    for (const [key] of encoded) this.emit({ kind: 'put', key });
+  }
+
+  /** Replaces the record at a position of the box's order, keeping its key. */
+  async putAt(index: number, value: T): Promise<void> {
+    this.check();
+    const bytes = this.store.codec.encode(this.adapter, value);
+    const key = await this.store.run(this.name, 'readwrite', async (s) => {
+      let cursor = await s.index(ORDER).openCursor();
+      if (cursor && index > 0) cursor = await cursor.advance(index);
+      if (!cursor || index < 0) throw new RangeError(`no record at ${index} in box ${this.name}`);
+      const slot = cursor.value as Slot;
+      await s.put({ s: slot.s, b: bytes } satisfies Slot, cursor.primaryKey);
+      return cursor.primaryKey as BoxKey;
+    });
+    this.emit({ kind: 'put', key });
+  }
+
+  /** Puts the record under the next free integer key (one past the largest) and gives that key. */
+  async add(value: T): Promise<number> {
+    this.check();
+    const bytes = this.store.codec.encode(this.adapter, value);
+    const key = await this.store.run(this.name, 'readwrite', async (s) => {
+      const last = await s.openKeyCursor(IDBKeyRange.upperBound(Number.POSITIVE_INFINITY), 'prev');
+      const next = last ? Math.max(0, Math.floor(last.key as number) + 1) : 0;
+      await s.put({ s: await nextOrder(s), b: bytes } satisfies Slot, next);
+      return next;
+    });
+    this.emit({ kind: 'put', key });
+    return key;
+  }
+
+  async delete(key: BoxKey): Promise<void> {
+    this.check();
+    await this.store.run(this.name, 'readwrite', (s) => s.delete(key));
+    this.emit({ kind: 'delete', key });
+  }
+
+  async clear(): Promise<void> {
+    this.check();
+    await this.store.run(this.name, 'readwrite', (s) => s.clear());
+    this.emit({ kind: 'clear' });
+  }
+
+  /** Every record in the box's order. A record that cannot be read fails the whole read. */
+  async values(): Promise<T[]> {
+    this.check();
+    const slots = await this.store.run(
+      this.name,
+      'readonly',
+      (s) => s.index(ORDER).getAll() as Promise<Slot[]>,
+    );
+    return slots.map((slot) => this.store.codec.decode(this.adapter, slot.b));
+  }
+
+  /** Every key in the box's order. */
+  async keys(): Promise<BoxKey[]> {
+    this.check();
+    return this.store.run(this.name, 'readonly', (s) => s.index(ORDER).getAllKeys() as Promise<BoxKey[]>);
+  }
+
+  async count(): Promise<number> {
+    this.check();
+    return this.store.run(this.name, 'readonly', (s) => s.count());
+  }
+
+  /** Calls `listener` after every change made through this box; gives the function that stops it. */
+  watch(listener: (event: BoxEvent) => void): () => void {
+    this.check();
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+}

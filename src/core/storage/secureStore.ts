@@ -1,0 +1,138 @@
+import { type IDBPDatabase, wrap } from 'idb';
+
+/** The preferences that are secrets; only the secure store keeps them. */
+export const SecureKeys = {
+  userToken: 'user_token',
+  apiKey: 'api_key',
+} as const;
+
+/** Keeps secrets at rest encrypted; values are texts under names. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** For tests and for runs without storage. */
+export class MemorySecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/**
+ * The browser's secure store: every value is sealed with AES-GCM under a key that was made
+ * non-extractable, so script can use it but never read it out; the key itself stays in
+ * IndexedDB. Each value is bound to its name, so a sealed value moved under another name does
+ * not open.
+ */
+export class BrowserSecureStore implements SecureStore {
+  private db: Promise<IDBPDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly dbName = 'pelmora_secure',
+  ) {}
+
+  private database(): Promise<IDBPDatabase> {
+    if (!this.db) {
+      const request = this.factory.open(this.dbName, 1);
+      request.addEventListener('upgradeneeded', () => {
+        request.result.createObjectStore(KEYS);
+        request.result.createObjectStore(VALUES);
+      });
+      this.db = (wrap(request) as Promise<IDBPDatabase>).catch((error: unknown) => {
+        this.db = null;
+        throw error;
+      });
+    }
+    return this.db;
+  }
+
+  private masterKey(): Promise<CryptoKey> {
+    if (!this.key) {
+      this.key = this.loadOrMakeKey().catch((error: unknown) => {
+        this.key = null;
+        throw error;
+      });
+    }
+    return this.key;
+  }
+
+  private async loadOrMakeKey(): Promise<CryptoKey> {
+    const db = await this.database();
+    const stored = (await db.get(KEYS, MASTER)) as CryptoKey | undefined;
+    if (stored) return stored;
+    const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Another tab may have made one meanwhile: the first one stored wins.
+    const tx = db.transaction(KEYS, 'readwrite');
+    const raced = (await tx.store.get(MASTER)) as CryptoKey | undefined;
+    if (!raced) await tx.store.put(made, MASTER);
+    await tx.done;
+    return raced ?? made;
+  }
+
+  async get(key: string): Promise<string | null> {
+    const db = await this.database();
+    const sealed = (await db.get(VALUES, key)) as Sealed | undefined;
+    if (!sealed) return null;
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
+        await this.masterKey(),
+        sealed.data,
+      );
+      return decoder.decode(plain);
+    } catch {
+      // A value sealed under a lost key, or tampered with, reads as absent.
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      await this.masterKey(),
+      encoder.encode(value),
+    );
+    const db = await this.database();
+    await db.put(VALUES, { iv, data } satisfies Sealed, key);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.database()).delete(VALUES, key);
+  }
+
+  /** Removes every secret; the key stays for the next ones. */
+  async clear(): Promise<void> {
+    await (await this.database()).clear(VALUES);
+  }
+}

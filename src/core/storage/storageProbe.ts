@@ -1,0 +1,45 @@
+// Built only into the browser-test build: lets a flow store the session records through the real
+// stores and read them back after a reload.
+import { GuildGroup } from '../../features/customers/data/models/guildGroup';
+import { ShopFilter } from '../../features/customers/data/models/shopFilter';
+import { RegionCity, RegionProvince } from '../../features/maps/data/models/regions';
+import { Market } from '../../features/market/data/models/market';
+import { Personnel } from '../../features/market/data/models/personnel';
+import { User } from '../../features/market/data/models/user';
+import type { Container } from '../di/container';
+import { CoreTokens } from '../di/coreTokens';
+
+export interface StorageProbe {
+  save(user: unknown, market: unknown, staff: unknown): Promise<void>;
+  read(): Promise<unknown>;
+}
+
+const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
+
+export function installStorageProbe(container: Container): void {
+  const session = () => container.get(CoreTokens.sessionLocalDataSource);
+  const boxes = () => container.get(CoreTokens.boxes);
+  const probe: StorageProbe = {
+    async save(user, market, staff) {
+      await session().saveUser(User.fromJson(user));
+      await session().saveMarket(Market.fromJson(market));
+      const filter = ShopFilter.reset().copyWith({
+        locationAddressType: 'village',
+        guildGroups: [new GuildGroup(3, 'لبنیات')],
+        provinces: [new RegionProvince(11, 'خراسان رضوی')],
+        cities: [new RegionCity(110, 'مشهد', 1100)],
+        regionSelectionFlag: true,
+        activeBuyerExperts: [Personnel.fromJson(staff)],
+      });
+      await (await boxes().mapFilter()).put(0, filter);
+    },
+    async read() {
+      return plain({
+        user: await session().readUser(),
+        market: await session().readMarket(),
+        filter: await (await boxes().mapFilter()).first(),
+      });
+    },
+  };
+  (globalThis as { __storageProbe?: StorageProbe }).__storageProbe = probe;
+}

@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoginMobileInput } from './LoginMobileInput';
+import { MobileNumberField } from './MobileNumberField';
+import { PriceField } from './PriceField';
+import { TextAreaField } from './TextAreaField';
+import { TextController } from './textController';
+
+afterEach(cleanup);
+
+const input = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+
+const AmountPage = ({ value }: { value: string }) => <PriceField amount label="قیمت" initialText={value} />;
+
+describe('PriceField', () => {
+  it('groups an amount as it is typed and hands the page the bare digits', () => {
+    const onChange = vi.fn();
+    render(<PriceField amount label="قیمت" keyboard="number" onChange={onChange} />);
+    const field = input('قیمت');
+    const shown: string[] = [];
+    for (const next of ['1', '12', '123', '1234']) {
+      fireEvent.change(field, { target: { value: `${field.value}${next.at(-1)}` } });
+      shown.push(field.value);
+    }
+    expect(shown).toEqual(['1', '12', '123', '1,234']);
+    expect(onChange).toHaveBeenLastCalledWith('1234');
+    expect(screen.getByText('تومان')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '1,23' } });
+    expect(field.value).toBe('123');
+    expect(onChange).toHaveBeenLastCalledWith('123');
+  });
+
+  it('refuses a space and clears on 00', () => {
+    const onChange = vi.fn();
+    render(<PriceField amount label="قیمت" initialText="2500" onChange={onChange} />);
+    const field = input('قیمت');
+    expect(field.value).toBe('2,500');
+    fireEvent.change(field, { target: { value: '2,500 ' } });
+    expect(field.value).toBe('2,500');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: '00' } });
+    expect(field.value).toBe('');
+    expect(onChange).toHaveBeenLastCalledWith('');
+  });
+
+  it('keeps typed text when the page echoes it and shows a new page value', () => {
+    const { rerender } = render(<AmountPage value="" />);
+    const field = input('قیمت');
+    fireEvent.change(field, { target: { value: '1234' } });
+    rerender(<AmountPage value="1234" />);
+    expect(field.value).toBe('1,234');
+    rerender(<AmountPage value="2500" />);
+    expect(field.value).toBe('2,500');
+    rerender(<AmountPage value="" />);
+    expect(field.value).toBe('');
+  });
+
+  it('converts Persian digits of a digits-only number field', () => {
+    const onChange = vi.fn();
+    render(<PriceField label="کد" keyboard="number" digitsOnly maxLength={4} onChange={onChange} />);
+    const field = input('کد');
+    fireEvent.change(field, { target: { value: '۰۹۱۲۳' } });
+    expect(field.value).toBe('0912');
+    expect(field.dir).toBe('ltr');
+    expect(onChange).toHaveBeenCalledWith('0912');
+  });
+
+  it('runs the tap action of a read-only opener and never changes its text', () => {
+    const onTap = vi.fn();
+    render(<PriceField label="تاریخ" readOnly onTap={onTap} initialText="1403/01/01" />);
+    const field = input('تاریخ');
+    expect(field.readOnly).toBe(true);
+    fireEvent.click(field);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('shows an error line only for a non-empty error', () => {
+    const { rerender } = render(<PriceField label="نام" error="" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<PriceField label="نام" error="نام را وارد کنید" />);
+    expect(screen.getByRole('alert').textContent).toBe('نام را وارد کنید');
+    expect(input('نام').getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('moves a caret that a tap left before the last character to the end', () => {
+    render(<PriceField label="نام" initialText="سلام" />);
+    const field = input('نام');
+    field.setSelectionRange(3, 3);
+    fireEvent.click(field);
+    expect(field.selectionStart).toBe(4);
+  });
+
+  it('submits with the action key and follows an outside controller', () => {
+    const onSubmit = vi.fn();
+    const controller = new TextController('abc');
+    render(<PriceField label="جستجو" controller={controller} onSubmit={onSubmit} initialText="ignored" />);
+    const field = input('جستجو');
+    expect(field.value).toBe('abc');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledWith('abc');
+    act(() => {
+      controller.text = '';
+    });
+    expect(field.value).toBe('');
+  });
+});
+
+const changes = vi.fn();
+
+describe('mobile inputs', () => {
+  it.each([
+    ['field', () => render(<MobileNumberField label="موبایل" onChange={changes} />), 'موبایل'],
+    [
+      'login',
+      () => render(<LoginMobileInput width={300} height={50} onChange={changes} />),
+      'شماره همراه خود را وارد نمایید',
+    ],
+  ])('%s: drops a twelfth digit and converts Persian digits', (_, mount, name) => {
+    changes.mockClear();
+    mount();
+    const field = input(name);
+    fireEvent.change(field, { target: { value: '۰۹۱۲۳۴۵۶۷۸۹' } });
+    expect(field.value).toBe('09123456789');
+    fireEvent.change(field, { target: { value: '091234567890' } });
+    expect(field.value).toBe('09123456789');
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(changes).toHaveBeenCalledWith('09123456789');
+  });
+});
+describe('TextAreaField', () => {
+  it('takes its initial text once and reports edits', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<TextAreaField label="توضیحات" initialText="اول" onChange={onChange} />);
+    const area = input('توضیحات');
+    fireEvent.change(area, { target: { value: 'اول و دوم' } });
+    rerender(<TextAreaField label="توضیحات" initialText="دیگر" onChange={onChange} />);
+    expect(area.value).toBe('اول و دوم');
+    expect(onChange).toHaveBeenCalledWith('اول و دوم');
+  });
+});
