@@ -1,3 +1,4 @@
+import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
 import { BrowserHaptics } from '../../core/platform/haptics';
 import { BrowserSpeechRecognizer } from '../../core/platform/speechRecognizer';
@@ -58,6 +59,10 @@ export class SearchModule extends FeatureModule {
     this.container.lazySingleton(
       T.localDataSource,
       (c) => new SearchHistoryLocalDataSource(c.get(T.openHistoryBox)),
+    );
+    this.container.lazySingleton(
+      T.openHistoryBox,
+      (c) => (isInvoiceHistory: boolean) => c.get(CoreTokens.boxes).searches(isInvoiceHistory),
     );
     this.container.lazySingleton(T.speechRecognizer, () => new BrowserSpeechRecognizer());
     this.container.lazySingleton(T.haptics, () => new BrowserHaptics());

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../core/di/container';
+import { CoreTokens } from '../../core/di/coreTokens';
 import { SearchHistoryEntry } from '../../core/models/searchHistoryEntry';
 import { RecordingHaptics } from '../../core/platform/haptics';
 import { FakeSpeechRecognizer } from '../../core/platform/speechRecognizer';
+import type { Boxes } from '../../core/storage/boxes';
 import { clock, fixedClock } from '../../core/time/clock';
 import type { HistoryBox } from './data/searchHistoryLocalDataSource';
 import { SearchHistoryLocalDataSource } from './data/searchHistoryLocalDataSource';
@@ -24,6 +27,8 @@ import {
   VoiceSearchController,
   type VoiceSearchState,
 } from './presentation/voiceSearchController';
+import { SearchModule } from './search.module';
+import { SearchTokens } from './searchTokens';
 
 class MemoryBox implements HistoryBox {
   readonly map = new Map<string, SearchHistoryEntry>();
@@ -243,5 +248,25 @@ describe('voice input', () => {
     await s.run(StartListeningEvent());
     expect(s.errors).toEqual([MICROPHONE_UNAVAILABLE]);
     expect(s.controller.isListening).toBe(false);
+  });
+});
+
+describe('SearchModule', () => {
+  it('builds a new controller per look-up over the box of its flag', async () => {
+    const c = new Container();
+    const opened: boolean[] = [];
+    const box = new MemoryBox();
+    c.lazySingleton(
+      CoreTokens.boxes,
+      () => ({ searches: async (f: boolean) => (opened.push(f), box) }) as unknown as Boxes,
+    );
+    await new SearchModule(c).register();
+    const a = c.get(SearchTokens.voiceSearchController, false);
+    expect(c.get(SearchTokens.voiceSearchController, false)).not.toBe(a);
+    a.add(SubmitSearchEvent('ماست'));
+    await a.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual([false]);
+    expect([...box.map.values()].map((e) => e.text)).toEqual(['ماست']);
   });
 });

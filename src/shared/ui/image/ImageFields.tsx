@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { ImageFile } from '../../../core/models/imageFile';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
 import { Icon } from '../icons/Icon';
@@ -15,6 +16,10 @@ export interface FieldImage {
 
 export type PickToImage<I extends FieldImage> = (picked: PickedImage) => I;
 
+/** A local pick as the app's file reference: id -1, not remote, its own temporary key and bytes. */
+export const pickedImageFile = (picked: PickedImage): ImageFile => ImageFile.local(picked.name, picked.bytes);
+const defaultToImage = pickedImageFile as unknown as PickToImage<never>;
+
 /** A picture's address to draw: the remote address, or an object address of the local bytes. */
 function useImageSrc(image: FieldImage | null | undefined): string | null {
   const local = image && image.isRemote !== true && image.bytes ? image.bytes : null;
@@ -28,20 +33,20 @@ function useImageSrc(image: FieldImage | null | undefined): string | null {
 }
 
 /** A labelled field with a thumbnail: the label picks, the badge removes. */
-export function ImagePickerField<I extends FieldImage>({
+export function ImagePickerField<I extends FieldImage = ImageFile>({
   image,
   label,
   margin,
   onPicked,
   onRemove,
-  toImage,
+  toImage = defaultToImage,
 }: {
   image?: I | null;
   label: string;
   margin?: CSSProperties['margin'];
   onPicked: (image: I) => void;
   onRemove: (image: I) => void;
-  toImage: PickToImage<I>;
+  toImage?: PickToImage<I>;
 }) {
   const [current, setCurrent] = useState<I | null>(image ?? null);
   useEffect(() => setCurrent(image ?? null), [image]);
@@ -96,16 +101,16 @@ function FullScreenImage({ src }: { src: string }) {
 }
 
 /** The add-or-change image card with a full-screen view of the current picture. */
-export function ImageAttachField<I extends FieldImage>({
+export function ImageAttachField<I extends FieldImage = ImageFile>({
   initialImage,
   onPicked,
   onRemove,
-  toImage,
+  toImage = defaultToImage,
 }: {
   initialImage?: I | null;
   onPicked: (image: I) => void;
   onRemove: () => void;
-  toImage: PickToImage<I>;
+  toImage?: PickToImage<I>;
 }) {
   const [current, setCurrent] = useState<I | null>(initialImage ?? null);
   const src = useImageSrc(current);

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+p.on('console', (m) => console.log('console', m.type(), m.text()));
+p.on('pageerror', (e) => console.log('pageerror', e.message));
+console.log('go'); await p.goto('http://127.0.0.1:8931/#/gallery/lists/pickers');
+await p.waitForSelector('html[data-ready="true"]');
+await p.getByRole('button', { name: 'جستجوی فاکتور' }).click();
+await p.waitForTimeout(1000);
+await p.screenshot({ path: '/tmp/voice.png' });
+console.log(await p.evaluate(() => document.body.innerText.slice(0, 300)));
+await b.close();
