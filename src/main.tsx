@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { AppRoot } from './core/app/AppRoot';
+import { markDependenciesReady } from './core/app/dependenciesReady';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
-import { BrandSplash } from './core/startup/BrandSplash';
+import { splashRoute } from './core/startup/presentation/SplashPage';
 import { browserPlatform, configureDependencies } from './injection';
 
 async function main(): Promise<void> {
@@ -14,8 +15,9 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => reportUncaughtError(platform.analytics, error),
     onRecoverableError: (error) => reportUncaughtError(platform.analytics, error),
   });
-  root.render(<AppRoot home={<BrandSplash />} />);
+  root.render(<AppRoot home={splashRoute()} />);
   await configureDependencies(platform);
+  markDependenciesReady();
   document.documentElement.dataset.ready = 'true';
 }
 
