@@ -21,6 +21,7 @@ export class StartupRemoteDataSource {
     private readonly http: HttpClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
+    private readonly timeoutMs: number = APP_DATA_TIMEOUT_MS,
   ) {}
 
   appDataUrl(marketId: number | null): string {
@@ -50,7 +51,7 @@ export class StartupRemoteDataSource {
         method: 'GET',
         url: this.appDataUrl(marketId),
         headers,
-        timeout: APP_DATA_TIMEOUT_MS,
+        timeout: this.timeoutMs,
       });
       const text = typeof response.data === 'string' ? response.data : '';
       switch (response.status) {
