@@ -144,7 +144,7 @@ test('a blocked account and a forced update show their dialogs', async ({ page, 
   expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 });
 
-test('a blocked staff account is turned away and a server update offers no retry', async ({
+test('a blocked staff account is turned away, and a server update offers a retry', async ({
   page,
   request,
 }) => {
@@ -154,7 +154,10 @@ test('a blocked staff account is turned away and a server update offers no retry
   await page.reload();
   const failure = page.getByTestId('startup-failure');
   await expect(failure).toContainText('سرور در حال بروزرسانی است، لطفا چند دقیقه دیگر تلاش کنید');
-  await expect(failure.getByRole('button')).toHaveCount(0);
+  await appDataMode(request, 'normal');
+  await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
 });
 
 test('the menu shows the account, its entries, the server switch and the version', async ({

@@ -76,14 +76,8 @@ export async function runStartup(navigator: AppNavigator): Promise<void> {
     await showUpdateDialog(navigator, f.appUpdate as AppUpdate);
     return;
   }
-  switch (f.kind) {
-    case 'noConnection':
-      return showFailureDialog(navigator, OFFLINE_TEXT, true);
-    case 'serverUpdating':
-      return showFailureDialog(navigator, f.text, false);
-    default:
-      return showFailureDialog(navigator, f.text, true);
-  }
+  // A server that is being updated comes back by itself, so its dialog offers the retry too.
+  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true);
 }
 
 const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
