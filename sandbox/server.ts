@@ -5,10 +5,12 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerAppDataRoutes } from './routes/appData';
 import { registerControlRoutes } from './routes/control';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerPersonnelRoutes } from './routes/personnel';
+import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 
 export interface SandboxOptions {
@@ -37,6 +39,8 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPersonnelRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
+  registerAppDataRoutes,
+  registerProfileRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
