@@ -1,4 +1,7 @@
 // Realistic demo data of one distributor and its shops. Each feature adds what its routes serve.
+import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createPersonnel, type SeedPersonnel } from './seed/personnel';
+import { createRegions, type SeedRegions } from './seed/regions';
 
 export interface SeedMarket {
   id: number;
@@ -17,11 +20,19 @@ export interface SeedUser {
 export interface SeedData {
   markets: SeedMarket[];
   users: SeedUser[];
+  regions: SeedRegions;
+  personnel: SeedPersonnel[];
+  customers: SeedCustomers;
   publicContent: Record<string, { id: number; title: string; content: string }>;
 }
 
 export function createSeed(): SeedData {
+  const regions = createRegions();
+  const personnel = createPersonnel();
   return {
+    regions,
+    personnel,
+    customers: createCustomers(regions, personnel),
     markets: [
       { id: 1, title: 'پخش سپیدار', mobile: '09121234567' },
       { id: 2, title: 'بازرگانی نیک‌آوران', mobile: '09351112233' },

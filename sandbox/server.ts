@@ -6,7 +6,10 @@ import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerControlRoutes } from './routes/control';
+import { registerCustomerRoutes } from './routes/customers';
+import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerShopStaffRoutes } from './routes/shopStaff';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -31,6 +34,9 @@ declare module 'fastify' {
 const routeModules: Array<(app: FastifyInstance) => void> = [
   registerControlRoutes,
   registerPublicContentRoutes,
+  registerCustomerRoutes,
+  registerPersonnelRoutes,
+  registerShopStaffRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
