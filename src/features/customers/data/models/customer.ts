@@ -401,7 +401,8 @@ export class Customer {
   /** The phone text of the shop profile and card; "-" when the owner or the role's rule hides it. */
   shownPhone(type: MapPhoneType = mapPhoneType.value): string {
     if (this.showPhoneOnMap !== true || !this.phoneAllowed(type)) return '-';
-    const value = firstPresent(
+    // An empty number is skipped, so the text is never blank.
+    const value = firstFilled(
       this.user?.firstMobile,
       this.user?.secondMobile,
       this.temporaryMobile1,
