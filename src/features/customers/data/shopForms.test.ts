@@ -6,7 +6,7 @@ import { Customer } from './models/customer';
 import { editShopForm, type FormPart, registerShopForm } from './shopForms';
 
 const names = (parts: FormPart[]) => parts.map((p) => p.name);
-const valueOf = (parts: FormPart[], name: string) => {
+const partValue = (parts: FormPart[], name: string) => {
   const p = parts.find((x) => x.name === name);
   return p === undefined ? undefined : 'value' in p ? p.value : 'file';
 };
@@ -40,8 +40,8 @@ describe('shop form parts', () => {
       'description',
       'ownership',
     ]);
-    expect(valueOf(parts, 'ownership')).toBe('0');
-    expect(valueOf(parts, 'guild_id')).toBe('');
+    expect(partValue(parts, 'ownership')).toBe('0');
+    expect(partValue(parts, 'guild_id')).toBe('');
   });
 
   it('a village shop sends its village and no city; its first picture goes first', () => {
@@ -61,7 +61,7 @@ describe('shop form parts', () => {
       'village_id',
     ]);
     expect(names(parts)).not.toContain('city_id');
-    expect(valueOf(parts, 'telephone_1')).toBe('021');
+    expect(partValue(parts, 'telephone_1')).toBe('021');
   });
 
   it.each([
@@ -70,8 +70,8 @@ describe('shop form parts', () => {
     ['an untouched stored picture', [stored], undefined, undefined],
   ])('editing with %s', (_, images, deleteImage, file) => {
     const parts = editShopForm(new Customer({ id: 4, shopName: 'x', images }));
-    expect(valueOf(parts, 'delete_image')).toBe(deleteImage);
-    expect(valueOf(parts, 'shop_image')).toBe(file);
+    expect(partValue(parts, 'delete_image')).toBe(deleteImage);
+    expect(partValue(parts, 'shop_image')).toBe(file);
     expect(names(parts)[0]).toBe('is_vip');
   });
 
@@ -88,10 +88,10 @@ describe('shop form parts', () => {
         accessRegisterFactor: true,
       }),
     );
-    expect(valueOf(parts, 'telephone_1')).toBe('00000000000');
-    expect(valueOf(parts, 'user_mobile_1')).toBe('09120000001');
-    expect(valueOf(parts, 'user_mobile_2')).toBe('');
+    expect(partValue(parts, 'telephone_1')).toBe('00000000000');
+    expect(partValue(parts, 'user_mobile_1')).toBe('09120000001');
+    expect(partValue(parts, 'user_mobile_2')).toBe('');
     expect(names(parts).at(-1)).toBe('access_register_factor');
-    expect(valueOf(parts, 'access_register_factor')).toBe('1');
+    expect(partValue(parts, 'access_register_factor')).toBe('1');
   });
 });
