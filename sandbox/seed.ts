@@ -3,6 +3,8 @@ import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createPersonnel, type SeedPersonnel } from './seed/personnel';
 import { createRegions, type SeedRegions } from './seed/regions';
 
+export type { SeedPersonnel } from './seed/personnel';
+
 export interface SeedMarket {
   id: number;
   title: string;
@@ -23,6 +25,8 @@ export interface SeedData {
   regions: SeedRegions;
   personnel: SeedPersonnel[];
   customers: SeedCustomers;
+  /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
+  demoListFailures: Record<number, number>;
   publicContent: Record<string, { id: number; title: string; content: string }>;
 }
 
@@ -41,6 +45,7 @@ export function createSeed(): SeedData {
       { id: 10, first_name: 'علی', last_name: 'رضایی', mobile: '09121234567', market_ids: [1] },
       { id: 11, first_name: 'مریم', last_name: 'احمدی', mobile: '09351112233', market_ids: [1, 2] },
     ],
+    demoListFailures: {},
     publicContent: {
       about_us: {
         id: 1,

@@ -7,6 +7,8 @@ import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
+import { registerDemoListRoutes } from './routes/demoList';
+import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerShopStaffRoutes } from './routes/shopStaff';
@@ -34,8 +36,10 @@ declare module 'fastify' {
 const routeModules: Array<(app: FastifyInstance) => void> = [
   registerControlRoutes,
   registerPublicContentRoutes,
-  registerCustomerRoutes,
   registerPersonnelRoutes,
+  registerDemoListRoutes,
+  registerDemoPdfRoutes,
+  registerCustomerRoutes,
   registerShopStaffRoutes,
 ];
 

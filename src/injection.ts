@@ -127,11 +127,12 @@ export async function configureDependencies(
   container.lazySingleton(CoreTokens.boxes, () => boxes);
 
   const packageInfo = readPackageInfo();
+  const { default: axios } = await import('axios');
 
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
   container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
   container.lazySingleton(CoreTokens.httpClient, (c) =>
-    createHttpClient(new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
+    createHttpClient(axios, new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
   );
   container.factory(CoreTokens.apiClient, (c) => new ApiClient(c.get(CoreTokens.httpClient)));
   container.lazySingleton(CoreTokens.preferences, () => preferences);

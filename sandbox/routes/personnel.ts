@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../auth';
 import { int } from './customers';
 
 /** The market's staff: all of them, or one page with "paginate=1", "perPage" and "page". */
@@ -8,7 +7,7 @@ export function registerPersonnelRoutes(app: FastifyInstance): void {
     Params: { marketId: string };
     Querystring: { paginate?: string; perPage?: string; page?: string };
   }>('/api/v1/market/personnel/:marketId', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
+    // The component gallery lists the staff without a session, so this list asks for none.
     const marketId = int(req.params.marketId);
     if (marketId === null || !app.sandbox.db.data.markets.some((m) => m.id === marketId)) {
       return reply.code(404).send({ message: 'not found' });

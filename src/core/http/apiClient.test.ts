@@ -1,3 +1,4 @@
+import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../sandbox/server';
@@ -13,7 +14,7 @@ let sandbox: FastifyInstance;
 let base: string;
 const logged: string[] = [];
 const api = new ApiClient(
-  createHttpClient(new DecryptingLogInterceptor(payloadCipherFromEnv(), (l) => logged.push(l))),
+  createHttpClient(axios, new DecryptingLogInterceptor(payloadCipherFromEnv(), (l) => logged.push(l))),
 );
 
 beforeAll(async () => {

@@ -1,13 +1,14 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import type { DecryptingLogInterceptor } from './decryptingLogInterceptor';
 
 export type HttpClient = AxiosInstance;
 
 /**
  * The one shared HTTP client: bodies stay text (the interceptor decrypts them and each data source
- * parses its own), every status reaches the caller, no time-out and no retries.
+ * parses its own), every status reaches the caller, no time-out and no retries. axios is passed in
+ * because start-up loads it after the first paint.
  */
-export function createHttpClient(interceptor: DecryptingLogInterceptor): HttpClient {
+export function createHttpClient(axios: AxiosStatic, interceptor: DecryptingLogInterceptor): HttpClient {
   const client = axios.create({
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

@@ -1,5 +1,6 @@
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import { registerStoredGuildGroups } from '../../shared/ui/selection/pickerData';
 import { MapPreferencesLocalDataSource } from '../maps/data/mapPreferencesLocalDataSource';
 import { CustomerTokens as T } from './customerTokens';
 import { BoxCustomerLocalDataSource } from './data/customerLocalDataSource';
@@ -47,6 +48,7 @@ export class CustomerModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
+    registerStoredGuildGroups(this.container);
     this.container.lazySingleton(
       T.repository,
       (c) =>
