@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -63,7 +64,7 @@ beforeEach(async () => {
   await secrets.set(SecureKeys.userToken, 'tok-1');
   analytics = new RecordingAnalyticsService();
   local = new BoxCustomerLocalDataSource(boxes);
-  const http = createHttpClient(new DecryptingLogInterceptor(null, null));
+  const http = createHttpClient(axios, new DecryptingLogInterceptor(null, null));
   repo = new DefaultCustomerRepository(
     { isConnected: async () => online },
     new MapPreferencesLocalDataSource(prefs, new TokenReader(secrets)),

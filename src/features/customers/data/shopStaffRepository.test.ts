@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -53,7 +54,7 @@ beforeEach(async () => {
     { isConnected: async () => online },
     new ShopStaffPreferencesDataSource(new TokenReader(secrets)),
     new HttpShopStaffRemoteDataSource(
-      createHttpClient(new DecryptingLogInterceptor(null, null)),
+      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
       new ApiEndpoints(),
       analytics,
     ),
@@ -146,7 +147,7 @@ describe('shop staff against the sandbox', () => {
 
   it('a 201 counts as failure; a member without user or role is still read', async () => {
     const remote = new HttpShopStaffRemoteDataSource(
-      createHttpClient(new DecryptingLogInterceptor(null, null)),
+      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
       { customerPersonnelUrl: `${base}api/v1/__probe/201?x=` } as unknown as ApiEndpoints,
       new RecordingAnalyticsService(),
     );
