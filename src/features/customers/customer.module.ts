@@ -1,11 +1,11 @@
-import { CoreTokens } from '../../core/di/coreTokens';
+import type { Container } from '../../core/di/container';
 import { FeatureModule } from '../../core/di/featureModule';
+import { onDemand } from '../../core/di/onDemand';
+import { NoConnectionFailure } from '../../core/errors/failures';
+import { failure } from '../../core/errors/result';
 import { registerStoredGuildGroups } from '../../shared/ui/selection/pickerData';
-import { MapPreferencesLocalDataSource } from '../maps/data/mapPreferencesLocalDataSource';
 import { CustomerTokens as T } from './customerTokens';
-import { BoxCustomerLocalDataSource } from './data/customerLocalDataSource';
-import { HttpCustomerRemoteDataSource } from './data/customerRemoteDataSource';
-import { DefaultCustomerRepository } from './data/customerRepository';
+import type { createCustomerData } from './data/customerData';
 import {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
@@ -21,6 +21,11 @@ import {
   SetInstallationReportUseCase,
 } from './domain/customerUseCases';
 import { PersonnelPickerController } from './presentation/personnelPickerController';
+
+type CustomerData = ReturnType<typeof createCustomerData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
 
 export class CustomerModule extends FeatureModule {
   protected override registerStateHolders(): void {
@@ -47,36 +52,29 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.getTrackingPersonnel, () => new GetTrackingPersonnelUseCase(repo()));
   }
 
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<CustomerData> | null = null;
+  private load(c: Container): Promise<CustomerData> {
+    this.data ??= import('./data/customerData')
+      .then((m) => m.createCustomerData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
   protected override registerRepository(): void {
     registerStoredGuildGroups(this.container);
-    this.container.lazySingleton(
-      T.repository,
-      (c) =>
-        new DefaultCustomerRepository(
-          c.get(CoreTokens.networkInfo),
-          c.get(T.mapPreferences),
-          c.get(T.remoteDataSource),
-          c.get(T.localDataSource),
-          c.get(CoreTokens.analytics),
-        ),
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.load(c)).repository, unloadable),
     );
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(
-      T.remoteDataSource,
-      (c) =>
-        new HttpCustomerRemoteDataSource(
-          c.get(CoreTokens.httpClient),
-          c.get(CoreTokens.endpoints),
-          c.get(CoreTokens.analytics),
-        ),
-    );
-    c.lazySingleton(T.localDataSource, (c) => new BoxCustomerLocalDataSource(c.get(CoreTokens.boxes)));
-    c.lazySingleton(
-      T.mapPreferences,
-      (c) => new MapPreferencesLocalDataSource(c.get(CoreTokens.preferences), c.get(CoreTokens.tokenReader)),
-    );
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.load(c)).remote));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.load(c)).local));
+    c.lazySingleton(T.mapPreferences, (c) => onDemand(async () => (await this.load(c)).mapPreferences));
   }
 }

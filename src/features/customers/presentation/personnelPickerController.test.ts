@@ -8,6 +8,7 @@ import { CustomerModule } from '../customer.module';
 import { CustomerTokens } from '../customerTokens';
 import type { CustomerRepository } from '../data/customerRepository';
 import { PagedPersonnel } from '../data/models/pages';
+import { ShopFilter } from '../data/models/shopFilter';
 import { GetPersonnelPageUseCase } from '../domain/customerUseCases';
 import {
   PersonnelPageRequested,
@@ -81,5 +82,14 @@ describe('CustomerModule', () => {
     expect(first).not.toBe(c.get(CustomerTokens.personnelPickerController, []));
     expect(first.chosen).toBe(chosen);
     expect(c.get(CustomerTokens.searchCustomers)).toBe(c.get(CustomerTokens.searchCustomers));
+  });
+
+  it('loads its data layer on first use and answers through it', async () => {
+    const c = new Container();
+    for (const key of Object.values(CoreTokens)) c.lazySingleton(key as Token<unknown>, () => ({}));
+    c.lazySingleton(CoreTokens.networkInfo, () => ({ isConnected: async () => false }) as never);
+    await new CustomerModule(c).register();
+    const result = await c.get(CustomerTokens.searchCustomers).call(new ShopFilter());
+    expect(result).toMatchObject({ ok: false, failure: { kind: 'noConnection' } });
   });
 });
