@@ -1,5 +1,10 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
+import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createPersonnel, type SeedPersonnel } from './seed/personnel';
+import { createRegions, type SeedRegions } from './seed/regions';
+
+export type { SeedPersonnel } from './seed/personnel';
 
 export interface SeedUser {
   id: number;
@@ -12,19 +17,6 @@ export interface SeedUser {
   status: number;
   national_code: string | null;
   avatar: string | null;
-}
-
-/** A staff member as the platform lists them ("object"."data" of the personnel list). */
-export interface SeedPersonnel {
-  id: number;
-  market_id: number;
-  user_id: number;
-  role: { id: number; name: string; persian_name: string } | null;
-  user: { full_name: string; user_mobiles: Array<{ mobile: string }> };
-  is_vip: number;
-  status: number;
-  visitor_code: string | null;
-  guild_ids: number[];
 }
 
 export interface SeedMarket {
@@ -97,7 +89,9 @@ export type AppDataMode =
 
 export interface SeedData {
   users: SeedUser[];
+  regions: SeedRegions;
   personnel: SeedPersonnel[];
+  customers: SeedCustomers;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -286,7 +280,12 @@ const marketSettings = (extra: Record<string, unknown> = {}): Record<string, unk
 });
 
 export function createSeed(): SeedData {
+  const regions = createRegions();
+  const personnel = createPersonnel();
   return {
+    regions,
+    personnel,
+    customers: createCustomers(regions, personnel),
     users: [
       {
         id: 10,
@@ -329,7 +328,6 @@ export function createSeed(): SeedData {
         avatar: null,
       },
     ],
-    personnel: seedPersonnel(),
     demoListFailures: {},
     markets: [
       {
@@ -525,28 +523,4 @@ export function createSeed(): SeedData {
     },
     switches: { appData: 'normal' },
   };
-}
-
-function seedPersonnel(): SeedPersonnel[] {
-  const visitor = { id: 3, name: 'visitor', persian_name: 'ویزیتور' };
-  const supervisor = { id: 4, name: 'supervisor', persian_name: 'سرپرست فروش' };
-  const people: Array<[string, typeof visitor | null]> = [
-    ['علی رضایی', supervisor],
-    ['مریم احمدی', visitor],
-    ['حسین کریمی', visitor],
-    ['زهرا موسوی', visitor],
-    ['محمد حسینی', supervisor],
-    ['فاطمه نوری', null],
-  ];
-  return people.map(([name, role], i) => ({
-    id: 101 + i,
-    market_id: 1,
-    user_id: 10 + i,
-    role,
-    user: { full_name: name, user_mobiles: [{ mobile: `0912000${String(1000 + i)}` }] },
-    is_vip: 0,
-    status: 1,
-    visitor_code: role === visitor ? `V-${i + 1}` : null,
-    guild_ids: [],
-  }));
 }

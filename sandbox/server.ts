@@ -7,11 +7,13 @@ import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerControlRoutes } from './routes/control';
+import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerShopStaffRoutes } from './routes/shopStaff';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -41,6 +43,8 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerDemoPdfRoutes,
   registerAppDataRoutes,
   registerProfileRoutes,
+  registerCustomerRoutes,
+  registerShopStaffRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
