@@ -10,6 +10,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
+import { registerLocationRoutes } from './routes/locations';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
@@ -45,6 +46,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
+  registerLocationRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -196,6 +196,8 @@ export async function configureDependencies(
   await platform.analytics.activate(platform.analyticsKey);
   if (__GALLERY__) (await import('./core/storage/storageProbe')).installStorageProbe(container);
   if (__GALLERY__) (await import('./core/startup/sessionProbe')).installSessionProbe(container);
+  if (__GALLERY__)
+    (await import('./features/customers/presentation/staff/shopStaffProbe')).installShopStaffProbe();
 }
 
 /** A push message saved while the app was closed is shown once at this start. */

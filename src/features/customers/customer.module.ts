@@ -21,6 +21,7 @@ import {
   SetInstallationReportUseCase,
 } from './domain/customerUseCases';
 import { PersonnelPickerController } from './presentation/personnelPickerController';
+import { CustomerSearchController } from './presentation/search/customerSearchController';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -32,6 +33,10 @@ export class CustomerModule extends FeatureModule {
     this.container.factoryParam(
       T.personnelPickerController,
       (c, chosen) => new PersonnelPickerController(c.get(T.getPersonnelPage), chosen),
+    );
+    this.container.factoryParam(
+      T.customerSearchController,
+      (c, filter) => new CustomerSearchController(c.get(T.searchCustomers), filter),
     );
   }
 

@@ -4,6 +4,7 @@ import type { Personnel } from '../market/data/models/personnel';
 import type { CustomerLocalDataSource } from './data/customerLocalDataSource';
 import type { CustomerRemoteDataSource } from './data/customerRemoteDataSource';
 import type { CustomerRepository } from './data/customerRepository';
+import type { ShopFilter } from './data/models/shopFilter';
 import type {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
@@ -19,6 +20,7 @@ import type {
   SetInstallationReportUseCase,
 } from './domain/customerUseCases';
 import type { PersonnelPickerController } from './presentation/personnelPickerController';
+import type { CustomerSearchController } from './presentation/search/customerSearchController';
 
 /** What the customers module registers; callers ask the container by these keys. */
 export const CustomerTokens = {
@@ -44,4 +46,6 @@ export const CustomerTokens = {
   personnelPickerController: token<PersonnelPickerController, [chosen: readonly Personnel[]]>(
     'PersonnelPickerController',
   ),
+  /** A new controller per search page, over the filter copy the page hands over. */
+  customerSearchController: token<CustomerSearchController, [filter: ShopFilter]>('CustomerSearchController'),
 };

@@ -5,6 +5,7 @@ import { NoConnectionFailure } from '../../core/errors/failures';
 import { failure } from '../../core/errors/result';
 import type { createShopStaffData } from './data/shopStaffData';
 import { GetShopStaffUseCase } from './domain/getShopStaffUseCase';
+import { ShopStaffController } from './presentation/staff/shopStaffController';
 import { ShopStaffTokens as T } from './shopStaffTokens';
 
 type ShopStaffData = ReturnType<typeof createShopStaffData>;
@@ -23,6 +24,13 @@ export class ShopStaffModule extends FeatureModule {
         throw error;
       });
     return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    this.container.factoryParam(
+      T.controller,
+      (c, shopId) => new ShopStaffController(shopId, c.get(T.getShopStaff)),
+    );
   }
 
   protected override registerUseCases(): void {

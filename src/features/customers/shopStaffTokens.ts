@@ -3,6 +3,7 @@ import type { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from '.
 import type { ShopStaffRemoteDataSource } from './data/shopStaffRemoteDataSource';
 import type { ShopStaffRepository } from './data/shopStaffRepository';
 import type { GetShopStaffUseCase } from './domain/getShopStaffUseCase';
+import type { ShopStaffController } from './presentation/staff/shopStaffController';
 
 export const ShopStaffTokens = {
   preferences: token<ShopStaffPreferencesDataSource>('ShopStaffPreferencesDataSource'),
@@ -10,4 +11,6 @@ export const ShopStaffTokens = {
   localDataSource: token<ShopStaffLocalDataSource>('ShopStaffLocalDataSource'),
   repository: token<ShopStaffRepository>('ShopStaffRepository'),
   getShopStaff: token<GetShopStaffUseCase>('GetShopStaffUseCase'),
+  /** A new controller for every request, for one shop. */
+  controller: token<ShopStaffController, [shopId: number]>('ShopStaffController'),
 };

@@ -172,6 +172,12 @@ export function weekdayWithDate(moment: Date): string {
   return `${WEEKDAY_NAMES[j.weekday]} / ${pad2(j.day)}-${pad2(j.month)}-${j.year}`;
 }
 
+/** "سه شنبه 15 اسفند 1402": weekday, day, month name and year. */
+export function jalaliDayLabel(moment: Date): string {
+  const j = jalaliOfDate(moment);
+  return `${DAY_LABEL_NAMES[j.weekday]} ${j.day} ${JALALI_MONTH_NAMES[j.month - 1]} ${j.year}`;
+}
+
 /** Whole calendar days from one local date to another. */
 const calendarDaysBetween = (from: Date, to: Date): number =>
   Math.round(

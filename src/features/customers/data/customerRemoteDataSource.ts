@@ -10,6 +10,13 @@ import { type HttpClient, jsonHeaders, uploadHeaders } from '../../../core/http/
 import { remoteCall } from '../../../core/http/remoteCall';
 import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '../../../core/json/read';
 import type { AnalyticsService } from '../../../core/platform/analytics';
+import {
+  RegionArea,
+  RegionCity,
+  RegionSector,
+  RegionTown,
+  RegionVillage,
+} from '../../maps/data/models/regions';
 import { Customer } from './models/customer';
 import { GuildGroup } from './models/guildGroup';
 import { InstallationResponse } from './models/installationResponse';
@@ -38,6 +45,12 @@ export interface CustomerRemoteDataSource {
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void>;
   /** The server's message about the shop's lines, or null. */
   checkCustomerInLine(token: string, marketId: number, customerId: number): Promise<string | null>;
+  /** The region records under the given parents (townships of provinces, cities of townships, ...). */
+  fetchRegions<L extends RegionLookupLevel>(
+    token: string,
+    level: L,
+    parentIds: readonly number[],
+  ): Promise<RegionOf<L>[]>;
 }
 
 interface Call<T> {
@@ -292,4 +305,45 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
       read: (body) => optString(asObject(parseJson(body), 'answer'), 'message'),
     });
   }
+
+  fetchRegions<L extends RegionLookupLevel>(
+    token: string,
+    level: L,
+    parentIds: readonly number[],
+  ): Promise<RegionOf<L>[]> {
+    const lookup = regionLookups[level];
+    // Villages are asked for under one township and come without the "data" level.
+    const village = level === 'village';
+    const ids = (village ? parentIds.slice(0, 1) : parentIds).map((id) => idSegment(id)).join(',');
+    return this.send({
+      method: 'GET',
+      url: this.endpoints[lookup.url] + query([[lookup.key, ids]]),
+      headers: jsonHeaders(token),
+      read: (body) =>
+        (village ? asList(readAnswerObject(body), 'object') : answerData(body)).map(
+          (item) => lookup.read(item) as RegionOf<L>,
+        ),
+    });
+  }
 }
+
+/** The region levels that are looked up under their parents. */
+export type RegionLookupLevel = 'township' | 'city' | 'village' | 'area' | 'sector';
+export type RegionOf<L extends RegionLookupLevel> = {
+  township: RegionTown;
+  city: RegionCity;
+  village: RegionVillage;
+  area: RegionArea;
+  sector: RegionSector;
+}[L];
+
+const regionLookups = {
+  township: { url: 'townsByProvincesUrl', key: 'provinceIds', read: RegionTown.fromJson },
+  city: { url: 'citiesByTownsUrl', key: 'townIds', read: RegionCity.fromJson },
+  village: { url: 'villagesUrl', key: 'town_id', read: RegionVillage.fromJson },
+  area: { url: 'areasByCitiesUrl', key: 'citiesIds', read: RegionArea.fromJson },
+  sector: { url: 'sectorsByAreasUrl', key: 'areaIds', read: RegionSector.fromJson },
+} as const satisfies Record<
+  RegionLookupLevel,
+  { url: keyof ApiEndpoints; key: string; read: (json: unknown) => unknown }
+>;

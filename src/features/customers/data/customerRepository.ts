@@ -8,7 +8,7 @@ import type {
 } from '../../maps/data/mapPreferencesLocalDataSource';
 import type { RegionProvince } from '../../maps/data/models/regions';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
-import type { CustomerRemoteDataSource } from './customerRemoteDataSource';
+import type { CustomerRemoteDataSource, RegionLookupLevel, RegionOf } from './customerRemoteDataSource';
 import type { Customer } from './models/customer';
 import type { GuildGroup } from './models/guildGroup';
 import type { InstallationResponse } from './models/installationResponse';
@@ -37,6 +37,11 @@ export interface CustomerRepository {
   loadLastShopAddress(): Promise<Result<ShopAddressRegion>>;
   setCustomerBlocked(customerId: number, block: boolean): Promise<Result<void>>;
   checkCustomerInLine(customerId: number): Promise<Result<string | null>>;
+  /** The region records under the given parents, for the region picker. */
+  fetchRegions<L extends RegionLookupLevel>(
+    level: L,
+    parentIds: readonly number[],
+  ): Promise<Result<RegionOf<L>[]>>;
 }
 
 export class DefaultCustomerRepository implements CustomerRepository {
@@ -176,5 +181,14 @@ export class DefaultCustomerRepository implements CustomerRepository {
 
   checkCustomerInLine(customerId: number): Promise<Result<string | null>> {
     return this.withMarket((token, marketId) => this.remote.checkCustomerInLine(token, marketId, customerId));
+  }
+
+  fetchRegions<L extends RegionLookupLevel>(
+    level: L,
+    parentIds: readonly number[],
+  ): Promise<Result<RegionOf<L>[]>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.remote.fetchRegions(await this.mapPreferences.readToken(), level, parentIds),
+    );
   }
 }

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { noParams } from '../../../../core/errors/result';
+import { useRoute } from '../../../../shared/navigation/routeContext';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { CustomerTokens } from '../../customerTokens';
+import type { InstallationResponse } from '../../data/models/installationResponse';
+import styles from './filter.module.css';
+
+export const NO_INSTALLATION_REPORTS = 'گزارش نصب یافت نشد';
+
+/** Any number of installation-report answers; the options are loaded on every opening. */
+export function InstallationReportPickerSheet({
+  chosen: given,
+  onChosen,
+}: {
+  chosen: readonly InstallationResponse[];
+  onChosen: (chosen: InstallationResponse[]) => void;
+}) {
+  const route = useRoute();
+  const [loading, setLoading] = useState(true);
+  const [options, setOptions] = useState<readonly InstallationResponse[]>([]);
+  const [chosen, setChosen] = useState<readonly InstallationResponse[]>(() => [...given]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening
+  useEffect(() => {
+    let open = true;
+    void sl
+      .get(CustomerTokens.getInstallationResponses)
+      .call(noParams)
+      .then((result) => {
+        if (!open) return;
+        if (result.ok && result.value.length === 0) {
+          toastPresenter.show(true, NO_INSTALLATION_REPORTS, ToastHandlerLength.long);
+          route.close();
+          return;
+        }
+        setLoading(false);
+        if (result.ok) setOptions(result.value);
+        else toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+      });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const isChosen = (o: InstallationResponse) => chosen.some((c) => c.id === o.id);
+  const toggle = (o: InstallationResponse) =>
+    setChosen(isChosen(o) ? chosen.filter((c) => c.id !== o.id) : [...chosen, o]);
+
+  return (
+    <div className={styles.sheet} data-testid="installation-report-sheet">
+      <div className={styles.sheetHeader}>
+        <button type="button" className={styles.roundClose} aria-label="بستن" onClick={() => route.close()}>
+          <Icon name="close" size={18} />
+        </button>
+        <h2 className={styles.sheetTitle}>
+          <Icon name="checklist" size={18} />
+          گزارش ویزیت
+        </h2>
+      </div>
+      {loading ? (
+        <div className={styles.centered}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+        </div>
+      ) : (
+        <ul className={styles.optionList} style={{ minHeight: 50, maxHeight: '30vh' }}>
+          {options.map((o) => (
+            <li key={o.id}>
+              <button
+                type="button"
+                className={styles.optionRow}
+                aria-pressed={isChosen(o)}
+                onClick={() => toggle(o)}
+              >
+                <span className={styles.checkBox} data-on={isChosen(o) || undefined}>
+                  {isChosen(o) && <Icon name="check" size={14} />}
+                </span>
+                <span>{o.title}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className={styles.buttonPair}>
+        <PrimaryButton label="انصراف" width="35vw" color="var(--color-error)" onClick={() => route.close()} />
+        <PrimaryButton
+          label="انتخاب"
+          width="35vw"
+          color="var(--color-success)"
+          onClick={() => {
+            onChosen([...chosen]);
+            route.close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

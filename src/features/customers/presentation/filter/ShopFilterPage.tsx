@@ -1,0 +1,313 @@
+import { useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { jalaliDayLabel } from '../../../../shared/format/dates';
+import { toPersianDigits } from '../../../../shared/format/digits';
+import { dateOfJalali } from '../../../../shared/format/jalali';
+import { showJalaliDatePicker } from '../../../../shared/forms/JalaliDatePicker';
+import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
+import { appNavigator } from '../../../../shared/navigation/navigator';
+import { useBackHandler, useRoute } from '../../../../shared/navigation/routeContext';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { DateFilterRow } from '../../../../shared/ui/DateFilterRow';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
+import { GuildGroupPicker } from '../../../../shared/ui/selection/GuildGroupPickerSheet';
+import { StaffPicker } from '../../../../shared/ui/selection/SearchMultiSelectSheet';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import type { Personnel } from '../../../market/data/models/personnel';
+import { CustomerTokens } from '../../customerTokens';
+import type { GuildGroup } from '../../data/models/guildGroup';
+import { PagedCustomers } from '../../data/models/pages';
+import type { ShopFilter } from '../../data/models/shopFilter';
+import { FilteredGuildsPage } from './FilteredGuildsPage';
+import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
+import styles from './filter.module.css';
+import { InstallationReportPickerSheet } from './InstallationReportPickerSheet';
+import { RegionPickerField } from './RegionPickerField';
+import {
+  applySelection,
+  missingLevels,
+  type RegionPickerConfig,
+  type RegionSelection,
+  selectionOfFilter,
+} from './regionSelection';
+
+/** What the filter page closes with: shops for the map, a filter to adopt, or nothing. */
+export type ShopFilterResult = PagedCustomers | ShopFilter;
+
+export const NO_SHOPS_FOUND = 'صنفی یافت نشد';
+
+export const shopFilterRegionConfig: RegionPickerConfig = {
+  title: 'انتخاب موقعیت مکانی',
+  levels: {
+    province: { shown: true, required: true, multiple: false },
+    township: { shown: true, required: true, multiple: false },
+    city: { shown: true, required: true, multiple: false },
+    village: { shown: true, required: true, multiple: false },
+    area: { shown: true, required: true, multiple: true, max: 3 },
+    sector: { shown: true, required: false, multiple: true },
+  },
+};
+
+const personnelText = (p: Personnel) => (p.role ? `${p.fullName} (${p.role.persianName})` : p.fullName);
+const staffChoice = (list: readonly Personnel[]) =>
+  list.length > 0 ? ` ${list.map(personnelText).join(',')}` : ' (همه)';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const gregorianDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+type TriStateKey =
+  | 'customerBlocked'
+  | 'customersClub'
+  | 'hasTelephone'
+  | 'hasNotes'
+  | 'appInstalled'
+  | 'activeBankCreditBuy'
+  | 'visitReportStatus';
+
+/** The full-screen filter of the shops map: it edits a copy and hands a result back only on close. */
+export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
+  const route = useRoute();
+  const [filter] = useState(() => given.copy());
+  const [region, setRegion] = useState<RegionSelection>(() => selectionOfFilter(filter));
+  const [busy, setBusy] = useState<'list' | 'map' | null>(null);
+  const [dates, setDates] = useState<{ from: Date | null; to: Date | null }>({ from: null, to: null });
+  const [keptListFilter, setKeptListFilter] = useState<ShopFilter | null>(null);
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const edit = (change: (f: ShopFilter) => void) => {
+    change(filter);
+    rebuild();
+  };
+
+  const leave = () => route.close(keptListFilter ?? undefined);
+  useBackHandler(leave);
+
+  const clearFilters = () => {
+    filter.clear();
+    route.close(new PagedCustomers([], 0, 0, filter));
+  };
+
+  const apply = async (as: 'list' | 'map') => {
+    if (busy !== null) return;
+    const regionFree =
+      filter.customerBlocked !== null ||
+      filter.myCustomers ||
+      filter.supervisors.length > 0 ||
+      filter.supportStaff.length > 0 ||
+      filter.managers.length > 0;
+    if (!regionFree) {
+      const missing = missingLevels(region, shopFilterRegionConfig);
+      if (missing.length > 0) {
+        toastPresenter.show(true, `لطفا ${missing.join(' و ')} را انتخاب نمایید`, ToastHandlerLength.long);
+        return;
+      }
+    }
+    setBusy(as);
+    filter.paginate = as === 'list';
+    filter.page = 1;
+    const result = await sl.get(CustomerTokens.searchCustomers).call(filter);
+    if (!result.ok) {
+      setBusy(null);
+      toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+      return;
+    }
+    if (result.value.data.length === 0) {
+      setBusy(null);
+      toastPresenter.show(true, NO_SHOPS_FOUND, ToastHandlerLength.long);
+      return;
+    }
+    if (as === 'map') {
+      route.close(result.value);
+      return;
+    }
+    setBusy(null);
+    setKeptListFilter(filter.copyWith({ paginate: false, page: 1 }));
+    const page = result.value.filter ? result.value : result.value.withFilter(filter);
+    void appNavigator.push(new AppPageRoute(<FilteredGuildsPage result={page} />));
+  };
+
+  const pickDate = async (end: 'from' | 'to') => {
+    const day = await showJalaliDatePicker(appNavigator);
+    if (!day) return;
+    const date = dateOfJalali(day.year, day.month, day.day);
+    setDates((d) => ({ ...d, [end]: date }));
+    edit((f) => {
+      if (end === 'from') f.visitDateFrom = gregorianDay(date);
+      else f.visitDateTo = gregorianDay(date);
+    });
+  };
+
+  const triState = (key: TriStateKey, title: string, yes: string, no: string) => (
+    <TriStateFilterSection
+      title={title}
+      value={filter[key]}
+      yesLabel={yes}
+      noLabel={no}
+      onAll={() => edit((f) => (f[key] = null))}
+      onYes={() => edit((f) => (f[key] = true))}
+      onNo={() => edit((f) => (f[key] = false))}
+    />
+  );
+
+  const pickStaff = async (key: 'managers' | 'supervisors' | 'supportStaff') => {
+    const chosen = await StaffPicker.showMulti<Personnel>();
+    if (chosen) edit((f) => (f[key] = chosen));
+  };
+
+  const installChoice =
+    filter.installationResponses.length > 0
+      ? ` (${filter.installationResponses.map((r) => r.title).join(' , ')})`
+      : undefined;
+
+  return (
+    <div className={styles.page} data-testid="shop-filter-page">
+      <PageHeader
+        title="فیلترینگ فروشگاه ها"
+        onBack={leave}
+        trailing={
+          <button type="button" className={styles.headerAction} onClick={clearFilters}>
+            <Icon name="filterOff" size={18} />
+            حذف فیلتر ها
+          </button>
+        }
+      />
+      <div className={styles.tabLabel}>مناطق شهری</div>
+      <div className={styles.scroll}>
+        <RegionPickerField
+          selection={region}
+          config={shopFilterRegionConfig}
+          onChanged={(next) => {
+            applySelection(filter, next);
+            setRegion(next);
+          }}
+        />
+        <FilterChoiceRow
+          title="گروه صنفی"
+          choice={
+            filter.guildGroups.length > 0
+              ? ` (${filter.guildGroups.map((g) => g.title).join(',')})`
+              : ' (همه)'
+          }
+          onTap={async () => {
+            const chosen = await GuildGroupPicker.open<GuildGroup>(filter.guildGroups);
+            if (chosen) edit((f) => (f.guildGroups = chosen));
+          }}
+        />
+        <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
+          <FilterChoiceRow
+            title="مدیر"
+            choice={staffChoice(filter.managers)}
+            onTap={() => void pickStaff('managers')}
+          />
+          <FilterChoiceRow
+            title="سرپرست"
+            choice={staffChoice(filter.supervisors)}
+            onTap={() => void pickStaff('supervisors')}
+          />
+          <FilterChoiceRow
+            title="پشتیبان"
+            choice={staffChoice(filter.supportStaff)}
+            onTap={() => void pickStaff('supportStaff')}
+          />
+          <FilterChoiceRow
+            title="گزارش نصب"
+            choice={installChoice}
+            onTap={() =>
+              void appNavigator.showBottomSheet(
+                <InstallationReportPickerSheet
+                  chosen={filter.installationResponses}
+                  onChosen={(chosen) => edit((f) => (f.installationResponses = chosen))}
+                />,
+                { label: 'گزارش ویزیت' },
+              )
+            }
+          />
+        </PermissionGate>
+        <PermissionGate permission="marketAccessFilterByMyCustomers" showNoAccessNotice={false}>
+          <button
+            type="button"
+            aria-pressed={filter.myCustomers}
+            className={styles.choiceRow}
+            onClick={() => edit((f) => (f.myCustomers = !f.myCustomers))}
+          >
+            <span className={styles.checkBox} data-on={filter.myCustomers || undefined}>
+              {filter.myCustomers && <Icon name="check" size={14} />}
+            </span>
+            <span className={styles.choiceTitle}>نمایش مشتریان من</span>
+          </button>
+          {triState(
+            'customerBlocked',
+            'مسدودیت',
+            'فروشگاه هایی که مسدود شده اند',
+            'فروشگاه هایی که مسدود نشده اند',
+          )}
+        </PermissionGate>
+        {triState('customersClub', 'نشان شده ها', 'فروشگاه های نشان شده', 'فروشگاه های نشان نشده')}
+        {triState(
+          'hasTelephone',
+          'شماره تماس',
+          'فروشگاه هایی که شماره تماس دارند',
+          'فروشگاه هایی که شماره تماس ندارند',
+        )}
+        {triState('hasNotes', 'یادداشت', 'فروشگاه هایی که یادداشت دارند', 'فروشگاه هایی که یادداشت ندارند')}
+        <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
+          {triState(
+            'appInstalled',
+            'قابلیت چت',
+            'فروشگاه هایی که قابلیت چت دارند',
+            'فروشگاه هایی که قابلیت چت ندارند',
+          )}
+          {triState(
+            'activeBankCreditBuy',
+            'خرید اعتباری',
+            'فروشگاه هایی خرید اعتباری دارند',
+            'فروشگاه هایی که خرید اعتباری ندارند',
+          )}
+        </PermissionGate>
+        {triState('visitReportStatus', 'گزارش وضعیت', 'ویزیت موفق', 'ویزیت ناموفق')}
+        <div className={styles.card}>
+          <div className={styles.cardTitle}>تاریخ ویزیت</div>
+          <div className={styles.dateRow}>
+            <DateFilterRow
+              label="از تاریخ"
+              text={dates.from ? toPersianDigits(jalaliDayLabel(dates.from)) : ''}
+              onTap={() => void pickDate('from')}
+            />
+            <span>تا</span>
+            <DateFilterRow
+              label="تا تاریخ"
+              text={dates.to ? toPersianDigits(jalaliDayLabel(dates.to)) : ''}
+              onTap={() => void pickDate('to')}
+            />
+          </div>
+        </div>
+        <div style={{ height: 150 }} />
+      </div>
+      <div className={styles.applyBar}>
+        {busy !== 'map' && (
+          <PrimaryButton
+            label="اعمال فیلتر نمایش لیست"
+            loading={busy === 'list'}
+            onClick={() => void apply('list')}
+          />
+        )}
+        {busy !== 'list' && (
+          <PrimaryButton
+            label="اعمال فیلتر نمایش در نقشه"
+            loading={busy === 'map'}
+            onClick={() => void apply('map')}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const ShopFilterPages = {
+  /** Opens the filter page over the map tab's filter; resolves with what the page closed with. */
+  open(filter: ShopFilter): Promise<ShopFilterResult | undefined> {
+    return appNavigator.push(new AppPageRoute<ShopFilterResult>(<ShopFilterPage filter={filter} />));
+  },
+};

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { useStore } from '../../../../core/state/useStore';
+import { toLatinDigits } from '../../../../shared/format/digits';
+import { LoadMoreListView } from '../../../../shared/lists/LoadMoreListView';
+import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
+import { appNavigator } from '../../../../shared/navigation/navigator';
+import { useRoute } from '../../../../shared/navigation/routeContext';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { CustomerTokens } from '../../customerTokens';
+import type { Customer } from '../../data/models/customer';
+import type { ShopFilter } from '../../data/models/shopFilter';
+import styles from '../filter/filter.module.css';
+import { ShopResultRow } from '../filter/ShopResultRow';
+import { CustomerSearchRequested } from './customerSearchController';
+
+export const SEARCH_HINT = 'جستجوی در بین همه فروشگاه ها';
+export const NO_SHOP_FOUND = 'فروشگاهی یافت نشد';
+
+/** Free-text search among all of the market's shops, inside the map tab's filter. */
+export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
+  const route = useRoute();
+  const [controller] = useState(() =>
+    sl.get(CustomerTokens.customerSearchController, filter.copyWith({ paginate: true })),
+  );
+  const state = useStore(controller);
+  const text = useRef('');
+  const shops = controller.shops;
+
+  useEffect(() => () => controller.close(), [controller]);
+  // A failure while shops are shown is a message; the list stays.
+  useEffect(() => {
+    if (state.kind === 'error' && controller.shops.length > 0) {
+      toastPresenter.show(true, state.text, ToastHandlerLength.long);
+    }
+  }, [state, controller]);
+
+  const request = (loadMore: boolean) =>
+    controller.add(CustomerSearchRequested(toLatinDigits(text.current), loadMore));
+
+  let body: React.ReactNode;
+  if (shops.length === 0) {
+    if (state.kind === 'loading') {
+      body = (
+        <div className={styles.centered}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+        </div>
+      );
+    } else if (state.kind === 'error') {
+      body = (
+        <div className={styles.centered}>
+          <div>{state.text}</div>
+          <PrimaryButton
+            label="تلاش مجدد"
+            width={160}
+            color="var(--color-error)"
+            margin="20px auto 0"
+            onClick={() => request(false)}
+          />
+        </div>
+      );
+    } else {
+      body = <div className={styles.centered}>{NO_SHOP_FOUND}</div>;
+    }
+  } else {
+    body = (
+      <>
+        <div className={styles.listBody}>
+          <LoadMoreListView
+            items={shops.map((shop) => <ShopResultRow key={shop.id} shop={shop} />)}
+            itemKey={(i) => shops[i]!.id}
+            loading={state.kind === 'loading'}
+            refreshing={false}
+            pullToRefresh={false}
+            reachedEnd={controller.reachedEnd}
+            onLoadMore={() => request(true)}
+            testId="search-results"
+          />
+        </div>
+        <PrimaryButton
+          label="نمایش در نقشه"
+          width="calc(100% - 40px)"
+          margin="8px auto"
+          onClick={() => route.close([...controller.shops])}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="shop-search-page"
+      style={{ background: 'var(--color-background)' }}
+    >
+      <PageHeader title="جستجوی فروشگاه ها" />
+      <label className={styles.searchField}>
+        <Icon name="search" size={20} />
+        <input
+          type="search"
+          placeholder={SEARCH_HINT}
+          aria-label={SEARCH_HINT}
+          onChange={(e) => {
+            text.current = e.target.value;
+            request(false);
+          }}
+        />
+      </label>
+      {body}
+    </div>
+  );
+}
+
+export const ShopSearchPages = {
+  /** The shops found when "نمایش در نقشه" was pressed, or undefined on back. */
+  open(filter: ShopFilter): Promise<Customer[] | undefined> {
+    return appNavigator.push(new AppPageRoute<Customer[]>(<ShopSearchPage filter={filter} />));
+  },
+};

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { useStore } from '../../../../core/state/useStore';
+import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
+import { appNavigator } from '../../../../shared/navigation/navigator';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import type { ShopStaffMember } from '../../data/models/shopStaffMember';
+import { ShopStaffTokens } from '../../shopStaffTokens';
+import styles from '../filter/filter.module.css';
+import { ShopStaffFormPage } from './ShopStaffFormPage';
+import {
+  ShopStaffAdded,
+  type ShopStaffController,
+  ShopStaffDeleted,
+  ShopStaffEdited,
+} from './shopStaffController';
+
+export const SHOP_STAFF_TITLE = 'مدیریت پرسنل فروشگاه';
+const NOT_ENTERED = 'وارد نشده';
+
+export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.staffRow} onClick={onTap} data-testid="shop-staff-row">
+      <span className={styles.staffIcon}>
+        <Icon name="person" size={22} />
+      </span>
+      <span className={styles.staffText}>
+        <b>{member.user ? member.user.fullName : NOT_ENTERED}</b>
+        <span>سمت: {member.role ? member.role.persianName : NOT_ENTERED}</span>
+      </span>
+      <Icon name="forward" size={16} />
+    </button>
+  );
+}
+
+/** A shop's own staff, and the way into adding, editing and removing them. */
+export function ShopStaffPage({ shopId }: { shopId: number }) {
+  const [controller] = useState<ShopStaffController>(() => sl.get(ShopStaffTokens.controller, shopId));
+  const state = useStore(controller);
+  useEffect(() => () => controller.close(), [controller]);
+
+  const openForm = (member: ShopStaffMember | null) => {
+    const close = () => appNavigator.pop();
+    void appNavigator.showDialog(
+      <ShopStaffFormPage
+        shopId={shopId}
+        member={member}
+        onAdded={(m) => {
+          controller.add(ShopStaffAdded(m));
+          close();
+        }}
+        onEdited={(m) => {
+          controller.add(ShopStaffEdited(m));
+          close();
+        }}
+        onDeleted={() => {
+          if (member) controller.add(ShopStaffDeleted(member));
+          close();
+        }}
+      />,
+      { barrierDismissible: false, label: SHOP_STAFF_TITLE },
+    );
+  };
+
+  let body: React.ReactNode;
+  if (state.kind === 'shopStaffLoading') {
+    body = (
+      <div className={styles.centered}>
+        <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+      </div>
+    );
+  } else if (state.kind === 'shopStaffError') {
+    body = <div className={styles.centered}>{state.text}</div>;
+  } else if (controller.members.length === 0) {
+    body = <div className={styles.centered}>پرسنلی وجود ندارد</div>;
+  } else {
+    body = (
+      <div className={styles.scroll}>
+        {controller.members.map((m) => (
+          <ShopStaffRow key={m.id} member={m} onTap={() => openForm(m)} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="shop-staff-page">
+      <PageHeader
+        title={SHOP_STAFF_TITLE}
+        trailing={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="افزودن پرسنل"
+            onClick={() => openForm(null)}
+          >
+            <Icon name="plus" size={22} />
+          </button>
+        }
+      />
+      <div className={styles.divider} />
+      {body}
+    </div>
+  );
+}
+
+export const ShopStaffPages = {
+  open(shopId: number): Promise<void> {
+    return appNavigator.push(new AppPageRoute(<ShopStaffPage shopId={shopId} />)).then(() => undefined);
+  },
+};

@@ -1,0 +1,73 @@
+import { Controller } from '../../../../core/state/controller';
+import type { ShopStaffMember } from '../../data/models/shopStaffMember';
+import type { GetShopStaffUseCase } from '../../domain/getShopStaffUseCase';
+
+export type ShopStaffEvent =
+  | { readonly kind: 'shopStaffLoadRequested' }
+  | { readonly kind: 'shopStaffAdded'; readonly member: ShopStaffMember }
+  | { readonly kind: 'shopStaffEdited'; readonly member: ShopStaffMember }
+  | { readonly kind: 'shopStaffDeleted'; readonly member: ShopStaffMember };
+
+export const ShopStaffAdded = (member: ShopStaffMember): ShopStaffEvent => ({
+  kind: 'shopStaffAdded',
+  member,
+});
+export const ShopStaffEdited = (member: ShopStaffMember): ShopStaffEvent => ({
+  kind: 'shopStaffEdited',
+  member,
+});
+export const ShopStaffDeleted = (member: ShopStaffMember): ShopStaffEvent => ({
+  kind: 'shopStaffDeleted',
+  member,
+});
+
+// Every emitted state is a new object, so two loaded states in a row both redraw.
+export type ShopStaffState =
+  | { readonly kind: 'shopStaffLoading' }
+  | { readonly kind: 'shopStaffLoaded' }
+  | { readonly kind: 'shopStaffError'; readonly text: string };
+
+/**
+ * A shop's own staff: read once, then kept in step with what the staff form reports, without
+ * asking the server again (the form already did).
+ */
+export class ShopStaffController extends Controller<ShopStaffEvent, ShopStaffState> {
+  members: ShopStaffMember[] = [];
+
+  constructor(
+    readonly shopId: number,
+    private readonly getShopStaff: GetShopStaffUseCase,
+  ) {
+    super({ kind: 'shopStaffLoading' });
+    this.add({ kind: 'shopStaffLoadRequested' });
+  }
+
+  protected async onEvent(event: ShopStaffEvent): Promise<void> {
+    switch (event.kind) {
+      case 'shopStaffLoadRequested': {
+        if (this.state.kind !== 'shopStaffLoading') this.emit({ kind: 'shopStaffLoading' });
+        const result = await this.getShopStaff.call(this.shopId);
+        if (!result.ok) {
+          this.emit({ kind: 'shopStaffError', text: result.failure.text });
+          return;
+        }
+        this.members = [...this.members, ...result.value];
+        break;
+      }
+      case 'shopStaffAdded':
+        this.members = [...this.members, event.member];
+        break;
+      case 'shopStaffEdited': {
+        const at = this.members.findIndex((m) => m.equals(event.member));
+        if (at >= 0) this.members = this.members.map((m, i) => (i === at ? event.member : m));
+        break;
+      }
+      case 'shopStaffDeleted': {
+        const at = this.members.findIndex((m) => m.equals(event.member));
+        if (at >= 0) this.members = this.members.filter((_, i) => i !== at);
+        break;
+      }
+    }
+    this.emit({ kind: 'shopStaffLoaded' });
+  }
+}
