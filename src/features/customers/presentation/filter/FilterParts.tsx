@@ -49,11 +49,11 @@ export function TriStateFilterSection({
   onNo: () => void;
 }) {
   return (
-    <div className={styles.card} role="group" aria-label={title}>
+    <fieldset className={styles.card} aria-label={title}>
       <div className={styles.cardTitle}>{title}</div>
       <TriStateChoiceRow label="همه" marked={value === null} onTap={onAll} />
       <TriStateChoiceRow label={yesLabel} marked={value === true} onTap={onYes} />
       <TriStateChoiceRow label={noLabel} marked={value === false} onTap={onNo} />
-    </div>
+    </fieldset>
   );
 }

@@ -159,7 +159,7 @@ export function RegionPickerField({
   return (
     <div className={styles.card} data-testid="region-picker">
       <div className={styles.cardTitle}>{config.title}</div>
-      <div className={styles.typeRow} role="group" aria-label="نوع موقعیت">
+      <fieldset className={styles.typeRow} aria-label="نوع موقعیت">
         {locationAddressTypes.map((type) => (
           <button
             key={type}
@@ -175,7 +175,7 @@ export function RegionPickerField({
             {typeLabels[type]}
           </button>
         ))}
-      </div>
+      </fieldset>
       {visibleLevels(selection, config).map((level) => {
         const chosen = choiceOf(selection, level);
         return (

@@ -19,7 +19,12 @@ export function ShopResultRow({
     setBusy(false);
   };
   return (
-    <article className={styles.shopRow} data-testid="shop-result" aria-label={shop.shopName}>
+    <article
+      className={styles.shopRow}
+      data-testid="shop-result"
+      data-shop-id={shop.id}
+      aria-label={shop.shopName}
+    >
       <div className={styles.shopName}>{shop.shopName}</div>
       {shop.guildGroup && <div className={styles.shopGuild}>{shop.guildGroup.title}</div>}
       {(shop.fullAddress ?? shop.address) && (
