@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { toPersianDigits } from '../../../../shared/format/digits';
 import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
 import type { Customer } from '../../data/models/customer';
 import styles from './filter.module.css';
@@ -25,10 +26,10 @@ export function ShopResultRow({
       data-shop-id={shop.id}
       aria-label={shop.shopName}
     >
-      <div className={styles.shopName}>{shop.shopName}</div>
+      <div className={styles.shopName}>{toPersianDigits(shop.shopName)}</div>
       {shop.guildGroup && <div className={styles.shopGuild}>{shop.guildGroup.title}</div>}
       {(shop.fullAddress ?? shop.address) && (
-        <div className={styles.shopAddress}>{shop.fullAddress ?? shop.address}</div>
+        <div className={styles.shopAddress}>{toPersianDigits(shop.fullAddress ?? shop.address ?? '')}</div>
       )}
       {onBlockToggle && (
         <PermissionGate permission="accessCustomerBlock" showNoAccessNotice={false}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../core/di/container';
-import { toLatinDigits } from '../../../../shared/format/digits';
+import { toLatinDigits, toPersianDigits } from '../../../../shared/format/digits';
 import { useRoute } from '../../../../shared/navigation/routeContext';
 import { showConfirmDialog } from '../../../../shared/ui/dialogs/ConfirmDialog';
 import { Icon } from '../../../../shared/ui/icons/Icon';
@@ -36,7 +36,7 @@ function TextRow({
         <input
           aria-label={label}
           placeholder="تعیین"
-          defaultValue={value ?? ''}
+          defaultValue={numeric ? toPersianDigits(value ?? '') : (value ?? '')}
           readOnly={locked}
           inputMode={numeric ? 'numeric' : 'text'}
           maxLength={numeric ? 11 : undefined}

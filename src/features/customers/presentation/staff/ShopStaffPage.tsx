@@ -29,7 +29,7 @@ export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap
         <b>{member.user ? member.user.fullName : NOT_ENTERED}</b>
         <span>سمت: {member.role ? member.role.persianName : NOT_ENTERED}</span>
       </span>
-      <Icon name="forward" size={16} />
+      <Icon name="edit" size={18} />
     </button>
   );
 }
