@@ -1,5 +1,7 @@
 // Realistic demo data of one distributor and its shops. Each feature adds what its routes serve.
 
+import { type SeedPayment, type SeedWallet, seedWallets } from './walletSeed';
+
 export interface SeedMarket {
   id: number;
   title: string;
@@ -34,6 +36,9 @@ export interface SeedData {
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   publicContent: Record<string, { id: number; title: string; content: string }>;
+  wallets: SeedWallet[];
+  /** Charges opened on the payment page and not yet confirmed or cancelled. */
+  payments: SeedPayment[];
 }
 
 export function createSeed(): SeedData {
@@ -48,6 +53,8 @@ export function createSeed(): SeedData {
     ],
     personnel: seedPersonnel(),
     demoListFailures: {},
+    wallets: seedWallets(),
+    payments: [],
     publicContent: {
       about_us: {
         id: 1,

@@ -10,6 +10,7 @@ import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerWalletRoutes } from './routes/wallet';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -37,6 +38,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPersonnelRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
+  registerWalletRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
