@@ -1,5 +1,6 @@
 // Realistic demo data of one distributor and its shops. Each feature adds what its routes serve.
 
+import { type SeedOtpLog, seedOtpLogs } from './otpLogSeed';
 import { type SeedPayment, type SeedWallet, seedWallets } from './walletSeed';
 
 export interface SeedMarket {
@@ -39,6 +40,7 @@ export interface SeedData {
   wallets: SeedWallet[];
   /** Charges opened on the payment page and not yet confirmed or cancelled. */
   payments: SeedPayment[];
+  otpLogs: SeedOtpLog[];
 }
 
 export function createSeed(): SeedData {
@@ -55,6 +57,7 @@ export function createSeed(): SeedData {
     demoListFailures: {},
     wallets: seedWallets(),
     payments: [],
+    otpLogs: seedOtpLogs(),
     publicContent: {
       about_us: {
         id: 1,

@@ -8,6 +8,7 @@ import { SandboxDb } from './db';
 import { registerControlRoutes } from './routes/control';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
+import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerWalletRoutes } from './routes/wallet';
@@ -39,6 +40,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerWalletRoutes,
+  registerOtpLogRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../../core/di/container';
 import { useStore, useViewModel } from '../../../../core/state/useStore';
 import { toPersianDigits } from '../../../../shared/format/digits';
@@ -35,6 +35,21 @@ export function WalletPage() {
     return () => vm.dispose();
   }, [vm]);
 
+  // A browser does not say when its keyboard shows: a focused field of the page counts as open.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const focusIn = (e: FocusEvent) => setKeyboardOpen(e.target instanceof HTMLInputElement);
+    const focusOut = () => setKeyboardOpen(false);
+    root.addEventListener('focusin', focusIn);
+    root.addEventListener('focusout', focusOut);
+    return () => {
+      root.removeEventListener('focusin', focusIn);
+      root.removeEventListener('focusout', focusOut);
+    };
+  }, []);
+
   const pay = async () => {
     const check = checkAmount(vm.amountField.text);
     if (!check.ok) {
@@ -57,24 +72,19 @@ export function WalletPage() {
   const credit = vm.allowedCredit;
 
   return (
-    <div
-      className={styles.page}
-      data-testid="wallet-page"
-      onFocus={(e) => setKeyboardOpen(e.target instanceof HTMLInputElement)}
-      onBlur={() => setKeyboardOpen(false)}
-    >
+    <div ref={rootRef} className={styles.page} data-testid="wallet-page">
       <PageHeader title="کیف پول" />
       <div className={styles.divider} />
       <div className={styles.scroll}>
         {!keyboardOpen && (
           <>
-            <button type="button" className={styles.creditBox} onClick={() => vm.useAllowedCredit()}>
+            <button type="button" className={styles.creditBox} onClick={() => vm.fillWithAllowedCredit()}>
               {'اعتبار مجاز شما :'} {toPersianDigits(formatAmount(credit))} تومان
             </button>
             <WalletBalanceCard
               balance={vm.balance}
               loading={vm.balanceLoading}
-              onTap={() => vm.useAvailableBalance()}
+              onTap={() => vm.fillWithAvailableBalance()}
             />
           </>
         )}

@@ -107,14 +107,14 @@ export class WalletPageViewModel extends ViewModel {
   }
 
   /** The credit box: its absolute value into the field, unless the credit is 0. */
-  useAllowedCredit(): void {
+  fillWithAllowedCredit(): void {
     const credit = this.allowedCredit;
     if (credit === 0) return;
     this.amountField.text = groupDigits(String(Math.abs(credit)));
   }
 
   /** The balance card: once read with an available balance, its absolute value into the field. */
-  useAvailableBalance(): void {
+  fillWithAvailableBalance(): void {
     const available = this.balanceLoading ? null : (this.balance?.availableBalance ?? null);
     if (available === null) return;
     this.amountField.text = groupDigits(String(Math.abs(available)));
