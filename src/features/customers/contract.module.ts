@@ -18,7 +18,16 @@ export class ContractModule extends FeatureModule {
     const c = this.container;
     c.factory(
       T.listController,
-      (c) => new ContractListController(c.get(T.getContracts), c.get(T.sendOtp), c.get(T.verifySignature)),
+      (c) =>
+        new ContractListController(
+          c.get(T.getContracts),
+          c.get(T.sendOtp),
+          c.get(T.verifySignature),
+          async () => {
+            const market = await c.get(CoreTokens.sessionLocalDataSource).readMarket();
+            return market?.id ?? null;
+          },
+        ),
     );
     c.factory(
       T.infoFormViewModel,

@@ -62,8 +62,14 @@ export class ContractListController extends Controller<ContractListEvent, Contra
     private readonly getContracts: GetContractsUseCase,
     private readonly sendOtp: SendContractOtpUseCase,
     private readonly verifySignature: VerifyContractSignatureUseCase,
+    private readonly storedMarketId: () => Promise<number | null> = async () => null,
   ) {
     super({ kind: 'ContractsInitial' }, { concurrent: true });
+  }
+
+  /** The signed-in market's id, read once by the page that opens the list. */
+  readMarketId(): Promise<number | null> {
+    return this.storedMarketId();
   }
 
   protected async onEvent(event: ContractListEvent): Promise<void> {
