@@ -1,5 +1,6 @@
 // Realistic demo data of one distributor and its shops. Each feature adds what its routes serve.
 
+import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './contractSeed';
 import { type SeedOtpLog, seedOtpLogs } from './otpLogSeed';
 import { type SeedPayment, type SeedWallet, seedWallets } from './walletSeed';
 
@@ -41,6 +42,10 @@ export interface SeedData {
   /** Charges opened on the payment page and not yet confirmed or cancelled. */
   payments: SeedPayment[];
   otpLogs: SeedOtpLog[];
+  contracts: SeedContract[];
+  contractData: SeedContractData[];
+  /** The signing code last sent for a contract, by contract id. */
+  contractCodes: Record<number, string>;
 }
 
 export function createSeed(): SeedData {
@@ -58,6 +63,9 @@ export function createSeed(): SeedData {
     wallets: seedWallets(),
     payments: [],
     otpLogs: seedOtpLogs(),
+    contracts: seedContracts(),
+    contractData: seedContractData(),
+    contractCodes: {},
     publicContent: {
       about_us: {
         id: 1,

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
@@ -41,6 +42,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerDemoPdfRoutes,
   registerWalletRoutes,
   registerOtpLogRoutes,
+  registerContractRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -1,0 +1,216 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireBearer } from '../auth';
+import type { SeedContract, SeedContractData } from '../contractSeed';
+import { simplePdf } from '../pdf';
+
+const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
+const PAGE_MAX = 100;
+
+type Loose = Record<string, unknown>;
+
+const contractJson = ({
+  id,
+  title,
+  status,
+  pdf_path,
+  start_date_timestamp,
+  end_date_timestamp,
+}: SeedContract) => ({
+  id,
+  title,
+  status,
+  pdf_path,
+  start_date_timestamp,
+  end_date_timestamp,
+});
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+
+/** The checks the platform makes on the contract data; the answer is 422 with errors by key. */
+function checkContractData(body: Loose): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const type = body.market_person_type;
+  if (type !== 1 && type !== 2) errors.market_person_type = ['نوع قرارداد نامعتبر است'];
+  const required = [
+    'contract_supplier_name',
+    'full_name',
+    'national_code',
+    'contract_signature_mobile',
+    'address',
+  ];
+  if (type === 2) required.push('registration_number', 'national_id');
+  for (const key of [...required, 'postal_code', 'activity_range']) {
+    if (text(body[key]) === '') errors[key] = ['این فیلد الزامی است'];
+  }
+  const postal = text(body.postal_code);
+  // An Iranian postal code has no 0 or 2 among its first five digits.
+  if (postal !== '' && (!/^\d{10}$/.test(postal) || /[02]/.test(postal.slice(0, 5)))) {
+    errors.postal_code = ['کد پستی وارد شده معتبر نیست'];
+  }
+  const mobile = text(body.contract_signature_mobile);
+  if (mobile !== '' && !/^09\d{9}$/.test(mobile))
+    errors.contract_signature_mobile = ['شماره همراه نامعتبر است'];
+  return errors;
+}
+
+/** The market's contracts, their PDFs, the signing code and signature, and its contract data. */
+export function registerContractRoutes(app: FastifyInstance): void {
+  const db = () => app.sandbox.db.data;
+
+  const marketEntry = (market: Loose, data: SeedContractData | undefined) => {
+    const manager = db().users.find((u) => u.id === data?.manager_user_id) as Loose | undefined;
+    const managerName =
+      text(manager?.full_name) ||
+      [text(manager?.first_name), text(manager?.last_name)].filter(Boolean).join(' ');
+    return {
+      id: market.id,
+      market_name: text(market.market_name) || text(market.title),
+      activity_status: 1,
+      address: data?.address ?? null,
+      phone1: data?.phone1 ?? null,
+      manager: manager ? { id: manager.id, full_name: managerName } : null,
+      market_person_type: data?.market_person_type ?? null,
+      contract_supplier_name: data?.contract_supplier_name ?? null,
+      activity_range: data?.activity_range ?? null,
+      contract_signature_mobile: data?.contract_signature_mobile ?? null,
+      registration_number: data?.registration_number ?? null,
+      national_id: data?.national_id ?? null,
+      economic_id: data?.economic_id ?? null,
+      postal_code: data?.postal_code ?? null,
+    };
+  };
+
+  // Multipart bodies (the signature upload) are read by the platform's own form parser.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    new Response(new Uint8Array(body as Buffer), {
+      headers: { 'content-type': String(req.headers['content-type']) },
+    })
+      .formData()
+      .then((form) => done(null, form))
+      .catch((error: Error) => done(error, undefined));
+  });
+
+  app.get<{ Params: { marketId: string }; Querystring: { page?: string; per_page?: string } }>(
+    '/api/v1/market/client/contracts/:marketId',
+    async (req, reply) => {
+      if (requireBearer(req, reply) === null) return reply;
+      const marketId = Number(req.params.marketId);
+      const page = Math.max(1, Number(req.query.page) || 1);
+      const perPage = Math.min(PAGE_MAX, Math.max(1, Number(req.query.per_page) || 15));
+      const mine = db().contracts.filter((c) => c.market_id === marketId);
+      return {
+        object: {
+          current_page: page,
+          last_page: Math.max(1, Math.ceil(mine.length / perPage)),
+          data: mine.slice((page - 1) * perPage, page * perPage).map(contractJson),
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: { file: string } }>('/storage/contracts/:file', async (req, reply) => {
+    const match = /^(\d+)\.pdf$/.exec(req.params.file);
+    const contract = match ? db().contracts.find((c) => c.id === Number(match[1])) : undefined;
+    if (!contract || contract.pdf_path === null) return reply.code(404).send({ message: 'not found' });
+    return reply
+      .type('application/pdf')
+      .send(
+        simplePdf([`Pelmora contract ${contract.id}`, contract.signed ? 'Signed by the supplier' : 'Draft']),
+      );
+  });
+
+  app.post<{ Params: { id: string } }>('/api/v1/market/client/contracts/:id/send-otp', async (req, reply) => {
+    if (requireBearer(req, reply) === null) return reply;
+    const contract = db().contracts.find((c) => c.id === Number(req.params.id));
+    if (!contract || contract.status !== 'pending_supplier') {
+      return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
+    }
+    db().contractCodes[contract.id] = String(randomInt(10_000, 100_000));
+    return reply.code(201).send({ message: 'کد تایید ارسال شد' });
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/market/client/contracts/:id/verify-signature',
+    async (req, reply) => {
+      if (requireBearer(req, reply) === null) return reply;
+      const contract = db().contracts.find((c) => c.id === Number(req.params.id));
+      const form = req.body instanceof FormData ? req.body : null;
+      if (!contract || contract.status !== 'pending_supplier' || form === null) {
+        return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
+      }
+      const expected = db().contractCodes[contract.id];
+      if (expected === undefined || form.get('otp') !== expected) {
+        return reply.code(422).send({ errors: { otp: ['کد تایید نادرست است'] } });
+      }
+      const image = form.get('signature_image');
+      const bytes = image instanceof Blob ? new Uint8Array(await image.arrayBuffer()) : new Uint8Array();
+      if (!PNG_MAGIC.every((b, i) => bytes[i] === b)) {
+        return reply.code(422).send({ errors: { signature_image: ['تصویر امضا معتبر نیست'] } });
+      }
+      delete db().contractCodes[contract.id];
+      contract.status = 'pending_pelmora';
+      contract.signed = true;
+      return { message: 'قرارداد امضا شد' };
+    },
+  );
+
+  app.post<{ Params: { marketId: string }; Body: Loose }>(
+    '/api/v1/market/client/:marketId/contracts/extra-info',
+    async (req, reply) => {
+      if (requireBearer(req, reply) === null) return reply;
+      const marketId = Number(req.params.marketId);
+      const market = db().markets.find((m) => m.id === marketId) as Loose | undefined;
+      const data = db().contractData.find((d) => d.market_id === marketId);
+      if (!market || !data) return reply.code(404).send({ message: 'بازرگانی یافت نشد' });
+      const body = req.body ?? {};
+      const errors = checkContractData(body);
+      if (Object.keys(errors).length > 0) {
+        return reply.code(422).send({ message: 'The given data was invalid.', errors });
+      }
+      const company = body.market_person_type === 2;
+      data.market_person_type = company ? 2 : 1;
+      data.address = text(body.address);
+      for (const key of [
+        'contract_supplier_name',
+        'activity_range',
+        'contract_signature_mobile',
+        'postal_code',
+      ] as const) {
+        data[key] = text(body[key]);
+      }
+      for (const key of ['registration_number', 'national_id', 'economic_id'] as const) {
+        data[key] = company ? text(body[key]) || null : null;
+      }
+      if (company && text(body.phone1) !== '') data.phone1 = text(body.phone1);
+      return { message: 'اطلاعات قرارداد با موفقیت ثبت شد', object: { market: marketEntry(market, data) } };
+    },
+  );
+
+  app.get<{ Params: { userId: string } }>(
+    '/api/v1/market/client/get_user_markets/:userId',
+    async (req, reply) => {
+      if (requireBearer(req, reply) === null) return reply;
+      const userId = Number(req.params.userId);
+      const user = db().users.find((u) => u.id === userId) as Loose | undefined;
+      if (!user) return reply.code(422).send({ errors: { user_id: ['کاربر یافت نشد'] } });
+      const data = db()
+        .contractData.filter((d) => {
+          const ids = user.market_ids;
+          return Array.isArray(ids) ? ids.includes(d.market_id) : d.manager_user_id === userId;
+        })
+        .flatMap((d) => {
+          const market = db().markets.find((m) => m.id === d.market_id) as Loose | undefined;
+          return market ? [marketEntry(market, d)] : [];
+        });
+      return { object: { data } };
+    },
+  );
+
+  // Test control: the code the last request sent for a contract, as the SMS would bring it.
+  app.get<{ Params: { id: string } }>('/__sandbox/contracts/:id/code', async (req, reply) => {
+    const code = db().contractCodes[Number(req.params.id)];
+    return code === undefined ? reply.code(404).send({}) : { code };
+  });
+}
