@@ -22,6 +22,10 @@ async function main(): Promise<void> {
     const view = location.hash.slice('#/gallery/lists/'.length);
     appNavigator.pushAndRemoveAll(<ListsGallery view={view} />);
   }
+  if (__GALLERY__ && location.hash.startsWith('#/gallery/account/')) {
+    const { openAccountGalleryPage } = await import('./gallery/accountPages');
+    await openAccountGalleryPage(location.hash.slice('#/gallery/account/'.length));
+  }
   document.documentElement.dataset.ready = 'true';
 }
 

@@ -8,10 +8,13 @@ import { Personnel } from '../../features/market/data/models/personnel';
 import { User } from '../../features/market/data/models/user';
 import type { Container } from '../di/container';
 import { CoreTokens } from '../di/coreTokens';
+import { SecureKeys } from './secureStore';
 
 export interface StorageProbe {
   save(user: unknown, market: unknown, staff: unknown): Promise<void>;
   read(): Promise<unknown>;
+  /** A signed-in session without the sign-in pages: token, user and market. */
+  signIn(token: string, user: unknown, market: unknown): Promise<void>;
 }
 
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
@@ -32,6 +35,11 @@ export function installStorageProbe(container: Container): void {
         activeBuyerExperts: [Personnel.fromJson(staff)],
       });
       await (await boxes().mapFilter()).put(0, filter);
+    },
+    async signIn(token, user, market) {
+      await container.get(CoreTokens.secureStore).set(SecureKeys.userToken, token);
+      await session().saveUser(User.fromJson(user));
+      await session().saveMarket(Market.fromJson(market));
     },
     async read() {
       return plain({
