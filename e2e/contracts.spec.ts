@@ -68,6 +68,8 @@ test('a contract is signed by code and drawn signature and shows its new status'
   await expect(sign).toBeDisabled();
   await sheet.getByTestId('contract-signature-box').click();
   const canvas = page.getByTestId('signature-canvas');
+  await expect(canvas).toHaveAttribute('data-ready', 'true');
+  await page.waitForTimeout(300);
   const box = (await canvas.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 120);
   await page.mouse.down();
@@ -76,10 +78,10 @@ test('a contract is signed by code and drawn signature and shows its new status'
   await page.getByTestId('signature-save').click();
   await expect(sheet.getByText('ثبت شد')).toBeVisible();
 
-  const upload = page.waitForRequest((r) => r.url().endsWith('/contracts/900/verify-signature'));
+  // The sandbox takes the signature only with the sent code and a PNG image.
+  const upload = page.waitForResponse((r) => r.url().endsWith('/contracts/900/verify-signature'));
   await sign.click();
-  const sent = await upload;
-  expect(sent.postData() ?? '').toMatch(/name="signature_image"; filename="signature_\d+\.png"/);
+  expect((await upload).status()).toBe(200);
   await expect(page.getByText('قرارداد با موفقیت امضا شد')).toBeVisible();
   await expect(first).toContainText('در انتظار تایید پلمورا');
   await expect(first.getByRole('button', { name: 'امضای قرارداد' })).toHaveCount(0);

@@ -16,6 +16,9 @@ test('charging the wallet goes through the payment page and the balance is read 
 
   // Below 1000 toman is refused before anything opens.
   await page.getByTestId('wallet-amount').fill('999');
+  // With the keyboard up the balance card is hidden; it closes before the button is pressed.
+  await expect(card).toHaveCount(0);
+  await page.getByTestId('wallet-amount').blur();
   await page.getByRole('button', { name: 'پرداخت' }).click();
   await expect(page.getByText('مبلغ وارد شده نباید از ۱۰۰۰ تومان کمتر باشد')).toBeVisible();
 

@@ -30,7 +30,7 @@ export interface SeedPayment {
 }
 
 const DAY = 86_400;
-// 1403/03/05 09:30 Tehran time; every seeded moment is fixed so the pages read the same each run.
+// 1403/03/05 09:00 Tehran time; every seeded moment is fixed so the pages read the same each run.
 const LATEST = 1_716_615_000;
 
 function history(walletId: number, count: number): SeedWalletTransaction[] {

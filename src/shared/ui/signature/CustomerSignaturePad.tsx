@@ -29,6 +29,7 @@ export function CustomerSignaturePad({ fileName }: { fileName: string }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad | null>(null);
   const [empty, setEmpty] = useState(true);
+  const [ready, setReady] = useState(false);
   const [picked, setPicked] = useState<{ file: ImageFile; preview: string } | null>(null);
 
   useEffect(() => {
@@ -44,6 +45,7 @@ export function CustomerSignaturePad({ fileName }: { fileName: string }) {
       const pad = new Pad(canvas, { penColor: '#0d47a1', minWidth: 1, maxWidth: 2.8 });
       pad.addEventListener('endStroke', () => setEmpty(pad.isEmpty()));
       padRef.current = pad;
+      setReady(true);
     });
     return () => {
       disposed = true;
@@ -82,7 +84,12 @@ export function CustomerSignaturePad({ fileName }: { fileName: string }) {
     <div className={styles.sheet} data-testid="signature-pad">
       <h2 className={styles.title}>{SIGNATURE_PAD_TITLE}</h2>
       <div className={styles.padBox}>
-        <canvas ref={canvasRef} className={styles.canvas} data-testid="signature-canvas" />
+        <canvas
+          ref={canvasRef}
+          className={styles.canvas}
+          data-testid="signature-canvas"
+          data-ready={ready || undefined}
+        />
         {picked && (
           <img className={`${styles.hint} ${styles.picked}`} src={picked.preview} alt="تصویر امضا" />
         )}
