@@ -124,7 +124,7 @@ export function registerContractRoutes(app: FastifyInstance): void {
   app.post<{ Params: { id: string } }>('/api/v1/market/client/contracts/:id/send-otp', async (req, reply) => {
     if (requireBearer(req, reply) === null) return reply;
     const contract = db().contracts.find((c) => c.id === Number(req.params.id));
-    if (!contract || contract.status !== 'pending_supplier') {
+    if (contract?.status !== 'pending_supplier') {
       return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
     }
     db().contractCodes[contract.id] = String(randomInt(10_000, 100_000));
@@ -137,7 +137,7 @@ export function registerContractRoutes(app: FastifyInstance): void {
       if (requireBearer(req, reply) === null) return reply;
       const contract = db().contracts.find((c) => c.id === Number(req.params.id));
       const form = req.body instanceof FormData ? req.body : null;
-      if (!contract || contract.status !== 'pending_supplier' || form === null) {
+      if (contract?.status !== 'pending_supplier' || form === null) {
         return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
       }
       const expected = db().contractCodes[contract.id];

@@ -72,12 +72,14 @@ function OtpLogTile({ entry }: { entry: OtpLogEntry }) {
         <Chip text={stateText} colour={stateColour} />
         <Chip text={entry.applicationName} colour="var(--color-primary)" />
         <span className={styles.spacer} />
-        <span className={styles.time}>{entry.createdAt ? otpTimeText(entry.createdAt) : ''}</span>
+        <bdi className={styles.time} dir="ltr">
+          {entry.createdAt ? otpTimeText(entry.createdAt) : ''}
+        </bdi>
       </div>
       {entry.verifiedAt && (
         <span className={styles.time}>
           {'تاریخ تایید: '}
-          {otpTimeText(entry.verifiedAt)}
+          <bdi dir="ltr">{otpTimeText(entry.verifiedAt)}</bdi>
         </span>
       )}
     </div>

@@ -28,33 +28,29 @@ export function ContractCard({
     <div data-testid="contract-card">
       <div className={styles.card}>
         <div className={styles.cardText}>
-          <span className={styles.cardTitle}>{contract.title}</span>
+          <span className={styles.cardTitle}>{toPersianDigits(contract.title)}</span>
           <span className={styles.status} style={{ color: STATUS_COLOURS[contract.status] }}>
             {ContractStatus.label(contract.status)}
           </span>
           <span className={styles.date}>تاریخ شروع : {dateText(contract.startDate)}</span>
           <span className={styles.date}>تاریخ پایان : {dateText(contract.endDate)}</span>
         </div>
-        {contract.pdfPath !== null && onPdf && (
-          <TappableRow onClick={onPdf} border="1px solid var(--color-primary)" label="مشاهده قرارداد">
-            <span className={styles.cardButton} style={{ color: 'var(--color-primary)' }}>
-              <Icon name="document" size={22} />
-            </span>
-          </TappableRow>
-        )}
-        {contract.status === 'pendingSupplier' && onSign && (
-          <TappableRow
-            onClick={onSign}
-            border="1px solid #2e7d32"
-            tint="#2e7d32"
-            label="امضای قرارداد"
-            margin="0 8px 0 0"
-          >
-            <span className={styles.cardButton} style={{ color: '#2e7d32' }}>
-              <Icon name="signature" size={22} />
-            </span>
-          </TappableRow>
-        )}
+        <div className={styles.cardActions}>
+          {contract.pdfPath !== null && onPdf && (
+            <TappableRow onClick={onPdf} border="1px solid var(--color-primary)" label="مشاهده قرارداد">
+              <span className={styles.cardButton} style={{ color: 'var(--color-primary)' }}>
+                <Icon name="document" size={22} />
+              </span>
+            </TappableRow>
+          )}
+          {contract.status === 'pendingSupplier' && onSign && (
+            <TappableRow onClick={onSign} border="1px solid #2e7d32" tint="#2e7d32" label="امضای قرارداد">
+              <span className={styles.cardButton} style={{ color: '#2e7d32' }}>
+                <Icon name="signature" size={22} />
+              </span>
+            </TappableRow>
+          )}
+        </div>
       </div>
       <div className={styles.cardDivider} />
     </div>
