@@ -1,30 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { appReady, launchSignedIn, openMenuByDrag } from './session';
 
-type SignInProbe = { signIn(token: string, user: unknown, market: unknown): Promise<void> };
+/** The seeded manager of the first market. */
+export const MANAGER_MOBILE = '09120000001';
 
-export const seededUser = {
-  id: 10,
-  name: 'علی',
-  family: 'رضایی',
-  full_name: 'علی رضایی',
-  code: 'U-10',
-  status: 1,
-  national_code: '0499370899',
-  user_mobiles: [{ mobile: '09121234567' }],
-};
-export const seededMarket = { id: 1, market_name: 'پخش سپیدار', activity_status: 1 };
+/** Signed in as the manager, opens a main menu entry by its label. */
+export async function openFromMenu(page: Page, request: APIRequestContext, label: string): Promise<void> {
+  await launchSignedIn(page, request, MANAGER_MOBILE);
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu').getByRole('button', { name: label }).click();
+}
 
-/** Starts signed in as the seeded manager of market 1 and opens one of the account pages. */
-export async function openAccountPage(page: Page, name: 'wallet' | 'otp-log' | 'contracts'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(
-    ([u, m]) =>
-      (window as unknown as { __storageProbe: SignInProbe }).__storageProbe.signIn('sbx-e2e-token', u, m),
-    [seededUser, seededMarket] as const,
-  );
+/** Signed in as the manager, opens the contracts page (the settings tab does not open it yet). */
+export async function openContracts(page: Page, request: APIRequestContext): Promise<void> {
+  await launchSignedIn(page, request, MANAGER_MOBILE);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
   await page.goto('about:blank');
-  await page.goto(`/#/gallery/account/${name}`);
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await page.goto('/#/gallery/account/contracts');
+  await appReady(page);
 }

@@ -1,8 +1,8 @@
-import { openAccountPage } from './account';
+import { openContracts } from './account';
 import { expect, test } from './fixtures';
 
-test('the contract data form meets a server field error, is fixed and saved', async ({ page }) => {
-  await openAccountPage(page, 'contracts');
+test('the contract data form meets a server field error, is fixed and saved', async ({ page, request }) => {
+  await openContracts(page, request);
   await expect(page.getByTestId('contract-card').first()).toContainText('قرارداد همکاری سال ۱۴۰۳');
   await page.getByRole('button', { name: 'اطلاعات جهت درج در قرارداد' }).click();
   const form = page.getByTestId('contract-info-form');
@@ -10,7 +10,7 @@ test('the contract data form meets a server field error, is fixed and saved', as
   await expect(field('contract_supplier_name')).toHaveValue('پخش سپیدار');
   // The signed-in user is the market's manager: the representative is filled from the stored user.
   await expect(field('full_name')).toHaveValue('علی رضایی');
-  await expect(field('national_code')).toHaveValue('0499370899');
+  await expect(field('national_code')).toHaveValue('0941234568');
 
   await form.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByText('فیلدهای ضروری را لطفا تکمیل نمایید')).toBeVisible();
@@ -45,7 +45,7 @@ test('a contract is signed by code and drawn signature and shows its new status'
   page,
   request,
 }) => {
-  await openAccountPage(page, 'contracts');
+  await openContracts(page, request);
   const first = page.getByTestId('contract-card').first();
   await expect(first).toContainText('در انتظار تایید تامین کننده');
   await first.getByRole('button', { name: 'امضای قرارداد' }).click();
@@ -87,8 +87,8 @@ test('a contract is signed by code and drawn signature and shows its new status'
   await expect(first.getByRole('button', { name: 'امضای قرارداد' })).toHaveCount(0);
 });
 
-test('a contract opens as a PDF in the document page', async ({ page }) => {
-  await openAccountPage(page, 'contracts');
+test('a contract opens as a PDF in the document page', async ({ page, request }) => {
+  await openContracts(page, request);
   await page.getByTestId('contract-card').first().getByRole('button', { name: 'مشاهده قرارداد' }).click();
   await expect(page.getByTestId('pdf-viewer-page')).toContainText('قرارداد همکاری سال ۱۴۰۳');
   await expect(page.getByTestId('pdf-viewer-page').locator('canvas').first()).toBeVisible({

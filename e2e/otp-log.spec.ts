@@ -1,9 +1,10 @@
-import { openAccountPage } from './account';
+import { openFromMenu } from './account';
 import { expect, test } from './fixtures';
 
 test('the code log pages through its codes, searches by mobile and copies a code', async ({
   page,
   context,
+  request,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const asked: string[] = [];
@@ -11,7 +12,7 @@ test('the code log pages through its codes, searches by mobile and copies a code
     const url = new URL(r.url());
     if (url.pathname === '/api/v1/otp_logs') asked.push(url.search);
   });
-  await openAccountPage(page, 'otp-log');
+  await openFromMenu(page, request, 'لاگ کدهای تایید');
   await expect(page.getByTestId('otp-log-total')).toHaveText('۳۲ مورد');
   await expect(page.getByTestId('otp-log-tile').first()).toContainText('در انتظار تایید');
   expect(asked[0]).toBe('?paginate=1&page=1&per_page=20');

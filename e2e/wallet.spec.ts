@@ -1,18 +1,20 @@
-import { openAccountPage } from './account';
+import { openFromMenu } from './account';
 import { expect, test } from './fixtures';
 
 test('charging the wallet goes through the payment page and the balance is read again on return', async ({
   page,
   context,
+  request,
 }) => {
   const charges: URL[] = [];
   context.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname === '/api/v1/wallet/send/bank') charges.push(url);
   });
-  await openAccountPage(page, 'wallet');
+  await openFromMenu(page, request, 'کیف پول');
   const card = page.getByTestId('wallet-balance-card');
-  await expect(card).toContainText('۱۲,۳۴۵- تومان');
+  await expect(card).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+  await expect(page.getByRole('button', { name: /اعتبار مجاز شما/ })).toContainText('-۵,۰۰۰,۰۰۰ تومان');
 
   // Below 1000 toman is refused before anything opens.
   await page.getByTestId('wallet-amount').fill('999');
@@ -46,7 +48,7 @@ test('charging the wallet goes through the payment page and the balance is read 
   await bank.close();
   // Back in the app: the return to the foreground reads the balance, the link credits nothing.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await expect(card).toContainText('۱,۴۸۷,۶۵۵ تومان');
+  await expect(card).toContainText('۱۴,۰۰۰,۰۰۰ تومان');
   await expect(card).toHaveClass(/cardGreen/);
 
   await page.getByRole('button', { name: 'مشاهده سوابق تراکنش' }).click();
@@ -54,13 +56,13 @@ test('charging the wallet goes through the payment page and the balance is read 
   await expect(first).toContainText('۱,۵۰۰,۰۰۰ تومان افزایش موجودی');
 });
 
-test('the transaction history pages, searches and says when nothing matches', async ({ page }) => {
+test('the transaction history pages, searches and says when nothing matches', async ({ page, request }) => {
   const pages: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.endsWith('/transactions')) pages.push(url.search);
   });
-  await openAccountPage(page, 'wallet');
+  await openFromMenu(page, request, 'کیف پول');
   await page.getByRole('button', { name: 'مشاهده سوابق تراکنش' }).click();
   await expect(page.getByTestId('transaction-tile').first()).toBeVisible();
   expect(pages[0]).toBe('?paginate=1&page=1&per_page=20');

@@ -5,13 +5,17 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerAppDataRoutes } from './routes/appData';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
+import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
+import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerWalletRoutes } from './routes/wallet';
 
 export interface SandboxOptions {
@@ -43,6 +47,10 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerWalletRoutes,
   registerOtpLogRoutes,
   registerContractRoutes,
+  registerAppDataRoutes,
+  registerProfileRoutes,
+  registerCustomerRoutes,
+  registerShopStaffRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -1,8 +1,10 @@
 import { randomInt } from 'node:crypto';
+import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { requireBearer } from '../auth';
-import type { SeedContract, SeedContractData } from '../contractSeed';
+import { requireSession } from '../auth';
 import { simplePdf } from '../pdf';
+import type { SeedMarket } from '../seed';
+import type { SeedContract, SeedContractData } from '../seed/contracts';
 
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 const PAGE_MAX = 100;
@@ -50,27 +52,29 @@ function checkContractData(body: Loose): Record<string, string[]> {
     errors.postal_code = ['کد پستی وارد شده معتبر نیست'];
   }
   const mobile = text(body.contract_signature_mobile);
-  if (mobile !== '' && !/^09\d{9}$/.test(mobile))
+  if (mobile !== '' && !/^09\d{9}$/.test(mobile)) {
     errors.contract_signature_mobile = ['شماره همراه نامعتبر است'];
+  }
   return errors;
 }
 
 /** The market's contracts, their PDFs, the signing code and signature, and its contract data. */
 export function registerContractRoutes(app: FastifyInstance): void {
   const db = () => app.sandbox.db.data;
+  const dataOf = (marketId: number) => db().contractData.find((d) => d.market_id === marketId);
 
-  const marketEntry = (market: Loose, data: SeedContractData | undefined) => {
-    const manager = db().users.find((u) => u.id === data?.manager_user_id) as Loose | undefined;
-    const managerName =
-      text(manager?.full_name) ||
-      [text(manager?.first_name), text(manager?.last_name)].filter(Boolean).join(' ');
+  /** A market as the user's markets list it, with its manager and its contract data. */
+  const marketEntry = (market: SeedMarket, data: SeedContractData | undefined) => {
+    const manager = db().users.find((u) => u.id === market.user_id);
     return {
       id: market.id,
-      market_name: text(market.market_name) || text(market.title),
-      activity_status: 1,
-      address: data?.address ?? null,
-      phone1: data?.phone1 ?? null,
-      manager: manager ? { id: manager.id, full_name: managerName } : null,
+      market_name: market.market_name,
+      activity_status: market.activity_status,
+      address: market.address,
+      phone1: market.phone1,
+      manager: manager
+        ? { id: manager.id, full_name: manager.full_name, national_code: manager.national_code }
+        : null,
       market_person_type: data?.market_person_type ?? null,
       contract_supplier_name: data?.contract_supplier_name ?? null,
       activity_range: data?.activity_range ?? null,
@@ -82,20 +86,10 @@ export function registerContractRoutes(app: FastifyInstance): void {
     };
   };
 
-  // Multipart bodies (the signature upload) are read by the platform's own form parser.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
-    new Response(new Uint8Array(body as Buffer), {
-      headers: { 'content-type': String(req.headers['content-type']) },
-    })
-      .formData()
-      .then((form) => done(null, form))
-      .catch((error: Error) => done(error, undefined));
-  });
-
   app.get<{ Params: { marketId: string }; Querystring: { page?: string; per_page?: string } }>(
     '/api/v1/market/client/contracts/:marketId',
     async (req, reply) => {
-      if (requireBearer(req, reply) === null) return reply;
+      if (!requireSession(req, reply)) return reply;
       const marketId = Number(req.params.marketId);
       const page = Math.max(1, Number(req.query.page) || 1);
       const perPage = Math.min(PAGE_MAX, Math.max(1, Number(req.query.per_page) || 15));
@@ -122,47 +116,58 @@ export function registerContractRoutes(app: FastifyInstance): void {
   });
 
   app.post<{ Params: { id: string } }>('/api/v1/market/client/contracts/:id/send-otp', async (req, reply) => {
-    if (requireBearer(req, reply) === null) return reply;
+    if (!requireSession(req, reply)) return reply;
     const contract = db().contracts.find((c) => c.id === Number(req.params.id));
-    if (contract?.status !== 'pending_supplier') {
+    if (!contract || contract.status !== 'pending_supplier') {
       return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
     }
     db().contractCodes[contract.id] = String(randomInt(10_000, 100_000));
     return reply.code(201).send({ message: 'کد تایید ارسال شد' });
   });
 
-  app.post<{ Params: { id: string } }>(
-    '/api/v1/market/client/contracts/:id/verify-signature',
-    async (req, reply) => {
-      if (requireBearer(req, reply) === null) return reply;
-      const contract = db().contracts.find((c) => c.id === Number(req.params.id));
-      const form = req.body instanceof FormData ? req.body : null;
-      if (contract?.status !== 'pending_supplier' || form === null) {
-        return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
-      }
-      const expected = db().contractCodes[contract.id];
-      if (expected === undefined || form.get('otp') !== expected) {
-        return reply.code(422).send({ errors: { otp: ['کد تایید نادرست است'] } });
-      }
-      const image = form.get('signature_image');
-      const bytes = image instanceof Blob ? new Uint8Array(await image.arrayBuffer()) : new Uint8Array();
-      if (!PNG_MAGIC.every((b, i) => bytes[i] === b)) {
-        return reply.code(422).send({ errors: { signature_image: ['تصویر امضا معتبر نیست'] } });
-      }
-      delete db().contractCodes[contract.id];
-      contract.status = 'pending_pelmora';
-      contract.signed = true;
-      return { message: 'قرارداد امضا شد' };
-    },
-  );
+  // The signature arrives as a multipart form: the code as "otp", the PNG as "signature_image".
+  app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
+    scope.post<{ Params: { id: string } }>(
+      '/api/v1/market/client/contracts/:id/verify-signature',
+      async (req, reply) => {
+        if (!requireSession(req, reply)) return reply;
+        const contract = db().contracts.find((c) => c.id === Number(req.params.id));
+        if (!contract || contract.status !== 'pending_supplier' || !req.isMultipart()) {
+          return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
+        }
+        let otp = '';
+        let image: Buffer = Buffer.alloc(0);
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            if (part.fieldname === 'signature_image') image = bytes;
+          } else if (part.fieldname === 'otp') {
+            otp = String(part.value ?? '');
+          }
+        }
+        const expected = db().contractCodes[contract.id];
+        if (expected === undefined || otp !== expected) {
+          return reply.code(422).send({ errors: { otp: ['کد تایید نادرست است'] } });
+        }
+        if (!PNG_MAGIC.every((b, i) => image[i] === b)) {
+          return reply.code(422).send({ errors: { signature_image: ['تصویر امضا معتبر نیست'] } });
+        }
+        delete db().contractCodes[contract.id];
+        contract.status = 'pending_pelmora';
+        contract.signed = true;
+        return { message: 'قرارداد امضا شد' };
+      },
+    );
+  });
 
   app.post<{ Params: { marketId: string }; Body: Loose }>(
     '/api/v1/market/client/:marketId/contracts/extra-info',
     async (req, reply) => {
-      if (requireBearer(req, reply) === null) return reply;
+      if (!requireSession(req, reply)) return reply;
       const marketId = Number(req.params.marketId);
-      const market = db().markets.find((m) => m.id === marketId) as Loose | undefined;
-      const data = db().contractData.find((d) => d.market_id === marketId);
+      const market = db().markets.find((m) => m.id === marketId);
+      const data = dataOf(marketId);
       if (!market || !data) return reply.code(404).send({ message: 'بازرگانی یافت نشد' });
       const body = req.body ?? {};
       const errors = checkContractData(body);
@@ -171,19 +176,15 @@ export function registerContractRoutes(app: FastifyInstance): void {
       }
       const company = body.market_person_type === 2;
       data.market_person_type = company ? 2 : 1;
-      data.address = text(body.address);
-      for (const key of [
-        'contract_supplier_name',
-        'activity_range',
-        'contract_signature_mobile',
-        'postal_code',
-      ] as const) {
-        data[key] = text(body[key]);
-      }
-      for (const key of ['registration_number', 'national_id', 'economic_id'] as const) {
-        data[key] = company ? text(body[key]) || null : null;
-      }
-      if (company && text(body.phone1) !== '') data.phone1 = text(body.phone1);
+      market.address = text(body.address);
+      data.contract_supplier_name = text(body.contract_supplier_name);
+      data.activity_range = text(body.activity_range);
+      data.contract_signature_mobile = text(body.contract_signature_mobile);
+      data.postal_code = text(body.postal_code);
+      data.registration_number = company ? text(body.registration_number) || null : null;
+      data.national_id = company ? text(body.national_id) || null : null;
+      data.economic_id = company ? text(body.economic_id) || null : null;
+      if (company && text(body.phone1) !== '') market.phone1 = text(body.phone1);
       return { message: 'اطلاعات قرارداد با موفقیت ثبت شد', object: { market: marketEntry(market, data) } };
     },
   );
@@ -191,18 +192,16 @@ export function registerContractRoutes(app: FastifyInstance): void {
   app.get<{ Params: { userId: string } }>(
     '/api/v1/market/client/get_user_markets/:userId',
     async (req, reply) => {
-      if (requireBearer(req, reply) === null) return reply;
+      if (!requireSession(req, reply)) return reply;
       const userId = Number(req.params.userId);
-      const user = db().users.find((u) => u.id === userId) as Loose | undefined;
-      if (!user) return reply.code(422).send({ errors: { user_id: ['کاربر یافت نشد'] } });
+      if (!db().users.some((u) => u.id === userId)) {
+        return reply.code(422).send({ errors: { user_id: ['کاربر یافت نشد'] } });
+      }
       const data = db()
-        .contractData.filter((d) => {
-          const ids = user.market_ids;
-          return Array.isArray(ids) ? ids.includes(d.market_id) : d.manager_user_id === userId;
-        })
-        .flatMap((d) => {
-          const market = db().markets.find((m) => m.id === d.market_id) as Loose | undefined;
-          return market ? [marketEntry(market, d)] : [];
+        .staff.filter((s) => s.user_id === userId)
+        .flatMap((s) => {
+          const market = db().markets.find((m) => m.id === s.market_id);
+          return market ? [marketEntry(market, dataOf(market.id))] : [];
         });
       return { object: { data } };
     },

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { requireBearer } from '../auth';
+import { requireSession } from '../auth';
 
 /** The log of verification codes, newest first, filtered by mobile and state. */
 export function registerOtpLogRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { page?: string; per_page?: string; mobile?: string; is_verified?: string } }>(
     '/api/v1/otp_logs',
     async (req, reply) => {
-      if (requireBearer(req, reply) === null) return reply;
+      if (!requireSession(req, reply)) return reply;
       const page = Math.max(1, Number(req.query.page) || 1);
       const perPage = Math.min(100, Math.max(1, Number(req.query.per_page) || 20));
       const mobile = (req.query.mobile ?? '').trim();

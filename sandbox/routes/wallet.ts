@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireBearer } from '../auth';
-import type { SeedWallet } from '../walletSeed';
+import { requireSession } from '../auth';
+import type { SeedWalletHistory } from '../seed/wallet';
 
 const PER_PAGE_MAX = 100;
 
-function walletOf(app: FastifyInstance, reply: FastifyReply, idText: string): SeedWallet | null {
+function walletOf(app: FastifyInstance, reply: FastifyReply, idText: string): SeedWalletHistory | null {
   const id = Number(idText);
   const wallet = Number.isInteger(id)
-    ? app.sandbox.db.data.wallets.find((w) => w.market_id === id)
+    ? app.sandbox.db.data.walletHistories.find((w) => w.market_id === id)
     : undefined;
   if (!wallet) {
     void reply.code(404).send({ message: 'کیف پول یافت نشد' });
@@ -47,21 +47,13 @@ a{display:block;margin-top:12px;padding:12px;border-radius:8px;color:#fff;text-d
 </main></body></html>`;
 }
 
-/** The wallet's balance, its history, and the payment entry with its return to the app. */
+/** The wallet's history and the payment entry with its return to the app (the balance is the profile's). */
 export function registerWalletRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { id: string } }>('/api/v1/wallet/market/:id/get_inventory', async (req, reply) => {
-    if (requireBearer(req, reply) === null) return reply;
-    const wallet = walletOf(app, reply, req.params.id);
-    if (!wallet) return reply;
-    const { available_balance, balance, unpaid_pelmora_credit_invoices_sum } = wallet;
-    return { object: { available_balance, balance, unpaid_pelmora_credit_invoices_sum } };
-  });
-
   app.get<{
     Params: { id: string };
     Querystring: { paginate?: string; page?: string; per_page?: string; description?: string };
   }>('/api/v1/wallet/market/:id/transactions', async (req, reply) => {
-    if (requireBearer(req, reply) === null) return reply;
+    if (!requireSession(req, reply)) return reply;
     const wallet = walletOf(app, reply, req.params.id);
     if (!wallet) return reply;
     const page = Math.max(1, Number(req.query.page) || 1);
@@ -96,7 +88,7 @@ export function registerWalletRoutes(app: FastifyInstance): void {
       amount >= 1000 &&
       /^\d+$/.test(req.query.amount ?? '') &&
       req.query.type === '1' &&
-      app.sandbox.db.data.wallets.some((w) => w.market_id === marketId) &&
+      app.sandbox.db.data.markets.some((m) => m.id === marketId) &&
       isWebAddress(callback);
     if (!valid) return reply.code(422).type('text/plain; charset=utf-8').send('درخواست پرداخت نامعتبر است');
     const ref = randomBytes(8).toString('hex');
@@ -119,9 +111,15 @@ export function registerWalletRoutes(app: FastifyInstance): void {
       const [payment] = payments.splice(index, 1);
       const paid = req.query.status === 'ok';
       if (paid) {
-        const wallet = app.sandbox.db.data.wallets.find((w) => w.market_id === payment!.market_id)!;
-        wallet.available_balance += payment!.amount;
-        wallet.balance += payment!.amount;
+        const { db } = app.sandbox;
+        const inventory = db.data.markets.find((m) => m.id === payment!.market_id)!.wallet_inventory;
+        inventory.available_balance += payment!.amount;
+        inventory.balance += payment!.amount;
+        let wallet = db.data.walletHistories.find((w) => w.market_id === payment!.market_id);
+        if (!wallet) {
+          wallet = { market_id: payment!.market_id, transactions: [] };
+          db.data.walletHistories.push(wallet);
+        }
         const newest = wallet.transactions[0]?.id ?? wallet.market_id * 1000;
         wallet.transactions.unshift({
           id: newest + 1,

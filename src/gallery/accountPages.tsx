@@ -1,12 +1,8 @@
-import { openOtpLogPage } from '../features/auth/presentation/otpLog/otpLogPages';
-import { openWalletPage } from '../features/auth/presentation/wallet/walletPages';
 import { openContractsPage } from '../features/customers/presentation/contracts/contractPages';
 import { appNavigator } from '../shared/navigation/navigator';
 
-// Browser-test entry to the account pages until the main menu opens them.
+// Browser-test entry to account pages that no menu entry opens yet (the settings tab's contracts).
 const openers: Record<string, () => Promise<void>> = {
-  wallet: () => openWalletPage(appNavigator),
-  'otp-log': () => openOtpLogPage(appNavigator),
   contracts: () => openContractsPage(appNavigator),
 };
 

@@ -8,13 +8,10 @@ import { Personnel } from '../../features/market/data/models/personnel';
 import { User } from '../../features/market/data/models/user';
 import type { Container } from '../di/container';
 import { CoreTokens } from '../di/coreTokens';
-import { SecureKeys } from './secureStore';
 
 export interface StorageProbe {
   save(user: unknown, market: unknown, staff: unknown): Promise<void>;
   read(): Promise<unknown>;
-  /** A signed-in session without the sign-in pages: token, user and market. */
-  signIn(token: string, user: unknown, market: unknown): Promise<void>;
 }
 
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
@@ -27,19 +24,14 @@ export function installStorageProbe(container: Container): void {
       await session().saveUser(User.fromJson(user));
       await session().saveMarket(Market.fromJson(market));
       const filter = ShopFilter.reset().copyWith({
-        locationAddressType: 'village',
+        locationType: 'village',
         guildGroups: [new GuildGroup(3, 'لبنیات')],
         provinces: [new RegionProvince(11, 'خراسان رضوی')],
         cities: [new RegionCity(110, 'مشهد', 1100)],
-        regionSelectionFlag: true,
-        activeBuyerExperts: [Personnel.fromJson(staff)],
+        cityHasAreas: true,
+        supportStaff: [Personnel.fromJson(staff)],
       });
       await (await boxes().mapFilter()).put(0, filter);
-    },
-    async signIn(token, user, market) {
-      await container.get(CoreTokens.secureStore).set(SecureKeys.userToken, token);
-      await session().saveUser(User.fromJson(user));
-      await session().saveMarket(Market.fromJson(market));
     },
     async read() {
       return plain({

@@ -1,22 +1,110 @@
+import { AppLinkRouter } from '../../core/appLinks/appLinkRouter';
+import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
-import {
-  registerWalletDataSources,
-  registerWalletRepository,
-  registerWalletStateHolders,
-  registerWalletUseCases,
-} from './walletRegistration';
+import { DocumentAppLifecycle } from '../../core/platform/appLifecycle';
+import { PlatformTokens } from '../../core/platform/platformTokens';
+import { toastPresenter } from '../../shared/ui/toast/toastPresenter';
+import type * as Impl from './profileImpl';
+import { ProfileTokens } from './profileTokens';
 
 export class ProfileModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async register(): Promise<void> {
+    this.impl = await import('./profileImpl');
+    await super.register();
+  }
+
   protected override registerStateHolders(): void {
-    registerWalletStateHolders(this.container);
+    const { WalletBalanceController, WalletPageViewModel, TransactionHistoryViewModel } = this.impl;
+    this.container.factory(
+      ProfileTokens.walletPageViewModel,
+      (c) =>
+        new WalletPageViewModel(
+          c.get(ProfileTokens.getWalletBalance),
+          c.get(ProfileTokens.getCurrentAccount),
+          c.get(PlatformTokens.urlOpener),
+          c.get(ProfileTokens.appLifecycle),
+          AppLinkRouter.instance,
+        ),
+    );
+    this.container.factory(
+      ProfileTokens.transactionHistoryViewModel,
+      (c) => new TransactionHistoryViewModel(c.get(ProfileTokens.getWalletTransactions), toastPresenter),
+    );
+    this.container.factory(
+      ProfileTokens.walletBalanceController,
+      (c) =>
+        new WalletBalanceController(
+          c.get(ProfileTokens.getCurrentAccount),
+          c.get(ProfileTokens.getStoredAppUpdate),
+          c.get(ProfileTokens.getWalletBalance),
+        ),
+    );
   }
+
   protected override registerUseCases(): void {
-    registerWalletUseCases(this.container);
+    const {
+      GetCurrentAccountUseCase,
+      GetStoredAppUpdateUseCase,
+      GetWalletBalanceUseCase,
+      GetWalletTransactionsUseCase,
+    } = this.impl;
+    const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.getCurrentAccount,
+      (c) => new GetCurrentAccountUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.getStoredAppUpdate,
+      (c) => new GetStoredAppUpdateUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.getWalletBalance,
+      (c) => new GetWalletBalanceUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.getWalletTransactions,
+      (c) => new GetWalletTransactionsUseCase(c.get(ProfileTokens.repository)),
+    );
   }
+
   protected override registerRepository(): void {
-    registerWalletRepository(this.container);
+    const { ProfileRepository } = this.impl;
+    this.container.lazySingleton(
+      ProfileTokens.repository,
+      (c) =>
+        new ProfileRepository(
+          c.get(ProfileTokens.localDataSource),
+          c.get(ProfileTokens.remoteDataSource),
+          c.get(CoreTokens.sessionLocalDataSource),
+          c.get(CoreTokens.networkInfo),
+          c.get(CoreTokens.analytics),
+        ),
+    );
   }
+
   protected override registerDataSources(): void {
-    registerWalletDataSources(this.container);
+    const { ProfileLocalDataSource, ProfileRemoteDataSource } = this.impl;
+    const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.remoteDataSource,
+      (c) =>
+        new ProfileRemoteDataSource(
+          c.get(CoreTokens.apiClient),
+          c.get(CoreTokens.endpoints),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+    c.lazySingleton(ProfileTokens.appLifecycle, () => new DocumentAppLifecycle());
+    c.lazySingleton(
+      ProfileTokens.localDataSource,
+      (c) =>
+        new ProfileLocalDataSource(
+          c.get(CoreTokens.preferences),
+          c.get(CoreTokens.secureStore),
+          c.get(CoreTokens.tokenReader),
+        ),
+    );
   }
 }

@@ -7,7 +7,7 @@ import { LoadMoreListView } from '../../../../shared/lists/LoadMoreListView';
 import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
 import { Icon } from '../../../../shared/ui/icons/Icon';
 import type { WalletTransaction } from '../../data/models/walletTransaction';
-import { WalletTokens } from '../../walletTokens';
+import { ProfileTokens } from '../../profileTokens';
 import styles from './wallet.module.css';
 
 export const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';
@@ -55,7 +55,7 @@ function TransactionSearchField({ onSearch }: { onSearch: (text: string) => void
 
 /** The wallet's transactions page by page, with a search on their description. */
 export function TransactionHistoryPage() {
-  const [vm] = useState(() => sl.get(WalletTokens.historyViewModel));
+  const [vm] = useState(() => sl.get(ProfileTokens.transactionHistoryViewModel));
   useViewModel(vm);
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
 import { showIconDialog } from '../../../../shared/ui/dialogs/ConfirmDialog';
 import { Icon } from '../../../../shared/ui/icons/Icon';
 import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { WalletTokens } from '../../walletTokens';
+import { ProfileTokens } from '../../profileTokens';
 import { PaymentConfirmDialog } from './PaymentConfirmDialog';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import styles from './wallet.module.css';
@@ -24,7 +24,7 @@ export const TAX_NOTE = toPersianDigits(
 /** The wallet: allowed credit, balance, charge by the online payment, history and withdrawal. */
 export function WalletPage() {
   const navigator = useNavigator();
-  const [vm] = useState(() => sl.get(WalletTokens.pageViewModel));
+  const [vm] = useState(() => sl.get(ProfileTokens.walletPageViewModel));
   useViewModel(vm);
   const amountText = useStore(vm.amountField);
   const [keyboardOpen, setKeyboardOpen] = useState(false);

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { minimumWalletAmount } from '../../../../core/app/processValues';
+import { AdvertisementLink, WalletLink } from '../../../../core/appLinks/appLinkRouter';
 import { Environments } from '../../../../core/environment/environment';
 import { MessageFailure } from '../../../../core/errors/failures';
 import { failure, type Result, success } from '../../../../core/errors/result';
 import type { JsonObject } from '../../../../core/json/read';
 import { ManualAppLifecycle } from '../../../../core/platform/appLifecycle';
-import { RecordingExternalBrowser } from '../../../../core/platform/externalBrowser';
+import { RecordingUrlOpener } from '../../../../core/platform/urlOpener';
 import { Market } from '../../../market/data/models/market';
 import { User } from '../../../market/data/models/user';
-import type { StoredAccount } from '../../data/models/storedAccount';
 import { WalletTransaction, WalletTransactionPage } from '../../data/models/walletTransaction';
+import type { StoredAccount } from '../../data/profileRepository';
 import { paymentAddress } from '../../data/walletPayment';
-import type { GetCurrentAccountUseCase, GetWalletBalanceUseCase } from '../../domain/walletUseCases';
+import type { GetCurrentAccountUseCase, GetWalletBalanceUseCase } from '../../domain/profileUseCases';
 import { TransactionHistoryViewModel } from './transactionHistoryViewModel';
 import { checkAmount, totalWithTax, WalletPageViewModel } from './walletPageViewModel';
 
@@ -90,15 +91,13 @@ function walletPage(options: { balances?: Array<Result<JsonObject>>; stored?: Re
   const getAccount = {
     call: async () => options.stored ?? success(account),
   } as unknown as GetCurrentAccountUseCase;
-  const browser = new RecordingExternalBrowser();
+  const browser = new RecordingUrlOpener();
   const lifecycle = new ManualAppLifecycle();
-  let linkHandler: ((segment: string) => void) | null = null;
-  const vm = new WalletPageViewModel(getBalance, getAccount, browser, lifecycle, {
-    setOneShotHandler: (h) => {
-      linkHandler = h;
-    },
-  });
-  return { vm, browser, lifecycle, link: (s: string) => linkHandler?.(s), calls: () => balanceCalls };
+  const links = {
+    oneShotHandler: null as import('../../../../core/appLinks/appLinkRouter').AppLinkHandler | null,
+  };
+  const vm = new WalletPageViewModel(getBalance, getAccount, browser, lifecycle, links);
+  return { vm, browser, lifecycle, links, calls: () => balanceCalls };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -121,7 +120,7 @@ describe('WalletPageViewModel', () => {
   });
 
   it('opens the payment entry, clears the field and refreshes only for the wallet link', async () => {
-    const { vm, browser, link, calls } = walletPage();
+    const { vm, browser, links, calls } = walletPage();
     vm.start();
     vm.choosePreset(1_500_000);
     expect(await vm.charge('1500000')).toEqual({ ok: true });
@@ -130,8 +129,8 @@ describe('WalletPageViewModel', () => {
     expect(vm.amountField.text).toBe('');
     await settle();
     const before = calls();
-    link('advertisement');
-    link('wallet');
+    await links.oneShotHandler?.(new AdvertisementLink(5));
+    await links.oneShotHandler?.(new WalletLink());
     expect(calls()).toBe(before + 1);
   });
 

@@ -1,21 +1,21 @@
 import { minimumWalletAmount } from '../../../../core/app/processValues';
+import type { AppLinkHandler } from '../../../../core/appLinks/appLinkRouter';
 import { noParams } from '../../../../core/errors/result';
 import { ErrorTexts } from '../../../../core/errors/texts';
 import { ceilAmount } from '../../../../core/money/money';
 import type { AppLifecycle } from '../../../../core/platform/appLifecycle';
-import type { ExternalBrowser } from '../../../../core/platform/externalBrowser';
+import type { UrlOpener } from '../../../../core/platform/urlOpener';
 import { ViewModel } from '../../../../core/state/viewModel';
 import { toLatinDigits, toPersianDigits } from '../../../../shared/format/digits';
 import { groupDigits } from '../../../../shared/format/numbers';
 import { TextController } from '../../../../shared/forms/textController';
 import { readWalletBalance, type WalletBalance } from '../../data/models/walletBalance';
 import { paymentAddress } from '../../data/walletPayment';
-import type { GetCurrentAccountUseCase, GetWalletBalanceUseCase } from '../../domain/walletUseCases';
+import type { GetCurrentAccountUseCase, GetWalletBalanceUseCase } from '../../domain/profileUseCases';
 
-/** The one-shot app-link hook: the handler runs for the next recognised link, then is forgotten. */
-export interface OneShotLinkRegistry {
-  /** `firstSegment` is the link's first path segment ("wallet", "advertisement"). */
-  setOneShotHandler(handler: (firstSegment: string) => void): void;
+/** The app-link router's one-shot slot: its handler runs for the next recognised link, then is cleared. */
+export interface OneShotLinks {
+  oneShotHandler: AppLinkHandler | null;
 }
 
 export const PRESET_AMOUNTS = [500000, 1000000, 1500000, 2000000] as const;
@@ -57,9 +57,9 @@ export class WalletPageViewModel extends ViewModel {
   constructor(
     private readonly getBalance: GetWalletBalanceUseCase,
     private readonly getAccount: GetCurrentAccountUseCase,
-    private readonly browser: ExternalBrowser,
+    private readonly browser: UrlOpener,
     private readonly lifecycle: AppLifecycle,
-    private readonly links: OneShotLinkRegistry | null,
+    private readonly links: OneShotLinks,
   ) {
     super();
   }
@@ -139,9 +139,9 @@ export class WalletPageViewModel extends ViewModel {
       return { ok: false, text: ErrorTexts.generic };
     }
     this.amountField.text = '';
-    this.links?.setOneShotHandler((segment) => {
-      if (segment === 'wallet' && !this.isDisposed) this.refreshBalance();
-    });
+    this.links.oneShotHandler = (link) => {
+      if (link.kind === 'wallet' && !this.isDisposed) this.refreshBalance();
+    };
     return { ok: true };
   }
 }

@@ -1,13 +1,6 @@
 import { sl, token } from '../../../../core/di/container';
 import type { AppNavigator } from '../../../../shared/navigation/navigator';
 
-// The wallet's pages load with their first opening, not with the app.
-
-export async function openWalletPage(navigator: AppNavigator): Promise<void> {
-  const { WalletPage } = await import('./WalletPage');
-  await navigator.push(<WalletPage />);
-}
-
 export async function openTransactionHistory(navigator: AppNavigator): Promise<void> {
   const { TransactionHistoryPage } = await import('./TransactionHistoryPage');
   await navigator.push(<TransactionHistoryPage />);
@@ -15,7 +8,7 @@ export async function openTransactionHistory(navigator: AppNavigator): Promise<v
 
 /**
  * Files a withdrawal as a support ticket: the support section registers the opener of its ticket
- * page (title, description hint, digits keyboard); it answers true when the ticket was sent.
+ * page (with the title and hint below, a digits keyboard); it answers true when the ticket was sent.
  */
 export type WithdrawalRequestOpener = (navigator: AppNavigator) => Promise<boolean>;
 export const withdrawalRequestToken = token<WithdrawalRequestOpener>('WithdrawalRequestOpener');
