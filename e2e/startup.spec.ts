@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appReady, LOGINED, launchSignedIn, openMenuByDrag } from './session';
+import { appReady, launchSignedIn, openMenuByDrag } from './session';
 
 const appDataMode = (request: APIRequestContext, mode: string) =>
   request.post('/__sandbox/app-data', { data: { mode } });

@@ -118,7 +118,7 @@ export function registerContractRoutes(app: FastifyInstance): void {
   app.post<{ Params: { id: string } }>('/api/v1/market/client/contracts/:id/send-otp', async (req, reply) => {
     if (!requireSession(req, reply)) return reply;
     const contract = db().contracts.find((c) => c.id === Number(req.params.id));
-    if (!contract || contract.status !== 'pending_supplier') {
+    if (contract?.status !== 'pending_supplier') {
       return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
     }
     db().contractCodes[contract.id] = String(randomInt(10_000, 100_000));
@@ -133,7 +133,7 @@ export function registerContractRoutes(app: FastifyInstance): void {
       async (req, reply) => {
         if (!requireSession(req, reply)) return reply;
         const contract = db().contracts.find((c) => c.id === Number(req.params.id));
-        if (!contract || contract.status !== 'pending_supplier' || !req.isMultipart()) {
+        if (contract?.status !== 'pending_supplier' || !req.isMultipart()) {
           return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
         }
         let otp = '';
