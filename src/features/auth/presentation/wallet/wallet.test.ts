@@ -1,19 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { minimumWalletAmount } from '../../../../core/app/processValues';
 import { AdvertisementLink, WalletLink } from '../../../../core/appLinks/appLinkRouter';
+import { ApiEndpoints } from '../../../../core/endpoints/apiEndpoints';
 import { Environments } from '../../../../core/environment/environment';
+import { ServerException, ValidationException } from '../../../../core/errors/exceptions';
 import { MessageFailure } from '../../../../core/errors/failures';
 import { failure, type Result, success } from '../../../../core/errors/result';
+import type { ApiClient } from '../../../../core/http/apiClient';
 import type { JsonObject } from '../../../../core/json/read';
+import { RecordingAnalyticsService } from '../../../../core/platform/analytics';
 import { ManualAppLifecycle } from '../../../../core/platform/appLifecycle';
 import { RecordingUrlOpener } from '../../../../core/platform/urlOpener';
 import { Market } from '../../../market/data/models/market';
 import { User } from '../../../market/data/models/user';
 import { WalletTransaction, WalletTransactionPage } from '../../data/models/walletTransaction';
+import { ProfileRemoteDataSource } from '../../data/profileRemoteDataSource';
 import type { StoredAccount } from '../../data/profileRepository';
 import { paymentAddress } from '../../data/walletPayment';
 import type { GetCurrentAccountUseCase, GetWalletBalanceUseCase } from '../../domain/profileUseCases';
 import { TransactionHistoryViewModel } from './transactionHistoryViewModel';
+import { tomanText } from './WalletBalanceCard';
 import { checkAmount, totalWithTax, WalletPageViewModel } from './walletPageViewModel';
 
 describe('amount checks and the total with tax', () => {
@@ -219,5 +225,34 @@ describe('wallet transactions', () => {
     expect(vm.loading).toBe(false);
     expect(vm.transactions).toEqual([]);
     expect(toasts).toEqual(['لطفا اتصال به اینترنت خود را بررسی نمایید']);
+  });
+});
+
+describe('wallet texts and the transactions request', () => {
+  it.each([
+    [-12345, '۱۲,۳۴۵- تومان'],
+    [1_500_000, '۱,۵۰۰,۰۰۰ تومان'],
+    [null, ' تومان'],
+  ])('%j reads %j on the card', (value, text) => {
+    expect(tomanText(value)).toBe(text);
+  });
+
+  it('sends the description only when there is one, and takes a 422 as a server failure', async () => {
+    const sent: string[] = [];
+    const api = {
+      send: async ({ url }: { url: string }) => {
+        sent.push(url);
+        throw ValidationException.fromErrors({ description: ['too long'] });
+      },
+    } as unknown as ApiClient;
+    const remote = new ProfileRemoteDataSource(api, new ApiEndpoints(), new RecordingAnalyticsService());
+    await expect(remote.fetchWalletTransactions('t', -1, '', 2)).rejects.toBeInstanceOf(ServerException);
+    await expect(remote.fetchWalletTransactions('t', 1, 'لغو شده', 1)).rejects.toBeInstanceOf(
+      ServerException,
+    );
+    expect(sent.map((u) => u.slice(u.indexOf('api/v1/')))).toEqual([
+      'api/v1/wallet/market/-1/transactions?paginate=1&page=2&per_page=20',
+      `api/v1/wallet/market/1/transactions?paginate=1&page=1&per_page=20&description=${encodeURIComponent('لغو شده')}`,
+    ]);
   });
 });
