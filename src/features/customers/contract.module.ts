@@ -1,20 +1,18 @@
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import type * as Impl from './contractImpl';
 import { ContractTokens as T } from './contractTokens';
-import { ContractRemoteDataSource } from './data/contractRemoteDataSource';
-import { ContractRepositoryImpl } from './data/contractRepository';
-import {
-  GetContractsUseCase,
-  GetUserMarketsUseCase,
-  SaveContractExtraInfoUseCase,
-  SendContractOtpUseCase,
-  VerifyContractSignatureUseCase,
-} from './domain/contractUseCases';
-import { ContractInfoFormViewModel } from './presentation/contracts/contractInfoFormViewModel';
-import { ContractListController } from './presentation/contracts/contractListController';
 
 export class ContractModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async register(): Promise<void> {
+    this.impl = await import('./contractImpl');
+    await super.register();
+  }
+
   protected override registerStateHolders(): void {
+    const { ContractListController, ContractInfoFormViewModel } = this.impl;
     const c = this.container;
     c.factory(
       T.listController,
@@ -36,6 +34,13 @@ export class ContractModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
+    const {
+      GetContractsUseCase,
+      SendContractOtpUseCase,
+      VerifyContractSignatureUseCase,
+      SaveContractExtraInfoUseCase,
+      GetUserMarketsUseCase,
+    } = this.impl;
     const c = this.container;
     c.lazySingleton(T.getContracts, (c) => new GetContractsUseCase(c.get(T.repository)));
     c.lazySingleton(T.sendOtp, (c) => new SendContractOtpUseCase(c.get(T.repository)));
@@ -45,6 +50,7 @@ export class ContractModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
+    const { ContractRepositoryImpl } = this.impl;
     this.container.lazySingleton(
       T.repository,
       (c) =>
@@ -58,6 +64,7 @@ export class ContractModule extends FeatureModule {
   }
 
   protected override registerDataSources(): void {
+    const { ContractRemoteDataSource } = this.impl;
     this.container.lazySingleton(
       T.remoteDataSource,
       (c) =>
