@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import type { AppNavigator } from '../../../shared/navigation/navigator';
+
+/**
+ * Where the sign-in pages lead once they are done. Each opens its page in place of the one on
+ * top, so the system back never returns into a finished step.
+ */
+
+/** After a sign-in with one market or a market choice: the start page runs the start-up again. */
+export async function openStartAfterSignIn(navigator: AppNavigator): Promise<void> {
+  const { BrandSplash } = await import('../../../core/startup/BrandSplash');
+  void navigator.pushAndRemoveAll(createElement(BrandSplash));
+}
+
+/** A confirmed mobile without a market goes on to complete the sign-up. */
+export async function openSignUpCompletion(navigator: AppNavigator): Promise<void> {
+  await openStartAfterSignIn(navigator);
+}
