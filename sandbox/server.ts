@@ -6,6 +6,9 @@ import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerControlRoutes } from './routes/control';
+import { registerDemoListRoutes } from './routes/demoList';
+import { registerDemoPdfRoutes } from './routes/demoPdf';
+import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPublicContentRoutes } from './routes/publicContent';
 
 export interface SandboxOptions {
@@ -31,6 +34,9 @@ declare module 'fastify' {
 const routeModules: Array<(app: FastifyInstance) => void> = [
   registerControlRoutes,
   registerPublicContentRoutes,
+  registerPersonnelRoutes,
+  registerDemoListRoutes,
+  registerDemoPdfRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -4,6 +4,7 @@ import { AppRoot } from './core/app/AppRoot';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
 import { BrandSplash } from './core/startup/BrandSplash';
 import { browserPlatform, configureDependencies } from './injection';
+import { appNavigator } from './shared/navigation/navigator';
 
 async function main(): Promise<void> {
   const platform = browserPlatform();
@@ -16,6 +17,11 @@ async function main(): Promise<void> {
   });
   root.render(<AppRoot home={<BrandSplash />} />);
   await configureDependencies(platform);
+  if (__GALLERY__ && location.hash.startsWith('#/gallery/lists/')) {
+    const { ListsGallery } = await import('./gallery/lists/ListsGallery');
+    const view = location.hash.slice('#/gallery/lists/'.length);
+    appNavigator.pushAndRemoveAll(<ListsGallery view={view} />);
+  }
   document.documentElement.dataset.ready = 'true';
 }
 

@@ -1,0 +1,37 @@
+import { OverlayNotice } from '../ui/overlayNotice';
+import { type FileSaver, fileSaver } from './fileSaver';
+import { safeBaseName } from './safeFileName';
+
+export const SaveTexts = {
+  saved: 'در پوشه پلمورا حافظه دخیره شد',
+  noAccess: 'برای ذخیره نیاز به دسترسی  می باشد',
+  failed: 'خطایی در ذخیره پیش آمده است',
+} as const;
+
+const mimeOf = (name: string): string => {
+  const ext = name.split('.').pop()?.toLowerCase();
+  if (ext === 'jpeg' || ext === 'jpg') return 'image/jpeg';
+  if (ext === 'png') return 'image/png';
+  if (ext === 'pdf') return 'application/pdf';
+  if (ext === 'xlsx') return 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+  return 'application/octet-stream';
+};
+
+/** Saves bytes for the user to keep and tells the outcome in an overlay notice; never throws. */
+export async function saveToDownloads(
+  bytes: Uint8Array,
+  fileName: string,
+  saver: FileSaver = fileSaver(),
+): Promise<void> {
+  try {
+    if (!(await saver.requestAccess())) {
+      OverlayNotice.show(SaveTexts.noAccess);
+      return;
+    }
+    const name = safeBaseName(fileName);
+    await saver.save(name, bytes, mimeOf(name));
+    OverlayNotice.show(SaveTexts.saved);
+  } catch {
+    OverlayNotice.show(SaveTexts.failed);
+  }
+}

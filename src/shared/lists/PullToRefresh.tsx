@@ -1,0 +1,55 @@
+import { type ReactNode, useRef } from 'react';
+import styles from './lists.module.css';
+import { PULL_TRIGGER, usePullToRefresh } from './usePullToRefresh';
+
+/** The pull indicator: a spinner ring that follows the finger down from the top edge. */
+export function PullIndicator({ pull }: { pull: number }) {
+  if (pull <= 0) return null;
+  const progress = Math.min(1, pull / PULL_TRIGGER);
+  return (
+    <div
+      className={styles.pullIndicator}
+      style={{ transform: `translate(-50%, ${pull - 40}px)` }}
+      aria-hidden
+    >
+      <svg
+        aria-hidden="true"
+        viewBox="0 0 40 40"
+        width="40"
+        height="40"
+        style={{ transform: `rotate(${progress * 270}deg)` }}
+      >
+        <circle
+          cx="20"
+          cy="20"
+          r="12"
+          fill="none"
+          stroke="var(--color-primary)"
+          strokeWidth="2.5"
+          strokeDasharray={`${progress * 66} 100`}
+        />
+      </svg>
+    </div>
+  );
+}
+
+/** Adds the pull-down reload to any scrollable child; the action is not awaited. */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const root = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(root, onRefresh);
+  return (
+    <div ref={root} className={styles.pullRoot} data-testid="pull-to-refresh">
+      <PullIndicator pull={pull} />
+      {children}
+    </div>
+  );
+}
+
+/** The floating badge a list shows while it reloads from the first page. */
+export function RefreshBadge() {
+  return (
+    <div className={styles.refreshBadge} role="progressbar" aria-label="در حال بارگذاری مجدد">
+      <span className={styles.ring} />
+    </div>
+  );
+}

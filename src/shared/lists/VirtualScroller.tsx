@@ -1,0 +1,104 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import styles from './lists.module.css';
+
+/** Space around the rows of a list, in CSS pixels. */
+export interface ListSpacing {
+  top?: number;
+  bottom?: number;
+  start?: number;
+  end?: number;
+}
+
+export interface VirtualScrollerProps {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  /** A stable key per row, so measured heights follow their rows when rows move. */
+  rowKey?: (index: number) => string | number;
+  header?: ReactNode;
+  footer?: ReactNode;
+  spacing?: ListSpacing;
+  estimateRowHeight?: number;
+  /** Called after each render with the index of the last row that is built. */
+  onLastBuilt?: (index: number) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  testId?: string;
+}
+
+/**
+ * The scrolling body of the app's long lists. Only the rows near the viewport are built, so a
+ * list of thousands of rows costs about as much as a screenful; rows are measured as they show.
+ */
+export function VirtualScroller({
+  count,
+  renderRow,
+  rowKey,
+  header,
+  footer,
+  spacing,
+  estimateRowHeight = 72,
+  onLastBuilt,
+  scrollRef,
+  testId,
+}: VirtualScrollerProps) {
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  // The header scrolls with the rows; the rows start below it.
+  useLayoutEffect(() => {
+    const rows = rowsRef.current;
+    if (!rows) return;
+    const update = () => setMargin(rows.offsetTop);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    if (rows.previousElementSibling) observer.observe(rows.previousElementSibling);
+    return () => observer.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: 6,
+    scrollMargin: margin,
+    paddingStart: spacing?.top ?? 0,
+    paddingEnd: spacing?.bottom ?? 0,
+    getItemKey: rowKey,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
+
+  const lastBuilt = useRef(onLastBuilt);
+  lastBuilt.current = onLastBuilt;
+  // Every render: the answer may depend on flags that changed while the same rows stayed built.
+  useEffect(() => {
+    if (last >= 0) lastBuilt.current?.(last);
+  });
+
+  return (
+    <div ref={scrollRef} className={styles.scroller} data-testid={testId}>
+      <div className={styles.scrollerInner}>
+        {header !== undefined && <div>{header}</div>}
+        <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {rows.map((row) => (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{
+                transform: `translateY(${row.start - margin}px)`,
+                paddingRight: spacing?.start ?? 0,
+                paddingLeft: spacing?.end ?? 0,
+              }}
+            >
+              {renderRow(row.index)}
+            </div>
+          ))}
+        </div>
+        {footer}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { AppPageRoute } from '../../navigation/appPageRoute';
+import { type AppNavigator, appNavigator } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/routeContext';
+import { PrimaryButton } from '../buttons/PrimaryButton';
+import { Icon } from '../icons/Icon';
+import { type CropReader, ImageCropView } from './ImageCropView';
+import styles from './image.module.css';
+import { browserPickImageFile, type ImageSource, type PickImageFile } from './imageSource';
+import { type PickedImage, runImagePick } from './pickImage';
+
+export const SOURCE_TITLE = 'انتخاب کنید';
+export const CAMERA_LABEL = 'دوربین';
+export const GALLERY_LABEL = 'گالری';
+export const CROP_TITLE = 'ویرایش عکس';
+export const SAVE_LABEL = 'ذخیره';
+
+/** The crop page: the framed picture and "ذخیره"; closes with PNG bytes, or nothing on back. */
+export function ImageCropPage({ bytes }: { bytes: Uint8Array }) {
+  const route = useRoute();
+  const [busy, setBusy] = useState(false);
+  const reader = useRef<CropReader | null>(null);
+  return (
+    <div className={styles.cropPage} data-testid="image-crop-page">
+      <div className={styles.cropHeader}>
+        <button type="button" className={styles.cropBack} aria-label="بازگشت" onClick={() => route.close()}>
+          <Icon name="arrowBack" />
+        </button>
+        <h1 className={styles.cropTitle}>{CROP_TITLE}</h1>
+        <span className={styles.cropBack} aria-hidden="true" />
+      </div>
+      <ImageCropView bytes={bytes} busy={busy} onReady={(read) => (reader.current = read)} />
+      <PrimaryButton
+        label={SAVE_LABEL}
+        height={45}
+        radius={0}
+        loading={busy}
+        onClick={async () => {
+          const read = reader.current;
+          if (!read) return;
+          setBusy(true);
+          try {
+            route.close(await read());
+          } catch {
+            route.close(null);
+          }
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the crop page; the cropped bytes, or null when the user left it. */
+export async function imageCropStep(bytes: Uint8Array, navigator: AppNavigator = appNavigator) {
+  const result = await navigator.push(
+    new AppPageRoute<Uint8Array | null>(<ImageCropPage bytes={bytes} />, {
+      showVisitIndicator: false,
+      showEndRouteButton: false,
+    }),
+  );
+  return result ?? null;
+}
+
+/** The camera-or-gallery dialog; busy from the tap until the pick steps end. */
+export function ImageSourceDialog({ allowEdit, pickFile }: { allowEdit: boolean; pickFile: PickImageFile }) {
+  const route = useRoute();
+  const [busy, setBusy] = useState(false);
+  const choose = async (source: ImageSource) => {
+    setBusy(true);
+    const picked = await runImagePick(source, allowEdit, { pickFile, crop: (b) => imageCropStep(b) });
+    route.close(picked);
+  };
+  if (busy) {
+    return (
+      <div className={styles.busy} role="progressbar" aria-label="در حال پردازش">
+        <span className={styles.busyRing} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.sourceDialog}>
+      <h2 className={styles.sourceTitle}>{SOURCE_TITLE}</h2>
+      <button type="button" className={styles.option} onClick={() => void choose('camera')}>
+        {CAMERA_LABEL}
+      </button>
+      <button type="button" className={styles.option} onClick={() => void choose('gallery')}>
+        {GALLERY_LABEL}
+      </button>
+    </div>
+  );
+}
+
+export const ImagePickerFlow = {
+  /**
+   * Camera or gallery, crop when `allowEdit`, re-encode; the picture, or null when the user picked
+   * nothing, dismissed the dialog or anything failed.
+   */
+  async pick({
+    allowEdit = true,
+    pickFile = browserPickImageFile,
+    navigator = appNavigator,
+  }: {
+    allowEdit?: boolean;
+    pickFile?: PickImageFile;
+    navigator?: AppNavigator;
+  } = {}): Promise<PickedImage | null> {
+    const result = await navigator.showDialog<PickedImage | null>(
+      <ImageSourceDialog allowEdit={allowEdit} pickFile={pickFile} />,
+      { label: SOURCE_TITLE },
+    );
+    return result ?? null;
+  },
+};

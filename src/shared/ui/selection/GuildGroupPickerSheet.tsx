@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useState } from 'react';
+import { sl } from '../../../core/di/container';
+import type { Result } from '../../../core/errors/result';
+import { useViewModel } from '../../../core/state/useStore';
+import { AppPageRoute } from '../../navigation/appPageRoute';
+import { appNavigator } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/routeContext';
+import { PageHeader } from '../buttons/PageHeader';
+import { PrimaryButton } from '../buttons/PrimaryButton';
+import { Icon } from '../icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '../toast/toastPresenter';
+import { GuildGroupPickerViewModel, type PickerItem } from './guildGroupPickerViewModel';
+import styles from './selection.module.css';
+import { SelectionTokens } from './selectionTokens';
+
+export const GUILD_GROUP_TITLE = 'انتخاب گروه صنفی';
+export const GUILD_GROUP_EMPTY = 'گروه صنفی وجود ندارد';
+export const SELECT_ALL = 'انتخاب همه';
+
+function ItemImage({ url }: { url: string | null | undefined }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <span className={styles.itemImage}>
+      {url && !broken ? (
+        <img src={url} alt="" onError={() => setBroken(true)} />
+      ) : (
+        <Icon name="image" size={22} />
+      )}
+    </span>
+  );
+}
+
+/** The guild group picker page: cards to tick, removable chips, select all, confirm. */
+export function GuildGroupPickerSheet<T extends PickerItem>({
+  title = GUILD_GROUP_TITLE,
+  emptyText = GUILD_GROUP_EMPTY,
+  initialSelection,
+}: {
+  title?: string;
+  emptyText?: string;
+  initialSelection: readonly T[];
+}) {
+  const route = useRoute();
+  const vm = useMemo(
+    () =>
+      new GuildGroupPickerViewModel<T>(
+        initialSelection,
+        () => sl.get(SelectionTokens.guildGroups).loadGuildGroups() as Promise<Result<readonly T[]>>,
+        (text) => toastPresenter.show(true, text, ToastHandlerLength.long),
+      ),
+    [initialSelection],
+  );
+  useViewModel(vm);
+  useEffect(() => {
+    void vm.start();
+    return () => vm.dispose();
+  }, [vm]);
+
+  const selectAll =
+    vm.allSelected === null ? (
+      <span style={{ width: 38 }} />
+    ) : (
+      <button
+        type="button"
+        className={styles.selectAll}
+        data-on={vm.allSelected || undefined}
+        aria-pressed={vm.allSelected}
+        onClick={() => vm.toggleAll()}
+      >
+        <Icon name="check" size={16} />
+        {SELECT_ALL}
+      </button>
+    );
+
+  return (
+    <div className={styles.page} data-testid="guild-group-picker">
+      <PageHeader title={title} onBack={() => route.close()} trailing={selectAll} />
+      <div className={styles.divider} />
+      <div className={styles.pageBody}>
+        {vm.loading ? (
+          <div className={styles.centered}>
+            <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+          </div>
+        ) : vm.items.length === 0 ? (
+          <div className={styles.centered}>{emptyText}</div>
+        ) : (
+          <div className={styles.cards}>
+            {vm.items.map((item) => (
+              <button
+                type="button"
+                key={item.id}
+                className={styles.card}
+                aria-pressed={vm.isSelected(item)}
+                onClick={() => vm.toggle(item)}
+              >
+                <span className={styles.check} data-on={vm.isSelected(item) || undefined}>
+                  {vm.isSelected(item) && <Icon name="check" size={16} />}
+                </span>
+                <span className={styles.cardText}>{String(item)}</span>
+                <ItemImage url={item.image?.url} />
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      {!vm.loading && vm.selection.length > 0 && (
+        <div className={styles.strip} data-testid="selection-strip">
+          {vm.selection.map((item) => (
+            <button type="button" key={item.id} className={styles.chip} onClick={() => vm.toggle(item)}>
+              <Icon name="close" size={12} />
+              {String(item)}
+            </button>
+          ))}
+        </div>
+      )}
+      <PrimaryButton
+        label="تایید"
+        width="90%"
+        height={50}
+        margin="10px auto"
+        onClick={() => route.close([...vm.selection])}
+      />
+    </div>
+  );
+}
+
+export const GuildGroupPicker = {
+  /** The chosen groups, or undefined when the user went back. */
+  open<T extends PickerItem>(initialSelection: readonly T[]): Promise<T[] | undefined> {
+    return appNavigator.push(
+      new AppPageRoute<T[]>(<GuildGroupPickerSheet initialSelection={initialSelection} />),
+    );
+  },
+};

@@ -1,0 +1,114 @@
+import type { Container } from '../../../core/di/container';
+import { CoreTokens } from '../../../core/di/coreTokens';
+import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
+import { joinId } from '../../../core/endpoints/placeholders';
+import { CacheException } from '../../../core/errors/exceptions';
+import { localCall, networkCall } from '../../../core/errors/repositoryCall';
+import type { NoParams, Result } from '../../../core/errors/result';
+import type { ApiClient } from '../../../core/http/apiClient';
+import { HttpMethod } from '../../../core/http/httpMethod';
+import type { NetworkInfo } from '../../../core/http/networkInfo';
+import { remoteCall } from '../../../core/http/remoteCall';
+import type { TokenReader } from '../../../core/http/tokenReader';
+import { asObject, readAnswerObject, readList } from '../../../core/json/read';
+import type { AnalyticsService } from '../../../core/platform/analytics';
+import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
+import type { Boxes } from '../../../core/storage/boxes';
+import type { GuildGroup } from '../../../features/customers/data/models/guildGroup';
+import { Personnel } from '../../../features/market/data/models/personnel';
+import { type GetMarketPersonnelUseCase, type GuildGroupSource, SelectionTokens } from './selectionTokens';
+
+/** GET the market's staff: "object"."data", one `Personnel` each. */
+export class PersonnelRemoteDataSource {
+  constructor(
+    private readonly api: () => ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  fetchPersonnel(token: string, marketId: number): Promise<Personnel[]> {
+    return remoteCall(this.analytics, () =>
+      this.api().send({
+        method: HttpMethod.get,
+        url: joinId(this.endpoints.marketPersonnelUrl, marketId),
+        token,
+        // A malformed answer becomes the operation's ServerException in the client.
+        parser: (body) => readList(asObject(readAnswerObject(body)), 'data', Personnel.fromJson),
+      }),
+    );
+  }
+}
+
+/** The staff list of the signed-in market, for the staff pickers. */
+export class PersonnelRepository {
+  constructor(
+    private readonly network: NetworkInfo,
+    private readonly analytics: AnalyticsService,
+    private readonly tokens: TokenReader,
+    private readonly session: SessionLocalDataSource,
+    private readonly remote: PersonnelRemoteDataSource,
+  ) {}
+
+  fetchPersonnel(): Promise<Result<Personnel[]>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.tokens.readToken();
+      const market = await this.session.readMarket();
+      if (market?.id == null) throw new CacheException('no market is stored');
+      return this.remote.fetchPersonnel(token, market.id);
+    });
+  }
+}
+
+export class GetMarketPersonnel implements GetMarketPersonnelUseCase<Personnel> {
+  constructor(private readonly repository: PersonnelRepository) {}
+  call(_params: NoParams): Promise<Result<readonly Personnel[]>> {
+    return this.repository.fetchPersonnel();
+  }
+}
+
+/** The guild groups that start-up stored in their box. */
+export class StoredGuildGroups implements GuildGroupSource<GuildGroup> {
+  constructor(
+    private readonly boxes: Boxes,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  loadGuildGroups(): Promise<Result<readonly GuildGroup[]>> {
+    return localCall(this.analytics, async () => {
+      try {
+        return await (await this.boxes.groupGuild()).values();
+      } catch {
+        throw new CacheException();
+      }
+    });
+  }
+}
+
+/** The staff pickers' source; the invoices module registers it as its staff list use case. */
+export function registerMarketPersonnel(container: Container): void {
+  container.lazySingleton(
+    SelectionTokens.getMarketPersonnel,
+    (c) =>
+      new GetMarketPersonnel(
+        new PersonnelRepository(
+          c.get(CoreTokens.networkInfo),
+          c.get(CoreTokens.analytics),
+          c.get(CoreTokens.tokenReader),
+          c.get(CoreTokens.sessionLocalDataSource),
+          new PersonnelRemoteDataSource(
+            () => c.get(CoreTokens.apiClient),
+            c.get(CoreTokens.endpoints),
+            c.get(CoreTokens.analytics),
+          ),
+        ),
+      ) as GetMarketPersonnelUseCase,
+  );
+}
+
+/** The guild group picker's source; the customers module registers it. */
+export function registerStoredGuildGroups(container: Container): void {
+  container.lazySingleton(
+    SelectionTokens.guildGroups,
+    (c) => new StoredGuildGroups(c.get(CoreTokens.boxes), c.get(CoreTokens.analytics)) as GuildGroupSource,
+  );
+}
