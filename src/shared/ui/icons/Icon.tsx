@@ -27,9 +27,7 @@ const paths = {
   forward: 'M9 5l7 7-7 7',
   calendar: 'M4 6h16v14H4zM4 10h16M8 3v4M16 3v4',
   phone: 'M8 3h8v18H8zM11 18h2',
-  person: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4.5 20a7.5 7.5 0 0 1 15 0',
   tag: 'M4 4h7l9 9-7 7-9-9zM8 8h.01',
-  image: 'M4 5h16v14H4zM4 16l5-5 4 4 2-2 5 5M15 9h.01',
 } as const;
 
 export type IconName = keyof typeof paths;
