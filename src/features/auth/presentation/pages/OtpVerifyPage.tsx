@@ -10,9 +10,8 @@ import { AuthTokens } from '../../authTokens';
 import { openSignUpCompletion, openStartAfterSignIn } from '../afterSignIn';
 import { CODE_LENGTH, countdownText, OtpTexts } from '../otpVerifyViewModel';
 import { openAccountChooserPage, openPhoneLoginPage } from '../signInPages';
-import { blurOutsideFields } from './PhonePage';
+import { blurOutsideFields, useKeyboardOpen } from './keyboard';
 import styles from './signIn.module.css';
-import { useKeyboardOpen } from './useKeyboardOpen';
 
 /** Five boxes over one real input, so paste, the SMS reader and autofill all fill it at once. */
 function CodeField({ value, onChange }: { value: string; onChange: (text: string) => void }) {

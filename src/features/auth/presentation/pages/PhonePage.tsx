@@ -12,18 +12,11 @@ import { AuthTokens } from '../../authTokens';
 import { PhoneLoginTexts } from '../phoneLoginViewModel';
 import { openOtpVerifyPage } from '../signInPages';
 import { ContactSupportButton } from '../widgets/ContactSupportButton';
+import { blurOutsideFields, useKeyboardOpen } from './keyboard';
 import styles from './signIn.module.css';
-import { useKeyboardOpen } from './useKeyboardOpen';
 
 export const PHONE_PAGE_TITLE = 'احراز هویت';
 export const REQUEST_CODE_LABEL = 'دریافت کد فعال سازی';
-
-/** Closes the keyboard when a tap lands outside a field. */
-export function blurOutsideFields(target: EventTarget | null): void {
-  if (target instanceof Element && target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
 
 /** The mobile-number step of the sign-in. */
 export function PhoneLoginPage() {
