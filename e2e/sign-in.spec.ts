@@ -34,7 +34,12 @@ async function storedSession(page: Page) {
       };
     });
     const plainToken = Object.keys(localStorage).some((k) => /user_token|api_key/.test(k));
-    return { loginState: read('login_state')?.i, marketId: read('market_id')?.i ?? null, secrets, plainToken };
+    return {
+      loginState: read('login_state')?.i,
+      marketId: read('market_id')?.i ?? null,
+      secrets,
+      plainToken,
+    };
   });
 }
 
@@ -122,7 +127,9 @@ test('a wrong code shows the server message, and a resend waits for the countdow
   await otp.getByRole('button', { name: 'تغییر شماره همراه' }).click();
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await requestCode(page, '09120000004');
-  await expect(page.getByTestId('phone-login-page').getByRole('alert')).toHaveText(/^لطفا [۰-۹]+ ثانیه دیگر تلاش نمایید$/);
+  await expect(page.getByTestId('phone-login-page').getByRole('alert')).toHaveText(
+    /^لطفا [۰-۹]+ ثانیه دیگر تلاش نمایید$/,
+  );
   await page.clock.runFor(31_000);
   await requestCode(page, '09120000004');
   await expect(otp).toBeVisible();
