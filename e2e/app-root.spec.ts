@@ -9,5 +9,6 @@ test('the built app starts right to left in its font with no uncaught error', as
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
   const font = await root.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(font.split(',')[0]?.trim()).toBe('vazir');
-  expect(await page.evaluate(() => document.fonts.check('16px vazir'))).toBe(true);
+  // The splash shows only a picture; the font is in use once the first text (the intro) shows.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px vazir'))).toBe(true);
 });

@@ -67,9 +67,9 @@ test('the stored user, market and shop filter are there after the page reloads',
     rangeTime: 4,
   });
   expect(after.filter).toMatchObject({
-    locationAddressType: 'village',
-    regionSelectionFlag: true,
+    locationType: 'village',
+    cityHasAreas: true,
     provinces: [{ id: 11, title: 'خراسان رضوی' }],
-    activeBuyerExperts: [{ id: 31, fullName: 'رضا کریمی', supervisor: { id: 30, fullName: 'مدیر فروش' } }],
+    supportStaff: [{ id: 31, fullName: 'رضا کریمی', supervisor: { id: 30, fullName: 'مدیر فروش' } }],
   });
 });

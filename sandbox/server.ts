@@ -5,11 +5,15 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerAppDataRoutes } from './routes/appData';
 import { registerControlRoutes } from './routes/control';
+import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerPersonnelRoutes } from './routes/personnel';
+import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerShopStaffRoutes } from './routes/shopStaff';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -37,6 +41,10 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPersonnelRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
+  registerAppDataRoutes,
+  registerProfileRoutes,
+  registerCustomerRoutes,
+  registerShopStaffRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -9,14 +9,22 @@ import { DecryptingLogInterceptor, type LogSink } from './core/http/decryptingLo
 import { createHttpClient } from './core/http/httpClient';
 import { NetworkInfo } from './core/http/networkInfo';
 import { TokenReader } from './core/http/tokenReader';
+import { NOTIFICATION_LAST_KEY } from './core/notifications/notificationKeys';
 import { type AnalyticsService, LocalAnalyticsService } from './core/platform/analytics';
+import { type AppLinkListener, PlatformAppLinkListener } from './core/platform/appLinks';
 import { type ConnectivityChecker, PlatformConnectivityChecker } from './core/platform/connectivity';
+import { type DeviceInfo, PlatformDeviceInfo } from './core/platform/deviceInfo';
+import { BrowserLocalNotifications, type LocalNotifications } from './core/platform/localNotifications';
 import { readPackageInfo } from './core/platform/packageInfo';
+import { PlatformTokens } from './core/platform/platformTokens';
 import {
   CapacitorPreferencesBackend,
   type KeyValueBackend,
   PreferenceStore,
 } from './core/platform/preferences';
+import { BrowserPushMessaging, type PushMessaging } from './core/platform/pushMessaging';
+import { type BackgroundTrackingService, NoBackgroundTrackingService } from './core/platform/trackingService';
+import { BrowserUrlOpener, type UrlOpener } from './core/platform/urlOpener';
 import { SessionLocalDataSource } from './core/session/sessionLocalDataSource';
 import { StartupModule } from './core/startup/startup.module';
 import { BrowserSecureStore, type SecureStore } from './core/storage/secureStore';
@@ -39,6 +47,12 @@ import { InvoiceModule } from './features/invoices/invoice.module';
 import { MarketModule } from './features/market/market.module';
 import { PermissionModule } from './features/market/permission.module';
 import { VisitModule } from './features/routes/visit.module';
+import {
+  QueuedTrackingPointsUpload,
+  TrackingLauncher,
+  TrackingTokens,
+} from './features/service/trackingLauncher';
+import { appNavigator } from './shared/navigation/navigator';
 import { SearchModule } from './shared/search/search.module';
 
 /** The device services start-up uses; tests pass their own. */
@@ -52,9 +66,16 @@ export interface PlatformServices {
   /** Where the local boxes (and the browser's secure store) live. */
   indexedDB: IDBFactory;
   secureStore: SecureStore;
+  // Services that a browser lacks or serves differently; each has a browser stand-in.
+  deviceInfo?: DeviceInfo;
+  urlOpener?: UrlOpener;
+  localNotifications?: LocalNotifications;
+  pushMessaging?: PushMessaging;
+  appLinks?: AppLinkListener;
+  trackingService?: BackgroundTrackingService;
 }
 
-export const NOTIFICATION_LAST_KEY = 'notification_pelmora_last';
+export { NOTIFICATION_LAST_KEY };
 
 function cipherOrNone(): PayloadCipher | null {
   try {
@@ -77,6 +98,12 @@ export function browserPlatform(): PlatformServices {
     analyticsKey: import.meta.env.VITE_ANALYTICS_KEY ?? '',
     indexedDB: globalThis.indexedDB,
     secureStore: new BrowserSecureStore(globalThis.indexedDB),
+    deviceInfo: new PlatformDeviceInfo(),
+    urlOpener: new BrowserUrlOpener(),
+    localNotifications: new BrowserLocalNotifications(),
+    pushMessaging: new BrowserPushMessaging(),
+    appLinks: new PlatformAppLinkListener(),
+    trackingService: new NoBackgroundTrackingService(),
   };
 }
 
@@ -145,9 +172,30 @@ export async function configureDependencies(
   container.lazySingleton(CoreTokens.endpoints, () => new ApiEndpoints());
   container.lazySingleton(CoreTokens.packageInfo, () => packageInfo);
 
+  const notifications = platform.localNotifications ?? new BrowserLocalNotifications();
+  container.lazySingleton(PlatformTokens.deviceInfo, () => platform.deviceInfo ?? new PlatformDeviceInfo());
+  container.lazySingleton(PlatformTokens.urlOpener, () => platform.urlOpener ?? new BrowserUrlOpener());
+  container.lazySingleton(PlatformTokens.localNotifications, () => notifications);
+  const appLinks = platform.appLinks ?? new PlatformAppLinkListener();
+  container.lazySingleton(PlatformTokens.appLinks, () => appLinks);
+  const tracking = platform.trackingService ?? new NoBackgroundTrackingService();
+  container.lazySingleton(TrackingTokens.service, () => tracking);
+  container.lazySingleton(
+    TrackingTokens.launcher,
+    (c) => new TrackingLauncher(tracking, c.get(CoreTokens.preferences)),
+  );
+  container.lazySingleton(TrackingTokens.pointsUpload, () => new QueuedTrackingPointsUpload());
+
+  // Push messages: foreground ones become local notifications, background ones wait for the next start.
+  const push = platform.pushMessaging ?? new BrowserPushMessaging();
+  container.lazySingleton(PlatformTokens.pushMessaging, () => push);
+  const { startPushMessaging } = await import('./core/notifications/pushSetup');
+  await startPushMessaging(push, notifications, preferences, appNavigator, platform.log ?? undefined);
+
   await restoreSavedNotification(preferences);
   await platform.analytics.activate(platform.analyticsKey);
   if (__GALLERY__) (await import('./core/storage/storageProbe')).installStorageProbe(container);
+  if (__GALLERY__) (await import('./core/startup/sessionProbe')).installSessionProbe(container);
 }
 
 /** A push message saved while the app was closed is shown once at this start. */

@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { AppRoot } from './core/app/AppRoot';
+import { markDependenciesReady } from './core/app/dependenciesReady';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
-import { BrandSplash } from './core/startup/BrandSplash';
+import { splashRoute } from './core/startup/presentation/SplashPage';
 import { browserPlatform, configureDependencies } from './injection';
 import { appNavigator } from './shared/navigation/navigator';
 
@@ -15,13 +16,18 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => reportUncaughtError(platform.analytics, error),
     onRecoverableError: (error) => reportUncaughtError(platform.analytics, error),
   });
-  root.render(<AppRoot home={<BrandSplash />} />);
+  // The browser-test build can open a gallery view in place of the splash (never in production).
+  const galleryView =
+    __GALLERY__ && location.hash.startsWith('#/gallery/lists/')
+      ? location.hash.slice('#/gallery/lists/'.length)
+      : null;
+  root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
   await configureDependencies(platform);
-  if (__GALLERY__ && location.hash.startsWith('#/gallery/lists/')) {
+  if (galleryView !== null) {
     const { ListsGallery } = await import('./gallery/lists/ListsGallery');
-    const view = location.hash.slice('#/gallery/lists/'.length);
-    appNavigator.pushAndRemoveAll(<ListsGallery view={view} />);
+    appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);
   }
+  markDependenciesReady();
   document.documentElement.dataset.ready = 'true';
 }
 

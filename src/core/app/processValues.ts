@@ -33,3 +33,6 @@ export function registerAccountValue(value: { reset(): void }): void {
 export function resetAccountValues(): void {
   for (const value of resettable) value.reset();
 }
+
+/** Whether the background tracking service runs; sign-out and the end-route button clear it. */
+export const trackingRunning = new ObservableValue<boolean>(false);

@@ -109,3 +109,19 @@ export function readList<T>(o: JsonObject, key: string, item: (v: unknown) => T)
   if (isMissing(v)) return [];
   return asList(v, key).map(item);
 }
+
+/** A flag that may be absent: true/false, 1/0 and their texts; anything else is null. */
+export function optFlag(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (typeof v === 'boolean') return v;
+  if (v === 1 || v === '1' || v === 'true') return true;
+  if (v === 0 || v === '0' || v === 'false') return false;
+  return null;
+}
+
+/** A list of integers (numbers or their texts); null when absent, raises when not a list of integers. */
+export function optIntList(o: JsonObject, key: string): number[] | null {
+  const v = o[key];
+  if (isMissing(v)) return null;
+  return asList(v, key).map((item) => asInt(item, key));
+}

@@ -1,12 +1,52 @@
+import { TrackingTokens } from '../../features/service/trackingLauncher';
 import { CoreTokens } from '../di/coreTokens';
 import { FeatureModule } from '../di/featureModule';
+import { PlatformTokens } from '../platform/platformTokens';
 import { AppDataLocalStore } from './appDataLocalStore';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
+import type * as Impl from './startupImpl';
 import { StartupTokens } from './startupTokens';
 
 export class StartupModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async register(): Promise<void> {
+    this.impl = await import('./startupImpl');
+    await super.register();
+  }
+
+  protected override registerRepository(): void {
+    const { StartupRepository } = this.impl;
+    this.container.factory(
+      StartupTokens.repository,
+      (c) =>
+        new StartupRepository({
+          network: c.get(CoreTokens.networkInfo),
+          settings: c.get(StartupTokens.settingsLocalDataSource),
+          store: c.get(StartupTokens.appDataLocalStore),
+          session: c.get(CoreTokens.sessionLocalDataSource),
+          remote: c.get(StartupTokens.remoteDataSource),
+          device: c.get(PlatformTokens.deviceInfo),
+          analytics: c.get(CoreTokens.analytics),
+          preferences: c.get(CoreTokens.preferences),
+          pointsUpload: c.get(TrackingTokens.pointsUpload),
+          tracking: c.get(TrackingTokens.launcher),
+        }),
+    );
+  }
+
   protected override registerDataSources(): void {
+    const { StartupRemoteDataSource } = this.impl;
     const c = this.container;
+    c.lazySingleton(
+      StartupTokens.remoteDataSource,
+      (c) =>
+        new StartupRemoteDataSource(
+          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.endpoints),
+          c.get(CoreTokens.analytics),
+        ),
+    );
     c.lazySingleton(
       StartupTokens.settingsLocalDataSource,
       (c) => new SettingsLocalDataSource(c.get(CoreTokens.preferences), c.get(CoreTokens.secureStore)),

@@ -1,8 +1,13 @@
 import { token } from '../di/container';
 import type { AppDataLocalStore } from './appDataLocalStore';
 import type { SettingsLocalDataSource } from './settingsLocalDataSource';
+import type { StartupRemoteDataSource } from './startupRemoteDataSource';
+import type { StartupRepository } from './startupRepository';
 
 export const StartupTokens = {
   appDataLocalStore: token<AppDataLocalStore>('AppDataLocalStore'),
   settingsLocalDataSource: token<SettingsLocalDataSource>('SettingsLocalDataSource'),
+  remoteDataSource: token<StartupRemoteDataSource>('StartupRemoteDataSource'),
+  /** A new repository on every look-up. */
+  repository: token<StartupRepository>('StartupRepository'),
 };

@@ -24,12 +24,12 @@ export function installStorageProbe(container: Container): void {
       await session().saveUser(User.fromJson(user));
       await session().saveMarket(Market.fromJson(market));
       const filter = ShopFilter.reset().copyWith({
-        locationAddressType: 'village',
+        locationType: 'village',
         guildGroups: [new GuildGroup(3, 'لبنیات')],
         provinces: [new RegionProvince(11, 'خراسان رضوی')],
         cities: [new RegionCity(110, 'مشهد', 1100)],
-        regionSelectionFlag: true,
-        activeBuyerExperts: [Personnel.fromJson(staff)],
+        cityHasAreas: true,
+        supportStaff: [Personnel.fromJson(staff)],
       });
       await (await boxes().mapFilter()).put(0, filter);
     },

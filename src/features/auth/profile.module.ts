@@ -1,3 +1,81 @@
+import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import type * as Impl from './profileImpl';
+import { ProfileTokens } from './profileTokens';
 
-export class ProfileModule extends FeatureModule {}
+export class ProfileModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async register(): Promise<void> {
+    this.impl = await import('./profileImpl');
+    await super.register();
+  }
+
+  protected override registerStateHolders(): void {
+    const { WalletBalanceController } = this.impl;
+    this.container.factory(
+      ProfileTokens.walletBalanceController,
+      (c) =>
+        new WalletBalanceController(
+          c.get(ProfileTokens.getCurrentAccount),
+          c.get(ProfileTokens.getStoredAppUpdate),
+          c.get(ProfileTokens.getWalletBalance),
+        ),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const { GetCurrentAccountUseCase, GetStoredAppUpdateUseCase, GetWalletBalanceUseCase } = this.impl;
+    const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.getCurrentAccount,
+      (c) => new GetCurrentAccountUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.getStoredAppUpdate,
+      (c) => new GetStoredAppUpdateUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.getWalletBalance,
+      (c) => new GetWalletBalanceUseCase(c.get(ProfileTokens.repository)),
+    );
+  }
+
+  protected override registerRepository(): void {
+    const { ProfileRepository } = this.impl;
+    this.container.lazySingleton(
+      ProfileTokens.repository,
+      (c) =>
+        new ProfileRepository(
+          c.get(ProfileTokens.localDataSource),
+          c.get(ProfileTokens.remoteDataSource),
+          c.get(CoreTokens.sessionLocalDataSource),
+          c.get(CoreTokens.networkInfo),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const { ProfileLocalDataSource, ProfileRemoteDataSource } = this.impl;
+    const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.remoteDataSource,
+      (c) =>
+        new ProfileRemoteDataSource(
+          c.get(CoreTokens.apiClient),
+          c.get(CoreTokens.endpoints),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+    c.lazySingleton(
+      ProfileTokens.localDataSource,
+      (c) =>
+        new ProfileLocalDataSource(
+          c.get(CoreTokens.preferences),
+          c.get(CoreTokens.secureStore),
+          c.get(CoreTokens.tokenReader),
+        ),
+    );
+  }
+}

@@ -1,8 +1,80 @@
+import type { Container } from '../../core/di/container';
 import { FeatureModule } from '../../core/di/featureModule';
+import { onDemand } from '../../core/di/onDemand';
+import { NoConnectionFailure } from '../../core/errors/failures';
+import { failure } from '../../core/errors/result';
 import { registerStoredGuildGroups } from '../../shared/ui/selection/pickerData';
+import { CustomerTokens as T } from './customerTokens';
+import type { createCustomerData } from './data/customerData';
+import {
+  BlockCustomerUseCase,
+  CheckCustomerInLineUseCase,
+  DeleteExclusiveCodeUseCase,
+  GetCustomerDetailUseCase,
+  GetInstallationResponsesUseCase,
+  GetPersonnelPageUseCase,
+  GetTrackingPersonnelUseCase,
+  ReportIncorrectCustomerInfoUseCase,
+  SaveExclusiveCodeUseCase,
+  SearchCustomersUseCase,
+  SetFavoriteCustomerUseCase,
+  SetInstallationReportUseCase,
+} from './domain/customerUseCases';
+import { PersonnelPickerController } from './presentation/personnelPickerController';
+
+type CustomerData = ReturnType<typeof createCustomerData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
 
 export class CustomerModule extends FeatureModule {
+  protected override registerStateHolders(): void {
+    this.container.factoryParam(
+      T.personnelPickerController,
+      (c, chosen) => new PersonnelPickerController(c.get(T.getPersonnelPage), chosen),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    const repo = () => c.get(T.repository);
+    c.lazySingleton(T.searchCustomers, () => new SearchCustomersUseCase(repo()));
+    c.lazySingleton(T.getCustomerDetail, () => new GetCustomerDetailUseCase(repo()));
+    c.lazySingleton(T.setFavoriteCustomer, () => new SetFavoriteCustomerUseCase(repo()));
+    c.lazySingleton(T.saveExclusiveCode, () => new SaveExclusiveCodeUseCase(repo()));
+    c.lazySingleton(T.deleteExclusiveCode, () => new DeleteExclusiveCodeUseCase(repo()));
+    c.lazySingleton(T.reportIncorrectCustomerInfo, () => new ReportIncorrectCustomerInfoUseCase(repo()));
+    c.lazySingleton(T.getInstallationResponses, () => new GetInstallationResponsesUseCase(repo()));
+    c.lazySingleton(T.setInstallationReport, () => new SetInstallationReportUseCase(repo()));
+    c.lazySingleton(T.getPersonnelPage, () => new GetPersonnelPageUseCase(repo()));
+    c.lazySingleton(T.blockCustomer, () => new BlockCustomerUseCase(repo()));
+    c.lazySingleton(T.checkCustomerInLine, () => new CheckCustomerInLineUseCase(repo()));
+    c.lazySingleton(T.getTrackingPersonnel, () => new GetTrackingPersonnelUseCase(repo()));
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<CustomerData> | null = null;
+  private load(c: Container): Promise<CustomerData> {
+    this.data ??= import('./data/customerData')
+      .then((m) => m.createCustomerData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
   protected override registerRepository(): void {
     registerStoredGuildGroups(this.container);
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.load(c)).repository, unloadable),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.load(c)).remote));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.load(c)).local));
+    c.lazySingleton(T.mapPreferences, (c) => onDemand(async () => (await this.load(c)).mapPreferences));
   }
 }

@@ -103,7 +103,7 @@ describe('stored record layout', () => {
   });
 
   it('writes the shop filter as 12 fields in the order 3 to 12, 14, 13, its location type as one byte', () => {
-    const b = codec.encode(shopFilterAdapter, ShopFilter.reset().copyWith({ locationAddressType: 'other' }));
+    const b = codec.encode(shopFilterAdapter, ShopFilter.reset().copyWith({ locationType: 'other' }));
     const emptyList = [T.list, 0, 0, 0, 0];
     expect([...b]).toEqual([
       32 + 29,

@@ -220,7 +220,23 @@ describe('every record kind reads back as it was written', () => {
       marketRecords.personnelAdapter,
       Personnel.fromJson(staffJson(1, staffJson(2, staffJson(3)))),
     ),
-    row('Customer', customerAdapter, shop),
+    // A stored shop keeps its ten stored fields; the rest of an answer is not kept on the device.
+    row(
+      'Customer',
+      customerAdapter,
+      new Customer({
+        id: shop.id,
+        userId: shop.userId,
+        shopName: shop.shopName,
+        guildId: shop.guildId,
+        locationType: shop.locationType,
+        location: shop.location,
+        guildGroup: shop.guildGroup,
+        images: shop.images,
+        managerName: shop.managerName,
+        phone: shop.phone,
+      }),
+    ),
     row('Advertisement', advertisementAdapter, Advertisement.fromJson(adJson)),
     row('CartItem', cartItemAdapter, item),
   ])('%s', (_, adapter, value) => {
@@ -229,18 +245,18 @@ describe('every record kind reads back as it was written', () => {
 
   it('ShopFilter, with nested regions, guild groups and staff', () => {
     const filter = ShopFilter.reset().copyWith({
-      locationAddressType: 'village',
+      locationType: 'village',
       guildGroups: [new GuildGroup(2, 'لبنیات')],
       provinces: [new RegionProvince(11, 'خراسان رضوی')],
-      townships: [new RegionTown(1100, 'مشهد', 11)],
+      towns: [new RegionTown(1100, 'مشهد', 11)],
       cities: [new RegionCity(110, 'مشهد', 1100)],
       villages: [new RegionVillage(5, 'طرقبه', 1100)],
       areas: [new RegionArea(7, 'منطقه ۷', 110)],
       sectors: [new RegionSector(71, 'ناحیه ۱', 7)],
-      regionSelectionFlag: true,
-      activeBuyerExperts: [Personnel.fromJson(staffJson(1))],
-      installationReportManagers: [Personnel.fromJson(staffJson(2))],
-      installationReportSupervisors: [Personnel.fromJson(staffJson(3))],
+      cityHasAreas: true,
+      supportStaff: [Personnel.fromJson(staffJson(1))],
+      managers: [Personnel.fromJson(staffJson(2))],
+      supervisors: [Personnel.fromJson(staffJson(3))],
     });
     expect(roundTrip(shopFilterAdapter, filter)).toEqual(filter);
   });

@@ -1,0 +1,239 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type SessionProbe = {
+  signIn(token: string, loginState: number): Promise<void>;
+  loginState(): Promise<number | null>;
+  token(): Promise<string | null>;
+};
+declare global {
+  interface Window {
+    __sessionProbe?: SessionProbe;
+  }
+}
+
+const LOGINED = 5;
+
+async function appReady(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+}
+
+/** Starts the app signed in as a seeded staff member. */
+async function launchSignedIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  const session = (await (await request.post('/__sandbox/session', { data: { mobile } })).json()) as {
+    token: string;
+  };
+  await page.goto('/');
+  await appReady(page);
+  await page.evaluate(([t, s]) => window.__sessionProbe!.signIn(t, s), [session.token, LOGINED] as const);
+  await page.reload();
+  await appReady(page);
+}
+
+const appDataMode = (request: APIRequestContext, mode: string) =>
+  request.post('/__sandbox/app-data', { data: { mode } });
+
+/** The menu has no button of its own until the tab pages arrive: it opens by a drag from the left edge. */
+async function openMenuByDrag(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.mouse.move(10, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 400, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('main-menu-panel')).toHaveAttribute('aria-hidden', 'false');
+}
+
+test('a first launch shows the three intro slides and leads on, once', async ({ page }) => {
+  await page.goto('/');
+  const intro = page.getByTestId('intro-page');
+  await expect(intro).toBeVisible();
+  await expect(intro.getByText('بیشتر بفروشید')).toBeVisible();
+  const next = page.getByTestId('intro-next');
+  await expect(next).toHaveText('بعدی');
+  await next.click();
+  await expect(intro.getByText('سامانه هوشمند و ویزیت آنلاین مشتریان')).toBeInViewport();
+  await next.click();
+  await expect(intro.getByText('بازار شهر در دستان شماست')).toBeInViewport();
+  await expect(next).toHaveText('رد کردن');
+  await next.click();
+  await expect(intro).toHaveCount(0);
+  expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
+
+  await page.reload();
+  await appReady(page);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('intro-page')).toHaveCount(0);
+});
+
+test('a stored session lands on the invoices tab of the five-tab shell', async ({ page, request }) => {
+  await launchSignedIn(page, request, '09120000001');
+  const shell = page.getByTestId('home-shell');
+  await expect(shell).toBeVisible();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['آگهی من', 'تنظیمات', 'نقشه', 'چت', 'فاکتورها']);
+  await expect(page.getByRole('tab', { name: 'فاکتورها' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-invoices')).toBeVisible();
+  // Tabs read right to left: the first tab is the rightmost.
+  const [first, last] = [await tabs.first().boundingBox(), await tabs.last().boundingBox()];
+  expect(first!.x).toBeGreaterThan(last!.x);
+  // The manager holds every tab's permission.
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await expect(page.getByTestId('tab-page-settings')).toBeVisible();
+  await expect(page.getByTestId('no-access')).toHaveCount(0);
+  // Two unread chat rooms: the chat tab carries the dot.
+  await expect(page.getByRole('tab', { name: 'چت' }).getByTestId('tab-badge')).toBeVisible();
+});
+
+test('a field visitor sees the no-access notice on the tabs of rights the role lacks', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000004');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByTestId('tab-page-invoices').getByTestId('no-access')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await expect(page.getByTestId('tab-page-settings').getByText('شما به این بخش دسترسی ندارید')).toBeVisible();
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await expect(page.getByTestId('tab-page-chat').getByTestId('no-access')).toBeVisible();
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await expect(page.getByTestId('tab-page-map').getByTestId('no-access')).toHaveCount(0);
+});
+
+test('a slow start-up call ends in the retry dialog at 5 s, and the retry goes on', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(40_000);
+  await launchSignedIn(page, request, '09120000001');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await appDataMode(request, 'slow');
+  await page.reload();
+  const started = Date.now();
+  const failure = page.getByTestId('startup-failure');
+  await expect(failure).toBeVisible({ timeout: 8000 });
+  const waited = Date.now() - started;
+  expect(waited).toBeGreaterThan(4500);
+  expect(waited).toBeLessThan(7500);
+  await expect(failure).toContainText('ارتباط با سرور برقرار نشد');
+  await appDataMode(request, 'normal');
+  await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+});
+
+test('a blocked account and a forced update show their dialogs', async ({ page, request }) => {
+  await launchSignedIn(page, request, '09120000001');
+  await appDataMode(request, 'forcedUpdate');
+  await page.reload();
+  const update = page.getByTestId('startup-update');
+  await expect(update).toContainText('نسخه ۲.۲۷.۰ نرم افزار در دسترس می باشد .');
+  await expect(update.getByRole('button')).toHaveText([
+    'دانلود مستقیم',
+    'دانلود از بازار',
+    'دانلود از مایکت',
+  ]);
+  await page.mouse.click(5, 5);
+  await expect(update).toBeVisible();
+
+  await appDataMode(request, 'blocked');
+  await page.reload();
+  await expect(page.getByTestId('startup-blocked')).toContainText(
+    'متاسفانه حساب شما غیر فعال یا مسدود شده است لطفا با پشتیبانی تماس بگیرید',
+  );
+  // Turned away: the token and the sign-in step are gone.
+  expect(await page.evaluate(() => window.__sessionProbe!.token())).toBeNull();
+  expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
+});
+
+test('a blocked staff account is turned away, and a server update offers a retry', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000003');
+  await expect(page.getByTestId('startup-blocked')).toBeVisible();
+  await appDataMode(request, 'serverUpdating');
+  await page.reload();
+  const failure = page.getByTestId('startup-failure');
+  await expect(failure).toContainText('سرور در حال بروزرسانی است، لطفا چند دقیقه دیگر تلاش کنید');
+  await appDataMode(request, 'normal');
+  await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+});
+
+test('the menu shows the account, its entries, the server switch and the version', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000001');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await openMenuByDrag(page);
+  const menu = page.getByTestId('main-menu');
+  await expect(menu.getByTestId('menu-account-header')).toHaveText('علی رضایی - پخش سپیدار');
+  await expect(menu.getByRole('button', { name: 'اطلاع رسانی ها' })).toBeVisible();
+  await expect(menu.getByTestId('menu-sign-out')).toHaveText('خروج از حساب کاربری');
+  await expect(menu.getByTestId('menu-server')).toHaveText('سرور (اصلی)');
+  await expect(menu.getByTestId('menu-version')).toContainText('نسخه شما بروز می باشد');
+
+  await menu.getByRole('button', { name: 'اطلاع رسانی ها' }).click();
+  const announcements = page.getByTestId('announcements-page');
+  await expect(announcements.getByRole('heading', { name: 'اطلاع رسانی ها' })).toBeVisible();
+  await expect(announcements.getByRole('listitem')).toHaveCount(2);
+  await expect(announcements.getByRole('listitem').first()).toContainText('به‌روزرسانی فهرست قیمت‌ها');
+  await expect(announcements.getByRole('listitem').first()).toContainText('۱۴۰۳/۰۳/۲۱');
+  await page.goBack();
+  await expect(announcements).toHaveCount(0);
+
+  // The panel closes with the back action before the exit rule applies.
+  await page.goBack();
+  await expect(page.getByTestId('main-menu-panel')).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('a visitor without the manager role sees no announcements or server entry', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000004');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await openMenuByDrag(page);
+  const menu = page.getByTestId('main-menu');
+  await expect(menu.getByTestId('menu-account-header')).toHaveText('رضا کریمی - پخش سپیدار');
+  await expect(menu.getByRole('button', { name: 'اطلاع رسانی ها' })).toHaveCount(0);
+  await expect(menu.getByTestId('menu-server')).toHaveText('سرور (اصلی)');
+});
+
+test('a second back press within one second leaves the app', async ({ page, request }) => {
+  await launchSignedIn(page, request, '09120000001');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('برای خروج دوباره بازگشت را بزنید')).toBeVisible();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.goBack();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});
+
+test('sign-out and the server switch leave no account behind and restart at the splash', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000001');
+  await openMenuByDrag(page);
+  await page.getByTestId('menu-sign-out').click();
+  const dialog = page.getByTestId('logout-dialog');
+  await dialog.getByRole('button', { name: 'انصراف' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('menu-sign-out').click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'خروج از حساب' }).click();
+  await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__sessionProbe!.token())).toBeNull();
+  expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
+
+  await launchSignedIn(page, request, '09120000001');
+  await openMenuByDrag(page);
+  await page.getByTestId('menu-server').click();
+  await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  await expect(page.getByTestId('splash-page')).toHaveCount(1);
+  expect(await page.evaluate(() => window.__sessionProbe!.token())).toBeNull();
+});

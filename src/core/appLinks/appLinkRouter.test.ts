@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingAppLinkListener } from '../platform/appLinks';
+import { type AppLink, AppLinkRouter, parseAppLink } from './appLinkRouter';
+
+describe('parseAppLink', () => {
+  it.each([
+    ['https://pelmora.example/advertisement/17', { kind: 'advertisement', advertisementId: 17 }],
+    ['https://pelmora.example/advertisement/a/17', { kind: 'advertisement', advertisementId: 17 }],
+    ['pelmora://app/wallet?status=ok&ref=9', { kind: 'wallet' }],
+    ['https://pelmora.example/', null],
+    ['https://pelmora.example/shop/3', null],
+  ])('%s', (address, link) => {
+    expect(parseAppLink(address) === null ? null : { ...parseAppLink(address) }).toEqual(link);
+  });
+
+  it('rejects an advertisement link without an integer id', () => {
+    expect(() => parseAppLink('https://pelmora.example/advertisement/abc')).toThrow(RangeError);
+  });
+});
+
+describe('AppLinkRouter', () => {
+  let router: AppLinkRouter;
+  let listener: RecordingAppLinkListener;
+  const seen: string[] = [];
+  const record = (who: string) => (link: AppLink) => void seen.push(`${who}:${link.kind}`);
+
+  beforeEach(() => {
+    seen.length = 0;
+    AppLinkRouter.resetForTests();
+    router = AppLinkRouter.instance;
+    listener = new RecordingAppLinkListener('https://p.example/wallet');
+    router.setListener(listener);
+  });
+
+  it('handles the starting link, then later ones, persistent handler first, one-shot once', async () => {
+    router.oneShotHandler = record('once');
+    await router.start(record('home'));
+    expect(seen).toEqual(['home:wallet', 'once:wallet']);
+    expect(router.oneShotHandler).toBeNull();
+    listener.emit('https://p.example/advertisement/5');
+    await router.handleLink('https://p.example/nothing');
+    expect(seen).toEqual(['home:wallet', 'once:wallet', 'home:advertisement']);
+  });
+
+  it('leaves the one-shot handler waiting for an unknown link', async () => {
+    await router.start(record('home'));
+    router.oneShotHandler = record('once');
+    await router.handleLink('https://p.example/shop/1');
+    expect(router.oneShotHandler).not.toBeNull();
+  });
+
+  it('keeps the first persistent handler and stops listening on stop', async () => {
+    await router.start(record('first'));
+    await router.start(record('second'));
+    expect(listener.subscribers).toBe(1);
+    router.stop();
+    expect(listener.subscribers).toBe(0);
+    await router.handleLink('https://p.example/wallet');
+    expect(seen).toEqual(['first:wallet', 'first:wallet']);
+  });
+});

@@ -1,0 +1,17 @@
+import type { AppNavigator } from '../../shared/navigation/navigator';
+import type { LocalNotifications } from '../platform/localNotifications';
+import { payloadMessage } from './pushNotifications';
+
+/** A tap on a notification while the app runs opens its message over the current page. */
+export function installNotificationTaps(
+  notifications: LocalNotifications,
+  navigator: AppNavigator,
+): () => void {
+  return notifications.onTap((payload) => {
+    const message = payloadMessage(payload);
+    if (message === null || navigator.top === undefined) return;
+    void import('./NotificationDialog').then(({ showNotificationDialog }) =>
+      showNotificationDialog(navigator, message),
+    );
+  });
+}

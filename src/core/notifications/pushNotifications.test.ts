@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../shared/navigation/navigator';
+import { pendingNotification } from '../app/processValues';
+import { RecordingLocalNotifications } from '../platform/localNotifications';
+import { MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { type PushMessage, RecordingPushMessaging } from '../platform/pushMessaging';
+import { clock, fixedClock } from '../time/clock';
+import { NOTIFICATION_LAST_KEY } from './notificationKeys';
+import { installNotificationTaps } from './notificationTaps';
+import { keepForHome, pushHandlers, readPushMessage } from './pushNotifications';
+
+const message = (
+  data: Record<string, unknown>,
+  notification: PushMessage['notification'] = null,
+): PushMessage => ({
+  data,
+  notification,
+});
+
+afterEach(() => {
+  clock.restore();
+  pendingNotification.value = null;
+});
+
+describe('push messages', () => {
+  it.each([
+    [message({ title: 'داده' }, { title: 'اعلان', body: 'متن' }), { title: 'داده', body: 'متن' }],
+    [message({}, null), { title: '', body: '' }],
+  ])('reads the data map first, then the notification part', (m, read) => {
+    expect(readPushMessage(m)).toEqual(read);
+  });
+
+  it('shows a foreground message as a notification with its stored form as payload', async () => {
+    clock.use(fixedClock('2024-05-01T10:00:00.417+03:30'));
+    const notifications = new RecordingLocalNotifications();
+    const push = new RecordingPushMessaging();
+    await push.start(pushHandlers(notifications, new PreferenceStore(new MemoryBackend())));
+    await push.deliver(message({ title: 'سفارش', body: 'ثبت شد' }), 'foreground');
+    await push.deliver(message({ title: 5 }), 'foreground');
+    expect(notifications.shown).toEqual([
+      { id: 417, title: 'سفارش', body: 'ثبت شد', payload: '{"title":"سفارش","body":"ثبت شد","object":417}' },
+    ]);
+  });
+
+  it('keeps only the last background message for the next start', async () => {
+    const prefs = new PreferenceStore(new MemoryBackend());
+    const push = new RecordingPushMessaging();
+    await push.start(pushHandlers(new RecordingLocalNotifications(), prefs));
+    clock.use(fixedClock('2024-05-01T10:00:00.001+03:30'));
+    await push.deliver(message({ title: 'اول' }), 'background');
+    clock.use(fixedClock('2024-05-01T10:00:00.002+03:30'));
+    await push.deliver(message({ title: 'دوم', body: 'ب' }), 'background');
+    expect(JSON.parse((await prefs.getString(NOTIFICATION_LAST_KEY))!)).toEqual({
+      title: 'دوم',
+      body: 'ب',
+      object: 2,
+    });
+  });
+
+  it('opens a tapped notification over the current page; a tap without payload does nothing', async () => {
+    const notifications = new RecordingLocalNotifications();
+    const navigator = new AppNavigator();
+    navigator.setRoot('home');
+    installNotificationTaps(notifications, navigator);
+    notifications.tap(null);
+    notifications.tap('not json');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator.stack).toHaveLength(1);
+    notifications.tap('{"title":"ت","body":"ب","object":3}');
+    await expect.poll(() => navigator.stack.length).toBe(2);
+    expect(navigator.top?.kind).toBe('dialog');
+    keepForHome('{"title":"بعدا"}');
+    expect(pendingNotification.value).toEqual({ title: 'بعدا' });
+  });
+});

@@ -1,0 +1,90 @@
+import { type PendingNotification, pendingNotification } from '../app/processValues';
+import type { LocalNotifications } from '../platform/localNotifications';
+import type { PreferenceStore } from '../platform/preferences';
+import type { PushHandlers, PushMessage } from '../platform/pushMessaging';
+import { clock } from '../time/clock';
+
+import { NOTIFICATION_LAST_KEY } from './notificationKeys';
+
+export interface StoredNotification {
+  title: string;
+  body: string;
+  object: number;
+}
+
+const textOf = (value: unknown, fallback: unknown): string => {
+  const chosen = value ?? fallback;
+  if (chosen === undefined || chosen === null) return '';
+  if (typeof chosen !== 'string') throw new TypeError('a push message title or body is not a text');
+  return chosen;
+};
+
+/** Title and body, from the data map first and the notification part where the map lacks one. */
+export function readPushMessage(message: PushMessage): { title: string; body: string } {
+  return {
+    title: textOf(message.data.title, message.notification?.title),
+    body: textOf(message.data.body, message.notification?.body),
+  };
+}
+
+/** The millisecond part of the local clock; two messages of the same millisecond share it. */
+export const notificationIdNow = (): number => clock.now().getMilliseconds();
+
+/** Shows push messages as local notifications; a new one is made for every message. */
+export class PushNotificationPresenter {
+  constructor(private readonly notifications: LocalNotifications) {}
+
+  async show(title: string, body: string, id: number): Promise<void> {
+    const stored: StoredNotification = { title, body, object: id };
+    await this.notifications.show({ id, title, body, payload: JSON.stringify(stored) });
+  }
+}
+
+/**
+ * The handlers registered with push messaging: a foreground message becomes a local
+ * notification; a background one waits in the preference store for the next start.
+ */
+export function pushHandlers(
+  notifications: LocalNotifications,
+  preferences: PreferenceStore,
+  log: (line: string) => void = () => {},
+): PushHandlers {
+  return {
+    async foreground(message) {
+      try {
+        const { title, body } = readPushMessage(message);
+        await new PushNotificationPresenter(notifications).show(title, body, notificationIdNow());
+      } catch (error) {
+        log(`push message not shown: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    },
+    async background(message) {
+      try {
+        const { title, body } = readPushMessage(message);
+        const stored: StoredNotification = { title, body, object: notificationIdNow() };
+        await preferences.setString(NOTIFICATION_LAST_KEY, JSON.stringify(stored));
+      } catch (error) {
+        log(`push message not kept: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    },
+  };
+}
+
+/** A tapped notification's payload as a message, or none when it has none or it is not a map. */
+export function payloadMessage(payload: string | null): PendingNotification | null {
+  if (payload === null || payload === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(payload);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as PendingNotification)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A tap delivered where the dialog cannot be shown keeps the message for the home page. */
+export function keepForHome(payload: string | null): void {
+  const message = payloadMessage(payload);
+  if (message) pendingNotification.value = message;
+}

@@ -1,0 +1,131 @@
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { PendingReviewTicketsPrompt } from '../../features/support/presentation/pendingReviewTicketsPrompt';
+import { useBackHandler, useNavigator } from '../../shared/navigation/routeContext';
+import { leaveApp } from '../../shared/navigation/systemBack';
+import { ToastHandlerLength, toastPresenter } from '../../shared/ui/toast/toastPresenter';
+import { pendingNotification } from '../app/processValues';
+import { AppLinkRouter } from '../appLinks/appLinkRouter';
+import { sl } from '../di/container';
+import { showNotificationDialog } from '../notifications/NotificationDialog';
+import { PlatformTokens } from '../platform/platformTokens';
+import { useStore } from '../state/useStore';
+import styles from './HomeShellPage.module.css';
+import { HomeTabsPage } from './HomeTabsPage';
+import { MainMenuPage } from './MainMenuPage';
+
+export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';
+const EDGE = 50;
+const DRAG = 40;
+
+/**
+ * The home wrapper: the tab shell with the main menu as a side panel on the left edge. It keeps the
+ * app-link router running, shows a push message saved for it once, then asks once for the
+ * pending-review prompt, and turns the back action into press-twice-to-leave.
+ */
+export function HomeShellPage() {
+  const navigator = useNavigator();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const exitArmed = useRef(false);
+  const reviewPromptRequested = useRef(false);
+  const mounted = useRef(true);
+  const drag = useRef<{ x: number; opening: boolean } | null>(null);
+  const pending = useStore(pendingNotification);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const router = AppLinkRouter.instance;
+    router.setListener(sl.get(PlatformTokens.appLinks));
+    void router.start(() => {}).catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      router.stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    const requestReviewPrompt = () => {
+      if (reviewPromptRequested.current) return;
+      reviewPromptRequested.current = true;
+      void PendingReviewTicketsPrompt.showIfPending(() => mounted.current);
+    };
+    // Runs after every change of the saved message, once the frame is drawn.
+    void pending;
+    const task = setTimeout(async () => {
+      const message = pendingNotification.value;
+      if (message !== null) {
+        pendingNotification.value = null;
+        await showNotificationDialog(navigator, message);
+      }
+      requestReviewPrompt();
+    }, 0);
+    return () => clearTimeout(task);
+  }, [navigator, pending]);
+
+  useBackHandler(() => {
+    if (menuOpen) {
+      setMenuOpen(false);
+      return;
+    }
+    if (exitArmed.current) {
+      void leaveApp();
+      return;
+    }
+    exitArmed.current = true;
+    toastPresenter.show(true, EXIT_TEXT, ToastHandlerLength.long);
+    const timer = setInterval(() => {
+      exitArmed.current = false;
+      clearInterval(timer);
+    }, 1000);
+  });
+
+  // The panel opens by a drag that starts near the left edge and closes by a drag back.
+  const onPointerDown = (event: PointerEvent) => {
+    const opening = !menuOpen && event.clientX <= EDGE;
+    if (opening || menuOpen) drag.current = { x: event.clientX, opening };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const start = drag.current;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (start.opening && dx > DRAG) {
+      setMenuOpen(true);
+      drag.current = null;
+    } else if (!start.opening && dx < -DRAG) {
+      setMenuOpen(false);
+      drag.current = null;
+    }
+  };
+  const endDrag = () => {
+    drag.current = null;
+  };
+
+  return (
+    <div
+      className={styles.wrapper}
+      data-testid="home-shell"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
+      <div className={styles.body} inert={menuOpen || undefined}>
+        <HomeTabsPage openMenu={openMenu} />
+      </div>
+      <div
+        className={menuOpen ? `${styles.scrim} ${styles.scrimOn}` : styles.scrim}
+        onClick={() => setMenuOpen(false)}
+        aria-hidden="true"
+      />
+      <aside
+        className={menuOpen ? `${styles.panel} ${styles.panelOpen}` : styles.panel}
+        aria-label="منوی اصلی"
+        aria-hidden={!menuOpen}
+        inert={!menuOpen || undefined}
+        data-testid="main-menu-panel"
+      >
+        <MainMenuPage width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} />
+      </aside>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+
+/** What every tab page is given: the action that opens the main menu panel. */
+export interface TabPageProps {
+  openMenu: () => void;
+}
+
+export type HomeTabKey = 'advertisements' | 'settings' | 'map' | 'chat' | 'invoices';
+
+/** The pages the main menu opens; each feature registers its own. */
+export type MenuPageKey =
+  | 'personalAccount'
+  | 'supplierAccount'
+  | 'softwareGuide'
+  | 'rules'
+  | 'wallet'
+  | 'faq'
+  | 'feedback'
+  | 'about'
+  | 'contactUs'
+  | 'shopReviews'
+  | 'announcements'
+  | 'tickets'
+  | 'otpLog'
+  | 'shareApp';
+
+/** Props a menu page may take: the rules page gets the repository, the share page its text. */
+export type MenuPageProps = Record<string, unknown>;
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+class PageRegistry<K extends string, P> {
+  private readonly loaders = new Map<K, Loader<P>>();
+  register(key: K, load: Loader<P>): void {
+    this.loaders.set(key, load);
+  }
+  has(key: K): boolean {
+    return this.loaders.has(key);
+  }
+  async load(key: K): Promise<ComponentType<P> | null> {
+    const load = this.loaders.get(key);
+    return load ? load() : null;
+  }
+  /** Only for tests. */
+  unregister(key: K): void {
+    this.loaders.delete(key);
+  }
+}
+
+/**
+ * Where features plug their pages into the home shell (the five tabs) and the main menu. Loaders
+ * are dynamic imports, so no feature page weighs on the first bundle. A tab without its page shows
+ * its permission gate over an empty body; a menu entry without its page is not shown.
+ */
+export const homeTabPages = new PageRegistry<HomeTabKey, TabPageProps>();
+export const menuPages = new PageRegistry<MenuPageKey, MenuPageProps>();
+
+menuPages.register(
+  'announcements',
+  async () => (await import('../../features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
+);

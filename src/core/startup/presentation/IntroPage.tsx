@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
+import { useNavigator } from '../../../shared/navigation/routeContext';
+import { Icon } from '../../../shared/ui/icons/Icon';
+import { sl } from '../../di/container';
+import { signInEntry } from '../signInEntry';
+import { StartupTokens } from '../startupTokens';
+import styles from './IntroPage.module.css';
+
+export interface IntroSlideText {
+  lead: string;
+  highlight: string;
+  tail: string;
+}
+
+export const introSlideTexts: readonly IntroSlideText[] = [
+  { lead: 'با', highlight: ' پلمورا ', tail: 'بیشتر بفروشید ' },
+  { lead: '', highlight: ' پلمورا ', tail: 'سامانه هوشمند و ویزیت آنلاین مشتریان ' },
+  { lead: 'بازار شهر در دستان شماست', highlight: '', tail: '' },
+];
+
+export const introSlideImages: readonly string[] = [
+  'assets/images/Slider_1.png',
+  'assets/images/Slider_2.png',
+  'assets/images/Slider_3.png',
+];
+
+const LAST = introSlideImages.length - 1;
+
+/** The three slides of the first launch; leaving the last one records that they were seen. */
+export function IntroPage() {
+  const navigator = useNavigator();
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  // The tap's own count, ahead of the pager's report while the slide moves.
+  const tapped = useRef(0);
+  const [startup] = useState(() => sl.get(StartupTokens.repository));
+
+  const visibleIndex = (): number | null => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return null;
+    return Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+  };
+
+  const onScroll = () => {
+    const index = visibleIndex();
+    if (index !== null) setCurrentSlide((current) => (current === index ? current : index));
+  };
+
+  // A swipe moves the tap count only once the slide has settled; mid-animation positions would
+  // otherwise pull a quick second tap back to the slide it just left.
+  const onScrollEnd = () => {
+    const index = visibleIndex();
+    if (index !== null) tapped.current = index;
+  };
+
+  const next = async () => {
+    tapped.current += 1;
+    const target = pager.current?.children[Math.min(tapped.current, LAST)] as HTMLElement | undefined;
+    target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+    if (tapped.current <= LAST) return;
+    await startup.completeIntro();
+    const phone = await signInEntry.load('phone');
+    if (phone) {
+      const Phone = phone;
+      navigator.pushAndRemoveAll(new AppPageRoute(<Phone />));
+    } else {
+      const { splashRoute } = await import('./SplashPage');
+      navigator.pushAndRemoveAll(splashRoute());
+    }
+  };
+
+  const isLast = currentSlide >= LAST;
+  return (
+    <div className={styles.page} data-testid="intro-page">
+      <div className={styles.gap} />
+      <div
+        className={styles.slides}
+        ref={pager}
+        onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+        data-testid="intro-slides"
+      >
+        {introSlideImages.map((src, i) => (
+          <div className={styles.slide} key={src} aria-hidden={i !== currentSlide || undefined}>
+            <img className={styles.slidePicture} src={src} alt="" />
+            <p className={styles.slideText}>
+              {introSlideTexts[i]!.lead}
+              <span className={styles.highlight}>{introSlideTexts[i]!.highlight}</span>
+              {introSlideTexts[i]!.tail}
+            </p>
+          </div>
+        ))}
+      </div>
+      <div className={styles.dots} aria-hidden="true">
+        {introSlideImages.map((src, i) => (
+          <span
+            key={src}
+            className={`${styles.dot} ${i === currentSlide ? styles.dotActive : ''}`}
+            data-active={i === currentSlide || undefined}
+          >
+            <span />
+          </span>
+        ))}
+      </div>
+      <div className={styles.gap} />
+      <button type="button" className={styles.next} onClick={() => void next()} data-testid="intro-next">
+        <span>{isLast ? 'رد کردن' : 'بعدی'}</span>
+        <Icon name="forward" size={20} />
+      </button>
+      <div className={styles.gap} />
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { LoginState } from '../../../features/auth/data/models/loginState';
+import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
+import type { AppNavigator } from '../../../shared/navigation/navigator';
+import { useNavigator } from '../../../shared/navigation/routeContext';
+import { dependenciesReady } from '../../app/dependenciesReady';
+import type { AppUpdate } from '../../appData/models/appUpdate';
+import { sl } from '../../di/container';
+import { UpdateRequiredFailure } from '../../errors/failures';
+import { PlatformTokens } from '../../platform/platformTokens';
+import { type SignInPageKind, signInEntry } from '../signInEntry';
+import { StartupTokens } from '../startupTokens';
+import styles from './SplashPage.module.css';
+
+/** The route name of the splash page; sign-out and the environment switch return to it. */
+export const SPLASH_ROUTE_NAME = '/';
+
+export function splashRoute(): AppPageRoute {
+  return new AppPageRoute(<SplashPage />, {
+    name: SPLASH_ROUTE_NAME,
+    showVisitIndicator: false,
+    showEndRouteButton: false,
+  });
+}
+
+const OFFLINE_TEXT = 'اتصال به اینترنت خود را بررسی کنید';
+
+/** The picture's width for a screen: never wider than the 480 box less its 30 + 30 side space. */
+export function splashPictureWidth(width: number, height: number): number {
+  const wanted = height > 600 ? 0.7 * width : 0.5 * height;
+  return Math.min(wanted, Math.min(480, width) - 60);
+}
+
+const subscribeResize = (listener: () => void) => {
+  globalThis.addEventListener?.('resize', listener);
+  return () => globalThis.removeEventListener?.('resize', listener);
+};
+const screenKey = () => `${globalThis.innerWidth ?? 400}x${globalThis.innerHeight ?? 800}`;
+
+/** The first page: the market picture while the start-up flow decides where the app goes. */
+export function SplashPage() {
+  const navigator = useNavigator();
+  const started = useRef(false);
+  const [width, height] = useSyncExternalStore(subscribeResize, screenKey, screenKey).split('x').map(Number);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartup(navigator);
+  }, [navigator]);
+
+  return (
+    <div className={styles.page} data-testid="splash-page">
+      <div className={styles.box}>
+        <img
+          className={styles.picture}
+          src="assets/images/market.png"
+          alt="پلمورا"
+          style={{ width: splashPictureWidth(width ?? 400, height ?? 800) }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
+export async function runStartup(navigator: AppNavigator): Promise<void> {
+  await dependenciesReady;
+  const result = await sl.get(StartupTokens.repository).start();
+  if (result.ok) {
+    await openForLoginState(navigator, result.value);
+    return;
+  }
+  const f = result.failure;
+  if (f instanceof UpdateRequiredFailure) {
+    await showUpdateDialog(navigator, f.appUpdate as AppUpdate);
+    return;
+  }
+  // A server that is being updated comes back by itself, so its dialog offers the retry too.
+  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true);
+}
+
+const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
+  inputPhonePage: 'phone',
+  confirmOtp: 'otp',
+  tempLogined: 'completeSignUp',
+  selectMarket: 'accountChooser',
+};
+
+const page = (component: ComponentType) => new AppPageRoute(createElement(component));
+
+export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
+  switch (state) {
+    case 'firstTime': {
+      const { IntroPage } = await import('./IntroPage');
+      navigator.pushReplacement(page(IntroPage));
+      return;
+    }
+    case 'blocked':
+      await showBlockedDialog(navigator);
+      return;
+    case 'logined': {
+      const notifications = sl.get(PlatformTokens.localNotifications);
+      if (await notifications.isPermissionDenied()) {
+        // The home page opens without waiting for the user's choice.
+        void notifications.requestPermission().catch(() => false);
+      }
+      const { HomeShellPage } = await import('../../shell/HomeShellPage');
+      navigator.pushReplacement(page(HomeShellPage));
+      return;
+    }
+    default: {
+      const kind = signInPageOf[state];
+      const component = kind ? await signInEntry.load(kind) : null;
+      if (component) navigator.pushReplacement(page(component));
+    }
+  }
+}
+
+// The dialogs load only when one is needed.
+const dialogs = () => import('./splashDialogs');
+
+async function showFailureDialog(navigator: AppNavigator, text: string, retry: boolean): Promise<void> {
+  const { FailureDialog } = await dialogs();
+  const again = await navigator.showDialog<boolean>(
+    <FailureDialog text={text} onRetry={retry ? () => navigator.pop(true) : null} />,
+    { barrierDismissible: false, backDismissible: false, label: text },
+  );
+  if (again === true) await runStartup(navigator);
+}
+
+async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
+  const { BlockedDialog } = await dialogs();
+  const understood = async () => {
+    const phone = await signInEntry.load('phone');
+    // The sign-in page takes the dialog's place; the splash page stays beneath it.
+    if (phone) navigator.pushReplacement(page(phone));
+    else navigator.pop();
+  };
+  void navigator.showDialog(<BlockedDialog onUnderstood={() => void understood()} />, {
+    barrierDismissible: false,
+    backDismissible: false,
+    label: 'حساب مسدود',
+  });
+}
+
+async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate): Promise<void> {
+  const { ForcedUpdateDialog } = await dialogs();
+  void navigator.showDialog(<ForcedUpdateDialog update={update} />, {
+    barrierDismissible: false,
+    backDismissible: false,
+    label: 'بروزرسانی',
+  });
+}

@@ -1,0 +1,242 @@
+import axios from 'axios';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox } from '../../../sandbox/server';
+import { issueSession } from '../../../sandbox/session';
+import { TrackingLauncher } from '../../features/service/trackingLauncher';
+import { resetAccountValues, trackingRunning } from '../app/processValues';
+import { appDataHolder, appDataValues } from '../appData/appDataValues';
+import { ApiEndpoints } from '../endpoints/apiEndpoints';
+import { Environments } from '../environment/environment';
+import { SELECTED_FLAVOR_KEY } from '../environment/flavorSelector';
+import { DecryptingLogInterceptor } from '../http/decryptingLogInterceptor';
+import { createHttpClient } from '../http/httpClient';
+import { NetworkInfo } from '../http/networkInfo';
+import { RecordingAnalyticsService } from '../platform/analytics';
+import { FixedDeviceInfo } from '../platform/deviceInfo';
+import { MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { RecordingTrackingService } from '../platform/trackingService';
+import { SessionLocalDataSource } from '../session/sessionLocalDataSource';
+import { PreferenceKeys } from '../storage/appConstants';
+import { Boxes } from '../storage/boxes';
+import { BoxStore } from '../storage/boxStore';
+import { MemorySecureStore } from '../storage/secureStore';
+import { fullCodec } from '../storage/testRecords';
+import { AppDataLocalStore } from './appDataLocalStore';
+import { SettingsLocalDataSource } from './settingsLocalDataSource';
+import { StartupRemoteDataSource } from './startupRemoteDataSource';
+import { StartupRepository } from './startupRepository';
+
+let sandbox: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = await createSandbox();
+  base = `${await sandbox.listen({ port: 0, host: '127.0.0.1' })}/`;
+  Environments.configure({ productionApiBase: base });
+});
+afterAll(async () => {
+  Environments.configure({});
+  await sandbox.close();
+});
+
+interface World {
+  repo: StartupRepository;
+  prefs: PreferenceStore;
+  secrets: MemorySecureStore;
+  boxes: Boxes;
+  tracking: RecordingTrackingService;
+  online: { value: boolean };
+  uploads: string[];
+}
+
+let w: World;
+
+async function world(timeoutMs = 5000): Promise<World> {
+  const store = new BoxStore(new IDBFactory(), fullCodec().codec);
+  await store.init();
+  const boxes = new Boxes(store);
+  const session = new SessionLocalDataSource(boxes);
+  const prefs = new PreferenceStore(new MemoryBackend());
+  const secrets = new MemorySecureStore();
+  const tracking = new RecordingTrackingService();
+  const online = { value: true };
+  const uploads: string[] = [];
+  const analytics = new RecordingAnalyticsService();
+  const repo = new StartupRepository({
+    network: new NetworkInfo({ checkConnectivity: async () => (online.value ? ['wifi'] : ['none']) }),
+    settings: new SettingsLocalDataSource(prefs, secrets),
+    store: new AppDataLocalStore(boxes, session),
+    session,
+    remote: new StartupRemoteDataSource(
+      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
+      new ApiEndpoints(),
+      analytics,
+      timeoutMs,
+    ),
+    device: new FixedDeviceInfo(),
+    analytics,
+    preferences: prefs,
+    pointsUpload: { upload: async (token) => void uploads.push(token) },
+    tracking: new TrackingLauncher(tracking, prefs),
+  });
+  return { repo, prefs, secrets, boxes, tracking, online, uploads };
+}
+
+async function signedIn(mobile: string, loginState = 5): Promise<string> {
+  const { db } = sandbox.sandbox;
+  const user = db.data.users.find((u) => u.mobile === mobile)!;
+  const token = issueSession(db, user.id);
+  await w.secrets.set('user_token', token);
+  await w.prefs.setInt(PreferenceKeys.loginState, loginState);
+  return token;
+}
+
+const mode = (m: string) => {
+  sandbox.sandbox.db.data.switches.appData = m as never;
+};
+
+beforeEach(async () => {
+  sandbox.sandbox.db.reset();
+  resetAccountValues();
+  trackingRunning.value = false;
+  w = await world();
+});
+
+describe('StartupRepository.start', () => {
+  it('on a first launch stores the reference lists and answers firstTime', async () => {
+    expect(await w.repo.start()).toEqual({ ok: true, value: 'firstTime' });
+    expect(await (await w.boxes.province()).count()).toBe(3);
+    expect(await (await w.boxes.groupGuild()).count()).toBe(4);
+    expect(await (await w.boxes.user()).count()).toBe(0);
+    expect(appDataHolder.value?.user).toBeNull();
+    expect(w.tracking.calls).toEqual([]);
+    expect(w.uploads).toEqual([]);
+  });
+
+  it('stores a manager’s account and rights and leaves tracking off for role 21', async () => {
+    const token = await signedIn('09120000001');
+    expect(await w.repo.start()).toEqual({ ok: true, value: 'logined' });
+    expect((await (await w.boxes.user()).first())?.fullName).toBe('علی رضایی');
+    expect((await (await w.boxes.market()).first())?.marketName).toBe('پخش سپیدار');
+    const permissions = await (await w.boxes.marketPermissions()).keys();
+    expect(permissions).toContain('market_permissions_access_setting_page');
+    expect(permissions).toContain('supplier_settings_page');
+    expect(await w.prefs.getInt(PreferenceKeys.userId)).toBe(10);
+    expect(await w.prefs.getInt(PreferenceKeys.visitTime)).toBe(5);
+    expect(appDataValues.userHasRole21.value).toBe(true);
+    expect(w.tracking.calls).toEqual([]);
+    expect(w.uploads).toEqual([token]);
+  });
+
+  it('starts tracking for a signed-in visitor, once set up per process', async () => {
+    await signedIn('09120000004');
+    await w.prefs.setBool(PreferenceKeys.shareServiceStatus, true);
+    expect((await w.repo.start()).ok).toBe(true);
+    expect(await w.repo.start()).toEqual({ ok: true, value: 'logined' });
+    expect(w.tracking.calls).toEqual(['configure:888', 'isRunning', 'start', 'isRunning']);
+    expect(trackingRunning.value).toBe(true);
+  });
+
+  it('asks for the stored market', async () => {
+    await signedIn('09120000002');
+    await w.repo.start();
+    expect((await (await w.boxes.market()).first())?.id).toBe(1);
+    await (await w.boxes.market()).replaceAll([
+      [2, (await (await w.boxes.market()).first())!.copyWith({ id: 2 })],
+    ]);
+    await w.repo.start();
+    expect((await (await w.boxes.market()).first())?.marketName).toBe('بازرگانی نیک‌آوران');
+  });
+
+  it.each(['blocked', 'inactive market'])(
+    'turns away a %s user with nothing of the account left',
+    async (why) => {
+      await signedIn('09120000004');
+      expect((await w.repo.start()).ok).toBe(true);
+      await w.prefs.setString(SELECTED_FLAVOR_KEY, 'production');
+      if (why === 'blocked') mode('blocked');
+      else sandbox.sandbox.db.data.markets[0]!.activity_status = 0;
+      expect(await w.repo.start()).toEqual({ ok: true, value: 'blocked' });
+      for (const box of [
+        w.boxes.user,
+        w.boxes.market,
+        w.boxes.userRoles,
+        w.boxes.marketPermissions,
+        w.boxes.role,
+      ]) {
+        expect(await (await box()).count()).toBe(0);
+      }
+      expect((await w.prefs.keys()).sort()).toEqual([PreferenceKeys.loginState, SELECTED_FLAVOR_KEY].sort());
+      expect(await w.secrets.get('user_token')).toBeNull();
+      expect(appDataValues.marketWalletEnabled.value).toBe(false);
+      expect(trackingRunning.value).toBe(false);
+      expect(w.tracking.calls).toContain('stopTracking');
+    },
+  );
+
+  it('stops at a forced update before anything of the account is stored or tracked', async () => {
+    await signedIn('09120000004');
+    mode('forcedUpdate');
+    const result = await w.repo.start();
+    expect(result.ok || result.failure.kind).toBe('updateRequired');
+    expect(await (await w.boxes.user()).count()).toBe(0);
+    expect(w.tracking.calls).toEqual([]);
+    expect(w.uploads).toEqual([]);
+  });
+
+  it('keeps a newer optional update and clears it once installed', async () => {
+    mode('update');
+    await w.repo.start();
+    expect((await (await w.boxes.appUpdate()).first())?.version).toBe(2265);
+    mode('normal');
+    await w.repo.start();
+    expect(await (await w.boxes.appUpdate()).count()).toBe(0);
+  });
+
+  it.each([
+    ['a token the server does not know', async () => void (await w.secrets.set('user_token', 'stale'))],
+    [
+      'a 401',
+      async () => {
+        await signedIn('09120000001');
+        mode('unauthorized');
+      },
+    ],
+  ])('signs out on %s', async (_why, arrange) => {
+    await arrange();
+    await w.prefs.setInt(PreferenceKeys.loginState, 5);
+    expect(await w.repo.start()).toEqual({ ok: true, value: 'inputPhonePage' });
+    expect(await w.secrets.get('user_token')).toBeNull();
+    expect(await w.prefs.getInt(PreferenceKeys.loginState)).toBe(1);
+  });
+
+  it('turns 409, offline and a late answer into their failures', async () => {
+    mode('serverUpdating');
+    const updating = await w.repo.start();
+    expect(updating.ok ? null : [updating.failure.kind, updating.failure.text]).toEqual([
+      'serverUpdating',
+      'سرور در حال بروزرسانی است، لطفا چند دقیقه دیگر تلاش کنید',
+    ]);
+    w.online.value = false;
+    const offline = await w.repo.start();
+    expect(offline.ok ? null : offline.failure.kind).toBe('noConnection');
+
+    const quick = await world(300);
+    mode('slow');
+    const late = await quick.repo.start();
+    expect(late.ok ? null : [late.failure.kind, late.failure.text]).toEqual([
+      'connection',
+      'ارتباط با سرور برقرار نشد',
+    ]);
+  });
+});
+
+describe('StartupRepository.completeIntro', () => {
+  it('stores the phone step', async () => {
+    expect(await w.repo.completeIntro()).toEqual({ ok: true, value: true });
+    expect(await w.prefs.getInt(PreferenceKeys.loginState)).toBe(1);
+  });
+});

@@ -1,0 +1,193 @@
+import type { LoginState } from '../../features/auth/data/models/loginState';
+import type { TrackingLauncher, TrackingPointsUpload } from '../../features/service/trackingLauncher';
+import { resetAccountValues } from '../app/processValues';
+import type { AppData } from '../appData/appData';
+import { appDataHolder, appDataValues } from '../appData/appDataValues';
+import {
+  AppException,
+  NoConnectionException,
+  UnexpectedException,
+  UpdateRequiredException,
+} from '../errors/exceptions';
+import { CacheFailure, type Failure, MessageFailure } from '../errors/failures';
+import { failure, type Result, success } from '../errors/result';
+import type { NetworkInfo } from '../http/networkInfo';
+import { type AnalyticsService, reportThrown } from '../platform/analytics';
+import type { DeviceInfo } from '../platform/deviceInfo';
+import type { PreferenceStore } from '../platform/preferences';
+import type { SessionLocalDataSource } from '../session/sessionLocalDataSource';
+import { PreferenceKeys } from '../storage/appConstants';
+import type { AppDataLocalStore } from './appDataLocalStore';
+import type { SettingsLocalDataSource } from './settingsLocalDataSource';
+import type { StartupRemoteDataSource } from './startupRemoteDataSource';
+
+/** The build number the update check compares with the server's. */
+export const INSTALLED_VERSION_CODE = 2264;
+
+/** Turns away a user the answer does not let in; caught inside `start`. */
+class TurnedAway extends Error {}
+
+export interface StartupDependencies {
+  network: NetworkInfo;
+  settings: SettingsLocalDataSource;
+  store: AppDataLocalStore;
+  session: SessionLocalDataSource;
+  remote: StartupRemoteDataSource;
+  device: DeviceInfo;
+  analytics: AnalyticsService;
+  preferences: PreferenceStore;
+  pointsUpload: TrackingPointsUpload;
+  tracking: TrackingLauncher;
+}
+
+/**
+ * Where the app goes at each start: reads the sign-in step, runs the start-up call, keeps its
+ * answer, enforces updates, turns away blocked users and stores the account's records.
+ */
+export class StartupRepository {
+  constructor(private readonly d: StartupDependencies) {}
+
+  async start(): Promise<Result<LoginState>> {
+    try {
+      return success(await this.run());
+    } catch (error) {
+      if (error instanceof TurnedAway) return this.turnAway();
+      if (error instanceof UnexpectedException) return this.signOut();
+      if (error instanceof AppException) return failure(error.toFailure());
+      await reportThrown(this.d.analytics, error);
+      return failure(new MessageFailure());
+    }
+  }
+
+  private async run(): Promise<LoginState> {
+    const { settings, store, remote, network } = this.d;
+    const loginState = await settings.readLoginState();
+    const marketId = await store.readMarketId();
+    const versionCode = await this.readAppVersionCode();
+    if (!(await network.isConnected())) throw new NoConnectionException();
+    const token = await settings.readToken();
+    const abi = await this.readDeviceAbi();
+    const data = await remote.fetchAppData(token, marketId, true, abi, versionCode);
+    appDataHolder.value = data;
+    this.writeTrackingPreferences(data);
+
+    // The update and account checks come before tracking starts, so a client that must update or
+    // a user who is turned away never starts the background service.
+    await this.checkUpdate(data, versionCode);
+    const user = data.user;
+    if (user !== null) {
+      await settings.saveUserId(user.id);
+      if ((user.status ?? 0) !== 0 && user.status !== 1) throw new TurnedAway();
+      await store.saveUser(user);
+      if (data.market !== null) {
+        await store.saveMarket(data.market);
+        if (!data.market.isActive || !data.market.personnelActive) throw new TurnedAway();
+      }
+      if (data.supportedRoles !== null) await store.saveRoles(data.supportedRoles);
+      if (data.userRoles !== null) await store.saveUserRoles(data.userRoles);
+      await store.saveMarketPermissions(data.marketPermissions);
+      if (data.productCategories !== null) await store.saveProductCategories(data.productCategories);
+      if (data.cancelReasons !== null) await store.saveCancelReasons(data.cancelReasons);
+      if (data.rejectReasons !== null) await store.saveRejectReasons(data.rejectReasons);
+    }
+    if (data.locationTypes !== null) await store.saveLocationTypes(data.locationTypes);
+    if (data.guildGroups !== null) await store.saveGuildGroups(data.guildGroups);
+    if (data.provinces !== null) await store.saveProvinces(data.provinces);
+
+    if (token !== null && user === null) {
+      const signedOut = await this.signOut();
+      if (!signedOut.ok) throw new AppExceptionOf(signedOut.failure);
+      return signedOut.value;
+    }
+    if (token !== null) {
+      // Positions queued while offline go up under this user; the result does not matter here.
+      void this.d.pointsUpload.upload(token).catch(() => undefined);
+    }
+    if (loginState === 'logined' && !appDataValues.userHasRole21.value) {
+      await this.d.tracking.startAtLaunch();
+    }
+    return loginState;
+  }
+
+  private async checkUpdate(data: AppData, versionCode: number): Promise<void> {
+    const update = data.appUpdate;
+    if (update === null || versionCode >= update.version) {
+      await this.d.store.deleteAppUpdate();
+      return;
+    }
+    if (update.forceUpdate) throw new UpdateRequiredException(update);
+    await this.d.store.saveAppUpdate(update);
+  }
+
+  private writeTrackingPreferences(data: AppData): void {
+    const { preferences } = this.d;
+    if (data.visitTime !== null)
+      void preferences.setInt(PreferenceKeys.visitTime, data.visitTime).catch(() => {});
+    if (data.aveVisitTime !== null) {
+      void preferences.setInt(PreferenceKeys.aveVisitTime, data.aveVisitTime).catch(() => {});
+    }
+  }
+
+  /**
+   * A user the answer turns away loses the whole account on the device: the session keys, the
+   * account's boxes and every right read from the answer. Tracking stops.
+   */
+  private async turnAway(): Promise<Result<LoginState>> {
+    return this.guarded(async () => {
+      await this.d.tracking.stop();
+      await this.d.session.clearAccountData();
+      await this.d.settings.resetPreferences();
+      resetAccountValues();
+      return 'blocked' as const;
+    });
+  }
+
+  /** The server no longer knows the stored token: back to the phone step with nothing of the account. */
+  async signOut(): Promise<Result<LoginState>> {
+    return this.guarded(async () => {
+      await this.d.tracking.stop();
+      await this.d.settings.removeToken();
+      await this.d.session.clearAccountData();
+      resetAccountValues();
+      await this.d.settings.saveLoginState('inputPhonePage');
+      return 'inputPhonePage' as const;
+    });
+  }
+
+  async completeIntro(): Promise<Result<true>> {
+    return this.guarded(async () => {
+      await this.d.settings.saveLoginState('inputPhonePage');
+      return true as const;
+    });
+  }
+
+  async readAppVersionCode(): Promise<number> {
+    return INSTALLED_VERSION_CODE;
+  }
+
+  async readDeviceAbi(): Promise<string> {
+    const first = (await this.d.device.supportedAbis())[0];
+    if (first === undefined) throw new Error('the device reports no ABI');
+    return first;
+  }
+
+  private async guarded<T>(body: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return success(await body());
+    } catch (error) {
+      if (error instanceof AppException) return failure(error.toFailure());
+      await reportThrown(this.d.analytics, error);
+      return failure(new CacheFailure());
+    }
+  }
+}
+
+/** Carries a failure of a nested step out of `run` unchanged. */
+class AppExceptionOf extends AppException {
+  constructor(private readonly carried: Failure) {
+    super(carried.text);
+  }
+  toFailure() {
+    return this.carried;
+  }
+}

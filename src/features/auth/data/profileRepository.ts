@@ -1,0 +1,88 @@
+import { resetAccountValues } from '../../../core/app/processValues';
+import type { AppUpdate } from '../../../core/appData/models/appUpdate';
+import { localCall, networkCall } from '../../../core/errors/repositoryCall';
+import type { Result } from '../../../core/errors/result';
+import type { NetworkInfo } from '../../../core/http/networkInfo';
+import type { JsonObject } from '../../../core/json/read';
+import type { AnalyticsService } from '../../../core/platform/analytics';
+import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
+import { PreferenceDefaults } from '../../../core/storage/appConstants';
+import type { Market } from '../../market/data/models/market';
+import type { User } from '../../market/data/models/user';
+import type { Announcement } from '../../support/data/models/announcement';
+import type { PendingReviewTicket } from '../../support/data/models/pendingReviewTicket';
+import type { ProfileLocalDataSource } from './profileLocalDataSource';
+import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
+
+export interface StoredAccount {
+  user: User;
+  market: Market | null;
+}
+
+/** The account menu's repository: the stored account, the wallet, announcements, tickets, sign-out. */
+export class ProfileRepository {
+  constructor(
+    private readonly local: ProfileLocalDataSource,
+    private readonly remote: ProfileRemoteDataSource,
+    private readonly session: SessionLocalDataSource,
+    private readonly network: NetworkInfo,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  /** The stored user and market; no stored user fails like a broken box. */
+  loadStoredAccount(): Promise<Result<StoredAccount>> {
+    return localCall(this.analytics, async () => {
+      const user = await this.session.readUser();
+      await this.session.readUserRoles();
+      return { user, market: await this.session.readMarket() };
+    });
+  }
+
+  loadStoredAppUpdate(): Promise<Result<AppUpdate | null>> {
+    return localCall(this.analytics, () => this.session.readAppUpdate());
+  }
+
+  /** No connectivity check: a failure shows on the wallet entry, which offers a retry. */
+  fetchWalletBalance(): Promise<Result<JsonObject>> {
+    return localCall(this.analytics, async () => {
+      const token = await this.local.readToken();
+      const market = await this.session.readMarket();
+      return this.remote.fetchWalletBalance(token, market?.id ?? PreferenceDefaults.marketId);
+    });
+  }
+
+  fetchAnnouncements(): Promise<Result<Announcement[]>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      return this.remote.fetchAnnouncements(token, await this.storedMarketId());
+    });
+  }
+
+  fetchPendingReviewTickets(): Promise<Result<PendingReviewTicket[]>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      return this.remote.fetchPendingReviewTickets(token, await this.storedMarketId());
+    });
+  }
+
+  /**
+   * Sign-out on the device: the account's preferences and secrets, every box of the account
+   * (session, roles, permissions, carts, searches, update notice) and every right read from the
+   * start-up answer. The chosen server and the unsent positions stay.
+   */
+  clearLocalAccount(): Promise<Result<true>> {
+    return localCall(this.analytics, async () => {
+      await this.local.resetPreferences();
+      await this.session.clearAccountData();
+      resetAccountValues();
+      return true as const;
+    });
+  }
+
+  /** A missing market is an unexpected error: reported, and the generic failure. */
+  private async storedMarketId(): Promise<number> {
+    const id = (await this.session.readMarket())?.id;
+    if (id === null || id === undefined) throw new Error('no market is stored');
+    return id;
+  }
+}

@@ -1,0 +1,25 @@
+import type { AppUpdate } from '../../../core/appData/models/appUpdate';
+import type { NoParams, Result } from '../../../core/errors/result';
+import type { JsonObject } from '../../../core/json/read';
+import type { ProfileRepository, StoredAccount } from '../data/profileRepository';
+
+export class GetCurrentAccountUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(_params: NoParams): Promise<Result<StoredAccount>> {
+    return this.repository.loadStoredAccount();
+  }
+}
+
+export class GetStoredAppUpdateUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(_params: NoParams): Promise<Result<AppUpdate | null>> {
+    return this.repository.loadStoredAppUpdate();
+  }
+}
+
+export class GetWalletBalanceUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(_params: NoParams): Promise<Result<JsonObject>> {
+    return this.repository.fetchWalletBalance();
+  }
+}

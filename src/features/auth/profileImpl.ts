@@ -1,0 +1,10 @@
+// The account section's classes, loaded while the container is filled (out of the first bundle).
+export { ProfileLocalDataSource } from './data/profileLocalDataSource';
+export { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
+export { ProfileRepository } from './data/profileRepository';
+export {
+  GetCurrentAccountUseCase,
+  GetStoredAppUpdateUseCase,
+  GetWalletBalanceUseCase,
+} from './domain/profileUseCases';
+export { WalletBalanceController } from './presentation/walletBalanceController';

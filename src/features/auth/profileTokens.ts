@@ -1,0 +1,20 @@
+import { token } from '../../core/di/container';
+import type { ProfileLocalDataSource } from './data/profileLocalDataSource';
+import type { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
+import type { ProfileRepository } from './data/profileRepository';
+import type {
+  GetCurrentAccountUseCase,
+  GetStoredAppUpdateUseCase,
+  GetWalletBalanceUseCase,
+} from './domain/profileUseCases';
+import type { WalletBalanceController } from './presentation/walletBalanceController';
+
+export const ProfileTokens = {
+  walletBalanceController: token<WalletBalanceController>('WalletBalanceController'),
+  getCurrentAccount: token<GetCurrentAccountUseCase>('GetCurrentAccountUseCase'),
+  getStoredAppUpdate: token<GetStoredAppUpdateUseCase>('GetStoredAppUpdateUseCase'),
+  getWalletBalance: token<GetWalletBalanceUseCase>('GetWalletBalanceUseCase'),
+  repository: token<ProfileRepository>('ProfileRepository'),
+  localDataSource: token<ProfileLocalDataSource>('ProfileLocalDataSource'),
+  remoteDataSource: token<ProfileRemoteDataSource>('ProfileRemoteDataSource'),
+};

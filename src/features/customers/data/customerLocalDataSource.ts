@@ -1,0 +1,118 @@
+import { CacheException } from '../../../core/errors/exceptions';
+import type { Boxes } from '../../../core/storage/boxes';
+import type { Box } from '../../../core/storage/boxStore';
+import type { RegionProvince } from '../../maps/data/models/regions';
+import type { Market } from '../../market/data/models/market';
+import type { User } from '../../market/data/models/user';
+import type { Customer } from './models/customer';
+import type { GuildGroup } from './models/guildGroup';
+import { ShopFilter } from './models/shopFilter';
+
+/** The role whose holders see the staff-tracking map with every member of the staff. */
+export const TRACKING_ROLE_ID = 21;
+
+/** The session records, reference lists and map state the customers feature reads from the device. */
+export interface CustomerLocalDataSource {
+  /** null when none is stored or the box cannot be read. */
+  readMarket(): Promise<Market | null>;
+  /** null when none is stored or the box cannot be read. */
+  readUser(): Promise<User | null>;
+  userHasRole21(): Promise<boolean>;
+  readProvinces(): Promise<RegionProvince[]>;
+  readGuildGroups(): Promise<GuildGroup[]>;
+  openMapFilterBox(): Promise<Box<ShopFilter>>;
+  /** The stored map filter, or a new one with paging on. */
+  readMapFilter(): Promise<ShopFilter>;
+  saveMapFilter(filter: ShopFilter): Promise<true>;
+  readTodayNewShops(): Promise<Customer[]>;
+  addTodayNewShop(shop: Customer): Promise<void>;
+}
+
+async function cached<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof CacheException) throw error;
+    throw new CacheException(error instanceof Error ? error.message : undefined);
+  }
+}
+
+async function orNull<T>(step: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await step();
+  } catch {
+    return null;
+  }
+}
+
+export class BoxCustomerLocalDataSource implements CustomerLocalDataSource {
+  constructor(private readonly boxes: Boxes) {}
+
+  readMarket(): Promise<Market | null> {
+    return orNull(async () => (await this.boxes.market()).first());
+  }
+
+  readUser(): Promise<User | null> {
+    return orNull(async () => (await this.boxes.user()).first());
+  }
+
+  userHasRole21(): Promise<boolean> {
+    return cached(async () =>
+      (await (await this.boxes.userRoles()).values()).some((r) => r.id === TRACKING_ROLE_ID),
+    );
+  }
+
+  readProvinces(): Promise<RegionProvince[]> {
+    return cached(async () => (await this.boxes.province()).values());
+  }
+
+  readGuildGroups(): Promise<GuildGroup[]> {
+    return cached(async () => (await this.boxes.groupGuild()).values());
+  }
+
+  /** The open box; a box that fails to open is closed and opened once more. */
+  openMapFilterBox(): Promise<Box<ShopFilter>> {
+    return cached(async () => {
+      try {
+        return await this.boxes.mapFilter();
+      } catch {
+        this.boxes.store.closeBox('mapFilter');
+        return await this.boxes.mapFilter();
+      }
+    });
+  }
+
+  readMapFilter(): Promise<ShopFilter> {
+    return cached(async () => {
+      const box = await this.openMapFilterBox();
+      let stored: ShopFilter | null;
+      try {
+        stored = await box.first();
+      } catch {
+        // A damaged record: the stored filter is lost and the default takes its place.
+        await box.clear();
+        stored = null;
+      }
+      return stored ?? new ShopFilter({ paginate: true });
+    });
+  }
+
+  saveMapFilter(filter: ShopFilter): Promise<true> {
+    return cached(async () => {
+      const box = await this.openMapFilterBox();
+      await box.clear();
+      await box.add(filter);
+      return true as const;
+    });
+  }
+
+  readTodayNewShops(): Promise<Customer[]> {
+    return cached(async () => (await this.boxes.newShops()).values());
+  }
+
+  addTodayNewShop(shop: Customer): Promise<void> {
+    return cached(async () => {
+      await (await this.boxes.newShops()).add(shop);
+    });
+  }
+}

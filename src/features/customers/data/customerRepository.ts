@@ -1,0 +1,180 @@
+import { NoConnectionException } from '../../../core/errors/exceptions';
+import { type ConnectivityProbe, localCall, networkCall } from '../../../core/errors/repositoryCall';
+import type { Result } from '../../../core/errors/result';
+import { type AnalyticsService, reportThrown } from '../../../core/platform/analytics';
+import type {
+  MapPreferencesLocalDataSource,
+  ShopAddressRegion,
+} from '../../maps/data/mapPreferencesLocalDataSource';
+import type { RegionProvince } from '../../maps/data/models/regions';
+import type { CustomerLocalDataSource } from './customerLocalDataSource';
+import type { CustomerRemoteDataSource } from './customerRemoteDataSource';
+import type { Customer } from './models/customer';
+import type { GuildGroup } from './models/guildGroup';
+import type { InstallationResponse } from './models/installationResponse';
+import { type PagedCustomers, type PagedPersonnel, TrackingPersonnelInfo } from './models/pages';
+import type { ShopFilter } from './models/shopFilter';
+
+/** The shops of the market and what travels with them, as failure-or-value results. */
+export interface CustomerRepository {
+  searchCustomers(filter: ShopFilter): Promise<Result<PagedCustomers>>;
+  /** Registers a shop with id -1, edits any other; the shop as the server returns it. */
+  saveCustomer(shop: Customer): Promise<Result<Customer>>;
+  checkSimilarCustomers(shop: Customer): Promise<Result<Customer[]>>;
+  fetchCustomerDetail(customerId: number): Promise<Result<Customer>>;
+  /** Adds or removes the favorite by `isBookmarked`; the caller flips the flag on success. */
+  setFavorite(shop: Customer): Promise<Result<true>>;
+  setInstallationReport(shop: Customer, answerId: number): Promise<Result<true>>;
+  reportIncorrectInfo(shop: Customer, description: string): Promise<Result<true>>;
+  deleteExclusiveCode(shop: Customer): Promise<Result<true>>;
+  saveExclusiveCode(customerId: number, code: number): Promise<Result<true>>;
+  fetchInstallationResponses(): Promise<Result<InstallationResponse[]>>;
+  fetchPersonnelPage(page: number): Promise<Result<PagedPersonnel>>;
+  loadTrackingPersonnel(): Promise<Result<TrackingPersonnelInfo>>;
+  /** From the box stored at start-up, or from the server when `remote`. */
+  fetchGuildGroups(remote?: boolean): Promise<Result<GuildGroup[]>>;
+  loadProvinces(): Promise<Result<RegionProvince[]>>;
+  loadLastShopAddress(): Promise<Result<ShopAddressRegion>>;
+  setCustomerBlocked(customerId: number, block: boolean): Promise<Result<void>>;
+  checkCustomerInLine(customerId: number): Promise<Result<string | null>>;
+}
+
+export class DefaultCustomerRepository implements CustomerRepository {
+  constructor(
+    private readonly network: ConnectivityProbe,
+    private readonly mapPreferences: MapPreferencesLocalDataSource,
+    private readonly remote: CustomerRemoteDataSource,
+    private readonly local: CustomerLocalDataSource,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  /** Online check, token and the stored market's id, then the request. */
+  private withMarket<T>(body: (token: string, marketId: number) => Promise<T>): Promise<Result<T>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.mapPreferences.readToken();
+      return body(token, await this.marketId());
+    });
+  }
+
+  private async marketId(): Promise<number> {
+    const market = await this.local.readMarket();
+    // A signed-in session always has its market; without one the operation cannot be asked.
+    if (market === null || market.id === null) throw new Error('no market is stored');
+    return market.id;
+  }
+
+  searchCustomers(filter: ShopFilter): Promise<Result<PagedCustomers>> {
+    return this.withMarket((token, marketId) => this.remote.searchCustomers(token, marketId, filter));
+  }
+
+  saveCustomer(shop: Customer): Promise<Result<Customer>> {
+    return this.withMarket((token, marketId) => {
+      if (shop.id !== -1) return this.remote.updateCustomer(token, marketId, shop);
+      void this.saveLastShopAddress(shop);
+      return this.remote.registerCustomer(token, marketId, shop);
+    });
+  }
+
+  /** Remembers a new shop's region for the next new shop; a failure is only reported. */
+  private async saveLastShopAddress(shop: Customer): Promise<void> {
+    try {
+      await this.mapPreferences.saveShopAddressRegion([
+        shop.locationType,
+        shop.province?.id ?? shop.provinceId,
+        shop.township?.id ?? shop.townshipId,
+        shop.city?.id ?? shop.cityId,
+        shop.area?.id ?? shop.areaId,
+        shop.sector?.id ?? null,
+        shop.village?.id ?? null,
+      ]);
+    } catch (error) {
+      await reportThrown(this.analytics, error);
+    }
+  }
+
+  checkSimilarCustomers(shop: Customer): Promise<Result<Customer[]>> {
+    return this.withMarket((token) => this.remote.checkSimilarCustomers(token, shop));
+  }
+
+  fetchCustomerDetail(customerId: number): Promise<Result<Customer>> {
+    return this.withMarket((token, marketId) => this.remote.fetchCustomerDetail(token, marketId, customerId));
+  }
+
+  setFavorite(shop: Customer): Promise<Result<true>> {
+    return this.withMarket((token, marketId) =>
+      shop.isBookmarked
+        ? this.remote.removeFavorite(token, marketId, shop)
+        : this.remote.addFavorite(token, marketId, shop),
+    );
+  }
+
+  setInstallationReport(shop: Customer, answerId: number): Promise<Result<true>> {
+    return this.withMarket((token, marketId) =>
+      this.remote.setInstallationReport(token, marketId, shop, answerId),
+    );
+  }
+
+  reportIncorrectInfo(shop: Customer, description: string): Promise<Result<true>> {
+    return this.withMarket((token, marketId) =>
+      this.remote.reportIncorrectInfo(token, marketId, shop, description),
+    );
+  }
+
+  deleteExclusiveCode(shop: Customer): Promise<Result<true>> {
+    return this.withMarket((token, marketId) => this.remote.deleteExclusiveCode(token, marketId, shop));
+  }
+
+  saveExclusiveCode(customerId: number, code: number): Promise<Result<true>> {
+    return this.withMarket((token, marketId) =>
+      this.remote.saveExclusiveCode(token, marketId, customerId, code),
+    );
+  }
+
+  fetchInstallationResponses(): Promise<Result<InstallationResponse[]>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.remote.fetchInstallationResponses(await this.mapPreferences.readToken()),
+    );
+  }
+
+  fetchPersonnelPage(page: number): Promise<Result<PagedPersonnel>> {
+    return this.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
+  }
+
+  /** With the tracking role, the first page of the personnel (online only); without it, no one and no request. */
+  loadTrackingPersonnel(): Promise<Result<TrackingPersonnelInfo>> {
+    return localCall(this.analytics, async () => {
+      const hasRole = await this.local.userHasRole21();
+      const marketId = await this.marketId();
+      const user = await this.local.readUser();
+      if (user === null) throw new Error('no user is stored');
+      if (!hasRole) return new TrackingPersonnelInfo(false, user.id, marketId, []);
+      if (!(await this.network.isConnected())) throw new NoConnectionException();
+      const page = await this.remote.fetchPersonnelPage(await this.mapPreferences.readToken(), marketId, 1);
+      return new TrackingPersonnelInfo(true, user.id, marketId, page.data);
+    });
+  }
+
+  fetchGuildGroups(remote = false): Promise<Result<GuildGroup[]>> {
+    return localCall(this.analytics, () =>
+      remote ? this.remote.fetchGuildGroups() : this.local.readGuildGroups(),
+    );
+  }
+
+  loadProvinces(): Promise<Result<RegionProvince[]>> {
+    return localCall(this.analytics, () => this.local.readProvinces());
+  }
+
+  loadLastShopAddress(): Promise<Result<ShopAddressRegion>> {
+    return localCall(this.analytics, () => this.mapPreferences.loadShopAddressRegion());
+  }
+
+  setCustomerBlocked(customerId: number, block: boolean): Promise<Result<void>> {
+    return this.withMarket((token, marketId) =>
+      this.remote.setCustomerBlocked(token, marketId, customerId, block),
+    );
+  }
+
+  checkCustomerInLine(customerId: number): Promise<Result<string | null>> {
+    return this.withMarket((token, marketId) => this.remote.checkCustomerInLine(token, marketId, customerId));
+  }
+}

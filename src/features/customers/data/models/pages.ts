@@ -1,0 +1,50 @@
+import { asObject, optInt, readList } from '../../../../core/json/read';
+import { Personnel } from '../../../market/data/models/personnel';
+import { Customer } from './customer';
+import type { ShopFilter } from './shopFilter';
+
+/** One page of a shop search, with the filter that asked for it. */
+export class PagedCustomers {
+  constructor(
+    readonly data: readonly Customer[],
+    readonly lastPage: number,
+    readonly total: number,
+    readonly filter: ShopFilter | null = null,
+  ) {}
+
+  static fromJson(json: unknown): PagedCustomers {
+    const o = asObject(json, 'shop page');
+    if (!Array.isArray(o.data)) throw new TypeError('data is not a list');
+    return new PagedCustomers(
+      readList(o, 'data', Customer.fromJson),
+      optInt(o, 'last_page') ?? 0,
+      optInt(o, 'total') ?? 0,
+    );
+  }
+
+  withFilter(filter: ShopFilter): PagedCustomers {
+    return new PagedCustomers(this.data, this.lastPage, this.total, filter);
+  }
+}
+
+/** One page of the market's personnel; the platform answers them in one page. */
+export class PagedPersonnel {
+  readonly lastPage = 1;
+  constructor(readonly data: readonly Personnel[]) {}
+
+  static fromJson(json: unknown): PagedPersonnel {
+    const o = asObject(json, 'personnel page');
+    if (!Array.isArray(o.data)) throw new TypeError('data is not a list');
+    return new PagedPersonnel(readList(o, 'data', Personnel.fromJson));
+  }
+}
+
+/** Who the staff-tracking map may show: the personnel when the user holds the tracking role. */
+export class TrackingPersonnelInfo {
+  constructor(
+    readonly hasTrackingRole: boolean,
+    readonly userId: number,
+    readonly marketId: number,
+    readonly personnel: readonly Personnel[],
+  ) {}
+}

@@ -1,0 +1,26 @@
+import type { TokenReader } from '../../../core/http/tokenReader';
+import type { Boxes } from '../../../core/storage/boxes';
+import type { Market } from '../../market/data/models/market';
+
+/** The stored market, for the shop roles of the signed-in market. */
+export class ShopStaffLocalDataSource {
+  constructor(private readonly boxes: Boxes) {}
+
+  /** null when none is stored or the box cannot be read. */
+  async readMarket(): Promise<Market | null> {
+    try {
+      return await (await this.boxes.market()).first();
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The stored token of the shop staff requests. */
+export class ShopStaffPreferencesDataSource {
+  constructor(private readonly tokens: TokenReader) {}
+
+  readToken(): Promise<string> {
+    return this.tokens.readToken();
+  }
+}

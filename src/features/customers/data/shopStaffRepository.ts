@@ -1,0 +1,68 @@
+import { type ConnectivityProbe, networkCall } from '../../../core/errors/repositoryCall';
+import type { Result } from '../../../core/errors/result';
+import type { AnalyticsService } from '../../../core/platform/analytics';
+import type { Role } from '../../market/data/models/role';
+import type { User } from '../../market/data/models/user';
+import type { ShopStaffMember } from './models/shopStaffMember';
+import type { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './shopStaffLocalSources';
+import type { NewShopStaff, ShopStaffRemoteDataSource } from './shopStaffRemoteDataSource';
+
+/** A shop's own staff, as failure-or-value results. Nothing of it is kept on the device. */
+export interface ShopStaffRepository {
+  fetchShopRoles(): Promise<Result<Role[]>>;
+  fetchShopStaff(shopId: number): Promise<Result<ShopStaffMember[]>>;
+  addShopStaff(shopId: number, person: NewShopStaff): Promise<Result<ShopStaffMember>>;
+  updateShopStaff(shopId: number, member: ShopStaffMember, roleId: number): Promise<Result<void>>;
+  deleteShopStaff(shopId: number, member: ShopStaffMember): Promise<Result<void>>;
+  checkExistingUser(
+    shopId: number,
+    mobile1: string | null,
+    mobile2: string | null,
+  ): Promise<Result<User | null>>;
+}
+
+export class DefaultShopStaffRepository implements ShopStaffRepository {
+  constructor(
+    private readonly network: ConnectivityProbe,
+    private readonly preferences: ShopStaffPreferencesDataSource,
+    private readonly remote: ShopStaffRemoteDataSource,
+    private readonly local: ShopStaffLocalDataSource,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  private online<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
+    return networkCall(this.network, this.analytics, async () => body(await this.preferences.readToken()));
+  }
+
+  fetchShopRoles(): Promise<Result<Role[]>> {
+    return this.online(async (token) => {
+      const market = await this.local.readMarket();
+      if (market === null || market.id === null) throw new Error('no market is stored');
+      return this.remote.fetchShopRoles(token, market.id);
+    });
+  }
+
+  fetchShopStaff(shopId: number): Promise<Result<ShopStaffMember[]>> {
+    return this.online((token) => this.remote.fetchShopStaff(token, shopId));
+  }
+
+  addShopStaff(shopId: number, person: NewShopStaff): Promise<Result<ShopStaffMember>> {
+    return this.online((token) => this.remote.addShopStaff(token, shopId, person));
+  }
+
+  updateShopStaff(shopId: number, member: ShopStaffMember, roleId: number): Promise<Result<void>> {
+    return this.online((token) => this.remote.updateShopStaff(token, shopId, member, roleId));
+  }
+
+  deleteShopStaff(shopId: number, member: ShopStaffMember): Promise<Result<void>> {
+    return this.online((token) => this.remote.deleteShopStaff(token, shopId, member));
+  }
+
+  checkExistingUser(
+    shopId: number,
+    mobile1: string | null,
+    mobile2: string | null,
+  ): Promise<Result<User | null>> {
+    return this.online((token) => this.remote.checkExistingUser(token, shopId, mobile1, mobile2));
+  }
+}

@@ -1,0 +1,102 @@
+import type { NoParams, Result } from '../../../core/errors/result';
+import type { CustomerRepository } from '../data/customerRepository';
+import type { Customer } from '../data/models/customer';
+import type { InstallationResponse } from '../data/models/installationResponse';
+import type { PagedCustomers, PagedPersonnel, TrackingPersonnelInfo } from '../data/models/pages';
+import type { ShopFilter } from '../data/models/shopFilter';
+
+export interface SetInstallationReportParams {
+  readonly answerId: number;
+  readonly shop: Customer;
+}
+export interface ReportIncorrectInfoParams {
+  readonly description: string;
+  readonly shop: Customer;
+}
+export interface SaveExclusiveCodeParams {
+  readonly code: number;
+  readonly customerId: number;
+}
+export interface BlockCustomerParams {
+  readonly customerId: number;
+  /** true blocks, false unblocks. */
+  readonly block: boolean;
+}
+
+/** One repository operation behind one `call`; the result passes unchanged. */
+abstract class CustomerUseCase<P, T> {
+  constructor(protected readonly repository: CustomerRepository) {}
+  abstract call(params: P): Promise<Result<T>>;
+}
+
+export class SearchCustomersUseCase extends CustomerUseCase<ShopFilter, PagedCustomers> {
+  call(filter: ShopFilter) {
+    return this.repository.searchCustomers(filter);
+  }
+}
+
+export class GetCustomerDetailUseCase extends CustomerUseCase<number, Customer> {
+  call(customerId: number) {
+    return this.repository.fetchCustomerDetail(customerId);
+  }
+}
+
+export class SetFavoriteCustomerUseCase extends CustomerUseCase<Customer, true> {
+  call(shop: Customer) {
+    return this.repository.setFavorite(shop);
+  }
+}
+
+export class SaveExclusiveCodeUseCase extends CustomerUseCase<SaveExclusiveCodeParams, true> {
+  call(params: SaveExclusiveCodeParams) {
+    return this.repository.saveExclusiveCode(params.customerId, params.code);
+  }
+}
+
+export class DeleteExclusiveCodeUseCase extends CustomerUseCase<Customer, true> {
+  call(shop: Customer) {
+    return this.repository.deleteExclusiveCode(shop);
+  }
+}
+
+export class ReportIncorrectCustomerInfoUseCase extends CustomerUseCase<ReportIncorrectInfoParams, true> {
+  call(params: ReportIncorrectInfoParams) {
+    return this.repository.reportIncorrectInfo(params.shop, params.description);
+  }
+}
+
+export class GetInstallationResponsesUseCase extends CustomerUseCase<NoParams, InstallationResponse[]> {
+  call(_params: NoParams) {
+    return this.repository.fetchInstallationResponses();
+  }
+}
+
+export class SetInstallationReportUseCase extends CustomerUseCase<SetInstallationReportParams, true> {
+  call(params: SetInstallationReportParams) {
+    return this.repository.setInstallationReport(params.shop, params.answerId);
+  }
+}
+
+export class GetPersonnelPageUseCase extends CustomerUseCase<number, PagedPersonnel> {
+  call(page: number) {
+    return this.repository.fetchPersonnelPage(page);
+  }
+}
+
+export class BlockCustomerUseCase extends CustomerUseCase<BlockCustomerParams, void> {
+  call(params: BlockCustomerParams) {
+    return this.repository.setCustomerBlocked(params.customerId, params.block);
+  }
+}
+
+export class CheckCustomerInLineUseCase extends CustomerUseCase<number, string | null> {
+  call(customerId: number) {
+    return this.repository.checkCustomerInLine(customerId);
+  }
+}
+
+export class GetTrackingPersonnelUseCase extends CustomerUseCase<NoParams, TrackingPersonnelInfo> {
+  call(_params: NoParams) {
+    return this.repository.loadTrackingPersonnel();
+  }
+}
