@@ -1,7 +1,8 @@
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
-import { BrowserDeviceIdentity } from '../../core/platform/deviceIdentity';
+import { PlatformTokens } from '../../core/platform/platformTokens';
 import { WebOtpSmsCodeReader } from '../../core/platform/smsCodeReader';
+import { signInEntry } from '../../core/startup/signInEntry';
 import { AuthTokens } from './authTokens';
 import { AccountLocalDataSource } from './data/accountLocalDataSource';
 import { AuthRemoteDataSource } from './data/authRemoteDataSource';
@@ -24,6 +25,23 @@ import { PhoneLoginViewModel } from './presentation/phoneLoginViewModel';
 
 /** The sign-in layers; every object is made on first use, so the order of registration is free. */
 export class AuthModule extends FeatureModule {
+  override async register(): Promise<void> {
+    await super.register();
+    // The start-up flow opens these pages by the stored step; each loads on demand.
+    signInEntry.register(
+      'phone',
+      async () => (await import('./presentation/pages/PhonePage')).PhoneLoginPage,
+    );
+    signInEntry.register(
+      'otp',
+      async () => (await import('./presentation/pages/OtpVerifyPage')).OtpVerifyPage,
+    );
+    signInEntry.register(
+      'accountChooser',
+      async () => (await import('./presentation/pages/AccountChooserPage')).AccountChooserPage,
+    );
+  }
+
   protected override registerStateHolders(): void {
     const c = this.container;
     c.factory(AuthTokens.phoneLoginViewModel, (c) => new PhoneLoginViewModel(c.get(AuthTokens.requestOtp)));
@@ -70,7 +88,7 @@ export class AuthModule extends FeatureModule {
           c.get(CoreTokens.networkInfo),
           c.get(CoreTokens.tokenReader),
           c.get(AuthTokens.smsCodeReader),
-          c.get(AuthTokens.deviceIdentity),
+          c.get(PlatformTokens.deviceInfo),
           c.get(CoreTokens.analytics),
         ),
     );
@@ -96,6 +114,5 @@ export class AuthModule extends FeatureModule {
       (c) => new AccountLocalDataSource(c.get(CoreTokens.boxes), c.get(CoreTokens.sessionLocalDataSource)),
     );
     c.lazySingleton(AuthTokens.smsCodeReader, () => new WebOtpSmsCodeReader());
-    c.lazySingleton(AuthTokens.deviceIdentity, () => new BrowserDeviceIdentity());
   }
 }

@@ -1,5 +1,4 @@
 import { token } from '../../core/di/container';
-import type { DeviceIdentity } from '../../core/platform/deviceIdentity';
 import type { SmsCodeReader } from '../../core/platform/smsCodeReader';
 import type { AccountLocalDataSource } from './data/accountLocalDataSource';
 import type { AuthRemoteDataSource } from './data/authRemoteDataSource';
@@ -38,5 +37,4 @@ export const AuthTokens = {
   sessionLocalStore: token<SessionLocalStore>('SessionLocalStore'),
   accountLocalDataSource: token<AccountLocalDataSource>('AccountLocalDataSource'),
   smsCodeReader: token<SmsCodeReader>('SmsCodeReader'),
-  deviceIdentity: token<DeviceIdentity>('DeviceIdentity'),
 };

@@ -4,7 +4,7 @@ import type { Result } from '../../../core/errors/result';
 import type { TokenReader } from '../../../core/http/tokenReader';
 import { type JsonObject, reqString } from '../../../core/json/read';
 import type { AnalyticsService } from '../../../core/platform/analytics';
-import type { DeviceIdentity } from '../../../core/platform/deviceIdentity';
+import type { DeviceInfo } from '../../../core/platform/deviceInfo';
 import type { SmsCodeReader } from '../../../core/platform/smsCodeReader';
 import { clock } from '../../../core/time/clock';
 import type { RegionProvince } from '../../maps/data/models/regions';
@@ -55,7 +55,7 @@ export class DefaultAuthRepository implements AuthRepository {
     private readonly network: ConnectivityProbe,
     private readonly tokens: TokenReader,
     private readonly smsReader: SmsCodeReader,
-    private readonly device: DeviceIdentity,
+    private readonly device: DeviceInfo,
     private readonly analytics: AnalyticsService,
   ) {}
 

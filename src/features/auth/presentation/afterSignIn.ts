@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { splashRoute } from '../../../core/startup/presentation/SplashPage';
 import type { AppNavigator } from '../../../shared/navigation/navigator';
 
 /**
@@ -6,13 +6,15 @@ import type { AppNavigator } from '../../../shared/navigation/navigator';
  * top, so the system back never returns into a finished step.
  */
 
-/** After a sign-in with one market or a market choice: the start page runs the start-up again. */
+/** After a sign-in with one market or a market choice: the splash runs the start-up again. */
 export async function openStartAfterSignIn(navigator: AppNavigator): Promise<void> {
-  const { BrandSplash } = await import('../../../core/startup/BrandSplash');
-  void navigator.pushAndRemoveAll(createElement(BrandSplash));
+  void navigator.pushAndRemoveAll(splashRoute());
 }
 
-/** A confirmed mobile without a market goes on to complete the sign-up. */
+/**
+ * A confirmed mobile without a market goes on to complete the sign-up; the splash opens the
+ * sign-up page that the stored step names.
+ */
 export async function openSignUpCompletion(navigator: AppNavigator): Promise<void> {
   await openStartAfterSignIn(navigator);
 }

@@ -73,7 +73,7 @@ export async function signInFixture() {
     network,
     new TokenReader(secrets),
     sms,
-    { supportedAbis: async () => device.abis },
+    { supportedAbis: async () => device.abis, isAndroid: () => false },
     analytics,
   );
   return {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import marketPicture from '../../../../assets/images/market.svg';
 import { sl } from '../../../../core/di/container';
 import { useViewModel } from '../../../../core/state/useStore';
 import { toPersianDigits } from '../../../../shared/format/digits';
@@ -95,7 +94,7 @@ export function OtpVerifyPage() {
       <main className={styles.column}>
         <img
           className={styles.picture}
-          src={marketPicture}
+          src="assets/images/market.png"
           alt=""
           style={{ height: keyboard.open ? '10vh' : '30vh' }}
         />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import marketPicture from '../../../../assets/images/market.svg';
 import { sl } from '../../../../core/di/container';
 import { useViewModel } from '../../../../core/state/useStore';
 import { toPersianDigits } from '../../../../shared/format/digits';
@@ -40,7 +39,7 @@ export function PhoneLoginPage() {
       <main className={styles.column}>
         <img
           className={styles.picture}
-          src={marketPicture}
+          src="assets/images/market.png"
           alt=""
           style={{ height: keyboard.open ? '10vh' : '30vh' }}
         />
