@@ -6,6 +6,7 @@ import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerAppDataRoutes } from './routes/appData';
+import { registerAuthRoutes } from './routes/auth';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
@@ -48,6 +49,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerOtpLogRoutes,
   registerContractRoutes,
   registerAppDataRoutes,
+  registerAuthRoutes,
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,

@@ -3,8 +3,9 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth';
 import { simplePdf } from '../pdf';
-import type { SeedMarket } from '../seed';
-import type { SeedContract, SeedContractData } from '../seed/contracts';
+import type { SeedContract } from '../seed/contracts';
+import { sessionUser } from '../session';
+import { marketJson } from './auth';
 
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 const PAGE_MAX = 100;
@@ -62,29 +63,6 @@ function checkContractData(body: Loose): Record<string, string[]> {
 export function registerContractRoutes(app: FastifyInstance): void {
   const db = () => app.sandbox.db.data;
   const dataOf = (marketId: number) => db().contractData.find((d) => d.market_id === marketId);
-
-  /** A market as the user's markets list it, with its manager and its contract data. */
-  const marketEntry = (market: SeedMarket, data: SeedContractData | undefined) => {
-    const manager = db().users.find((u) => u.id === market.user_id);
-    return {
-      id: market.id,
-      market_name: market.market_name,
-      activity_status: market.activity_status,
-      address: market.address,
-      phone1: market.phone1,
-      manager: manager
-        ? { id: manager.id, full_name: manager.full_name, national_code: manager.national_code }
-        : null,
-      market_person_type: data?.market_person_type ?? null,
-      contract_supplier_name: data?.contract_supplier_name ?? null,
-      activity_range: data?.activity_range ?? null,
-      contract_signature_mobile: data?.contract_signature_mobile ?? null,
-      registration_number: data?.registration_number ?? null,
-      national_id: data?.national_id ?? null,
-      economic_id: data?.economic_id ?? null,
-      postal_code: data?.postal_code ?? null,
-    };
-  };
 
   app.get<{ Params: { marketId: string }; Querystring: { page?: string; per_page?: string } }>(
     '/api/v1/market/client/contracts/:marketId',
@@ -185,25 +163,11 @@ export function registerContractRoutes(app: FastifyInstance): void {
       data.national_id = company ? text(body.national_id) || null : null;
       data.economic_id = company ? text(body.economic_id) || null : null;
       if (company && text(body.phone1) !== '') market.phone1 = text(body.phone1);
-      return { message: 'اطلاعات قرارداد با موفقیت ثبت شد', object: { market: marketEntry(market, data) } };
-    },
-  );
-
-  app.get<{ Params: { userId: string } }>(
-    '/api/v1/market/client/get_user_markets/:userId',
-    async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const userId = Number(req.params.userId);
-      if (!db().users.some((u) => u.id === userId)) {
-        return reply.code(422).send({ errors: { user_id: ['کاربر یافت نشد'] } });
-      }
-      const data = db()
-        .staff.filter((s) => s.user_id === userId)
-        .flatMap((s) => {
-          const market = db().markets.find((m) => m.id === s.market_id);
-          return market ? [marketEntry(market, dataOf(market.id))] : [];
-        });
-      return { object: { data } };
+      const user = sessionUser(app, req);
+      return {
+        message: 'اطلاعات قرارداد با موفقیت ثبت شد',
+        object: { market: marketJson(db(), market, user?.id ?? market.user_id) },
+      };
     },
   );
 

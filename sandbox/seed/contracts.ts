@@ -80,3 +80,17 @@ export function seedContractData(): SeedContractData[] {
     },
   ];
 }
+
+/** The contract keys of a market's answer object; all empty for a market without contract data. */
+export function contractDataJson(data: SeedContractData | undefined): Record<string, unknown> {
+  return {
+    market_person_type: data?.market_person_type ?? null,
+    contract_supplier_name: data?.contract_supplier_name ?? null,
+    activity_range: data?.activity_range ?? null,
+    contract_signature_mobile: data?.contract_signature_mobile ?? null,
+    registration_number: data?.registration_number ?? null,
+    national_id: data?.national_id ?? null,
+    economic_id: data?.economic_id ?? null,
+    postal_code: data?.postal_code ?? null,
+  };
+}
