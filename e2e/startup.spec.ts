@@ -1,47 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type SessionProbe = {
-  signIn(token: string, loginState: number): Promise<void>;
-  loginState(): Promise<number | null>;
-  token(): Promise<string | null>;
-};
-declare global {
-  interface Window {
-    __sessionProbe?: SessionProbe;
-  }
-}
-
-const LOGINED = 5;
-
-async function appReady(page: Page): Promise<void> {
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
-
-/** Starts the app signed in as a seeded staff member. */
-async function launchSignedIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  const session = (await (await request.post('/__sandbox/session', { data: { mobile } })).json()) as {
-    token: string;
-  };
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(([t, s]) => window.__sessionProbe!.signIn(t, s), [session.token, LOGINED] as const);
-  await page.reload();
-  await appReady(page);
-}
+import { appReady, launchSignedIn, openMenuByDrag } from './session';
 
 const appDataMode = (request: APIRequestContext, mode: string) =>
   request.post('/__sandbox/app-data', { data: { mode } });
-
-/** The menu has no button of its own until the tab pages arrive: it opens by a drag from the left edge. */
-async function openMenuByDrag(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.mouse.move(10, 400);
-  await page.mouse.down();
-  await page.mouse.move(120, 400, { steps: 5 });
-  await page.mouse.up();
-  await expect(page.getByTestId('main-menu-panel')).toHaveAttribute('aria-hidden', 'false');
-}
 
 test('a first launch shows the three intro slides and leads on, once', async ({ page }) => {
   await page.goto('/');
@@ -214,7 +176,7 @@ test('a second back press within one second leaves the app', async ({ page, requ
   await expect(page).not.toHaveURL(/127\.0\.0\.1/);
 });
 
-test('sign-out and the server switch leave no account behind and restart at the splash', async ({
+test('sign-out and the server switch leave no account behind and restart at the phone page', async ({
   page,
   request,
 }) => {
@@ -227,6 +189,7 @@ test('sign-out and the server switch leave no account behind and restart at the 
   await page.getByTestId('menu-sign-out').click();
   await page.getByTestId('logout-dialog').getByRole('button', { name: 'خروج از حساب' }).click();
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   expect(await page.evaluate(() => window.__sessionProbe!.token())).toBeNull();
   expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 
@@ -234,6 +197,9 @@ test('sign-out and the server switch leave no account behind and restart at the 
   await openMenuByDrag(page);
   await page.getByTestId('menu-server').click();
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
-  await expect(page.getByTestId('splash-page')).toHaveCount(1);
+  // The splash runs the start-up on the other server, which leads a signed-out user to the phone page.
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
   expect(await page.evaluate(() => window.__sessionProbe!.token())).toBeNull();
+  expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 });

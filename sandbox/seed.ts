@@ -1,8 +1,11 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
+import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { createPersonnel, type SeedPersonnel } from './seed/personnel';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
 export type { SeedPersonnel } from './seed/personnel';
 
@@ -119,6 +122,15 @@ export interface SeedData {
   pendingReviewTickets: SeedTicketGroup[];
   publicContent: Record<string, { id: number; title: string; content: string }>;
   switches: { appData: AppDataMode };
+  /** The wallets' transactions by market; the balance is the market's "wallet_inventory". */
+  walletHistories: SeedWalletHistory[];
+  /** Charges opened on the payment page and not yet confirmed or cancelled. */
+  payments: SeedPayment[];
+  otpLogs: SeedOtpLog[];
+  contracts: SeedContract[];
+  contractData: SeedContractData[];
+  /** The signing code last sent for a contract, by contract id. */
+  contractCodes: Record<number, string>;
 }
 
 /** Every key the permission questions look up among the "RoleData" names. */
@@ -294,7 +306,7 @@ export function createSeed(): SeedData {
         full_name: 'علی رضایی',
         mobile: '09120000001',
         status: 1,
-        national_code: '0941234567',
+        national_code: '0941234568',
         avatar: null,
       },
       {
@@ -329,6 +341,12 @@ export function createSeed(): SeedData {
       },
     ],
     demoListFailures: {},
+    walletHistories: seedWalletHistories(),
+    payments: [],
+    otpLogs: seedOtpLogs(),
+    contracts: seedContracts(),
+    contractData: seedContractData(),
+    contractCodes: {},
     markets: [
       {
         id: 1,
@@ -347,7 +365,7 @@ export function createSeed(): SeedData {
           balance: 14_000_000,
           unpaid_pelmora_credit_invoices_sum: 1_500_000,
         },
-        extra: marketSettings(),
+        extra: marketSettings({ activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان' }),
       },
       {
         id: 2,
@@ -362,7 +380,11 @@ export function createSeed(): SeedData {
         minimum_wallet_amount: 0,
         map_phone: 2,
         wallet_inventory: { available_balance: 0, balance: 0, unpaid_pelmora_credit_invoices_sum: 0 },
-        extra: marketSettings({ province_id: 8, town_id: 80 }),
+        extra: marketSettings({
+          province_id: 8,
+          town_id: 80,
+          activity: 'نوشیدنی و لبنیات؛ برندهای کاله و میهن',
+        }),
       },
     ],
     roles: [

@@ -6,15 +6,19 @@ import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerAppDataRoutes } from './routes/appData';
+import { registerAuthRoutes } from './routes/auth';
+import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerLocationRoutes } from './routes/locations';
+import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerShopStaffRoutes } from './routes/shopStaff';
+import { registerWalletRoutes } from './routes/wallet';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -42,7 +46,11 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPersonnelRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
+  registerWalletRoutes,
+  registerOtpLogRoutes,
+  registerContractRoutes,
   registerAppDataRoutes,
+  registerAuthRoutes,
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,

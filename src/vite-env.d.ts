@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_PAYLOAD_IV?: string;
   readonly VITE_ANALYTICS_KEY?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_PRODUCTION_PAYMENT_BASE?: string;
+  readonly VITE_TEST_PAYMENT_BASE?: string;
+  readonly VITE_WALLET_RETURN_URL?: string;
   readonly VITE_SERVER_CHOICE_MARKET_ID?: string;
   readonly VITE_BAZAAR_PAGE_URL?: string;
   readonly VITE_MYKET_PAGE_URL?: string;

@@ -1,5 +1,9 @@
+import { AppLinkRouter } from '../../core/appLinks/appLinkRouter';
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import { DocumentAppLifecycle } from '../../core/platform/appLifecycle';
+import { PlatformTokens } from '../../core/platform/platformTokens';
+import { toastPresenter } from '../../shared/ui/toast/toastPresenter';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
 
@@ -12,7 +16,22 @@ export class ProfileModule extends FeatureModule {
   }
 
   protected override registerStateHolders(): void {
-    const { WalletBalanceController } = this.impl;
+    const { WalletBalanceController, WalletPageViewModel, TransactionHistoryViewModel } = this.impl;
+    this.container.factory(
+      ProfileTokens.walletPageViewModel,
+      (c) =>
+        new WalletPageViewModel(
+          c.get(ProfileTokens.getWalletBalance),
+          c.get(ProfileTokens.getCurrentAccount),
+          c.get(PlatformTokens.urlOpener),
+          c.get(ProfileTokens.appLifecycle),
+          AppLinkRouter.instance,
+        ),
+    );
+    this.container.factory(
+      ProfileTokens.transactionHistoryViewModel,
+      (c) => new TransactionHistoryViewModel(c.get(ProfileTokens.getWalletTransactions), toastPresenter),
+    );
     this.container.factory(
       ProfileTokens.walletBalanceController,
       (c) =>
@@ -25,7 +44,12 @@ export class ProfileModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    const { GetCurrentAccountUseCase, GetStoredAppUpdateUseCase, GetWalletBalanceUseCase } = this.impl;
+    const {
+      GetCurrentAccountUseCase,
+      GetStoredAppUpdateUseCase,
+      GetWalletBalanceUseCase,
+      GetWalletTransactionsUseCase,
+    } = this.impl;
     const c = this.container;
     c.lazySingleton(
       ProfileTokens.getCurrentAccount,
@@ -38,6 +62,10 @@ export class ProfileModule extends FeatureModule {
     c.lazySingleton(
       ProfileTokens.getWalletBalance,
       (c) => new GetWalletBalanceUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.getWalletTransactions,
+      (c) => new GetWalletTransactionsUseCase(c.get(ProfileTokens.repository)),
     );
   }
 
@@ -68,6 +96,7 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.analytics),
         ),
     );
+    c.lazySingleton(ProfileTokens.appLifecycle, () => new DocumentAppLifecycle());
     c.lazySingleton(
       ProfileTokens.localDataSource,
       (c) =>

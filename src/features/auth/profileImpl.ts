@@ -6,5 +6,8 @@ export {
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
   GetWalletBalanceUseCase,
+  GetWalletTransactionsUseCase,
 } from './domain/profileUseCases';
+export { TransactionHistoryViewModel } from './presentation/wallet/transactionHistoryViewModel';
+export { WalletPageViewModel } from './presentation/wallet/walletPageViewModel';
 export { WalletBalanceController } from './presentation/walletBalanceController';

@@ -1,4 +1,5 @@
 import { token } from '../../core/di/container';
+import type { AppLifecycle } from '../../core/platform/appLifecycle';
 import type { ProfileLocalDataSource } from './data/profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
 import type { ProfileRepository } from './data/profileRepository';
@@ -6,7 +7,10 @@ import type {
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
   GetWalletBalanceUseCase,
+  GetWalletTransactionsUseCase,
 } from './domain/profileUseCases';
+import type { TransactionHistoryViewModel } from './presentation/wallet/transactionHistoryViewModel';
+import type { WalletPageViewModel } from './presentation/wallet/walletPageViewModel';
 import type { WalletBalanceController } from './presentation/walletBalanceController';
 
 export const ProfileTokens = {
@@ -14,6 +18,10 @@ export const ProfileTokens = {
   getCurrentAccount: token<GetCurrentAccountUseCase>('GetCurrentAccountUseCase'),
   getStoredAppUpdate: token<GetStoredAppUpdateUseCase>('GetStoredAppUpdateUseCase'),
   getWalletBalance: token<GetWalletBalanceUseCase>('GetWalletBalanceUseCase'),
+  getWalletTransactions: token<GetWalletTransactionsUseCase>('GetWalletTransactionsUseCase'),
+  walletPageViewModel: token<WalletPageViewModel>('WalletPageViewModel'),
+  transactionHistoryViewModel: token<TransactionHistoryViewModel>('TransactionHistoryViewModel'),
+  appLifecycle: token<AppLifecycle>('AppLifecycle'),
   repository: token<ProfileRepository>('ProfileRepository'),
   localDataSource: token<ProfileLocalDataSource>('ProfileLocalDataSource'),
   remoteDataSource: token<ProfileRemoteDataSource>('ProfileRemoteDataSource'),

@@ -1,6 +1,7 @@
 import type { AppUpdate } from '../../../core/appData/models/appUpdate';
 import type { NoParams, Result } from '../../../core/errors/result';
 import type { JsonObject } from '../../../core/json/read';
+import type { WalletTransactionPage } from '../data/models/walletTransaction';
 import type { ProfileRepository, StoredAccount } from '../data/profileRepository';
 
 export class GetCurrentAccountUseCase {
@@ -21,5 +22,18 @@ export class GetWalletBalanceUseCase {
   constructor(private readonly repository: ProfileRepository) {}
   call(_params: NoParams): Promise<Result<JsonObject>> {
     return this.repository.fetchWalletBalance();
+  }
+}
+
+export interface WalletTransactionsParams {
+  description: string;
+  /** From 1. */
+  page: number;
+}
+
+export class GetWalletTransactionsUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(params: WalletTransactionsParams): Promise<Result<WalletTransactionPage>> {
+    return this.repository.fetchWalletTransactions(params.description, params.page);
   }
 }

@@ -11,7 +11,7 @@ import {
 } from '../../../../core/json/read';
 import { copyWith, type DataOf } from '../../../../core/models/data';
 import { ImageFile } from '../../../../core/models/imageFile';
-import type { User } from './user';
+import { User } from './user';
 import { type WeekDay, weekDayValues } from './weekDays';
 
 /** The market's invoice and notification switches; each is off when the answer lacks it. */
@@ -104,6 +104,16 @@ export class Market {
   /** The days the market ships on. */
   readonly weekDays: readonly WeekDay[] = [];
   readonly tax: boolean = false;
+  // The market's data for its contracts with the platform; each may be absent.
+  readonly contractSupplierName: string | null = null;
+  readonly activityRange: string | null = null;
+  readonly contractSignatureMobile: string | null = null;
+  readonly registrationNumber: string | null = null;
+  readonly nationalId: string | null = null;
+  readonly economicId: string | null = null;
+  readonly postalCode: string | null = null;
+  /** 1 a person, 2 a company. */
+  readonly marketPersonType: number | null = null;
 
   // Read from the answer but not kept on the device.
   readonly manager: User | null = null;
@@ -112,14 +122,20 @@ export class Market {
   readonly isActive: boolean = false;
   /** False only when the user's "personnel" entry has a "status" other than 1. */
   readonly personnelActive: boolean = true;
+  /** The signed-in person's role in this market ("personnel" then "role" then "persian_name"). */
+  readonly personnelRoleTitle: string | null = null;
 
   constructor(init: Partial<DataOf<Market>> = {}) {
     Object.assign(this, init);
   }
 
-  /** From the role item of the start-up answer (or a market answer), with its manager when known. */
+  /**
+   * From the role item of the start-up answer (or a market answer), with its manager when known;
+   * otherwise the answer's own "manager", when it has one.
+   */
   static fromJson(json: unknown, manager: User | null = null): Market {
     const o = asObject(json, 'market');
+    const managerJson = optObject(o, 'manager');
     const location = optObject(o, 'location_data') ?? {};
     const image = optObject(o, 'images');
     const paymentTitle = optString(o, 'payment_title');
@@ -169,11 +185,25 @@ export class Market {
         return day;
       }),
       tax: readFlag(o, 'tax'),
-      manager,
+      contractSupplierName: optString(o, 'contract_supplier_name'),
+      activityRange: optString(o, 'activity_range'),
+      contractSignatureMobile: optString(o, 'contract_signature_mobile'),
+      registrationNumber: optString(o, 'registration_number'),
+      nationalId: optString(o, 'national_id'),
+      economicId: optString(o, 'economic_id'),
+      postalCode: optString(o, 'postal_code'),
+      marketPersonType: optInt(o, 'market_person_type'),
+      manager: manager ?? (managerJson === null ? null : User.fromJson(managerJson)),
       exclusiveCode: optString(o, 'exclusive_code'),
       isActive: optInt(o, 'activity_status') === 1,
       personnelActive: personnelStatus === null || personnelStatus === 1,
+      personnelRoleTitle: optString(optObject(personnel ?? {}, 'role') ?? {}, 'persian_name'),
     });
+  }
+
+  /** The market is active and so is the user's place in it. */
+  isUsable(): boolean {
+    return this.isActive && this.personnelActive;
   }
 
   equals(other: Market): boolean {
