@@ -16,11 +16,24 @@ export const STAFF_SEARCH_HINT = 'جستجو ...';
 export const CONFIRM_LABEL = 'تایید';
 
 /** The staff picker: a bottom sheet with a search box; hands back the choice when confirmed. */
-export function SearchMultiSelectSheet({ multi }: { multi: boolean }) {
+const NONE: readonly StaffMember[] = [];
+
+export function SearchMultiSelectSheet({
+  multi,
+  initialSelection = NONE,
+}: {
+  multi: boolean;
+  initialSelection?: readonly StaffMember[];
+}) {
   const route = useRoute();
   const vm = useMemo(
-    () => new StaffPickerViewModel(multi, () => sl.get(SelectionTokens.getMarketPersonnel).call(noParams)),
-    [multi],
+    () =>
+      new StaffPickerViewModel(
+        multi,
+        () => sl.get(SelectionTokens.getMarketPersonnel).call(noParams),
+        initialSelection,
+      ),
+    [multi, initialSelection],
   );
   useViewModel(vm);
   useEffect(() => {
@@ -97,8 +110,10 @@ export const StaffPicker = {
   showSingle<P extends StaffMember = StaffMember>(): Promise<P | undefined> {
     return appNavigator.showBottomSheet<P>(<SearchMultiSelectSheet multi={false} />, { label: STAFF_TITLE });
   },
-  /** The chosen people, or undefined when the sheet was dismissed. */
-  showMulti<P extends StaffMember = StaffMember>(): Promise<P[] | undefined> {
-    return appNavigator.showBottomSheet<P[]>(<SearchMultiSelectSheet multi />, { label: STAFF_TITLE });
+  /** The chosen people, or undefined when the sheet was dismissed; `chosen` starts marked. */
+  showMulti<P extends StaffMember = StaffMember>(chosen: readonly P[] = []): Promise<P[] | undefined> {
+    return appNavigator.showBottomSheet<P[]>(<SearchMultiSelectSheet multi initialSelection={chosen} />, {
+      label: STAFF_TITLE,
+    });
   },
 };

@@ -31,6 +31,16 @@ describe('StaffPickerViewModel', () => {
     expect(vm.result()).toEqual([B, C]);
   });
 
+  it('starts with the given choice marked, on a list of its own', async () => {
+    const given = [B];
+    const vm = new StaffPickerViewModel(true, staff, given);
+    await vm.start();
+    expect(vm.isSelected(B)).toBe(true);
+    vm.toggle(A);
+    expect(vm.result()).toEqual([B, A]);
+    expect(given).toEqual([B]);
+  });
+
   it('nothing chosen cannot be confirmed', async () => {
     const vm = new StaffPickerViewModel(true, staff);
     await vm.start();

@@ -23,8 +23,11 @@ export class StaffPickerViewModel<P extends StaffMember = StaffMember> extends V
   constructor(
     readonly multi: boolean,
     private readonly load: () => Promise<Result<readonly P[]>>,
+    initialSelection: readonly P[] = [],
   ) {
     super();
+    // The sheet works on its own list, so dismissing it leaves the opener's choice as it was.
+    this.selection = [...initialSelection];
   }
 
   get loading(): boolean {

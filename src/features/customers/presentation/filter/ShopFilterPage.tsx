@@ -152,7 +152,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
   );
 
   const pickStaff = async (key: 'managers' | 'supervisors' | 'supportStaff') => {
-    const chosen = await StaffPicker.showMulti<Personnel>();
+    const chosen = await StaffPicker.showMulti<Personnel>(filter[key]);
     if (chosen) edit((f) => (f[key] = chosen));
   };
 
