@@ -13,6 +13,7 @@ import {
   GetCustomerDetailUseCase,
   GetInstallationResponsesUseCase,
   GetPersonnelPageUseCase,
+  GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
   ReportIncorrectCustomerInfoUseCase,
   SaveExclusiveCodeUseCase,
@@ -55,6 +56,7 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.blockCustomer, () => new BlockCustomerUseCase(repo()));
     c.lazySingleton(T.checkCustomerInLine, () => new CheckCustomerInLineUseCase(repo()));
     c.lazySingleton(T.getTrackingPersonnel, () => new GetTrackingPersonnelUseCase(repo()));
+    c.lazySingleton(T.getRegions, () => new GetRegionsUseCase(repo()));
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

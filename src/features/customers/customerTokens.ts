@@ -12,6 +12,7 @@ import type {
   GetCustomerDetailUseCase,
   GetInstallationResponsesUseCase,
   GetPersonnelPageUseCase,
+  GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
   ReportIncorrectCustomerInfoUseCase,
   SaveExclusiveCodeUseCase,
@@ -42,6 +43,7 @@ export const CustomerTokens = {
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
   checkCustomerInLine: token<CheckCustomerInLineUseCase>('CheckCustomerInLineUseCase'),
   getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
+  getRegions: token<GetRegionsUseCase>('GetRegionsUseCase'),
   /** A new controller per request, starting from the personnel already chosen. */
   personnelPickerController: token<PersonnelPickerController, [chosen: readonly Personnel[]]>(
     'PersonnelPickerController',

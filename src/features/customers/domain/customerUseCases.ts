@@ -1,4 +1,6 @@
 import type { NoParams, Result } from '../../../core/errors/result';
+import type { RegionProvince } from '../../maps/data/models/regions';
+import type { RegionLookupLevel, RegionOf } from '../data/customerRemoteDataSource';
 import type { CustomerRepository } from '../data/customerRepository';
 import type { Customer } from '../data/models/customer';
 import type { InstallationResponse } from '../data/models/installationResponse';
@@ -98,5 +100,25 @@ export class CheckCustomerInLineUseCase extends CustomerUseCase<number, string |
 export class GetTrackingPersonnelUseCase extends CustomerUseCase<NoParams, TrackingPersonnelInfo> {
   call(_params: NoParams) {
     return this.repository.loadTrackingPersonnel();
+  }
+}
+
+export interface RegionLookupParams {
+  /** The level to list; provinces come from the device, the others from the server. */
+  readonly level: 'province' | RegionLookupLevel;
+  readonly parentIds: readonly number[];
+}
+
+/** The region records of one level under the chosen parents, for the region picker. */
+export class GetRegionsUseCase extends CustomerUseCase<
+  RegionLookupParams,
+  ReadonlyArray<RegionProvince | RegionOf<RegionLookupLevel>>
+> {
+  call(
+    params: RegionLookupParams,
+  ): Promise<Result<ReadonlyArray<RegionProvince | RegionOf<RegionLookupLevel>>>> {
+    return params.level === 'province'
+      ? this.repository.loadProvinces()
+      : this.repository.fetchRegions(params.level, params.parentIds);
   }
 }

@@ -43,11 +43,8 @@ const parentIds = (s: RegionSelection, level: LocationLevel): number[] => {
   return parents.map((p) => p.id).filter((id): id is number => id !== null);
 };
 
-function loadLevel(s: RegionSelection, level: LocationLevel): Promise<Result<readonly RegionItem[]>> {
-  const repository = sl.get(CustomerTokens.repository);
-  if (level === 'province') return repository.loadProvinces();
-  return repository.fetchRegions(level, parentIds(s, level));
-}
+const loadLevel = (s: RegionSelection, level: LocationLevel): Promise<Result<readonly RegionItem[]>> =>
+  sl.get(CustomerTokens.getRegions).call({ level, parentIds: parentIds(s, level) });
 
 /** The choice of one level: the options under the chosen parents, with one or several marks. */
 function RegionLevelSheet({
