@@ -181,6 +181,7 @@ function BusyButton({ label, color, run }: { label: string; color: string; run: 
       className={styles.wideButton}
       style={{ background: color }}
       aria-busy={busy || undefined}
+      aria-label={busy ? label : undefined}
       onClick={async () => {
         if (busy) return;
         setBusy(true);
@@ -191,7 +192,7 @@ function BusyButton({ label, color, run }: { label: string; color: string; run: 
         }
       }}
     >
-      {busy ? <span className={styles.progress} aria-label={label} /> : label}
+      {busy ? <span className={styles.progress} /> : label}
     </button>
   );
 }
