@@ -59,3 +59,8 @@ menuPages.register(
   'announcements',
   async () => (await import('../../features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
 );
+
+homeTabPages.register(
+  'map',
+  async () => (await import('../../features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+);

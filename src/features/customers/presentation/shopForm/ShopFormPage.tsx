@@ -205,6 +205,7 @@ export function ShopFormPage({
                       <input
                         type="checkbox"
                         role="switch"
+                        aria-checked={shop.accessRegisterFactor}
                         checked={shop.accessRegisterFactor}
                         onChange={(e) => vm.update((s) => (s.accessRegisterFactor = e.target.checked), true)}
                       />
