@@ -80,7 +80,7 @@ export function GuildGroupSearchSheet({
       </label>
       <div className={styles.sheetList}>
         {visibleGroups(groups, search).map((g) => (
-          <label key={g.id} className={styles.checkRow}>
+          <label key={g.id} className={styles.checkRow} data-testid="guild-row">
             <input type="checkbox" checked={chosen.includes(g.id)} onChange={() => tap(g)} />
             {g.title}
           </label>
