@@ -1,12 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-declare global {
-  interface Window {
-    __sessionProbe?: { signIn(token: string, loginState: number): Promise<void> };
-  }
-}
-
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
@@ -21,7 +15,13 @@ async function signIn(page: Page, request: APIRequestContext) {
   };
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate((t) => window.__sessionProbe!.signIn(t, 5), session.token);
+  await page.evaluate(
+    (t) =>
+      (
+        window as unknown as { __sessionProbe: { signIn(t: string, s: number): Promise<void> } }
+      ).__sessionProbe.signIn(t, 5),
+    session.token,
+  );
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
   return session;
