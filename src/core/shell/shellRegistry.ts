@@ -67,3 +67,8 @@ menuPages.register(
   'otpLog',
   async () => (await import('../../features/auth/presentation/otpLog/OtpLogPage')).OtpLogPage,
 );
+
+homeTabPages.register(
+  'map',
+  async () => (await import('../../features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+);
