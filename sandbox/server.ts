@@ -15,6 +15,7 @@ import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerLocationRoutes } from './routes/locations';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
+import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerShopStaffRoutes } from './routes/shopStaff';
@@ -55,6 +56,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerCustomerRoutes,
   registerShopStaffRoutes,
   registerLocationRoutes,
+  registerPlaceRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

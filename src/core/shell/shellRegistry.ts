@@ -70,5 +70,5 @@ menuPages.register(
 
 homeTabPages.register(
   'map',
-  async () => (await import('../../features/maps/presentation/ShopsMapTabPage')).ShopsMapTabPage,
+  async () => (await import('../../features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
 );

@@ -9,13 +9,19 @@ import type { createCustomerData } from './data/customerData';
 import {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
+  CheckSimilarCustomersUseCase,
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
+  GetGuildGroupsUseCase,
   GetInstallationResponsesUseCase,
+  GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
   GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
+  LoadLastShopAddressUseCase,
+  LoadShopViewerUseCase,
   ReportIncorrectCustomerInfoUseCase,
+  SaveCustomerUseCase,
   SaveExclusiveCodeUseCase,
   SearchCustomersUseCase,
   SetFavoriteCustomerUseCase,
@@ -23,6 +29,8 @@ import {
 } from './domain/customerUseCases';
 import { PersonnelPickerController } from './presentation/personnelPickerController';
 import { CustomerSearchController } from './presentation/search/customerSearchController';
+import { InstallationReportController } from './presentation/shopProfile/installationReportController';
+import { ShopProfileController } from './presentation/shopProfile/shopProfileController';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -38,6 +46,22 @@ export class CustomerModule extends FeatureModule {
     this.container.factoryParam(
       T.customerSearchController,
       (c, filter) => new CustomerSearchController(c.get(T.searchCustomers), filter),
+    );
+    this.container.factory(
+      T.shopProfileController,
+      (c) =>
+        new ShopProfileController(
+          c.get(T.getCustomerDetail),
+          c.get(T.saveExclusiveCode),
+          c.get(T.deleteExclusiveCode),
+          c.get(T.reportIncorrectCustomerInfo),
+          c.get(T.setFavoriteCustomer),
+        ),
+    );
+    this.container.factory(
+      T.installationReportController,
+      (c) =>
+        new InstallationReportController(c.get(T.getInstallationResponses), c.get(T.setInstallationReport)),
     );
   }
 
@@ -57,6 +81,12 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.checkCustomerInLine, () => new CheckCustomerInLineUseCase(repo()));
     c.lazySingleton(T.getTrackingPersonnel, () => new GetTrackingPersonnelUseCase(repo()));
     c.lazySingleton(T.getRegions, () => new GetRegionsUseCase(repo()));
+    c.lazySingleton(T.saveCustomer, () => new SaveCustomerUseCase(repo()));
+    c.lazySingleton(T.checkSimilarCustomers, () => new CheckSimilarCustomersUseCase(repo()));
+    c.lazySingleton(T.getGuildGroups, () => new GetGuildGroupsUseCase(repo()));
+    c.lazySingleton(T.loadLastShopAddress, () => new LoadLastShopAddressUseCase(repo()));
+    c.lazySingleton(T.getLocationRecord, () => new GetLocationRecordUseCase(repo()));
+    c.lazySingleton(T.loadShopViewer, () => new LoadShopViewerUseCase(repo()));
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -8,13 +8,19 @@ import type { ShopFilter } from './data/models/shopFilter';
 import type {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
+  CheckSimilarCustomersUseCase,
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
+  GetGuildGroupsUseCase,
   GetInstallationResponsesUseCase,
+  GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
   GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
+  LoadLastShopAddressUseCase,
+  LoadShopViewerUseCase,
   ReportIncorrectCustomerInfoUseCase,
+  SaveCustomerUseCase,
   SaveExclusiveCodeUseCase,
   SearchCustomersUseCase,
   SetFavoriteCustomerUseCase,
@@ -22,6 +28,8 @@ import type {
 } from './domain/customerUseCases';
 import type { PersonnelPickerController } from './presentation/personnelPickerController';
 import type { CustomerSearchController } from './presentation/search/customerSearchController';
+import type { InstallationReportController } from './presentation/shopProfile/installationReportController';
+import type { ShopProfileController } from './presentation/shopProfile/shopProfileController';
 
 /** What the customers module registers; callers ask the container by these keys. */
 export const CustomerTokens = {
@@ -44,6 +52,14 @@ export const CustomerTokens = {
   checkCustomerInLine: token<CheckCustomerInLineUseCase>('CheckCustomerInLineUseCase'),
   getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
   getRegions: token<GetRegionsUseCase>('GetRegionsUseCase'),
+  shopProfileController: token<ShopProfileController>('ShopProfileController'),
+  installationReportController: token<InstallationReportController>('InstallationReportController'),
+  saveCustomer: token<SaveCustomerUseCase>('SaveCustomerUseCase'),
+  checkSimilarCustomers: token<CheckSimilarCustomersUseCase>('CheckSimilarCustomersUseCase'),
+  getGuildGroups: token<GetGuildGroupsUseCase>('GetGuildGroupsUseCase'),
+  loadLastShopAddress: token<LoadLastShopAddressUseCase>('LoadLastShopAddressUseCase'),
+  getLocationRecord: token<GetLocationRecordUseCase>('GetLocationRecordUseCase'),
+  loadShopViewer: token<LoadShopViewerUseCase>('LoadShopViewerUseCase'),
   /** A new controller per request, starting from the personnel already chosen. */
   personnelPickerController: token<PersonnelPickerController, [chosen: readonly Personnel[]]>(
     'PersonnelPickerController',

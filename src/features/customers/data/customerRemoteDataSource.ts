@@ -10,6 +10,7 @@ import { type HttpClient, jsonHeaders, uploadHeaders } from '../../../core/http/
 import { remoteCall } from '../../../core/http/remoteCall';
 import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '../../../core/json/read';
 import type { AnalyticsService } from '../../../core/platform/analytics';
+import { LocationRecord } from '../../maps/data/models/locationRecord';
 import {
   RegionArea,
   RegionCity,
@@ -51,6 +52,8 @@ export interface CustomerRemoteDataSource {
     level: L,
     parentIds: readonly number[],
   ): Promise<RegionOf<L>[]>;
+  /** The regions of a map point. */
+  fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord>;
 }
 
 interface Call<T> {
@@ -323,6 +326,16 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
         (village ? asList(readAnswerObject(body), 'object') : answerData(body)).map(
           (item) => lookup.read(item) as RegionOf<L>,
         ),
+    });
+  }
+
+  fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord> {
+    const coordinate = (n: number) => encodeURIComponent(String(n));
+    return this.send({
+      method: 'GET',
+      url: `${this.endpoints.locationJsonUrl}${coordinate(latitude)}/${coordinate(longitude)}`,
+      headers: jsonHeaders(token),
+      read: (body) => LocationRecord.fromJson(readAnswerObject(body), latitude, longitude),
     });
   }
 }

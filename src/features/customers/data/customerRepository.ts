@@ -6,6 +6,7 @@ import type {
   MapPreferencesLocalDataSource,
   ShopAddressRegion,
 } from '../../maps/data/mapPreferencesLocalDataSource';
+import type { LocationRecord } from '../../maps/data/models/locationRecord';
 import type { RegionProvince } from '../../maps/data/models/regions';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
 import type { CustomerRemoteDataSource, RegionLookupLevel, RegionOf } from './customerRemoteDataSource';
@@ -42,6 +43,14 @@ export interface CustomerRepository {
     level: L,
     parentIds: readonly number[],
   ): Promise<Result<RegionOf<L>[]>>;
+  fetchLocationRecord(latitude: number, longitude: number): Promise<Result<LocationRecord>>;
+  /** The signed-in user's id and the stored market's id, for the shop card's rules. */
+  loadViewer(): Promise<Result<ShopViewer>>;
+}
+
+export interface ShopViewer {
+  readonly userId: number;
+  readonly marketId: number;
 }
 
 export class DefaultCustomerRepository implements CustomerRepository {
@@ -190,5 +199,16 @@ export class DefaultCustomerRepository implements CustomerRepository {
     return networkCall(this.network, this.analytics, async () =>
       this.remote.fetchRegions(await this.mapPreferences.readToken(), level, parentIds),
     );
+  }
+
+  fetchLocationRecord(latitude: number, longitude: number): Promise<Result<LocationRecord>> {
+    return this.withMarket((token) => this.remote.fetchLocationRecord(token, latitude, longitude));
+  }
+
+  loadViewer(): Promise<Result<ShopViewer>> {
+    return localCall(this.analytics, async () => {
+      const user = await this.local.readUser();
+      return { userId: user?.id ?? -1, marketId: await this.marketId() };
+    });
   }
 }
