@@ -1,10 +1,12 @@
-import { useState } from 'react';
 import { toPersianDigits } from '../../../../shared/format/digits';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
 import type { Customer } from '../../data/models/customer';
-import styles from './filter.module.css';
+import { ShopCard } from '../shopCard/ShopCard';
+import { openShopProfile } from '../shopProfile/ShopProfilePage';
 
-/** One shop of a result list: name, guild group and address, and the block toggle when given. */
+/**
+ * One shop of a result list: its card, opening the shop's page, with the block toggle when given.
+ * The invoice, notes and visit-report actions join once their pages are part of the app.
+ */
 export function ShopResultRow({
   shop,
   onBlockToggle,
@@ -12,38 +14,13 @@ export function ShopResultRow({
   shop: Customer;
   onBlockToggle?: (shop: Customer) => Promise<void>;
 }) {
-  const [busy, setBusy] = useState(false);
-  const toggle = async () => {
-    if (busy || !onBlockToggle) return;
-    setBusy(true);
-    await onBlockToggle(shop);
-    setBusy(false);
-  };
   return (
-    <article
-      className={styles.shopRow}
-      data-testid="shop-result"
-      data-shop-id={shop.id}
-      aria-label={shop.shopName}
-    >
-      <div className={styles.shopName}>{toPersianDigits(shop.shopName)}</div>
-      {shop.guildGroup && <div className={styles.shopGuild}>{shop.guildGroup.title}</div>}
-      {(shop.fullAddress ?? shop.address) && (
-        <div className={styles.shopAddress}>{toPersianDigits(shop.fullAddress ?? shop.address ?? '')}</div>
-      )}
-      {onBlockToggle && (
-        <PermissionGate permission="accessCustomerBlock" showNoAccessNotice={false}>
-          <button
-            type="button"
-            className={styles.blockButton}
-            data-blocked={shop.isBlocked || undefined}
-            aria-busy={busy}
-            onClick={() => void toggle()}
-          >
-            {busy ? <span className={styles.smallSpinner} /> : shop.isBlocked ? 'رفع مسدودیت' : 'مسدود کردن'}
-          </button>
-        </PermissionGate>
-      )}
-    </article>
+    <div data-testid="shop-result" data-shop-id={shop.id} aria-label={toPersianDigits(shop.shopName)}>
+      <ShopCard
+        customer={shop}
+        onOpen={() => void openShopProfile(shop.id)}
+        onBlockToggle={onBlockToggle ? () => onBlockToggle(shop) : undefined}
+      />
+    </div>
   );
 }

@@ -1,10 +1,19 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { sl } from '../../../../core/di/container';
 import type { TabPageProps } from '../../../../core/shell/shellRegistry';
+import { useViewModel } from '../../../../core/state/useStore';
+import { toPersianDigits } from '../../../../shared/format/digits';
 import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { Icon } from '../../../../shared/ui/icons/Icon';
 import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
 import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { ShopsMapTabState } from '../../../maps/presentation/shopsMapTabState';
+import { CustomerTokens } from '../../customerTokens';
 import type { Customer } from '../../data/models/customer';
+import filterStyles from '../filter/filter.module.css';
+import { ShopFilterPages } from '../filter/ShopFilterPage';
+import { ShopSearchPages } from '../search/ShopSearchPage';
 import { ShopCard } from '../shopCard/ShopCard';
 import { openShopForm } from '../shopForm/openShopForm';
 import { openShopProfile } from '../shopProfile/ShopProfilePage';
@@ -16,7 +25,15 @@ import type { LatLng } from './ShopLocationPickerPage';
  * The map tab's own road to a new shop: tap a point, add the shop there, and find it on the map
  * afterwards (its card opens the shop's page).
  */
-export function AddShopMapTab(_props: TabPageProps) {
+export function AddShopMapTab({ openMenu }: TabPageProps) {
+  const [tab] = useState(() => new ShopsMapTabState(() => sl.get(CustomerTokens.localDataSource)));
+  useViewModel(tab);
+  useEffect(() => {
+    void tab.start();
+    return () => tab.dispose();
+  }, [tab]);
+  const found = useRef<Leaflet.LayerGroup | null>(null);
+  const [mapReady, setMapReady] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<{ L: typeof Leaflet; map: Leaflet.Map; pin: Leaflet.Marker | null } | null>(null);
   const [point, setPoint] = useState<LatLng | null>(null);
@@ -40,6 +57,7 @@ export function AddShopMapTab(_props: TabPageProps) {
         setShown(null);
       });
       map.current = holder;
+      setMapReady(true);
     });
     return () => {
       live = false;
@@ -47,6 +65,28 @@ export function AddShopMapTab(_props: TabPageProps) {
       map.current = null;
     };
   }, []);
+
+  // The shops the filter or the search found, as markers; a marker's card opens the shop.
+  useEffect(() => {
+    const holder = map.current;
+    if (!mapReady || holder === null) return;
+    found.current?.remove();
+    const layer = holder.L.layerGroup();
+    const points: Array<[number, number]> = [];
+    for (const shop of tab.shops) {
+      const lat = shop.location?.latitude;
+      const lng = shop.location?.longitude;
+      if (lat == null || lng == null) continue;
+      points.push([lat, lng]);
+      holder.L.marker([lat, lng], { icon: pinIcon(holder.L), title: shop.shopName })
+        .on('click', () => setShown(shop))
+        .addTo(layer);
+    }
+    layer.addTo(holder.map);
+    found.current = layer;
+    setShown(null);
+    if (points.length > 0) holder.map.fitBounds(points, { padding: [30, 30], maxZoom: 16 });
+  }, [tab.shops, mapReady]);
 
   const addShop = async () => {
     if (point === null) {
@@ -70,6 +110,31 @@ export function AddShopMapTab(_props: TabPageProps) {
 
   return (
     <div className={styles.page} data-testid="add-shop-map">
+      <div className={filterStyles.mapBar} data-testid="shops-map-tab">
+        <button type="button" className={filterStyles.iconButton} aria-label="منو" onClick={openMenu}>
+          <Icon name="menu" size={22} />
+        </button>
+        <button
+          type="button"
+          className={filterStyles.mapButton}
+          aria-label="فیلتر"
+          data-active={tab.filter.hasActiveFilters() || undefined}
+          onClick={async () => tab.adoptFilterResult(await ShopFilterPages.open(tab.filter))}
+        >
+          <Icon name="filter" size={20} />
+        </button>
+        <button
+          type="button"
+          className={filterStyles.mapSearch}
+          onClick={async () => tab.showShops(await ShopSearchPages.open(tab.filter))}
+        >
+          <Icon name="search" size={20} />
+          جستجوی فروشگاه ها
+        </button>
+        <span className={filterStyles.countLine} data-testid="map-shop-count">
+          {`${toPersianDigits(tab.shops.length)} فروشگاه`}
+        </span>
+      </div>
       <div className={styles.mapArea}>
         <div ref={box} className={styles.map} data-testid="shops-map" />
         {shown !== null && (
