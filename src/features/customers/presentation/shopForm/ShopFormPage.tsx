@@ -8,6 +8,7 @@ import { TextAreaField } from '../../../../shared/forms/TextAreaField';
 import { TimeField } from '../../../../shared/forms/TimeField';
 import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
+import { TappableRow } from '../../../../shared/ui/buttons/IconButtons';
 import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
 import { Icon } from '../../../../shared/ui/icons/Icon';
@@ -22,6 +23,10 @@ import { GuildGroupSearch } from './GuildGroupSearchSheet';
 import styles from './shopForm.module.css';
 import { regionLine } from './shopFormRules';
 import { ShopFormViewModel } from './shopFormViewModel';
+
+// The staff pages load when first opened from an authenticated shop's form.
+const openShopStaff = async (shopId: number) =>
+  (await import('../staff/ShopStaffPage')).ShopStaffPages.open(shopId);
 
 const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
@@ -173,6 +178,20 @@ export function ShopFormPage({
                 error={err(vm.errors.mobile2)}
                 testId="mobile-2"
               />
+              {given !== null && given.id !== -1 && given.isAuthenticated && (
+                <TappableRow
+                  label="مدیریت پرسنل"
+                  border="1px solid var(--color-border)"
+                  padding="12px"
+                  margin="8px 0"
+                  onClick={() => void openShopStaff(given.id)}
+                >
+                  <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    <Icon name="person" size={20} />
+                    مدیریت پرسنل
+                  </span>
+                </TappableRow>
+              )}
               <MobileNumberField
                 label="تلفن ثابت ۱"
                 hint="تعیین"
