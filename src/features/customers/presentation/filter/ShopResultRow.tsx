@@ -1,4 +1,3 @@
-import { toPersianDigits } from '../../../../shared/format/digits';
 import type { Customer } from '../../data/models/customer';
 import { ShopCard } from '../shopCard/ShopCard';
 import { openShopProfile } from '../shopProfile/ShopProfilePage';
@@ -15,7 +14,7 @@ export function ShopResultRow({
   onBlockToggle?: (shop: Customer) => Promise<void>;
 }) {
   return (
-    <div data-testid="shop-result" data-shop-id={shop.id} aria-label={toPersianDigits(shop.shopName)}>
+    <div data-testid="shop-result" data-shop-id={shop.id}>
       <ShopCard
         customer={shop}
         onOpen={() => void openShopProfile(shop.id)}
