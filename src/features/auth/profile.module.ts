@@ -1,5 +1,6 @@
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import { menuPages } from '../../core/shell/shellRegistry';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
 
@@ -8,11 +9,24 @@ export class ProfileModule extends FeatureModule {
 
   override async register(): Promise<void> {
     this.impl = await import('./profileImpl');
+    menuPages.register(
+      'personalAccount',
+      async () => (await import('./presentation/pages/PersonalAccountPage')).PersonalAccountPage,
+    );
     await super.register();
   }
 
   protected override registerStateHolders(): void {
-    const { WalletBalanceController } = this.impl;
+    const { ProfileEditController, WalletBalanceController } = this.impl;
+    this.container.factory(
+      ProfileTokens.profileEditController,
+      (c) =>
+        new ProfileEditController(
+          c.get(ProfileTokens.deleteAvatar),
+          c.get(ProfileTokens.getCurrentAccount),
+          c.get(ProfileTokens.updateProfile),
+        ),
+    );
     this.container.factory(
       ProfileTokens.walletBalanceController,
       (c) =>
@@ -25,8 +39,22 @@ export class ProfileModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    const { GetCurrentAccountUseCase, GetStoredAppUpdateUseCase, GetWalletBalanceUseCase } = this.impl;
+    const {
+      DeleteAvatarUseCase,
+      GetCurrentAccountUseCase,
+      GetStoredAppUpdateUseCase,
+      GetWalletBalanceUseCase,
+      UpdateProfileUseCase,
+    } = this.impl;
     const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.updateProfile,
+      (c) => new UpdateProfileUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.deleteAvatar,
+      (c) => new DeleteAvatarUseCase(c.get(ProfileTokens.repository)),
+    );
     c.lazySingleton(
       ProfileTokens.getCurrentAccount,
       (c) => new GetCurrentAccountUseCase(c.get(ProfileTokens.repository)),
@@ -66,6 +94,7 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
+          c.get(CoreTokens.httpClient),
         ),
     );
     c.lazySingleton(

@@ -3,8 +3,11 @@ export { ProfileLocalDataSource } from './data/profileLocalDataSource';
 export { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
 export { ProfileRepository } from './data/profileRepository';
 export {
+  DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
   GetWalletBalanceUseCase,
+  UpdateProfileUseCase,
 } from './domain/profileUseCases';
+export { ProfileEditController } from './presentation/profileEditController';
 export { WalletBalanceController } from './presentation/walletBalanceController';
