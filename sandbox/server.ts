@@ -14,6 +14,7 @@ import { registerPersonnelRoutes } from './routes/personnel';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerShopStaffRoutes } from './routes/shopStaff';
+import { registerSignUpRoutes } from './routes/signUp';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -45,6 +46,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
+  registerSignUpRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
