@@ -214,7 +214,7 @@ test('a second back press within one second leaves the app', async ({ page, requ
   await expect(page).not.toHaveURL(/127\.0\.0\.1/);
 });
 
-test('sign-out and the server switch leave no account behind and restart at the splash', async ({
+test('sign-out and the server switch leave no account behind and restart at the phone page', async ({
   page,
   request,
 }) => {
@@ -227,6 +227,7 @@ test('sign-out and the server switch leave no account behind and restart at the 
   await page.getByTestId('menu-sign-out').click();
   await page.getByTestId('logout-dialog').getByRole('button', { name: 'خروج از حساب' }).click();
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   expect(await page.evaluate(() => window.__sessionProbe!.token())).toBeNull();
   expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 
@@ -234,6 +235,9 @@ test('sign-out and the server switch leave no account behind and restart at the 
   await openMenuByDrag(page);
   await page.getByTestId('menu-server').click();
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
-  await expect(page.getByTestId('splash-page')).toHaveCount(1);
+  // The splash runs the start-up on the other server, which leads a signed-out user to the phone page.
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
   expect(await page.evaluate(() => window.__sessionProbe!.token())).toBeNull();
+  expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 });

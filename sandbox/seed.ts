@@ -351,7 +351,7 @@ export function createSeed(): SeedData {
           balance: 14_000_000,
           unpaid_pelmora_credit_invoices_sum: 1_500_000,
         },
-        extra: marketSettings(),
+        extra: marketSettings({ activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان' }),
       },
       {
         id: 2,
@@ -366,7 +366,11 @@ export function createSeed(): SeedData {
         minimum_wallet_amount: 0,
         map_phone: 2,
         wallet_inventory: { available_balance: 0, balance: 0, unpaid_pelmora_credit_invoices_sum: 0 },
-        extra: marketSettings({ province_id: 8, town_id: 80 }),
+        extra: marketSettings({
+          province_id: 8,
+          town_id: 80,
+          activity: 'نوشیدنی و لبنیات؛ برندهای کاله و میهن',
+        }),
       },
     ],
     roles: [

@@ -6,6 +6,7 @@ import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerAppDataRoutes } from './routes/appData';
+import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
@@ -43,6 +44,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerAppDataRoutes,
+  registerAuthRoutes,
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,

@@ -1,3 +1,118 @@
+import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import { PlatformTokens } from '../../core/platform/platformTokens';
+import { WebOtpSmsCodeReader } from '../../core/platform/smsCodeReader';
+import { signInEntry } from '../../core/startup/signInEntry';
+import { AuthTokens } from './authTokens';
+import { AccountLocalDataSource } from './data/accountLocalDataSource';
+import { AuthRemoteDataSource } from './data/authRemoteDataSource';
+import { DefaultAuthRepository } from './data/authRepository';
+import { SessionLocalStore } from './data/sessionLocalStore';
+import {
+  ConfirmOtpUseCase,
+  FetchSupportPhoneUseCase,
+  FetchUserMarketsUseCase,
+  ReadPhoneUseCase,
+  RemainingWaitUseCase,
+  RequestOtpUseCase,
+  ResendOtpUseCase,
+  ResetToPhoneInputUseCase,
+  SelectMarketUseCase,
+} from './domain/signInUseCases';
+import { AccountChooserViewModel } from './presentation/accountChooserViewModel';
+import { OtpVerifyViewModel } from './presentation/otpVerifyViewModel';
+import { PhoneLoginViewModel } from './presentation/phoneLoginViewModel';
 
-export class AuthModule extends FeatureModule {}
+/** The sign-in layers; every object is made on first use, so the order of registration is free. */
+export class AuthModule extends FeatureModule {
+  override async register(): Promise<void> {
+    await super.register();
+    // The start-up flow opens these pages by the stored step; each loads on demand.
+    signInEntry.register(
+      'phone',
+      async () => (await import('./presentation/pages/PhonePage')).PhoneLoginPage,
+    );
+    signInEntry.register(
+      'otp',
+      async () => (await import('./presentation/pages/OtpVerifyPage')).OtpVerifyPage,
+    );
+    signInEntry.register(
+      'accountChooser',
+      async () => (await import('./presentation/pages/AccountChooserPage')).AccountChooserPage,
+    );
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factory(AuthTokens.phoneLoginViewModel, (c) => new PhoneLoginViewModel(c.get(AuthTokens.requestOtp)));
+    c.factory(
+      AuthTokens.otpVerifyViewModel,
+      (c) =>
+        new OtpVerifyViewModel({
+          remainingWait: c.get(AuthTokens.remainingWait),
+          confirmOtp: c.get(AuthTokens.confirmOtp),
+          resendOtp: c.get(AuthTokens.resendOtp),
+          readPhone: c.get(AuthTokens.readPhone),
+          resetToPhoneInput: c.get(AuthTokens.resetToPhoneInput),
+          smsReader: c.get(AuthTokens.smsCodeReader),
+        }),
+    );
+    c.factory(
+      AuthTokens.accountChooserViewModel,
+      (c) => new AccountChooserViewModel(c.get(AuthTokens.fetchUserMarkets), c.get(AuthTokens.selectMarket)),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    const repository = () => c.get(AuthTokens.repository);
+    c.lazySingleton(AuthTokens.requestOtp, () => new RequestOtpUseCase(repository()));
+    c.lazySingleton(AuthTokens.resendOtp, () => new ResendOtpUseCase(repository()));
+    c.lazySingleton(AuthTokens.remainingWait, () => new RemainingWaitUseCase(repository()));
+    c.lazySingleton(AuthTokens.confirmOtp, () => new ConfirmOtpUseCase(repository()));
+    c.lazySingleton(AuthTokens.readPhone, () => new ReadPhoneUseCase(repository()));
+    c.lazySingleton(AuthTokens.resetToPhoneInput, () => new ResetToPhoneInputUseCase(repository()));
+    c.lazySingleton(AuthTokens.fetchUserMarkets, () => new FetchUserMarketsUseCase(repository()));
+    c.lazySingleton(AuthTokens.selectMarket, () => new SelectMarketUseCase(repository()));
+    c.lazySingleton(AuthTokens.fetchSupportPhone, () => new FetchSupportPhoneUseCase(repository()));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(
+      AuthTokens.repository,
+      (c) =>
+        new DefaultAuthRepository(
+          c.get(AuthTokens.remoteDataSource),
+          c.get(AuthTokens.sessionLocalStore),
+          c.get(AuthTokens.accountLocalDataSource),
+          c.get(CoreTokens.networkInfo),
+          c.get(CoreTokens.tokenReader),
+          c.get(AuthTokens.smsCodeReader),
+          c.get(PlatformTokens.deviceInfo),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(
+      AuthTokens.remoteDataSource,
+      (c) =>
+        new AuthRemoteDataSource(
+          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.endpoints),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+    c.lazySingleton(
+      AuthTokens.sessionLocalStore,
+      (c) => new SessionLocalStore(c.get(CoreTokens.preferences), c.get(CoreTokens.secureStore)),
+    );
+    c.lazySingleton(
+      AuthTokens.accountLocalDataSource,
+      (c) => new AccountLocalDataSource(c.get(CoreTokens.boxes), c.get(CoreTokens.sessionLocalDataSource)),
+    );
+    c.lazySingleton(AuthTokens.smsCodeReader, () => new WebOtpSmsCodeReader());
+  }
+}

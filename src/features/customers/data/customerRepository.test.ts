@@ -4,6 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../sandbox/server';
+import { issueSession } from '../../../../sandbox/session';
 import { UserRole } from '../../../core/appData/models/userRole';
 import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
 import { Environments } from '../../../core/environment/environment';
@@ -61,7 +62,8 @@ beforeEach(async () => {
   boxes = new Boxes(store);
   prefs = new PreferenceStore(new MemoryBackend());
   secrets = new MemorySecureStore();
-  await secrets.set(SecureKeys.userToken, 'tok-1');
+  // A token the sandbox's sign-in would hand to the manager of market 1 (user 10).
+  await secrets.set(SecureKeys.userToken, issueSession(sandbox.sandbox.db, 10));
   analytics = new RecordingAnalyticsService();
   local = new BoxCustomerLocalDataSource(boxes);
   const http = createHttpClient(axios, new DecryptingLogInterceptor(null, null));

@@ -4,6 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../../sandbox/server';
+import { issueSession } from '../../../../sandbox/session';
 import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
 import { Environments } from '../../../core/environment/environment';
 import { ServerException } from '../../../core/errors/exceptions';
@@ -48,7 +49,8 @@ beforeEach(async () => {
   boxes = new Boxes(store);
   await (await boxes.market()).put(1, new Market({ id: 1, marketName: 'پخش سپیدار' }));
   const secrets = new MemorySecureStore();
-  await secrets.set(SecureKeys.userToken, 'tok');
+  // A token the sandbox's sign-in would hand to the manager of market 1 (user 10).
+  await secrets.set(SecureKeys.userToken, issueSession(sandbox.sandbox.db, 10));
   const analytics = new RecordingAnalyticsService();
   repo = new DefaultShopStaffRepository(
     { isConnected: async () => online },

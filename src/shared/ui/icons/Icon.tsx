@@ -27,6 +27,7 @@ const paths = {
   forward: 'M9 5l7 7-7 7',
   calendar: 'M4 6h16v14H4zM4 10h16M8 3v4M16 3v4',
   phone: 'M8 3h8v18H8zM11 18h2',
+  tag: 'M4 4h7l9 9-7 7-9-9zM8 8h.01',
   // The app shell's icons.
   error: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 7.5v5.5M12 16.5v.5',
   notification: 'M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15zM10 20.5h4',

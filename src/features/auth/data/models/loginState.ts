@@ -16,3 +16,6 @@ export const loginStatePosition = (state: LoginState): number => loginStates.ind
 /** The step at a stored position; an unknown position counts as the first launch. */
 export const loginStateAt = (position: number | null): LoginState =>
   loginStates[position ?? 0] ?? 'firstTime';
+
+/** The text form of a step, as logs and reports name it. */
+export const loginStateText = (state: LoginState): string => `LoginState.${state}`;

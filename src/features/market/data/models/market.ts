@@ -11,7 +11,7 @@ import {
 } from '../../../../core/json/read';
 import { copyWith, type DataOf } from '../../../../core/models/data';
 import { ImageFile } from '../../../../core/models/imageFile';
-import type { User } from './user';
+import { User } from './user';
 import { type WeekDay, weekDayValues } from './weekDays';
 
 /** The market's invoice and notification switches; each is off when the answer lacks it. */
@@ -112,14 +112,20 @@ export class Market {
   readonly isActive: boolean = false;
   /** False only when the user's "personnel" entry has a "status" other than 1. */
   readonly personnelActive: boolean = true;
+  /** The signed-in person's role in this market ("personnel" then "role" then "persian_name"). */
+  readonly personnelRoleTitle: string | null = null;
 
   constructor(init: Partial<DataOf<Market>> = {}) {
     Object.assign(this, init);
   }
 
-  /** From the role item of the start-up answer (or a market answer), with its manager when known. */
+  /**
+   * From the role item of the start-up answer (or a market answer), with its manager when known;
+   * otherwise the answer's own "manager", when it has one.
+   */
   static fromJson(json: unknown, manager: User | null = null): Market {
     const o = asObject(json, 'market');
+    const managerJson = optObject(o, 'manager');
     const location = optObject(o, 'location_data') ?? {};
     const image = optObject(o, 'images');
     const paymentTitle = optString(o, 'payment_title');
@@ -169,11 +175,17 @@ export class Market {
         return day;
       }),
       tax: readFlag(o, 'tax'),
-      manager,
+      manager: manager ?? (managerJson === null ? null : User.fromJson(managerJson)),
       exclusiveCode: optString(o, 'exclusive_code'),
       isActive: optInt(o, 'activity_status') === 1,
       personnelActive: personnelStatus === null || personnelStatus === 1,
+      personnelRoleTitle: optString(optObject(personnel ?? {}, 'role') ?? {}, 'persian_name'),
     });
+  }
+
+  /** The market is active and so is the user's place in it. */
+  isUsable(): boolean {
+    return this.isActive && this.personnelActive;
   }
 
   equals(other: Market): boolean {

@@ -1,0 +1,76 @@
+import { createElement, useCallback, useEffect, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { useViewModel } from '../../../../core/state/useStore';
+import { useNavigator } from '../../../../shared/navigation/routeContext';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { AuthTokens } from '../../authTokens';
+import { ChooserTexts } from '../accountChooserViewModel';
+import { openStartAfterSignIn } from '../afterSignIn';
+import { AccountChoiceTile } from '../widgets/AccountChoiceTile';
+import { MultipleAccountsNotice } from '../widgets/MultipleAccountsNotice';
+import styles from './AccountChooserPage.module.css';
+
+/** Lists the markets of the signed-in mobile and signs in to the one picked. */
+export function AccountChooserPage() {
+  const [viewModel] = useState(() => sl.get(AuthTokens.accountChooserViewModel));
+  const vm = useViewModel(viewModel);
+  const navigator = useNavigator();
+
+  const loadAndNotice = useCallback(async () => {
+    if (!(await viewModel.load())) return;
+    // Once the list is drawn, once per successful load; not over a page that took this one's place.
+    requestAnimationFrame(() => {
+      if (viewModel.isDisposed) return;
+      void navigator.showDialog(createElement(MultipleAccountsNotice), {
+        barrierDismissible: false,
+        backDismissible: false,
+        label: ChooserTexts.noticeTitle,
+      });
+    });
+  }, [viewModel, navigator]);
+
+  useEffect(() => {
+    void loadAndNotice();
+    return () => viewModel.dispose();
+  }, [viewModel, loadAndNotice]);
+
+  const choose = async (index: number) => {
+    const market = vm.markets[index];
+    if (!market) return;
+    const outcome = await vm.choose(market);
+    if (outcome.kind === 'refused') toastPresenter.show(true, outcome.text, ToastHandlerLength.long);
+    else if (outcome.kind === 'chosen') await openStartAfterSignIn(navigator);
+  };
+
+  return (
+    <div className={styles.page} data-testid="account-chooser-page">
+      <PageHeader title={ChooserTexts.title} showBack={false} trailing={null} />
+      <div className={styles.divider} />
+      <div className={styles.body}>
+        {vm.loading ? (
+          <div className={styles.center}>
+            <span className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />
+          </div>
+        ) : vm.error !== null ? (
+          <div className={styles.center}>
+            <p className={styles.error}>{vm.error}</p>
+            <button type="button" className={styles.retry} onClick={() => void loadAndNotice()}>
+              {ChooserTexts.retry}
+            </button>
+          </div>
+        ) : (
+          <div className={styles.grid}>
+            {vm.markets.map((market, index) => (
+              <AccountChoiceTile
+                key={market.id ?? `i${index}`}
+                market={market}
+                onChoose={() => void choose(index)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

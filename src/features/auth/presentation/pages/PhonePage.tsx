@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { useViewModel } from '../../../../core/state/useStore';
+import { toPersianDigits } from '../../../../shared/format/digits';
+import { MOBILE_MAX_DIGITS } from '../../../../shared/forms/digitFilters';
+import { LoginMobileInput } from '../../../../shared/forms/LoginMobileInput';
+import { useNavigator } from '../../../../shared/navigation/routeContext';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { AuthTokens } from '../../authTokens';
+import { PhoneLoginTexts } from '../phoneLoginViewModel';
+import { openOtpVerifyPage } from '../signInPages';
+import { ContactSupportButton } from '../widgets/ContactSupportButton';
+import { blurOutsideFields, useKeyboardOpen } from './keyboard';
+import styles from './signIn.module.css';
+
+export const PHONE_PAGE_TITLE = 'احراز هویت';
+export const REQUEST_CODE_LABEL = 'دریافت کد فعال سازی';
+
+/** The mobile-number step of the sign-in. */
+export function PhoneLoginPage() {
+  const [viewModel] = useState(() => sl.get(AuthTokens.phoneLoginViewModel));
+  const vm = useViewModel(viewModel);
+  const navigator = useNavigator();
+  const keyboard = useKeyboardOpen();
+
+  const submit = async () => {
+    if (!(await vm.submit())) return;
+    toastPresenter.show(false, PhoneLoginTexts.sent, ToastHandlerLength.long);
+    await openOtpVerifyPage(navigator);
+  };
+
+  return (
+    <div
+      className={styles.page}
+      onPointerDown={(e) => blurOutsideFields(e.target)}
+      data-testid="phone-login-page"
+    >
+      <main className={styles.column}>
+        <img
+          className={styles.picture}
+          src="assets/images/market.png"
+          alt=""
+          style={{ height: keyboard.open ? '10vh' : '30vh' }}
+        />
+        <h1 className={styles.title}>{PHONE_PAGE_TITLE}</h1>
+        <div className={styles.label}>شماره همراه</div>
+        <div {...keyboard.fieldHandlers}>
+          <LoginMobileInput
+            width="100%"
+            height={56}
+            onChange={(text) => {
+              vm.setText(text);
+              if (text.length >= MOBILE_MAX_DIGITS) blurOutsideFields(null);
+            }}
+          />
+        </div>
+        <div className={styles.gap} />
+        <PrimaryButton
+          label={REQUEST_CODE_LABEL}
+          height={50}
+          loading={vm.loading}
+          onClick={() => void submit()}
+        />
+        {vm.error !== null && (
+          <p className={styles.error} role="alert">
+            {toPersianDigits(vm.error)}
+          </p>
+        )}
+        <div className={styles.spacer} />
+        <div className={styles.footer}>
+          <ContactSupportButton width="auto" />
+        </div>
+      </main>
+    </div>
+  );
+}

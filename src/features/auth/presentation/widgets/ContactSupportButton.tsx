@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { dialWithTimeCheck } from '../../../../shared/ui/dialogs/CallTimeWarningDialog';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { AuthTokens } from '../../authTokens';
+import styles from './ContactSupportButton.module.css';
+import { SupportContactIcon } from './SupportContactIcon';
+
+export const CONTACT_SUPPORT_TEXT = 'ارتباط با پشتیبانی';
+
+/** Calls the platform's support line; the number is asked of the server at each tap. */
+export function ContactSupportButton({
+  width = '100%',
+  height = 48,
+}: {
+  width?: number | string;
+  height?: number;
+}) {
+  const [busy, setBusy] = useState(false);
+  const contact = async () => {
+    if (busy) return;
+    setBusy(true);
+    const result = await sl.get(AuthTokens.fetchSupportPhone).call();
+    setBusy(false);
+    if (!result.ok) {
+      toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+      return;
+    }
+    await dialWithTimeCheck(result.value);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{ width, height }}
+      aria-busy={busy || undefined}
+      onClick={() => void contact()}
+    >
+      <span className={styles.badge}>
+        <SupportContactIcon size={20} />
+      </span>
+      <span>{CONTACT_SUPPORT_TEXT}</span>
+    </button>
+  );
+}

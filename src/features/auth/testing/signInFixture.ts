@@ -1,0 +1,92 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { TokenReader } from '../../../core/http/tokenReader';
+import { RecordingAnalyticsService } from '../../../core/platform/analytics';
+import { MemoryBackend, PreferenceStore } from '../../../core/platform/preferences';
+import { RecordingSmsCodeReader } from '../../../core/platform/smsCodeReader';
+import { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
+import { Boxes } from '../../../core/storage/boxes';
+import { BoxStore } from '../../../core/storage/boxStore';
+import { MemorySecureStore } from '../../../core/storage/secureStore';
+import { fullCodec } from '../../../core/storage/testRecords';
+import { Market } from '../../market/data/models/market';
+import { AccountLocalDataSource } from '../data/accountLocalDataSource';
+import type { AuthRemoteDataSource } from '../data/authRemoteDataSource';
+import { DefaultAuthRepository } from '../data/authRepository';
+import { SessionLocalStore } from '../data/sessionLocalStore';
+
+/** What the fake server was asked, in order. */
+export interface RemoteCall {
+  op: string;
+  args: unknown[];
+}
+
+/** The sign-in server as the tests script it: each operation answers from a settable function. */
+export class FakeAuthRemote {
+  readonly calls: RemoteCall[] = [];
+  confirmAnswer: () => Promise<Record<string, unknown>> = async () => ({
+    token: 'tok-1',
+    user: { id: 10, full_name: 'علی رضایی', user_mobiles: [{ mobile: '09120000001' }] },
+  });
+  markets: () => Promise<Market[]> = async () => [usableMarket(1)];
+  sendCode: () => Promise<true> = async () => true;
+
+  asRemote(): AuthRemoteDataSource {
+    const record = (op: string, args: unknown[]) => this.calls.push({ op, args });
+    return {
+      requestOtp: (...args: unknown[]) => (record('requestOtp', args), this.sendCode()),
+      resendOtp: (...args: unknown[]) => (record('resendOtp', args), this.sendCode()),
+      confirmOtp: (...args: unknown[]) => (record('confirmOtp', args), this.confirmAnswer()),
+      fetchUserMarkets: (...args: unknown[]) => (record('fetchUserMarkets', args), this.markets()),
+      fetchSupportPhone: async () => (record('fetchSupportPhone', []), '05131234567'),
+    } as unknown as AuthRemoteDataSource;
+  }
+
+  ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+}
+
+export const usableMarket = (id: number, extra: Partial<Market> = {}): Market =>
+  new Market({ id, marketName: `بازار ${id}`, isActive: true, personnelActive: true, ...extra });
+
+export const blockedMarket = (id: number): Market => usableMarket(id, { isActive: false });
+
+/** A repository over memory stores and an in-memory box store, with a switchable connection. */
+export async function signInFixture() {
+  const store = new BoxStore(new IDBFactory(), fullCodec().codec);
+  await store.init();
+  const boxes = new Boxes(store);
+  const preferences = new PreferenceStore(new MemoryBackend());
+  const secrets = new MemorySecureStore();
+  const session = new SessionLocalStore(preferences, secrets);
+  const accounts = new AccountLocalDataSource(boxes, new SessionLocalDataSource(boxes));
+  const remote = new FakeAuthRemote();
+  const network = { online: true, isConnected: async () => network.online };
+  const sms = new RecordingSmsCodeReader('sig-1');
+  const device = { abis: ['arm64-v8a'] as string[] };
+  const analytics = new RecordingAnalyticsService();
+  const repository = new DefaultAuthRepository(
+    remote.asRemote(),
+    session,
+    accounts,
+    network,
+    new TokenReader(secrets),
+    sms,
+    { supportedAbis: async () => device.abis, isAndroid: () => false },
+    analytics,
+  );
+  return {
+    boxes,
+    preferences,
+    secrets,
+    session,
+    accounts,
+    remote,
+    network,
+    sms,
+    device,
+    analytics,
+    repository,
+  };
+}
