@@ -139,3 +139,62 @@ test('sign-out leaves none of the user on the device', async ({ page, request })
     expect(keys, key).not.toContain(key);
   expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 });
+
+test('an unknown mobile signs up a new market and lands in the home shell', async ({ page }) => {
+  await page.addInitScript(() => {
+    const key = 'CapacitorStorage.login_state';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ i: 1 }));
+  });
+  await page.goto('/');
+  await page.getByLabel('شماره همراه خود را وارد نمایید').fill('09190000099');
+  await page.getByRole('button', { name: 'دریافت کد فعال سازی' }).click();
+  await page.getByLabel('کد ورود').fill('12345');
+  await page.getByRole('button', { name: 'تایید' }).click();
+
+  const form = page.getByTestId('complete-sign-up-page');
+  await expect(form.getByRole('heading', { name: 'بررسی و تکمیل مشخصات' })).toBeVisible();
+  await expect(form.getByTestId('sign-up-mobile')).toHaveValue('09190000099');
+
+  // The rules come first; then every missing field speaks at once.
+  await form.getByTestId('sign-up-submit').click();
+  await expect(page.getByText('لطفا پس از پذیرش قوانین و مقررات مجدد تلاش نمایید')).toBeVisible();
+  await form.getByTestId('sign-up-rules').check();
+  await form.getByTestId('sign-up-submit').click();
+  await expect(page.getByText('فیلدهای ضروری را لطفا تکمیل نمایید')).toBeVisible();
+  await expect(form.getByText('این فیلد الزامی است')).toHaveCount(4);
+  await expect(form.getByText('استان انتخاب نشده است')).toBeVisible();
+
+  const choose = async (field: string, label: string, option: string) => {
+    await form.getByTestId(field).click();
+    const sheet = page.getByRole('dialog', { name: label, exact: true });
+    await sheet.getByRole('button', { name: option, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await expect(form.getByTestId('sign-up-town')).toHaveCount(0);
+  await choose('sign-up-province', 'استان', 'خراسان رضوی');
+  await choose('sign-up-town', 'شهرستان', 'مشهد');
+  await choose('sign-up-city', 'شهر', 'مشهد');
+  await expect(form.getByText('استان انتخاب نشده است')).toHaveCount(0);
+
+  await form.getByTestId('sign-up-market-name').fill('پخش آفتاب');
+  await form.getByTestId('sign-up-address').fill('مشهد، بلوار سجاد، پلاک ۱۲');
+  await form.getByTestId('sign-up-activity').fill('لبنیات و نوشیدنی');
+  await form.getByTestId('sign-up-phone').fill('۰۵۱۳۸۴۴۵۵۶۶');
+  await form.getByTestId('sign-up-full-name').fill('مریم احمدی');
+  await form.getByRole('button', { name: 'بارگذاری لوگوی تامین کننده' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+  const crop = page.locator('[data-top] [data-testid="image-crop-page"]');
+  await expect(crop.locator('cropper-canvas')).toBeVisible();
+  await crop.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(form.locator('img')).toHaveAttribute('src', /^blob:/, { timeout: 10_000 });
+
+  await form.getByTestId('sign-up-submit').click();
+  const welcome = page.getByTestId('sign-up-welcome');
+  await expect(welcome.getByText('به پلمورا خوش آمدید')).toBeVisible();
+  await welcome.getByRole('button', { name: 'رفتن به صفحه اصلی' }).click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await openMenu(page);
+  await expect(page.getByTestId('menu-account-header')).toHaveText('مریم احمدی - پخش آفتاب');
+});

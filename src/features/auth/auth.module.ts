@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
 import { PlatformTokens } from '../../core/platform/platformTokens';
@@ -36,6 +37,13 @@ export class AuthModule extends FeatureModule {
       'otp',
       async () => (await import('./presentation/pages/OtpVerifyPage')).OtpVerifyPage,
     );
+    signInEntry.register('completeSignUp', async () => {
+      const { CompleteSignUpPage } = await import('./presentation/pages/CompleteSignUpPage');
+      const gateway = this.container.get(AuthTokens.repository);
+      return function SignUpEntry() {
+        return createElement(CompleteSignUpPage, { gateway });
+      };
+    });
     signInEntry.register(
       'accountChooser',
       async () => (await import('./presentation/pages/AccountChooserPage')).AccountChooserPage,
