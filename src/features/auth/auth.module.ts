@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
 import { PlatformTokens } from '../../core/platform/platformTokens';
@@ -37,13 +36,10 @@ export class AuthModule extends FeatureModule {
       'otp',
       async () => (await import('./presentation/pages/OtpVerifyPage')).OtpVerifyPage,
     );
-    signInEntry.register('completeSignUp', async () => {
-      const { CompleteSignUpPage } = await import('./presentation/pages/CompleteSignUpPage');
-      const gateway = this.container.get(AuthTokens.repository);
-      return function SignUpEntry() {
-        return createElement(CompleteSignUpPage, { gateway });
-      };
-    });
+    signInEntry.register(
+      'completeSignUp',
+      async () => (await import('./presentation/pages/CompleteSignUpPage')).CompleteSignUpEntry,
+    );
     signInEntry.register(
       'accountChooser',
       async () => (await import('./presentation/pages/AccountChooserPage')).AccountChooserPage,

@@ -18,6 +18,7 @@ import { ImagePickerField } from '../../../../shared/ui/image/ImageFields';
 import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
 import { Market } from '../../../market/data/models/market';
 import { User } from '../../../market/data/models/user';
+import { AuthTokens } from '../../authTokens';
 import type { SignUpForm } from '../../data/signUpRequests';
 import { ProfileTokens } from '../../profileTokens';
 import { LogoutDialog, openPhonePageAlone } from '../LogoutDialog';
@@ -339,4 +340,10 @@ export function CompleteSignUpPage({ gateway }: { gateway: SignUpGateway }) {
       )}
     </div>
   );
+}
+
+/** The page as the sign-in steps open it, over the sign-in repository. */
+export function CompleteSignUpEntry() {
+  const [gateway] = useState(() => sl.get(AuthTokens.repository));
+  return <CompleteSignUpPage gateway={gateway} />;
 }
