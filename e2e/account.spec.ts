@@ -113,6 +113,7 @@ test('sign-out leaves none of the user on the device', async ({ page, request })
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'خروج از حساب' }).click();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
 
   const after = await deviceRecords(page);
@@ -134,9 +135,7 @@ test('sign-out leaves none of the user on the device', async ({ page, request })
   const keys = await page.evaluate(() =>
     (window as unknown as { __sessionProbe: { keys(): Promise<string[]> } }).__sessionProbe.keys(),
   );
-  expect(keys).toContain('login_state');
-  for (const key of ['user_token', 'api_key', 'market_id', 'phone', 'timer'])
-    expect(keys, key).not.toContain(key);
+  expect(keys).toEqual(['login_state']);
   expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 });
 
