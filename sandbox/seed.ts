@@ -1,8 +1,11 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
+import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { createPersonnel, type SeedPersonnel } from './seed/personnel';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
 export type { SeedPersonnel } from './seed/personnel';
 
@@ -123,6 +126,15 @@ export interface SeedData {
   pendingReviewTickets: SeedTicketGroup[];
   publicContent: Record<string, { id: number; title: string; content: string }>;
   switches: { appData: AppDataMode };
+  /** The wallets' transactions by market; the balance is the market's "wallet_inventory". */
+  walletHistories: SeedWalletHistory[];
+  /** Charges opened on the payment page and not yet confirmed or cancelled. */
+  payments: SeedPayment[];
+  otpLogs: SeedOtpLog[];
+  contracts: SeedContract[];
+  contractData: SeedContractData[];
+  /** The signing code last sent for a contract, by contract id. */
+  contractCodes: Record<number, string>;
 }
 
 /** Every key the permission questions look up among the "RoleData" names. */
@@ -298,7 +310,7 @@ export function createSeed(): SeedData {
         full_name: 'علی رضایی',
         mobile: '09120000001',
         status: 1,
-        national_code: '0941234567',
+        national_code: '0941234568',
         avatar: null,
       },
       {
@@ -333,6 +345,12 @@ export function createSeed(): SeedData {
       },
     ],
     demoListFailures: {},
+    walletHistories: seedWalletHistories(),
+    payments: [],
+    otpLogs: seedOtpLogs(),
+    contracts: seedContracts(),
+    contractData: seedContractData(),
+    contractCodes: {},
     markets: [
       {
         id: 1,

@@ -7,15 +7,19 @@ import { setting } from './config';
 import { SandboxDb } from './db';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
+import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
+import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
+import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
+import { registerWalletRoutes } from './routes/wallet';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -43,12 +47,16 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPersonnelRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
+  registerWalletRoutes,
+  registerOtpLogRoutes,
+  registerContractRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
   registerSignUpRoutes,
+  registerPlaceRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -21,11 +21,20 @@ async function main(): Promise<void> {
     __GALLERY__ && location.hash.startsWith('#/gallery/lists/')
       ? location.hash.slice('#/gallery/lists/'.length)
       : null;
-  root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
+  const accountView =
+    __GALLERY__ && location.hash.startsWith('#/gallery/account/')
+      ? location.hash.slice('#/gallery/account/'.length)
+      : null;
+  root.render(<AppRoot home={galleryView === null && accountView === null ? splashRoute() : <div />} />);
   await configureDependencies(platform);
   if (galleryView !== null) {
     const { ListsGallery } = await import('./gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);
+  }
+  if (accountView !== null) {
+    // A stored session's page that no menu entry opens yet.
+    const { openAccountGalleryPage } = await import('./gallery/accountPages');
+    await openAccountGalleryPage(accountView);
   }
   markDependenciesReady();
   document.documentElement.dataset.ready = 'true';

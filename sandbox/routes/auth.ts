@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
+import { contractDataJson } from '../seed/contracts';
 import { issueSession, sessionUser, userJson } from '../session';
 import { issueSignUpKey } from './signUp';
 
@@ -30,7 +31,8 @@ const maskMobile = (mobile: string): string => `${mobile.slice(0, 4)}***${mobile
 const invalid = (field: string, message: string) => ({ errors: { [field]: [message] } });
 
 /** A market as the market list writes it, with the manager and the asking user's place in it. */
-function marketJson(data: SeedData, market: SeedMarket, userId: number): Record<string, unknown> {
+/** A market as the user's market list and the contract data answer write it. */
+export function marketJson(data: SeedData, market: SeedMarket, userId: number): Record<string, unknown> {
   const staff = data.staff.find((s) => s.user_id === userId && s.market_id === market.id);
   const role = data.roles.find((r) => r.id === staff?.role_ids[0]);
   const manager = data.users.find((u) => u.id === market.user_id);
@@ -45,6 +47,7 @@ function marketJson(data: SeedData, market: SeedMarket, userId: number): Record<
     activity_status: market.activity_status,
     manager: manager ? userJson(manager) : null,
     personnel: staff ? { id: staff.id, status: staff.status, role: role ?? null } : null,
+    ...contractDataJson(data.contractData.find((d) => d.market_id === market.id)),
   };
 }
 

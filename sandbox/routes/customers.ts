@@ -526,7 +526,7 @@ function newShop(id: number, marketId: number, now: number): SeedShop {
 }
 
 /** Distance in metres between two points (haversine). */
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +

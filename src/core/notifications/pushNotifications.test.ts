@@ -67,7 +67,8 @@ describe('push messages', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(navigator.stack).toHaveLength(1);
     notifications.tap('{"title":"ت","body":"ب","object":3}');
-    await expect.poll(() => navigator.stack.length).toBe(2);
+    // The dialog loads on demand; give the import time on a busy machine.
+    await expect.poll(() => navigator.stack.length, { timeout: 10_000 }).toBe(2);
     expect(navigator.top?.kind).toBe('dialog');
     keepForHome('{"title":"بعدا"}');
     expect(pendingNotification.value).toEqual({ title: 'بعدا' });

@@ -59,3 +59,16 @@ menuPages.register(
   'announcements',
   async () => (await import('../../features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
 );
+menuPages.register(
+  'wallet',
+  async () => (await import('../../features/auth/presentation/wallet/WalletPage')).WalletPage,
+);
+menuPages.register(
+  'otpLog',
+  async () => (await import('../../features/auth/presentation/otpLog/OtpLogPage')).OtpLogPage,
+);
+
+homeTabPages.register(
+  'map',
+  async () => (await import('../../features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+);

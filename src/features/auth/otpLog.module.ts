@@ -1,3 +1,42 @@
+import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import type * as Impl from './otpLogImpl';
+import { OtpLogTokens as T } from './otpLogTokens';
 
-export class OtpLogModule extends FeatureModule {}
+export class OtpLogModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async register(): Promise<void> {
+    this.impl = await import('./otpLogImpl');
+    await super.register();
+  }
+
+  protected override registerStateHolders(): void {
+    const { OtpLogController } = this.impl;
+    this.container.factory(T.controller, (c) => new OtpLogController(c.get(T.fetchOtpLogs)));
+  }
+  protected override registerUseCases(): void {
+    const { FetchOtpLogsUseCase } = this.impl;
+    this.container.lazySingleton(T.fetchOtpLogs, (c) => new FetchOtpLogsUseCase(c.get(T.repository)));
+  }
+  protected override registerRepository(): void {
+    const { OtpLogRepositoryImpl } = this.impl;
+    this.container.lazySingleton(
+      T.repository,
+      (c) =>
+        new OtpLogRepositoryImpl(
+          c.get(CoreTokens.networkInfo),
+          c.get(T.remoteDataSource),
+          c.get(CoreTokens.tokenReader),
+        ),
+    );
+  }
+  protected override registerDataSources(): void {
+    const { OtpLogRemoteDataSource, BrowserClipboard } = this.impl;
+    this.container.lazySingleton(
+      T.remoteDataSource,
+      (c) => new OtpLogRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints)),
+    );
+    this.container.lazySingleton(T.clipboard, () => new BrowserClipboard());
+  }
+}

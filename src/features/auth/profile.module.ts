@@ -1,6 +1,10 @@
+import { AppLinkRouter } from '../../core/appLinks/appLinkRouter';
 import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import { DocumentAppLifecycle } from '../../core/platform/appLifecycle';
+import { PlatformTokens } from '../../core/platform/platformTokens';
 import { menuPages } from '../../core/shell/shellRegistry';
+import { toastPresenter } from '../../shared/ui/toast/toastPresenter';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
 
@@ -17,7 +21,12 @@ export class ProfileModule extends FeatureModule {
   }
 
   protected override registerStateHolders(): void {
-    const { ProfileEditController, WalletBalanceController } = this.impl;
+    const {
+      ProfileEditController,
+      WalletBalanceController,
+      WalletPageViewModel,
+      TransactionHistoryViewModel,
+    } = this.impl;
     this.container.factory(
       ProfileTokens.profileEditController,
       (c) =>
@@ -26,6 +35,21 @@ export class ProfileModule extends FeatureModule {
           c.get(ProfileTokens.getCurrentAccount),
           c.get(ProfileTokens.updateProfile),
         ),
+    );
+    this.container.factory(
+      ProfileTokens.walletPageViewModel,
+      (c) =>
+        new WalletPageViewModel(
+          c.get(ProfileTokens.getWalletBalance),
+          c.get(ProfileTokens.getCurrentAccount),
+          c.get(PlatformTokens.urlOpener),
+          c.get(ProfileTokens.appLifecycle),
+          AppLinkRouter.instance,
+        ),
+    );
+    this.container.factory(
+      ProfileTokens.transactionHistoryViewModel,
+      (c) => new TransactionHistoryViewModel(c.get(ProfileTokens.getWalletTransactions), toastPresenter),
     );
     this.container.factory(
       ProfileTokens.walletBalanceController,
@@ -45,6 +69,7 @@ export class ProfileModule extends FeatureModule {
       GetStoredAppUpdateUseCase,
       GetWalletBalanceUseCase,
       UpdateProfileUseCase,
+      GetWalletTransactionsUseCase,
     } = this.impl;
     const c = this.container;
     c.lazySingleton(
@@ -66,6 +91,10 @@ export class ProfileModule extends FeatureModule {
     c.lazySingleton(
       ProfileTokens.getWalletBalance,
       (c) => new GetWalletBalanceUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.getWalletTransactions,
+      (c) => new GetWalletTransactionsUseCase(c.get(ProfileTokens.repository)),
     );
   }
 
@@ -97,6 +126,7 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.httpClient),
         ),
     );
+    c.lazySingleton(ProfileTokens.appLifecycle, () => new DocumentAppLifecycle());
     c.lazySingleton(
       ProfileTokens.localDataSource,
       (c) =>

@@ -7,7 +7,10 @@ export {
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
   GetWalletBalanceUseCase,
+  GetWalletTransactionsUseCase,
   UpdateProfileUseCase,
 } from './domain/profileUseCases';
 export { ProfileEditController } from './presentation/profileEditController';
+export { TransactionHistoryViewModel } from './presentation/wallet/transactionHistoryViewModel';
+export { WalletPageViewModel } from './presentation/wallet/walletPageViewModel';
 export { WalletBalanceController } from './presentation/walletBalanceController';

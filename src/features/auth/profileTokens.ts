@@ -1,4 +1,5 @@
 import { token } from '../../core/di/container';
+import type { AppLifecycle } from '../../core/platform/appLifecycle';
 import type { ProfileLocalDataSource } from './data/profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
 import type { ProfileRepository } from './data/profileRepository';
@@ -7,9 +8,12 @@ import type {
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
   GetWalletBalanceUseCase,
+  GetWalletTransactionsUseCase,
   UpdateProfileUseCase,
 } from './domain/profileUseCases';
 import type { ProfileEditController } from './presentation/profileEditController';
+import type { TransactionHistoryViewModel } from './presentation/wallet/transactionHistoryViewModel';
+import type { WalletPageViewModel } from './presentation/wallet/walletPageViewModel';
 import type { WalletBalanceController } from './presentation/walletBalanceController';
 
 export const ProfileTokens = {
@@ -20,6 +24,10 @@ export const ProfileTokens = {
   getCurrentAccount: token<GetCurrentAccountUseCase>('GetCurrentAccountUseCase'),
   getStoredAppUpdate: token<GetStoredAppUpdateUseCase>('GetStoredAppUpdateUseCase'),
   getWalletBalance: token<GetWalletBalanceUseCase>('GetWalletBalanceUseCase'),
+  getWalletTransactions: token<GetWalletTransactionsUseCase>('GetWalletTransactionsUseCase'),
+  walletPageViewModel: token<WalletPageViewModel>('WalletPageViewModel'),
+  transactionHistoryViewModel: token<TransactionHistoryViewModel>('TransactionHistoryViewModel'),
+  appLifecycle: token<AppLifecycle>('AppLifecycle'),
   repository: token<ProfileRepository>('ProfileRepository'),
   localDataSource: token<ProfileLocalDataSource>('ProfileLocalDataSource'),
   remoteDataSource: token<ProfileRemoteDataSource>('ProfileRemoteDataSource'),

@@ -1,3 +1,78 @@
+import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
+import type * as Impl from './contractImpl';
+import { ContractTokens as T } from './contractTokens';
 
-export class ContractModule extends FeatureModule {}
+export class ContractModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async register(): Promise<void> {
+    this.impl = await import('./contractImpl');
+    await super.register();
+  }
+
+  protected override registerStateHolders(): void {
+    const { ContractListController, ContractInfoFormViewModel } = this.impl;
+    const c = this.container;
+    c.factory(
+      T.listController,
+      (c) =>
+        new ContractListController(
+          c.get(T.getContracts),
+          c.get(T.sendOtp),
+          c.get(T.verifySignature),
+          async () => {
+            const market = await c.get(CoreTokens.sessionLocalDataSource).readMarket();
+            return market?.id ?? null;
+          },
+        ),
+    );
+    c.factory(
+      T.infoFormViewModel,
+      (c) => new ContractInfoFormViewModel(c.get(T.getUserMarkets), c.get(T.saveExtraInfo)),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const {
+      GetContractsUseCase,
+      SendContractOtpUseCase,
+      VerifyContractSignatureUseCase,
+      SaveContractExtraInfoUseCase,
+      GetUserMarketsUseCase,
+    } = this.impl;
+    const c = this.container;
+    c.lazySingleton(T.getContracts, (c) => new GetContractsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.sendOtp, (c) => new SendContractOtpUseCase(c.get(T.repository)));
+    c.lazySingleton(T.verifySignature, (c) => new VerifyContractSignatureUseCase(c.get(T.repository)));
+    c.lazySingleton(T.saveExtraInfo, (c) => new SaveContractExtraInfoUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getUserMarkets, (c) => new GetUserMarketsUseCase(c.get(T.repository)));
+  }
+
+  protected override registerRepository(): void {
+    const { ContractRepositoryImpl } = this.impl;
+    this.container.lazySingleton(
+      T.repository,
+      (c) =>
+        new ContractRepositoryImpl(
+          c.get(CoreTokens.networkInfo),
+          c.get(CoreTokens.tokenReader),
+          c.get(CoreTokens.sessionLocalDataSource),
+          c.get(T.remoteDataSource),
+        ),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const { ContractRemoteDataSource } = this.impl;
+    this.container.lazySingleton(
+      T.remoteDataSource,
+      (c) =>
+        new ContractRemoteDataSource(
+          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.endpoints),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+  }
+}

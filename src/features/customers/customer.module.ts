@@ -9,18 +9,26 @@ import type { createCustomerData } from './data/customerData';
 import {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
+  CheckSimilarCustomersUseCase,
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
+  GetGuildGroupsUseCase,
   GetInstallationResponsesUseCase,
+  GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
   GetTrackingPersonnelUseCase,
+  LoadLastShopAddressUseCase,
+  LoadShopViewerUseCase,
   ReportIncorrectCustomerInfoUseCase,
+  SaveCustomerUseCase,
   SaveExclusiveCodeUseCase,
   SearchCustomersUseCase,
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from './domain/customerUseCases';
 import { PersonnelPickerController } from './presentation/personnelPickerController';
+import { InstallationReportController } from './presentation/shopProfile/installationReportController';
+import { ShopProfileController } from './presentation/shopProfile/shopProfileController';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -32,6 +40,22 @@ export class CustomerModule extends FeatureModule {
     this.container.factoryParam(
       T.personnelPickerController,
       (c, chosen) => new PersonnelPickerController(c.get(T.getPersonnelPage), chosen),
+    );
+    this.container.factory(
+      T.shopProfileController,
+      (c) =>
+        new ShopProfileController(
+          c.get(T.getCustomerDetail),
+          c.get(T.saveExclusiveCode),
+          c.get(T.deleteExclusiveCode),
+          c.get(T.reportIncorrectCustomerInfo),
+          c.get(T.setFavoriteCustomer),
+        ),
+    );
+    this.container.factory(
+      T.installationReportController,
+      (c) =>
+        new InstallationReportController(c.get(T.getInstallationResponses), c.get(T.setInstallationReport)),
     );
   }
 
@@ -50,6 +74,12 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.blockCustomer, () => new BlockCustomerUseCase(repo()));
     c.lazySingleton(T.checkCustomerInLine, () => new CheckCustomerInLineUseCase(repo()));
     c.lazySingleton(T.getTrackingPersonnel, () => new GetTrackingPersonnelUseCase(repo()));
+    c.lazySingleton(T.saveCustomer, () => new SaveCustomerUseCase(repo()));
+    c.lazySingleton(T.checkSimilarCustomers, () => new CheckSimilarCustomersUseCase(repo()));
+    c.lazySingleton(T.getGuildGroups, () => new GetGuildGroupsUseCase(repo()));
+    c.lazySingleton(T.loadLastShopAddress, () => new LoadLastShopAddressUseCase(repo()));
+    c.lazySingleton(T.getLocationRecord, () => new GetLocationRecordUseCase(repo()));
+    c.lazySingleton(T.loadShopViewer, () => new LoadShopViewerUseCase(repo()));
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

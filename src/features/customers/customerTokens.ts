@@ -7,18 +7,26 @@ import type { CustomerRepository } from './data/customerRepository';
 import type {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
+  CheckSimilarCustomersUseCase,
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
+  GetGuildGroupsUseCase,
   GetInstallationResponsesUseCase,
+  GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
   GetTrackingPersonnelUseCase,
+  LoadLastShopAddressUseCase,
+  LoadShopViewerUseCase,
   ReportIncorrectCustomerInfoUseCase,
+  SaveCustomerUseCase,
   SaveExclusiveCodeUseCase,
   SearchCustomersUseCase,
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from './domain/customerUseCases';
 import type { PersonnelPickerController } from './presentation/personnelPickerController';
+import type { InstallationReportController } from './presentation/shopProfile/installationReportController';
+import type { ShopProfileController } from './presentation/shopProfile/shopProfileController';
 
 /** What the customers module registers; callers ask the container by these keys. */
 export const CustomerTokens = {
@@ -40,6 +48,14 @@ export const CustomerTokens = {
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
   checkCustomerInLine: token<CheckCustomerInLineUseCase>('CheckCustomerInLineUseCase'),
   getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
+  shopProfileController: token<ShopProfileController>('ShopProfileController'),
+  installationReportController: token<InstallationReportController>('InstallationReportController'),
+  saveCustomer: token<SaveCustomerUseCase>('SaveCustomerUseCase'),
+  checkSimilarCustomers: token<CheckSimilarCustomersUseCase>('CheckSimilarCustomersUseCase'),
+  getGuildGroups: token<GetGuildGroupsUseCase>('GetGuildGroupsUseCase'),
+  loadLastShopAddress: token<LoadLastShopAddressUseCase>('LoadLastShopAddressUseCase'),
+  getLocationRecord: token<GetLocationRecordUseCase>('GetLocationRecordUseCase'),
+  loadShopViewer: token<LoadShopViewerUseCase>('LoadShopViewerUseCase'),
   /** A new controller per request, starting from the personnel already chosen. */
   personnelPickerController: token<PersonnelPickerController, [chosen: readonly Personnel[]]>(
     'PersonnelPickerController',

@@ -160,6 +160,12 @@ export const jalaliDateTimeFromSeconds = (seconds: number): string =>
 /** YYYY/MM/DD of a local moment (the form date fields report). */
 export const jalaliTextOfDate = (moment: Date): string => ymd(jalaliOfDate(moment));
 
+/** "5 خرداد 1403": day, month name and year of a local moment. */
+export function jalaliLongTextOfDate(moment: Date): string {
+  const j = jalaliOfDate(moment);
+  return `${j.day} ${JALALI_MONTH_NAMES[j.month - 1]} ${j.year}`;
+}
+
 /** Y/MM/DD of a local moment (the year without leading zeros). */
 export function jalaliDateFromDate(moment: Date): string {
   const j = jalaliOfDate(moment);

@@ -271,7 +271,28 @@ describe('stored records keep their data', () => {
     const fields = storedFields(marketRecords.marketAdapter as RecordAdapter<unknown>, market);
     expect(fields.get(38)).toEqual([]);
     expect(fields.get(40)).toEqual([1, 3, 7]);
-    expect(fields.size).toBe(40);
+    expect(fields.size).toBe(48);
+  });
+
+  it('a market keeps its contract data through the box', () => {
+    const market = Market.fromJson({
+      ...marketJson,
+      contract_supplier_name: 'پخش نوین',
+      activity_range: 'مشهد',
+      contract_signature_mobile: '09151112233',
+      registration_number: '4521',
+      national_id: '10320000000',
+      economic_id: '411111111111',
+      postal_code: '9188811111',
+      market_person_type: 2,
+    });
+    const back = roundTrip(marketRecords.marketAdapter, market);
+    expect([back.contractSupplierName, back.postalCode, back.nationalId, back.marketPersonType]).toEqual([
+      'پخش نوین',
+      '9188811111',
+      '10320000000',
+      2,
+    ]);
   });
 
   it('a VIP cart comes back with its items and their advertisements', () => {

@@ -1,5 +1,5 @@
 import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { joinId, withId } from '../../../core/endpoints/placeholders';
+import { joinId, query, withId } from '../../../core/endpoints/placeholders';
 import {
   ApiKeyExpiredException,
   ServerException,
@@ -9,13 +9,23 @@ import type { ApiClient } from '../../../core/http/apiClient';
 import { type HttpClient, uploadHeaders } from '../../../core/http/httpClient';
 import { HttpMethod } from '../../../core/http/httpMethod';
 import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, type JsonObject, optString, parseJson } from '../../../core/json/read';
+import {
+  asList,
+  asObject,
+  type JsonObject,
+  optString,
+  parseJson,
+  readAnswerObject,
+} from '../../../core/json/read';
 import { ImageFile } from '../../../core/models/imageFile';
 import type { AnalyticsService } from '../../../core/platform/analytics';
 import { readPicture } from '../../customers/data/shopForms';
 import type { User } from '../../market/data/models/user';
 import { Announcement } from '../../support/data/models/announcement';
 import { PendingReviewTicket } from '../../support/data/models/pendingReviewTicket';
+import { WalletTransactionPage } from './models/walletTransaction';
+
+export const TRANSACTIONS_PER_PAGE = 20;
 
 /** The answer's "message" when it is a non-empty text. */
 function serverMessage(text: string): string | undefined {
@@ -112,6 +122,37 @@ export class ProfileRemoteDataSource {
         parser: (text) => asObject(asObject(parseJson(text), 'answer').object, 'balance'),
       }),
     );
+  }
+
+  /** One page of the wallet's history; the description is sent only when there is one. */
+  fetchWalletTransactions(
+    token: string,
+    marketId: number,
+    description: string,
+    page: number,
+  ): Promise<WalletTransactionPage> {
+    const url =
+      withId(this.endpoints.walletTransactionsUrl, marketId) +
+      query([
+        ['paginate', 1],
+        ['page', page],
+        ['per_page', TRANSACTIONS_PER_PAGE],
+        ['description', description === '' ? null : description],
+      ]);
+    return remoteCall(this.analytics, async () => {
+      try {
+        return await this.api.send({
+          method: HttpMethod.get,
+          url,
+          token,
+          parser: (text) => WalletTransactionPage.fromJson(readAnswerObject(text)),
+        });
+      } catch (error) {
+        // This list has no validation answer: a 422 is a server failure like any other status.
+        if (error instanceof ValidationException) throw new ServerException();
+        throw error;
+      }
+    });
   }
 
   fetchAnnouncements(token: string, marketId: number): Promise<Announcement[]> {

@@ -13,6 +13,7 @@ import type { Market } from '../../market/data/models/market';
 import type { User } from '../../market/data/models/user';
 import type { Announcement } from '../../support/data/models/announcement';
 import type { PendingReviewTicket } from '../../support/data/models/pendingReviewTicket';
+import type { WalletTransactionPage } from './models/walletTransaction';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
 
@@ -102,6 +103,19 @@ export class ProfileRepository {
       const token = await this.local.readToken();
       const market = await this.session.readMarket();
       return this.remote.fetchWalletBalance(token, market?.id ?? PreferenceDefaults.marketId);
+    });
+  }
+
+  fetchWalletTransactions(description: string, page: number): Promise<Result<WalletTransactionPage>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      const market = await this.session.readMarket();
+      return this.remote.fetchWalletTransactions(
+        token,
+        market?.id ?? PreferenceDefaults.marketId,
+        description,
+        page,
+      );
     });
   }
 

@@ -3,6 +3,7 @@ import type { NoParams, Result } from '../../../core/errors/result';
 import type { JsonObject } from '../../../core/json/read';
 import type { ImageFile } from '../../../core/models/imageFile';
 import type { User } from '../../market/data/models/user';
+import type { WalletTransactionPage } from '../data/models/walletTransaction';
 import type { ProfileRepository, StoredAccount } from '../data/profileRepository';
 
 export class GetCurrentAccountUseCase {
@@ -43,5 +44,18 @@ export class DeleteAvatarUseCase {
   constructor(private readonly repository: ProfileRepository) {}
   call(_avatar: ImageFile): Promise<Result<true>> {
     return this.repository.deleteAvatar();
+  }
+}
+
+export interface WalletTransactionsParams {
+  description: string;
+  /** From 1. */
+  page: number;
+}
+
+export class GetWalletTransactionsUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(params: WalletTransactionsParams): Promise<Result<WalletTransactionPage>> {
+    return this.repository.fetchWalletTransactions(params.description, params.page);
   }
 }

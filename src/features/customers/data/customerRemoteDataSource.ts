@@ -10,6 +10,7 @@ import { type HttpClient, jsonHeaders, uploadHeaders } from '../../../core/http/
 import { remoteCall } from '../../../core/http/remoteCall';
 import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '../../../core/json/read';
 import type { AnalyticsService } from '../../../core/platform/analytics';
+import { LocationRecord } from '../../maps/data/models/locationRecord';
 import { Customer } from './models/customer';
 import { GuildGroup } from './models/guildGroup';
 import { InstallationResponse } from './models/installationResponse';
@@ -38,6 +39,8 @@ export interface CustomerRemoteDataSource {
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void>;
   /** The server's message about the shop's lines, or null. */
   checkCustomerInLine(token: string, marketId: number, customerId: number): Promise<string | null>;
+  /** The regions of a map point. */
+  fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord>;
 }
 
 interface Call<T> {
@@ -290,6 +293,16 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
         ]),
       headers: jsonHeaders(token),
       read: (body) => optString(asObject(parseJson(body), 'answer'), 'message'),
+    });
+  }
+
+  fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord> {
+    const coordinate = (n: number) => encodeURIComponent(String(n));
+    return this.send({
+      method: 'GET',
+      url: `${this.endpoints.locationJsonUrl}${coordinate(latitude)}/${coordinate(longitude)}`,
+      headers: jsonHeaders(token),
+      read: (body) => LocationRecord.fromJson(readAnswerObject(body), latitude, longitude),
     });
   }
 }

@@ -6,6 +6,7 @@ import type {
   MapPreferencesLocalDataSource,
   ShopAddressRegion,
 } from '../../maps/data/mapPreferencesLocalDataSource';
+import type { LocationRecord } from '../../maps/data/models/locationRecord';
 import type { RegionProvince } from '../../maps/data/models/regions';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
 import type { CustomerRemoteDataSource } from './customerRemoteDataSource';
@@ -37,6 +38,14 @@ export interface CustomerRepository {
   loadLastShopAddress(): Promise<Result<ShopAddressRegion>>;
   setCustomerBlocked(customerId: number, block: boolean): Promise<Result<void>>;
   checkCustomerInLine(customerId: number): Promise<Result<string | null>>;
+  fetchLocationRecord(latitude: number, longitude: number): Promise<Result<LocationRecord>>;
+  /** The signed-in user's id and the stored market's id, for the shop card's rules. */
+  loadViewer(): Promise<Result<ShopViewer>>;
+}
+
+export interface ShopViewer {
+  readonly userId: number;
+  readonly marketId: number;
 }
 
 export class DefaultCustomerRepository implements CustomerRepository {
@@ -176,5 +185,16 @@ export class DefaultCustomerRepository implements CustomerRepository {
 
   checkCustomerInLine(customerId: number): Promise<Result<string | null>> {
     return this.withMarket((token, marketId) => this.remote.checkCustomerInLine(token, marketId, customerId));
+  }
+
+  fetchLocationRecord(latitude: number, longitude: number): Promise<Result<LocationRecord>> {
+    return this.withMarket((token) => this.remote.fetchLocationRecord(token, latitude, longitude));
+  }
+
+  loadViewer(): Promise<Result<ShopViewer>> {
+    return localCall(this.analytics, async () => {
+      const user = await this.local.readUser();
+      return { userId: user?.id ?? -1, marketId: await this.marketId() };
+    });
   }
 }

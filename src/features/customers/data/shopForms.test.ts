@@ -75,7 +75,7 @@ describe('shop form parts', () => {
     expect(names(parts)[0]).toBe('is_vip');
   });
 
-  it("editing: an empty telephone as eleven zeros, an authenticated shop sends the owner's mobiles", () => {
+  it("editing: an empty telephone goes empty, an authenticated shop sends the owner's mobiles", () => {
     const owner = new User({ id: 2, firstMobile: '09120000001', secondMobile: null });
     const parts = editShopForm(
       new Customer({
@@ -88,7 +88,7 @@ describe('shop form parts', () => {
         accessRegisterFactor: true,
       }),
     );
-    expect(partValue(parts, 'telephone_1')).toBe('00000000000');
+    expect(partValue(parts, 'telephone_1')).toBe('');
     expect(partValue(parts, 'user_mobile_1')).toBe('09120000001');
     expect(partValue(parts, 'user_mobile_2')).toBe('');
     expect(names(parts).at(-1)).toBe('access_register_factor');

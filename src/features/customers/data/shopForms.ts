@@ -88,8 +88,8 @@ export function editShopForm(shop: Customer): FormPart[] {
     text('user_full_name', shop.temporaryManagerName),
     text('user_mobile_1', authenticated ? shop.user?.firstMobile : shop.temporaryMobile1),
     text('user_mobile_2', authenticated ? shop.user?.secondMobile : shop.temporaryMobile2),
-    // The platform needs a telephone on an edit; eleven zeros stand for none.
-    text('telephone_1', shop.telephone !== null && shop.telephone !== '' ? shop.telephone : '00000000000'),
+    // An erased telephone goes empty, so the server clears it rather than storing a made-up number.
+    text('telephone_1', shop.telephone),
     ...hoursParts(shop),
     text('description', shop.description),
     text('access_register_factor', shop.accessRegisterFactor ? '1' : '0'),

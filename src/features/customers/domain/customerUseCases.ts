@@ -1,6 +1,9 @@
 import type { NoParams, Result } from '../../../core/errors/result';
-import type { CustomerRepository } from '../data/customerRepository';
+import type { ShopAddressRegion } from '../../maps/data/mapPreferencesLocalDataSource';
+import type { LocationRecord } from '../../maps/data/models/locationRecord';
+import type { CustomerRepository, ShopViewer } from '../data/customerRepository';
 import type { Customer } from '../data/models/customer';
+import type { GuildGroup } from '../data/models/guildGroup';
 import type { InstallationResponse } from '../data/models/installationResponse';
 import type { PagedCustomers, PagedPersonnel, TrackingPersonnelInfo } from '../data/models/pages';
 import type { ShopFilter } from '../data/models/shopFilter';
@@ -98,5 +101,47 @@ export class CheckCustomerInLineUseCase extends CustomerUseCase<number, string |
 export class GetTrackingPersonnelUseCase extends CustomerUseCase<NoParams, TrackingPersonnelInfo> {
   call(_params: NoParams) {
     return this.repository.loadTrackingPersonnel();
+  }
+}
+
+export interface LocationPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export class SaveCustomerUseCase extends CustomerUseCase<Customer, Customer> {
+  call(shop: Customer) {
+    return this.repository.saveCustomer(shop);
+  }
+}
+
+export class CheckSimilarCustomersUseCase extends CustomerUseCase<Customer, Customer[]> {
+  call(shop: Customer) {
+    return this.repository.checkSimilarCustomers(shop);
+  }
+}
+
+/** Always from the server, never the stored box. */
+export class GetGuildGroupsUseCase extends CustomerUseCase<NoParams, GuildGroup[]> {
+  call(_params: NoParams) {
+    return this.repository.fetchGuildGroups(true);
+  }
+}
+
+export class LoadLastShopAddressUseCase extends CustomerUseCase<NoParams, ShopAddressRegion> {
+  call(_params: NoParams) {
+    return this.repository.loadLastShopAddress();
+  }
+}
+
+export class GetLocationRecordUseCase extends CustomerUseCase<LocationPoint, LocationRecord> {
+  call(point: LocationPoint) {
+    return this.repository.fetchLocationRecord(point.latitude, point.longitude);
+  }
+}
+
+export class LoadShopViewerUseCase extends CustomerUseCase<NoParams, ShopViewer> {
+  call(_params: NoParams) {
+    return this.repository.loadViewer();
   }
 }

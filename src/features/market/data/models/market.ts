@@ -104,6 +104,16 @@ export class Market {
   /** The days the market ships on. */
   readonly weekDays: readonly WeekDay[] = [];
   readonly tax: boolean = false;
+  // The market's data for its contracts with the platform; each may be absent.
+  readonly contractSupplierName: string | null = null;
+  readonly activityRange: string | null = null;
+  readonly contractSignatureMobile: string | null = null;
+  readonly registrationNumber: string | null = null;
+  readonly nationalId: string | null = null;
+  readonly economicId: string | null = null;
+  readonly postalCode: string | null = null;
+  /** 1 a person, 2 a company. */
+  readonly marketPersonType: number | null = null;
 
   // Read from the answer but not kept on the device.
   readonly manager: User | null = null;
@@ -175,6 +185,14 @@ export class Market {
         return day;
       }),
       tax: readFlag(o, 'tax'),
+      contractSupplierName: optString(o, 'contract_supplier_name'),
+      activityRange: optString(o, 'activity_range'),
+      contractSignatureMobile: optString(o, 'contract_signature_mobile'),
+      registrationNumber: optString(o, 'registration_number'),
+      nationalId: optString(o, 'national_id'),
+      economicId: optString(o, 'economic_id'),
+      postalCode: optString(o, 'postal_code'),
+      marketPersonType: optInt(o, 'market_person_type'),
       manager: manager ?? (managerJson === null ? null : User.fromJson(managerJson)),
       exclusiveCode: optString(o, 'exclusive_code'),
       isActive: optInt(o, 'activity_status') === 1,

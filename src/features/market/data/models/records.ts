@@ -117,6 +117,15 @@ export const marketAdapter = defineRecord<Market>({
           .map((n) => weekDayValues[n - 1])
           .filter((d): d is WeekDay => d !== undefined),
     }),
+    // The contract data, kept so readers of the stored market see what was last saved.
+    opt(41, 'contractSupplierName', 'text'),
+    opt(42, 'activityRange', 'text'),
+    opt(43, 'contractSignatureMobile', 'text'),
+    opt(44, 'registrationNumber', 'text'),
+    opt(45, 'nationalId', 'text'),
+    opt(46, 'economicId', 'text'),
+    opt(47, 'postalCode', 'text'),
+    opt(48, 'marketPersonType', 'int'),
   ],
   create: (o) => new Market(o),
 });

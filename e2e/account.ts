@@ -1,0 +1,22 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { appReady, launchSignedIn, openMenuByDrag } from './session';
+
+/** The seeded manager of the first market. */
+export const MANAGER_MOBILE = '09120000001';
+
+/** Signed in as the manager, opens a main menu entry by its label. */
+export async function openFromMenu(page: Page, request: APIRequestContext, label: string): Promise<void> {
+  await launchSignedIn(page, request, MANAGER_MOBILE);
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu').getByRole('button', { name: label }).click();
+}
+
+/** Signed in as the manager, opens the contracts page (the settings tab does not open it yet). */
+export async function openContracts(page: Page, request: APIRequestContext): Promise<void> {
+  await launchSignedIn(page, request, MANAGER_MOBILE);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.goto('about:blank');
+  await page.goto('/#/gallery/account/contracts');
+  await appReady(page);
+}

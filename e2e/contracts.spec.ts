@@ -1,0 +1,97 @@
+import { openContracts } from './account';
+import { expect, test } from './fixtures';
+
+test('the contract data form meets a server field error, is fixed and saved', async ({ page, request }) => {
+  await openContracts(page, request);
+  await expect(page.getByTestId('contract-card').first()).toContainText('قرارداد همکاری سال ۱۴۰۳');
+  await page.getByRole('button', { name: 'اطلاعات جهت درج در قرارداد' }).click();
+  const form = page.getByTestId('contract-info-form');
+  const field = (key: string) => form.getByTestId(`contract-field-${key}`);
+  await expect(field('contract_supplier_name')).toHaveValue('پخش سپیدار');
+  // The signed-in user is the market's manager: the representative is filled from the stored user.
+  await expect(field('full_name')).toHaveValue('علی رضایی');
+  await expect(field('national_code')).toHaveValue('0941234568');
+
+  await form.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByText('فیلدهای ضروری را لطفا تکمیل نمایید')).toBeVisible();
+  await expect(form.getByText('این فیلد الزامی است').first()).toBeVisible();
+
+  await field('contract_signature_mobile').fill('۰۹۱۲۱۲۳۴۵۶۷');
+  await expect(field('contract_signature_mobile')).toHaveValue('09121234567');
+  await field('postal_code').fill('1234567890');
+  await field('activity_range').fill('تهران و البرز');
+  await expect(form.getByText('این فیلد الزامی است')).toHaveCount(0);
+  await form.getByRole('button', { name: 'ثبت' }).click();
+  // The server's rule, shown under its field.
+  await expect(form.getByText('کد پستی وارد شده معتبر نیست')).toBeVisible();
+
+  // Switching to a company keeps what was typed and asks for the company's fields.
+  await form.getByRole('button', { name: 'شرکتی (حقوقی)' }).click();
+  await expect(form.getByText('اطلاعات شرکت')).toBeVisible();
+  await expect(field('activity_range')).toHaveValue('تهران و البرز');
+  await expect(form.getByText('این فیلد الزامی است')).toHaveCount(2);
+  await form.getByRole('button', { name: 'شخصی (حقیقی)' }).click();
+
+  await field('postal_code').fill('1345678911');
+  await form.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByText('اطلاعات قرارداد با موفقیت ثبت شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'اطلاعات جهت درج در قرارداد' }).click();
+  await expect(page.getByTestId('contract-field-postal_code')).toHaveValue('1345678911');
+});
+
+test('a contract is signed by code and drawn signature and shows its new status', async ({
+  page,
+  request,
+}) => {
+  await openContracts(page, request);
+  const first = page.getByTestId('contract-card').first();
+  await expect(first).toContainText('در انتظار تایید تامین کننده');
+  await first.getByRole('button', { name: 'امضای قرارداد' }).click();
+
+  const check = page.getByTestId('contract-mobile-check');
+  await expect(check.getByTestId('contract-otp-0')).toHaveCount(0);
+  await check.getByRole('button', { name: 'ارسال کد تایید' }).click();
+  await expect(check.getByTestId('contract-otp-0')).toBeFocused();
+  await expect(check.getByText('ارسال مجدد تا ۰۱:۰۰')).toBeVisible();
+  const { code } = (await (await request.get('/__sandbox/contracts/900/code')).json()) as { code: string };
+  const confirm = check.getByRole('button', { name: 'تایید و ادامه' });
+  await page.keyboard.type(code.slice(0, 4));
+  await expect(confirm).toBeDisabled();
+  await page.keyboard.type(code.slice(4));
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+
+  const sheet = page.getByTestId('contract-signature');
+  const sign = sheet.getByRole('button', { name: 'تایید و امضای قرارداد' });
+  await expect(sign).toBeDisabled();
+  await sheet.getByTestId('contract-signature-box').click();
+  const canvas = page.getByTestId('signature-canvas');
+  await expect(canvas).toHaveAttribute('data-ready', 'true');
+  await page.waitForTimeout(300);
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 120 + (i % 2 ? -30 : 30));
+  await page.mouse.up();
+  await page.getByTestId('signature-save').click();
+  await expect(sheet.getByText('ثبت شد')).toBeVisible();
+
+  // The sandbox takes the signature only with the sent code and a PNG image.
+  const upload = page.waitForResponse((r) => r.url().endsWith('/contracts/900/verify-signature'));
+  await sign.click();
+  expect((await upload).status()).toBe(200);
+  await expect(page.getByText('قرارداد با موفقیت امضا شد')).toBeVisible();
+  await expect(first).toContainText('در انتظار تایید پلمورا');
+  await expect(first.getByRole('button', { name: 'امضای قرارداد' })).toHaveCount(0);
+});
+
+test('a contract opens as a PDF in the document page', async ({ page, request }) => {
+  await openContracts(page, request);
+  await page.getByTestId('contract-card').first().getByRole('button', { name: 'مشاهده قرارداد' }).click();
+  await expect(page.getByTestId('pdf-viewer-page')).toContainText('قرارداد همکاری سال ۱۴۰۳');
+  await expect(page.getByTestId('pdf-viewer-page').locator('canvas').first()).toBeVisible({
+    timeout: 15_000,
+  });
+});

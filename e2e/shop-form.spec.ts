@@ -1,0 +1,125 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page, request: APIRequestContext) {
+  const session = (await (
+    await request.post('/__sandbox/session', { data: { mobile: '09120000001' } })
+  ).json()) as {
+    token: string;
+    market_id: number;
+  };
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(
+    (t) =>
+      (
+        window as unknown as { __sessionProbe: { signIn(t: string, s: number): Promise<void> } }
+      ).__sessionProbe.signIn(t, 5),
+    session.token,
+  );
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  return session;
+}
+
+const top = (page: Page) => page.locator('[data-top]');
+
+test('a shop added at a map point meets its duplicate, saves, opens, edits and becomes a favourite', async ({
+  page,
+  request,
+}) => {
+  const { token, market_id: marketId } = await signIn(page, request);
+  const auth = { Authorization: `Bearer ${token}` };
+  // A shop of the seed whose mobile the new shop will first repeat.
+  const existing = (
+    (await (
+      await request.get(`/api/v1/market/client/${marketId}/search_customers2?paginate=1&page=1&per_page=50`, {
+        headers: auth,
+      })
+    ).json()) as {
+      object: { data: Array<{ temporary_management: { temporary_mobile_1: string | null } | null }> };
+    }
+  ).object.data.find((s) => s.temporary_management?.temporary_mobile_1);
+  const takenMobile = existing!.temporary_management!.temporary_mobile_1!;
+
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const map = page.getByTestId('shops-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await map.click();
+  await page.getByTestId('add-shop').click();
+
+  const form = top(page).getByTestId('shop-form');
+  await expect(form.getByText('افزودن فروشگاه جدید')).toBeVisible();
+  // The region of the point arrives from the place look-up.
+  await expect(form.getByTestId('region-line')).toContainText('تهران');
+  await form.getByTestId('shop-name').fill('سوپر آزمون');
+  await form.getByTestId('shop-guild').click();
+  const sheet = page.getByTestId('guild-group-sheet');
+  const guild = sheet.getByTestId('guild-row').first();
+  const guildTitle = (await guild.textContent())!.trim();
+  await guild.click();
+  await expect(form.getByTestId('shop-guild')).toHaveValue(guildTitle);
+  await form.getByTestId('shop-address').fill('خیابان آزمون، پلاک ۷');
+  await form.getByText('تصویر فروشگاه').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: png });
+  await top(page).getByTestId('image-crop-page').getByRole('button', { name: 'ذخیره' }).click();
+  await form.getByTestId('mobile-1').fill(takenMobile);
+
+  await form.getByTestId('shop-submit').click();
+  const dialog = page.getByTestId('duplicate-dialog');
+  await expect(dialog.getByText('فروشگاه تکراری')).toBeVisible();
+  await expect(dialog.getByTestId('shop-card').first()).toBeVisible();
+  await dialog.getByTestId('duplicate-ok').click();
+  await expect(dialog).toHaveCount(0);
+
+  // Nothing typed is lost; a new mobile and a telephone go through.
+  await expect(form.getByTestId('shop-name')).toHaveValue('سوپر آزمون');
+  await form.getByTestId('mobile-1').fill('۰۹۳۵۱۱۱۲۲۳۳');
+  await form.getByTestId('telephone').fill('02133445566');
+  const registered = page.waitForResponse((r) => r.url().includes('/customer/register'));
+  await form.getByTestId('shop-submit').click();
+  const shopId = ((await (await registered).json()) as { object: { id: number } }).object.id;
+  await expect(page.getByText('فروشگاه با موفقیت اضافه شد')).toBeVisible();
+  await expect(page.getByTestId('shop-form')).toHaveCount(0);
+
+  await page.getByTestId('shop-card').getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  const profile = top(page).getByTestId('shop-profile');
+  await expect(profile.getByRole('heading', { name: 'سوپر آزمون' })).toBeVisible();
+  await expect(profile.getByText(guildTitle)).toBeVisible();
+
+  await profile.getByRole('button', { name: 'ویرایش' }).click();
+  const edit = top(page).getByTestId('shop-form');
+  await expect(edit.getByText('ویرایش فروشگاه')).toBeVisible();
+  await expect(edit.getByTestId('shop-name')).toHaveValue('سوپر آزمون');
+  await edit.getByTestId('shop-address').fill('خیابان آزمون، پلاک ۹');
+  await edit.getByTestId('telephone').fill('');
+  await edit.getByTestId('shop-submit').click();
+  await expect(page.getByText('فروشگاه با موفقیت ویرایش شد')).toBeVisible();
+  await expect(profile.getByText('خیابان آزمون، پلاک ۹')).toBeVisible();
+
+  await profile.getByTestId('favorite-toggle').click();
+  await expect(profile.getByTestId('favorite-toggle')).toHaveAttribute('aria-pressed', 'true');
+
+  const stored = (
+    (await (
+      await request.get(`/api/v1/customer/${shopId}?market_id=${marketId}`, { headers: auth })
+    ).json()) as {
+      object: Record<string, unknown>;
+    }
+  ).object;
+  expect(stored.shop_name).toBe('سوپر آزمون');
+  expect(stored.address).toBe('خیابان آزمون، پلاک ۹');
+  expect(stored.has_bookmark).toBe(true);
+  expect((stored.guild_group as { title: string }).title).toBe(guildTitle);
+  expect((stored.temporary_management as Record<string, unknown>).temporary_mobile_1).toBe('09351112233');
+  expect(stored.phones).toEqual([{ telephone: null, mobile: '09351112233' }]);
+  expect(stored.province_id).not.toBeNull();
+  expect(stored.location_lat).not.toBeNull();
+});

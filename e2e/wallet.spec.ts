@@ -1,0 +1,84 @@
+import { openFromMenu } from './account';
+import { expect, test } from './fixtures';
+
+test('charging the wallet goes through the payment page and the balance is read again on return', async ({
+  page,
+  context,
+  request,
+}) => {
+  const charges: URL[] = [];
+  context.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/v1/wallet/send/bank') charges.push(url);
+  });
+  await openFromMenu(page, request, 'کیف پول');
+  const card = page.getByTestId('wallet-balance-card');
+  await expect(card).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+  await expect(page.getByRole('button', { name: /اعتبار مجاز شما/ })).toContainText('-۵,۰۰۰,۰۰۰ تومان');
+
+  // Below 1000 toman is refused before anything opens.
+  await page.getByTestId('wallet-amount').fill('999');
+  // With the keyboard up the balance card is hidden; it closes before the button is pressed.
+  await expect(card).toHaveCount(0);
+  await page.getByTestId('wallet-amount').blur();
+  await page.getByRole('button', { name: 'پرداخت' }).click();
+  await expect(page.getByText('مبلغ وارد شده نباید از ۱۰۰۰ تومان کمتر باشد')).toBeVisible();
+
+  await page.getByRole('button', { name: '۱,۵۰۰,۰۰۰ تومان', exact: true }).click();
+  await expect(page.getByTestId('wallet-amount')).toHaveValue('1,500,000');
+  await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByTestId('payment-total')).toHaveText('۱,۶۵۰,۰۰۰');
+  const popupOpened = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'پرداخت' }).click();
+  const bank = await popupOpened;
+  await expect(bank.getByTestId('bank-total')).toHaveText('۱,۶۵۰,۰۰۰');
+
+  // The address carries the amount before tax and an encoded return address.
+  expect(charges).toHaveLength(1);
+  const sent = charges[0]!;
+  expect(sent.searchParams.get('amount')).toBe('1500000');
+  expect(sent.searchParams.get('type_id')).toBe('1');
+  expect(sent.searchParams.get('user_id')).toBe('10');
+  expect(sent.search).toContain(`callback_url=${encodeURIComponent(new URL('/wallet', page.url()).href)}`);
+  await expect(page.getByTestId('wallet-amount')).toHaveValue('');
+
+  await bank.getByRole('link', { name: 'پرداخت' }).click();
+  await bank.waitForURL(/\/wallet\?status=success/);
+  await bank.close();
+  // Back in the app: the return to the foreground reads the balance, the link credits nothing.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(card).toContainText('۱۴,۰۰۰,۰۰۰ تومان');
+  await expect(card).toHaveClass(/cardGreen/);
+
+  await page.getByRole('button', { name: 'مشاهده سوابق تراکنش' }).click();
+  const first = page.getByTestId('transaction-tile').first();
+  await expect(first).toContainText('۱,۵۰۰,۰۰۰ تومان افزایش موجودی');
+});
+
+test('the transaction history pages, searches and says when nothing matches', async ({ page, request }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/transactions')) pages.push(url.search);
+  });
+  await openFromMenu(page, request, 'کیف پول');
+  await page.getByRole('button', { name: 'مشاهده سوابق تراکنش' }).click();
+  await expect(page.getByTestId('transaction-tile').first()).toBeVisible();
+  expect(pages[0]).toBe('?paginate=1&page=1&per_page=20');
+  for (let i = 0; i < 6 && pages.length < 3; i++) {
+    await page.getByTestId('transaction-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(() => pages.length).toBe(3);
+  const search = page.getByRole('textbox', { name: 'جستجو در بین تراکنش ها' });
+  await search.fill('لغو شده');
+  await search.press('Enter');
+  await expect(page.getByTestId('transaction-tile').first()).toContainText('بازگشت وجه فاکتور لغو شده');
+  expect(pages.at(-1)).toContain(`description=${encodeURIComponent('لغو شده')}`);
+  await search.fill('هیچ');
+  await page.getByRole('button', { name: 'جستجو' }).click();
+  await expect(page.getByText('تراکنشی یافت نشد.')).toBeVisible();
+});

@@ -1,0 +1,179 @@
+import { randomInt } from 'node:crypto';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../auth';
+import { simplePdf } from '../pdf';
+import type { SeedContract } from '../seed/contracts';
+import { sessionUser } from '../session';
+import { marketJson } from './auth';
+
+const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
+const PAGE_MAX = 100;
+
+type Loose = Record<string, unknown>;
+
+const contractJson = ({
+  id,
+  title,
+  status,
+  pdf_path,
+  start_date_timestamp,
+  end_date_timestamp,
+}: SeedContract) => ({
+  id,
+  title,
+  status,
+  pdf_path,
+  start_date_timestamp,
+  end_date_timestamp,
+});
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+
+/** The checks the platform makes on the contract data; the answer is 422 with errors by key. */
+function checkContractData(body: Loose): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const type = body.market_person_type;
+  if (type !== 1 && type !== 2) errors.market_person_type = ['نوع قرارداد نامعتبر است'];
+  const required = [
+    'contract_supplier_name',
+    'full_name',
+    'national_code',
+    'contract_signature_mobile',
+    'address',
+  ];
+  if (type === 2) required.push('registration_number', 'national_id');
+  for (const key of [...required, 'postal_code', 'activity_range']) {
+    if (text(body[key]) === '') errors[key] = ['این فیلد الزامی است'];
+  }
+  const postal = text(body.postal_code);
+  // An Iranian postal code has no 0 or 2 among its first five digits.
+  if (postal !== '' && (!/^\d{10}$/.test(postal) || /[02]/.test(postal.slice(0, 5)))) {
+    errors.postal_code = ['کد پستی وارد شده معتبر نیست'];
+  }
+  const mobile = text(body.contract_signature_mobile);
+  if (mobile !== '' && !/^09\d{9}$/.test(mobile)) {
+    errors.contract_signature_mobile = ['شماره همراه نامعتبر است'];
+  }
+  return errors;
+}
+
+/** The market's contracts, their PDFs, the signing code and signature, and its contract data. */
+export function registerContractRoutes(app: FastifyInstance): void {
+  const db = () => app.sandbox.db.data;
+  const dataOf = (marketId: number) => db().contractData.find((d) => d.market_id === marketId);
+
+  app.get<{ Params: { marketId: string }; Querystring: { page?: string; per_page?: string } }>(
+    '/api/v1/market/client/contracts/:marketId',
+    async (req, reply) => {
+      if (!requireSession(req, reply)) return reply;
+      const marketId = Number(req.params.marketId);
+      const page = Math.max(1, Number(req.query.page) || 1);
+      const perPage = Math.min(PAGE_MAX, Math.max(1, Number(req.query.per_page) || 15));
+      const mine = db().contracts.filter((c) => c.market_id === marketId);
+      return {
+        object: {
+          current_page: page,
+          last_page: Math.max(1, Math.ceil(mine.length / perPage)),
+          data: mine.slice((page - 1) * perPage, page * perPage).map(contractJson),
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: { file: string } }>('/storage/contracts/:file', async (req, reply) => {
+    const match = /^(\d+)\.pdf$/.exec(req.params.file);
+    const contract = match ? db().contracts.find((c) => c.id === Number(match[1])) : undefined;
+    if (!contract || contract.pdf_path === null) return reply.code(404).send({ message: 'not found' });
+    return reply
+      .type('application/pdf')
+      .send(
+        simplePdf([`Pelmora contract ${contract.id}`, contract.signed ? 'Signed by the supplier' : 'Draft']),
+      );
+  });
+
+  app.post<{ Params: { id: string } }>('/api/v1/market/client/contracts/:id/send-otp', async (req, reply) => {
+    if (!requireSession(req, reply)) return reply;
+    const contract = db().contracts.find((c) => c.id === Number(req.params.id));
+    if (contract?.status !== 'pending_supplier') {
+      return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
+    }
+    db().contractCodes[contract.id] = String(randomInt(10_000, 100_000));
+    return reply.code(201).send({ message: 'کد تایید ارسال شد' });
+  });
+
+  // The signature arrives as a multipart form: the code as "otp", the PNG as "signature_image".
+  app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
+    scope.post<{ Params: { id: string } }>(
+      '/api/v1/market/client/contracts/:id/verify-signature',
+      async (req, reply) => {
+        if (!requireSession(req, reply)) return reply;
+        const contract = db().contracts.find((c) => c.id === Number(req.params.id));
+        if (contract?.status !== 'pending_supplier' || !req.isMultipart()) {
+          return reply.code(404).send({ message: 'قرارداد قابل امضا یافت نشد' });
+        }
+        let otp = '';
+        let image: Buffer = Buffer.alloc(0);
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            if (part.fieldname === 'signature_image') image = bytes;
+          } else if (part.fieldname === 'otp') {
+            otp = String(part.value ?? '');
+          }
+        }
+        const expected = db().contractCodes[contract.id];
+        if (expected === undefined || otp !== expected) {
+          return reply.code(422).send({ errors: { otp: ['کد تایید نادرست است'] } });
+        }
+        if (!PNG_MAGIC.every((b, i) => image[i] === b)) {
+          return reply.code(422).send({ errors: { signature_image: ['تصویر امضا معتبر نیست'] } });
+        }
+        delete db().contractCodes[contract.id];
+        contract.status = 'pending_pelmora';
+        contract.signed = true;
+        return { message: 'قرارداد امضا شد' };
+      },
+    );
+  });
+
+  app.post<{ Params: { marketId: string }; Body: Loose }>(
+    '/api/v1/market/client/:marketId/contracts/extra-info',
+    async (req, reply) => {
+      if (!requireSession(req, reply)) return reply;
+      const marketId = Number(req.params.marketId);
+      const market = db().markets.find((m) => m.id === marketId);
+      const data = dataOf(marketId);
+      if (!market || !data) return reply.code(404).send({ message: 'بازرگانی یافت نشد' });
+      const body = req.body ?? {};
+      const errors = checkContractData(body);
+      if (Object.keys(errors).length > 0) {
+        return reply.code(422).send({ message: 'The given data was invalid.', errors });
+      }
+      const company = body.market_person_type === 2;
+      data.market_person_type = company ? 2 : 1;
+      market.address = text(body.address);
+      data.contract_supplier_name = text(body.contract_supplier_name);
+      data.activity_range = text(body.activity_range);
+      data.contract_signature_mobile = text(body.contract_signature_mobile);
+      data.postal_code = text(body.postal_code);
+      data.registration_number = company ? text(body.registration_number) || null : null;
+      data.national_id = company ? text(body.national_id) || null : null;
+      data.economic_id = company ? text(body.economic_id) || null : null;
+      if (company && text(body.phone1) !== '') market.phone1 = text(body.phone1);
+      const user = sessionUser(app, req);
+      return {
+        message: 'اطلاعات قرارداد با موفقیت ثبت شد',
+        object: { market: marketJson(db(), market, user?.id ?? market.user_id) },
+      };
+    },
+  );
+
+  // Test control: the code the last request sent for a contract, as the SMS would bring it.
+  app.get<{ Params: { id: string } }>('/__sandbox/contracts/:id/code', async (req, reply) => {
+    const code = db().contractCodes[Number(req.params.id)];
+    return code === undefined ? reply.code(404).send({}) : { code };
+  });
+}

@@ -1,0 +1,14 @@
+import { token } from '../../core/di/container';
+import type { Clipboard } from '../../core/platform/clipboard';
+import type { OtpLogRemoteDataSource } from './data/otpLogRemoteDataSource';
+import type { OtpLogRepository } from './data/otpLogRepository';
+import type { FetchOtpLogsUseCase } from './domain/fetchOtpLogsUseCase';
+import type { OtpLogController } from './presentation/otpLog/otpLogController';
+
+export const OtpLogTokens = {
+  remoteDataSource: token<OtpLogRemoteDataSource>('OtpLogRemoteDataSource'),
+  repository: token<OtpLogRepository>('OtpLogRepository'),
+  fetchOtpLogs: token<FetchOtpLogsUseCase>('FetchOtpLogsUseCase'),
+  controller: token<OtpLogController>('OtpLogController'),
+  clipboard: token<Clipboard>('Clipboard'),
+};

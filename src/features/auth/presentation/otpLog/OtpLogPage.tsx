@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { useStore } from '../../../../core/state/useStore';
+import { clock } from '../../../../core/time/clock';
+import { jalaliTextOfDate } from '../../../../shared/format/dates';
+import { toLatinDigits, toPersianDigits } from '../../../../shared/format/digits';
+import { mobileDigits } from '../../../../shared/forms/digitFilters';
+import { LoadMoreListView } from '../../../../shared/lists/LoadMoreListView';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { ErrorRetryView } from '../../../../shared/ui/ErrorRetryView';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import type { OtpLogEntry } from '../../data/models/otpLog';
+import { OtpLogTokens } from '../../otpLogTokens';
+import styles from './otpLog.module.css';
+import { type OtpLogController, otpLogFetch, otpLogSearch } from './otpLogController';
+
+export const OTP_LOG_TEXTS = {
+  title: 'لاگ کدهای تایید',
+  hint: '  جستجو بر اساس موبایل',
+  empty: 'کد تاییدی با این مشخصات یافت نشد',
+  copied: 'کد تایید کپی شد',
+} as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy/MM/dd - HH:mm" in the Jalali calendar, local time, Persian digits. */
+export const otpTimeText = (moment: Date): string =>
+  toPersianDigits(`${jalaliTextOfDate(moment)} - ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`);
+
+function stateChip(entry: OtpLogEntry): [string, string] {
+  if (entry.isVerified) return ['تایید شده', '#2e7d32'];
+  if (entry.isExpired(clock.now())) return ['منقضی شده', '#d32f2f'];
+  return ['در انتظار تایید', '#ef6c00'];
+}
+
+function Chip({ text, colour }: { text: string; colour: string }) {
+  return (
+    <span className={styles.chip} style={{ ['--chip' as string]: colour }}>
+      {text}
+    </span>
+  );
+}
+
+function OtpLogTile({ entry }: { entry: OtpLogEntry }) {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const [stateText, stateColour] = stateChip(entry);
+  const copy = async () => {
+    try {
+      await sl.get(OtpLogTokens.clipboard).copy(entry.code);
+    } catch {
+      return;
+    }
+    if (mounted.current) toastPresenter.show(false, OTP_LOG_TEXTS.copied);
+  };
+  return (
+    <div className={styles.tile} data-testid="otp-log-tile">
+      <div className={styles.line}>
+        <span className={styles.mobile}>{toPersianDigits(entry.mobile)}</span>
+        <button type="button" className={styles.code} onClick={copy} aria-label="کپی کد تایید">
+          <Icon name="copy" size={16} />
+          {toPersianDigits(entry.code)}
+        </button>
+      </div>
+      <div className={styles.line}>
+        <Chip text={stateText} colour={stateColour} />
+        <Chip text={entry.applicationName} colour="var(--color-primary)" />
+        <span className={styles.spacer} />
+        <bdi className={styles.time} dir="ltr">
+          {entry.createdAt ? otpTimeText(entry.createdAt) : ''}
+        </bdi>
+      </div>
+      {entry.verifiedAt && (
+        <span className={styles.time}>
+          {'تاریخ تایید: '}
+          <bdi dir="ltr">{otpTimeText(entry.verifiedAt)}</bdi>
+        </span>
+      )}
+    </div>
+  );
+}
+
+function OtpLogSearchField({ controller }: { controller: OtpLogController }) {
+  const [text, setText] = useState('');
+  const search = (value: string) =>
+    controller.add(otpLogSearch(toLatinDigits(value.trim()), controller.query.isVerified));
+  return (
+    <form
+      className={styles.search}
+      onSubmit={(e) => {
+        e.preventDefault();
+        search(text);
+      }}
+    >
+      <button type="submit" className={styles.iconButton} aria-label="جستجو">
+        <Icon name="search" size={22} />
+      </button>
+      <input
+        className={styles.searchInput}
+        value={text}
+        placeholder={OTP_LOG_TEXTS.hint}
+        inputMode="tel"
+        enterKeyHint="search"
+        aria-label="جستجو بر اساس موبایل"
+        data-testid="otp-log-search"
+        onChange={(e) => setText(mobileDigits(e.target.value))}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="پاک کردن"
+          onClick={() => {
+            setText('');
+            search('');
+          }}
+        >
+          <Icon name="close" size={20} />
+        </button>
+      )}
+    </form>
+  );
+}
+
+/** The verification codes the platform sent, searchable by mobile; each code copies with a tap. */
+export function OtpLogPage() {
+  const [controller] = useState(() => sl.get(OtpLogTokens.controller));
+  const state = useStore(controller);
+  const { entries } = controller;
+
+  useEffect(() => () => controller.close(), [controller]);
+
+  // A failed later page keeps the list and says why in the message bar.
+  useEffect(() => {
+    if (state.kind === 'OtpLogFailed' && controller.entries.length > 0) {
+      toastPresenter.show(true, state.text, 'long');
+    }
+  }, [state, controller]);
+
+  let body: React.ReactNode;
+  const busy =
+    state.kind === 'OtpLogInitial' || state.kind === 'OtpLogLoading' || state.kind === 'OtpLogRefreshing';
+  if (entries.length === 0 && busy) {
+    body = (
+      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
+        <span className={styles.ring} />
+      </div>
+    );
+  } else if (entries.length === 0 && state.kind === 'OtpLogFailed') {
+    body = <ErrorRetryView message={state.text} onRetry={() => controller.add(otpLogFetch(false))} />;
+  } else if (entries.length === 0) {
+    body = <div className={styles.center}>{OTP_LOG_TEXTS.empty}</div>;
+  } else {
+    body = (
+      <LoadMoreListView
+        items={entries.map((e) => <OtpLogTile key={e.id} entry={e} />)}
+        itemKey={(i) => entries[i]!.id}
+        loading={state.kind === 'OtpLogLoading'}
+        refreshing={state.kind === 'OtpLogRefreshing'}
+        reachedEnd={controller.lastPage < controller.query.page}
+        onLoadMore={() => controller.add(otpLogFetch(false))}
+        onRefresh={() => controller.add(otpLogFetch(true))}
+        testId="otp-log-list"
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="otp-log-page">
+      <PageHeader
+        title={OTP_LOG_TEXTS.title}
+        titleSize={14}
+        subtitle={
+          controller.total !== 0 ? (
+            <span className={styles.subtitle} data-testid="otp-log-total">
+              {toPersianDigits(`${controller.total} مورد`)}
+            </span>
+          ) : undefined
+        }
+      />
+      <OtpLogSearchField controller={controller} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { useViewModel } from '../../../../core/state/useStore';
+import { toPersianDigits } from '../../../../shared/format/digits';
+import { formatAmount } from '../../../../shared/format/numbers';
+import { LoadMoreListView } from '../../../../shared/lists/LoadMoreListView';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import type { WalletTransaction } from '../../data/models/walletTransaction';
+import { ProfileTokens } from '../../profileTokens';
+import styles from './wallet.module.css';
+
+export const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';
+
+function TransactionTile({ transaction: t }: { transaction: WalletTransaction }) {
+  const colour = t.isIncrease ? 'var(--color-success)' : 'var(--color-error)';
+  return (
+    <div className={styles.tile} data-testid="transaction-tile">
+      <span className={styles.stripe} style={{ background: colour }} />
+      <div className={styles.tileLines}>
+        <span className={styles.tileAmount} style={{ color: colour }}>
+          {toPersianDigits(`${formatAmount(t.amount)} تومان ${t.isIncrease ? 'افزایش' : 'کاهش'} موجودی`)}
+        </span>
+        <span className={styles.tileDescription}>{toPersianDigits(t.description)}</span>
+        <span className={styles.tileDate}>{t.dateText}</span>
+      </div>
+    </div>
+  );
+}
+
+function TransactionSearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <form
+      className={styles.searchBox}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch(text);
+      }}
+    >
+      <input
+        className={styles.searchInput}
+        value={text}
+        placeholder="جستجو در بین تراکنش ها"
+        enterKeyHint="search"
+        aria-label="جستجو در بین تراکنش ها"
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button type="submit" className={styles.searchButton} aria-label="جستجو">
+        <Icon name="search" size={22} />
+      </button>
+    </form>
+  );
+}
+
+/** The wallet's transactions page by page, with a search on their description. */
+export function TransactionHistoryPage() {
+  const [vm] = useState(() => sl.get(ProfileTokens.transactionHistoryViewModel));
+  useViewModel(vm);
+
+  useEffect(() => {
+    void vm.fetch();
+    return () => vm.dispose();
+  }, [vm]);
+
+  let body: React.ReactNode;
+  if (vm.loading && vm.transactions.length === 0) {
+    body = (
+      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
+        <span className={styles.ring} />
+      </div>
+    );
+  } else if (vm.transactions.length === 0) {
+    body = <div className={styles.center}>{NO_TRANSACTIONS_TEXT}</div>;
+  } else {
+    body = (
+      <LoadMoreListView
+        items={vm.transactions.map((t) => <TransactionTile key={t.id} transaction={t} />)}
+        itemKey={(i) => vm.transactions[i]!.id}
+        loading={vm.loading}
+        refreshing={false}
+        reachedEnd={vm.finished}
+        pullToRefresh={false}
+        onLoadMore={() => vm.loadMore()}
+        testId="transaction-list"
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="transaction-history-page">
+      <PageHeader title="سوابق تراکنش ها" />
+      <div className={styles.divider} />
+      <TransactionSearchField onSearch={(text) => void vm.search(text)} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

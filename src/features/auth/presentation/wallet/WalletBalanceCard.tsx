@@ -1,0 +1,52 @@
+import { toPersianDigits } from '../../../../shared/format/digits';
+import { formatAmount } from '../../../../shared/format/numbers';
+import type { WalletBalance } from '../../data/models/walletBalance';
+import styles from './wallet.module.css';
+
+export const LOADING_TEXT = 'در حال بارگزاری';
+
+/** "... تومان" with the grouped Persian number; a negative amount as "...- تومان"; empty when absent. */
+export function tomanText(value: number | null): string {
+  if (value === null) return ' تومان';
+  const text = toPersianDigits(formatAmount(Math.abs(value)));
+  return value < 0 ? `${text}- تومان` : `${text} تومان`;
+}
+
+/** The wallet's three figures on a card coloured by the available balance. */
+export function WalletBalanceCard({
+  balance,
+  loading,
+  onTap,
+}: {
+  balance: WalletBalance | null;
+  loading: boolean;
+  onTap: () => void;
+}) {
+  const available = balance?.availableBalance ?? null;
+  const colour =
+    loading || available === null ? styles.cardGrey : available < 0 ? styles.cardRed : styles.cardGreen;
+  const total = balance?.balance ?? null;
+  const online = available === null || total === null ? null : Math.abs(available - total);
+  const rows: Array<[string, number | null]> = [
+    ['موجودی کیف پول', available],
+    ['موجودی آنلاین در انتظار تحویل', online],
+    ['فاکتور های مانده', balance?.unpaidCreditInvoicesSum ?? null],
+  ];
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${colour}`}
+      onClick={onTap}
+      data-testid="wallet-balance-card"
+    >
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.cardRow}>
+          <span>{label}</span>
+          <span className={styles.cardValue} data-testid="wallet-balance-value">
+            {loading ? LOADING_TEXT : tomanText(value)}
+          </span>
+        </div>
+      ))}
+    </button>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { useStore, useViewModel } from '../../../../core/state/useStore';
+import { toPersianDigits } from '../../../../shared/format/digits';
+import { formatAmount, groupDigits } from '../../../../shared/format/numbers';
+import { PriceField } from '../../../../shared/forms/PriceField';
+import { useNavigator } from '../../../../shared/navigation/routeContext';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { showIconDialog } from '../../../../shared/ui/dialogs/ConfirmDialog';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { ProfileTokens } from '../../profileTokens';
+import { PaymentConfirmDialog } from './PaymentConfirmDialog';
+import { WalletBalanceCard } from './WalletBalanceCard';
+import styles from './wallet.module.css';
+import { openTransactionHistory, withdrawalRequestOpener } from './walletPages';
+import { checkAmount, PRESET_AMOUNTS } from './walletPageViewModel';
+
+export const TAX_NOTE = toPersianDigits(
+  '10 درصد مبلغ فوق به عنوان مالیات بر ارزش افزوده به مبلغ پرداختی شما اضافه خواهد شد',
+);
+
+/** The wallet: allowed credit, balance, charge by the online payment, history and withdrawal. */
+export function WalletPage() {
+  const navigator = useNavigator();
+  const [vm] = useState(() => sl.get(ProfileTokens.walletPageViewModel));
+  useViewModel(vm);
+  const amountText = useStore(vm.amountField);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const [paying, setPaying] = useState(false);
+
+  useEffect(() => {
+    vm.start();
+    return () => vm.dispose();
+  }, [vm]);
+
+  // A browser does not say when its keyboard shows: a focused field of the page counts as open.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const focusIn = (e: FocusEvent) => setKeyboardOpen(e.target instanceof HTMLInputElement);
+    const focusOut = () => setKeyboardOpen(false);
+    root.addEventListener('focusin', focusIn);
+    root.addEventListener('focusout', focusOut);
+    return () => {
+      root.removeEventListener('focusin', focusIn);
+      root.removeEventListener('focusout', focusOut);
+    };
+  }, []);
+
+  const pay = async () => {
+    const check = checkAmount(vm.amountField.text);
+    if (!check.ok) {
+      toastPresenter.show(true, check.text, 'long');
+      return;
+    }
+    const answer = await showIconDialog<boolean>(
+      <PaymentConfirmDialog amountText={check.digits} />,
+      'واریز به کیف پول',
+      { closable: false, navigator, icon: 'wallet' },
+    );
+    if (answer !== true) return;
+    setPaying(true);
+    const outcome = await vm.charge(check.digits);
+    setPaying(false);
+    if (!outcome.ok) toastPresenter.show(true, outcome.text, 'long');
+  };
+
+  const withdrawal = withdrawalRequestOpener();
+  const credit = vm.allowedCredit;
+
+  return (
+    <div ref={rootRef} className={styles.page} data-testid="wallet-page">
+      <PageHeader title="کیف پول" />
+      <div className={styles.divider} />
+      <div className={styles.scroll}>
+        {!keyboardOpen && (
+          <>
+            <button type="button" className={styles.creditBox} onClick={() => vm.fillWithAllowedCredit()}>
+              {'اعتبار مجاز شما :'} {toPersianDigits(formatAmount(credit))} تومان
+            </button>
+            <WalletBalanceCard
+              balance={vm.balance}
+              loading={vm.balanceLoading}
+              onTap={() => vm.fillWithAvailableBalance()}
+            />
+          </>
+        )}
+        <h2 className={styles.title}>افزایش اعتبار</h2>
+        <div className={styles.presets}>
+          {PRESET_AMOUNTS.map((amount) => (
+            <button
+              key={amount}
+              type="button"
+              className={styles.preset}
+              onClick={() => vm.choosePreset(amount)}
+            >
+              {toPersianDigits(groupDigits(String(amount)))} تومان
+            </button>
+          ))}
+        </div>
+        <div className={styles.field}>
+          <PriceField
+            amount
+            controller={vm.amountField}
+            keyboard="number"
+            hint="مبلغ دلخواه را وارد کنید"
+            fill="#fff"
+            testId="wallet-amount"
+            ariaLabel="مبلغ"
+          />
+        </div>
+        {amountText !== '' && <p className={styles.taxNote}>{TAX_NOTE}</p>}
+        <div className={styles.pay}>
+          <PrimaryButton label="پرداخت" width="80vw" height={50} loading={paying} onClick={pay} />
+        </div>
+        <button
+          type="button"
+          className={styles.linkRow}
+          onClick={() => void openTransactionHistory(navigator)}
+        >
+          <Icon name="receipt" size={22} />
+          مشاهده سوابق تراکنش
+        </button>
+        {withdrawal && (
+          <button
+            type="button"
+            className={styles.linkRow}
+            onClick={async () => {
+              if (await withdrawal(navigator)) toastPresenter.show(false, 'درخواست شما با موفقیت ثبت شد');
+            }}
+          >
+            <Icon name="wallet" size={22} />
+            درخواست برداشت از کیف پول
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

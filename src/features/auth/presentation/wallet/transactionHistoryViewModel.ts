@@ -1,0 +1,55 @@
+import { ViewModel } from '../../../../core/state/viewModel';
+import type { ToastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import type { WalletTransaction } from '../../data/models/walletTransaction';
+import type { GetWalletTransactionsUseCase } from '../../domain/profileUseCases';
+
+/** The transaction history: pages in server order, a search on the description. */
+export class TransactionHistoryViewModel extends ViewModel {
+  loading = true;
+  transactions: readonly WalletTransaction[] = [];
+  description = '';
+  nextPage = 1;
+  lastPage = 1;
+  private generation = 0;
+
+  constructor(
+    private readonly getTransactions: GetWalletTransactionsUseCase,
+    private readonly toast: Pick<ToastPresenter, 'show'>,
+  ) {
+    super();
+  }
+
+  get finished(): boolean {
+    return this.lastPage < this.nextPage;
+  }
+
+  async fetch(): Promise<void> {
+    // A search makes every earlier answer stale; only the newest request is applied.
+    const generation = ++this.generation;
+    this.loading = true;
+    this.notify();
+    const result = await this.getTransactions.call({ description: this.description, page: this.nextPage });
+    if (generation !== this.generation || this.isDisposed) return;
+    this.loading = false;
+    if (result.ok) {
+      this.nextPage += 1;
+      this.lastPage = result.value.lastPage;
+      this.transactions = [...this.transactions, ...result.value.transactions];
+    } else {
+      this.toast.show(true, result.failure.text, 'long');
+    }
+    this.notify();
+  }
+
+  search(text: string): Promise<void> {
+    this.description = text;
+    this.transactions = [];
+    this.nextPage = 1;
+    return this.fetch();
+  }
+
+  loadMore(): void {
+    if (this.loading || this.finished) return;
+    void this.fetch();
+  }
+}

@@ -1,0 +1,78 @@
+import { AppException, NoConnectionException } from '../../../core/errors/exceptions';
+import { MessageFailure } from '../../../core/errors/failures';
+import type { ConnectivityProbe } from '../../../core/errors/repositoryCall';
+import { failure, type Result, success } from '../../../core/errors/result';
+import type { TokenReader } from '../../../core/http/tokenReader';
+import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
+import type { ContractRemoteDataSource } from './contractRemoteDataSource';
+import type { Contract } from './models/contract';
+import type {
+  ContractExtraInfo,
+  ContractExtraInfoResult,
+  SignatureFile,
+  UserMarketsResult,
+} from './models/contractExtraInfo';
+
+export interface ContractRepository {
+  fetchContracts(marketId: number, page: number): Promise<Result<readonly Contract[]>>;
+  sendOtp(contractId: number): Promise<Result<true>>;
+  verifySignature(contractId: number, otp: string, signature: SignatureFile): Promise<Result<true>>;
+  saveExtraInfo(marketId: number, info: ContractExtraInfo): Promise<Result<ContractExtraInfoResult>>;
+  fetchUserMarkets(): Promise<Result<UserMarketsResult>>;
+}
+
+export class ContractRepositoryImpl implements ContractRepository {
+  constructor(
+    private readonly network: ConnectivityProbe,
+    private readonly tokens: TokenReader,
+    private readonly session: SessionLocalDataSource,
+    private readonly remote: ContractRemoteDataSource,
+  ) {}
+
+  // The remote source has reported what it met; nothing is reported twice here.
+  private async run<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
+    try {
+      if (!(await this.network.isConnected())) throw new NoConnectionException();
+      return success(await body(await this.tokens.readToken()));
+    } catch (error) {
+      if (error instanceof AppException) return failure(error.toFailure());
+      return failure(new MessageFailure());
+    }
+  }
+
+  fetchContracts(marketId: number, page: number): Promise<Result<readonly Contract[]>> {
+    return this.run(async (token) => (await this.remote.fetchContracts(token, marketId, page)).contracts);
+  }
+
+  sendOtp(contractId: number): Promise<Result<true>> {
+    return this.run((token) => this.remote.sendOtp(token, contractId));
+  }
+
+  verifySignature(contractId: number, otp: string, signature: SignatureFile): Promise<Result<true>> {
+    return this.run((token) => this.remote.verifySignature(token, contractId, otp, signature));
+  }
+
+  saveExtraInfo(marketId: number, info: ContractExtraInfo): Promise<Result<ContractExtraInfoResult>> {
+    return this.run(async (token) => {
+      const answer = await this.remote.saveExtraInfo(token, marketId, info);
+      try {
+        await this.session.saveMarket(answer.market);
+      } catch {
+        // Saved on the server all the same; the stored market is refreshed at the next start.
+      }
+      return { market: answer.market, message: answer.message };
+    });
+  }
+
+  fetchUserMarkets(): Promise<Result<UserMarketsResult>> {
+    return this.run(async (token) => {
+      const user = await this.session.readUser();
+      const stored = await this.session.readMarket();
+      if (stored === null) throw new Error('no market is stored');
+      const markets = await this.remote.fetchUserMarkets(token, user.id);
+      const market = markets.find((m) => m.id === stored.id);
+      if (!market) throw new Error('the stored market is not among the user markets');
+      return { market, user };
+    });
+  }
+}

@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import { sl } from '../../../../core/di/container';
+import { storageUrl } from '../../../../core/environment/environment';
+import type { ImageFile } from '../../../../core/models/imageFile';
+import { useStore } from '../../../../core/state/useStore';
+import { PullToRefresh } from '../../../../shared/lists/PullToRefresh';
+import type { AppNavigator } from '../../../../shared/navigation/navigator';
+import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import { PdfViewer } from '../../../../shared/ui/media/mediaPages';
+import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { ContractTokens } from '../../contractTokens';
+import type { Contract } from '../../data/models/contract';
+import { ContractCard } from './ContractCard';
+import { ContractMobileCheckPage, ContractSignaturePage } from './ContractSigningSheets';
+import { type ContractListController, contractsFetch, contractsRefresh } from './contractListController';
+import styles from './contracts.module.css';
+
+export const CONTRACTS_TITLE = 'مدیریت قراردادها';
+const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
+const NEAR_END_PX = 200;
+
+async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
+  const { ContractInfoForm } = await import('./ContractInfoForm');
+  await navigator.push(<ContractInfoForm viewModel={sl.get(ContractTokens.infoFormViewModel)} />);
+}
+
+/** Code sheet, then signature sheet, then one submission of both. */
+async function signContract(
+  navigator: AppNavigator,
+  controller: ContractListController,
+  contract: Contract,
+  marketId: number | null,
+): Promise<void> {
+  const code = await navigator.showBottomSheet<string>(
+    <CodeSheet controller={controller} contractId={contract.id} />,
+    { label: 'تایید شماره موبایل' },
+  );
+  if (code === undefined) return;
+  const signature = await navigator.showBottomSheet<ImageFile>(<SignatureSheet />, {
+    label: 'ثبت امضای دیجیتال',
+  });
+  if (signature === undefined || marketId === null) return;
+  controller.add({
+    kind: 'ContractSignatureSubmitted',
+    contractId: contract.id,
+    code,
+    signature: { path: signature.url ?? '', bytes: signature.bytes },
+    marketId,
+  });
+}
+
+function CodeSheet({ controller, contractId }: { controller: ContractListController; contractId: number }) {
+  const route = useRoute();
+  const close = (value?: string) => route.close(value);
+  return (
+    <ContractMobileCheckPage
+      contractId={contractId}
+      controller={controller}
+      onConfirm={(code) => close(code)}
+      onCancel={() => close()}
+    />
+  );
+}
+
+function SignatureSheet() {
+  const route = useRoute();
+  return <ContractSignaturePage onConfirm={(file) => route.close(file)} onCancel={() => route.close()} />;
+}
+
+function ContractList({ controller, marketId }: { controller: ContractListController; marketId: number }) {
+  const navigator = useNavigator();
+  const state = useStore(controller);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  // A code or signature failure says why in the message bar; a page failure speaks for itself.
+  const seen = useRef(state);
+  useEffect(() => {
+    if (seen.current === state) return;
+    seen.current = state;
+    if ((state.kind === 'ContractOtpSendState' || state.kind === 'ContractSignState') && state.message) {
+      toastPresenter.show(true, state.message);
+    }
+  });
+
+  const shown = useRef<ContractListController['state']>({ kind: 'ContractsInitial' });
+  if (
+    state.kind === 'ContractsLoading' ||
+    state.kind === 'ContractsLoaded' ||
+    state.kind === 'ContractsError'
+  ) {
+    shown.current = state;
+  }
+  const view = shown.current;
+  const { contracts } = controller;
+
+  if (view.kind === 'ContractsInitial' || (view.kind === 'ContractsLoading' && contracts.length === 0)) {
+    return (
+      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
+        <span className={styles.ring} />
+      </div>
+    );
+  }
+  if (view.kind === 'ContractsLoaded' && contracts.length === 0) {
+    return (
+      <div className={styles.center}>
+        <Icon name="document" size={80} color="#bdbdbd" />
+        قراردادی یافت نشد
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => controller.add(contractsRefresh(marketId))}>
+      <div
+        ref={listRef}
+        className={styles.list}
+        data-testid="contract-list"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX)
+            controller.add(contractsFetch(marketId));
+        }}
+      >
+        {contracts.map((contract) => (
+          <ContractCard
+            key={contract.id}
+            contract={contract}
+            onPdf={() =>
+              void PdfViewer.open({ address: storageUrl(contract.pdfPath ?? ''), title: contract.title })
+            }
+            onSign={() => void signContract(navigator, controller, contract, marketId)}
+          />
+        ))}
+        <div className={styles.footer}>
+          {view.kind === 'ContractsLoading' && <span className={styles.ring} />}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The market's contracts with the platform, their PDFs, signing and the contract data form. */
+export function ContractsPage({ controller }: { controller: ContractListController }) {
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [marketId, setMarketId] = useState<number | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    void controller.readMarketId().then((id) => {
+      if (!active) return;
+      setMarketId(id);
+      setLoading(false);
+      if (id !== null) controller.add(contractsFetch(id));
+    });
+    return () => {
+      active = false;
+      controller.close();
+    };
+  }, [controller]);
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
+        <span className={styles.ring} />
+      </div>
+    );
+  } else if (marketId === null) {
+    body = <div className={styles.center}>خطا در بارگذاری اطلاعات</div>;
+  } else {
+    body = <ContractList controller={controller} marketId={marketId} />;
+  }
+
+  return (
+    <div className={styles.page} data-testid="contracts-page">
+      <PageHeader
+        title={CONTRACTS_TITLE}
+        trailing={
+          <span className={styles.headerButtons}>
+            <button
+              type="button"
+              className={styles.headerButton}
+              title={CONTRACT_INFO_TITLE}
+              aria-label={CONTRACT_INFO_TITLE}
+              onClick={() => void openContractInfoForm(navigator)}
+            >
+              <Icon name="edit" size={22} />
+            </button>
+            <button
+              type="button"
+              className={styles.headerButton}
+              aria-label="بارگذاری مجدد"
+              onClick={() => {
+                if (marketId !== null) controller.add(contractsRefresh(marketId));
+              }}
+            >
+              <Icon name="refresh" size={22} />
+            </button>
+          </span>
+        }
+      />
+      <div className={styles.divider} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { useRoute } from '../../../../shared/navigation/routeContext';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import type { Customer } from '../../data/models/customer';
+import { ShopCard } from '../shopCard/ShopCard';
+import { openShopProfile } from '../shopProfile/ShopProfilePage';
+import styles from './shopForm.module.css';
+
+/** "فروشگاه تکراری": the similar shops a new shop matched; nothing is saved. */
+export function DuplicateShopsDialog({ shops }: { shops: readonly Customer[] }) {
+  const route = useRoute();
+  return (
+    <div className={styles.duplicates} dir="rtl" data-testid="duplicate-dialog">
+      <div className={styles.duplicatesTitle}>فروشگاه تکراری</div>
+      <div className={styles.thinDivider} />
+      <div className={styles.duplicatesText}>اطلاعات فروشگاه وارد شده در سیستم موجود میباشد</div>
+      <div className={styles.duplicatesList}>
+        {shops.map((shop) => (
+          <ShopCard
+            key={shop.id}
+            customer={shop}
+            onOpen={() => {
+              route.close(false);
+              void openShopProfile(shop.id);
+            }}
+          />
+        ))}
+      </div>
+      <PrimaryButton label="متوجه شدم" onClick={() => route.close(true)} testId="duplicate-ok" />
+    </div>
+  );
+}

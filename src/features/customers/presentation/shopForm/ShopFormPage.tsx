@@ -1,0 +1,334 @@
+import { useEffect, useState } from 'react';
+import { useViewModel } from '../../../../core/state/useStore';
+import { toLatinDigits } from '../../../../shared/format/digits';
+import { FormDropdownField } from '../../../../shared/forms/FormDropdownField';
+import { MobileNumberField } from '../../../../shared/forms/MobileNumberField';
+import { PriceField } from '../../../../shared/forms/PriceField';
+import { TextAreaField } from '../../../../shared/forms/TextAreaField';
+import { TimeField } from '../../../../shared/forms/TimeField';
+import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
+import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
+import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { Icon } from '../../../../shared/ui/icons/Icon';
+import { ImagePickerField, pickedImageFile } from '../../../../shared/ui/image/ImageFields';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import type { LocationRecord } from '../../../maps/data/models/locationRecord';
+import type { Customer } from '../../data/models/customer';
+import { ShopLocationField } from '../location/ShopLocationField';
+import { type LatLng, ShopLocationPickerPage } from '../location/ShopLocationPickerPage';
+import { DuplicateShopsDialog } from './DuplicateShopsDialog';
+import { GuildGroupSearch } from './GuildGroupSearchSheet';
+import styles from './shopForm.module.css';
+import { regionLine } from './shopFormRules';
+import { ShopFormViewModel } from './shopFormViewModel';
+
+const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
+const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
+
+const err = (text: string | null) => text ?? undefined;
+
+/** Adds a shop (at a map point, or without one) or edits one; closes with the saved shop. */
+export function ShopFormPage({
+  shop: given = null,
+  point = null,
+}: {
+  shop?: Customer | null;
+  point?: LatLng | null;
+}) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [vm] = useState(() => new ShopFormViewModel(given, point));
+  useViewModel(vm);
+  useEffect(() => {
+    void vm.start(point);
+    return () => vm.dispose();
+  }, [vm, point]);
+
+  const shop = vm.shop;
+  const loc = shop.location;
+  const location =
+    loc === null || loc.latitude === null || loc.longitude === null
+      ? null
+      : { latitude: loc.latitude, longitude: loc.longitude };
+
+  const pickLocation = async () => {
+    const place = await navigator.push<LocationRecord>(
+      new AppPageRoute(<ShopLocationPickerPage start={location} resolveRegion />),
+    );
+    vm.applyPickedPlace(place);
+  };
+  const pickGuild = async () => {
+    const groups = await GuildGroupSearch.show(navigator);
+    const first = groups?.[0];
+    if (first !== undefined) vm.update((s) => (s.guildGroup = first), true);
+  };
+  const submit = () =>
+    vm.submit({
+      showDuplicates: async (shops) => {
+        await navigator.showDialog(<DuplicateShopsDialog shops={shops} />, { label: 'فروشگاه تکراری' });
+      },
+      message: (isError, text) => toastPresenter.show(isError, text, ToastHandlerLength.long),
+      close: (saved) => route.close(saved),
+    });
+
+  const hoursSet = [
+    shop.morningTimeFrom,
+    shop.morningTimeTo,
+    shop.afternoonTimeFrom,
+    shop.afternoonTimeTo,
+  ].some((t) => t !== null);
+  const mobile1 = shop.isAuthenticated ? shop.user?.firstMobile : shop.temporaryMobile1;
+  const mobile2 = shop.isAuthenticated ? shop.user?.secondMobile : shop.temporaryMobile2;
+
+  return (
+    <div className={styles.page} data-testid="shop-form">
+      <PageHeader
+        title={vm.editing ? 'ویرایش فروشگاه' : 'افزودن فروشگاه جدید'}
+        onBack={() => route.close()}
+      />
+      <div className={styles.thinDivider} />
+      {vm.loading ? (
+        <div className={styles.center}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+        </div>
+      ) : (
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.column}>
+              <ShopLocationField
+                location={location}
+                error={vm.errors.location}
+                onTap={() => void pickLocation()}
+              />
+              <PriceField
+                label="نام فروشگاه ( ضروری )"
+                hint="تعیین"
+                initialText={shop.shopName}
+                onChange={(t) => vm.update((s) => (s.shopName = t))}
+                error={err(vm.errors.shopName)}
+                testId="shop-name"
+              />
+              <PriceField
+                label=" گروه صنفی ( ضروری )"
+                readOnly
+                initialText={shop.guildGroup?.title ?? ''}
+                key={`guild-${shop.guildGroup?.id ?? 'none'}`}
+                onTap={() => void pickGuild()}
+                testId="shop-guild"
+              />
+              <PriceField
+                label="آدرس  "
+                hint=""
+                initialText={shop.address ?? ''}
+                onChange={(t) => vm.update((s) => (s.address = t))}
+                error={err(vm.errors.address)}
+                testId="shop-address"
+                trailing={
+                  <button
+                    type="button"
+                    className={styles.copy}
+                    aria-label="کپی"
+                    onClick={() => {
+                      void navigatorClipboard(vm.shop.address ?? '');
+                      toastPresenter.show(false, 'کپی شد');
+                    }}
+                  >
+                    <Icon name="checklist" size={18} />
+                  </button>
+                }
+              />
+              <div className={styles.regionLine} data-testid="region-line">
+                {regionLine(shop)}
+              </div>
+              <ImagePickerField
+                label="تصویر فروشگاه"
+                image={shop.images[0] ?? null}
+                onPicked={(image) => vm.update((s) => (s.images = [image]), true)}
+                onRemove={() => vm.removeImage()}
+                toImage={pickedImageFile}
+              />
+              {vm.errors.image !== null && <div className={styles.error}>{vm.errors.image}</div>}
+              <div className={styles.thinDivider} />
+              <PriceField
+                label="نام مدیر"
+                hint="تعیین"
+                initialText={shop.temporaryManagerName ?? ''}
+                onChange={(t) => vm.update((s) => (s.temporaryManagerName = t))}
+                testId="manager-name"
+              />
+              <MobileNumberField
+                label="همراه ۱"
+                hint="تعیین"
+                initialText={mobile1 ?? ''}
+                onChange={(t) => vm.setMobile(1, t)}
+                error={err(vm.errors.mobile1)}
+                testId="mobile-1"
+              />
+              <MobileNumberField
+                label="همراه ۲"
+                hint="تعیین"
+                initialText={mobile2 ?? ''}
+                onChange={(t) => vm.setMobile(2, t)}
+                error={err(vm.errors.mobile2)}
+                testId="mobile-2"
+              />
+              <MobileNumberField
+                label="تلفن ثابت ۱"
+                hint="تعیین"
+                initialText={shop.telephone ?? ''}
+                onChange={(t) => vm.update((s) => (s.telephone = t))}
+                error={err(vm.errors.telephone)}
+                testId="telephone"
+              />
+              <TextAreaField
+                label="توضیحات"
+                hint="سایر توضیحات در رابطه با این فروشگاه را اینجا وارد نمایید"
+                initialText={shop.description ?? ''}
+                onChange={(t) => vm.update((s) => (s.description = t))}
+                testId="description"
+              />
+              <button
+                type="button"
+                className={styles.expand}
+                aria-expanded={vm.otherDetails}
+                onClick={() => vm.toggleOtherDetails()}
+              >
+                سایر مشخصات فروشگاه
+                <Icon name={vm.otherDetails ? 'collapse' : 'expand'} size={20} />
+              </button>
+              {vm.otherDetails && (
+                <div className={styles.frame}>
+                  {vm.editing && (
+                    <label className={styles.switchRow}>
+                      دسترسی به ثبت فاکتور
+                      <input
+                        type="checkbox"
+                        role="switch"
+                        aria-checked={shop.accessRegisterFactor}
+                        checked={shop.accessRegisterFactor}
+                        onChange={(e) => vm.update((s) => (s.accessRegisterFactor = e.target.checked), true)}
+                      />
+                    </label>
+                  )}
+                  <FormDropdownField
+                    label="روز تعطیل"
+                    items={HOLIDAYS.map((label, value) => ({ value, label }))}
+                    value={shop.holiday ?? 0}
+                    onChanged={(v) => vm.update((s) => (s.holiday = v), true)}
+                    testId="holiday"
+                  />
+                  <FormDropdownField
+                    label="مالکیت"
+                    items={OWNERSHIP.map((label, value) => ({ value, label }))}
+                    value={shop.ownership ?? 0}
+                    onChanged={(v) => vm.update((s) => (s.ownership = v), true)}
+                    testId="ownership"
+                  />
+                  {vm.givenAuthenticated && (
+                    <FormDropdownField
+                      label="آیا ویژه است؟"
+                      items={[
+                        { value: false, label: 'خیر' },
+                        { value: true, label: 'بله' },
+                      ]}
+                      value={shop.isVip}
+                      onChanged={(v) => vm.update((s) => (s.isVip = v), true)}
+                    />
+                  )}
+                  <PriceField
+                    label="سابقه فعالیت"
+                    hint="تعیین"
+                    suffix="سال"
+                    keyboard="number"
+                    initialText={shop.historyActivity === null ? '' : String(shop.historyActivity)}
+                    onChange={(t) => vm.setHistory(toLatinDigits(t))}
+                    error={err(vm.errors.history)}
+                    testId="history"
+                  />
+                  <div className={styles.hoursBox}>
+                    <div className={styles.hoursHead}>
+                      <b>ساعت کاری</b>
+                      {hoursSet && (
+                        <button
+                          type="button"
+                          className={styles.clearHours}
+                          onClick={() =>
+                            vm.update((s) => {
+                              s.morningTimeFrom = null;
+                              s.morningTimeTo = null;
+                              s.afternoonTimeFrom = null;
+                              s.afternoonTimeTo = null;
+                            }, true)
+                          }
+                        >
+                          حذف محدوه زمانی
+                        </button>
+                      )}
+                    </div>
+                    <div className={styles.hoursRow}>
+                      صبح از
+                      <TimeField
+                        pickerTitle="ساعت کاری صبح از"
+                        initialTime={shop.morningTimeFrom}
+                        onChange={(t) => vm.update((s) => (s.morningTimeFrom = t), true)}
+                        testId="morning-from"
+                      />
+                      تا
+                      <TimeField
+                        pickerTitle="ساعت کاری صبح تا"
+                        initialTime={shop.morningTimeTo}
+                        onChange={(t) => vm.update((s) => (s.morningTimeTo = t), true)}
+                        testId="morning-to"
+                      />
+                    </div>
+                    <div className={styles.hoursRow}>
+                      ظهر از
+                      <TimeField
+                        pickerTitle="ساعت کاری عصر از"
+                        initialTime={shop.afternoonTimeFrom}
+                        onChange={(t) => vm.update((s) => (s.afternoonTimeFrom = t), true)}
+                        testId="afternoon-from"
+                      />
+                      تا
+                      <TimeField
+                        pickerTitle="ساعت کاری عصر تا"
+                        initialTime={shop.afternoonTimeTo}
+                        onChange={(t) => vm.update((s) => (s.afternoonTimeTo = t), true)}
+                        testId="afternoon-to"
+                      />
+                    </div>
+                    {vm.errors.workingHours !== null && (
+                      <div className={styles.error}>{vm.errors.workingHours}</div>
+                    )}
+                  </div>
+                </div>
+              )}
+            </div>
+          </div>
+          <PrimaryButton
+            label="ثبت"
+            height={50}
+            radius={0}
+            loading={vm.submitBusy}
+            onClick={() => void submit()}
+            testId="shop-submit"
+          />
+        </>
+      )}
+      {vm.busyOverlay && (
+        <div className={styles.veil}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+async function navigatorClipboard(text: string): Promise<void> {
+  try {
+    await globalThis.navigator.clipboard?.writeText(text);
+  } catch {
+    // A browser without clipboard rights still shows the confirmation; the text stays in the field.
+  }
+}

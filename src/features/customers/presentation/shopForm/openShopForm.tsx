@@ -1,0 +1,16 @@
+import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
+import { appNavigator } from '../../../../shared/navigation/navigator';
+import type { Customer } from '../../data/models/customer';
+import type { LatLng } from '../location/ShopLocationPickerPage';
+import { ShopFormPage } from './ShopFormPage';
+
+/** Opens the shop form: to edit `shop`, or to add one at `point` (or without a point). */
+export function openShopForm({
+  shop = null,
+  point = null,
+}: {
+  shop?: Customer | null;
+  point?: LatLng | null;
+}) {
+  return appNavigator.push<Customer>(new AppPageRoute(<ShopFormPage shop={shop} point={point} />));
+}

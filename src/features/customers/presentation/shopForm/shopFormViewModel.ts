@@ -1,0 +1,181 @@
+import { sl } from '../../../../core/di/container';
+import { noParams } from '../../../../core/errors/result';
+import { ViewModel } from '../../../../core/state/viewModel';
+import { GeoPoint } from '../../../maps/data/models/geoPoint';
+import type { LocationRecord } from '../../../maps/data/models/locationRecord';
+import { User } from '../../../market/data/models/user';
+import { CustomerTokens as T } from '../../customerTokens';
+import { Customer } from '../../data/models/customer';
+import { LoadShopDetailEvent, type ShopProfileController } from '../shopProfile/shopProfileController';
+import {
+  applyLastShopAddress,
+  applyLocationRecord,
+  FormTexts,
+  noErrors,
+  parseHistory,
+  type ShopFormErrors,
+  validateShopForm,
+} from './shopFormRules';
+
+export interface ShopFormHost {
+  /** Shows the similar shops and resolves when the dialog closes. */
+  showDuplicates(shops: Customer[]): Promise<void>;
+  message(isError: boolean, text: string): void;
+  close(saved: Customer): void;
+}
+
+const copy = (shop: Customer): Customer => new Customer({ ...shop });
+
+/** The working shop of the add-or-edit form, its checks and its save. */
+export class ShopFormViewModel extends ViewModel {
+  shop: Customer;
+  readonly editing: boolean;
+  /** The shop the opener gave, for putting its stored picture back. */
+  private readonly given: Customer | null;
+  errors: ShopFormErrors = noErrors;
+  loading = false;
+  otherDetails = false;
+  submitBusy = false;
+  busyOverlay = false;
+  private profile: ShopProfileController | null = null;
+
+  constructor(given: Customer | null, point: { latitude: number; longitude: number } | null) {
+    super();
+    this.given = given;
+    this.editing = given !== null;
+    if (given !== null) {
+      this.shop = copy(given);
+    } else {
+      this.shop = new Customer({
+        user: new User({ id: -1, name: '', family: '', fullName: '', code: '', status: 0 }),
+        location: point === null ? null : GeoPoint.fromLatLng(point.latitude, point.longitude),
+      });
+    }
+  }
+
+  get givenAuthenticated(): boolean {
+    return this.given?.isAuthenticated === true;
+  }
+
+  async start(point: { latitude: number; longitude: number } | null): Promise<void> {
+    if (this.given !== null) {
+      this.loading = true;
+      this.notify();
+      const controller = sl.get(T.shopProfileController);
+      this.profile = controller;
+      const unsubscribe = controller.subscribe(() => {
+        if (controller.state.kind !== 'loaded' || controller.customer === null) return;
+        unsubscribe();
+        this.shop = copy(controller.customer);
+        this.loading = false;
+        this.notify();
+      });
+      controller.add(LoadShopDetailEvent(this.given.id));
+      return;
+    }
+    if (point !== null) await this.fillRegionFromPoint(point);
+    else await this.applyLastShopAddress();
+  }
+
+  private async fillRegionFromPoint(point: { latitude: number; longitude: number }): Promise<void> {
+    this.busyOverlay = true;
+    this.notify();
+    const result = await sl.get(T.getLocationRecord).call(point);
+    this.busyOverlay = false;
+    if (result.ok) {
+      // The opener's point stays the shop's point; the look-up brings its regions, village included.
+      applyLocationRecord(this.shop, result.value, false);
+      this.notify();
+    } else {
+      await this.applyLastShopAddress();
+    }
+  }
+
+  private async applyLastShopAddress(): Promise<void> {
+    const result = await sl.get(T.loadLastShopAddress).call(noParams);
+    if (result.ok) applyLastShopAddress(this.shop, result.value);
+    this.notify();
+  }
+
+  /** The answer of the location picker; nothing when the user backed out. */
+  applyPickedPlace(place: LocationRecord | undefined): void {
+    if (place === undefined) return;
+    applyLocationRecord(this.shop, place);
+    this.errors = { ...this.errors, location: null };
+    this.notify();
+  }
+
+  setMobile(which: 1 | 2, text: string): void {
+    const value = text;
+    if (this.shop.isAuthenticated) {
+      const user = this.shop.user ?? new User({ id: -1 });
+      this.shop.user = user.copyWith(which === 1 ? { firstMobile: value } : { secondMobile: value });
+    } else if (which === 1) this.shop.temporaryMobile1 = value;
+    else this.shop.temporaryMobile2 = value;
+  }
+
+  setHistory(text: string): void {
+    const parsed = parseHistory(text);
+    this.shop.historyActivity = parsed.value;
+    this.errors = { ...this.errors, history: parsed.error };
+    this.notify();
+  }
+
+  removeImage(): void {
+    const first = this.shop.images[0];
+    this.shop.images = first?.isRemote === true || this.given === null ? [] : this.given.images;
+    this.notify();
+  }
+
+  update(change: (shop: Customer) => void, rebuild = false): void {
+    change(this.shop);
+    if (rebuild) this.notify();
+  }
+
+  toggleOtherDetails(): void {
+    this.otherDetails = !this.otherDetails;
+    this.notify();
+  }
+
+  validate(): boolean {
+    const { ok, errors } = validateShopForm(this.shop, this.errors.history);
+    this.errors = errors;
+    this.notify();
+    return ok;
+  }
+
+  /** One tap, one submit: a press while a submit runs is ignored. */
+  async submit(host: ShopFormHost): Promise<void> {
+    if (this.submitBusy) return;
+    if (!this.validate()) {
+      host.message(true, FormTexts.required);
+      return;
+    }
+    this.submitBusy = true;
+    this.notify();
+    const isNew = this.shop.id === -1;
+    if (isNew) {
+      const similar = await sl.get(T.checkSimilarCustomers).call(this.shop);
+      if (similar.ok && similar.value.length > 0) {
+        await host.showDuplicates(similar.value);
+        this.submitBusy = false;
+        this.notify();
+        return;
+      }
+    }
+    const saved = await sl.get(T.saveCustomer).call(this.shop);
+    if (!saved.ok) {
+      this.submitBusy = false;
+      this.notify();
+      host.message(true, saved.failure.text);
+      return;
+    }
+    host.message(false, `فروشگاه با موفقیت ${isNew ? 'اضافه' : 'ویرایش'} شد`);
+    host.close(saved.value);
+  }
+
+  override dispose(): void {
+    this.profile?.close();
+    super.dispose();
+  }
+}

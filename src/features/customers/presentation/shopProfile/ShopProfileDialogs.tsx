@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { toLatinDigits } from '../../../../shared/format/digits';
+import { PriceField } from '../../../../shared/forms/PriceField';
+import { TextAreaField } from '../../../../shared/forms/TextAreaField';
+import type { AppNavigator } from '../../../../shared/navigation/navigator';
+import { useRoute } from '../../../../shared/navigation/routeContext';
+import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
+import { DialogPanel } from '../../../../shared/ui/dialogs/DialogPanel';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** What the exclusive-code dialog decides: save this code, or remove the code. */
+export type ExclusiveCodeAnswer =
+  { readonly kind: 'save'; readonly code: number } | { readonly kind: 'delete' };
+
+/** The rule of "ذخیره": an error text to show, or the answer to close with. */
+export function exclusiveCodeAnswer(text: string, openedWith: string): ExclusiveCodeAnswer | string {
+  const latin = toLatinDigits(text);
+  const trimmed = latin.trim();
+  if (trimmed === '' && openedWith !== '') return { kind: 'delete' };
+  if (latin.length === 0) return 'کد اختصاصی وارد نشده است';
+  if (!/^\d+$/.test(trimmed)) return 'کد اختصاصی نادرست است';
+  return { kind: 'save', code: Number(trimmed) };
+}
+
+export function ExclusiveCodeDialog({ initialText }: { initialText: string }) {
+  const route = useRoute();
+  const [text, setText] = useState(initialText);
+  return (
+    <DialogPanel title="افزودن کد اختصاصی" icon="star" backIcon="close">
+      <PriceField
+        label="کد مشتری"
+        hint="کد اختصاصی مشتری را وارد نمایید"
+        keyboard="number"
+        initialText={initialText}
+        onChange={setText}
+        testId="exclusive-code-field"
+      />
+      <PrimaryButton
+        label="ذخیره"
+        width="33%"
+        height={40}
+        margin="10px auto"
+        onClick={() => {
+          hideKeyboard();
+          const answer = exclusiveCodeAnswer(text, initialText);
+          if (typeof answer === 'string') toastPresenter.show(true, answer, ToastHandlerLength.long);
+          else route.close(answer);
+        }}
+      />
+    </DialogPanel>
+  );
+}
+
+export function IncorrectInfoDialog({ initialText }: { initialText: string }) {
+  const route = useRoute();
+  const [text, setText] = useState(initialText);
+  return (
+    <DialogPanel title="گزارش نادرستی اطلاعات" icon="error" iconColor="#f9a825" backIcon="close">
+      <TextAreaField
+        label="توضیحات"
+        hint="توضیحات خود را اینجا وارد نمایید"
+        initialText={initialText}
+        onChange={setText}
+        testId="incorrect-info-field"
+      />
+      <PrimaryButton
+        label="ذخیره"
+        width="33%"
+        height={40}
+        margin="10px auto"
+        onClick={() => {
+          hideKeyboard();
+          if (text.length === 0) {
+            toastPresenter.show(true, 'توضیحات وارد نشده است', ToastHandlerLength.long);
+            return;
+          }
+          route.close(text);
+        }}
+      />
+    </DialogPanel>
+  );
+}
+
+export const ShopProfileDialogs = {
+  exclusiveCode: (navigator: AppNavigator, text: string) =>
+    navigator.showDialog<ExclusiveCodeAnswer>(<ExclusiveCodeDialog initialText={text} />, {
+      label: 'افزودن کد اختصاصی',
+    }),
+  incorrectInfo: (navigator: AppNavigator, text = '') =>
+    navigator.showDialog<string>(<IncorrectInfoDialog initialText={text} />, {
+      label: 'گزارش نادرستی اطلاعات',
+    }),
+};

@@ -1,0 +1,309 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appDataValues } from '../../../../core/appData/appDataValues';
+import { sl } from '../../../../core/di/container';
+import { PlatformTokens } from '../../../../core/platform/platformTokens';
+import { useStore } from '../../../../core/state/useStore';
+import { timeAgo } from '../../../../shared/format/dates';
+import { toPersianDigits } from '../../../../shared/format/digits';
+import { formatRounded } from '../../../../shared/format/numbers';
+import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
+import { appNavigator } from '../../../../shared/navigation/navigator';
+import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
+import { ErrorRetryView } from '../../../../shared/ui/ErrorRetryView';
+import { Icon, type IconName } from '../../../../shared/ui/icons/Icon';
+import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
+import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import type { MarketPermissionType } from '../../../market/domain/marketPermissionType';
+import { CustomerTokens } from '../../customerTokens';
+import type { Customer } from '../../data/models/customer';
+import { ShopPictureView } from '../shopCard/ShopCard';
+import { InstallationReportForm } from './InstallationReportForm';
+import { ShopProfileDialogs } from './ShopProfileDialogs';
+import styles from './ShopProfilePage.module.css';
+import {
+  DeleteExclusiveCodeEvent,
+  LoadShopDetailEvent,
+  ReportIncorrectInfoEvent,
+  SaveExclusiveCodeEvent,
+  ToggleFavoriteEvent,
+} from './shopProfileController';
+import { holidayText, routingAddresses } from './shopProfileTexts';
+
+function Fact({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.fact}>
+      <span className={styles.factLabel}>{label}</span>
+      <div className={styles.factValue}>{children}</div>
+    </div>
+  );
+}
+
+function Gate({ permission, children }: { permission: MarketPermissionType; children: ReactNode }) {
+  return (
+    <PermissionGate permission={permission} showNoAccessNotice={false}>
+      {children}
+    </PermissionGate>
+  );
+}
+
+function ActionRow({
+  icon,
+  title,
+  onClick,
+  divider,
+}: {
+  icon: IconName;
+  title: string;
+  onClick: () => void;
+  divider?: boolean;
+}) {
+  return (
+    <>
+      <button type="button" className={styles.action} onClick={onClick}>
+        <Icon name={icon} size={22} color="var(--color-primary)" />
+        <span className={styles.actionTitle}>{title}</span>
+        <Icon name="back" size={18} color="var(--color-muted)" />
+      </button>
+      {divider && <div className={styles.divider} />}
+    </>
+  );
+}
+
+function Facts({ shop }: { shop: Customer }) {
+  const hours = (value: string | null, fallback: string) => toPersianDigits(value ?? fallback);
+  const nationalCode = shop.user?.nationalCode ?? null;
+  const phone = shop.shownPhone();
+  const mobile = shop.displayMobile();
+  return (
+    <div className={styles.facts}>
+      {shop.subscribeCode !== null && <Fact label="کد اشتراک">{toPersianDigits(shop.subscribeCode)}</Fact>}
+      {shop.guildGroup !== null && <Fact label="گروه صنفی">{shop.guildGroup.title}</Fact>}
+      {(shop.score ?? 0) > 0 && (
+        <Fact label="امتیاز فروشگاه">
+          {toPersianDigits(formatRounded(shop.score ?? 0, 1))} از ۵ <span className={styles.stars}>★</span>
+        </Fact>
+      )}
+      {shop.credit !== null && shop.credit !== 0 && (
+        <Fact label="اعتبار مشتری">
+          {shop.credit === 1 ? (
+            <span style={{ color: 'var(--color-success)' }}>خوش حساب</span>
+          ) : (
+            <span style={{ color: 'var(--color-error)' }}>بدحساب</span>
+          )}
+        </Fact>
+      )}
+      <Fact label="وضعیت صحت اطلاعات">{shop.isConfirmedInfo ? 'صحت سنجی شده' : 'صحت سنجی نشده'}</Fact>
+      {shop.gradeTitle !== null && <Fact label="گرید صنف">{shop.gradeTitle}</Fact>}
+      {shop.user !== null && <Fact label="مدیریت">{shop.managerName ?? ''}</Fact>}
+      {phone !== '' && (
+        <Fact label="شماره تلفن">
+          <span dir="ltr">{phone}</span>
+        </Fact>
+      )}
+      {mobile !== '' && (
+        <Gate permission="marketAccessAppInstallMapFilter">
+          <Fact label="شماره تماس">
+            <span dir="ltr">{mobile}</span>
+          </Fact>
+        </Gate>
+      )}
+      {nationalCode !== null && nationalCode !== '' && (
+        <Gate permission="marketAccessNationalCode">
+          <Fact label="کد ملی">{toPersianDigits(nationalCode)}</Fact>
+        </Gate>
+      )}
+      {shop.mobile !== null && <Fact label="تلفن ثابت">{toPersianDigits(shop.mobile)}</Fact>}
+      {shop.fullAddress !== null && <Fact label="آدرس">{toPersianDigits(shop.fullAddress)}</Fact>}
+      {shop.holiday !== null && <Fact label="روز تعطیل هفته">{holidayText(shop.holiday)}</Fact>}
+      <div className={styles.hoursTitle}>ساعت کاری</div>
+      <div className={styles.chips}>
+        <span className={styles.chip}>
+          صبح: {hours(shop.morningTimeFrom, '00:00')} تا {hours(shop.morningTimeTo, '12:00')}
+        </span>
+        <span className={styles.chip}>
+          عصر: {hours(shop.afternoonTimeFrom, '12:00')} تا {hours(shop.afternoonTimeTo, '00:00')}
+        </span>
+      </div>
+      {(shop.ownership ?? 0) > 0 && <Fact label="مالکیت">{shop.ownership === 1 ? 'مالک' : 'مستاجر'}</Fact>}
+      {shop.createdAt !== null && (
+        <Fact label="تاریخ ثبت در پلمورا">{timeAgo(Math.trunc(shop.createdAt / 1000))}</Fact>
+      )}
+      {(shop.authenticatedAt ?? 0) > 0 && (
+        <Gate permission="marketAccessAppInstallMapFilter">
+          <Fact label="تاریخ احراز هویت در پلمورا">
+            {timeAgo(Math.trunc((shop.authenticatedAt ?? 0) / 1000))}
+          </Fact>
+        </Gate>
+      )}
+    </div>
+  );
+}
+
+async function openRouting(shop: Customer): Promise<void> {
+  const [geo, web] = routingAddresses(shop.location?.latitude ?? null, shop.location?.longitude ?? null);
+  try {
+    window.location.href = geo;
+  } catch {
+    try {
+      await sl.get(PlatformTokens.urlOpener).open(web);
+    } catch {
+      toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
+    }
+  }
+}
+
+/** One shop's page: its facts and the actions the signed-in user may take on it. */
+export function ShopProfilePage({
+  customerId,
+  limitedActions = false,
+}: {
+  customerId: number;
+  limitedActions?: boolean;
+}) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [controller] = useState(() => sl.get(CustomerTokens.shopProfileController));
+  const state = useStore(controller);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.add(LoadShopDetailEvent(customerId));
+    return undefined;
+  }, [controller, customerId]);
+  useEffect(() => () => controller.close(), [controller]);
+
+  const openCodeDialog = async (text: string) => {
+    const answer = await ShopProfileDialogs.exclusiveCode(navigator, text);
+    if (answer === undefined) return;
+    controller.add(answer.kind === 'save' ? SaveExclusiveCodeEvent(answer.code) : DeleteExclusiveCodeEvent);
+  };
+  const openReportDialog = async (text = '') => {
+    const description = await ShopProfileDialogs.incorrectInfo(navigator, text);
+    if (description !== undefined) controller.add(ReportIncorrectInfoEvent(description));
+  };
+
+  // The dialogs reopen only on the failure state that asked for it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to each new state once
+  useEffect(() => {
+    const long = ToastHandlerLength.long;
+    switch (state.kind) {
+      case 'exclusiveCodeSaved':
+        return toastPresenter.show(false, 'کد اختصاصی با موفقیت ذخیره شد', long);
+      case 'exclusiveCodeDeleted':
+        return toastPresenter.show(false, 'کد اختصاصی با موفقیت حذف شد', long);
+      case 'exclusiveCodeFailed':
+        toastPresenter.show(true, state.text, long);
+        void openCodeDialog(state.code === null ? '' : String(state.code));
+        return;
+      case 'incorrectInfoReported':
+        return toastPresenter.show(false, 'گزارش ثبت نادرستی اطلاعات با موفقیت ذخیره شد', long);
+      case 'incorrectInfoReportFailed':
+        toastPresenter.show(true, state.text, long);
+        void openReportDialog(state.description);
+        return;
+      case 'favoriteFailed':
+        return toastPresenter.show(true, state.text, long);
+    }
+  }, [state]);
+
+  const shop = controller.customer;
+  const reload = () => controller.add(LoadShopDetailEvent(customerId));
+
+  if (state.kind === 'loading') {
+    return (
+      <div className={styles.page} data-testid="shop-profile">
+        <div className={styles.center}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+        </div>
+      </div>
+    );
+  }
+  if (state.kind === 'error' || shop === null) {
+    return (
+      <div className={styles.page} data-testid="shop-profile">
+        <ErrorRetryView message={state.kind === 'error' ? state.text : ''} onRetry={reload} />
+      </div>
+    );
+  }
+  const editable = !shop.isAuthenticated || appDataValues.canEditCustomer.value;
+  return (
+    <div className={styles.page} data-testid="shop-profile">
+      <div className={styles.header}>
+        <button type="button" className={styles.iconButton} aria-label="بازگشت" onClick={() => route.close()}>
+          <Icon name="arrowBack" size={24} />
+        </button>
+        <h1 className={styles.title}>{shop.shopName}</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="علاقه‌مندی"
+          aria-pressed={shop.isBookmarked}
+          data-testid="favorite-toggle"
+          onClick={() => controller.add(ToggleFavoriteEvent)}
+        >
+          <Icon
+            name="bookmark"
+            size={24}
+            color={shop.isBookmarked ? 'var(--color-primary)' : 'var(--color-muted)'}
+          />
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.body}>
+        <div className={styles.pictureBox}>
+          <ShopPictureView shop={shop} />
+        </div>
+        <Facts shop={shop} />
+        <div className={styles.actions}>
+          <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(shop)} divider />
+          {editable && (
+            <Gate permission="marketAccessEditCustomer">
+              <ActionRow
+                icon="gear"
+                title="ویرایش"
+                onClick={async () => {
+                  const { openShopForm } = await import('../shopForm/openShopForm');
+                  const saved = await openShopForm({ shop });
+                  if (saved !== undefined) reload();
+                }}
+              />
+            </Gate>
+          )}
+          <ActionRow
+            icon="star"
+            title="مدیریت کد اختصاصی مشتری"
+            onClick={() => void openCodeDialog(shop.exclusiveCode === null ? '' : String(shop.exclusiveCode))}
+          />
+          {!limitedActions && (
+            <Gate permission="marketAccessAppInstallMapFilter">
+              <ActionRow
+                icon="checklist"
+                title="ثبت گزارش ویزیت نصب"
+                onClick={async () => {
+                  const answer = await navigator.showDialog<number>(<InstallationReportForm shop={shop} />, {
+                    label: 'ثبت گزارش ویزیت نصب',
+                  });
+                  if (answer !== undefined) reload();
+                }}
+              />
+            </Gate>
+          )}
+          <ActionRow icon="error" title="ثبت گزارش نادرستی اطلاعات" onClick={() => void openReportDialog()} />
+        </div>
+      </div>
+      {state.kind === 'busy' && (
+        <div className={styles.veil}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال انجام" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens a shop's page on top of the current one. */
+export function openShopProfile(customerId: number, limitedActions = false): Promise<unknown> {
+  return appNavigator.push(
+    new AppPageRoute(<ShopProfilePage customerId={customerId} limitedActions={limitedActions} />),
+  );
+}

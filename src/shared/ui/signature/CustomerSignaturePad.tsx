@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import type SignaturePad from 'signature_pad';
+import { ImageFile } from '../../../core/models/imageFile';
+import type { AppNavigator } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/routeContext';
+import { PrimaryButton } from '../buttons/PrimaryButton';
+import { ImagePickerFlow } from '../image/ImagePickerFlow';
+import styles from './signature.module.css';
+
+export const SIGNATURE_PAD_TITLE = 'ثبت امضای تایید مشتری';
+export const SIGNATURE_HINT = [
+  'به صورت دیجیتال اینجا را امضا کنید',
+  'یا',
+  'از دکمه ارسال تصویر فاکتور امضا شده استفاده نمایید',
+] as const;
+
+async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('the drawing could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/**
+ * A drawing pad for a signature, or a picture of a signed paper instead. "ذخیره" closes the sheet
+ * with the picture, else with the drawing as "<fileName>.png"; an empty pad saves nothing.
+ */
+export function CustomerSignaturePad({ fileName }: { fileName: string }) {
+  const route = useRoute();
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const padRef = useRef<SignaturePad | null>(null);
+  const [empty, setEmpty] = useState(true);
+  const [ready, setReady] = useState(false);
+  const [picked, setPicked] = useState<{ file: ImageFile; preview: string } | null>(null);
+
+  useEffect(() => {
+    let disposed = false;
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    void import('signature_pad').then(({ default: Pad }) => {
+      if (disposed) return;
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      canvas.width = canvas.offsetWidth * ratio;
+      canvas.height = canvas.offsetHeight * ratio;
+      canvas.getContext('2d')?.scale(ratio, ratio);
+      const pad = new Pad(canvas, { penColor: '#0d47a1', minWidth: 1, maxWidth: 2.8 });
+      pad.addEventListener('endStroke', () => setEmpty(pad.isEmpty()));
+      padRef.current = pad;
+      setReady(true);
+    });
+    return () => {
+      disposed = true;
+      padRef.current?.off();
+      padRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => () => (picked ? URL.revokeObjectURL(picked.preview) : undefined), [picked]);
+
+  const clear = () => {
+    padRef.current?.clear();
+    setEmpty(true);
+    setPicked(null);
+  };
+
+  const pickPaper = async () => {
+    const image = await ImagePickerFlow.pick({ allowEdit: false });
+    if (!image) return;
+    const preview = URL.createObjectURL(image.file);
+    setPicked({ file: ImageFile.local(image.name, image.bytes), preview });
+  };
+
+  const save = async () => {
+    if (picked) {
+      route.close(picked.file);
+      return;
+    }
+    const pad = padRef.current;
+    const canvas = canvasRef.current;
+    if (!pad || !canvas || pad.isEmpty()) return;
+    route.close(ImageFile.local(`${fileName}.png`, await canvasPng(canvas)));
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="signature-pad">
+      <h2 className={styles.title}>{SIGNATURE_PAD_TITLE}</h2>
+      <div className={styles.padBox}>
+        <canvas
+          ref={canvasRef}
+          className={styles.canvas}
+          data-testid="signature-canvas"
+          data-ready={ready || undefined}
+        />
+        {picked && (
+          <img className={`${styles.hint} ${styles.picked}`} src={picked.preview} alt="تصویر امضا" />
+        )}
+        {empty && !picked && (
+          <div className={styles.hint}>
+            {SIGNATURE_HINT.map((line) => (
+              <span key={line}>{line}</span>
+            ))}
+          </div>
+        )}
+      </div>
+      <div className={styles.row}>
+        <button type="button" className={styles.secondary} onClick={clear}>
+          پاک کردن
+        </button>
+        <button type="button" className={styles.secondary} onClick={() => void pickPaper()}>
+          ارسال تصویر فاکتور امضا شده
+        </button>
+      </div>
+      <PrimaryButton label="ذخیره" onClick={() => void save()} testId="signature-save" />
+    </div>
+  );
+}
+
+/** Opens the pad in a bottom sheet; the saved file, or nothing when the sheet closed otherwise. */
+export function showCustomerSignaturePad(
+  navigator: AppNavigator,
+  fileName: string,
+): Promise<ImageFile | undefined> {
+  return navigator.showBottomSheet<ImageFile>(<CustomerSignaturePad fileName={fileName} />, {
+    label: SIGNATURE_PAD_TITLE,
+  });
+}
