@@ -18,6 +18,7 @@ import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerShopStaffRoutes } from './routes/shopStaff';
+import { registerSignUpRoutes } from './routes/signUp';
 import { registerWalletRoutes } from './routes/wallet';
 
 export interface SandboxOptions {
@@ -54,6 +55,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
+  registerSignUpRoutes,
   registerPlaceRoutes,
 ];
 
