@@ -12,11 +12,12 @@ export async function openFromMenu(page: Page, request: APIRequestContext, label
   await page.getByTestId('main-menu').getByRole('button', { name: label }).click();
 }
 
-/** Signed in as the manager, opens the contracts page (the settings tab does not open it yet). */
+/** Signed in as the manager, opens the contracts page from the settings tab. */
 export async function openContracts(page: Page, request: APIRequestContext): Promise<void> {
   await launchSignedIn(page, request, MANAGER_MOBILE);
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.goto('about:blank');
-  await page.goto('/#/gallery/account/contracts');
-  await appReady(page);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  const settings = page.getByTestId('settings-tab');
+  await expect(settings.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
+  await settings.getByRole('button', { name: 'مدیریت قرارداد ها' }).click();
 }

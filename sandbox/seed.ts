@@ -20,6 +20,10 @@ export interface SeedUser {
   status: number;
   national_code: string | null;
   avatar: string | null;
+  /** Epoch seconds; set by a profile save. */
+  birthday?: number | null;
+  /** The second mobile a profile save added. */
+  mobile2?: string | null;
 }
 
 export interface SeedMarket {

@@ -19,6 +19,7 @@ import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerShopStaffRoutes } from './routes/shopStaff';
+import { registerSignUpRoutes } from './routes/signUp';
 import { registerWalletRoutes } from './routes/wallet';
 
 export interface SandboxOptions {
@@ -56,6 +57,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerCustomerRoutes,
   registerShopStaffRoutes,
   registerLocationRoutes,
+  registerSignUpRoutes,
   registerPlaceRoutes,
 ];
 

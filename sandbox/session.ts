@@ -42,6 +42,9 @@ export function userJson(user: SeedUser): Record<string, unknown> {
     national_code: user.national_code,
     status: user.status,
     avatar: user.avatar,
-    user_mobiles: [{ mobile: user.mobile }],
+    birthday: user.birthday ?? null,
+    user_mobiles: [user.mobile, user.mobile2]
+      .filter((m) => m != null && m !== '')
+      .map((mobile) => ({ mobile })),
   };
 }

@@ -21,20 +21,11 @@ async function main(): Promise<void> {
     __GALLERY__ && location.hash.startsWith('#/gallery/lists/')
       ? location.hash.slice('#/gallery/lists/'.length)
       : null;
-  const accountView =
-    __GALLERY__ && location.hash.startsWith('#/gallery/account/')
-      ? location.hash.slice('#/gallery/account/'.length)
-      : null;
-  root.render(<AppRoot home={galleryView === null && accountView === null ? splashRoute() : <div />} />);
+  root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
   await configureDependencies(platform);
   if (galleryView !== null) {
     const { ListsGallery } = await import('./gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);
-  }
-  if (accountView !== null) {
-    // A stored session's page that no menu entry opens yet.
-    const { openAccountGalleryPage } = await import('./gallery/accountPages');
-    await openAccountGalleryPage(accountView);
   }
   markDependenciesReady();
   document.documentElement.dataset.ready = 'true';

@@ -1,8 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
 import { contractDataJson } from '../seed/contracts';
 import { issueSession, sessionUser, userJson } from '../session';
+import { issueSignUpKey } from './signUp';
 
 /** In development every mobile also accepts this code; `SANDBOX_STRICT_CODES=1` turns it off. */
 export const DEVELOPMENT_CODE = '12345';
@@ -12,8 +13,6 @@ const MOBILE = /^09\d{9}$/;
 interface SignInState {
   /** The last code issued to each mobile. */
   codes: Map<string, string>;
-  /** Sign-up keys handed to mobiles without a market. */
-  signUpKeys: Map<string, string>;
 }
 
 // Keyed by the seed object, so a reset (a new seed) starts with no codes.
@@ -21,7 +20,7 @@ const states = new WeakMap<SeedData, SignInState>();
 const stateOf = (data: SeedData): SignInState => {
   let state = states.get(data);
   if (!state) {
-    state = { codes: new Map(), signUpKeys: new Map() };
+    state = { codes: new Map() };
     states.set(data, state);
   }
   return state;
@@ -100,8 +99,7 @@ export function registerAuthRoutes(app: FastifyInstance): void {
 
     const user = data.users.find((u) => u.mobile === mobile);
     if (!user || marketsOf(data, user).length === 0) {
-      const apiKey = `sgn-${randomBytes(16).toString('hex')}`;
-      state.signUpKeys.set(apiKey, mobile);
+      const apiKey = issueSignUpKey(data, mobile);
       return { object: user ? { apiKey, user: userJson(user) } : { apiKey } };
     }
     return { object: { token: issueSession(app.sandbox.db, user.id), user: userJson(user) } };

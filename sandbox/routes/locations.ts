@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-// The region look-ups under their parents: townships of provinces, cities of townships, villages
-// of a township, areas of cities and sectors of areas.
+// The region look-ups under their parents beyond the sign-up's townships and cities: villages of
+// a township, areas of cities and sectors of areas.
 
 type Query = Record<string, string | undefined>;
 
@@ -14,22 +14,6 @@ const idsOf = (text: string | undefined): number[] =>
 export function registerLocationRoutes(app: FastifyInstance): void {
   const regions = () => app.sandbox.db.data.regions;
   const plain = ({ id, title }: { id: number; title: string }) => ({ id, title });
-
-  app.get<{ Querystring: Query }>('/api/v1/location/town/by-provinces', async (req) => {
-    const ids = idsOf(req.query.provinceIds);
-    const data = regions()
-      .towns.filter((t) => ids.includes(t.province_id))
-      .map((t) => ({ ...plain(t), province_id: t.province_id }));
-    return { object: { data } };
-  });
-
-  app.get<{ Querystring: Query }>('/api/v1/location/city/by-towns', async (req) => {
-    const ids = idsOf(req.query.townIds);
-    const data = regions()
-      .cities.filter((c) => ids.includes(c.town_id))
-      .map((c) => ({ ...plain(c), town_id: c.town_id }));
-    return { object: { data } };
-  });
 
   app.get<{ Querystring: Query }>('/api/v1/location/village', async (req) => {
     const ids = idsOf(req.query.town_id);

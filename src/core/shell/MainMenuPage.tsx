@@ -1,5 +1,9 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { LogoutDialog, signOutOnDevice } from '../../features/auth/presentation/LogoutDialog';
+import {
+  LogoutDialog,
+  openPhonePageAlone,
+  signOutOnDevice,
+} from '../../features/auth/presentation/LogoutDialog';
 import {
   currentAccountRequested,
   storedAppUpdateRequested,
@@ -21,7 +25,6 @@ import { CoreTokens } from '../di/coreTokens';
 import { Environments, Flavor } from '../environment/environment';
 import { PlatformTokens } from '../platform/platformTokens';
 import { downloadLinks } from '../startup/presentation/splashDialogs';
-import { signInEntry } from '../startup/signInEntry';
 import { useStore } from '../state/useStore';
 import styles from './MainMenuPage.module.css';
 import { type MenuPageKey, type MenuPageProps, menuPages } from './shellRegistry';
@@ -205,7 +208,7 @@ export function MainMenuPage({ width }: { width: number }) {
     void navigator.showDialog(
       <LogoutDialog
         onSignedOut={() => {
-          void leaveToSignIn(navigator);
+          void openPhonePageAlone(navigator);
         }}
       />,
       { barrierDismissible: false, label: 'خروج از حساب کاربری' },
@@ -374,15 +377,4 @@ export function MainMenuPage({ width }: { width: number }) {
       )}
     </div>
   );
-}
-
-/** After sign-out the sign-in page is left alone on the stack. */
-async function leaveToSignIn(navigator: AppNavigator): Promise<void> {
-  const phone = await signInEntry.load('phone');
-  if (phone) {
-    navigator.pushAndRemoveAll(new AppPageRoute(createElement(phone)));
-    return;
-  }
-  const { splashRoute } = await import('../startup/presentation/SplashPage');
-  navigator.pushAndRemoveAll(splashRoute());
 }

@@ -72,3 +72,7 @@ homeTabPages.register(
   'map',
   async () => (await import('../../features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
 );
+homeTabPages.register(
+  'settings',
+  async () => (await import('../../features/market/presentation/settings/SettingsTabPage')).SettingsTabPage,
+);

@@ -37,6 +37,10 @@ export class AuthModule extends FeatureModule {
       async () => (await import('./presentation/pages/OtpVerifyPage')).OtpVerifyPage,
     );
     signInEntry.register(
+      'completeSignUp',
+      async () => (await import('./presentation/pages/CompleteSignUpPage')).CompleteSignUpEntry,
+    );
+    signInEntry.register(
       'accountChooser',
       async () => (await import('./presentation/pages/AccountChooserPage')).AccountChooserPage,
     );

@@ -3,6 +3,7 @@ import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
 import { DocumentAppLifecycle } from '../../core/platform/appLifecycle';
 import { PlatformTokens } from '../../core/platform/platformTokens';
+import { menuPages } from '../../core/shell/shellRegistry';
 import { toastPresenter } from '../../shared/ui/toast/toastPresenter';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
@@ -12,11 +13,29 @@ export class ProfileModule extends FeatureModule {
 
   override async register(): Promise<void> {
     this.impl = await import('./profileImpl');
+    menuPages.register(
+      'personalAccount',
+      async () => (await import('./presentation/pages/PersonalAccountPage')).PersonalAccountPage,
+    );
     await super.register();
   }
 
   protected override registerStateHolders(): void {
-    const { WalletBalanceController, WalletPageViewModel, TransactionHistoryViewModel } = this.impl;
+    const {
+      ProfileEditController,
+      WalletBalanceController,
+      WalletPageViewModel,
+      TransactionHistoryViewModel,
+    } = this.impl;
+    this.container.factory(
+      ProfileTokens.profileEditController,
+      (c) =>
+        new ProfileEditController(
+          c.get(ProfileTokens.deleteAvatar),
+          c.get(ProfileTokens.getCurrentAccount),
+          c.get(ProfileTokens.updateProfile),
+        ),
+    );
     this.container.factory(
       ProfileTokens.walletPageViewModel,
       (c) =>
@@ -45,12 +64,22 @@ export class ProfileModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const {
+      DeleteAvatarUseCase,
       GetCurrentAccountUseCase,
       GetStoredAppUpdateUseCase,
       GetWalletBalanceUseCase,
+      UpdateProfileUseCase,
       GetWalletTransactionsUseCase,
     } = this.impl;
     const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.updateProfile,
+      (c) => new UpdateProfileUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.deleteAvatar,
+      (c) => new DeleteAvatarUseCase(c.get(ProfileTokens.repository)),
+    );
     c.lazySingleton(
       ProfileTokens.getCurrentAccount,
       (c) => new GetCurrentAccountUseCase(c.get(ProfileTokens.repository)),
@@ -94,6 +123,7 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
+          c.get(CoreTokens.httpClient),
         ),
     );
     c.lazySingleton(ProfileTokens.appLifecycle, () => new DocumentAppLifecycle());

@@ -4,17 +4,23 @@ import type { ProfileLocalDataSource } from './data/profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
 import type { ProfileRepository } from './data/profileRepository';
 import type {
+  DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
   GetWalletBalanceUseCase,
   GetWalletTransactionsUseCase,
+  UpdateProfileUseCase,
 } from './domain/profileUseCases';
+import type { ProfileEditController } from './presentation/profileEditController';
 import type { TransactionHistoryViewModel } from './presentation/wallet/transactionHistoryViewModel';
 import type { WalletPageViewModel } from './presentation/wallet/walletPageViewModel';
 import type { WalletBalanceController } from './presentation/walletBalanceController';
 
 export const ProfileTokens = {
   walletBalanceController: token<WalletBalanceController>('WalletBalanceController'),
+  profileEditController: token<ProfileEditController>('ProfileEditController'),
+  updateProfile: token<UpdateProfileUseCase>('UpdateProfileUseCase'),
+  deleteAvatar: token<DeleteAvatarUseCase>('DeleteAvatarUseCase'),
   getCurrentAccount: token<GetCurrentAccountUseCase>('GetCurrentAccountUseCase'),
   getStoredAppUpdate: token<GetStoredAppUpdateUseCase>('GetStoredAppUpdateUseCase'),
   getWalletBalance: token<GetWalletBalanceUseCase>('GetWalletBalanceUseCase'),

@@ -240,3 +240,9 @@ export function nextShipmentDate(weekDays: Iterable<WeekDay>, hour: number): Dat
   const found = candidates.find((c) => Math.trunc((c - lead * DAY - now.getTime()) / MINUTE) > 0);
   return new Date(found ?? candidates[0]! + 7 * DAY);
 }
+
+/** "۱۷ اردیبهشت ۱۳۶۹": the day, the month's name and the year of a date string, in Persian digits. */
+export function jalaliLongText(dateString: string): string {
+  const j = jalaliOf(dateString);
+  return toPersianDigits(`${j.day} ${JALALI_MONTH_NAMES[j.month - 1]} ${j.year}`);
+}

@@ -9,7 +9,7 @@ import { toastPresenter } from '../ui/toast/toastPresenter';
 import styles from './DateFields.module.css';
 import { earliestDayFilter } from './datePickerRules';
 import { FieldFrame } from './FieldFrame';
-import { showJalaliDatePicker } from './JalaliDatePicker';
+import { type JalaliDay, showJalaliDatePicker } from './JalaliDatePicker';
 
 export interface JalaliDateFieldProps {
   /** Receives the picked day at 00:00 local time. */
@@ -25,6 +25,10 @@ export interface JalaliDateFieldProps {
   /** Without an earliest date: years forward (on) or backward (off). */
   futureYears?: boolean;
   enabled?: boolean;
+  /** Days for which it answers false cannot be picked (used when no earliest date is given). */
+  dayFilter?: (day: JalaliDay) => boolean;
+  /** Shown in place of the picked day's own text. */
+  text?: string;
   testId?: string;
 }
 
@@ -43,6 +47,8 @@ export function JalaliDateField({
   margin,
   futureYears = false,
   enabled = true,
+  dayFilter,
+  text,
   testId,
 }: JalaliDateFieldProps) {
   const navigator = useNavigator();
@@ -62,7 +68,7 @@ export function JalaliDateField({
     const day = await showJalaliDatePicker(navigator, {
       initial: jalaliOfDate(chosen ?? clock.now()),
       years: earliestDate ? 'both' : futureYears ? 'forward' : 'backward',
-      dayFilter: earliestDate ? earliestDayFilter(earliestDate) : undefined,
+      dayFilter: earliestDate ? earliestDayFilter(earliestDate) : dayFilter,
       bottomInset: SAFE_BOTTOM,
     });
     if (!day) return;
@@ -71,7 +77,7 @@ export function JalaliDateField({
     onChange(date);
   };
 
-  const shown = chosen ? toPersianDigits(jalaliTextOfDate(chosen)) : '';
+  const shown = text ?? (chosen ? toPersianDigits(jalaliTextOfDate(chosen)) : '');
   return (
     <div style={{ margin }}>
       <FieldFrame

@@ -12,7 +12,9 @@ import {
   reqString,
 } from '../../../core/json/read';
 import type { AnalyticsService } from '../../../core/platform/analytics';
+import type { RegionCity, RegionTown } from '../../maps/data/models/regions';
 import { Market } from '../../market/data/models/market';
+import { type LoginResponse, type SignUpForm, SignUpRequests } from './signUpRequests';
 
 /** Sign-in requests carry no token; only the market list asks with the one just handed out. */
 const publicHeaders = (): Record<string, string> => ({
@@ -37,11 +39,27 @@ const dataList = (text: string): unknown[] => asList(asObject(readAnswerObject(t
 
 /** The platform's sign-in operations: one-time code, its confirmation and the user's markets. */
 export class AuthRemoteDataSource {
+  private readonly signUp: SignUpRequests;
+
   constructor(
     private readonly http: HttpClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    this.signUp = new SignUpRequests(http, endpoints, analytics);
+  }
+
+  fetchTowns(provinceId: number): Promise<RegionTown[]> {
+    return this.signUp.fetchTowns(provinceId);
+  }
+
+  fetchCities(townId: number): Promise<RegionCity[]> {
+    return this.signUp.fetchCities(townId);
+  }
+
+  register(apiKey: string, form: SignUpForm): Promise<LoginResponse> {
+    return this.signUp.register(apiKey, form);
+  }
 
   private async post(url: string, body: Record<string, string>): Promise<Answer> {
     const response = await this.http.post<string>(url, JSON.stringify(body), { headers: publicHeaders() });

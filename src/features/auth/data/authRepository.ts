@@ -1,4 +1,4 @@
-import { ValidationException } from '../../../core/errors/exceptions';
+import { ApiKeyExpiredException, ValidationException } from '../../../core/errors/exceptions';
 import { type ConnectivityProbe, localCall, networkCall } from '../../../core/errors/repositoryCall';
 import type { Result } from '../../../core/errors/result';
 import type { TokenReader } from '../../../core/http/tokenReader';
@@ -7,12 +7,13 @@ import type { AnalyticsService } from '../../../core/platform/analytics';
 import type { DeviceInfo } from '../../../core/platform/deviceInfo';
 import type { SmsCodeReader } from '../../../core/platform/smsCodeReader';
 import { clock } from '../../../core/time/clock';
-import type { RegionProvince } from '../../maps/data/models/regions';
+import type { RegionCity, RegionProvince, RegionTown } from '../../maps/data/models/regions';
 import type { Market } from '../../market/data/models/market';
 import { User } from '../../market/data/models/user';
 import type { AccountLocalDataSource } from './accountLocalDataSource';
 import type { AuthRemoteDataSource } from './authRemoteDataSource';
 import type { SessionLocalStore } from './sessionLocalStore';
+import type { SignUpForm } from './signUpRequests';
 
 /** Seconds between two codes for the same mobile. */
 export const CODE_WAIT_SECONDS = 60;
@@ -42,6 +43,10 @@ export interface AuthRepository {
   readStoredUser(): Promise<Result<User | null>>;
   readProvinces(): Promise<Result<RegionProvince[]>>;
   fetchSupportPhone(): Promise<Result<string>>;
+  fetchTowns(provinceId: number): Promise<Result<RegionTown[]>>;
+  fetchCities(townId: number): Promise<Result<RegionCity[]>>;
+  /** Registers the new market under the temporary key and signs in with the answer. */
+  register(form: SignUpForm): Promise<Result<true>>;
 }
 
 /** Rounds halves away from zero, so 59.5 elapsed seconds count as 60. */
@@ -194,5 +199,31 @@ export class DefaultAuthRepository implements AuthRepository {
 
   fetchSupportPhone(): Promise<Result<string>> {
     return this.online(() => this.remote.fetchSupportPhone());
+  }
+
+  fetchTowns(provinceId: number): Promise<Result<RegionTown[]>> {
+    return this.online(() => this.remote.fetchTowns(provinceId));
+  }
+
+  fetchCities(townId: number): Promise<Result<RegionCity[]>> {
+    return this.online(() => this.remote.fetchCities(townId));
+  }
+
+  register(form: SignUpForm): Promise<Result<true>> {
+    return this.online(async () => {
+      const apiKey = await this.session.readApiKey();
+      try {
+        const answer = await this.remote.register(apiKey, form);
+        await this.session.saveToken(answer.token);
+        await this.accounts.saveUser(answer.user);
+        await this.accounts.saveMarket(answer.market);
+        if (answer.market.id !== null) await this.session.saveMarketId(answer.market.id);
+        return true as const;
+      } catch (error) {
+        // An expired key ends the sign-up: the phone step comes back.
+        if (error instanceof ApiKeyExpiredException) await this.session.abandonSignUp();
+        throw error;
+      }
+    });
   }
 }

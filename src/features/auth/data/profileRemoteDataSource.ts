@@ -1,21 +1,57 @@
 import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { query, withId } from '../../../core/endpoints/placeholders';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
+import { joinId, query, withId } from '../../../core/endpoints/placeholders';
+import {
+  ApiKeyExpiredException,
+  ServerException,
+  ValidationException,
+} from '../../../core/errors/exceptions';
 import type { ApiClient } from '../../../core/http/apiClient';
+import { type HttpClient, uploadHeaders } from '../../../core/http/httpClient';
 import { HttpMethod } from '../../../core/http/httpMethod';
 import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, type JsonObject, parseJson, readAnswerObject } from '../../../core/json/read';
+import {
+  asList,
+  asObject,
+  type JsonObject,
+  optString,
+  parseJson,
+  readAnswerObject,
+} from '../../../core/json/read';
+import { ImageFile } from '../../../core/models/imageFile';
 import type { AnalyticsService } from '../../../core/platform/analytics';
+import { readPicture } from '../../customers/data/shopForms';
+import type { User } from '../../market/data/models/user';
 import { Announcement } from '../../support/data/models/announcement';
 import { PendingReviewTicket } from '../../support/data/models/pendingReviewTicket';
 import { WalletTransactionPage } from './models/walletTransaction';
 
 export const TRANSACTIONS_PER_PAGE = 20;
 
+/** The answer's "message" when it is a non-empty text. */
+function serverMessage(text: string): string | undefined {
+  try {
+    const message = optString(asObject(parseJson(text)), 'message');
+    return message !== null && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The list under "object" then "data"; an answer without "data" is an empty list. */
 function dataList(text: string): unknown[] {
   const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
   return object.data === undefined || object.data === null ? [] : asList(object.data, 'data');
+}
+
+/** The body of a profile save: the name always, the birth day and the mobiles only when they apply. */
+export function profileBody(user: User, mobilesChanged: boolean): Record<string, string> {
+  const body: Record<string, string> = { full_name: user.fullName };
+  if (user.birthday !== null && user.birthday !== '') body.birthday = user.birthday.slice(0, 10);
+  if (user.firstMobile !== null && mobilesChanged) {
+    const second = user.secondMobile;
+    body.mobiles = second !== null && second !== '' ? `${user.firstMobile},${second}` : user.firstMobile;
+  }
+  return body;
 }
 
 /** The account menu's server operations. */
@@ -24,7 +60,57 @@ export class ProfileRemoteDataSource {
     private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
+    private readonly http: HttpClient,
   ) {}
+
+  updateProfile(token: string, user: User, mobilesChanged: boolean): Promise<true> {
+    return remoteCall(this.analytics, () =>
+      this.api.send({
+        method: HttpMethod.put,
+        url: joinId(this.endpoints.usersUrl, user.id),
+        token,
+        body: JSON.stringify(profileBody(user, mobilesChanged)),
+        parser: () => true as const,
+      }),
+    );
+  }
+
+  /** Uploads the picked photo under "avatar"; the browser writes the multipart type and boundary. */
+  saveAvatar(token: string, avatar: ImageFile, userId: number): Promise<ImageFile> {
+    return remoteCall(this.analytics, async () => {
+      const form = new FormData();
+      const bytes = await readPicture(avatar);
+      form.append('avatar', bytes ?? new Blob([]), 'avatar.jpg');
+      const answer = await this.http.request<string>({
+        method: 'POST',
+        url: joinId(this.endpoints.saveAvatarUrl, userId),
+        headers: uploadHeaders(token),
+        data: form,
+      });
+      const text = typeof answer.data === 'string' ? answer.data : '';
+      switch (answer.status) {
+        case 200:
+          return ImageFile.fromJson(asObject(parseJson(text), 'answer').object);
+        case 402:
+          throw new ApiKeyExpiredException();
+        case 422:
+          throw ValidationException.fromErrors(asObject(parseJson(text), 'answer').errors);
+        default:
+          throw new ServerException(serverMessage(text));
+      }
+    });
+  }
+
+  deleteAvatar(token: string, userId: number): Promise<true> {
+    return remoteCall(this.analytics, () =>
+      this.api.send({
+        method: HttpMethod.delete,
+        url: joinId(this.endpoints.deleteAvatarUrl, userId),
+        token,
+        parser: () => true as const,
+      }),
+    );
+  }
 
   /** The wallet's balance map, as the server sends it. */
   fetchWalletBalance(token: string, marketId: number): Promise<JsonObject> {

@@ -1,9 +1,11 @@
 import { resetAccountValues } from '../../../core/app/processValues';
 import type { AppUpdate } from '../../../core/appData/models/appUpdate';
+import { Failure } from '../../../core/errors/failures';
 import { localCall, networkCall } from '../../../core/errors/repositoryCall';
-import type { Result } from '../../../core/errors/result';
+import { failure, type Result } from '../../../core/errors/result';
 import type { NetworkInfo } from '../../../core/http/networkInfo';
 import type { JsonObject } from '../../../core/json/read';
+import type { ImageFile } from '../../../core/models/imageFile';
 import type { AnalyticsService } from '../../../core/platform/analytics';
 import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
 import { PreferenceDefaults } from '../../../core/storage/appConstants';
@@ -18,6 +20,16 @@ import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
 export interface StoredAccount {
   user: User;
   market: Market | null;
+}
+
+export const PHOTO_NOT_SAVED_TEXT = 'مشخصات ذخیره شد اما عکس پروفایل بارگذاری نشد';
+
+/** The profile's fields reached the server and the device, the picked photo did not. */
+export class PhotoNotSavedFailure extends Failure {
+  readonly kind = 'photoNotSaved';
+  constructor(readonly cause: Failure) {
+    super(`${PHOTO_NOT_SAVED_TEXT}\n${cause.text}`);
+  }
 }
 
 /** The account menu's repository: the stored account, the wallet, announcements, tickets, sign-out. */
@@ -41,6 +53,48 @@ export class ProfileRepository {
 
   loadStoredAppUpdate(): Promise<Result<AppUpdate | null>> {
     return localCall(this.analytics, () => this.session.readAppUpdate());
+  }
+
+  /**
+   * Saves the fields, then uploads a newly picked photo and stores the saved user. When the fields
+   * are saved but the upload fails, the saved fields are stored with the photo the user had, and
+   * the failure says the photo alone was not saved.
+   */
+  async updateProfile(user: User, mobilesChanged: boolean): Promise<Result<ImageFile | null>> {
+    let token = '';
+    const saved = await networkCall(this.network, this.analytics, async () => {
+      token = await this.local.readToken();
+      return this.remote.updateProfile(token, user, mobilesChanged);
+    });
+    if (!saved.ok) return saved;
+    const avatar = user.avatar;
+    if (avatar === null || avatar.isRemote === true) {
+      return localCall(this.analytics, async () => {
+        await this.session.saveUser(user);
+        return null;
+      });
+    }
+    const uploaded = await localCall(this.analytics, () => this.remote.saveAvatar(token, avatar, user.id));
+    if (!uploaded.ok) {
+      const kept = await localCall(this.analytics, async () => {
+        const before = await this.session.readUser().catch(() => null);
+        return this.session.saveUser(user.copyWith({ avatar: before?.avatar ?? null }));
+      });
+      return failure(kept.ok ? new PhotoNotSavedFailure(uploaded.failure) : kept.failure);
+    }
+    return localCall(this.analytics, async () => {
+      await this.session.saveUser(user.copyWith({ avatar: uploaded.value }));
+      return uploaded.value;
+    });
+  }
+
+  /** Deletes the photo on the server; the stored user keeps it until the next save. */
+  deleteAvatar(): Promise<Result<true>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      const user = await this.session.readUser();
+      return this.remote.deleteAvatar(token, user.id);
+    });
   }
 
   /** No connectivity check: a failure shows on the wallet entry, which offers a retry. */

@@ -1,6 +1,8 @@
 import type { AppUpdate } from '../../../core/appData/models/appUpdate';
 import type { NoParams, Result } from '../../../core/errors/result';
 import type { JsonObject } from '../../../core/json/read';
+import type { ImageFile } from '../../../core/models/imageFile';
+import type { User } from '../../market/data/models/user';
 import type { WalletTransactionPage } from '../data/models/walletTransaction';
 import type { ProfileRepository, StoredAccount } from '../data/profileRepository';
 
@@ -22,6 +24,26 @@ export class GetWalletBalanceUseCase {
   constructor(private readonly repository: ProfileRepository) {}
   call(_params: NoParams): Promise<Result<JsonObject>> {
     return this.repository.fetchWalletBalance();
+  }
+}
+
+export interface UpdateProfileParams {
+  user: User;
+  mobilesChanged: boolean;
+}
+
+export class UpdateProfileUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(params: UpdateProfileParams): Promise<Result<ImageFile | null>> {
+    return this.repository.updateProfile(params.user, params.mobilesChanged);
+  }
+}
+
+/** The request names only the user; the photo is the caller's to know. */
+export class DeleteAvatarUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(_avatar: ImageFile): Promise<Result<true>> {
+    return this.repository.deleteAvatar();
   }
 }
 

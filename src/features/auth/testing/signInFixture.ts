@@ -10,10 +10,12 @@ import { BoxStore } from '../../../core/storage/boxStore';
 import { MemorySecureStore } from '../../../core/storage/secureStore';
 import { fullCodec } from '../../../core/storage/testRecords';
 import { Market } from '../../market/data/models/market';
+import { User } from '../../market/data/models/user';
 import { AccountLocalDataSource } from '../data/accountLocalDataSource';
 import type { AuthRemoteDataSource } from '../data/authRemoteDataSource';
 import { DefaultAuthRepository } from '../data/authRepository';
 import { SessionLocalStore } from '../data/sessionLocalStore';
+import { LoginResponse } from '../data/signUpRequests';
 
 /** What the fake server was asked, in order. */
 export interface RemoteCall {
@@ -30,6 +32,8 @@ export class FakeAuthRemote {
   });
   markets: () => Promise<Market[]> = async () => [usableMarket(1)];
   sendCode: () => Promise<true> = async () => true;
+  registerAnswer: () => Promise<LoginResponse> = async () =>
+    new LoginResponse('tok-new', new User({ id: 50, fullName: 'مریم احمدی' }), usableMarket(7));
 
   asRemote(): AuthRemoteDataSource {
     const record = (op: string, args: unknown[]) => this.calls.push({ op, args });
@@ -39,6 +43,7 @@ export class FakeAuthRemote {
       confirmOtp: (...args: unknown[]) => (record('confirmOtp', args), this.confirmAnswer()),
       fetchUserMarkets: (...args: unknown[]) => (record('fetchUserMarkets', args), this.markets()),
       fetchSupportPhone: async () => (record('fetchSupportPhone', []), '05131234567'),
+      register: (...args: unknown[]) => (record('register', args), this.registerAnswer()),
     } as unknown as AuthRemoteDataSource;
   }
 

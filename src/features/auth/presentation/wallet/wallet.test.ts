@@ -7,6 +7,7 @@ import { ServerException, ValidationException } from '../../../../core/errors/ex
 import { MessageFailure } from '../../../../core/errors/failures';
 import { failure, type Result, success } from '../../../../core/errors/result';
 import type { ApiClient } from '../../../../core/http/apiClient';
+import type { HttpClient } from '../../../../core/http/httpClient';
 import type { JsonObject } from '../../../../core/json/read';
 import { RecordingAnalyticsService } from '../../../../core/platform/analytics';
 import { ManualAppLifecycle } from '../../../../core/platform/appLifecycle';
@@ -245,7 +246,12 @@ describe('wallet texts and the transactions request', () => {
         throw ValidationException.fromErrors({ description: ['too long'] });
       },
     } as unknown as ApiClient;
-    const remote = new ProfileRemoteDataSource(api, new ApiEndpoints(), new RecordingAnalyticsService());
+    const remote = new ProfileRemoteDataSource(
+      api,
+      new ApiEndpoints(),
+      new RecordingAnalyticsService(),
+      {} as unknown as HttpClient,
+    );
     await expect(remote.fetchWalletTransactions('t', -1, '', 2)).rejects.toBeInstanceOf(ServerException);
     await expect(remote.fetchWalletTransactions('t', 1, 'لغو شده', 1)).rejects.toBeInstanceOf(
       ServerException,

@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NoConnectionFailure } from '../../../../core/errors/failures';
+import { failure, type Result, success } from '../../../../core/errors/result';
+import { NavigatorView } from '../../../../shared/navigation/NavigatorView';
+import { AppNavigator } from '../../../../shared/navigation/navigator';
+import { RegionCity, RegionProvince, RegionTown } from '../../../maps/data/models/regions';
+import { type SignUpRegion, SignUpRegionPicker, type SignUpRegionSource } from './SignUpRegionPicker';
+
+afterEach(cleanup);
+
+const provinces = [new RegionProvince(8, 'تهران'), new RegionProvince(11, 'خراسان رضوی')];
+
+/** Town answers the test releases by hand, in any order. */
+function scriptedSource() {
+  const pending = new Map<number, (r: Result<RegionTown[]>) => void>();
+  const asked: number[] = [];
+  const source: SignUpRegionSource = {
+    readProvinces: async () => success(provinces),
+    fetchTowns: (id) => {
+      asked.push(id);
+      return new Promise((resolve) => pending.set(id, resolve));
+    },
+    fetchCities: async (id) => success([new RegionCity(id * 10, `شهر ${id}`, id)]),
+  };
+  return { source, pending, asked };
+}
+
+function Host({ source }: { source: SignUpRegionSource }) {
+  const [value, setValue] = useState<SignUpRegion>({ province: null, town: null, city: null });
+  return (
+    <SignUpRegionPicker
+      source={source}
+      value={value}
+      errors={{ province: '', town: '', city: '' }}
+      onChange={(next) => setValue(next)}
+    />
+  );
+}
+
+function mount(source: SignUpRegionSource) {
+  const nav = new AppNavigator();
+  nav.setRoot(<Host source={source} />);
+  render(<NavigatorView navigator={nav} />);
+}
+
+async function choose(field: string, option: string) {
+  fireEvent.click(await screen.findByTestId(field));
+  const sheet = await screen.findByTestId('dropdown-sheet');
+  fireEvent.click(within(sheet).getByRole('button', { name: option }));
+  await waitFor(() => expect(screen.queryByTestId('dropdown-sheet')).toBeNull());
+}
+
+const townChoices = async () => {
+  fireEvent.click(screen.getByTestId('sign-up-town'));
+  const sheet = await screen.findByTestId('dropdown-sheet');
+  return within(sheet)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+};
+
+describe('SignUpRegionPicker', () => {
+  it("shows only the province at first, and keeps the newest province's towns only", async () => {
+    const { source, pending } = scriptedSource();
+    mount(source);
+    await waitFor(() => expect(screen.getByTestId('sign-up-province')).toBeTruthy());
+    expect(screen.queryByTestId('sign-up-town')).toBeNull();
+
+    await choose('sign-up-province', 'تهران');
+    await choose('sign-up-province', 'خراسان رضوی');
+    pending.get(11)!(success([new RegionTown(110, 'مشهد', 11)]));
+    // The older answer arrives last and is dropped.
+    pending.get(8)!(success([new RegionTown(80, 'تهران', 8)]));
+    await waitFor(() =>
+      expect(screen.getByTestId('sign-up-town').textContent).not.toContain('درحال لود لیست'),
+    );
+    expect(await townChoices()).toEqual(['مشهد']);
+  });
+
+  it('asks nothing for the same province again and keeps the chosen town', async () => {
+    const { source, pending, asked } = scriptedSource();
+    mount(source);
+    await choose('sign-up-province', 'تهران');
+    pending.get(8)!(success([new RegionTown(80, 'تهران', 8)]));
+    await choose('sign-up-town', 'تهران');
+    await choose('sign-up-province', 'تهران');
+    expect(asked).toEqual([8]);
+    expect(screen.getByTestId('sign-up-city')).toBeTruthy();
+  });
+
+  it('a failed town look-up leaves an empty list without a message', async () => {
+    const { source, pending } = scriptedSource();
+    mount(source);
+    await choose('sign-up-province', 'تهران');
+    pending.get(8)!(failure(new NoConnectionFailure()));
+    await waitFor(() =>
+      expect(screen.getByTestId('sign-up-town').textContent).not.toContain('درحال لود لیست'),
+    );
+    expect(screen.queryByText('لطفا اتصال به اینترنت خود را بررسی نمایید')).toBeNull();
+    fireEvent.click(screen.getByTestId('sign-up-town'));
+    expect(screen.queryByTestId('dropdown-sheet')).toBeNull();
+  });
+});

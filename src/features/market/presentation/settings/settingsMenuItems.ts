@@ -1,0 +1,30 @@
+import type { AppNavigator } from '../../../../shared/navigation/navigator';
+import type { IconName } from '../../../../shared/ui/icons/Icon';
+import type { MarketPermissionType } from '../../domain/marketPermissionType';
+
+export interface SettingsMenuItem {
+  title: string;
+  icon: IconName;
+  /** None means the entry asks no permission. */
+  permission?: MarketPermissionType;
+  enabled: boolean;
+  visible?: () => boolean;
+  open: (navigator: AppNavigator) => Promise<void>;
+}
+
+export const DENIED_ENTRY_TEXT = 'دسترسی شما به این قسمت بسته است لطفا با پشتیبانی پلمورا ارتباط بگیرید';
+
+/** The settings menu, in its fixed order; an entry is listed once its page exists. */
+export function settingsMenuItems(): SettingsMenuItem[] {
+  return [
+    {
+      title: 'مدیریت قرارداد ها',
+      icon: 'scroll',
+      enabled: true,
+      open: async (navigator) => {
+        const { openContractsPage } = await import('../../../customers/presentation/contracts/contractPages');
+        await openContractsPage(navigator);
+      },
+    },
+  ];
+}
