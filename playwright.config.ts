@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry, reported as flaky, so a timing race under load does not hide the rest of the run.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -133,8 +133,9 @@ async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
   const { BlockedDialog } = await dialogs();
   const understood = async () => {
     const phone = await signInEntry.load('phone');
-    // The sign-in page takes the dialog's place; the splash page stays beneath it.
-    if (phone) navigator.pushReplacement(page(phone));
+    // The sign-in page is left alone on the stack, as after a sign-out, so no second sign-in page
+    // or finished splash can sit beneath it.
+    if (phone) navigator.pushAndRemoveAll(page(phone));
     else navigator.pop();
   };
   void navigator.showDialog(<BlockedDialog onUnderstood={() => void understood()} />, {
