@@ -110,7 +110,8 @@ test('message bar, loading button and permission gates', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('gallery.png'), fullPage: true });
 });
 
+// The test command builds dist before the browser flows.
 test('the production build carries no gallery', () => {
-  test.skip(!existsSync('dist/index.html'), 'no production build here');
+  expect(existsSync('dist/index.html')).toBe(true);
   expect(existsSync('dist/gallery.html')).toBe(false);
 });
