@@ -7,6 +7,7 @@ const gallery = process.env.E2E_GALLERY === '1';
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     target: 'es2022',
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
