@@ -144,12 +144,26 @@ function check(
 
 const methodsOf = (route: RouteOptions): string[] => [route.method].flat();
 
+/** A route held to the check, as "METHOD path" with its access. */
+export interface CheckedRoute {
+  name: string;
+  access: Access;
+}
+const checkedRoutes = new WeakMap<FastifyInstance, CheckedRoute[]>();
+
+/** Every route of the app that declares its access (HEAD twins left out). */
+export const checkedRoutesOf = (app: FastifyInstance): readonly CheckedRoute[] =>
+  checkedRoutes.get(app) ?? [];
+
 /** Installs the check; call before any route is registered. */
 export function installAccessCheck(app: FastifyInstance): void {
   app.decorateRequest('caller', null);
+  const checked: CheckedRoute[] = [];
+  checkedRoutes.set(app, checked);
   app.addHook('onRoute', (route) => {
     const access = route.config?.access;
     for (const method of methodsOf(route)) {
+      if (access !== undefined && method !== 'HEAD') checked.push({ name: `${method} ${route.url}`, access });
       // Fastify adds a HEAD route beside each GET; it shares the GET's standing.
       const name = `${method === 'HEAD' ? 'GET' : method} ${route.url}`;
       if (openRoutes.has(name)) {
