@@ -18,6 +18,9 @@ export function one(q: Query, key: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
+export const persianDigits = (text: string): string =>
+  text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+
 /** Distance in metres between two points (haversine). */
 export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;

@@ -1,12 +1,15 @@
 import { randomInt } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import { toJalaali } from 'jalaali-js';
 import { callerOf, inMarket, type MarketOf, marketFrom } from '../access';
-import { simplePdf } from '../pdf';
-import type { SeedContract } from '../seed/contracts';
+import { type PdfParagraph, pdfDocument } from '../pdf';
+import type { SeedData } from '../seed';
+import type { SeedContract, SeedContractStatus } from '../seed/contracts';
 import { bearerToken, issueLink } from '../session';
-import { int, notFound, validation } from '../shared';
+import { int, notFound, persianDigits, validation } from '../shared';
 import { marketJson } from './auth';
+import { tehranDate } from './customers';
 
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 const PAGE_MAX = 100;
@@ -33,6 +36,73 @@ const contractOfFile: MarketOf = (req, data) => {
 };
 
 const NOT_SIGNABLE = 'قرارداد قابل امضا یافت نشد';
+
+const statusTexts: Record<SeedContractStatus, string> = {
+  pending_supplier: 'در انتظار امضای تامین‌کننده',
+  pending_pelmora: 'در انتظار تایید پلمورا',
+  approved: 'تایید شده',
+  rejected: 'رد شده',
+};
+
+/** A Jalali calendar date "۱۴۰۳/۰۱/۰۱" of an epoch second, in Tehran time. */
+function jalaliDate(seconds: number): string {
+  const [gy, gm, gd] = tehranDate(seconds).split('-').map(Number) as [number, number, number];
+  const { jy, jm, jd } = toJalaali(gy, gm, gd);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return persianDigits(`${jy}/${two(jm)}/${two(jd)}`);
+}
+
+/** The contract's document: the parties, the terms and where it stands. */
+function contractDocument(data: SeedData, contract: SeedContract): PdfParagraph[][] {
+  const market = data.markets.find((m) => m.id === contract.market_id);
+  const platform = data.settings.pelmora_information as { name: string; address: string };
+  const article = (title: string, body: string): PdfParagraph[] => [
+    { text: title, bold: true, size: 13, before: 14 },
+    { text: body, before: 2 },
+  ];
+  const period =
+    contract.start_date_timestamp === null || contract.end_date_timestamp === null
+      ? 'مدت این قرارداد پس از تایید پلمورا در پیوست آن تعیین می‌شود.'
+      : `این قرارداد از ${jalaliDate(contract.start_date_timestamp)} تا ${jalaliDate(contract.end_date_timestamp)} برقرار است و با رضایت طرفین تمدید می‌شود.`;
+  return [
+    [
+      { text: contract.title, bold: true, size: 18, center: true },
+      {
+        text: `شماره قرارداد ${persianDigits(String(contract.id))} — ${statusTexts[contract.status]}`,
+        muted: true,
+        size: 11,
+        center: true,
+        rule: true,
+      },
+      {
+        text: `این قرارداد میان سامانه ${platform.name} به نشانی ${platform.address} («${platform.name}») و «${market?.market_name ?? ''}» به نشانی ${market?.address ?? ''} («تامین‌کننده») بسته می‌شود.`,
+        before: 16,
+      },
+      ...article(
+        'ماده ۱ – موضوع قرارداد',
+        'عرضه کالاهای تامین‌کننده به فروشگاه‌های عضو سامانه، و ثبت سفارش، فاکتور و پرداخت آن‌ها از راه سامانه.',
+      ),
+      ...article('ماده ۲ – مدت قرارداد', period),
+      ...article(
+        'ماده ۳ – تعهدات تامین‌کننده',
+        'تامین‌کننده قیمت و موجودی کالاها را به‌روز نگه می‌دارد، سفارش‌های پذیرفته را در زمان اعلام‌شده تحویل می‌دهد و پاسخ‌گوی کیفیت کالای خود است.',
+      ),
+      ...article(
+        'ماده ۴ – تعهدات سامانه',
+        'سامانه سفارش‌های ثبت‌شده را بی‌درنگ به تامین‌کننده می‌رساند و گزارش فروش و تسویه را در پنل تامین‌کننده در دسترس می‌گذارد.',
+      ),
+      ...article(
+        'ماده ۵ – حل اختلاف',
+        'اختلاف‌ها نخست از راه گفت‌وگو و در صورت نیاز با داوری مرضی‌الطرفین در شهر مشهد حل می‌شود.',
+      ),
+      {
+        text: contract.signed ? 'امضای تامین‌کننده: امضا شده با کد تایید' : 'امضای تامین‌کننده: هنوز امضا نشده',
+        bold: true,
+        before: 28,
+      },
+    ],
+  ];
+}
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -98,14 +168,7 @@ export function registerContractRoutes(app: FastifyInstance): void {
     async (req, reply) => {
       const contract = db().contracts.find((c) => `${c.id}.pdf` === req.params.file);
       if (!contract || contract.pdf_path === null) return notFound(reply);
-      return reply
-        .type('application/pdf')
-        .send(
-          simplePdf([
-            `Pelmora contract ${contract.id}`,
-            contract.signed ? 'Signed by the supplier' : 'Draft',
-          ]),
-        );
+      return reply.type('application/pdf').send(pdfDocument(contractDocument(db(), contract)));
     },
   );
 

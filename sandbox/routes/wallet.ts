@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { inMarket, marketFrom } from '../access';
 import type { SeedWalletHistory } from '../seed/wallet';
-import { notFound } from '../shared';
+import { notFound, persianDigits } from '../shared';
 
 const PER_PAGE_MAX = 100;
 
@@ -27,7 +27,6 @@ const isWebAddress = (text: string): boolean => {
   }
 };
 
-const persianDigits = (text: string): string => text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const grouped = (n: number): string => persianDigits(String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ','));
 
 // The stand-in of the bank's payment page. Every value on it is a checked integer or a fixed text.
