@@ -16,6 +16,7 @@ export interface Holder {
  */
 export function useHolder<H extends Holder, P extends unknown[]>(key: Token<H, P>, ...params: P): H {
   const [holder, setHolder] = useState(() => sl.get(key, ...params));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key and parameters of the first render hold for the page's life
   useEffect(() => {
     // Mounted again after a close (a development double mount): a fresh holder takes over.
     if (holder.isClosed) {
@@ -23,7 +24,6 @@ export function useHolder<H extends Holder, P extends unknown[]>(key: Token<H, P
       return;
     }
     return () => holder.close();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the key and parameters of the first render hold for the page's life
   }, [holder]);
   useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
   return holder;
