@@ -20,7 +20,13 @@ const resolveFile = (from, spec) => {
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
   else return null;
   base = base.replace(/\?.*$/, '');
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return null;
@@ -39,7 +45,11 @@ const importsOf = (file) => {
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       add(node, node.moduleSpecifier.text, Boolean(node.importClause?.isTypeOnly), false);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       add(node, node.moduleSpecifier.text, node.isTypeOnly, false);
     } else if (
       ts.isCallExpression(node) &&
@@ -143,9 +153,7 @@ const cycles = (nodes, next) => {
 };
 
 const runtimeNext = (withDynamic) => (file) =>
-  (edges.get(file) ?? [])
-    .filter((e) => !e.typeOnly && (withDynamic || !e.dynamic))
-    .map((e) => e.target);
+  (edges.get(file) ?? []).filter((e) => !e.typeOnly && (withDynamic || !e.dynamic)).map((e) => e.target);
 const staticCycles = cycles(files, runtimeNext(false));
 const loadCycles = cycles(files, runtimeNext(true));
 for (const component of staticCycles) {
@@ -160,7 +168,8 @@ const folderEdges = new Map();
 for (const [file, list] of edges) {
   const from = folderOf(file);
   if (!folderEdges.has(from)) folderEdges.set(from, new Set());
-  for (const edge of list) if (folderOf(edge.target) !== from) folderEdges.get(from).add(folderOf(edge.target));
+  for (const edge of list)
+    if (folderOf(edge.target) !== from) folderEdges.get(from).add(folderOf(edge.target));
 }
 const folderCycles = cycles([...folderEdges.keys()], (folder) => [...(folderEdges.get(folder) ?? [])]);
 

@@ -1,5 +1,5 @@
-import { AppException, ServerException, ValidationException } from '../errors/exceptions';
-import { asObject, parseJson } from '../json/read';
+import { AppException, ServerException, ValidationException } from '@/core/errors/exceptions';
+import { asObject, parseJson } from '@/core/json/read';
 import type { HttpClient } from './httpClient';
 import { jsonHeaders } from './httpClient';
 import { HttpMethod, httpVerb } from './httpMethod';

@@ -1,31 +1,27 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  LogoutDialog,
-  openPhonePageAlone,
-  signOutOnDevice,
-} from '../../features/auth/presentation/LogoutDialog';
+import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { Environments, Flavor } from '@/core/environment/environment';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
+import { useStore } from '@/core/state/useStore';
+import { LogoutDialog, openPhonePageAlone, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
 import {
   currentAccountRequested,
   storedAppUpdateRequested,
   type WalletBalanceController,
   walletBalanceRequested,
-} from '../../features/auth/presentation/walletBalanceController';
-import { ProfileTokens } from '../../features/auth/profileTokens';
-import { toPersianDigits } from '../../shared/format/digits';
-import { formatAmount } from '../../shared/format/numbers';
-import { AppPageRoute } from '../../shared/navigation/appPageRoute';
-import type { AppNavigator } from '../../shared/navigation/navigator';
-import { useNavigator } from '../../shared/navigation/routeContext';
-import { Icon, type IconName } from '../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../shared/ui/permission/PermissionGate';
-import { appDataHolder, appDataValues } from '../appData/appDataValues';
-import type { AppUpdate } from '../appData/models/appUpdate';
-import { sl } from '../di/container';
-import { CoreTokens } from '../di/coreTokens';
-import { Environments, Flavor } from '../environment/environment';
-import { PlatformTokens } from '../platform/platformTokens';
-import { downloadLinks } from '../startup/presentation/splashDialogs';
-import { useStore } from '../state/useStore';
+} from '@/features/auth/presentation/walletBalanceController';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { toPersianDigits } from '@/shared/format/digits';
+import { formatAmount } from '@/shared/format/numbers';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import styles from './MainMenuPage.module.css';
 import { type MenuPageKey, type MenuPageProps, menuPages } from './shellRegistry';
 
@@ -222,7 +218,7 @@ export function MainMenuPage({ width }: { width: number }) {
     await signOutOnDevice();
     await selector.select(next);
     if (!shown.current) return;
-    const { splashRoute } = await import('../startup/presentation/SplashPage');
+    const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
     navigator.pushAndRemoveAll(splashRoute());
   };
 

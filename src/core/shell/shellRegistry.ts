@@ -57,22 +57,22 @@ export const menuPages = new PageRegistry<MenuPageKey, MenuPageProps>();
 
 menuPages.register(
   'announcements',
-  async () => (await import('../../features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
+  async () => (await import('@/features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
 );
 menuPages.register(
   'wallet',
-  async () => (await import('../../features/auth/presentation/wallet/WalletPage')).WalletPage,
+  async () => (await import('@/features/auth/presentation/wallet/WalletPage')).WalletPage,
 );
 menuPages.register(
   'otpLog',
-  async () => (await import('../../features/auth/presentation/otpLog/OtpLogPage')).OtpLogPage,
+  async () => (await import('@/features/auth/presentation/otpLog/OtpLogPage')).OtpLogPage,
 );
 
 homeTabPages.register(
   'map',
-  async () => (await import('../../features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+  async () => (await import('@/features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
 );
 homeTabPages.register(
   'settings',
-  async () => (await import('../../features/market/presentation/settings/SettingsTabPage')).SettingsTabPage,
+  async () => (await import('@/features/market/presentation/settings/SettingsTabPage')).SettingsTabPage,
 );

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { regionProvinceAdapter } from '../../features/maps/data/models/records';
-import { RegionProvince } from '../../features/maps/data/models/regions';
+import { regionProvinceAdapter } from '@/features/maps/data/models/records';
+import { RegionProvince } from '@/features/maps/data/models/regions';
 import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
 import { fullCodec } from './testRecords';
 

@@ -1,14 +1,3 @@
-import { productCategoryAdapter } from '../../features/advertisements/data/models/records';
-import { cartAdapter } from '../../features/carts/data/models/records';
-import {
-  customerAdapter,
-  guildGroupAdapter,
-  shopFilterAdapter,
-} from '../../features/customers/data/models/records';
-import { regionProvinceAdapter } from '../../features/maps/data/models/records';
-import { marketAdapter, roleAdapter, userAdapter } from '../../features/market/data/models/records';
-import { BoxNames } from './appConstants';
-import type { BoxStore } from './boxStore';
 import {
   appUpdateAdapter,
   cancelReasonAdapter,
@@ -18,7 +7,18 @@ import {
   searchHistoryEntryAdapter,
   storedPermissionAdapter,
   userRoleAdapter,
-} from './records/coreRecords';
+} from '@/core/storage/records/coreRecords';
+import { productCategoryAdapter } from '@/features/advertisements/data/models/records';
+import { cartAdapter } from '@/features/carts/data/models/records';
+import {
+  customerAdapter,
+  guildGroupAdapter,
+  shopFilterAdapter,
+} from '@/features/customers/data/models/records';
+import { regionProvinceAdapter } from '@/features/maps/data/models/records';
+import { marketAdapter, roleAdapter, userAdapter } from '@/features/market/data/models/records';
+import { BoxNames } from './appConstants';
+import type { BoxStore } from './boxStore';
 
 /**
  * Every box of the program with its record kind. Each call gives the open box, opening it first

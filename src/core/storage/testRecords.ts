@@ -1,6 +1,6 @@
-import { recordAdapters } from '../../recordAdapters';
-import { RecordCodec } from './codec/codec';
-import { AdapterRegistry } from './codec/registry';
+import { RecordCodec } from '@/core/storage/codec/codec';
+import { AdapterRegistry } from '@/core/storage/codec/registry';
+import { recordAdapters } from '@/recordAdapters';
 
 /** A codec over a registry holding every adapter of the program (tests only). */
 export function fullCodec(): { registry: AdapterRegistry; codec: RecordCodec } {

@@ -1,10 +1,10 @@
-import { AppLinkRouter } from '../../core/appLinks/appLinkRouter';
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
-import { DocumentAppLifecycle } from '../../core/platform/appLifecycle';
-import { PlatformTokens } from '../../core/platform/platformTokens';
-import { menuPages } from '../../core/shell/shellRegistry';
-import { toastPresenter } from '../../shared/ui/toast/toastPresenter';
+import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { menuPages } from '@/core/shell/shellRegistry';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
 
@@ -15,7 +15,8 @@ export class ProfileModule extends FeatureModule {
     this.impl = await import('./profileImpl');
     menuPages.register(
       'personalAccount',
-      async () => (await import('./presentation/pages/PersonalAccountPage')).PersonalAccountPage,
+      async () =>
+        (await import('@/features/auth/presentation/pages/PersonalAccountPage')).PersonalAccountPage,
     );
     await super.register();
   }

@@ -1,10 +1,8 @@
-import { token } from '../../core/di/container';
-import type { MapPreferencesLocalDataSource } from '../maps/data/mapPreferencesLocalDataSource';
-import type { Personnel } from '../market/data/models/personnel';
-import type { CustomerLocalDataSource } from './data/customerLocalDataSource';
-import type { CustomerRemoteDataSource } from './data/customerRemoteDataSource';
-import type { CustomerRepository } from './data/customerRepository';
-import type { ShopFilter } from './data/models/shopFilter';
+import { token } from '@/core/di/container';
+import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
+import type { CustomerRemoteDataSource } from '@/features/customers/data/customerRemoteDataSource';
+import type { CustomerRepository } from '@/features/customers/data/customerRepository';
+import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import type {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
@@ -25,11 +23,13 @@ import type {
   SearchCustomersUseCase,
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
-} from './domain/customerUseCases';
-import type { PersonnelPickerController } from './presentation/personnelPickerController';
-import type { CustomerSearchController } from './presentation/search/customerSearchController';
-import type { InstallationReportController } from './presentation/shopProfile/installationReportController';
-import type { ShopProfileController } from './presentation/shopProfile/shopProfileController';
+} from '@/features/customers/domain/customerUseCases';
+import type { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
+import type { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+import type { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
+import type { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
+import type { MapPreferencesLocalDataSource } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { Personnel } from '@/features/market/data/models/personnel';
 
 /** What the customers module registers; callers ask the container by these keys. */
 export const CustomerTokens = {

@@ -1,9 +1,9 @@
-import { token } from '../../core/di/container';
-import type { PermissionLocalDataSource } from './data/permissionLocalDataSource';
-import type { PermissionRepository } from './data/permissionRepository';
-import type { CheckPermissionUseCase } from './domain/checkPermissionUseCase';
-import type { MarketPermissionType } from './domain/marketPermissionType';
-import type { PermissionController } from './presentation/permissionController';
+import { token } from '@/core/di/container';
+import type { PermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
+import type { PermissionRepository } from '@/features/market/data/permissionRepository';
+import type { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
+import type { MarketPermissionType } from '@/features/market/domain/marketPermissionType';
+import type { PermissionController } from '@/features/market/presentation/permissionController';
 
 export const PermissionTokens = {
   controller: token<PermissionController, [MarketPermissionType]>('PermissionController'),

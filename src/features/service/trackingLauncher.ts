@@ -1,8 +1,8 @@
-import { trackingRunning } from '../../core/app/processValues';
-import { token } from '../../core/di/container';
-import type { PreferenceStore } from '../../core/platform/preferences';
-import type { BackgroundTrackingService, TrackingServiceSetup } from '../../core/platform/trackingService';
-import { PreferenceDefaults, PreferenceKeys } from '../../core/storage/appConstants';
+import { trackingRunning } from '@/core/app/processValues';
+import { token } from '@/core/di/container';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import type { BackgroundTrackingService, TrackingServiceSetup } from '@/core/platform/trackingService';
+import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
 
 export const trackingServiceSetup: TrackingServiceSetup = {
   channelId: '888',

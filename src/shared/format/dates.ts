@@ -1,7 +1,7 @@
 // Date and time texts of cards, lists and forms. Every function writes Latin digits unless its name
 // says otherwise; pages convert with toPersianDigits when they show a result.
-import { clock } from '../../core/time/clock';
-import type { WeekDay } from '../../features/market/data/models/weekDays';
+import { clock } from '@/core/time/clock';
+import type { WeekDay } from '@/features/market/data/models/weekDays';
 import { toPersianDigits } from './digits';
 import { JALALI_MONTH_NAMES, type JalaliDate, jalaliOfDate, jalaliOfFields } from './jalali';
 import { weekDayOf } from './numbers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ceilAmount, floorAmount, percentOf, roundAmount } from '../../core/money/money';
+import { ceilAmount, floorAmount, percentOf, roundAmount } from '@/core/money/money';
 import { toLatinDigits, toPersianDigits } from './digits';
 import { realText } from './realText';
 

@@ -1,23 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../core/di/container';
-import { clock, fixedClock } from '../../core/time/clock';
+import { sl } from '@/core/di/container';
+import { clock, fixedClock } from '@/core/time/clock';
 import {
   InMemoryPermissionLocalDataSource,
   type PermissionLocalDataSource,
-} from '../../features/market/data/permissionLocalDataSource';
-import { PermissionModule } from '../../features/market/permission.module';
-import { PermissionTokens } from '../../features/market/permissionTokens';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { AppNavigator } from '../navigation/navigator';
-import { TappableRow } from './buttons/IconButtons';
-import { PrimaryButton } from './buttons/PrimaryButton';
-import { dialWithTimeCheck, isUnsuitableCallHour, telAddress } from './dialogs/CallTimeWarningDialog';
-import { showConfirmDialog, showIconDialog } from './dialogs/ConfirmDialog';
-import { PermissionGate } from './permission/PermissionGate';
-import { MessageBarHost } from './toast/MessageBarHost';
-import { currentMessageBar, ToastHandlerLength, ToastPresenter } from './toast/toastPresenter';
+} from '@/features/market/data/permissionLocalDataSource';
+import { PermissionModule } from '@/features/market/permission.module';
+import { PermissionTokens } from '@/features/market/permissionTokens';
+import { NavigatorView } from '@/shared/navigation/NavigatorView';
+import { AppNavigator } from '@/shared/navigation/navigator';
+import { TappableRow } from '@/shared/ui/buttons/IconButtons';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import {
+  dialWithTimeCheck,
+  isUnsuitableCallHour,
+  telAddress,
+} from '@/shared/ui/dialogs/CallTimeWarningDialog';
+import { showConfirmDialog, showIconDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { MessageBarHost } from '@/shared/ui/toast/MessageBarHost';
+import { currentMessageBar, ToastHandlerLength, ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '../../json/read';
+import { asObject, reqInt, reqString } from '@/core/json/read';
 
 /** A role the signed-in user holds (the start-up answer's "roles"). */
 export class UserRole {

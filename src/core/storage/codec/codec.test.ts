@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import {
-  locationAddressTypeAdapter,
-  shopFilterAdapter,
-} from '../../../features/customers/data/models/records';
-import { ShopFilter } from '../../../features/customers/data/models/shopFilter';
-import { GeoPoint } from '../../../features/maps/data/models/geoPoint';
+import { ImageFile } from '@/core/models/imageFile';
+import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { imageFileAdapter, searchHistoryEntryAdapter } from '@/core/storage/records/coreRecords';
+import { fullCodec } from '@/core/storage/testRecords';
+import { locationAddressTypeAdapter, shopFilterAdapter } from '@/features/customers/data/models/records';
+import { ShopFilter } from '@/features/customers/data/models/shopFilter';
+import { GeoPoint } from '@/features/maps/data/models/geoPoint';
 import {
   geoPointAdapter,
   regionProvinceAdapter,
   regionTownAdapter,
-} from '../../../features/maps/data/models/records';
-import { RegionProvince, RegionTown } from '../../../features/maps/data/models/regions';
-import { roleAdapter } from '../../../features/market/data/models/records';
-import { Role } from '../../../features/market/data/models/role';
-import { ImageFile } from '../../models/imageFile';
-import { SearchHistoryEntry } from '../../models/searchHistoryEntry';
-import { imageFileAdapter, searchHistoryEntryAdapter } from '../records/coreRecords';
-import { fullCodec } from '../testRecords';
+} from '@/features/maps/data/models/records';
+import { RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
+import { roleAdapter } from '@/features/market/data/models/records';
+import { Role } from '@/features/market/data/models/role';
 import { RecordCodec } from './codec';
 import { defineRecord, listOf, opt, recordOf, req } from './record';
 import { AdapterRegistry } from './registry';

@@ -1,11 +1,11 @@
-import { AppUpdate } from '../../appData/models/appUpdate';
-import { MarketPermission, StoredPermission } from '../../appData/models/permissions';
-import { CancelReason, LocationType, RejectReason } from '../../appData/models/referenceItems';
-import { UserRole } from '../../appData/models/userRole';
-import { ImageFile } from '../../models/imageFile';
-import { SearchHistoryEntry } from '../../models/searchHistoryEntry';
-import { defineRecord, opt, req } from '../codec/record';
-import { TypeIds } from '../typeIds';
+import { AppUpdate } from '@/core/appData/models/appUpdate';
+import { MarketPermission, StoredPermission } from '@/core/appData/models/permissions';
+import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
+import { UserRole } from '@/core/appData/models/userRole';
+import { ImageFile } from '@/core/models/imageFile';
+import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { defineRecord, opt, req } from '@/core/storage/codec/record';
+import { TypeIds } from '@/core/storage/typeIds';
 
 export const imageFileAdapter = defineRecord<ImageFile>({
   typeId: TypeIds.imageFile,

@@ -1,23 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Advertisement } from '../../../features/advertisements/data/models/advertisement';
-import { ProductCategory } from '../../../features/advertisements/data/models/productCategory';
-import {
-  advertisementAdapter,
-  productCategoryAdapter,
-} from '../../../features/advertisements/data/models/records';
-import { Cart } from '../../../features/carts/data/models/cart';
-import { CartItem } from '../../../features/carts/data/models/cartItem';
-import { cartAdapter, cartItemAdapter } from '../../../features/carts/data/models/records';
-import { Customer } from '../../../features/customers/data/models/customer';
-import { GuildGroup } from '../../../features/customers/data/models/guildGroup';
+import { AppUpdate } from '@/core/appData/models/appUpdate';
+import { MarketPermission, StoredPermission } from '@/core/appData/models/permissions';
+import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
+import { UserRole } from '@/core/appData/models/userRole';
+import { Environments } from '@/core/environment/environment';
+import { ImageFile } from '@/core/models/imageFile';
+import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { type RecordAdapter, ValueReader } from '@/core/storage/codec/values';
+import { fullCodec } from '@/core/storage/testRecords';
+import { Advertisement } from '@/features/advertisements/data/models/advertisement';
+import { ProductCategory } from '@/features/advertisements/data/models/productCategory';
+import { advertisementAdapter, productCategoryAdapter } from '@/features/advertisements/data/models/records';
+import { Cart } from '@/features/carts/data/models/cart';
+import { CartItem } from '@/features/carts/data/models/cartItem';
+import { cartAdapter, cartItemAdapter } from '@/features/carts/data/models/records';
+import { Customer } from '@/features/customers/data/models/customer';
+import { GuildGroup } from '@/features/customers/data/models/guildGroup';
 import {
   customerAdapter,
   guildGroupAdapter,
   shopFilterAdapter,
-} from '../../../features/customers/data/models/records';
-import { ShopFilter } from '../../../features/customers/data/models/shopFilter';
-import { GeoPoint } from '../../../features/maps/data/models/geoPoint';
-import * as mapRecords from '../../../features/maps/data/models/records';
+} from '@/features/customers/data/models/records';
+import { ShopFilter } from '@/features/customers/data/models/shopFilter';
+import { GeoPoint } from '@/features/maps/data/models/geoPoint';
+import * as mapRecords from '@/features/maps/data/models/records';
 import {
   RegionArea,
   RegionCity,
@@ -25,26 +31,13 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../../features/maps/data/models/regions';
-import {
-  Market,
-  MarketInvoiceSettings,
-  PaymentTypeOption,
-} from '../../../features/market/data/models/market';
-import { Personnel } from '../../../features/market/data/models/personnel';
-import * as marketRecords from '../../../features/market/data/models/records';
-import { Role } from '../../../features/market/data/models/role';
-import { User } from '../../../features/market/data/models/user';
-import { WeekDays } from '../../../features/market/data/models/weekDays';
-import { AppUpdate } from '../../appData/models/appUpdate';
-import { MarketPermission, StoredPermission } from '../../appData/models/permissions';
-import { CancelReason, LocationType, RejectReason } from '../../appData/models/referenceItems';
-import { UserRole } from '../../appData/models/userRole';
-import { Environments } from '../../environment/environment';
-import { ImageFile } from '../../models/imageFile';
-import { SearchHistoryEntry } from '../../models/searchHistoryEntry';
-import { type RecordAdapter, ValueReader } from '../codec/values';
-import { fullCodec } from '../testRecords';
+} from '@/features/maps/data/models/regions';
+import { Market, MarketInvoiceSettings, PaymentTypeOption } from '@/features/market/data/models/market';
+import { Personnel } from '@/features/market/data/models/personnel';
+import * as marketRecords from '@/features/market/data/models/records';
+import { Role } from '@/features/market/data/models/role';
+import { User } from '@/features/market/data/models/user';
+import { WeekDays } from '@/features/market/data/models/weekDays';
 import * as coreRecords from './coreRecords';
 
 const { codec, registry } = fullCodec();

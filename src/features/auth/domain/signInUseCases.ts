@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/errors/result';
-import type { Market } from '../../market/data/models/market';
-import type { AuthRepository, ConfirmOutcome } from '../data/authRepository';
+import type { Result } from '@/core/errors/result';
+import type { AuthRepository, ConfirmOutcome } from '@/features/auth/data/authRepository';
+import type { Market } from '@/features/market/data/models/market';
 
 // One use case per sign-in operation; each calls one repository method.
 

@@ -1,28 +1,24 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { idSegment, joinId, query, withId } from '../../../core/endpoints/placeholders';
-import {
-  ApiKeyExpiredException,
-  ServerException,
-  ValidationException,
-} from '../../../core/errors/exceptions';
-import { ErrorTexts } from '../../../core/errors/texts';
-import { type HttpClient, jsonHeaders, uploadHeaders } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { LocationRecord } from '../../maps/data/models/locationRecord';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException, ServerException, ValidationException } from '@/core/errors/exceptions';
+import { ErrorTexts } from '@/core/errors/texts';
+import { type HttpClient, jsonHeaders, uploadHeaders } from '@/core/http/httpClient';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Customer } from '@/features/customers/data/models/customer';
+import { GuildGroup } from '@/features/customers/data/models/guildGroup';
+import { InstallationResponse } from '@/features/customers/data/models/installationResponse';
+import { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
+import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
+import { LocationRecord } from '@/features/maps/data/models/locationRecord';
 import {
   RegionArea,
   RegionCity,
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../maps/data/models/regions';
-import { Customer } from './models/customer';
-import { GuildGroup } from './models/guildGroup';
-import { InstallationResponse } from './models/installationResponse';
-import { PagedCustomers, PagedPersonnel } from './models/pages';
-import type { ShopFilter } from './models/shopFilter';
+} from '@/features/maps/data/models/regions';
 import { editShopForm, registerShopForm, toFormData } from './shopForms';
 import { shopSearchQuery } from './shopSearchQuery';
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { GuildGroup } from '@/features/customers/data/models/guildGroup';
+import { InstallationResponse } from '@/features/customers/data/models/installationResponse';
+import { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import {
   RegionArea,
   RegionCity,
   RegionProvince,
   RegionTown,
   RegionVillage,
-} from '../../maps/data/models/regions';
-import { Personnel } from '../../market/data/models/personnel';
-import { GuildGroup } from './models/guildGroup';
-import { InstallationResponse } from './models/installationResponse';
-import { ShopFilter } from './models/shopFilter';
+} from '@/features/maps/data/models/regions';
+import { Personnel } from '@/features/market/data/models/personnel';
 import { shopSearchQuery } from './shopSearchQuery';
 
 const staff = (id: number, userId: number) => new Personnel({ id, userId });

@@ -1,9 +1,9 @@
-import { ViewModel } from '../../../core/state/viewModel';
-import type { CustomerLocalDataSource } from '../../customers/data/customerLocalDataSource';
-import type { Customer } from '../../customers/data/models/customer';
-import { PagedCustomers } from '../../customers/data/models/pages';
-import { ShopFilter } from '../../customers/data/models/shopFilter';
-import type { ShopFilterResult } from '../../customers/presentation/filter/ShopFilterPage';
+import { ViewModel } from '@/core/state/viewModel';
+import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
+import type { Customer } from '@/features/customers/data/models/customer';
+import { PagedCustomers } from '@/features/customers/data/models/pages';
+import { ShopFilter } from '@/features/customers/data/models/shopFilter';
+import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
 
 /**
  * The shops map tab's filter and the shops it shows. The filter page and the shop search work on

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CacheException } from '../../../core/errors/exceptions';
-import { MessageFailure } from '../../../core/errors/failures';
-import { CheckPermissionUseCase } from '../domain/checkPermissionUseCase';
-import { type MarketPermissionType, marketPermissionTypes } from '../domain/marketPermissionType';
-import { PermissionController } from '../presentation/permissionController';
+import { CacheException } from '@/core/errors/exceptions';
+import { MessageFailure } from '@/core/errors/failures';
+import { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
+import {
+  type MarketPermissionType,
+  marketPermissionTypes,
+} from '@/features/market/domain/marketPermissionType';
+import { PermissionController } from '@/features/market/presentation/permissionController';
 import {
   InMemoryPermissionLocalDataSource,
   type PermissionLocalDataSource,

@@ -1,5 +1,5 @@
-import type { Result } from '../../../core/errors/result';
-import type { PermissionRepository } from '../data/permissionRepository';
+import type { Result } from '@/core/errors/result';
+import type { PermissionRepository } from '@/features/market/data/permissionRepository';
 import type { MarketPermissionType } from './marketPermissionType';
 
 export class CheckPermissionUseCase {

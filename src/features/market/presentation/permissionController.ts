@@ -1,6 +1,6 @@
-import { Controller } from '../../../core/state/controller';
-import type { CheckPermissionUseCase } from '../domain/checkPermissionUseCase';
-import type { MarketPermissionType } from '../domain/marketPermissionType';
+import { Controller } from '@/core/state/controller';
+import type { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
+import type { MarketPermissionType } from '@/features/market/domain/marketPermissionType';
 
 export type CheckPermissionEvent = { readonly kind: 'checkPermission' };
 export const checkPermissionEvent: CheckPermissionEvent = { kind: 'checkPermission' };

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../core/di/container';
-import { useRoute } from '../../../shared/navigation/routeContext';
-import { BackTitleBar } from '../../../shared/ui/BackTitleBar';
-import { ProfileTokens } from '../../auth/profileTokens';
-import type { Announcement } from '../data/models/announcement';
+import { sl } from '@/core/di/container';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import type { Announcement } from '@/features/support/data/models/announcement';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { BackTitleBar } from '@/shared/ui/BackTitleBar';
 import styles from './AnnouncementsPage.module.css';
 
 /** The platform's announcements to the market; a failure shows an empty list. */

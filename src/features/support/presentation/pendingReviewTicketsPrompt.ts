@@ -1,9 +1,9 @@
-import { appDataValues } from '../../../core/appData/appDataValues';
-import { sl } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
-import { PreferenceKeys } from '../../../core/storage/appConstants';
-import { ProfileTokens } from '../../auth/profileTokens';
-import type { PendingReviewTicket } from '../data/models/pendingReviewTicket';
+import { appDataValues } from '@/core/appData/appDataValues';
+import { sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import type { PendingReviewTicket } from '@/features/support/data/models/pendingReviewTicket';
 
 /** The review prompt's dialog; the support feature plugs it in. Resolves when it closes. */
 export type ReviewPromptDialog = (tickets: PendingReviewTicket[]) => Promise<void>;

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { sl } from '../../../core/di/container';
-import { useStore } from '../../../core/state/useStore';
-import type { MarketPermissionType } from '../../../features/market/domain/marketPermissionType';
-import { PermissionTokens } from '../../../features/market/permissionTokens';
-import { checkPermissionEvent } from '../../../features/market/presentation/permissionController';
-import { Icon } from '../icons/Icon';
+import { sl } from '@/core/di/container';
+import { useStore } from '@/core/state/useStore';
+import type { MarketPermissionType } from '@/features/market/domain/marketPermissionType';
+import { PermissionTokens } from '@/features/market/permissionTokens';
+import { checkPermissionEvent } from '@/features/market/presentation/permissionController';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './PermissionGate.module.css';
 
 /**

@@ -8,11 +8,11 @@ import {
   readList,
   reqInt,
   reqString,
-} from '../../../../core/json/read';
-import type { DataOf } from '../../../../core/models/data';
-import { ImageFile } from '../../../../core/models/imageFile';
-import { epochSecondsText } from '../../../../core/time/localDateTime';
-import { Market } from '../../../market/data/models/market';
+} from '@/core/json/read';
+import type { DataOf } from '@/core/models/data';
+import { ImageFile } from '@/core/models/imageFile';
+import { epochSecondsText } from '@/core/time/localDateTime';
+import { Market } from '@/features/market/data/models/market';
 
 const dateText = (seconds: number | null): string | null =>
   seconds === null ? null : epochSecondsText(seconds);

@@ -1,5 +1,5 @@
-import { asObject, optInt, optObject, reqInt, reqString } from '../../../../core/json/read';
-import { ImageFile } from '../../../../core/models/imageFile';
+import { asObject, optInt, optObject, reqInt, reqString } from '@/core/json/read';
+import { ImageFile } from '@/core/models/imageFile';
 
 /** A product group of the catalogue; groups nest through their parent id. */
 export class ProductCategory {

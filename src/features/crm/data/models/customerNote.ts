@@ -1,4 +1,4 @@
-import { asObject, optInt, optNumber, optObject, optString } from '../../../../core/json/read';
+import { asObject, optInt, optNumber, optObject, optString } from '@/core/json/read';
 
 /** A note the staff wrote on a shop. */
 export class CustomerNote {

@@ -1,4 +1,4 @@
-import { asObject, optNumber, optString, reqInt } from '../../../../core/json/read';
+import { asObject, optNumber, optString, reqInt } from '@/core/json/read';
 
 /** A reminder the staff set on a shop. */
 export class Reminder {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MapPhoneType } from '../../../../core/app/processValues';
-import { Environments } from '../../../../core/environment/environment';
-import { ShopVisit } from '../../../routes/data/models/shopVisit';
+import type { MapPhoneType } from '@/core/app/processValues';
+import { Environments } from '@/core/environment/environment';
+import { ShopVisit } from '@/features/routes/data/models/shopVisit';
 import { Customer, VisitMarkerColors } from './customer';
 
 const compact = {

@@ -1,5 +1,5 @@
-import { type MapPhoneType, mapPhoneType } from '../../../../core/app/processValues';
-import { storageUrl } from '../../../../core/environment/environment';
+import { type MapPhoneType, mapPhoneType } from '@/core/app/processValues';
+import { storageUrl } from '@/core/environment/environment';
 import {
   asObject,
   type JsonObject,
@@ -14,14 +14,13 @@ import {
   readList,
   reqInt,
   reqString,
-} from '../../../../core/json/read';
-import type { DataOf } from '../../../../core/models/data';
-import { ImageFile } from '../../../../core/models/imageFile';
-import { clock } from '../../../../core/time/clock';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { CustomerNote } from '../../../crm/data/models/customerNote';
-import { Reminder } from '../../../crm/data/models/reminder';
-import { GeoPoint } from '../../../maps/data/models/geoPoint';
+} from '@/core/json/read';
+import type { DataOf } from '@/core/models/data';
+import { ImageFile } from '@/core/models/imageFile';
+import { clock } from '@/core/time/clock';
+import { CustomerNote } from '@/features/crm/data/models/customerNote';
+import { Reminder } from '@/features/crm/data/models/reminder';
+import { GeoPoint } from '@/features/maps/data/models/geoPoint';
 import {
   RegionArea,
   RegionCity,
@@ -29,9 +28,10 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../../maps/data/models/regions';
-import { User } from '../../../market/data/models/user';
-import { ShopVisit } from '../../../routes/data/models/shopVisit';
+} from '@/features/maps/data/models/regions';
+import { User } from '@/features/market/data/models/user';
+import { ShopVisit } from '@/features/routes/data/models/shopVisit';
+import { toPersianDigits } from '@/shared/format/digits';
 import { CustomerGroup } from './customerGroup';
 import { GuildGroup } from './guildGroup';
 import { InstallationResponse } from './installationResponse';

@@ -1,4 +1,4 @@
-import { asObject, optString, readList, reqInt, reqString } from '../../../../core/json/read';
+import { asObject, optString, readList, reqInt, reqString } from '@/core/json/read';
 import { Customer } from './customer';
 
 /** One distribution line of a shop, with the shops on it. */

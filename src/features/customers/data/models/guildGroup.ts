@@ -1,5 +1,5 @@
-import { asObject, optObject, reqInt, reqString } from '../../../../core/json/read';
-import { ImageFile } from '../../../../core/models/imageFile';
+import { asObject, optObject, reqInt, reqString } from '@/core/json/read';
+import { ImageFile } from '@/core/models/imageFile';
 
 /** A group of shop guilds (grocery, dairy, …), with its picture. */
 export class GuildGroup {

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '../../../../core/json/read';
+import { asObject, reqInt, reqString } from '@/core/json/read';
 
 /** One answer option of the app-installation report that field staff file for a shop. */
 export class InstallationResponse {

@@ -1,5 +1,5 @@
-import { asObject, optInt, readList } from '../../../../core/json/read';
-import { Personnel } from '../../../market/data/models/personnel';
+import { asObject, optInt, readList } from '@/core/json/read';
+import { Personnel } from '@/features/market/data/models/personnel';
 import { Customer } from './customer';
 import type { ShopFilter } from './shopFilter';
 

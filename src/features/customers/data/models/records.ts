@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, listOf, opt, recordOf, req } from '../../../../core/storage/codec/record';
-import { TypeIds } from '../../../../core/storage/typeIds';
+import { defineEnum, defineRecord, listOf, opt, recordOf, req } from '@/core/storage/codec/record';
+import { TypeIds } from '@/core/storage/typeIds';
 import { Customer } from './customer';
 import { GuildGroup } from './guildGroup';
 import { locationAddressTypes, ShopFilter } from './shopFilter';

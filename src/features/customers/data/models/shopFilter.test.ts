@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fullCodec } from '../../../../core/storage/testRecords';
-import { RegionProvince } from '../../../maps/data/models/regions';
-import { Personnel } from '../../../market/data/models/personnel';
+import { fullCodec } from '@/core/storage/testRecords';
+import { RegionProvince } from '@/features/maps/data/models/regions';
+import { Personnel } from '@/features/market/data/models/personnel';
 import { GuildGroup } from './guildGroup';
 import { InstallationResponse } from './installationResponse';
 import { shopFilterAdapter } from './records';

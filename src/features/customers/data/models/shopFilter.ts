@@ -1,4 +1,4 @@
-import { copyWith, type DataOf } from '../../../../core/models/data';
+import { copyWith, type DataOf } from '@/core/models/data';
 import type {
   RegionArea,
   RegionCity,
@@ -6,8 +6,8 @@ import type {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../../maps/data/models/regions';
-import type { Personnel } from '../../../market/data/models/personnel';
+} from '@/features/maps/data/models/regions';
+import type { Personnel } from '@/features/market/data/models/personnel';
 import type { GuildGroup } from './guildGroup';
 import type { InstallationResponse } from './installationResponse';
 

@@ -1,3 +1,4 @@
+import type { LocationAddressType, ShopFilter } from '@/features/customers/data/models/shopFilter';
 import type {
   RegionArea,
   RegionCity,
@@ -5,8 +6,7 @@ import type {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../../maps/data/models/regions';
-import type { LocationAddressType, ShopFilter } from '../../data/models/shopFilter';
+} from '@/features/maps/data/models/regions';
 
 export type LocationLevel = 'province' | 'township' | 'city' | 'village' | 'area' | 'sector';
 

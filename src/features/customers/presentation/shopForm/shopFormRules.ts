@@ -1,6 +1,7 @@
-import type { ShopAddressRegion } from '../../../maps/data/mapPreferencesLocalDataSource';
-import { GeoPoint } from '../../../maps/data/models/geoPoint';
-import type { LocationRecord } from '../../../maps/data/models/locationRecord';
+import type { Customer } from '@/features/customers/data/models/customer';
+import type { ShopAddressRegion } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import { GeoPoint } from '@/features/maps/data/models/geoPoint';
+import type { LocationRecord } from '@/features/maps/data/models/locationRecord';
 import {
   RegionArea,
   RegionCity,
@@ -8,8 +9,7 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../../maps/data/models/regions';
-import type { Customer } from '../../data/models/customer';
+} from '@/features/maps/data/models/regions';
 
 export const FormTexts = {
   location: 'موقعیت فروشگاه انتخاب نشده است',

@@ -1,4 +1,4 @@
-import { asNumber, asObject, optString } from '../../../../core/json/read';
+import { asNumber, asObject, optString } from '@/core/json/read';
 
 /** A GeoJSON point: coordinates are longitude first, then latitude. */
 export class GeoPoint {

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optInt, optString } from '../../../../core/json/read';
+import { asObject, type JsonObject, optInt, optString } from '@/core/json/read';
 import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown, RegionVillage } from './regions';
 
 /** A place on the map and, when the server could resolve it, the regions it lies in. */

@@ -1,5 +1,5 @@
-import { defineRecord, opt, req } from '../../../../core/storage/codec/record';
-import { TypeIds } from '../../../../core/storage/typeIds';
+import { defineRecord, opt, req } from '@/core/storage/codec/record';
+import { TypeIds } from '@/core/storage/typeIds';
 import { GeoPoint } from './geoPoint';
 import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown, RegionVillage } from './regions';
 

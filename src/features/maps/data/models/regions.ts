@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, reqInt, reqString } from '../../../../core/json/read';
+import { asObject, optInt, optString, reqInt, reqString } from '@/core/json/read';
 
 // The region levels, from the widest down: province, township ("town"), city, area, sector, and
 // the village under a township.

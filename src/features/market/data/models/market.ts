@@ -8,9 +8,9 @@ import {
   optString,
   readFlag,
   readList,
-} from '../../../../core/json/read';
-import { copyWith, type DataOf } from '../../../../core/models/data';
-import { ImageFile } from '../../../../core/models/imageFile';
+} from '@/core/json/read';
+import { copyWith, type DataOf } from '@/core/models/data';
+import { ImageFile } from '@/core/models/imageFile';
 import { User } from './user';
 import { type WeekDay, weekDayValues } from './weekDays';
 

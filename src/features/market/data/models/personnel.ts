@@ -1,15 +1,6 @@
-import {
-  asInt,
-  asObject,
-  optInt,
-  optObject,
-  optString,
-  readFlag,
-  readList,
-  reqInt,
-} from '../../../../core/json/read';
-import type { DataOf } from '../../../../core/models/data';
-import { ImageFile } from '../../../../core/models/imageFile';
+import { asInt, asObject, optInt, optObject, optString, readFlag, readList, reqInt } from '@/core/json/read';
+import type { DataOf } from '@/core/models/data';
+import { ImageFile } from '@/core/models/imageFile';
 import { Role } from './role';
 import { userMobiles } from './user';
 

@@ -1,5 +1,5 @@
-import { defineRecord, opt, recordOf, req } from '../../../../core/storage/codec/record';
-import { TypeIds } from '../../../../core/storage/typeIds';
+import { defineRecord, opt, recordOf, req } from '@/core/storage/codec/record';
+import { TypeIds } from '@/core/storage/typeIds';
 import { Market, MarketInvoiceSettings, PaymentTypeOption } from './market';
 import { Personnel } from './personnel';
 import { Role } from './role';

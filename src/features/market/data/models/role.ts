@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '../../../../core/json/read';
+import { asObject, reqInt, reqString } from '@/core/json/read';
 
 /** A personnel role: its key name, its Persian name (what pickers show) and its id. */
 export class Role {

@@ -1,16 +1,8 @@
-import { Environments } from '../../../../core/environment/environment';
-import {
-  asObject,
-  type JsonObject,
-  optInt,
-  optNumber,
-  optObject,
-  optString,
-  reqInt,
-} from '../../../../core/json/read';
-import { copyWith, type DataOf } from '../../../../core/models/data';
-import { ImageFile } from '../../../../core/models/imageFile';
-import { epochSecondsText } from '../../../../core/time/localDateTime';
+import { Environments } from '@/core/environment/environment';
+import { asObject, type JsonObject, optInt, optNumber, optObject, optString, reqInt } from '@/core/json/read';
+import { copyWith, type DataOf } from '@/core/models/data';
+import { ImageFile } from '@/core/models/imageFile';
+import { epochSecondsText } from '@/core/time/localDateTime';
 
 /** The mobile numbers of a person's "user_mobiles" list, in order. */
 export function userMobiles(o: JsonObject): string[] {

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
-import type { IconName } from '../../../../shared/ui/icons/Icon';
-import type { MarketPermissionType } from '../../domain/marketPermissionType';
+import type { MarketPermissionType } from '@/features/market/domain/marketPermissionType';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import type { IconName } from '@/shared/ui/icons/Icon';
 
 export interface SettingsMenuItem {
   title: string;
@@ -22,7 +22,9 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        const { openContractsPage } = await import('../../../customers/presentation/contracts/contractPages');
+        const { openContractsPage } = await import(
+          '@/features/customers/presentation/contracts/contractPages'
+        );
         await openContractsPage(navigator);
       },
     },
