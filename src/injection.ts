@@ -27,6 +27,7 @@ import { type BackgroundTrackingService, NoBackgroundTrackingService } from '@/c
 import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
 import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import { StartupModule } from '@/core/startup/startup.module';
+import { featureRecords } from '@/core/storage/featureRecords';
 import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
 import { AdvertisementModule } from '@/features/advertisements/advertisement.module';
 import { OfferedAdvertisementModule } from '@/features/advertisements/offeredAdvertisement.module';
@@ -148,8 +149,12 @@ export async function configureDependencies(
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
 
   // The box store opens before anything reads a box; every record adapter is known before a box opens.
-  const { openLocalBoxes } = await import('@/core/storage/storageRuntime');
-  const boxes = await openLocalBoxes(platform.indexedDB);
+  const [{ openLocalBoxes }, { recordAdapters }, ownRecords] = await Promise.all([
+    import('@/core/storage/storageRuntime'),
+    import('@/recordAdapters'),
+    featureRecords.load(),
+  ]);
+  const boxes = await openLocalBoxes(platform.indexedDB, [...recordAdapters, ...ownRecords]);
   container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
   container.lazySingleton(CoreTokens.boxes, () => boxes);
 

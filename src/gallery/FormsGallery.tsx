@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
-import { toPersianDigits } from '@/shared/format/digits';
 import { ControlledField } from '@/shared/forms/ControlledField';
 import { DateTimePickerField } from '@/shared/forms/DateTimePickerField';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { toPersianDigits } from '@/shared/format/digits';
+import { toPersianDigits } from '@/core/text/digits';
 import {
   formatAmount,
   formatAmountDecimal,

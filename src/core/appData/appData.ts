@@ -9,15 +9,15 @@ import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { Banner } from '@/core/appData/models/banner';
 import { MarketPermission } from '@/core/appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
-import { UserRole } from '@/core/appData/models/userRole';
 import { Environments } from '@/core/environment/environment';
 import { asObject, type JsonObject, JsonShapeError, optNumber, optObject, optString } from '@/core/json/read';
-import { ProductCategory } from '@/features/advertisements/data/models/productCategory';
-import { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import { RegionProvince } from '@/features/maps/data/models/regions';
-import { Market } from '@/features/market/data/models/market';
-import { SupportedRole } from '@/features/market/data/models/role';
-import { User } from '@/features/market/data/models/user';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Market } from '@/entities/market/market';
+import { ProductCategory } from '@/entities/productCategory/productCategory';
+import { RegionProvince } from '@/entities/regions/regions';
+import { SupportedRole } from '@/entities/role/role';
+import { UserRole } from '@/entities/role/userRole';
+import { User } from '@/entities/user/user';
 import { appDataValues as v } from './appDataValues';
 
 /** How a role item switch grants its permission: a boolean true, or the integer 1. */

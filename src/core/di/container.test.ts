@@ -6,7 +6,7 @@ import { Environments, environmentFor } from '@/core/environment/environment';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { MemorySecureStore } from '@/core/storage/secureStore';
-import { User } from '@/features/market/data/models/user';
+import { User } from '@/entities/user/user';
 import { configureDependencies, NOTIFICATION_LAST_KEY, type PlatformServices } from '@/injection';
 import { Container, token } from './container';
 import { CoreTokens } from './coreTokens';

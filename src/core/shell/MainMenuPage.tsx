@@ -7,6 +7,7 @@ import { Environments, Flavor } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
 import { useStore } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
 import { LogoutDialog, openPhonePageAlone, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
 import {
   currentAccountRequested,
@@ -15,7 +16,6 @@ import {
   walletBalanceRequested,
 } from '@/features/auth/presentation/walletBalanceController';
 import { ProfileTokens } from '@/features/auth/profileTokens';
-import { toPersianDigits } from '@/shared/format/digits';
 import { formatAmount } from '@/shared/format/numbers';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';

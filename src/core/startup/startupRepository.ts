@@ -15,7 +15,7 @@ import type { DeviceInfo } from '@/core/platform/deviceInfo';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import { PreferenceKeys } from '@/core/storage/appConstants';
-import type { LoginState } from '@/features/auth/data/models/loginState';
+import type { LoginState } from '@/entities/loginState/loginState';
 import type { TrackingLauncher, TrackingPointsUpload } from '@/features/service/trackingLauncher';
 import type { AppDataLocalStore } from './appDataLocalStore';
 import type { SettingsLocalDataSource } from './settingsLocalDataSource';

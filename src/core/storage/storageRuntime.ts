@@ -2,14 +2,17 @@
 
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { recordRegistry } from '@/core/storage/codec/registry';
-import { recordAdapters } from '@/recordAdapters';
 import { Boxes } from './boxes';
 import { BoxStore } from './boxStore';
+import type { RecordAdapter } from './codec/values';
 
 /** Opens the box store, then registers every record adapter before any box is opened. */
-export async function openLocalBoxes(factory: IDBFactory): Promise<Boxes> {
+export async function openLocalBoxes(
+  factory: IDBFactory,
+  adapters: readonly RecordAdapter<unknown>[],
+): Promise<Boxes> {
   const store = new BoxStore(factory, new RecordCodec(recordRegistry));
   await store.init();
-  recordRegistry.registerAll(recordAdapters);
+  recordRegistry.registerAll(adapters);
   return new Boxes(store);
 }

@@ -1,8 +1,9 @@
 import { token } from '@/core/di/container';
+import type { Personnel } from '@/entities/personnel/personnel';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
 import type { CustomerRemoteDataSource } from '@/features/customers/data/customerRemoteDataSource';
 import type { CustomerRepository } from '@/features/customers/data/customerRepository';
-import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import type {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
@@ -29,7 +30,6 @@ import type { CustomerSearchController } from '@/features/customers/presentation
 import type { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 import type { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
 import type { MapPreferencesLocalDataSource } from '@/features/maps/data/mapPreferencesLocalDataSource';
-import type { Personnel } from '@/features/market/data/models/personnel';
 
 /** What the customers module registers; callers ask the container by these keys. */
 export const CustomerTokens = {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import { exportExcel } from '@/shared/files/exportExcel';
 import { saveToDownloads } from '@/shared/files/saveToDownloads';
-import { toPersianDigits } from '@/shared/format/digits';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { PagedListController } from '@/shared/lists/pagedListController';

@@ -3,7 +3,7 @@
 // amount held as a bigint stays exact however large it is.
 
 import { ceilAmount } from '@/core/money/money';
-import { type WeekDay, weekDayValues } from '@/features/market/data/models/weekDays';
+import { type WeekDay, weekDayValues } from '@/entities/weekDays/weekDays';
 import { realText } from './realText';
 
 export type Whole = number | bigint;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import { jalaliTextOfDate } from '@/shared/format/dates';
-import { toPersianDigits } from '@/shared/format/digits';
 import { dateOfJalali, jalaliOfDate } from '@/shared/format/jalali';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
-import { toPersianDigits } from '@/shared/format/digits';
 import {
   compareJalali,
   dateOfJalali,

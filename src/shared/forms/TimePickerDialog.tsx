@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useState } from 'react';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import type { TimeOfDay } from '@/shared/format/dates';
-import { toLatinDigits, toPersianDigits } from '@/shared/format/digits';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';

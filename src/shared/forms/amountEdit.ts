@@ -1,4 +1,4 @@
-import { toLatinDigits } from '@/shared/format/digits';
+import { toLatinDigits } from '@/core/text/digits';
 import { formatInteger, groupDigits } from '@/shared/format/numbers';
 
 /** The text of a field after an edit, with its collapsed caret. */

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toPersianDigits } from '@/core/text/digits';
 import { clock, fixedClock } from '@/core/time/clock';
-import { toPersianDigits } from '@/shared/format/digits';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { NavigatorView } from '@/shared/navigation/NavigatorView';
 import { AppNavigator } from '@/shared/navigation/navigator';

@@ -6,7 +6,7 @@ import { UpdateRequiredFailure } from '@/core/errors/failures';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
-import type { LoginState } from '@/features/auth/data/models/loginState';
+import type { LoginState } from '@/entities/loginState/loginState';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';

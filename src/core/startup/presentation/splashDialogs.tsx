@@ -1,7 +1,7 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { toPersianDigits } from '@/shared/format/digits';
+import { toPersianDigits } from '@/core/text/digits';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './SplashPage.module.css';
 

@@ -12,8 +12,8 @@ import {
   reqString,
 } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import type { RegionCity, RegionTown } from '@/features/maps/data/models/regions';
-import { Market } from '@/features/market/data/models/market';
+import { Market } from '@/entities/market/market';
+import type { RegionCity, RegionTown } from '@/entities/regions/regions';
 import { type LoginResponse, type SignUpForm, SignUpRequests } from './signUpRequests';
 
 /** Sign-in requests carry no token; only the market list asks with the one just handed out. */

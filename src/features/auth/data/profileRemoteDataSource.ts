@@ -8,9 +8,9 @@ import { remoteCall } from '@/core/http/remoteCall';
 import { asList, asObject, type JsonObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import type { User } from '@/entities/user/user';
 import { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
 import { readPicture } from '@/features/customers/data/shopForms';
-import type { User } from '@/features/market/data/models/user';
 import { Announcement } from '@/features/support/data/models/announcement';
 import { PendingReviewTicket } from '@/features/support/data/models/pendingReviewTicket';
 

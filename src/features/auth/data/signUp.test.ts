@@ -3,11 +3,11 @@ import { ApiKeyExpiredException } from '@/core/errors/exceptions';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { SecureKeys } from '@/core/storage/secureStore';
 import { clock } from '@/core/time/clock';
+import { Market } from '@/entities/market/market';
+import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { User } from '@/entities/user/user';
 import { signUpForm, validateSignUp } from '@/features/auth/presentation/pages/CompleteSignUpPage';
 import { signInFixture } from '@/features/auth/testing/signInFixture';
-import { RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
 import { registrationParts } from './signUpRequests';
 
 const province = new RegionProvince(11, 'خراسان رضوی');

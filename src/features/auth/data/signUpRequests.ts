@@ -5,10 +5,10 @@ import type { HttpClient } from '@/core/http/httpClient';
 import { remoteCall } from '@/core/http/remoteCall';
 import { asList, asObject, type JsonObject, optString, parseJson, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { RegionCity, RegionTown } from '@/entities/regions/regions';
+import { User } from '@/entities/user/user';
 import { readPicture } from '@/features/customers/data/shopForms';
-import { RegionCity, RegionTown } from '@/features/maps/data/models/regions';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
 
 /** The registration's answer: the new session's token, its user and its market. */
 export class LoginResponse {

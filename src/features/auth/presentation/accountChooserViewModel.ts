@@ -1,6 +1,6 @@
 import { ViewModel } from '@/core/state/viewModel';
+import type { Market } from '@/entities/market/market';
 import type { FetchUserMarketsUseCase, SelectMarketUseCase } from '@/features/auth/domain/signInUseCases';
-import type { Market } from '@/features/market/data/models/market';
 
 export const ChooserTexts = {
   title: 'لیست اکانت شما',

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
 import { ImageFile } from '@/core/models/imageFile';
+import { User } from '@/entities/user/user';
 import { PhotoNotSavedFailure } from '@/features/auth/data/profileRepository';
 import type {
   DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
   UpdateProfileUseCase,
 } from '@/features/auth/domain/profileUseCases';
-import { User } from '@/features/market/data/models/user';
 import {
   ProfileEditController,
   ProfileTexts,

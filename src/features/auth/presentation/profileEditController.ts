@@ -1,13 +1,13 @@
 import { noParams } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import { Controller } from '@/core/state/controller';
+import type { User } from '@/entities/user/user';
 import { PhotoNotSavedFailure } from '@/features/auth/data/profileRepository';
 import type {
   DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
   UpdateProfileUseCase,
 } from '@/features/auth/domain/profileUseCases';
-import type { User } from '@/features/market/data/models/user';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
 
 export type ProfileEditEvent =

@@ -8,14 +8,14 @@ import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import { Boxes } from '@/core/storage/boxes';
 import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore } from '@/core/storage/secureStore';
-import { fullCodec } from '@/core/storage/testRecords';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
 import { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSource';
 import type { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';
 import { DefaultAuthRepository } from '@/features/auth/data/authRepository';
 import { SessionLocalStore } from '@/features/auth/data/sessionLocalStore';
 import { LoginResponse } from '@/features/auth/data/signUpRequests';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
+import { fullCodec } from '@/test/fullCodec';
 
 /** What the fake server was asked, in order. */
 export interface RemoteCall {

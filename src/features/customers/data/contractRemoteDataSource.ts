@@ -10,14 +10,14 @@ import { type HttpClient, jsonHeaders } from '@/core/http/httpClient';
 import { remoteCall } from '@/core/http/remoteCall';
 import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
 import { PagedContracts } from '@/features/customers/data/models/contract';
 import {
   type ContractExtraInfo,
   ContractExtraInfoResponse,
   type SignatureFile,
 } from '@/features/customers/data/models/contractExtraInfo';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
 
 export const CONTRACTS_PER_PAGE = 15;
 

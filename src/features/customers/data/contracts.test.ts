@@ -3,10 +3,10 @@ import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import type { HttpClient } from '@/core/http/httpClient';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
 import { Contract, ContractPersonType } from '@/features/customers/data/models/contract';
 import { ContractExtraInfo } from '@/features/customers/data/models/contractExtraInfo';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
 import { ContractRemoteDataSource } from './contractRemoteDataSource';
 import { ContractRepositoryImpl } from './contractRepository';
 

@@ -6,19 +6,13 @@ import { type HttpClient, jsonHeaders, uploadHeaders } from '@/core/http/httpCli
 import { remoteCall } from '@/core/http/remoteCall';
 import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import { Customer } from '@/features/customers/data/models/customer';
-import { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import { InstallationResponse } from '@/features/customers/data/models/installationResponse';
+import { Customer } from '@/entities/customer/customer';
+import { InstallationResponse } from '@/entities/customer/installationResponse';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { RegionArea, RegionCity, RegionSector, RegionTown, RegionVillage } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
-import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
-import { LocationRecord } from '@/features/maps/data/models/locationRecord';
-import {
-  RegionArea,
-  RegionCity,
-  RegionSector,
-  RegionTown,
-  RegionVillage,
-} from '@/features/maps/data/models/regions';
 import { editShopForm, registerShopForm, toFormData } from './shopForms';
 import { shopSearchQuery } from './shopSearchQuery';
 

@@ -2,21 +2,21 @@ import { NoConnectionException } from '@/core/errors/exceptions';
 import { type ConnectivityProbe, localCall, networkCall } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
-import type { Customer } from '@/features/customers/data/models/customer';
-import type { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import type { InstallationResponse } from '@/features/customers/data/models/installationResponse';
+import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { RegionProvince } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import {
   type PagedCustomers,
   type PagedPersonnel,
   TrackingPersonnelInfo,
 } from '@/features/customers/data/models/pages';
-import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import type {
   MapPreferencesLocalDataSource,
   ShopAddressRegion,
 } from '@/features/maps/data/mapPreferencesLocalDataSource';
-import type { LocationRecord } from '@/features/maps/data/models/locationRecord';
-import type { RegionProvince } from '@/features/maps/data/models/regions';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
 import type { CustomerRemoteDataSource, RegionLookupLevel, RegionOf } from './customerRemoteDataSource';
 

@@ -1,5 +1,5 @@
 import type { ImageFile } from '@/core/models/imageFile';
-import type { Customer } from '@/features/customers/data/models/customer';
+import type { Customer } from '@/entities/customer/customer';
 
 /** One part of a multipart form: a text field or a file. */
 export type FormPart =

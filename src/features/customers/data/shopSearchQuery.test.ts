@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import { InstallationResponse } from '@/features/customers/data/models/installationResponse';
-import { ShopFilter } from '@/features/customers/data/models/shopFilter';
+import { InstallationResponse } from '@/entities/customer/installationResponse';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Personnel } from '@/entities/personnel/personnel';
 import {
   RegionArea,
   RegionCity,
   RegionProvince,
   RegionTown,
   RegionVillage,
-} from '@/features/maps/data/models/regions';
-import { Personnel } from '@/features/market/data/models/personnel';
+} from '@/entities/regions/regions';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { shopSearchQuery } from './shopSearchQuery';
 
 const staff = (id: number, userId: number) => new Personnel({ id, userId });

@@ -5,9 +5,9 @@ import { type HttpClient, jsonHeaders } from '@/core/http/httpClient';
 import { remoteCall } from '@/core/http/remoteCall';
 import { asList, asObject, parseJson, readAnswerObject, readFlag } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { Role } from '@/entities/role/role';
+import { User } from '@/entities/user/user';
 import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
-import { Role } from '@/features/market/data/models/role';
-import { User } from '@/features/market/data/models/user';
 
 /** A new person for a shop's staff, or (with `existingUserId`) a user already on the platform. */
 export interface NewShopStaff {

@@ -1,18 +1,18 @@
 import type { NoParams, Result } from '@/core/errors/result';
+import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { RegionProvince } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { RegionLookupLevel, RegionOf } from '@/features/customers/data/customerRemoteDataSource';
 import type { CustomerRepository, ShopViewer } from '@/features/customers/data/customerRepository';
-import type { Customer } from '@/features/customers/data/models/customer';
-import type { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import type { InstallationResponse } from '@/features/customers/data/models/installationResponse';
 import type {
   PagedCustomers,
   PagedPersonnel,
   TrackingPersonnelInfo,
 } from '@/features/customers/data/models/pages';
-import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import type { ShopAddressRegion } from '@/features/maps/data/mapPreferencesLocalDataSource';
-import type { LocationRecord } from '@/features/maps/data/models/locationRecord';
-import type { RegionProvince } from '@/features/maps/data/models/regions';
 
 export interface SetInstallationReportParams {
   readonly answerId: number;

@@ -3,13 +3,13 @@ import { Container, type Token } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
+import { Personnel } from '@/entities/personnel/personnel';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerModule } from '@/features/customers/customer.module';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import type { CustomerRepository } from '@/features/customers/data/customerRepository';
 import { PagedPersonnel } from '@/features/customers/data/models/pages';
-import { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import { GetPersonnelPageUseCase } from '@/features/customers/domain/customerUseCases';
-import { Personnel } from '@/features/market/data/models/personnel';
 import {
   PersonnelPageRequested,
   PersonnelPickerController,

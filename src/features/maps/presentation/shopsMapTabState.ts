@@ -1,8 +1,8 @@
 import { ViewModel } from '@/core/state/viewModel';
+import type { Customer } from '@/entities/customer/customer';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
-import type { Customer } from '@/features/customers/data/models/customer';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
-import { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
 
 /**

@@ -1,5 +1,5 @@
+import { toLatinDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
-import { toLatinDigits } from '@/shared/format/digits';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';

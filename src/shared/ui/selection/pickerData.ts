@@ -14,8 +14,8 @@ import { asObject, readAnswerObject, readList } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import type { Boxes } from '@/core/storage/boxes';
-import type { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import { Personnel } from '@/features/market/data/models/personnel';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Personnel } from '@/entities/personnel/personnel';
 import { type GetMarketPersonnelUseCase, type GuildGroupSource, SelectionTokens } from './selectionTokens';
 
 /** GET the market's staff: "object"."data", one `Personnel` each. */

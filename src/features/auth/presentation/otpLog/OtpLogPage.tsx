@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { useStore } from '@/core/state/useStore';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { OtpLogEntry } from '@/features/auth/data/models/otpLog';
 import { OtpLogTokens } from '@/features/auth/otpLogTokens';
 import { jalaliTextOfDate } from '@/shared/format/dates';
-import { toLatinDigits, toPersianDigits } from '@/shared/format/digits';
 import { mobileDigits } from '@/shared/forms/digitFilters';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';

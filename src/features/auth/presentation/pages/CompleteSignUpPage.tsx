@@ -5,6 +5,9 @@ import type { Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import { menuPages } from '@/core/shell/shellRegistry';
 import { signInEntry } from '@/core/startup/signInEntry';
+import { toPersianDigits } from '@/core/text/digits';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
 import { AuthTokens } from '@/features/auth/authTokens';
 import type { SignUpForm } from '@/features/auth/data/signUpRequests';
 import { LogoutDialog, openPhonePageAlone } from '@/features/auth/presentation/LogoutDialog';
@@ -15,9 +18,6 @@ import {
   type SignUpRegionSource,
 } from '@/features/auth/presentation/widgets/SignUpRegionPicker';
 import { ProfileTokens } from '@/features/auth/profileTokens';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
-import { toPersianDigits } from '@/shared/format/digits';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { sl } from '@/core/di/container';
 import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
 import { AuthTokens } from '@/features/auth/authTokens';
 import { PhoneLoginTexts } from '@/features/auth/presentation/phoneLoginViewModel';
 import { openOtpVerifyPage } from '@/features/auth/presentation/signInPages';
 import { ContactSupportButton } from '@/features/auth/presentation/widgets/ContactSupportButton';
-import { toPersianDigits } from '@/shared/format/digits';
 import { MOBILE_MAX_DIGITS } from '@/shared/forms/digitFilters';
 import { LoginMobileInput } from '@/shared/forms/LoginMobileInput';
 import { useNavigator } from '@/shared/navigation/routeContext';

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/shared/format/digits';
+import { toPersianDigits } from '@/core/text/digits';
 import { formatAmount } from '@/shared/format/numbers';
 import { useRoute } from '@/shared/navigation/routeContext';
 import styles from './wallet.module.css';

@@ -1,5 +1,5 @@
+import { toPersianDigits } from '@/core/text/digits';
 import type { WalletBalance } from '@/features/auth/data/models/walletBalance';
-import { toPersianDigits } from '@/shared/format/digits';
 import { formatAmount } from '@/shared/format/numbers';
 import styles from './wallet.module.css';
 

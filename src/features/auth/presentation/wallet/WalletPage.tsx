@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { useStore, useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
 import { ProfileTokens } from '@/features/auth/profileTokens';
-import { toPersianDigits } from '@/shared/format/digits';
 import { formatAmount, groupDigits } from '@/shared/format/numbers';
 import { PriceField } from '@/shared/forms/PriceField';
 import { useNavigator } from '@/shared/navigation/routeContext';

@@ -12,6 +12,8 @@ import type { JsonObject } from '@/core/json/read';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { ManualAppLifecycle } from '@/core/platform/appLifecycle';
 import { RecordingUrlOpener } from '@/core/platform/urlOpener';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
 import { WalletTransaction, WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
 import { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
 import type { StoredAccount } from '@/features/auth/data/profileRepository';
@@ -20,8 +22,6 @@ import type {
   GetCurrentAccountUseCase,
   GetWalletBalanceUseCase,
 } from '@/features/auth/domain/profileUseCases';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
 import { TransactionHistoryViewModel } from './transactionHistoryViewModel';
 import { tomanText } from './WalletBalanceCard';
 import { checkAmount, totalWithTax, WalletPageViewModel } from './walletPageViewModel';

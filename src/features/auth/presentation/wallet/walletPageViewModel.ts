@@ -6,13 +6,13 @@ import { ceilAmount } from '@/core/money/money';
 import type { AppLifecycle } from '@/core/platform/appLifecycle';
 import type { UrlOpener } from '@/core/platform/urlOpener';
 import { ViewModel } from '@/core/state/viewModel';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { readWalletBalance, type WalletBalance } from '@/features/auth/data/models/walletBalance';
 import { paymentAddress } from '@/features/auth/data/walletPayment';
 import type {
   GetCurrentAccountUseCase,
   GetWalletBalanceUseCase,
 } from '@/features/auth/domain/profileUseCases';
-import { toLatinDigits, toPersianDigits } from '@/shared/format/digits';
 import { groupDigits } from '@/shared/format/numbers';
 import { TextController } from '@/shared/forms/textController';
 

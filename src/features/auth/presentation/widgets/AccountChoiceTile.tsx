@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Market } from '@/entities/market/market';
 import { ChooserTexts } from '@/features/auth/presentation/accountChooserViewModel';
-import type { Market } from '@/features/market/data/models/market';
-import { toPersianDigits } from '@/shared/format/digits';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './AccountChoiceTile.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Result } from '@/core/errors/result';
-import type { RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
+import type { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 
 /** Where the picker's lists come from: provinces from the device, towns and cities from the server. */

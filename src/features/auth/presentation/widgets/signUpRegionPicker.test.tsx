@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
-import { RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
+import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { NavigatorView } from '@/shared/navigation/NavigatorView';
 import { AppNavigator } from '@/shared/navigation/navigator';
 import { type SignUpRegion, SignUpRegionPicker, type SignUpRegionSource } from './SignUpRegionPicker';

@@ -1,6 +1,8 @@
 import { FieldErrorsFailure } from '@/core/errors/failures';
 import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
+import { toLatinDigits } from '@/core/text/digits';
+import type { Market } from '@/entities/market/market';
 import { ContractPersonType } from '@/features/customers/data/models/contract';
 import {
   ContractExtraInfo,
@@ -11,8 +13,6 @@ import type {
   GetUserMarketsUseCase,
   SaveContractExtraInfoUseCase,
 } from '@/features/customers/domain/contractUseCases';
-import type { Market } from '@/features/market/data/models/market';
-import { toLatinDigits } from '@/shared/format/digits';
 import { isValidNationalCode } from '@/shared/forms/nationalCode';
 
 export type ContractInfoState =

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldErrorsFailure, MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
 import { Contract } from '@/features/customers/data/models/contract';
 import {
   ContractExtraInfo,
   type ContractTexts,
   type UserMarketsResult,
 } from '@/features/customers/data/models/contractExtraInfo';
-import { Market } from '@/features/market/data/models/market';
-import { User } from '@/features/market/data/models/user';
 import { ContractInfoFormViewModel, validateContractInfo } from './contractInfoFormViewModel';
 import { ContractListController, contractsFetch, contractsRefresh } from './contractListController';
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import type { Customer } from '@/features/customers/data/models/customer';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
-import { toPersianDigits } from '@/shared/format/digits';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import type { InstallationResponse } from '@/features/customers/data/models/installationResponse';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
+import { type LocationAddressType, locationAddressTypes } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import { type LocationAddressType, locationAddressTypes } from '@/features/customers/data/models/shopFilter';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';

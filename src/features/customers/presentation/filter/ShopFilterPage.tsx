@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { sl } from '@/core/di/container';
+import { toPersianDigits } from '@/core/text/digits';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { Personnel } from '@/entities/personnel/personnel';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import type { GuildGroup } from '@/features/customers/data/models/guildGroup';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
-import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
-import type { Personnel } from '@/features/market/data/models/personnel';
 import { jalaliDayLabel } from '@/shared/format/dates';
-import { toPersianDigits } from '@/shared/format/digits';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';

@@ -1,4 +1,4 @@
-import type { Customer } from '@/features/customers/data/models/customer';
+import type { Customer } from '@/entities/customer/customer';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import { openShopProfile } from '@/features/customers/presentation/shopProfile/ShopProfilePage';
 

@@ -1,4 +1,3 @@
-import type { LocationAddressType, ShopFilter } from '@/features/customers/data/models/shopFilter';
 import type {
   RegionArea,
   RegionCity,
@@ -6,7 +5,8 @@ import type {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '@/features/maps/data/models/regions';
+} from '@/entities/regions/regions';
+import type { LocationAddressType, ShopFilter } from '@/entities/shopFilter/shopFilter';
 
 export type LocationLevel = 'province' | 'township' | 'city' | 'village' | 'area' | 'sector';
 

@@ -1,8 +1,8 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import { LocationRecord } from '@/features/maps/data/models/locationRecord';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';

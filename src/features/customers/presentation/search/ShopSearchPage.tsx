@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { useStore } from '@/core/state/useStore';
+import { toLatinDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import type { Customer } from '@/features/customers/data/models/customer';
-import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import styles from '@/features/customers/presentation/filter/filter.module.css';
 import { ShopResultRow } from '@/features/customers/presentation/filter/ShopResultRow';
-import { toLatinDigits } from '@/shared/format/digits';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { appNavigator } from '@/shared/navigation/navigator';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { Customer } from '@/entities/customer/customer';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerRepository } from '@/features/customers/data/customerRepository';
-import { Customer } from '@/features/customers/data/models/customer';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
-import { ShopFilter } from '@/features/customers/data/models/shopFilter';
 import { SearchCustomersUseCase } from '@/features/customers/domain/customerUseCases';
 import { CustomerSearchController, CustomerSearchRequested } from './customerSearchController';
 

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/state/controller';
 import { type ErrorState, errorState, type LoadingState, loadingState } from '@/core/state/states';
-import type { Customer } from '@/features/customers/data/models/customer';
-import type { ShopFilter } from '@/features/customers/data/models/shopFilter';
+import type { Customer } from '@/entities/customer/customer';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { SearchCustomersUseCase } from '@/features/customers/domain/customerUseCases';
 
 export interface CustomerSearchRequested {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
+import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
+import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import type { ShopViewer } from '@/features/customers/data/customerRepository';
-import type { Customer } from '@/features/customers/data/models/customer';
 import { jalaliTextOfDate, timeAgo } from '@/shared/format/dates';
-import { toPersianDigits } from '@/shared/format/digits';
 import { formatAmount, formatNumber } from '@/shared/format/numbers';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';

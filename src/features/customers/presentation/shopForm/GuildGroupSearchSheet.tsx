@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import type { GuildGroup } from '@/features/customers/data/models/guildGroup';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/state/useStore';
-import type { Customer } from '@/features/customers/data/models/customer';
+import { toLatinDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import { ShopLocationField } from '@/features/customers/presentation/location/ShopLocationField';
 import {
   type LatLng,
   ShopLocationPickerPage,
 } from '@/features/customers/presentation/location/ShopLocationPickerPage';
-import type { LocationRecord } from '@/features/maps/data/models/locationRecord';
-import { toLatinDigits } from '@/shared/format/digits';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';

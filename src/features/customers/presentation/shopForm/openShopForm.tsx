@@ -1,4 +1,4 @@
-import type { Customer } from '@/features/customers/data/models/customer';
+import type { Customer } from '@/entities/customer/customer';
 import type { LatLng } from '@/features/customers/presentation/location/ShopLocationPickerPage';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { appNavigator } from '@/shared/navigation/navigator';

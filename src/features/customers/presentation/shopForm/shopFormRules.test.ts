@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ImageFile } from '@/core/models/imageFile';
-import { Customer } from '@/features/customers/data/models/customer';
-import { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import { GeoPoint } from '@/features/maps/data/models/geoPoint';
-import { LocationRecord } from '@/features/maps/data/models/locationRecord';
-import { RegionProvince, RegionTown, RegionVillage } from '@/features/maps/data/models/regions';
+import { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { RegionProvince, RegionTown, RegionVillage } from '@/entities/regions/regions';
 import {
   applyLocationRecord,
   checkWorkingHours,

@@ -1,7 +1,6 @@
-import type { Customer } from '@/features/customers/data/models/customer';
-import type { ShopAddressRegion } from '@/features/maps/data/mapPreferencesLocalDataSource';
-import { GeoPoint } from '@/features/maps/data/models/geoPoint';
-import type { LocationRecord } from '@/features/maps/data/models/locationRecord';
+import type { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import {
   RegionArea,
   RegionCity,
@@ -9,7 +8,8 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '@/features/maps/data/models/regions';
+} from '@/entities/regions/regions';
+import type { ShopAddressRegion } from '@/features/maps/data/mapPreferencesLocalDataSource';
 
 export const FormTexts = {
   location: 'موقعیت فروشگاه انتخاب نشده است',

@@ -1,15 +1,15 @@
 import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
+import { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { User } from '@/entities/user/user';
 import { CustomerTokens as T } from '@/features/customers/customerTokens';
-import { Customer } from '@/features/customers/data/models/customer';
 import {
   LoadShopDetailEvent,
   type ShopProfileController,
 } from '@/features/customers/presentation/shopProfile/shopProfileController';
-import { GeoPoint } from '@/features/maps/data/models/geoPoint';
-import type { LocationRecord } from '@/features/maps/data/models/locationRecord';
-import { User } from '@/features/market/data/models/user';
 import {
   applyLastShopAddress,
   applyLocationRecord,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { useStore } from '@/core/state/useStore';
+import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import type { Customer } from '@/features/customers/data/models/customer';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';

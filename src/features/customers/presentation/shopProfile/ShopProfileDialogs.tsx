@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { toLatinDigits } from '@/shared/format/digits';
+import { toLatinDigits } from '@/core/text/digits';
 import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import type { AppNavigator } from '@/shared/navigation/navigator';

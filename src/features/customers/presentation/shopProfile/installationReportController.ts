@@ -1,7 +1,7 @@
 import { noParams } from '@/core/errors/result';
 import { Controller } from '@/core/state/controller';
-import type { Customer } from '@/features/customers/data/models/customer';
-import type { InstallationResponse } from '@/features/customers/data/models/installationResponse';
+import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import type {
   GetInstallationResponsesUseCase,
   SetInstallationReportUseCase,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
-import { Customer } from '@/features/customers/data/models/customer';
+import { Customer } from '@/entities/customer/customer';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type {
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
@@ -10,7 +11,6 @@ import type {
   SetFavoriteCustomerUseCase,
 } from '@/features/customers/domain/customerUseCases';
 import { salesBlockAccess, shopPicture } from '@/features/customers/presentation/shopCard/shopCardRules';
-import { LocationRecord } from '@/features/maps/data/models/locationRecord';
 import { exclusiveCodeAnswer } from './ShopProfileDialogs';
 import {
   DeleteExclusiveCodeEvent,

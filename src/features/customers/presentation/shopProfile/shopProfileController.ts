@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state/controller';
-import type { Customer } from '@/features/customers/data/models/customer';
+import type { Customer } from '@/entities/customer/customer';
 import type {
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,

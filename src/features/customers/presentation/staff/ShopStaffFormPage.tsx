@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { Role } from '@/entities/role/role';
+import type { User } from '@/entities/user/user';
 import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import styles from '@/features/customers/presentation/filter/filter.module.css';
 import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
-import { Role } from '@/features/market/data/models/role';
-import type { User } from '@/features/market/data/models/user';
-import { toLatinDigits, toPersianDigits } from '@/shared/format/digits';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { showConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
 import { Icon } from '@/shared/ui/icons/Icon';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
+import { Role } from '@/entities/role/role';
 import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import type { ShopStaffRepository } from '@/features/customers/data/shopStaffRepository';
 import { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
-import { Role } from '@/features/market/data/models/role';
 import {
   ShopStaffAdded,
   ShopStaffController,

@@ -1,5 +1,12 @@
 import { asObject, type JsonObject, optInt, optString } from '@/core/json/read';
-import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown, RegionVillage } from './regions';
+import {
+  RegionArea,
+  RegionCity,
+  RegionProvince,
+  RegionSector,
+  RegionTown,
+  RegionVillage,
+} from '@/entities/regions/regions';
 
 /** A place on the map and, when the server could resolve it, the regions it lies in. */
 export class LocationRecord {

@@ -1,15 +1,6 @@
-import { defineEnum, defineRecord, listOf, opt, recordOf, req } from '@/core/storage/codec/record';
+import { defineEnum, defineRecord, listOf, recordOf, req } from '@/core/storage/codec/record';
 import { TypeIds } from '@/core/storage/typeIds';
-import { Customer } from './customer';
-import { GuildGroup } from './guildGroup';
 import { locationAddressTypes, ShopFilter } from './shopFilter';
-
-export const guildGroupAdapter = defineRecord<GuildGroup>({
-  typeId: TypeIds.guildGroup,
-  name: 'GuildGroup',
-  fields: [req(0, 'id', 'int'), req(1, 'title', 'text'), opt(2, 'image', recordOf(TypeIds.imageFile))],
-  create: (o) => new GuildGroup(o.id, o.title, o.image),
-});
 
 /** One byte: city 0, village 1, other 2; any other byte reads as city. */
 export const locationAddressTypeAdapter = defineEnum(
@@ -36,22 +27,4 @@ export const shopFilterAdapter = defineRecord<ShopFilter>({
     req(13, 'managers', listOf(TypeIds.personnel)),
   ],
   create: (o) => new ShopFilter(o),
-});
-
-export const customerAdapter = defineRecord<Customer>({
-  typeId: TypeIds.customer,
-  name: 'Customer',
-  fields: [
-    req(0, 'id', 'int'),
-    req(1, 'userId', 'int'),
-    req(2, 'shopName', 'text'),
-    opt(3, 'guildId', 'int'),
-    opt(4, 'locationType', 'int'),
-    opt(5, 'location', recordOf(TypeIds.geoPoint)),
-    opt(6, 'guildGroup', recordOf(TypeIds.guildGroup)),
-    req(7, 'images', listOf(TypeIds.imageFile)),
-    opt(8, 'managerName', 'text'),
-    opt(9, 'phone', 'text'),
-  ],
-  create: (o) => new Customer(o),
 });

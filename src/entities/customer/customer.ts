@@ -17,10 +17,10 @@ import {
 } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
+import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
-import { CustomerNote } from '@/features/crm/data/models/customerNote';
-import { Reminder } from '@/features/crm/data/models/reminder';
-import { GeoPoint } from '@/features/maps/data/models/geoPoint';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import {
   RegionArea,
   RegionCity,
@@ -28,13 +28,12 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '@/features/maps/data/models/regions';
-import { User } from '@/features/market/data/models/user';
-import { ShopVisit } from '@/features/routes/data/models/shopVisit';
-import { toPersianDigits } from '@/shared/format/digits';
-import { CustomerGroup } from './customerGroup';
-import { GuildGroup } from './guildGroup';
+} from '@/entities/regions/regions';
+import { User } from '@/entities/user/user';
+import { CustomerNote } from './customerNote';
 import { InstallationResponse } from './installationResponse';
+import { Reminder } from './reminder';
+import { ShopVisit } from './shopVisit';
 
 /** Colours of a shop's marker on a visit-route map (ARGB). */
 export const VisitMarkerColors = {
@@ -470,4 +469,35 @@ function requiredFlag(o: JsonObject, key: string): boolean {
   const v = optFlag(o, key);
   if (v === null) throw new JsonShapeError(`${key} is not a flag`);
   return v;
+}
+
+/** One distribution line of a shop, with the shops on it. */
+export class CustomerGroup {
+  constructor(
+    readonly id: number,
+    readonly marketId: number,
+    readonly title: string,
+    readonly description: string | null = null,
+    readonly customers: readonly Customer[] = [],
+  ) {}
+
+  static fromJson(json: unknown): CustomerGroup {
+    const o = asObject(json, 'distribution line');
+    const customers = readList(o, 'customers', Customer.fromJson);
+    return new CustomerGroup(
+      reqInt(o, 'id'),
+      reqInt(o, 'market_id'),
+      reqString(o, 'title'),
+      optString(o, 'description'),
+      customers,
+    );
+  }
+
+  equals(other: CustomerGroup): boolean {
+    return other.id === this.id;
+  }
+
+  toString(): string {
+    return this.title;
+  }
 }

@@ -1,7 +1,6 @@
 import { defineRecord, listOf, opt, recordOf, req } from '@/core/storage/codec/record';
 import { TypeIds } from '@/core/storage/typeIds';
 import { Advertisement } from './advertisement';
-import { ProductCategory } from './productCategory';
 
 export const advertisementAdapter = defineRecord<Advertisement>({
   typeId: TypeIds.advertisement,
@@ -34,17 +33,4 @@ export const advertisementAdapter = defineRecord<Advertisement>({
     req(24, 'checkSell', 'bool'),
   ],
   create: (o) => new Advertisement(o),
-});
-
-export const productCategoryAdapter = defineRecord<ProductCategory>({
-  typeId: TypeIds.productCategory,
-  name: 'ProductCategory',
-  fields: [
-    req(0, 'id', 'int'),
-    req(1, 'title', 'text'),
-    opt(2, 'parentId', 'int'),
-    opt(3, 'image', recordOf(TypeIds.imageFile)),
-    req(4, 'createdAt', 'int'),
-  ],
-  create: (o) => new ProductCategory(o.id, o.title, o.parentId, o.image, o.createdAt),
 });

@@ -1,8 +1,8 @@
 import { asInt, asObject, optInt, optObject, optString, readFlag, readList, reqInt } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
-import { Role } from './role';
-import { userMobiles } from './user';
+import { Role } from '@/entities/role/role';
+import { userMobiles } from '@/entities/user/user';
 
 /** One member of the market's staff, with the user behind it and a supervisor (also staff). */
 export class Personnel {

@@ -2,28 +2,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { MarketPermission, StoredPermission } from '@/core/appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
-import { UserRole } from '@/core/appData/models/userRole';
 import { Environments } from '@/core/environment/environment';
 import { ImageFile } from '@/core/models/imageFile';
 import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 import { type RecordAdapter, ValueReader } from '@/core/storage/codec/values';
-import { fullCodec } from '@/core/storage/testRecords';
-import { Advertisement } from '@/features/advertisements/data/models/advertisement';
-import { ProductCategory } from '@/features/advertisements/data/models/productCategory';
-import { advertisementAdapter, productCategoryAdapter } from '@/features/advertisements/data/models/records';
-import { Cart } from '@/features/carts/data/models/cart';
-import { CartItem } from '@/features/carts/data/models/cartItem';
-import { cartAdapter, cartItemAdapter } from '@/features/carts/data/models/records';
-import { Customer } from '@/features/customers/data/models/customer';
-import { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import {
-  customerAdapter,
-  guildGroupAdapter,
-  shopFilterAdapter,
-} from '@/features/customers/data/models/records';
-import { ShopFilter } from '@/features/customers/data/models/shopFilter';
-import { GeoPoint } from '@/features/maps/data/models/geoPoint';
-import * as mapRecords from '@/features/maps/data/models/records';
+import * as coreRecords from '@/core/storage/records/coreRecords';
+import { Advertisement } from '@/entities/advertisement/advertisement';
+import { advertisementAdapter } from '@/entities/advertisement/records';
+import { Customer } from '@/entities/customer/customer';
+import { customerAdapter } from '@/entities/customer/records';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import { geoPointAdapter } from '@/entities/geoPoint/records';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { guildGroupAdapter } from '@/entities/guildGroup/records';
+import { Market, MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
+import * as marketRecords from '@/entities/market/records';
+import { Personnel } from '@/entities/personnel/personnel';
+import { personnelAdapter } from '@/entities/personnel/records';
+import { ProductCategory } from '@/entities/productCategory/productCategory';
+import { productCategoryAdapter } from '@/entities/productCategory/records';
+import * as regionRecords from '@/entities/regions/records';
 import {
   RegionArea,
   RegionCity,
@@ -31,14 +29,19 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '@/features/maps/data/models/regions';
-import { Market, MarketInvoiceSettings, PaymentTypeOption } from '@/features/market/data/models/market';
-import { Personnel } from '@/features/market/data/models/personnel';
-import * as marketRecords from '@/features/market/data/models/records';
-import { Role } from '@/features/market/data/models/role';
-import { User } from '@/features/market/data/models/user';
-import { WeekDays } from '@/features/market/data/models/weekDays';
-import * as coreRecords from './coreRecords';
+} from '@/entities/regions/regions';
+import { roleAdapter, userRoleAdapter } from '@/entities/role/records';
+import { Role } from '@/entities/role/role';
+import { UserRole } from '@/entities/role/userRole';
+import { shopFilterAdapter } from '@/entities/shopFilter/records';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { userAdapter } from '@/entities/user/records';
+import { User } from '@/entities/user/user';
+import { WeekDays } from '@/entities/weekDays/weekDays';
+import { Cart } from '@/features/carts/data/models/cart';
+import { CartItem } from '@/features/carts/data/models/cartItem';
+import { cartAdapter, cartItemAdapter } from '@/features/carts/data/models/records';
+import { fullCodec } from '@/test/fullCodec';
 
 const { codec, registry } = fullCodec();
 /** One row of the round-trip table; the value must be of the adapter's kind. */
@@ -161,20 +164,16 @@ const item = CartItem.fromJson({
 
 describe('every record kind reads back as it was written', () => {
   it.each([
-    row('RegionProvince', mapRecords.regionProvinceAdapter, new RegionProvince(11, 'خراسان رضوی')),
-    row('RegionTown', mapRecords.regionTownAdapter, new RegionTown(1100, 'مشهد', 11)),
-    row('RegionCity', mapRecords.regionCityAdapter, new RegionCity(110, 'مشهد', 1100)),
-    row('RegionArea', mapRecords.regionAreaAdapter, new RegionArea(7, 'منطقه ۷', 110)),
-    row('RegionSector', mapRecords.regionSectorAdapter, new RegionSector(71, 'ناحیه ۱', 7)),
-    row('RegionVillage', mapRecords.regionVillageAdapter, new RegionVillage(null, 'طرقبه', null)),
-    row(
-      'GeoPoint',
-      mapRecords.geoPointAdapter,
-      GeoPoint.fromJson({ type: 'Point', coordinates: [59.6, 36.3] }),
-    ),
+    row('RegionProvince', regionRecords.regionProvinceAdapter, new RegionProvince(11, 'خراسان رضوی')),
+    row('RegionTown', regionRecords.regionTownAdapter, new RegionTown(1100, 'مشهد', 11)),
+    row('RegionCity', regionRecords.regionCityAdapter, new RegionCity(110, 'مشهد', 1100)),
+    row('RegionArea', regionRecords.regionAreaAdapter, new RegionArea(7, 'منطقه ۷', 110)),
+    row('RegionSector', regionRecords.regionSectorAdapter, new RegionSector(71, 'ناحیه ۱', 7)),
+    row('RegionVillage', regionRecords.regionVillageAdapter, new RegionVillage(null, 'طرقبه', null)),
+    row('GeoPoint', geoPointAdapter, GeoPoint.fromJson({ type: 'Point', coordinates: [59.6, 36.3] })),
     row('GuildGroup', guildGroupAdapter, GuildGroup.fromJson({ id: 2, title: 'لبنیات', image: image(9) })),
-    row('Role', marketRecords.roleAdapter, new Role('visitor', 'ویزیتور', 4)),
-    row('UserRole', coreRecords.userRoleAdapter, new UserRole('market_manager', 'مدیر', 21)),
+    row('Role', roleAdapter, new Role('visitor', 'ویزیتور', 4)),
+    row('UserRole', userRoleAdapter, new UserRole('market_manager', 'مدیر', 21)),
     row('LocationType', coreRecords.locationTypeAdapter, new LocationType(1, 'شهری')),
     row('CancelReason', coreRecords.cancelReasonAdapter, new CancelReason(2, 'انصراف مشتری')),
     row('RejectReason', coreRecords.rejectReasonAdapter, new RejectReason(3, 'کسری موجودی')),
@@ -201,18 +200,14 @@ describe('every record kind reads back as it was written', () => {
       productCategoryAdapter,
       ProductCategory.fromJson({ id: 5, title: 'لبنیات', father_id: 1 }),
     ),
-    row('User', marketRecords.userAdapter, User.fromJson(userJson)),
+    row('User', userAdapter, User.fromJson(userJson)),
     row(
       'MarketInvoiceSettings',
       marketRecords.marketInvoiceSettingsAdapter,
       MarketInvoiceSettings.fromJson(marketJson),
     ),
     row('PaymentTypeOption', marketRecords.paymentTypeOptionAdapter, new PaymentTypeOption(3, 'اعتباری')),
-    row(
-      'Personnel',
-      marketRecords.personnelAdapter,
-      Personnel.fromJson(staffJson(1, staffJson(2, staffJson(3)))),
-    ),
+    row('Personnel', personnelAdapter, Personnel.fromJson(staffJson(1, staffJson(2, staffJson(3))))),
     // A stored shop keeps its ten stored fields; the rest of an answer is not kept on the device.
     row(
       'Customer',
@@ -364,11 +359,9 @@ describe('what an answer stores', () => {
     expect(user.image?.url).toBe('https://files.example/files/70.jpg');
     expect(user.birthday).toBe('1990-01-01 03:30:00.000');
     // A stored address stays as it was stored when the environment changes.
-    const stored = codec.encode(marketRecords.userAdapter, user);
+    const stored = codec.encode(userAdapter, user);
     Environments.configure({ productionStorageBase: 'https://elsewhere.example/' });
-    expect(codec.decode(marketRecords.userAdapter, stored).image?.url).toBe(
-      'https://files.example/files/70.jpg',
-    );
+    expect(codec.decode(userAdapter, stored).image?.url).toBe('https://files.example/files/70.jpg');
   });
 
   it('a shop without coordinates or user id, its manager and phone fallbacks', () => {

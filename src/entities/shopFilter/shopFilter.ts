@@ -1,4 +1,7 @@
 import { copyWith, type DataOf } from '@/core/models/data';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type {
   RegionArea,
   RegionCity,
@@ -6,10 +9,7 @@ import type {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '@/features/maps/data/models/regions';
-import type { Personnel } from '@/features/market/data/models/personnel';
-import type { GuildGroup } from './guildGroup';
-import type { InstallationResponse } from './installationResponse';
+} from '@/entities/regions/regions';
 
 /** Where a shop lies; sent to the server as its position plus 1. */
 export const locationAddressTypes = ['city', 'village', 'other'] as const;

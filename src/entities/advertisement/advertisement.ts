@@ -12,7 +12,7 @@ import {
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { epochSecondsText } from '@/core/time/localDateTime';
-import { Market } from '@/features/market/data/models/market';
+import { Market } from '@/entities/market/market';
 
 const dateText = (seconds: number | null): string | null =>
   seconds === null ? null : epochSecondsText(seconds);

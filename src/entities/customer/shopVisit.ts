@@ -1,5 +1,5 @@
 import { asObject, optInt, optNumber, optObject } from '@/core/json/read';
-import { User } from '@/features/market/data/models/user';
+import { User } from '@/entities/user/user';
 
 /** A shop's visit by a member of the staff; times are epoch seconds as the server sends them. */
 export class ShopVisit {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MapPhoneType } from '@/core/app/processValues';
 import { Environments } from '@/core/environment/environment';
-import { ShopVisit } from '@/features/routes/data/models/shopVisit';
 import { Customer, VisitMarkerColors } from './customer';
+import { ShopVisit } from './shopVisit';
 
 const compact = {
   on_map: 1,

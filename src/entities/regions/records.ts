@@ -1,6 +1,5 @@
 import { defineRecord, opt, req } from '@/core/storage/codec/record';
 import { TypeIds } from '@/core/storage/typeIds';
-import { GeoPoint } from './geoPoint';
 import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown, RegionVillage } from './regions';
 
 export const regionProvinceAdapter = defineRecord<RegionProvince>({
@@ -43,11 +42,4 @@ export const regionVillageAdapter = defineRecord<RegionVillage>({
   name: 'RegionVillage',
   fields: [opt(0, 'id', 'int'), opt(1, 'title', 'text'), opt(2, 'townId', 'int')],
   create: (o) => new RegionVillage(o.id, o.title, o.townId),
-});
-
-export const geoPointAdapter = defineRecord<GeoPoint>({
-  typeId: TypeIds.geoPoint,
-  name: 'GeoPoint',
-  fields: [opt(0, 'type', 'text'), opt(1, 'coordinates', 'realList')],
-  create: (o) => new GeoPoint(o.type, o.coordinates),
 });

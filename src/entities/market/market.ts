@@ -11,8 +11,8 @@ import {
 } from '@/core/json/read';
 import { copyWith, type DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
-import { User } from './user';
-import { type WeekDay, weekDayValues } from './weekDays';
+import { User } from '@/entities/user/user';
+import { type WeekDay, weekDayValues } from '@/entities/weekDays/weekDays';
 
 /** The market's invoice and notification switches; each is off when the answer lacks it. */
 export class MarketInvoiceSettings {

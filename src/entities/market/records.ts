@@ -1,40 +1,7 @@
 import { defineRecord, opt, recordOf, req } from '@/core/storage/codec/record';
 import { TypeIds } from '@/core/storage/typeIds';
+import { type WeekDay, weekDayValues } from '@/entities/weekDays/weekDays';
 import { Market, MarketInvoiceSettings, PaymentTypeOption } from './market';
-import { Personnel } from './personnel';
-import { Role } from './role';
-import { User } from './user';
-import { type WeekDay, weekDayValues } from './weekDays';
-
-export const roleAdapter = defineRecord<Role>({
-  typeId: TypeIds.role,
-  name: 'Role',
-  fields: [req(1, 'name', 'text'), req(2, 'persianName', 'text'), req(0, 'id', 'int')],
-  create: (o) => new Role(o.name, o.persianName, o.id),
-});
-
-export const userAdapter = defineRecord<User>({
-  typeId: TypeIds.user,
-  name: 'User',
-  fields: [
-    req(0, 'id', 'int'),
-    opt(1, 'name', 'text'),
-    opt(2, 'family', 'text'),
-    req(3, 'fullName', 'text'),
-    opt(4, 'father', 'text'),
-    req(5, 'code', 'text'),
-    opt(6, 'nationalCode', 'text'),
-    opt(7, 'gender', 'int'),
-    opt(8, 'birthday', 'text'),
-    req(9, 'spareText', 'text'),
-    opt(10, 'status', 'int'),
-    opt(11, 'avatar', recordOf(TypeIds.imageFile)),
-    opt(12, 'image', recordOf(TypeIds.imageFile)),
-    opt(13, 'firstMobile', 'text'),
-    opt(14, 'secondMobile', 'text'),
-  ],
-  create: (o) => new User(o),
-});
 
 export const marketInvoiceSettingsAdapter = defineRecord<MarketInvoiceSettings>({
   typeId: TypeIds.marketInvoiceSettings,
@@ -128,24 +95,4 @@ export const marketAdapter = defineRecord<Market>({
     opt(48, 'marketPersonType', 'int'),
   ],
   create: (o) => new Market(o),
-});
-
-export const personnelAdapter = defineRecord<Personnel>({
-  typeId: TypeIds.personnel,
-  name: 'Personnel',
-  fields: [
-    req(0, 'id', 'int'),
-    req(1, 'userId', 'int'),
-    opt(2, 'role', recordOf(TypeIds.role)),
-    req(3, 'fullName', 'text'),
-    req(4, 'mobile', 'text'),
-    opt(5, 'secondMobile', 'text'),
-    req(6, 'isVip', 'bool'),
-    req(7, 'status', 'int'),
-    opt(8, 'visitorCode', 'text'),
-    opt(9, 'image', recordOf(TypeIds.imageFile)),
-    req(10, 'guildIds', 'intList'),
-    opt(11, 'supervisor', recordOf(TypeIds.personnel)),
-  ],
-  create: (o) => new Personnel(o),
 });

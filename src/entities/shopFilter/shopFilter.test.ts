@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fullCodec } from '@/core/storage/testRecords';
-import { RegionProvince } from '@/features/maps/data/models/regions';
-import { Personnel } from '@/features/market/data/models/personnel';
-import { GuildGroup } from './guildGroup';
-import { InstallationResponse } from './installationResponse';
+import { InstallationResponse } from '@/entities/customer/installationResponse';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Personnel } from '@/entities/personnel/personnel';
+import { RegionProvince } from '@/entities/regions/regions';
+import { fullCodec } from '@/test/fullCodec';
 import { shopFilterAdapter } from './records';
 import { ShopFilter } from './shopFilter';
 
