@@ -1,4 +1,7 @@
-// Import graph of src/: fails on runtime import cycles and on imports across layer boundaries.
+// Import graph of src/: fails on runtime import cycles (static imports that are not type-only; an
+// `import()` loads later, so a page's opener and the page it loads may refer to each other), on
+// imports that climb across folders, and on imports across layer boundaries (biome.json holds the
+// same boundaries as lint rules; this check also sees what they cannot, such as `import type()`).
 // `node scripts/check-imports.mjs --report` prints the counts instead of failing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -76,7 +79,11 @@ const layerOf = (file) => {
   if (parts[0] === 'core' || parts[0] === 'shared') return { kind: parts[0], name: parts[0] };
   return { kind: 'app', name: parts[0] };
 };
-const isTest = (file) => /\.test\.tsx?$/.test(file) || rel(file).split('/').includes('test');
+const isTest = (file) =>
+  /\.test\.tsx?$/.test(file) ||
+  rel(file)
+    .split('/')
+    .some((part) => part === 'test' || part === 'testing');
 const isFeatureEntry = (file) => /^features\/[^/]+\/index\.tsx?$/.test(rel(file));
 
 const files = walk(src);
@@ -98,6 +105,9 @@ for (const [file, list] of edges) {
   for (const edge of list) {
     const to = layerOf(edge.target);
     const at = `${rel(file)}:${edge.line} imports ${edge.spec}`;
+    if (edge.spec.startsWith('../') && edge.target.startsWith(`${src}/`)) {
+      problems.push(`${at}: imports across folders use the @/ alias`);
+    }
     if (to.kind === 'features' && !(from.kind === 'features' && from.name === to.name)) {
       if (from.kind === 'features' && !isFeatureEntry(edge.target)) {
         counts.deepCrossFeature++;
@@ -110,8 +120,9 @@ for (const [file, list] of edges) {
         problems.push(`${at}: ${from.kind} imports no feature`);
       }
     }
-    if (from.kind === 'core' && to.kind === 'entities' && !isTest(file)) {
-      problems.push(`${at}: core imports no entity`);
+    const lower = from.kind === 'core' || from.kind === 'shared' || from.kind === 'entities';
+    if (lower && to.kind === 'app' && !isTest(file)) {
+      problems.push(`${at}: ${from.kind} imports nothing of the app's start-up files`);
     }
     if (from.kind === 'entities' && to.kind === 'shared' && !isTest(file)) {
       problems.push(`${at}: an entity imports only core and other entities`);
@@ -160,18 +171,32 @@ for (const component of staticCycles) {
   problems.push(`runtime import cycle: ${component.map(rel).sort().join(' ↔ ')}`);
 }
 
+/** A folder of the graph: features/<name>, entities/<name>, core/<area>, shared/<area>, or an app file. */
 const folderOf = (file) => {
-  const layer = layerOf(file);
-  return layer.kind === 'features' || layer.kind === 'entities' ? `${layer.kind}/${layer.name}` : layer.name;
+  const parts = rel(file).split('/');
+  return parts.length > 2 || parts[0] === 'features' || parts[0] === 'entities'
+    ? `${parts[0]}/${parts[1]}`
+    : parts[0];
 };
-const folderEdges = new Map();
-for (const [file, list] of edges) {
-  const from = folderOf(file);
-  if (!folderEdges.has(from)) folderEdges.set(from, new Set());
-  for (const edge of list)
-    if (folderOf(edge.target) !== from) folderEdges.get(from).add(folderOf(edge.target));
-}
-const folderCycles = cycles([...folderEdges.keys()], (folder) => [...(folderEdges.get(folder) ?? [])]);
+const topFolderOf = (file) => {
+  const layer = layerOf(file);
+  return layer.kind === 'features' ? `features/${layer.name}` : layer.kind === 'app' ? 'app' : layer.kind;
+};
+const folderCyclesBy = (folderOfFile) => {
+  const folderEdges = new Map();
+  for (const [file, list] of edges) {
+    if (isTest(file)) continue;
+    const from = folderOfFile(file);
+    if (!folderEdges.has(from)) folderEdges.set(from, new Set());
+    for (const edge of list) {
+      const to = folderOfFile(edge.target);
+      if (to !== from) folderEdges.get(from).add(to);
+    }
+  }
+  return cycles([...folderEdges.keys()], (folder) => [...(folderEdges.get(folder) ?? [])]);
+};
+const folderCycles = folderCyclesBy(folderOf);
+const layerCycles = folderCyclesBy(topFolderOf);
 
 if (report) {
   const pair = (all, outside) => `${all} (${outside} outside tests)`;
@@ -185,7 +210,13 @@ if (report) {
   console.info(
     `entities → features imports: ${pair(counts.entitiesToFeatures, counts.entitiesToFeaturesOutsideTests)}`,
   );
-  console.info(`folder-level cycles: ${folderCycles.length}`);
+  console.info(
+    `cycles between layers and features (core, shared, entities, each feature; tests left out): ${layerCycles.length}`,
+  );
+  for (const c of layerCycles) console.info(`  ${c.sort().join(' ↔ ')}`);
+  console.info(
+    `cycles between folders (core/<area>, shared/<area>, entities/<name>, features/<name>; tests left out): ${folderCycles.length}`,
+  );
   for (const c of folderCycles) console.info(`  ${c.sort().join(' ↔ ')}`);
   console.info(`runtime file cycles (static imports): ${staticCycles.length}`);
   for (const c of staticCycles) console.info(`  ${c.map(rel).sort().join(' ↔ ')}`);

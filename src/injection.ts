@@ -29,6 +29,11 @@ import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import { StartupModule } from '@/core/startup/startup.module';
 import { featureRecords } from '@/core/storage/featureRecords';
 import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
+import {
+  QueuedTrackingPointsUpload,
+  TrackingLauncher,
+  TrackingTokens,
+} from '@/core/tracking/trackingLauncher';
 import { AdvertisementModule } from '@/features/advertisements/advertisement.module';
 import { OfferedAdvertisementModule } from '@/features/advertisements/offeredAdvertisement.module';
 import { AuthModule } from '@/features/auth/auth.module';
@@ -48,11 +53,7 @@ import { InvoiceModule } from '@/features/invoices/invoice.module';
 import { MarketModule } from '@/features/market/market.module';
 import { PermissionModule } from '@/features/market/permission.module';
 import { VisitModule } from '@/features/routes/visit.module';
-import {
-  QueuedTrackingPointsUpload,
-  TrackingLauncher,
-  TrackingTokens,
-} from '@/features/service/trackingLauncher';
+import { SupportModule } from '@/features/support/support.module';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { SearchModule } from '@/shared/search/search.module';
 
@@ -130,6 +131,7 @@ export const featureModules = [
   SearchModule,
   ContractModule,
   OtpLogModule,
+  SupportModule,
 ] as const;
 
 /** Fills the container and prepares every process-wide service before the first page is built. */
@@ -151,7 +153,7 @@ export async function configureDependencies(
   // The box store opens before anything reads a box; every record adapter is known before a box opens.
   const [{ openLocalBoxes }, { recordAdapters }, ownRecords] = await Promise.all([
     import('@/core/storage/storageRuntime'),
-    import('@/recordAdapters'),
+    import('./recordAdapters'),
     featureRecords.load(),
   ]);
   const boxes = await openLocalBoxes(platform.indexedDB, [...recordAdapters, ...ownRecords]);

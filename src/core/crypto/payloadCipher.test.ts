@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SandboxCipher } from '@/../sandbox/cipher';
+import { SandboxCipher } from '../../../sandbox/cipher';
 import { PayloadCipher } from './payloadCipher';
 
 const KEY = 'k3y-0123456789ab';

@@ -1,10 +1,10 @@
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '@/../sandbox/server';
 import { payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { ServerException, ValidationException } from '@/core/errors/exceptions';
 import { readAnswerObject } from '@/core/json/read';
+import { createSandbox } from '../../../sandbox/server';
 import { ApiClient } from './apiClient';
 import { DecryptingLogInterceptor } from './decryptingLogInterceptor';
 import { createHttpClient, jsonHeaders } from './httpClient';

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
-import type { MarketPermissionType } from '@/features/market/domain/marketPermissionType';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';

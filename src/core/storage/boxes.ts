@@ -1,3 +1,4 @@
+import type { RecordAdapter } from '@/core/storage/codec/values';
 import {
   appUpdateAdapter,
   cancelReasonAdapter,
@@ -17,7 +18,6 @@ import { shopFilterAdapter } from '@/entities/shopFilter/records';
 import { userAdapter } from '@/entities/user/records';
 import { BoxNames } from './appConstants';
 import type { BoxStore } from './boxStore';
-import type { RecordAdapter } from './codec/values';
 import { TypeIds } from './typeIds';
 
 /**

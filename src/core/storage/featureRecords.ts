@@ -1,4 +1,4 @@
-import type { RecordAdapter } from './codec/values';
+import type { RecordAdapter } from '@/core/storage/codec/values';
 
 type Loader = () => Promise<readonly RecordAdapter<unknown>[]>;
 

@@ -2,9 +2,9 @@
 
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { recordRegistry } from '@/core/storage/codec/registry';
+import type { RecordAdapter } from '@/core/storage/codec/values';
 import { Boxes } from './boxes';
 import { BoxStore } from './boxStore';
-import type { RecordAdapter } from './codec/values';
 
 /** Opens the box store, then registers every record adapter before any box is opened. */
 export async function openLocalBoxes(

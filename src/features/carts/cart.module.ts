@@ -7,7 +7,8 @@ export class CartModule extends FeatureModule {
     // The cart boxes are core's; their record kinds are this feature's.
     featureRecords.add(
       'carts',
-      async () => Object.values(await import('./data/models/records')) as RecordAdapter<unknown>[],
+      async () =>
+        Object.values(await import('@/features/carts/data/models/records')) as RecordAdapter<unknown>[],
     );
     await super.register();
   }

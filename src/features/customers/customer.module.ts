@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createCustomerData } from '@/features/customers/data/customerData';
 import {
   BlockCustomerUseCase,
@@ -38,6 +39,13 @@ type CustomerData = ReturnType<typeof createCustomerData>;
 const unloadable = () => failure(new NoConnectionFailure());
 
 export class CustomerModule extends FeatureModule {
+  protected override registerPages(): void {
+    homeTabPages.register(
+      'map',
+      async () => (await import('@/features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+    );
+  }
+
   protected override registerStateHolders(): void {
     this.container.factoryParam(
       T.personnelPickerController,

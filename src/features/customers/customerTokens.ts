@@ -29,7 +29,7 @@ import type { PersonnelPickerController } from '@/features/customers/presentatio
 import type { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
 import type { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 import type { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
-import type { MapPreferencesLocalDataSource } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { MapPreferencesLocalDataSource } from '@/features/maps';
 
 /** What the customers module registers; callers ask the container by these keys. */
 export const CustomerTokens = {

@@ -4,15 +4,14 @@ import { ApiKeyExpiredException, ServerException, ValidationException } from '@/
 import type { ApiClient } from '@/core/http/apiClient';
 import { type HttpClient, uploadHeaders } from '@/core/http/httpClient';
 import { HttpMethod } from '@/core/http/httpMethod';
+import { readPicture } from '@/core/http/readPicture';
 import { remoteCall } from '@/core/http/remoteCall';
 import { asList, asObject, type JsonObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { User } from '@/entities/user/user';
 import { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
-import { readPicture } from '@/features/customers/data/shopForms';
-import { Announcement } from '@/features/support/data/models/announcement';
-import { PendingReviewTicket } from '@/features/support/data/models/pendingReviewTicket';
+import { Announcement, PendingReviewTicket } from '@/features/support';
 
 export const TRANSACTIONS_PER_PAGE = 20;
 

@@ -12,8 +12,7 @@ import { PreferenceDefaults } from '@/core/storage/appConstants';
 import type { Market } from '@/entities/market/market';
 import type { User } from '@/entities/user/user';
 import type { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
-import type { Announcement } from '@/features/support/data/models/announcement';
-import type { PendingReviewTicket } from '@/features/support/data/models/pendingReviewTicket';
+import type { Announcement, PendingReviewTicket } from '@/features/support';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import { signInEntry } from '@/core/startup/signInEntry';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { ProfileTokens } from '@/features/auth/profileTokens';
-import { TrackingTokens } from '@/features/service/trackingLauncher';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';

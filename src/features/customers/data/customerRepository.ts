@@ -13,10 +13,7 @@ import {
   type PagedPersonnel,
   TrackingPersonnelInfo,
 } from '@/features/customers/data/models/pages';
-import type {
-  MapPreferencesLocalDataSource,
-  ShopAddressRegion,
-} from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { MapPreferencesLocalDataSource, ShopAddressRegion } from '@/features/maps';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
 import type { CustomerRemoteDataSource, RegionLookupLevel, RegionOf } from './customerRemoteDataSource';
 

@@ -1,3 +1,4 @@
+import { readPicture } from '@/core/http/readPicture';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { Customer } from '@/entities/customer/customer';
 
@@ -94,18 +95,6 @@ export function editShopForm(shop: Customer): FormPart[] {
     text('description', shop.description),
     text('access_register_factor', shop.accessRegisterFactor ? '1' : '0'),
   ];
-}
-
-/** The bytes of a picture: kept in memory for a picked file, else fetched from its address; null when unreadable. */
-export async function readPicture(image: ImageFile): Promise<Blob | null> {
-  try {
-    if (image.bytes !== null) return new Blob([image.bytes as Uint8Array<ArrayBuffer>]);
-    if (image.url === null) return null;
-    const answer = await fetch(image.url);
-    return answer.ok ? await answer.blob() : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The parts as a multipart body; a picture that cannot be read is left out. */

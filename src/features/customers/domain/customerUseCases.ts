@@ -12,7 +12,7 @@ import type {
   PagedPersonnel,
   TrackingPersonnelInfo,
 } from '@/features/customers/data/models/pages';
-import type { ShopAddressRegion } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { ShopAddressRegion } from '@/features/maps';
 
 export interface SetInstallationReportParams {
   readonly answerId: number;

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CacheException } from '@/core/errors/exceptions';
 import { MessageFailure } from '@/core/errors/failures';
+import { type MarketPermissionType, marketPermissionTypes } from '@/core/permissions/marketPermissionType';
 import { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
-import {
-  type MarketPermissionType,
-  marketPermissionTypes,
-} from '@/features/market/domain/marketPermissionType';
 import { PermissionController } from '@/features/market/presentation/permissionController';
 import {
   InMemoryPermissionLocalDataSource,

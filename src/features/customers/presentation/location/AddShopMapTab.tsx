@@ -12,7 +12,6 @@ import { ShopSearchPages } from '@/features/customers/presentation/search/ShopSe
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import { openShopForm } from '@/features/customers/presentation/shopForm/openShopForm';
 import { openShopProfile } from '@/features/customers/presentation/shopProfile/ShopProfilePage';
-import { ShopsMapTabState } from '@/features/maps/presentation/shopsMapTabState';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
@@ -20,6 +19,7 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import styles from './location.module.css';
 import { DEFAULT_CENTER, loadLeaflet, MAP_TILE_URL, pinIcon } from './mapTiles';
 import type { LatLng } from './ShopLocationPickerPage';
+import { ShopsMapTabState } from './shopsMapTabState';
 
 /**
  * The map tab's own road to a new shop: tap a point, add the shop there, and find it on the map

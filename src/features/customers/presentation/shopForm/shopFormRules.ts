@@ -9,7 +9,7 @@ import {
   RegionTown,
   RegionVillage,
 } from '@/entities/regions/regions';
-import type { ShopAddressRegion } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { ShopAddressRegion } from '@/features/maps';
 
 export const FormTexts = {
   location: 'موقعیت فروشگاه انتخاب نشده است',

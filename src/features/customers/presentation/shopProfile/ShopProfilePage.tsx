@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
-import type { MarketPermissionType } from '@/features/market/domain/marketPermissionType';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';

@@ -1,4 +1,4 @@
-import type { MarketPermissionType } from '@/features/market/domain/marketPermissionType';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import type { IconName } from '@/shared/ui/icons/Icon';
 
@@ -22,9 +22,7 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        const { openContractsPage } = await import(
-          '@/features/customers/presentation/contracts/contractPages'
-        );
+        const { openContractsPage } = await import('@/features/customers');
         await openContractsPage(navigator);
       },
     },

@@ -5,6 +5,7 @@ import { sl } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
 import { Environments, Flavor } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { type MenuPageKey, type MenuPageProps, menuPages } from '@/core/shell/shellRegistry';
 import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
@@ -23,7 +24,6 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import styles from './MainMenuPage.module.css';
-import { type MenuPageKey, type MenuPageProps, menuPages } from './shellRegistry';
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 

@@ -1,0 +1,2 @@
+// The maps feature's public entry; other features import only this file.
+export { MapPreferencesLocalDataSource, type ShopAddressRegion } from './data/mapPreferencesLocalDataSource';

@@ -1,0 +1,3 @@
+export { Announcement } from './data/models/announcement';
+export { PendingReviewTicket } from './data/models/pendingReviewTicket';
+export { type SupportRepository, SupportTokens } from './supportTokens';
