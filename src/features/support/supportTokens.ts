@@ -1,7 +1,7 @@
 import { token } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
-import type { Announcement } from './data/models/announcement';
-import type { PendingReviewTicket } from './data/models/pendingReviewTicket';
+import type { Announcement } from '@/features/support/data/models/announcement';
+import type { PendingReviewTicket } from '@/features/support/data/models/pendingReviewTicket';
 
 /** The support operations this feature's pages ask for; the account feature's profile repository answers them. */
 export interface SupportRepository {

@@ -31,3 +31,5 @@ export {
   toastPresenter,
 } from '@/shared/ui/toast/toastPresenter';
 export { cancelDebounce, debounce } from './debouncer';
+export { LOADING_LABEL, Spinner } from './Spinner';
+export { RETRY_TEXT, StateView, type StateViewProps } from './StateView';
