@@ -89,7 +89,15 @@ export function invoicePaymentJson(fields: Json = {}, detail: Json = {}): Json {
     2: ['pos', { market_POS_id: 61 }],
     3: ['remittance', { market_account_id: 71, tracking_number: '402118' }],
     4: ['card_to_card', { market_account_id: 72, tracking_number: '559031' }],
-    5: ['cheque', { market_account_id: 71, cheque_number: '880112', cheque_due_date: CREATED_AT + 86_400 * 30, payer_name: 'رضا کریمی' }],
+    5: [
+      'cheque',
+      {
+        market_account_id: 71,
+        cheque_number: '880112',
+        cheque_due_date: CREATED_AT + 86_400 * 30,
+        payer_name: 'رضا کریمی',
+      },
+    ],
   };
   const entry = details[way];
   return {

@@ -32,7 +32,10 @@ export interface InvoiceCustomerFace {
 export const isInvoiceCustomerVisible = (invoice: Invoice): boolean =>
   invoice.marketCanSeeCustomer && invoice.marketSharesCustomerData;
 
-export function invoiceCustomerFace(invoice: Invoice, platform: PlatformIdentity = platformIdentity()): InvoiceCustomerFace {
+export function invoiceCustomerFace(
+  invoice: Invoice,
+  platform: PlatformIdentity = platformIdentity(),
+): InvoiceCustomerFace {
   const visible = isInvoiceCustomerVisible(invoice);
   const { customer } = invoice;
   let pictureUrl: string | null = platform.logoUrl;

@@ -52,18 +52,46 @@ describe('Invoice.fromJson', () => {
     ['no "items"', without('items'), { items: [] }],
     ['"payments" null', invoiceJson({ payments: null }), { payments: [] }],
     ['"payments" empty', invoiceJson({ payments: [] }), { payments: [] }],
-    ['no images', invoiceJson({ cheque_image: [], signatures: null }), { chequeImage: null, signature: null }],
-    ['"discount_price" null, no "market_discount_price"', { ...without('market_discount_price'), discount_price: null }, { discountPrice: 0, marketDiscountPrice: 0 }],
-    ['a market without "customer_blocked"', invoiceJson({ market: { id: 1, market_name: 'x' } }), { customerBlocked: false, marketSharesCustomerData: false }],
-    ['a blocked customer', invoiceJson({ market: invoiceMarketJson({ customer_blocked: true }) }), { customerBlocked: true }],
-    ['a creator without roles', invoiceJson({ user_creator: invoiceCreatorJson({ roles: [] }) }), { creatorName: 'مریم احمدی', creatorRoleTitle: '' }],
+    [
+      'no images',
+      invoiceJson({ cheque_image: [], signatures: null }),
+      { chequeImage: null, signature: null },
+    ],
+    [
+      '"discount_price" null, no "market_discount_price"',
+      { ...without('market_discount_price'), discount_price: null },
+      { discountPrice: 0, marketDiscountPrice: 0 },
+    ],
+    [
+      'a market without "customer_blocked"',
+      invoiceJson({ market: { id: 1, market_name: 'x' } }),
+      { customerBlocked: false, marketSharesCustomerData: false },
+    ],
+    [
+      'a blocked customer',
+      invoiceJson({ market: invoiceMarketJson({ customer_blocked: true }) }),
+      { customerBlocked: true },
+    ],
+    [
+      'a creator without roles',
+      invoiceJson({ user_creator: invoiceCreatorJson({ roles: [] }) }),
+      { creatorName: 'مریم احمدی', creatorRoleTitle: '' },
+    ],
     ['no creator', without('user_creator'), { userCreator: null, creatorName: '', creatorRoleTitle: '' }],
     ['"price_with_cheque" "abc"', invoiceJson({ price_with_cheque: 'abc' }), {}],
     ['no "price_with_cheque"', without('price_with_cheque'), {}],
-    ['counts as reals', invoiceJson({ items_count: 3.9, complimentary_count: 2.0 }), { itemsCount: 3, complimentaryCount: 2 }],
+    [
+      'counts as reals',
+      invoiceJson({ items_count: 3.9, complimentary_count: 2.0 }),
+      { itemsCount: 3, complimentaryCount: 2 },
+    ],
     ['missing status counts', without('market_delivered_count'), { marketDeliveredCount: 0 }],
     ['35.0 for an integer', invoiceJson({ settlement_type: 2.0 }), { settlementType: 2 }],
-    ['no delivery day, a day that is milliseconds', invoiceJson({ delivery_date: 1_709_623_800_000 }), { deliveryDate: null }],
+    [
+      'no delivery day, a day that is milliseconds',
+      invoiceJson({ delivery_date: 1_709_623_800_000 }),
+      { deliveryDate: null },
+    ],
   ])('%s', (_, json, expected) => {
     expect(Invoice.fromJson(json)).toMatchObject(expected);
   });
@@ -88,12 +116,21 @@ describe('Invoice.fromJson', () => {
     ['"id" beyond the safe range', invoiceJson({ id: 2 ** 53 + 2 })],
     ['"total_price" a real', invoiceJson({ total_price: 96000.5 })],
     ['"registering_user_mobile" a number', invoiceJson({ registering_user_mobile: 9351112233 })],
-    ['"market"."customer_score" a text', invoiceJson({ market: invoiceMarketJson({ customer_score: 'high' }) })],
+    [
+      '"market"."customer_score" a text',
+      invoiceJson({ market: invoiceMarketJson({ customer_score: 'high' }) }),
+    ],
     ['a creator without "full_name"', invoiceJson({ user_creator: invoiceCreatorJson({ full_name: null }) })],
     ['"items" an object', invoiceJson({ items: {} })],
     ['a line without its advertisement', invoiceJson({ items: [{ id: 1 }] })],
-    ['a payment whose way has no detail key', invoiceJson({ payments: [{ ...invoicePaymentJson(), cash: undefined }] })],
-    ['a first credit payment that cannot be read', invoiceJson({ credit_payments: [creditPaymentJson({ id: 'x' })] })],
+    [
+      'a payment whose way has no detail key',
+      invoiceJson({ payments: [{ ...invoicePaymentJson(), cash: undefined }] }),
+    ],
+    [
+      'a first credit payment that cannot be read',
+      invoiceJson({ credit_payments: [creditPaymentJson({ id: 'x' })] }),
+    ],
     ['a returned item without a numeric price', invoiceJson({ rejected_invoice_items: [{ price: '10' }] })],
   ])('fails for %s', (_, json) => {
     expect(() => Invoice.fromJson(json)).toThrow(TypeError);

@@ -149,7 +149,8 @@ export class Invoice {
 }
 
 /** A payment, with a nested "invoice" read as an invoice. */
-export const readInvoicePayment = (json: unknown): InvoicePayment => InvoicePayment.fromJson(json, Invoice.fromJson);
+export const readInvoicePayment = (json: unknown): InvoicePayment =>
+  InvoicePayment.fromJson(json, Invoice.fromJson);
 
 const REQUIRED_DROPPED: ReadonlyArray<readonly [string, 'int' | 'number' | 'bool' | 'text']> = [
   ['total_price', 'int'],
@@ -185,4 +186,3 @@ function checkDroppedKeys(o: JsonObject, market: JsonObject): void {
     strict.real(asObject(row, 'rejected item'), 'price');
   }
 }
-

@@ -44,7 +44,11 @@ export class TransferPayment {
   ) {}
   static fromJson(json: unknown): TransferPayment {
     const o = asObject(json, 'transfer payment');
-    return new TransferPayment(detailId(o), strict.int(o, 'market_account_id'), strict.textForm(o, 'tracking_number'));
+    return new TransferPayment(
+      detailId(o),
+      strict.int(o, 'market_account_id'),
+      strict.textForm(o, 'tracking_number'),
+    );
   }
 }
 
@@ -190,7 +194,11 @@ export class InvoicePayment {
         new TransferPayment(this.transfer.id, this.transfer.marketAccountId, this.transfer.trackingNumber),
       cardToCard:
         this.cardToCard &&
-        new CardToCardPayment(this.cardToCard.id, this.cardToCard.marketAccountId, this.cardToCard.trackingNumber),
+        new CardToCardPayment(
+          this.cardToCard.id,
+          this.cardToCard.marketAccountId,
+          this.cardToCard.trackingNumber,
+        ),
       cheque:
         this.cheque &&
         new ChequePayment(

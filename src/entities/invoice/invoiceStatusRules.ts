@@ -17,7 +17,8 @@ export type FactorDeliveryStep = (typeof FactorDeliveryStep)[keyof typeof Factor
 const STEP_NAMES = ['registered', 'accepted', 'inStoreRoom', 'loadingForSend', 'delivered'] as const;
 
 /** "FactorDeliveryStep.inStoreRoom" and the like. */
-export const factorDeliveryStepText = (step: FactorDeliveryStep): string => `FactorDeliveryStep.${STEP_NAMES[step]}`;
+export const factorDeliveryStepText = (step: FactorDeliveryStep): string =>
+  `FactorDeliveryStep.${STEP_NAMES[step]}`;
 
 export const InvoiceItemStatusRules = {
   isDelivered: (item: InvoiceItem): boolean => item.marketShippingStatus === ShippingStatus.delivered,
@@ -45,9 +46,11 @@ const endOldUpdateDate = (): Date | null => appDataHolder.value?.endOldUpdateDat
  * flag, never shown as delivered.
  */
 export const InvoiceStatusRules = {
-  returnedItemCount: (invoice: Invoice): number => invoice.items.filter(InvoiceItemStatusRules.isReturned).length,
+  returnedItemCount: (invoice: Invoice): number =>
+    invoice.items.filter(InvoiceItemStatusRules.isReturned).length,
 
-  cancelledItemCount: (invoice: Invoice): number => invoice.items.filter(InvoiceItemStatusRules.isCancelled).length,
+  cancelledItemCount: (invoice: Invoice): number =>
+    invoice.items.filter(InvoiceItemStatusRules.isCancelled).length,
 
   areAllItemsCancelled: (invoice: Invoice): boolean =>
     invoice.items.length > 0 && invoice.items.every(InvoiceItemStatusRules.isCancelled),
@@ -77,7 +80,9 @@ export const InvoiceStatusRules = {
     const total = InvoiceStatusRules.countedItemTotal(invoice);
     if (total === 0) return false;
     if (total === invoice.marketReturnedCount) return true;
-    return invoice.marketReturnedCount >= 1 && total === invoice.marketReturnedCount + invoice.marketCancelledCount;
+    return (
+      invoice.marketReturnedCount >= 1 && total === invoice.marketReturnedCount + invoice.marketCancelledCount
+    );
   },
 
   /** The step from the lines; the invoice detail uses it. */
@@ -96,11 +101,13 @@ export const InvoiceStatusRules = {
     return stepByDate(invoice);
   },
 
-  hasCreditOrWallet: (invoice: Invoice): boolean => invoice.pelmoraCreditAmount > 0 || invoice.walletAmount > 0,
+  hasCreditOrWallet: (invoice: Invoice): boolean =>
+    invoice.pelmoraCreditAmount > 0 || invoice.walletAmount > 0,
 
   totalDiscount: (invoice: Invoice): number => invoice.marketDiscountPrice + invoice.discountPrice,
 
-  itemsDiscountSum: (invoice: Invoice): number => invoice.items.reduce((sum, i) => sum + i.productDiscountPrice, 0),
+  itemsDiscountSum: (invoice: Invoice): number =>
+    invoice.items.reduce((sum, i) => sum + i.productDiscountPrice, 0),
 
   itemsTaxSum: (invoice: Invoice): number => invoice.items.reduce((sum, i) => sum + i.productTaxPrice, 0),
 
@@ -114,7 +121,11 @@ export const InvoiceStatusRules = {
    * The line total of one settlement way over lines waiting for delivery or delivered, shown as the
    * amount without discount: for an old invoice each line's discount is added back.
    */
-  itemsTotalBySettlement(invoice: Invoice, kind: PaymentType, endOld: Date | null = endOldUpdateDate()): number {
+  itemsTotalBySettlement(
+    invoice: Invoice,
+    kind: PaymentType,
+    endOld: Date | null = endOldUpdateDate(),
+  ): number {
     const code = paymentTypeCode[kind];
     const old = InvoiceStatusRules.isOldInvoice(invoice, endOld);
     let total = 0;
@@ -137,12 +148,14 @@ export const InvoiceStatusRules = {
   },
 
   nationalCode(invoice: Invoice): string {
-    const person = invoice.registeringType === RegisteringType.customer ? invoice.userCreator : invoice.customer.user;
+    const person =
+      invoice.registeringType === RegisteringType.customer ? invoice.userCreator : invoice.customer.user;
     return person?.nationalCode ?? '';
   },
 
   contactName(invoice: Invoice): string {
-    const person = invoice.registeringType === RegisteringType.customer ? invoice.userCreator : invoice.customer.user;
+    const person =
+      invoice.registeringType === RegisteringType.customer ? invoice.userCreator : invoice.customer.user;
     return person?.fullName ?? '';
   },
 };

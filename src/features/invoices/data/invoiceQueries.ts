@@ -24,11 +24,26 @@ const each = (key: string, ids: readonly number[]): Pair[] => ids.map((id) => [k
 
 function regionPairs(f: InvoiceFilter): Pair[] {
   return [
-    ...each('province_ids[]', chosen(f.provinces).map((r) => r.id)),
-    ...each('township_ids[]', chosen(f.townships).map((r) => r.id)),
-    ...each('city_ids[]', chosen(f.cities).map((r) => r.id)),
-    ...each('area_ids[]', chosen(f.areas).map((r) => r.id)),
-    ...each('guild_ids[]', chosen(f.guildGroups).map((g) => g.id)),
+    ...each(
+      'province_ids[]',
+      chosen(f.provinces).map((r) => r.id),
+    ),
+    ...each(
+      'township_ids[]',
+      chosen(f.townships).map((r) => r.id),
+    ),
+    ...each(
+      'city_ids[]',
+      chosen(f.cities).map((r) => r.id),
+    ),
+    ...each(
+      'area_ids[]',
+      chosen(f.areas).map((r) => r.id),
+    ),
+    ...each(
+      'guild_ids[]',
+      chosen(f.guildGroups).map((g) => g.id),
+    ),
   ];
 }
 

@@ -98,7 +98,14 @@ export function reportRowFace(
   platform: PlatformIdentity = platformIdentity(),
 ): ReportRowFace {
   if (!row.identityVisible) {
-    return { visible: false, name: platform.name, pictureUrl: platform.logoUrl, managerName: '', mobile: null, address: '' };
+    return {
+      visible: false,
+      name: platform.name,
+      pictureUrl: platform.logoUrl,
+      managerName: '',
+      mobile: null,
+      address: '',
+    };
   }
   return {
     visible: true,

@@ -1,6 +1,6 @@
 import { localDateText } from '@/core/time/localDateTime';
-import type { Personnel } from '@/features/market/data/models/personnel';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
+import type { Personnel } from '@/features/market/data/models/personnel';
 import { chosen } from './invoiceFilter';
 
 type Change<T> = () => T | null;
@@ -30,7 +30,8 @@ export class RegionDateQuery {
     receivingPersonnel?: Change<Personnel>;
     registeringPersonnel?: Change<Personnel>;
   }): RegionDateQuery {
-    const pick = <T>(change: Change<T> | undefined, current: T | null): T | null => (change ? change() : current);
+    const pick = <T>(change: Change<T> | undefined, current: T | null): T | null =>
+      change ? change() : current;
     return new RegionDateQuery(
       pick(changes.provinces, this.provinces),
       pick(changes.townships, this.townships),
@@ -57,7 +58,8 @@ export class RegionDateQuery {
     if (this.dateFrom !== null) map.date_from = localDateText(this.dateFrom);
     if (this.dateTo !== null) map.date_to = localDateText(this.dateTo);
     if (this.receivingPersonnel !== null) map.personnel_id = this.receivingPersonnel.id;
-    if (this.registeringPersonnel !== null) map['registering_personnel_ids[]'] = [this.registeringPersonnel.id];
+    if (this.registeringPersonnel !== null)
+      map['registering_personnel_ids[]'] = [this.registeringPersonnel.id];
     return map;
   }
 }
