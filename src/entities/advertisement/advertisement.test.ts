@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { sameId, dedupeBy, containsBy, removeFirstBy } from '@/core/models/equality';
+import { containsBy, dedupeBy, removeFirstBy, sameId } from '@/core/models/equality';
 import { Advertisement, sameAdvertisement } from './advertisement';
-import { AdvertiseStatus, statusOfServerId, statusServerId } from './advertiseStatus';
 import { AdvertisementSummary } from './advertisementSummary';
+import { AdvertiseStatus, statusOfServerId, statusServerId } from './advertiseStatus';
 import { Product, SmallUnit } from './product';
 
 /** One advertisement as the market's list sends it. */
@@ -31,10 +31,19 @@ const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => 
     title: 'شیر کم‌چرب',
     brand: 'دامداران',
     num_per_total_by_small: 12.7,
-    sub_group: { id: 101, title: 'شیر', father_id: 1, father_group: { id: 1, title: 'لبنیات', father_id: 0 } },
+    sub_group: {
+      id: 101,
+      title: 'شیر',
+      father_id: 1,
+      father_group: { id: 1, title: 'لبنیات', father_id: 0 },
+    },
     small_unit: { id: 1, title: 'بطری', created_at: '2024-01-01', updated_at: null },
   },
-  basket: { id: 40, title: null, advertises: [{ id: 3002, market_id: 1, product_id: 502, title: 'ماست', created_at: 1, updated_at: 1 }] },
+  basket: {
+    id: 40,
+    title: null,
+    advertises: [{ id: 3002, market_id: 1, product_id: 502, title: 'ماست', created_at: 1, updated_at: 1 }],
+  },
   sale_lines: [{ id: 7, market_id: 1, title: 'خط لبنیات' }],
   tax_percent: 9,
   all_advertises_price_range: { min: { price: 40000 }, max: { price: 45500.5 } },
@@ -43,7 +52,9 @@ const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => 
     { id: 2, title: 'ویژه مصرف‌کننده', value: 15, user_type: 2 },
     { id: 3, title: 'بعد از آن', value: 5 },
   ],
-  complimentary_rules: [{ id: 5, complimentary_ad_id: 3001, complimentary_volume: 1, min_purchase_volume: 10 }],
+  complimentary_rules: [
+    { id: 5, complimentary_ad_id: 3001, complimentary_volume: 1, min_purchase_volume: 10 },
+  ],
   ...over,
 });
 
@@ -79,13 +90,29 @@ describe('Advertisement.fromJson', () => {
   it.each([
     ['absent status', { advertisement_status_id: undefined }, { statusId: 0, advertisementStatusId: null }],
     ['absent minimum order', { unit_minimum_order_no: undefined }, { unitMinimumOrderNo: 1 }],
-    ['absent order ratio and stock', { order_ratio: null, store_room_inventory: undefined }, { orderRatio: 1, storeRoomInventory: 0 }],
-    ['absent tax and increase', { tax_percent: undefined, visitor_increase_amount: null }, { taxPercent: 0, visitorIncreaseAmount: 0 }],
-    ['a price range without its max', { all_advertises_price_range: { min: { price: 1 } } }, { priceRangeMin: 1, priceRangeMax: null }],
+    [
+      'absent order ratio and stock',
+      { order_ratio: null, store_room_inventory: undefined },
+      { orderRatio: 1, storeRoomInventory: 0 },
+    ],
+    [
+      'absent tax and increase',
+      { tax_percent: undefined, visitor_increase_amount: null },
+      { taxPercent: 0, visitorIncreaseAmount: 0 },
+    ],
+    [
+      'a price range without its max',
+      { all_advertises_price_range: { min: { price: 1 } } },
+      { priceRangeMin: 1, priceRangeMax: null },
+    ],
     ['check_sell absent', {}, { checkSell: true, chequeSaleAllowed: true }],
     ['check_sell 0', { check_sell: 0 }, { checkSell: false, chequeSaleAllowed: false }],
     ['check_sell as the text "1"', { check_sell: '1' }, { checkSell: false, chequeSaleAllowed: false }],
-    ['flags as texts and booleans', { market_pin: '1', is_pin: true, get_ir_code: 1 }, { marketPin: false, isPin: false, getIrCode: true }],
+    [
+      'flags as texts and booleans',
+      { market_pin: '1', is_pin: true, get_ir_code: 1 },
+      { marketPin: false, isPin: false, getIrCode: true },
+    ],
     ['accounting flag', { discrepancy_in_accounting: 0 }, { discrepancyInAccounting: false }],
     ['a date that is no moment', { expire_date: 1e15 }, { expireDate: null }],
   ])('%s', (_, over, expected) => {
@@ -123,7 +150,13 @@ describe('Advertisement.copy', () => {
     const ad = read();
     const copy = ad.copy();
     expect(copy).not.toBe(ad);
-    expect(copy).toMatchObject({ id: 3001, title: ad.title, salePrice: 42000, statusId: 2, sortTime: ad.sortTime });
+    expect(copy).toMatchObject({
+      id: 3001,
+      title: ad.title,
+      salePrice: 42000,
+      statusId: 2,
+      sortTime: ad.sortTime,
+    });
     expect(copy.images).toBe(ad.images);
     expect(copy.discounts).toBe(ad.discounts);
     expect(copy.product).toBe(ad.product);
@@ -203,7 +236,13 @@ describe('Product, units and summary', () => {
   });
 
   it('gives a summary its first picture and an empty title when none is sent', () => {
-    const s = AdvertisementSummary.fromJson({ id: 1, images: [{ id: 1, url: 'x.png' }, { id: 2, url: 'y.png' }] });
+    const s = AdvertisementSummary.fromJson({
+      id: 1,
+      images: [
+        { id: 1, url: 'x.png' },
+        { id: 2, url: 'y.png' },
+      ],
+    });
     expect(s.title).toBe('');
     expect(s.imageUrl).toMatch(/x\.png$/);
     expect(() => AdvertisementSummary.fromJson({ id: 1, sale_price: '100' })).toThrow(TypeError);

@@ -2,7 +2,10 @@ import { asObject, type JsonObject, JsonShapeError } from '@/core/json/read';
 import { isOne, modelsOf, optEpochText, optModel, optTruncInt, strict } from '@/core/json/strict';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
-import { AdvertisementComplimentaryLevels, AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
+import {
+  AdvertisementComplimentaryLevels,
+  AdvertisementDiscount,
+} from '@/entities/discount/advertisementDiscount';
 import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
 import { Market } from '@/entities/market/market';
 import { SalesLine, SalesLineRef } from '@/entities/salesLine/salesLine';
@@ -162,7 +165,8 @@ export class Advertisement {
       description: strict.optText(o, 'description'),
       seen: strict.optInt(o, 'seen'),
       morningTimeFrom: strict.optText(o, 'morning_time_from'),
-      discrepancyInAccounting: o.discrepancy_in_accounting == null ? null : isOne(o, 'discrepancy_in_accounting'),
+      discrepancyInAccounting:
+        o.discrepancy_in_accounting == null ? null : isOne(o, 'discrepancy_in_accounting'),
       morningTimeTo: strict.optText(o, 'morning_time_to'),
       afternoonTimeFrom: strict.optText(o, 'afternoon_time_from'),
       afternoonTimeTo: strict.optText(o, 'afternoon_time_to'),

@@ -18,7 +18,9 @@ export class AdvertisementSummary {
     const images = o.images;
     const first: unknown = Array.isArray(images) ? images[0] : undefined;
     const imageUrl =
-      first !== null && typeof first === 'object' && !Array.isArray(first) ? ImageFile.fromJson(first).url : null;
+      first !== null && typeof first === 'object' && !Array.isArray(first)
+        ? ImageFile.fromJson(first).url
+        : null;
     const id = strict.int(o, 'id');
     const title = strict.optText(o, 'title') ?? '';
     checkOptional(o, { sale_price: 'number', advertisement_status_id: 'int' });

@@ -16,7 +16,12 @@ export class SmallUnit {
 
   static fromJson(json: unknown): SmallUnit {
     const o = asObject(json, 'unit');
-    return new SmallUnit(strict.optInt(o, 'id'), strict.optText(o, 'title'), strict.optText(o, 'created_at'), strict.optText(o, 'updated_at'));
+    return new SmallUnit(
+      strict.optInt(o, 'id'),
+      strict.optText(o, 'title'),
+      strict.optText(o, 'created_at'),
+      strict.optText(o, 'updated_at'),
+    );
   }
 
   toJson(): JsonObject {
@@ -117,5 +122,4 @@ export class Product {
       group: sub === null ? null : optModel(sub, 'father_group', ProductCategory.fromJson),
     });
   }
-
 }

@@ -15,7 +15,12 @@ export enum CeilingPurchaseType {
   rP = 'rP',
 }
 
-const ceilingTypes = [CeilingPurchaseType.vP, CeilingPurchaseType.vR, CeilingPurchaseType.rR, CeilingPurchaseType.rP];
+const ceilingTypes = [
+  CeilingPurchaseType.vP,
+  CeilingPurchaseType.vR,
+  CeilingPurchaseType.rR,
+  CeilingPurchaseType.rP,
+];
 
 /** One discount in force for an advertisement; the first of an advertisement's list is the one that counts. */
 export class AdvertisementDiscount {
@@ -42,7 +47,9 @@ export class AdvertisementDiscount {
 
   /** Uses left: the capacity less the uses made, when both are known. */
   get remaining(): number | null {
-    return this.userLimitNumber === null || this.usageCount === null ? null : this.userLimitNumber - this.usageCount;
+    return this.userLimitNumber === null || this.usageCount === null
+      ? null
+      : this.userLimitNumber - this.usageCount;
   }
 
   static fromJson(json: unknown, readAdvertisement: AdvertisementReader): AdvertisementDiscount {
@@ -112,7 +119,12 @@ export class ComplimentaryLevel {
 
   static fromJson(json: unknown): ComplimentaryLevel {
     const o = asObject(json, 'gift level');
-    return new ComplimentaryLevel(strict.int(o, 'id'), strict.int(o, 'complimentary_id'), strict.int(o, 'number'), strict.int(o, 'value'));
+    return new ComplimentaryLevel(
+      strict.int(o, 'id'),
+      strict.int(o, 'complimentary_id'),
+      strict.int(o, 'number'),
+      strict.int(o, 'value'),
+    );
   }
 }
 

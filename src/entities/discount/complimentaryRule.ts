@@ -61,22 +61,27 @@ export class ComplimentaryRule {
 
   static fromJson(json: unknown): ComplimentaryRule {
     const o = asObject(json, 'gift rule');
-    return new ComplimentaryRule(strict.int(o, 'id'), strict.int(o, 'complimentary_ad_id'), strict.int(o, 'complimentary_volume'), {
-      advertiseId: strict.optInt(o, 'advertise_id'),
-      minPurchaseVolume: strict.optInt(o, 'min_purchase_volume'),
-      minPurchaseVolume2: strict.optInt(o, 'min_purchase_volume_2'),
-      complimentaryVolume2: strict.optInt(o, 'complimentary_volume_2'),
-      minPurchaseVolume3: strict.optInt(o, 'min_purchase_volume_3'),
-      complimentaryVolume3: strict.optInt(o, 'complimentary_volume_3'),
-      minimumInvoiceAmount: strict.optInt(o, 'minimum_invoice_amount'),
-      advertise: optModel(o, 'advertise', AdvertisementSummary.fromJson),
-      complimentaryAdvertise: optModel(o, 'complimentary_advertise', AdvertisementSummary.fromJson),
-      isBasket: flag(o, 'is_basket'),
-      status: flag(o, 'status'),
-      isAutoDisable: flag(o, 'is_auto_disable'),
-      baskets: modelsOf(o, 'baskets', ComplimentaryBasketItemModel.fromJson),
-      expireDate: optEpochText(o, 'expire_date'),
-      description: strict.optText(o, 'description'),
-    });
+    return new ComplimentaryRule(
+      strict.int(o, 'id'),
+      strict.int(o, 'complimentary_ad_id'),
+      strict.int(o, 'complimentary_volume'),
+      {
+        advertiseId: strict.optInt(o, 'advertise_id'),
+        minPurchaseVolume: strict.optInt(o, 'min_purchase_volume'),
+        minPurchaseVolume2: strict.optInt(o, 'min_purchase_volume_2'),
+        complimentaryVolume2: strict.optInt(o, 'complimentary_volume_2'),
+        minPurchaseVolume3: strict.optInt(o, 'min_purchase_volume_3'),
+        complimentaryVolume3: strict.optInt(o, 'complimentary_volume_3'),
+        minimumInvoiceAmount: strict.optInt(o, 'minimum_invoice_amount'),
+        advertise: optModel(o, 'advertise', AdvertisementSummary.fromJson),
+        complimentaryAdvertise: optModel(o, 'complimentary_advertise', AdvertisementSummary.fromJson),
+        isBasket: flag(o, 'is_basket'),
+        status: flag(o, 'status'),
+        isAutoDisable: flag(o, 'is_auto_disable'),
+        baskets: modelsOf(o, 'baskets', ComplimentaryBasketItemModel.fromJson),
+        expireDate: optEpochText(o, 'expire_date'),
+        description: strict.optText(o, 'description'),
+      },
+    );
   }
 }

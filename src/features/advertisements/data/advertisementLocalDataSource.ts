@@ -32,7 +32,10 @@ export interface AdvertisementLocalDataSource {
  * The stored categories the query asks for, newest first. The search is a plain substring test
  * (no folding of letter forms); a category stored without a father counts as a subcategory.
  */
-export function filterCategories(all: readonly ProductCategory[], query: ProductCategoryQuery): ProductCategory[] {
+export function filterCategories(
+  all: readonly ProductCategory[],
+  query: ProductCategoryQuery,
+): ProductCategory[] {
   const titled = (c: ProductCategory) => c.title.includes(query.searchText);
   const kept =
     query.parentIds.length > 0

@@ -24,10 +24,21 @@ describe('AdvertisementQuery', () => {
   });
 
   it('clears the filters and title but keeps page size and order', () => {
-    const q = new AdvertisementQuery(3, { perPage: 40, sortType: SortType.asc, searchText: 'شیر', marketPin: true });
+    const q = new AdvertisementQuery(3, {
+      perPage: 40,
+      sortType: SortType.asc,
+      searchText: 'شیر',
+      marketPin: true,
+    });
     q.firstGroups = [new ProductCategory(1, 'لبنیات', 0)];
     q.clear();
-    expect(q).toMatchObject({ page: 1, perPage: 40, sortType: SortType.asc, searchText: null, marketPin: null });
+    expect(q).toMatchObject({
+      page: 1,
+      perPage: 40,
+      sortType: SortType.asc,
+      searchText: null,
+      marketPin: null,
+    });
     expect(q.firstGroups).toEqual([]);
     expect(q.statuses).toHaveLength(9);
   });
