@@ -1,5 +1,14 @@
-import { asObject, type JsonObject, JsonShapeError } from '@/core/json/read';
-import { isOne, modelsOf, optEpochText, optModel, optTruncInt, strict } from '@/core/json/strict';
+import {
+  asObject,
+  isOne,
+  type JsonObject,
+  JsonShapeError,
+  modelsOf,
+  optEpochText,
+  optModel,
+  optTruncInt,
+  strict,
+} from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import {

@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { checkOptional, optModel, strict } from '@/core/json/strict';
+import { asObject, checkOptional, optModel, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { Advertisement } from './advertisement';
 import { Product } from './product';

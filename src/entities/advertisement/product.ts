@@ -1,5 +1,4 @@
-import { asObject, type JsonObject } from '@/core/json/read';
-import { checkOptional, optModel, optTruncInt, strict } from '@/core/json/strict';
+import { asObject, checkOptional, type JsonObject, optModel, optTruncInt, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { ProductCategory } from '@/entities/productCategory/productCategory';

@@ -1,5 +1,4 @@
-import { asObject, JsonShapeError } from '@/core/json/read';
-import { checkOptional, modelsOf, optEpochText, strict } from '@/core/json/strict';
+import { asObject, checkOptional, JsonShapeError, modelsOf, optEpochText, strict } from '@/core/json/read';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { AdvertisementReader } from '@/entities/salesLine/salesLine';
 

@@ -1,5 +1,4 @@
-import { asObject, type JsonObject } from '@/core/json/read';
-import { modelsOf, optEpochText, optModel, strict } from '@/core/json/strict';
+import { asObject, type JsonObject, modelsOf, optEpochText, optModel, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
 

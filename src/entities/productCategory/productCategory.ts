@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { optModel, strict } from '@/core/json/strict';
+import { asObject, optModel, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 
 /** A product group of the catalogue; a group's `fatherId` is its parent's id, 0 for a top group. */

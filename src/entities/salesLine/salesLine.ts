@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { checkOptional, modelsOf, strict } from '@/core/json/strict';
+import { asObject, checkOptional, modelsOf, strict } from '@/core/json/read';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkOptional, isOne, modelsOf, optEpochText, optModel, optTruncInt, strict } from './strict';
+import { checkOptional, isOne, modelsOf, optEpochText, optModel, optTruncInt, strict } from './read';
 
 const o = {
   int: 12,
