@@ -1,5 +1,6 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
+import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -100,6 +101,7 @@ export interface SeedData {
   regions: SeedRegions;
   personnel: SeedPersonnel[];
   customers: SeedCustomers;
+  advertisements: SeedAdvertisements;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -299,10 +301,12 @@ const marketSettings = (extra: Record<string, unknown> = {}): Record<string, unk
 export function createSeed(): SeedData {
   const regions = createRegions();
   const personnel = createPersonnel();
+  const customers = createCustomers(regions, personnel);
   return {
     regions,
     personnel,
-    customers: createCustomers(regions, personnel),
+    customers,
+    advertisements: createAdvertisements(customers.shops),
     users: [
       {
         id: 10,

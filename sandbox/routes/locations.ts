@@ -28,7 +28,7 @@ export function registerLocationRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', signedIn, async (req) => {
+  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', async (req) => {
     const ids = idsOf(req.query.citiesIds);
     const data = regions()
       .areas.filter((a) => ids.includes(a.city_id))
