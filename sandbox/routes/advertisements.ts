@@ -847,14 +847,15 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     },
   );
 
-  // The printable report carries its market and token sealed in the path, not in a header.
-  app.get<{ Params: { sealed: string } }>(
-    '/api/v1/advertisements/print/report/:sealed',
+  // The printable report carries its market and token sealed in the path, not in a header; a
+  // wildcard, since the sealed segment is longer than a path parameter may be.
+  app.get<{ Params: { '*': string } }>(
+    '/api/v1/advertisements/print/report/*',
     async (req, reply) => {
       if (await held('pdf', reply)) return reply;
       let sealed: { market_id?: unknown; token?: unknown };
       try {
-        sealed = JSON.parse(app.sandbox.cipher.decryptHex(req.params.sealed)) as typeof sealed;
+        sealed = JSON.parse(app.sandbox.cipher.decryptHex(req.params['*'])) as typeof sealed;
       } catch {
         return notFound(reply);
       }
