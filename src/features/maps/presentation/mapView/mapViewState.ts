@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { Customer } from '@/entities/customer/customer';
 import type { LatLng, PolygonRing } from '../../data/models/regionPolygon';
 import { type MapTileOptions, mapTypeTiles, sameTiles } from '../../data/models/mapTiles';
@@ -59,7 +58,7 @@ export interface MapLabelMarker {
   readonly minZoom: number;
   readonly maxZoom: number;
   readonly width: number;
-  readonly content: () => ReactNode;
+  readonly text: string;
 }
 
 export interface MapViewState {
