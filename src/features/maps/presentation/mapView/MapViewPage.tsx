@@ -7,6 +7,7 @@ import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit
 import { tileCacheHolder } from '@/shared/map/tileCache';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
+import type { CustomMapChoice } from '../../data/models/customMapChoice';
 import type { MapTileOptions, MapType } from '../../data/models/mapTiles';
 import { mapTypeTiles } from '../../data/models/mapTiles';
 import type { LatLng } from '../../data/models/regionPolygon';
@@ -81,18 +82,34 @@ export function MapViewPage({
   onTap,
   shopMarkerBuilder,
   showBaseMapButton = true,
+  interactive = true,
+  onCameraChanged,
+  baseMap,
 }: {
   viewModel: MapViewViewModel;
   onTap?: (point: LatLng) => void;
   shopMarkerBuilder?: ShopMarkerBuilder;
   showBaseMapButton?: boolean;
+  /** A still map that takes no touches (a form's preview). */
+  interactive?: boolean;
+  /** Every camera change, with the centre and zoom it ended at. */
+  onCameraChanged?: (center: LatLng, zoom: number) => void;
+  /** The chooser's current base and custom map, and what to do after a choice (store it). */
+  baseMap?: {
+    readonly type: MapType;
+    readonly customMap: CustomMapChoice | null;
+    readonly onChosen?: (type: MapType, customMap: CustomMapChoice | null) => void;
+  };
 }) {
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<{ kit: MapKit; map: Leaflet.Map; layers: Layers } | null>(null);
-  const [baseType, setBaseType] = useState<MapType>('googleMap');
-  const latest = useRef({ onTap, shopMarkerBuilder });
-  latest.current = { onTap, shopMarkerBuilder };
+  const [baseType, setBaseType] = useState<MapType>(baseMap?.type ?? 'googleMap');
+  const [customMap, setCustomMap] = useState<CustomMapChoice | null>(baseMap?.customMap ?? null);
+  const latest = useRef({ onTap, shopMarkerBuilder, onCameraChanged });
+  latest.current = { onTap, shopMarkerBuilder, onCameraChanged };
 
+  // The map is built once per view model; later props are read through `latest`.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once
   useEffect(() => {
     let live = true;
     const cleanups: Array<() => void> = [];
@@ -100,7 +117,17 @@ export function MapViewPage({
       if (!live || box.current === null) return;
       const { L } = kit;
       const first = viewModel.state;
-      const m = L.map(box.current, { attributionControl: false, zoomControl: false, maxZoom: 20 }).setView(
+      const still = interactive
+        ? {}
+        : {
+            dragging: false,
+            touchZoom: false,
+            doubleClickZoom: false,
+            scrollWheelZoom: false,
+            boxZoom: false,
+            keyboard: false,
+          };
+      const m = L.map(box.current, { attributionControl: false, zoomControl: false, maxZoom: 20, ...still }).setView(
         [first.center.latitude, first.center.longitude],
         first.zoom,
       );
@@ -125,6 +152,10 @@ export function MapViewPage({
         const point = { latitude: e.latlng.lat, longitude: e.latlng.lng };
         latest.current.onTap?.(point);
         viewModel.setMarker(point);
+      });
+      m.on('moveend', () => {
+        const c = m.getCenter();
+        latest.current.onCameraChanged?.({ latitude: c.lat, longitude: c.lng }, m.getZoom());
       });
       const drawLabels = () => drawLabelMarkers(kit, m, layers.labels, viewModel.state);
       m.on('zoomend', drawLabels);
@@ -169,7 +200,9 @@ export function MapViewPage({
       }
       if (first.foregroundTiles !== null) rebuild({ ...first, status: 'changeForegroundMap' });
       cleanups.push(viewModel.subscribe(() => rebuild(viewModel.state)));
-      cleanups.push(viewModel.onCamera((c) => m.setView([c.center.latitude, c.center.longitude], c.zoom)));
+      cleanups.push(
+        viewModel.onCamera((c) => m.setView([c.center.latitude, c.center.longitude], c.zoom ?? m.getZoom())),
+      );
     });
     return () => {
       live = false;
@@ -183,12 +216,17 @@ export function MapViewPage({
   const chooseBaseMap = async () => {
     await openBaseMapChooser({
       currentType: baseType,
-      currentCustomMap: null,
+      currentCustomMap: customMap,
       onBaseMapChosen: (type) => {
         setBaseType(type);
         viewModel.changeBackgroundMap(mapTypeTiles(type));
+        baseMap?.onChosen?.(type, customMap);
       },
-      onCustomMapChosen: (choice) => viewModel.changeForegroundMap(choice),
+      onCustomMapChosen: (choice) => {
+        setCustomMap(choice);
+        viewModel.changeForegroundMap(choice);
+        baseMap?.onChosen?.(baseType, choice);
+      },
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
   };

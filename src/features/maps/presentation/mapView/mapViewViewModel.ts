@@ -23,7 +23,8 @@ export const FIND_POSITION_TIMEOUT_MS = 15_000;
 /** A camera move the map view carries out every time it is asked, even to the same place. */
 export interface CameraCommand {
   readonly center: LatLng;
-  readonly zoom: number;
+  /** None keeps the zoom the map has. */
+  readonly zoom: number | null;
 }
 
 export interface MapViewDeps {
@@ -65,7 +66,7 @@ export class MapViewViewModel extends ViewModel {
     this.notify();
   }
 
-  private moveCamera(center: LatLng, zoom: number): void {
+  private moveCamera(center: LatLng, zoom: number | null): void {
     if (this.isClosed) return;
     for (const l of this.cameraListeners) l({ center, zoom });
   }
@@ -109,6 +110,12 @@ export class MapViewViewModel extends ViewModel {
       center,
     });
     this.moveCamera(center, this.current.zoom);
+  }
+
+  /** Centres the camera on a point at the zoom the user has. */
+  panTo(point: LatLng): void {
+    this.emitState({ status: 'changeLocation', center: point });
+    this.moveCamera(point, null);
   }
 
   setMarker(point: LatLng): void {
