@@ -29,7 +29,7 @@ export function createMaps(regions: SeedRegions): SeedMaps {
   const city = (title: string) => regions.cities.find((c) => c.title === title)?.id ?? -1;
   return {
     activity: {
-      1: [province('خراسان رضوی'), province('تهران'), province('اصفهان')],
+      1: [province('خراسان رضوی'), province('تهران'), province('اصفهان'), province('فارس')],
       2: [province('تهران'), province('البرز')],
     },
     customMaps: [
