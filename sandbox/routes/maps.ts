@@ -1,6 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireSession } from '../auth';
+import { callerOf, inMarket, marketFrom, session } from '../access';
+import { staffOf } from '../session';
+import { forbidden, validation } from '../shared';
 import { createMaps, gisFeature, tourRouteLayer } from '../seed/maps';
 
 // The map side of the platform: raster tiles drawn here (so no map reaches the internet), each base
@@ -101,12 +103,17 @@ export function registerMapRoutes(app: FastifyInstance): void {
       png = tilePng(variant, x, y);
       cache.set(key, png);
     }
-    return reply.type('image/png').header('cache-control', 'no-store').header('access-control-allow-origin', '*').send(png);
+    return reply
+      .type('image/png')
+      .header('cache-control', 'no-store')
+      .header('access-control-allow-origin', '*')
+      .send(png);
   };
 
   // OpenStreetMap's form: {z}/{x}/{y}.png; the old address without a variant stays the OSM look.
-  app.get<{ Params: { z: string; x: string; y: string } }>('/__sandbox/tiles/osm/:z/:x/:y.png', (req, reply) =>
-    sendTile(reply, 'osm', int(req.params.x), int(req.params.y)),
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    '/__sandbox/tiles/osm/:z/:x/:y.png',
+    (req, reply) => sendTile(reply, 'osm', int(req.params.x), int(req.params.y)),
   );
   app.get<{ Params: { z: string; x: string; y: string } }>('/__sandbox/tiles/:z/:x/:y.png', (req, reply) =>
     sendTile(reply, 'osm', int(req.params.x), int(req.params.y)),
@@ -134,16 +141,28 @@ export function registerMapRoutes(app: FastifyInstance): void {
 
   const maps = () => createMaps(app.sandbox.db.data.regions);
 
-  app.get<{ Querystring: { market_id?: string } }>('/api/v1/map', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
-    const marketId = int(req.query.market_id);
-    if (marketId === null) return reply.code(422).send({ errors: { market_id: ['تامین کننده نامعتبر است'] } });
-    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-    const data = maps()
-      .customMaps.filter((m) => m.market_id === marketId)
-      .map(({ market_id: _m, path, ...m }) => ({ ...m, code: `MAP-${m.id}`, link: origin + path, image: null }));
-    return { object: { data } };
-  });
+  // A user without a market asks with -1 and gets no maps; any other market must be the user's own.
+  app.get<{ Querystring: { market_id?: string } }>(
+    '/api/v1/map',
+    { config: { access: session() } },
+    async (req, reply) => {
+      const marketId = int(req.query.market_id);
+      if (marketId === null) return validation(reply, { market_id: ['تامین کننده نامعتبر است'] });
+      if (marketId !== -1 && !staffOf(app.sandbox.db, callerOf(req).user.id, marketId)) {
+        return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
+      }
+      const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+      const data = maps()
+        .customMaps.filter((m) => m.market_id === marketId)
+        .map(({ market_id: _m, path, ...m }) => ({
+          ...m,
+          code: `MAP-${m.id}`,
+          link: origin + path,
+          image: null,
+        }));
+      return { object: { data } };
+    },
+  );
 
   const regionFeatures = () => {
     const r = app.sandbox.db.data.regions;
@@ -152,29 +171,35 @@ export function registerMapRoutes(app: FastifyInstance): void {
     return r.cities.map((c) => {
       const t = town(c.town_id);
       const p = province(t.province_id);
-      return { city: c, feature: gisFeature(c.id, { province: p.title, town: t.title, city: c.title }, c.lat, c.lng, 0.06) };
+      return {
+        city: c,
+        feature: gisFeature(c.id, { province: p.title, town: t.title, city: c.title }, c.lat, c.lng, 0.06),
+      };
     });
   };
 
-  app.get<{ Params: { marketId: string } }>('/api/v1/location/showPolygon/:marketId', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
-    const marketId = int(req.params.marketId);
-    const wanted = maps().displayAreas[marketId ?? -1] ?? [];
-    const data = regionFeatures()
-      .filter((f) => wanted.includes(f.city.id))
-      .map((f) => f.feature);
-    return { object: { data } };
-  });
+  app.get<{ Params: { marketId: string } }>(
+    '/api/v1/location/showPolygon/:marketId',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
+    async (req) => {
+      const marketId = int(req.params.marketId);
+      const wanted = maps().displayAreas[marketId ?? -1] ?? [];
+      const data = regionFeatures()
+        .filter((f) => wanted.includes(f.city.id))
+        .map((f) => f.feature);
+      return { object: { data } };
+    },
+  );
 
   app.get<{ Querystring: { lat?: string; lng?: string; type?: string } }>(
     '/api/v1/location/getRegionPolygon/',
+    { config: { access: session() } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
       const lat = Number(req.query.lat);
       const lng = Number(req.query.lng);
       const type = int(req.query.type);
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || type === null || type < 1 || type > 5) {
-        return reply.code(422).send({ errors: { lat: ['موقعیت یا سطح نامعتبر است'] } });
+        return validation(reply, { lat: ['موقعیت یا سطح نامعتبر است'] });
       }
       const r = app.sandbox.db.data.regions;
       const radius = [0.6, 0.25, 0.06, 0.02, 0.006][type - 1]!;
@@ -194,8 +219,7 @@ export function registerMapRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get('/storage/layer/DezezuvAzod.json', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
+  app.get('/storage/layer/DezezuvAzod.json', { config: { access: session() } }, async () => {
     if (mapControls(app).brokenLayer) return { features: [{ attributes: { Number: 'یک' }, geometry: {} }] };
     return tourRouteLayer();
   });

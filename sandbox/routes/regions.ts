@@ -1,11 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { session } from '../access';
 import { createMaps } from '../seed/maps';
 import type { SeedRegions } from '../seed/regions';
 import { bearerToken, staffOf } from '../session';
+import { forbidden, notFound, unauthenticated, validation } from '../shared';
 
 // The region level lists under their parents, for both the signed-out sign-up (no market) and the
 // signed-in pickers (with "marketId": the market's own region of activity, token required), and a
 // staff member's activity area. A control makes the next level request fail or hang.
+
+// Townships and cities are open for the sign-up; the lower levels need a session. Either way a
+// request that names a market must come from that market's staff.
+const signedIn = { config: { access: session() } };
 
 type Query = Record<string, string | undefined>;
 
@@ -61,10 +67,10 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     if (req.query.marketId === undefined) return null;
     const token = bearerToken(req);
     const userId = token === null ? undefined : app.sandbox.db.sessions.get(token);
-    if (userId === undefined) return reply.code(401).send({ message: 'Unauthenticated.' });
+    if (userId === undefined) return unauthenticated(reply);
     const marketId = idsOf(req.query.marketId)[0];
     if (marketId === undefined || !staffOf(app.sandbox.db, userId, marketId)) {
-      return reply.code(403).send({ message: 'شما به این تامین کننده دسترسی ندارید' });
+      return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
     }
     return null;
   };
@@ -89,7 +95,7 @@ export function registerRegionRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>('/api/v1/location/town/by-provinces', async (req, reply) => {
     if ((await gate(req, reply)) !== null) return reply;
     const wanted = idsOf(req.query.provinceIds);
-    if (wanted.length === 0) return reply.code(422).send({ errors: { provinceIds: ['استان انتخاب نشده است'] } });
+    if (wanted.length === 0) return validation(reply, { provinceIds: ['استان انتخاب نشده است'] });
     const data = townsIn(provincesFor(req))
       .filter((t) => wanted.includes(t.province_id))
       .map(({ id, title, province_id }) => ({ id, title, province_id }));
@@ -99,14 +105,14 @@ export function registerRegionRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>('/api/v1/location/city/by-towns', async (req, reply) => {
     if ((await gate(req, reply)) !== null) return reply;
     const wanted = idsOf(req.query.townIds);
-    if (wanted.length === 0) return reply.code(422).send({ errors: { townIds: ['شهرستان انتخاب نشده است'] } });
+    if (wanted.length === 0) return validation(reply, { townIds: ['شهرستان انتخاب نشده است'] });
     const data = citiesIn(provincesFor(req))
       .filter((c) => wanted.includes(c.town_id))
       .map(({ id, title, town_id }) => ({ id, title, town_id }));
     return { object: { data } };
   });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/village', async (req, reply) => {
+  app.get<{ Querystring: Query }>('/api/v1/location/village', signedIn, async (req, reply) => {
     if ((await gate(req, reply)) !== null) return reply;
     const wanted = idsOf(req.query.town_id);
     const towns = new Set(townsIn(provincesFor(req)).map((t) => t.id));
@@ -116,7 +122,7 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     return { object };
   });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', async (req, reply) => {
+  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', signedIn, async (req, reply) => {
     if ((await gate(req, reply)) !== null) return reply;
     const wanted = idsOf(req.query.citiesIds);
     const data = areasIn(provincesFor(req))
@@ -125,7 +131,7 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     return { object: { data } };
   });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/sector/by-areas', async (req, reply) => {
+  app.get<{ Querystring: Query }>('/api/v1/location/sector/by-areas', signedIn, async (req, reply) => {
     if ((await gate(req, reply)) !== null) return reply;
     const wanted = idsOf(req.query.areaIds);
     const areas = new Set(areasIn(provincesFor(req)).map((a) => a.id));
@@ -136,47 +142,66 @@ export function registerRegionRoutes(app: FastifyInstance): void {
   });
 
   /** The next region level request fails with the status and message given, or hangs. */
-  app.post<{ Body: { status?: number; message?: string; hang?: boolean } }>('/__sandbox/regions/fail', async (req) => {
-    const b = req.body ?? {};
-    s().next = { status: b.status ?? 500, message: b.message ?? null, hang: b.hang === true };
-    return { ok: true };
-  });
+  app.post<{ Body: { status?: number; message?: string; hang?: boolean } }>(
+    '/__sandbox/regions/fail',
+    async (req) => {
+      const b = req.body ?? {};
+      s().next = { status: b.status ?? 500, message: b.message ?? null, hang: b.hang === true };
+      return { ok: true };
+    },
+  );
 
   // A staff member's activity area: the member must be of the signed-in user's market.
   const memberOf = (req: FastifyRequest, reply: FastifyReply, personnelId: number) => {
     const token = bearerToken(req);
     const userId = token === null ? undefined : app.sandbox.db.sessions.get(token);
     if (userId === undefined) {
-      void reply.code(401).send({ message: 'Unauthenticated.' });
+      unauthenticated(reply);
       return null;
     }
     const member = app.sandbox.db.data.personnel.find((p) => p.id === personnelId);
     if (!member || !staffOf(app.sandbox.db, userId, member.market_id)) {
-      void reply.code(404).send({ message: 'پرسنل یافت نشد' });
+      notFound(reply, 'پرسنل یافت نشد');
       return null;
     }
     return member;
   };
 
-  app.get<{ Params: { id: string } }>('/api/v1/market/personnel/activity/:id', async (req, reply) => {
-    const id = idsOf(req.params.id)[0];
-    if (id === undefined || memberOf(req, reply, id) === null) return reply.sent ? reply : reply.code(404).send({});
-    return { object: { data: hierarchyJson(regions(), s().areas.get(id)) } };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/market/personnel/activity/:id',
+    signedIn,
+    async (req, reply) => {
+      const id = idsOf(req.params.id)[0];
+      if (id === undefined) return notFound(reply, 'پرسنل یافت نشد');
+      if (memberOf(req, reply, id) === null) return reply;
+      return { object: { data: hierarchyJson(regions(), s().areas.get(id)) } };
+    },
+  );
 
-  const save = async (req: FastifyRequest<{ Body: Record<string, unknown> }>, reply: FastifyReply, pathId?: number) => {
+  const save = async (
+    req: FastifyRequest<{ Body: Record<string, unknown> }>,
+    reply: FastifyReply,
+    pathId?: number,
+  ) => {
     const body = req.body ?? {};
     const list = (key: string): number[] | null => {
       const v = body[key];
       return Array.isArray(v) && v.every((n) => Number.isInteger(n)) ? (v as number[]) : null;
     };
     const id = pathId ?? (Number.isInteger(body.personnel_id) ? (body.personnel_id as number) : undefined);
-    if (id === undefined) return reply.code(422).send({ errors: { personnel_id: ['پرسنل انتخاب نشده است'] } });
+    if (id === undefined) return validation(reply, { personnel_id: ['پرسنل انتخاب نشده است'] });
     if (memberOf(req, reply, id) === null) return reply;
-    const keys = ['province_ids', 'town_ids', 'city_ids', 'area_ids', 'sector_ids', 'visit_route_ids'] as const;
+    const keys = [
+      'province_ids',
+      'town_ids',
+      'city_ids',
+      'area_ids',
+      'sector_ids',
+      'visit_route_ids',
+    ] as const;
     const values = keys.map(list);
     if (values.some((v) => v === null)) {
-      return reply.code(422).send({ errors: { province_ids: ['محدوده فعالیت نامعتبر است'] } });
+      return validation(reply, { province_ids: ['محدوده فعالیت نامعتبر است'] });
     }
     const [province_ids, town_ids, city_ids, area_ids, sector_ids, visit_route_ids] = values as number[][];
     s().areas.set(id, {
@@ -189,9 +214,12 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     });
     return { object: { message: 'محدوده فعالیت ذخیره شد' } };
   };
-  app.post<{ Body: Record<string, unknown> }>('/api/v1/market/personnel/activity', (req, reply) => save(req, reply));
+  app.post<{ Body: Record<string, unknown> }>('/api/v1/market/personnel/activity', signedIn, (req, reply) =>
+    save(req, reply),
+  );
   app.post<{ Params: { id: string }; Body: Record<string, unknown> }>(
     '/api/v1/market/personnel/activity/:id',
+    signedIn,
     (req, reply) => save(req, reply, idsOf(req.params.id)[0]),
   );
 }
