@@ -42,7 +42,11 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
  * client put in it.
  */
 export function attachSockets(app: FastifyInstance): void {
-  const io = new Server(app.server, { transports: ['websocket'], serveClient: false, cors: { origin: true } });
+  const io = new Server(app.server, {
+    transports: ['websocket'],
+    serveClient: false,
+    cors: { origin: true },
+  });
   const tracking = io.of('/tracking');
   const state: SandboxSockets = { io, tracking, reports: [], refuse: false };
   app.decorate('sockets', state);

@@ -15,6 +15,7 @@ import { type AppLinkListener, PlatformAppLinkListener } from '@/core/platform/a
 import { type ConnectivityChecker, PlatformConnectivityChecker } from '@/core/platform/connectivity';
 import { type DeviceInfo, PlatformDeviceInfo } from '@/core/platform/deviceInfo';
 import { BrowserLocalNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
+import { BrowserLocationPlatform, type LocationPlatform } from '@/core/platform/location';
 import { readPackageInfo } from '@/core/platform/packageInfo';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import {
@@ -51,6 +52,7 @@ import { ShopStaffModule } from '@/features/customers/shopStaff.module';
 import { ComplimentaryRuleModule } from '@/features/discounts/complimentaryRule.module';
 import { DiscountModule } from '@/features/discounts/discount.module';
 import { InvoiceModule } from '@/features/invoices/invoice.module';
+import { MapsModule } from '@/features/maps/maps.module';
 import { MarketModule } from '@/features/market/market.module';
 import { PermissionModule } from '@/features/market/permission.module';
 import { VisitModule } from '@/features/routes/visit.module';
@@ -76,6 +78,7 @@ export interface PlatformServices {
   pushMessaging?: PushMessaging;
   appLinks?: AppLinkListener;
   trackingService?: BackgroundTrackingService;
+  location?: LocationPlatform;
 }
 
 export { NOTIFICATION_LAST_KEY };
@@ -117,6 +120,7 @@ export const featureModules = [
   MarketModule,
   AdvertisementModule,
   CustomerModule,
+  MapsModule,
   NotesModule,
   ReminderModule,
   ChatModule,
@@ -193,6 +197,7 @@ export async function configureDependencies(
   container.lazySingleton(PlatformTokens.localNotifications, () => notifications);
   const appLinks = platform.appLinks ?? new PlatformAppLinkListener();
   container.lazySingleton(PlatformTokens.appLinks, () => appLinks);
+  container.lazySingleton(PlatformTokens.location, () => platform.location ?? new BrowserLocationPlatform());
   const tracking = platform.trackingService ?? new NoBackgroundTrackingService();
   container.lazySingleton(TrackingTokens.service, () => tracking);
   container.lazySingleton(

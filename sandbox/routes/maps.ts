@@ -1,9 +1,9 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, inMarket, marketFrom, session } from '../access';
+import { createMaps, gisFeature, tourRouteLayer } from '../seed/maps';
 import { staffOf } from '../session';
 import { forbidden, validation } from '../shared';
-import { createMaps, gisFeature, tourRouteLayer } from '../seed/maps';
 
 // The map side of the platform: raster tiles drawn here (so no map reaches the internet), each base
 // map and custom map in its own colours; the market's custom maps; region outlines; the tour-route

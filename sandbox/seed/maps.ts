@@ -90,7 +90,17 @@ export function gisFeature(
   };
 }
 
-const sectorNames = ['احمدآباد', 'سجاد', 'هاشمیه', 'وکیل‌آباد', 'قاسم‌آباد', 'طبرسی', 'سناباد', 'کوی امیر', 'رضاشهر'];
+const sectorNames = [
+  'احمدآباد',
+  'سجاد',
+  'هاشمیه',
+  'وکیل‌آباد',
+  'قاسم‌آباد',
+  'طبرسی',
+  'سناباد',
+  'کوی امیر',
+  'رضاشهر',
+];
 
 /** About thirty numbered tour routes across Mashhad, in file order. */
 export function tourRouteLayer(): Record<string, unknown> {
@@ -100,7 +110,10 @@ export function tourRouteLayer(): Record<string, unknown> {
     const lng0 = 59.45 + ((n * 53) % 31) / 100;
     const path: number[][] = [];
     for (let i = 0; i < 12; i++) {
-      path.push([round(lng0 + i * 0.004 + Math.sin(n + i) * 0.002), round(lat0 + Math.cos(n * i) * 0.003 + i * 0.001)]);
+      path.push([
+        round(lng0 + i * 0.004 + Math.sin(n + i) * 0.002),
+        round(lat0 + Math.cos(n * i) * 0.003 + i * 0.001),
+      ]);
     }
     const region = n % 4 === 0 ? undefined : ((n * 7) % 13) + 1;
     features.push({

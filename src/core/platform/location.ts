@@ -46,7 +46,11 @@ export class BrowserLocationPlatform implements LocationPlatform {
     try {
       const status = await this.nav.permissions?.query({ name: 'geolocation' });
       if (status === undefined) return 'unableToDetermine';
-      return status.state === 'granted' ? 'whileInUse' : status.state === 'denied' ? 'deniedForever' : 'denied';
+      return status.state === 'granted'
+        ? 'whileInUse'
+        : status.state === 'denied'
+          ? 'deniedForever'
+          : 'denied';
     } catch {
       return 'unableToDetermine';
     }
@@ -76,7 +80,11 @@ export class BrowserLocationPlatform implements LocationPlatform {
       geolocation.getCurrentPosition(
         (p) => {
           clearTimeout(timer);
-          resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy });
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+          });
         },
         (e) => {
           clearTimeout(timer);

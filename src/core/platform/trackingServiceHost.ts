@@ -1,6 +1,7 @@
 import type {
   BackgroundTrackingService,
   TrackingMessageListener,
+  TrackingMethod,
   TrackingServiceSetup,
 } from './trackingService';
 
@@ -74,7 +75,7 @@ export class InProcessTrackingHost implements BackgroundTrackingService {
     await entry(instance);
   }
 
-  async invoke(method: string, args: Record<string, unknown> = {}): Promise<void> {
+  async invoke(method: TrackingMethod, args: Record<string, unknown> = {}): Promise<void> {
     if (!this.running) return;
     const handler = this.serviceHandlers.get(method);
     if (handler === undefined) return;

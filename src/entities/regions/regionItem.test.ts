@@ -6,14 +6,9 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '@/features/maps/data/models/regions';
+} from '@/entities/regions/regions';
 import type { LocationLevel } from './locationLevel';
-import {
-  discountAreaPickerConfig,
-  RegionItem,
-  sameRegion,
-  shopLocationPickerConfig,
-} from './regionItem';
+import { discountAreaPickerConfig, RegionItem, sameRegion, shopLocationPickerConfig } from './regionItem';
 
 const p = new RegionProvince(1, 'خراسان رضوی');
 const t = new RegionTown(2, 'مشهد', 1);
@@ -78,10 +73,12 @@ describe('RegionItem', () => {
       ['منطقه', 'منطقه ۱'],
     ]);
     expect(item.summary(discountAreaPickerConfig).map((x) => x.label)).toEqual(['استان', 'شهر']);
-    expect(item.with({ addressType: 'village' }).summary(shopLocationPickerConfig).map((x) => x.label)).toEqual([
-      'استان',
-      'روستا',
-    ]);
+    expect(
+      item
+        .with({ addressType: 'village' })
+        .summary(shopLocationPickerConfig)
+        .map((x) => x.label),
+    ).toEqual(['استان', 'روستا']);
   });
 
   it.each<[string, RegionItem, string[]]>([
@@ -97,9 +94,9 @@ describe('RegionItem', () => {
 
   it('never misses a level under the discount area', () => {
     for (const type of ['city', 'village', 'other'] as const) {
-      expect(new RegionItem({ addressType: type, hasAreas: true }).missingLevels(discountAreaPickerConfig)).toEqual(
-        [],
-      );
+      expect(
+        new RegionItem({ addressType: type, hasAreas: true }).missingLevels(discountAreaPickerConfig),
+      ).toEqual([]);
     }
   });
 });

@@ -6,7 +6,14 @@ import {
   locationLevelPosition,
   missingLevelLabel,
 } from './locationLevel';
-import type { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown, RegionVillage } from '@/features/maps/data/models/regions';
+import type {
+  RegionArea,
+  RegionCity,
+  RegionProvince,
+  RegionSector,
+  RegionTown,
+  RegionVillage,
+} from './regions';
 
 /** The record type of each level. */
 export interface LevelRecords {
@@ -87,15 +94,16 @@ export const discountAreaPickerConfig: RegionPickerConfig = {
 };
 
 /** What changing one level empties below it, and whether it resets `hasAreas`. */
-const clearedBelow: Readonly<Record<LocationLevel, { lists: readonly LocationLevel[]; resetAreas: boolean }>> =
-  {
-    province: { lists: ['township', 'city', 'village', 'area', 'sector'], resetAreas: true },
-    township: { lists: ['city', 'village', 'area', 'sector'], resetAreas: true },
-    city: { lists: ['area', 'sector'], resetAreas: true },
-    village: { lists: [], resetAreas: false },
-    area: { lists: ['sector'], resetAreas: false },
-    sector: { lists: [], resetAreas: false },
-  };
+const clearedBelow: Readonly<
+  Record<LocationLevel, { lists: readonly LocationLevel[]; resetAreas: boolean }>
+> = {
+  province: { lists: ['township', 'city', 'village', 'area', 'sector'], resetAreas: true },
+  township: { lists: ['city', 'village', 'area', 'sector'], resetAreas: true },
+  city: { lists: ['area', 'sector'], resetAreas: true },
+  village: { lists: [], resetAreas: false },
+  area: { lists: ['sector'], resetAreas: false },
+  sector: { lists: [], resetAreas: false },
+};
 
 export interface RegionSummaryPart {
   readonly level: LocationLevel;

@@ -15,7 +15,6 @@ import {
   GetInstallationResponsesUseCase,
   GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
-  GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
   LoadLastShopAddressUseCase,
   LoadShopViewerUseCase,
@@ -88,7 +87,6 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.blockCustomer, () => new BlockCustomerUseCase(repo()));
     c.lazySingleton(T.checkCustomerInLine, () => new CheckCustomerInLineUseCase(repo()));
     c.lazySingleton(T.getTrackingPersonnel, () => new GetTrackingPersonnelUseCase(repo()));
-    c.lazySingleton(T.getRegions, () => new GetRegionsUseCase(repo()));
     c.lazySingleton(T.saveCustomer, () => new SaveCustomerUseCase(repo()));
     c.lazySingleton(T.checkSimilarCustomers, () => new CheckSimilarCustomersUseCase(repo()));
     c.lazySingleton(T.getGuildGroups, () => new GetGuildGroupsUseCase(repo()));

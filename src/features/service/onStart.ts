@@ -22,7 +22,10 @@ export interface TrackingServiceContext {
  * The tracking service's start function, run by the host whenever the service starts: it resumes a
  * route that was on, says "started", then answers the app's messages.
  */
-export async function onStart(service: TrackingServiceInstance, context: TrackingServiceContext): Promise<void> {
+export async function onStart(
+  service: TrackingServiceInstance,
+  context: TrackingServiceContext,
+): Promise<void> {
   const socket = new TrackingSocket({
     ...context,
     onPosition: (lat, lng) => service.send('changeLocation', { data: { lat, lng } }),

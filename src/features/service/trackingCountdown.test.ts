@@ -29,7 +29,9 @@ describe('TrackingCountdown', () => {
     c.position({ latitude: 1, longitude: 1 });
     c.position({ latitude: 2, longitude: 2 });
     const ticks = Array.from({ length: 10 }, () => c.tick(5, 10));
-    expect(ticks.filter(Boolean)).toEqual([{ position: { latitude: 2, longitude: 2 }, second: 5, final: false }]);
+    expect(ticks.filter(Boolean)).toEqual([
+      { position: { latitude: 2, longitude: 2 }, second: 5, final: false },
+    ]);
     expect(c.second).toBe(10);
   });
 
@@ -80,9 +82,12 @@ describe('TrackingPoint', () => {
     expect(back.epochSeconds).toBe(Math.floor(at.getTime() / 1000));
   });
 
-  it.each(['2026-13-01 00:00:00.000', '2026-02-30 10:00:00', 'دیروز', ''])('rejects the timestamp %j', (text) => {
-    expect(() => parseLocalDateTime(text)).toThrow();
-  });
+  it.each(['2026-13-01 00:00:00.000', '2026-02-30 10:00:00', 'دیروز', ''])(
+    'rejects the timestamp %j',
+    (text) => {
+      expect(() => parseLocalDateTime(text)).toThrow();
+    },
+  );
 
   it('reads microseconds and missing fractions', () => {
     expect(parseLocalDateTime('2026-01-02 03:04:05.123456').getMilliseconds()).toBe(123);

@@ -39,7 +39,10 @@ describe('TrackingPointsUploader', () => {
     const { queue, uploader, sent } = setup();
     await queue.append([point(1), point(2, 8), point(3), point(4, 7, 9), point(5), point(6)]);
     await uploader.upload('tok');
-    expect(sent.map((s) => seconds(s.body))).toEqual([[1, 3], [5, 6]]);
+    expect(sent.map((s) => seconds(s.body))).toEqual([
+      [1, 3],
+      [5, 6],
+    ]);
     expect(sent.every((s) => s.marketId === 3 && s.body.user_creator_id === 7)).toBe(true);
     expect(sent[0]!.body.points[0]).toEqual({ lat: '35.701', lng: '51.0', date_time: expect.any(Number) });
     const left = (await queue.read()).map((e) => TrackingPoint.fromText(e.text));

@@ -1,6 +1,6 @@
 import { realText } from '@/shared/format/realText';
-import { exclusive, type TrackingPointQueue } from './trackingPointQueue';
 import { TrackingPoint } from './trackingPoint';
+import { exclusive, type TrackingPointQueue } from './trackingPointQueue';
 
 /** The signed-in user and market whose points may be sent now. */
 export interface TrackingOwner {
@@ -16,7 +16,11 @@ export interface TrackingPointsBody {
 
 export const trackingPointsBody = (userId: number, points: readonly TrackingPoint[]): TrackingPointsBody => ({
   user_creator_id: userId,
-  points: points.map((p) => ({ lat: realText(p.latitude), lng: realText(p.longitude), date_time: p.epochSeconds })),
+  points: points.map((p) => ({
+    lat: realText(p.latitude),
+    lng: realText(p.longitude),
+    date_time: p.epochSeconds,
+  })),
 });
 
 export interface TrackingUploadDeps {
@@ -55,7 +59,8 @@ export class TrackingPointsUploader {
     for (const entry of entries) {
       try {
         const point = TrackingPoint.fromText(entry.text);
-        if (point.userId === owner.userId && point.marketId === owner.marketId) mine.push({ key: entry.key, point });
+        if (point.userId === owner.userId && point.marketId === owner.marketId)
+          mine.push({ key: entry.key, point });
       } catch (error) {
         unreadable.push(entry.key);
         firstError ??= error;

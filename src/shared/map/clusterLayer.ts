@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import type Supercluster from 'supercluster';
-import { toPersianDigits } from '../format/digits';
+import type { ClusterProperties, PointFeature } from 'supercluster';
+import { toPersianDigits } from '@/core/text/digits';
 import type { MapKit } from './mapKit';
 
 export interface ClusterPoint {
@@ -40,7 +41,7 @@ export class ClusterLayer {
   }
 
   setPoints(points: readonly ClusterPoint[]): void {
-    const features: Supercluster.PointFeature<Props>[] = points.map((p) => ({
+    const features: PointFeature<Props>[] = points.map((p) => ({
       type: 'Feature',
       properties: { index: p.index },
       geometry: { type: 'Point', coordinates: [p.longitude, p.latitude] },
@@ -70,7 +71,7 @@ export class ClusterLayer {
     const found = index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom);
     for (const f of found) {
       const [lng, lat] = f.geometry.coordinates as [number, number];
-      const props = f.properties as Supercluster.ClusterProperties | Props;
+      const props = f.properties as ClusterProperties | Props;
       if ('cluster' in props && props.cluster) {
         const count = props.point_count;
         const size = count < 100 ? 38 : count < 1000 ? 46 : 54;
@@ -82,12 +83,18 @@ export class ClusterLayer {
           }),
           keyboard: false,
         });
-        m.on('click', () => this.map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(props.cluster_id), 20)));
+        m.on('click', () =>
+          this.map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(props.cluster_id), 20)),
+        );
         m.addTo(this.group);
       } else {
         const view = this.marker((props as Props).index);
         const m = L.marker([lat, lng], {
-          icon: L.divIcon({ className: view.className ?? 'map-marker', html: view.html, iconSize: [...view.size] }),
+          icon: L.divIcon({
+            className: view.className ?? 'map-marker',
+            html: view.html,
+            iconSize: [...view.size],
+          }),
           title: view.title,
         });
         if (view.onClick) m.on('click', view.onClick);

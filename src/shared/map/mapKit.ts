@@ -18,12 +18,10 @@ export function loadMapKit(): Promise<MapKit> {
     import('supercluster'),
     import('leaflet/dist/leaflet.css'),
     import('./map.css'),
-  ]).then(
-    ([leaflet, sc]) => ({
-      L: ('default' in leaflet ? leaflet.default : leaflet) as L,
-      Supercluster: sc.default,
-    }),
-  );
+  ]).then(([leaflet, sc]) => ({
+    L: ('default' in leaflet ? leaflet.default : leaflet) as L,
+    Supercluster: sc.default,
+  }));
   return loading;
 }
 
@@ -83,7 +81,8 @@ export function tileLayer(L: L, spec: TileLayerSpec): Leaflet.TileLayer {
       return img;
     },
   });
-  return new Cached(template, options) as Leaflet.TileLayer;
+  const Layer = Cached as unknown as new (url: string, o: Leaflet.TileLayerOptions) => Leaflet.TileLayer;
+  return new Layer(template, options);
 }
 
 /** The red pin drawn by CSS, so no image files travel with the map. */

@@ -38,7 +38,11 @@ export class TileCache {
   static readonly dbName = 'mapStore';
 
   /** Opens the store; when it cannot be opened it is deleted (the next start begins empty) and none is given. */
-  static async open(factory: IDBFactory, cap: number, now: () => number = Date.now): Promise<TileCache | null> {
+  static async open(
+    factory: IDBFactory,
+    cap: number,
+    now: () => number = Date.now,
+  ): Promise<TileCache | null> {
     try {
       const request = factory.open(TileCache.dbName, 1);
       request.onupgradeneeded = () => {
@@ -84,7 +88,12 @@ export class TileCache {
 
   async put(key: string, tile: CachedTile): Promise<void> {
     try {
-      await this.db.put(STORE, { k: key, b: tile.bytes, t: tile.type, used: this.tick() } satisfies TileEntry);
+      await this.db.put(STORE, {
+        k: key,
+        b: tile.bytes,
+        t: tile.type,
+        used: this.tick(),
+      } satisfies TileEntry);
       this.writes += 1;
       // Counting on every write would cost more than the tiles; trim every few writes.
       if (this.writes % 16 === 0) await this.trim();

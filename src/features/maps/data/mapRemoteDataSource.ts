@@ -40,7 +40,12 @@ export class MapRemoteDataSource {
   }
 
   /** The outline of the region of one level under a point. */
-  fetchRegionPolygonAt(token: string, latitude: number, longitude: number, type: number): Promise<RegionPolygon[]> {
+  fetchRegionPolygonAt(
+    token: string,
+    latitude: number,
+    longitude: number,
+    type: number,
+  ): Promise<RegionPolygon[]> {
     return this.api.send({
       method: HttpMethod.get,
       url:

@@ -1,8 +1,10 @@
+import { localCall, type MarketSource, type OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
-import type { MarketSource, OnlineCalls } from '@/core/errors/repositoryCall';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { MapPreferencesLocalDataSource, SavedMapView } from './mapPreferencesLocalDataSource';
 import type { MapRemoteDataSource } from './mapRemoteDataSource';
 import type { CustomMapChoice } from './models/customMapChoice';
-import { isAcceptedTemplate } from './models/mapTiles';
+import { isAcceptedTemplate, type MapType } from './models/mapTiles';
 import type { LatLng, RegionLayer, RegionPolygon } from './models/regionPolygon';
 
 /** The map data of the platform, each operation behind the online/token preamble. */
@@ -11,8 +13,30 @@ export class MapRepository {
     private readonly calls: OnlineCalls,
     private readonly remote: MapRemoteDataSource,
     private readonly market: MarketSource,
+    private readonly preferences: MapPreferencesLocalDataSource,
+    private readonly analytics: AnalyticsService | null,
     private readonly accepted: (template: string) => boolean = (t) => isAcceptedTemplate(t),
   ) {}
+
+  /** The last camera, base map and custom map; asked without a connection. */
+  loadSavedMapView(): Promise<Result<SavedMapView>> {
+    return localCall(this.analytics, () => this.preferences.loadMapView());
+  }
+
+  saveMapView(view: SavedMapView): Promise<Result<true>> {
+    return localCall(this.analytics, () =>
+      this.preferences.saveAll(view.center, view.mapType, view.customMap, view.zoom),
+    );
+  }
+
+  /** A custom map chosen or taken away (none). */
+  saveCustomMap(map: CustomMapChoice | null): Promise<Result<true>> {
+    return localCall(this.analytics, () => this.preferences.saveCustomMap(map));
+  }
+
+  saveMapType(type: MapType): Promise<Result<true>> {
+    return localCall(this.analytics, () => this.preferences.saveMapType(type));
+  }
 
   /** The market's custom maps (market -1 when none is stored); maps whose tiles may not be drawn are left out. */
   fetchCustomMaps(): Promise<Result<CustomMapChoice[]>> {

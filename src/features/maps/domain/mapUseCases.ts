@@ -1,7 +1,8 @@
 import type { NoParams, Result } from '@/core/errors/result';
-import type { MapRepository } from '../data/mapRepository';
-import type { CustomMapChoice } from '../data/models/customMapChoice';
-import type { LatLng, RegionLayer, RegionPolygon } from '../data/models/regionPolygon';
+import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { MapRepository } from '@/features/maps/data/mapRepository';
+import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+import type { LatLng, RegionLayer, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
 
 /** The market's custom maps. */
 export class GetCustomMapsUseCase {
@@ -38,5 +39,21 @@ export class GetMapLayerUseCase {
   constructor(private readonly repository: MapRepository) {}
   call(_: NoParams): Promise<Result<RegionLayer>> {
     return this.repository.fetchMapLayer();
+  }
+}
+
+/** The last map the user looked at. */
+export class LoadSavedMapViewUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(_: NoParams): Promise<Result<SavedMapView>> {
+    return this.repository.loadSavedMapView();
+  }
+}
+
+/** Remembers the map the user looks at, for the next start. */
+export class SaveMapViewUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(view: SavedMapView): Promise<Result<true>> {
+    return this.repository.saveMapView(view);
   }
 }

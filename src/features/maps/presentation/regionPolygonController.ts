@@ -1,7 +1,7 @@
 import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
-import type { RegionPolygon } from '../data/models/regionPolygon';
-import type { GetRegionPolygonUseCase } from '../domain/mapUseCases';
+import type { RegionPolygon } from '@/features/maps/data/models/regionPolygon';
+import type { GetRegionPolygonUseCase } from '@/features/maps/domain/mapUseCases';
 
 export type RegionPolygonState = { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'success' };
 
@@ -43,7 +43,8 @@ export class RegionPolygonController extends ViewModel {
   }
 
   toggleAll(): void {
-    this.selectedPolygons = this.selectedPolygons.length === this.allPolygons.length ? [] : [...this.allPolygons];
+    this.selectedPolygons =
+      this.selectedPolygons.length === this.allPolygons.length ? [] : [...this.allPolygons];
     this.emit({ kind: 'success' });
   }
 }

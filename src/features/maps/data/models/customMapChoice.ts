@@ -27,7 +27,8 @@ export class CustomMapChoice {
   static fromJson(json: unknown): CustomMapChoice {
     const o = asObject(json, 'custom map');
     const code = o.code;
-    if (code !== undefined && code !== null && typeof code !== 'string') throw new JsonShapeError('code is not a text');
+    if (code !== undefined && code !== null && typeof code !== 'string')
+      throw new JsonShapeError('code is not a text');
     const image = optObject(o, 'image');
     return new CustomMapChoice(
       reqInt(o, 'id'),
@@ -59,5 +60,7 @@ export class CustomMapChoice {
   }
 }
 
-export const sameCustomMap = (a: CustomMapChoice | null | undefined, b: CustomMapChoice | null | undefined) =>
-  (a == null && b == null) || (a != null && a.equals(b));
+export const sameCustomMap = (
+  a: CustomMapChoice | null | undefined,
+  b: CustomMapChoice | null | undefined,
+) => (a == null ? b == null : a.equals(b));

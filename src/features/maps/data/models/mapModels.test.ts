@@ -8,14 +8,22 @@ const ring = (n: number) => Array.from({ length: n }, (_, i) => ({ latitude: i, 
 describe('base maps', () => {
   const hosts = { osmMap: 'https://o/', googleMap: 'https://g/', googleSatellite: 'https://s/' };
   it('keep their positions and the path of each server', () => {
-    expect([0, 1, 2, 7, null].map(mapTypeAt)).toEqual(['osmMap', 'googleMap', 'googleSatellite', 'osmMap', 'osmMap']);
+    expect([0, 1, 2, 7, null].map(mapTypeAt)).toEqual([
+      'osmMap',
+      'googleMap',
+      'googleSatellite',
+      'osmMap',
+      'osmMap',
+    ]);
     expect(tileTemplates(hosts)).toEqual([
       'https://o/{z}/{x}/{y}.png',
       'https://g/vt/lyrs=r&x={x}&y={y}&z={z}',
       'https://s/maps/vt?lyrs=s@189&gl=cn&x={x}&y={y}&z={z}',
     ]);
     expect(tileUrl(tileTemplates(hosts)[1]!, 3, 4, 5)).toBe('https://g/vt/lyrs=r&x=4&y=5&z=3');
-    expect(sameTiles(mapTypeTiles('osmMap', hosts), { ...mapTypeTiles('osmMap', hosts), maxZoom: 3 })).toBe(true);
+    expect(sameTiles(mapTypeTiles('osmMap', hosts), { ...mapTypeTiles('osmMap', hosts), maxZoom: 3 })).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -39,12 +47,14 @@ describe('CustomMapChoice', () => {
     expect(m.centre).toEqual({ latitude: 36.75, longitude: 59.5 });
     expect(CustomMapChoice.fromJson(json).centre).toBeNull();
   });
-  it.each([{ ...json, id: 'x' }, { ...json, link: null }, { ...json, min_latitude: '36' }, { ...json, code: 5 }])(
-    'rejects %j',
-    (bad) => {
-      expect(() => CustomMapChoice.fromJson(bad)).toThrow();
-    },
-  );
+  it.each([
+    { ...json, id: 'x' },
+    { ...json, link: null },
+    { ...json, min_latitude: '36' },
+    { ...json, code: 5 },
+  ])('rejects %j', (bad) => {
+    expect(() => CustomMapChoice.fromJson(bad)).toThrow();
+  });
 });
 
 describe('region polygons', () => {
@@ -60,31 +70,64 @@ describe('region polygons', () => {
 
   it('labels up to the first missing part', () => {
     expect(regionLabel({ province: 'خراسان', city: 'مشهد' })).toBe('خراسان');
-    expect(regionLabel({ province: 'خراسان', town: 'مشهد', city: 'مشهد', sector: 'x' })).toBe('خراسان - مشهد - مشهد');
+    expect(regionLabel({ province: 'خراسان', town: 'مشهد', city: 'مشهد', sector: 'x' })).toBe(
+      'خراسان - مشهد - مشهد',
+    );
   });
 
   it('reads x as longitude and y as latitude, any JSON number, and fails without rings', () => {
     const p = RegionPolygon.fromGisFeature({
       attributes: { province: 'تهران', OBJECTID: 3 },
-      geometry: { rings: [[[51, 35.5], [52, 35], [51.5, 36]]] },
+      geometry: {
+        rings: [
+          [
+            [51, 35.5],
+            [52, 35],
+            [51.5, 36],
+          ],
+        ],
+      },
     });
     expect(p.outerRing[0]).toEqual({ latitude: 35.5, longitude: 51 });
     expect(() =>
       RegionPolygon.fromGisFeature({ attributes: { province: 'x', OBJECTID: 1 }, geometry: { rings: [] } }),
     ).toThrow();
     expect(() =>
-      RegionPolygon.fromGisFeature({ attributes: { province: 'x', OBJECTID: 1 }, geometry: { rings: [[['51', 35]]] } }),
+      RegionPolygon.fromGisFeature({
+        attributes: { province: 'x', OBJECTID: 1 },
+        geometry: { rings: [[['51', 35]]] },
+      }),
     ).toThrow();
   });
 });
 
 describe('tour-route layer', () => {
   const feature = (n: number, city: string, region?: number, sector?: string) => ({
-    attributes: { OBJECTID: n, Number: n, Length: 4250, City: city, City_ID: 1, Region: region, Sector: sector },
-    geometry: { paths: [[[59.5, 36.3], [59.6, 36.31]]] },
+    attributes: {
+      OBJECTID: n,
+      Number: n,
+      Length: 4250,
+      City: city,
+      City_ID: 1,
+      Region: region,
+      Sector: sector,
+    },
+    geometry: {
+      paths: [
+        [
+          [59.5, 36.3],
+          [59.6, 36.31],
+        ],
+      ],
+    },
   });
   const layer = readRegionLayer({
-    features: [feature(1, 'مشهد', 2), feature(10, 'مشهد'), feature(21, 'نیشابور', 3, 'بهار'), feature(5, 'طرقبه', 1)],
+    features: [
+      feature(1, 'مشهد', 2),
+      feature(10, 'مشهد'),
+      feature(21, 'نیشابور', 3, 'بهار'),
+      feature(5, 'طرقبه', 1),
+    ],
   });
 
   it('finds routes by a plain substring of number, city, region and sector', () => {
@@ -94,7 +137,9 @@ describe('tour-route layer', () => {
   });
 
   it('fails on a file of the wrong shape, so it is never shown as no routes', () => {
-    expect(() => readRegionLayer({ features: [{ ...feature(1, 'x'), attributes: { Number: 'یک' } }] })).toThrow();
+    expect(() =>
+      readRegionLayer({ features: [{ ...feature(1, 'x'), attributes: { Number: 'یک' } }] }),
+    ).toThrow();
     expect(() => readRegionLayer([])).toThrow();
   });
 });

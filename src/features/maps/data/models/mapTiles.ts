@@ -23,8 +23,10 @@ export interface MapTileOptions {
   readonly retinaMode?: boolean;
 }
 
-export const sameTiles = (a: MapTileOptions | null | undefined, b: MapTileOptions | null | undefined): boolean =>
-  (a ?? null) === (b ?? null) || (a != null && b != null && a.urlTemplate === b.urlTemplate);
+export const sameTiles = (
+  a: MapTileOptions | null | undefined,
+  b: MapTileOptions | null | undefined,
+): boolean => (a ?? null) === (b ?? null) || (a != null && b != null && a.urlTemplate === b.urlTemplate);
 
 /** The path and query of each base map's tiles; the hosts come from the deployment. */
 export const mapTypePaths: Readonly<Record<MapType, string>> = {

@@ -20,7 +20,12 @@ export class MarketLocation {
     const o = asObject(json, 'market location');
     requireInt(o, 'market_id');
     requireInt(o, 'user_creator_id');
-    return new MarketLocation(reqString(o, '_id'), reqNumber(o, 'latitude'), reqNumber(o, 'longitude'), requireInt(o, 'created_at'));
+    return new MarketLocation(
+      reqString(o, '_id'),
+      reqNumber(o, 'latitude'),
+      reqNumber(o, 'longitude'),
+      requireInt(o, 'created_at'),
+    );
   }
 }
 

@@ -1,4 +1,13 @@
-import { asList, asNumber, asObject, JsonShapeError, optInt, optString, reqInt, reqString } from '@/core/json/read';
+import {
+  asList,
+  asNumber,
+  asObject,
+  JsonShapeError,
+  optInt,
+  optString,
+  reqInt,
+  reqString,
+} from '@/core/json/read';
 
 export interface LatLng {
   readonly latitude: number;
@@ -89,7 +98,12 @@ export interface RegionLayer {
   readonly features: readonly RegionLayerFeature[];
 }
 
-function requireKind(o: Record<string, unknown>, key: string, kind: 'int' | 'number', optional: boolean): void {
+function requireKind(
+  o: Record<string, unknown>,
+  key: string,
+  kind: 'int' | 'number',
+  optional: boolean,
+): void {
   const v = o[key];
   if (optional && (v === undefined || v === null)) return;
   if (typeof v !== 'number' || (kind === 'int' && !Number.isInteger(v))) {

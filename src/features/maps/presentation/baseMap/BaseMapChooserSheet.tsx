@@ -1,14 +1,20 @@
 import { useEffect, useState } from 'react';
 import { noParams } from '@/core/errors/result';
-import { toPersianDigits } from '@/shared/format/digits';
+import { toPersianDigits } from '@/core/text/digits';
+import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+import {
+  configuredTileHosts,
+  type MapType,
+  mapTypeLabels,
+  mapTypePaths,
+  tileUrl,
+} from '@/features/maps/data/models/mapTiles';
+import type { GetCustomMapsUseCase } from '@/features/maps/domain/mapUseCases';
 import { useBackHandler, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import type { CustomMapChoice } from '../../data/models/customMapChoice';
-import { configuredTileHosts, type MapType, mapTypeLabels, mapTypePaths, tileUrl } from '../../data/models/mapTiles';
-import type { GetCustomMapsUseCase } from '../../domain/mapUseCases';
 import styles from './baseMap.module.css';
 
 export const NO_CUSTOM_MAPS = 'متاسفانه نقشه ای یافت نشد';
@@ -21,7 +27,8 @@ export interface BaseMapChooserProps {
 }
 
 /** A tile of the map itself stands for each base map, so the chooser needs no pictures of its own. */
-const previewOf = (type: MapType) => tileUrl(configuredTileHosts()[type] + mapTypePaths[type], 12, 2726, 1606);
+const previewOf = (type: MapType) =>
+  tileUrl(configuredTileHosts()[type] + mapTypePaths[type], 12, 2726, 1606);
 
 function ChoiceTile({
   title,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { LocationPlatform } from '@/core/platform/location';
+import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
+import type { LatLng } from '@/features/maps/data/models/regionPolygon';
+import { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
+import { initialMapViewState } from '@/features/maps/presentation/mapView/mapViewState';
+import { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';
 import { Icon } from '@/shared/ui/icons/Icon';
-import type { SavedMapView } from '../../data/mapPreferencesLocalDataSource';
-import { mapTypeTiles } from '../../data/models/mapTiles';
-import type { LatLng } from '../../data/models/regionPolygon';
-import { MapViewPage } from '../mapView/MapViewPage';
-import { initialMapViewState } from '../mapView/mapViewState';
-import { MapViewViewModel } from '../mapView/mapViewViewModel';
 import styles from './location.module.css';
 
 /** The form's location card: a still map of the point with its edit button, or the invitation to choose one. */
@@ -51,12 +51,16 @@ export function LocationPickerField({
   const error = errorText ?? null;
   return (
     <div className={styles.fieldColumn}>
-      <div className={styles.field} data-error={error !== null || undefined} data-testid="shop-location-field">
+      <div
+        className={styles.field}
+        data-error={error !== null || undefined}
+        data-testid="shop-location-field"
+      >
         {hasLocation ? (
           <>
             {vm !== null && <MapViewPage viewModel={vm} interactive={false} showBaseMapButton={false} />}
             <span className={styles.fieldPin} aria-hidden>
-              <Icon name="mapPin" size={36} />
+              <Icon name="pin" size={36} />
             </span>
             <button type="button" className={styles.editButton} onClick={onTap}>
               ویرایش موقعیت

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { isLocationGranted, type LocationPlatform } from '@/core/platform/location';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
+import type { LatLng } from '@/features/maps/data/models/regionPolygon';
+import { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
+import { initialMapViewState } from '@/features/maps/presentation/mapView/mapViewState';
+import { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { mapTypeTiles } from '../../data/models/mapTiles';
-import type { LatLng } from '../../data/models/regionPolygon';
-import type { SavedMapView } from '../../data/mapPreferencesLocalDataSource';
-import { MapViewPage } from '../mapView/MapViewPage';
-import { initialMapViewState } from '../mapView/mapViewState';
-import { MapViewViewModel } from '../mapView/mapViewViewModel';
 import styles from './location.module.css';
 
 export const CHOOSE_SHOP_LOCATION = 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید';
@@ -34,7 +34,12 @@ export interface ShopLocationPickerProps {
  * The full-screen place picker: the first tap drops the pin, then the map moves under the pin; the
  * current-position button and "ادامه" close it with the point, and its regions when asked.
  */
-export function ShopLocationPickerPage({ initialPoint, resolveArea, location, loadSaved }: ShopLocationPickerProps) {
+export function ShopLocationPickerPage({
+  initialPoint,
+  resolveArea,
+  location,
+  loadSaved,
+}: ShopLocationPickerProps) {
   const route = useRoute();
   const [vm, setVm] = useState<MapViewViewModel | null>(null);
   const [chosen, setChosen] = useState<LatLng | null>(initialPoint);
@@ -119,7 +124,7 @@ export function ShopLocationPickerPage({ initialPoint, resolveArea, location, lo
         )}
         {chosen !== null && (
           <div className={styles.centrePin} data-testid="location-pin" aria-hidden>
-            <Icon name="mapPin" size={48} />
+            <Icon name="pin" size={48} />
             <span className={styles.pinDot} />
           </div>
         )}

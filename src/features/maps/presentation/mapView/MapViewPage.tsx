@@ -1,17 +1,17 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
-import { toPersianDigits } from '@/shared/format/digits';
+import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+import type { MapTileOptions, MapType } from '@/features/maps/data/models/mapTiles';
+import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
+import type { LatLng } from '@/features/maps/data/models/regionPolygon';
+import { openBaseMapChooser, openShopCardSheet } from '@/features/maps/presentation/navigation';
 import { ClusterLayer, type MarkerView } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
 import { tileCacheHolder } from '@/shared/map/tileCache';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
-import type { CustomMapChoice } from '../../data/models/customMapChoice';
-import type { MapTileOptions, MapType } from '../../data/models/mapTiles';
-import { mapTypeTiles } from '../../data/models/mapTiles';
-import type { LatLng } from '../../data/models/regionPolygon';
-import { openBaseMapChooser, openShopCardSheet } from '../navigation';
 import styles from './mapView.module.css';
 import type { MapViewState } from './mapViewState';
 import type { MapViewViewModel } from './mapViewViewModel';
@@ -19,13 +19,7 @@ import type { MapViewViewModel } from './mapViewViewModel';
 export type ShopMarkerBuilder = (shop: Customer, index: number) => MarkerView | null;
 
 /** A shop's point on the map; a shop without one is left off the map, never drawn at (0, 0). */
-export function shopPoint(shop: Customer): LatLng | null {
-  const lat = shop.location?.latitude;
-  const lng = shop.location?.longitude;
-  return lat == null || lng == null || !Number.isFinite(lat) || !Number.isFinite(lng)
-    ? null
-    : { latitude: lat, longitude: lng };
-}
+export const shopPoint = (shop: Customer): LatLng | null => shop.location?.toMapPoint() ?? null;
 
 /** The numbered red circle above the shop's guild picture (a red pin when it cannot be shown). */
 export function defaultShopMarker(shop: Customer, index: number, onClick: () => void): MarkerView {
@@ -127,10 +121,12 @@ export function MapViewPage({
             boxZoom: false,
             keyboard: false,
           };
-      const m = L.map(box.current, { attributionControl: false, zoomControl: false, maxZoom: 20, ...still }).setView(
-        [first.center.latitude, first.center.longitude],
-        first.zoom,
-      );
+      const m = L.map(box.current, {
+        attributionControl: false,
+        zoomControl: false,
+        maxZoom: 20,
+        ...still,
+      }).setView([first.center.latitude, first.center.longitude], first.zoom);
       const layers: Layers = {
         background: tiles(kit, first.backgroundTiles).addTo(m),
         foreground: null,
@@ -168,7 +164,8 @@ export function MapViewPage({
             break;
           case 'changeForegroundMap':
             layers.foreground?.remove();
-            layers.foreground = state.foregroundTiles === null ? null : tiles(kit, state.foregroundTiles).addTo(m);
+            layers.foreground =
+              state.foregroundTiles === null ? null : tiles(kit, state.foregroundTiles).addTo(m);
             break;
           case 'highlightRegion':
             drawRegions(kit, layers.regions, state);
@@ -252,7 +249,9 @@ export function MapViewPage({
 function drawRegions(kit: MapKit, group: Leaflet.LayerGroup, state: MapViewState): void {
   group.clearLayers();
   for (const r of state.regions ?? []) {
-    const rings = [r.outline, ...r.holes].map((ring) => ring.map((p) => [p.latitude, p.longitude] as [number, number]));
+    const rings = [r.outline, ...r.holes].map((ring) =>
+      ring.map((p) => [p.latitude, p.longitude] as [number, number]),
+    );
     kit.L.polygon(rings, { color: '#000', weight: 1, fillColor: '#0081c9', fillOpacity: 0.5 }).addTo(group);
   }
 }
@@ -262,16 +261,27 @@ function drawLines(kit: MapKit, group: Leaflet.LayerGroup, state: MapViewState):
   for (const line of state.lines ?? []) {
     for (const segment of line.segments) {
       const points = segment.map((p) => [p.latitude, p.longitude] as [number, number]);
-      kit.L.polyline(points, { color: line.colour, weight: 8, opacity: 0.4, lineCap: 'round', lineJoin: 'round' }).addTo(
+      kit.L.polyline(points, {
+        color: line.colour,
+        weight: 8,
+        opacity: 0.4,
+        lineCap: 'round',
+        lineJoin: 'round',
+      }).addTo(group);
+      kit.L.polyline(points, { color: line.colour, weight: 4, lineCap: 'round', lineJoin: 'round' }).addTo(
         group,
       );
-      kit.L.polyline(points, { color: line.colour, weight: 4, lineCap: 'round', lineJoin: 'round' }).addTo(group);
     }
   }
 }
 
 /** Labels show only while the zoom lies within the first label's range. */
-function drawLabelMarkers(kit: MapKit, map: Leaflet.Map, group: Leaflet.LayerGroup, state: MapViewState): void {
+function drawLabelMarkers(
+  kit: MapKit,
+  map: Leaflet.Map,
+  group: Leaflet.LayerGroup,
+  state: MapViewState,
+): void {
   group.clearLayers();
   const markers = state.customMarkers ?? [];
   const first = markers[0];

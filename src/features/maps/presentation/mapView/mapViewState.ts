@@ -1,6 +1,6 @@
 import type { Customer } from '@/entities/customer/customer';
-import type { LatLng, PolygonRing } from '../../data/models/regionPolygon';
-import { type MapTileOptions, mapTypeTiles, sameTiles } from '../../data/models/mapTiles';
+import { type MapTileOptions, mapTypeTiles, sameTiles } from '@/features/maps/data/models/mapTiles';
+import type { LatLng, PolygonRing } from '@/features/maps/data/models/regionPolygon';
 
 /** What the last state changed; the map view rebuilds only that layer. */
 export type CustomMapStatus =
@@ -78,7 +78,9 @@ export interface MapViewState {
 
 export const DEFAULT_CENTER: LatLng = { latitude: 36.2972, longitude: 59.6067 };
 
-export const initialMapViewState = (backgroundTiles: MapTileOptions = mapTypeTiles('googleMap')): MapViewState => ({
+export const initialMapViewState = (
+  backgroundTiles: MapTileOptions = mapTypeTiles('googleMap'),
+): MapViewState => ({
   center: DEFAULT_CENTER,
   zoom: 12,
   status: 'initial',
@@ -98,7 +100,12 @@ const samePoint = (a: LatLng | null, b: LatLng | null) =>
 
 const sameBounds = (a: MapBounds | null, b: MapBounds | null) =>
   a === b ||
-  (a !== null && b !== null && a.south === b.south && a.west === b.west && a.north === b.north && a.east === b.east);
+  (a !== null &&
+    b !== null &&
+    a.south === b.south &&
+    a.west === b.west &&
+    a.north === b.north &&
+    a.east === b.east);
 
 /** Lists are equal when they hold the same items in the same order. */
 const sameList = <T>(a: readonly T[] | null, b: readonly T[] | null) =>

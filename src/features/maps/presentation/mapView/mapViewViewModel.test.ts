@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocationPlatform, LocationError } from '@/core/platform/location';
-import { CustomMapChoice } from '../../data/models/customMapChoice';
-import { mapTypeTiles } from '../../data/models/mapTiles';
-import { RegionPolygon } from '../../data/models/regionPolygon';
+import { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
+import { RegionPolygon } from '@/features/maps/data/models/regionPolygon';
 import type { CustomMapStatus } from './mapViewState';
 import {
   FINDING_POSITION,

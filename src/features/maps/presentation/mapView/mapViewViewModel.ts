@@ -1,9 +1,9 @@
 import { isLocationGranted, type LocationPlatform } from '@/core/platform/location';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Customer } from '@/entities/customer/customer';
-import type { CustomMapChoice } from '../../data/models/customMapChoice';
-import { customMapTiles, type MapTileOptions } from '../../data/models/mapTiles';
-import type { LatLng, RegionPolygon } from '../../data/models/regionPolygon';
+import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+import { customMapTiles, type MapTileOptions } from '@/features/maps/data/models/mapTiles';
+import type { LatLng, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
 import {
   boundsOf,
   initialMapViewState,

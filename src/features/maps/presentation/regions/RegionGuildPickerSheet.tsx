@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Result } from '@/core/errors/result';
 import { useViewModel } from '@/core/state/useStore';
 import { ViewModel } from '@/core/state/viewModel';
-import { toPersianDigits } from '@/shared/format/digits';
+import { toPersianDigits } from '@/core/text/digits';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -65,7 +65,7 @@ export function RegionGuildPickerSheet<T extends PickableRecord>({
   create,
 }: {
   title: string;
-  icon: 'mapPin' | 'store';
+  icon: 'pin' | 'store';
   create: () => RegionGuildPickerViewModel<T>;
 }) {
   const route = useRoute();
@@ -107,7 +107,12 @@ export function RegionGuildPickerSheet<T extends PickableRecord>({
             })}
           </ul>
           <div className={styles.pageFooter}>
-            <PrimaryButton label="تایید" height={45} onClick={() => route.close(vm.answer)} testId="picker-confirm" />
+            <PrimaryButton
+              label="تایید"
+              height={45}
+              onClick={() => route.close(vm.answer)}
+              testId="picker-confirm"
+            />
           </div>
         </>
       )}

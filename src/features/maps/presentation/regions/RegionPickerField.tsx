@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
-import { toPersianDigits } from '@/shared/format/digits';
+import { showRegionPicker } from '@/features/maps/presentation/navigation';
 import { Icon } from '@/shared/ui/icons/Icon';
-import { showRegionPicker } from '../navigation';
 import styles from './regionPicker.module.css';
 
 /**
@@ -27,55 +27,47 @@ export function RegionPickerField({
     if (picked !== undefined) onChanged(picked);
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.field}
-      style={{ margin }}
-      onClick={() => void open()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void open();
-        }
-      }}
-      data-testid="region-picker-field"
-    >
+    <div className={styles.field} style={{ margin }} data-testid="region-picker-field">
       <div className={styles.fieldRow}>
-        <span className={styles.fieldIcon}>
-          <Icon name="mapPin" size={22} />
-        </span>
-        <span className={styles.fieldTexts}>
-          <span className={styles.fieldHeading}>موقعیت مکانی</span>
-          {!chosen && <span className={styles.fieldHint}>استان، شهرستان، شهر و ... را انتخاب کنید</span>}
-        </span>
+        <button type="button" className={styles.fieldMain} onClick={() => void open()}>
+          <span className={styles.fieldIcon}>
+            <Icon name="pin" size={22} />
+          </span>
+          <span className={styles.fieldTexts}>
+            <span className={styles.fieldHeading}>موقعیت مکانی</span>
+            {!chosen && <span className={styles.fieldHint}>استان، شهرستان، شهر و ... را انتخاب کنید</span>}
+          </span>
+        </button>
         {chosen && (
           <button
             type="button"
             className={styles.fieldClear}
             title="پاک کردن"
             aria-label="پاک کردن"
-            onClick={(e) => {
-              e.stopPropagation();
-              onChanged(selection.withList('province', []).clearedBelow('province'));
-            }}
+            onClick={() => onChanged(selection.withList('province', []).clearedBelow('province'))}
           >
             <Icon name="close" size={18} />
           </button>
         )}
-        <span className={styles.fieldChevron}>
+        <button
+          type="button"
+          className={styles.fieldChevron}
+          tabIndex={-1}
+          aria-hidden
+          onClick={() => void open()}
+        >
           <Icon name="back" size={18} />
-        </span>
+        </button>
       </div>
       {chosen && (
-        <div className={styles.fieldChips}>
+        <button type="button" className={styles.fieldChips} onClick={() => void open()}>
           {summary.map((part) => (
             <span key={part.level} className={styles.fieldChip} data-testid={`region-chip-${part.level}`}>
               <span className={styles.fieldChipLabel}>{`${part.label}: `}</span>
               <span className={styles.fieldChipText}>{toPersianDigits(part.text)}</span>
             </span>
           ))}
-        </div>
+        </button>
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { sl } from '@/core/di/container';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
-import { CustomerTokens } from '@/features/customers';
+import { MapsTokens } from '@/features/maps/mapsTokens';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { RegionPickerSheet } from './RegionPickerSheet';
@@ -9,7 +9,7 @@ import { RegionPickerViewModel } from './regionPickerViewModel';
 /** The step-by-step region picker as a full-height sheet; answers the confirmed selection or nothing. */
 export const RegionPickerPage = {
   show(config: RegionPickerConfig, start: RegionItem): Promise<RegionItem | undefined> {
-    const getLevel = sl.get(CustomerTokens.getRegionLevel);
+    const getLevel = sl.get(MapsTokens.getRegionLevel);
     return appNavigator.showBottomSheet<RegionItem>(
       <RegionPickerSheet
         create={(close) =>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
 import { locationLevelLabels } from '@/entities/regions/locationLevel';
 import type { RegionRecord } from '@/entities/regions/regionItem';
 import { regionText } from '@/entities/regions/regionItem';
-import { toPersianDigits } from '@/shared/format/digits';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PulseLoader } from '@/shared/ui/PulseLoader';
@@ -22,7 +22,11 @@ function stepText(vm: RegionPickerViewModel, index: number): string {
 }
 
 /** The picker's sheet; its view model is made by the opener and dies with the sheet. */
-export function RegionPickerSheet({ create }: { create: (close: (r?: unknown) => void) => RegionPickerViewModel }) {
+export function RegionPickerSheet({
+  create,
+}: {
+  create: (close: (r?: unknown) => void) => RegionPickerViewModel;
+}) {
   const route = useRoute();
   const [vm] = useState(() => create((result) => route.close(result)));
   useViewModel(vm);
@@ -57,7 +61,9 @@ export function RegionPickerSheet({ create }: { create: (close: (r?: unknown) =>
     );
   } else if (shown.length === 0) {
     body = (
-      <div className={styles.center}>{vm.query !== '' ? 'نتیجه ای یافت نشد' : `${label}ی برای نمایش وجود ندارد`}</div>
+      <div className={styles.center}>
+        {vm.query !== '' ? 'نتیجه ای یافت نشد' : `${label}ی برای نمایش وجود ندارد`}
+      </div>
     );
   } else {
     body = (
@@ -162,7 +168,12 @@ export function RegionPickerSheet({ create }: { create: (close: (r?: unknown) =>
         {options.multiple && vm.chosen.length > 0 && (
           <div className={styles.chips}>
             {vm.chosen.map((r, i) => (
-              <button key={recordKey(r, i)} type="button" className={styles.chip} onClick={() => vm.toggle(r)}>
+              <button
+                key={recordKey(r, i)}
+                type="button"
+                className={styles.chip}
+                onClick={() => vm.toggle(r)}
+              >
                 <Icon name="close" size={12} />
                 {toPersianDigits(regionText(r))}
               </button>
@@ -171,7 +182,12 @@ export function RegionPickerSheet({ create }: { create: (close: (r?: unknown) =>
         )}
         <div className={styles.buttons}>
           {vm.step > 0 && (
-            <button type="button" className={styles.backButton} aria-label="مرحله قبل" onClick={() => vm.back()}>
+            <button
+              type="button"
+              className={styles.backButton}
+              aria-label="مرحله قبل"
+              onClick={() => vm.back()}
+            >
               <Icon name="forward" size={18} />
             </button>
           )}

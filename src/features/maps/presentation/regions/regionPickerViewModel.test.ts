@@ -9,13 +9,7 @@ import {
   type RegionRecord,
   shopLocationPickerConfig,
 } from '@/entities/regions/regionItem';
-import {
-  RegionArea,
-  RegionCity,
-  RegionProvince,
-  RegionSector,
-  RegionTown,
-} from '@/features/maps/data/models/regions';
+import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown } from '@/entities/regions/regions';
 import { AUTO_ADVANCE_MS, RegionPickerViewModel } from './regionPickerViewModel';
 
 const provinces = [new RegionProvince(1, 'تهران'), new RegionProvince(2, 'خراسان رضوی')];
@@ -86,13 +80,19 @@ afterEach(() => vi.useRealTimers());
 
 describe('RegionPickerViewModel', () => {
   it('opens on the furthest reachable step', async () => {
-    const start = new RegionItem({ provinces: [provinces[0]!], towns: [towns[1]![0]!], cities: [cities[10]![0]!] });
+    const start = new RegionItem({
+      provinces: [provinces[0]!],
+      towns: [towns[1]![0]!],
+      cities: [cities[10]![0]!],
+    });
     const { vm } = harness(shopLocationPickerConfig, start);
     vm.start();
     await flush();
     expect(vm.level).toBe('area');
     expect(vm.selection.hasAreas).toBe(true);
-    expect(new RegionPickerViewModel(shopLocationPickerConfig, new RegionItem(), null as never).furthestStep).toBe(0);
+    expect(
+      new RegionPickerViewModel(shopLocationPickerConfig, new RegionItem(), null as never).furthestStep,
+    ).toBe(0);
   });
 
   it('walks province, township and city by single choices, then closes when the city has one area', async () => {
@@ -175,7 +175,11 @@ describe('RegionPickerViewModel', () => {
   });
 
   it('keeps a late answer for a left step out of the list on screen, in the cache only', async () => {
-    const { vm, calls } = harness(shopLocationPickerConfig, new RegionItem({ provinces: [provinces[0]!] }), false);
+    const { vm, calls } = harness(
+      shopLocationPickerConfig,
+      new RegionItem({ provinces: [provinces[0]!] }),
+      false,
+    );
     vm.start();
     calls[0]!.resolve(success(towns[1]!));
     await flush();

@@ -1,5 +1,6 @@
 import type { Result } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
+import { toPersianDigits } from '@/core/text/digits';
 import { type LocationLevel, locationLevelLabels } from '@/entities/regions/locationLevel';
 import {
   levelOptions,
@@ -12,7 +13,6 @@ import {
   regionText,
   sameRegion,
 } from '@/entities/regions/regionItem';
-import { toPersianDigits } from '@/shared/format/digits';
 
 /** One level's list under the given parent ids. */
 export type RegionLevelFetch = (

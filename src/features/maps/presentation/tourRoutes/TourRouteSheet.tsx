@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/state/useStore';
-import { toLatinDigits, toPersianDigits } from '@/shared/format/digits';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { matchingRoutes, type RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
-import { matchingRoutes, type RegionLayerFeature } from '../../data/models/regionPolygon';
 import type { RegionLayerController } from './regionLayerController';
 import styles from './tourRoutes.module.css';
 
@@ -20,7 +20,11 @@ function RouteCard({
   onTap: () => void;
 }) {
   const a = feature.attributes;
-  const place = [a.city, a.region !== null ? `• منطقه ${a.region}` : null, a.sector !== null ? `• محله ${a.sector}` : null]
+  const place = [
+    a.city,
+    a.region !== null ? `• منطقه ${a.region}` : null,
+    a.sector !== null ? `• محله ${a.sector}` : null,
+  ]
     .filter((p) => p !== null)
     .join(' ');
   return (
@@ -47,7 +51,12 @@ export function TourRouteSheet({ controller }: { controller: RegionLayerControll
   let body: React.ReactNode;
   if (message !== null) {
     body = (
-      <StateView kind="error" title="مسیرهای تور دریافت نشد" text={message} onRetry={() => void controller.load()} />
+      <StateView
+        kind="error"
+        title="مسیرهای تور دریافت نشد"
+        text={message}
+        onRetry={() => void controller.load()}
+      />
     );
   } else if (loading || layer === null) {
     body = <StateView kind="loading" />;

@@ -1,7 +1,7 @@
 import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
-import type { RegionLayer, RegionLayerFeature } from '../../data/models/regionPolygon';
-import type { GetMapLayerUseCase } from '../../domain/mapUseCases';
+import type { RegionLayer, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
+import type { GetMapLayerUseCase } from '@/features/maps/domain/mapUseCases';
 
 export interface RegionLayerState {
   readonly loading: boolean;

@@ -2,7 +2,7 @@ import type { NoParams, Result } from '@/core/errors/result';
 import { noParams } from '@/core/errors/result';
 import { Controller } from '@/core/state/controller';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { StaffLivePosition } from '../../data/models/marketLocation';
+import { StaffLivePosition } from '@/features/maps/data/models/marketLocation';
 
 /** Whether the signed-in user may watch, who they are, and (for a watcher) every staff member. */
 export interface TrackingPersonnelResult {
@@ -26,7 +26,8 @@ export type LivePositionsState =
   | { readonly kind: 'ready' }
   | { readonly kind: 'updated'; readonly positions: readonly StaffLivePosition[] };
 
-export type LivePositionsEvent = { readonly kind: 'requested' } | { readonly kind: 'changed' } | { readonly kind: 'disconnect' };
+export type LivePositionsEvent =
+  { readonly kind: 'requested' } | { readonly kind: 'changed' } | { readonly kind: 'disconnect' };
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
@@ -102,7 +103,7 @@ export class LivePositionsController extends Controller<LivePositionsEvent, Live
     const position = new StaffLivePosition(
       userId,
       member.fullName,
-      member.user?.image?.url ?? '',
+      member.image?.url ?? '',
       latitude,
       longitude,
       member.role?.id ?? -1,

@@ -1,7 +1,7 @@
 import type { Result } from '@/core/errors/result';
 import { Controller } from '@/core/state/controller';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { MarketLocation } from '../../data/models/marketLocation';
+import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 
 export const NO_PERSONNEL_CHOSEN = 'پرسنل انتخاب نشده است';
 export const NO_DAY_CHOSEN = 'روز انتخاب نشده است';
@@ -31,7 +31,9 @@ export class TrackingReportController extends Controller<TrackingReportEvent, Tr
   personnel: Personnel | null = null;
   day: Date | null = null;
 
-  constructor(private readonly getPoints: { call(q: TrackingReportQuery): Promise<Result<MarketLocation[]>> }) {
+  constructor(
+    private readonly getPoints: { call(q: TrackingReportQuery): Promise<Result<MarketLocation[]>> },
+  ) {
     super(idle);
   }
 
