@@ -4,13 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
+import { CacheException } from '@/core/errors/exceptions';
 import { OnlineCalls } from '@/core/errors/repositoryCall';
+import { ErrorTexts } from '@/core/errors/texts';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
-import { CacheException } from '@/core/errors/exceptions';
-import { ErrorTexts } from '@/core/errors/texts';
 import { RegionHierarchy } from '@/entities/regions/regionHierarchy';
 import { RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { createSandbox } from '../../../../sandbox/server';
@@ -132,7 +132,9 @@ describe('region level lists', () => {
   });
 
   it('loads the next level by the type of the parents', async () => {
-    const towns = value(await repo.loadNextRegionLevel([new RegionProvince(8, ''), new RegionProvince(5, '')]));
+    const towns = value(
+      await repo.loadNextRegionLevel([new RegionProvince(8, ''), new RegionProvince(5, '')]),
+    );
     expect(towns.every((t) => (t as RegionTown).provinceId === 8)).toBe(true);
     expect((await repo.loadNextRegionLevel([])).ok).toBe(false);
   });
@@ -153,7 +155,10 @@ describe('RegionHierarchy', () => {
   it('reads the wrapped lists, the first province only, and sends every key', () => {
     const h = RegionHierarchy.fromJson({
       provinces: [{ data: { id: 8, title: 'تهران' } }, { data: { id: 9, title: 'x' } }],
-      towns: [{ data: { id: 3, title: 'a', province_id: 8 } }, { data: { id: 5, title: 'b', province_id: 8 } }],
+      towns: [
+        { data: { id: 3, title: 'a', province_id: 8 } },
+        { data: { id: 5, title: 'b', province_id: 8 } },
+      ],
       visitRouteData: [{ id: 4, title: 'خط ۴' }],
     });
     expect(h.province?.id).toBe(8);
@@ -169,10 +174,11 @@ describe('RegionHierarchy', () => {
     expect(RegionHierarchy.fromJson({}).toRequest().province_ids).toEqual([-1]);
   });
 
-  it.each([{ towns: [{ id: 3 }] }, { provinces: { data: {} } }, { cities: [{ data: { id: 1, title: 'x' } }] }])(
-    'fails as a whole on %j',
-    (json) => {
-      expect(() => RegionHierarchy.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    { towns: [{ id: 3 }] },
+    { provinces: { data: {} } },
+    { cities: [{ data: { id: 1, title: 'x' } }] },
+  ])('fails as a whole on %j', (json) => {
+    expect(() => RegionHierarchy.fromJson(json)).toThrow();
+  });
 });

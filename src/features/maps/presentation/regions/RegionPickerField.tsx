@@ -27,7 +27,7 @@ export function RegionPickerField({
     if (picked !== undefined) onChanged(picked);
   };
   return (
-    <div className={styles.field} style={{ margin }} data-testid="region-picker-field">
+    <div className={styles.field} dir="rtl" style={{ margin }} data-testid="region-picker-field">
       <div className={styles.fieldRow}>
         <button type="button" className={styles.fieldMain} onClick={() => void open()}>
           <span className={styles.fieldIcon}>
@@ -56,7 +56,7 @@ export function RegionPickerField({
           aria-hidden
           onClick={() => void open()}
         >
-          <Icon name="back" size={18} />
+          <Icon name="forward" size={18} />
         </button>
       </div>
       {chosen && (

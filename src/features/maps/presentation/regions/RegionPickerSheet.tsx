@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { locationLevelLabels } from '@/entities/regions/locationLevel';
@@ -35,6 +35,14 @@ export function RegionPickerSheet({
     vm.start();
     return () => vm.dispose();
   }, [vm]);
+  const steps = useRef<HTMLElement>(null);
+  // The current step stays in view on the sideways step bar.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of step
+  useEffect(() => {
+    steps.current
+      ?.querySelector('[aria-current="step"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [vm.step]);
   // Every change of step empties the search field.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset on step only
   useEffect(() => setSearch(''), [vm.step]);
@@ -92,7 +100,7 @@ export function RegionPickerSheet({
   }
 
   return (
-    <div className={styles.sheet} data-testid="region-picker-sheet">
+    <div className={styles.sheet} dir="rtl" data-testid="region-picker-sheet">
       <div className={styles.handle} />
       <div className={styles.header}>
         <h2 className={styles.title}>{vm.config.title}</h2>
@@ -100,10 +108,10 @@ export function RegionPickerSheet({
           <Icon name="close" size={20} />
         </button>
       </div>
-      <nav className={styles.steps} aria-label="مراحل">
+      <nav ref={steps} className={styles.steps} aria-label="مراحل">
         {vm.levels.map((level, i) => (
           <span key={level} className={styles.stepWrap}>
-            {i > 0 && <Icon name="back" size={14} />}
+            {i > 0 && <Icon name="forward" size={14} />}
             <button
               type="button"
               className={styles.step}
@@ -188,7 +196,7 @@ export function RegionPickerSheet({
               aria-label="مرحله قبل"
               onClick={() => vm.back()}
             >
-              <Icon name="forward" size={18} />
+              <Icon name="back" size={18} />
             </button>
           )}
           <button type="button" className={styles.main} onClick={() => vm.main()} data-testid="region-main">
