@@ -85,7 +85,10 @@ test('filter by a region and guild groups shows exactly the matching shops, page
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/location/')) levelRequests.push(new URL(r.url()).pathname);
   });
-  await filterPage.getByTestId('region-picker-field').getByRole('button', { name: /موقعیت مکانی/ }).click();
+  await filterPage
+    .getByTestId('region-picker-field')
+    .getByRole('button', { name: /موقعیت مکانی/ })
+    .click();
   const sheet = page.getByTestId('region-picker-sheet');
   await expect(sheet.getByRole('heading', { name: 'انتخاب موقعیت مکانی' })).toBeVisible();
   await tapRegion(page, 'تهران');
@@ -167,7 +170,10 @@ test('the region sheet shows a failed level with its retry, names what is missin
   await tab.getByRole('button', { name: 'فیلتر' }).click();
   const filterPage = page.getByTestId('shop-filter-page');
   const open = () =>
-    filterPage.getByTestId('region-picker-field').getByRole('button', { name: /موقعیت مکانی/ }).click();
+    filterPage
+      .getByTestId('region-picker-field')
+      .getByRole('button', { name: /موقعیت مکانی/ })
+      .click();
   await open();
   const sheet = page.getByTestId('region-picker-sheet');
   // Moving on from an empty level names it and stays.
@@ -175,7 +181,9 @@ test('the region sheet shows a failed level with its retry, names what is missin
   await expect(page.getByText('لطفا استان را انتخاب نمایید')).toBeVisible();
   await expect(sheet.getByPlaceholder('جستجوی استان ...')).toBeVisible();
   // The townships fail once: their message and a retry; the step bar still works.
-  await request.post('/__sandbox/regions/fail', { data: { status: 500, message: 'سرور موقتا در دسترس نیست' } });
+  await request.post('/__sandbox/regions/fail', {
+    data: { status: 500, message: 'سرور موقتا در دسترس نیست' },
+  });
   await tapRegion(page, 'خراسان رضوی');
   await expect(sheet.getByText('سرور موقتا در دسترس نیست')).toBeVisible();
   await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -33,7 +33,12 @@ export class GeoPoint {
   toMapPoint(): { latitude: number; longitude: number } | null {
     const lng = this.coordinates?.[0];
     const lat = this.coordinates?.[1];
-    if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+    if (
+      typeof lat !== 'number' ||
+      typeof lng !== 'number' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng)
+    ) {
       return null;
     }
     return { latitude: lat, longitude: lng };
