@@ -10,9 +10,9 @@ import {
   ValidationException,
 } from '@/core/errors/exceptions';
 import { readAnswerObject } from '@/core/json/read';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { SessionRejection } from '@/core/session/sessionRejection';
 import { createSandbox } from '../../../sandbox/server';
-import { RecordingAnalyticsService } from '../platform/analytics';
 import { ACCEPT_200, ApiClient, answerMessage, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { DecryptingLogInterceptor } from './decryptingLogInterceptor';
 import { createHttpClient, type HttpClient } from './httpClient';
