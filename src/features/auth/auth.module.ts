@@ -109,7 +109,7 @@ export class AuthModule extends FeatureModule {
       AuthTokens.remoteDataSource,
       (c) =>
         new AuthRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),

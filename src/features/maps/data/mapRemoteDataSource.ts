@@ -3,6 +3,7 @@ import { joinId, query } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, parseJson, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
 import { realText } from '@/shared/format/realText';
 import { CustomMapChoice } from './models/customMapChoice';
 import { type RegionLayer, RegionPolygon, readRegionLayer } from './models/regionPolygon';
@@ -15,6 +16,7 @@ export class MapRemoteDataSource {
   constructor(
     private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
+    private readonly analytics: AnalyticsService | null,
   ) {}
 
   fetchCustomMaps(token: string, marketId: number): Promise<CustomMapChoice[]> {
@@ -23,7 +25,7 @@ export class MapRemoteDataSource {
       url: this.endpoints.customMapsUrl + query([['market_id', marketId]]),
       token,
       accepts: ACCEPT_200,
-      report: true,
+      report: this.analytics,
       parser: (text) => asList(answerDataOf(text), 'data').map(CustomMapChoice.fromJson),
     });
   }
@@ -34,7 +36,7 @@ export class MapRemoteDataSource {
       url: joinId(this.endpoints.showPolygonUrl, marketId),
       token,
       accepts: ACCEPT_200,
-      report: true,
+      report: this.analytics,
       parser: (text) => asList(answerDataOf(text), 'data').map(RegionPolygon.fromGisFeature),
     });
   }
@@ -57,7 +59,7 @@ export class MapRemoteDataSource {
         ]),
       token,
       accepts: ACCEPT_200,
-      report: true,
+      report: this.analytics,
       parser: (text) => [RegionPolygon.fromGisFeature(answerDataOf(text))],
     });
   }
@@ -69,7 +71,7 @@ export class MapRemoteDataSource {
       url: this.endpoints.regionLayerFileUrl,
       token,
       accepts: ACCEPT_200,
-      report: true,
+      report: this.analytics,
       parser: (text) => readRegionLayer(parseJson(text)),
     });
   }

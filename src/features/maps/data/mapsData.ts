@@ -21,7 +21,7 @@ export function createMapsData(c: Container) {
   const boxes = c.get(CoreTokens.boxes);
   const regions = new RegionLevelRepository(
     calls,
-    new RegionLevelRemoteDataSource(api, endpoints),
+    new RegionLevelRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),
     {
       readProvinces: async () => (await boxes.province()).values(),
       readGuildGroups: async () => (await boxes.groupGuild()).values(),
@@ -34,7 +34,7 @@ export function createMapsData(c: Container) {
   );
   const maps = new MapRepository(
     calls,
-    new MapRemoteDataSource(api, endpoints),
+    new MapRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),
     market,
     preferences,
     c.get(CoreTokens.analytics),

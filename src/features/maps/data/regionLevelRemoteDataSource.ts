@@ -4,6 +4,7 @@ import { ValidationException } from '@/core/errors/exceptions';
 import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
 import { RegionHierarchy } from '@/entities/regions/regionHierarchy';
 import { RegionArea, RegionCity, RegionSector, RegionTown, RegionVillage } from '@/entities/regions/regions';
 import { answerDataOf } from './mapRemoteDataSource';
@@ -25,6 +26,7 @@ export class RegionLevelRemoteDataSource {
   constructor(
     private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
+    private readonly analytics: AnalyticsService | null,
   ) {}
 
   private list<T>(token: string, url: string, read: (text: string) => T[]): Promise<T[]> {
@@ -33,7 +35,7 @@ export class RegionLevelRemoteDataSource {
       url,
       token,
       accepts: ACCEPT_200,
-      report: true,
+      report: this.analytics,
       // Any other status carries the server's "message" (the generic text when it has none).
       otherwise: (_status, text) => new ValidationException(answerMessage(text)),
       parser: read,
@@ -84,7 +86,7 @@ export class RegionLevelRemoteDataSource {
       url: joinId(`${this.endpoints.personnelActivityUrl}/`, personnelId),
       token,
       accepts: ACCEPT_200,
-      report: true,
+      report: this.analytics,
       parser: (text) => RegionHierarchy.fromJson(answerDataOf(text)),
     });
   }
@@ -96,7 +98,7 @@ export class RegionLevelRemoteDataSource {
       token,
       body: JSON.stringify({ ...area.toRequest(), personnel_id: Number(idSegment(personnelId)) }),
       accepts: ACCEPT_200,
-      report: true,
+      report: this.analytics,
       parser: () => true as const,
     });
   }

@@ -44,7 +44,7 @@ beforeEach(async () => {
   provincesFail = false;
   token = issueSession(sandbox.sandbox.db, 10);
   const analytics = new RecordingAnalyticsService();
-  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)), { analytics });
+  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)));
   repo = new RegionLevelRepository(
     new OnlineCalls({
       network: { isConnected: async () => online },
@@ -52,7 +52,7 @@ beforeEach(async () => {
       market: { readMarket: async () => market },
       analytics,
     }),
-    new RegionLevelRemoteDataSource(api, new ApiEndpoints()),
+    new RegionLevelRemoteDataSource(api, new ApiEndpoints(), analytics),
     {
       readProvinces: async () => {
         if (provincesFail) throw new CacheException();
