@@ -4,25 +4,14 @@ import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { createMapsData } from './data/mapsData';
-import {
-  GetCustomMapsUseCase,
-  GetMapLayerUseCase,
-  GetRegionPolygonAtPointUseCase,
-  GetRegionPolygonUseCase,
-  LoadSavedMapViewUseCase,
-  SaveMapViewUseCase,
-} from './domain/mapUseCases';
-import { GetRegionLevelUseCase } from './domain/regionUseCases';
 import { MapsTokens as T } from './mapsTokens';
-import { RegionPolygonController } from './presentation/regionPolygonController';
-import { RegionLayerController } from './presentation/tourRoutes/regionLayerController';
 
 type MapsData = ReturnType<typeof createMapsData>;
 
 /** A data layer that could not be loaded (the device went offline) answers as offline. */
 const unloadable = () => failure(new NoConnectionFailure());
 
-/** Regions, map data and the map's state holders. */
+/** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
 export class MapsModule extends FeatureModule {
   private data: Promise<MapsData> | null = null;
   private load(c: Container): Promise<MapsData> {
@@ -35,25 +24,33 @@ export class MapsModule extends FeatureModule {
     return this.data;
   }
 
-  protected override registerStateHolders(): void {
-    const c = this.container;
-    // The tour-route layer and the chosen route outlive the sheet, for the whole run.
-    c.lazySingleton(T.regionLayerController, (c) => new RegionLayerController(c.get(T.getMapLayer)));
-    c.factory(T.regionPolygonController, (c) => new RegionPolygonController(c.get(T.getRegionPolygon)));
-  }
-
   protected override registerUseCases(): void {
     const c = this.container;
-    c.lazySingleton(T.getRegionLevel, (c) => new GetRegionLevelUseCase(c.get(T.regionLevels)));
-    c.lazySingleton(T.getCustomMaps, (c) => new GetCustomMapsUseCase(c.get(T.mapRepository)));
-    c.lazySingleton(T.getRegionPolygon, (c) => new GetRegionPolygonUseCase(c.get(T.mapRepository)));
-    c.lazySingleton(
-      T.getRegionPolygonAtPoint,
-      (c) => new GetRegionPolygonAtPointUseCase(c.get(T.mapRepository)),
+    const domain = () => import('./domain/mapUseCases');
+    c.lazySingleton(T.getRegionLevel, (c) =>
+      onDemand(
+        async () =>
+          new (await import('./domain/regionUseCases')).GetRegionLevelUseCase(c.get(T.regionLevels)),
+      ),
     );
-    c.lazySingleton(T.getMapLayer, (c) => new GetMapLayerUseCase(c.get(T.mapRepository)));
-    c.lazySingleton(T.loadSavedMapView, (c) => new LoadSavedMapViewUseCase(c.get(T.mapRepository)));
-    c.lazySingleton(T.saveMapView, (c) => new SaveMapViewUseCase(c.get(T.mapRepository)));
+    c.lazySingleton(T.getCustomMaps, (c) =>
+      onDemand(async () => new (await domain()).GetCustomMapsUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.getRegionPolygon, (c) =>
+      onDemand(async () => new (await domain()).GetRegionPolygonUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.getRegionPolygonAtPoint, (c) =>
+      onDemand(async () => new (await domain()).GetRegionPolygonAtPointUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.getMapLayer, (c) =>
+      onDemand(async () => new (await domain()).GetMapLayerUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.loadSavedMapView, (c) =>
+      onDemand(async () => new (await domain()).LoadSavedMapViewUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.saveMapView, (c) =>
+      onDemand(async () => new (await domain()).SaveMapViewUseCase(c.get(T.mapRepository))),
+    );
   }
 
   protected override registerRepository(): void {

@@ -10,8 +10,6 @@ import type {
   SaveMapViewUseCase,
 } from './domain/mapUseCases';
 import type { GetRegionLevelUseCase } from './domain/regionUseCases';
-import type { RegionPolygonController } from './presentation/regionPolygonController';
-import type { RegionLayerController } from './presentation/tourRoutes/regionLayerController';
 
 export const MapsTokens = {
   regionLevels: token<RegionLevelRepository>('RegionLevelRepository'),
@@ -23,6 +21,4 @@ export const MapsTokens = {
   getMapLayer: token<GetMapLayerUseCase>('GetMapLayerUseCase'),
   loadSavedMapView: token<LoadSavedMapViewUseCase>('LoadSavedMapViewUseCase'),
   saveMapView: token<SaveMapViewUseCase>('SaveMapViewUseCase'),
-  regionLayerController: token<RegionLayerController>('RegionLayerController'),
-  regionPolygonController: token<RegionPolygonController>('RegionPolygonController'),
 };
