@@ -9,10 +9,10 @@ import { TourRouteSheet } from './TourRouteSheet';
 let controller: RegionLayerController | null = null;
 
 export function openTourRoutes(): Promise<RegionLayerFeature | undefined> {
-  return appNavigator.showBottomSheet<RegionLayerFeature>(
-    <TourRouteSheet
-      controller={(controller ??= new RegionLayerController(sl.get(MapsTokens.getMapLayer)))}
-    />,
-    { label: 'انتخاب مسیر تور', fullHeight: true, transparent: true },
-  );
+  controller ??= new RegionLayerController(sl.get(MapsTokens.getMapLayer));
+  return appNavigator.showBottomSheet<RegionLayerFeature>(<TourRouteSheet controller={controller} />, {
+    label: 'انتخاب مسیر تور',
+    fullHeight: true,
+    transparent: true,
+  });
 }
