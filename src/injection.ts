@@ -173,7 +173,6 @@ export async function configureDependencies(
     CoreTokens.apiClient,
     (c) =>
       new ApiClient(c.get(CoreTokens.httpClient), {
-        analytics: c.get(CoreTokens.analytics),
         session: sessionRejection,
       }),
   );

@@ -41,7 +41,7 @@ export class StartupModule extends FeatureModule {
       StartupTokens.remoteDataSource,
       (c) =>
         new StartupRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),

@@ -104,7 +104,7 @@ export class AuthModule extends FeatureModule {
       AuthTokens.remoteDataSource,
       (c) =>
         new this.impl.AuthRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),

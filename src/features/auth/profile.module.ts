@@ -137,7 +137,6 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
-          c.get(CoreTokens.httpClient),
         ),
     );
     c.lazySingleton(ProfileTokens.appLifecycle, () => new DocumentAppLifecycle());

@@ -68,7 +68,7 @@ export class ContractModule extends FeatureModule {
       T.remoteDataSource,
       (c) =>
         new ContractRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),
