@@ -14,7 +14,7 @@ const unloadable = () => failure(new NoConnectionFailure());
 /** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
 export class MapsModule extends FeatureModule {
   private data: Promise<MapsData> | null = null;
-  private load(c: Container): Promise<MapsData> {
+  private loadData(c: Container): Promise<MapsData> {
     this.data ??= import('./data/mapsData')
       .then((m) => m.createMapsData(c))
       .catch((error: unknown) => {
@@ -55,7 +55,7 @@ export class MapsModule extends FeatureModule {
 
   protected override registerRepository(): void {
     const c = this.container;
-    c.lazySingleton(T.regionLevels, (c) => onDemand(async () => (await this.load(c)).regions, unloadable));
-    c.lazySingleton(T.mapRepository, (c) => onDemand(async () => (await this.load(c)).maps, unloadable));
+    c.lazySingleton(T.regionLevels, (c) => onDemand(async () => (await this.loadData(c)).regions, unloadable));
+    c.lazySingleton(T.mapRepository, (c) => onDemand(async () => (await this.loadData(c)).maps, unloadable));
   }
 }
