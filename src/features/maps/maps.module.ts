@@ -55,7 +55,9 @@ export class MapsModule extends FeatureModule {
 
   protected override registerRepository(): void {
     const c = this.container;
-    c.lazySingleton(T.regionLevels, (c) => onDemand(async () => (await this.loadData(c)).regions, unloadable));
+    c.lazySingleton(T.regionLevels, (c) =>
+      onDemand(async () => (await this.loadData(c)).regions, unloadable),
+    );
     c.lazySingleton(T.mapRepository, (c) => onDemand(async () => (await this.loadData(c)).maps, unloadable));
   }
 }
