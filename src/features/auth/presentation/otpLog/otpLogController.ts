@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state/controller';
+import { LatestRequest } from '@/core/state/latestRequest';
 import { type OtpLogEntry, OtpLogQuery } from '@/features/auth/data/models/otpLog';
 import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
 
@@ -21,24 +22,29 @@ export const otpLogSearch = (mobile: string, isVerified: boolean | null): OtpLog
 });
 
 /**
- * The code log's pages. Handlers run concurrently; a search raises the generation, so every
- * answer of a fetch that started before it is dropped.
+ * The code log's pages. Handlers run concurrently; a search or a refresh drops every answer of a
+ * fetch that started before it.
  */
 export class OtpLogController extends Controller<OtpLogEvent, OtpLogState> {
   query = new OtpLogQuery();
   entries: readonly OtpLogEntry[] = [];
   lastPage = 1;
   total = 0;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly fetchLogs: FetchOtpLogsUseCase) {
     super({ kind: 'OtpLogInitial' }, { concurrent: true });
     this.add(otpLogFetch(false));
   }
 
+  override close(): void {
+    this.latest.cancel();
+    super.close();
+  }
+
   protected async onEvent(event: OtpLogEvent): Promise<void> {
     if (event.kind === 'OtpLogSearchChanged') {
-      this.generation += 1;
+      this.latest.cancel();
       this.query = this.query.copy({
         mobile: event.mobile,
         isVerified: event.isVerified,
@@ -54,11 +60,10 @@ export class OtpLogController extends Controller<OtpLogEvent, OtpLogState> {
     if (this.state.kind === busy) return;
     this.emit({ kind: busy });
     // A pull-to-refresh also wins over a page load still under way.
-    if (event.refresh) this.generation += 1;
-    const generation = this.generation;
+    const ticket = event.refresh ? this.latest.begin() : this.latest.join();
     const sent = event.refresh ? this.query.copy({ page: 1 }) : this.query;
     const result = await this.fetchLogs.call(sent);
-    if (generation !== this.generation) return;
+    if (!ticket.isCurrent) return;
     if (!result.ok) {
       this.emit({ kind: 'OtpLogFailed', text: result.failure.text });
       return;

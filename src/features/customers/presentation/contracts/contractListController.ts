@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state/controller';
+import { LatestRequest } from '@/core/state/latestRequest';
 import { CONTRACTS_PER_PAGE } from '@/features/customers/data/contractRemoteDataSource';
 import type { Contract } from '@/features/customers/data/models/contract';
 import type { SignatureFile } from '@/features/customers/data/models/contractExtraInfo';
@@ -56,7 +57,7 @@ export class ContractListController extends Controller<ContractListEvent, Contra
   hasMore = true;
   /** A page request under way; another for the same list waits for its answer instead of repeating it. */
   private fetching = false;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly getContracts: GetContractsUseCase,
@@ -65,6 +66,11 @@ export class ContractListController extends Controller<ContractListEvent, Contra
     private readonly storedMarketId: () => Promise<number | null> = async () => null,
   ) {
     super({ kind: 'ContractsInitial' }, { concurrent: true });
+  }
+
+  override close(): void {
+    this.latest.cancel();
+    super.close();
   }
 
   /** The signed-in market's id, read once by the page that opens the list. */
@@ -77,7 +83,7 @@ export class ContractListController extends Controller<ContractListEvent, Contra
       case 'ContractsFetchRequested':
         return this.fetch(event.marketId);
       case 'ContractsRefreshRequested':
-        this.generation += 1;
+        this.latest.cancel();
         this.fetching = false;
         this.contracts = [];
         this.page = 1;
@@ -118,10 +124,10 @@ export class ContractListController extends Controller<ContractListEvent, Contra
   private async fetch(marketId: number): Promise<void> {
     if (!this.hasMore || this.fetching) return;
     this.fetching = true;
-    const generation = this.generation;
+    const ticket = this.latest.join();
     this.emit({ kind: 'ContractsLoading' });
     const result = await this.getContracts.call({ marketId, page: this.page, perPage: this.pageSize });
-    if (generation !== this.generation) return;
+    if (!ticket.isCurrent) return;
     this.fetching = false;
     if (!result.ok) {
       OverlayNotice.show(result.failure.text);
