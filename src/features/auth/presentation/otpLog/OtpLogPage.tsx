@@ -138,21 +138,21 @@ export function OtpLogPage() {
 
   // A failed later page keeps the list and says why in the message bar.
   useEffect(() => {
-    if (state.kind === 'OtpLogFailed' && controller.entries.length > 0) {
+    if (state.kind === 'otpLogFailed' && controller.entries.length > 0) {
       toastPresenter.show(true, state.text, 'long');
     }
   }, [state, controller]);
 
   let body: React.ReactNode;
   const busy =
-    state.kind === 'OtpLogInitial' || state.kind === 'OtpLogLoading' || state.kind === 'OtpLogRefreshing';
+    state.kind === 'otpLogInitial' || state.kind === 'otpLogLoading' || state.kind === 'otpLogRefreshing';
   if (entries.length === 0 && busy) {
     body = (
       <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
         <span className={styles.ring} />
       </div>
     );
-  } else if (entries.length === 0 && state.kind === 'OtpLogFailed') {
+  } else if (entries.length === 0 && state.kind === 'otpLogFailed') {
     body = <ErrorRetryView message={state.text} onRetry={() => controller.add(otpLogFetch(false))} />;
   } else if (entries.length === 0) {
     body = <div className={styles.center}>{OTP_LOG_TEXTS.empty}</div>;
@@ -161,8 +161,8 @@ export function OtpLogPage() {
       <LoadMoreListView
         items={entries.map((e) => <OtpLogTile key={e.id} entry={e} />)}
         itemKey={(i) => entries[i]!.id}
-        loading={state.kind === 'OtpLogLoading'}
-        refreshing={state.kind === 'OtpLogRefreshing'}
+        loading={state.kind === 'otpLogLoading'}
+        refreshing={state.kind === 'otpLogRefreshing'}
         reachedEnd={controller.lastPage < controller.query.page}
         onLoadMore={() => controller.add(otpLogFetch(false))}
         onRefresh={() => controller.add(otpLogFetch(true))}

@@ -4,19 +4,19 @@ import { type OtpLogEntry, OtpLogQuery } from '@/features/auth/data/models/otpLo
 import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
 
 export type OtpLogEvent =
-  | { readonly kind: 'OtpLogFetchRequested'; readonly refresh: boolean }
-  | { readonly kind: 'OtpLogSearchChanged'; readonly mobile: string; readonly isVerified: boolean | null };
+  | { readonly kind: 'otpLogFetchRequested'; readonly refresh: boolean }
+  | { readonly kind: 'otpLogSearchChanged'; readonly mobile: string; readonly isVerified: boolean | null };
 
 export type OtpLogState =
-  | { readonly kind: 'OtpLogInitial' }
-  | { readonly kind: 'OtpLogLoading' }
-  | { readonly kind: 'OtpLogRefreshing' }
-  | { readonly kind: 'OtpLogUpdated' }
-  | { readonly kind: 'OtpLogFailed'; readonly text: string };
+  | { readonly kind: 'otpLogInitial' }
+  | { readonly kind: 'otpLogLoading' }
+  | { readonly kind: 'otpLogRefreshing' }
+  | { readonly kind: 'otpLogUpdated' }
+  | { readonly kind: 'otpLogFailed'; readonly text: string };
 
-export const otpLogFetch = (refresh: boolean): OtpLogEvent => ({ kind: 'OtpLogFetchRequested', refresh });
+export const otpLogFetch = (refresh: boolean): OtpLogEvent => ({ kind: 'otpLogFetchRequested', refresh });
 export const otpLogSearch = (mobile: string, isVerified: boolean | null): OtpLogEvent => ({
-  kind: 'OtpLogSearchChanged',
+  kind: 'otpLogSearchChanged',
   mobile,
   isVerified,
 });
@@ -33,7 +33,7 @@ export class OtpLogController extends Controller<OtpLogEvent, OtpLogState> {
   private readonly latest = new LatestRequest();
 
   constructor(private readonly fetchLogs: FetchOtpLogsUseCase) {
-    super({ kind: 'OtpLogInitial' }, { concurrent: true });
+    super({ kind: 'otpLogInitial' }, { concurrent: true });
     this.add(otpLogFetch(false));
   }
 
@@ -43,7 +43,7 @@ export class OtpLogController extends Controller<OtpLogEvent, OtpLogState> {
   }
 
   protected async onEvent(event: OtpLogEvent): Promise<void> {
-    if (event.kind === 'OtpLogSearchChanged') {
+    if (event.kind === 'otpLogSearchChanged') {
       this.latest.cancel();
       this.query = this.query.copy({
         mobile: event.mobile,
@@ -52,11 +52,11 @@ export class OtpLogController extends Controller<OtpLogEvent, OtpLogState> {
         page: 1,
       });
       this.entries = [];
-      this.emit({ kind: 'OtpLogUpdated' });
+      this.emit({ kind: 'otpLogUpdated' });
       this.add(otpLogFetch(true));
       return;
     }
-    const busy = event.refresh ? 'OtpLogRefreshing' : 'OtpLogLoading';
+    const busy = event.refresh ? 'otpLogRefreshing' : 'otpLogLoading';
     if (this.state.kind === busy) return;
     this.emit({ kind: busy });
     // A pull-to-refresh also wins over a page load still under way.
@@ -65,7 +65,7 @@ export class OtpLogController extends Controller<OtpLogEvent, OtpLogState> {
     const result = await this.fetchLogs.call(sent);
     if (!ticket.isCurrent) return;
     if (!result.ok) {
-      this.emit({ kind: 'OtpLogFailed', text: result.failure.text });
+      this.emit({ kind: 'otpLogFailed', text: result.failure.text });
       return;
     }
     const page = result.value;
@@ -73,6 +73,6 @@ export class OtpLogController extends Controller<OtpLogEvent, OtpLogState> {
     this.lastPage = page.lastPage;
     this.total = page.total;
     this.query = page.nextQuery;
-    this.emit({ kind: 'OtpLogUpdated' });
+    this.emit({ kind: 'otpLogUpdated' });
   }
 }

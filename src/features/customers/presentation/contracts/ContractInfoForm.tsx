@@ -88,9 +88,9 @@ export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFor
   }, [vm]);
 
   const showForm =
-    state.kind !== 'ContractInfoInitial' &&
-    state.kind !== 'ContractInfoLoading' &&
-    state.kind !== 'ContractInfoLoadFailed';
+    state.kind !== 'contractInfoInitial' &&
+    state.kind !== 'contractInfoLoading' &&
+    state.kind !== 'contractInfoLoadFailed';
   if (showForm && !filled.current) {
     filled.current = true;
     for (const key of CONTRACT_FORM_KEYS) inputs.get(key)!.text = vm.values.text(key);
@@ -100,15 +100,15 @@ export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFor
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
-    if (state.kind === 'ContractInfoSaveFailed' && state.message)
+    if (state.kind === 'contractInfoSaveFailed' && state.message)
       toastPresenter.show(true, state.message, 'long');
-    if (state.kind === 'ContractInfoSaved') {
+    if (state.kind === 'contractInfoSaved') {
       toastPresenter.show(false, state.message, 'long');
       route.close(state.market);
     }
   });
 
-  const saving = state.kind === 'ContractInfoSaving';
+  const saving = state.kind === 'contractInfoSaving';
   const company = vm.values.personType === 'company';
   const fields = company ? companyFields : personalFields;
 
@@ -131,13 +131,13 @@ export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFor
   );
 
   let body: React.ReactNode;
-  if (state.kind === 'ContractInfoInitial' || state.kind === 'ContractInfoLoading') {
+  if (state.kind === 'contractInfoInitial' || state.kind === 'contractInfoLoading') {
     body = (
       <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
         <span className={styles.ring} />
       </div>
     );
-  } else if (state.kind === 'ContractInfoLoadFailed') {
+  } else if (state.kind === 'contractInfoLoadFailed') {
     body = (
       <div className={styles.center}>
         <span>{state.message}</span>
