@@ -26,8 +26,10 @@ import {
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
+import { ShopsMapTabState } from '@/features/customers/presentation/location/shopsMapTabState';
 import { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 import { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+import { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
 import { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 import { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
 import { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';
@@ -47,6 +49,8 @@ export class CustomerModule extends FeatureModule {
   }
 
   protected override registerStateHolders(): void {
+    this.container.factoryParam(T.shopFormViewModel, (_c, shop, point) => new ShopFormViewModel(shop, point));
+    this.container.factory(T.shopsMapTabState, (c) => new ShopsMapTabState(() => c.get(T.localDataSource)));
     this.container.factoryParam(
       T.personnelPickerController,
       (c, chosen) => new PersonnelPickerController(c.get(T.getPersonnelPage), chosen),
@@ -66,11 +70,14 @@ export class CustomerModule extends FeatureModule {
           c.get(T.setFavoriteCustomer),
         ),
     );
-    this.container.factory(
-      T.installationReportController,
-      (c) =>
-        new InstallationReportController(c.get(T.getInstallationResponses), c.get(T.setInstallationReport)),
-    );
+    this.container.factoryParam(T.installationReportController, (c, chosenId) => {
+      const controller = new InstallationReportController(
+        c.get(T.getInstallationResponses),
+        c.get(T.setInstallationReport),
+      );
+      controller.chosenId = chosenId;
+      return controller;
+    });
   }
 
   protected override registerUseCases(): void {

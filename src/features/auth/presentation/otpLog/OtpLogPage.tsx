@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { OtpLogEntry } from '@/features/auth/data/models/otpLog';
@@ -130,11 +130,9 @@ function OtpLogSearchField({ controller }: { controller: OtpLogController }) {
 
 /** The verification codes the platform sent, searchable by mobile; each code copies with a tap. */
 export function OtpLogPage() {
-  const [controller] = useState(() => sl.get(OtpLogTokens.controller));
-  const state = useStore(controller);
+  const controller = useHolder(OtpLogTokens.controller);
+  const state = controller.state;
   const { entries } = controller;
-
-  useEffect(() => () => controller.close(), [controller]);
 
   // A failed later page keeps the list and says why in the message bar.
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
+import { ContractTokens } from '@/features/customers/contractTokens';
 import { ContractPersonType, ContractPersonTypes } from '@/features/customers/data/models/contract';
 import { CONTRACT_FORM_KEYS, type ContractFormKey } from '@/features/customers/data/models/contractExtraInfo';
 import { PriceField } from '@/shared/forms/PriceField';
@@ -8,7 +9,6 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import type { ContractInfoFormViewModel } from './contractInfoFormViewModel';
 import styles from './contracts.module.css';
 
 export const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
@@ -72,9 +72,9 @@ export function ContractPersonTypeSelector({
 }
 
 /** The data the platform writes into the market's contracts, for a person or a company. */
-export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFormViewModel }) {
+export function ContractInfoForm() {
+  const vm = useHolder(ContractTokens.infoFormViewModel);
   const route = useRoute();
-  useViewModel(vm);
   // One input per key, shared by both lists, so a change of kind keeps what was typed.
   const [inputs] = useState(
     () => new Map<ContractFormKey, TextController>(CONTRACT_FORM_KEYS.map((k) => [k, new TextController()])),
@@ -84,7 +84,6 @@ export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFor
 
   useEffect(() => {
     void vm.load();
-    return () => vm.dispose();
   }, [vm]);
 
   const showForm =

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
 import { storageUrl } from '@/core/environment/environment';
 import type { ImageFile } from '@/core/models/imageFile';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { ContractTokens } from '@/features/customers/contractTokens';
 import type { Contract } from '@/features/customers/data/models/contract';
@@ -23,7 +23,7 @@ const NEAR_END_PX = 200;
 
 async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
   const { ContractInfoForm } = await import('./ContractInfoForm');
-  await navigator.push(<ContractInfoForm viewModel={sl.get(ContractTokens.infoFormViewModel)} />);
+  await navigator.push(<ContractInfoForm />);
 }
 
 /** Code sheet, then signature sheet, then one submission of both. */
@@ -141,7 +141,8 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
 }
 
 /** The market's contracts with the platform, their PDFs, signing and the contract data form. */
-export function ContractsPage({ controller }: { controller: ContractListController }) {
+export function ContractsPage() {
+  const controller = useHolder(ContractTokens.listController);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const [marketId, setMarketId] = useState<number | null>(null);
@@ -156,7 +157,6 @@ export function ContractsPage({ controller }: { controller: ContractListControll
     });
     return () => {
       active = false;
-      controller.close();
     };
   }, [controller]);
 
