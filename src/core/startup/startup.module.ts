@@ -10,9 +10,8 @@ import { StartupTokens } from './startupTokens';
 export class StartupModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./startupImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./startupImpl');
   }
 
   protected override registerRepository(): void {

@@ -6,9 +6,8 @@ import { ContractTokens as T } from './contractTokens';
 export class ContractModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./contractImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./contractImpl');
   }
 
   protected override registerStateHolders(): void {

@@ -10,7 +10,8 @@ import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
-import { LogoutDialog, openPhonePageAlone, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
   currentAccountRequested,
   storedAppUpdateRequested,

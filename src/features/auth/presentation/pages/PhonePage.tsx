@@ -1,8 +1,8 @@
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { AuthTokens } from '@/features/auth/authTokens';
+import { openOtpVerifyPage } from '@/features/auth/presentation/navigation';
 import { PhoneLoginTexts } from '@/features/auth/presentation/phoneLoginViewModel';
-import { openOtpVerifyPage } from '@/features/auth/presentation/signInPages';
 import { ContactSupportButton } from '@/features/auth/presentation/widgets/ContactSupportButton';
 import { MOBILE_MAX_DIGITS } from '@/shared/forms/digitFilters';
 import { LoginMobileInput } from '@/shared/forms/LoginMobileInput';
