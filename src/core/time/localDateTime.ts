@@ -15,7 +15,8 @@ export const epochSecondsText = (seconds: number): string => localDateTimeText(n
 export const localDateText = (date: Date): string => localDateTimeText(date).slice(0, 10);
 
 /** "2024-3-5": the local date without leading zeros in month and day. */
-export const shortDateText = (date: Date): string => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+export const shortDateText = (date: Date): string =>
+  `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
 /** "2024-3-5 14:07:09": the local date as `shortDateText`, then the time of day with two digits each. */
 export const shortDateTimeText = (date: Date): string =>

@@ -141,7 +141,11 @@ export function paymentReportQuery(f: SalesReportFilter, byRegisteringUser: bool
  * The parameters of the invoice items export, in the platform's order; the token travels inside
  * the encrypted address, so this map is never logged.
  */
-export function exportParams(q: InvoiceListQuery, marketId: number | null, token: string): Record<string, unknown> {
+export function exportParams(
+  q: InvoiceListQuery,
+  marketId: number | null,
+  token: string,
+): Record<string, unknown> {
   const map: Record<string, unknown> = { market_id: marketId };
   if (q.registerType !== 0) map.register_type = q.registerType;
   map.invoice_items_statuses = [...q.itemStatuses];

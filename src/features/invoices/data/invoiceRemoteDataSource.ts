@@ -8,16 +8,21 @@ import { remoteCall } from '@/core/http/remoteCall';
 import { asObject, readAnswerObject } from '@/core/json/read';
 import { strict } from '@/core/json/strict';
 import { ImageFile } from '@/core/models/imageFile';
-import type { AnalyticsService } from '@/core/platform/analytics';
 import { truncAmount } from '@/core/money/money';
+import type { AnalyticsService } from '@/core/platform/analytics';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { localDateText, localDateTimeText } from '@/core/time/localDateTime';
+import { CreditPayment } from '@/entities/invoice/creditPayment';
 import { Invoice, readInvoicePayment } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import { type InvoicePayment, PaymentWay } from '@/entities/invoice/invoicePayment';
 import type { InvoiceReason } from '@/entities/invoice/invoiceReason';
-import { CreditPayment } from '@/entities/invoice/creditPayment';
-import { type BankAccountType, bankAccountTypeCode, MarketAccountRef, MarketBankAccount } from '@/entities/marketAccount/marketBankAccount';
+import {
+  type BankAccountType,
+  bankAccountTypeCode,
+  MarketAccountRef,
+  MarketBankAccount,
+} from '@/entities/marketAccount/marketBankAccount';
 import type { Review } from '@/entities/review/review';
 import { CustomerGroup } from '@/features/customers/data/models/customerGroup';
 import { Personnel } from '@/features/market/data/models/personnel';
@@ -27,21 +32,29 @@ import {
   searchInvoicesQuery,
   settlementSalesReportQuery,
 } from './invoiceQueries';
-import { type CustomerInvoiceReportRow, CustomerInvoiceReportPage } from './models/customerInvoiceReport';
+import { CustomerInvoiceReportPage, type CustomerInvoiceReportRow } from './models/customerInvoiceReport';
 import type { InvoiceFilter } from './models/invoiceFilter';
 import { InvoiceStatusReport, SettlementReportPage } from './models/invoiceStatusReport';
 import type { ReceivablesPageRecord } from './models/receivablesPageRecord';
-import { ReturnedGoodsEntry } from './models/returnedGoodsEntry';
 import type { RegionDateQuery } from './models/regionDateQuery';
+import { ReturnedGoodsEntry } from './models/returnedGoodsEntry';
 import type { SalesReportFilter } from './models/salesReportFilter';
 import { InvoiceAmountReportRow, PersonnelSalesReportRow } from './models/salesReportRows';
 import { WarehouseTransfer } from './models/warehouseTransfer';
 
 /** Every call of the invoice feature to the platform; each sends one request and keeps nothing. */
 export interface InvoiceRemoteDataSource {
-  fetchCustomerInvoiceReport(token: string, marketId: number, filter: InvoiceFilter): Promise<CustomerInvoiceReportPage>;
+  fetchCustomerInvoiceReport(
+    token: string,
+    marketId: number,
+    filter: InvoiceFilter,
+  ): Promise<CustomerInvoiceReportPage>;
   searchInvoices(token: string, marketId: number, filter: InvoiceFilter): Promise<InvoiceStatusReport>;
-  searchBySettlementStatus(token: string, marketId: number, record: ReceivablesPageRecord): Promise<SettlementReportPage>;
+  searchBySettlementStatus(
+    token: string,
+    marketId: number,
+    record: ReceivablesPageRecord,
+  ): Promise<SettlementReportPage>;
   fetchInvoice(token: string, marketId: number, invoiceId: number): Promise<Invoice>;
   acceptInvoice(token: string, marketId: number, invoiceId: number): Promise<true>;
   setClosedAndDelivery(
@@ -52,8 +65,19 @@ export interface InvoiceRemoteDataSource {
     deliveryDate: Date | null,
     driverPersonnelId: number | null,
   ): Promise<true>;
-  setSettlementType(token: string, marketId: number, invoice: Invoice, settlementType: number): Promise<Invoice>;
-  setDiscount(token: string, marketId: number, invoice: Invoice, percent: boolean, value: number): Promise<Invoice>;
+  setSettlementType(
+    token: string,
+    marketId: number,
+    invoice: Invoice,
+    settlementType: number,
+  ): Promise<Invoice>;
+  setDiscount(
+    token: string,
+    marketId: number,
+    invoice: Invoice,
+    percent: boolean,
+    value: number,
+  ): Promise<Invoice>;
   updateCustomerDescription(token: string, marketId: number, invoice: Invoice, text: string): Promise<true>;
   updateMarketNote(token: string, marketId: number, invoice: Invoice, text: string): Promise<true>;
   setShippingPriority(token: string, marketId: number, row: CustomerInvoiceReportRow): Promise<true>;
@@ -65,8 +89,19 @@ export interface InvoiceRemoteDataSource {
     advertisementIds: readonly number[],
     counts: readonly number[],
   ): Promise<Invoice>;
-  updateItemCount(token: string, marketId: number, invoice: Invoice, item: InvoiceItem, count: number): Promise<Invoice>;
-  deliverItems(token: string, marketId: number, invoice: Invoice, items: readonly InvoiceItem[]): Promise<true>;
+  updateItemCount(
+    token: string,
+    marketId: number,
+    invoice: Invoice,
+    item: InvoiceItem,
+    count: number,
+  ): Promise<Invoice>;
+  deliverItems(
+    token: string,
+    marketId: number,
+    invoice: Invoice,
+    items: readonly InvoiceItem[],
+  ): Promise<true>;
   returnItems(
     token: string,
     marketId: number,
@@ -91,7 +126,11 @@ export interface InvoiceRemoteDataSource {
   fetchInvoicePayments(token: string, marketId: number, invoiceId: number): Promise<InvoicePayment[]>;
   fetchMarketAccounts(token: string, marketId: number, kind: BankAccountType): Promise<MarketBankAccount[]>;
   fetchCardReaders(token: string, marketId: number): Promise<MarketAccountRef[]>;
-  fetchSettlementSalesReport(token: string, marketId: number, filter: SalesReportFilter): Promise<PersonnelSalesReportRow[]>;
+  fetchSettlementSalesReport(
+    token: string,
+    marketId: number,
+    filter: SalesReportFilter,
+  ): Promise<PersonnelSalesReportRow[]>;
   fetchPaymentReport(
     token: string,
     marketId: number,
@@ -107,10 +146,23 @@ export interface InvoiceRemoteDataSource {
     itemStatuses: readonly number[],
     allOpenInvoices: boolean,
   ): Promise<Uint8Array>;
-  fetchWarehouseTransferPrint(token: string, marketId: number, transfer: WarehouseTransfer): Promise<Uint8Array>;
-  uploadCustomerSignature(token: string, marketId: number, invoice: Invoice, image: ImageFile): Promise<ImageFile>;
+  fetchWarehouseTransferPrint(
+    token: string,
+    marketId: number,
+    transfer: WarehouseTransfer,
+  ): Promise<Uint8Array>;
+  uploadCustomerSignature(
+    token: string,
+    marketId: number,
+    invoice: Invoice,
+    image: ImageFile,
+  ): Promise<ImageFile>;
   deleteCustomerSignature(token: string, marketId: number, invoiceId: number): Promise<true>;
-  registerWarehouseTransfer(token: string, marketId: number, query: RegionDateQuery): Promise<WarehouseTransfer>;
+  registerWarehouseTransfer(
+    token: string,
+    marketId: number,
+    query: RegionDateQuery,
+  ): Promise<WarehouseTransfer>;
   registerDeliveryCode(token: string, marketId: number, invoiceId: number, code: number): Promise<void>;
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]>;
   fetchDistributionLines(marketId: number, token: string): Promise<CustomerGroup[]>;
@@ -131,7 +183,10 @@ function paymentWayKeys(p: InvoicePayment): Record<string, unknown> {
     case PaymentWay.pos:
       return { market_POS_id: p.pos?.marketPosId ?? '' };
     case PaymentWay.transfer:
-      return { market_account_id: p.transfer?.marketAccountId ?? '', tracking_number: p.transfer?.trackingNumber ?? '' };
+      return {
+        market_account_id: p.transfer?.marketAccountId ?? '',
+        tracking_number: p.transfer?.trackingNumber ?? '',
+      };
     case PaymentWay.cardToCard:
       return {
         market_account_id: p.cardToCard?.marketAccountId ?? '',
@@ -153,7 +208,8 @@ function paymentWayKeys(p: InvoicePayment): Record<string, unknown> {
 }
 
 /** A due day at local midnight is "yyyy-MM-dd"; any other moment keeps its time. */
-export const chequeDueDateText = (ms: number): string => localDateTimeText(new Date(ms)).replace(' 00:00:00.000', '');
+export const chequeDueDateText = (ms: number): string =>
+  localDateTimeText(new Date(ms)).replace(' 00:00:00.000', '');
 
 /** The file part of an upload: the picked image's bytes under its base name. */
 function filePart(image: ImageFile): Blob {
@@ -251,10 +307,20 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
     return this.send(HttpMethod.put, joinId(this.marketInvoice, marketId), token, done, { body });
   }
 
-  private updateInvoiceAnswering(token: string, marketId: number, body: Record<string, unknown>): Promise<Invoice> {
-    return this.send(HttpMethod.put, joinId(this.marketInvoice, marketId), token, (t) => Invoice.fromJson(answer(t).data), {
-      body,
-    });
+  private updateInvoiceAnswering(
+    token: string,
+    marketId: number,
+    body: Record<string, unknown>,
+  ): Promise<Invoice> {
+    return this.send(
+      HttpMethod.put,
+      joinId(this.marketInvoice, marketId),
+      token,
+      (t) => Invoice.fromJson(answer(t).data),
+      {
+        body,
+      },
+    );
   }
 
   acceptInvoice(token: string, marketId: number, invoiceId: number) {
@@ -279,7 +345,10 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
   }
 
   setSettlementType(token: string, marketId: number, invoice: Invoice, settlementType: number) {
-    return this.updateInvoiceAnswering(token, marketId, { invoice_id: invoice.id, settlement_type: settlementType });
+    return this.updateInvoiceAnswering(token, marketId, {
+      invoice_id: invoice.id,
+      settlement_type: settlementType,
+    });
   }
 
   setDiscount(token: string, marketId: number, invoice: Invoice, percent: boolean, value: number) {
@@ -297,7 +366,10 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
   }
 
   setShippingPriority(token: string, marketId: number, row: CustomerInvoiceReportRow) {
-    return this.updateInvoice(token, marketId, { invoice_id: row.lastInvoiceId, shipping_priority: row.shippingPriority });
+    return this.updateInvoice(token, marketId, {
+      invoice_id: row.lastInvoiceId,
+      shipping_priority: row.shippingPriority,
+    });
   }
 
   updateInvoiceItems(
@@ -331,14 +403,22 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
   }
 
   private setItemStatus(token: string, marketId: number, body: Record<string, unknown>): Promise<true> {
-    return this.send(HttpMethod.put, joinId(this.endpoints.invoiceItemStatusUrl, marketId), token, done, { body });
+    return this.send(HttpMethod.put, joinId(this.endpoints.invoiceItemStatusUrl, marketId), token, done, {
+      body,
+    });
   }
 
   deliverItems(token: string, marketId: number, invoice: Invoice, items: readonly InvoiceItem[]) {
     return this.setItemStatus(token, marketId, { invoice_id: invoice.id, delivered_item_ids: ids(items) });
   }
 
-  returnItems(token: string, marketId: number, invoice: Invoice, items: readonly InvoiceItem[], reason: InvoiceReason) {
+  returnItems(
+    token: string,
+    marketId: number,
+    invoice: Invoice,
+    items: readonly InvoiceItem[],
+    reason: InvoiceReason,
+  ) {
     return this.setItemStatus(token, marketId, {
       invoice_id: invoice.id,
       returned_item_ids: ids(items),
@@ -346,7 +426,13 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
     });
   }
 
-  cancelItems(token: string, marketId: number, invoice: Invoice, items: readonly InvoiceItem[], reason: InvoiceReason) {
+  cancelItems(
+    token: string,
+    marketId: number,
+    invoice: Invoice,
+    items: readonly InvoiceItem[],
+    reason: InvoiceReason,
+  ) {
     return this.setItemStatus(token, marketId, {
       invoice_id: invoice.id,
       cancelled_item_ids: ids(items),
@@ -366,16 +452,25 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
 
   addRejectedItem(token: string, marketId: number, entry: ReturnedGoodsEntry) {
     return this.guard(() => {
-      if (entry.invoiceItem === null || entry.count === null) throw new Error('a returned-goods entry needs a line and count');
+      if (entry.invoiceItem === null || entry.count === null)
+        throw new Error('a returned-goods entry needs a line and count');
       const body = { market_id: marketId, count: entry.count, invoice_item_id: entry.invoiceItem.id };
-      return this.send(HttpMethod.post, this.endpoints.rejectedInvoiceItemsUrl, token, done, { body, creates: true });
+      return this.send(HttpMethod.post, this.endpoints.rejectedInvoiceItemsUrl, token, done, {
+        body,
+        creates: true,
+      });
     });
   }
 
   deleteRejectedItem(token: string, _marketId: number, entry: ReturnedGoodsEntry) {
     return this.guard(() => {
       if (entry.id === null) throw new Error('a returned-goods entry without id');
-      return this.send(HttpMethod.delete, `${this.endpoints.rejectedInvoiceItemsUrl}/${idSegment(entry.id)}`, token, done);
+      return this.send(
+        HttpMethod.delete,
+        `${this.endpoints.rejectedInvoiceItemsUrl}/${idSegment(entry.id)}`,
+        token,
+        done,
+      );
     });
   }
 
@@ -439,7 +534,9 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
 
   fetchOutstandingCreditPayments(token: string, marketId: number) {
     const url = `${withMarketId(this.endpoints.creditPaymentsSearchUrl, marketId)}?paginate=0&market_is_paid=0`;
-    return this.send(HttpMethod.get, url, token, (t) => CreditPayment.readList(answer(t).data), { report: false });
+    return this.send(HttpMethod.get, url, token, (t) => CreditPayment.readList(answer(t).data), {
+      report: false,
+    });
   }
 
   /** A print address: the map with the token, encrypted into the last segment; no Authorization header. */

@@ -1,7 +1,12 @@
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { ServerException } from '@/core/errors/exceptions';
-import { type ConnectivityProbe, localCall, OnlineCalls, type TokenSource } from '@/core/errors/repositoryCall';
+import {
+  type ConnectivityProbe,
+  localCall,
+  OnlineCalls,
+  type TokenSource,
+} from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -11,13 +16,17 @@ import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { InvoiceReason } from '@/entities/invoice/invoiceReason';
-import type { BankAccountType, MarketAccountRef, MarketBankAccount } from '@/entities/marketAccount/marketBankAccount';
+import type {
+  BankAccountType,
+  MarketAccountRef,
+  MarketBankAccount,
+} from '@/entities/marketAccount/marketBankAccount';
 import type { Review } from '@/entities/review/review';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
 import type { CustomerGroup } from '@/features/customers/data/models/customerGroup';
 import type { Personnel } from '@/features/market/data/models/personnel';
-import { exportParams } from './invoiceQueries';
 import type { InvoiceLocalDataSource, InvoiceTokenSource, StoredReason } from './invoiceLocalDataSource';
+import { exportParams } from './invoiceQueries';
 import type { InvoiceRemoteDataSource } from './invoiceRemoteDataSource';
 import type { CustomerInvoiceReportPage, CustomerInvoiceReportRow } from './models/customerInvoiceReport';
 import type { InvoiceFilter } from './models/invoiceFilter';
@@ -67,9 +76,16 @@ export interface InvoiceRepository {
   deletePayment(payment: InvoicePayment): Promise<Result<true>>;
   fetchMarketAccounts(kind: BankAccountType): Promise<Result<MarketBankAccount[] | MarketAccountRef[]>>;
   fetchSettlementSalesReport(filter: SalesReportFilter): Promise<Result<PersonnelSalesReportRow[]>>;
-  fetchPaymentReport(filter: SalesReportFilter, byRegisteringUser: boolean): Promise<Result<InvoiceAmountReportRow[]>>;
+  fetchPaymentReport(
+    filter: SalesReportFilter,
+    byRegisteringUser: boolean,
+  ): Promise<Result<InvoiceAmountReportRow[]>>;
   fetchOutstandingCreditPayments(): Promise<Result<CreditPayment[]>>;
-  fetchInvoicePrint(invoiceId: number, itemStatuses: readonly number[], allOpenInvoices: boolean): Promise<Result<Uint8Array>>;
+  fetchInvoicePrint(
+    invoiceId: number,
+    itemStatuses: readonly number[],
+    allOpenInvoices: boolean,
+  ): Promise<Result<Uint8Array>>;
   uploadCustomerSignature(invoice: Invoice, image: ImageFile): Promise<Result<ImageFile>>;
   deleteCustomerSignature(invoice: Invoice): Promise<Result<true>>;
   fetchWarehouseTransferPrint(transfer: WarehouseTransfer): Promise<Result<Uint8Array>>;
@@ -120,7 +136,8 @@ function adIdsAndCounts(items: readonly CartItem[]): [number[], number[]] {
 
 const reasonsOf = (stored: readonly StoredReason[]): InvoiceReason[] =>
   stored.map((r) => {
-    if (!Number.isInteger(r.id) || typeof r.title !== 'string') throw new Error('a stored reason without id or title');
+    if (!Number.isInteger(r.id) || typeof r.title !== 'string')
+      throw new Error('a stored reason without id or title');
     return new InvoiceReason(r.id, r.title);
   });
 
@@ -165,8 +182,15 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
   acceptInvoice(invoiceId: number) {
     return this.m((t, id) => this.remote.acceptInvoice(t, id, invoiceId));
   }
-  setClosedAndDelivery(invoice: Invoice, open: boolean, deliveryDate: Date | null, driverPersonnelId: number | null) {
-    return this.m((t, id) => this.remote.setClosedAndDelivery(t, id, invoice, open, deliveryDate, driverPersonnelId));
+  setClosedAndDelivery(
+    invoice: Invoice,
+    open: boolean,
+    deliveryDate: Date | null,
+    driverPersonnelId: number | null,
+  ) {
+    return this.m((t, id) =>
+      this.remote.setClosedAndDelivery(t, id, invoice, open, deliveryDate, driverPersonnelId),
+    );
   }
   setSettlementType(invoice: Invoice, settlementType: number) {
     return this.m((t, id) => this.remote.setSettlementType(t, id, invoice, settlementType));
@@ -275,7 +299,9 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
   /** From the reasons start-up stored; works offline. */
   fetchReasons(kind: ReasonType) {
     return localCall(this.d.analytics, async () =>
-      reasonsOf(kind === 'reject' ? await this.d.local.readRejectReasons() : await this.d.local.readCancelReasons()),
+      reasonsOf(
+        kind === 'reject' ? await this.d.local.readRejectReasons() : await this.d.local.readCancelReasons(),
+      ),
     );
   }
 

@@ -5,7 +5,11 @@ import type { CreditPayment } from '@/entities/invoice/creditPayment';
 import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import type { InvoiceReason } from '@/entities/invoice/invoiceReason';
-import type { BankAccountType, MarketAccountRef, MarketBankAccount } from '@/entities/marketAccount/marketBankAccount';
+import type {
+  BankAccountType,
+  MarketAccountRef,
+  MarketBankAccount,
+} from '@/entities/marketAccount/marketBankAccount';
 import type { VoteRequest } from '@/entities/review/review';
 import type { CustomerGroup } from '@/features/customers/data/models/customerGroup';
 import type { Personnel } from '@/features/market/data/models/personnel';
@@ -54,7 +58,10 @@ export class SearchInvoicesUseCase extends InvoiceUseCase<InvoiceFilter, Invoice
     return this.repository.searchInvoices(filter);
   }
 }
-export class SearchInvoicesBySettlementUseCase extends InvoiceUseCase<ReceivablesPageRecord, SettlementReportPage> {
+export class SearchInvoicesBySettlementUseCase extends InvoiceUseCase<
+  ReceivablesPageRecord,
+  SettlementReportPage
+> {
   call(record: ReceivablesPageRecord) {
     return this.repository.searchBySettlementStatus(record);
   }
@@ -167,7 +174,10 @@ export class DeleteInvoicePaymentUseCase extends InvoiceUseCase<InvoicePayment, 
   }
 }
 /** Card readers for `pos`, else the bank accounts of that kind. */
-export class GetMarketAccountsUseCase extends InvoiceUseCase<BankAccountType, MarketBankAccount[] | MarketAccountRef[]> {
+export class GetMarketAccountsUseCase extends InvoiceUseCase<
+  BankAccountType,
+  MarketBankAccount[] | MarketAccountRef[]
+> {
   call(kind: BankAccountType) {
     return this.repository.fetchMarketAccounts(kind);
   }
