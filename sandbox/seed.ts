@@ -2,6 +2,7 @@
 // what its routes serve.
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { createPersonnel, type SeedPersonnel } from './seed/personnel';
 import { createRegions, type SeedRegions } from './seed/regions';
@@ -99,6 +100,7 @@ export interface SeedData {
   regions: SeedRegions;
   personnel: SeedPersonnel[];
   customers: SeedCustomers;
+  invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -298,10 +300,12 @@ const marketSettings = (extra: Record<string, unknown> = {}): Record<string, unk
 export function createSeed(): SeedData {
   const regions = createRegions();
   const personnel = createPersonnel();
+  const customers = createCustomers(regions, personnel);
   return {
     regions,
     personnel,
-    customers: createCustomers(regions, personnel),
+    customers,
+    invoices: createInvoices(customers.shops, personnel),
     users: [
       {
         id: 10,
@@ -339,6 +343,17 @@ export function createSeed(): SeedData {
         family: 'کریمی',
         full_name: 'رضا کریمی',
         mobile: '09120000004',
+        status: 1,
+        national_code: null,
+        avatar: null,
+      },
+      // Works for the second market only.
+      {
+        id: 14,
+        name: 'سارا',
+        family: 'نوری',
+        full_name: 'سارا نوری',
+        mobile: '09120000005',
         status: 1,
         national_code: null,
         avatar: null,
@@ -453,6 +468,17 @@ export function createSeed(): SeedData {
         personnel_vip_status: 0,
         flags: visitorFlags,
         role_data: visitorKeys,
+      },
+      {
+        id: 105,
+        user_id: 14,
+        market_id: 2,
+        role_ids: [35],
+        status: 1,
+        can_edit_customer: 0,
+        personnel_vip_status: 0,
+        flags: supervisorFlags,
+        role_data: supervisorKeys,
       },
     ],
     guildGroups: [

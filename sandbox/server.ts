@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
@@ -12,6 +13,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
+import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLocationRoutes } from './routes/locations';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
@@ -56,13 +58,15 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
+  registerInvoiceRoutes,
   registerLocationRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Print and export addresses carry an encrypted map as their last segment.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, maxParamLength: 4096 });
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   // The app sends the JSON content type on every verb, also with no body (a delete).
   app.removeContentTypeParser('application/json');
@@ -97,6 +101,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     return JSON.stringify({ payload: cipher.encryptToBase64(payload) });
   });
 
+  // Before the routes, so each is held to it as it is added.
+  installAccessCheck(app);
   for (const register of routeModules) register(app);
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -1,8 +1,6 @@
-import { asList, asObject } from '@/core/json/read';
-import { epochSeconds, optEpochSeconds, strict } from '@/core/json/strict';
+import { asList, asObject, epochSeconds, optEpochSeconds, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
-
-const HOUR_MS = 3_600_000;
+import { afterElapsedDays } from '@/core/time/localDateTime';
 
 /** One platform-credit instalment of an invoice, as the receivables pages list them. */
 export class CreditPayment {
@@ -48,6 +46,6 @@ export class CreditPayment {
    * "settlement_days_pelmora_credit"; none while the invoice is not archived.
    */
   settlementDueDate(settlementDays: number): Date | null {
-    return this.archivedAt === null ? null : new Date(this.archivedAt + settlementDays * 24 * HOUR_MS);
+    return this.archivedAt === null ? null : afterElapsedDays(this.archivedAt, settlementDays);
   }
 }

@@ -1,11 +1,10 @@
-import { asObject, type JsonObject } from '@/core/json/read';
-import { epochSeconds, optEpochSeconds, strict } from '@/core/json/strict';
+import { asObject, epochSeconds, type JsonObject, optEpochSeconds, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
-import { Customer } from '@/features/customers/data/models/customer';
-import { Market } from '@/features/market/data/models/market';
-import { Personnel } from '@/features/market/data/models/personnel';
-import { User } from '@/features/market/data/models/user';
+import { Customer } from '@/entities/customer/customer';
+import { Market } from '@/entities/market/market';
+import { Personnel } from '@/entities/personnel/personnel';
+import { User } from '@/entities/user/user';
 import { CreditPayment } from './creditPayment';
 import { InvoiceItem } from './invoiceItem';
 import { InvoicePayment } from './invoicePayment';

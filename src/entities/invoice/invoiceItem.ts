@@ -1,7 +1,6 @@
-import { asObject, type JsonObject } from '@/core/json/read';
-import { optEpochSeconds, strict } from '@/core/json/strict';
+import { asObject, type JsonObject, optEpochSeconds, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
-import { Advertisement } from '@/features/advertisements/data/models/advertisement';
+import { Advertisement } from '@/entities/advertisement/advertisement';
 
 /** Line shipping statuses, for the market and for the customer alike. */
 export const ShippingStatus = {

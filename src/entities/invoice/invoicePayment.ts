@@ -1,5 +1,4 @@
-import { asObject, type JsonObject } from '@/core/json/read';
-import { epochSeconds, strict } from '@/core/json/strict';
+import { asObject, epochSeconds, type JsonObject, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import type { Invoice } from './invoice';
 

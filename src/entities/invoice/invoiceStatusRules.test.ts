@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, fixedClock } from '@/core/time/clock';
-import { User } from '@/features/market/data/models/user';
+import { User } from '@/entities/user/user';
 import { invoiceCustomerJson, invoiceItemJson, invoiceJson } from '../../../sandbox/seed/invoiceJson';
 import { Invoice } from './invoice';
 import {

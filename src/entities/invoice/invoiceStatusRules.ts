@@ -1,5 +1,5 @@
 import { appDataHolder } from '@/core/appData/appDataValues';
-import { dateFromUnixSeconds, isAfterEightOnDay } from '@/shared/format/dates';
+import { afterElapsedDays, dateOfEpochSeconds, isAfterEightOnDay } from '@/core/time/localDateTime';
 import { type Invoice, RegisteringType } from './invoice';
 import { type InvoiceItem, ShippingStatus } from './invoiceItem';
 import { type PaymentType, paymentTypeCode } from './paymentType';
@@ -26,14 +26,12 @@ export const InvoiceItemStatusRules = {
   isCancelled: (item: InvoiceItem): boolean => item.marketShippingStatus === ShippingStatus.cancelled,
 };
 
-const HOUR_MS = 3_600_000;
-
 /** Steps 4 and 5 of both delivery-step rules: the delivery day and the closed flag. */
 function stepByDate(invoice: Invoice): FactorDeliveryStep {
   if (invoice.deliveryDate === null) {
     return invoice.isClosed ? FactorDeliveryStep.accepted : FactorDeliveryStep.registered;
   }
-  return isAfterEightOnDay(dateFromUnixSeconds(invoice.deliveryDate))
+  return isAfterEightOnDay(dateOfEpochSeconds(invoice.deliveryDate))
     ? FactorDeliveryStep.loadingForSend
     : FactorDeliveryStep.inStoreRoom;
 }
@@ -114,7 +112,7 @@ export const InvoiceStatusRules = {
   /** Registered before the start-up answer's "end_old_update_date" plus 24 hours; never without that date. */
   isOldInvoice(invoice: Invoice, endOld: Date | null = endOldUpdateDate()): boolean {
     if (endOld === null) return false;
-    return invoice.createdAt * 1000 < endOld.getTime() + 24 * HOUR_MS;
+    return invoice.createdAt * 1000 < afterElapsedDays(endOld.getTime(), 1).getTime();
   },
 
   /**

@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { strict } from '@/core/json/strict';
+import { asObject, strict } from '@/core/json/read';
 
 /** The kind of a market account number; its server code is its position plus one (pos: card readers). */
 export type BankAccountType = 'card' | 'hesab' | 'shaba' | 'pos';

@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { strict } from '@/core/json/strict';
+import { asObject, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 
 /** A market's vote on a shop: a score, a comment and the chosen reasons. */

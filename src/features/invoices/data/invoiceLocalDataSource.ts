@@ -1,7 +1,7 @@
 import { MarketPermission } from '@/core/appData/models/permissions';
 import type { TokenReader } from '@/core/http/tokenReader';
 import type { Boxes } from '@/core/storage/boxes';
-import type { Market } from '@/features/market/data/models/market';
+import type { Market } from '@/entities/market/market';
 
 /** A stored id and title, as start-up keeps the line reasons. */
 export interface StoredReason {

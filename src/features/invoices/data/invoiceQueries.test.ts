@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, fixedClock } from '@/core/time/clock';
-import { Customer } from '@/features/customers/data/models/customer';
-import { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
-import { Personnel } from '@/features/market/data/models/personnel';
+import { Customer } from '@/entities/customer/customer';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Personnel } from '@/entities/personnel/personnel';
+import { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import {
   customerInvoiceReportQuery,
   MissingReportAreaError,

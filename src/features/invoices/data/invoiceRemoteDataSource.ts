@@ -5,13 +5,13 @@ import { ApiKeyExpiredException } from '@/core/errors/exceptions';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asObject, readAnswerObject } from '@/core/json/read';
-import { strict } from '@/core/json/strict';
+import { asObject, readAnswerObject, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import { truncAmount } from '@/core/money/money';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { sessionRejection } from '@/core/session/sessionRejection';
-import { localDateText, localDateTimeText } from '@/core/time/localDateTime';
+import { localDateText, localDayOrDateTimeText } from '@/core/time/localDateTime';
+import { CustomerGroup } from '@/entities/customer/customer';
 import { CreditPayment } from '@/entities/invoice/creditPayment';
 import { Invoice, readInvoicePayment } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
@@ -23,9 +23,8 @@ import {
   MarketAccountRef,
   MarketBankAccount,
 } from '@/entities/marketAccount/marketBankAccount';
+import { Personnel } from '@/entities/personnel/personnel';
 import type { Review } from '@/entities/review/review';
-import { CustomerGroup } from '@/features/customers/data/models/customerGroup';
-import { Personnel } from '@/features/market/data/models/personnel';
 import {
   customerInvoiceReportQuery,
   paymentReportQuery,
@@ -208,8 +207,7 @@ function paymentWayKeys(p: InvoicePayment): Record<string, unknown> {
 }
 
 /** A due day at local midnight is "yyyy-MM-dd"; any other moment keeps its time. */
-export const chequeDueDateText = (ms: number): string =>
-  localDateTimeText(new Date(ms)).replace(' 00:00:00.000', '');
+const chequeDueDateText = (ms: number): string => localDayOrDateTimeText(new Date(ms));
 
 /** The file part of an upload: the picked image's bytes under its base name. */
 function filePart(image: ImageFile): Blob {

@@ -10,16 +10,14 @@ import { Invoice, readInvoicePayment } from '@/entities/invoice/invoice';
 import { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import { InvoicePayment, PaymentWay } from '@/entities/invoice/invoicePayment';
 import { InvoiceReason } from '@/entities/invoice/invoiceReason';
+import { Market } from '@/entities/market/market';
+import { RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { Review } from '@/entities/review/review';
-import { Advertisement } from '@/features/advertisements/data/models/advertisement';
-import { CartItem } from '@/features/carts/data/models/cartItem';
-import { RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
-import { Market } from '@/features/market/data/models/market';
 import { SandboxCipher } from '../../../../sandbox/cipher';
 import { setting } from '../../../../sandbox/config';
 import { invoiceItemJson, invoiceJson, invoicePaymentJson } from '../../../../sandbox/seed/invoiceJson';
 import type { InvoiceLocalDataSource, StoredReason } from './invoiceLocalDataSource';
-import { chequeDueDateText, HttpInvoiceRemoteDataSource } from './invoiceRemoteDataSource';
+import { HttpInvoiceRemoteDataSource } from './invoiceRemoteDataSource';
 import { DefaultInvoiceRepository } from './invoiceRepository';
 import { InvoiceFilter } from './models/invoiceFilter';
 import { InvoiceListQuery } from './models/invoiceListQuery';
@@ -212,10 +210,9 @@ describe('the repository preamble', () => {
 
   it("lines added to an invoice go to the invoice's own market", async () => {
     const { repository, sent, local } = setup(() => ok({ data: invoiceJson() }));
-    const ad = new Advertisement({ id: 11, productId: 1, title: 'x' });
     const lines = [
-      new CartItem({ advertisementId: 11, count: 3, advertisement: ad }),
-      new CartItem({ advertisementId: 12, count: 1, advertisement: ad }),
+      { advertisementId: 11, count: 3 },
+      { advertisementId: 12, count: 1 },
     ];
     await repository.addInvoiceItems(invoice({ id: 40, market_id: 3 }), lines);
     await repository.updateInvoiceItems(invoice({ id: 40, market_id: 3 }), lines);
@@ -357,9 +354,12 @@ describe('queries and bodies', () => {
     );
   });
 
-  it('a cheque due at local midnight is sent as its day', () => {
-    expect(chequeDueDateText(new Date(2024, 4, 1).getTime())).toBe('2024-05-01');
-    expect(chequeDueDateText(new Date(2024, 4, 1, 9, 30).getTime())).toBe('2024-05-01 09:30:00.000');
+  it('a cheque due at local midnight is sent as its day', async () => {
+    const { repository, sent } = setup(() => ok(invoicePaymentJson()));
+    const p = readInvoicePayment(invoicePaymentJson({ type_payment: 5 }));
+    p.cheque!.chequeDueDate = new Date(2024, 4, 1).getTime();
+    await repository.editPayment(p);
+    expect(JSON.parse(bodyOf(sent[0])).cheque_due_date).toBe('2024-05-01');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import type { Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { sessionRejection } from '@/core/session/sessionRejection';
+import type { CustomerGroup } from '@/entities/customer/customer';
 import type { CreditPayment } from '@/entities/invoice/creditPayment';
 import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
@@ -21,10 +22,8 @@ import type {
   MarketAccountRef,
   MarketBankAccount,
 } from '@/entities/marketAccount/marketBankAccount';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { Review } from '@/entities/review/review';
-import type { CartItem } from '@/features/carts/data/models/cartItem';
-import type { CustomerGroup } from '@/features/customers/data/models/customerGroup';
-import type { Personnel } from '@/features/market/data/models/personnel';
 import type { InvoiceLocalDataSource, InvoiceTokenSource, StoredReason } from './invoiceLocalDataSource';
 import { exportParams } from './invoiceQueries';
 import type { InvoiceRemoteDataSource } from './invoiceRemoteDataSource';
@@ -38,6 +37,12 @@ import type { ReturnedGoodsEntry } from './models/returnedGoodsEntry';
 import type { SalesReportFilter } from './models/salesReportFilter';
 import type { InvoiceAmountReportRow, PersonnelSalesReportRow } from './models/salesReportRows';
 import type { WarehouseTransfer } from './models/warehouseTransfer';
+
+/** What an invoice line is made from: an advertisement and its count (a cart item is one). */
+export interface InvoiceLineInput {
+  readonly advertisementId: number;
+  readonly count: number;
+}
 
 /** The kind of a line reason. */
 export type ReasonType = 'cancel' | 'reject';
@@ -61,8 +66,8 @@ export interface InvoiceRepository {
   updateCustomerDescription(invoice: Invoice, text: string): Promise<Result<true>>;
   updateMarketNote(invoice: Invoice, text: string): Promise<Result<true>>;
   setShippingPriority(row: CustomerInvoiceReportRow): Promise<Result<true>>;
-  addInvoiceItems(invoice: Invoice, items: readonly CartItem[]): Promise<Result<Invoice>>;
-  updateInvoiceItems(invoice: Invoice, items: readonly CartItem[]): Promise<Result<Invoice>>;
+  addInvoiceItems(invoice: Invoice, items: readonly InvoiceLineInput[]): Promise<Result<Invoice>>;
+  updateInvoiceItems(invoice: Invoice, items: readonly InvoiceLineInput[]): Promise<Result<Invoice>>;
   updateItemCount(invoice: Invoice, item: InvoiceItem, count: number): Promise<Result<Invoice>>;
   returnItems(invoice: Invoice, items: readonly InvoiceItem[], reason: InvoiceReason): Promise<Result<true>>;
   cancelItems(invoice: Invoice, items: readonly InvoiceItem[], reason: InvoiceReason): Promise<Result<true>>;
@@ -123,7 +128,7 @@ const signedInTokens = (source: InvoiceTokenSource): TokenSource => ({
   },
 });
 
-function adIdsAndCounts(items: readonly CartItem[]): [number[], number[]] {
+function adIdsAndCounts(items: readonly InvoiceLineInput[]): [number[], number[]] {
   const ids: number[] = [];
   const counts: number[] = [];
   for (const item of items) {
@@ -209,13 +214,13 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
   }
 
   /** Lines added to an invoice go to the invoice's own market; no stored market is read. */
-  addInvoiceItems(invoice: Invoice, items: readonly CartItem[]) {
+  addInvoiceItems(invoice: Invoice, items: readonly InvoiceLineInput[]) {
     return this.calls.withToken((t) => {
       const [ids, counts] = adIdsAndCounts(items);
       return this.remote.updateInvoiceItems(t, invoice.marketId, invoice, ids, counts);
     });
   }
-  updateInvoiceItems(invoice: Invoice, items: readonly CartItem[]) {
+  updateInvoiceItems(invoice: Invoice, items: readonly InvoiceLineInput[]) {
     return this.m((t, id) => {
       const [ids, counts] = adIdsAndCounts(items);
       return this.remote.updateInvoiceItems(t, id, invoice, ids, counts);

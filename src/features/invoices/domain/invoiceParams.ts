@@ -2,8 +2,8 @@ import type { ImageFile } from '@/core/models/imageFile';
 import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import type { InvoiceReason } from '@/entities/invoice/invoiceReason';
-import type { CartItem } from '@/features/carts/data/models/cartItem';
-import type { SalesReportFilter } from '../data/models/salesReportFilter';
+import type { InvoiceLineInput } from '@/features/invoices/data/invoiceRepository';
+import type { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
 
 // The parameter records of the invoice use cases.
 
@@ -37,7 +37,7 @@ export type MarketNoteParams = InvoiceTextParams;
 
 export interface InvoiceLinesParams {
   readonly invoice: Invoice;
-  readonly items: readonly CartItem[];
+  readonly items: readonly InvoiceLineInput[];
 }
 export type AddInvoiceItemsParams = InvoiceLinesParams;
 export type EditInvoiceItemsParams = InvoiceLinesParams;

@@ -1,6 +1,7 @@
 // One use case per invoice operation: each calls its repository operation and hands back the result.
 import type { NoParams, Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
+import type { CustomerGroup } from '@/entities/customer/customer';
 import type { CreditPayment } from '@/entities/invoice/creditPayment';
 import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
@@ -10,20 +11,25 @@ import type {
   MarketAccountRef,
   MarketBankAccount,
 } from '@/entities/marketAccount/marketBankAccount';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { VoteRequest } from '@/entities/review/review';
-import type { CustomerGroup } from '@/features/customers/data/models/customerGroup';
-import type { Personnel } from '@/features/market/data/models/personnel';
-import type { InvoiceRepository, ReasonType } from '../data/invoiceRepository';
-import type { CustomerInvoiceReportPage } from '../data/models/customerInvoiceReport';
-import type { InvoiceFilter } from '../data/models/invoiceFilter';
-import type { InvoiceListQuery } from '../data/models/invoiceListQuery';
-import type { InvoiceStatusReport, SettlementReportPage } from '../data/models/invoiceStatusReport';
-import type { ReceivablesPageRecord } from '../data/models/receivablesPageRecord';
-import type { RegionDateQuery } from '../data/models/regionDateQuery';
-import type { ReturnedGoodsEntry } from '../data/models/returnedGoodsEntry';
-import type { SalesReportFilter } from '../data/models/salesReportFilter';
-import type { InvoiceAmountReportRow, PersonnelSalesReportRow } from '../data/models/salesReportRows';
-import type { WarehouseTransfer } from '../data/models/warehouseTransfer';
+import type { InvoiceRepository, ReasonType } from '@/features/invoices/data/invoiceRepository';
+import type { CustomerInvoiceReportPage } from '@/features/invoices/data/models/customerInvoiceReport';
+import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
+import type { InvoiceListQuery } from '@/features/invoices/data/models/invoiceListQuery';
+import type {
+  InvoiceStatusReport,
+  SettlementReportPage,
+} from '@/features/invoices/data/models/invoiceStatusReport';
+import type { ReceivablesPageRecord } from '@/features/invoices/data/models/receivablesPageRecord';
+import type { RegionDateQuery } from '@/features/invoices/data/models/regionDateQuery';
+import type { ReturnedGoodsEntry } from '@/features/invoices/data/models/returnedGoodsEntry';
+import type { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
+import type {
+  InvoiceAmountReportRow,
+  PersonnelSalesReportRow,
+} from '@/features/invoices/data/models/salesReportRows';
+import type { WarehouseTransfer } from '@/features/invoices/data/models/warehouseTransfer';
 import type {
   AddInvoiceItemsParams,
   CloseInvoiceParams,

@@ -1,21 +1,21 @@
-import type { Container } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { joinId } from '../../../core/endpoints/placeholders';
-import { CacheException } from '../../../core/errors/exceptions';
-import { localCall, networkCall } from '../../../core/errors/repositoryCall';
-import type { NoParams, Result } from '../../../core/errors/result';
-import type { ApiClient } from '../../../core/http/apiClient';
-import { HttpMethod } from '../../../core/http/httpMethod';
-import type { NetworkInfo } from '../../../core/http/networkInfo';
-import { remoteCall } from '../../../core/http/remoteCall';
-import type { TokenReader } from '../../../core/http/tokenReader';
-import { asObject, readAnswerObject, readList } from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
-import type { Boxes } from '../../../core/storage/boxes';
-import type { GuildGroup } from '../../../features/customers/data/models/guildGroup';
-import { Personnel } from '../../../features/market/data/models/personnel';
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { joinId } from '@/core/endpoints/placeholders';
+import { CacheException } from '@/core/errors/exceptions';
+import { localCall, networkCall } from '@/core/errors/repositoryCall';
+import type { NoParams, Result } from '@/core/errors/result';
+import type { ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import type { NetworkInfo } from '@/core/http/networkInfo';
+import { remoteCall } from '@/core/http/remoteCall';
+import type { TokenReader } from '@/core/http/tokenReader';
+import { asObject, readAnswerObject, readList } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { Boxes } from '@/core/storage/boxes';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Personnel } from '@/entities/personnel/personnel';
 import { type GetMarketPersonnelUseCase, type GuildGroupSource, SelectionTokens } from './selectionTokens';
 
 /** GET the market's staff: "object"."data", one `Personnel` each. */
@@ -82,27 +82,6 @@ export class StoredGuildGroups implements GuildGroupSource<GuildGroup> {
       }
     });
   }
-}
-
-/** The staff pickers' source; the invoices module registers it as its staff list use case. */
-export function registerMarketPersonnel(container: Container): void {
-  container.lazySingleton(
-    SelectionTokens.getMarketPersonnel,
-    (c) =>
-      new GetMarketPersonnel(
-        new PersonnelRepository(
-          c.get(CoreTokens.networkInfo),
-          c.get(CoreTokens.analytics),
-          c.get(CoreTokens.tokenReader),
-          c.get(CoreTokens.sessionLocalDataSource),
-          new PersonnelRemoteDataSource(
-            () => c.get(CoreTokens.apiClient),
-            c.get(CoreTokens.endpoints),
-            c.get(CoreTokens.analytics),
-          ),
-        ),
-      ) as GetMarketPersonnelUseCase,
-  );
 }
 
 /** The guild group picker's source; the customers module registers it. */

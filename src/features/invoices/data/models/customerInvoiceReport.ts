@@ -1,7 +1,6 @@
 import { appDataValues } from '@/core/appData/appDataValues';
 import { storageUrl } from '@/core/environment/environment';
-import { asObject, type JsonObject } from '@/core/json/read';
-import { optEpochSeconds, strict } from '@/core/json/strict';
+import { asObject, type JsonObject, optEpochSeconds, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { type PlatformIdentity, platformIdentity } from '@/entities/invoice/customerVisibility';

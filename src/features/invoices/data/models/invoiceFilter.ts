@@ -1,6 +1,6 @@
-import type { Customer } from '@/features/customers/data/models/customer';
-import type { GuildGroup } from '@/features/customers/data/models/guildGroup';
-import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
+import type { Customer } from '@/entities/customer/customer';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 
 /** The list modes of the invoices tab, sent as "select". */
 export type InvoiceListMode = 'waiting' | 'verify' | 'explaining';

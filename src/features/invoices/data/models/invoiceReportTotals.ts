@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { strict } from '@/core/json/strict';
+import { asObject, strict } from '@/core/json/read';
 
 /** Totals of the invoices in one status. */
 export class InvoiceReportTotals {

@@ -1,6 +1,6 @@
 import { localDateText } from '@/core/time/localDateTime';
-import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
-import type { Personnel } from '@/features/market/data/models/personnel';
+import type { Personnel } from '@/entities/personnel/personnel';
+import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { chosen } from './invoiceFilter';
 
 type Change<T> = () => T | null;

@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { optEpochSeconds, strict } from '@/core/json/strict';
+import { asObject, optEpochSeconds, strict } from '@/core/json/read';
 import { InvoiceItem } from '@/entities/invoice/invoiceItem';
 
 /** One returned-goods record against an invoice line. */

@@ -1,4 +1,4 @@
-import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/features/maps/data/models/regions';
+import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { chosen } from './invoiceFilter';
 
 /** What the three sales reports are narrowed by; the report page edits a copy of its own. */

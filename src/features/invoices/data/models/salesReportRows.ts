@@ -1,5 +1,4 @@
-import { asObject } from '@/core/json/read';
-import { strict } from '@/core/json/strict';
+import { asObject, strict } from '@/core/json/read';
 
 /** One row of the sales report by settlement status (toman). */
 export class PersonnelSalesReportRow {

@@ -1,7 +1,6 @@
-import { asObject, type JsonObject } from '@/core/json/read';
-import { strict } from '@/core/json/strict';
+import { asObject, type JsonObject, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
-import { Personnel } from '@/features/market/data/models/personnel';
+import { Personnel } from '@/entities/personnel/personnel';
 
 /** A product unit as a transfer line names it. */
 export class TransferUnit {
