@@ -1,6 +1,6 @@
 // The invoices feature's public entry; other features import only this file.
 
-export type { ReasonType } from './data/invoiceRepository';
+export type { InvoiceLineInput, InvoiceRepository, ReasonType } from './data/invoiceRepository';
 export type { CustomerInvoiceReportRow } from './data/models/customerInvoiceReport';
 export type { RegionDateQuery } from './data/models/regionDateQuery';
 export type { ReturnedGoodsEntry } from './data/models/returnedGoodsEntry';
