@@ -1,6 +1,7 @@
 // Defensive readers for server JSON: a missing required key or a value of the wrong kind raises
 // (the data source turns that into its ServerException); numbers sent as text and flags sent as
 // 1/0 are accepted, so nothing shows "undefined", "NaN" or "null".
+import { epochSecondsText } from '@/core/time/localDateTime';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -219,4 +220,35 @@ export function epochSeconds(o: JsonObject, key: string): number {
 export function optEpochSeconds(o: JsonObject, key: string): number | null {
   const v = o[key];
   return isSaneEpochSeconds(v) ? v : null;
+}
+
+/** Any finite JSON number cut towards zero (2.9 gives 2), or null when missing. */
+export function optTruncInt(o: JsonObject, key: string): number | null {
+  const v = strict.optReal(o, key);
+  return v === null ? null : Math.trunc(v);
+}
+
+/** True only for the JSON number 1: the text "1" and the boolean true are false. Never raises. */
+export const isOne = (o: JsonObject, key: string): boolean => o[key] === 1;
+
+/** A nested object read by `read`; null when missing, a failure when it is not an object. */
+export function optModel<T>(o: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
+  const nested = strict.optObject(o, key);
+  return nested === null ? null : read(nested);
+}
+
+/** Each element read by `read`; missing or null is the empty list, anything but a list fails. */
+export function modelsOf<T>(o: JsonObject, key: string, read: (json: unknown) => T): T[] {
+  return (strict.optList(o, key) ?? []).map(read);
+}
+
+/** Keys the model does not keep, each of which may be missing or null but must else hold its kind. */
+export function checkOptional(o: JsonObject, kinds: Readonly<Record<string, JsonKind>>): void {
+  for (const [key, kind] of Object.entries(kinds)) strict.check(o, key, kind, true);
+}
+
+/** An optional time in epoch seconds as local date-time text "yyyy-MM-dd HH:mm:ss.SSS". */
+export function optEpochText(o: JsonObject, key: string): string | null {
+  const seconds = optEpochSeconds(o, key);
+  return seconds === null ? null : epochSecondsText(seconds);
 }

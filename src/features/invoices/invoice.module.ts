@@ -5,7 +5,7 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { type GetMarketPersonnelUseCase, SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import type { createInvoiceData } from './data/invoiceData';
-import * as U from './domain/invoiceUseCases';
+import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
 
 type InvoiceData = ReturnType<typeof createInvoiceData>;
@@ -18,8 +18,14 @@ const unloadable = () => failure(new NoConnectionFailure());
  * layer loaded on first use so it stays out of the first page's JavaScript.
  */
 export class InvoiceModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./invoiceImpl');
+  }
+
   private data: Promise<InvoiceData> | null = null;
-  private load(c: Container): Promise<InvoiceData> {
+  private loadData(c: Container): Promise<InvoiceData> {
     this.data ??= import('./data/invoiceData')
       .then((m) => m.createInvoiceData(c))
       .catch((error: unknown) => {
@@ -31,6 +37,7 @@ export class InvoiceModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
+    const U = this.impl;
     c.lazySingleton(T.registerDeliveryCode, (c) => new U.RegisterDeliveryCodeUseCase(c.get(T.repository)));
     c.lazySingleton(T.buildInvoiceExportUrl, (c) => new U.BuildInvoiceExportUrlUseCase(c.get(T.repository)));
     c.lazySingleton(T.searchInvoices, (c) => new U.SearchInvoicesUseCase(c.get(T.repository)));
@@ -102,14 +109,14 @@ export class InvoiceModule extends FeatureModule {
 
   protected override registerRepository(): void {
     this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.load(c)).repository, unloadable),
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
     );
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.load(c)).remote));
-    c.lazySingleton(T.tokenSource, (c) => onDemand(async () => (await this.load(c)).tokens));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.load(c)).local));
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.tokenSource, (c) => onDemand(async () => (await this.loadData(c)).tokens));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
   }
 }

@@ -262,7 +262,7 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
           return new ApiKeyExpiredException();
         },
       },
-      report: options.report ?? true,
+      report: options.report === false ? null : this.analytics,
     });
   }
 
@@ -549,7 +549,7 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
         parser: (bytes) => bytes,
         accepts: ACCEPT_200,
         on422: 'validation',
-        report: true,
+        report: this.analytics,
       });
     });
   }

@@ -83,12 +83,7 @@ function setup(answer: (sent: Sent) => Answer = () => ok({})) {
   const { http, sent } = fakeHttp(answer);
   const analytics = new RecordingAnalyticsService();
   const cipher = new PayloadCipher(KEY, IV);
-  const remote = new HttpInvoiceRemoteDataSource(
-    new ApiClient(http, { analytics }),
-    endpoints,
-    cipher,
-    analytics,
-  );
+  const remote = new HttpInvoiceRemoteDataSource(new ApiClient(http), endpoints, cipher, analytics);
   const local = new FakeLocal();
   const network = { online: true, isConnected: async () => network.online };
   const tokens = { token: 'tok-1', readToken: async () => tokens.token };

@@ -46,9 +46,7 @@ beforeEach(async () => {
   token = issueSession(sandbox.sandbox.db, 10);
   const analytics = new RecordingAnalyticsService();
   const cipher = new PayloadCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
-  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(cipher, null)), {
-    analytics,
-  });
+  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(cipher, null)));
   const endpoints = new ApiEndpoints();
   repository = new DefaultInvoiceRepository({
     local,
