@@ -3,6 +3,7 @@
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { createPersonnel, type SeedPersonnel } from './seed/personnel';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
@@ -102,6 +103,7 @@ export interface SeedData {
   personnel: SeedPersonnel[];
   customers: SeedCustomers;
   advertisements: SeedAdvertisements;
+  invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -307,6 +309,7 @@ export function createSeed(): SeedData {
     personnel,
     customers,
     advertisements: createAdvertisements(customers.shops),
+    invoices: createInvoices(customers.shops, personnel),
     users: [
       {
         id: 10,

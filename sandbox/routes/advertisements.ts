@@ -849,45 +849,39 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
 
   // The printable report carries its market and token sealed in the path, not in a header; a
   // wildcard, since the sealed segment is longer than a path parameter may be.
-  app.get<{ Params: { '*': string } }>(
-    '/api/v1/advertisements/print/report/*',
-    async (req, reply) => {
-      if (await held('pdf', reply)) return reply;
-      let sealed: { market_id?: unknown; token?: unknown };
-      try {
-        sealed = JSON.parse(app.sandbox.cipher.decryptHex(req.params['*'])) as typeof sealed;
-      } catch {
-        return notFound(reply);
-      }
-      const userId = typeof sealed.token === 'string' ? app.sandbox.db.sessions.get(sealed.token) : undefined;
-      const marketId = int(sealed.market_id);
-      const market = data().markets.find((m) => m.id === marketId);
-      if (userId === undefined) return reply.code(401).send({ message: 'Unauthenticated.' });
-      if (
-        !market ||
-        !data().staff.some((s) => s.user_id === userId && s.market_id === marketId && s.status === 1)
-      ) {
-        return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
-      }
-      const rows = ads().ads.filter(
-        (a) => a.market_id === marketId && PUBLISHED.includes(a.advertisement_status_id),
+  app.get<{ Params: { '*': string } }>('/api/v1/advertisements/print/report/*', async (req, reply) => {
+    if (await held('pdf', reply)) return reply;
+    let sealed: { market_id?: unknown; token?: unknown };
+    try {
+      sealed = JSON.parse(app.sandbox.cipher.decryptHex(req.params['*'])) as typeof sealed;
+    } catch {
+      return notFound(reply);
+    }
+    const userId = typeof sealed.token === 'string' ? app.sandbox.db.sessions.get(sealed.token) : undefined;
+    const marketId = int(sealed.market_id);
+    const market = data().markets.find((m) => m.id === marketId);
+    if (userId === undefined) return reply.code(401).send({ message: 'Unauthenticated.' });
+    if (
+      !market ||
+      !data().staff.some((s) => s.user_id === userId && s.market_id === marketId && s.status === 1)
+    ) {
+      return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
+    }
+    const rows = ads().ads.filter(
+      (a) => a.market_id === marketId && PUBLISHED.includes(a.advertisement_status_id),
+    );
+    const lines = rows.slice(0, 30).map((a) => ({
+      text: `${a.title} — ${persianDigits(a.sale_price.toLocaleString('en-US'))} تومان`,
+      size: 11,
+    }));
+    return reply
+      .type('application/pdf')
+      .send(
+        pdfDocument([
+          [{ text: `گزارش فروش آگهی های ${market.market_name}`, size: 18, bold: true, rule: true }, ...lines],
+        ]),
       );
-      const lines = rows.slice(0, 30).map((a) => ({
-        text: `${a.title} — ${persianDigits(a.sale_price.toLocaleString('en-US'))} تومان`,
-        size: 11,
-      }));
-      return reply
-        .type('application/pdf')
-        .send(
-          pdfDocument([
-            [
-              { text: `گزارش فروش آگهی های ${market.market_name}`, size: 18, bold: true, rule: true },
-              ...lines,
-            ],
-          ]),
-        );
-    },
-  );
+  });
 
   app.post<{ Params: { marketId: string } }>(
     '/api/sales/predict/:marketId',

@@ -53,8 +53,8 @@ export interface SendRequest<T, A = string> {
   timeoutMs?: number;
   /** What a time-out fails as; the operation's server failure unless given. */
   onTimeout?: () => AppException;
-  /** Reports an error outside the app's exception family before it becomes ServerException. */
-  report?: boolean;
+  /** Where an error outside the app's exception family is reported before it becomes ServerException. */
+  report?: AnalyticsService | null;
   /**
    * Whether a 401 ends the session (true for every signed-in request). The start-up call handles
    * its own 401 and says false.
@@ -68,7 +68,6 @@ export interface SendRequest<T, A = string> {
 }
 
 export interface ApiClientOptions {
-  analytics?: AnalyticsService | null;
   session?: SessionRejection | null;
 }
 
@@ -103,14 +102,12 @@ const decoder = new TextDecoder();
  * ends the session. Nothing outside the app's exception family leaves it.
  */
 export class ApiClient {
-  private readonly analytics: AnalyticsService | null;
   private readonly session: SessionRejection | null;
 
   constructor(
     private readonly http: HttpClient,
     options: ApiClientOptions = {},
   ) {
-    this.analytics = options.analytics ?? null;
     this.session = options.session ?? null;
   }
 
@@ -165,13 +162,14 @@ export class ApiClient {
       if ((request.accepts ?? ACCEPT_200_201).includes(status)) return await request.parser(answer);
       const text = typeof answer === 'string' ? answer : decoder.decode(answer);
       const rejected =
-        (status === 401 && request.endsSessionOn401 !== false) || (status === 402 && request.platformStatuses);
+        (status === 401 && request.endsSessionOn401 !== false) ||
+        (status === 402 && request.platformStatuses);
       if (rejected && request.token !== null) void this.session?.tokenRejected(request.token);
       throw this.failureOf(request as SendRequest<unknown, unknown>, status, text);
     } catch (error) {
       if (error instanceof AppException) throw error;
       if (timedOut) throw request.onTimeout?.() ?? new ServerException();
-      if (request.report && this.analytics) await reportThrown(this.analytics, error);
+      if (request.report) await reportThrown(request.report, error);
       throw new ServerException();
     } finally {
       clearTimeout(timer);

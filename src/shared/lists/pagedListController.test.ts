@@ -46,7 +46,11 @@ describe('PagedListController paging', () => {
     ['the answer says the last page came', 20, 20, true, null],
     ['the answer says more pages follow', 20, 3, false, 2],
   ])('%s', (_, pageSize, count, last, next) => {
-    const controller = new PagedListController<Row>({ equals: (a, b) => a.id === b.id, log: () => {}, pageSize });
+    const controller = new PagedListController<Row>({
+      equals: (a, b) => a.id === b.id,
+      log: () => {},
+      pageSize,
+    });
     const tickets: PageTicket[] = [];
     controller.addPageRequestListener((_key, ticket) => tickets.push(ticket));
     controller.requestNextPage();

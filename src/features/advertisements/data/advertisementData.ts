@@ -10,6 +10,7 @@ export function createAdvertisementData(c: Container) {
     c.get(CoreTokens.apiClient),
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.payloadCipher),
+    c.get(CoreTokens.analytics),
   );
   const local = new BoxAdvertisementLocalDataSource(c.get(CoreTokens.boxes));
   const repository = new DefaultAdvertisementRepository(

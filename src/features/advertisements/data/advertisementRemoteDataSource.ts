@@ -8,6 +8,7 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { asObject, type JsonObject, parseJson, readAnswerObject, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
+import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { MiddleUnit, Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
 import { CustomerGroup } from '@/entities/customer/customer';
@@ -126,8 +127,11 @@ export interface AdvertisementRemoteDataSource {
   searchCustomers(token: string, marketId: number, query: CustomerSearchQuery): Promise<CustomerSearchPage>;
   fetchDistributionLines(token: string, marketId: number): Promise<CustomerGroup[]>;
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]>;
-  /** Asked without a token. */
-  fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]>;
+  fetchRegions<L extends RegionLevel>(
+    token: string,
+    level: L,
+    parentIds: readonly number[],
+  ): Promise<RegionOfLevel<L>[]>;
 }
 
 /** "object" then "data" of an answer, as a list. */
@@ -170,11 +174,12 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly cipher: PayloadCipher | null,
+    private readonly analytics: AnalyticsService | null,
   ) {}
 
   /** The platform's rule for every operation here: 200 only, 402 and 409 read, odd errors reported. */
   private send<T>(request: Omit<SendRequest<T>, 'accepts' | 'platformStatuses' | 'report'>): Promise<T> {
-    return this.api.send({ accepts: ACCEPT_200, platformStatuses: true, report: true, ...request });
+    return this.api.send({ accepts: ACCEPT_200, platformStatuses: true, report: this.analytics, ...request });
   }
 
   private get<T>(
@@ -443,7 +448,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
       token: null,
       accepts: ACCEPT_200,
       platformStatuses: true,
-      report: true,
+      report: this.analytics,
       parser: (bytes) => bytes,
     });
   }
@@ -523,7 +528,11 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     );
   }
 
-  fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]> {
+  fetchRegions<L extends RegionLevel>(
+    token: string,
+    level: L,
+    parentIds: readonly number[],
+  ): Promise<RegionOfLevel<L>[]> {
     const path = regionPaths[level];
     const base =
       level === 'town'
@@ -535,7 +544,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     return this.send({
       method: HttpMethod.get,
       url,
-      token: null,
+      token,
       // The region look-ups answer their failures with a "message" of their own.
       otherwise: (_, text) => new ValidationException(answerMessage(text)),
       parser: (text) =>

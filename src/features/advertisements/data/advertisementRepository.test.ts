@@ -84,7 +84,7 @@ beforeEach(async () => {
   rejection.setEnding(async () => {
     endings += 1;
   });
-  const api = new ApiClient(recording, { analytics, session: rejection });
+  const api = new ApiClient(recording, { session: rejection });
   const local: AdvertisementLocalDataSource = {
     readMarket: async () => market,
     readUser: async () => {
@@ -98,7 +98,7 @@ beforeEach(async () => {
   repo = new DefaultAdvertisementRepository(
     { isConnected: async () => online },
     { readToken: async () => token },
-    new ApiAdvertisementRemoteDataSource(api, new ApiEndpoints(), payloadCipherFromEnv()),
+    new ApiAdvertisementRemoteDataSource(api, new ApiEndpoints(), payloadCipherFromEnv(), analytics),
     local,
     analytics,
   );
@@ -347,7 +347,6 @@ describe('products, units and look-ups', () => {
     expect(answers.map((a) => (a.ok ? 'value' : a.failure.text))).toEqual(kinds.map(() => 'value'));
     const area = sent.find((s) => s.url.startsWith('/api/v1/location/area/by-cities'));
     expect(area?.url).toBe('/api/v1/location/area/by-cities?citiesIds=110');
-    expect(area?.headers.Authorization).toBeUndefined();
   });
 
   it("shows a region look-up's own message, or the generic text without one", async () => {

@@ -288,15 +288,15 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
   }
 
   fetchTownsByProvinces(provinceIds: readonly number[]) {
-    return this.calls.run(() => this.remote.fetchRegions('town', provinceIds));
+    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'town', provinceIds));
   }
 
   fetchCitiesByTowns(townIds: readonly number[]) {
-    return this.calls.run(() => this.remote.fetchRegions('city', townIds));
+    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'city', townIds));
   }
 
   fetchAreasByCities(cityIds: readonly number[]) {
-    return this.calls.run(() => this.remote.fetchRegions('area', cityIds));
+    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'area', cityIds));
   }
 
   /** One source per list kind; the switch leaves no kind without an answer. */

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
+import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
@@ -70,7 +71,7 @@ beforeEach(async () => {
   repo = new DefaultCustomerRepository(
     { isConnected: async () => online },
     new MapPreferencesLocalDataSource(prefs, new TokenReader(secrets)),
-    new HttpCustomerRemoteDataSource(http, new ApiEndpoints(), analytics),
+    new HttpCustomerRemoteDataSource(new ApiClient(http), new ApiEndpoints(), analytics),
     local,
     analytics,
   );
@@ -380,24 +381,5 @@ describe("the device's map filter and the day's new shops", () => {
     expect((await local.readTodayNewShops()).map((c) => c.shopName)).toEqual(['صبح']);
     expect(boxes.store.isOpen('newShops2024-07-27')).toBe(true);
     expect(boxes.store.isOpen('newShops2024-07-28')).toBe(true);
-  });
-});
-
-describe('region look-ups under their parents', () => {
-  it.each([
-    ['township', [8], 'GET /api/v1/location/town/by-provinces?provinceIds=8', 'ری'],
-    ['city', [801, 802], 'GET /api/v1/location/city/by-towns?townIds=801%2C802', 'ری'],
-    ['area', [80101], 'GET /api/v1/location/area/by-cities?citiesIds=80101', 'منطقه ۶'],
-    // Villages are asked for under the first township only and come without the "data" level.
-    ['village', [801, 802], 'GET /api/v1/location/village?town_id=801', null],
-  ] as const)('%s of %j', async (level, parents, request, title) => {
-    const found = value(await repo.fetchRegions(level, parents));
-    expect(seen).toEqual([request]);
-    if (title) expect(found.map((r) => r.title)).toContain(title);
-    const parentOf = (r: object) =>
-      (r as { provinceId?: number; townId?: number; cityId?: number }).provinceId ??
-      (r as { townId?: number }).townId ??
-      (r as { cityId?: number }).cityId;
-    for (const r of found) expect(parents).toContain(parentOf(r));
   });
 });

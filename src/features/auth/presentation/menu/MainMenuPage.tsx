@@ -7,9 +7,11 @@ import { Environments, Flavor } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { type MenuPageKey, type MenuPageProps, menuPages } from '@/core/shell/shellRegistry';
 import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
-import { LogoutDialog, openPhonePageAlone, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
   currentAccountRequested,
   storedAppUpdateRequested,
@@ -51,12 +53,9 @@ export function shareText(): string {
 }
 
 function useController(setup: (c: WalletBalanceController) => void): WalletBalanceController {
-  const [controller] = useState(() => {
-    const c = sl.get(ProfileTokens.walletBalanceController);
-    setup(c);
-    return c;
-  });
-  useStore(controller);
+  const controller = useHolder(ProfileTokens.walletBalanceController);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once for each holder
+  useEffect(() => setup(controller), [controller]);
   return controller;
 }
 

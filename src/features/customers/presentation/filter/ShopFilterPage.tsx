@@ -3,15 +3,17 @@ import { sl } from '@/core/di/container';
 import { toPersianDigits } from '@/core/text/digits';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { type RegionItem, shopLocationPickerConfig } from '@/entities/regions/regionItem';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { applyRegionItem, regionItemOfFilter } from '@/entities/shopFilter/shopFilterRegions';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
+import { openFilteredGuilds } from '@/features/customers/presentation/navigation';
+import { RegionPickerField } from '@/features/maps';
 import { jalaliDayLabel } from '@/shared/format/dates';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { appNavigator } from '@/shared/navigation/navigator';
-import { useBackHandler, useRoute } from '@/shared/navigation/routeContext';
+import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DateFilterRow } from '@/shared/ui/DateFilterRow';
@@ -20,35 +22,14 @@ import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
 import { StaffPicker } from '@/shared/ui/selection/SearchMultiSelectSheet';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { FilteredGuildsPage } from './FilteredGuildsPage';
 import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
 import styles from './filter.module.css';
 import { InstallationReportPickerSheet } from './InstallationReportPickerSheet';
-import { RegionPickerField } from './RegionPickerField';
-import {
-  applySelection,
-  missingLevels,
-  type RegionPickerConfig,
-  type RegionSelection,
-  selectionOfFilter,
-} from './regionSelection';
 
 /** What the filter page closes with: shops for the map, a filter to adopt, or nothing. */
 export type ShopFilterResult = PagedCustomers | ShopFilter;
 
 export const NO_SHOPS_FOUND = 'صنفی یافت نشد';
-
-export const shopFilterRegionConfig: RegionPickerConfig = {
-  title: 'انتخاب موقعیت مکانی',
-  levels: {
-    province: { shown: true, required: true, multiple: false },
-    township: { shown: true, required: true, multiple: false },
-    city: { shown: true, required: true, multiple: false },
-    village: { shown: true, required: true, multiple: false },
-    area: { shown: true, required: true, multiple: true, max: 3 },
-    sector: { shown: true, required: false, multiple: true },
-  },
-};
 
 const personnelText = (p: Personnel) => (p.role ? `${p.fullName} (${p.role.persianName})` : p.fullName);
 const staffChoice = (list: readonly Personnel[]) =>
@@ -69,8 +50,9 @@ type TriStateKey =
 /** The full-screen filter of the shops map: it edits a copy and hands a result back only on close. */
 export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const [filter] = useState(() => given.copy());
-  const [region, setRegion] = useState<RegionSelection>(() => selectionOfFilter(filter));
+  const [region, setRegion] = useState<RegionItem>(() => regionItemOfFilter(filter));
   const [busy, setBusy] = useState<'list' | 'map' | null>(null);
   const [dates, setDates] = useState<{ from: Date | null; to: Date | null }>({ from: null, to: null });
   const [keptListFilter, setKeptListFilter] = useState<ShopFilter | null>(null);
@@ -98,7 +80,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
       filter.supportStaff.length > 0 ||
       filter.managers.length > 0;
     if (!regionFree) {
-      const missing = missingLevels(region, shopFilterRegionConfig);
+      const missing = region.missingLevels(shopLocationPickerConfig);
       if (missing.length > 0) {
         toastPresenter.show(true, `لطفا ${missing.join(' و ')} را انتخاب نمایید`, ToastHandlerLength.long);
         return;
@@ -125,11 +107,11 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
     setBusy(null);
     setKeptListFilter(filter.copyWith({ paginate: false, page: 1 }));
     const page = result.value.filter ? result.value : result.value.withFilter(filter);
-    void appNavigator.push(new AppPageRoute(<FilteredGuildsPage result={page} />));
+    void openFilteredGuilds(navigator, page);
   };
 
   const pickDate = async (end: 'from' | 'to') => {
-    const day = await showJalaliDatePicker(appNavigator);
+    const day = await showJalaliDatePicker(navigator);
     if (!day) return;
     const date = dateOfJalali(day.year, day.month, day.day);
     setDates((d) => ({ ...d, [end]: date }));
@@ -177,9 +159,9 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
       <div className={styles.scroll}>
         <RegionPickerField
           selection={region}
-          config={shopFilterRegionConfig}
+          config={shopLocationPickerConfig}
           onChanged={(next) => {
-            applySelection(filter, next);
+            applyRegionItem(filter, next);
             setRegion(next);
           }}
         />
@@ -215,7 +197,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
             title="گزارش نصب"
             choice={installChoice}
             onTap={() =>
-              void appNavigator.showBottomSheet(
+              void navigator.showBottomSheet(
                 <InstallationReportPickerSheet
                   chosen={filter.installationResponses}
                   onChosen={(chosen) => edit((f) => (f.installationResponses = chosen))}
@@ -304,10 +286,3 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
     </div>
   );
 }
-
-export const ShopFilterPages = {
-  /** Opens the filter page over the map tab's filter; resolves with what the page closed with. */
-  open(filter: ShopFilter): Promise<ShopFilterResult | undefined> {
-    return appNavigator.push(new AppPageRoute<ShopFilterResult>(<ShopFilterPage filter={filter} />));
-  },
-};

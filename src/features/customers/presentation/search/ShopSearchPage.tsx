@@ -1,15 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useEffect, useRef } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
-import type { Customer } from '@/entities/customer/customer';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import styles from '@/features/customers/presentation/filter/filter.module.css';
 import { ShopResultRow } from '@/features/customers/presentation/filter/ShopResultRow';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -23,14 +19,11 @@ export const NO_SHOP_FOUND = 'فروشگاهی یافت نشد';
 /** Free-text search among all of the market's shops, inside the map tab's filter. */
 export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
   const route = useRoute();
-  const [controller] = useState(() =>
-    sl.get(CustomerTokens.customerSearchController, filter.copyWith({ paginate: true })),
-  );
-  const state = useStore(controller);
+  const controller = useHolder(CustomerTokens.customerSearchController, filter.copyWith({ paginate: true }));
+  const state = controller.state;
   const text = useRef('');
   const shops = controller.shops;
 
-  useEffect(() => () => controller.close(), [controller]);
   // A failure while shops are shown is a message; the list stays.
   useEffect(() => {
     if (state.kind === 'error' && controller.shops.length > 0) {
@@ -113,10 +106,3 @@ export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
     </div>
   );
 }
-
-export const ShopSearchPages = {
-  /** The shops found when "نمایش در نقشه" was pressed, or undefined on back. */
-  open(filter: ShopFilter): Promise<Customer[] | undefined> {
-    return appNavigator.push(new AppPageRoute<Customer[]>(<ShopSearchPage filter={filter} />));
-  },
-};

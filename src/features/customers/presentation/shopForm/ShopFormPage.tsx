@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
-import { useViewModel } from '@/core/state/useStore';
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { CustomerTokens } from '@/features/customers/customerTokens';
 import { ShopLocationField } from '@/features/customers/presentation/location/ShopLocationField';
 import {
   type LatLng,
   ShopLocationPickerPage,
 } from '@/features/customers/presentation/location/ShopLocationPickerPage';
+import { openShopStaff } from '@/features/customers/presentation/navigation';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
@@ -25,11 +27,6 @@ import { DuplicateShopsDialog } from './DuplicateShopsDialog';
 import { GuildGroupSearch } from './GuildGroupSearchSheet';
 import styles from './shopForm.module.css';
 import { regionLine } from './shopFormRules';
-import { ShopFormViewModel } from './shopFormViewModel';
-
-// The staff pages load when first opened from an authenticated shop's form.
-const openShopStaff = async (shopId: number) =>
-  (await import('@/features/customers/presentation/staff/ShopStaffPage')).ShopStaffPages.open(shopId);
 
 const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
@@ -46,11 +43,9 @@ export function ShopFormPage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const [vm] = useState(() => new ShopFormViewModel(given, point));
-  useViewModel(vm);
+  const vm = useHolder(CustomerTokens.shopFormViewModel, given, point);
   useEffect(() => {
     void vm.start(point);
-    return () => vm.dispose();
   }, [vm, point]);
 
   const shop = vm.shop;
@@ -187,7 +182,7 @@ export function ShopFormPage({
                   border="1px solid var(--color-border)"
                   padding="12px"
                   margin="8px 0"
-                  onClick={() => void openShopStaff(given.id)}
+                  onClick={() => void openShopStaff(navigator, given.id)}
                 >
                   <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                     <Icon name="person" size={20} />

@@ -1,17 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
+import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { appNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -162,8 +161,8 @@ export function ShopProfilePage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const [controller] = useState(() => sl.get(CustomerTokens.shopProfileController));
-  const state = useStore(controller);
+  const controller = useHolder(CustomerTokens.shopProfileController);
+  const state = controller.state;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -171,7 +170,6 @@ export function ShopProfilePage({
     controller.add(LoadShopDetailEvent(customerId));
     return undefined;
   }, [controller, customerId]);
-  useEffect(() => () => controller.close(), [controller]);
 
   const openCodeDialog = async (text: string) => {
     const answer = await ShopProfileDialogs.exclusiveCode(navigator, text);
@@ -263,10 +261,7 @@ export function ShopProfilePage({
                 icon="gear"
                 title="ویرایش"
                 onClick={async () => {
-                  const { openShopForm } = await import(
-                    '@/features/customers/presentation/shopForm/openShopForm'
-                  );
-                  const saved = await openShopForm({ shop });
+                  const saved = await openShopForm(navigator, { shop });
                   if (saved !== undefined) reload();
                 }}
               />
@@ -300,12 +295,5 @@ export function ShopProfilePage({
         </div>
       )}
     </div>
-  );
-}
-
-/** Opens a shop's page on top of the current one. */
-export function openShopProfile(customerId: number, limitedActions = false): Promise<unknown> {
-  return appNavigator.push(
-    new AppPageRoute(<ShopProfilePage customerId={customerId} limitedActions={limitedActions} />),
   );
 }

@@ -1,0 +1,28 @@
+// What the module registers, loaded when the module registers so it stays out of the first bundle.
+export {
+  BlockCustomerUseCase,
+  CheckCustomerInLineUseCase,
+  CheckSimilarCustomersUseCase,
+  DeleteExclusiveCodeUseCase,
+  GetCustomerDetailUseCase,
+  GetGuildGroupsUseCase,
+  GetInstallationResponsesUseCase,
+  GetLocationRecordUseCase,
+  GetPersonnelPageUseCase,
+  GetTrackingPersonnelUseCase,
+  LoadLastShopAddressUseCase,
+  LoadShopViewerUseCase,
+  ReportIncorrectCustomerInfoUseCase,
+  SaveCustomerUseCase,
+  SaveExclusiveCodeUseCase,
+  SearchCustomersUseCase,
+  SetFavoriteCustomerUseCase,
+  SetInstallationReportUseCase,
+} from '@/features/customers/domain/customerUseCases';
+export { ShopsMapTabState } from '@/features/customers/presentation/location/shopsMapTabState';
+export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
+export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+export { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
+export { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
+export { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
+export { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';
