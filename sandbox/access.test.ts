@@ -110,7 +110,6 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/invoice/market/register/delivery/code/',
       body: { market_id: 1, invoice_id: 30001 },
     },
-    { route: 'GET /api/v1/market/distribution-line', query: 'market_id=1' },
     {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },

@@ -948,21 +948,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
 
   // --- Look-ups --------------------------------------------------------------------------------------
 
-  app.get<{ Querystring: Query }>(
-    '/api/v1/market/distribution-line',
-    { config: { access: inMarket(marketFrom.query('market_id')) } },
-    async (req) => {
-      const marketId = marketIdOf(req);
-      return {
-        object: {
-          data: data()
-            .customers.distributionLines.filter((l) => l.market_id === marketId)
-            .map((l) => ({ ...l, customers: [] })),
-        },
-      };
-    },
-  );
-
   // Stored pictures of products and advertisements.
   app.get<{ Params: { name: string } }>('/files/products/:name', async (req, reply) => {
     const id = int(req.params.name.replace(/\.svg$/, ''));

@@ -33,7 +33,6 @@ export class AdvertisementModule extends FeatureModule {
 
   protected override registerStateHolders(): void {
     const c = this.container;
-    const impl = this.impl;
     c.factory(
       T.pickerController,
       (c) =>
@@ -50,7 +49,10 @@ export class AdvertisementModule extends FeatureModule {
       T.savedSearchController,
       (c) => new this.impl.SavedSearchController(c.get(T.getSavedSearches), c.get(T.deleteSavedSearch)),
     );
-    c.factory(T.visitsController, (c) => new this.impl.AdvertisementVisitsController(c.get(T.getAdvertisementVisits)));
+    c.factory(
+      T.visitsController,
+      (c) => new this.impl.AdvertisementVisitsController(c.get(T.getAdvertisementVisits)),
+    );
     c.factory(
       T.violationController,
       (c) => new this.impl.AdvertisementViolationController(c.get(T.reportAdvertisementViolation)),

@@ -12,7 +12,7 @@ import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { SessionRejection } from '@/core/session/sessionRejection';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { Market } from '@/entities/market/market';
-import { RegionCity, RegionProvince } from '@/entities/regions/regions';
+import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { User } from '@/entities/user/user';
 import { createSandbox } from '../../../../sandbox/server';
 import { issueSession } from '../../../../sandbox/session';
@@ -130,7 +130,13 @@ describe('the market list against the sandbox', () => {
 
   type Setup = () => Promise<unknown> | void;
   it.each<[string, Setup, string]>([
-    ['offline: nothing is sent', () => void (online = false), TEXT.offline],
+    [
+      'offline: nothing is sent',
+      () => {
+        online = false;
+      },
+      TEXT.offline,
+    ],
     ['a server error', () => next('list', { status: 500 }), TEXT.server],
     [
       'a 422 with its messages',
@@ -147,8 +153,20 @@ describe('the market list against the sandbox', () => {
         }),
       TEXT.server,
     ],
-    ['the market of another company', () => void (market = new Market({ id: 2 })), TEXT.server],
-    ['no stored market: nothing is sent', () => void (market = null), TEXT.generic],
+    [
+      'the market of another company',
+      () => {
+        market = new Market({ id: 2 });
+      },
+      TEXT.server,
+    ],
+    [
+      'no stored market: nothing is sent',
+      () => {
+        market = null;
+      },
+      TEXT.generic,
+    ],
     [
       'the server updating',
       () => next('list', { status: 409, body: { message: 'به‌روزرسانی سرور' } }),
@@ -282,12 +300,16 @@ describe('saving advertisements', () => {
   it.each([
     [
       'a picture that cannot be read',
-      (a: Advertisement) => void (a.images = [new ImageFile(-1, null, false)]),
+      (a: Advertisement) => {
+        a.images = [new ImageFile(-1, null, false)];
+      },
       'تصویر انتخاب شده خوانده نشد',
     ],
     [
       'a production date that is no date',
-      (a: Advertisement) => void (a.productionDate = 'دیروز'),
+      (a: Advertisement) => {
+        a.productionDate = 'دیروز';
+      },
       'تاریخ تولید وارد شده معتبر نیست',
     ],
   ])('refuses %s locally, sending nothing', async (_, spoil, text) => {
@@ -336,8 +358,8 @@ describe('products, units and look-ups', () => {
     const kinds: SelectionRequest[] = [
       { kind: 'province' },
       { kind: 'town', provinces: [new RegionProvince(11, 'خراسان رضوی')] },
-      { kind: 'city', towns: [] },
-      { kind: 'area', cities: [new RegionCity(110, 'مشهد', 1100)] },
+      { kind: 'city', towns: [new RegionTown(801, 'تهران', 8)] },
+      { kind: 'area', cities: [new RegionCity(80101, 'تهران', 801)] },
       { kind: 'guildGroup' },
       { kind: 'customer' },
       { kind: 'distributionLine' },
@@ -346,7 +368,7 @@ describe('products, units and look-ups', () => {
     const answers = await Promise.all(kinds.map((k) => repo.loadSelectionItems(k)));
     expect(answers.map((a) => (a.ok ? 'value' : a.failure.text))).toEqual(kinds.map(() => 'value'));
     const area = sent.find((s) => s.url.startsWith('/api/v1/location/area/by-cities'));
-    expect(area?.url).toBe('/api/v1/location/area/by-cities?citiesIds=110');
+    expect(area?.url).toBe('/api/v1/location/area/by-cities?citiesIds=80101');
   });
 
   it("shows a region look-up's own message, or the generic text without one", async () => {
