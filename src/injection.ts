@@ -26,6 +26,7 @@ import { BrowserPushMessaging, type PushMessaging } from './core/platform/pushMe
 import { type BackgroundTrackingService, NoBackgroundTrackingService } from './core/platform/trackingService';
 import { BrowserUrlOpener, type UrlOpener } from './core/platform/urlOpener';
 import { SessionLocalDataSource } from './core/session/sessionLocalDataSource';
+import { sessionRejection } from './core/session/sessionRejection';
 import { StartupModule } from './core/startup/startup.module';
 import { BrowserSecureStore, type SecureStore } from './core/storage/secureStore';
 import { AdvertisementModule } from './features/advertisements/advertisement.module';
@@ -161,7 +162,14 @@ export async function configureDependencies(
   container.lazySingleton(CoreTokens.httpClient, (c) =>
     createHttpClient(axios, new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
   );
-  container.factory(CoreTokens.apiClient, (c) => new ApiClient(c.get(CoreTokens.httpClient)));
+  container.factory(
+    CoreTokens.apiClient,
+    (c) =>
+      new ApiClient(c.get(CoreTokens.httpClient), {
+        analytics: c.get(CoreTokens.analytics),
+        session: sessionRejection,
+      }),
+  );
   container.lazySingleton(CoreTokens.preferences, () => preferences);
   container.lazySingleton(CoreTokens.secureStore, () => platform.secureStore);
   container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.secureStore)));

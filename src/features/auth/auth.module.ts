@@ -2,6 +2,7 @@ import { CoreTokens } from '../../core/di/coreTokens';
 import { FeatureModule } from '../../core/di/featureModule';
 import { PlatformTokens } from '../../core/platform/platformTokens';
 import { WebOtpSmsCodeReader } from '../../core/platform/smsCodeReader';
+import { sessionRejection } from '../../core/session/sessionRejection';
 import { signInEntry } from '../../core/startup/signInEntry';
 import { AuthTokens } from './authTokens';
 import { AccountLocalDataSource } from './data/accountLocalDataSource';
@@ -27,6 +28,10 @@ import { PhoneLoginViewModel } from './presentation/phoneLoginViewModel';
 export class AuthModule extends FeatureModule {
   override async register(): Promise<void> {
     await super.register();
+    // A 401 on a signed-in request ends the session as sign-out does.
+    sessionRejection.setEnding(async () =>
+      (await import('./presentation/rejectedSession')).endRejectedSession(),
+    );
     // The start-up flow opens these pages by the stored step; each loads on demand.
     signInEntry.register(
       'phone',

@@ -24,6 +24,8 @@ export {
 export { DeleteConfirmDialog, DialogPanel, roundedBoxDecoration } from './dialogs/DialogPanel';
 export { Icon, type IconName } from './icons/Icon';
 export { NoAccessNotice, PermissionGate } from './permission/PermissionGate';
+export { LOADING_LABEL, Spinner } from './Spinner';
+export { RETRY_TEXT, StateView, type StateViewProps } from './StateView';
 export {
   ToastHandlerLength,
   ToastPresenter,
