@@ -1,60 +1,62 @@
-import { pendingNotification } from './core/app/processValues';
-import { type PayloadCipher, payloadCipherFromEnv } from './core/crypto/payloadCipher';
-import { type Container, sl } from './core/di/container';
-import { CoreTokens } from './core/di/coreTokens';
-import { ApiEndpoints } from './core/endpoints/apiEndpoints';
-import { FlavorSelector } from './core/environment/flavorSelector';
-import { ApiClient } from './core/http/apiClient';
-import { DecryptingLogInterceptor, type LogSink } from './core/http/decryptingLogInterceptor';
-import { createHttpClient } from './core/http/httpClient';
-import { NetworkInfo } from './core/http/networkInfo';
-import { TokenReader } from './core/http/tokenReader';
-import { NOTIFICATION_LAST_KEY } from './core/notifications/notificationKeys';
-import { type AnalyticsService, LocalAnalyticsService } from './core/platform/analytics';
-import { type AppLinkListener, PlatformAppLinkListener } from './core/platform/appLinks';
-import { type ConnectivityChecker, PlatformConnectivityChecker } from './core/platform/connectivity';
-import { type DeviceInfo, PlatformDeviceInfo } from './core/platform/deviceInfo';
-import { BrowserLocalNotifications, type LocalNotifications } from './core/platform/localNotifications';
-import { readPackageInfo } from './core/platform/packageInfo';
-import { PlatformTokens } from './core/platform/platformTokens';
+import { pendingNotification } from '@/core/app/processValues';
+import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
+import { type Container, sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { FlavorSelector } from '@/core/environment/flavorSelector';
+import { ApiClient } from '@/core/http/apiClient';
+import { DecryptingLogInterceptor, type LogSink } from '@/core/http/decryptingLogInterceptor';
+import { createHttpClient } from '@/core/http/httpClient';
+import { NetworkInfo } from '@/core/http/networkInfo';
+import { TokenReader } from '@/core/http/tokenReader';
+import { NOTIFICATION_LAST_KEY } from '@/core/notifications/notificationKeys';
+import { type AnalyticsService, LocalAnalyticsService } from '@/core/platform/analytics';
+import { type AppLinkListener, PlatformAppLinkListener } from '@/core/platform/appLinks';
+import { type ConnectivityChecker, PlatformConnectivityChecker } from '@/core/platform/connectivity';
+import { type DeviceInfo, PlatformDeviceInfo } from '@/core/platform/deviceInfo';
+import { BrowserLocalNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
+import { readPackageInfo } from '@/core/platform/packageInfo';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import {
   CapacitorPreferencesBackend,
   type KeyValueBackend,
   PreferenceStore,
-} from './core/platform/preferences';
-import { BrowserPushMessaging, type PushMessaging } from './core/platform/pushMessaging';
-import { type BackgroundTrackingService, NoBackgroundTrackingService } from './core/platform/trackingService';
-import { BrowserUrlOpener, type UrlOpener } from './core/platform/urlOpener';
-import { SessionLocalDataSource } from './core/session/sessionLocalDataSource';
-import { sessionRejection } from './core/session/sessionRejection';
-import { StartupModule } from './core/startup/startup.module';
-import { BrowserSecureStore, type SecureStore } from './core/storage/secureStore';
-import { AdvertisementModule } from './features/advertisements/advertisement.module';
-import { OfferedAdvertisementModule } from './features/advertisements/offeredAdvertisement.module';
-import { AuthModule } from './features/auth/auth.module';
-import { OtpLogModule } from './features/auth/otpLog.module';
-import { ProfileModule } from './features/auth/profile.module';
-import { CartModule } from './features/carts/cart.module';
-import { ChatModule } from './features/chat/chat.module';
-import { CrmReportModule } from './features/crm/crmReport.module';
-import { NotesModule } from './features/crm/notes.module';
-import { ReminderModule } from './features/crm/reminder.module';
-import { ContractModule } from './features/customers/contract.module';
-import { CustomerModule } from './features/customers/customer.module';
-import { ShopStaffModule } from './features/customers/shopStaff.module';
-import { ComplimentaryRuleModule } from './features/discounts/complimentaryRule.module';
-import { DiscountModule } from './features/discounts/discount.module';
-import { InvoiceModule } from './features/invoices/invoice.module';
-import { MarketModule } from './features/market/market.module';
-import { PermissionModule } from './features/market/permission.module';
-import { VisitModule } from './features/routes/visit.module';
+} from '@/core/platform/preferences';
+import { BrowserPushMessaging, type PushMessaging } from '@/core/platform/pushMessaging';
+import { type BackgroundTrackingService, NoBackgroundTrackingService } from '@/core/platform/trackingService';
+import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
+import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { sessionRejection } from '@/core/session/sessionRejection';
+import { StartupModule } from '@/core/startup/startup.module';
+import { featureRecords } from '@/core/storage/featureRecords';
+import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
 import {
   QueuedTrackingPointsUpload,
   TrackingLauncher,
   TrackingTokens,
-} from './features/service/trackingLauncher';
-import { appNavigator } from './shared/navigation/navigator';
-import { SearchModule } from './shared/search/search.module';
+} from '@/core/tracking/trackingLauncher';
+import { AdvertisementModule } from '@/features/advertisements/advertisement.module';
+import { OfferedAdvertisementModule } from '@/features/advertisements/offeredAdvertisement.module';
+import { AuthModule } from '@/features/auth/auth.module';
+import { OtpLogModule } from '@/features/auth/otpLog.module';
+import { ProfileModule } from '@/features/auth/profile.module';
+import { CartModule } from '@/features/carts/cart.module';
+import { ChatModule } from '@/features/chat/chat.module';
+import { CrmReportModule } from '@/features/crm/crmReport.module';
+import { NotesModule } from '@/features/crm/notes.module';
+import { ReminderModule } from '@/features/crm/reminder.module';
+import { ContractModule } from '@/features/customers/contract.module';
+import { CustomerModule } from '@/features/customers/customer.module';
+import { ShopStaffModule } from '@/features/customers/shopStaff.module';
+import { ComplimentaryRuleModule } from '@/features/discounts/complimentaryRule.module';
+import { DiscountModule } from '@/features/discounts/discount.module';
+import { InvoiceModule } from '@/features/invoices/invoice.module';
+import { MarketModule } from '@/features/market/market.module';
+import { PermissionModule } from '@/features/market/permission.module';
+import { VisitModule } from '@/features/routes/visit.module';
+import { SupportModule } from '@/features/support/support.module';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { SearchModule } from '@/shared/search/search.module';
 
 /** The device services start-up uses; tests pass their own. */
 export interface PlatformServices {
@@ -130,6 +132,7 @@ export const featureModules = [
   SearchModule,
   ContractModule,
   OtpLogModule,
+  SupportModule,
 ] as const;
 
 /** Fills the container and prepares every process-wide service before the first page is built. */
@@ -149,8 +152,12 @@ export async function configureDependencies(
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
 
   // The box store opens before anything reads a box; every record adapter is known before a box opens.
-  const { openLocalBoxes } = await import('./core/storage/storageRuntime');
-  const boxes = await openLocalBoxes(platform.indexedDB);
+  const [{ openLocalBoxes }, { recordAdapters }, ownRecords] = await Promise.all([
+    import('@/core/storage/storageRuntime'),
+    import('./recordAdapters'),
+    featureRecords.load(),
+  ]);
+  const boxes = await openLocalBoxes(platform.indexedDB, [...recordAdapters, ...ownRecords]);
   container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
   container.lazySingleton(CoreTokens.boxes, () => boxes);
 
@@ -197,15 +204,15 @@ export async function configureDependencies(
   // Push messages: foreground ones become local notifications, background ones wait for the next start.
   const push = platform.pushMessaging ?? new BrowserPushMessaging();
   container.lazySingleton(PlatformTokens.pushMessaging, () => push);
-  const { startPushMessaging } = await import('./core/notifications/pushSetup');
+  const { startPushMessaging } = await import('@/core/notifications/pushSetup');
   await startPushMessaging(push, notifications, preferences, appNavigator, platform.log ?? undefined);
 
   await restoreSavedNotification(preferences);
   await platform.analytics.activate(platform.analyticsKey);
-  if (__GALLERY__) (await import('./core/storage/storageProbe')).installStorageProbe(container);
-  if (__GALLERY__) (await import('./core/startup/sessionProbe')).installSessionProbe(container);
+  if (__GALLERY__) (await import('@/core/storage/storageProbe')).installStorageProbe(container);
+  if (__GALLERY__) (await import('@/core/startup/sessionProbe')).installSessionProbe(container);
   if (__GALLERY__)
-    (await import('./features/customers/presentation/staff/shopStaffProbe')).installShopStaffProbe();
+    (await import('@/features/customers/presentation/staff/shopStaffProbe')).installShopStaffProbe();
 }
 
 /** A push message saved while the app was closed is shown once at this start. */

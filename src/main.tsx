@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import './styles/global.css';
-import { AppRoot } from './core/app/AppRoot';
-import { markDependenciesReady } from './core/app/dependenciesReady';
-import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
-import { splashRoute } from './core/startup/presentation/SplashPage';
+import '@/styles/global.css';
+import { AppRoot } from '@/core/app/AppRoot';
+import { markDependenciesReady } from '@/core/app/dependenciesReady';
+import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
+import { splashRoute } from '@/core/startup/presentation/SplashPage';
+import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureDependencies } from './injection';
-import { appNavigator } from './shared/navigation/navigator';
 
 async function main(): Promise<void> {
   const platform = browserPlatform();
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
   await configureDependencies(platform);
   if (galleryView !== null) {
-    const { ListsGallery } = await import('./gallery/lists/ListsGallery');
+    const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);
   }
   markDependenciesReady();

@@ -8,12 +8,15 @@ export abstract class FeatureModule {
   constructor(protected readonly container: Container) {}
 
   async register(): Promise<void> {
+    this.registerPages();
     this.registerStateHolders();
     this.registerUseCases();
     this.registerRepository();
     this.registerDataSources();
   }
 
+  /** The feature's pages in core's registries (shell tabs, main menu); each loads on demand. */
+  protected registerPages(): void {}
   protected registerStateHolders(): void {}
   protected registerUseCases(): void {}
   protected registerRepository(): void {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAnalyticsService } from '../platform/analytics';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { ServerException } from './exceptions';
 import { networkCall, OnlineCalls } from './repositoryCall';
 

@@ -1,4 +1,4 @@
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { AppException, NoConnectionException } from './exceptions';
 import { MessageFailure } from './failures';
 import { failure, type Result, success } from './result';

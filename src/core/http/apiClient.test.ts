@@ -1,17 +1,17 @@
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../../../sandbox/server';
-import { payloadCipherFromEnv } from '../crypto/payloadCipher';
+import { payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import {
   ApiKeyExpiredException,
   ConnectionException,
   FieldErrorsException,
   ServerException,
   ValidationException,
-} from '../errors/exceptions';
-import { readAnswerObject } from '../json/read';
-import { SessionRejection } from '../session/sessionRejection';
+} from '@/core/errors/exceptions';
+import { readAnswerObject } from '@/core/json/read';
+import { SessionRejection } from '@/core/session/sessionRejection';
+import { createSandbox } from '../../../sandbox/server';
 import { ACCEPT_200, ApiClient, answerMessage, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { DecryptingLogInterceptor } from './decryptingLogInterceptor';
 import { createHttpClient, type HttpClient, jsonHeaders } from './httpClient';

@@ -3,10 +3,10 @@ import {
   FieldErrorsException,
   ServerException,
   ValidationException,
-} from '../errors/exceptions';
-import { asObject, optString, parseJson } from '../json/read';
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
-import type { SessionRejection } from '../session/sessionRejection';
+} from '@/core/errors/exceptions';
+import { asObject, optString, parseJson } from '@/core/json/read';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
+import type { SessionRejection } from '@/core/session/sessionRejection';
 import type { HttpClient } from './httpClient';
 import { HttpMethod, httpVerb } from './httpMethod';
 

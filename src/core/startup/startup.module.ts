@@ -1,7 +1,7 @@
-import { TrackingTokens } from '../../features/service/trackingLauncher';
-import { CoreTokens } from '../di/coreTokens';
-import { FeatureModule } from '../di/featureModule';
-import { PlatformTokens } from '../platform/platformTokens';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { AppDataLocalStore } from './appDataLocalStore';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';

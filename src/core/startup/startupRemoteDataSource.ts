@@ -1,17 +1,17 @@
 import { isAxiosError } from 'axios';
-import { AppData } from '../appData/appData';
-import type { ApiEndpoints } from '../endpoints/apiEndpoints';
-import { Environments } from '../environment/environment';
+import { AppData } from '@/core/appData/appData';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
 import {
   AppException,
   ConnectionException,
   ServerException,
   ServerUpdatingException,
   UnexpectedException,
-} from '../errors/exceptions';
-import type { HttpClient } from '../http/httpClient';
-import { asObject, optObject, optString, parseJson } from '../json/read';
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
+} from '@/core/errors/exceptions';
+import type { HttpClient } from '@/core/http/httpClient';
+import { asObject, optObject, optString, parseJson } from '@/core/json/read';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 
 export const APP_DATA_TIMEOUT_MS = 5000;
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sl, token } from '../di/container';
+import { sl, token } from '@/core/di/container';
 import { Controller } from './controller';
 import { useHolder } from './useHolder';
 import { ViewModel } from './viewModel';

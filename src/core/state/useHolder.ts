@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { sl, type Token } from '../di/container';
+import { sl, type Token } from '@/core/di/container';
 
 /** What a page can hold: a controller or a view model. */
 export interface Holder {

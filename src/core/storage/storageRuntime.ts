@@ -1,14 +1,18 @@
 // The box store and every record kind, loaded on demand at start-up after the first page shows.
-import { recordAdapters } from '../../recordAdapters';
+
+import { RecordCodec } from '@/core/storage/codec/codec';
+import { recordRegistry } from '@/core/storage/codec/registry';
+import type { RecordAdapter } from '@/core/storage/codec/values';
 import { Boxes } from './boxes';
 import { BoxStore } from './boxStore';
-import { RecordCodec } from './codec/codec';
-import { recordRegistry } from './codec/registry';
 
 /** Opens the box store, then registers every record adapter before any box is opened. */
-export async function openLocalBoxes(factory: IDBFactory): Promise<Boxes> {
+export async function openLocalBoxes(
+  factory: IDBFactory,
+  adapters: readonly RecordAdapter<unknown>[],
+): Promise<Boxes> {
   const store = new BoxStore(factory, new RecordCodec(recordRegistry));
   await store.init();
-  recordRegistry.registerAll(recordAdapters);
+  recordRegistry.registerAll(adapters);
   return new Boxes(store);
 }

@@ -1,14 +1,13 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
-import { PlatformTokens } from '../../core/platform/platformTokens';
-import { WebOtpSmsCodeReader } from '../../core/platform/smsCodeReader';
-import { sessionRejection } from '../../core/session/sessionRejection';
-import { signInEntry } from '../../core/startup/signInEntry';
-import { AuthTokens } from './authTokens';
-import { AccountLocalDataSource } from './data/accountLocalDataSource';
-import { AuthRemoteDataSource } from './data/authRemoteDataSource';
-import { DefaultAuthRepository } from './data/authRepository';
-import { SessionLocalStore } from './data/sessionLocalStore';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { WebOtpSmsCodeReader } from '@/core/platform/smsCodeReader';
+import { sessionRejection } from '@/core/session/sessionRejection';
+import { signInEntry } from '@/core/startup/signInEntry';
+import { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSource';
+import { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';
+import { DefaultAuthRepository } from '@/features/auth/data/authRepository';
+import { SessionLocalStore } from '@/features/auth/data/sessionLocalStore';
 import {
   ConfirmOtpUseCase,
   FetchSupportPhoneUseCase,
@@ -19,10 +18,11 @@ import {
   ResendOtpUseCase,
   ResetToPhoneInputUseCase,
   SelectMarketUseCase,
-} from './domain/signInUseCases';
-import { AccountChooserViewModel } from './presentation/accountChooserViewModel';
-import { OtpVerifyViewModel } from './presentation/otpVerifyViewModel';
-import { PhoneLoginViewModel } from './presentation/phoneLoginViewModel';
+} from '@/features/auth/domain/signInUseCases';
+import { AccountChooserViewModel } from '@/features/auth/presentation/accountChooserViewModel';
+import { OtpVerifyViewModel } from '@/features/auth/presentation/otpVerifyViewModel';
+import { PhoneLoginViewModel } from '@/features/auth/presentation/phoneLoginViewModel';
+import { AuthTokens } from './authTokens';
 
 /** The sign-in layers; every object is made on first use, so the order of registration is free. */
 export class AuthModule extends FeatureModule {
@@ -30,24 +30,24 @@ export class AuthModule extends FeatureModule {
     await super.register();
     // A 401 on a signed-in request ends the session as sign-out does.
     sessionRejection.setEnding(async () =>
-      (await import('./presentation/rejectedSession')).endRejectedSession(),
+      (await import('@/features/auth/presentation/rejectedSession')).endRejectedSession(),
     );
     // The start-up flow opens these pages by the stored step; each loads on demand.
     signInEntry.register(
       'phone',
-      async () => (await import('./presentation/pages/PhonePage')).PhoneLoginPage,
+      async () => (await import('@/features/auth/presentation/pages/PhonePage')).PhoneLoginPage,
     );
     signInEntry.register(
       'otp',
-      async () => (await import('./presentation/pages/OtpVerifyPage')).OtpVerifyPage,
+      async () => (await import('@/features/auth/presentation/pages/OtpVerifyPage')).OtpVerifyPage,
     );
     signInEntry.register(
       'completeSignUp',
-      async () => (await import('./presentation/pages/CompleteSignUpPage')).CompleteSignUpEntry,
+      async () => (await import('@/features/auth/presentation/pages/CompleteSignUpPage')).CompleteSignUpEntry,
     );
     signInEntry.register(
       'accountChooser',
-      async () => (await import('./presentation/pages/AccountChooserPage')).AccountChooserPage,
+      async () => (await import('@/features/auth/presentation/pages/AccountChooserPage')).AccountChooserPage,
     );
   }
 

@@ -1,5 +1,6 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { menuPages } from '@/core/shell/shellRegistry';
 import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';
 
@@ -9,6 +10,13 @@ export class OtpLogModule extends FeatureModule {
   override async register(): Promise<void> {
     this.impl = await import('./otpLogImpl');
     await super.register();
+  }
+
+  protected override registerPages(): void {
+    menuPages.register(
+      'otpLog',
+      async () => (await import('@/features/auth/presentation/otpLog/OtpLogPage')).OtpLogPage,
+    );
   }
 
   protected override registerStateHolders(): void {

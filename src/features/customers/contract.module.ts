@@ -1,5 +1,5 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
 import type * as Impl from './contractImpl';
 import { ContractTokens as T } from './contractTokens';
 

@@ -1,11 +1,10 @@
-import type { Container } from '../../core/di/container';
-import { FeatureModule } from '../../core/di/featureModule';
-import { onDemand } from '../../core/di/onDemand';
-import { NoConnectionFailure } from '../../core/errors/failures';
-import { failure } from '../../core/errors/result';
-import { registerStoredGuildGroups } from '../../shared/ui/selection/pickerData';
-import { CustomerTokens as T } from './customerTokens';
-import type { createCustomerData } from './data/customerData';
+import type { Container } from '@/core/di/container';
+import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import { homeTabPages } from '@/core/shell/shellRegistry';
+import type { createCustomerData } from '@/features/customers/data/customerData';
 import {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
@@ -26,11 +25,13 @@ import {
   SearchCustomersUseCase,
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
-} from './domain/customerUseCases';
-import { PersonnelPickerController } from './presentation/personnelPickerController';
-import { CustomerSearchController } from './presentation/search/customerSearchController';
-import { InstallationReportController } from './presentation/shopProfile/installationReportController';
-import { ShopProfileController } from './presentation/shopProfile/shopProfileController';
+} from '@/features/customers/domain/customerUseCases';
+import { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
+import { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+import { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
+import { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
+import { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';
+import { CustomerTokens as T } from './customerTokens';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -38,6 +39,13 @@ type CustomerData = ReturnType<typeof createCustomerData>;
 const unloadable = () => failure(new NoConnectionFailure());
 
 export class CustomerModule extends FeatureModule {
+  protected override registerPages(): void {
+    homeTabPages.register(
+      'map',
+      async () => (await import('@/features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+    );
+  }
+
   protected override registerStateHolders(): void {
     this.container.factoryParam(
       T.personnelPickerController,
@@ -92,7 +100,7 @@ export class CustomerModule extends FeatureModule {
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
   private data: Promise<CustomerData> | null = null;
   private load(c: Container): Promise<CustomerData> {
-    this.data ??= import('./data/customerData')
+    this.data ??= import('@/features/customers/data/customerData')
       .then((m) => m.createCustomerData(c))
       .catch((error: unknown) => {
         this.data = null;

@@ -1,11 +1,11 @@
-import type { Container } from '../../core/di/container';
-import { FeatureModule } from '../../core/di/featureModule';
-import { onDemand } from '../../core/di/onDemand';
-import { NoConnectionFailure } from '../../core/errors/failures';
-import { failure } from '../../core/errors/result';
-import type { createShopStaffData } from './data/shopStaffData';
-import { GetShopStaffUseCase } from './domain/getShopStaffUseCase';
-import { ShopStaffController } from './presentation/staff/shopStaffController';
+import type { Container } from '@/core/di/container';
+import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createShopStaffData } from '@/features/customers/data/shopStaffData';
+import { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
+import { ShopStaffController } from '@/features/customers/presentation/staff/shopStaffController';
 import { ShopStaffTokens as T } from './shopStaffTokens';
 
 type ShopStaffData = ReturnType<typeof createShopStaffData>;
@@ -17,7 +17,7 @@ export class ShopStaffModule extends FeatureModule {
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
   private data: Promise<ShopStaffData> | null = null;
   private load(c: Container): Promise<ShopStaffData> {
-    this.data ??= import('./data/shopStaffData')
+    this.data ??= import('@/features/customers/data/shopStaffData')
       .then((m) => m.createShopStaffData(c))
       .catch((error: unknown) => {
         this.data = null;

@@ -1,10 +1,10 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
-import { BoxPermissionLocalDataSource } from './data/boxPermissionLocalDataSource';
-import { LocalPermissionRepository } from './data/permissionRepository';
-import { CheckPermissionUseCase } from './domain/checkPermissionUseCase';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { BoxPermissionLocalDataSource } from '@/features/market/data/boxPermissionLocalDataSource';
+import { LocalPermissionRepository } from '@/features/market/data/permissionRepository';
+import { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
+import { PermissionController } from '@/features/market/presentation/permissionController';
 import { PermissionTokens } from './permissionTokens';
-import { PermissionController } from './presentation/permissionController';
 
 export class PermissionModule extends FeatureModule {
   protected override registerStateHolders(): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, fixedClock } from '../../core/time/clock';
-import { WeekDays } from '../../features/market/data/models/weekDays';
+import { clock, fixedClock } from '@/core/time/clock';
+import { WeekDays } from '@/entities/weekDays/weekDays';
 import {
   DateFormatError,
   dayLabel,

@@ -1,8 +1,9 @@
 // Date and time texts of cards, lists and forms. Every function writes Latin digits unless its name
 // says otherwise; pages convert with toPersianDigits when they show a result.
-import { clock } from '../../core/time/clock';
-import type { WeekDay } from '../../features/market/data/models/weekDays';
-import { toPersianDigits } from './digits';
+
+import { toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import type { WeekDay } from '@/entities/weekDays/weekDays';
 import { JALALI_MONTH_NAMES, type JalaliDate, jalaliOfDate, jalaliOfFields } from './jalali';
 import { weekDayOf } from './numbers';
 

@@ -1,18 +1,18 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
-import { BrowserHaptics } from '../../core/platform/haptics';
-import { BrowserSpeechRecognizer } from '../../core/platform/speechRecognizer';
-import { ToastHandlerLength, toastPresenter } from '../ui/toast/toastPresenter';
-import { SearchHistoryLocalDataSource } from './data/searchHistoryLocalDataSource';
-import { SearchHistoryRepository } from './data/searchHistoryRepository';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { BrowserHaptics } from '@/core/platform/haptics';
+import { BrowserSpeechRecognizer } from '@/core/platform/speechRecognizer';
+import { SearchHistoryLocalDataSource } from '@/shared/search/data/searchHistoryLocalDataSource';
+import { SearchHistoryRepository } from '@/shared/search/data/searchHistoryRepository';
 import {
   ClearSearchHistoryUseCase,
   DeleteSearchHistoryEntryUseCase,
   GetSearchHistoryUseCase,
   ReplaceSearchHistoryUseCase,
   SaveSearchHistoryEntryUseCase,
-} from './domain/searchHistoryUseCases';
-import { VoiceSearchController } from './presentation/voiceSearchController';
+} from '@/shared/search/domain/searchHistoryUseCases';
+import { VoiceSearchController } from '@/shared/search/presentation/voiceSearchController';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { SearchTokens as T } from './searchTokens';
 
 /** The voice search page's controller, its five use cases, the history repository and store. */

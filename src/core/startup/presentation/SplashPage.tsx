@@ -1,15 +1,15 @@
 import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { LoginState } from '../../../features/auth/data/models/loginState';
-import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
-import type { AppNavigator } from '../../../shared/navigation/navigator';
-import { useNavigator } from '../../../shared/navigation/routeContext';
-import { dependenciesReady } from '../../app/dependenciesReady';
-import type { AppUpdate } from '../../appData/models/appUpdate';
-import { sl } from '../../di/container';
-import { UpdateRequiredFailure } from '../../errors/failures';
-import { PlatformTokens } from '../../platform/platformTokens';
-import { type SignInPageKind, signInEntry } from '../signInEntry';
-import { StartupTokens } from '../startupTokens';
+import { dependenciesReady } from '@/core/app/dependenciesReady';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { sl } from '@/core/di/container';
+import { UpdateRequiredFailure } from '@/core/errors/failures';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
+import { StartupTokens } from '@/core/startup/startupTokens';
+import type { LoginState } from '@/entities/loginState/loginState';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import styles from './SplashPage.module.css';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
@@ -105,7 +105,7 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
-      const { HomeShellPage } = await import('../../shell/HomeShellPage');
+      const { HomeShellPage } = await import('@/core/shell/HomeShellPage');
       navigator.pushReplacement(page(HomeShellPage));
       return;
     }

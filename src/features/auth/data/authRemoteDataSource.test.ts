@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { Environments } from '../../../core/environment/environment';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { RecordingAnalyticsService } from '../../../core/platform/analytics';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ServerException, ValidationException } from '@/core/errors/exceptions';
+import type { HttpClient } from '@/core/http/httpClient';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { AuthRemoteDataSource } from './authRemoteDataSource';
 
 interface Sent {

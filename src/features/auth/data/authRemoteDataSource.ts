@@ -1,7 +1,7 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { ServerException, ValidationException } from '@/core/errors/exceptions';
+import type { HttpClient } from '@/core/http/httpClient';
+import { remoteCall } from '@/core/http/remoteCall';
 import {
   asList,
   asObject,
@@ -10,10 +10,10 @@ import {
   parseJson,
   readAnswerObject,
   reqString,
-} from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import type { RegionCity, RegionTown } from '../../maps/data/models/regions';
-import { Market } from '../../market/data/models/market';
+} from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import type { RegionCity, RegionTown } from '@/entities/regions/regions';
 import { type LoginResponse, type SignUpForm, SignUpRequests } from './signUpRequests';
 
 /** Sign-in requests carry no token; only the market list asks with the one just handed out. */

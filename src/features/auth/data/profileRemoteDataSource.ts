@@ -1,29 +1,17 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { joinId, query, withId } from '../../../core/endpoints/placeholders';
-import {
-  ApiKeyExpiredException,
-  ServerException,
-  ValidationException,
-} from '../../../core/errors/exceptions';
-import type { ApiClient } from '../../../core/http/apiClient';
-import { type HttpClient, uploadHeaders } from '../../../core/http/httpClient';
-import { HttpMethod } from '../../../core/http/httpMethod';
-import { remoteCall } from '../../../core/http/remoteCall';
-import {
-  asList,
-  asObject,
-  type JsonObject,
-  optString,
-  parseJson,
-  readAnswerObject,
-} from '../../../core/json/read';
-import { ImageFile } from '../../../core/models/imageFile';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { readPicture } from '../../customers/data/shopForms';
-import type { User } from '../../market/data/models/user';
-import { Announcement } from '../../support/data/models/announcement';
-import { PendingReviewTicket } from '../../support/data/models/pendingReviewTicket';
-import { WalletTransactionPage } from './models/walletTransaction';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { joinId, query, withId } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException, ServerException, ValidationException } from '@/core/errors/exceptions';
+import type { ApiClient } from '@/core/http/apiClient';
+import { type HttpClient, uploadHeaders } from '@/core/http/httpClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { readPicture } from '@/core/http/readPicture';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, type JsonObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
+import { ImageFile } from '@/core/models/imageFile';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { User } from '@/entities/user/user';
+import { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
+import { Announcement, PendingReviewTicket } from '@/features/support';
 
 export const TRANSACTIONS_PER_PAGE = 20;
 

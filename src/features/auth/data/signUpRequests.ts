@@ -1,26 +1,14 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { query } from '../../../core/endpoints/placeholders';
-import {
-  ApiKeyExpiredException,
-  ServerException,
-  ValidationException,
-} from '../../../core/errors/exceptions';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import {
-  asList,
-  asObject,
-  type JsonObject,
-  optString,
-  parseJson,
-  reqInt,
-  reqString,
-} from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { readPicture } from '../../customers/data/shopForms';
-import { RegionCity, RegionTown } from '../../maps/data/models/regions';
-import { Market } from '../../market/data/models/market';
-import { User } from '../../market/data/models/user';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { query } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException, ServerException, ValidationException } from '@/core/errors/exceptions';
+import type { HttpClient } from '@/core/http/httpClient';
+import { readPicture } from '@/core/http/readPicture';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, type JsonObject, optString, parseJson, reqInt, reqString } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { RegionCity, RegionTown } from '@/entities/regions/regions';
+import { User } from '@/entities/user/user';
 
 /** The registration's answer: the new session's token, its user and its market. */
 export class LoginResponse {

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import { sl } from '../../../core/di/container';
-import { signInEntry } from '../../../core/startup/signInEntry';
-import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
-import type { AppNavigator } from '../../../shared/navigation/navigator';
-import { useRoute } from '../../../shared/navigation/routeContext';
-import { Icon } from '../../../shared/ui/icons/Icon';
-import { TrackingTokens } from '../../service/trackingLauncher';
-import { ProfileTokens } from '../profileTokens';
+import { sl } from '@/core/di/container';
+import { signInEntry } from '@/core/startup/signInEntry';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './LogoutDialog.module.css';
 
 /** Stops tracking and clears the stored account; the result of the clearing does not stop it. */
@@ -22,7 +22,7 @@ export async function openPhonePageAlone(navigator: AppNavigator): Promise<void>
     navigator.pushAndRemoveAll(new AppPageRoute(createElement(phone)));
     return;
   }
-  const { splashRoute } = await import('../../../core/startup/presentation/SplashPage');
+  const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
   navigator.pushAndRemoveAll(splashRoute());
 }
 

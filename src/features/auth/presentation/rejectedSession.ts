@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../shared/navigation/navigator';
+import { appNavigator } from '@/shared/navigation/navigator';
 import { openPhonePageAlone, signOutOnDevice } from './LogoutDialog';
 
 /** The server no longer takes the token: sign-out on the device, then the phone page alone. */

@@ -1,23 +1,23 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { joinId, withId } from '../../../core/endpoints/placeholders';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { joinId, withId } from '@/core/endpoints/placeholders';
 import {
   FieldErrorsException,
   ServerException,
   UnexpectedException,
   ValidationException,
-} from '../../../core/errors/exceptions';
-import { type HttpClient, jsonHeaders } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { Market } from '../../market/data/models/market';
-import { User } from '../../market/data/models/user';
-import { PagedContracts } from './models/contract';
+} from '@/core/errors/exceptions';
+import { type HttpClient, jsonHeaders } from '@/core/http/httpClient';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
+import { PagedContracts } from '@/features/customers/data/models/contract';
 import {
   type ContractExtraInfo,
   ContractExtraInfoResponse,
   type SignatureFile,
-} from './models/contractExtraInfo';
+} from '@/features/customers/data/models/contractExtraInfo';
 
 export const CONTRACTS_PER_PAGE = 15;
 

@@ -1,17 +1,17 @@
-import { AppException, NoConnectionException } from '../../../core/errors/exceptions';
-import { MessageFailure } from '../../../core/errors/failures';
-import type { ConnectivityProbe } from '../../../core/errors/repositoryCall';
-import { failure, type Result, success } from '../../../core/errors/result';
-import type { TokenReader } from '../../../core/http/tokenReader';
-import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
-import type { ContractRemoteDataSource } from './contractRemoteDataSource';
-import type { Contract } from './models/contract';
+import { AppException, NoConnectionException } from '@/core/errors/exceptions';
+import { MessageFailure } from '@/core/errors/failures';
+import type { ConnectivityProbe } from '@/core/errors/repositoryCall';
+import { failure, type Result, success } from '@/core/errors/result';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { Contract } from '@/features/customers/data/models/contract';
 import type {
   ContractExtraInfo,
   ContractExtraInfoResult,
   SignatureFile,
   UserMarketsResult,
-} from './models/contractExtraInfo';
+} from '@/features/customers/data/models/contractExtraInfo';
+import type { ContractRemoteDataSource } from './contractRemoteDataSource';
 
 export interface ContractRepository {
   fetchContracts(marketId: number, page: number): Promise<Result<readonly Contract[]>>;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { Environments } from '../../../core/environment/environment';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { RecordingAnalyticsService } from '../../../core/platform/analytics';
-import { Market } from '../../market/data/models/market';
-import { User } from '../../market/data/models/user';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import type { HttpClient } from '@/core/http/httpClient';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
+import { Contract, ContractPersonType } from '@/features/customers/data/models/contract';
+import { ContractExtraInfo } from '@/features/customers/data/models/contractExtraInfo';
 import { ContractRemoteDataSource } from './contractRemoteDataSource';
 import { ContractRepositoryImpl } from './contractRepository';
-import { Contract, ContractPersonType } from './models/contract';
-import { ContractExtraInfo } from './models/contractExtraInfo';
 
 describe('contract records', () => {
   it.each([

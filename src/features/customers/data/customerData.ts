@@ -1,7 +1,7 @@
 // The customers data layer, loaded on first use (see the customers module).
-import type { Container } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
-import { MapPreferencesLocalDataSource } from '../../maps/data/mapPreferencesLocalDataSource';
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { MapPreferencesLocalDataSource } from '@/features/maps';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
 import { HttpCustomerRemoteDataSource } from './customerRemoteDataSource';
 import { DefaultCustomerRepository } from './customerRepository';

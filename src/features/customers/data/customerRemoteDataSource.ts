@@ -1,28 +1,18 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { idSegment, joinId, query, withId } from '../../../core/endpoints/placeholders';
-import {
-  ApiKeyExpiredException,
-  ServerException,
-  ValidationException,
-} from '../../../core/errors/exceptions';
-import { ErrorTexts } from '../../../core/errors/texts';
-import { type HttpClient, jsonHeaders, uploadHeaders } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { LocationRecord } from '../../maps/data/models/locationRecord';
-import {
-  RegionArea,
-  RegionCity,
-  RegionSector,
-  RegionTown,
-  RegionVillage,
-} from '../../maps/data/models/regions';
-import { Customer } from './models/customer';
-import { GuildGroup } from './models/guildGroup';
-import { InstallationResponse } from './models/installationResponse';
-import { PagedCustomers, PagedPersonnel } from './models/pages';
-import type { ShopFilter } from './models/shopFilter';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException, ServerException, ValidationException } from '@/core/errors/exceptions';
+import { ErrorTexts } from '@/core/errors/texts';
+import { type HttpClient, jsonHeaders, uploadHeaders } from '@/core/http/httpClient';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Customer } from '@/entities/customer/customer';
+import { InstallationResponse } from '@/entities/customer/installationResponse';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { RegionArea, RegionCity, RegionSector, RegionTown, RegionVillage } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
 import { editShopForm, registerShopForm, toFormData } from './shopForms';
 import { shopSearchQuery } from './shopSearchQuery';
 

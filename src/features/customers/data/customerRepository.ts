@@ -1,20 +1,21 @@
-import { NoConnectionException } from '../../../core/errors/exceptions';
-import { type ConnectivityProbe, localCall, networkCall } from '../../../core/errors/repositoryCall';
-import type { Result } from '../../../core/errors/result';
-import { type AnalyticsService, reportThrown } from '../../../core/platform/analytics';
-import type {
-  MapPreferencesLocalDataSource,
-  ShopAddressRegion,
-} from '../../maps/data/mapPreferencesLocalDataSource';
-import type { LocationRecord } from '../../maps/data/models/locationRecord';
-import type { RegionProvince } from '../../maps/data/models/regions';
+import { NoConnectionException } from '@/core/errors/exceptions';
+import { type ConnectivityProbe, localCall, networkCall } from '@/core/errors/repositoryCall';
+import type { Result } from '@/core/errors/result';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
+import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { RegionProvince } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import {
+  type PagedCustomers,
+  type PagedPersonnel,
+  TrackingPersonnelInfo,
+} from '@/features/customers/data/models/pages';
+import type { MapPreferencesLocalDataSource, ShopAddressRegion } from '@/features/maps';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
 import type { CustomerRemoteDataSource, RegionLookupLevel, RegionOf } from './customerRemoteDataSource';
-import type { Customer } from './models/customer';
-import type { GuildGroup } from './models/guildGroup';
-import type { InstallationResponse } from './models/installationResponse';
-import { type PagedCustomers, type PagedPersonnel, TrackingPersonnelInfo } from './models/pages';
-import type { ShopFilter } from './models/shopFilter';
 
 /** The shops of the market and what travels with them, as failure-or-value results. */
 export interface CustomerRepository {

@@ -1,6 +1,6 @@
 // The shop staff data layer, loaded on first use (see the shop staff module).
-import type { Container } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
 import { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './shopStaffLocalSources';
 import { HttpShopStaffRemoteDataSource } from './shopStaffRemoteDataSource';
 import { DefaultShopStaffRepository } from './shopStaffRepository';

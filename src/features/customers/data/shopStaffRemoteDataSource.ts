@@ -1,13 +1,13 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { idSegment, joinId, withId } from '../../../core/endpoints/placeholders';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
-import { type HttpClient, jsonHeaders } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, parseJson, readAnswerObject, readFlag } from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { Role } from '../../market/data/models/role';
-import { User } from '../../market/data/models/user';
-import { ShopStaffMember } from './models/shopStaffMember';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { idSegment, joinId, withId } from '@/core/endpoints/placeholders';
+import { ServerException, ValidationException } from '@/core/errors/exceptions';
+import { type HttpClient, jsonHeaders } from '@/core/http/httpClient';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, parseJson, readAnswerObject, readFlag } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Role } from '@/entities/role/role';
+import { User } from '@/entities/user/user';
+import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 
 /** A new person for a shop's staff, or (with `existingUserId`) a user already on the platform. */
 export interface NewShopStaff {

@@ -1,9 +1,9 @@
-import { type ConnectivityProbe, networkCall } from '../../../core/errors/repositoryCall';
-import type { Result } from '../../../core/errors/result';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import type { Role } from '../../market/data/models/role';
-import type { User } from '../../market/data/models/user';
-import type { ShopStaffMember } from './models/shopStaffMember';
+import { type ConnectivityProbe, networkCall } from '@/core/errors/repositoryCall';
+import type { Result } from '@/core/errors/result';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { Role } from '@/entities/role/role';
+import type { User } from '@/entities/user/user';
+import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import type { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './shopStaffLocalSources';
 import type { NewShopStaff, ShopStaffRemoteDataSource } from './shopStaffRemoteDataSource';
 

@@ -1,5 +1,5 @@
-import { sl, token } from '../../../../core/di/container';
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
+import { sl, token } from '@/core/di/container';
+import type { AppNavigator } from '@/shared/navigation/navigator';
 
 export async function openTransactionHistory(navigator: AppNavigator): Promise<void> {
   const { TransactionHistoryPage } = await import('./TransactionHistoryPage');

@@ -1,6 +1,6 @@
-import { sl } from '../../../../core/di/container';
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
-import { ContractTokens } from '../../contractTokens';
+import { sl } from '@/core/di/container';
+import { ContractTokens } from '@/features/customers/contractTokens';
+import type { AppNavigator } from '@/shared/navigation/navigator';
 
 /** The settings menu's entry "مدیریت قرارداد ها": the contracts page with a new list controller. */
 export async function openContractsPage(navigator: AppNavigator): Promise<void> {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import type { Result } from '../../../../core/errors/result';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { CustomerTokens } from '../../customerTokens';
-import { type LocationAddressType, locationAddressTypes } from '../../data/models/shopFilter';
+import { sl } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
+import { type LocationAddressType, locationAddressTypes } from '@/entities/shopFilter/shopFilter';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 import {
   choiceOf,

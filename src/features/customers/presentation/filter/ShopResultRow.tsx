@@ -1,6 +1,6 @@
-import type { Customer } from '../../data/models/customer';
-import { ShopCard } from '../shopCard/ShopCard';
-import { openShopProfile } from '../shopProfile/ShopProfilePage';
+import type { Customer } from '@/entities/customer/customer';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openShopProfile } from '@/features/customers/presentation/shopProfile/ShopProfilePage';
 
 /**
  * One shop of a result list: its card, opening the shop's page, with the block toggle when given.

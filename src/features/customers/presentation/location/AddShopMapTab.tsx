@@ -1,25 +1,25 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import type { TabPageProps } from '../../../../core/shell/shellRegistry';
-import { useViewModel } from '../../../../core/state/useStore';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { ShopsMapTabState } from '../../../maps/presentation/shopsMapTabState';
-import { CustomerTokens } from '../../customerTokens';
-import type { Customer } from '../../data/models/customer';
-import filterStyles from '../filter/filter.module.css';
-import { ShopFilterPages } from '../filter/ShopFilterPage';
-import { ShopSearchPages } from '../search/ShopSearchPage';
-import { ShopCard } from '../shopCard/ShopCard';
-import { openShopForm } from '../shopForm/openShopForm';
-import { openShopProfile } from '../shopProfile/ShopProfilePage';
+import { sl } from '@/core/di/container';
+import type { TabPageProps } from '@/core/shell/shellRegistry';
+import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import filterStyles from '@/features/customers/presentation/filter/filter.module.css';
+import { ShopFilterPages } from '@/features/customers/presentation/filter/ShopFilterPage';
+import { ShopSearchPages } from '@/features/customers/presentation/search/ShopSearchPage';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openShopForm } from '@/features/customers/presentation/shopForm/openShopForm';
+import { openShopProfile } from '@/features/customers/presentation/shopProfile/ShopProfilePage';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './location.module.css';
 import { DEFAULT_CENTER, loadLeaflet, MAP_TILE_URL, pinIcon } from './mapTiles';
 import type { LatLng } from './ShopLocationPickerPage';
+import { ShopsMapTabState } from './shopsMapTabState';
 
 /**
  * The map tab's own road to a new shop: tap a point, add the shop there, and find it on the map

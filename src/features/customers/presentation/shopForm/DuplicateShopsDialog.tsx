@@ -1,8 +1,8 @@
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import type { Customer } from '../../data/models/customer';
-import { ShopCard } from '../shopCard/ShopCard';
-import { openShopProfile } from '../shopProfile/ShopProfilePage';
+import type { Customer } from '@/entities/customer/customer';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openShopProfile } from '@/features/customers/presentation/shopProfile/ShopProfilePage';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import styles from './shopForm.module.css';
 
 /** "فروشگاه تکراری": the similar shops a new shop matched; nothing is saved. */

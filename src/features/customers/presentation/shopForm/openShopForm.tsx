@@ -1,7 +1,7 @@
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import type { Customer } from '../../data/models/customer';
-import type { LatLng } from '../location/ShopLocationPickerPage';
+import type { Customer } from '@/entities/customer/customer';
+import type { LatLng } from '@/features/customers/presentation/location/ShopLocationPickerPage';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { appNavigator } from '@/shared/navigation/navigator';
 import { ShopFormPage } from './ShopFormPage';
 
 /** Opens the shop form: to edit `shop`, or to add one at `point` (or without a point). */

@@ -1,22 +1,22 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appDataValues } from '../../../../core/appData/appDataValues';
-import { sl } from '../../../../core/di/container';
-import { PlatformTokens } from '../../../../core/platform/platformTokens';
-import { useStore } from '../../../../core/state/useStore';
-import { timeAgo } from '../../../../shared/format/dates';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { formatRounded } from '../../../../shared/format/numbers';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
-import { ErrorRetryView } from '../../../../shared/ui/ErrorRetryView';
-import { Icon, type IconName } from '../../../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import type { MarketPermissionType } from '../../../market/domain/marketPermissionType';
-import { CustomerTokens } from '../../customerTokens';
-import type { Customer } from '../../data/models/customer';
-import { ShopPictureView } from '../shopCard/ShopCard';
+import { appDataValues } from '@/core/appData/appDataValues';
+import { sl } from '@/core/di/container';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useStore } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
+import { timeAgo } from '@/shared/format/dates';
+import { formatRounded } from '@/shared/format/numbers';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { InstallationReportForm } from './InstallationReportForm';
 import { ShopProfileDialogs } from './ShopProfileDialogs';
 import styles from './ShopProfilePage.module.css';
@@ -263,7 +263,9 @@ export function ShopProfilePage({
                 icon="gear"
                 title="ویرایش"
                 onClick={async () => {
-                  const { openShopForm } = await import('../shopForm/openShopForm');
+                  const { openShopForm } = await import(
+                    '@/features/customers/presentation/shopForm/openShopForm'
+                  );
                   const saved = await openShopForm({ shop });
                   if (saved !== undefined) reload();
                 }}

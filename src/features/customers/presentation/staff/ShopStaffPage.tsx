@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useStore } from '../../../../core/state/useStore';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import type { ShopStaffMember } from '../../data/models/shopStaffMember';
-import { ShopStaffTokens } from '../../shopStaffTokens';
-import styles from '../filter/filter.module.css';
+import { sl } from '@/core/di/container';
+import { useStore } from '@/core/state/useStore';
+import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import styles from '@/features/customers/presentation/filter/filter.module.css';
+import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { ShopStaffFormPage } from './ShopStaffFormPage';
 import {
   ShopStaffAdded,
