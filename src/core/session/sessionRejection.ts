@@ -10,6 +10,7 @@ export class SessionRejection {
   /** The token whose rejection was handled; later answers for it change nothing. */
   private handled: string | null = null;
   private running: Promise<void> | null = null;
+  private missing: Promise<void> | null = null;
 
   /** Called by the feature that owns sign-out. */
   setEnding(ending: SessionEnding): void {
@@ -28,6 +29,22 @@ export class SessionRejection {
     const ending = this.ending;
     this.running = ending === null ? Promise.resolve() : ending().catch(() => undefined);
     return this.running;
+  }
+
+  /**
+   * A signed-in operation found no token stored: nothing was sent, and the session ends as for a
+   * refused token. Calls while that ending runs share it.
+   */
+  tokenMissing(): Promise<void> {
+    if (this.missing) return this.missing;
+    const ending = this.ending;
+    if (ending === null) return Promise.resolve();
+    this.missing = ending()
+      .catch(() => undefined)
+      .finally(() => {
+        this.missing = null;
+      });
+    return this.missing;
   }
 }
 

@@ -22,6 +22,7 @@ import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore } from '@/core/storage/secureStore';
 import { TrackingLauncher } from '@/core/tracking/trackingLauncher';
 import { fullCodec } from '@/test/fullCodec';
+import { Market } from '@/entities/market/market';
 import { createSandbox } from '../../../sandbox/server';
 import { issueSession } from '../../../sandbox/session';
 import { AppDataLocalStore } from './appDataLocalStore';
@@ -145,7 +146,7 @@ describe('StartupRepository.start', () => {
     await w.repo.start();
     expect((await (await w.boxes.market()).first())?.id).toBe(1);
     await (await w.boxes.market()).replaceAll([
-      [2, (await (await w.boxes.market()).first())!.copyWith({ id: 2 })],
+      [2, new Market({ ...(await (await w.boxes.market()).first())!, id: 2 })],
     ]);
     await w.repo.start();
     expect((await (await w.boxes.market()).first())?.marketName).toBe('بازرگانی نیک‌آوران');
