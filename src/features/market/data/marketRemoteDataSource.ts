@@ -1,4 +1,4 @@
-import { type ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { joinId } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient, type SendRequest } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
