@@ -50,8 +50,17 @@ export class SessionLocalDataSource {
     });
   }
 
-  readMarket(): Promise<Market | null> {
-    return orElse(async () => (await this.boxes.market()).first(), null);
+  /**
+   * The stored market, or none. A record that cannot be read is dropped, so the next start-up
+   * stores the server's market in its place.
+   */
+  async readMarket(): Promise<Market | null> {
+    try {
+      return await (await this.boxes.market()).first();
+    } catch {
+      await orElse(() => clearBox(this.boxes.market), true);
+      return null;
+    }
   }
 
   /** The box then holds this market alone, under its id. */
