@@ -1,6 +1,13 @@
 // The demo markets' shops: 320 shops over the seeded regions, with guild groups, visit and
 // distribution lines, staff responsibilities, visits, invoices and the shops' own staff.
-import type { SeedPersonnel, SeedRole } from './personnel';
+import type { SeedPerson } from './staff';
+
+interface SeedRole {
+  id: number;
+  name: string;
+  persian_name: string;
+}
+
 import type { SeedRegions } from './regions';
 
 export interface SeedGuildGroup {
@@ -217,7 +224,7 @@ const DAY = 86_400;
 
 export function createCustomers(
   regions: SeedRegions,
-  personnel: SeedPersonnel[],
+  personnel: SeedPerson[],
   now = Date.now(),
 ): SeedCustomers {
   const rnd = generator(20_240_601);

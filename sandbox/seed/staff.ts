@@ -1,3 +1,5 @@
+import type { SeedData, SeedUser } from '../seed';
+
 // The markets' staff in one table: who signs in, with which role in which market, is the same
 // record the personnel list shows, so a change to a member is what the member's next start-up sees.
 
@@ -13,7 +15,7 @@ export interface SeedRole {
 }
 
 /** One person's place in one market. */
-export interface SeedStaffMember {
+export interface SeedStaff {
   id: number;
   market_id: number;
   user_id: number;
@@ -316,8 +318,8 @@ const member = (
   userId: number,
   marketId: number,
   roleId: number,
-  extra: Partial<SeedStaffMember> = {},
-): SeedStaffMember => ({
+  extra: Partial<SeedStaff> = {},
+): SeedStaff => ({
   id,
   market_id: marketId,
   user_id: userId,
@@ -334,19 +336,21 @@ const member = (
 
 /**
  * The sign-in demo users first (the manager of market 1, a member of both markets, a blocked
- * account and a field visitor), then the rest of the staff.
+ * account, a field visitor and a supervisor of market 2), then the rest of the staff.
  */
-export function createStaff(): SeedStaffMember[] {
+export function createStaff(): SeedStaff[] {
   const staff = [
     member(100, 10, 1, RoleIds.owner, { can_edit_customer: 1, personnel_vip_status: 1, is_vip: 1 }),
     member(101, 11, 1, RoleIds.supervisor, { guild_ids: [1, 2] }),
     member(102, 11, 2, RoleIds.owner, { can_edit_customer: 1 }),
     member(103, 12, 1, RoleIds.visitor, { visitor_code: 'V-103', supervisor_id: 101 }),
     member(104, 13, 1, RoleIds.visitor, { visitor_code: 'V-104', supervisor_id: 101, guild_ids: [3] }),
+    // Works for the second market only.
+    member(105, 14, 2, RoleIds.supervisor),
   ];
-  const supervisors: Record<number, number> = { 1: 101, 2: 102 };
+  const supervisors: Record<number, number> = { 1: 101, 2: 105 };
   people.forEach(([, , roleId, marketId], i) => {
-    const id = 105 + i;
+    const id = 106 + i;
     staff.push(
       member(id, FIRST_STAFF_USER + i, marketId, roleId, {
         visitor_code: roleId === RoleIds.visitor ? `V-${id}` : null,
@@ -357,3 +361,75 @@ export function createStaff(): SeedStaffMember[] {
   });
   return staff;
 }
+
+/** The member's role in the catalogue. */
+export const roleOf = (data: SeedData, staff: SeedStaff): SeedRole | null =>
+  data.roles.find((r) => r.id === staff.role_id) ?? null;
+
+/** What the member may do in the market: the role's rights while the member is active, else none. */
+export function rightsOf(data: SeedData, staff: SeedStaff): { flags: SeedRole['flags']; keys: string[] } {
+  const role = roleOf(data, staff);
+  if (staff.status !== 1 || role === null) return { flags: {}, keys: [] };
+  return { flags: role.flags, keys: role.keys };
+}
+
+/** A member as the personnel list writes it, with the supervisor one level deep. */
+export function personnelJson(data: SeedData, staff: SeedStaff, depth = 0): Record<string, unknown> {
+  const user = data.users.find((u) => u.id === staff.user_id);
+  const role = roleOf(data, staff);
+  const supervisor =
+    depth === 0 && staff.supervisor_id !== null
+      ? data.staff.find((s) => s.id === staff.supervisor_id)
+      : undefined;
+  return {
+    id: staff.id,
+    market_id: staff.market_id,
+    user_id: staff.user_id,
+    role: role === null ? null : roleJson(role),
+    is_vip: staff.is_vip,
+    status: staff.status,
+    visitor_code: staff.visitor_code,
+    guild_ids: staff.guild_ids,
+    supervisor: supervisor === undefined ? null : personnelJson(data, supervisor, depth + 1),
+    user: {
+      id: staff.user_id,
+      full_name: user?.full_name ?? '',
+      user_mobiles: [user?.mobile, user?.mobile2]
+        .filter((m) => m != null && m !== '')
+        .map((mobile) => ({ mobile })),
+      image: user?.avatar ? { id: 9000 + staff.user_id, url: user.avatar } : null,
+    },
+  };
+}
+
+/** The staff users as users of the platform (they sign in like any other). */
+export const staffUsersAsUsers = (): SeedUser[] =>
+  createStaffUsers().map((u) => ({
+    id: u.id,
+    name: u.name,
+    family: u.family,
+    full_name: `${u.name} ${u.family}`,
+    mobile: u.mobile,
+    status: 1,
+    national_code: null,
+    avatar: null,
+  }));
+
+/** A member as the shop seed assigns staff to shops: the person, the market and the role. */
+export interface SeedPerson {
+  user_id: number;
+  market_id: number;
+  role: { name: string } | null;
+  user: { full_name: string; user_mobiles: Array<{ mobile: string }> };
+}
+
+export const staffPeople = (users: SeedUser[], staff: SeedStaff[], roles: SeedRole[]): SeedPerson[] =>
+  staff.map((s) => {
+    const user = users.find((u) => u.id === s.user_id);
+    return {
+      user_id: s.user_id,
+      market_id: s.market_id,
+      role: roles.find((r) => r.id === s.role_id) ?? null,
+      user: { full_name: user?.full_name ?? '', user_mobiles: user ? [{ mobile: user.mobile }] : [] },
+    };
+  });
