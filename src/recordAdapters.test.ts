@@ -344,7 +344,10 @@ describe('what an answer stores', () => {
     expect(f.get(37)).toBe(6);
     expect(f.get(24)).toBe(0);
     expect(
-      storedFields(marketRecords.marketAdapter as RecordAdapter<unknown>, Market.fromJson({ id: 1, market_name: 'پخش' })).get(29),
+      storedFields(
+        marketRecords.marketAdapter as RecordAdapter<unknown>,
+        Market.fromJson({ id: 1, market_name: 'پخش' }),
+      ).get(29),
     ).toBe(0);
   });
 
