@@ -3,15 +3,12 @@ import { MANAGER_MOBILE } from './account';
 import { expect, test } from './fixtures';
 import { appReady, launchSignedIn, openMenuByDrag } from './session';
 
+/** The browser-test build's storage probe (core/storage/storageProbe.ts). */
 type Probe = {
-  read(): Promise<{ market: { marketName: string; image: { url: string } | null } | null }>;
+  read(): Promise<{ market: { marketName: string } | null }>;
   corruptMarket(): Promise<void>;
 };
-declare global {
-  interface Window {
-    __storageProbe?: Probe;
-  }
-}
+type WithProbe = { __storageProbe: Probe };
 
 const START_UP = '**/api/v1/public_content/app_data**';
 
@@ -76,12 +73,12 @@ test('a stored market that cannot be read is dropped and stored again at the nex
 }) => {
   await launchSignedIn(page, request, MANAGER_MOBILE);
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.evaluate(() => window.__storageProbe!.corruptMarket());
+  await page.evaluate(() => (window as unknown as WithProbe).__storageProbe.corruptMarket());
 
   await page.reload();
   await appReady(page);
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await menuAccount(page);
-  const stored = await page.evaluate(() => window.__storageProbe!.read());
+  const stored = await page.evaluate(() => (window as unknown as WithProbe).__storageProbe.read());
   expect(stored.market?.marketName).toBe('پخش سپیدار');
 });

@@ -65,6 +65,14 @@ export const withRight = (flag: string): Access => ({ kind: 'right', flag });
 const field = (source: unknown, name: string): unknown =>
   source !== null && typeof source === 'object' ? (source as Record<string, unknown>)[name] : undefined;
 
+/** The market of the object a path parameter names, among the objects `list` gives. */
+const ownerIn =
+  (name: string, list: (data: SeedData) => ReadonlyArray<{ id: number; market_id: number }>): MarketOf =>
+  (req, data) => {
+    const id = int(field(req.params, name));
+    return list(data).find((o) => o.id === id)?.market_id ?? 'missing';
+  };
+
 /** The usual places of a market id, and the objects that belong to one market. */
 export const marketFrom = {
   param:
@@ -79,18 +87,8 @@ export const marketFrom = {
     (name: string): MarketOf =>
     (req) =>
       int(field(req.body, name)),
-  shopParam:
-    (name: string): MarketOf =>
-    (req, data) => {
-      const id = int(field(req.params, name));
-      return data.customers.shops.find((s) => s.id === id)?.market_id ?? 'missing';
-    },
-  contractParam:
-    (name: string): MarketOf =>
-    (req, data) => {
-      const id = int(field(req.params, name));
-      return data.contracts.find((c) => c.id === id)?.market_id ?? 'missing';
-    },
+  shopParam: (name: string): MarketOf => ownerIn(name, (data) => data.customers.shops),
+  contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
 };
 
 const GRANTED = new Set<unknown>([1, true]);

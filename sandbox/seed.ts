@@ -3,6 +3,7 @@
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
+import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
 import {
   createRoles,
@@ -92,7 +93,7 @@ export interface SeedData {
   guildGroups: Array<{ id: number; title: string; image: { id: number; url: string } | null }>;
   provinces: Array<{ id: number; title: string }>;
   locationTypes: Array<{ id: number; title: string }>;
-  productGroups: Array<{ id: number; title: string; father_id: number | null }>;
+  productGroups: ProductGroupSeed[];
   cancelReasons: Array<{ id: number; title: string }>;
   rejectReasons: Array<{ id: number; title: string }>;
   banners: Array<{ id: number; title: string; image: { id: number; url: string }; market_id: number }>;
@@ -341,12 +342,7 @@ export function createSeed(): SeedData {
       { id: 1, title: 'شهر' },
       { id: 2, title: 'روستا' },
     ],
-    productGroups: [
-      { id: 1, title: 'مواد غذایی', father_id: null },
-      { id: 2, title: 'نوشیدنی', father_id: null },
-      { id: 3, title: 'برنج و غلات', father_id: 1 },
-      { id: 4, title: 'روغن', father_id: 1 },
-    ],
+    productGroups: productGroupsSeed(),
     cancelReasons: [
       { id: 1, title: 'عدم موجودی کالا' },
       { id: 2, title: 'درخواست مشتری' },

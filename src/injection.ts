@@ -141,9 +141,9 @@ export async function configureDependencies(
   container: Container = sl,
 ): Promise<void> {
   container.lazySingleton(CoreTokens.analytics, () => platform.analytics);
-  for (const Module of featureModules) {
-    await new Module(container).register();
-  }
+  const modules = featureModules.map((Module) => new Module(container));
+  await Promise.all(modules.map((module) => module.load()));
+  for (const module of modules) await module.register();
 
   const preferences = new PreferenceStore(platform.preferencesBackend);
   const flavorSelector = new FlavorSelector(preferences);
@@ -173,7 +173,6 @@ export async function configureDependencies(
     CoreTokens.apiClient,
     (c) =>
       new ApiClient(c.get(CoreTokens.httpClient), {
-        analytics: c.get(CoreTokens.analytics),
         session: sessionRejection,
       }),
   );

@@ -3,6 +3,7 @@ import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { MarketPermission, StoredPermission } from '@/core/appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
 import { Environments } from '@/core/environment/environment';
+import { copyWith } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 import { type RecordAdapter, ValueReader } from '@/core/storage/codec/values';
@@ -114,6 +115,7 @@ const marketJson = {
 };
 const adJson = {
   id: 300,
+  market_id: 1,
   product_id: 30,
   title: 'شیر کم‌چرب ۱ لیتری',
   sale_price: 42000,
@@ -152,6 +154,36 @@ const shop = Customer.fromJson({
   user_full_name: 'امید رضایی',
   phone_number: '05137000000',
 });
+/** What the stored advertisement keeps of an answer's: its 25 fields; the rest reads back empty. */
+const storedPart = (ad: Advertisement): Advertisement => {
+  const back = new Advertisement(ad.id, ad.title, {
+    productId: ad.productId,
+    salePrice: ad.salePrice,
+    purchasePrice: ad.purchasePrice,
+    consumerPrice: ad.consumerPrice,
+    unitMinimumOrderNo: ad.unitMinimumOrderNo,
+    unitMaximumOrderNo: ad.unitMaximumOrderNo,
+    orderRatio: ad.orderRatio,
+    storeRoomInventory: ad.storeRoomInventory,
+    productCode: ad.productCode,
+    productionDate: ad.productionDate,
+    expireDate: ad.expireDate,
+    videoLink: ad.videoLink,
+    description: ad.description,
+    morningTimeFrom: ad.morningTimeFrom,
+    morningTimeTo: ad.morningTimeTo,
+    afternoonTimeFrom: ad.afternoonTimeFrom,
+    afternoonTimeTo: ad.afternoonTimeTo,
+    isPin: ad.isPin,
+    images: ad.images,
+    createdAt: ad.createdAt,
+    updatedAt: ad.updatedAt,
+    market: ad.market,
+    chequeSaleAllowed: ad.chequeSaleAllowed,
+    checkSell: ad.chequeSaleAllowed,
+  });
+  return back;
+};
 const item = CartItem.fromJson({
   advertisement_id: 300,
   count: 4,
@@ -224,10 +256,22 @@ describe('every record kind reads back as it was written', () => {
         phone: shop.phone,
       }),
     ),
-    row('Advertisement', advertisementAdapter, Advertisement.fromJson(adJson)),
-    row('CartItem', cartItemAdapter, item),
+    row('Advertisement', advertisementAdapter, storedPart(Advertisement.fromJson(adJson))),
+    row('CartItem', cartItemAdapter, item.copyWith({ advertisement: storedPart(item.advertisement) })),
   ])('%s', (_, adapter, value) => {
     expect(roundTrip(adapter, value)).toEqual(value);
+  });
+
+  it('an advertisement keeps only its stored fields; the rest reads back at the initial values', () => {
+    const ad = Advertisement.fromJson({
+      ...adJson,
+      advertisement_status_id: 2,
+      market_pin: 1,
+      check_sell: 0,
+    });
+    const back = roundTrip(advertisementAdapter, ad);
+    expect(back).toMatchObject({ salePrice: 42000, isPin: true, chequeSaleAllowed: false, checkSell: false });
+    expect(back).toMatchObject({ marketId: null, statusId: 0, marketPin: false, taxPercent: null });
   });
 
   it('ShopFilter, with nested regions, guild groups and staff', () => {
@@ -302,7 +346,11 @@ describe('stored records keep their data', () => {
     });
     expect(cart.minimumPurchase).toBe(250000);
     const back = roundTrip(cartAdapter, cart);
-    expect(back).toEqual(cart);
+    expect(back).toEqual(
+      copyWith(cart, {
+        items: cart.items.map((i) => i.copyWith({ advertisement: storedPart(i.advertisement) })),
+      }),
+    );
     expect(back.items[0]!.advertisement.title).toBe('شیر کم‌چرب ۱ لیتری');
     expect(back.items[0]!.equals(item)).toBe(true);
   });
@@ -390,7 +438,14 @@ describe('what an answer stores', () => {
   it('an advertisement without check_sell sells with the check on', () => {
     const f = storedFields(
       advertisementAdapter as RecordAdapter<unknown>,
-      Advertisement.fromJson({ id: 1, product_id: 2, title: 't' }),
+      Advertisement.fromJson({
+        id: 1,
+        market_id: 3,
+        product_id: 2,
+        title: 't',
+        created_at: 0,
+        updated_at: 0,
+      }),
     );
     expect(f.get(24)).toBe(true);
     expect(f.get(6)).toBe(1);

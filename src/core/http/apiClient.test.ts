@@ -10,11 +10,12 @@ import {
   ValidationException,
 } from '@/core/errors/exceptions';
 import { readAnswerObject } from '@/core/json/read';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { SessionRejection } from '@/core/session/sessionRejection';
 import { createSandbox } from '../../../sandbox/server';
 import { ACCEPT_200, ApiClient, answerMessage, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { DecryptingLogInterceptor } from './decryptingLogInterceptor';
-import { createHttpClient, type HttpClient, jsonHeaders } from './httpClient';
+import { createHttpClient, type HttpClient } from './httpClient';
 import { HttpMethod } from './httpMethod';
 
 let sandbox: FastifyInstance;
@@ -57,12 +58,18 @@ const echo = (status: number, body?: unknown) =>
   });
 
 describe('ApiClient.send against the sandbox', () => {
-  it('builds "Bearer " with nothing after it when no token is stored', () => {
-    expect(jsonHeaders('')).toEqual({
-      Authorization: 'Bearer ',
-      'Content-type': 'application/json',
-      Accept: 'application/json',
-    });
+  it('builds "Bearer " with nothing after it when no token is stored', async () => {
+    const headers: Array<Record<string, string>> = [];
+    const http = {
+      request: async (config: { headers: Record<string, string> }) => {
+        headers.push(config.headers);
+        return { status: 200, data: '' };
+      },
+    } as unknown as HttpClient;
+    await new ApiClient(http).send({ method: HttpMethod.get, url: 'x', token: '', parser: (t) => t });
+    expect(headers).toEqual([
+      { Authorization: 'Bearer ', 'Content-type': 'application/json', Accept: 'application/json' },
+    ]);
   });
 
   it('sends the JSON and bearer headers', async () => {
@@ -239,6 +246,16 @@ describe('ApiClient.send: what each operation accepts', () => {
     })) as Record<string, unknown>;
     expect(open.authorization).toBeUndefined();
     expect(open['cache-control']).toBe('no-cache');
+  });
+
+  it('reports an error outside the exception family only where the operation asks', async () => {
+    const analytics = new RecordingAnalyticsService();
+    const broken = () => {
+      throw new RangeError('bad answer');
+    };
+    expect(await call(200, { parser: broken })).toBeInstanceOf(ServerException);
+    expect(await call(200, { parser: broken, report: analytics })).toBeInstanceOf(ServerException);
+    expect(analytics.reports.map((r) => r.message)).toEqual(['bad answer']);
   });
 
   it('hands the bytes of a binary answer to the parser', async () => {

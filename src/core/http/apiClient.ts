@@ -51,8 +51,8 @@ export interface SendRequest<T, A = string> {
   timeoutMs?: number;
   /** What a time-out fails as; the operation's server failure unless given. */
   onTimeout?: () => AppException;
-  /** Reports an error outside the app's exception family before it becomes ServerException. */
-  report?: boolean;
+  /** Where an error outside the app's exception family is reported before it becomes ServerException. */
+  report?: AnalyticsService | null;
   /**
    * Whether a 401 ends the session (true for every signed-in request). The start-up call handles
    * its own 401 and says false.
@@ -61,7 +61,6 @@ export interface SendRequest<T, A = string> {
 }
 
 export interface ApiClientOptions {
-  analytics?: AnalyticsService | null;
   session?: SessionRejection | null;
 }
 
@@ -96,14 +95,12 @@ const decoder = new TextDecoder();
  * ends the session. Nothing outside the app's exception family leaves it.
  */
 export class ApiClient {
-  private readonly analytics: AnalyticsService | null;
   private readonly session: SessionRejection | null;
 
   constructor(
     private readonly http: HttpClient,
     options: ApiClientOptions = {},
   ) {
-    this.analytics = options.analytics ?? null;
     this.session = options.session ?? null;
   }
 
@@ -164,7 +161,7 @@ export class ApiClient {
     } catch (error) {
       if (error instanceof AppException) throw error;
       if (timedOut) throw request.onTimeout?.() ?? new ServerException();
-      if (request.report && this.analytics) await reportThrown(this.analytics, error);
+      if (request.report) await reportThrown(request.report, error);
       throw new ServerException();
     } finally {
       clearTimeout(timer);

@@ -10,9 +10,8 @@ import { StartupTokens } from './startupTokens';
 export class StartupModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./startupImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./startupImpl');
   }
 
   protected override registerRepository(): void {
@@ -42,7 +41,7 @@ export class StartupModule extends FeatureModule {
       StartupTokens.remoteDataSource,
       (c) =>
         new StartupRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),

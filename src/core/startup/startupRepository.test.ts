@@ -8,6 +8,7 @@ import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { SELECTED_FLAVOR_KEY } from '@/core/environment/flavorSelector';
+import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { NetworkInfo } from '@/core/http/networkInfo';
@@ -72,7 +73,7 @@ async function world(timeoutMs = 5000): Promise<World> {
     store: new AppDataLocalStore(boxes, session),
     session,
     remote: new StartupRemoteDataSource(
-      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
+      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
       timeoutMs,

@@ -2,6 +2,7 @@ import { defineRecord, listOf, opt, recordOf, req } from '@/core/storage/codec/r
 import { TypeIds } from '@/core/storage/typeIds';
 import { Advertisement } from './advertisement';
 
+/** The stored advertisement (inside a cart item): these 25 fields; the rest reads back empty. */
 export const advertisementAdapter = defineRecord<Advertisement>({
   typeId: TypeIds.advertisement,
   name: 'Advertisement',
@@ -12,8 +13,8 @@ export const advertisementAdapter = defineRecord<Advertisement>({
     opt(3, 'salePrice', 'real'),
     opt(4, 'purchasePrice', 'real'),
     opt(5, 'consumerPrice', 'real'),
-    opt(6, 'minimumOrderCount', 'int'),
-    opt(7, 'maximumOrderCount', 'int'),
+    opt(6, 'unitMinimumOrderNo', 'int'),
+    opt(7, 'unitMaximumOrderNo', 'int'),
     req(8, 'orderRatio', 'int'),
     opt(9, 'storeRoomInventory', 'real'),
     opt(10, 'productCode', 'int'),
@@ -25,12 +26,16 @@ export const advertisementAdapter = defineRecord<Advertisement>({
     opt(16, 'morningTimeTo', 'text'),
     opt(17, 'afternoonTimeFrom', 'text'),
     opt(18, 'afternoonTimeTo', 'text'),
-    req(19, 'isPinned', 'bool'),
+    req(19, 'isPin', 'bool'),
     req(20, 'images', listOf(TypeIds.imageFile)),
     req(21, 'createdAt', 'int'),
     req(22, 'updatedAt', 'int'),
     opt(23, 'market', recordOf(TypeIds.market)),
-    req(24, 'checkSell', 'bool'),
+    req(24, 'chequeSaleAllowed', 'bool'),
   ],
-  create: (o) => new Advertisement(o),
+  create: ({ id, title, ...fields }) => {
+    const ad = new Advertisement(id, title, fields);
+    ad.checkSell = ad.chequeSaleAllowed;
+    return ad;
+  },
 });

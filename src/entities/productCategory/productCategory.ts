@@ -1,29 +1,24 @@
-import { asObject, optInt, optObject, reqInt, reqString } from '@/core/json/read';
+import { asObject, optModel, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 
-/** A product group of the catalogue; groups nest through their parent id. */
+/** A product group of the catalogue; a group's `fatherId` is its parent's id, 0 for a top group. */
 export class ProductCategory {
   constructor(
     readonly id: number,
     readonly title: string,
-    readonly parentId: number | null = null,
+    readonly fatherId: number | null = null,
     readonly image: ImageFile | null = null,
     readonly createdAt: number = 0,
   ) {}
 
   static fromJson(json: unknown): ProductCategory {
     const o = asObject(json, 'product category');
-    const image = optObject(o, 'image');
     return new ProductCategory(
-      reqInt(o, 'id'),
-      reqString(o, 'title'),
-      optInt(o, 'father_id'),
-      image === null ? null : ImageFile.fromJson(image),
-      optInt(o, 'created_at') ?? 0,
+      strict.int(o, 'id'),
+      strict.text(o, 'title'),
+      strict.optInt(o, 'father_id'),
+      optModel(o, 'image', ImageFile.fromJson),
+      strict.optInt(o, 'created_at') ?? 0,
     );
-  }
-
-  equals(other: ProductCategory): boolean {
-    return other.id === this.id;
   }
 }

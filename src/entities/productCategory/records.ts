@@ -8,9 +8,9 @@ export const productCategoryAdapter = defineRecord<ProductCategory>({
   fields: [
     req(0, 'id', 'int'),
     req(1, 'title', 'text'),
-    opt(2, 'parentId', 'int'),
+    opt(2, 'fatherId', 'int'),
     opt(3, 'image', recordOf(TypeIds.imageFile)),
     req(4, 'createdAt', 'int'),
   ],
-  create: (o) => new ProductCategory(o.id, o.title, o.parentId, o.image, o.createdAt),
+  create: (o) => new ProductCategory(o.id, o.title, o.fatherId, o.image, o.createdAt),
 });

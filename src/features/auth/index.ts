@@ -1,16 +1,14 @@
 // The account feature's public entry (sign-in, profile, wallet, verification-code log); other
 // features import only this file.
-
-export { openPhonePageAlone, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+export { AuthTokens } from './authTokens';
+export { OtpLogTokens } from './otpLogTokens';
+export { signOutOnDevice } from './presentation/LogoutDialog';
 export {
   openAccountChooserPage,
   openOtpVerifyPage,
   openPhoneLoginPage,
-} from '@/features/auth/presentation/signInPages';
-export {
+  openPhonePageAlone,
   openTransactionHistory,
-  withdrawalRequestToken,
-} from '@/features/auth/presentation/wallet/walletPages';
-export { AuthTokens } from './authTokens';
-export { OtpLogTokens } from './otpLogTokens';
+} from './presentation/navigation';
+export { withdrawalRequestToken } from './presentation/wallet/walletPages';
 export { ProfileTokens } from './profileTokens';

@@ -7,9 +7,8 @@ import { OtpLogTokens as T } from './otpLogTokens';
 export class OtpLogModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./otpLogImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./otpLogImpl');
   }
 
   protected override registerPages(): void {

@@ -12,9 +12,8 @@ import { ProfileTokens } from './profileTokens';
 export class ProfileModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./profileImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./profileImpl');
   }
 
   protected override registerPages(): void {
@@ -138,7 +137,6 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
-          c.get(CoreTokens.httpClient),
         ),
     );
     c.lazySingleton(ProfileTokens.appLifecycle, () => new DocumentAppLifecycle());

@@ -15,7 +15,7 @@ const unloadable = () => failure(new NoConnectionFailure());
 export class MarketModule extends FeatureModule {
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
   private data: Promise<MarketData> | null = null;
-  private load(c: Container): Promise<MarketData> {
+  private loadData(c: Container): Promise<MarketData> {
     this.data ??= import('./data/marketData')
       .then((m) => m.createMarketData(c))
       .catch((error: unknown) => {
@@ -34,14 +34,14 @@ export class MarketModule extends FeatureModule {
 
   protected override registerRepository(): void {
     this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.load(c)).repository, unloadable),
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
     );
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.load(c)).remote));
-    c.lazySingleton(T.preferences, (c) => onDemand(async () => (await this.load(c)).preferences));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.load(c)).local));
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.preferences, (c) => onDemand(async () => (await this.loadData(c)).preferences));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
   }
 }

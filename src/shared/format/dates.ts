@@ -204,12 +204,6 @@ export function dayLabel(moment: Date): string {
 export const isSameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** Whether now is strictly later than 08:00 on the moment's local day. */
-export function isAfterEightOnDay(moment: Date): boolean {
-  const eight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), 8, 0, 0, 0);
-  return clock.nowMs() > eight.getTime();
-}
-
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;

@@ -1,10 +1,6 @@
-import { createElement } from 'react';
 import { sl } from '@/core/di/container';
-import { signInEntry } from '@/core/startup/signInEntry';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { ProfileTokens } from '@/features/auth/profileTokens';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './LogoutDialog.module.css';
@@ -13,17 +9,6 @@ import styles from './LogoutDialog.module.css';
 export async function signOutOnDevice(): Promise<void> {
   await sl.get(TrackingTokens.launcher).stop();
   await sl.get(ProfileTokens.repository).clearLocalAccount();
-}
-
-/** After sign-out the phone page is left alone on the stack (the splash until sign-in is built in). */
-export async function openPhonePageAlone(navigator: AppNavigator): Promise<void> {
-  const phone = await signInEntry.load('phone');
-  if (phone) {
-    navigator.pushAndRemoveAll(new AppPageRoute(createElement(phone)));
-    return;
-  }
-  const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
-  navigator.pushAndRemoveAll(splashRoute());
 }
 
 /** Asks before leaving the account; on "خروج از حساب" signs out and runs `onSignedOut`. */

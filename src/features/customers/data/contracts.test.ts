@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
+import { ApiClient } from '@/core/http/apiClient';
 import type { HttpClient } from '@/core/http/httpClient';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { Market } from '@/entities/market/market';
@@ -88,7 +89,7 @@ const online = { isConnected: async () => true };
 function repositoryWith(answers: Array<{ status: number; body: string }>, market: Market | null = null) {
   const { http, sent } = stubHttp(answers);
   const analytics = new RecordingAnalyticsService();
-  const remote = new ContractRemoteDataSource(http, new ApiEndpoints(), analytics);
+  const remote = new ContractRemoteDataSource(new ApiClient(http), new ApiEndpoints(), analytics);
   const stored: { market: Market | null } = { market };
   const session = {
     readUser: async () => new User({ id: 10, fullName: 'علی رضایی' }),

@@ -8,7 +8,7 @@ import { DefaultCustomerRepository } from './customerRepository';
 
 export function createCustomerData(c: Container) {
   const remote = new HttpCustomerRemoteDataSource(
-    c.get(CoreTokens.httpClient),
+    c.get(CoreTokens.apiClient),
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
+import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
@@ -71,7 +72,7 @@ beforeEach(async () => {
   repo = new DefaultCustomerRepository(
     { isConnected: async () => online },
     new MapPreferencesLocalDataSource(prefs, new TokenReader(secrets)),
-    new HttpCustomerRemoteDataSource(http, new ApiEndpoints(), analytics),
+    new HttpCustomerRemoteDataSource(new ApiClient(http), new ApiEndpoints(), analytics),
     local,
     analytics,
   );

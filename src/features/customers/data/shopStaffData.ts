@@ -8,7 +8,7 @@ import { DefaultShopStaffRepository } from './shopStaffRepository';
 export function createShopStaffData(c: Container) {
   const preferences = new ShopStaffPreferencesDataSource(c.get(CoreTokens.tokenReader));
   const remote = new HttpShopStaffRemoteDataSource(
-    c.get(CoreTokens.httpClient),
+    c.get(CoreTokens.apiClient),
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ServerException } from '@/core/errors/exceptions';
+import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
@@ -56,7 +57,7 @@ beforeEach(async () => {
     { isConnected: async () => online },
     new ShopStaffPreferencesDataSource(new TokenReader(secrets)),
     new HttpShopStaffRemoteDataSource(
-      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
+      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
     ),
@@ -149,7 +150,7 @@ describe('shop staff against the sandbox', () => {
 
   it('a 201 counts as failure; a member without user or role is still read', async () => {
     const remote = new HttpShopStaffRemoteDataSource(
-      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
+      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
       { customerPersonnelUrl: `${base}api/v1/__probe/201?x=` } as unknown as ApiEndpoints,
       new RecordingAnalyticsService(),
     );

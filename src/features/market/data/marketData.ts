@@ -8,7 +8,11 @@ import { MarketRemoteDataSource } from './marketRemoteDataSource';
 import { MarketRepository } from './marketRepository';
 
 export function createMarketData(c: Container) {
-  const remote = new MarketRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints));
+  const remote = new MarketRemoteDataSource(
+    c.get(CoreTokens.apiClient),
+    c.get(CoreTokens.endpoints),
+    c.get(CoreTokens.analytics),
+  );
   const preferences = new MarketPreferences(c.get(CoreTokens.tokenReader), c.get(CoreTokens.preferences));
   const local = new MarketLocalDataSource(c.get(CoreTokens.boxes), c.get(CoreTokens.sessionLocalDataSource));
   const repository = new MarketRepository({

@@ -3,6 +3,7 @@ import { joinId } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient, type SendRequest } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, parseJson } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
 import { MarketMobile } from '@/entities/market/marketMobile';
 
 /** One request of the market module. */
@@ -25,7 +26,7 @@ export interface MarketRequest<T> {
  * success (and 201 for a create), 422 as the messages of "errors" (without "errors": a server
  * failure), any other status a server failure, and an error outside the app's family reported.
  */
-export function marketRequest<T>(r: MarketRequest<T>): SendRequest<T> {
+export function marketRequest<T>(r: MarketRequest<T>, analytics: AnalyticsService): SendRequest<T> {
   return {
     method: r.method,
     url: r.url,
@@ -34,7 +35,7 @@ export function marketRequest<T>(r: MarketRequest<T>): SendRequest<T> {
     parser: r.read,
     accepts: r.creates === true ? ACCEPT_200_201 : ACCEPT_200,
     on422: 'validation',
-    report: true,
+    report: analytics,
   };
 }
 
@@ -48,10 +49,11 @@ export class MarketRemoteDataSource {
   constructor(
     protected readonly api: ApiClient,
     protected readonly endpoints: ApiEndpoints,
+    protected readonly analytics: AnalyticsService,
   ) {}
 
   protected send<T>(request: MarketRequest<T>): Promise<T> {
-    return this.api.send(marketRequest(request));
+    return this.api.send(marketRequest(request, this.analytics));
   }
 
   fetchMarketMobiles(token: string, marketId: number): Promise<MarketMobile[]> {

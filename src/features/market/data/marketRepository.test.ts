@@ -52,13 +52,13 @@ async function setUp() {
   session.setEnding(async () => {
     w.endings++;
   });
-  w.api = new ApiClient(http, { analytics: w.analytics, session });
+  w.api = new ApiClient(http, { session });
   const store = new BoxStore(new IDBFactory(), fullCodec().codec);
   await store.init();
   w.boxes = new Boxes(store);
   const sessionStore = new SessionLocalDataSource(w.boxes);
   w.repository = new MarketRepository({
-    remote: new MarketRemoteDataSource(w.api, new ApiEndpoints()),
+    remote: new MarketRemoteDataSource(w.api, new ApiEndpoints(), w.analytics),
     preferences: new MarketPreferences(new TokenReader(w.secrets), new PreferenceStore(new MemoryBackend())),
     local: new MarketLocalDataSource(w.boxes, sessionStore),
     network: { isConnected: async () => w.online },
@@ -137,14 +137,17 @@ describe('the market module frame', () => {
     for (const status of [200, 201]) {
       w.answer = { status, body: '{"object":{"id":5}}' };
       const created = await w.api.send(
-        marketRequest({
-          method: HttpMethod.post,
-          url: 'https://api.example/api/v1/invoice/market_accounts/7',
-          token: 'tok-1',
-          body: { account_holder_name: 'علی' },
-          read: (text) => JSON.parse(text).object.id as number,
-          creates: true,
-        }),
+        marketRequest(
+          {
+            method: HttpMethod.post,
+            url: 'https://api.example/api/v1/invoice/market_accounts/7',
+            token: 'tok-1',
+            body: { account_holder_name: 'علی' },
+            read: (text) => JSON.parse(text).object.id as number,
+            creates: true,
+          },
+          w.analytics,
+        ),
       );
       expect(created).toBe(5);
     }

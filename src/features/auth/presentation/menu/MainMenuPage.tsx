@@ -9,7 +9,8 @@ import { type MenuPageKey, type MenuPageProps, menuPages } from '@/core/shell/sh
 import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
-import { LogoutDialog, openPhonePageAlone, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
   currentAccountRequested,
   storedAppUpdateRequested,

@@ -10,7 +10,8 @@ import { Market } from '@/entities/market/market';
 import { User } from '@/entities/user/user';
 import { AuthTokens } from '@/features/auth/authTokens';
 import type { SignUpForm } from '@/features/auth/data/signUpRequests';
-import { LogoutDialog, openPhonePageAlone } from '@/features/auth/presentation/LogoutDialog';
+import { LogoutDialog } from '@/features/auth/presentation/LogoutDialog';
+import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
   type SignUpRegion,
   type SignUpRegionErrors,

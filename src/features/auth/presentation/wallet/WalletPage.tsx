@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { useStore, useViewModel } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
+import { openTransactionHistory } from '@/features/auth/presentation/navigation';
 import { ProfileTokens } from '@/features/auth/profileTokens';
 import { formatAmount, groupDigits } from '@/shared/format/numbers';
 import { PriceField } from '@/shared/forms/PriceField';
@@ -14,7 +15,7 @@ import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { PaymentConfirmDialog } from './PaymentConfirmDialog';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import styles from './wallet.module.css';
-import { openTransactionHistory, withdrawalRequestOpener } from './walletPages';
+import { withdrawalRequestOpener } from './walletPages';
 import { checkAmount, PRESET_AMOUNTS } from './walletPageViewModel';
 
 export const TAX_NOTE = toPersianDigits(

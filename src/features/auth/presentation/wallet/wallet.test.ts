@@ -3,10 +3,10 @@ import { minimumWalletAmount } from '@/core/app/processValues';
 import { AdvertisementLink, WalletLink } from '@/core/appLinks/appLinkRouter';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
-import { ServerException, ValidationException } from '@/core/errors/exceptions';
+import { ServerException } from '@/core/errors/exceptions';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
-import type { ApiClient } from '@/core/http/apiClient';
+import { ApiClient } from '@/core/http/apiClient';
 import type { HttpClient } from '@/core/http/httpClient';
 import type { JsonObject } from '@/core/json/read';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
@@ -243,18 +243,14 @@ describe('wallet texts and the transactions request', () => {
 
   it('sends the description only when there is one, and takes a 422 as a server failure', async () => {
     const sent: string[] = [];
-    const api = {
-      send: async ({ url }: { url: string }) => {
+    const http = {
+      request: async ({ url }: { url: string }) => {
         sent.push(url);
-        throw ValidationException.fromErrors({ description: ['too long'] });
+        return { status: 422, data: JSON.stringify({ errors: { description: ['too long'] } }) };
       },
-    } as unknown as ApiClient;
-    const remote = new ProfileRemoteDataSource(
-      api,
-      new ApiEndpoints(),
-      new RecordingAnalyticsService(),
-      {} as unknown as HttpClient,
-    );
+    } as unknown as HttpClient;
+    const api = new ApiClient(http);
+    const remote = new ProfileRemoteDataSource(api, new ApiEndpoints(), new RecordingAnalyticsService());
     await expect(remote.fetchWalletTransactions('t', -1, '', 2)).rejects.toBeInstanceOf(ServerException);
     await expect(remote.fetchWalletTransactions('t', 1, 'لغو شده', 1)).rejects.toBeInstanceOf(
       ServerException,

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
 import { storageUrl } from '@/core/environment/environment';
 import type { ImageFile } from '@/core/models/imageFile';
 import { useStore } from '@/core/state/useStore';
-import { ContractTokens } from '@/features/customers/contractTokens';
 import type { Contract } from '@/features/customers/data/models/contract';
+import { openContractInfoForm } from '@/features/customers/presentation/navigation';
 import { PullToRefresh } from '@/shared/lists/PullToRefresh';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -20,11 +19,6 @@ import styles from './contracts.module.css';
 export const CONTRACTS_TITLE = 'مدیریت قراردادها';
 const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
 const NEAR_END_PX = 200;
-
-async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
-  const { ContractInfoForm } = await import('./ContractInfoForm');
-  await navigator.push(<ContractInfoForm viewModel={sl.get(ContractTokens.infoFormViewModel)} />);
-}
 
 /** Code sheet, then signature sheet, then one submission of both. */
 async function signContract(

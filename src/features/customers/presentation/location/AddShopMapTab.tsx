@@ -7,11 +7,14 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import filterStyles from '@/features/customers/presentation/filter/filter.module.css';
-import { ShopFilterPages } from '@/features/customers/presentation/filter/ShopFilterPage';
-import { ShopSearchPages } from '@/features/customers/presentation/search/ShopSearchPage';
+import {
+  openShopFilter,
+  openShopForm,
+  openShopProfile,
+  openShopSearch,
+} from '@/features/customers/presentation/navigation';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
-import { openShopForm } from '@/features/customers/presentation/shopForm/openShopForm';
-import { openShopProfile } from '@/features/customers/presentation/shopProfile/ShopProfilePage';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
@@ -26,6 +29,7 @@ import { ShopsMapTabState } from './shopsMapTabState';
  * afterwards (its card opens the shop's page).
  */
 export function AddShopMapTab({ openMenu }: TabPageProps) {
+  const navigator = useNavigator();
   const [tab] = useState(() => new ShopsMapTabState(() => sl.get(CustomerTokens.localDataSource)));
   useViewModel(tab);
   useEffect(() => {
@@ -93,7 +97,7 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
       toastPresenter.show(true, 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید', ToastHandlerLength.long);
       return;
     }
-    const saved = await openShopForm({ point });
+    const saved = await openShopForm(navigator, { point });
     const holder = map.current;
     if (saved === undefined || holder === null) return;
     holder.pin?.remove();
@@ -119,14 +123,14 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
           className={filterStyles.mapButton}
           aria-label="فیلتر"
           data-active={tab.filter.hasActiveFilters() || undefined}
-          onClick={async () => tab.adoptFilterResult(await ShopFilterPages.open(tab.filter))}
+          onClick={async () => tab.adoptFilterResult(await openShopFilter(navigator, tab.filter))}
         >
           <Icon name="filter" size={20} />
         </button>
         <button
           type="button"
           className={filterStyles.mapSearch}
-          onClick={async () => tab.showShops(await ShopSearchPages.open(tab.filter))}
+          onClick={async () => tab.showShops(await openShopSearch(navigator, tab.filter))}
         >
           <Icon name="search" size={20} />
           جستجوی فروشگاه ها
@@ -139,7 +143,7 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
         <div ref={box} className={styles.map} data-testid="shops-map" />
         {shown !== null && (
           <div className={styles.mapCard}>
-            <ShopCard customer={shown} onOpen={() => void openShopProfile(shown.id)} />
+            <ShopCard customer={shown} onOpen={() => void openShopProfile(navigator, shown.id)} />
           </div>
         )}
       </div>

@@ -8,6 +8,7 @@ import {
   type LatLng,
   ShopLocationPickerPage,
 } from '@/features/customers/presentation/location/ShopLocationPickerPage';
+import { openShopStaff } from '@/features/customers/presentation/navigation';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
@@ -26,10 +27,6 @@ import { GuildGroupSearch } from './GuildGroupSearchSheet';
 import styles from './shopForm.module.css';
 import { regionLine } from './shopFormRules';
 import { ShopFormViewModel } from './shopFormViewModel';
-
-// The staff pages load when first opened from an authenticated shop's form.
-const openShopStaff = async (shopId: number) =>
-  (await import('@/features/customers/presentation/staff/ShopStaffPage')).ShopStaffPages.open(shopId);
 
 const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
@@ -187,7 +184,7 @@ export function ShopFormPage({
                   border="1px solid var(--color-border)"
                   padding="12px"
                   margin="8px 0"
-                  onClick={() => void openShopStaff(given.id)}
+                  onClick={() => void openShopStaff(navigator, given.id)}
                 >
                   <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                     <Icon name="person" size={20} />

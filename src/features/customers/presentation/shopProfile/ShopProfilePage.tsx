@@ -7,11 +7,10 @@ import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
+import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { appNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -263,10 +262,7 @@ export function ShopProfilePage({
                 icon="gear"
                 title="ویرایش"
                 onClick={async () => {
-                  const { openShopForm } = await import(
-                    '@/features/customers/presentation/shopForm/openShopForm'
-                  );
-                  const saved = await openShopForm({ shop });
+                  const saved = await openShopForm(navigator, { shop });
                   if (saved !== undefined) reload();
                 }}
               />
@@ -300,12 +296,5 @@ export function ShopProfilePage({
         </div>
       )}
     </div>
-  );
-}
-
-/** Opens a shop's page on top of the current one. */
-export function openShopProfile(customerId: number, limitedActions = false): Promise<unknown> {
-  return appNavigator.push(
-    new AppPageRoute(<ShopProfilePage customerId={customerId} limitedActions={limitedActions} />),
   );
 }

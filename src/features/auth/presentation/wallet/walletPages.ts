@@ -1,11 +1,6 @@
 import { sl, token } from '@/core/di/container';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 
-export async function openTransactionHistory(navigator: AppNavigator): Promise<void> {
-  const { TransactionHistoryPage } = await import('./TransactionHistoryPage');
-  await navigator.push(<TransactionHistoryPage />);
-}
-
 /**
  * Files a withdrawal as a support ticket: the support section registers the opener of its ticket
  * page (with the title and hint below, a digits keyboard); it answers true when the ticket was sent.
