@@ -2,19 +2,10 @@ import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { CacheException } from '@/core/errors/exceptions';
 import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
+import { cached } from '@/core/storage/cached';
 import type { Market } from '@/entities/market/market';
 import type { UserRole } from '@/entities/role/userRole';
 import type { User } from '@/entities/user/user';
-
-/** Runs a box step; any failure becomes the cache exception. */
-async function cached<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof CacheException) throw error;
-    throw new CacheException(error instanceof Error ? error.message : undefined);
-  }
-}
 
 async function orElse<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   try {

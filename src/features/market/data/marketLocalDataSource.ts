@@ -1,19 +1,11 @@
 import { CacheException } from '@/core/errors/exceptions';
 import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import type { Boxes } from '@/core/storage/boxes';
+import { cached } from '@/core/storage/cached';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market, MarketInvoiceSettings } from '@/entities/market/market';
 import type { RegionProvince } from '@/entities/regions/regions';
 import type { Role } from '@/entities/role/role';
-
-async function cached<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof CacheException) throw error;
-    throw new CacheException(error instanceof Error ? error.message : undefined);
-  }
-}
 
 /** The market module's records on the device: the stored market and the reference boxes. */
 export class MarketLocalDataSource {
