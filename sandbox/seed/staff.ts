@@ -336,7 +336,7 @@ const member = (
 
 /**
  * The sign-in demo users first (the manager of market 1, a member of both markets, a blocked
- * account, a field visitor and a supervisor of market 2), then the rest of the staff.
+ * account, a field visitor and the accountant of market 2), then the rest of the staff.
  */
 export function createStaff(): SeedStaff[] {
   const staff = [
@@ -346,9 +346,9 @@ export function createStaff(): SeedStaff[] {
     member(103, 12, 1, RoleIds.visitor, { visitor_code: 'V-103', supervisor_id: 101 }),
     member(104, 13, 1, RoleIds.visitor, { visitor_code: 'V-104', supervisor_id: 101, guild_ids: [3] }),
     // Works for the second market only.
-    member(105, 14, 2, RoleIds.supervisor),
+    member(105, 14, 2, RoleIds.accountant),
   ];
-  const supervisors: Record<number, number> = { 1: 101, 2: 105 };
+  const supervisors: Record<number, number> = { 1: 101 };
   people.forEach(([, , roleId, marketId], i) => {
     const id = 106 + i;
     staff.push(
