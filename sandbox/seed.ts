@@ -2,15 +2,16 @@
 // what its routes serve.
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
 import {
   createRoles,
   createStaff,
+  personnelViews,
   type SeedRole,
   type SeedStaff,
-  staffPeople,
   staffUsersAsUsers,
 } from './seed/staff';
 import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
@@ -85,6 +86,7 @@ export interface SeedData {
   users: SeedUser[];
   regions: SeedRegions;
   customers: SeedCustomers;
+  invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -245,12 +247,15 @@ export function createSeed(): SeedData {
   ];
   const roles = createRoles();
   const staff = createStaff();
+  const personnel = personnelViews(users, staff, roles);
+  const customers = createCustomers(regions, personnel);
   return {
     regions,
     users,
     roles,
     staff,
-    customers: createCustomers(regions, staffPeople(users, staff, roles)),
+    customers,
+    invoices: createInvoices(customers.shops, personnel),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],

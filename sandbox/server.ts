@@ -13,6 +13,7 @@ import { installRouteFaults, type RouteFault, registerControlRoutes } from './ro
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
+import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLocationRoutes } from './routes/locations';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
@@ -59,13 +60,15 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
+  registerInvoiceRoutes,
   registerLocationRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Print and export addresses carry an encrypted map as their last segment.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, maxParamLength: 4096 });
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   // The app sends the JSON content type on every verb, also with no body (a delete).
   app.removeContentTypeParser('application/json');

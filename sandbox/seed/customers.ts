@@ -1,6 +1,6 @@
 // The demo markets' shops: 320 shops over the seeded regions, with guild groups, visit and
 // distribution lines, staff responsibilities, visits, invoices and the shops' own staff.
-import type { SeedPerson } from './staff';
+import type { SeedPersonnel } from './staff';
 
 interface SeedRole {
   id: number;
@@ -224,7 +224,7 @@ const DAY = 86_400;
 
 export function createCustomers(
   regions: SeedRegions,
-  personnel: SeedPerson[],
+  personnel: SeedPersonnel[],
   now = Date.now(),
 ): SeedCustomers {
   const rnd = generator(20_240_601);

@@ -376,27 +376,17 @@ export function rightsOf(data: SeedData, staff: SeedStaff): { flags: SeedRole['f
 /** A member as the personnel list writes it, with the supervisor one level deep. */
 export function personnelJson(data: SeedData, staff: SeedStaff, depth = 0): Record<string, unknown> {
   const user = data.users.find((u) => u.id === staff.user_id);
-  const role = roleOf(data, staff);
   const supervisor =
     depth === 0 && staff.supervisor_id !== null
       ? data.staff.find((s) => s.id === staff.supervisor_id)
       : undefined;
+  const view = personnelView(data.users, data.roles, staff);
   return {
-    id: staff.id,
-    market_id: staff.market_id,
-    user_id: staff.user_id,
-    role: role === null ? null : roleJson(role),
-    is_vip: staff.is_vip,
-    status: staff.status,
-    visitor_code: staff.visitor_code,
-    guild_ids: staff.guild_ids,
+    ...view,
     supervisor: supervisor === undefined ? null : personnelJson(data, supervisor, depth + 1),
     user: {
+      ...view.user,
       id: staff.user_id,
-      full_name: user?.full_name ?? '',
-      user_mobiles: [user?.mobile, user?.mobile2]
-        .filter((m) => m != null && m !== '')
-        .map((mobile) => ({ mobile })),
       image: user?.avatar ? { id: 9000 + staff.user_id, url: user.avatar } : null,
     },
   };
@@ -415,21 +405,46 @@ export const staffUsersAsUsers = (): SeedUser[] =>
     avatar: null,
   }));
 
-/** A member as the shop seed assigns staff to shops: the person, the market and the role. */
-export interface SeedPerson {
-  user_id: number;
+/** A member as the personnel list writes it (without the supervisor). */
+export interface SeedPersonnel {
+  id: number;
   market_id: number;
-  role: { name: string } | null;
+  user_id: number;
+  role: { id: number; name: string; persian_name: string } | null;
   user: { full_name: string; user_mobiles: Array<{ mobile: string }> };
+  is_vip: number;
+  status: number;
+  visitor_code: string | null;
+  guild_ids: number[];
 }
 
-export const staffPeople = (users: SeedUser[], staff: SeedStaff[], roles: SeedRole[]): SeedPerson[] =>
-  staff.map((s) => {
-    const user = users.find((u) => u.id === s.user_id);
-    return {
-      user_id: s.user_id,
-      market_id: s.market_id,
-      role: roles.find((r) => r.id === s.role_id) ?? null,
-      user: { full_name: user?.full_name ?? '', user_mobiles: user ? [{ mobile: user.mobile }] : [] },
-    };
-  });
+/** Every member as the personnel list writes it, in the table's order. */
+export const personnelViews = (users: SeedUser[], staff: SeedStaff[], roles: SeedRole[]): SeedPersonnel[] =>
+  staff.map((s) => personnelView(users, roles, s));
+
+export function personnelView(users: SeedUser[], roles: SeedRole[], s: SeedStaff): SeedPersonnel {
+  const user = users.find((u) => u.id === s.user_id);
+  const role = roles.find((r) => r.id === s.role_id);
+  return {
+    id: s.id,
+    market_id: s.market_id,
+    user_id: s.user_id,
+    role: role === undefined ? null : roleJson(role),
+    user: {
+      full_name: user?.full_name ?? '',
+      user_mobiles: [user?.mobile, user?.mobile2]
+        .filter((m): m is string => m != null && m !== '')
+        .map((mobile) => ({ mobile })),
+    },
+    is_vip: s.is_vip,
+    status: s.status,
+    visitor_code: s.visitor_code,
+    guild_ids: s.guild_ids,
+  };
+}
+
+/** The member with this id as the personnel list writes it, or none. */
+export function personnelById(data: SeedData, id: number): SeedPersonnel | undefined {
+  const s = data.staff.find((x) => x.id === id);
+  return s === undefined ? undefined : personnelView(data.users, data.roles, s);
+}

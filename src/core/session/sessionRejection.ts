@@ -32,18 +32,16 @@ export class SessionRejection {
   }
 
   /**
-   * A signed-in operation found no token stored: nothing was sent, and the session ends as for a
-   * refused token. Calls while that ending runs share it.
+   * A signed-in operation found no token stored: nothing is sent and the session ends as above.
+   * An ending already under way is the one that runs.
    */
   tokenMissing(): Promise<void> {
     if (this.missing) return this.missing;
     const ending = this.ending;
-    if (ending === null) return Promise.resolve();
-    this.missing = ending()
-      .catch(() => undefined)
-      .finally(() => {
-        this.missing = null;
-      });
+    const run = ending === null ? Promise.resolve() : ending().catch(() => undefined);
+    this.missing = run.finally(() => {
+      this.missing = null;
+    });
     return this.missing;
   }
 }
