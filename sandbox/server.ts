@@ -9,7 +9,7 @@ import { SandboxDb } from './db';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContractRoutes } from './routes/contracts';
-import { installRouteFaults, type RouteFault, registerControlRoutes } from './routes/control';
+import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
@@ -35,8 +35,6 @@ export interface SandboxContext {
   db: SandboxDb;
   cipher: SandboxCipher;
   encryption: { all: boolean; routes: Set<string> };
-  /** Routes that fail or answer late until cleared (test controls). */
-  faults: RouteFault[];
 }
 
 declare module 'fastify' {
@@ -85,7 +83,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     db: new SandboxDb(),
     cipher,
     encryption: { all: false, routes: new Set<string>() },
-    faults: [],
   });
 
   if (options.logRequests) {
@@ -104,7 +101,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     return JSON.stringify({ payload: cipher.encryptToBase64(payload) });
   });
 
-  installRouteFaults(app);
   // Before the routes, so each is held to it as it is added.
   installAccessCheck(app);
   for (const register of routeModules) register(app);

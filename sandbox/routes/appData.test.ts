@@ -86,7 +86,7 @@ describe('the sandbox staff table and start-up answer', () => {
     await app.inject({
       method: 'POST',
       url: '/__sandbox/faults',
-      payload: { path: '/api/v1/market/personnel/:marketId', delay_ms: 150 },
+      payload: { path: '/api/v1/market/personnel/1', delayMs: 150 },
     });
     const started = Date.now();
     await app.inject({ method: 'GET', url: '/api/v1/market/personnel/1' });
