@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DataOf } from '@/core/models/data';
+import { Advertisement, type AdvertisementFields } from '@/entities/advertisement/advertisement';
 import { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
 import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
 import type { PaymentType } from '@/entities/invoice/paymentType';
 import { BankCreditTerms, Market } from '@/entities/market/market';
-import { Advertisement, type AdvertisementFields } from '../advertisement';
 import {
   advertisementPrice,
   consumerMarginPercent,

@@ -2,10 +2,10 @@
 // arithmetic, so that cart and invoice totals match the server's. Every rounding is `roundAmount`
 // (half away from zero). An absent number counts as 0. Nothing here changes the advertisement.
 import { roundAmount } from '@/core/money/money';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Customer } from '@/entities/customer/customer';
 import type { PaymentType } from '@/entities/invoice/paymentType';
 import type { Market } from '@/entities/market/market';
-import type { Advertisement } from '../advertisement';
 
 /** The guild of wholesale shops, which pay the market's wholesaler percent on top. */
 const WHOLESALER_GUILD = 27;
