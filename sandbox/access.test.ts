@@ -20,6 +20,7 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'GET /api/v1/location/showPolygon/:marketId' },
     { route: 'GET /api/v1/wallet/market/:id/transactions', params: { id: '1' } },
     { route: 'GET /api/v1/wallet/market/:id/get_inventory', params: { id: '1' } },
     { route: 'GET /api/v1/notification', query: 'market_id=1&role_group_id=2' },

@@ -14,12 +14,13 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerInvoiceRoutes } from './routes/invoices';
-import { registerLocationRoutes } from './routes/locations';
+import { registerMapRoutes } from './routes/maps';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerWalletRoutes } from './routes/wallet';
@@ -58,8 +59,9 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
+  registerRegionRoutes,
+  registerMapRoutes,
   registerInvoiceRoutes,
-  registerLocationRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
 ];

@@ -2,6 +2,7 @@ import { pendingNotification } from '@/core/app/processValues';
 import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { type Container, sl } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
+import { onDemand } from '@/core/di/onDemand';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { FlavorSelector } from '@/core/environment/flavorSelector';
 import { ApiClient } from '@/core/http/apiClient';
@@ -15,6 +16,7 @@ import { type AppLinkListener, PlatformAppLinkListener } from '@/core/platform/a
 import { type ConnectivityChecker, PlatformConnectivityChecker } from '@/core/platform/connectivity';
 import { type DeviceInfo, PlatformDeviceInfo } from '@/core/platform/deviceInfo';
 import { BrowserLocalNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
+import type { LocationPlatform } from '@/core/platform/location';
 import { readPackageInfo } from '@/core/platform/packageInfo';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import {
@@ -51,6 +53,7 @@ import { ShopStaffModule } from '@/features/customers/shopStaff.module';
 import { ComplimentaryRuleModule } from '@/features/discounts/complimentaryRule.module';
 import { DiscountModule } from '@/features/discounts/discount.module';
 import { InvoiceModule } from '@/features/invoices/invoice.module';
+import { MapsModule } from '@/features/maps/maps.module';
 import { MarketModule } from '@/features/market/market.module';
 import { PermissionModule } from '@/features/market/permission.module';
 import { VisitModule } from '@/features/routes/visit.module';
@@ -76,6 +79,7 @@ export interface PlatformServices {
   pushMessaging?: PushMessaging;
   appLinks?: AppLinkListener;
   trackingService?: BackgroundTrackingService;
+  location?: LocationPlatform;
 }
 
 export { NOTIFICATION_LAST_KEY };
@@ -117,6 +121,7 @@ export const featureModules = [
   MarketModule,
   AdvertisementModule,
   CustomerModule,
+  MapsModule,
   NotesModule,
   ReminderModule,
   ChatModule,
@@ -192,6 +197,12 @@ export async function configureDependencies(
   container.lazySingleton(PlatformTokens.localNotifications, () => notifications);
   const appLinks = platform.appLinks ?? new PlatformAppLinkListener();
   container.lazySingleton(PlatformTokens.appLinks, () => appLinks);
+  container.lazySingleton(
+    PlatformTokens.location,
+    () =>
+      platform.location ??
+      onDemand(async () => new (await import('@/core/platform/location')).BrowserLocationPlatform()),
+  );
   const tracking = platform.trackingService ?? new NoBackgroundTrackingService();
   container.lazySingleton(TrackingTokens.service, () => tracking);
   container.lazySingleton(

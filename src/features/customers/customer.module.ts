@@ -83,7 +83,6 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.blockCustomer, () => new this.impl.BlockCustomerUseCase(repo()));
     c.lazySingleton(T.checkCustomerInLine, () => new this.impl.CheckCustomerInLineUseCase(repo()));
     c.lazySingleton(T.getTrackingPersonnel, () => new this.impl.GetTrackingPersonnelUseCase(repo()));
-    c.lazySingleton(T.getRegions, () => new this.impl.GetRegionsUseCase(repo()));
     c.lazySingleton(T.saveCustomer, () => new this.impl.SaveCustomerUseCase(repo()));
     c.lazySingleton(T.checkSimilarCustomers, () => new this.impl.CheckSimilarCustomersUseCase(repo()));
     c.lazySingleton(T.getGuildGroups, () => new this.impl.GetGuildGroupsUseCase(repo()));

@@ -9,7 +9,6 @@ export {
   GetInstallationResponsesUseCase,
   GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
-  GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
   LoadLastShopAddressUseCase,
   LoadShopViewerUseCase,

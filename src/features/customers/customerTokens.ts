@@ -15,7 +15,6 @@ import type {
   GetInstallationResponsesUseCase,
   GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
-  GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
   LoadLastShopAddressUseCase,
   LoadShopViewerUseCase,
@@ -54,7 +53,6 @@ export const CustomerTokens = {
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
   checkCustomerInLine: token<CheckCustomerInLineUseCase>('CheckCustomerInLineUseCase'),
   getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
-  getRegions: token<GetRegionsUseCase>('GetRegionsUseCase'),
   shopProfileController: token<ShopProfileController>('ShopProfileController'),
   shopFormViewModel: token<
     ShopFormViewModel,
