@@ -8,12 +8,16 @@ export function createdStatus(data: SeedData): 200 | 201 {
   return status;
 }
 
-/** A planned fault: the next `times` requests whose path starts with `path` wait `delayMs`, then fail with `status` (0: answer normally). */
+/**
+ * A planned fault: the next `times` requests whose path starts with `path` wait `delayMs`, then
+ * fail with `status` (0: answer normally) and `body` (a message of its own unless given).
+ */
 interface Fault {
   path: string;
   status: number;
   times: number;
   delayMs: number;
+  body?: unknown;
 }
 
 /** Test controls: reset the data, switch encrypted answers, plan faults, count requests, and a probe. */
@@ -29,7 +33,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
     if (fault === undefined) return;
     fault.times--;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status > 0) return reply.code(fault.status).send({ message: 'خطای آزمایشی' });
+    if (fault.status > 0) return reply.code(fault.status).send(fault.body ?? { message: 'خطای آزمایشی' });
   });
 
   app.post<{ Body: Partial<Fault> | undefined }>('/__sandbox/faults', async (req) => {
@@ -39,6 +43,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
       status: b.status ?? 0,
       times: b.times ?? 1,
       delayMs: b.delayMs ?? 0,
+      body: b.body,
     });
     return { ok: true };
   });

@@ -78,11 +78,7 @@ export function AdvertisementFilterSheet({
       multiple: true,
     });
     if (picked === undefined) return;
-    change(() => {
-      query.firstGroups = picked;
-      // A subgroup stays only while its parent is still chosen.
-      query.groups = query.groups.filter((g) => picked.some((p) => p.id === g.fatherId));
-    });
+    change(() => query.chooseFirstGroups(picked));
   };
 
   const pickSubcategories = async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
@@ -30,6 +30,11 @@ export interface AdvertisementListItemProps {
   onPinTap?: () => void;
   onEdit: () => void;
   onLadder: () => void;
+  /**
+   * What pages change in place on the advertisement, read when the list draws (see `rowRevision`);
+   * a row whose advertisement and revision are the same is not drawn again.
+   */
+  revision?: string;
 }
 
 function Price({ column }: { column: PriceColumn }) {
@@ -68,7 +73,7 @@ function Price({ column }: { column: PriceColumn }) {
   }
 }
 
-function Strip({ icon, color, text }: { icon: 'tag' | 'star' | 'error'; color: string; text: string }) {
+function Strip({ icon, color, text }: { icon: 'tag' | 'gift' | 'error'; color: string; text: string }) {
   return (
     <div className={styles.strip}>
       <Icon name={icon} size={16} color={color} />
@@ -78,7 +83,7 @@ function Strip({ icon, color, text }: { icon: 'tag' | 'star' | 'error'; color: s
 }
 
 /** One row of the market's advertisement lists: prices by payment way, limits, stock, status and age. */
-export function AdvertisementListItem({
+function ListItem({
   advertisement: ad,
   canEdit,
   canLadder,
@@ -134,7 +139,7 @@ export function AdvertisementListItem({
             data-testid="ad-row-pin"
           >
             <Icon
-              name="pin"
+              name="pushPin"
               size={20}
               color={ad.marketPin ? '#F44336' : 'var(--color-hint)'}
               style={ad.marketPin ? { fill: 'currentColor' } : undefined}
@@ -216,9 +221,22 @@ export function AdvertisementListItem({
         {ad.discountDescription !== null && (
           <Strip icon="tag" color="#4CAF50" text={toPersianDigits(ad.discountDescription)} />
         )}
-        {gift !== null && <Strip icon="star" color="#FFC107" text={gift} />}
+        {gift !== null && <Strip icon="gift" color="#FFC107" text={gift} />}
         {basket !== null && <Strip icon="error" color="#F44336" text={basket} />}
       </article>
     </SwipeActions>
   );
 }
+
+/** The in-place changes that must redraw a row: pin, ladder age, status. */
+export const rowRevision = (ad: Advertisement): string => `${ad.marketPin}|${ad.updatedAt}|${ad.statusId}`;
+
+export const AdvertisementListItem = memo(
+  ListItem,
+  // The actions are new functions on every draw of the list; the row draws the same with any of them.
+  (before, after) =>
+    before.advertisement === after.advertisement &&
+    before.revision === after.revision &&
+    before.canEdit === after.canEdit &&
+    before.canLadder === after.canLadder,
+);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { appDataHolder } from '@/core/appData/appDataValues';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
@@ -15,7 +15,7 @@ import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { AdvertisementBannerSlider } from './AdvertisementBannerSlider';
-import { AdvertisementListItem } from './AdvertisementListItem';
+import { AdvertisementListItem, rowRevision } from './AdvertisementListItem';
 import { AdvertisementListTopBar } from './AdvertisementSearchBars';
 import styles from './list.module.css';
 import { showPinDialog } from './PinDialog';
@@ -59,6 +59,31 @@ export function workingCopy(query: AdvertisementQuery): AdvertisementQuery {
   return copy;
 }
 
+/** The totals of the last page answer; it alone draws again when they change. */
+function CountsBar({ controller }: { controller: AdvertisementListController }) {
+  useStore(controller);
+  return (
+    <div className={styles.counts} data-testid="ads-counts">
+      <span>{toPersianDigits(controller.totalCount)} آگهی</span>
+      <span>منتشر شده: {toPersianDigits(controller.acceptedTotalCount)}</span>
+      <span>منتشر نشده: {toPersianDigits(controller.totalCount - controller.acceptedTotalCount)}</span>
+    </div>
+  );
+}
+
+/** Draws again when a query is applied (a new one or the same one cleared), not for every page or count. */
+function useAppliedQuery(controller: AdvertisementListController): AdvertisementQuery {
+  const [, setVersion] = useState(0);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (controller.state.kind === 'queryApplied') setVersion((v) => v + 1);
+      }),
+    [controller],
+  );
+  return controller.allQuery;
+}
+
 function ListBody({
   controller,
   openMenu,
@@ -71,9 +96,8 @@ function ListBody({
   canLadder: boolean;
 }) {
   const navigator = useNavigator();
-  useStore(controller);
+  const query = useAppliedQuery(controller);
   const [searchText, setSearchText] = useState('');
-  const query = controller.allQuery;
   const filtersActive = query.hasActiveFilters();
   const banners = appDataHolder.value?.banners ?? [];
   const manage = advertisementOpeners.get('manage');
@@ -145,6 +169,7 @@ function ListBody({
           controller={controller.allPaging}
           refreshable
           estimateRowHeight={330}
+          overscan={2}
           itemKey={(ad) => `${ad.id}-${ad.sortTime ?? ''}`}
           header={banners.length > 0 ? <AdvertisementBannerSlider banners={banners} /> : undefined}
           noItems={() =>
@@ -154,6 +179,7 @@ function ListBody({
           itemBuilder={(ad) => (
             <AdvertisementListItem
               advertisement={ad}
+              revision={rowRevision(ad)}
               canEdit={canEdit && quickEdit !== null}
               canLadder={canLadder && ladder !== null}
               onTap={() => void openManage(ad)}
@@ -174,17 +200,16 @@ function ListBody({
           )}
         />
       </div>
-      <div className={styles.counts} data-testid="ads-counts">
-        <span>{toPersianDigits(controller.totalCount)} آگهی</span>
-        <span>منتشر شده: {toPersianDigits(controller.acceptedTotalCount)}</span>
-        <span>منتشر نشده: {toPersianDigits(controller.totalCount - controller.acceptedTotalCount)}</span>
-      </div>
+      <CountsBar controller={controller} />
     </div>
   );
 }
 
-/** The market's own advertisements: search, filters, order, the list and its counts. */
-export function AdvertisementListPage({
+/**
+ * The market's own advertisements: search, filters, order, the list and its counts. Its parts
+ * listen to the controller themselves, so the page is not drawn again for every page or count.
+ */
+export const AdvertisementListPage = memo(function AdvertisementListPage({
   listController,
   openMenu,
   canLadder,
@@ -201,4 +226,4 @@ export function AdvertisementListPage({
       <ListBody controller={listController} openMenu={openMenu} canEdit canLadder={canLadder} />
     </PermissionGate>
   );
-}
+});

@@ -69,7 +69,7 @@ export function showPinDialog(
 ): Promise<unknown> {
   const title = ad.marketPin ? 'برداشتن پین آگهی' : 'پین کردن آگهی';
   return navigator.showDialog(
-    <ConfirmDialog title={title} icon="pin">
+    <ConfirmDialog title={title} icon="pushPin">
       <PinQuestion controller={controller} ad={ad} />
     </ConfirmDialog>,
     { barrierDismissible: false, label: title },
