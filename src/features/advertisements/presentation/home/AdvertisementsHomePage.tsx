@@ -110,6 +110,7 @@ function WalletNotice() {
       <button type="button" className={styles.walletButton} onClick={() => void openWallet()}>
         شارژ کیف پول
       </button>
+      <ContactSupportButton width={170} height={40} />
     </div>
   );
 }
