@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_SALES_BLOCK_OPEN_MARKET_ID?: string;
   /** Map tiles, "{z}/{x}/{y}" filled in. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** The web map's search address for routing, "{lat}" and "{lng}" filled in. */
+  readonly VITE_WEB_MAP_URL?: string;
 }
 
 declare const __APP_VERSION__: string;
