@@ -32,8 +32,8 @@ import { createSandbox } from '../../../../sandbox/server';
 import { issueSession } from '../../../../sandbox/session';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
 import { HttpCustomerRemoteDataSource } from './customerRemoteDataSource';
-import { PICTURE_UNREADABLE } from './shopForms';
 import { DefaultCustomerRepository } from './customerRepository';
+import { PICTURE_UNREADABLE } from './shopForms';
 
 let sandbox: FastifyInstance;
 let online = true;
