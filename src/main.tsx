@@ -3,7 +3,7 @@ import '@/styles/global.css';
 import { AppRoot } from '@/core/app/AppRoot';
 import { markDependenciesReady } from '@/core/app/dependenciesReady';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
-import { splashRoute } from '@/core/startup/presentation/SplashPage';
+import { pageLoader, splashRoute } from '@/core/startup/presentation/SplashPage';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureDependencies } from './injection';
 
@@ -22,7 +22,11 @@ async function main(): Promise<void> {
       ? location.hash.slice('#/gallery/lists/'.length)
       : null;
   root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
+  // The shared page loader comes with start-up, so it is at hand when a page's code cannot be
+  // fetched later (offline).
+  const loader = pageLoader();
   await configureDependencies(platform);
+  await loader.catch(() => null);
   if (galleryView !== null) {
     const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);

@@ -29,18 +29,24 @@ function LoadFailedDialog() {
 
 /**
  * The code `load` fetches; when it fails, a dialog says why and offers "تلاش مجدد" until it loads.
- * Undefined when the user leaves the dialog instead.
+ * Undefined when the user leaves the dialog instead; `mustLoad` (where nothing else could be shown,
+ * as on the splash) keeps the dialog until the code has loaded.
  */
 export async function loadOnDemand<M>(
   load: () => Promise<M>,
   navigator: AppNavigator = appNavigator,
+  { mustLoad = false }: { mustLoad?: boolean } = {},
 ): Promise<M | undefined> {
   for (;;) {
     try {
       return await load();
     } catch {
-      const again = await navigator.showDialog<boolean>(<LoadFailedDialog />, { label: PAGE_LOAD_FAILED });
-      if (again !== true) return undefined;
+      const again = await navigator.showDialog<boolean>(<LoadFailedDialog />, {
+        label: PAGE_LOAD_FAILED,
+        barrierDismissible: !mustLoad,
+        backDismissible: !mustLoad,
+      });
+      if (again !== true && !mustLoad) return undefined;
     }
   }
 }
@@ -85,7 +91,9 @@ export function useLoadOnDemand<M>(load: () => Promise<M>): LoadedCode<M> {
 /** What an area shows while its code loads or after it failed to. */
 export function LoadOnDemandView({ state }: { state: LoadedCode<unknown> }) {
   if (state.kind === 'failed') {
-    return <StateView kind="error" title={PAGE_LOAD_FAILED} text={ErrorTexts.noConnection} onRetry={state.retry} />;
+    return (
+      <StateView kind="error" title={PAGE_LOAD_FAILED} text={ErrorTexts.noConnection} onRetry={state.retry} />
+    );
   }
   return <StateView kind="loading" />;
 }

@@ -3,6 +3,7 @@ import { sl } from '@/core/di/container';
 import { signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './IntroPage.module.css';
@@ -60,7 +61,7 @@ export function IntroPage() {
     target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
     if (tapped.current <= LAST) return;
     await startup.completeIntro();
-    const phone = await signInEntry.load('phone');
+    const phone = await loadOnDemand(() => signInEntry.load('phone'), navigator);
     if (phone) {
       const Phone = phone;
       navigator.pushAndRemoveAll(new AppPageRoute(<Phone />));

@@ -89,10 +89,16 @@ const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
 
 const page = (component: ComponentType) => new AppPageRoute(createElement(component));
 
+/** The shared page loader; start-up fetches it (main.tsx), so it is at hand offline. */
+export const pageLoader = () => import('@/shared/navigation/pageLoader');
+
+const onDemand = async <M,>(navigator: AppNavigator, load: () => Promise<M>): Promise<M> =>
+  (await (await pageLoader()).loadOnDemand(load, navigator, { mustLoad: true })) as M;
+
 export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
   switch (state) {
     case 'firstTime': {
-      const { IntroPage } = await import('./IntroPage');
+      const { IntroPage } = await onDemand(navigator, () => import('./IntroPage'));
       navigator.pushReplacement(page(IntroPage));
       return;
     }
@@ -105,23 +111,23 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
-      const { HomeShellPage } = await import('@/core/shell/HomeShellPage');
+      const { HomeShellPage } = await onDemand(navigator, () => import('@/core/shell/HomeShellPage'));
       navigator.pushReplacement(page(HomeShellPage));
       return;
     }
     default: {
       const kind = signInPageOf[state];
-      const component = kind ? await signInEntry.load(kind) : null;
+      const component = kind ? await onDemand(navigator, () => signInEntry.load(kind)) : null;
       if (component) navigator.pushReplacement(page(component));
     }
   }
 }
 
 // The dialogs load only when one is needed.
-const dialogs = () => import('./splashDialogs');
+const dialogs = (navigator: AppNavigator) => onDemand(navigator, () => import('./splashDialogs'));
 
 async function showFailureDialog(navigator: AppNavigator, text: string, retry: boolean): Promise<void> {
-  const { FailureDialog } = await dialogs();
+  const { FailureDialog } = await dialogs(navigator);
   const again = await navigator.showDialog<boolean>(
     <FailureDialog text={text} onRetry={retry ? () => navigator.pop(true) : null} />,
     { barrierDismissible: false, backDismissible: false, label: text },
@@ -130,9 +136,9 @@ async function showFailureDialog(navigator: AppNavigator, text: string, retry: b
 }
 
 async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
-  const { BlockedDialog } = await dialogs();
+  const { BlockedDialog } = await dialogs(navigator);
   const understood = async () => {
-    const phone = await signInEntry.load('phone');
+    const phone = await onDemand(navigator, () => signInEntry.load('phone'));
     // The sign-in page is left alone on the stack, as after a sign-out, so no second sign-in page
     // or finished splash can sit beneath it.
     if (phone) navigator.pushAndRemoveAll(page(phone));
@@ -146,7 +152,7 @@ async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
 }
 
 async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate): Promise<void> {
-  const { ForcedUpdateDialog } = await dialogs();
+  const { ForcedUpdateDialog } = await dialogs(navigator);
   void navigator.showDialog(<ForcedUpdateDialog update={update} />, {
     barrierDismissible: false,
     backDismissible: false,
