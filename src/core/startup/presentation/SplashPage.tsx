@@ -10,13 +10,18 @@ import type { LoginState } from '@/entities/loginState/loginState';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SplashPage.module.css';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
 export const SPLASH_ROUTE_NAME = '/';
 
-export function splashRoute(): AppPageRoute {
-  return new AppPageRoute(<SplashPage />, {
+/**
+ * `welcome` is shown once the start-up has judged the account and opens the home page (after a
+ * sign-in), never before: a blocked account must not read that it signed in.
+ */
+export function splashRoute(welcome: string | null = null): AppPageRoute {
+  return new AppPageRoute(<SplashPage welcome={welcome} />, {
     name: SPLASH_ROUTE_NAME,
     showVisitIndicator: false,
     showEndRouteButton: false,
@@ -38,7 +43,7 @@ const subscribeResize = (listener: () => void) => {
 const screenKey = () => `${globalThis.innerWidth ?? 400}x${globalThis.innerHeight ?? 800}`;
 
 /** The first page: the market picture while the start-up flow decides where the app goes. */
-export function SplashPage() {
+export function SplashPage({ welcome = null }: { welcome?: string | null }) {
   const navigator = useNavigator();
   const started = useRef(false);
   const [width, height] = useSyncExternalStore(subscribeResize, screenKey, screenKey).split('x').map(Number);
@@ -46,8 +51,8 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(navigator);
-  }, [navigator]);
+    void runStartup(navigator, welcome);
+  }, [navigator, welcome]);
 
   return (
     <div className={styles.page} data-testid="splash-page">
@@ -64,11 +69,11 @@ export function SplashPage() {
 }
 
 /** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
-export async function runStartup(navigator: AppNavigator): Promise<void> {
+export async function runStartup(navigator: AppNavigator, welcome: string | null = null): Promise<void> {
   await dependenciesReady;
   const result = await sl.get(StartupTokens.repository).start();
   if (result.ok) {
-    await openForLoginState(navigator, result.value);
+    await openForLoginState(navigator, result.value, welcome);
     return;
   }
   const f = result.failure;
@@ -77,7 +82,7 @@ export async function runStartup(navigator: AppNavigator): Promise<void> {
     return;
   }
   // A server that is being updated comes back by itself, so its dialog offers the retry too.
-  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true);
+  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true, welcome);
 }
 
 const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
@@ -95,7 +100,11 @@ export const pageLoader = () => import('@/shared/navigation/pageLoader');
 const onDemand = async <M,>(navigator: AppNavigator, load: () => Promise<M>): Promise<M> =>
   (await (await pageLoader()).loadOnDemand(load, navigator, { mustLoad: true })) as M;
 
-export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
+export async function openForLoginState(
+  navigator: AppNavigator,
+  state: LoginState,
+  welcome: string | null = null,
+): Promise<void> {
   switch (state) {
     case 'firstTime': {
       const { IntroPage } = await onDemand(navigator, () => import('./IntroPage'));
@@ -113,6 +122,7 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
       }
       const { HomeShellPage } = await onDemand(navigator, () => import('@/core/shell/HomeShellPage'));
       navigator.pushReplacement(page(HomeShellPage));
+      if (welcome !== null) toastPresenter.show(false, welcome, ToastHandlerLength.long);
       return;
     }
     default: {
@@ -126,13 +136,18 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
 // The dialogs load only when one is needed.
 const dialogs = (navigator: AppNavigator) => onDemand(navigator, () => import('./splashDialogs'));
 
-async function showFailureDialog(navigator: AppNavigator, text: string, retry: boolean): Promise<void> {
+async function showFailureDialog(
+  navigator: AppNavigator,
+  text: string,
+  retry: boolean,
+  welcome: string | null,
+): Promise<void> {
   const { FailureDialog } = await dialogs(navigator);
   const again = await navigator.showDialog<boolean>(
     <FailureDialog text={text} onRetry={retry ? () => navigator.pop(true) : null} />,
     { barrierDismissible: false, backDismissible: false, label: text },
   );
-  if (again === true) await runStartup(navigator);
+  if (again === true) await runStartup(navigator, welcome);
 }
 
 async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
