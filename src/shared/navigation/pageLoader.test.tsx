@@ -3,7 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from './appPageRoute';
 import { AppNavigator } from './navigator';
-import { LoadOnDemandView, loadOnDemand, PAGE_LOAD_FAILED, pushOnDemand, useLoadOnDemand } from './pageLoader';
+import {
+  LoadOnDemandView,
+  loadOnDemand,
+  PAGE_LOAD_FAILED,
+  pushOnDemand,
+  useLoadOnDemand,
+} from './pageLoader';
 
 afterEach(cleanup);
 

@@ -10,7 +10,11 @@ const CONTROL = 'button, [role="button"], [role="tab"], a[href], input, textarea
  * that edge (the submit button under a long form, a sheet's buttons, the tab bar): the height of
  * the highest such control, found where the bar would be, beneath the bar itself.
  */
-export function bottomControlsClearance(area: DOMRect, bar: Element | null, doc: Document = document): number {
+export function bottomControlsClearance(
+  area: DOMRect,
+  bar: Element | null,
+  doc: Document = document,
+): number {
   if (typeof doc.elementsFromPoint !== 'function') return 0;
   const y = area.bottom - 2;
   let top = area.bottom;

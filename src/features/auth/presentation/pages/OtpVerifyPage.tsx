@@ -5,9 +5,10 @@ import { AuthTokens } from '@/features/auth/authTokens';
 import { openSignUpCompletion, openStartAfterSignIn } from '@/features/auth/presentation/afterSignIn';
 import { openAccountChooserPage, openPhoneLoginPage } from '@/features/auth/presentation/navigation';
 import { CODE_LENGTH, countdownText, OtpTexts } from '@/features/auth/presentation/otpVerifyViewModel';
+import { useKeyboardOpen } from '@/shared/forms/useKeyboardOpen';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { blurOutsideFields, useKeyboardOpen } from './keyboard';
+import { blurOutsideFields } from './keyboard';
 import styles from './signIn.module.css';
 
 /**
