@@ -84,6 +84,12 @@ export interface PlatformServices {
 
 export { NOTIFICATION_LAST_KEY };
 
+/** How many map tiles the device keeps (4000 when unset). */
+function tileCacheCapSetting(): number {
+  const n = Number(import.meta.env.VITE_TILE_CACHE_MAX_TILES);
+  return Number.isInteger(n) && n > 0 ? n : 4000;
+}
+
 function cipherOrNone(): PayloadCipher | null {
   try {
     return payloadCipherFromEnv();
@@ -210,6 +216,10 @@ export async function configureDependencies(
     (c) => new TrackingLauncher(tracking, c.get(CoreTokens.preferences)),
   );
   container.lazySingleton(TrackingTokens.pointsUpload, () => new QueuedTrackingPointsUpload());
+
+  // The map tile cache starts after the boxes and before push messaging; the start goes on whatever happens.
+  const { initTileCache } = await import('@/shared/map/tileCache');
+  await initTileCache(platform.indexedDB, tileCacheCapSetting()).catch(() => null);
 
   // Push messages: foreground ones become local notifications, background ones wait for the next start.
   const push = platform.pushMessaging ?? new BrowserPushMessaging();

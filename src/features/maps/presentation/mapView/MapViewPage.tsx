@@ -49,6 +49,7 @@ export function defaultShopMarker(shop: Customer, index: number, onClick: () => 
 }
 
 interface Layers {
+  marked: Leaflet.Marker | null;
   background: Leaflet.TileLayer | null;
   foreground: Leaflet.TileLayer | null;
   regions: Leaflet.LayerGroup;
@@ -79,6 +80,7 @@ export function MapViewPage({
   interactive = true,
   onCameraChanged,
   baseMap,
+  showMarkedPoint = false,
 }: {
   viewModel: MapViewViewModel;
   onTap?: (point: LatLng) => void;
@@ -86,6 +88,8 @@ export function MapViewPage({
   showBaseMapButton?: boolean;
   /** A still map that takes no touches (a form's preview). */
   interactive?: boolean;
+  /** Draws a pin at the last tapped point. */
+  showMarkedPoint?: boolean;
   /** Every camera change, with the centre and zoom it ended at. */
   onCameraChanged?: (center: LatLng, zoom: number) => void;
   /** The chooser's current base and custom map, and what to do after a choice (store it). */
@@ -128,6 +132,7 @@ export function MapViewPage({
         ...still,
       }).setView([first.center.latitude, first.center.longitude], first.zoom);
       const layers: Layers = {
+        marked: null,
         background: tiles(kit, first.backgroundTiles).addTo(m),
         foreground: null,
         regions: L.layerGroup().addTo(m),
@@ -183,6 +188,19 @@ export function MapViewPage({
                 return p === null ? [] : [{ ...p, index }];
               }),
             );
+            break;
+          case 'setMarker':
+            if (!showMarkedPoint || state.markedPoint === null) break;
+            layers.marked ??= L.marker([state.markedPoint.latitude, state.markedPoint.longitude], {
+              icon: L.divIcon({
+                className: 'map-marker',
+                html: pinHtml(32),
+                iconSize: [32, 32],
+                iconAnchor: [16, 30],
+              }),
+              interactive: false,
+            }).addTo(m);
+            layers.marked.setLatLng([state.markedPoint.latitude, state.markedPoint.longitude]);
             break;
           case 'showMessage':
             if (state.message !== null) OverlayNotice.show(state.message);
