@@ -85,9 +85,16 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
   }, []);
 
   const vm = view?.vm ?? null;
+  const fitted = useRef<readonly Customer[] | null>(null);
   useEffect(() => {
     vm?.setShops(tab.shops.length > 0 ? tab.shops : null);
-    setShown(null);
+    // The shops a filter or search found come into view, once per list.
+    if (vm !== null && tab.shops.length > 0 && fitted.current !== tab.shops) {
+      fitted.current = tab.shops;
+      vm.fitPoints(tab.shops.flatMap((s) => s.location?.toMapPoint() ?? []));
+    }
+    // A card stays only while its shop is still on the map.
+    setShown((s) => (s !== null && tab.shops.some((x) => x.id === s.id) ? s : null));
   }, [vm, tab.shops]);
 
   const remember = (changes: Partial<SavedMapView>, delay = 0) => {

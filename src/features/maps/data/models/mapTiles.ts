@@ -53,7 +53,6 @@ export const configuredTileHosts = (): TileHosts => {
   };
 };
 
-
 export const PACKAGE_NAME = 'ir.pelmora.customer';
 
 /** The three base map templates in `MapType` order. */
