@@ -26,6 +26,9 @@ interface ImportMetaEnv {
   readonly VITE_TILE_CACHE_MAX_TILES?: string;
   /** The tracking socket's address (the platform's API host on port 8700); empty: this origin's "/tracking". */
   readonly VITE_TRACKING_SOCKET_URL?: string;
+  /** The sales-forecast service per environment (empty: that environment's API base). */
+  readonly VITE_PRODUCTION_FORECAST_BASE?: string;
+  readonly VITE_TEST_FORECAST_BASE?: string;
 }
 
 declare const __APP_VERSION__: string;
