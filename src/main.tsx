@@ -1,15 +1,18 @@
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { AppRoot } from './core/app/AppRoot';
-import { markDependenciesReady } from './core/app/dependenciesReady';
+import { markDependenciesReady, markStartupDependenciesReady } from './core/app/dependenciesReady';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
 import { splashRoute } from './core/startup/presentation/SplashPage';
-import { browserPlatform, configureDependencies } from './injection';
+import { releaseStaticSplash } from './core/startup/presentation/staticSplash';
 import { appNavigator } from './shared/navigation/navigator';
+import { browserPlatform, configureStartupDependencies } from './startupInjection';
 
 async function main(): Promise<void> {
   const platform = browserPlatform();
   installUncaughtErrorHandlers(platform.analytics);
+  // What the start-up flow needs starts loading before React's first render.
+  const startup = configureStartupDependencies(platform);
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');
   const root = createRoot(rootElement, {
@@ -21,8 +24,15 @@ async function main(): Promise<void> {
     __GALLERY__ && location.hash.startsWith('#/gallery/lists/')
       ? location.hash.slice('#/gallery/lists/'.length)
       : null;
+  if (galleryView !== null) releaseStaticSplash();
   root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
-  await configureDependencies(platform);
+  // The splash shows no text; the font loads while the start-up flow runs, for the page after it.
+  void document.fonts?.load('14px vazir').catch(() => undefined);
+  await startup;
+  markStartupDependenciesReady();
+  // The features register while the flow runs; only the pages after the splash wait for them.
+  const { configureFeatureDependencies } = await import('./injection');
+  await configureFeatureDependencies(platform);
   if (galleryView !== null) {
     const { ListsGallery } = await import('./gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);

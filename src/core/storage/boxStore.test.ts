@@ -75,6 +75,31 @@ describe('BoxStore', () => {
     expect(await store.open('a', regionProvinceAdapter)).toBe(boxes[0]);
   });
 
+  it('makes the named boxes at start in one step, on a new device and after an app update adds one', async () => {
+    const factory = new IDBFactory();
+    const version = async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = factory.open('pelmora_boxes');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return [db.version, [...db.objectStoreNames].sort()] as const;
+    };
+    const first = new BoxStore(factory, fullCodec().codec);
+    await first.init(['province', 'market']);
+    await (await first.open('market', regionProvinceAdapter)).put(1, province(1));
+    first.close();
+    expect(await version()).toEqual([1, ['market', 'province']]);
+
+    const updated = new BoxStore(factory, fullCodec().codec);
+    await updated.init(['province', 'market', 'cart', 'role']);
+    expect(await (await updated.open('market', regionProvinceAdapter)).values()).toEqual([province(1)]);
+    await (await updated.open('role', regionProvinceAdapter)).put(2, province(2));
+    updated.close();
+    expect(await version()).toEqual([2, ['cart', 'market', 'province', 'role']]);
+  });
+
   it('fails on a closed box and on a write the codec refuses, leaving the box as it was', async () => {
     const store = await freshStore();
     const box = await store.open('province', regionProvinceAdapter);

@@ -44,9 +44,19 @@ export class BoxStore {
     private readonly dbName = 'pelmora_boxes',
   ) {}
 
-  /** Opens the database; boxes open later, each on first use. */
-  async init(): Promise<void> {
-    await this.connection();
+  /**
+   * Opens the database and makes, in one upgrade, the boxes of `names` it lacks (a new device
+   * would otherwise pay one upgrade per box on first use); other boxes are made on first use.
+   */
+  async init(names: readonly string[] = []): Promise<void> {
+    if (!this.db && !this.opening) {
+      this.opening = this.connect(undefined, names).finally(() => {
+        this.opening = null;
+      });
+    }
+    const db = await this.connection();
+    const missing = names.filter((name) => !db.objectStoreNames.contains(name));
+    if (missing.length > 0) await this.ensureStores(missing);
   }
 
   isOpen(name: string): boolean {
@@ -62,7 +72,7 @@ export class BoxStore {
       }
       return known as Box<T>;
     }
-    await this.ensureStore(name);
+    await this.ensureStores([name]);
     const again = this.boxes.get(name);
     if (again) return again as Box<T>;
     const box = new Box<T>(name, adapter, this);
@@ -110,14 +120,14 @@ export class BoxStore {
     return this.opening;
   }
 
-  private async connect(version?: number, newStore?: string): Promise<IDBPDatabase> {
+  private async connect(version?: number, newStores: readonly string[] = []): Promise<IDBPDatabase> {
     const request =
       version === undefined ? this.factory.open(this.dbName) : this.factory.open(this.dbName, version);
-    if (newStore !== undefined) {
+    if (newStores.length > 0) {
       request.addEventListener('upgradeneeded', () => {
         const db = request.result;
-        if (!db.objectStoreNames.contains(newStore)) {
-          db.createObjectStore(newStore).createIndex(ORDER, 's');
+        for (const name of newStores) {
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name).createIndex(ORDER, 's');
         }
       });
     }
@@ -131,17 +141,19 @@ export class BoxStore {
     return db;
   }
 
-  private ensureStore(name: string): Promise<void> {
+  private ensureStores(names: readonly string[]): Promise<void> {
     const step = this.upgrades.then(async () => {
       const db = await this.connection();
-      if (db.objectStoreNames.contains(name)) return;
+      const missing = names.filter((name) => !db.objectStoreNames.contains(name));
+      if (missing.length === 0) return;
       db.close();
       this.db = null;
-      this.opening = this.connect(db.version + 1, name).finally(() => {
+      this.opening = this.connect(db.version + 1, missing).finally(() => {
         this.opening = null;
       });
       const upgraded = await this.opening;
-      if (!upgraded.objectStoreNames.contains(name)) throw new Error(`box ${name} could not be created`);
+      const failed = missing.find((name) => !upgraded.objectStoreNames.contains(name));
+      if (failed !== undefined) throw new Error(`box ${failed} could not be created`);
     });
     this.upgrades = step.catch(() => undefined);
     return step;

@@ -52,3 +52,8 @@ export class Boxes {
   /** Today's box of the shops added on the device; the day is taken at each call. */
   newShops = () => this.store.open(BoxNames.newShops, customerAdapter);
 }
+
+/** The boxes whose names never change (all but the day's new shops); start-up makes them at once. */
+export const fixedBoxNames: readonly string[] = (Object.keys(BoxNames) as (keyof typeof BoxNames)[])
+  .filter((key) => key !== 'newShops')
+  .map((key) => BoxNames[key]);

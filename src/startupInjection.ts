@@ -1,0 +1,144 @@
+// The part of the container the splash's start-up flow needs. It is all the start bundle holds
+// besides the splash itself; the features register afterwards (`./injection`), while the flow runs.
+import { type PayloadCipher, payloadCipherFromEnv } from './core/crypto/payloadCipher';
+import { type Container, sl } from './core/di/container';
+import { CoreTokens } from './core/di/coreTokens';
+import { ApiEndpoints } from './core/endpoints/apiEndpoints';
+import { FlavorSelector } from './core/environment/flavorSelector';
+import { ApiClient } from './core/http/apiClient';
+import { DecryptingLogInterceptor, type LogSink } from './core/http/decryptingLogInterceptor';
+import { createHttpClient } from './core/http/httpClient';
+import { NetworkInfo } from './core/http/networkInfo';
+import { TokenReader } from './core/http/tokenReader';
+import { type AnalyticsService, LocalAnalyticsService } from './core/platform/analytics';
+import { type AppLinkListener, PlatformAppLinkListener } from './core/platform/appLinks';
+import { type ConnectivityChecker, PlatformConnectivityChecker } from './core/platform/connectivity';
+import { type DeviceInfo, PlatformDeviceInfo } from './core/platform/deviceInfo';
+import { BrowserLocalNotifications, type LocalNotifications } from './core/platform/localNotifications';
+import { readPackageInfo } from './core/platform/packageInfo';
+import { PlatformTokens } from './core/platform/platformTokens';
+import {
+  CapacitorPreferencesBackend,
+  type KeyValueBackend,
+  PreferenceStore,
+} from './core/platform/preferences';
+import { BrowserPushMessaging, type PushMessaging } from './core/platform/pushMessaging';
+import { type BackgroundTrackingService, NoBackgroundTrackingService } from './core/platform/trackingService';
+import { BrowserUrlOpener, type UrlOpener } from './core/platform/urlOpener';
+import { SessionLocalDataSource } from './core/session/sessionLocalDataSource';
+import { StartupModule } from './core/startup/startup.module';
+import { BrowserSecureStore, type SecureStore } from './core/storage/secureStore';
+import {
+  QueuedTrackingPointsUpload,
+  TrackingLauncher,
+  TrackingTokens,
+} from './features/service/trackingLauncher';
+
+/** The device services start-up uses; tests pass their own. */
+export interface PlatformServices {
+  analytics: AnalyticsService;
+  preferencesBackend: KeyValueBackend;
+  connectivity: ConnectivityChecker;
+  cipher: PayloadCipher | null;
+  log: LogSink | null;
+  analyticsKey: string;
+  /** Where the local boxes (and the browser's secure store) live. */
+  indexedDB: IDBFactory;
+  secureStore: SecureStore;
+  // Services that a browser lacks or serves differently; each has a browser stand-in.
+  deviceInfo?: DeviceInfo;
+  urlOpener?: UrlOpener;
+  localNotifications?: LocalNotifications;
+  pushMessaging?: PushMessaging;
+  appLinks?: AppLinkListener;
+  trackingService?: BackgroundTrackingService;
+}
+
+function cipherOrNone(): PayloadCipher | null {
+  try {
+    return payloadCipherFromEnv();
+  } catch {
+    // Without a configured pair encrypted answers stay as they came.
+    return null;
+  }
+}
+
+export function browserPlatform(): PlatformServices {
+  const dev = import.meta.env.DEV;
+  return {
+    analytics: new LocalAnalyticsService(dev),
+    preferencesBackend: new CapacitorPreferencesBackend(),
+    connectivity: new PlatformConnectivityChecker(),
+    cipher: cipherOrNone(),
+    // biome-ignore lint/suspicious/noConsole: development builds only
+    log: dev ? (line) => console.debug(line) : null,
+    analyticsKey: import.meta.env.VITE_ANALYTICS_KEY ?? '',
+    indexedDB: globalThis.indexedDB,
+    secureStore: new BrowserSecureStore(globalThis.indexedDB),
+    deviceInfo: new PlatformDeviceInfo(),
+    urlOpener: new BrowserUrlOpener(),
+    localNotifications: new BrowserLocalNotifications(),
+    pushMessaging: new BrowserPushMessaging(),
+    appLinks: new PlatformAppLinkListener(),
+    trackingService: new NoBackgroundTrackingService(),
+  };
+}
+
+/**
+ * Registers what the start-up flow uses: the start-up module, the preference store with the
+ * chosen environment, the local boxes, the HTTP objects and the device services. The pieces that
+ * load or open something (the flow's own code, the box store, the HTTP library, the stored
+ * environment) start together, since none waits for another; registration itself creates nothing.
+ */
+export async function configureStartupDependencies(
+  platform: PlatformServices = browserPlatform(),
+  container: Container = sl,
+): Promise<void> {
+  container.lazySingleton(CoreTokens.analytics, () => platform.analytics);
+  const preferences = new PreferenceStore(platform.preferencesBackend);
+  const flavorSelector = new FlavorSelector(preferences);
+  const [boxes, axios] = await Promise.all([
+    // Every record adapter is known before a box opens.
+    import('./core/storage/storageRuntime').then(({ openLocalBoxes }) => openLocalBoxes(platform.indexedDB)),
+    import('axios').then((m) => m.default),
+    new StartupModule(container).register(),
+    // It may make the test environment current; nothing reads the environment before this settles.
+    flavorSelector.restore(),
+    platform.analytics.activate(platform.analyticsKey),
+  ]);
+  container.lazySingleton(CoreTokens.flavorSelector, () => flavorSelector);
+  container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
+  container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
+  container.lazySingleton(CoreTokens.boxes, () => boxes);
+
+  const packageInfo = readPackageInfo();
+  container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
+  container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
+  container.lazySingleton(CoreTokens.httpClient, (c) =>
+    createHttpClient(axios, new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
+  );
+  container.factory(CoreTokens.apiClient, (c) => new ApiClient(c.get(CoreTokens.httpClient)));
+  container.lazySingleton(CoreTokens.preferences, () => preferences);
+  container.lazySingleton(CoreTokens.secureStore, () => platform.secureStore);
+  container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.secureStore)));
+  container.lazySingleton(
+    CoreTokens.sessionLocalDataSource,
+    (c) => new SessionLocalDataSource(c.get(CoreTokens.boxes)),
+  );
+  container.lazySingleton(CoreTokens.endpoints, () => new ApiEndpoints());
+  container.lazySingleton(CoreTokens.packageInfo, () => packageInfo);
+
+  const notifications = platform.localNotifications ?? new BrowserLocalNotifications();
+  container.lazySingleton(PlatformTokens.deviceInfo, () => platform.deviceInfo ?? new PlatformDeviceInfo());
+  container.lazySingleton(PlatformTokens.urlOpener, () => platform.urlOpener ?? new BrowserUrlOpener());
+  container.lazySingleton(PlatformTokens.localNotifications, () => notifications);
+  const appLinks = platform.appLinks ?? new PlatformAppLinkListener();
+  container.lazySingleton(PlatformTokens.appLinks, () => appLinks);
+  const tracking = platform.trackingService ?? new NoBackgroundTrackingService();
+  container.lazySingleton(TrackingTokens.service, () => tracking);
+  container.lazySingleton(
+    TrackingTokens.launcher,
+    (c) => new TrackingLauncher(tracking, c.get(CoreTokens.preferences)),
+  );
+  container.lazySingleton(TrackingTokens.pointsUpload, () => new QueuedTrackingPointsUpload());
+}
