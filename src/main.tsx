@@ -1,12 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { AppRoot } from './core/app/AppRoot';
-import { markDependenciesReady, markStartupDependenciesReady } from './core/app/dependenciesReady';
+import {
+  loadDependencies,
+  markDependenciesReady,
+  markStartupDependenciesReady,
+  setDependencyLoader,
+} from './core/app/dependenciesReady';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
 import { splashRoute } from './core/startup/presentation/SplashPage';
 import { releaseStaticSplash } from './core/startup/presentation/staticSplash';
 import { appNavigator } from './shared/navigation/navigator';
-import { browserPlatform, configureStartupDependencies } from './startupInjection';
+import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
 async function main(): Promise<void> {
   const platform = browserPlatform();
@@ -30,7 +35,13 @@ async function main(): Promise<void> {
   void document.fonts?.load('14px vazir').catch(() => undefined);
   await startup;
   markStartupDependenciesReady();
-  // The features register while the flow runs; only the pages after the splash wait for them.
+  // The features register when the start-up flow asks: at once when the stored step leads past
+  // the intro, else once the intro is shown.
+  setDependencyLoader(() => void configureRest(platform, galleryView));
+  if (galleryView !== null) void loadDependencies();
+}
+
+async function configureRest(platform: PlatformServices, galleryView: string | null): Promise<void> {
   const { configureFeatureDependencies } = await import('./injection');
   await configureFeatureDependencies(platform);
   if (galleryView !== null) {

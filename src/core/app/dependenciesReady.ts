@@ -1,5 +1,7 @@
 let markStartup: () => void = () => {};
 let markReady: () => void = () => {};
+let loadRest: (() => void) | null = null;
+let restRequested = false;
 
 /**
  * Settles once the start-up flow's part of the container is filled; the splash waits for it
@@ -21,4 +23,26 @@ export function markStartupDependenciesReady(): void {
 export function markDependenciesReady(): void {
   markStartup();
   markReady();
+}
+
+/**
+ * The entry point hands over how the rest of the container is filled; it starts on the first
+ * `loadDependencies`, so the start-up flow decides what may go first.
+ */
+export function setDependencyLoader(load: () => void): void {
+  loadRest = load;
+  if (restRequested) startRest();
+}
+
+/** Starts filling the rest of the container (once) and gives the promise that it is filled. */
+export function loadDependencies(): Promise<void> {
+  restRequested = true;
+  startRest();
+  return dependenciesReady;
+}
+
+function startRest(): void {
+  const load = loadRest;
+  loadRest = null;
+  load?.();
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
 import { useNavigator } from '../../../shared/navigation/routeContext';
 import { Icon } from '../../../shared/ui/icons/Icon';
-import { dependenciesReady } from '../../app/dependenciesReady';
+import { loadDependencies } from '../../app/dependenciesReady';
 import { sl } from '../../di/container';
 import { signInEntry } from '../signInEntry';
 import { StartupTokens } from '../startupTokens';
@@ -70,7 +70,7 @@ export function IntroPage() {
     if (tapped.current <= LAST) return;
     await startup.completeIntro();
     // The sign-in feature registers its pages while the intro is shown.
-    await dependenciesReady;
+    await loadDependencies();
     const phone = await signInEntry.load('phone');
     if (phone) {
       const Phone = phone;

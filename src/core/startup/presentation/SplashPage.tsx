@@ -3,7 +3,7 @@ import type { LoginState } from '../../../features/auth/data/models/loginState';
 import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
 import type { AppNavigator } from '../../../shared/navigation/navigator';
 import { useNavigator } from '../../../shared/navigation/routeContext';
-import { dependenciesReady, startupDependenciesReady } from '../../app/dependenciesReady';
+import { loadDependencies, startupDependenciesReady } from '../../app/dependenciesReady';
 import type { AppUpdate } from '../../appData/models/appUpdate';
 import { sl } from '../../di/container';
 import { UpdateRequiredFailure } from '../../errors/failures';
@@ -82,12 +82,13 @@ export async function runStartup(navigator: AppNavigator): Promise<void> {
   void sl
     .get(StartupTokens.settingsLocalDataSource)
     .readLoginState()
-    .then(warmPageFor, () => undefined);
+    .then(prepareFor, () => void loadDependencies());
   const result = await repository.start();
   if (result.ok) {
     await openForLoginState(navigator, result.value);
     return;
   }
+  void loadDependencies();
   const f = result.failure;
   if (f instanceof UpdateRequiredFailure) {
     await showUpdateDialog(navigator, f.appUpdate as AppUpdate);
@@ -109,14 +110,20 @@ const page = (component: ComponentType) => new AppPageRoute(createElement(compon
 const introPage = () => import('./IntroPage');
 const homeShellPage = () => import('../../shell/HomeShellPage');
 
-/** Starts loading the code (and the intro's pictures) of the page a login state leads to. */
-function warmPageFor(state: LoginState): void {
-  if (state === 'firstTime')
+/**
+ * Starts loading what the page of the stored step needs: on a first launch the intro alone (the
+ * features follow once it shows); else the features, and the home page's code for a signed-in user.
+ */
+function prepareFor(state: LoginState): void {
+  if (state === 'firstTime') {
     void introPage().then(
       (m) => m.preloadIntroPictures(),
       () => undefined,
     );
-  else if (state === 'logined') void homeShellPage().catch(() => undefined);
+    return;
+  }
+  void loadDependencies();
+  if (state === 'logined') void homeShellPage().catch(() => undefined);
 }
 
 export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
@@ -124,9 +131,10 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
   if (state === 'firstTime') {
     const { IntroPage } = await introPage();
     navigator.pushReplacement(page(IntroPage));
+    void loadDependencies();
     return;
   }
-  await dependenciesReady;
+  await loadDependencies();
   switch (state) {
     case 'blocked':
       await showBlockedDialog(navigator);
