@@ -58,10 +58,13 @@ const sandbox = async (distDir) => {
   return { child, url: `http://127.0.0.1:${port}/` };
 };
 
-// Runs in the page before its own scripts: notes the frame after `text` is first laid out.
+// Runs in the page before its own scripts: reports the frame after `text` is first laid out, with
+// the first contentful paint, through a binding (polling from outside would load the page's CPU).
 function watchForText(text) {
-  const w = /** @type {any} */ (window);
-  w.__shownAt = null;
+  let fcp = Number.NaN;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   let seen = false;
   const visible = () => {
     if (!document.body?.textContent?.includes(text)) return false;
@@ -79,7 +82,9 @@ function watchForText(text) {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w.__shownAt = performance.now();
+        const shown = performance.now();
+        // The paint entry is queued after the frame; give it a moment before reporting.
+        setTimeout(() => /** @type {any} */ (window).__benchShown({ shown, fcp }), 100);
       };
       channel.port2.postMessage(null);
     });
@@ -93,13 +98,18 @@ async function load(browser, url, text) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const reported = new Promise((resolve) => page.exposeFunction('__benchShown', resolve));
     await page.addInitScript(watchForText, text);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__shownAt !== null, null, { timeout: 30_000 });
-    return await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      shown: window.__shownAt,
-    }));
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer;
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`"${text}" did not show at ${url}`)), 30_000);
+    });
+    try {
+      return await Promise.race([reported, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }

@@ -126,12 +126,15 @@ function prepareFor(state: LoginState): void {
   if (state === 'logined') void homeShellPage().catch(() => undefined);
 }
 
+const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
 export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
   // The intro needs only the start-up flow; every other page waits for the features.
   if (state === 'firstTime') {
     const { IntroPage } = await introPage();
     navigator.pushReplacement(page(IntroPage));
-    void loadDependencies();
+    // Once the intro is on screen; loading sooner would hold its first frame back.
+    afterNextPaint(() => void loadDependencies());
     return;
   }
   await loadDependencies();
