@@ -31,8 +31,6 @@ async function main(): Promise<void> {
       : null;
   if (galleryView !== null) releaseStaticSplash();
   root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
-  // The splash shows no text; the font loads while the start-up flow runs, for the page after it.
-  void document.fonts?.load('14px vazir').catch(() => undefined);
   await startup;
   markStartupDependenciesReady();
   // The features register when the start-up flow asks: at once when the stored step leads past

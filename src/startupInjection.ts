@@ -104,6 +104,9 @@ export async function configureStartupDependencies(
     new StartupModule(container).register(),
     // It may make the test environment current; nothing reads the environment before this settles.
     flavorSelector.restore(),
+    // The flow reads the token early on; a first launch creates the store meanwhile. A store
+    // that cannot open fails that read, where the flow reports it.
+    platform.secureStore.open().catch(() => undefined),
     platform.analytics.activate(platform.analyticsKey),
   ]);
   container.lazySingleton(CoreTokens.flavorSelector, () => flavorSelector);

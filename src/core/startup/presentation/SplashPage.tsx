@@ -126,7 +126,14 @@ function prepareFor(state: LoginState): void {
   if (state === 'logined') void homeShellPage().catch(() => undefined);
 }
 
-const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+/** Runs `run` once the page just opened has been drawn and the browser has a quiet moment. */
+function whenDrawn(run: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  requestAnimationFrame(() => {
+    if (idle) idle(run, { timeout: 500 });
+    else setTimeout(run, 50);
+  });
+}
 
 export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
   // The intro needs only the start-up flow; every other page waits for the features.
@@ -134,7 +141,7 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
     const { IntroPage } = await introPage();
     navigator.pushReplacement(page(IntroPage));
     // Once the intro is on screen; loading sooner would hold its first frame back.
-    afterNextPaint(() => void loadDependencies());
+    whenDrawn(() => void loadDependencies());
     return;
   }
   await loadDependencies();
