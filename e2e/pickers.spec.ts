@@ -1,10 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const open = async (page: Page) => {
+// The staff list is the market's: the gallery asks it with a session of market 1's manager.
+const open = async (page: Page, request: APIRequestContext) => {
+  const { token } = (await (
+    await request.post('/__sandbox/session', { data: { mobile: '09120000001' } })
+  ).json()) as { token: string };
   await page.goto('about:blank');
   await page.goto('/#/gallery/lists/pickers');
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate((t) => window.__sessionProbe!.signIn(t, 0), token);
 };
 const result = (page: Page) => page.getByTestId('picker-result');
 // A 2×2 red PNG.
@@ -13,8 +18,8 @@ const png = Buffer.from(
   'base64',
 );
 
-test('staff picker: single mode hands back the last person tapped', async ({ page }) => {
-  await open(page);
+test('staff picker: single mode hands back the last person tapped', async ({ page, request }) => {
+  await open(page, request);
   await page.getByRole('button', { name: 'یک نفر' }).click();
   const sheet = page.getByTestId('staff-sheet');
   await expect(sheet.getByText('مریم احمدی')).toBeVisible();
@@ -27,8 +32,11 @@ test('staff picker: single mode hands back the last person tapped', async ({ pag
   await expect(result(page)).toHaveText('"مریم احمدی"');
 });
 
-test('staff picker: search keeps earlier choices and multi mode returns them all', async ({ page }) => {
-  await open(page);
+test('staff picker: search keeps earlier choices and multi mode returns them all', async ({
+  page,
+  request,
+}) => {
+  await open(page, request);
   await page.getByRole('button', { name: 'چند نفر' }).click();
   const sheet = page.getByTestId('staff-sheet');
   await sheet.getByRole('button', { name: /حسین کریمی/ }).click();
@@ -39,8 +47,8 @@ test('staff picker: search keeps earlier choices and multi mode returns them all
   await expect(result(page)).toHaveText('["حسین کریمی","زهرا موسوی"]');
 });
 
-test('guild group picker: initial choice, select all, chips and confirm', async ({ page }) => {
-  await open(page);
+test('guild group picker: initial choice, select all, chips and confirm', async ({ page, request }) => {
+  await open(page, request);
   await page.getByRole('button', { name: 'گروه صنفی' }).click();
   const picker = page.getByTestId('guild-group-picker');
   const strip = picker.getByTestId('selection-strip');
@@ -53,8 +61,11 @@ test('guild group picker: initial choice, select all, chips and confirm', async 
   await expect(result(page)).toHaveText('[2,3,4,5]');
 });
 
-test('voice search: a submitted text comes back and is in the history next time', async ({ page }) => {
-  await open(page);
+test('voice search: a submitted text comes back and is in the history next time', async ({
+  page,
+  request,
+}) => {
+  await open(page, request);
   await page.getByRole('button', { name: 'جستجوی فاکتور' }).click();
   const search = page.locator('[data-top] [data-testid="voice-search-page"]');
   await expect(search.getByText('موردی برای نمایش وجود ندارد')).toBeVisible();
@@ -72,8 +83,9 @@ test('voice search: a submitted text comes back and is in the history next time'
 
 test('image picker: the gallery option hands back the picture under a time name with its extension', async ({
   page,
+  request,
 }) => {
-  await open(page);
+  await open(page, request);
   await page.getByRole('button', { name: 'انتخاب عکس' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'گالری' }).click();
@@ -81,8 +93,11 @@ test('image picker: the gallery option hands back the picture under a time name 
   await expect(result(page)).toHaveText(/^\{"name":"\d{13}\.png","size":\d+\}$/);
 });
 
-test('image picker: leaving the crop page gives no picture; saving gives a JPEG', async ({ page }) => {
-  await open(page);
+test('image picker: leaving the crop page gives no picture; saving gives a JPEG', async ({
+  page,
+  request,
+}) => {
+  await open(page, request);
   await page.getByRole('button', { name: 'انتخاب و برش عکس' }).click();
   let chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'گالری' }).click();

@@ -37,7 +37,9 @@ test('the HTML paints the splash picture by itself, and the splash page takes ov
   await bare.goto('/');
   const htmlPicture = bare.locator('#static-splash img');
   await expect(htmlPicture).toBeVisible();
-  await expect.poll(() => htmlPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => htmlPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   const htmlBox = await htmlPicture.boundingBox();
   const htmlShot = await bare.screenshot();
   await htmlOnly.close();

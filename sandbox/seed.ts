@@ -4,6 +4,7 @@ import { type SeedContract, type SeedContractData, seedContractData, seedContrac
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { createPersonnel, type SeedPersonnel } from './seed/personnel';
+import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
 import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
@@ -107,7 +108,7 @@ export interface SeedData {
   guildGroups: Array<{ id: number; title: string; image: { id: number; url: string } | null }>;
   provinces: Array<{ id: number; title: string }>;
   locationTypes: Array<{ id: number; title: string }>;
-  productGroups: Array<{ id: number; title: string; father_id: number | null }>;
+  productGroups: ProductGroupSeed[];
   cancelReasons: Array<{ id: number; title: string }>;
   rejectReasons: Array<{ id: number; title: string }>;
   banners: Array<{ id: number; title: string; image: { id: number; url: string }; market_id: number }>;
@@ -343,6 +344,17 @@ export function createSeed(): SeedData {
         national_code: null,
         avatar: null,
       },
+      // Works for the second market only.
+      {
+        id: 14,
+        name: 'سارا',
+        family: 'نوری',
+        full_name: 'سارا نوری',
+        mobile: '09120000005',
+        status: 1,
+        national_code: null,
+        avatar: null,
+      },
     ],
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
@@ -454,6 +466,17 @@ export function createSeed(): SeedData {
         flags: visitorFlags,
         role_data: visitorKeys,
       },
+      {
+        id: 105,
+        user_id: 14,
+        market_id: 2,
+        role_ids: [35],
+        status: 1,
+        can_edit_customer: 0,
+        personnel_vip_status: 0,
+        flags: supervisorFlags,
+        role_data: supervisorKeys,
+      },
     ],
     guildGroups: [
       { id: 1, title: 'سوپرمارکت', image: { id: 601, url: 'assets/images/market.png' } },
@@ -470,12 +493,7 @@ export function createSeed(): SeedData {
       { id: 1, title: 'شهر' },
       { id: 2, title: 'روستا' },
     ],
-    productGroups: [
-      { id: 1, title: 'مواد غذایی', father_id: null },
-      { id: 2, title: 'نوشیدنی', father_id: null },
-      { id: 3, title: 'برنج و غلات', father_id: 1 },
-      { id: 4, title: 'روغن', father_id: 1 },
-    ],
+    productGroups: productGroupsSeed(),
     cancelReasons: [
       { id: 1, title: 'عدم موجودی کالا' },
       { id: 2, title: 'درخواست مشتری' },

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
@@ -97,6 +98,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     return JSON.stringify({ payload: cipher.encryptToBase64(payload) });
   });
 
+  // Before the routes, so each is held to it as it is added.
+  installAccessCheck(app);
   for (const register of routeModules) register(app);
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxDb } from './db';
 import type { SeedStaff, SeedUser } from './seed';
@@ -24,6 +24,16 @@ export function issueSession(db: SandboxDb, userId: number): string {
   const token = `sbx-${randomBytes(18).toString('hex')}`;
   db.sessions.set(token, userId);
   return token;
+}
+
+// Link keys are derived from the session and the path, so asking again hands out the same link.
+const linkSecret = randomBytes(32);
+
+/** An address for a stored file that opens it for as long as the session lives: the path with its "key". */
+export function issueLink(db: SandboxDb, token: string, path: string): string {
+  const key = createHmac('sha256', linkSecret).update(`${token}\n${path}`).digest('base64url');
+  db.links.set(key, { token, path: `/${path}` });
+  return `${path}?key=${key}`;
 }
 
 /** The user's place in the market, or none when the user does not work there. */

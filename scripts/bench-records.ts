@@ -3,8 +3,8 @@
 import { performance } from 'node:perf_hooks';
 import { RecordCodec } from '../src/core/storage/codec/codec';
 import { AdapterRegistry } from '../src/core/storage/codec/registry';
-import { Customer } from '../src/features/customers/data/models/customer';
-import { customerAdapter } from '../src/features/customers/data/models/records';
+import { Customer } from '../src/entities/customer/customer';
+import { customerAdapter } from '../src/entities/customer/records';
 import { recordAdapters } from '../src/recordAdapters';
 
 const COUNT = 10_000;

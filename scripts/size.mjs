@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 120;
+const BUDGET_KB = 100;
 if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
   execSync('npx vite build', { stdio: 'inherit' });
 }

@@ -11,7 +11,10 @@ const run = (title, command, env = {}) => {
 const only = process.argv[2];
 const steps = {
   types: () => run('type check', 'npx tsc -p .'),
-  lint: () => run('lint', 'npx biome check .'),
+  lint: () => {
+    run('lint', 'npx biome check .');
+    run('import rules and cycles', 'node scripts/check-imports.mjs');
+  },
   unit: () => run('unit tests', 'npx vitest run', { TZ: 'Asia/Tehran' }),
   build: () => run('production build', 'npx vite build'),
   e2e: async () => {

@@ -1,31 +1,33 @@
-import { pendingNotification } from './core/app/processValues';
-import { type Container, sl } from './core/di/container';
-import { CoreTokens } from './core/di/coreTokens';
-import { NOTIFICATION_LAST_KEY } from './core/notifications/notificationKeys';
-import { PlatformTokens } from './core/platform/platformTokens';
-import type { PreferenceStore } from './core/platform/preferences';
-import { BrowserPushMessaging } from './core/platform/pushMessaging';
-import { AdvertisementModule } from './features/advertisements/advertisement.module';
-import { OfferedAdvertisementModule } from './features/advertisements/offeredAdvertisement.module';
-import { AuthModule } from './features/auth/auth.module';
-import { OtpLogModule } from './features/auth/otpLog.module';
-import { ProfileModule } from './features/auth/profile.module';
-import { CartModule } from './features/carts/cart.module';
-import { ChatModule } from './features/chat/chat.module';
-import { CrmReportModule } from './features/crm/crmReport.module';
-import { NotesModule } from './features/crm/notes.module';
-import { ReminderModule } from './features/crm/reminder.module';
-import { ContractModule } from './features/customers/contract.module';
-import { CustomerModule } from './features/customers/customer.module';
-import { ShopStaffModule } from './features/customers/shopStaff.module';
-import { ComplimentaryRuleModule } from './features/discounts/complimentaryRule.module';
-import { DiscountModule } from './features/discounts/discount.module';
-import { InvoiceModule } from './features/invoices/invoice.module';
-import { MarketModule } from './features/market/market.module';
-import { PermissionModule } from './features/market/permission.module';
-import { VisitModule } from './features/routes/visit.module';
-import { appNavigator } from './shared/navigation/navigator';
-import { SearchModule } from './shared/search/search.module';
+import { pendingNotification } from '@/core/app/processValues';
+import { type Container, sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { NOTIFICATION_LAST_KEY } from '@/core/notifications/notificationKeys';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import { BrowserPushMessaging } from '@/core/platform/pushMessaging';
+import { featureRecords } from '@/core/storage/featureRecords';
+import { AdvertisementModule } from '@/features/advertisements/advertisement.module';
+import { OfferedAdvertisementModule } from '@/features/advertisements/offeredAdvertisement.module';
+import { AuthModule } from '@/features/auth/auth.module';
+import { OtpLogModule } from '@/features/auth/otpLog.module';
+import { ProfileModule } from '@/features/auth/profile.module';
+import { CartModule } from '@/features/carts/cart.module';
+import { ChatModule } from '@/features/chat/chat.module';
+import { CrmReportModule } from '@/features/crm/crmReport.module';
+import { NotesModule } from '@/features/crm/notes.module';
+import { ReminderModule } from '@/features/crm/reminder.module';
+import { ContractModule } from '@/features/customers/contract.module';
+import { CustomerModule } from '@/features/customers/customer.module';
+import { ShopStaffModule } from '@/features/customers/shopStaff.module';
+import { ComplimentaryRuleModule } from '@/features/discounts/complimentaryRule.module';
+import { DiscountModule } from '@/features/discounts/discount.module';
+import { InvoiceModule } from '@/features/invoices/invoice.module';
+import { MarketModule } from '@/features/market/market.module';
+import { PermissionModule } from '@/features/market/permission.module';
+import { VisitModule } from '@/features/routes/visit.module';
+import { SupportModule } from '@/features/support/support.module';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { SearchModule } from '@/shared/search/search.module';
 import { configureStartupDependencies, type PlatformServices } from './startupInjection';
 
 export { NOTIFICATION_LAST_KEY, type PlatformServices };
@@ -52,6 +54,7 @@ export const featureModules = [
   SearchModule,
   ContractModule,
   OtpLogModule,
+  SupportModule,
 ] as const;
 
 /** Fills the container and prepares every process-wide service: start-up's part, then the rest. */
@@ -64,31 +67,33 @@ export async function configureDependencies(
 }
 
 /**
- * After start-up's part: the feature modules in their order, push messaging and a push message
- * saved while the app was closed. The pages the start-up flow leads to, other than the intro,
- * wait for this.
+ * After start-up's part: the feature modules in their order (their code loads at once, side by
+ * side), the record kinds they own, push messaging and a push message saved while the app was
+ * closed. Every page the start-up flow leads to but the intro waits for this.
  */
 export async function configureFeatureDependencies(
   platform: PlatformServices,
   container: Container = sl,
 ): Promise<void> {
-  for (const Module of featureModules) {
-    await new Module(container).register();
-  }
+  const modules = featureModules.map((Module) => new Module(container));
+  await Promise.all(modules.map((module) => module.load()));
+  for (const module of modules) await module.register();
+  const { registerFeatureRecords } = await import('@/core/storage/storageRuntime');
+  registerFeatureRecords(await featureRecords.load());
+
   const preferences = container.get(CoreTokens.preferences);
   const notifications = container.get(PlatformTokens.localNotifications);
-
   // Push messages: foreground ones become local notifications, background ones wait for the next start.
   const push = platform.pushMessaging ?? new BrowserPushMessaging();
   container.lazySingleton(PlatformTokens.pushMessaging, () => push);
-  const { startPushMessaging } = await import('./core/notifications/pushSetup');
+  const { startPushMessaging } = await import('@/core/notifications/pushSetup');
   await startPushMessaging(push, notifications, preferences, appNavigator, platform.log ?? undefined);
 
   await restoreSavedNotification(preferences);
-  if (__GALLERY__) (await import('./core/storage/storageProbe')).installStorageProbe(container);
-  if (__GALLERY__) (await import('./core/startup/sessionProbe')).installSessionProbe(container);
+  if (__GALLERY__) (await import('@/core/storage/storageProbe')).installStorageProbe(container);
+  if (__GALLERY__) (await import('@/core/startup/sessionProbe')).installSessionProbe(container);
   if (__GALLERY__)
-    (await import('./features/customers/presentation/staff/shopStaffProbe')).installShopStaffProbe();
+    (await import('@/features/customers/presentation/staff/shopStaffProbe')).installShopStaffProbe();
 }
 
 /** A push message saved while the app was closed is shown once at this start. */

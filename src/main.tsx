@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import './styles/global.css';
-import { AppRoot } from './core/app/AppRoot';
+import '@/styles/global.css';
+import { AppRoot } from '@/core/app/AppRoot';
 import {
   loadDependencies,
   markDependenciesReady,
   markStartupDependenciesReady,
   setDependencyLoader,
-} from './core/app/dependenciesReady';
-import { installUncaughtErrorHandlers, reportUncaughtError } from './core/app/uncaughtErrors';
-import { splashRoute } from './core/startup/presentation/SplashPage';
-import { releaseStaticSplash } from './core/startup/presentation/staticSplash';
-import { appNavigator } from './shared/navigation/navigator';
+} from '@/core/app/dependenciesReady';
+import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
+import { splashRoute } from '@/core/startup/presentation/SplashPage';
+import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
+import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
 async function main(): Promise<void> {
@@ -43,7 +43,7 @@ async function configureRest(platform: PlatformServices, galleryView: string | n
   const { configureFeatureDependencies } = await import('./injection');
   await configureFeatureDependencies(platform);
   if (galleryView !== null) {
-    const { ListsGallery } = await import('./gallery/lists/ListsGallery');
+    const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);
   }
   markDependenciesReady();

@@ -1,38 +1,39 @@
 // The part of the container the splash's start-up flow needs. It is all the start bundle holds
-// besides the splash itself; the features register afterwards (`./injection`), while the flow runs.
-import { type PayloadCipher, payloadCipherFromEnv } from './core/crypto/payloadCipher';
-import { type Container, sl } from './core/di/container';
-import { CoreTokens } from './core/di/coreTokens';
-import { ApiEndpoints } from './core/endpoints/apiEndpoints';
-import { FlavorSelector } from './core/environment/flavorSelector';
-import { ApiClient } from './core/http/apiClient';
-import { DecryptingLogInterceptor, type LogSink } from './core/http/decryptingLogInterceptor';
-import { createHttpClient } from './core/http/httpClient';
-import { NetworkInfo } from './core/http/networkInfo';
-import { TokenReader } from './core/http/tokenReader';
-import { type AnalyticsService, LocalAnalyticsService } from './core/platform/analytics';
-import { type AppLinkListener, PlatformAppLinkListener } from './core/platform/appLinks';
-import { type ConnectivityChecker, PlatformConnectivityChecker } from './core/platform/connectivity';
-import { type DeviceInfo, PlatformDeviceInfo } from './core/platform/deviceInfo';
-import { BrowserLocalNotifications, type LocalNotifications } from './core/platform/localNotifications';
-import { readPackageInfo } from './core/platform/packageInfo';
-import { PlatformTokens } from './core/platform/platformTokens';
+// besides the splash itself; the features register afterwards (`./injection`).
+import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
+import { type Container, sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { FlavorSelector } from '@/core/environment/flavorSelector';
+import { ApiClient } from '@/core/http/apiClient';
+import { DecryptingLogInterceptor, type LogSink } from '@/core/http/decryptingLogInterceptor';
+import { createHttpClient } from '@/core/http/httpClient';
+import { NetworkInfo } from '@/core/http/networkInfo';
+import { TokenReader } from '@/core/http/tokenReader';
+import { type AnalyticsService, LocalAnalyticsService } from '@/core/platform/analytics';
+import { type AppLinkListener, PlatformAppLinkListener } from '@/core/platform/appLinks';
+import { type ConnectivityChecker, PlatformConnectivityChecker } from '@/core/platform/connectivity';
+import { type DeviceInfo, PlatformDeviceInfo } from '@/core/platform/deviceInfo';
+import { BrowserLocalNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
+import { readPackageInfo } from '@/core/platform/packageInfo';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import {
   CapacitorPreferencesBackend,
   type KeyValueBackend,
   PreferenceStore,
-} from './core/platform/preferences';
-import { BrowserPushMessaging, type PushMessaging } from './core/platform/pushMessaging';
-import { type BackgroundTrackingService, NoBackgroundTrackingService } from './core/platform/trackingService';
-import { BrowserUrlOpener, type UrlOpener } from './core/platform/urlOpener';
-import { SessionLocalDataSource } from './core/session/sessionLocalDataSource';
-import { StartupModule } from './core/startup/startup.module';
-import { BrowserSecureStore, type SecureStore } from './core/storage/secureStore';
+} from '@/core/platform/preferences';
+import { BrowserPushMessaging, type PushMessaging } from '@/core/platform/pushMessaging';
+import { type BackgroundTrackingService, NoBackgroundTrackingService } from '@/core/platform/trackingService';
+import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
+import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { sessionRejection } from '@/core/session/sessionRejection';
+import { StartupModule } from '@/core/startup/startup.module';
+import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
 import {
   QueuedTrackingPointsUpload,
   TrackingLauncher,
   TrackingTokens,
-} from './features/service/trackingLauncher';
+} from '@/core/tracking/trackingLauncher';
 
 /** The device services start-up uses; tests pass their own. */
 export interface PlatformServices {
@@ -86,9 +87,10 @@ export function browserPlatform(): PlatformServices {
 
 /**
  * Registers what the start-up flow uses: the start-up module, the preference store with the
- * chosen environment, the local boxes, the HTTP objects and the device services. The pieces that
- * load or open something (the flow's own code, the box store, the HTTP library, the stored
- * environment) start together, since none waits for another; registration itself creates nothing.
+ * chosen environment, the local boxes with the record kinds of core and the entities, the HTTP
+ * objects and the device services. What loads or opens something (the flow's code, the box store,
+ * the secure store, the HTTP library, the stored environment) starts at once, side by side, since
+ * none waits for another; registration itself creates nothing.
  */
 export async function configureStartupDependencies(
   platform: PlatformServices = browserPlatform(),
@@ -97,11 +99,15 @@ export async function configureStartupDependencies(
   container.lazySingleton(CoreTokens.analytics, () => platform.analytics);
   const preferences = new PreferenceStore(platform.preferencesBackend);
   const flavorSelector = new FlavorSelector(preferences);
+  const startup = new StartupModule(container);
   const [boxes, axios] = await Promise.all([
-    // Every record adapter is known before a box opens.
-    import('./core/storage/storageRuntime').then(({ openLocalBoxes }) => openLocalBoxes(platform.indexedDB)),
+    // Every record adapter of core and the entities is known before a box opens; the features add
+    // theirs before any of their pages opens (`configureFeatureDependencies`).
+    Promise.all([import('@/core/storage/storageRuntime'), import('./recordAdapters')]).then(
+      ([{ openLocalBoxes }, { recordAdapters }]) => openLocalBoxes(platform.indexedDB, recordAdapters),
+    ),
     import('axios').then((m) => m.default),
-    new StartupModule(container).register(),
+    startup.load(),
     // It may make the test environment current; nothing reads the environment before this settles.
     flavorSelector.restore(),
     // The flow reads the token early on; a first launch creates the store meanwhile. A store
@@ -109,6 +115,7 @@ export async function configureStartupDependencies(
     platform.secureStore.open().catch(() => undefined),
     platform.analytics.activate(platform.analyticsKey),
   ]);
+  await startup.register();
   container.lazySingleton(CoreTokens.flavorSelector, () => flavorSelector);
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
   container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
@@ -120,7 +127,13 @@ export async function configureStartupDependencies(
   container.lazySingleton(CoreTokens.httpClient, (c) =>
     createHttpClient(axios, new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
   );
-  container.factory(CoreTokens.apiClient, (c) => new ApiClient(c.get(CoreTokens.httpClient)));
+  container.factory(
+    CoreTokens.apiClient,
+    (c) =>
+      new ApiClient(c.get(CoreTokens.httpClient), {
+        session: sessionRejection,
+      }),
+  );
   container.lazySingleton(CoreTokens.preferences, () => preferences);
   container.lazySingleton(CoreTokens.secureStore, () => platform.secureStore);
   container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.secureStore)));

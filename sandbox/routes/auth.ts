@@ -1,8 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { callerOf, session } from '../access';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
 import { contractDataJson } from '../seed/contracts';
-import { issueSession, sessionUser, userJson } from '../session';
+import { issueSession, userJson } from '../session';
+import { forbidden } from '../shared';
 import { issueSignUpKey } from './signUp';
 
 /** In development every mobile also accepts this code; `SANDBOX_STRICT_CODES=1` turns it off. */
@@ -30,8 +32,7 @@ const maskMobile = (mobile: string): string => `${mobile.slice(0, 4)}***${mobile
 
 const invalid = (field: string, message: string) => ({ errors: { [field]: [message] } });
 
-/** A market as the market list writes it, with the manager and the asking user's place in it. */
-/** A market as the user's market list and the contract data answer write it. */
+/** A market as the user's market list and the contract data answer write it, with the manager and the asking user's place in it. */
 export function marketJson(data: SeedData, market: SeedMarket, userId: number): Record<string, unknown> {
   const staff = data.staff.find((s) => s.user_id === userId && s.market_id === market.id);
   const role = data.roles.find((r) => r.id === staff?.role_ids[0]);
@@ -107,13 +108,13 @@ export function registerAuthRoutes(app: FastifyInstance): void {
 
   app.get<{ Params: { userId: string } }>(
     '/api/v1/market/client/get_user_markets/:userId',
+    { config: { access: session() } },
     async (req, reply) => {
-      const user = sessionUser(app, req);
-      if (!user) return reply.code(401).send({ message: 'Unauthenticated.' });
+      const { user } = callerOf(req);
       // Only the signed-in user's own markets; −1 stands for "the user of this token".
       const asked = Number(req.params.userId);
       if (!Number.isInteger(asked) || (asked !== -1 && asked !== user.id)) {
-        return reply.code(403).send({ message: 'شما به این بخش دسترسی ندارید' });
+        return forbidden(reply);
       }
       const data = app.sandbox.db.data;
       return { object: { data: marketsOf(data, user).map((m) => marketJson(data, m, user.id)) } };

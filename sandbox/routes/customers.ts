@@ -1,21 +1,13 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireSession, sessionUserId } from '../auth';
+import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
+import { int, metres, notFound, one, type Query, validation } from '../shared';
 
 // The customers operations: the shop search with every filter key, the shop form's register,
 // edit and similarity check, a shop's detail, favorites, exclusive codes, the incorrect-data
 // report, the installation report and its answers, the guild groups, blocking and the line check.
-
-type Query = Record<string, string | string[] | undefined>;
-
-/** An integer from a path or query value; null when it is not one. */
-export function int(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^-?\d+$/.test(value.trim())) return null;
-  return Number(value.trim());
-}
 
 /** The values of a repeated "key[]" query key. */
 function listOf(q: Query, key: string): string[] {
@@ -23,19 +15,9 @@ function listOf(q: Query, key: string): string[] {
   return v === undefined ? [] : Array.isArray(v) ? v : [v];
 }
 
-function one(q: Query, key: string): string | undefined {
-  const v = q[key];
-  return Array.isArray(v) ? v[0] : v;
-}
-
 /** A calendar date "yyyy-MM-dd" of an epoch second, in Tehran time. */
 export const tehranDate = (seconds: number): string =>
   new Date((seconds + 12_600) * 1000).toISOString().slice(0, 10);
-
-const validation = (reply: FastifyReply, errors: Record<string, string[]>) =>
-  reply.code(422).send({ message: 'The given data was invalid.', errors });
-
-const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'موردی یافت نشد' });
 
 const normalize = (text: string) => text.replace(/ي/g, 'ی').replace(/ك/g, 'ک').trim();
 
@@ -525,21 +507,8 @@ function newShop(id: number, marketId: number, now: number): SeedShop {
   };
 }
 
-/** Distance in metres between two points (haversine). */
-export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
-}
-
 export function registerCustomerRoutes(app: FastifyInstance): void {
   const data = () => app.sandbox.db.data;
-  const market = (id: string) => {
-    const n = int(id);
-    return n !== null && data().markets.some((m) => m.id === n) ? n : null;
-  };
   const shopOf = (marketId: number, id: unknown) => {
     const n = int(id);
     return n === null
@@ -552,13 +521,12 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
     scope.get<{ Params: { marketId: string }; Querystring: Query }>(
       '/api/v1/market/client/:marketId/search_customers2',
+      { config: { access: inMarket(marketFrom.param('marketId')) } },
       async (req, reply) => {
-        if (!requireSession(req, reply)) return reply;
-        const marketId = market(req.params.marketId);
-        if (marketId === null) return notFound(reply);
+        const marketId = marketIdOf(req);
         const search = readShopSearch(req.query);
         if ('errors' in search) return validation(reply, search.errors);
-        const userId = sessionUserId(req, app.sandbox.db.sessions);
+        const userId = callerOf(req).user.id;
         const found = data()
           .customers.shops.filter((s) => s.market_id === marketId && search.test(data(), s, userId))
           .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
@@ -583,10 +551,9 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
     scope.post<{ Params: { marketId: string } }>(
       '/api/v1/market/client/:marketId/customer/register',
+      { config: { access: inMarket(marketFrom.param('marketId')) } },
       async (req, reply) => {
-        if (!requireSession(req, reply)) return reply;
-        const marketId = market(req.params.marketId);
-        if (marketId === null) return notFound(reply);
+        const marketId = marketIdOf(req);
         const { fields, image } = await readForm(req);
         const errors = formErrors(data(), fields);
         if (Object.keys(errors).length > 0) return validation(reply, errors);
@@ -600,10 +567,9 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
     scope.post<{ Params: { marketId: string; id: string } }>(
       '/api/v1/market/client/:marketId/customer/:id',
+      { config: { access: inMarket(marketFrom.param('marketId')) } },
       async (req, reply) => {
-        if (!requireSession(req, reply)) return reply;
-        const marketId = market(req.params.marketId);
-        const shop = marketId === null ? undefined : shopOf(marketId, req.params.id);
+        const shop = shopOf(marketIdOf(req), req.params.id);
         if (shop === undefined) return notFound(reply);
         const { fields, image } = await readForm(req);
         const errors = formErrors(data(), fields);
@@ -616,8 +582,8 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: Record<string, unknown> | undefined }>(
     '/api/v1/customer/dashboard/check/similarity/',
+    { config: { access: session() } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
       const b = req.body ?? {};
       const name = normalize(String(b.shop_name ?? ''));
       if (name === '') return validation(reply, { shop_name: ['نام فروشگاه را وارد نمایید'] });
@@ -639,22 +605,21 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: Query }>('/api/v1/customer/:id', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
-    const marketId = int(one(req.query, 'market_id'));
-    if (marketId === null) return validation(reply, { market_id: ['شناسه فروشنده معتبر نیست'] });
-    const shop = shopOf(marketId, req.params.id);
-    if (shop === undefined) return notFound(reply);
-    return { object: fullShopJson(data(), shop) };
-  });
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/api/v1/customer/:id',
+    { config: { access: inMarket(marketFrom.query('market_id')) } },
+    async (req, reply) => {
+      const shop = shopOf(marketIdOf(req), req.params.id);
+      if (shop === undefined) return notFound(reply);
+      return { object: fullShopJson(data(), shop) };
+    },
+  );
 
   app.post<{ Params: { marketId: string }; Body: { customer_id?: unknown } | undefined }>(
     '/api/v1/market/favorites/:marketId',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = market(req.params.marketId);
-      if (marketId === null) return notFound(reply);
-      const shop = shopOf(marketId, req.body?.customer_id);
+      const shop = shopOf(marketIdOf(req), req.body?.customer_id);
       if (shop === undefined) return validation(reply, { customer_id: ['مشتری یافت نشد'] });
       shop.favorite = true;
       return { message: 'به علاقه‌مندی‌ها اضافه شد' };
@@ -663,10 +628,9 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
   app.delete<{ Params: { marketId: string; shopId: string } }>(
     '/api/v1/market/favorites/:marketId/:shopId',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = market(req.params.marketId);
-      const shop = marketId === null ? undefined : shopOf(marketId, req.params.shopId);
+      const shop = shopOf(marketIdOf(req), req.params.shopId);
       if (shop === undefined) return notFound(reply);
       shop.favorite = false;
       return { message: 'از علاقه‌مندی‌ها حذف شد' };
@@ -675,10 +639,9 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
   app.post<{ Params: { marketId: string }; Body: { customer_id?: unknown; code?: unknown } | undefined }>(
     '/api/v1/market/exclusive_codes/:marketId',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = market(req.params.marketId);
-      if (marketId === null) return notFound(reply);
+      const marketId = marketIdOf(req);
       const shop = shopOf(marketId, req.body?.customer_id);
       const code = int(req.body?.code);
       if (shop === undefined) return validation(reply, { customer_id: ['مشتری یافت نشد'] });
@@ -694,10 +657,9 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
   app.delete<{ Params: { marketId: string; shopId: string } }>(
     '/api/v1/market/exclusive_codes/:marketId/:shopId',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = market(req.params.marketId);
-      const shop = marketId === null ? undefined : shopOf(marketId, req.params.shopId);
+      const shop = shopOf(marketIdOf(req), req.params.shopId);
       if (shop === undefined) return notFound(reply);
       shop.exclusive_code = null;
       return { message: 'کد اختصاصی حذف شد' };
@@ -706,14 +668,14 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: { market_id?: unknown; customer_id?: unknown; description?: unknown } | undefined }>(
     '/api/v1/customer/violation',
+    { config: { access: inMarket(marketFrom.body('market_id')) } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = int(req.body?.market_id);
-      const shop = marketId === null ? undefined : shopOf(marketId, req.body?.customer_id);
+      const marketId = marketIdOf(req);
+      const shop = shopOf(marketId, req.body?.customer_id);
       if (shop === undefined) return validation(reply, { customer_id: ['مشتری یافت نشد'] });
       const description = String(req.body?.description ?? '').trim();
       if (description === '') return validation(reply, { description: ['توضیحات را وارد نمایید'] });
-      data().customers.violations.push({ market_id: marketId!, customer_id: shop.id, description });
+      data().customers.violations.push({ market_id: marketId, customer_id: shop.id, description });
       return { message: 'گزارش شما ثبت شد' };
     },
   );
@@ -721,45 +683,48 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
   app.put<{
     Params: { marketId: string; shopId: string };
     Body: { install_report_id?: unknown } | undefined;
-  }>('/api/v1/market/client/:marketId/customer/install/report/:shopId', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
-    const marketId = market(req.params.marketId);
-    const shop = marketId === null ? undefined : shopOf(marketId, req.params.shopId);
-    if (shop === undefined) return notFound(reply);
-    const answer = int(req.body?.install_report_id);
-    if (answer === null || !data().customers.installationResponses.some((r) => r.id === answer)) {
-      return validation(reply, { install_report_id: ['پاسخ انتخاب شده معتبر نیست'] });
-    }
-    shop.install_report_id = answer;
-    return { message: 'گزارش نصب ثبت شد' };
-  });
+  }>(
+    '/api/v1/market/client/:marketId/customer/install/report/:shopId',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
+    async (req, reply) => {
+      const shop = shopOf(marketIdOf(req), req.params.shopId);
+      if (shop === undefined) return notFound(reply);
+      const answer = int(req.body?.install_report_id);
+      if (answer === null || !data().customers.installationResponses.some((r) => r.id === answer)) {
+        return validation(reply, { install_report_id: ['پاسخ انتخاب شده معتبر نیست'] });
+      }
+      shop.install_report_id = answer;
+      return { message: 'گزارش نصب ثبت شد' };
+    },
+  );
 
-  app.get('/api/v1/setting/visitor/installation/response', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
-    return { object: { data: data().customers.installationResponses } };
-  });
+  app.get(
+    '/api/v1/setting/visitor/installation/response',
+    { config: { access: session() } },
+    async (_req, _reply) => {
+      return { object: { data: data().customers.installationResponses } };
+    },
+  );
 
   // The guild groups are public: the sign-up form lists them before there is a session.
   app.get('/api/v1/guild', async () => ({ object: { data: data().customers.guildGroups } }));
 
   const blockRoute =
     (block: boolean) => async (req: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = int(one(req.query, 'market_id'));
-      const shop = marketId === null ? undefined : shopOf(marketId, one(req.query, 'customer_id'));
+      const shop = shopOf(marketIdOf(req), one(req.query, 'customer_id'));
       if (shop === undefined) return validation(reply, { customer_id: ['مشتری یافت نشد'] });
       shop.is_block = block;
       return { message: block ? 'مشتری مسدود شد' : 'مشتری از حالت مسدود خارج شد' };
     };
-  app.post('/api/v1/routes/client/market/block/', blockRoute(true));
-  app.delete('/api/v1/routes/client/market/block/', blockRoute(false));
+  const blockAccess = { config: { access: inMarket(marketFrom.query('market_id')) } };
+  app.post('/api/v1/routes/client/market/block/', blockAccess, blockRoute(true));
+  app.delete('/api/v1/routes/client/market/block/', blockAccess, blockRoute(false));
 
   app.get<{ Querystring: Query }>(
     '/api/v1/routes/admin/market/line/check-customer-in-line',
+    { config: { access: inMarket(marketFrom.query('market_id')) } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = int(one(req.query, 'market_id'));
-      const shop = marketId === null ? undefined : shopOf(marketId, one(req.query, 'customer_id'));
+      const shop = shopOf(marketIdOf(req), one(req.query, 'customer_id'));
       if (shop === undefined) return validation(reply, { customer_id: ['مشتری یافت نشد'] });
       const lines = data().customers.visitLines.filter((l) => shop.line_ids.includes(l.id));
       return {

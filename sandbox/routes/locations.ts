@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { session } from '../access';
 
 // The region look-ups under their parents beyond the sign-up's townships and cities: villages of
 // a township, areas of cities and sectors of areas.
@@ -11,11 +12,14 @@ const idsOf = (text: string | undefined): number[] =>
     .map((t) => Number(t.trim()))
     .filter((n) => Number.isInteger(n));
 
+// The shop form asks these signed in; only the sign-up's townships and cities are open.
+const signedIn = { config: { access: session() } };
+
 export function registerLocationRoutes(app: FastifyInstance): void {
   const regions = () => app.sandbox.db.data.regions;
   const plain = ({ id, title }: { id: number; title: string }) => ({ id, title });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/village', async (req) => {
+  app.get<{ Querystring: Query }>('/api/v1/location/village', signedIn, async (req) => {
     const ids = idsOf(req.query.town_id);
     return {
       object: regions()
@@ -24,7 +28,7 @@ export function registerLocationRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', async (req) => {
+  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', signedIn, async (req) => {
     const ids = idsOf(req.query.citiesIds);
     const data = regions()
       .areas.filter((a) => ids.includes(a.city_id))
@@ -32,7 +36,7 @@ export function registerLocationRoutes(app: FastifyInstance): void {
     return { object: { data } };
   });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/sector/by-areas', async (req) => {
+  app.get<{ Querystring: Query }>('/api/v1/location/sector/by-areas', signedIn, async (req) => {
     const ids = idsOf(req.query.areaIds);
     const data = regions()
       .sectors.filter((s) => ids.includes(s.area_id))

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../auth';
+import { withRight } from '../access';
 
 /** The log of verification codes, newest first, filtered by mobile and state. */
 export function registerOtpLogRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { page?: string; per_page?: string; mobile?: string; is_verified?: string } }>(
     '/api/v1/otp_logs',
-    async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
+    // The log's page is behind the app-installation right; the log is the platform's, so any market's grant counts.
+    { config: { access: withRight('app_installation') } },
+    async (req) => {
       const page = Math.max(1, Number(req.query.page) || 1);
       const perPage = Math.min(100, Math.max(1, Number(req.query.per_page) || 20));
       const mobile = (req.query.mobile ?? '').trim();

@@ -1,34 +1,33 @@
 import type { FastifyInstance } from 'fastify';
-import { int } from './customers';
+import { inMarket, marketFrom } from '../access';
+import { int, validation } from '../shared';
 
 /** The market's staff: all of them, or one page with "paginate=1", "perPage" and "page". */
 export function registerPersonnelRoutes(app: FastifyInstance): void {
   app.get<{
     Params: { marketId: string };
     Querystring: { paginate?: string; perPage?: string; page?: string };
-  }>('/api/v1/market/personnel/:marketId', async (req, reply) => {
-    // The component gallery lists the staff without a session, so this list asks for none.
-    const marketId = int(req.params.marketId);
-    if (marketId === null || !app.sandbox.db.data.markets.some((m) => m.id === marketId)) {
-      return reply.code(404).send({ message: 'not found' });
-    }
-    const data = app.sandbox.db.data.personnel.filter((p) => p.market_id === marketId);
-    if (req.query.paginate !== '1') return { object: { data } };
-    const perPage = int(req.query.perPage ?? '20');
-    const page = int(req.query.page ?? '1');
-    if (perPage === null || perPage < 1 || page === null || page < 1) {
-      return reply
-        .code(422)
-        .send({ message: 'The given data was invalid.', errors: { page: ['شماره صفحه معتبر نیست'] } });
-    }
-    const from = (page - 1) * perPage;
-    return {
-      object: {
-        data: data.slice(from, from + perPage),
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(data.length / perPage)),
-        total: data.length,
-      },
-    };
-  });
+  }>(
+    '/api/v1/market/personnel/:marketId',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
+    async (req, reply) => {
+      const marketId = int(req.params.marketId);
+      const data = app.sandbox.db.data.personnel.filter((p) => p.market_id === marketId);
+      if (req.query.paginate !== '1') return { object: { data } };
+      const perPage = int(req.query.perPage ?? '20');
+      const page = int(req.query.page ?? '1');
+      if (perPage === null || perPage < 1 || page === null || page < 1) {
+        return validation(reply, { page: ['شماره صفحه معتبر نیست'] });
+      }
+      const from = (page - 1) * perPage;
+      return {
+        object: {
+          data: data.slice(from, from + perPage),
+          current_page: page,
+          last_page: Math.max(1, Math.ceil(data.length / perPage)),
+          total: data.length,
+        },
+      };
+    },
+  );
 }

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../auth';
-import { metres } from './customers';
+import { session } from '../access';
+import { metres, validation } from '../shared';
 
 // The place look-up of a map point (its province, township and city or village) and the map's
 // raster tiles, drawn here so no map ever reaches out to the internet.
@@ -77,14 +77,12 @@ export function registerPlaceRoutes(app: FastifyInstance): void {
 
   app.get<{ Params: { lat: string; lng: string } }>(
     '/api/v1/location/loadJson/:lat/:lng',
+    { config: { access: session() } },
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
       const lat = Number(req.params.lat);
       const lng = Number(req.params.lng);
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-        return reply
-          .code(422)
-          .send({ message: 'The given data was invalid.', errors: { lat: ['موقعیت نادرست است'] } });
+        return validation(reply, { lat: ['موقعیت نادرست است'] });
       }
       const r = app.sandbox.db.data.regions;
       const nearest = <T extends { lat: number; lng: number }>(list: T[]) =>

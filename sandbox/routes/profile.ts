@@ -1,31 +1,29 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { callerOf, inMarket, marketFrom, session } from '../access';
 import type { SeedUser } from '../seed';
-import { sessionUser, staffOf } from '../session';
+import { forbidden, validation } from '../shared';
 
 const MOBILE = /^09\d{9}$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The signed-in user when the address names them; otherwise the answer is sent here. */
-function selfOf(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, id: string): SeedUser | null {
-  const user = sessionUser(app, req);
-  if (user === null) {
-    void reply.code(401).send({ message: 'Unauthenticated.' });
-    return null;
-  }
-  if (String(user.id) !== id) {
-    void reply.code(403).send({ message: 'شما به این کاربر دسترسی ندارید' });
-    return null;
-  }
-  return user;
+/** The signed-in user when the address names them; otherwise the refusal is sent here. */
+function selfOf(req: FastifyRequest, reply: FastifyReply, id: string): SeedUser | null {
+  const { user } = callerOf(req);
+  if (String(user.id) === id) return user;
+  forbidden(reply, 'شما به این کاربر دسترسی ندارید');
+  return null;
 }
+
+const own = { config: { access: session() } };
 
 /** The person's own profile: name, birth day, mobiles and photo. */
 function registerUserRoutes(app: FastifyInstance): void {
   app.put<{ Params: { id: string }; Body: Record<string, unknown> | undefined }>(
     '/api/v1/users/:id',
+    own,
     async (req, reply) => {
-      const user = selfOf(app, req, reply, req.params.id);
+      const user = selfOf(req, reply, req.params.id);
       if (!user) return reply;
       const body = req.body ?? {};
       const errors: Record<string, string[]> = {};
@@ -46,7 +44,7 @@ function registerUserRoutes(app: FastifyInstance): void {
           errors.mobiles = ['شماره همراه اول قابل تغییر نیست'];
         }
       }
-      if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
+      if (Object.keys(errors).length > 0) return validation(reply, errors);
       user.full_name = fullName;
       if (birthday !== undefined) user.birthday = birthday;
       if (mobiles !== undefined) user.mobile2 = mobiles[1] ?? null;
@@ -54,8 +52,8 @@ function registerUserRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/api/v1/users/delete-avatar/:id', async (req, reply) => {
-    const user = selfOf(app, req, reply, req.params.id);
+  app.delete<{ Params: { id: string } }>('/api/v1/users/delete-avatar/:id', own, async (req, reply) => {
+    const user = selfOf(req, reply, req.params.id);
     if (!user) return reply;
     user.avatar = null;
     return { object: {} };
@@ -63,8 +61,8 @@ function registerUserRoutes(app: FastifyInstance): void {
 
   app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
-    scope.post<{ Params: { id: string } }>('/api/v1/users/save-avatar/:id', async (req, reply) => {
-      const user = selfOf(app, req, reply, req.params.id);
+    scope.post<{ Params: { id: string } }>('/api/v1/users/save-avatar/:id', own, async (req, reply) => {
+      const user = selfOf(req, reply, req.params.id);
       if (!user) return reply;
       let bytes: Buffer | null = null;
       for await (const part of req.parts()) {
@@ -73,8 +71,7 @@ function registerUserRoutes(app: FastifyInstance): void {
           if (part.fieldname === 'avatar' && b.length > 0) bytes = b;
         }
       }
-      if (bytes === null)
-        return reply.code(422).send({ errors: { avatar: ['عکس پروفایل را انتخاب نمایید'] } });
+      if (bytes === null) return validation(reply, { avatar: ['عکس پروفایل را انتخاب نمایید'] });
       const uploads = app.sandbox.db.data.customers.uploads;
       const name = `avatar-${user.id}-${uploads.size + 1}`;
       uploads.set(name, bytes);
@@ -84,40 +81,24 @@ function registerUserRoutes(app: FastifyInstance): void {
   });
 }
 
-/** The signed-in user when they work in the market; otherwise the answer is sent here. */
-function memberOf(
-  app: FastifyInstance,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  marketId: number,
-): SeedUser | null {
-  const user = sessionUser(app, req);
-  if (user === null) {
-    void reply.code(401).send({ message: 'Unauthenticated.' });
-    return null;
-  }
-  if (!Number.isInteger(marketId) || staffOf(app.sandbox.db, user.id, marketId) === null) {
-    void reply.code(403).send({ message: 'شما به این بازرگانی دسترسی ندارید' });
-    return null;
-  }
-  return user;
-}
-
 /** The account menu's operations: wallet balance, announcements, tickets awaiting review. */
 export function registerProfileRoutes(app: FastifyInstance): void {
   registerUserRoutes(app);
-  app.get<{ Params: { id: string } }>('/api/v1/wallet/market/:id/get_inventory', async (req, reply) => {
-    const marketId = Number(req.params.id);
-    if (!memberOf(app, req, reply, marketId)) return reply;
-    const market = app.sandbox.db.data.markets.find((m) => m.id === marketId);
-    return { object: market?.wallet_inventory ?? {} };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/wallet/market/:id/get_inventory',
+    { config: { access: inMarket(marketFrom.param('id')) } },
+    async (req) => {
+      const marketId = Number(req.params.id);
+      const market = app.sandbox.db.data.markets.find((m) => m.id === marketId);
+      return { object: market?.wallet_inventory ?? {} };
+    },
+  );
 
   app.get<{ Querystring: { role_group_id?: string; market_id?: string } }>(
     '/api/v1/notification',
-    async (req, reply) => {
+    { config: { access: inMarket(marketFrom.query('market_id')) } },
+    async (req) => {
       const marketId = Number(req.query.market_id);
-      if (!memberOf(app, req, reply, marketId)) return reply;
       const data = app.sandbox.db.data.announcements
         .filter((a) => a.market_id === marketId)
         .sort((a, b) => b.created_at - a.created_at)
@@ -128,9 +109,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: { role_group_id?: string; creator_id?: string } }>(
     '/api/v1/ticket-group/pending/review',
-    async (req, reply) => {
+    { config: { access: inMarket(marketFrom.query('creator_id')) } },
+    async (req) => {
       const marketId = Number(req.query.creator_id);
-      if (!memberOf(app, req, reply, marketId)) return reply;
       const data = app.sandbox.db.data.pendingReviewTickets
         .filter((t) => t.market_id === marketId)
         .map((t) => ({

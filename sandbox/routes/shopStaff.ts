@@ -1,16 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireSession } from '../auth';
+import type { FastifyInstance } from 'fastify';
+import { inMarket, marketFrom } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShopStaff } from '../seed/customers';
-import { int } from './customers';
+import { int, notFound, validation } from '../shared';
 
 // A shop's own staff: the shop roles of the market, the staff list, adding, changing the role,
 // removing, and the check for a platform user who already has a mobile.
 
 const MOBILE = /^09\d{9}$/;
-
-const validation = (reply: FastifyReply, errors: Record<string, string[]>) =>
-  reply.code(422).send({ message: 'The given data was invalid.', errors });
 
 function userJson(data: SeedData, userId: number) {
   const u = data.customers.platformUsers.find((p) => p.id === userId);
@@ -29,6 +26,8 @@ function memberJson(data: SeedData, m: SeedShopStaff) {
   };
 }
 
+const inShopMarket = { config: { access: inMarket(marketFrom.shopParam('shopId')) } };
+
 export function registerShopStaffRoutes(app: FastifyInstance): void {
   const data = () => app.sandbox.db.data;
   const shop = (id: string) => {
@@ -38,30 +37,27 @@ export function registerShopStaffRoutes(app: FastifyInstance): void {
 
   app.get<{ Params: { marketId: string } }>(
     '/api/v1/market/client/:marketId/customer/roles',
+    { config: { access: inMarket(marketFrom.param('marketId')) } },
+    async () => ({ object: { data: data().customers.shopRoles } }),
+  );
+
+  app.get<{ Params: { shopId: string } }>(
+    '/api/v1/customer/personnel/:shopId',
+    inShopMarket,
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      const marketId = int(req.params.marketId);
-      if (marketId === null || !data().markets.some((m) => m.id === marketId)) {
-        return reply.code(404).send({ message: 'not found' });
-      }
-      return { object: { data: data().customers.shopRoles } };
+      const s = shop(req.params.shopId);
+      if (s === undefined) return notFound(reply);
+      const staff = data().customers.shopStaff.filter((m) => m.customer_id === s.id);
+      return { object: { data: staff.map((m) => memberJson(data(), m)) } };
     },
   );
 
-  app.get<{ Params: { shopId: string } }>('/api/v1/customer/personnel/:shopId', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
-    const s = shop(req.params.shopId);
-    if (s === undefined) return reply.code(404).send({ message: 'not found' });
-    const staff = data().customers.shopStaff.filter((m) => m.customer_id === s.id);
-    return { object: { data: staff.map((m) => memberJson(data(), m)) } };
-  });
-
   app.post<{ Params: { shopId: string }; Body: Record<string, unknown> | undefined }>(
     '/api/v1/customer/personnel/:shopId',
+    inShopMarket,
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
       const s = shop(req.params.shopId);
-      if (s === undefined) return reply.code(404).send({ message: 'not found' });
+      if (s === undefined) return notFound(reply);
       const b = req.body ?? {};
       const c = data().customers;
       const roleId = int(b.role_id);
@@ -103,13 +99,13 @@ export function registerShopStaffRoutes(app: FastifyInstance): void {
 
   app.put<{ Params: { shopId: string; memberId: string }; Body: Record<string, unknown> | undefined }>(
     '/api/v1/customer/personnel/:shopId/:memberId',
+    inShopMarket,
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
       const c = data().customers;
       const member = c.shopStaff.find(
         (m) => m.id === int(req.params.memberId) && m.customer_id === int(req.params.shopId),
       );
-      if (member === undefined) return reply.code(404).send({ message: 'not found' });
+      if (member === undefined) return notFound(reply);
       const roleId = int(req.body?.role_id);
       if (roleId === null || !c.shopRoles.some((r) => r.id === roleId)) {
         return validation(reply, { role_id: ['نقش را انتخاب نمایید'] });
@@ -121,8 +117,8 @@ export function registerShopStaffRoutes(app: FastifyInstance): void {
 
   app.delete<{ Params: { shopId: string; memberId: string } }>(
     '/api/v1/customer/personnel/:shopId/:memberId',
+    inShopMarket,
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
       const c = data().customers;
       const at = c.shopStaff.findIndex(
         (m) => m.id === int(req.params.memberId) && m.customer_id === int(req.params.shopId),
@@ -135,9 +131,9 @@ export function registerShopStaffRoutes(app: FastifyInstance): void {
 
   app.post<{ Params: { shopId: string }; Body: Record<string, unknown> | undefined }>(
     '/api/v1/market/personnel/:shopId/check_exist_user',
+    inShopMarket,
     async (req, reply) => {
-      if (!requireSession(req, reply)) return reply;
-      if (shop(req.params.shopId) === undefined) return reply.code(404).send({ message: 'not found' });
+      if (shop(req.params.shopId) === undefined) return notFound(reply);
       const mobiles = [req.body?.user_mobile_1, req.body?.user_mobile_2].filter(
         (m): m is string => typeof m === 'string' && m !== '',
       );

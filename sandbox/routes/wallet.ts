@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireSession } from '../auth';
+import { inMarket, marketFrom } from '../access';
 import type { SeedWalletHistory } from '../seed/wallet';
+import { notFound, persianDigits } from '../shared';
 
 const PER_PAGE_MAX = 100;
 
@@ -11,7 +12,7 @@ function walletOf(app: FastifyInstance, reply: FastifyReply, idText: string): Se
     ? app.sandbox.db.data.walletHistories.find((w) => w.market_id === id)
     : undefined;
   if (!wallet) {
-    void reply.code(404).send({ message: 'کیف پول یافت نشد' });
+    notFound(reply, 'کیف پول یافت نشد');
     return null;
   }
   return wallet;
@@ -26,7 +27,6 @@ const isWebAddress = (text: string): boolean => {
   }
 };
 
-const persianDigits = (text: string): string => text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const grouped = (n: number): string => persianDigits(String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ','));
 
 // The stand-in of the bank's payment page. Every value on it is a checked integer or a fixed text.
@@ -52,20 +52,23 @@ export function registerWalletRoutes(app: FastifyInstance): void {
   app.get<{
     Params: { id: string };
     Querystring: { paginate?: string; page?: string; per_page?: string; description?: string };
-  }>('/api/v1/wallet/market/:id/transactions', async (req, reply) => {
-    if (!requireSession(req, reply)) return reply;
-    const wallet = walletOf(app, reply, req.params.id);
-    if (!wallet) return reply;
-    const page = Math.max(1, Number(req.query.page) || 1);
-    const perPage = Math.min(PER_PAGE_MAX, Math.max(1, Number(req.query.per_page) || 20));
-    const needle = (req.query.description ?? '').trim();
-    const matching = wallet.transactions.filter((t) => needle === '' || t.description.includes(needle));
-    const lastPage = Math.max(1, Math.ceil(matching.length / perPage));
-    const transactions = matching.slice((page - 1) * perPage, page * perPage);
-    return {
-      object: { current_page: page, last_page: lastPage, total: matching.length, data: { transactions } },
-    };
-  });
+  }>(
+    '/api/v1/wallet/market/:id/transactions',
+    { config: { access: inMarket(marketFrom.param('id')) } },
+    async (req, reply) => {
+      const wallet = walletOf(app, reply, req.params.id);
+      if (!wallet) return reply;
+      const page = Math.max(1, Number(req.query.page) || 1);
+      const perPage = Math.min(PER_PAGE_MAX, Math.max(1, Number(req.query.per_page) || 20));
+      const needle = (req.query.description ?? '').trim();
+      const matching = wallet.transactions.filter((t) => needle === '' || t.description.includes(needle));
+      const lastPage = Math.max(1, Math.ceil(matching.length / perPage));
+      const transactions = matching.slice((page - 1) * perPage, page * perPage);
+      return {
+        object: { current_page: page, last_page: lastPage, total: matching.length, data: { transactions } },
+      };
+    },
+  );
 
   // Opened in the browser, so it carries no bearer token; the charge is held under a reference
   // and credited only when the (stand-in) bank confirms it.

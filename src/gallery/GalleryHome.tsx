@@ -1,28 +1,28 @@
 import { type ReactNode, useState } from 'react';
-import { toPersianDigits } from '../shared/format/digits';
+import { toPersianDigits } from '@/core/text/digits';
 import {
   formatAmount,
   formatAmountDecimal,
   formatCeil,
   formatNumber,
   formatTwoDecimals,
-} from '../shared/format/numbers';
-import { useNavigator, useRoute } from '../shared/navigation/routeContext';
-import { ExpandableCard } from '../shared/ui/buttons/ExpandableCard';
+} from '@/shared/format/numbers';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { ExpandableCard } from '@/shared/ui/buttons/ExpandableCard';
 import {
   BackIconButton,
   IconBox,
   RoundIconButton,
   ShopSearchEntry,
   TappableRow,
-} from '../shared/ui/buttons/IconButtons';
-import { AccountHeaderBar, PageHeader } from '../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../shared/ui/buttons/PrimaryButton';
-import { dialWithTimeCheck } from '../shared/ui/dialogs/CallTimeWarningDialog';
-import { showConfirmDialog, showIconDialog } from '../shared/ui/dialogs/ConfirmDialog';
-import { DeleteConfirmDialog, DialogPanel, roundedBoxDecoration } from '../shared/ui/dialogs/DialogPanel';
-import { PermissionGate } from '../shared/ui/permission/PermissionGate';
-import { toastPresenter } from '../shared/ui/toast/toastPresenter';
+} from '@/shared/ui/buttons/IconButtons';
+import { AccountHeaderBar, PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { dialWithTimeCheck } from '@/shared/ui/dialogs/CallTimeWarningDialog';
+import { showConfirmDialog, showIconDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { DeleteConfirmDialog, DialogPanel, roundedBoxDecoration } from '@/shared/ui/dialogs/DialogPanel';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './gallery.module.css';
 
 const show = (value: unknown) => (value === undefined ? 'هیچ' : String(value));

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import '../styles/global.css';
-import { AppRoot } from '../core/app/AppRoot';
-import { sl } from '../core/di/container';
-import { InMemoryPermissionLocalDataSource } from '../features/market/data/permissionLocalDataSource';
-import { PermissionModule } from '../features/market/permission.module';
-import { PermissionTokens } from '../features/market/permissionTokens';
+import '@/styles/global.css';
+import { AppRoot } from '@/core/app/AppRoot';
+import { sl } from '@/core/di/container';
+import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
+import { PermissionModule } from '@/features/market/permission.module';
+import { PermissionTokens } from '@/features/market/permissionTokens';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 

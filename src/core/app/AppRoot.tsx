@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { AppPageRoute } from '../../shared/navigation/appPageRoute';
-import { NavigatorView } from '../../shared/navigation/NavigatorView';
-import { type AppNavigator, appNavigator } from '../../shared/navigation/navigator';
-import { installSystemBack } from '../../shared/navigation/systemBack';
-import { MessageBarHost } from '../../shared/ui/toast/MessageBarHost';
+import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { NavigatorView } from '@/shared/navigation/NavigatorView';
+import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
+import { installSystemBack } from '@/shared/navigation/systemBack';
+import { MessageBarHost } from '@/shared/ui/toast/MessageBarHost';
 import styles from './AppRoot.module.css';
 
 export const APP_TITLE = 'Pelmora';

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../state/observable';
+import { ObservableValue } from '@/core/state/observable';
 
 export type PendingNotification = { title?: unknown; body?: unknown; object?: unknown };
 

@@ -1,4 +1,4 @@
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 
 /** Sends every error that nothing else caught to the analytics service; the program goes on. */
 export function reportUncaughtError(analytics: AnalyticsService, error: unknown): void {

@@ -4,8 +4,8 @@ import {
   minimumWalletAmount,
   resetAccountValues,
   unreadChatRoomCount,
-} from '../app/processValues';
-import { Environments } from '../environment/environment';
+} from '@/core/app/processValues';
+import { Environments } from '@/core/environment/environment';
 import { AppData } from './appData';
 import { appDataHolder, appDataValues } from './appDataValues';
 

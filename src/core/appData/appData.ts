@@ -1,24 +1,24 @@
-import { ProductCategory } from '../../features/advertisements/data/models/productCategory';
-import { GuildGroup } from '../../features/customers/data/models/guildGroup';
-import { RegionProvince } from '../../features/maps/data/models/regions';
-import { Market } from '../../features/market/data/models/market';
-import { SupportedRole } from '../../features/market/data/models/role';
-import { User } from '../../features/market/data/models/user';
 import {
   mapPhoneType,
   mapPhoneTypes,
   minimumWalletAmount,
   resetAccountValues,
   unreadChatRoomCount,
-} from '../app/processValues';
-import { Environments } from '../environment/environment';
-import { asObject, type JsonObject, JsonShapeError, optNumber, optObject, optString } from '../json/read';
+} from '@/core/app/processValues';
+import { AppUpdate } from '@/core/appData/models/appUpdate';
+import { Banner } from '@/core/appData/models/banner';
+import { MarketPermission } from '@/core/appData/models/permissions';
+import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
+import { Environments } from '@/core/environment/environment';
+import { asObject, type JsonObject, JsonShapeError, optNumber, optObject, optString } from '@/core/json/read';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Market } from '@/entities/market/market';
+import { ProductCategory } from '@/entities/productCategory/productCategory';
+import { RegionProvince } from '@/entities/regions/regions';
+import { SupportedRole } from '@/entities/role/role';
+import { UserRole } from '@/entities/role/userRole';
+import { User } from '@/entities/user/user';
 import { appDataValues as v } from './appDataValues';
-import { AppUpdate } from './models/appUpdate';
-import { Banner } from './models/banner';
-import { MarketPermission } from './models/permissions';
-import { CancelReason, LocationType, RejectReason } from './models/referenceItems';
-import { UserRole } from './models/userRole';
 
 /** How a role item switch grants its permission: a boolean true, or the integer 1. */
 type Grant = 'true' | 'one';

@@ -1,5 +1,5 @@
-import { registerAccountValue } from '../app/processValues';
-import { ObservableValue } from '../state/observable';
+import { registerAccountValue } from '@/core/app/processValues';
+import { ObservableValue } from '@/core/state/observable';
 import type { AppData } from './appData';
 
 function accountValue<T>(initial: T): ObservableValue<T> {

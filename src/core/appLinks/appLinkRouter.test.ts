@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAppLinkListener } from '../platform/appLinks';
+import { RecordingAppLinkListener } from '@/core/platform/appLinks';
 import { type AppLink, AppLinkRouter, parseAppLink } from './appLinkRouter';
 
 describe('parseAppLink', () => {

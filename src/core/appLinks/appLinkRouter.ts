@@ -1,4 +1,4 @@
-import type { AppLinkListener } from '../platform/appLinks';
+import type { AppLinkListener } from '@/core/platform/appLinks';
 
 export type AppLink = AdvertisementLink | WalletLink;
 

@@ -1,18 +1,18 @@
-import type { PayloadCipher } from '../crypto/payloadCipher';
-import type { ApiEndpoints } from '../endpoints/apiEndpoints';
-import type { FlavorSelector } from '../environment/flavorSelector';
-import type { ApiClient } from '../http/apiClient';
-import type { HttpClient } from '../http/httpClient';
-import type { NetworkInfo } from '../http/networkInfo';
-import type { TokenReader } from '../http/tokenReader';
-import type { AnalyticsService } from '../platform/analytics';
-import type { ConnectivityChecker } from '../platform/connectivity';
-import type { PackageInfo } from '../platform/packageInfo';
-import type { PreferenceStore } from '../platform/preferences';
-import type { SessionLocalDataSource } from '../session/sessionLocalDataSource';
-import type { Boxes } from '../storage/boxes';
-import type { BoxStore } from '../storage/boxStore';
-import type { SecureStore } from '../storage/secureStore';
+import type { PayloadCipher } from '@/core/crypto/payloadCipher';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import type { FlavorSelector } from '@/core/environment/flavorSelector';
+import type { ApiClient } from '@/core/http/apiClient';
+import type { HttpClient } from '@/core/http/httpClient';
+import type { NetworkInfo } from '@/core/http/networkInfo';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { ConnectivityChecker } from '@/core/platform/connectivity';
+import type { PackageInfo } from '@/core/platform/packageInfo';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { Boxes } from '@/core/storage/boxes';
+import type { BoxStore } from '@/core/storage/boxStore';
+import type { SecureStore } from '@/core/storage/secureStore';
 import { token } from './container';
 
 /** Keys of the shared objects that every feature looks up. */

@@ -7,13 +7,23 @@ import type { Container } from './container';
 export abstract class FeatureModule {
   constructor(protected readonly container: Container) {}
 
+  /**
+   * Loads the code the module registers (a dynamic import), so it stays out of the first bundle.
+   * Start-up loads every module's code at once, then registers the modules in their order.
+   */
+  async load(): Promise<void> {}
+
   async register(): Promise<void> {
+    await this.load();
+    this.registerPages();
     this.registerStateHolders();
     this.registerUseCases();
     this.registerRepository();
     this.registerDataSources();
   }
 
+  /** The feature's pages in core's registries (shell tabs, main menu); each loads on demand. */
+  protected registerPages(): void {}
   protected registerStateHolders(): void {}
   protected registerUseCases(): void {}
   protected registerRepository(): void {}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Environments, environmentFor } from '../environment/environment';
+import { Environments, environmentFor } from '@/core/environment/environment';
 import { ApiEndpoints } from './apiEndpoints';
 import { idSegment, joinId, query, withId, withMarketId, withText } from './placeholders';
 

@@ -1,4 +1,4 @@
-import { Environments } from '../environment/environment';
+import { Environments } from '@/core/environment/environment';
 
 /**
  * Every address of the platform's REST operations. Each getter reads the current environment when

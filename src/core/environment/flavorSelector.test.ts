@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiEndpoints } from '../endpoints/apiEndpoints';
-import { type KeyValueBackend, MemoryBackend, PreferenceStore } from '../platform/preferences';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { type KeyValueBackend, MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { Environments, environmentFor, storageUrl } from './environment';
 import { FlavorSelector } from './flavorSelector';
 

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '@/core/platform/preferences';
 import { Environments, environmentFor, type Flavor, flavors } from './environment';
 
 export const SELECTED_FLAVOR_KEY = 'selected_flavor';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAnalyticsService } from '../platform/analytics';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { ServerException } from './exceptions';
-import { networkCall } from './repositoryCall';
+import { networkCall, OnlineCalls } from './repositoryCall';
 
 const online = { isConnected: async () => true };
 const offline = { isConnected: async () => false };
@@ -41,5 +41,57 @@ describe('networkCall', () => {
     expect(analytics.reports).toHaveLength(1);
     expect(analytics.reports[0]!.message).toBe('boom');
     expect(analytics.reports[0]!.stack).toContain('RangeError');
+  });
+});
+
+describe('OnlineCalls', () => {
+  const tokens = { readToken: async () => 'tok' };
+  const market = (id: number | null) => ({ readMarket: async () => ({ id }) });
+
+  it('hands the operation the token and the stored market', async () => {
+    const calls = new OnlineCalls({ network: online, tokens, market: market(7), analytics: null });
+    expect(await calls.withMarket(async (token, id) => `${token}:${id}`)).toEqual({
+      ok: true,
+      value: 'tok:7',
+    });
+  });
+
+  it('reads nothing and sends nothing when offline', async () => {
+    let read = false;
+    const calls = new OnlineCalls({
+      network: offline,
+      tokens: {
+        readToken: async () => {
+          read = true;
+          return '';
+        },
+      },
+      analytics: null,
+    });
+    const r = await calls.withToken(async () => 1);
+    expect(r.ok ? null : r.failure.kind).toBe('noConnection');
+    expect(read).toBe(false);
+  });
+
+  it.each([
+    ['a market without id', market(null)],
+    ['no market stored', { readMarket: async () => null }],
+  ])('fails with the generic text, reported, for %s', async (_, source) => {
+    const analytics = new RecordingAnalyticsService();
+    let sent = false;
+    const calls = new OnlineCalls({ network: online, tokens, market: source, analytics });
+    const r = await calls.withMarket(async () => {
+      sent = true;
+    });
+    expect(sent).toBe(false);
+    expect(r.ok ? null : r.failure.text).toBe('خطایی پیش آمده است لطفا مجددا تلاش نمایید');
+    expect(analytics.reports).toHaveLength(1);
+  });
+
+  it('reports nothing when it has no analytics service', async () => {
+    const r = await new OnlineCalls({ network: online, tokens, analytics: null }).withToken(async () => {
+      throw new RangeError('boom');
+    });
+    expect(r.ok ? null : r.failure.kind).toBe('message');
   });
 });

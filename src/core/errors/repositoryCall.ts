@@ -1,4 +1,4 @@
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { AppException, NoConnectionException } from './exceptions';
 import { MessageFailure } from './failures';
 import { failure, type Result, success } from './result';
@@ -14,7 +14,7 @@ export interface ConnectivityProbe {
  */
 export async function networkCall<T>(
   network: ConnectivityProbe,
-  analytics: AnalyticsService,
+  analytics: AnalyticsService | null,
   body: () => Promise<T>,
 ): Promise<Result<T>> {
   return localCall(analytics, async () => {
@@ -23,13 +23,63 @@ export async function networkCall<T>(
   });
 }
 
-/** The same convention for operations that read only local data. */
-export async function localCall<T>(analytics: AnalyticsService, body: () => Promise<T>): Promise<Result<T>> {
+/**
+ * The same convention for operations that read only local data. Without an analytics service
+ * nothing is reported (paths whose errors may carry codes or mobiles, or were reported already).
+ */
+export async function localCall<T>(
+  analytics: AnalyticsService | null,
+  body: () => Promise<T>,
+): Promise<Result<T>> {
   try {
     return success(await body());
   } catch (error) {
     if (error instanceof AppException) return failure(error.toFailure());
-    await reportThrown(analytics, error);
+    if (analytics) await reportThrown(analytics, error);
     return failure(new MessageFailure());
+  }
+}
+
+export interface TokenSource {
+  readToken(): Promise<string>;
+}
+
+export interface MarketSource {
+  readMarket(): Promise<{ readonly id: number | null } | null>;
+}
+
+export interface OnlineCallsDependencies {
+  network: ConnectivityProbe;
+  tokens: TokenSource;
+  /** Where the stored market is read; only `withMarket` needs it. */
+  market?: MarketSource;
+  analytics: AnalyticsService | null;
+}
+
+/**
+ * A repository's preamble in one place: online (else NoConnectionFailure, nothing sent), the
+ * bearer token, the stored market's id, then the operation, as a Result that never throws.
+ */
+export class OnlineCalls {
+  constructor(private readonly d: OnlineCallsDependencies) {}
+
+  /** For operations asked without a token (before sign-in). */
+  run<T>(body: () => Promise<T>): Promise<Result<T>> {
+    return networkCall(this.d.network, this.d.analytics, body);
+  }
+
+  withToken<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
+    return this.run(async () => body(await this.d.tokens.readToken()));
+  }
+
+  /** A signed-in session always has its market; without one the operation cannot be asked. */
+  withMarket<T>(body: (token: string, marketId: number) => Promise<T>): Promise<Result<T>> {
+    return this.withToken(async (token) => body(token, await this.marketId()));
+  }
+
+  private async marketId(): Promise<number> {
+    const market = this.d.market ? await this.d.market.readMarket() : null;
+    if (market === null || market.id === null) throw new Error('no market is stored');
+    return market.id;
   }
 }

@@ -1,17 +1,28 @@
 import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
+import {
+  ApiKeyExpiredException,
+  ConnectionException,
+  FieldErrorsException,
+  ServerException,
+  ValidationException,
+} from '@/core/errors/exceptions';
+import { readAnswerObject } from '@/core/json/read';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { SessionRejection } from '@/core/session/sessionRejection';
 import { createSandbox } from '../../../sandbox/server';
-import { payloadCipherFromEnv } from '../crypto/payloadCipher';
-import { ServerException, ValidationException } from '../errors/exceptions';
-import { readAnswerObject } from '../json/read';
-import { ApiClient } from './apiClient';
+import { ACCEPT_200, ApiClient, answerMessage, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { DecryptingLogInterceptor } from './decryptingLogInterceptor';
-import { createHttpClient, jsonHeaders } from './httpClient';
+import { createHttpClient, type HttpClient } from './httpClient';
 import { HttpMethod } from './httpMethod';
 
 let sandbox: FastifyInstance;
 let base: string;
+/** A server of its own for what the sandbox has no route for: a late answer, the headers of an upload. */
+let other: FastifyInstance;
+let extra: string;
 const logged: string[] = [];
 const api = new ApiClient(
   createHttpClient(axios, new DecryptingLogInterceptor(payloadCipherFromEnv(), (l) => logged.push(l))),
@@ -21,7 +32,17 @@ beforeAll(async () => {
   sandbox = await createSandbox();
   base = `${await sandbox.listen({ port: 0, host: '127.0.0.1' })}/api/v1/__probe/`;
 });
-afterAll(() => sandbox.close());
+beforeAll(async () => {
+  other = Fastify();
+  other.addContentTypeParser('multipart/form-data', (_req, _payload, done) => done(null, null));
+  other.all('/headers', async (req) => ({ object: req.headers }));
+  other.get('/late', () => new Promise((resolve) => setTimeout(() => resolve({}), 400)));
+  extra = await other.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(async () => {
+  await sandbox.close();
+  await other.close();
+});
 beforeEach(async () => {
   await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
   logged.length = 0;
@@ -37,12 +58,18 @@ const echo = (status: number, body?: unknown) =>
   });
 
 describe('ApiClient.send against the sandbox', () => {
-  it('builds "Bearer " with nothing after it when no token is stored', () => {
-    expect(jsonHeaders('')).toEqual({
-      Authorization: 'Bearer ',
-      'Content-type': 'application/json',
-      Accept: 'application/json',
-    });
+  it('builds "Bearer " with nothing after it when no token is stored', async () => {
+    const headers: Array<Record<string, string>> = [];
+    const http = {
+      request: async (config: { headers: Record<string, string> }) => {
+        headers.push(config.headers);
+        return { status: 200, data: '' };
+      },
+    } as unknown as HttpClient;
+    await new ApiClient(http).send({ method: HttpMethod.get, url: 'x', token: '', parser: (t) => t });
+    expect(headers).toEqual([
+      { Authorization: 'Bearer ', 'Content-type': 'application/json', Accept: 'application/json' },
+    ]);
   });
 
   it('sends the JSON and bearer headers', async () => {
@@ -156,5 +183,198 @@ describe('ApiClient.send against the sandbox', () => {
     });
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.join('\n')).not.toMatch(/SECRET-TOKEN/);
+  });
+});
+
+describe('ApiClient.send: what each operation accepts', () => {
+  const call = (status: number, extra: Partial<Parameters<ApiClient['send']>[0]>, body: unknown = {}) =>
+    api
+      .send({
+        method: HttpMethod.post,
+        url: `${base}${status}`,
+        token: 't',
+        body: JSON.stringify(body),
+        parser: (text) => JSON.parse(text) as unknown,
+        ...extra,
+      })
+      .catch((e: unknown) => e);
+
+  it('fails a 201 for an operation that accepts 200 only, and takes a 204 it accepts', async () => {
+    expect(await call(201, { accepts: ACCEPT_200 })).toBeInstanceOf(ServerException);
+    expect(await call(204, { accepts: [200, 204], parser: (t) => t })).toBe('');
+  });
+
+  const errors = { errors: { message: ['پیام'], name: ['نام لازم است'] } };
+  it.each([
+    ['validation', ValidationException, 'پیام\nنام لازم است'],
+    ['fieldErrors', FieldErrorsException, 'پیام'],
+    ['server', ServerException, 'ارتباط با سرور برقرار نشد'],
+  ] as const)('reads a 422 as %s', async (on422, kind, text) => {
+    const error = await call(422, { on422 }, errors);
+    expect(error).toBeInstanceOf(kind);
+    expect((error as ServerException).toFailure().text).toBe(text);
+  });
+
+  it('gives the exceptions of the statuses an operation reads, and its own for the rest', async () => {
+    const statuses = { 402: () => new ApiKeyExpiredException() };
+    expect(await call(402, { statuses })).toBeInstanceOf(ApiKeyExpiredException);
+    const otherwise = (_: number, text: string) => new ServerException(answerMessage(text));
+    const error = await call(500, { statuses, otherwise }, { message: 'سرور پاسخ نداد' });
+    expect((error as ServerException).detail).toBe('سرور پاسخ نداد');
+    expect(((await call(500, { otherwise }, { message: '' })) as ServerException).detail).toBeUndefined();
+  });
+
+  it('sends a multipart form with the upload headers, and no token header when there is none', async () => {
+    const form = new FormData();
+    form.append('name', 'نام');
+    const seen = (await api.send({
+      method: HttpMethod.post,
+      url: `${extra}/headers`,
+      token: 'tok',
+      body: form,
+      parser: readAnswerObject,
+    })) as Record<string, unknown>;
+    expect(seen.accept).toBe('application/json; charset=UTF-8');
+    expect(String(seen['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen.authorization).toBe('Bearer tok');
+    const open = (await api.send({
+      method: HttpMethod.get,
+      url: `${extra}/headers`,
+      token: null,
+      headers: { 'Cache-Control': 'no-cache' },
+      parser: readAnswerObject,
+    })) as Record<string, unknown>;
+    expect(open.authorization).toBeUndefined();
+    expect(open['cache-control']).toBe('no-cache');
+  });
+
+  it('reports an error outside the exception family only where the operation asks', async () => {
+    const analytics = new RecordingAnalyticsService();
+    const broken = () => {
+      throw new RangeError('bad answer');
+    };
+    expect(await call(200, { parser: broken })).toBeInstanceOf(ServerException);
+    expect(await call(200, { parser: broken, report: analytics })).toBeInstanceOf(ServerException);
+    expect(analytics.reports.map((r) => r.message)).toEqual(['bad answer']);
+  });
+
+  it('hands the bytes of a binary answer to the parser', async () => {
+    const bytes = await api.sendForBytes({
+      method: HttpMethod.post,
+      url: `${base}200`,
+      token: 't',
+      body: '{"a":1}',
+      parser: (b) => b,
+    });
+    expect(new TextDecoder().decode(bytes)).toBe('{"a":1}');
+  });
+});
+
+describe('ApiClient.send: every request ends', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A client whose server never answers; it notes whether the request was aborted. */
+  const silent = () => {
+    const seen = { aborted: false, timeout: 0 };
+    const http = {
+      request: (config: { signal: AbortSignal }) =>
+        new Promise(() => {
+          config.signal.addEventListener('abort', () => {
+            seen.aborted = true;
+          });
+        }),
+    } as unknown as HttpClient;
+    return { client: new ApiClient(http), seen };
+  };
+
+  it.each([
+    ['a JSON request', '{}', REQUEST_TIMEOUT_MS],
+    ['an upload', new FormData(), UPLOAD_TIMEOUT_MS],
+  ])('fails %s as the server failure after its time', async (_, body, ms) => {
+    vi.useFakeTimers();
+    const { client, seen } = silent();
+    let outcome: unknown = 'pending';
+    void client
+      .send({ method: HttpMethod.post, url: 'x', token: 't', body, parser: (t) => t })
+      .catch((e: unknown) => {
+        outcome = e;
+      });
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ServerException);
+    expect((outcome as ServerException).toFailure().text).toBe('ارتباط با سرور برقرار نشد');
+    expect(seen.aborted).toBe(true);
+  });
+
+  it("fails with the operation's own time-out exception and time", async () => {
+    vi.useFakeTimers();
+    const { client } = silent();
+    const sent = client
+      .send({
+        method: HttpMethod.get,
+        url: 'x',
+        token: null,
+        timeoutMs: 5000,
+        onTimeout: () => new ConnectionException(),
+        parser: (t) => t,
+      })
+      .catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await sent).toBeInstanceOf(ConnectionException);
+  });
+
+  it('gives up on a real server that answers too late', async () => {
+    const error = await api
+      .send({ method: HttpMethod.get, url: `${extra}/late`, token: '', timeoutMs: 100, parser: (t) => t })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServerException);
+  });
+});
+
+describe('ApiClient.send: a rejected token ends the session once', () => {
+  const setUp = () => {
+    const rejection = new SessionRejection();
+    let endings = 0;
+    let release: () => void = () => {};
+    rejection.setEnding(
+      () =>
+        new Promise<void>((resolve) => {
+          endings += 1;
+          release = resolve;
+        }),
+    );
+    const client = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)), {
+      session: rejection,
+    });
+    const ask = (status: number, token: string | null, endsSessionOn401?: boolean) =>
+      client
+        .send({ method: HttpMethod.get, url: `${base}${status}`, token, endsSessionOn401, parser: (t) => t })
+        .catch((e: unknown) => e);
+    return { ask, endings: () => endings, release: () => release() };
+  };
+
+  it('ends it once for several requests in flight, and again for the next session', async () => {
+    const { ask, endings, release } = setUp();
+    const answers = await Promise.all([ask(401, 'old'), ask(401, 'old'), ask(200, 'old'), ask(401, 'old')]);
+    expect(answers.filter((a) => a instanceof ServerException)).toHaveLength(3);
+    expect(endings()).toBe(1);
+    release();
+    // An answer that comes after the ending for the same token changes nothing.
+    await ask(401, 'old');
+    expect(endings()).toBe(1);
+    await ask(401, 'new');
+    expect(endings()).toBe(2);
+  });
+
+  it.each([
+    ['a request without a token', 401, null, undefined],
+    ['a request with the empty token', 401, '', undefined],
+    ['the start-up call, which handles its own 401', 401, 'tok', false],
+    ['a 403', 403, 'tok', undefined],
+  ] as const)('leaves the session alone for %s', async (_, status, token, ends) => {
+    const { ask, endings } = setUp();
+    await ask(status, token, ends);
+    expect(endings()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { PayloadCipher } from '../crypto/payloadCipher';
-import { scrubSecrets } from '../errors/scrub';
+import type { PayloadCipher } from '@/core/crypto/payloadCipher';
+import { scrubSecrets } from '@/core/errors/scrub';
 
 export type LogSink = (line: string) => void;
 

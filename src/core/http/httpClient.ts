@@ -4,9 +4,9 @@ import type { DecryptingLogInterceptor } from './decryptingLogInterceptor';
 export type HttpClient = AxiosInstance;
 
 /**
- * The one shared HTTP client: bodies stay text (the interceptor decrypts them and each data source
- * parses its own), every status reaches the caller, no time-out and no retries. axios is passed in
- * because start-up loads it after the first paint.
+ * The one shared HTTP client under `ApiClient`: bodies stay text (the interceptor decrypts them and
+ * each data source parses its own), every status reaches the caller, no retries; `ApiClient` sets
+ * each request's time-out. axios is passed in because start-up loads it after the first paint.
  */
 export function createHttpClient(axios: AxiosStatic, interceptor: DecryptingLogInterceptor): HttpClient {
   const client = axios.create({
@@ -28,15 +28,3 @@ export function createHttpClient(axios: AxiosStatic, interceptor: DecryptingLogI
   );
   return client;
 }
-
-export const jsonHeaders = (token: string): Record<string, string> => ({
-  Authorization: `Bearer ${token}`,
-  'Content-type': 'application/json',
-  Accept: 'application/json',
-});
-
-/** Headers of a multipart upload; the browser sets the content type with its boundary. */
-export const uploadHeaders = (token: string): Record<string, string> => ({
-  Authorization: `Bearer ${token}`,
-  Accept: 'application/json; charset=UTF-8',
-});

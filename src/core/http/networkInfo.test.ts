@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ConnectionKind } from '../platform/connectivity';
+import type { ConnectionKind } from '@/core/platform/connectivity';
 import { NetworkInfo } from './networkInfo';
 
 describe('NetworkInfo', () => {

@@ -1,4 +1,4 @@
-import type { ConnectivityChecker } from '../platform/connectivity';
+import type { ConnectivityChecker } from '@/core/platform/connectivity';
 
 const ONLINE = new Set(['wifi', 'mobile', 'ethernet', 'web']);
 

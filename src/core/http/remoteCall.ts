@@ -1,5 +1,5 @@
-import { AppException, ServerException } from '../errors/exceptions';
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
+import { AppException, ServerException } from '@/core/errors/exceptions';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 
 /**
  * For data sources that use the HTTP client directly: an error outside the app's exception family

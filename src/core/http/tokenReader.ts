@@ -1,4 +1,4 @@
-import { SecureKeys, type SecureStore } from '../storage/secureStore';
+import { SecureKeys, type SecureStore } from '@/core/storage/secureStore';
 
 /** The bearer token, or "" when none is stored (the header is then "Bearer "). */
 export class TokenReader {

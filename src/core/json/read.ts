@@ -1,6 +1,7 @@
 // Defensive readers for server JSON: a missing required key or a value of the wrong kind raises
 // (the data source turns that into its ServerException); numbers sent as text and flags sent as
 // 1/0 are accepted, so nothing shows "undefined", "NaN" or "null".
+import { epochSecondsText } from '@/core/time/localDateTime';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -124,4 +125,130 @@ export function optIntList(o: JsonObject, key: string): number[] | null {
   const v = o[key];
   if (isMissing(v)) return null;
   return asList(v, key).map((item) => asInt(item, key));
+}
+
+// Strict kinds, for models whose every key has a named JSON type: a text is never a number and a
+// number never a flag. A JSON number is an integer when Number.isInteger holds after parsing, so 35
+// and 35.0 are one number; a real is any finite number, whole ones included.
+
+export type JsonKind = 'int' | 'number' | 'text' | 'bool' | 'list' | 'object';
+
+function fits(v: unknown, kind: JsonKind): boolean {
+  switch (kind) {
+    case 'int':
+      return typeof v === 'number' && Number.isSafeInteger(v);
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'text':
+      return typeof v === 'string';
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'list':
+      return Array.isArray(v);
+    case 'object':
+      return v !== null && typeof v === 'object' && !Array.isArray(v);
+  }
+}
+
+function required<T>(o: JsonObject, key: string, kind: JsonKind): T {
+  const v = o[key];
+  if (!fits(v, kind)) throw new JsonShapeError(`${key} is not ${isMissing(v) ? 'present' : `a ${kind}`}`);
+  return v as T;
+}
+
+function optional<T>(o: JsonObject, key: string, kind: JsonKind): T | null {
+  const v = o[key];
+  if (isMissing(v)) return null;
+  if (!fits(v, kind)) throw new JsonShapeError(`${key} is not a ${kind}`);
+  return v as T;
+}
+
+/**
+ * Readers of one kind each. `x(o, key)` requires the key; `optX` gives null for a missing or null key;
+ * both raise `JsonShapeError` for a value of another kind.
+ */
+export const strict = {
+  /** A safe integer: an id beyond 2^53 fails rather than being rounded into another id. */
+  int: (o: JsonObject, key: string): number => required<number>(o, key, 'int'),
+  optInt: (o: JsonObject, key: string): number | null => optional<number>(o, key, 'int'),
+  /** Any finite JSON number. */
+  real: (o: JsonObject, key: string): number => required<number>(o, key, 'number'),
+  optReal: (o: JsonObject, key: string): number | null => optional<number>(o, key, 'number'),
+  /** Any finite JSON number, cut towards zero. */
+  truncInt: (o: JsonObject, key: string): number => Math.trunc(required<number>(o, key, 'number')),
+  text: (o: JsonObject, key: string): string => required<string>(o, key, 'text'),
+  optText: (o: JsonObject, key: string): string | null => optional<string>(o, key, 'text'),
+  /** The text form of a text or a number (a number becomes its decimal digits). */
+  textForm(o: JsonObject, key: string): string {
+    const v = o[key];
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    throw new JsonShapeError(`${key} is not a text or number`);
+  },
+  optTextForm(o: JsonObject, key: string): string | null {
+    return isMissing(o[key]) ? null : strict.textForm(o, key);
+  },
+  bool: (o: JsonObject, key: string): boolean => required<boolean>(o, key, 'bool'),
+  optBool: (o: JsonObject, key: string): boolean | null => optional<boolean>(o, key, 'bool'),
+  object: (o: JsonObject, key: string): JsonObject => required<JsonObject>(o, key, 'object'),
+  optObject: (o: JsonObject, key: string): JsonObject | null => optional<JsonObject>(o, key, 'object'),
+  list: (o: JsonObject, key: string): unknown[] => required<unknown[]>(o, key, 'list'),
+  optList: (o: JsonObject, key: string): unknown[] | null => optional<unknown[]>(o, key, 'list'),
+  /** A key the model does not keep but whose kind the answer must honour. */
+  check(o: JsonObject, key: string, kind: JsonKind, nullable = false): void {
+    if (nullable) optional(o, key, kind);
+    else required(o, key, kind);
+  },
+};
+
+// Epoch seconds later than 1 January 2200 are milliseconds or noise, earlier than 1900 noise.
+const EPOCH_MIN = -2_208_988_800;
+const EPOCH_MAX = 7_258_118_400;
+
+/** Whether a value is epoch seconds of a real moment (not milliseconds, not noise). */
+export const isSaneEpochSeconds = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= EPOCH_MIN && v <= EPOCH_MAX;
+
+/** A required time in epoch seconds. */
+export function epochSeconds(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (!isSaneEpochSeconds(v)) throw new JsonShapeError(`${key} is not a time`);
+  return v;
+}
+
+/** An optional time in epoch seconds; a value that is not one is absent, never a failed answer. */
+export function optEpochSeconds(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  return isSaneEpochSeconds(v) ? v : null;
+}
+
+/** Any finite JSON number cut towards zero (2.9 gives 2), or null when missing. */
+export function optTruncInt(o: JsonObject, key: string): number | null {
+  const v = strict.optReal(o, key);
+  return v === null ? null : Math.trunc(v);
+}
+
+/** True only for the JSON number 1: the text "1" and the boolean true are false. Never raises. */
+export const isOne = (o: JsonObject, key: string): boolean => o[key] === 1;
+
+/** A nested object read by `read`; null when missing, a failure when it is not an object. */
+export function optModel<T>(o: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
+  const nested = strict.optObject(o, key);
+  return nested === null ? null : read(nested);
+}
+
+/** Each element read by `read`; missing or null is the empty list, anything but a list fails. */
+export function modelsOf<T>(o: JsonObject, key: string, read: (json: unknown) => T): T[] {
+  return (strict.optList(o, key) ?? []).map(read);
+}
+
+/** Keys the model does not keep, each of which may be missing or null but must else hold its kind. */
+export function checkOptional(o: JsonObject, kinds: Readonly<Record<string, JsonKind>>): void {
+  for (const [key, kind] of Object.entries(kinds)) strict.check(o, key, kind, true);
+}
+
+/** An optional time in epoch seconds as local date-time text "yyyy-MM-dd HH:mm:ss.SSS". */
+export function optEpochText(o: JsonObject, key: string): string | null {
+  const seconds = optEpochSeconds(o, key);
+  return seconds === null ? null : epochSecondsText(seconds);
 }

@@ -1,5 +1,5 @@
-import { storageUrl } from '../environment/environment';
-import { asObject, optInt, optString } from '../json/read';
+import { storageUrl } from '@/core/environment/environment';
+import { asObject, optInt, optString } from '@/core/json/read';
 
 let localCount = 0;
 /** Unique for every file picked on the device, also across restarts. */

@@ -1,4 +1,4 @@
-import { clock } from '../time/clock';
+import { clock } from '@/core/time/clock';
 
 const hex = (n: number, digits: number): string => n.toString(16).padStart(digits, '0');
 

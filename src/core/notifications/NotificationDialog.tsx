@@ -1,8 +1,8 @@
-import type { AppNavigator } from '../../shared/navigation/navigator';
-import { useRoute } from '../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../shared/ui/buttons/PrimaryButton';
-import { DialogPanel } from '../../shared/ui/dialogs/DialogPanel';
-import type { PendingNotification } from '../app/processValues';
+import type { PendingNotification } from '@/core/app/processValues';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import styles from './NotificationDialog.module.css';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

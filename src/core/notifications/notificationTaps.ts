@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../shared/navigation/navigator';
-import type { LocalNotifications } from '../platform/localNotifications';
+import type { LocalNotifications } from '@/core/platform/localNotifications';
+import type { AppNavigator } from '@/shared/navigation/navigator';
 import { payloadMessage } from './pushNotifications';
 
 /** A tap on a notification while the app runs opens its message over the current page. */

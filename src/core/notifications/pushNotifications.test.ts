@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../shared/navigation/navigator';
-import { pendingNotification } from '../app/processValues';
-import { RecordingLocalNotifications } from '../platform/localNotifications';
-import { MemoryBackend, PreferenceStore } from '../platform/preferences';
-import { type PushMessage, RecordingPushMessaging } from '../platform/pushMessaging';
-import { clock, fixedClock } from '../time/clock';
+import { pendingNotification } from '@/core/app/processValues';
+import { RecordingLocalNotifications } from '@/core/platform/localNotifications';
+import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { type PushMessage, RecordingPushMessaging } from '@/core/platform/pushMessaging';
+import { clock, fixedClock } from '@/core/time/clock';
+import { AppNavigator } from '@/shared/navigation/navigator';
 import { NOTIFICATION_LAST_KEY } from './notificationKeys';
 import { installNotificationTaps } from './notificationTaps';
 import { keepForHome, pushHandlers, readPushMessage } from './pushNotifications';

@@ -1,8 +1,8 @@
-import { type PendingNotification, pendingNotification } from '../app/processValues';
-import type { LocalNotifications } from '../platform/localNotifications';
-import type { PreferenceStore } from '../platform/preferences';
-import type { PushHandlers, PushMessage } from '../platform/pushMessaging';
-import { clock } from '../time/clock';
+import { type PendingNotification, pendingNotification } from '@/core/app/processValues';
+import type { LocalNotifications } from '@/core/platform/localNotifications';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import type { PushHandlers, PushMessage } from '@/core/platform/pushMessaging';
+import { clock } from '@/core/time/clock';
 
 import { NOTIFICATION_LAST_KEY } from './notificationKeys';
 

@@ -1,8 +1,9 @@
 // Start-up's push messaging set-up, loaded while the container is filled.
-import type { AppNavigator } from '../../shared/navigation/navigator';
-import type { LocalNotifications } from '../platform/localNotifications';
-import type { PreferenceStore } from '../platform/preferences';
-import type { PushMessaging } from '../platform/pushMessaging';
+
+import type { LocalNotifications } from '@/core/platform/localNotifications';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import type { PushMessaging } from '@/core/platform/pushMessaging';
+import type { AppNavigator } from '@/shared/navigation/navigator';
 import { installNotificationTaps } from './notificationTaps';
 import { pushHandlers } from './pushNotifications';
 

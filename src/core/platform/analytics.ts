@@ -1,4 +1,4 @@
-import { scrubSecrets } from '../errors/scrub';
+import { scrubSecrets } from '@/core/errors/scrub';
 
 /** One error report as the analytics service takes it. */
 export interface ErrorReport {

@@ -1,4 +1,4 @@
-import { token } from '../di/container';
+import { token } from '@/core/di/container';
 import type { AppLinkListener } from './appLinks';
 import type { DeviceInfo } from './deviceInfo';
 import type { LocalNotifications } from './localNotifications';

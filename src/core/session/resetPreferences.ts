@@ -1,8 +1,8 @@
-import { loginStatePosition } from '../../features/auth/data/models/loginState';
-import { SELECTED_FLAVOR_KEY } from '../environment/flavorSelector';
-import type { PreferenceStore } from '../platform/preferences';
-import { PreferenceKeys } from '../storage/appConstants';
-import type { SecureStore } from '../storage/secureStore';
+import { SELECTED_FLAVOR_KEY } from '@/core/environment/flavorSelector';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import type { SecureStore } from '@/core/storage/secureStore';
+import { loginStatePosition } from '@/entities/loginState/loginState';
 
 /** What stays with the device when an account leaves it: the chosen server and unsent positions. */
 const deviceKeys: ReadonlySet<string> = new Set([SELECTED_FLAVOR_KEY, PreferenceKeys.shareTrackingData]);

@@ -1,10 +1,10 @@
-import type { Market } from '../../features/market/data/models/market';
-import type { User } from '../../features/market/data/models/user';
-import type { AppUpdate } from '../appData/models/appUpdate';
-import type { UserRole } from '../appData/models/userRole';
-import { CacheException } from '../errors/exceptions';
-import type { Boxes } from '../storage/boxes';
-import type { Box } from '../storage/boxStore';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { CacheException } from '@/core/errors/exceptions';
+import type { Boxes } from '@/core/storage/boxes';
+import type { Box } from '@/core/storage/boxStore';
+import type { Market } from '@/entities/market/market';
+import type { UserRole } from '@/entities/role/userRole';
+import type { User } from '@/entities/user/user';
 
 /** Runs a box step; any failure becomes the cache exception. */
 async function cached<T>(step: () => Promise<T>): Promise<T> {

@@ -1,23 +1,23 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GuildGroup } from '../../features/customers/data/models/guildGroup';
-import { RegionProvince } from '../../features/maps/data/models/regions';
-import { Market } from '../../features/market/data/models/market';
-import { User } from '../../features/market/data/models/user';
-import { AppUpdate } from '../appData/models/appUpdate';
-import { MarketPermission } from '../appData/models/permissions';
-import { UserRole } from '../appData/models/userRole';
-import { SELECTED_FLAVOR_KEY } from '../environment/flavorSelector';
-import { CacheException } from '../errors/exceptions';
-import { MemoryBackend, PreferenceStore } from '../platform/preferences';
-import { AppDataLocalStore } from '../startup/appDataLocalStore';
-import { SettingsLocalDataSource } from '../startup/settingsLocalDataSource';
-import { BoxNames, PreferenceKeys } from '../storage/appConstants';
-import { Boxes } from '../storage/boxes';
-import { BoxStore } from '../storage/boxStore';
-import { MemorySecureStore } from '../storage/secureStore';
-import { fullCodec } from '../storage/testRecords';
+import { AppUpdate } from '@/core/appData/models/appUpdate';
+import { MarketPermission } from '@/core/appData/models/permissions';
+import { SELECTED_FLAVOR_KEY } from '@/core/environment/flavorSelector';
+import { CacheException } from '@/core/errors/exceptions';
+import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { AppDataLocalStore } from '@/core/startup/appDataLocalStore';
+import { SettingsLocalDataSource } from '@/core/startup/settingsLocalDataSource';
+import { BoxNames, PreferenceKeys } from '@/core/storage/appConstants';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { MemorySecureStore } from '@/core/storage/secureStore';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Market } from '@/entities/market/market';
+import { RegionProvince } from '@/entities/regions/regions';
+import { UserRole } from '@/entities/role/userRole';
+import { User } from '@/entities/user/user';
+import { fullCodec } from '@/test/fullCodec';
 import { SessionLocalDataSource } from './sessionLocalDataSource';
 
 let boxes: Boxes;
@@ -168,7 +168,7 @@ describe('SettingsLocalDataSource', () => {
 
 describe('BoxNames', () => {
   it('names the box of new shops after the day of each use', async () => {
-    const { clock, fixedClock } = await import('../time/clock');
+    const { clock, fixedClock } = await import('@/core/time/clock');
     clock.use(fixedClock('2024-03-20T23:59:30+03:30'));
     expect(BoxNames.newShops).toBe('newShops2024-03-20');
     const before = await boxes.newShops();

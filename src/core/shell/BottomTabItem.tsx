@@ -1,6 +1,6 @@
-import { Icon, type IconName } from '../../shared/ui/icons/Icon';
-import type { ObservableValue } from '../state/observable';
-import { useStore } from '../state/useStore';
+import type { ObservableValue } from '@/core/state/observable';
+import { useStore } from '@/core/state/useStore';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './HomeTabsPage.module.css';
 
 function Badge({ count }: { count: ObservableValue<number> }) {

@@ -1,21 +1,35 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { PendingReviewTicketsPrompt } from '../../features/support/presentation/pendingReviewTicketsPrompt';
-import { useBackHandler, useNavigator } from '../../shared/navigation/routeContext';
-import { leaveApp } from '../../shared/navigation/systemBack';
-import { ToastHandlerLength, toastPresenter } from '../../shared/ui/toast/toastPresenter';
-import { pendingNotification } from '../app/processValues';
-import { AppLinkRouter } from '../appLinks/appLinkRouter';
-import { sl } from '../di/container';
-import { showNotificationDialog } from '../notifications/NotificationDialog';
-import { PlatformTokens } from '../platform/platformTokens';
-import { useStore } from '../state/useStore';
+import { type ComponentType, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { pendingNotification } from '@/core/app/processValues';
+import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
+import { sl } from '@/core/di/container';
+import { showNotificationDialog } from '@/core/notifications/NotificationDialog';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useStore } from '@/core/state/useStore';
+import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
+import { leaveApp } from '@/shared/navigation/systemBack';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './HomeShellPage.module.css';
 import { HomeTabsPage } from './HomeTabsPage';
-import { MainMenuPage } from './MainMenuPage';
+import { homePanels, homePrompts } from './shellRegistry';
 
 export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';
 const EDGE = 50;
 const DRAG = 40;
+
+/** The side panel's menu, once its feature has registered it. */
+function MainMenuPanel({ width }: { width: number }) {
+  const [Menu, setMenu] = useState<ComponentType<{ width: number }> | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void homePanels.load('mainMenu').then((component) => {
+      if (shown && component) setMenu(() => component);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return Menu ? <Menu width={width} /> : null;
+}
 
 /**
  * The home wrapper: the tab shell with the main menu as a side panel on the left edge. It keeps the
@@ -47,7 +61,7 @@ export function HomeShellPage() {
     const requestReviewPrompt = () => {
       if (reviewPromptRequested.current) return;
       reviewPromptRequested.current = true;
-      void PendingReviewTicketsPrompt.showIfPending(() => mounted.current);
+      void homePrompts.showAll(() => mounted.current).catch(() => undefined);
     };
     // Runs after every change of the saved message, once the frame is drawn.
     void pending;
@@ -124,7 +138,7 @@ export function HomeShellPage() {
         inert={!menuOpen || undefined}
         data-testid="main-menu-panel"
       >
-        <MainMenuPage width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} />
+        <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} />
       </aside>
     </div>
   );

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import type { MarketPermissionType } from '../../features/market/domain/marketPermissionType';
-import type { IconName } from '../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../shared/ui/permission/PermissionGate';
-import { unreadChatRoomCount } from '../app/processValues';
+import { unreadChatRoomCount } from '@/core/app/processValues';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import type { IconName } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';
 import { type HomeTabKey, homeTabPages, type TabPageProps } from './shellRegistry';

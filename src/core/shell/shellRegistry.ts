@@ -55,24 +55,22 @@ class PageRegistry<K extends string, P> {
 export const homeTabPages = new PageRegistry<HomeTabKey, TabPageProps>();
 export const menuPages = new PageRegistry<MenuPageKey, MenuPageProps>();
 
-menuPages.register(
-  'announcements',
-  async () => (await import('../../features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
-);
-menuPages.register(
-  'wallet',
-  async () => (await import('../../features/auth/presentation/wallet/WalletPage')).WalletPage,
-);
-menuPages.register(
-  'otpLog',
-  async () => (await import('../../features/auth/presentation/otpLog/OtpLogPage')).OtpLogPage,
-);
+/** The home shell's side panel; the account feature registers the main menu. */
+export const homePanels = new PageRegistry<'mainMenu', { width: number }>();
 
-homeTabPages.register(
-  'map',
-  async () => (await import('../../features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
-);
-homeTabPages.register(
-  'settings',
-  async () => (await import('../../features/market/presentation/settings/SettingsTabPage')).SettingsTabPage,
-);
+/** Asked once when the home shell has drawn its first frame, in order (the pending-review prompt). */
+export type HomePrompt = (isStillShown: () => boolean) => Promise<void>;
+
+class HomePrompts {
+  private readonly prompts = new Map<string, HomePrompt>();
+  register(key: string, prompt: HomePrompt): void {
+    this.prompts.set(key, prompt);
+  }
+  async showAll(isStillShown: () => boolean): Promise<void> {
+    for (const prompt of this.prompts.values()) {
+      await prompt(isStillShown);
+    }
+  }
+}
+
+export const homePrompts = new HomePrompts();

@@ -1,17 +1,17 @@
-import type { ProductCategory } from '../../features/advertisements/data/models/productCategory';
-import type { GuildGroup } from '../../features/customers/data/models/guildGroup';
-import type { RegionProvince } from '../../features/maps/data/models/regions';
-import type { Market } from '../../features/market/data/models/market';
-import type { Role } from '../../features/market/data/models/role';
-import type { User } from '../../features/market/data/models/user';
-import type { AppUpdate } from '../appData/models/appUpdate';
-import type { MarketPermission } from '../appData/models/permissions';
-import type { CancelReason, LocationType, RejectReason } from '../appData/models/referenceItems';
-import type { UserRole } from '../appData/models/userRole';
-import { CacheException } from '../errors/exceptions';
-import type { SessionLocalDataSource } from '../session/sessionLocalDataSource';
-import type { Boxes } from '../storage/boxes';
-import type { Box, BoxKey } from '../storage/boxStore';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import type { MarketPermission } from '@/core/appData/models/permissions';
+import type { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
+import { CacheException } from '@/core/errors/exceptions';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { Boxes } from '@/core/storage/boxes';
+import type { Box, BoxKey } from '@/core/storage/boxStore';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { Market } from '@/entities/market/market';
+import type { ProductCategory } from '@/entities/productCategory/productCategory';
+import type { RegionProvince } from '@/entities/regions/regions';
+import type { Role } from '@/entities/role/role';
+import type { UserRole } from '@/entities/role/userRole';
+import type { User } from '@/entities/user/user';
 
 const APP_UPDATE_KEY = 0;
 

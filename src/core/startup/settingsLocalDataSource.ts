@@ -1,12 +1,8 @@
-import {
-  type LoginState,
-  loginStateAt,
-  loginStatePosition,
-} from '../../features/auth/data/models/loginState';
-import type { PreferenceStore } from '../platform/preferences';
-import { resetPreferences } from '../session/resetPreferences';
-import { PreferenceDefaults, PreferenceKeys } from '../storage/appConstants';
-import { SecureKeys, type SecureStore } from '../storage/secureStore';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import { resetPreferences } from '@/core/session/resetPreferences';
+import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
+import { SecureKeys, type SecureStore } from '@/core/storage/secureStore';
+import { type LoginState, loginStateAt, loginStatePosition } from '@/entities/loginState/loginState';
 
 /** The sign-in facts of the preference store that the start-up flow reads and writes. */
 export class SettingsLocalDataSource {

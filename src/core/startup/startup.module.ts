@@ -1,7 +1,7 @@
-import { TrackingTokens } from '../../features/service/trackingLauncher';
-import { CoreTokens } from '../di/coreTokens';
-import { FeatureModule } from '../di/featureModule';
-import { PlatformTokens } from '../platform/platformTokens';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { AppDataLocalStore } from './appDataLocalStore';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';
@@ -10,9 +10,8 @@ import { StartupTokens } from './startupTokens';
 export class StartupModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./startupImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./startupImpl');
   }
 
   protected override registerRepository(): void {
@@ -42,7 +41,7 @@ export class StartupModule extends FeatureModule {
       StartupTokens.remoteDataSource,
       (c) =>
         new StartupRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),

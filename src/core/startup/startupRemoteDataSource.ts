@@ -1,24 +1,18 @@
-import { isAxiosError } from 'axios';
-import { AppData } from '../appData/appData';
-import type { ApiEndpoints } from '../endpoints/apiEndpoints';
-import { Environments } from '../environment/environment';
-import {
-  AppException,
-  ConnectionException,
-  ServerException,
-  ServerUpdatingException,
-  UnexpectedException,
-} from '../errors/exceptions';
-import type { HttpClient } from '../http/httpClient';
-import { asObject, optObject, optString, parseJson } from '../json/read';
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
+import { AppData } from '@/core/appData/appData';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ConnectionException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { asObject, optObject, optString, parseJson } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
 
 export const APP_DATA_TIMEOUT_MS = 5000;
 
 /** The start-up call: who the user is and what the app needs, in one GET. */
 export class StartupRemoteDataSource {
   constructor(
-    private readonly http: HttpClient,
+    private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
     private readonly timeoutMs: number = APP_DATA_TIMEOUT_MS,
@@ -33,48 +27,36 @@ export class StartupRemoteDataSource {
     return marketId === null ? address : `${address}&role_type_id=${encodeURIComponent(String(marketId))}`;
   }
 
-  async fetchAppData(
+  fetchAppData(
     token: string | null,
     marketId: number | null,
     forAndroid: boolean,
     abi: string,
     versionCode: number,
   ): Promise<AppData> {
-    const headers: Record<string, string> = {
-      'Content-type': 'application/json',
-      Accept: 'application/json',
-      'Cache-Control': 'no-cache',
-    };
-    if (token !== null) headers.Authorization = `Bearer ${token}`;
-    try {
-      const response = await this.http.request<string>({
-        method: 'GET',
-        url: this.appDataUrl(marketId),
-        headers,
-        timeout: this.timeoutMs,
-      });
-      const text = typeof response.data === 'string' ? response.data : '';
-      switch (response.status) {
-        case 200: {
-          const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
-          return AppData.fromJson(asObject(object.data, 'data'), forAndroid, abi, versionCode);
-        }
-        case 401:
-        case 403:
-          throw new UnexpectedException();
-        case 409:
-          throw new ServerUpdatingException(updatingMessage(text) ?? undefined);
-        default:
-          throw new ServerException();
-      }
-    } catch (error) {
-      if (error instanceof AppException) throw error;
-      if (isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
-        throw new ConnectionException();
-      }
-      await reportThrown(this.analytics, error);
-      throw new ServerException();
-    }
+    const unexpected = () => new UnexpectedException();
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.appDataUrl(marketId),
+      token,
+      headers: { 'Cache-Control': 'no-cache' },
+      parser: (text) => {
+        const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
+        return AppData.fromJson(asObject(object.data, 'data'), forAndroid, abi, versionCode);
+      },
+      accepts: ACCEPT_200,
+      on422: 'server',
+      statuses: {
+        401: unexpected,
+        403: unexpected,
+        409: (text) => new ServerUpdatingException(updatingMessage(text) ?? undefined),
+      },
+      timeoutMs: this.timeoutMs,
+      onTimeout: () => new ConnectionException(),
+      report: this.analytics,
+      // The start-up flow signs out on a 401 itself.
+      endsSessionOn401: false,
+    });
   }
 }
 

@@ -3,27 +3,28 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetAccountValues, trackingRunning } from '@/core/app/processValues';
+import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { SELECTED_FLAVOR_KEY } from '@/core/environment/flavorSelector';
+import { ApiClient } from '@/core/http/apiClient';
+import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
+import { createHttpClient } from '@/core/http/httpClient';
+import { NetworkInfo } from '@/core/http/networkInfo';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { FixedDeviceInfo } from '@/core/platform/deviceInfo';
+import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { RecordingTrackingService } from '@/core/platform/trackingService';
+import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { MemorySecureStore } from '@/core/storage/secureStore';
+import { TrackingLauncher } from '@/core/tracking/trackingLauncher';
+import { fullCodec } from '@/test/fullCodec';
 import { createSandbox } from '../../../sandbox/server';
 import { issueSession } from '../../../sandbox/session';
-import { TrackingLauncher } from '../../features/service/trackingLauncher';
-import { resetAccountValues, trackingRunning } from '../app/processValues';
-import { appDataHolder, appDataValues } from '../appData/appDataValues';
-import { ApiEndpoints } from '../endpoints/apiEndpoints';
-import { Environments } from '../environment/environment';
-import { SELECTED_FLAVOR_KEY } from '../environment/flavorSelector';
-import { DecryptingLogInterceptor } from '../http/decryptingLogInterceptor';
-import { createHttpClient } from '../http/httpClient';
-import { NetworkInfo } from '../http/networkInfo';
-import { RecordingAnalyticsService } from '../platform/analytics';
-import { FixedDeviceInfo } from '../platform/deviceInfo';
-import { MemoryBackend, PreferenceStore } from '../platform/preferences';
-import { RecordingTrackingService } from '../platform/trackingService';
-import { SessionLocalDataSource } from '../session/sessionLocalDataSource';
-import { PreferenceKeys } from '../storage/appConstants';
-import { Boxes } from '../storage/boxes';
-import { BoxStore } from '../storage/boxStore';
-import { MemorySecureStore } from '../storage/secureStore';
-import { fullCodec } from '../storage/testRecords';
 import { AppDataLocalStore } from './appDataLocalStore';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import { StartupRemoteDataSource } from './startupRemoteDataSource';
@@ -71,7 +72,7 @@ async function world(timeoutMs = 5000): Promise<World> {
     store: new AppDataLocalStore(boxes, session),
     session,
     remote: new StartupRemoteDataSource(
-      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
+      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
       timeoutMs,

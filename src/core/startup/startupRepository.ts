@@ -1,22 +1,22 @@
-import type { LoginState } from '../../features/auth/data/models/loginState';
-import type { TrackingLauncher, TrackingPointsUpload } from '../../features/service/trackingLauncher';
-import { resetAccountValues } from '../app/processValues';
-import type { AppData } from '../appData/appData';
-import { appDataHolder, appDataValues } from '../appData/appDataValues';
+import { resetAccountValues } from '@/core/app/processValues';
+import type { AppData } from '@/core/appData/appData';
+import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
 import {
   AppException,
   NoConnectionException,
   UnexpectedException,
   UpdateRequiredException,
-} from '../errors/exceptions';
-import { CacheFailure, type Failure, MessageFailure } from '../errors/failures';
-import { failure, type Result, success } from '../errors/result';
-import type { NetworkInfo } from '../http/networkInfo';
-import { type AnalyticsService, reportThrown } from '../platform/analytics';
-import type { DeviceInfo } from '../platform/deviceInfo';
-import type { PreferenceStore } from '../platform/preferences';
-import type { SessionLocalDataSource } from '../session/sessionLocalDataSource';
-import { PreferenceKeys } from '../storage/appConstants';
+} from '@/core/errors/exceptions';
+import { CacheFailure, type Failure, MessageFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import type { NetworkInfo } from '@/core/http/networkInfo';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
+import type { DeviceInfo } from '@/core/platform/deviceInfo';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import type { TrackingLauncher, TrackingPointsUpload } from '@/core/tracking/trackingLauncher';
+import type { LoginState } from '@/entities/loginState/loginState';
 import type { AppDataLocalStore } from './appDataLocalStore';
 import type { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type { StartupRemoteDataSource } from './startupRemoteDataSource';

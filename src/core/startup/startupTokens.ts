@@ -1,4 +1,4 @@
-import { token } from '../di/container';
+import { token } from '@/core/di/container';
 import type { AppDataLocalStore } from './appDataLocalStore';
 import type { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type { StartupRemoteDataSource } from './startupRemoteDataSource';

@@ -20,4 +20,13 @@ export abstract class ViewModel extends Observable {
   dispose(): void {
     this.disposed = true;
   }
+
+  /** The holder's end, as for controllers; runs `dispose`. */
+  close(): void {
+    this.dispose();
+  }
+
+  get isClosed(): boolean {
+    return this.disposed;
+  }
 }

@@ -1,6 +1,6 @@
-import { ApiEndpoints } from '../endpoints/apiEndpoints';
-import { clock } from '../time/clock';
-import { localDateText } from '../time/localDateTime';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { clock } from '@/core/time/clock';
+import { localDateText } from '@/core/time/localDateTime';
 
 /** Every key of the preference store that features share. */
 export const PreferenceKeys = {

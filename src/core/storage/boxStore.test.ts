@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { regionProvinceAdapter } from '../../features/maps/data/models/records';
-import { RegionProvince } from '../../features/maps/data/models/regions';
+import { regionProvinceAdapter } from '@/entities/regions/records';
+import { RegionProvince } from '@/entities/regions/regions';
+import { fullCodec } from '@/test/fullCodec';
 import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
-import { fullCodec } from './testRecords';
 
 const province = (id: number, title = `استان ${id}`) => new RegionProvince(id, title);
 

@@ -1,6 +1,6 @@
 import { type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction, wrap } from 'idb';
-import { RecordCodec } from './codec/codec';
-import type { RecordAdapter } from './codec/values';
+import { RecordCodec } from '@/core/storage/codec/codec';
+import type { RecordAdapter } from '@/core/storage/codec/values';
 
 export type BoxKey = number | string;
 

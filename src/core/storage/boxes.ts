@@ -1,14 +1,4 @@
-import { productCategoryAdapter } from '../../features/advertisements/data/models/records';
-import { cartAdapter } from '../../features/carts/data/models/records';
-import {
-  customerAdapter,
-  guildGroupAdapter,
-  shopFilterAdapter,
-} from '../../features/customers/data/models/records';
-import { regionProvinceAdapter } from '../../features/maps/data/models/records';
-import { marketAdapter, roleAdapter, userAdapter } from '../../features/market/data/models/records';
-import { BoxNames } from './appConstants';
-import type { BoxStore } from './boxStore';
+import type { RecordAdapter } from '@/core/storage/codec/values';
 import {
   appUpdateAdapter,
   cancelReasonAdapter,
@@ -17,8 +7,18 @@ import {
   rejectReasonAdapter,
   searchHistoryEntryAdapter,
   storedPermissionAdapter,
-  userRoleAdapter,
-} from './records/coreRecords';
+} from '@/core/storage/records/coreRecords';
+import { customerAdapter } from '@/entities/customer/records';
+import { guildGroupAdapter } from '@/entities/guildGroup/records';
+import { marketAdapter } from '@/entities/market/records';
+import { productCategoryAdapter } from '@/entities/productCategory/records';
+import { regionProvinceAdapter } from '@/entities/regions/records';
+import { roleAdapter, userRoleAdapter } from '@/entities/role/records';
+import { shopFilterAdapter } from '@/entities/shopFilter/records';
+import { userAdapter } from '@/entities/user/records';
+import { BoxNames } from './appConstants';
+import type { BoxStore } from './boxStore';
+import { TypeIds } from './typeIds';
 
 /**
  * Every box of the program with its record kind. Each call gives the open box, opening it first
@@ -37,8 +37,9 @@ export class Boxes {
   market = () => this.store.open(BoxNames.market, marketAdapter);
   appUpdate = () => this.store.open(BoxNames.appUpdate, appUpdateAdapter);
   userRoles = () => this.store.open(BoxNames.userRoles, userRoleAdapter);
-  cart = () => this.store.open(BoxNames.cart, cartAdapter);
-  vipCart = () => this.store.open(BoxNames.vipCart, cartAdapter);
+  /** The carts feature registers the cart's record kind (see `featureRecords`). */
+  cart = <T>() => this.store.open(BoxNames.cart, this.featureAdapter<T>(TypeIds.cart));
+  vipCart = <T>() => this.store.open(BoxNames.vipCart, this.featureAdapter<T>(TypeIds.cart));
   rejectReason = () => this.store.open(BoxNames.rejectReason, rejectReasonAdapter);
   cancelReason = () => this.store.open(BoxNames.cancelReason, cancelReasonAdapter);
   productCategory = () => this.store.open(BoxNames.productCategory, productCategoryAdapter);
@@ -51,6 +52,10 @@ export class Boxes {
     );
   /** Today's box of the shops added on the device; the day is taken at each call. */
   newShops = () => this.store.open(BoxNames.newShops, customerAdapter);
+
+  private featureAdapter<T>(typeId: number): RecordAdapter<T> {
+    return this.store.codec.registry.get(typeId) as RecordAdapter<T>;
+  }
 }
 
 /** The boxes whose names never change (all but the day's new shops); start-up makes them at once. */

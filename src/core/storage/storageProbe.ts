@@ -1,13 +1,14 @@
 // Built only into the browser-test build: lets a flow store the session records through the real
 // stores and read them back after a reload.
-import { GuildGroup } from '../../features/customers/data/models/guildGroup';
-import { ShopFilter } from '../../features/customers/data/models/shopFilter';
-import { RegionCity, RegionProvince } from '../../features/maps/data/models/regions';
-import { Market } from '../../features/market/data/models/market';
-import { Personnel } from '../../features/market/data/models/personnel';
-import { User } from '../../features/market/data/models/user';
-import type { Container } from '../di/container';
-import { CoreTokens } from '../di/coreTokens';
+
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Market } from '@/entities/market/market';
+import { Personnel } from '@/entities/personnel/personnel';
+import { RegionCity, RegionProvince } from '@/entities/regions/regions';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { User } from '@/entities/user/user';
 
 export interface StorageProbe {
   save(user: unknown, market: unknown, staff: unknown): Promise<void>;

@@ -1,58 +1,54 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
-import { PlatformTokens } from '../../core/platform/platformTokens';
-import { WebOtpSmsCodeReader } from '../../core/platform/smsCodeReader';
-import { signInEntry } from '../../core/startup/signInEntry';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { sessionRejection } from '@/core/session/sessionRejection';
+import { signInEntry } from '@/core/startup/signInEntry';
+import type * as Impl from './authImpl';
 import { AuthTokens } from './authTokens';
-import { AccountLocalDataSource } from './data/accountLocalDataSource';
-import { AuthRemoteDataSource } from './data/authRemoteDataSource';
-import { DefaultAuthRepository } from './data/authRepository';
-import { SessionLocalStore } from './data/sessionLocalStore';
-import {
-  ConfirmOtpUseCase,
-  FetchSupportPhoneUseCase,
-  FetchUserMarketsUseCase,
-  ReadPhoneUseCase,
-  RemainingWaitUseCase,
-  RequestOtpUseCase,
-  ResendOtpUseCase,
-  ResetToPhoneInputUseCase,
-  SelectMarketUseCase,
-} from './domain/signInUseCases';
-import { AccountChooserViewModel } from './presentation/accountChooserViewModel';
-import { OtpVerifyViewModel } from './presentation/otpVerifyViewModel';
-import { PhoneLoginViewModel } from './presentation/phoneLoginViewModel';
 
 /** The sign-in layers; every object is made on first use, so the order of registration is free. */
 export class AuthModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./authImpl');
+  }
+
   override async register(): Promise<void> {
     await super.register();
+    // A 401 on a signed-in request ends the session as sign-out does.
+    sessionRejection.setEnding(async () =>
+      (await import('@/features/auth/presentation/rejectedSession')).endRejectedSession(),
+    );
     // The start-up flow opens these pages by the stored step; each loads on demand.
     signInEntry.register(
       'phone',
-      async () => (await import('./presentation/pages/PhonePage')).PhoneLoginPage,
+      async () => (await import('@/features/auth/presentation/pages/PhonePage')).PhoneLoginPage,
     );
     signInEntry.register(
       'otp',
-      async () => (await import('./presentation/pages/OtpVerifyPage')).OtpVerifyPage,
+      async () => (await import('@/features/auth/presentation/pages/OtpVerifyPage')).OtpVerifyPage,
     );
     signInEntry.register(
       'completeSignUp',
-      async () => (await import('./presentation/pages/CompleteSignUpPage')).CompleteSignUpEntry,
+      async () => (await import('@/features/auth/presentation/pages/CompleteSignUpPage')).CompleteSignUpEntry,
     );
     signInEntry.register(
       'accountChooser',
-      async () => (await import('./presentation/pages/AccountChooserPage')).AccountChooserPage,
+      async () => (await import('@/features/auth/presentation/pages/AccountChooserPage')).AccountChooserPage,
     );
   }
 
   protected override registerStateHolders(): void {
     const c = this.container;
-    c.factory(AuthTokens.phoneLoginViewModel, (c) => new PhoneLoginViewModel(c.get(AuthTokens.requestOtp)));
+    c.factory(
+      AuthTokens.phoneLoginViewModel,
+      (c) => new this.impl.PhoneLoginViewModel(c.get(AuthTokens.requestOtp)),
+    );
     c.factory(
       AuthTokens.otpVerifyViewModel,
       (c) =>
-        new OtpVerifyViewModel({
+        new this.impl.OtpVerifyViewModel({
           remainingWait: c.get(AuthTokens.remainingWait),
           confirmOtp: c.get(AuthTokens.confirmOtp),
           resendOtp: c.get(AuthTokens.resendOtp),
@@ -63,29 +59,33 @@ export class AuthModule extends FeatureModule {
     );
     c.factory(
       AuthTokens.accountChooserViewModel,
-      (c) => new AccountChooserViewModel(c.get(AuthTokens.fetchUserMarkets), c.get(AuthTokens.selectMarket)),
+      (c) =>
+        new this.impl.AccountChooserViewModel(
+          c.get(AuthTokens.fetchUserMarkets),
+          c.get(AuthTokens.selectMarket),
+        ),
     );
   }
 
   protected override registerUseCases(): void {
     const c = this.container;
     const repository = () => c.get(AuthTokens.repository);
-    c.lazySingleton(AuthTokens.requestOtp, () => new RequestOtpUseCase(repository()));
-    c.lazySingleton(AuthTokens.resendOtp, () => new ResendOtpUseCase(repository()));
-    c.lazySingleton(AuthTokens.remainingWait, () => new RemainingWaitUseCase(repository()));
-    c.lazySingleton(AuthTokens.confirmOtp, () => new ConfirmOtpUseCase(repository()));
-    c.lazySingleton(AuthTokens.readPhone, () => new ReadPhoneUseCase(repository()));
-    c.lazySingleton(AuthTokens.resetToPhoneInput, () => new ResetToPhoneInputUseCase(repository()));
-    c.lazySingleton(AuthTokens.fetchUserMarkets, () => new FetchUserMarketsUseCase(repository()));
-    c.lazySingleton(AuthTokens.selectMarket, () => new SelectMarketUseCase(repository()));
-    c.lazySingleton(AuthTokens.fetchSupportPhone, () => new FetchSupportPhoneUseCase(repository()));
+    c.lazySingleton(AuthTokens.requestOtp, () => new this.impl.RequestOtpUseCase(repository()));
+    c.lazySingleton(AuthTokens.resendOtp, () => new this.impl.ResendOtpUseCase(repository()));
+    c.lazySingleton(AuthTokens.remainingWait, () => new this.impl.RemainingWaitUseCase(repository()));
+    c.lazySingleton(AuthTokens.confirmOtp, () => new this.impl.ConfirmOtpUseCase(repository()));
+    c.lazySingleton(AuthTokens.readPhone, () => new this.impl.ReadPhoneUseCase(repository()));
+    c.lazySingleton(AuthTokens.resetToPhoneInput, () => new this.impl.ResetToPhoneInputUseCase(repository()));
+    c.lazySingleton(AuthTokens.fetchUserMarkets, () => new this.impl.FetchUserMarketsUseCase(repository()));
+    c.lazySingleton(AuthTokens.selectMarket, () => new this.impl.SelectMarketUseCase(repository()));
+    c.lazySingleton(AuthTokens.fetchSupportPhone, () => new this.impl.FetchSupportPhoneUseCase(repository()));
   }
 
   protected override registerRepository(): void {
     this.container.lazySingleton(
       AuthTokens.repository,
       (c) =>
-        new DefaultAuthRepository(
+        new this.impl.DefaultAuthRepository(
           c.get(AuthTokens.remoteDataSource),
           c.get(AuthTokens.sessionLocalStore),
           c.get(AuthTokens.accountLocalDataSource),
@@ -103,20 +103,24 @@ export class AuthModule extends FeatureModule {
     c.lazySingleton(
       AuthTokens.remoteDataSource,
       (c) =>
-        new AuthRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+        new this.impl.AuthRemoteDataSource(
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),
     );
     c.lazySingleton(
       AuthTokens.sessionLocalStore,
-      (c) => new SessionLocalStore(c.get(CoreTokens.preferences), c.get(CoreTokens.secureStore)),
+      (c) => new this.impl.SessionLocalStore(c.get(CoreTokens.preferences), c.get(CoreTokens.secureStore)),
     );
     c.lazySingleton(
       AuthTokens.accountLocalDataSource,
-      (c) => new AccountLocalDataSource(c.get(CoreTokens.boxes), c.get(CoreTokens.sessionLocalDataSource)),
+      (c) =>
+        new this.impl.AccountLocalDataSource(
+          c.get(CoreTokens.boxes),
+          c.get(CoreTokens.sessionLocalDataSource),
+        ),
     );
-    c.lazySingleton(AuthTokens.smsCodeReader, () => new WebOtpSmsCodeReader());
+    c.lazySingleton(AuthTokens.smsCodeReader, () => new this.impl.WebOtpSmsCodeReader());
   }
 }

@@ -1,9 +1,9 @@
-import { token } from '../../core/di/container';
-import type { SmsCodeReader } from '../../core/platform/smsCodeReader';
-import type { AccountLocalDataSource } from './data/accountLocalDataSource';
-import type { AuthRemoteDataSource } from './data/authRemoteDataSource';
-import type { AuthRepository } from './data/authRepository';
-import type { SessionLocalStore } from './data/sessionLocalStore';
+import { token } from '@/core/di/container';
+import type { SmsCodeReader } from '@/core/platform/smsCodeReader';
+import type { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSource';
+import type { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';
+import type { AuthRepository } from '@/features/auth/data/authRepository';
+import type { SessionLocalStore } from '@/features/auth/data/sessionLocalStore';
 import type {
   ConfirmOtpUseCase,
   FetchSupportPhoneUseCase,
@@ -14,10 +14,10 @@ import type {
   ResendOtpUseCase,
   ResetToPhoneInputUseCase,
   SelectMarketUseCase,
-} from './domain/signInUseCases';
-import type { AccountChooserViewModel } from './presentation/accountChooserViewModel';
-import type { OtpVerifyViewModel } from './presentation/otpVerifyViewModel';
-import type { PhoneLoginViewModel } from './presentation/phoneLoginViewModel';
+} from '@/features/auth/domain/signInUseCases';
+import type { AccountChooserViewModel } from '@/features/auth/presentation/accountChooserViewModel';
+import type { OtpVerifyViewModel } from '@/features/auth/presentation/otpVerifyViewModel';
+import type { PhoneLoginViewModel } from '@/features/auth/presentation/phoneLoginViewModel';
 
 export const AuthTokens = {
   phoneLoginViewModel: token<PhoneLoginViewModel>('PhoneLoginViewModel'),

@@ -1,14 +1,21 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { menuPages } from '@/core/shell/shellRegistry';
 import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';
 
 export class OtpLogModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./otpLogImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./otpLogImpl');
+  }
+
+  protected override registerPages(): void {
+    menuPages.register(
+      'otpLog',
+      async () => (await import('@/features/auth/presentation/otpLog/OtpLogPage')).OtpLogPage,
+    );
   }
 
   protected override registerStateHolders(): void {

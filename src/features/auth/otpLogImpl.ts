@@ -1,6 +1,6 @@
 // The code log's classes, loaded while the container is filled (out of the first bundle).
-export { BrowserClipboard } from '../../core/platform/clipboard';
-export { OtpLogRemoteDataSource } from './data/otpLogRemoteDataSource';
-export { OtpLogRepositoryImpl } from './data/otpLogRepository';
-export { FetchOtpLogsUseCase } from './domain/fetchOtpLogsUseCase';
-export { OtpLogController } from './presentation/otpLog/otpLogController';
+export { BrowserClipboard } from '@/core/platform/clipboard';
+export { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
+export { OtpLogRepositoryImpl } from '@/features/auth/data/otpLogRepository';
+export { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
+export { OtpLogController } from '@/features/auth/presentation/otpLog/otpLogController';

@@ -1,9 +1,9 @@
-import { token } from '../../core/di/container';
-import type { Clipboard } from '../../core/platform/clipboard';
-import type { OtpLogRemoteDataSource } from './data/otpLogRemoteDataSource';
-import type { OtpLogRepository } from './data/otpLogRepository';
-import type { FetchOtpLogsUseCase } from './domain/fetchOtpLogsUseCase';
-import type { OtpLogController } from './presentation/otpLog/otpLogController';
+import { token } from '@/core/di/container';
+import type { Clipboard } from '@/core/platform/clipboard';
+import type { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
+import type { OtpLogRepository } from '@/features/auth/data/otpLogRepository';
+import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
+import type { OtpLogController } from '@/features/auth/presentation/otpLog/otpLogController';
 
 export const OtpLogTokens = {
   remoteDataSource: token<OtpLogRemoteDataSource>('OtpLogRemoteDataSource'),

@@ -1,23 +1,35 @@
-import { AppLinkRouter } from '../../core/appLinks/appLinkRouter';
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
-import { DocumentAppLifecycle } from '../../core/platform/appLifecycle';
-import { PlatformTokens } from '../../core/platform/platformTokens';
-import { menuPages } from '../../core/shell/shellRegistry';
-import { toastPresenter } from '../../shared/ui/toast/toastPresenter';
+import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { homePanels, menuPages } from '@/core/shell/shellRegistry';
+import { SupportTokens } from '@/features/support';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
 
 export class ProfileModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./profileImpl');
+  override async load(): Promise<void> {
+    this.impl ??= await import('./profileImpl');
+  }
+
+  protected override registerPages(): void {
     menuPages.register(
       'personalAccount',
-      async () => (await import('./presentation/pages/PersonalAccountPage')).PersonalAccountPage,
+      async () =>
+        (await import('@/features/auth/presentation/pages/PersonalAccountPage')).PersonalAccountPage,
     );
-    await super.register();
+    menuPages.register(
+      'wallet',
+      async () => (await import('@/features/auth/presentation/wallet/WalletPage')).WalletPage,
+    );
+    homePanels.register(
+      'mainMenu',
+      async () => (await import('@/features/auth/presentation/menu/MainMenuPage')).MainMenuPage,
+    );
   }
 
   protected override registerStateHolders(): void {
@@ -100,6 +112,8 @@ export class ProfileModule extends FeatureModule {
 
   protected override registerRepository(): void {
     const { ProfileRepository } = this.impl;
+    // The profile repository answers the support feature's announcements and review prompt.
+    this.container.lazySingleton(SupportTokens.repository, (c) => c.get(ProfileTokens.repository));
     this.container.lazySingleton(
       ProfileTokens.repository,
       (c) =>
@@ -123,7 +137,6 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
-          c.get(CoreTokens.httpClient),
         ),
     );
     c.lazySingleton(ProfileTokens.appLifecycle, () => new DocumentAppLifecycle());

@@ -1,7 +1,7 @@
 // The account section's classes, loaded while the container is filled (out of the first bundle).
-export { ProfileLocalDataSource } from './data/profileLocalDataSource';
-export { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
-export { ProfileRepository } from './data/profileRepository';
+export { ProfileLocalDataSource } from '@/features/auth/data/profileLocalDataSource';
+export { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
+export { ProfileRepository } from '@/features/auth/data/profileRepository';
 export {
   DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
@@ -9,8 +9,8 @@ export {
   GetWalletBalanceUseCase,
   GetWalletTransactionsUseCase,
   UpdateProfileUseCase,
-} from './domain/profileUseCases';
-export { ProfileEditController } from './presentation/profileEditController';
-export { TransactionHistoryViewModel } from './presentation/wallet/transactionHistoryViewModel';
-export { WalletPageViewModel } from './presentation/wallet/walletPageViewModel';
-export { WalletBalanceController } from './presentation/walletBalanceController';
+} from '@/features/auth/domain/profileUseCases';
+export { ProfileEditController } from '@/features/auth/presentation/profileEditController';
+export { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
+export { WalletPageViewModel } from '@/features/auth/presentation/wallet/walletPageViewModel';
+export { WalletBalanceController } from '@/features/auth/presentation/walletBalanceController';

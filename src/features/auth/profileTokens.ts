@@ -1,8 +1,8 @@
-import { token } from '../../core/di/container';
-import type { AppLifecycle } from '../../core/platform/appLifecycle';
-import type { ProfileLocalDataSource } from './data/profileLocalDataSource';
-import type { ProfileRemoteDataSource } from './data/profileRemoteDataSource';
-import type { ProfileRepository } from './data/profileRepository';
+import { token } from '@/core/di/container';
+import type { AppLifecycle } from '@/core/platform/appLifecycle';
+import type { ProfileLocalDataSource } from '@/features/auth/data/profileLocalDataSource';
+import type { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
+import type { ProfileRepository } from '@/features/auth/data/profileRepository';
 import type {
   DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
@@ -10,11 +10,11 @@ import type {
   GetWalletBalanceUseCase,
   GetWalletTransactionsUseCase,
   UpdateProfileUseCase,
-} from './domain/profileUseCases';
-import type { ProfileEditController } from './presentation/profileEditController';
-import type { TransactionHistoryViewModel } from './presentation/wallet/transactionHistoryViewModel';
-import type { WalletPageViewModel } from './presentation/wallet/walletPageViewModel';
-import type { WalletBalanceController } from './presentation/walletBalanceController';
+} from '@/features/auth/domain/profileUseCases';
+import type { ProfileEditController } from '@/features/auth/presentation/profileEditController';
+import type { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
+import type { WalletPageViewModel } from '@/features/auth/presentation/wallet/walletPageViewModel';
+import type { WalletBalanceController } from '@/features/auth/presentation/walletBalanceController';
 
 export const ProfileTokens = {
   walletBalanceController: token<WalletBalanceController>('WalletBalanceController'),

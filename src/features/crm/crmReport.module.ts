@@ -1,3 +1,3 @@
-import { FeatureModule } from '../../core/di/featureModule';
+import { FeatureModule } from '@/core/di/featureModule';
 
 export class CrmReportModule extends FeatureModule {}

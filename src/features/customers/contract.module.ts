@@ -1,14 +1,13 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
 import type * as Impl from './contractImpl';
 import { ContractTokens as T } from './contractTokens';
 
 export class ContractModule extends FeatureModule {
   private impl!: typeof Impl;
 
-  override async register(): Promise<void> {
-    this.impl = await import('./contractImpl');
-    await super.register();
+  override async load(): Promise<void> {
+    this.impl ??= await import('./contractImpl');
   }
 
   protected override registerStateHolders(): void {
@@ -69,7 +68,7 @@ export class ContractModule extends FeatureModule {
       T.remoteDataSource,
       (c) =>
         new ContractRemoteDataSource(
-          c.get(CoreTokens.httpClient),
+          c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),
         ),

@@ -1,15 +1,15 @@
-import { token } from '../../core/di/container';
-import type { ContractRemoteDataSource } from './data/contractRemoteDataSource';
-import type { ContractRepository } from './data/contractRepository';
+import { token } from '@/core/di/container';
+import type { ContractRemoteDataSource } from '@/features/customers/data/contractRemoteDataSource';
+import type { ContractRepository } from '@/features/customers/data/contractRepository';
 import type {
   GetContractsUseCase,
   GetUserMarketsUseCase,
   SaveContractExtraInfoUseCase,
   SendContractOtpUseCase,
   VerifyContractSignatureUseCase,
-} from './domain/contractUseCases';
-import type { ContractInfoFormViewModel } from './presentation/contracts/contractInfoFormViewModel';
-import type { ContractListController } from './presentation/contracts/contractListController';
+} from '@/features/customers/domain/contractUseCases';
+import type { ContractInfoFormViewModel } from '@/features/customers/presentation/contracts/contractInfoFormViewModel';
+import type { ContractListController } from '@/features/customers/presentation/contracts/contractListController';
 
 export const ContractTokens = {
   remoteDataSource: token<ContractRemoteDataSource>('ContractRemoteDataSource'),

@@ -1,36 +1,12 @@
-import type { Container } from '../../core/di/container';
-import { FeatureModule } from '../../core/di/featureModule';
-import { onDemand } from '../../core/di/onDemand';
-import { NoConnectionFailure } from '../../core/errors/failures';
-import { failure } from '../../core/errors/result';
-import { registerStoredGuildGroups } from '../../shared/ui/selection/pickerData';
+import type { Container } from '@/core/di/container';
+import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import { homeTabPages } from '@/core/shell/shellRegistry';
+import type { createCustomerData } from '@/features/customers/data/customerData';
+import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
-import type { createCustomerData } from './data/customerData';
-import {
-  BlockCustomerUseCase,
-  CheckCustomerInLineUseCase,
-  CheckSimilarCustomersUseCase,
-  DeleteExclusiveCodeUseCase,
-  GetCustomerDetailUseCase,
-  GetGuildGroupsUseCase,
-  GetInstallationResponsesUseCase,
-  GetLocationRecordUseCase,
-  GetPersonnelPageUseCase,
-  GetRegionsUseCase,
-  GetTrackingPersonnelUseCase,
-  LoadLastShopAddressUseCase,
-  LoadShopViewerUseCase,
-  ReportIncorrectCustomerInfoUseCase,
-  SaveCustomerUseCase,
-  SaveExclusiveCodeUseCase,
-  SearchCustomersUseCase,
-  SetFavoriteCustomerUseCase,
-  SetInstallationReportUseCase,
-} from './domain/customerUseCases';
-import { PersonnelPickerController } from './presentation/personnelPickerController';
-import { CustomerSearchController } from './presentation/search/customerSearchController';
-import { InstallationReportController } from './presentation/shopProfile/installationReportController';
-import { ShopProfileController } from './presentation/shopProfile/shopProfileController';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -38,19 +14,32 @@ type CustomerData = ReturnType<typeof createCustomerData>;
 const unloadable = () => failure(new NoConnectionFailure());
 
 export class CustomerModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./customerImpl');
+  }
+
+  protected override registerPages(): void {
+    homeTabPages.register(
+      'map',
+      async () => (await import('@/features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+    );
+  }
+
   protected override registerStateHolders(): void {
     this.container.factoryParam(
       T.personnelPickerController,
-      (c, chosen) => new PersonnelPickerController(c.get(T.getPersonnelPage), chosen),
+      (c, chosen) => new this.impl.PersonnelPickerController(c.get(T.getPersonnelPage), chosen),
     );
     this.container.factoryParam(
       T.customerSearchController,
-      (c, filter) => new CustomerSearchController(c.get(T.searchCustomers), filter),
+      (c, filter) => new this.impl.CustomerSearchController(c.get(T.searchCustomers), filter),
     );
     this.container.factory(
       T.shopProfileController,
       (c) =>
-        new ShopProfileController(
+        new this.impl.ShopProfileController(
           c.get(T.getCustomerDetail),
           c.get(T.saveExclusiveCode),
           c.get(T.deleteExclusiveCode),
@@ -61,38 +50,44 @@ export class CustomerModule extends FeatureModule {
     this.container.factory(
       T.installationReportController,
       (c) =>
-        new InstallationReportController(c.get(T.getInstallationResponses), c.get(T.setInstallationReport)),
+        new this.impl.InstallationReportController(
+          c.get(T.getInstallationResponses),
+          c.get(T.setInstallationReport),
+        ),
     );
   }
 
   protected override registerUseCases(): void {
     const c = this.container;
     const repo = () => c.get(T.repository);
-    c.lazySingleton(T.searchCustomers, () => new SearchCustomersUseCase(repo()));
-    c.lazySingleton(T.getCustomerDetail, () => new GetCustomerDetailUseCase(repo()));
-    c.lazySingleton(T.setFavoriteCustomer, () => new SetFavoriteCustomerUseCase(repo()));
-    c.lazySingleton(T.saveExclusiveCode, () => new SaveExclusiveCodeUseCase(repo()));
-    c.lazySingleton(T.deleteExclusiveCode, () => new DeleteExclusiveCodeUseCase(repo()));
-    c.lazySingleton(T.reportIncorrectCustomerInfo, () => new ReportIncorrectCustomerInfoUseCase(repo()));
-    c.lazySingleton(T.getInstallationResponses, () => new GetInstallationResponsesUseCase(repo()));
-    c.lazySingleton(T.setInstallationReport, () => new SetInstallationReportUseCase(repo()));
-    c.lazySingleton(T.getPersonnelPage, () => new GetPersonnelPageUseCase(repo()));
-    c.lazySingleton(T.blockCustomer, () => new BlockCustomerUseCase(repo()));
-    c.lazySingleton(T.checkCustomerInLine, () => new CheckCustomerInLineUseCase(repo()));
-    c.lazySingleton(T.getTrackingPersonnel, () => new GetTrackingPersonnelUseCase(repo()));
-    c.lazySingleton(T.getRegions, () => new GetRegionsUseCase(repo()));
-    c.lazySingleton(T.saveCustomer, () => new SaveCustomerUseCase(repo()));
-    c.lazySingleton(T.checkSimilarCustomers, () => new CheckSimilarCustomersUseCase(repo()));
-    c.lazySingleton(T.getGuildGroups, () => new GetGuildGroupsUseCase(repo()));
-    c.lazySingleton(T.loadLastShopAddress, () => new LoadLastShopAddressUseCase(repo()));
-    c.lazySingleton(T.getLocationRecord, () => new GetLocationRecordUseCase(repo()));
-    c.lazySingleton(T.loadShopViewer, () => new LoadShopViewerUseCase(repo()));
+    c.lazySingleton(T.searchCustomers, () => new this.impl.SearchCustomersUseCase(repo()));
+    c.lazySingleton(T.getCustomerDetail, () => new this.impl.GetCustomerDetailUseCase(repo()));
+    c.lazySingleton(T.setFavoriteCustomer, () => new this.impl.SetFavoriteCustomerUseCase(repo()));
+    c.lazySingleton(T.saveExclusiveCode, () => new this.impl.SaveExclusiveCodeUseCase(repo()));
+    c.lazySingleton(T.deleteExclusiveCode, () => new this.impl.DeleteExclusiveCodeUseCase(repo()));
+    c.lazySingleton(
+      T.reportIncorrectCustomerInfo,
+      () => new this.impl.ReportIncorrectCustomerInfoUseCase(repo()),
+    );
+    c.lazySingleton(T.getInstallationResponses, () => new this.impl.GetInstallationResponsesUseCase(repo()));
+    c.lazySingleton(T.setInstallationReport, () => new this.impl.SetInstallationReportUseCase(repo()));
+    c.lazySingleton(T.getPersonnelPage, () => new this.impl.GetPersonnelPageUseCase(repo()));
+    c.lazySingleton(T.blockCustomer, () => new this.impl.BlockCustomerUseCase(repo()));
+    c.lazySingleton(T.checkCustomerInLine, () => new this.impl.CheckCustomerInLineUseCase(repo()));
+    c.lazySingleton(T.getTrackingPersonnel, () => new this.impl.GetTrackingPersonnelUseCase(repo()));
+    c.lazySingleton(T.getRegions, () => new this.impl.GetRegionsUseCase(repo()));
+    c.lazySingleton(T.saveCustomer, () => new this.impl.SaveCustomerUseCase(repo()));
+    c.lazySingleton(T.checkSimilarCustomers, () => new this.impl.CheckSimilarCustomersUseCase(repo()));
+    c.lazySingleton(T.getGuildGroups, () => new this.impl.GetGuildGroupsUseCase(repo()));
+    c.lazySingleton(T.loadLastShopAddress, () => new this.impl.LoadLastShopAddressUseCase(repo()));
+    c.lazySingleton(T.getLocationRecord, () => new this.impl.GetLocationRecordUseCase(repo()));
+    c.lazySingleton(T.loadShopViewer, () => new this.impl.LoadShopViewerUseCase(repo()));
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
   private data: Promise<CustomerData> | null = null;
-  private load(c: Container): Promise<CustomerData> {
-    this.data ??= import('./data/customerData')
+  private loadData(c: Container): Promise<CustomerData> {
+    this.data ??= import('@/features/customers/data/customerData')
       .then((m) => m.createCustomerData(c))
       .catch((error: unknown) => {
         this.data = null;
@@ -102,16 +97,16 @@ export class CustomerModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    registerStoredGuildGroups(this.container);
+    this.impl.registerStoredGuildGroups(this.container);
     this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.load(c)).repository, unloadable),
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
     );
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.load(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.load(c)).local));
-    c.lazySingleton(T.mapPreferences, (c) => onDemand(async () => (await this.load(c)).mapPreferences));
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.mapPreferences, (c) => onDemand(async () => (await this.loadData(c)).mapPreferences));
   }
 }

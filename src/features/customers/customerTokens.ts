@@ -1,10 +1,9 @@
-import { token } from '../../core/di/container';
-import type { MapPreferencesLocalDataSource } from '../maps/data/mapPreferencesLocalDataSource';
-import type { Personnel } from '../market/data/models/personnel';
-import type { CustomerLocalDataSource } from './data/customerLocalDataSource';
-import type { CustomerRemoteDataSource } from './data/customerRemoteDataSource';
-import type { CustomerRepository } from './data/customerRepository';
-import type { ShopFilter } from './data/models/shopFilter';
+import { token } from '@/core/di/container';
+import type { Personnel } from '@/entities/personnel/personnel';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
+import type { CustomerRemoteDataSource } from '@/features/customers/data/customerRemoteDataSource';
+import type { CustomerRepository } from '@/features/customers/data/customerRepository';
 import type {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
@@ -25,11 +24,12 @@ import type {
   SearchCustomersUseCase,
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
-} from './domain/customerUseCases';
-import type { PersonnelPickerController } from './presentation/personnelPickerController';
-import type { CustomerSearchController } from './presentation/search/customerSearchController';
-import type { InstallationReportController } from './presentation/shopProfile/installationReportController';
-import type { ShopProfileController } from './presentation/shopProfile/shopProfileController';
+} from '@/features/customers/domain/customerUseCases';
+import type { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
+import type { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+import type { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
+import type { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
+import type { MapPreferencesLocalDataSource } from '@/features/maps';
 
 /** What the customers module registers; callers ask the container by these keys. */
 export const CustomerTokens = {

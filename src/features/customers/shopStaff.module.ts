@@ -1,11 +1,10 @@
-import type { Container } from '../../core/di/container';
-import { FeatureModule } from '../../core/di/featureModule';
-import { onDemand } from '../../core/di/onDemand';
-import { NoConnectionFailure } from '../../core/errors/failures';
-import { failure } from '../../core/errors/result';
-import type { createShopStaffData } from './data/shopStaffData';
-import { GetShopStaffUseCase } from './domain/getShopStaffUseCase';
-import { ShopStaffController } from './presentation/staff/shopStaffController';
+import type { Container } from '@/core/di/container';
+import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createShopStaffData } from '@/features/customers/data/shopStaffData';
+import type * as Impl from './shopStaffImpl';
 import { ShopStaffTokens as T } from './shopStaffTokens';
 
 type ShopStaffData = ReturnType<typeof createShopStaffData>;
@@ -14,10 +13,16 @@ type ShopStaffData = ReturnType<typeof createShopStaffData>;
 const unloadable = () => failure(new NoConnectionFailure());
 
 export class ShopStaffModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./shopStaffImpl');
+  }
+
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
   private data: Promise<ShopStaffData> | null = null;
-  private load(c: Container): Promise<ShopStaffData> {
-    this.data ??= import('./data/shopStaffData')
+  private loadData(c: Container): Promise<ShopStaffData> {
+    this.data ??= import('@/features/customers/data/shopStaffData')
       .then((m) => m.createShopStaffData(c))
       .catch((error: unknown) => {
         this.data = null;
@@ -29,24 +34,27 @@ export class ShopStaffModule extends FeatureModule {
   protected override registerStateHolders(): void {
     this.container.factoryParam(
       T.controller,
-      (c, shopId) => new ShopStaffController(shopId, c.get(T.getShopStaff)),
+      (c, shopId) => new this.impl.ShopStaffController(shopId, c.get(T.getShopStaff)),
     );
   }
 
   protected override registerUseCases(): void {
-    this.container.lazySingleton(T.getShopStaff, (c) => new GetShopStaffUseCase(c.get(T.repository)));
+    this.container.lazySingleton(
+      T.getShopStaff,
+      (c) => new this.impl.GetShopStaffUseCase(c.get(T.repository)),
+    );
   }
 
   protected override registerRepository(): void {
     this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.load(c)).repository, unloadable),
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
     );
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.preferences, (c) => onDemand(async () => (await this.load(c)).preferences));
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.load(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.load(c)).local));
+    c.lazySingleton(T.preferences, (c) => onDemand(async () => (await this.loadData(c)).preferences));
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
   }
 }

@@ -1,9 +1,12 @@
-import { token } from '../../core/di/container';
-import type { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './data/shopStaffLocalSources';
-import type { ShopStaffRemoteDataSource } from './data/shopStaffRemoteDataSource';
-import type { ShopStaffRepository } from './data/shopStaffRepository';
-import type { GetShopStaffUseCase } from './domain/getShopStaffUseCase';
-import type { ShopStaffController } from './presentation/staff/shopStaffController';
+import { token } from '@/core/di/container';
+import type {
+  ShopStaffLocalDataSource,
+  ShopStaffPreferencesDataSource,
+} from '@/features/customers/data/shopStaffLocalSources';
+import type { ShopStaffRemoteDataSource } from '@/features/customers/data/shopStaffRemoteDataSource';
+import type { ShopStaffRepository } from '@/features/customers/data/shopStaffRepository';
+import type { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
+import type { ShopStaffController } from '@/features/customers/presentation/staff/shopStaffController';
 
 export const ShopStaffTokens = {
   preferences: token<ShopStaffPreferencesDataSource>('ShopStaffPreferencesDataSource'),

@@ -1,8 +1,14 @@
-import { FeatureModule } from '../../core/di/featureModule';
-import { registerMarketPersonnel } from '../../shared/ui/selection/pickerData';
+import { FeatureModule } from '@/core/di/featureModule';
+import type * as Impl from './invoiceImpl';
 
 export class InvoiceModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./invoiceImpl');
+  }
+
   protected override registerUseCases(): void {
-    registerMarketPersonnel(this.container);
+    this.impl.registerMarketPersonnel(this.container);
   }
 }

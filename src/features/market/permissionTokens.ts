@@ -1,12 +1,12 @@
-import { token } from '../../core/di/container';
-import type { PermissionLocalDataSource } from './data/permissionLocalDataSource';
-import type { PermissionRepository } from './data/permissionRepository';
-import type { CheckPermissionUseCase } from './domain/checkPermissionUseCase';
-import type { MarketPermissionType } from './domain/marketPermissionType';
-import type { PermissionController } from './presentation/permissionController';
+import { token } from '@/core/di/container';
+import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
+import type { PermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
+import type { PermissionRepository } from '@/features/market/data/permissionRepository';
+import type { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
 
 export const PermissionTokens = {
-  controller: token<PermissionController, [MarketPermissionType]>('PermissionController'),
+  /** The holder behind core's permission question (the gate asks through that). */
+  controller: PermissionCheckTokens.question,
   checkPermission: token<CheckPermissionUseCase>('CheckPermissionUseCase'),
   repository: token<PermissionRepository>('PermissionRepository'),
   localDataSource: token<PermissionLocalDataSource>('PermissionLocalDataSource'),

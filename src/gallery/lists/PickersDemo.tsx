@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { sl } from '../../core/di/container';
-import { CoreTokens } from '../../core/di/coreTokens';
-import { success } from '../../core/errors/result';
-import type { SessionLocalDataSource } from '../../core/session/sessionLocalDataSource';
-import { VoiceSearch } from '../../shared/search/presentation/VoiceSearchPage';
-import { ImagePickerFlow } from '../../shared/ui/image/ImagePickerFlow';
-import { GuildGroupPicker } from '../../shared/ui/selection/GuildGroupPickerSheet';
+import { sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { success } from '@/core/errors/result';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
+import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';
+import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
 import {
   GetMarketPersonnel,
   PersonnelRemoteDataSource,
   PersonnelRepository,
-} from '../../shared/ui/selection/pickerData';
-import { StaffPicker } from '../../shared/ui/selection/SearchMultiSelectSheet';
-import { SelectionTokens } from '../../shared/ui/selection/selectionTokens';
+} from '@/shared/ui/selection/pickerData';
+import { StaffPicker } from '@/shared/ui/selection/SearchMultiSelectSheet';
+import { SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import styles from './gallery.module.css';
 
 // Test-only stand-ins for the stores that start-up fills in the app.

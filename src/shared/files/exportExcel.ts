@@ -1,4 +1,4 @@
-import { asList, asObject } from '../../core/json/read';
+import { asList, asObject } from '@/core/json/read';
 import { type FileSaver, fileSaver } from './fileSaver';
 
 export const EXPORT_FILE_NAME = 'exported_data.xlsx';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayNotice } from '../ui/overlayNotice';
+import { OverlayNotice } from '@/shared/ui/overlayNotice';
 import { buildSpreadsheet, EXPORT_FILE_NAME, exportExcel } from './exportExcel';
 import { RecordingFileSaver } from './fileSaver';
 import { safeBaseName } from './safeFileName';

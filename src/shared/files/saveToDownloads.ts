@@ -1,4 +1,4 @@
-import { OverlayNotice } from '../ui/overlayNotice';
+import { OverlayNotice } from '@/shared/ui/overlayNotice';
 import { type FileSaver, fileSaver } from './fileSaver';
 import { safeBaseName } from './safeFileName';
 

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, fixedClock } from '../../core/time/clock';
-import { WeekDays } from '../../features/market/data/models/weekDays';
+import { clock, fixedClock } from '@/core/time/clock';
+import { WeekDays } from '@/entities/weekDays/weekDays';
 import {
   DateFormatError,
   dayLabel,
-  isAfterEightOnDay,
   isSameDay,
   jalaliDateFromDate,
   jalaliDateOf,
@@ -128,16 +127,6 @@ describe('day label', () => {
 });
 
 describe('date tests', () => {
-  it('is after eight strictly after 08:00:00.000 of that day', () => {
-    const day = new Date(2024, 2, 19, 15, 0);
-    at('2024-03-19T08:00:00.000');
-    expect(isAfterEightOnDay(day)).toBe(false);
-    at('2024-03-19T08:00:00.001');
-    expect(isAfterEightOnDay(day)).toBe(true);
-    expect(isAfterEightOnDay(new Date(2024, 2, 20, 23, 0))).toBe(false);
-    expect(isAfterEightOnDay(new Date(2024, 2, 18, 23, 0))).toBe(true);
-  });
-
   it('compares calendar days', () => {
     expect(isSameDay(new Date(2024, 2, 19, 0, 0), new Date(2024, 2, 19, 23, 59))).toBe(true);
     expect(isSameDay(new Date(2024, 2, 19, 23, 59), new Date(2024, 2, 20, 0, 0))).toBe(false);

@@ -1,8 +1,9 @@
 // Date and time texts of cards, lists and forms. Every function writes Latin digits unless its name
 // says otherwise; pages convert with toPersianDigits when they show a result.
-import { clock } from '../../core/time/clock';
-import type { WeekDay } from '../../features/market/data/models/weekDays';
-import { toPersianDigits } from './digits';
+
+import { toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import type { WeekDay } from '@/entities/weekDays/weekDays';
 import { JALALI_MONTH_NAMES, type JalaliDate, jalaliOfDate, jalaliOfFields } from './jalali';
 import { weekDayOf } from './numbers';
 
@@ -202,12 +203,6 @@ export function dayLabel(moment: Date): string {
 
 export const isSameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** Whether now is strictly later than 08:00 on the moment's local day. */
-export function isAfterEightOnDay(moment: Date): boolean {
-  const eight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), 8, 0, 0, 0);
-  return clock.nowMs() > eight.getTime();
-}
 
 export interface TimeOfDay {
   readonly hour: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ceilAmount, floorAmount, percentOf, roundAmount } from '../../core/money/money';
-import { toLatinDigits, toPersianDigits } from './digits';
+import { ceilAmount, floorAmount, percentOf, roundAmount } from '@/core/money/money';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { realText } from './realText';
 
 describe('digits', () => {

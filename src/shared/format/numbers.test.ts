@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WeekDays } from '../../features/market/data/models/weekDays';
+import { WeekDays } from '@/entities/weekDays/weekDays';
 import {
   formatAmount,
   formatAmountDecimal,

@@ -2,8 +2,8 @@
 // toPersianDigits when they show them. Whole numbers are grouped from their digit strings, so an
 // amount held as a bigint stays exact however large it is.
 
-import { ceilAmount } from '../../core/money/money';
-import { type WeekDay, weekDayValues } from '../../features/market/data/models/weekDays';
+import { ceilAmount } from '@/core/money/money';
+import { type WeekDay, weekDayValues } from '@/entities/weekDays/weekDays';
 import { realText } from './realText';
 
 export type Whole = number | bigint;

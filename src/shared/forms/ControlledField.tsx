@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useStore } from '../../core/state/useStore';
-import { useNavigator } from '../navigation/routeContext';
-import { Icon } from '../ui/icons/Icon';
+import { useStore } from '@/core/state/useStore';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './Dropdown.module.css';
 import { showDropdownSheet } from './DropdownSheet';
 import { FieldFrame } from './FieldFrame';

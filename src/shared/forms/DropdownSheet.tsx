@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
-import type { AppNavigator } from '../navigation/navigator';
-import { useRoute } from '../navigation/routeContext';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
 import styles from './DropdownSheet.module.css';
 
 export interface DropdownSheetOptions {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../navigation/routeContext';
-import { Icon } from '../ui/icons/Icon';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './Dropdown.module.css';
 import { showDropdownSheet } from './DropdownSheet';
 import { FieldFrame } from './FieldFrame';

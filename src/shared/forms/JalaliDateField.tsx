@@ -1,11 +1,11 @@
 import { type CSSProperties, useState } from 'react';
-import { clock } from '../../core/time/clock';
-import { jalaliTextOfDate } from '../format/dates';
-import { toPersianDigits } from '../format/digits';
-import { dateOfJalali, jalaliOfDate } from '../format/jalali';
-import { useNavigator } from '../navigation/routeContext';
-import { Icon } from '../ui/icons/Icon';
-import { toastPresenter } from '../ui/toast/toastPresenter';
+import { toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import { jalaliTextOfDate } from '@/shared/format/dates';
+import { dateOfJalali, jalaliOfDate } from '@/shared/format/jalali';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './DateFields.module.css';
 import { earliestDayFilter } from './datePickerRules';
 import { FieldFrame } from './FieldFrame';

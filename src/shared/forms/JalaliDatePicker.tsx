@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { clock } from '../../core/time/clock';
-import { toPersianDigits } from '../format/digits';
+import { toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
 import {
   compareJalali,
   dateOfJalali,
@@ -8,10 +8,10 @@ import {
   type JalaliDate,
   jalaliMonthLength,
   jalaliOfDate,
-} from '../format/jalali';
-import type { AppNavigator } from '../navigation/navigator';
-import { useRoute } from '../navigation/routeContext';
-import { Icon } from '../ui/icons/Icon';
+} from '@/shared/format/jalali';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { type YearRange, yearsOf } from './datePickerRules';
 import styles from './JalaliDatePicker.module.css';
 

@@ -1,10 +1,10 @@
 import { type CSSProperties, useState } from 'react';
-import { clock } from '../../core/time/clock';
-import { jalaliTextOfDate } from '../format/dates';
-import { toPersianDigits } from '../format/digits';
-import { dateOfJalali, type JalaliDate, jalaliOfDate } from '../format/jalali';
-import { useNavigator } from '../navigation/routeContext';
-import { Icon } from '../ui/icons/Icon';
+import { toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import { jalaliTextOfDate } from '@/shared/format/dates';
+import { dateOfJalali, type JalaliDate, jalaliOfDate } from '@/shared/format/jalali';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './DateFields.module.css';
 import { FieldFrame } from './FieldFrame';
 import { showJalaliDatePicker } from './JalaliDatePicker';

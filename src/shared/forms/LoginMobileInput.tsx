@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Icon } from '../ui/icons/Icon';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { mobileDigits } from './digitFilters';
 import styles from './MobileNumberField.module.css';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
-import { toLatinDigits } from '../format/digits';
+import { toLatinDigits } from '@/core/text/digits';
 import { amountEdit, amountInitialText, amountValue, caretAfterTap } from './amountEdit';
 import { digitsOnly as keepDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { clock } from '../../core/time/clock';
-import { parseHourMinute, type TimeOfDay } from '../format/dates';
-import { toPersianDigits } from '../format/digits';
-import { useNavigator } from '../navigation/routeContext';
-import { Icon } from '../ui/icons/Icon';
+import { toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import { parseHourMinute, type TimeOfDay } from '@/shared/format/dates';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './DateFields.module.css';
 import { showTimePicker } from './TimePickerDialog';
 

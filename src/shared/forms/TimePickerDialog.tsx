@@ -1,9 +1,9 @@
 import { type KeyboardEvent, useState } from 'react';
-import type { TimeOfDay } from '../format/dates';
-import { toLatinDigits, toPersianDigits } from '../format/digits';
-import type { AppNavigator } from '../navigation/navigator';
-import { useRoute } from '../navigation/routeContext';
-import { Icon } from '../ui/icons/Icon';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import type { TimeOfDay } from '@/shared/format/dates';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './TimePickerDialog.module.css';
 
 export interface TimePickerOptions {

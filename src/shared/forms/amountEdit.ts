@@ -1,5 +1,5 @@
-import { toLatinDigits } from '../format/digits';
-import { formatInteger, groupDigits } from '../format/numbers';
+import { toLatinDigits } from '@/core/text/digits';
+import { formatInteger, groupDigits } from '@/shared/format/numbers';
 
 /** The text of a field after an edit, with its collapsed caret. */
 export interface TextEdit {

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, fixedClock } from '../../core/time/clock';
-import { toPersianDigits } from '../format/digits';
-import { dateOfJalali } from '../format/jalali';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { AppNavigator } from '../navigation/navigator';
-import { MessageBarHost } from '../ui/toast/MessageBarHost';
+import { toPersianDigits } from '@/core/text/digits';
+import { clock, fixedClock } from '@/core/time/clock';
+import { dateOfJalali } from '@/shared/format/jalali';
+import { NavigatorView } from '@/shared/navigation/NavigatorView';
+import { AppNavigator } from '@/shared/navigation/navigator';
+import { MessageBarHost } from '@/shared/ui/toast/MessageBarHost';
 import { DateTimePickerField } from './DateTimePickerField';
 import { earliestDayFilter, yearsOf } from './datePickerRules';
 import { JalaliDateField } from './JalaliDateField';

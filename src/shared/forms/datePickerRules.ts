@@ -1,4 +1,4 @@
-import { dateOfJalali, type JalaliDate } from '../format/jalali';
+import { dateOfJalali, type JalaliDate } from '@/shared/format/jalali';
 
 /** Which years the Jalali picker offers around this year. */
 export type YearRange = 'forward' | 'backward' | 'both';

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../format/digits';
+import { toLatinDigits } from '@/core/text/digits';
 
 /** Keeps only the digits 0-9 of a text, Persian and Arabic-Indic digits converted first. */
 export const digitsOnly = (text: string): string => toLatinDigits(text).replace(/[^0-9]/g, '');

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { AppNavigator } from '../navigation/navigator';
+import { NavigatorView } from '@/shared/navigation/NavigatorView';
+import { AppNavigator } from '@/shared/navigation/navigator';
 import { ControlledField } from './ControlledField';
 import { FormDropdownField } from './FormDropdownField';
 import { FieldControllerState } from './fieldControllerState';

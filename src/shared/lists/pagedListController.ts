@@ -1,5 +1,5 @@
-import { ErrorTexts } from '../../core/errors/texts';
-import { Observable } from '../../core/state/observable';
+import { ErrorTexts } from '@/core/errors/texts';
+import { Observable } from '@/core/state/observable';
 
 /** Items per page of every paged server list; a shorter page is the last one. */
 export const PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from '../../core/state/useStore';
+import { useStore } from '@/core/state/useStore';
 import styles from './Navigator.module.css';
 import { type AppNavigator, appNavigator, type NavEntry } from './navigator';
 import { RouteContext } from './routeContext';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Observable } from '../../core/state/observable';
+import { Observable } from '@/core/state/observable';
 import {
   type AnyRoute,
   AppPageRoute,

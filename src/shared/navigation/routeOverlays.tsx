@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { ObservableValue } from '../../core/state/observable';
-import { useStore } from '../../core/state/useStore';
+import { ObservableValue } from '@/core/state/observable';
+import { useStore } from '@/core/state/useStore';
 import styles from './Navigator.module.css';
 
 /**

@@ -1,27 +1,22 @@
-import { CoreTokens } from '../../core/di/coreTokens';
-import { FeatureModule } from '../../core/di/featureModule';
-import { BrowserHaptics } from '../../core/platform/haptics';
-import { BrowserSpeechRecognizer } from '../../core/platform/speechRecognizer';
-import { ToastHandlerLength, toastPresenter } from '../ui/toast/toastPresenter';
-import { SearchHistoryLocalDataSource } from './data/searchHistoryLocalDataSource';
-import { SearchHistoryRepository } from './data/searchHistoryRepository';
-import {
-  ClearSearchHistoryUseCase,
-  DeleteSearchHistoryEntryUseCase,
-  GetSearchHistoryUseCase,
-  ReplaceSearchHistoryUseCase,
-  SaveSearchHistoryEntryUseCase,
-} from './domain/searchHistoryUseCases';
-import { VoiceSearchController } from './presentation/voiceSearchController';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { FeatureModule } from '@/core/di/featureModule';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import type * as Impl from './searchImpl';
 import { SearchTokens as T } from './searchTokens';
 
 /** The voice search page's controller, its five use cases, the history repository and store. */
 export class SearchModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./searchImpl');
+  }
+
   protected override registerStateHolders(): void {
     this.container.factoryParam(
       T.voiceSearchController,
       (c, isInvoiceHistory) =>
-        new VoiceSearchController(
+        new this.impl.VoiceSearchController(
           isInvoiceHistory,
           {
             get: c.get(T.getHistory),
@@ -38,33 +33,45 @@ export class SearchModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    this.container.lazySingleton(T.getHistory, (c) => new GetSearchHistoryUseCase(c.get(T.repository)));
-    this.container.lazySingleton(T.saveEntry, (c) => new SaveSearchHistoryEntryUseCase(c.get(T.repository)));
+    this.container.lazySingleton(
+      T.getHistory,
+      (c) => new this.impl.GetSearchHistoryUseCase(c.get(T.repository)),
+    );
+    this.container.lazySingleton(
+      T.saveEntry,
+      (c) => new this.impl.SaveSearchHistoryEntryUseCase(c.get(T.repository)),
+    );
     this.container.lazySingleton(
       T.deleteEntry,
-      (c) => new DeleteSearchHistoryEntryUseCase(c.get(T.repository)),
+      (c) => new this.impl.DeleteSearchHistoryEntryUseCase(c.get(T.repository)),
     );
-    this.container.lazySingleton(T.clearHistory, (c) => new ClearSearchHistoryUseCase(c.get(T.repository)));
+    this.container.lazySingleton(
+      T.clearHistory,
+      (c) => new this.impl.ClearSearchHistoryUseCase(c.get(T.repository)),
+    );
     this.container.lazySingleton(
       T.replaceHistory,
-      (c) => new ReplaceSearchHistoryUseCase(c.get(T.repository)),
+      (c) => new this.impl.ReplaceSearchHistoryUseCase(c.get(T.repository)),
     );
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) => new SearchHistoryRepository(c.get(T.localDataSource)));
+    this.container.lazySingleton(
+      T.repository,
+      (c) => new this.impl.SearchHistoryRepository(c.get(T.localDataSource)),
+    );
   }
 
   protected override registerDataSources(): void {
     this.container.lazySingleton(
       T.localDataSource,
-      (c) => new SearchHistoryLocalDataSource(c.get(T.openHistoryBox)),
+      (c) => new this.impl.SearchHistoryLocalDataSource(c.get(T.openHistoryBox)),
     );
     this.container.lazySingleton(
       T.openHistoryBox,
       (c) => (isInvoiceHistory: boolean) => c.get(CoreTokens.boxes).searches(isInvoiceHistory),
     );
-    this.container.lazySingleton(T.speechRecognizer, () => new BrowserSpeechRecognizer());
-    this.container.lazySingleton(T.haptics, () => new BrowserHaptics());
+    this.container.lazySingleton(T.speechRecognizer, () => new this.impl.BrowserSpeechRecognizer());
+    this.container.lazySingleton(T.haptics, () => new this.impl.BrowserHaptics());
   }
 }

@@ -1,16 +1,19 @@
-import { token } from '../../core/di/container';
-import type { Haptics } from '../../core/platform/haptics';
-import type { SpeechRecognizer } from '../../core/platform/speechRecognizer';
-import type { OpenHistoryBox, SearchHistoryLocalDataSource } from './data/searchHistoryLocalDataSource';
-import type { SearchHistoryRepository } from './data/searchHistoryRepository';
+import { token } from '@/core/di/container';
+import type { Haptics } from '@/core/platform/haptics';
+import type { SpeechRecognizer } from '@/core/platform/speechRecognizer';
+import type {
+  OpenHistoryBox,
+  SearchHistoryLocalDataSource,
+} from '@/shared/search/data/searchHistoryLocalDataSource';
+import type { SearchHistoryRepository } from '@/shared/search/data/searchHistoryRepository';
 import type {
   ClearSearchHistoryUseCase,
   DeleteSearchHistoryEntryUseCase,
   GetSearchHistoryUseCase,
   ReplaceSearchHistoryUseCase,
   SaveSearchHistoryEntryUseCase,
-} from './domain/searchHistoryUseCases';
-import type { VoiceSearchController } from './presentation/voiceSearchController';
+} from '@/shared/search/domain/searchHistoryUseCases';
+import type { VoiceSearchController } from '@/shared/search/presentation/voiceSearchController';
 
 export const SearchTokens = {
   voiceSearchController: token<VoiceSearchController, [isInvoiceHistory: boolean]>('VoiceSearchController'),

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../core/di/container';
-import { CoreTokens } from '../../core/di/coreTokens';
-import { SearchHistoryEntry } from '../../core/models/searchHistoryEntry';
-import { RecordingHaptics } from '../../core/platform/haptics';
-import { FakeSpeechRecognizer } from '../../core/platform/speechRecognizer';
-import type { Boxes } from '../../core/storage/boxes';
-import { clock, fixedClock } from '../../core/time/clock';
-import type { HistoryBox } from './data/searchHistoryLocalDataSource';
-import { SearchHistoryLocalDataSource } from './data/searchHistoryLocalDataSource';
-import { SearchHistoryRepository } from './data/searchHistoryRepository';
+import { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { RecordingHaptics } from '@/core/platform/haptics';
+import { FakeSpeechRecognizer } from '@/core/platform/speechRecognizer';
+import type { Boxes } from '@/core/storage/boxes';
+import { clock, fixedClock } from '@/core/time/clock';
+import type { HistoryBox } from '@/shared/search/data/searchHistoryLocalDataSource';
+import { SearchHistoryLocalDataSource } from '@/shared/search/data/searchHistoryLocalDataSource';
+import { SearchHistoryRepository } from '@/shared/search/data/searchHistoryRepository';
 import {
   ClearSearchHistoryUseCase,
   DeleteSearchHistoryEntryUseCase,
   GetSearchHistoryUseCase,
   ReplaceSearchHistoryUseCase,
   SaveSearchHistoryEntryUseCase,
-} from './domain/searchHistoryUseCases';
+} from '@/shared/search/domain/searchHistoryUseCases';
 import {
   DeleteHistoryEntryEvent,
   LoadSearchHistoryEvent,
@@ -26,7 +26,7 @@ import {
   TogglePinEvent,
   VoiceSearchController,
   type VoiceSearchState,
-} from './presentation/voiceSearchController';
+} from '@/shared/search/presentation/voiceSearchController';
 import { SearchModule } from './search.module';
 import { SearchTokens } from './searchTokens';
 

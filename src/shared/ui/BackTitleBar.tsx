@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './BackTitleBar.module.css';
-import { Icon } from './icons/Icon';
 
 export interface BackTitleBarProps {
   title: string;

@@ -1,5 +1,5 @@
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './FilterOptionRow.module.css';
-import { Icon } from './icons/Icon';
 
 /**
  * One end of a from-to date filter; callers place two with "تا" between. The text is the chosen

@@ -1,5 +1,5 @@
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './FilterOptionRow.module.css';
-import { Icon } from './icons/Icon';
 
 /** A tappable filter row that opens a sub-choice ("انتخاب دسته", "استان", …). */
 export function FilterOptionRow({ title, onTap }: { title: string; onTap: () => void }) {

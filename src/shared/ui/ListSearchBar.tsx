@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { caretAfterTap } from '../forms/amountEdit';
-import { Icon } from './icons/Icon';
+import { caretAfterTap } from '@/shared/forms/amountEdit';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './ListSearchBar.module.css';
 
 export interface ListSearchBarProps {

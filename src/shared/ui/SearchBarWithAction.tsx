@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RoundIconButton } from './buttons/IconButtons';
-import type { IconName } from './icons/Icon';
+import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
+import type { IconName } from '@/shared/ui/icons/Icon';
 import styles from './SearchBarWithAction.module.css';
 
 export interface SearchBarWithActionProps {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Environments } from '../../environment/environment';
+import { Environments } from '@/core/environment/environment';
 import { AppUpdate } from './appUpdate';
 
 const answer = (extra: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
-import { Environments } from '../../environment/environment';
-import { asObject, optInt, optString, readList, reqInt, reqNumber } from '../../json/read';
-import type { DataOf } from '../../models/data';
+import { Environments } from '@/core/environment/environment';
+import { asObject, optInt, optString, readList, reqInt, reqNumber } from '@/core/json/read';
+import type { DataOf } from '@/core/models/data';
 
 /** Build-kind numbers of the internal download links by device architecture. */
 const architectureTypes: Record<string, number> = { 'arm64-v8a': 1, 'armeabi-v7a': 2, x86_64: 3 };

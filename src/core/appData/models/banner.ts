@@ -1,5 +1,5 @@
-import { asObject, JsonShapeError, optObject } from '../../json/read';
-import { ImageFile } from '../../models/imageFile';
+import { asObject, JsonShapeError, optObject } from '@/core/json/read';
+import { ImageFile } from '@/core/models/imageFile';
 
 const textKeys = ['title', 'link', 'text'] as const;
 const intKeys = ['market_id', 'advertise_id', 'province_id', 'town_id'] as const;

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '../../json/read';
+import { asObject, reqInt, reqString } from '@/core/json/read';
 
 // The small id-and-title lists of the start-up answer.
 

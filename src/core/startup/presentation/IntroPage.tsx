@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
-import { useNavigator } from '../../../shared/navigation/routeContext';
-import { Icon } from '../../../shared/ui/icons/Icon';
-import { loadDependencies } from '../../app/dependenciesReady';
-import { sl } from '../../di/container';
-import { signInEntry } from '../signInEntry';
-import { StartupTokens } from '../startupTokens';
+import { loadDependencies } from '@/core/app/dependenciesReady';
+import { sl } from '@/core/di/container';
+import { signInEntry } from '@/core/startup/signInEntry';
+import { StartupTokens } from '@/core/startup/startupTokens';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './IntroPage.module.css';
 
 export interface IntroSlideText {

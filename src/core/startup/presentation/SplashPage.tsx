@@ -1,15 +1,15 @@
 import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { LoginState } from '../../../features/auth/data/models/loginState';
-import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
-import type { AppNavigator } from '../../../shared/navigation/navigator';
-import { useNavigator } from '../../../shared/navigation/routeContext';
-import { loadDependencies, startupDependenciesReady } from '../../app/dependenciesReady';
-import type { AppUpdate } from '../../appData/models/appUpdate';
-import { sl } from '../../di/container';
-import { UpdateRequiredFailure } from '../../errors/failures';
-import { PlatformTokens } from '../../platform/platformTokens';
-import { type SignInPageKind, signInEntry } from '../signInEntry';
-import { StartupTokens } from '../startupTokens';
+import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { sl } from '@/core/di/container';
+import { UpdateRequiredFailure } from '@/core/errors/failures';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
+import { StartupTokens } from '@/core/startup/startupTokens';
+import type { LoginState } from '@/entities/loginState/loginState';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import styles from './SplashPage.module.css';
 import { releaseStaticSplash } from './staticSplash';
 
@@ -108,7 +108,7 @@ const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
 const page = (component: ComponentType) => new AppPageRoute(createElement(component));
 
 const introPage = () => import('./IntroPage');
-const homeShellPage = () => import('../../shell/HomeShellPage');
+const homeShellPage = () => import('@/core/shell/HomeShellPage');
 
 /**
  * Starts loading what the page of the stored step needs: on a first launch the intro alone (the

@@ -1,8 +1,8 @@
-import { toPersianDigits } from '../../../shared/format/digits';
-import { Icon } from '../../../shared/ui/icons/Icon';
-import type { AppUpdate } from '../../appData/models/appUpdate';
-import { sl } from '../../di/container';
-import { PlatformTokens } from '../../platform/platformTokens';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { sl } from '@/core/di/container';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { toPersianDigits } from '@/core/text/digits';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './SplashPage.module.css';
 
 /** The update's download buttons in their fixed order; empty addresses are left out. */

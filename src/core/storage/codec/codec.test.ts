@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import {
-  locationAddressTypeAdapter,
-  shopFilterAdapter,
-} from '../../../features/customers/data/models/records';
-import { ShopFilter } from '../../../features/customers/data/models/shopFilter';
-import { GeoPoint } from '../../../features/maps/data/models/geoPoint';
-import {
-  geoPointAdapter,
-  regionProvinceAdapter,
-  regionTownAdapter,
-} from '../../../features/maps/data/models/records';
-import { RegionProvince, RegionTown } from '../../../features/maps/data/models/regions';
-import { roleAdapter } from '../../../features/market/data/models/records';
-import { Role } from '../../../features/market/data/models/role';
-import { ImageFile } from '../../models/imageFile';
-import { SearchHistoryEntry } from '../../models/searchHistoryEntry';
-import { imageFileAdapter, searchHistoryEntryAdapter } from '../records/coreRecords';
-import { fullCodec } from '../testRecords';
+import { ImageFile } from '@/core/models/imageFile';
+import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { imageFileAdapter, searchHistoryEntryAdapter } from '@/core/storage/records/coreRecords';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import { geoPointAdapter } from '@/entities/geoPoint/records';
+import { regionProvinceAdapter, regionTownAdapter } from '@/entities/regions/records';
+import { RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { roleAdapter } from '@/entities/role/records';
+import { Role } from '@/entities/role/role';
+import { locationAddressTypeAdapter, shopFilterAdapter } from '@/entities/shopFilter/records';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { fullCodec } from '@/test/fullCodec';
 import { RecordCodec } from './codec';
 import { defineRecord, listOf, opt, recordOf, req } from './record';
 import { AdapterRegistry } from './registry';

@@ -6,7 +6,7 @@ import { type RecordAdapter, ValueReader, ValueWriter } from './values';
 export class RecordCodec {
   private readonly writer: ValueWriter;
 
-  constructor(private readonly registry: AdapterRegistry = recordRegistry) {
+  constructor(readonly registry: AdapterRegistry = recordRegistry) {
     this.writer = new ValueWriter(registry);
   }
 

@@ -1,4 +1,4 @@
-import type { DataOf } from '../../models/data';
+import type { DataOf } from '@/core/models/data';
 import { recordTag, Tag } from './tags';
 import { EMPTY_LIST, type RecordAdapter, type ValueReader, type ValueWriter } from './values';
 

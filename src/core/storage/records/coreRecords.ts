@@ -1,11 +1,10 @@
-import { AppUpdate } from '../../appData/models/appUpdate';
-import { MarketPermission, StoredPermission } from '../../appData/models/permissions';
-import { CancelReason, LocationType, RejectReason } from '../../appData/models/referenceItems';
-import { UserRole } from '../../appData/models/userRole';
-import { ImageFile } from '../../models/imageFile';
-import { SearchHistoryEntry } from '../../models/searchHistoryEntry';
-import { defineRecord, opt, req } from '../codec/record';
-import { TypeIds } from '../typeIds';
+import { AppUpdate } from '@/core/appData/models/appUpdate';
+import { MarketPermission, StoredPermission } from '@/core/appData/models/permissions';
+import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
+import { ImageFile } from '@/core/models/imageFile';
+import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { defineRecord, opt, req } from '@/core/storage/codec/record';
+import { TypeIds } from '@/core/storage/typeIds';
 
 export const imageFileAdapter = defineRecord<ImageFile>({
   typeId: TypeIds.imageFile,
@@ -70,13 +69,6 @@ export const rejectReasonAdapter = idTitle(
   'RejectReason',
   (id, title) => new RejectReason(id, title),
 );
-
-export const userRoleAdapter = defineRecord<UserRole>({
-  typeId: TypeIds.userRole,
-  name: 'UserRole',
-  fields: [req(1, 'name', 'text'), req(2, 'persianName', 'text'), req(0, 'id', 'int')],
-  create: (o) => new UserRole(o.name, o.persianName, o.id),
-});
 
 export const storedPermissionAdapter = defineRecord<StoredPermission>({
   typeId: TypeIds.storedPermission,

@@ -1,9 +1,9 @@
-import { CacheException } from '../../../core/errors/exceptions';
-import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
-import type { Boxes } from '../../../core/storage/boxes';
-import type { RegionProvince } from '../../maps/data/models/regions';
-import type { Market } from '../../market/data/models/market';
-import type { User } from '../../market/data/models/user';
+import { CacheException } from '@/core/errors/exceptions';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { Boxes } from '@/core/storage/boxes';
+import type { Market } from '@/entities/market/market';
+import type { RegionProvince } from '@/entities/regions/regions';
+import type { User } from '@/entities/user/user';
 
 /**
  * The boxes that sign-in writes and the sign-up form reads. The signed-in user and market are the

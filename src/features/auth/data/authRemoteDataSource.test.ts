@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { Environments } from '../../../core/environment/environment';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { RecordingAnalyticsService } from '../../../core/platform/analytics';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ServerException, ValidationException } from '@/core/errors/exceptions';
+import { ApiClient } from '@/core/http/apiClient';
+import type { HttpClient } from '@/core/http/httpClient';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { AuthRemoteDataSource } from './authRemoteDataSource';
 
 interface Sent {
@@ -21,12 +22,16 @@ function scriptedHttp(answers: Array<[number, unknown]>) {
     return { status, data: typeof body === 'string' ? body : JSON.stringify(body) };
   };
   const http = {
-    post: async (url: string, body: string, config: { headers: Record<string, string> }) => {
-      sent.push({ method: 'POST', url, body: JSON.parse(body), headers: config.headers });
-      return answer();
-    },
-    get: async (url: string, config: { headers: Record<string, string> }) => {
-      sent.push({ method: 'GET', url, headers: config.headers });
+    request: async (config: {
+      method: string;
+      url: string;
+      data?: string;
+      headers: Record<string, string>;
+    }) => {
+      const { method, url, data, headers } = config;
+      sent.push(
+        data === undefined ? { method, url, headers } : { method, url, body: JSON.parse(data), headers },
+      );
       return answer();
     },
   };
@@ -36,7 +41,11 @@ function scriptedHttp(answers: Array<[number, unknown]>) {
 const make = (answers: Array<[number, unknown]>) => {
   const { http, sent } = scriptedHttp(answers);
   const analytics = new RecordingAnalyticsService();
-  return { remote: new AuthRemoteDataSource(http, new ApiEndpoints(), analytics), sent, analytics };
+  return {
+    remote: new AuthRemoteDataSource(new ApiClient(http), new ApiEndpoints(), analytics),
+    sent,
+    analytics,
+  };
 };
 
 beforeEach(() => Environments.configure({ productionApiBase: 'https://api.example/' }));

@@ -1,7 +1,7 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { ValidationException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
 import {
   asList,
   asObject,
@@ -10,29 +10,15 @@ import {
   parseJson,
   readAnswerObject,
   reqString,
-} from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import type { RegionCity, RegionTown } from '../../maps/data/models/regions';
-import { Market } from '../../market/data/models/market';
+} from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import type { RegionCity, RegionTown } from '@/entities/regions/regions';
 import { type LoginResponse, type SignUpForm, SignUpRequests } from './signUpRequests';
 
-/** Sign-in requests carry no token; only the market list asks with the one just handed out. */
-const publicHeaders = (): Record<string, string> => ({
-  'Content-type': 'application/json',
-  Accept: 'application/json',
-});
-
-interface Answer {
-  status: number;
-  text: string;
-}
-
 /** 422 joins the "errors" messages; any other failing status carries the answer's "message". */
-function validationFailure(answer: Answer): ValidationException {
-  const body = asObject(parseJson(answer.text), 'answer');
-  if (answer.status === 422) return ValidationException.fromErrors(body.errors);
-  return new ValidationException(optString(body, 'message') ?? undefined);
-}
+const validationFailure = (_: number, text: string): ValidationException =>
+  new ValidationException(optString(asObject(parseJson(text), 'answer'), 'message') ?? undefined);
 
 /** The entries of an answer's "object" then "data" list. */
 const dataList = (text: string): unknown[] => asList(asObject(readAnswerObject(text), 'object').data, 'data');
@@ -42,11 +28,11 @@ export class AuthRemoteDataSource {
   private readonly signUp: SignUpRequests;
 
   constructor(
-    private readonly http: HttpClient,
+    private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
   ) {
-    this.signUp = new SignUpRequests(http, endpoints, analytics);
+    this.signUp = new SignUpRequests(api, endpoints, analytics);
   }
 
   fetchTowns(provinceId: number): Promise<RegionTown[]> {
@@ -61,16 +47,6 @@ export class AuthRemoteDataSource {
     return this.signUp.register(apiKey, form);
   }
 
-  private async post(url: string, body: Record<string, string>): Promise<Answer> {
-    const response = await this.http.post<string>(url, JSON.stringify(body), { headers: publicHeaders() });
-    return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
-  }
-
-  private async get(url: string, headers: Record<string, string>): Promise<Answer> {
-    const response = await this.http.get<string>(url, { headers });
-    return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
-  }
-
   /** Asks the platform to send a code to the mobile. Only 200 counts as sent. */
   requestOtp(mobile: string, hash: string): Promise<true> {
     return this.sendCode(this.endpoints.otpUrl, mobile, hash);
@@ -80,52 +56,66 @@ export class AuthRemoteDataSource {
     return this.sendCode(this.endpoints.resendOtpUrl, mobile, hash);
   }
 
+  // Sign-in requests carry no token; only the market list asks with the one just handed out.
   private sendCode(url: string, mobile: string, hash: string): Promise<true> {
-    return remoteCall(this.analytics, async () => {
-      const answer = await this.post(url, { mobile, hash });
-      if (answer.status === 200) return true as const;
-      if (answer.status === 422) {
-        throw ValidationException.fromErrors(asObject(parseJson(answer.text), 'answer').errors);
-      }
-      throw new ServerException();
+    return this.api.send({
+      method: HttpMethod.post,
+      url,
+      token: null,
+      body: JSON.stringify({ mobile, hash }),
+      parser: () => true as const,
+      accepts: ACCEPT_200,
+      report: this.analytics,
     });
   }
 
   /** The confirmation's "object" map, as it came (the repository reads it). */
   confirmOtp(mobile: string, code: string, deviceId: string): Promise<JsonObject> {
-    return remoteCall(this.analytics, async () => {
-      const answer = await this.post(this.endpoints.otpConfirmUrl, {
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.otpConfirmUrl,
+      token: null,
+      body: JSON.stringify({
         mobile,
         code,
         role_group: 'marketer',
         device_id: deviceId,
         operation_system: 'android',
-      });
-      if (answer.status !== 200) throw validationFailure(answer);
-      return asObject(readAnswerObject(answer.text), 'object');
+      }),
+      parser: (text) => asObject(readAnswerObject(text), 'object'),
+      accepts: ACCEPT_200,
+      otherwise: validationFailure,
+      report: this.analytics,
     });
   }
 
   /** The markets the user works for, in the server's order; −1 asks for a user not stored. */
   fetchUserMarkets(token: string, userId: number): Promise<Market[]> {
-    return remoteCall(this.analytics, async () => {
-      const id = Number.isInteger(userId) ? userId : -1;
-      const answer = await this.get(`${this.endpoints.userMarketsUrl}${encodeURIComponent(String(id))}`, {
-        ...publicHeaders(),
-        Authorization: `Bearer ${token}`,
-      });
-      if (answer.status !== 200) throw validationFailure(answer);
-      return dataList(answer.text).map((entry) => Market.fromJson(entry));
+    const id = Number.isInteger(userId) ? userId : -1;
+    return this.api.send({
+      method: HttpMethod.get,
+      url: `${this.endpoints.userMarketsUrl}${encodeURIComponent(String(id))}`,
+      token,
+      parser: (text) => dataList(text).map((entry) => Market.fromJson(entry)),
+      accepts: ACCEPT_200,
+      otherwise: validationFailure,
+      report: this.analytics,
     });
   }
 
   /** The support telephone number shown on the sign-in pages. */
   fetchSupportPhone(): Promise<string> {
-    return remoteCall(this.analytics, async () => {
-      const answer = await this.get(this.endpoints.contactUsUrl, publicHeaders());
-      if (answer.status !== 200) throw new ServerException();
-      const data = asObject(asObject(readAnswerObject(answer.text), 'object').data, 'data');
-      return reqString(data, 'telephone');
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.contactUsUrl,
+      token: null,
+      parser: (text) => {
+        const data = asObject(asObject(readAnswerObject(text), 'object').data, 'data');
+        return reqString(data, 'telephone');
+      },
+      accepts: ACCEPT_200,
+      on422: 'server',
+      report: this.analytics,
     });
   }
 }

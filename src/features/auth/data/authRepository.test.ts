@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
-import { PreferenceKeys } from '../../../core/storage/appConstants';
-import { SecureKeys } from '../../../core/storage/secureStore';
-import { clock, fixedClock } from '../../../core/time/clock';
-import { blockedMarket, signInFixture, usableMarket } from '../testing/signInFixture';
+import { ServerException, ValidationException } from '@/core/errors/exceptions';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import { SecureKeys } from '@/core/storage/secureStore';
+import { clock, fixedClock } from '@/core/time/clock';
+import { blockedMarket, signInFixture, usableMarket } from '@/features/auth/testing/signInFixture';
 import { SignInTexts } from './authRepository';
 
 const T0 = Date.parse('2024-05-01T10:00:00+03:30');

@@ -1,8 +1,8 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import type { ApiClient } from '../../../core/http/apiClient';
-import { HttpMethod } from '../../../core/http/httpMethod';
-import { asObject, readAnswerObject } from '../../../core/json/read';
-import { OtpLogPageResult, type OtpLogQuery } from './models/otpLog';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import type { ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { asObject, readAnswerObject } from '@/core/json/read';
+import { OtpLogPageResult, type OtpLogQuery } from '@/features/auth/data/models/otpLog';
 
 export class OtpLogRemoteDataSource {
   constructor(

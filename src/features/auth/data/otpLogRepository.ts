@@ -1,9 +1,9 @@
-import { AppException, NoConnectionException } from '../../../core/errors/exceptions';
-import { MessageFailure } from '../../../core/errors/failures';
-import type { ConnectivityProbe } from '../../../core/errors/repositoryCall';
-import { failure, type Result, success } from '../../../core/errors/result';
-import type { TokenReader } from '../../../core/http/tokenReader';
-import type { OtpLogPageResult, OtpLogQuery } from './models/otpLog';
+import { AppException, NoConnectionException } from '@/core/errors/exceptions';
+import { MessageFailure } from '@/core/errors/failures';
+import type { ConnectivityProbe } from '@/core/errors/repositoryCall';
+import { failure, type Result, success } from '@/core/errors/result';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { OtpLogPageResult, OtpLogQuery } from '@/features/auth/data/models/otpLog';
 import type { OtpLogRemoteDataSource } from './otpLogRemoteDataSource';
 
 export interface OtpLogRepository {

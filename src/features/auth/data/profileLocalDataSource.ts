@@ -1,7 +1,7 @@
-import type { TokenReader } from '../../../core/http/tokenReader';
-import type { PreferenceStore } from '../../../core/platform/preferences';
-import { resetPreferences } from '../../../core/session/resetPreferences';
-import type { SecureStore } from '../../../core/storage/secureStore';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import { resetPreferences } from '@/core/session/resetPreferences';
+import type { SecureStore } from '@/core/storage/secureStore';
 
 /** The account section's preference facts: the token, and the reset at sign-out. */
 export class ProfileLocalDataSource {

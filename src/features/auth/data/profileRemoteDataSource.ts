@@ -1,41 +1,18 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { joinId, query, withId } from '../../../core/endpoints/placeholders';
-import {
-  ApiKeyExpiredException,
-  ServerException,
-  ValidationException,
-} from '../../../core/errors/exceptions';
-import type { ApiClient } from '../../../core/http/apiClient';
-import { type HttpClient, uploadHeaders } from '../../../core/http/httpClient';
-import { HttpMethod } from '../../../core/http/httpMethod';
-import { remoteCall } from '../../../core/http/remoteCall';
-import {
-  asList,
-  asObject,
-  type JsonObject,
-  optString,
-  parseJson,
-  readAnswerObject,
-} from '../../../core/json/read';
-import { ImageFile } from '../../../core/models/imageFile';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { readPicture } from '../../customers/data/shopForms';
-import type { User } from '../../market/data/models/user';
-import { Announcement } from '../../support/data/models/announcement';
-import { PendingReviewTicket } from '../../support/data/models/pendingReviewTicket';
-import { WalletTransactionPage } from './models/walletTransaction';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { joinId, query, withId } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException, ServerException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { readPicture } from '@/core/http/readPicture';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, type JsonObject, parseJson, readAnswerObject } from '@/core/json/read';
+import { ImageFile } from '@/core/models/imageFile';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { User } from '@/entities/user/user';
+import { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
+import { Announcement, PendingReviewTicket } from '@/features/support';
 
 export const TRANSACTIONS_PER_PAGE = 20;
-
-/** The answer's "message" when it is a non-empty text. */
-function serverMessage(text: string): string | undefined {
-  try {
-    const message = optString(asObject(parseJson(text)), 'message');
-    return message !== null && message !== '' ? message : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The list under "object" then "data"; an answer without "data" is an empty list. */
 function dataList(text: string): unknown[] {
@@ -60,19 +37,16 @@ export class ProfileRemoteDataSource {
     private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
-    private readonly http: HttpClient,
   ) {}
 
   updateProfile(token: string, user: User, mobilesChanged: boolean): Promise<true> {
-    return remoteCall(this.analytics, () =>
-      this.api.send({
-        method: HttpMethod.put,
-        url: joinId(this.endpoints.usersUrl, user.id),
-        token,
-        body: JSON.stringify(profileBody(user, mobilesChanged)),
-        parser: () => true as const,
-      }),
-    );
+    return this.api.send({
+      method: HttpMethod.put,
+      url: joinId(this.endpoints.usersUrl, user.id),
+      token,
+      body: JSON.stringify(profileBody(user, mobilesChanged)),
+      parser: () => true as const,
+    });
   }
 
   /** Uploads the picked photo under "avatar"; the browser writes the multipart type and boundary. */
@@ -81,47 +55,37 @@ export class ProfileRemoteDataSource {
       const form = new FormData();
       const bytes = await readPicture(avatar);
       form.append('avatar', bytes ?? new Blob([]), 'avatar.jpg');
-      const answer = await this.http.request<string>({
-        method: 'POST',
+      return this.api.send({
+        method: HttpMethod.post,
         url: joinId(this.endpoints.saveAvatarUrl, userId),
-        headers: uploadHeaders(token),
-        data: form,
+        token,
+        body: form,
+        parser: (text) => ImageFile.fromJson(asObject(parseJson(text), 'answer').object),
+        accepts: ACCEPT_200,
+        statuses: { 402: () => new ApiKeyExpiredException() },
+        otherwise: (_, text) => new ServerException(answerMessage(text)),
+        report: this.analytics,
       });
-      const text = typeof answer.data === 'string' ? answer.data : '';
-      switch (answer.status) {
-        case 200:
-          return ImageFile.fromJson(asObject(parseJson(text), 'answer').object);
-        case 402:
-          throw new ApiKeyExpiredException();
-        case 422:
-          throw ValidationException.fromErrors(asObject(parseJson(text), 'answer').errors);
-        default:
-          throw new ServerException(serverMessage(text));
-      }
     });
   }
 
   deleteAvatar(token: string, userId: number): Promise<true> {
-    return remoteCall(this.analytics, () =>
-      this.api.send({
-        method: HttpMethod.delete,
-        url: joinId(this.endpoints.deleteAvatarUrl, userId),
-        token,
-        parser: () => true as const,
-      }),
-    );
+    return this.api.send({
+      method: HttpMethod.delete,
+      url: joinId(this.endpoints.deleteAvatarUrl, userId),
+      token,
+      parser: () => true as const,
+    });
   }
 
   /** The wallet's balance map, as the server sends it. */
   fetchWalletBalance(token: string, marketId: number): Promise<JsonObject> {
-    return remoteCall(this.analytics, () =>
-      this.api.send({
-        method: HttpMethod.get,
-        url: withId(this.endpoints.walletInventoryUrl, marketId),
-        token,
-        parser: (text) => asObject(asObject(parseJson(text), 'answer').object, 'balance'),
-      }),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url: withId(this.endpoints.walletInventoryUrl, marketId),
+      token,
+      parser: (text) => asObject(asObject(parseJson(text), 'answer').object, 'balance'),
+    });
   }
 
   /** One page of the wallet's history; the description is sent only when there is one. */
@@ -139,43 +103,33 @@ export class ProfileRemoteDataSource {
         ['per_page', TRANSACTIONS_PER_PAGE],
         ['description', description === '' ? null : description],
       ]);
-    return remoteCall(this.analytics, async () => {
-      try {
-        return await this.api.send({
-          method: HttpMethod.get,
-          url,
-          token,
-          parser: (text) => WalletTransactionPage.fromJson(readAnswerObject(text)),
-        });
-      } catch (error) {
-        // This list has no validation answer: a 422 is a server failure like any other status.
-        if (error instanceof ValidationException) throw new ServerException();
-        throw error;
-      }
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (text) => WalletTransactionPage.fromJson(readAnswerObject(text)),
+      // This list has no validation answer: a 422 is a server failure like any other status.
+      on422: 'server',
     });
   }
 
   fetchAnnouncements(token: string, marketId: number): Promise<Announcement[]> {
     const url = `${this.endpoints.notificationsUrl}?role_group_id=2&market_id=${encodeURIComponent(marketId)}`;
-    return remoteCall(this.analytics, () =>
-      this.api.send({
-        method: HttpMethod.get,
-        url,
-        token,
-        parser: (text) => dataList(text).map(Announcement.fromJson),
-      }),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (text) => dataList(text).map(Announcement.fromJson),
+    });
   }
 
   fetchPendingReviewTickets(token: string, marketId: number): Promise<PendingReviewTicket[]> {
     const url = `${this.endpoints.pendingReviewTicketGroupsUrl}?role_group_id=2&creator_id=${encodeURIComponent(marketId)}`;
-    return remoteCall(this.analytics, () =>
-      this.api.send({
-        method: HttpMethod.get,
-        url,
-        token,
-        parser: (text) => dataList(text).map(PendingReviewTicket.fromJson),
-      }),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (text) => dataList(text).map(PendingReviewTicket.fromJson),
+    });
   }
 }

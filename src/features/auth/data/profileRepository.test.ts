@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../core/errors/exceptions';
-import type { NetworkInfo } from '../../../core/http/networkInfo';
-import { ImageFile } from '../../../core/models/imageFile';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
-import { User } from '../../market/data/models/user';
+import { ServerException } from '@/core/errors/exceptions';
+import type { NetworkInfo } from '@/core/http/networkInfo';
+import { ImageFile } from '@/core/models/imageFile';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { User } from '@/entities/user/user';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import { type ProfileRemoteDataSource, profileBody } from './profileRemoteDataSource';
 import { PHOTO_NOT_SAVED_TEXT, PhotoNotSavedFailure, ProfileRepository } from './profileRepository';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKeyExpiredException } from '../../../core/errors/exceptions';
-import { PreferenceKeys } from '../../../core/storage/appConstants';
-import { SecureKeys } from '../../../core/storage/secureStore';
-import { clock } from '../../../core/time/clock';
-import { RegionCity, RegionProvince, RegionTown } from '../../maps/data/models/regions';
-import { Market } from '../../market/data/models/market';
-import { User } from '../../market/data/models/user';
-import { signUpForm, validateSignUp } from '../presentation/pages/CompleteSignUpPage';
-import { signInFixture } from '../testing/signInFixture';
+import { ApiKeyExpiredException } from '@/core/errors/exceptions';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import { SecureKeys } from '@/core/storage/secureStore';
+import { clock } from '@/core/time/clock';
+import { Market } from '@/entities/market/market';
+import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { User } from '@/entities/user/user';
+import { signUpForm, validateSignUp } from '@/features/auth/presentation/pages/CompleteSignUpPage';
+import { signInFixture } from '@/features/auth/testing/signInFixture';
 import { registrationParts } from './signUpRequests';
 
 const province = new RegionProvince(11, 'خراسان رضوی');

@@ -1,26 +1,15 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { query } from '../../../core/endpoints/placeholders';
-import {
-  ApiKeyExpiredException,
-  ServerException,
-  ValidationException,
-} from '../../../core/errors/exceptions';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import {
-  asList,
-  asObject,
-  type JsonObject,
-  optString,
-  parseJson,
-  reqInt,
-  reqString,
-} from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { readPicture } from '../../customers/data/shopForms';
-import { RegionCity, RegionTown } from '../../maps/data/models/regions';
-import { Market } from '../../market/data/models/market';
-import { User } from '../../market/data/models/user';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { query } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException, ValidationException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { readPicture } from '@/core/http/readPicture';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, type JsonObject, parseJson, reqInt, reqString } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { RegionCity, RegionTown } from '@/entities/regions/regions';
+import { User } from '@/entities/user/user';
 
 /** The registration's answer: the new session's token, its user and its market. */
 export class LoginResponse {
@@ -82,49 +71,46 @@ function listOf(text: string): unknown[] {
   return asList(asObject(answerOf(text).object, 'object').data, 'data');
 }
 
-/** 422 from "errors"; any other failure status carries the answer's "message". */
-function lookupFailure(status: number, text: string): ValidationException {
-  if (status === 422) return ValidationException.fromErrors(answerOf(text).errors);
-  try {
-    return new ValidationException(optString(answerOf(text), 'message') ?? undefined);
-  } catch {
-    return new ValidationException();
-  }
-}
-
-const jsonOnly = { 'Content-type': 'application/json', Accept: 'application/json' };
+/** A look-up's failing status other than 422 carries the answer's "message". */
+const lookupFailure = (_: number, text: string) => new ValidationException(answerMessage(text));
 
 /** The sign-up's own requests: the region look-ups of the form and the market's registration. */
 export class SignUpRequests {
   constructor(
-    private readonly http: HttpClient,
+    private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
   ) {}
 
   fetchTowns(provinceId: number): Promise<RegionTown[]> {
-    return remoteCall(this.analytics, async () => {
-      const url = this.endpoints.townsByProvincesUrl + query([['provinceIds', provinceId]]);
-      const answer = await this.http.request<string>({ method: 'GET', url, headers: jsonOnly });
-      const text = typeof answer.data === 'string' ? answer.data : '';
-      if (answer.status !== 200) throw lookupFailure(answer.status, text);
-      return listOf(text).map((entry) => {
-        const o = asObject(entry, 'town');
-        return new RegionTown(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'province_id'));
-      });
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.townsByProvincesUrl + query([['provinceIds', provinceId]]),
+      token: null,
+      parser: (text) =>
+        listOf(text).map((entry) => {
+          const o = asObject(entry, 'town');
+          return new RegionTown(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'province_id'));
+        }),
+      accepts: ACCEPT_200,
+      otherwise: lookupFailure,
+      report: this.analytics,
     });
   }
 
   fetchCities(townId: number): Promise<RegionCity[]> {
-    return remoteCall(this.analytics, async () => {
-      const url = this.endpoints.citiesByTownsUrl + query([['townIds', townId]]);
-      const answer = await this.http.request<string>({ method: 'GET', url, headers: jsonOnly });
-      const text = typeof answer.data === 'string' ? answer.data : '';
-      if (answer.status !== 200) throw lookupFailure(answer.status, text);
-      return listOf(text).map((entry) => {
-        const o = asObject(entry, 'city');
-        return new RegionCity(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'town_id'));
-      });
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.citiesByTownsUrl + query([['townIds', townId]]),
+      token: null,
+      parser: (text) =>
+        listOf(text).map((entry) => {
+          const o = asObject(entry, 'city');
+          return new RegionCity(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'town_id'));
+        }),
+      accepts: ACCEPT_200,
+      otherwise: lookupFailure,
+      report: this.analytics,
     });
   }
 
@@ -141,23 +127,17 @@ export class SignUpRequests {
         const bytes = await readPicture(logo);
         if (bytes !== null) body.append('files', bytes, 'logo.jpg');
       }
-      const answer = await this.http.request<string>({
-        method: 'POST',
+      return this.api.send({
+        method: HttpMethod.post,
         url: this.endpoints.marketClientUrl,
-        headers: { Accept: 'application/json; charset=UTF-8', 'api-key': apiKey },
-        data: body,
+        token: null,
+        headers: { 'api-key': apiKey },
+        body,
+        parser: (text) => LoginResponse.fromJson(answerOf(text).object),
+        accepts: ACCEPT_200,
+        statuses: { 402: () => new ApiKeyExpiredException() },
+        report: this.analytics,
       });
-      const text = typeof answer.data === 'string' ? answer.data : '';
-      switch (answer.status) {
-        case 200:
-          return LoginResponse.fromJson(answerOf(text).object);
-        case 402:
-          throw new ApiKeyExpiredException();
-        case 422:
-          throw ValidationException.fromErrors(answerOf(text).errors);
-        default:
-          throw new ServerException();
-      }
     });
   }
 }

@@ -1,5 +1,5 @@
-import { query } from '../../../core/endpoints/placeholders';
-import { Environments, Flavor } from '../../../core/environment/environment';
+import { query } from '@/core/endpoints/placeholders';
+import { Environments, Flavor } from '@/core/environment/environment';
 
 export const PAYMENT_PATH = 'api/v1/wallet/send/bank';
 

@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/errors/result';
-import type { OtpLogPageResult, OtpLogQuery } from '../data/models/otpLog';
-import type { OtpLogRepository } from '../data/otpLogRepository';
+import type { Result } from '@/core/errors/result';
+import type { OtpLogPageResult, OtpLogQuery } from '@/features/auth/data/models/otpLog';
+import type { OtpLogRepository } from '@/features/auth/data/otpLogRepository';
 
 export class FetchOtpLogsUseCase {
   constructor(private readonly repository: OtpLogRepository) {}

@@ -1,10 +1,10 @@
-import type { AppUpdate } from '../../../core/appData/models/appUpdate';
-import type { NoParams, Result } from '../../../core/errors/result';
-import type { JsonObject } from '../../../core/json/read';
-import type { ImageFile } from '../../../core/models/imageFile';
-import type { User } from '../../market/data/models/user';
-import type { WalletTransactionPage } from '../data/models/walletTransaction';
-import type { ProfileRepository, StoredAccount } from '../data/profileRepository';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import type { NoParams, Result } from '@/core/errors/result';
+import type { JsonObject } from '@/core/json/read';
+import type { ImageFile } from '@/core/models/imageFile';
+import type { User } from '@/entities/user/user';
+import type { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
+import type { ProfileRepository, StoredAccount } from '@/features/auth/data/profileRepository';
 
 export class GetCurrentAccountUseCase {
   constructor(private readonly repository: ProfileRepository) {}

@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/errors/result';
-import type { Market } from '../../market/data/models/market';
-import type { AuthRepository, ConfirmOutcome } from '../data/authRepository';
+import type { Result } from '@/core/errors/result';
+import type { Market } from '@/entities/market/market';
+import type { AuthRepository, ConfirmOutcome } from '@/features/auth/data/authRepository';
 
 // One use case per sign-in operation; each calls one repository method.
 

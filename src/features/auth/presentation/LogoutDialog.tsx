@@ -1,29 +1,14 @@
-import { createElement } from 'react';
-import { sl } from '../../../core/di/container';
-import { signInEntry } from '../../../core/startup/signInEntry';
-import { AppPageRoute } from '../../../shared/navigation/appPageRoute';
-import type { AppNavigator } from '../../../shared/navigation/navigator';
-import { useRoute } from '../../../shared/navigation/routeContext';
-import { Icon } from '../../../shared/ui/icons/Icon';
-import { TrackingTokens } from '../../service/trackingLauncher';
-import { ProfileTokens } from '../profileTokens';
+import { sl } from '@/core/di/container';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './LogoutDialog.module.css';
 
 /** Stops tracking and clears the stored account; the result of the clearing does not stop it. */
 export async function signOutOnDevice(): Promise<void> {
   await sl.get(TrackingTokens.launcher).stop();
   await sl.get(ProfileTokens.repository).clearLocalAccount();
-}
-
-/** After sign-out the phone page is left alone on the stack (the splash until sign-in is built in). */
-export async function openPhonePageAlone(navigator: AppNavigator): Promise<void> {
-  const phone = await signInEntry.load('phone');
-  if (phone) {
-    navigator.pushAndRemoveAll(new AppPageRoute(createElement(phone)));
-    return;
-  }
-  const { splashRoute } = await import('../../../core/startup/presentation/SplashPage');
-  navigator.pushAndRemoveAll(splashRoute());
 }
 
 /** Asks before leaving the account; on "خروج از حساب" signs out and runs `onSignedOut`. */

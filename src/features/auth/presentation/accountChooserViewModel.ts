@@ -1,6 +1,6 @@
-import { ViewModel } from '../../../core/state/viewModel';
-import type { Market } from '../../market/data/models/market';
-import type { FetchUserMarketsUseCase, SelectMarketUseCase } from '../domain/signInUseCases';
+import { ViewModel } from '@/core/state/viewModel';
+import type { Market } from '@/entities/market/market';
+import type { FetchUserMarketsUseCase, SelectMarketUseCase } from '@/features/auth/domain/signInUseCases';
 
 export const ChooserTexts = {
   title: 'لیست اکانت شما',

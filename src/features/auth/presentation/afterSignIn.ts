@@ -1,5 +1,5 @@
-import { splashRoute } from '../../../core/startup/presentation/SplashPage';
-import type { AppNavigator } from '../../../shared/navigation/navigator';
+import { splashRoute } from '@/core/startup/presentation/SplashPage';
+import type { AppNavigator } from '@/shared/navigation/navigator';
 
 /**
  * Where the sign-in pages lead once they are done. Each opens its page in place of the one on

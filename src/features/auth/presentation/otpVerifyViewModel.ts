@@ -1,15 +1,15 @@
-import type { SmsCodeReader } from '../../../core/platform/smsCodeReader';
-import { ViewModel } from '../../../core/state/viewModel';
-import { clock } from '../../../core/time/clock';
-import { digitsOnly } from '../../../shared/forms/digitFilters';
-import { CODE_WAIT_SECONDS, type ConfirmOutcome } from '../data/authRepository';
+import type { SmsCodeReader } from '@/core/platform/smsCodeReader';
+import { ViewModel } from '@/core/state/viewModel';
+import { clock } from '@/core/time/clock';
+import { CODE_WAIT_SECONDS, type ConfirmOutcome } from '@/features/auth/data/authRepository';
 import type {
   ConfirmOtpUseCase,
   ReadPhoneUseCase,
   RemainingWaitUseCase,
   ResendOtpUseCase,
   ResetToPhoneInputUseCase,
-} from '../domain/signInUseCases';
+} from '@/features/auth/domain/signInUseCases';
+import { digitsOnly } from '@/shared/forms/digitFilters';
 
 export const CODE_LENGTH = 5;
 

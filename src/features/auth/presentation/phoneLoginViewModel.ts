@@ -1,6 +1,6 @@
-import { ViewModel } from '../../../core/state/viewModel';
-import { mobileDigits } from '../../../shared/forms/digitFilters';
-import type { RequestOtpUseCase } from '../domain/signInUseCases';
+import { ViewModel } from '@/core/state/viewModel';
+import type { RequestOtpUseCase } from '@/features/auth/domain/signInUseCases';
+import { mobileDigits } from '@/shared/forms/digitFilters';
 
 export const PhoneLoginTexts = {
   empty: 'شماره همراه را وارد کنید',

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../core/errors/failures';
-import { failure, success } from '../../../core/errors/result';
-import { ImageFile } from '../../../core/models/imageFile';
-import { User } from '../../market/data/models/user';
-import { PhotoNotSavedFailure } from '../data/profileRepository';
+import { ServerFailure } from '@/core/errors/failures';
+import { failure, success } from '@/core/errors/result';
+import { ImageFile } from '@/core/models/imageFile';
+import { User } from '@/entities/user/user';
+import { PhotoNotSavedFailure } from '@/features/auth/data/profileRepository';
 import type {
   DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
   UpdateProfileUseCase,
-} from '../domain/profileUseCases';
+} from '@/features/auth/domain/profileUseCases';
 import {
   ProfileEditController,
   ProfileTexts,

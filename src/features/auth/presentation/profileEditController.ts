@@ -1,14 +1,14 @@
-import { noParams } from '../../../core/errors/result';
-import type { ImageFile } from '../../../core/models/imageFile';
-import { Controller } from '../../../core/state/controller';
-import { OverlayNotice } from '../../../shared/ui/overlayNotice';
-import type { User } from '../../market/data/models/user';
-import { PhotoNotSavedFailure } from '../data/profileRepository';
+import { noParams } from '@/core/errors/result';
+import type { ImageFile } from '@/core/models/imageFile';
+import { Controller } from '@/core/state/controller';
+import type { User } from '@/entities/user/user';
+import { PhotoNotSavedFailure } from '@/features/auth/data/profileRepository';
 import type {
   DeleteAvatarUseCase,
   GetCurrentAccountUseCase,
   UpdateProfileUseCase,
-} from '../domain/profileUseCases';
+} from '@/features/auth/domain/profileUseCases';
+import { OverlayNotice } from '@/shared/ui/overlayNotice';
 
 export type ProfileEditEvent =
   | { kind: 'loadRequested' }

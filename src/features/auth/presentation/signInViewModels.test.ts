@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceKeys } from '../../../core/storage/appConstants';
+import { PreferenceKeys } from '@/core/storage/appConstants';
 import {
   ConfirmOtpUseCase,
   FetchUserMarketsUseCase,
@@ -9,8 +9,8 @@ import {
   ResendOtpUseCase,
   ResetToPhoneInputUseCase,
   SelectMarketUseCase,
-} from '../domain/signInUseCases';
-import { blockedMarket, signInFixture, usableMarket } from '../testing/signInFixture';
+} from '@/features/auth/domain/signInUseCases';
+import { blockedMarket, signInFixture, usableMarket } from '@/features/auth/testing/signInFixture';
 import { AccountChooserViewModel, ChooserTexts } from './accountChooserViewModel';
 import { countdownText, OtpVerifyViewModel } from './otpVerifyViewModel';
 import { mobileError, PhoneLoginTexts, PhoneLoginViewModel } from './phoneLoginViewModel';

@@ -1,13 +1,13 @@
-import type { AppUpdate } from '../../../core/appData/models/appUpdate';
-import { noParams } from '../../../core/errors/result';
-import { optInt } from '../../../core/json/read';
-import { Controller } from '../../../core/state/controller';
-import type { StoredAccount } from '../data/profileRepository';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { noParams } from '@/core/errors/result';
+import { optInt } from '@/core/json/read';
+import { Controller } from '@/core/state/controller';
+import type { StoredAccount } from '@/features/auth/data/profileRepository';
 import type {
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
   GetWalletBalanceUseCase,
-} from '../domain/profileUseCases';
+} from '@/features/auth/domain/profileUseCases';
 
 export type WalletBalanceEvent =
   | { kind: 'currentAccountRequested' }

@@ -1,21 +1,21 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { TokenReader } from '../../../core/http/tokenReader';
-import { RecordingAnalyticsService } from '../../../core/platform/analytics';
-import { MemoryBackend, PreferenceStore } from '../../../core/platform/preferences';
-import { RecordingSmsCodeReader } from '../../../core/platform/smsCodeReader';
-import { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
-import { Boxes } from '../../../core/storage/boxes';
-import { BoxStore } from '../../../core/storage/boxStore';
-import { MemorySecureStore } from '../../../core/storage/secureStore';
-import { fullCodec } from '../../../core/storage/testRecords';
-import { Market } from '../../market/data/models/market';
-import { User } from '../../market/data/models/user';
-import { AccountLocalDataSource } from '../data/accountLocalDataSource';
-import type { AuthRemoteDataSource } from '../data/authRemoteDataSource';
-import { DefaultAuthRepository } from '../data/authRepository';
-import { SessionLocalStore } from '../data/sessionLocalStore';
-import { LoginResponse } from '../data/signUpRequests';
+import { TokenReader } from '@/core/http/tokenReader';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { RecordingSmsCodeReader } from '@/core/platform/smsCodeReader';
+import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { MemorySecureStore } from '@/core/storage/secureStore';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
+import { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSource';
+import type { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';
+import { DefaultAuthRepository } from '@/features/auth/data/authRepository';
+import { SessionLocalStore } from '@/features/auth/data/sessionLocalStore';
+import { LoginResponse } from '@/features/auth/data/signUpRequests';
+import { fullCodec } from '@/test/fullCodec';
 
 /** What the fake server was asked, in order. */
 export interface RemoteCall {

@@ -1,17 +1,15 @@
-import { AppException, NoConnectionException } from '../../../core/errors/exceptions';
-import { MessageFailure } from '../../../core/errors/failures';
-import type { ConnectivityProbe } from '../../../core/errors/repositoryCall';
-import { failure, type Result, success } from '../../../core/errors/result';
-import type { TokenReader } from '../../../core/http/tokenReader';
-import type { SessionLocalDataSource } from '../../../core/session/sessionLocalDataSource';
-import type { ContractRemoteDataSource } from './contractRemoteDataSource';
-import type { Contract } from './models/contract';
+import { type ConnectivityProbe, OnlineCalls } from '@/core/errors/repositoryCall';
+import type { Result } from '@/core/errors/result';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { Contract } from '@/features/customers/data/models/contract';
 import type {
   ContractExtraInfo,
   ContractExtraInfoResult,
   SignatureFile,
   UserMarketsResult,
-} from './models/contractExtraInfo';
+} from '@/features/customers/data/models/contractExtraInfo';
+import type { ContractRemoteDataSource } from './contractRemoteDataSource';
 
 export interface ContractRepository {
   fetchContracts(marketId: number, page: number): Promise<Result<readonly Contract[]>>;
@@ -22,38 +20,34 @@ export interface ContractRepository {
 }
 
 export class ContractRepositoryImpl implements ContractRepository {
+  // The remote source has reported what it met; nothing is reported twice here.
+  private readonly calls: OnlineCalls;
+
   constructor(
-    private readonly network: ConnectivityProbe,
-    private readonly tokens: TokenReader,
+    network: ConnectivityProbe,
+    tokens: TokenReader,
     private readonly session: SessionLocalDataSource,
     private readonly remote: ContractRemoteDataSource,
-  ) {}
-
-  // The remote source has reported what it met; nothing is reported twice here.
-  private async run<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
-    try {
-      if (!(await this.network.isConnected())) throw new NoConnectionException();
-      return success(await body(await this.tokens.readToken()));
-    } catch (error) {
-      if (error instanceof AppException) return failure(error.toFailure());
-      return failure(new MessageFailure());
-    }
+  ) {
+    this.calls = new OnlineCalls({ network, tokens, analytics: null });
   }
 
   fetchContracts(marketId: number, page: number): Promise<Result<readonly Contract[]>> {
-    return this.run(async (token) => (await this.remote.fetchContracts(token, marketId, page)).contracts);
+    return this.calls.withToken(
+      async (token) => (await this.remote.fetchContracts(token, marketId, page)).contracts,
+    );
   }
 
   sendOtp(contractId: number): Promise<Result<true>> {
-    return this.run((token) => this.remote.sendOtp(token, contractId));
+    return this.calls.withToken((token) => this.remote.sendOtp(token, contractId));
   }
 
   verifySignature(contractId: number, otp: string, signature: SignatureFile): Promise<Result<true>> {
-    return this.run((token) => this.remote.verifySignature(token, contractId, otp, signature));
+    return this.calls.withToken((token) => this.remote.verifySignature(token, contractId, otp, signature));
   }
 
   saveExtraInfo(marketId: number, info: ContractExtraInfo): Promise<Result<ContractExtraInfoResult>> {
-    return this.run(async (token) => {
+    return this.calls.withToken(async (token) => {
       const answer = await this.remote.saveExtraInfo(token, marketId, info);
       try {
         await this.session.saveMarket(answer.market);
@@ -65,7 +59,7 @@ export class ContractRepositoryImpl implements ContractRepository {
   }
 
   fetchUserMarkets(): Promise<Result<UserMarketsResult>> {
-    return this.run(async (token) => {
+    return this.calls.withToken(async (token) => {
       const user = await this.session.readUser();
       const stored = await this.session.readMarket();
       if (stored === null) throw new Error('no market is stored');

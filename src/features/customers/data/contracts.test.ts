@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { Environments } from '../../../core/environment/environment';
-import type { HttpClient } from '../../../core/http/httpClient';
-import { RecordingAnalyticsService } from '../../../core/platform/analytics';
-import { Market } from '../../market/data/models/market';
-import { User } from '../../market/data/models/user';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ApiClient } from '@/core/http/apiClient';
+import type { HttpClient } from '@/core/http/httpClient';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
+import { Contract, ContractPersonType } from '@/features/customers/data/models/contract';
+import { ContractExtraInfo } from '@/features/customers/data/models/contractExtraInfo';
 import { ContractRemoteDataSource } from './contractRemoteDataSource';
 import { ContractRepositoryImpl } from './contractRepository';
-import { Contract, ContractPersonType } from './models/contract';
-import { ContractExtraInfo } from './models/contractExtraInfo';
 
 describe('contract records', () => {
   it.each([
@@ -88,7 +89,7 @@ const online = { isConnected: async () => true };
 function repositoryWith(answers: Array<{ status: number; body: string }>, market: Market | null = null) {
   const { http, sent } = stubHttp(answers);
   const analytics = new RecordingAnalyticsService();
-  const remote = new ContractRemoteDataSource(http, new ApiEndpoints(), analytics);
+  const remote = new ContractRemoteDataSource(new ApiClient(http), new ApiEndpoints(), analytics);
   const stored: { market: Market | null } = { market };
   const session = {
     readUser: async () => new User({ id: 10, fullName: 'علی رضایی' }),

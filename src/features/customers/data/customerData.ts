@@ -1,14 +1,14 @@
 // The customers data layer, loaded on first use (see the customers module).
-import type { Container } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
-import { MapPreferencesLocalDataSource } from '../../maps/data/mapPreferencesLocalDataSource';
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { MapPreferencesLocalDataSource } from '@/features/maps';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
 import { HttpCustomerRemoteDataSource } from './customerRemoteDataSource';
 import { DefaultCustomerRepository } from './customerRepository';
 
 export function createCustomerData(c: Container) {
   const remote = new HttpCustomerRemoteDataSource(
-    c.get(CoreTokens.httpClient),
+    c.get(CoreTokens.apiClient),
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );

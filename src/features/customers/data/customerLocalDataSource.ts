@@ -1,12 +1,12 @@
-import { CacheException } from '../../../core/errors/exceptions';
-import type { Boxes } from '../../../core/storage/boxes';
-import type { Box } from '../../../core/storage/boxStore';
-import type { RegionProvince } from '../../maps/data/models/regions';
-import type { Market } from '../../market/data/models/market';
-import type { User } from '../../market/data/models/user';
-import type { Customer } from './models/customer';
-import type { GuildGroup } from './models/guildGroup';
-import { ShopFilter } from './models/shopFilter';
+import { CacheException } from '@/core/errors/exceptions';
+import type { Boxes } from '@/core/storage/boxes';
+import type { Box } from '@/core/storage/boxStore';
+import type { Customer } from '@/entities/customer/customer';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { Market } from '@/entities/market/market';
+import type { RegionProvince } from '@/entities/regions/regions';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import type { User } from '@/entities/user/user';
 
 /** The role whose holders see the staff-tracking map with every member of the staff. */
 export const TRACKING_ROLE_ID = 21;

@@ -1,28 +1,18 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { idSegment, joinId, query, withId } from '../../../core/endpoints/placeholders';
-import {
-  ApiKeyExpiredException,
-  ServerException,
-  ValidationException,
-} from '../../../core/errors/exceptions';
-import { ErrorTexts } from '../../../core/errors/texts';
-import { type HttpClient, jsonHeaders, uploadHeaders } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { LocationRecord } from '../../maps/data/models/locationRecord';
-import {
-  RegionArea,
-  RegionCity,
-  RegionSector,
-  RegionTown,
-  RegionVillage,
-} from '../../maps/data/models/regions';
-import { Customer } from './models/customer';
-import { GuildGroup } from './models/guildGroup';
-import { InstallationResponse } from './models/installationResponse';
-import { PagedCustomers, PagedPersonnel } from './models/pages';
-import type { ShopFilter } from './models/shopFilter';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException, ServerException } from '@/core/errors/exceptions';
+import { ErrorTexts } from '@/core/errors/texts';
+import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Customer } from '@/entities/customer/customer';
+import { InstallationResponse } from '@/entities/customer/installationResponse';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { RegionArea, RegionCity, RegionSector, RegionTown, RegionVillage } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
 import { editShopForm, registerShopForm, toFormData } from './shopForms';
 import { shopSearchQuery } from './shopSearchQuery';
 
@@ -56,24 +46,12 @@ export interface CustomerRemoteDataSource {
   fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord>;
 }
 
-interface Call<T> {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  url: string;
-  headers: Record<string, string>;
-  data?: string | FormData;
-  read: (body: string) => T;
-  /** 402 means the sign-up key ran out (only the shop form's requests say so). */
-  apiKey402?: boolean;
-  /** The text a 404 carries to the screen, where the operation has one. */
-  notFound?: string;
-}
-
 const nothing = (): true => true;
 const json = (body: unknown): string => JSON.stringify(body);
 
-function validation(body: string): ValidationException {
-  return ValidationException.fromErrors(asObject(parseJson(body), 'answer').errors);
-}
+/** 402 means the sign-up key ran out (only the shop form's requests say so). */
+const apiKeyExpired = { 402: () => new ApiKeyExpiredException() };
+const notFound = { 404: () => new ServerException(ErrorTexts.notFound) };
 
 /** "object"."data" of an answer as a list. */
 function answerData(body: string): unknown[] {
@@ -82,80 +60,63 @@ function answerData(body: string): unknown[] {
 }
 
 export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
-  ) {}
+  /** Only 200 succeeds; a 422 carries the server's messages. */
+  private readonly rules;
 
-  /** Only 200 succeeds; every other answer becomes the operation's exception. */
-  private send<T>(call: Call<T>): Promise<T> {
-    return remoteCall(this.analytics, async () => {
-      const answer = await this.http.request<string>({
-        method: call.method,
-        url: call.url,
-        headers: call.headers,
-        data: call.data,
-      });
-      const body = typeof answer.data === 'string' ? answer.data : '';
-      switch (answer.status) {
-        case 200:
-          return call.read(body);
-        case 422:
-          throw validation(body);
-        case 402:
-          if (call.apiKey402) throw new ApiKeyExpiredException();
-          throw new ServerException();
-        case 404:
-          throw new ServerException(call.notFound);
-        default:
-          throw new ServerException();
-      }
-    });
+  constructor(
+    private readonly api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    analytics: AnalyticsService,
+  ) {
+    this.rules = { accepts: ACCEPT_200, report: analytics } as const;
   }
 
   searchCustomers(token: string, marketId: number, filter: ShopFilter): Promise<PagedCustomers> {
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url: withId(this.endpoints.searchCustomersUrl, marketId) + shopSearchQuery(filter),
-      headers: jsonHeaders(token),
-      read: (body) => PagedCustomers.fromJson(readAnswerObject(body)).withFilter(filter),
-      notFound: ErrorTexts.notFound,
+      token,
+      parser: (body) => PagedCustomers.fromJson(readAnswerObject(body)).withFilter(filter),
+      statuses: notFound,
     });
   }
 
   async registerCustomer(token: string, marketId: number, shop: Customer): Promise<Customer> {
     const form = await toFormData(registerShopForm(shop));
-    return this.send({
-      method: 'POST',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.post,
       url: `${withId(this.endpoints.marketCustomerUrl, marketId)}register`,
-      headers: uploadHeaders(token),
-      data: form,
-      read: (body) => Customer.fromJson(readAnswerObject(body)),
-      apiKey402: true,
+      token,
+      body: form,
+      parser: (body) => Customer.fromJson(readAnswerObject(body)),
+      statuses: apiKeyExpired,
     });
   }
 
   async updateCustomer(token: string, marketId: number, shop: Customer): Promise<Customer> {
     const form = await toFormData(editShopForm(shop));
-    return this.send({
-      method: 'POST',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.post,
       url: joinId(withId(this.endpoints.marketCustomerUrl, marketId), shop.id),
-      headers: uploadHeaders(token),
-      data: form,
-      read: (body) => Customer.fromJson(readAnswerObject(body)),
-      apiKey402: true,
+      token,
+      body: form,
+      parser: (body) => Customer.fromJson(readAnswerObject(body)),
+      statuses: apiKeyExpired,
     });
   }
 
   checkSimilarCustomers(token: string, shop: Customer): Promise<Customer[]> {
     const lng = shop.location?.longitude ?? null;
     const lat = shop.location?.latitude ?? null;
-    return this.send({
-      method: 'POST',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.post,
       url: this.endpoints.customerSimilarityUrl,
-      headers: jsonHeaders(token),
-      data: json({
+      token,
+      body: json({
         shop_name: shop.shopName,
         address: shop.address ?? '',
         manager_name: shop.temporaryManagerName ?? '',
@@ -165,108 +126,118 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
         lat: lat === null ? '' : String(lat),
         return_list: true,
       }),
-      read: (body) => {
+      parser: (body) => {
         const object = optObject(asObject(parseJson(body), 'answer'), 'object');
         const data = object?.data;
         return Array.isArray(data) ? data.map(Customer.fromJson) : [];
       },
-      apiKey402: true,
+      statuses: apiKeyExpired,
     });
   }
 
   fetchCustomerDetail(token: string, marketId: number, customerId: number): Promise<Customer> {
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url:
         joinId(this.endpoints.customersUrl, customerId) +
         query([
           ['market_id', Number(idSegment(marketId))],
           ['need_tour_list', 1],
         ]),
-      headers: jsonHeaders(token),
-      read: (body) => Customer.fromJson(readAnswerObject(body)),
+      token,
+      parser: (body) => Customer.fromJson(readAnswerObject(body)),
     });
   }
 
   addFavorite(token: string, marketId: number, shop: Customer): Promise<true> {
-    return this.send({
-      method: 'POST',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.post,
       url: joinId(this.endpoints.favoritesUrl, marketId),
-      headers: jsonHeaders(token),
-      data: json({ customer_id: shop.id }),
-      read: nothing,
+      token,
+      body: json({ customer_id: shop.id }),
+      parser: nothing,
     });
   }
 
   removeFavorite(token: string, marketId: number, shop: Customer): Promise<true> {
-    return this.send({
-      method: 'DELETE',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.delete,
       url: `${joinId(this.endpoints.favoritesUrl, marketId)}/${idSegment(shop.id)}`,
-      headers: jsonHeaders(token),
-      read: nothing,
+      token,
+      parser: nothing,
     });
   }
 
   saveExclusiveCode(token: string, marketId: number, customerId: number, code: number): Promise<true> {
-    return this.send({
-      method: 'POST',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.post,
       url: joinId(this.endpoints.exclusiveCodesUrl, marketId),
-      headers: jsonHeaders(token),
-      data: json({ customer_id: customerId, code }),
-      read: nothing,
+      token,
+      body: json({ customer_id: customerId, code }),
+      parser: nothing,
     });
   }
 
   deleteExclusiveCode(token: string, marketId: number, shop: Customer): Promise<true> {
-    return this.send({
-      method: 'DELETE',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.delete,
       url: `${joinId(this.endpoints.exclusiveCodesUrl, marketId)}/${idSegment(shop.id)}`,
-      headers: jsonHeaders(token),
-      read: nothing,
+      token,
+      parser: nothing,
     });
   }
 
   reportIncorrectInfo(token: string, marketId: number, shop: Customer, description: string): Promise<true> {
-    return this.send({
-      method: 'POST',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.post,
       url: this.endpoints.customerViolationUrl,
-      headers: jsonHeaders(token),
-      data: json({ market_id: marketId, customer_id: shop.id, description }),
-      read: nothing,
+      token,
+      body: json({ market_id: marketId, customer_id: shop.id, description }),
+      parser: nothing,
     });
   }
 
   setInstallationReport(token: string, marketId: number, shop: Customer, answerId: number): Promise<true> {
-    return this.send({
-      method: 'PUT',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.put,
       url: joinId(withId(this.endpoints.customerInstallReportUrl, marketId), shop.id),
-      headers: jsonHeaders(token),
-      data: json({ install_report_id: answerId }),
-      read: nothing,
+      token,
+      body: json({ install_report_id: answerId }),
+      parser: nothing,
     });
   }
 
   fetchInstallationResponses(token: string): Promise<InstallationResponse[]> {
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url: this.endpoints.installationResponsesUrl,
-      headers: jsonHeaders(token),
-      read: (body) => answerData(body).map(InstallationResponse.fromJson),
+      token,
+      parser: (body) => answerData(body).map(InstallationResponse.fromJson),
     });
   }
 
   fetchGuildGroups(): Promise<GuildGroup[]> {
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url: this.endpoints.guildsUrl,
-      headers: { 'Content-type': 'application/json', Accept: 'application/json' },
-      read: (body) => answerData(body).map(GuildGroup.fromJson),
+      token: null,
+      parser: (body) => answerData(body).map(GuildGroup.fromJson),
     });
   }
 
   fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PagedPersonnel> {
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url:
         joinId(this.endpoints.marketPersonnelUrl, marketId) +
         query([
@@ -274,38 +245,40 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
           ['perPage', 20],
           ['page', Number(idSegment(page))],
         ]),
-      headers: jsonHeaders(token),
-      read: (body) => PagedPersonnel.fromJson(readAnswerObject(body)),
+      token,
+      parser: (body) => PagedPersonnel.fromJson(readAnswerObject(body)),
     });
   }
 
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void> {
     const ids = { customer_id: Number(idSegment(customerId)), market_id: Number(idSegment(marketId)) };
-    return this.send({
-      method: block ? 'POST' : 'DELETE',
+    return this.api.send({
+      ...this.rules,
+      method: block ? HttpMethod.post : HttpMethod.delete,
       url:
         this.endpoints.routeBlocksUrl +
         query([
           ['customer_id', ids.customer_id],
           ['market_id', ids.market_id],
         ]),
-      headers: jsonHeaders(token),
-      data: block ? json({ ...ids, causer: 2 }) : undefined,
-      read: () => undefined,
+      token,
+      body: block ? json({ ...ids, causer: 2 }) : undefined,
+      parser: () => undefined,
     });
   }
 
   checkCustomerInLine(token: string, marketId: number, customerId: number): Promise<string | null> {
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url:
         this.endpoints.checkCustomerInLineUrl +
         query([
           ['market_id', Number(idSegment(marketId))],
           ['customer_id', Number(idSegment(customerId))],
         ]),
-      headers: jsonHeaders(token),
-      read: (body) => optString(asObject(parseJson(body), 'answer'), 'message'),
+      token,
+      parser: (body) => optString(asObject(parseJson(body), 'answer'), 'message'),
     });
   }
 
@@ -318,11 +291,12 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
     // Villages are asked for under one township and come without the "data" level.
     const village = level === 'village';
     const ids = (village ? parentIds.slice(0, 1) : parentIds).map((id) => idSegment(id)).join(',');
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url: this.endpoints[lookup.url] + query([[lookup.key, ids]]),
-      headers: jsonHeaders(token),
-      read: (body) =>
+      token,
+      parser: (body) =>
         (village ? asList(readAnswerObject(body), 'object') : answerData(body)).map(
           (item) => lookup.read(item) as RegionOf<L>,
         ),
@@ -331,11 +305,12 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord> {
     const coordinate = (n: number) => encodeURIComponent(String(n));
-    return this.send({
-      method: 'GET',
+    return this.api.send({
+      ...this.rules,
+      method: HttpMethod.get,
       url: `${this.endpoints.locationJsonUrl}${coordinate(latitude)}/${coordinate(longitude)}`,
-      headers: jsonHeaders(token),
-      read: (body) => LocationRecord.fromJson(readAnswerObject(body), latitude, longitude),
+      token,
+      parser: (body) => LocationRecord.fromJson(readAnswerObject(body), latitude, longitude),
     });
   }
 }

@@ -3,35 +3,36 @@ import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ApiClient } from '@/core/http/apiClient';
+import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
+import { createHttpClient } from '@/core/http/httpClient';
+import { TokenReader } from '@/core/http/tokenReader';
+import { ImageFile } from '@/core/models/imageFile';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
+import { clock, fixedClock } from '@/core/time/clock';
+import { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Market } from '@/entities/market/market';
+import { Personnel } from '@/entities/personnel/personnel';
+import { RegionCity, RegionProvince, RegionSector, RegionTown } from '@/entities/regions/regions';
+import { UserRole } from '@/entities/role/userRole';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { User } from '@/entities/user/user';
+import { MapPreferencesLocalDataSource } from '@/features/maps';
+import { fullCodec } from '@/test/fullCodec';
 import { createSandbox } from '../../../../sandbox/server';
 import { issueSession } from '../../../../sandbox/session';
-import { UserRole } from '../../../core/appData/models/userRole';
-import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { Environments } from '../../../core/environment/environment';
-import { DecryptingLogInterceptor } from '../../../core/http/decryptingLogInterceptor';
-import { createHttpClient } from '../../../core/http/httpClient';
-import { TokenReader } from '../../../core/http/tokenReader';
-import { ImageFile } from '../../../core/models/imageFile';
-import { RecordingAnalyticsService } from '../../../core/platform/analytics';
-import { MemoryBackend, PreferenceStore } from '../../../core/platform/preferences';
-import { PreferenceKeys } from '../../../core/storage/appConstants';
-import { Boxes } from '../../../core/storage/boxes';
-import { BoxStore } from '../../../core/storage/boxStore';
-import { MemorySecureStore, SecureKeys } from '../../../core/storage/secureStore';
-import { fullCodec } from '../../../core/storage/testRecords';
-import { clock, fixedClock } from '../../../core/time/clock';
-import { MapPreferencesLocalDataSource } from '../../maps/data/mapPreferencesLocalDataSource';
-import { GeoPoint } from '../../maps/data/models/geoPoint';
-import { RegionCity, RegionProvince, RegionSector, RegionTown } from '../../maps/data/models/regions';
-import { Market } from '../../market/data/models/market';
-import { Personnel } from '../../market/data/models/personnel';
-import { User } from '../../market/data/models/user';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
 import { HttpCustomerRemoteDataSource } from './customerRemoteDataSource';
 import { DefaultCustomerRepository } from './customerRepository';
-import { Customer } from './models/customer';
-import { GuildGroup } from './models/guildGroup';
-import { ShopFilter } from './models/shopFilter';
 
 let sandbox: FastifyInstance;
 let online = true;
@@ -70,7 +71,7 @@ beforeEach(async () => {
   repo = new DefaultCustomerRepository(
     { isConnected: async () => online },
     new MapPreferencesLocalDataSource(prefs, new TokenReader(secrets)),
-    new HttpCustomerRemoteDataSource(http, new ApiEndpoints(), analytics),
+    new HttpCustomerRemoteDataSource(new ApiClient(http), new ApiEndpoints(), analytics),
     local,
     analytics,
   );

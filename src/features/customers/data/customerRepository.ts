@@ -1,20 +1,21 @@
-import { NoConnectionException } from '../../../core/errors/exceptions';
-import { type ConnectivityProbe, localCall, networkCall } from '../../../core/errors/repositoryCall';
-import type { Result } from '../../../core/errors/result';
-import { type AnalyticsService, reportThrown } from '../../../core/platform/analytics';
-import type {
-  MapPreferencesLocalDataSource,
-  ShopAddressRegion,
-} from '../../maps/data/mapPreferencesLocalDataSource';
-import type { LocationRecord } from '../../maps/data/models/locationRecord';
-import type { RegionProvince } from '../../maps/data/models/regions';
+import { NoConnectionException } from '@/core/errors/exceptions';
+import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
+import type { Result } from '@/core/errors/result';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
+import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { RegionProvince } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import {
+  type PagedCustomers,
+  type PagedPersonnel,
+  TrackingPersonnelInfo,
+} from '@/features/customers/data/models/pages';
+import type { MapPreferencesLocalDataSource, ShopAddressRegion } from '@/features/maps';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
 import type { CustomerRemoteDataSource, RegionLookupLevel, RegionOf } from './customerRemoteDataSource';
-import type { Customer } from './models/customer';
-import type { GuildGroup } from './models/guildGroup';
-import type { InstallationResponse } from './models/installationResponse';
-import { type PagedCustomers, type PagedPersonnel, TrackingPersonnelInfo } from './models/pages';
-import type { ShopFilter } from './models/shopFilter';
 
 /** The shops of the market and what travels with them, as failure-or-value results. */
 export interface CustomerRepository {
@@ -54,20 +55,16 @@ export interface ShopViewer {
 }
 
 export class DefaultCustomerRepository implements CustomerRepository {
+  private readonly calls: OnlineCalls;
+
   constructor(
     private readonly network: ConnectivityProbe,
     private readonly mapPreferences: MapPreferencesLocalDataSource,
     private readonly remote: CustomerRemoteDataSource,
     private readonly local: CustomerLocalDataSource,
     private readonly analytics: AnalyticsService,
-  ) {}
-
-  /** Online check, token and the stored market's id, then the request. */
-  private withMarket<T>(body: (token: string, marketId: number) => Promise<T>): Promise<Result<T>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.mapPreferences.readToken();
-      return body(token, await this.marketId());
-    });
+  ) {
+    this.calls = new OnlineCalls({ network, tokens: mapPreferences, market: local, analytics });
   }
 
   private async marketId(): Promise<number> {
@@ -78,11 +75,11 @@ export class DefaultCustomerRepository implements CustomerRepository {
   }
 
   searchCustomers(filter: ShopFilter): Promise<Result<PagedCustomers>> {
-    return this.withMarket((token, marketId) => this.remote.searchCustomers(token, marketId, filter));
+    return this.calls.withMarket((token, marketId) => this.remote.searchCustomers(token, marketId, filter));
   }
 
   saveCustomer(shop: Customer): Promise<Result<Customer>> {
-    return this.withMarket((token, marketId) => {
+    return this.calls.withMarket((token, marketId) => {
       if (shop.id !== -1) return this.remote.updateCustomer(token, marketId, shop);
       void this.saveLastShopAddress(shop);
       return this.remote.registerCustomer(token, marketId, shop);
@@ -107,15 +104,17 @@ export class DefaultCustomerRepository implements CustomerRepository {
   }
 
   checkSimilarCustomers(shop: Customer): Promise<Result<Customer[]>> {
-    return this.withMarket((token) => this.remote.checkSimilarCustomers(token, shop));
+    return this.calls.withMarket((token) => this.remote.checkSimilarCustomers(token, shop));
   }
 
   fetchCustomerDetail(customerId: number): Promise<Result<Customer>> {
-    return this.withMarket((token, marketId) => this.remote.fetchCustomerDetail(token, marketId, customerId));
+    return this.calls.withMarket((token, marketId) =>
+      this.remote.fetchCustomerDetail(token, marketId, customerId),
+    );
   }
 
   setFavorite(shop: Customer): Promise<Result<true>> {
-    return this.withMarket((token, marketId) =>
+    return this.calls.withMarket((token, marketId) =>
       shop.isBookmarked
         ? this.remote.removeFavorite(token, marketId, shop)
         : this.remote.addFavorite(token, marketId, shop),
@@ -123,35 +122,33 @@ export class DefaultCustomerRepository implements CustomerRepository {
   }
 
   setInstallationReport(shop: Customer, answerId: number): Promise<Result<true>> {
-    return this.withMarket((token, marketId) =>
+    return this.calls.withMarket((token, marketId) =>
       this.remote.setInstallationReport(token, marketId, shop, answerId),
     );
   }
 
   reportIncorrectInfo(shop: Customer, description: string): Promise<Result<true>> {
-    return this.withMarket((token, marketId) =>
+    return this.calls.withMarket((token, marketId) =>
       this.remote.reportIncorrectInfo(token, marketId, shop, description),
     );
   }
 
   deleteExclusiveCode(shop: Customer): Promise<Result<true>> {
-    return this.withMarket((token, marketId) => this.remote.deleteExclusiveCode(token, marketId, shop));
+    return this.calls.withMarket((token, marketId) => this.remote.deleteExclusiveCode(token, marketId, shop));
   }
 
   saveExclusiveCode(customerId: number, code: number): Promise<Result<true>> {
-    return this.withMarket((token, marketId) =>
+    return this.calls.withMarket((token, marketId) =>
       this.remote.saveExclusiveCode(token, marketId, customerId, code),
     );
   }
 
   fetchInstallationResponses(): Promise<Result<InstallationResponse[]>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.remote.fetchInstallationResponses(await this.mapPreferences.readToken()),
-    );
+    return this.calls.withToken((token) => this.remote.fetchInstallationResponses(token));
   }
 
   fetchPersonnelPage(page: number): Promise<Result<PagedPersonnel>> {
-    return this.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
+    return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
   }
 
   /** With the tracking role, the first page of the personnel (online only); without it, no one and no request. */
@@ -183,26 +180,26 @@ export class DefaultCustomerRepository implements CustomerRepository {
   }
 
   setCustomerBlocked(customerId: number, block: boolean): Promise<Result<void>> {
-    return this.withMarket((token, marketId) =>
+    return this.calls.withMarket((token, marketId) =>
       this.remote.setCustomerBlocked(token, marketId, customerId, block),
     );
   }
 
   checkCustomerInLine(customerId: number): Promise<Result<string | null>> {
-    return this.withMarket((token, marketId) => this.remote.checkCustomerInLine(token, marketId, customerId));
+    return this.calls.withMarket((token, marketId) =>
+      this.remote.checkCustomerInLine(token, marketId, customerId),
+    );
   }
 
   fetchRegions<L extends RegionLookupLevel>(
     level: L,
     parentIds: readonly number[],
   ): Promise<Result<RegionOf<L>[]>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.remote.fetchRegions(await this.mapPreferences.readToken(), level, parentIds),
-    );
+    return this.calls.withToken((token) => this.remote.fetchRegions(token, level, parentIds));
   }
 
   fetchLocationRecord(latitude: number, longitude: number): Promise<Result<LocationRecord>> {
-    return this.withMarket((token) => this.remote.fetchLocationRecord(token, latitude, longitude));
+    return this.calls.withMarket((token) => this.remote.fetchLocationRecord(token, latitude, longitude));
   }
 
   loadViewer(): Promise<Result<ShopViewer>> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ImageFile } from '../../../core/models/imageFile';
-import { RegionArea, RegionCity, RegionVillage } from '../../maps/data/models/regions';
-import { User } from '../../market/data/models/user';
-import { Customer } from './models/customer';
+import { ImageFile } from '@/core/models/imageFile';
+import { Customer } from '@/entities/customer/customer';
+import { RegionArea, RegionCity, RegionVillage } from '@/entities/regions/regions';
+import { User } from '@/entities/user/user';
 import { editShopForm, type FormPart, registerShopForm } from './shopForms';
 
 const names = (parts: FormPart[]) => parts.map((p) => p.name);

@@ -1,5 +1,6 @@
-import type { ImageFile } from '../../../core/models/imageFile';
-import type { Customer } from './models/customer';
+import { readPicture } from '@/core/http/readPicture';
+import type { ImageFile } from '@/core/models/imageFile';
+import type { Customer } from '@/entities/customer/customer';
 
 /** One part of a multipart form: a text field or a file. */
 export type FormPart =
@@ -94,18 +95,6 @@ export function editShopForm(shop: Customer): FormPart[] {
     text('description', shop.description),
     text('access_register_factor', shop.accessRegisterFactor ? '1' : '0'),
   ];
-}
-
-/** The bytes of a picture: kept in memory for a picked file, else fetched from its address; null when unreadable. */
-export async function readPicture(image: ImageFile): Promise<Blob | null> {
-  try {
-    if (image.bytes !== null) return new Blob([image.bytes as Uint8Array<ArrayBuffer>]);
-    if (image.url === null) return null;
-    const answer = await fetch(image.url);
-    return answer.ok ? await answer.blob() : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The parts as a multipart body; a picture that cannot be read is left out. */

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { InstallationResponse } from '@/entities/customer/installationResponse';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { Personnel } from '@/entities/personnel/personnel';
 import {
   RegionArea,
   RegionCity,
   RegionProvince,
   RegionTown,
   RegionVillage,
-} from '../../maps/data/models/regions';
-import { Personnel } from '../../market/data/models/personnel';
-import { GuildGroup } from './models/guildGroup';
-import { InstallationResponse } from './models/installationResponse';
-import { ShopFilter } from './models/shopFilter';
+} from '@/entities/regions/regions';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { shopSearchQuery } from './shopSearchQuery';
 
 const staff = (id: number, userId: number) => new Personnel({ id, userId });

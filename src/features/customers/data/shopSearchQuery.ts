@@ -1,5 +1,5 @@
-import { query } from '../../../core/endpoints/placeholders';
-import { locationTypeCode, type ShopFilter } from './models/shopFilter';
+import { query } from '@/core/endpoints/placeholders';
+import { locationTypeCode, type ShopFilter } from '@/entities/shopFilter/shopFilter';
 
 type Pair = readonly [string, string | number];
 

@@ -1,6 +1,6 @@
 // The shop staff data layer, loaded on first use (see the shop staff module).
-import type { Container } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
 import { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './shopStaffLocalSources';
 import { HttpShopStaffRemoteDataSource } from './shopStaffRemoteDataSource';
 import { DefaultShopStaffRepository } from './shopStaffRepository';
@@ -8,7 +8,7 @@ import { DefaultShopStaffRepository } from './shopStaffRepository';
 export function createShopStaffData(c: Container) {
   const preferences = new ShopStaffPreferencesDataSource(c.get(CoreTokens.tokenReader));
   const remote = new HttpShopStaffRemoteDataSource(
-    c.get(CoreTokens.httpClient),
+    c.get(CoreTokens.apiClient),
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );

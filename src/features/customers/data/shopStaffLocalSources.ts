@@ -1,6 +1,6 @@
-import type { TokenReader } from '../../../core/http/tokenReader';
-import type { Boxes } from '../../../core/storage/boxes';
-import type { Market } from '../../market/data/models/market';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { Boxes } from '@/core/storage/boxes';
+import type { Market } from '@/entities/market/market';
 
 /** The stored market, for the shop roles of the signed-in market. */
 export class ShopStaffLocalDataSource {

@@ -1,13 +1,13 @@
-import type { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { idSegment, joinId, withId } from '../../../core/endpoints/placeholders';
-import { ServerException, ValidationException } from '../../../core/errors/exceptions';
-import { type HttpClient, jsonHeaders } from '../../../core/http/httpClient';
-import { remoteCall } from '../../../core/http/remoteCall';
-import { asList, asObject, parseJson, readAnswerObject, readFlag } from '../../../core/json/read';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import { Role } from '../../market/data/models/role';
-import { User } from '../../market/data/models/user';
-import { ShopStaffMember } from './models/shopStaffMember';
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { idSegment, joinId, withId } from '@/core/endpoints/placeholders';
+import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { remoteCall } from '@/core/http/remoteCall';
+import { asList, asObject, readAnswerObject, readFlag } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { Role } from '@/entities/role/role';
+import { User } from '@/entities/user/user';
+import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 
 /** A new person for a shop's staff, or (with `existingUserId`) a user already on the platform. */
 export interface NewShopStaff {
@@ -38,34 +38,18 @@ const data = (body: string): unknown[] => asList(asObject(readAnswerObject(body)
 
 export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource {
   constructor(
-    private readonly http: HttpClient,
+    private readonly api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
   ) {}
 
-  /** Only 200 succeeds; 422 carries the server's messages where the operation shows them. */
-  private send<T>(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    url: string,
-    token: string,
-    body: unknown,
-    read: (text: string) => T,
-    validates: boolean,
-  ): Promise<T> {
-    return remoteCall(this.analytics, async () => {
-      const answer = await this.http.request<string>({
-        method,
-        url,
-        headers: jsonHeaders(token),
-        data: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = typeof answer.data === 'string' ? answer.data : '';
-      if (answer.status === 200) return read(text);
-      if (answer.status === 422 && validates) {
-        throw ValidationException.fromErrors(asObject(parseJson(text), 'answer').errors);
-      }
-      throw new ServerException();
-    });
+  /** Only 200 succeeds; a 422 carries the server's messages where the operation shows them. */
+  private rules(validates: boolean) {
+    return {
+      accepts: ACCEPT_200,
+      on422: validates ? 'validation' : 'server',
+      report: this.analytics,
+    } as const;
   }
 
   private memberUrl(shopId: number, member: ShopStaffMember): string {
@@ -74,25 +58,23 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
   }
 
   fetchShopRoles(token: string, marketId: number): Promise<Role[]> {
-    return this.send(
-      'GET',
-      withId(this.endpoints.customerRolesUrl, marketId),
+    return this.api.send({
+      method: HttpMethod.get,
+      url: withId(this.endpoints.customerRolesUrl, marketId),
       token,
-      undefined,
-      (text) => data(text).map(Role.fromJson),
-      false,
-    );
+      parser: (text) => data(text).map(Role.fromJson),
+      ...this.rules(false),
+    });
   }
 
   fetchShopStaff(token: string, shopId: number): Promise<ShopStaffMember[]> {
-    return this.send(
-      'GET',
-      joinId(this.endpoints.customerPersonnelUrl, shopId),
+    return this.api.send({
+      method: HttpMethod.get,
+      url: joinId(this.endpoints.customerPersonnelUrl, shopId),
       token,
-      undefined,
-      (text) => data(text).map(ShopStaffMember.fromJson),
-      false,
-    );
+      parser: (text) => data(text).map(ShopStaffMember.fromJson),
+      ...this.rules(false),
+    });
   }
 
   addShopStaff(token: string, shopId: number, person: NewShopStaff): Promise<ShopStaffMember> {
@@ -105,29 +87,39 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
             user_mobile_2: person.mobile2 ?? '',
           }
         : { user_id: person.existingUserId, role_id: person.roleId };
-    return this.send(
-      'POST',
-      joinId(this.endpoints.customerPersonnelUrl, shopId),
+    return this.api.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.customerPersonnelUrl, shopId),
       token,
-      body,
-      (text) => ShopStaffMember.fromJson(readAnswerObject(text)),
-      true,
-    );
+      body: JSON.stringify(body),
+      parser: (text) => ShopStaffMember.fromJson(readAnswerObject(text)),
+      ...this.rules(true),
+    });
   }
 
   updateShopStaff(token: string, shopId: number, member: ShopStaffMember, roleId: number): Promise<void> {
-    return this.send(
-      'PUT',
-      this.memberUrl(shopId, member),
-      token,
-      { user_id: member.userId, role_id: roleId },
-      () => undefined,
-      true,
+    return remoteCall(this.analytics, () =>
+      this.api.send({
+        method: HttpMethod.put,
+        url: this.memberUrl(shopId, member),
+        token,
+        body: JSON.stringify({ user_id: member.userId, role_id: roleId }),
+        parser: () => undefined,
+        ...this.rules(true),
+      }),
     );
   }
 
   deleteShopStaff(token: string, shopId: number, member: ShopStaffMember): Promise<void> {
-    return this.send('DELETE', this.memberUrl(shopId, member), token, undefined, () => undefined, true);
+    return remoteCall(this.analytics, () =>
+      this.api.send({
+        method: HttpMethod.delete,
+        url: this.memberUrl(shopId, member),
+        token,
+        parser: () => undefined,
+        ...this.rules(true),
+      }),
+    );
   }
 
   checkExistingUser(
@@ -136,16 +128,16 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
     mobile1: string | null,
     mobile2: string | null,
   ): Promise<User | null> {
-    return this.send(
-      'POST',
-      withId(this.endpoints.personnelCheckExistUserUrl, shopId),
+    return this.api.send({
+      method: HttpMethod.post,
+      url: withId(this.endpoints.personnelCheckExistUserUrl, shopId),
       token,
-      { user_mobile_1: mobile1, user_mobile_2: mobile2 },
-      (text) => {
+      body: JSON.stringify({ user_mobile_1: mobile1, user_mobile_2: mobile2 }),
+      parser: (text) => {
         const object = asObject(readAnswerObject(text), 'object');
         return readFlag(object, 'user_exist') ? User.fromJson(object.user) : null;
       },
-      true,
-    );
+      ...this.rules(true),
+    });
   }
 }

@@ -3,22 +3,23 @@ import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ServerException } from '@/core/errors/exceptions';
+import { ApiClient } from '@/core/http/apiClient';
+import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
+import { createHttpClient } from '@/core/http/httpClient';
+import { TokenReader } from '@/core/http/tokenReader';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
+import { Market } from '@/entities/market/market';
+import { Role } from '@/entities/role/role';
+import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import { fullCodec } from '@/test/fullCodec';
 import { createSandbox } from '../../../../sandbox/server';
 import { issueSession } from '../../../../sandbox/session';
-import { ApiEndpoints } from '../../../core/endpoints/apiEndpoints';
-import { Environments } from '../../../core/environment/environment';
-import { ServerException } from '../../../core/errors/exceptions';
-import { DecryptingLogInterceptor } from '../../../core/http/decryptingLogInterceptor';
-import { createHttpClient } from '../../../core/http/httpClient';
-import { TokenReader } from '../../../core/http/tokenReader';
-import { RecordingAnalyticsService } from '../../../core/platform/analytics';
-import { Boxes } from '../../../core/storage/boxes';
-import { BoxStore } from '../../../core/storage/boxStore';
-import { MemorySecureStore, SecureKeys } from '../../../core/storage/secureStore';
-import { fullCodec } from '../../../core/storage/testRecords';
-import { Market } from '../../market/data/models/market';
-import { Role } from '../../market/data/models/role';
-import { ShopStaffMember } from './models/shopStaffMember';
 import { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './shopStaffLocalSources';
 import { HttpShopStaffRemoteDataSource } from './shopStaffRemoteDataSource';
 import { DefaultShopStaffRepository } from './shopStaffRepository';
@@ -56,7 +57,7 @@ beforeEach(async () => {
     { isConnected: async () => online },
     new ShopStaffPreferencesDataSource(new TokenReader(secrets)),
     new HttpShopStaffRemoteDataSource(
-      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
+      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
     ),
@@ -149,7 +150,7 @@ describe('shop staff against the sandbox', () => {
 
   it('a 201 counts as failure; a member without user or role is still read', async () => {
     const remote = new HttpShopStaffRemoteDataSource(
-      createHttpClient(axios, new DecryptingLogInterceptor(null, null)),
+      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
       { customerPersonnelUrl: `${base}api/v1/__probe/201?x=` } as unknown as ApiEndpoints,
       new RecordingAnalyticsService(),
     );

@@ -1,9 +1,9 @@
-import { type ConnectivityProbe, networkCall } from '../../../core/errors/repositoryCall';
-import type { Result } from '../../../core/errors/result';
-import type { AnalyticsService } from '../../../core/platform/analytics';
-import type { Role } from '../../market/data/models/role';
-import type { User } from '../../market/data/models/user';
-import type { ShopStaffMember } from './models/shopStaffMember';
+import { type ConnectivityProbe, OnlineCalls } from '@/core/errors/repositoryCall';
+import type { Result } from '@/core/errors/result';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { Role } from '@/entities/role/role';
+import type { User } from '@/entities/user/user';
+import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import type { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './shopStaffLocalSources';
 import type { NewShopStaff, ShopStaffRemoteDataSource } from './shopStaffRemoteDataSource';
 
@@ -22,40 +22,36 @@ export interface ShopStaffRepository {
 }
 
 export class DefaultShopStaffRepository implements ShopStaffRepository {
-  constructor(
-    private readonly network: ConnectivityProbe,
-    private readonly preferences: ShopStaffPreferencesDataSource,
-    private readonly remote: ShopStaffRemoteDataSource,
-    private readonly local: ShopStaffLocalDataSource,
-    private readonly analytics: AnalyticsService,
-  ) {}
+  private readonly calls: OnlineCalls;
 
-  private online<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
-    return networkCall(this.network, this.analytics, async () => body(await this.preferences.readToken()));
+  constructor(
+    network: ConnectivityProbe,
+    preferences: ShopStaffPreferencesDataSource,
+    private readonly remote: ShopStaffRemoteDataSource,
+    local: ShopStaffLocalDataSource,
+    analytics: AnalyticsService,
+  ) {
+    this.calls = new OnlineCalls({ network, tokens: preferences, market: local, analytics });
   }
 
   fetchShopRoles(): Promise<Result<Role[]>> {
-    return this.online(async (token) => {
-      const market = await this.local.readMarket();
-      if (market === null || market.id === null) throw new Error('no market is stored');
-      return this.remote.fetchShopRoles(token, market.id);
-    });
+    return this.calls.withMarket((token, marketId) => this.remote.fetchShopRoles(token, marketId));
   }
 
   fetchShopStaff(shopId: number): Promise<Result<ShopStaffMember[]>> {
-    return this.online((token) => this.remote.fetchShopStaff(token, shopId));
+    return this.calls.withToken((token) => this.remote.fetchShopStaff(token, shopId));
   }
 
   addShopStaff(shopId: number, person: NewShopStaff): Promise<Result<ShopStaffMember>> {
-    return this.online((token) => this.remote.addShopStaff(token, shopId, person));
+    return this.calls.withToken((token) => this.remote.addShopStaff(token, shopId, person));
   }
 
   updateShopStaff(shopId: number, member: ShopStaffMember, roleId: number): Promise<Result<void>> {
-    return this.online((token) => this.remote.updateShopStaff(token, shopId, member, roleId));
+    return this.calls.withToken((token) => this.remote.updateShopStaff(token, shopId, member, roleId));
   }
 
   deleteShopStaff(shopId: number, member: ShopStaffMember): Promise<Result<void>> {
-    return this.online((token) => this.remote.deleteShopStaff(token, shopId, member));
+    return this.calls.withToken((token) => this.remote.deleteShopStaff(token, shopId, member));
   }
 
   checkExistingUser(
@@ -63,6 +59,6 @@ export class DefaultShopStaffRepository implements ShopStaffRepository {
     mobile1: string | null,
     mobile2: string | null,
   ): Promise<Result<User | null>> {
-    return this.online((token) => this.remote.checkExistingUser(token, shopId, mobile1, mobile2));
+    return this.calls.withToken((token) => this.remote.checkExistingUser(token, shopId, mobile1, mobile2));
   }
 }

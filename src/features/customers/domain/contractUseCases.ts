@@ -1,7 +1,7 @@
-import type { NoParams, Result } from '../../../core/errors/result';
-import { CONTRACTS_PER_PAGE } from '../data/contractRemoteDataSource';
-import type { ContractRepository } from '../data/contractRepository';
-import type { Contract } from '../data/models/contract';
+import type { NoParams, Result } from '@/core/errors/result';
+import { CONTRACTS_PER_PAGE } from '@/features/customers/data/contractRemoteDataSource';
+import type { ContractRepository } from '@/features/customers/data/contractRepository';
+import type { Contract } from '@/features/customers/data/models/contract';
 import type {
   ContractExtraInfoResult,
   GetContractsParams,
@@ -9,7 +9,7 @@ import type {
   SendContractOtpParams,
   UserMarketsResult,
   VerifyContractSignatureParams,
-} from '../data/models/contractExtraInfo';
+} from '@/features/customers/data/models/contractExtraInfo';
 
 export class GetContractsUseCase {
   readonly perPage = CONTRACTS_PER_PAGE;

@@ -1,14 +1,18 @@
-import type { NoParams, Result } from '../../../core/errors/result';
-import type { ShopAddressRegion } from '../../maps/data/mapPreferencesLocalDataSource';
-import type { LocationRecord } from '../../maps/data/models/locationRecord';
-import type { RegionProvince } from '../../maps/data/models/regions';
-import type { RegionLookupLevel, RegionOf } from '../data/customerRemoteDataSource';
-import type { CustomerRepository, ShopViewer } from '../data/customerRepository';
-import type { Customer } from '../data/models/customer';
-import type { GuildGroup } from '../data/models/guildGroup';
-import type { InstallationResponse } from '../data/models/installationResponse';
-import type { PagedCustomers, PagedPersonnel, TrackingPersonnelInfo } from '../data/models/pages';
-import type { ShopFilter } from '../data/models/shopFilter';
+import type { NoParams, Result } from '@/core/errors/result';
+import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { RegionProvince } from '@/entities/regions/regions';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import type { RegionLookupLevel, RegionOf } from '@/features/customers/data/customerRemoteDataSource';
+import type { CustomerRepository, ShopViewer } from '@/features/customers/data/customerRepository';
+import type {
+  PagedCustomers,
+  PagedPersonnel,
+  TrackingPersonnelInfo,
+} from '@/features/customers/data/models/pages';
+import type { ShopAddressRegion } from '@/features/maps';
 
 export interface SetInstallationReportParams {
   readonly answerId: number;

@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/errors/result';
-import type { ShopStaffMember } from '../data/models/shopStaffMember';
-import type { ShopStaffRepository } from '../data/shopStaffRepository';
+import type { Result } from '@/core/errors/result';
+import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import type { ShopStaffRepository } from '@/features/customers/data/shopStaffRepository';
 
 /** The staff of one shop. */
 export class GetShopStaffUseCase {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Container, type Token } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
-import { ServerFailure } from '../../../core/errors/failures';
-import { failure, success } from '../../../core/errors/result';
-import { Personnel } from '../../market/data/models/personnel';
-import { CustomerModule } from '../customer.module';
-import { CustomerTokens } from '../customerTokens';
-import type { CustomerRepository } from '../data/customerRepository';
-import { PagedPersonnel } from '../data/models/pages';
-import { ShopFilter } from '../data/models/shopFilter';
-import { GetPersonnelPageUseCase } from '../domain/customerUseCases';
+import { Container, type Token } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { ServerFailure } from '@/core/errors/failures';
+import { failure, success } from '@/core/errors/result';
+import { Personnel } from '@/entities/personnel/personnel';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { CustomerModule } from '@/features/customers/customer.module';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import type { CustomerRepository } from '@/features/customers/data/customerRepository';
+import { PagedPersonnel } from '@/features/customers/data/models/pages';
+import { GetPersonnelPageUseCase } from '@/features/customers/domain/customerUseCases';
 import {
   PersonnelPageRequested,
   PersonnelPickerController,

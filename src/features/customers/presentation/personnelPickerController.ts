@@ -1,7 +1,7 @@
-import { Controller } from '../../../core/state/controller';
-import { type ErrorState, errorState, type LoadingState, loadingState } from '../../../core/state/states';
-import type { Personnel } from '../../market/data/models/personnel';
-import type { GetPersonnelPageUseCase } from '../domain/customerUseCases';
+import { Controller } from '@/core/state/controller';
+import { type ErrorState, errorState, type LoadingState, loadingState } from '@/core/state/states';
+import type { Personnel } from '@/entities/personnel/personnel';
+import type { GetPersonnelPageUseCase } from '@/features/customers/domain/customerUseCases';
 
 export type PersonnelPickerEvent =
   | { readonly kind: 'personnelPageRequested' }

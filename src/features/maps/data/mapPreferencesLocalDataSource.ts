@@ -1,6 +1,6 @@
-import type { TokenReader } from '../../../core/http/tokenReader';
-import type { PreferenceStore } from '../../../core/platform/preferences';
-import { shopAddressPreferenceKeys } from '../../../core/storage/appConstants';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import { shopAddressPreferenceKeys } from '@/core/storage/appConstants';
 
 /** Location type, province, township, city, area, sector and village of the last new shop; each may be absent. */
 export type ShopAddressRegion = readonly [

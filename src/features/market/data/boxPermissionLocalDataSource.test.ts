@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { MarketPermission } from '../../../core/appData/models/permissions';
-import { UserRole } from '../../../core/appData/models/userRole';
-import { Boxes } from '../../../core/storage/boxes';
-import { BoxStore } from '../../../core/storage/boxStore';
-import { fullCodec } from '../../../core/storage/testRecords';
+import { MarketPermission } from '@/core/appData/models/permissions';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { UserRole } from '@/entities/role/userRole';
+import { fullCodec } from '@/test/fullCodec';
 import { BoxPermissionLocalDataSource } from './boxPermissionLocalDataSource';
 import { LocalPermissionRepository } from './permissionRepository';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CacheException } from '../../../core/errors/exceptions';
-import { MessageFailure } from '../../../core/errors/failures';
-import { CheckPermissionUseCase } from '../domain/checkPermissionUseCase';
-import { type MarketPermissionType, marketPermissionTypes } from '../domain/marketPermissionType';
-import { PermissionController } from '../presentation/permissionController';
+import { CacheException } from '@/core/errors/exceptions';
+import { MessageFailure } from '@/core/errors/failures';
+import { type MarketPermissionType, marketPermissionTypes } from '@/core/permissions/marketPermissionType';
+import { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
+import { PermissionController } from '@/features/market/presentation/permissionController';
 import {
   InMemoryPermissionLocalDataSource,
   type PermissionLocalDataSource,

@@ -1,7 +1,7 @@
-import { AppException } from '../../../core/errors/exceptions';
-import { MessageFailure } from '../../../core/errors/failures';
-import { failure, type Result, success } from '../../../core/errors/result';
-import type { MarketPermissionType } from '../domain/marketPermissionType';
+import { AppException } from '@/core/errors/exceptions';
+import { MessageFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { PermissionLocalDataSource } from './permissionLocalDataSource';
 import { permissionRules } from './permissionRules';
 

@@ -1,4 +1,4 @@
-import type { MarketPermissionType } from '../domain/marketPermissionType';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 
 /** What a rule may ask: is this key stored, does the user hold this role. Each asks lazily. */
 export interface PermissionFacts {

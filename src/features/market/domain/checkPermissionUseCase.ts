@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/errors/result';
-import type { PermissionRepository } from '../data/permissionRepository';
-import type { MarketPermissionType } from './marketPermissionType';
+import type { Result } from '@/core/errors/result';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import type { PermissionRepository } from '@/features/market/data/permissionRepository';
 
 export class CheckPermissionUseCase {
   constructor(private readonly repository: PermissionRepository) {}

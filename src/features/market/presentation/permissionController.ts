@@ -1,21 +1,24 @@
-import { Controller } from '../../../core/state/controller';
-import type { CheckPermissionUseCase } from '../domain/checkPermissionUseCase';
-import type { MarketPermissionType } from '../domain/marketPermissionType';
-
-export type CheckPermissionEvent = { readonly kind: 'checkPermission' };
-export const checkPermissionEvent: CheckPermissionEvent = { kind: 'checkPermission' };
-
-export type PermissionLoadingState = { readonly kind: 'loading' };
-export type PermissionAllowedState = { readonly kind: 'allowed' };
-export type PermissionDeniedState = { readonly kind: 'denied' };
-export type PermissionState = PermissionLoadingState | PermissionAllowedState | PermissionDeniedState;
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import type {
+  CheckPermissionEvent,
+  PermissionAllowedState,
+  PermissionDeniedState,
+  PermissionLoadingState,
+  PermissionQuestion,
+  PermissionState,
+} from '@/core/permissions/permissionCheck';
+import { Controller } from '@/core/state/controller';
+import type { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
 
 export const permissionLoadingState: PermissionLoadingState = { kind: 'loading' };
 export const permissionAllowedState: PermissionAllowedState = { kind: 'allowed' };
 export const permissionDeniedState: PermissionDeniedState = { kind: 'denied' };
 
 /** Answers one permission question, once per check event; a failed check counts as denied. */
-export class PermissionController extends Controller<CheckPermissionEvent, PermissionState> {
+export class PermissionController
+  extends Controller<CheckPermissionEvent, PermissionState>
+  implements PermissionQuestion
+{
   constructor(
     private readonly checkPermission: CheckPermissionUseCase,
     readonly permission: MarketPermissionType,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../core/di/container';
-import { useRoute } from '../../../shared/navigation/routeContext';
-import { BackTitleBar } from '../../../shared/ui/BackTitleBar';
-import { ProfileTokens } from '../../auth/profileTokens';
-import type { Announcement } from '../data/models/announcement';
+import { sl } from '@/core/di/container';
+import type { Announcement } from '@/features/support/data/models/announcement';
+import { SupportTokens } from '@/features/support/supportTokens';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { BackTitleBar } from '@/shared/ui/BackTitleBar';
 import styles from './AnnouncementsPage.module.css';
 
 /** The platform's announcements to the market; a failure shows an empty list. */
@@ -14,7 +14,7 @@ export function AnnouncementsPage() {
   useEffect(() => {
     let shown = true;
     void sl
-      .get(ProfileTokens.repository)
+      .get(SupportTokens.repository)
       .fetchAnnouncements()
       .then((result) => {
         if (shown) setItems(result.ok ? result.value : []);

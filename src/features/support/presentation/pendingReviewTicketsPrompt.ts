@@ -1,9 +1,9 @@
-import { appDataValues } from '../../../core/appData/appDataValues';
-import { sl } from '../../../core/di/container';
-import { CoreTokens } from '../../../core/di/coreTokens';
-import { PreferenceKeys } from '../../../core/storage/appConstants';
-import { ProfileTokens } from '../../auth/profileTokens';
-import type { PendingReviewTicket } from '../data/models/pendingReviewTicket';
+import { appDataValues } from '@/core/appData/appDataValues';
+import { sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import type { PendingReviewTicket } from '@/features/support/data/models/pendingReviewTicket';
+import { SupportTokens } from '@/features/support/supportTokens';
 
 /** The review prompt's dialog; the support feature plugs it in. Resolves when it closes. */
 export type ReviewPromptDialog = (tickets: PendingReviewTicket[]) => Promise<void>;
@@ -20,7 +20,7 @@ export const PendingReviewTicketsPrompt = {
    * prompt when one of them is the user's own, or the user manages the market.
    */
   async showIfPending(isStillShown: () => boolean): Promise<void> {
-    const result = await sl.get(ProfileTokens.repository).fetchPendingReviewTickets();
+    const result = await sl.get(SupportTokens.repository).fetchPendingReviewTickets();
     const tickets = result.ok ? result.value : [];
     if (!isStillShown() || tickets.length === 0) return;
     const userId = await sl.get(CoreTokens.preferences).getInt(PreferenceKeys.userId);

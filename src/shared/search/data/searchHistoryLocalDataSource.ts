@@ -1,4 +1,4 @@
-import type { SearchHistoryEntry } from '../../../core/models/searchHistoryEntry';
+import type { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 
 /** The part of a local box the search history uses. */
 export interface HistoryBox {

@@ -1,6 +1,6 @@
-import { CacheFailure } from '../../../core/errors/failures';
-import { failure, type Result, success } from '../../../core/errors/result';
-import type { SearchHistoryEntry } from '../../../core/models/searchHistoryEntry';
+import { CacheFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import type { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 import type { SearchHistoryLocalDataSource } from './searchHistoryLocalDataSource';
 
 async function cached<T>(body: () => Promise<T>): Promise<Result<T>> {

@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/errors/result';
-import type { SearchHistoryEntry } from '../../../core/models/searchHistoryEntry';
-import type { SearchHistoryRepository } from '../data/searchHistoryRepository';
+import type { Result } from '@/core/errors/result';
+import type { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import type { SearchHistoryRepository } from '@/shared/search/data/searchHistoryRepository';
 
 export interface SaveSearchHistoryParams {
   entry: SearchHistoryEntry;

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { sl } from '../../../core/di/container';
-import type { SearchHistoryEntry } from '../../../core/models/searchHistoryEntry';
-import { AppPageRoute } from '../../navigation/appPageRoute';
-import { appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
-import { Icon } from '../../ui/icons/Icon';
-import { SearchTokens } from '../searchTokens';
+import { sl } from '@/core/di/container';
+import type { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { SearchTokens } from '@/shared/search/searchTokens';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './VoiceSearchPage.module.css';
 import {
   DeleteHistoryEntryEvent,

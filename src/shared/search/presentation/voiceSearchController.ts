@@ -1,15 +1,15 @@
-import { SearchHistoryEntry } from '../../../core/models/searchHistoryEntry';
-import type { Haptics } from '../../../core/platform/haptics';
-import type { SpeechRecognizer } from '../../../core/platform/speechRecognizer';
-import { Controller } from '../../../core/state/controller';
-import { clock } from '../../../core/time/clock';
+import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import type { Haptics } from '@/core/platform/haptics';
+import type { SpeechRecognizer } from '@/core/platform/speechRecognizer';
+import { Controller } from '@/core/state/controller';
+import { clock } from '@/core/time/clock';
 import type {
   ClearSearchHistoryUseCase,
   DeleteSearchHistoryEntryUseCase,
   GetSearchHistoryUseCase,
   ReplaceSearchHistoryUseCase,
   SaveSearchHistoryEntryUseCase,
-} from '../domain/searchHistoryUseCases';
+} from '@/shared/search/domain/searchHistoryUseCases';
 
 export const HISTORY_LIMIT = 30;
 export const MICROPHONE_UNAVAILABLE = 'متاسفانه امکان استفاده از میکروفون وجود ندارد';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../icons/Icon';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './buttons.module.css';
 
 /** A white card with a header strip that turns primary when open; the caller flips and sizes it. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { debounce } from '../debouncer';
-import { Icon, type IconName } from '../icons/Icon';
+import { debounce } from '@/shared/ui/debouncer';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './buttons.module.css';
 
 export interface RoundIconButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../../navigation/routeContext';
-import { Icon } from '../icons/Icon';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './buttons.module.css';
 
 export interface PageHeaderProps {

@@ -1,8 +1,8 @@
-import { clock } from '../../../core/time/clock';
-import { toLatinDigits } from '../../format/digits';
-import { type AppNavigator, appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
-import { Icon } from '../icons/Icon';
+import { toLatinDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './dialogs.module.css';
 
 /** Asks before calling a customer at an unsuitable hour; "call now" closes, then calls. */

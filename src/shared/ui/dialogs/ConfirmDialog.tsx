@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type AppNavigator, appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
-import { Icon, type IconName } from '../icons/Icon';
+import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './dialogs.module.css';
 
 /** A titled dialog: close button, title, optional icon, divider, then the body. */

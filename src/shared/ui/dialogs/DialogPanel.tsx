@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useRoute } from '../../navigation/routeContext';
-import { Icon, type IconName } from '../icons/Icon';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './dialogs.module.css';
 
 export type DialogPanelForm = 'A' | 'B' | 'C';

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
-import { ImageFile } from '../../../core/models/imageFile';
-import { appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
-import { Icon } from '../icons/Icon';
+import { ImageFile } from '@/core/models/imageFile';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { ImagePickerFlow } from './ImagePickerFlow';
 import styles from './imageFields.module.css';
 import type { PickedImage } from './pickImage';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { AppPageRoute } from '../../navigation/appPageRoute';
-import { type AppNavigator, appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
-import { PrimaryButton } from '../buttons/PrimaryButton';
-import { Icon } from '../icons/Icon';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { type CropReader, ImageCropView } from './ImageCropView';
 import styles from './image.module.css';
 import { browserPickImageFile, type ImageSource, type PickImageFile } from './imageSource';

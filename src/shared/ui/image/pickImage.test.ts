@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, fixedClock } from '../../../core/time/clock';
+import { clock, fixedClock } from '@/core/time/clock';
 import { compressImage, isGif } from './imageCompressor';
 import { pickedImageName } from './pickedImageName';
 import { type PickSteps, runImagePick } from './pickImage';

@@ -1,4 +1,4 @@
-import { clock } from '../../../core/time/clock';
+import { clock } from '@/core/time/clock';
 import { compressImage } from './imageCompressor';
 import type { ImageSource, PickImageFile } from './imageSource';
 import { pickedImageName } from './pickedImageName';

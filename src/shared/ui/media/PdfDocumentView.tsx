@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorRetryView } from '../ErrorRetryView';
-import { PulseLoader } from '../PulseLoader';
+import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
+import { PulseLoader } from '@/shared/ui/PulseLoader';
 import styles from './media.module.css';
 
 export const PDF_OPEN_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';

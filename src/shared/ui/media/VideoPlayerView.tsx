@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorRetryView } from '../ErrorRetryView';
+import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import styles from './media.module.css';
 
 export const VIDEO_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';

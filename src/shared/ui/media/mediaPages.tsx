@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
-import { PageHeader } from '../buttons/PageHeader';
-import { Icon } from '../icons/Icon';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './mediaPages.module.css';
 import { PdfDocumentView } from './PdfDocumentView';
 import { VideoPlayerView } from './VideoPlayerView';

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { sl } from '../../../core/di/container';
-import { useStore } from '../../../core/state/useStore';
-import type { MarketPermissionType } from '../../../features/market/domain/marketPermissionType';
-import { PermissionTokens } from '../../../features/market/permissionTokens';
-import { checkPermissionEvent } from '../../../features/market/presentation/permissionController';
-import { Icon } from '../icons/Icon';
+import { sl } from '@/core/di/container';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { checkPermissionEvent, PermissionCheckTokens } from '@/core/permissions/permissionCheck';
+import { useStore } from '@/core/state/useStore';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './PermissionGate.module.css';
 
 /**
@@ -25,7 +24,7 @@ export function PermissionGate({
   deniedView?: ReactNode;
   onAllowed?: () => void;
 }) {
-  const [controller] = useState(() => sl.get(PermissionTokens.controller, permission));
+  const [controller] = useState(() => sl.get(PermissionCheckTokens.question, permission));
   const asked = useRef(false);
   const state = useStore(controller);
   const latestOnAllowed = useRef(onAllowed);

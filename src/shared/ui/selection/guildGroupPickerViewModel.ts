@@ -1,5 +1,5 @@
-import type { Result } from '../../../core/errors/result';
-import { ViewModel } from '../../../core/state/viewModel';
+import type { Result } from '@/core/errors/result';
+import { ViewModel } from '@/core/state/viewModel';
 
 /** What the guild group picker shows of an item. */
 export interface PickerItem {

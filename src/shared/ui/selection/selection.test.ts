@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../core/errors/failures';
-import { failure, success } from '../../../core/errors/result';
+import { ServerFailure } from '@/core/errors/failures';
+import { failure, success } from '@/core/errors/result';
 import { GuildGroupPickerViewModel, type PickerItem } from './guildGroupPickerViewModel';
 import { type StaffMember, StaffPickerViewModel } from './staffPickerViewModel';
 

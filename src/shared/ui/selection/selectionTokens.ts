@@ -1,5 +1,5 @@
-import { token } from '../../../core/di/container';
-import type { NoParams, Result } from '../../../core/errors/result';
+import { token } from '@/core/di/container';
+import type { NoParams, Result } from '@/core/errors/result';
 import type { PickerItem } from './guildGroupPickerViewModel';
 import type { StaffMember } from './staffPickerViewModel';
 

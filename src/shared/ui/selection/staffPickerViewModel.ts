@@ -1,5 +1,5 @@
-import type { Result } from '../../../core/errors/result';
-import { ViewModel } from '../../../core/state/viewModel';
+import type { Result } from '@/core/errors/result';
+import { ViewModel } from '@/core/state/viewModel';
 
 /** What the staff picker shows of a staff member. */
 export interface StaffMember {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type SignaturePad from 'signature_pad';
-import { ImageFile } from '../../../core/models/imageFile';
-import type { AppNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
-import { PrimaryButton } from '../buttons/PrimaryButton';
-import { ImagePickerFlow } from '../image/ImagePickerFlow';
+import { ImageFile } from '@/core/models/imageFile';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';
 import styles from './signature.module.css';
 
 export const SIGNATURE_PAD_TITLE = 'ثبت امضای تایید مشتری';

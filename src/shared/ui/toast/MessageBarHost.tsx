@@ -1,4 +1,4 @@
-import { useStore } from '../../../core/state/useStore';
+import { useStore } from '@/core/state/useStore';
 import styles from './MessageBar.module.css';
 import { currentMessageBar } from './toastPresenter';
 

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../core/state/observable';
+import { ObservableValue } from '@/core/state/observable';
 
 /** How long a message bar stays, in this order: short, medium (the default), long. */
 export const ToastHandlerLength = { short: 'short', medium: 'medium', long: 'long' } as const;

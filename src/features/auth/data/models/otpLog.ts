@@ -1,13 +1,5 @@
-import { query } from '../../../../core/endpoints/placeholders';
-import {
-  asObject,
-  type JsonObject,
-  optInt,
-  optNumber,
-  optString,
-  readList,
-  reqInt,
-} from '../../../../core/json/read';
+import { query } from '@/core/endpoints/placeholders';
+import { asObject, type JsonObject, optInt, optNumber, optString, readList, reqInt } from '@/core/json/read';
 
 export const OTP_LOG_PAGE_SIZE = 20;
 

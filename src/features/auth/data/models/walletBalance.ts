@@ -1,4 +1,4 @@
-import { type JsonObject, optInt } from '../../../../core/json/read';
+import { type JsonObject, optInt } from '@/core/json/read';
 
 /** The wallet's figures in toman; each is none when the answer lacks it. */
 export interface WalletBalance {

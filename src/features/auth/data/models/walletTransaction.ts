@@ -1,6 +1,6 @@
-import { asObject, optInt, optString, reqInt, reqNumber } from '../../../../core/json/read';
-import { jalaliDateTimeFromSeconds } from '../../../../shared/format/dates';
-import { toPersianDigits } from '../../../../shared/format/digits';
+import { asObject, optInt, optString, reqInt, reqNumber } from '@/core/json/read';
+import { toPersianDigits } from '@/core/text/digits';
+import { jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 
 /** One movement of the wallet. */
 export class WalletTransaction {

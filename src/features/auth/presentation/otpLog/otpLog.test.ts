@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MessageFailure } from '../../../../core/errors/failures';
-import { failure, type Result, success } from '../../../../core/errors/result';
-import { OtpLogEntry, OtpLogPageResult, OtpLogQuery } from '../../data/models/otpLog';
-import type { FetchOtpLogsUseCase } from '../../domain/fetchOtpLogsUseCase';
+import { MessageFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import { OtpLogEntry, OtpLogPageResult, OtpLogQuery } from '@/features/auth/data/models/otpLog';
+import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
 import { OtpLogController, otpLogFetch, otpLogSearch } from './otpLogController';
 
 describe('OtpLogQuery', () => {

@@ -1,6 +1,6 @@
-import { Controller } from '../../../../core/state/controller';
-import { type OtpLogEntry, OtpLogQuery } from '../../data/models/otpLog';
-import type { FetchOtpLogsUseCase } from '../../domain/fetchOtpLogsUseCase';
+import { Controller } from '@/core/state/controller';
+import { type OtpLogEntry, OtpLogQuery } from '@/features/auth/data/models/otpLog';
+import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
 
 export type OtpLogEvent =
   | { readonly kind: 'OtpLogFetchRequested'; readonly refresh: boolean }

@@ -1,14 +1,14 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useViewModel } from '../../../../core/state/useStore';
-import { useNavigator } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { AuthTokens } from '../../authTokens';
-import { ChooserTexts } from '../accountChooserViewModel';
-import { openStartAfterSignIn } from '../afterSignIn';
-import { AccountChoiceTile } from '../widgets/AccountChoiceTile';
-import { MultipleAccountsNotice } from '../widgets/MultipleAccountsNotice';
+import { sl } from '@/core/di/container';
+import { useViewModel } from '@/core/state/useStore';
+import { AuthTokens } from '@/features/auth/authTokens';
+import { ChooserTexts } from '@/features/auth/presentation/accountChooserViewModel';
+import { openStartAfterSignIn } from '@/features/auth/presentation/afterSignIn';
+import { AccountChoiceTile } from '@/features/auth/presentation/widgets/AccountChoiceTile';
+import { MultipleAccountsNotice } from '@/features/auth/presentation/widgets/MultipleAccountsNotice';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './AccountChooserPage.module.css';
 
 /** Lists the markets of the signed-in mobile and signs in to the one picked. */

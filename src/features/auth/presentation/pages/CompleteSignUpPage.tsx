@@ -1,33 +1,34 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import type { Failure } from '../../../../core/errors/failures';
-import type { Result } from '../../../../core/errors/result';
-import type { ImageFile } from '../../../../core/models/imageFile';
-import { menuPages } from '../../../../core/shell/shellRegistry';
-import { signInEntry } from '../../../../core/startup/signInEntry';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { MobileNumberField } from '../../../../shared/forms/MobileNumberField';
-import { PriceField } from '../../../../shared/forms/PriceField';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
-import { useBackHandler, useNavigator } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ImagePickerField } from '../../../../shared/ui/image/ImageFields';
-import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { Market } from '../../../market/data/models/market';
-import { User } from '../../../market/data/models/user';
-import { AuthTokens } from '../../authTokens';
-import type { SignUpForm } from '../../data/signUpRequests';
-import { ProfileTokens } from '../../profileTokens';
-import { LogoutDialog, openPhonePageAlone } from '../LogoutDialog';
+import { sl } from '@/core/di/container';
+import type { Failure } from '@/core/errors/failures';
+import type { Result } from '@/core/errors/result';
+import type { ImageFile } from '@/core/models/imageFile';
+import { menuPages } from '@/core/shell/shellRegistry';
+import { signInEntry } from '@/core/startup/signInEntry';
+import { toPersianDigits } from '@/core/text/digits';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
+import { AuthTokens } from '@/features/auth/authTokens';
+import type { SignUpForm } from '@/features/auth/data/signUpRequests';
+import { LogoutDialog } from '@/features/auth/presentation/LogoutDialog';
+import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
   type SignUpRegion,
   type SignUpRegionErrors,
   SignUpRegionPicker,
   type SignUpRegionSource,
-} from '../widgets/SignUpRegionPicker';
+} from '@/features/auth/presentation/widgets/SignUpRegionPicker';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { MobileNumberField } from '@/shared/forms/MobileNumberField';
+import { PriceField } from '@/shared/forms/PriceField';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ImagePickerField } from '@/shared/ui/image/ImageFields';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './CompleteSignUpPage.module.css';
 
 /** What the sign-up page asks of the sign-in repository. */
@@ -128,7 +129,7 @@ async function phoneInPlace(navigator: AppNavigator): Promise<void> {
 }
 
 async function toSplash(navigator: AppNavigator): Promise<void> {
-  const { splashRoute } = await import('../../../../core/startup/presentation/SplashPage');
+  const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
   navigator.pushAndRemoveAll(splashRoute());
 }
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useViewModel } from '../../../../core/state/useStore';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { useNavigator } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { AuthTokens } from '../../authTokens';
-import { openSignUpCompletion, openStartAfterSignIn } from '../afterSignIn';
-import { CODE_LENGTH, countdownText, OtpTexts } from '../otpVerifyViewModel';
-import { openAccountChooserPage, openPhoneLoginPage } from '../signInPages';
+import { sl } from '@/core/di/container';
+import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import { AuthTokens } from '@/features/auth/authTokens';
+import { openSignUpCompletion, openStartAfterSignIn } from '@/features/auth/presentation/afterSignIn';
+import { openAccountChooserPage, openPhoneLoginPage } from '@/features/auth/presentation/navigation';
+import { CODE_LENGTH, countdownText, OtpTexts } from '@/features/auth/presentation/otpVerifyViewModel';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { blurOutsideFields, useKeyboardOpen } from './keyboard';
 import styles from './signIn.module.css';
 

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import type { ImageFile } from '../../../../core/models/imageFile';
-import { useStore } from '../../../../core/state/useStore';
-import { clock } from '../../../../core/time/clock';
-import { jalaliLongText } from '../../../../shared/format/dates';
-import { dateOfJalali } from '../../../../shared/format/jalali';
-import { JalaliDateField } from '../../../../shared/forms/JalaliDateField';
-import type { JalaliDay } from '../../../../shared/forms/JalaliDatePicker';
-import { MobileNumberField } from '../../../../shared/forms/MobileNumberField';
-import { PriceField } from '../../../../shared/forms/PriceField';
-import { AccountHeaderBar } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { ImagePickerField } from '../../../../shared/ui/image/ImageFields';
-import { ProfileTokens } from '../../profileTokens';
+import { sl } from '@/core/di/container';
+import type { ImageFile } from '@/core/models/imageFile';
+import { useStore } from '@/core/state/useStore';
+import { clock } from '@/core/time/clock';
 import {
   type ProfileEditController,
   profileAvatarChanged,
   profileLoadRequested,
   profileSaveRequested,
-} from '../profileEditController';
+} from '@/features/auth/presentation/profileEditController';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { jalaliLongText } from '@/shared/format/dates';
+import { dateOfJalali } from '@/shared/format/jalali';
+import { JalaliDateField } from '@/shared/forms/JalaliDateField';
+import type { JalaliDay } from '@/shared/forms/JalaliDatePicker';
+import { MobileNumberField } from '@/shared/forms/MobileNumberField';
+import { PriceField } from '@/shared/forms/PriceField';
+import { AccountHeaderBar } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { ImagePickerField } from '@/shared/ui/image/ImageFields';
 import styles from './PersonalAccountPage.module.css';
 
 const LOCKED_FILL = 'color-mix(in srgb, var(--color-primary) 30%, transparent)';

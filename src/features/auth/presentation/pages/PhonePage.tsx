@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useViewModel } from '../../../../core/state/useStore';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { MOBILE_MAX_DIGITS } from '../../../../shared/forms/digitFilters';
-import { LoginMobileInput } from '../../../../shared/forms/LoginMobileInput';
-import { useNavigator } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { AuthTokens } from '../../authTokens';
-import { PhoneLoginTexts } from '../phoneLoginViewModel';
-import { openOtpVerifyPage } from '../signInPages';
-import { ContactSupportButton } from '../widgets/ContactSupportButton';
+import { sl } from '@/core/di/container';
+import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import { AuthTokens } from '@/features/auth/authTokens';
+import { openOtpVerifyPage } from '@/features/auth/presentation/navigation';
+import { PhoneLoginTexts } from '@/features/auth/presentation/phoneLoginViewModel';
+import { ContactSupportButton } from '@/features/auth/presentation/widgets/ContactSupportButton';
+import { MOBILE_MAX_DIGITS } from '@/shared/forms/digitFilters';
+import { LoginMobileInput } from '@/shared/forms/LoginMobileInput';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { blurOutsideFields, useKeyboardOpen } from './keyboard';
 import styles from './signIn.module.css';
 

@@ -1,6 +1,6 @@
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { formatAmount } from '../../../../shared/format/numbers';
-import { useRoute } from '../../../../shared/navigation/routeContext';
+import { toPersianDigits } from '@/core/text/digits';
+import { formatAmount } from '@/shared/format/numbers';
+import { useRoute } from '@/shared/navigation/routeContext';
 import styles from './wallet.module.css';
 import { totalWithTax } from './walletPageViewModel';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useViewModel } from '../../../../core/state/useStore';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { formatAmount } from '../../../../shared/format/numbers';
-import { LoadMoreListView } from '../../../../shared/lists/LoadMoreListView';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import type { WalletTransaction } from '../../data/models/walletTransaction';
-import { ProfileTokens } from '../../profileTokens';
+import { sl } from '@/core/di/container';
+import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import type { WalletTransaction } from '@/features/auth/data/models/walletTransaction';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { formatAmount } from '@/shared/format/numbers';
+import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './wallet.module.css';
 
 export const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';

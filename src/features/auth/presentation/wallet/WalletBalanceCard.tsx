@@ -1,6 +1,6 @@
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { formatAmount } from '../../../../shared/format/numbers';
-import type { WalletBalance } from '../../data/models/walletBalance';
+import { toPersianDigits } from '@/core/text/digits';
+import type { WalletBalance } from '@/features/auth/data/models/walletBalance';
+import { formatAmount } from '@/shared/format/numbers';
 import styles from './wallet.module.css';
 
 export const LOADING_TEXT = 'در حال بارگزاری';

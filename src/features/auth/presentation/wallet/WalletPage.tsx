@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useStore, useViewModel } from '../../../../core/state/useStore';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { formatAmount, groupDigits } from '../../../../shared/format/numbers';
-import { PriceField } from '../../../../shared/forms/PriceField';
-import { useNavigator } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { showIconDialog } from '../../../../shared/ui/dialogs/ConfirmDialog';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { ProfileTokens } from '../../profileTokens';
+import { sl } from '@/core/di/container';
+import { useStore, useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import { openTransactionHistory } from '@/features/auth/presentation/navigation';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { formatAmount, groupDigits } from '@/shared/format/numbers';
+import { PriceField } from '@/shared/forms/PriceField';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { showIconDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { PaymentConfirmDialog } from './PaymentConfirmDialog';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import styles from './wallet.module.css';
-import { openTransactionHistory, withdrawalRequestOpener } from './walletPages';
+import { withdrawalRequestOpener } from './walletPages';
 import { checkAmount, PRESET_AMOUNTS } from './walletPageViewModel';
 
 export const TAX_NOTE = toPersianDigits(

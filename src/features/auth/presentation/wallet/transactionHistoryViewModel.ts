@@ -1,7 +1,7 @@
-import { ViewModel } from '../../../../core/state/viewModel';
-import type { ToastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import type { WalletTransaction } from '../../data/models/walletTransaction';
-import type { GetWalletTransactionsUseCase } from '../../domain/profileUseCases';
+import { ViewModel } from '@/core/state/viewModel';
+import type { WalletTransaction } from '@/features/auth/data/models/walletTransaction';
+import type { GetWalletTransactionsUseCase } from '@/features/auth/domain/profileUseCases';
+import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 /** The transaction history: pages in server order, a search on the description. */
 export class TransactionHistoryViewModel extends ViewModel {

@@ -1,24 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { minimumWalletAmount } from '../../../../core/app/processValues';
-import { AdvertisementLink, WalletLink } from '../../../../core/appLinks/appLinkRouter';
-import { ApiEndpoints } from '../../../../core/endpoints/apiEndpoints';
-import { Environments } from '../../../../core/environment/environment';
-import { ServerException, ValidationException } from '../../../../core/errors/exceptions';
-import { MessageFailure } from '../../../../core/errors/failures';
-import { failure, type Result, success } from '../../../../core/errors/result';
-import type { ApiClient } from '../../../../core/http/apiClient';
-import type { HttpClient } from '../../../../core/http/httpClient';
-import type { JsonObject } from '../../../../core/json/read';
-import { RecordingAnalyticsService } from '../../../../core/platform/analytics';
-import { ManualAppLifecycle } from '../../../../core/platform/appLifecycle';
-import { RecordingUrlOpener } from '../../../../core/platform/urlOpener';
-import { Market } from '../../../market/data/models/market';
-import { User } from '../../../market/data/models/user';
-import { WalletTransaction, WalletTransactionPage } from '../../data/models/walletTransaction';
-import { ProfileRemoteDataSource } from '../../data/profileRemoteDataSource';
-import type { StoredAccount } from '../../data/profileRepository';
-import { paymentAddress } from '../../data/walletPayment';
-import type { GetCurrentAccountUseCase, GetWalletBalanceUseCase } from '../../domain/profileUseCases';
+import { minimumWalletAmount } from '@/core/app/processValues';
+import { AdvertisementLink, WalletLink } from '@/core/appLinks/appLinkRouter';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ServerException } from '@/core/errors/exceptions';
+import { MessageFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import { ApiClient } from '@/core/http/apiClient';
+import type { HttpClient } from '@/core/http/httpClient';
+import type { JsonObject } from '@/core/json/read';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { ManualAppLifecycle } from '@/core/platform/appLifecycle';
+import { RecordingUrlOpener } from '@/core/platform/urlOpener';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
+import { WalletTransaction, WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
+import { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
+import type { StoredAccount } from '@/features/auth/data/profileRepository';
+import { paymentAddress } from '@/features/auth/data/walletPayment';
+import type {
+  GetCurrentAccountUseCase,
+  GetWalletBalanceUseCase,
+} from '@/features/auth/domain/profileUseCases';
 import { TransactionHistoryViewModel } from './transactionHistoryViewModel';
 import { tomanText } from './WalletBalanceCard';
 import { checkAmount, totalWithTax, WalletPageViewModel } from './walletPageViewModel';
@@ -101,7 +104,7 @@ function walletPage(options: { balances?: Array<Result<JsonObject>>; stored?: Re
   const browser = new RecordingUrlOpener();
   const lifecycle = new ManualAppLifecycle();
   const links = {
-    oneShotHandler: null as import('../../../../core/appLinks/appLinkRouter').AppLinkHandler | null,
+    oneShotHandler: null as import('@/core/appLinks/appLinkRouter').AppLinkHandler | null,
   };
   const vm = new WalletPageViewModel(getBalance, getAccount, browser, lifecycle, links);
   return { vm, browser, lifecycle, links, calls: () => balanceCalls };
@@ -240,18 +243,14 @@ describe('wallet texts and the transactions request', () => {
 
   it('sends the description only when there is one, and takes a 422 as a server failure', async () => {
     const sent: string[] = [];
-    const api = {
-      send: async ({ url }: { url: string }) => {
+    const http = {
+      request: async ({ url }: { url: string }) => {
         sent.push(url);
-        throw ValidationException.fromErrors({ description: ['too long'] });
+        return { status: 422, data: JSON.stringify({ errors: { description: ['too long'] } }) };
       },
-    } as unknown as ApiClient;
-    const remote = new ProfileRemoteDataSource(
-      api,
-      new ApiEndpoints(),
-      new RecordingAnalyticsService(),
-      {} as unknown as HttpClient,
-    );
+    } as unknown as HttpClient;
+    const api = new ApiClient(http);
+    const remote = new ProfileRemoteDataSource(api, new ApiEndpoints(), new RecordingAnalyticsService());
     await expect(remote.fetchWalletTransactions('t', -1, '', 2)).rejects.toBeInstanceOf(ServerException);
     await expect(remote.fetchWalletTransactions('t', 1, 'لغو شده', 1)).rejects.toBeInstanceOf(
       ServerException,

@@ -1,17 +1,20 @@
-import { minimumWalletAmount } from '../../../../core/app/processValues';
-import type { AppLinkHandler } from '../../../../core/appLinks/appLinkRouter';
-import { noParams } from '../../../../core/errors/result';
-import { ErrorTexts } from '../../../../core/errors/texts';
-import { ceilAmount } from '../../../../core/money/money';
-import type { AppLifecycle } from '../../../../core/platform/appLifecycle';
-import type { UrlOpener } from '../../../../core/platform/urlOpener';
-import { ViewModel } from '../../../../core/state/viewModel';
-import { toLatinDigits, toPersianDigits } from '../../../../shared/format/digits';
-import { groupDigits } from '../../../../shared/format/numbers';
-import { TextController } from '../../../../shared/forms/textController';
-import { readWalletBalance, type WalletBalance } from '../../data/models/walletBalance';
-import { paymentAddress } from '../../data/walletPayment';
-import type { GetCurrentAccountUseCase, GetWalletBalanceUseCase } from '../../domain/profileUseCases';
+import { minimumWalletAmount } from '@/core/app/processValues';
+import type { AppLinkHandler } from '@/core/appLinks/appLinkRouter';
+import { noParams } from '@/core/errors/result';
+import { ErrorTexts } from '@/core/errors/texts';
+import { ceilAmount } from '@/core/money/money';
+import type { AppLifecycle } from '@/core/platform/appLifecycle';
+import type { UrlOpener } from '@/core/platform/urlOpener';
+import { ViewModel } from '@/core/state/viewModel';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { readWalletBalance, type WalletBalance } from '@/features/auth/data/models/walletBalance';
+import { paymentAddress } from '@/features/auth/data/walletPayment';
+import type {
+  GetCurrentAccountUseCase,
+  GetWalletBalanceUseCase,
+} from '@/features/auth/domain/profileUseCases';
+import { groupDigits } from '@/shared/format/numbers';
+import { TextController } from '@/shared/forms/textController';
 
 /** The app-link router's one-shot slot: its handler runs for the next recognised link, then is cleared. */
 export interface OneShotLinks {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { Icon, type IconName } from '../../../../shared/ui/icons/Icon';
-import type { Market } from '../../../market/data/models/market';
-import { ChooserTexts } from '../accountChooserViewModel';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Market } from '@/entities/market/market';
+import { ChooserTexts } from '@/features/auth/presentation/accountChooserViewModel';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './AccountChoiceTile.module.css';
 
 /** One fact of a market: an icon and a single line of text in a light grey box. */

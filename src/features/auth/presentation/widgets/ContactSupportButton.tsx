@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { dialWithTimeCheck } from '../../../../shared/ui/dialogs/CallTimeWarningDialog';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { AuthTokens } from '../../authTokens';
+import { sl } from '@/core/di/container';
+import { AuthTokens } from '@/features/auth/authTokens';
+import { dialWithTimeCheck } from '@/shared/ui/dialogs/CallTimeWarningDialog';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './ContactSupportButton.module.css';
 import { SupportContactIcon } from './SupportContactIcon';
 

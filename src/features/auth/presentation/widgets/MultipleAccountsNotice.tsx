@@ -1,7 +1,7 @@
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ChooserTexts } from '../accountChooserViewModel';
+import { ChooserTexts } from '@/features/auth/presentation/accountChooserViewModel';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './MultipleAccountsNotice.module.css';
 
 /** Tells once that several accounts use this mobile; only its button closes it. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Result } from '../../../../core/errors/result';
-import { FormDropdownField } from '../../../../shared/forms/FormDropdownField';
-import type { RegionCity, RegionProvince, RegionTown } from '../../../maps/data/models/regions';
+import type { Result } from '@/core/errors/result';
+import type { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 
 /** Where the picker's lists come from: provinces from the device, towns and cities from the server. */
 export interface SignUpRegionSource {

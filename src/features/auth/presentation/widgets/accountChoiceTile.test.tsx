@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../../market/data/models/user';
-import { usableMarket } from '../../testing/signInFixture';
+import { User } from '@/entities/user/user';
+import { usableMarket } from '@/features/auth/testing/signInFixture';
 import { AccountChoiceTile } from './AccountChoiceTile';
 
 afterEach(cleanup);

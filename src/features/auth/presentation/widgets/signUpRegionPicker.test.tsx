@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NoConnectionFailure } from '../../../../core/errors/failures';
-import { failure, type Result, success } from '../../../../core/errors/result';
-import { NavigatorView } from '../../../../shared/navigation/NavigatorView';
-import { AppNavigator } from '../../../../shared/navigation/navigator';
-import { RegionCity, RegionProvince, RegionTown } from '../../../maps/data/models/regions';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { NavigatorView } from '@/shared/navigation/NavigatorView';
+import { AppNavigator } from '@/shared/navigation/navigator';
 import { type SignUpRegion, SignUpRegionPicker, type SignUpRegionSource } from './SignUpRegionPicker';
 
 afterEach(cleanup);

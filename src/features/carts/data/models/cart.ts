@@ -8,9 +8,9 @@ import {
   readList,
   reqInt,
   reqNumber,
-} from '../../../../core/json/read';
-import { copyWith, type DataOf } from '../../../../core/models/data';
-import { ImageFile } from '../../../../core/models/imageFile';
+} from '@/core/json/read';
+import { copyWith, type DataOf } from '@/core/models/data';
+import { ImageFile } from '@/core/models/imageFile';
 import { CartItem } from './cartItem';
 
 /** A cart of one customer at one market; id -1 for a cart made on the device. */

@@ -1,6 +1,6 @@
-import { asObject, optNumber, reqInt, reqNumber } from '../../../../core/json/read';
-import { copyWith, type DataOf } from '../../../../core/models/data';
-import { Advertisement } from '../../../advertisements/data/models/advertisement';
+import { asObject, optNumber, reqInt, reqNumber } from '@/core/json/read';
+import { copyWith, type DataOf } from '@/core/models/data';
+import { Advertisement } from '@/entities/advertisement/advertisement';
 
 /** One advertisement in a cart, with its count and prices. */
 export class CartItem {

@@ -1,5 +1,5 @@
-import { defineRecord, listOf, opt, recordOf, req } from '../../../../core/storage/codec/record';
-import { TypeIds } from '../../../../core/storage/typeIds';
+import { defineRecord, listOf, opt, recordOf, req } from '@/core/storage/codec/record';
+import { TypeIds } from '@/core/storage/typeIds';
 import { Cart } from './cart';
 import { CartItem } from './cartItem';
 

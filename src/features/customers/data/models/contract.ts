@@ -1,11 +1,4 @@
-import {
-  asObject,
-  type JsonObject,
-  optNumber,
-  optString,
-  readList,
-  reqInt,
-} from '../../../../core/json/read';
+import { asObject, type JsonObject, optNumber, optString, readList, reqInt } from '@/core/json/read';
 
 export const ContractStatuses = [
   { member: 'pendingSupplier', value: 'pending_supplier', label: 'در انتظار تایید تامین کننده' },

@@ -1,7 +1,7 @@
-import { asObject, optObject, optString } from '../../../../core/json/read';
-import { toLatinDigits } from '../../../../shared/format/digits';
-import { Market } from '../../../market/data/models/market';
-import type { User } from '../../../market/data/models/user';
+import { asObject, optObject, optString } from '@/core/json/read';
+import { toLatinDigits } from '@/core/text/digits';
+import { Market } from '@/entities/market/market';
+import type { User } from '@/entities/user/user';
 import { ContractPersonType } from './contract';
 
 /** The form keys of the contract data; they are also its JSON keys and the server's error keys. */

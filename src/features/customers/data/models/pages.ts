@@ -1,7 +1,7 @@
-import { asObject, optInt, readList } from '../../../../core/json/read';
-import { Personnel } from '../../../market/data/models/personnel';
-import { Customer } from './customer';
-import type { ShopFilter } from './shopFilter';
+import { asObject, optInt, readList } from '@/core/json/read';
+import { Customer } from '@/entities/customer/customer';
+import { Personnel } from '@/entities/personnel/personnel';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 
 /** One page of a shop search, with the filter that asked for it. */
 export class PagedCustomers {

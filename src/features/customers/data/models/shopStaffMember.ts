@@ -1,6 +1,6 @@
-import { asObject, optInt, optObject } from '../../../../core/json/read';
-import { Role } from '../../../market/data/models/role';
-import { User } from '../../../market/data/models/user';
+import { asObject, optInt, optObject } from '@/core/json/read';
+import { Role } from '@/entities/role/role';
+import { User } from '@/entities/user/user';
 
 function nested<T>(value: Record<string, unknown> | null, read: (json: unknown) => T): T | null {
   if (value === null) return null;

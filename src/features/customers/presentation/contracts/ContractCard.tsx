@@ -1,8 +1,8 @@
-import { jalaliLongTextOfDate } from '../../../../shared/format/dates';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { TappableRow } from '../../../../shared/ui/buttons/IconButtons';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { type Contract, ContractStatus } from '../../data/models/contract';
+import { toPersianDigits } from '@/core/text/digits';
+import { type Contract, ContractStatus } from '@/features/customers/data/models/contract';
+import { jalaliLongTextOfDate } from '@/shared/format/dates';
+import { TappableRow } from '@/shared/ui/buttons/IconButtons';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './contracts.module.css';
 
 const STATUS_COLOURS: Record<ContractStatus, string> = {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useViewModel } from '../../../../core/state/useStore';
-import { PriceField } from '../../../../shared/forms/PriceField';
-import { TextController } from '../../../../shared/forms/textController';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { ContractPersonType, ContractPersonTypes } from '../../data/models/contract';
-import { CONTRACT_FORM_KEYS, type ContractFormKey } from '../../data/models/contractExtraInfo';
+import { useViewModel } from '@/core/state/useStore';
+import { ContractPersonType, ContractPersonTypes } from '@/features/customers/data/models/contract';
+import { CONTRACT_FORM_KEYS, type ContractFormKey } from '@/features/customers/data/models/contractExtraInfo';
+import { PriceField } from '@/shared/forms/PriceField';
+import { TextController } from '@/shared/forms/textController';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { ContractInfoFormViewModel } from './contractInfoFormViewModel';
 import styles from './contracts.module.css';
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { ImageFile } from '../../../../core/models/imageFile';
-import { useStore } from '../../../../core/state/useStore';
-import { clock } from '../../../../core/time/clock';
-import { toLatinDigits, toPersianDigits } from '../../../../shared/format/digits';
-import { useNavigator } from '../../../../shared/navigation/routeContext';
-import { Icon, type IconName } from '../../../../shared/ui/icons/Icon';
-import { showCustomerSignaturePad } from '../../../../shared/ui/signature/CustomerSignaturePad';
+import type { ImageFile } from '@/core/models/imageFile';
+import { useStore } from '@/core/state/useStore';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { showCustomerSignaturePad } from '@/shared/ui/signature/CustomerSignaturePad';
 import type { ContractListController } from './contractListController';
 import styles from './contracts.module.css';
 

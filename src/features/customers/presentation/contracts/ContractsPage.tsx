@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { storageUrl } from '../../../../core/environment/environment';
-import type { ImageFile } from '../../../../core/models/imageFile';
-import { useStore } from '../../../../core/state/useStore';
-import { PullToRefresh } from '../../../../shared/lists/PullToRefresh';
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
-import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { PdfViewer } from '../../../../shared/ui/media/mediaPages';
-import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { ContractTokens } from '../../contractTokens';
-import type { Contract } from '../../data/models/contract';
+import { storageUrl } from '@/core/environment/environment';
+import type { ImageFile } from '@/core/models/imageFile';
+import { useStore } from '@/core/state/useStore';
+import type { Contract } from '@/features/customers/data/models/contract';
+import { openContractInfoForm } from '@/features/customers/presentation/navigation';
+import { PullToRefresh } from '@/shared/lists/PullToRefresh';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { PdfViewer } from '@/shared/ui/media/mediaPages';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ContractCard } from './ContractCard';
 import { ContractMobileCheckPage, ContractSignaturePage } from './ContractSigningSheets';
 import { type ContractListController, contractsFetch, contractsRefresh } from './contractListController';
@@ -20,11 +19,6 @@ import styles from './contracts.module.css';
 export const CONTRACTS_TITLE = 'مدیریت قراردادها';
 const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
 const NEAR_END_PX = 200;
-
-async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
-  const { ContractInfoForm } = await import('./ContractInfoForm');
-  await navigator.push(<ContractInfoForm viewModel={sl.get(ContractTokens.infoFormViewModel)} />);
-}
 
 /** Code sheet, then signature sheet, then one submission of both. */
 async function signContract(

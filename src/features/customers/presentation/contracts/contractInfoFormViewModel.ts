@@ -1,16 +1,19 @@
-import { FieldErrorsFailure } from '../../../../core/errors/failures';
-import { noParams } from '../../../../core/errors/result';
-import { ViewModel } from '../../../../core/state/viewModel';
-import { toLatinDigits } from '../../../../shared/format/digits';
-import { isValidNationalCode } from '../../../../shared/forms/nationalCode';
-import type { Market } from '../../../market/data/models/market';
-import { ContractPersonType } from '../../data/models/contract';
+import { FieldErrorsFailure } from '@/core/errors/failures';
+import { noParams } from '@/core/errors/result';
+import { ViewModel } from '@/core/state/viewModel';
+import { toLatinDigits } from '@/core/text/digits';
+import type { Market } from '@/entities/market/market';
+import { ContractPersonType } from '@/features/customers/data/models/contract';
 import {
   ContractExtraInfo,
   type ContractFormKey,
   isContractFormKey,
-} from '../../data/models/contractExtraInfo';
-import type { GetUserMarketsUseCase, SaveContractExtraInfoUseCase } from '../../domain/contractUseCases';
+} from '@/features/customers/data/models/contractExtraInfo';
+import type {
+  GetUserMarketsUseCase,
+  SaveContractExtraInfoUseCase,
+} from '@/features/customers/domain/contractUseCases';
+import { isValidNationalCode } from '@/shared/forms/nationalCode';
 
 export type ContractInfoState =
   | { readonly kind: 'ContractInfoInitial' }

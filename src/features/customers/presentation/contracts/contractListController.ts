@@ -1,13 +1,13 @@
-import { Controller } from '../../../../core/state/controller';
-import { OverlayNotice } from '../../../../shared/ui/overlayNotice';
-import { CONTRACTS_PER_PAGE } from '../../data/contractRemoteDataSource';
-import type { Contract } from '../../data/models/contract';
-import type { SignatureFile } from '../../data/models/contractExtraInfo';
+import { Controller } from '@/core/state/controller';
+import { CONTRACTS_PER_PAGE } from '@/features/customers/data/contractRemoteDataSource';
+import type { Contract } from '@/features/customers/data/models/contract';
+import type { SignatureFile } from '@/features/customers/data/models/contractExtraInfo';
 import type {
   GetContractsUseCase,
   SendContractOtpUseCase,
   VerifyContractSignatureUseCase,
-} from '../../domain/contractUseCases';
+} from '@/features/customers/domain/contractUseCases';
+import { OverlayNotice } from '@/shared/ui/overlayNotice';
 
 export const SIGNED_TEXT = 'قرارداد با موفقیت امضا شد';
 

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FieldErrorsFailure, MessageFailure } from '../../../../core/errors/failures';
-import { failure, type Result, success } from '../../../../core/errors/result';
-import { Market } from '../../../market/data/models/market';
-import { User } from '../../../market/data/models/user';
-import { Contract } from '../../data/models/contract';
+import { FieldErrorsFailure, MessageFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import { Market } from '@/entities/market/market';
+import { User } from '@/entities/user/user';
+import { Contract } from '@/features/customers/data/models/contract';
 import {
   ContractExtraInfo,
   type ContractTexts,
   type UserMarketsResult,
-} from '../../data/models/contractExtraInfo';
+} from '@/features/customers/data/models/contractExtraInfo';
 import { ContractInfoFormViewModel, validateContractInfo } from './contractInfoFormViewModel';
 import { ContractListController, contractsFetch, contractsRefresh } from './contractListController';
 
-vi.mock('../../../../shared/ui/overlayNotice', () => ({ OverlayNotice: { show: vi.fn() } }));
+vi.mock('@/shared/ui/overlayNotice', () => ({ OverlayNotice: { show: vi.fn() } }));
 
 const valid: Partial<ContractTexts> = {
   contract_supplier_name: 'پخش سپیدار',
@@ -225,7 +225,7 @@ describe('ContractListController', () => {
   });
 
   it('a signature that goes through reloads from page 1; one that fails says why and reloads nothing', async () => {
-    const { OverlayNotice } = await import('../../../../shared/ui/overlayNotice');
+    const { OverlayNotice } = await import('@/shared/ui/overlayNotice');
     const { controller, asked } = listWith(
       [],
       [failure(new MessageFailure('ارتباط با سرور برقرار نشد')), success(true)],

@@ -1,4 +1,4 @@
-import { Icon } from '../../../../shared/ui/icons/Icon';
+import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './filter.module.css';
 
 /** A rounded tappable card: the title, the current choice in the accent colour, a forward mark. */

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { LoadMoreListView } from '../../../../shared/lists/LoadMoreListView';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { CustomerTokens } from '../../customerTokens';
-import type { Customer } from '../../data/models/customer';
-import type { PagedCustomers } from '../../data/models/pages';
+import { sl } from '@/core/di/container';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import type { PagedCustomers } from '@/features/customers/data/models/pages';
+import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 import { ShopResultRow } from './ShopResultRow';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { noParams } from '../../../../core/errors/result';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { CustomerTokens } from '../../customerTokens';
-import type { InstallationResponse } from '../../data/models/installationResponse';
+import { sl } from '@/core/di/container';
+import { noParams } from '@/core/errors/result';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 
 export const NO_INSTALLATION_REPORTS = 'گزارش نصب یافت نشد';

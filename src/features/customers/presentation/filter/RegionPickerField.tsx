@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import type { Result } from '../../../../core/errors/result';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { CustomerTokens } from '../../customerTokens';
-import { type LocationAddressType, locationAddressTypes } from '../../data/models/shopFilter';
+import { sl } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
+import { type LocationAddressType, locationAddressTypes } from '@/entities/shopFilter/shopFilter';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 import {
   choiceOf,
@@ -131,10 +130,11 @@ export function RegionPickerField({
   config: RegionPickerConfig;
   onChanged: (selection: RegionSelection) => void;
 }) {
+  const navigator = useNavigator();
   const open = async (level: LocationLevel) => {
     if (level !== 'province' && parentIds(selection, level).length === 0) return;
     const rule = config.levels[level];
-    const chosen = await appNavigator.showBottomSheet<RegionItem[]>(
+    const chosen = await navigator.showBottomSheet<RegionItem[]>(
       <RegionLevelSheet
         title={levelLabels[level]}
         load={() => loadLevel(selection, level)}

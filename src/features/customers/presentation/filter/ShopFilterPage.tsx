@@ -1,26 +1,24 @@
 import { useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { jalaliDayLabel } from '../../../../shared/format/dates';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { dateOfJalali } from '../../../../shared/format/jalali';
-import { showJalaliDatePicker } from '../../../../shared/forms/JalaliDatePicker';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { useBackHandler, useRoute } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { DateFilterRow } from '../../../../shared/ui/DateFilterRow';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
-import { GuildGroupPicker } from '../../../../shared/ui/selection/GuildGroupPickerSheet';
-import { StaffPicker } from '../../../../shared/ui/selection/SearchMultiSelectSheet';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import type { Personnel } from '../../../market/data/models/personnel';
-import { CustomerTokens } from '../../customerTokens';
-import type { GuildGroup } from '../../data/models/guildGroup';
-import { PagedCustomers } from '../../data/models/pages';
-import type { ShopFilter } from '../../data/models/shopFilter';
-import { FilteredGuildsPage } from './FilteredGuildsPage';
+import { sl } from '@/core/di/container';
+import { toPersianDigits } from '@/core/text/digits';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import type { Personnel } from '@/entities/personnel/personnel';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { PagedCustomers } from '@/features/customers/data/models/pages';
+import { openFilteredGuilds } from '@/features/customers/presentation/navigation';
+import { jalaliDayLabel } from '@/shared/format/dates';
+import { dateOfJalali } from '@/shared/format/jalali';
+import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
+import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { DateFilterRow } from '@/shared/ui/DateFilterRow';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
+import { StaffPicker } from '@/shared/ui/selection/SearchMultiSelectSheet';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
 import styles from './filter.module.css';
 import { InstallationReportPickerSheet } from './InstallationReportPickerSheet';
@@ -69,6 +67,7 @@ type TriStateKey =
 /** The full-screen filter of the shops map: it edits a copy and hands a result back only on close. */
 export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const [filter] = useState(() => given.copy());
   const [region, setRegion] = useState<RegionSelection>(() => selectionOfFilter(filter));
   const [busy, setBusy] = useState<'list' | 'map' | null>(null);
@@ -125,11 +124,11 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
     setBusy(null);
     setKeptListFilter(filter.copyWith({ paginate: false, page: 1 }));
     const page = result.value.filter ? result.value : result.value.withFilter(filter);
-    void appNavigator.push(new AppPageRoute(<FilteredGuildsPage result={page} />));
+    void openFilteredGuilds(navigator, page);
   };
 
   const pickDate = async (end: 'from' | 'to') => {
-    const day = await showJalaliDatePicker(appNavigator);
+    const day = await showJalaliDatePicker(navigator);
     if (!day) return;
     const date = dateOfJalali(day.year, day.month, day.day);
     setDates((d) => ({ ...d, [end]: date }));
@@ -215,7 +214,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
             title="گزارش نصب"
             choice={installChoice}
             onTap={() =>
-              void appNavigator.showBottomSheet(
+              void navigator.showBottomSheet(
                 <InstallationReportPickerSheet
                   chosen={filter.installationResponses}
                   onChosen={(chosen) => edit((f) => (f.installationResponses = chosen))}
@@ -304,10 +303,3 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
     </div>
   );
 }
-
-export const ShopFilterPages = {
-  /** Opens the filter page over the map tab's filter; resolves with what the page closed with. */
-  open(filter: ShopFilter): Promise<ShopFilterResult | undefined> {
-    return appNavigator.push(new AppPageRoute<ShopFilterResult>(<ShopFilterPage filter={filter} />));
-  },
-};

@@ -1,6 +1,7 @@
-import type { Customer } from '../../data/models/customer';
-import { ShopCard } from '../shopCard/ShopCard';
-import { openShopProfile } from '../shopProfile/ShopProfilePage';
+import type { Customer } from '@/entities/customer/customer';
+import { openShopProfile } from '@/features/customers/presentation/navigation';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { useNavigator } from '@/shared/navigation/routeContext';
 
 /**
  * One shop of a result list: its card, opening the shop's page, with the block toggle when given.
@@ -13,11 +14,12 @@ export function ShopResultRow({
   shop: Customer;
   onBlockToggle?: (shop: Customer) => Promise<void>;
 }) {
+  const navigator = useNavigator();
   return (
     <div data-testid="shop-result" data-shop-id={shop.id}>
       <ShopCard
         customer={shop}
-        onOpen={() => void openShopProfile(shop.id)}
+        onOpen={() => void openShopProfile(navigator, shop.id)}
         onBlockToggle={onBlockToggle ? () => onBlockToggle(shop) : undefined}
       />
     </div>

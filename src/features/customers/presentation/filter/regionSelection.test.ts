@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RegionArea, RegionCity, RegionProvince, RegionTown } from '../../../maps/data/models/regions';
-import { ShopFilter } from '../../data/models/shopFilter';
+import { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { applySelection, choose, missingLevels, selectionOfFilter, withAreaCount } from './regionSelection';
 import { shopFilterRegionConfig } from './ShopFilterPage';
 

@@ -5,8 +5,8 @@ import type {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../../maps/data/models/regions';
-import type { LocationAddressType, ShopFilter } from '../../data/models/shopFilter';
+} from '@/entities/regions/regions';
+import type { LocationAddressType, ShopFilter } from '@/entities/shopFilter/shopFilter';
 
 export type LocationLevel = 'province' | 'township' | 'city' | 'village' | 'area' | 'sector';
 

@@ -1,31 +1,35 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import type { TabPageProps } from '../../../../core/shell/shellRegistry';
-import { useViewModel } from '../../../../core/state/useStore';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { ShopsMapTabState } from '../../../maps/presentation/shopsMapTabState';
-import { CustomerTokens } from '../../customerTokens';
-import type { Customer } from '../../data/models/customer';
-import filterStyles from '../filter/filter.module.css';
-import { ShopFilterPages } from '../filter/ShopFilterPage';
-import { ShopSearchPages } from '../search/ShopSearchPage';
-import { ShopCard } from '../shopCard/ShopCard';
-import { openShopForm } from '../shopForm/openShopForm';
-import { openShopProfile } from '../shopProfile/ShopProfilePage';
+import { sl } from '@/core/di/container';
+import type { TabPageProps } from '@/core/shell/shellRegistry';
+import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import filterStyles from '@/features/customers/presentation/filter/filter.module.css';
+import {
+  openShopFilter,
+  openShopForm,
+  openShopProfile,
+  openShopSearch,
+} from '@/features/customers/presentation/navigation';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './location.module.css';
 import { DEFAULT_CENTER, loadLeaflet, MAP_TILE_URL, pinIcon } from './mapTiles';
 import type { LatLng } from './ShopLocationPickerPage';
+import { ShopsMapTabState } from './shopsMapTabState';
 
 /**
  * The map tab's own road to a new shop: tap a point, add the shop there, and find it on the map
  * afterwards (its card opens the shop's page).
  */
 export function AddShopMapTab({ openMenu }: TabPageProps) {
+  const navigator = useNavigator();
   const [tab] = useState(() => new ShopsMapTabState(() => sl.get(CustomerTokens.localDataSource)));
   useViewModel(tab);
   useEffect(() => {
@@ -93,7 +97,7 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
       toastPresenter.show(true, 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید', ToastHandlerLength.long);
       return;
     }
-    const saved = await openShopForm({ point });
+    const saved = await openShopForm(navigator, { point });
     const holder = map.current;
     if (saved === undefined || holder === null) return;
     holder.pin?.remove();
@@ -119,14 +123,14 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
           className={filterStyles.mapButton}
           aria-label="فیلتر"
           data-active={tab.filter.hasActiveFilters() || undefined}
-          onClick={async () => tab.adoptFilterResult(await ShopFilterPages.open(tab.filter))}
+          onClick={async () => tab.adoptFilterResult(await openShopFilter(navigator, tab.filter))}
         >
           <Icon name="filter" size={20} />
         </button>
         <button
           type="button"
           className={filterStyles.mapSearch}
-          onClick={async () => tab.showShops(await ShopSearchPages.open(tab.filter))}
+          onClick={async () => tab.showShops(await openShopSearch(navigator, tab.filter))}
         >
           <Icon name="search" size={20} />
           جستجوی فروشگاه ها
@@ -139,7 +143,7 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
         <div ref={box} className={styles.map} data-testid="shops-map" />
         {shown !== null && (
           <div className={styles.mapCard}>
-            <ShopCard customer={shown} onOpen={() => void openShopProfile(shown.id)} />
+            <ShopCard customer={shown} onOpen={() => void openShopProfile(navigator, shown.id)} />
           </div>
         )}
       </div>

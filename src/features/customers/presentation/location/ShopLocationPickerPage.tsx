@@ -1,12 +1,12 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { LocationRecord } from '../../../maps/data/models/locationRecord';
-import { CustomerTokens } from '../../customerTokens';
+import { sl } from '@/core/di/container';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './location.module.css';
 import { DEFAULT_CENTER, loadLeaflet, MAP_TILE_URL, pinIcon } from './mapTiles';
 

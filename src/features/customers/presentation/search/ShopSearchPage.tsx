@@ -1,20 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useStore } from '../../../../core/state/useStore';
-import { toLatinDigits } from '../../../../shared/format/digits';
-import { LoadMoreListView } from '../../../../shared/lists/LoadMoreListView';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { CustomerTokens } from '../../customerTokens';
-import type { Customer } from '../../data/models/customer';
-import type { ShopFilter } from '../../data/models/shopFilter';
-import styles from '../filter/filter.module.css';
-import { ShopResultRow } from '../filter/ShopResultRow';
+import { sl } from '@/core/di/container';
+import { useStore } from '@/core/state/useStore';
+import { toLatinDigits } from '@/core/text/digits';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import styles from '@/features/customers/presentation/filter/filter.module.css';
+import { ShopResultRow } from '@/features/customers/presentation/filter/ShopResultRow';
+import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CustomerSearchRequested } from './customerSearchController';
 
 export const SEARCH_HINT = 'جستجوی در بین همه فروشگاه ها';
@@ -113,10 +110,3 @@ export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
     </div>
   );
 }
-
-export const ShopSearchPages = {
-  /** The shops found when "نمایش در نقشه" was pressed, or undefined on back. */
-  open(filter: ShopFilter): Promise<Customer[] | undefined> {
-    return appNavigator.push(new AppPageRoute<Customer[]>(<ShopSearchPage filter={filter} />));
-  },
-};

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../core/errors/failures';
-import { failure, type Result, success } from '../../../../core/errors/result';
-import type { CustomerRepository } from '../../data/customerRepository';
-import { Customer } from '../../data/models/customer';
-import { PagedCustomers } from '../../data/models/pages';
-import { ShopFilter } from '../../data/models/shopFilter';
-import { SearchCustomersUseCase } from '../../domain/customerUseCases';
+import { ServerFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import { Customer } from '@/entities/customer/customer';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import type { CustomerRepository } from '@/features/customers/data/customerRepository';
+import { PagedCustomers } from '@/features/customers/data/models/pages';
+import { SearchCustomersUseCase } from '@/features/customers/domain/customerUseCases';
 import { CustomerSearchController, CustomerSearchRequested } from './customerSearchController';
 
 const shop = (id: number) => Object.assign(new Customer(), { id, shopName: `فروشگاه ${id}` });

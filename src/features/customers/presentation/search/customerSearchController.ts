@@ -1,8 +1,8 @@
-import { Controller } from '../../../../core/state/controller';
-import { type ErrorState, errorState, type LoadingState, loadingState } from '../../../../core/state/states';
-import type { Customer } from '../../data/models/customer';
-import type { ShopFilter } from '../../data/models/shopFilter';
-import type { SearchCustomersUseCase } from '../../domain/customerUseCases';
+import { Controller } from '@/core/state/controller';
+import { type ErrorState, errorState, type LoadingState, loadingState } from '@/core/state/states';
+import type { Customer } from '@/entities/customer/customer';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import type { SearchCustomersUseCase } from '@/features/customers/domain/customerUseCases';
 
 export interface CustomerSearchRequested {
   readonly kind: 'customerSearchRequested';

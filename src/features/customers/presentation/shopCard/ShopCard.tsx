@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { noParams } from '../../../../core/errors/result';
-import { clock } from '../../../../core/time/clock';
-import { jalaliTextOfDate, timeAgo } from '../../../../shared/format/dates';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { formatAmount, formatNumber } from '../../../../shared/format/numbers';
-import { telAddress } from '../../../../shared/ui/dialogs/CallTimeWarningDialog';
-import { Icon, type IconName } from '../../../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
-import { CustomerTokens } from '../../customerTokens';
-import type { ShopViewer } from '../../data/customerRepository';
-import type { Customer } from '../../data/models/customer';
+import { sl } from '@/core/di/container';
+import { noParams } from '@/core/errors/result';
+import { toPersianDigits } from '@/core/text/digits';
+import { clock } from '@/core/time/clock';
+import type { Customer } from '@/entities/customer/customer';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import type { ShopViewer } from '@/features/customers/data/customerRepository';
+import { jalaliTextOfDate, timeAgo } from '@/shared/format/dates';
+import { formatAmount, formatNumber } from '@/shared/format/numbers';
+import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import styles from './ShopCard.module.css';
 import { MARKET_PLACEHOLDER, salesBlockAccess, shopPicture, shopStaff } from './shopCardRules';
 

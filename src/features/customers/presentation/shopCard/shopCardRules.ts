@@ -1,6 +1,6 @@
-import { appDataValues } from '../../../../core/appData/appDataValues';
-import type { ShopViewer } from '../../data/customerRepository';
-import type { Customer } from '../../data/models/customer';
+import { appDataValues } from '@/core/appData/appDataValues';
+import type { Customer } from '@/entities/customer/customer';
+import type { ShopViewer } from '@/features/customers/data/customerRepository';
 
 /** The market whose staff see every shop's sales block without the rights that others need. */
 export const SPECIAL_MARKET_ID: number = (() => {

@@ -1,13 +1,14 @@
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import type { Customer } from '../../data/models/customer';
-import { ShopCard } from '../shopCard/ShopCard';
-import { openShopProfile } from '../shopProfile/ShopProfilePage';
+import type { Customer } from '@/entities/customer/customer';
+import { openShopProfile } from '@/features/customers/presentation/navigation';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import styles from './shopForm.module.css';
 
 /** "فروشگاه تکراری": the similar shops a new shop matched; nothing is saved. */
 export function DuplicateShopsDialog({ shops }: { shops: readonly Customer[] }) {
   const route = useRoute();
+  const navigator = useNavigator();
   return (
     <div className={styles.duplicates} dir="rtl" data-testid="duplicate-dialog">
       <div className={styles.duplicatesTitle}>فروشگاه تکراری</div>
@@ -20,7 +21,7 @@ export function DuplicateShopsDialog({ shops }: { shops: readonly Customer[] }) 
             customer={shop}
             onOpen={() => {
               route.close(false);
-              void openShopProfile(shop.id);
+              void openShopProfile(navigator, shop.id);
             }}
           />
         ))}

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { noParams } from '../../../../core/errors/result';
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { PulseLoader } from '../../../../shared/ui/PulseLoader';
-import { CustomerTokens } from '../../customerTokens';
-import type { GuildGroup } from '../../data/models/guildGroup';
+import { sl } from '@/core/di/container';
+import { noParams } from '@/core/errors/result';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { PulseLoader } from '@/shared/ui/PulseLoader';
 import styles from './shopForm.module.css';
 
 /** The groups whose title holds the trimmed search text, in their order. */

@@ -1,32 +1,32 @@
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../../../../core/state/useStore';
-import { toLatinDigits } from '../../../../shared/format/digits';
-import { FormDropdownField } from '../../../../shared/forms/FormDropdownField';
-import { MobileNumberField } from '../../../../shared/forms/MobileNumberField';
-import { PriceField } from '../../../../shared/forms/PriceField';
-import { TextAreaField } from '../../../../shared/forms/TextAreaField';
-import { TimeField } from '../../../../shared/forms/TimeField';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
-import { TappableRow } from '../../../../shared/ui/buttons/IconButtons';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ImagePickerField, pickedImageFile } from '../../../../shared/ui/image/ImageFields';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import type { LocationRecord } from '../../../maps/data/models/locationRecord';
-import type { Customer } from '../../data/models/customer';
-import { ShopLocationField } from '../location/ShopLocationField';
-import { type LatLng, ShopLocationPickerPage } from '../location/ShopLocationPickerPage';
+import { useViewModel } from '@/core/state/useStore';
+import { toLatinDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { ShopLocationField } from '@/features/customers/presentation/location/ShopLocationField';
+import {
+  type LatLng,
+  ShopLocationPickerPage,
+} from '@/features/customers/presentation/location/ShopLocationPickerPage';
+import { openShopStaff } from '@/features/customers/presentation/navigation';
+import { FormDropdownField } from '@/shared/forms/FormDropdownField';
+import { MobileNumberField } from '@/shared/forms/MobileNumberField';
+import { PriceField } from '@/shared/forms/PriceField';
+import { TextAreaField } from '@/shared/forms/TextAreaField';
+import { TimeField } from '@/shared/forms/TimeField';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { TappableRow } from '@/shared/ui/buttons/IconButtons';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ImagePickerField, pickedImageFile } from '@/shared/ui/image/ImageFields';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { DuplicateShopsDialog } from './DuplicateShopsDialog';
 import { GuildGroupSearch } from './GuildGroupSearchSheet';
 import styles from './shopForm.module.css';
 import { regionLine } from './shopFormRules';
 import { ShopFormViewModel } from './shopFormViewModel';
-
-// The staff pages load when first opened from an authenticated shop's form.
-const openShopStaff = async (shopId: number) =>
-  (await import('../staff/ShopStaffPage')).ShopStaffPages.open(shopId);
 
 const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
@@ -184,7 +184,7 @@ export function ShopFormPage({
                   border="1px solid var(--color-border)"
                   padding="12px"
                   margin="8px 0"
-                  onClick={() => void openShopStaff(given.id)}
+                  onClick={() => void openShopStaff(navigator, given.id)}
                 >
                   <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                     <Icon name="person" size={20} />

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ImageFile } from '../../../../core/models/imageFile';
-import { GeoPoint } from '../../../maps/data/models/geoPoint';
-import { LocationRecord } from '../../../maps/data/models/locationRecord';
-import { RegionProvince, RegionTown, RegionVillage } from '../../../maps/data/models/regions';
-import { Customer } from '../../data/models/customer';
-import { GuildGroup } from '../../data/models/guildGroup';
+import { ImageFile } from '@/core/models/imageFile';
+import { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { RegionProvince, RegionTown, RegionVillage } from '@/entities/regions/regions';
 import {
   applyLocationRecord,
   checkWorkingHours,

@@ -1,6 +1,6 @@
-import type { ShopAddressRegion } from '../../../maps/data/mapPreferencesLocalDataSource';
-import { GeoPoint } from '../../../maps/data/models/geoPoint';
-import type { LocationRecord } from '../../../maps/data/models/locationRecord';
+import type { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import {
   RegionArea,
   RegionCity,
@@ -8,8 +8,8 @@ import {
   RegionSector,
   RegionTown,
   RegionVillage,
-} from '../../../maps/data/models/regions';
-import type { Customer } from '../../data/models/customer';
+} from '@/entities/regions/regions';
+import type { ShopAddressRegion } from '@/features/maps';
 
 export const FormTexts = {
   location: 'موقعیت فروشگاه انتخاب نشده است',

@@ -1,12 +1,15 @@
-import { sl } from '../../../../core/di/container';
-import { noParams } from '../../../../core/errors/result';
-import { ViewModel } from '../../../../core/state/viewModel';
-import { GeoPoint } from '../../../maps/data/models/geoPoint';
-import type { LocationRecord } from '../../../maps/data/models/locationRecord';
-import { User } from '../../../market/data/models/user';
-import { CustomerTokens as T } from '../../customerTokens';
-import { Customer } from '../../data/models/customer';
-import { LoadShopDetailEvent, type ShopProfileController } from '../shopProfile/shopProfileController';
+import { sl } from '@/core/di/container';
+import { noParams } from '@/core/errors/result';
+import { ViewModel } from '@/core/state/viewModel';
+import { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { User } from '@/entities/user/user';
+import { CustomerTokens as T } from '@/features/customers/customerTokens';
+import {
+  LoadShopDetailEvent,
+  type ShopProfileController,
+} from '@/features/customers/presentation/shopProfile/shopProfileController';
 import {
   applyLastShopAddress,
   applyLocationRecord,

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useStore } from '../../../../core/state/useStore';
-import { FormDropdownField } from '../../../../shared/forms/FormDropdownField';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { DialogPanel } from '../../../../shared/ui/dialogs/DialogPanel';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { CustomerTokens } from '../../customerTokens';
-import type { Customer } from '../../data/models/customer';
+import { sl } from '@/core/di/container';
+import { useStore } from '@/core/state/useStore';
+import type { Customer } from '@/entities/customer/customer';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { FormDropdownField } from '@/shared/forms/FormDropdownField';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import {
   InstallationReportChosen,
   InstallationReportSaveRequested,

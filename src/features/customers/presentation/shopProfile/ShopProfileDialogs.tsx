@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { toLatinDigits } from '../../../../shared/format/digits';
-import { PriceField } from '../../../../shared/forms/PriceField';
-import { TextAreaField } from '../../../../shared/forms/TextAreaField';
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { PrimaryButton } from '../../../../shared/ui/buttons/PrimaryButton';
-import { DialogPanel } from '../../../../shared/ui/dialogs/DialogPanel';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import { toLatinDigits } from '@/core/text/digits';
+import { PriceField } from '@/shared/forms/PriceField';
+import { TextAreaField } from '@/shared/forms/TextAreaField';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -1,22 +1,21 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appDataValues } from '../../../../core/appData/appDataValues';
-import { sl } from '../../../../core/di/container';
-import { PlatformTokens } from '../../../../core/platform/platformTokens';
-import { useStore } from '../../../../core/state/useStore';
-import { timeAgo } from '../../../../shared/format/dates';
-import { toPersianDigits } from '../../../../shared/format/digits';
-import { formatRounded } from '../../../../shared/format/numbers';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { useNavigator, useRoute } from '../../../../shared/navigation/routeContext';
-import { ErrorRetryView } from '../../../../shared/ui/ErrorRetryView';
-import { Icon, type IconName } from '../../../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import type { MarketPermissionType } from '../../../market/domain/marketPermissionType';
-import { CustomerTokens } from '../../customerTokens';
-import type { Customer } from '../../data/models/customer';
-import { ShopPictureView } from '../shopCard/ShopCard';
+import { appDataValues } from '@/core/appData/appDataValues';
+import { sl } from '@/core/di/container';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useStore } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { openShopForm } from '@/features/customers/presentation/navigation';
+import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
+import { timeAgo } from '@/shared/format/dates';
+import { formatRounded } from '@/shared/format/numbers';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { InstallationReportForm } from './InstallationReportForm';
 import { ShopProfileDialogs } from './ShopProfileDialogs';
 import styles from './ShopProfilePage.module.css';
@@ -263,8 +262,7 @@ export function ShopProfilePage({
                 icon="gear"
                 title="ویرایش"
                 onClick={async () => {
-                  const { openShopForm } = await import('../shopForm/openShopForm');
-                  const saved = await openShopForm({ shop });
+                  const saved = await openShopForm(navigator, { shop });
                   if (saved !== undefined) reload();
                 }}
               />
@@ -298,12 +296,5 @@ export function ShopProfilePage({
         </div>
       )}
     </div>
-  );
-}
-
-/** Opens a shop's page on top of the current one. */
-export function openShopProfile(customerId: number, limitedActions = false): Promise<unknown> {
-  return appNavigator.push(
-    new AppPageRoute(<ShopProfilePage customerId={customerId} limitedActions={limitedActions} />),
   );
 }

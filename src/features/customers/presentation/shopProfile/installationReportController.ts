@@ -1,11 +1,11 @@
-import { noParams } from '../../../../core/errors/result';
-import { Controller } from '../../../../core/state/controller';
-import type { Customer } from '../../data/models/customer';
-import type { InstallationResponse } from '../../data/models/installationResponse';
+import { noParams } from '@/core/errors/result';
+import { Controller } from '@/core/state/controller';
+import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import type {
   GetInstallationResponsesUseCase,
   SetInstallationReportUseCase,
-} from '../../domain/customerUseCases';
+} from '@/features/customers/domain/customerUseCases';
 
 export type InstallationReportEvent =
   | { readonly kind: 'responsesRequested' }

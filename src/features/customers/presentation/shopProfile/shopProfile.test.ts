@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { MessageFailure } from '../../../../core/errors/failures';
-import { failure, type Result, success } from '../../../../core/errors/result';
-import { LocationRecord } from '../../../maps/data/models/locationRecord';
-import { Customer } from '../../data/models/customer';
+import { MessageFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
+import { Customer } from '@/entities/customer/customer';
+import { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type {
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
   ReportIncorrectCustomerInfoUseCase,
   SaveExclusiveCodeUseCase,
   SetFavoriteCustomerUseCase,
-} from '../../domain/customerUseCases';
-import { salesBlockAccess, shopPicture } from '../shopCard/shopCardRules';
+} from '@/features/customers/domain/customerUseCases';
+import { salesBlockAccess, shopPicture } from '@/features/customers/presentation/shopCard/shopCardRules';
 import { exclusiveCodeAnswer } from './ShopProfileDialogs';
 import {
   DeleteExclusiveCodeEvent,

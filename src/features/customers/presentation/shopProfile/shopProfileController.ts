@@ -1,12 +1,12 @@
-import { Controller } from '../../../../core/state/controller';
-import type { Customer } from '../../data/models/customer';
+import { Controller } from '@/core/state/controller';
+import type { Customer } from '@/entities/customer/customer';
 import type {
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
   ReportIncorrectCustomerInfoUseCase,
   SaveExclusiveCodeUseCase,
   SetFavoriteCustomerUseCase,
-} from '../../domain/customerUseCases';
+} from '@/features/customers/domain/customerUseCases';
 
 export type ShopProfileEvent =
   | { readonly kind: 'loadShopDetail'; readonly customerId: number }

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { toLatinDigits, toPersianDigits } from '../../../../shared/format/digits';
-import { useRoute } from '../../../../shared/navigation/routeContext';
-import { showConfirmDialog } from '../../../../shared/ui/dialogs/ConfirmDialog';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { ToastHandlerLength, toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
-import { Role } from '../../../market/data/models/role';
-import type { User } from '../../../market/data/models/user';
-import { ShopStaffMember } from '../../data/models/shopStaffMember';
-import { ShopStaffTokens } from '../../shopStaffTokens';
-import styles from '../filter/filter.module.css';
+import { sl } from '@/core/di/container';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { Role } from '@/entities/role/role';
+import type { User } from '@/entities/user/user';
+import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import styles from '@/features/customers/presentation/filter/filter.module.css';
+import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { showConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 const placeholderRole = () => new Role('انتخاب', 'انتخاب', -1);
 export const MISSING_STAFF_DETAILS = 'همراه ۱ و نام و نام خانوادگی را وارد نمایید';

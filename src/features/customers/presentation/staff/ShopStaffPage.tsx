@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { sl } from '../../../../core/di/container';
-import { useStore } from '../../../../core/state/useStore';
-import { AppPageRoute } from '../../../../shared/navigation/appPageRoute';
-import { appNavigator } from '../../../../shared/navigation/navigator';
-import { PageHeader } from '../../../../shared/ui/buttons/PageHeader';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import type { ShopStaffMember } from '../../data/models/shopStaffMember';
-import { ShopStaffTokens } from '../../shopStaffTokens';
-import styles from '../filter/filter.module.css';
+import { sl } from '@/core/di/container';
+import { useStore } from '@/core/state/useStore';
+import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import styles from '@/features/customers/presentation/filter/filter.module.css';
+import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { ShopStaffFormPage } from './ShopStaffFormPage';
 import {
   ShopStaffAdded,
@@ -36,13 +35,14 @@ export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap
 
 /** A shop's own staff, and the way into adding, editing and removing them. */
 export function ShopStaffPage({ shopId }: { shopId: number }) {
+  const navigator = useNavigator();
   const [controller] = useState<ShopStaffController>(() => sl.get(ShopStaffTokens.controller, shopId));
   const state = useStore(controller);
   useEffect(() => () => controller.close(), [controller]);
 
   const openForm = (member: ShopStaffMember | null) => {
-    const close = () => appNavigator.pop();
-    void appNavigator.showDialog(
+    const close = () => navigator.pop();
+    void navigator.showDialog(
       <ShopStaffFormPage
         shopId={shopId}
         member={member}
@@ -104,9 +104,3 @@ export function ShopStaffPage({ shopId }: { shopId: number }) {
     </div>
   );
 }
-
-export const ShopStaffPages = {
-  open(shopId: number): Promise<void> {
-    return appNavigator.push(new AppPageRoute(<ShopStaffPage shopId={shopId} />)).then(() => undefined);
-  },
-};

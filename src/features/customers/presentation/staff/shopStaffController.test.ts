@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NoConnectionFailure } from '../../../../core/errors/failures';
-import { failure, success } from '../../../../core/errors/result';
-import { Role } from '../../../market/data/models/role';
-import { ShopStaffMember } from '../../data/models/shopStaffMember';
-import type { ShopStaffRepository } from '../../data/shopStaffRepository';
-import { GetShopStaffUseCase } from '../../domain/getShopStaffUseCase';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure, success } from '@/core/errors/result';
+import { Role } from '@/entities/role/role';
+import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import type { ShopStaffRepository } from '@/features/customers/data/shopStaffRepository';
+import { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
 import {
   ShopStaffAdded,
   ShopStaffController,

@@ -1,6 +1,6 @@
-import { Controller } from '../../../../core/state/controller';
-import type { ShopStaffMember } from '../../data/models/shopStaffMember';
-import type { GetShopStaffUseCase } from '../../domain/getShopStaffUseCase';
+import { Controller } from '@/core/state/controller';
+import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import type { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
 
 export type ShopStaffEvent =
   | { readonly kind: 'shopStaffLoadRequested' }

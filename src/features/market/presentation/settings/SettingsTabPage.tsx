@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { TabPageProps } from '../../../../core/shell/shellRegistry';
-import { useNavigator } from '../../../../shared/navigation/routeContext';
-import { Icon } from '../../../../shared/ui/icons/Icon';
-import { PermissionGate } from '../../../../shared/ui/permission/PermissionGate';
-import { toastPresenter } from '../../../../shared/ui/toast/toastPresenter';
+import type { TabPageProps } from '@/core/shell/shellRegistry';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SettingsTabPage.module.css';
 import { DENIED_ENTRY_TEXT, type SettingsMenuItem, settingsMenuItems } from './settingsMenuItems';
 

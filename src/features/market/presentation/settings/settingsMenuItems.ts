@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../../../shared/navigation/navigator';
-import type { IconName } from '../../../../shared/ui/icons/Icon';
-import type { MarketPermissionType } from '../../domain/marketPermissionType';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import type { IconName } from '@/shared/ui/icons/Icon';
 
 export interface SettingsMenuItem {
   title: string;
@@ -22,7 +22,7 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        const { openContractsPage } = await import('../../../customers/presentation/contracts/contractPages');
+        const { openContractsPage } = await import('@/features/customers');
         await openContractsPage(navigator);
       },
     },

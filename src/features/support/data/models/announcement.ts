@@ -1,6 +1,6 @@
-import { asObject, reqInt, reqNumber, reqString } from '../../../../core/json/read';
-import { jalaliDateFromDate } from '../../../../shared/format/dates';
-import { toPersianDigits } from '../../../../shared/format/digits';
+import { asObject, reqInt, reqNumber, reqString } from '@/core/json/read';
+import { toPersianDigits } from '@/core/text/digits';
+import { jalaliDateFromDate } from '@/shared/format/dates';
 
 /** One announcement of the platform to the market's staff. */
 export class Announcement {

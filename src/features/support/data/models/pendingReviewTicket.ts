@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, reqInt } from '../../../../core/json/read';
+import { asObject, optInt, optString, reqInt } from '@/core/json/read';
 
 /** A ticket that waits for the user's review: what the home shell's prompt needs of it. */
 export class PendingReviewTicket {

@@ -1,0 +1,180 @@
+import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { checkedRoutesOf, installAccessCheck, openRoutes, session } from './access';
+import { createSandbox } from './server';
+import { issueSession } from './session';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await createSandbox();
+});
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: 'POST', url: '/__sandbox/reset' }));
+
+const tokenOf = (userId: number) => issueSession(app.sandbox.db, userId);
+const MANAGER = 10; // market 1
+const VISITOR = 13; // market 1, without the app-installation right
+const OTHER_MARKET = 14; // market 2 only
+
+/** Every market-scoped route, aimed at an object of market 1; params default to market 1's shop 1002. */
+const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
+  [
+    { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'GET /api/v1/wallet/market/:id/transactions', params: { id: '1' } },
+    { route: 'GET /api/v1/wallet/market/:id/get_inventory', params: { id: '1' } },
+    { route: 'GET /api/v1/notification', query: 'market_id=1&role_group_id=2' },
+    { route: 'GET /api/v1/ticket-group/pending/review', query: 'creator_id=1&role_group_id=2' },
+    { route: 'GET /api/v1/market/client/contracts/:marketId' },
+    { route: 'POST /api/v1/market/client/contracts/:id/send-otp', params: { id: '900' } },
+    { route: 'POST /api/v1/market/client/contracts/:id/verify-signature', params: { id: '900' } },
+    { route: 'POST /api/v1/market/client/:marketId/contracts/extra-info', body: {} },
+    { route: 'GET /api/v1/market/client/:marketId/search_customers2' },
+    { route: 'POST /api/v1/market/client/:marketId/customer/register' },
+    { route: 'POST /api/v1/market/client/:marketId/customer/:id', params: { id: '1002' } },
+    { route: 'GET /api/v1/customer/:id', params: { id: '1002' }, query: 'market_id=1' },
+    { route: 'POST /api/v1/market/favorites/:marketId', body: { customer_id: 1002 } },
+    { route: 'DELETE /api/v1/market/favorites/:marketId/:shopId' },
+    { route: 'POST /api/v1/market/exclusive_codes/:marketId', body: { customer_id: 1002, code: 4417 } },
+    { route: 'DELETE /api/v1/market/exclusive_codes/:marketId/:shopId' },
+    {
+      route: 'POST /api/v1/customer/violation',
+      body: { market_id: 1, customer_id: 1002, description: 'تابلو ندارد' },
+    },
+    {
+      route: 'PUT /api/v1/market/client/:marketId/customer/install/report/:shopId',
+      body: { install_report_id: 1 },
+    },
+    { route: 'POST /api/v1/routes/client/market/block/', query: 'market_id=1&customer_id=1002' },
+    { route: 'DELETE /api/v1/routes/client/market/block/', query: 'market_id=1&customer_id=1002' },
+    {
+      route: 'GET /api/v1/routes/admin/market/line/check-customer-in-line',
+      query: 'market_id=1&customer_id=1002',
+    },
+    { route: 'GET /api/v1/market/client/:marketId/customer/roles' },
+    { route: 'GET /api/v1/customer/personnel/:shopId' },
+    { route: 'POST /api/v1/customer/personnel/:shopId', body: { role_id: 42, user_id: 5009 } },
+    { route: 'PUT /api/v1/customer/personnel/:shopId/:memberId', body: { role_id: 42 } },
+    { route: 'DELETE /api/v1/customer/personnel/:shopId/:memberId', params: { memberId: '8001' } },
+    {
+      route: 'POST /api/v1/market/personnel/:shopId/check_exist_user',
+      body: { user_mobile_1: '09121112233' },
+    },
+  ];
+
+const defaults: Record<string, string> = { marketId: '1', shopId: '1002', memberId: '8000' };
+
+function request(entry: (typeof marketRoutes)[number], token: string | null): InjectOptions {
+  const [method, pattern] = entry.route.split(' ') as [InjectOptions['method'], string];
+  const path = pattern.replace(/:(\w+)/g, (_, name: string) => entry.params?.[name] ?? defaults[name] ?? '1');
+  return {
+    method,
+    url: entry.query ? `${path}?${entry.query}` : path,
+    headers: token === null ? {} : { authorization: `Bearer ${token}` },
+    ...(entry.body ? { payload: entry.body } : {}),
+  };
+}
+
+describe('sandbox access', () => {
+  it('refuses every route that declares access without a live token', async () => {
+    const refused: string[] = [];
+    for (const { name } of checkedRoutesOf(app)) {
+      for (const token of [null, 'sbx-made-up']) {
+        const answer = await app.inject(request({ route: name }, token));
+        if (answer.statusCode !== 401) refused.push(`${name} ${token}: ${answer.statusCode}`);
+      }
+    }
+    expect(checkedRoutesOf(app).length).toBeGreaterThan(30);
+    expect(refused).toEqual([]);
+  });
+
+  it('lists every market-scoped route here', () => {
+    const scoped = checkedRoutesOf(app)
+      .filter((r) => r.access.kind === 'market' && !r.access.viaLink)
+      .map((r) => r.name);
+    expect(marketRoutes.map((r) => r.route).sort()).toEqual([...new Set(scoped)].sort());
+  });
+
+  it("refuses another market's staff on every market-scoped route, and lets the market's own through", async () => {
+    const other = tokenOf(OTHER_MARKET);
+    const own = tokenOf(MANAGER);
+    const wrong: string[] = [];
+    for (const entry of marketRoutes) {
+      const refused = await app.inject(request(entry, other));
+      if (refused.statusCode !== 403) wrong.push(`${entry.route} as another market: ${refused.statusCode}`);
+      const allowed = await app.inject(request(entry, own));
+      if ([401, 403].includes(allowed.statusCode))
+        wrong.push(`${entry.route} as its own: ${allowed.statusCode}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('judges the market a request names: none is refused, an unknown one is not found', async () => {
+    const own = tokenOf(MANAGER);
+    const get = (url: string) =>
+      app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${own}` } });
+    expect((await get('/api/v1/customer/1002')).statusCode).toBe(403);
+    expect((await get('/api/v1/market/client/99/search_customers2')).statusCode).toBe(404);
+    expect((await get('/api/v1/customer/personnel/99999')).statusCode).toBe(404);
+    // A shop of market 2 asked as market 1's manager.
+    const theirs = app.sandbox.db.data.customers.shops.find((s) => s.market_id === 2)!;
+    expect((await get(`/api/v1/customer/personnel/${theirs.id}`)).statusCode).toBe(403);
+    // Staff whose place in the market is switched off are turned away as well.
+    app.sandbox.db.data.staff.find((s) => s.user_id === MANAGER)!.status = 2;
+    expect((await get('/api/v1/market/personnel/1')).statusCode).toBe(403);
+  });
+
+  it('answers the code log only to staff who hold the app-installation right', async () => {
+    const log = (userId: number) =>
+      app.inject({
+        method: 'GET',
+        url: '/api/v1/otp_logs',
+        headers: { authorization: `Bearer ${tokenOf(userId)}` },
+      });
+    expect((await log(MANAGER)).statusCode).toBe(200);
+    expect((await log(VISITOR)).statusCode).toBe(403);
+    expect((await log(OTHER_MARKET)).statusCode).toBe(403);
+  });
+
+  it("opens a contract's PDF only through the link the list handed to a live session of its market", async () => {
+    const own = tokenOf(MANAGER);
+    const list = await app.inject({
+      method: 'GET',
+      url: '/api/v1/market/client/contracts/1',
+      headers: { authorization: `Bearer ${own}` },
+    });
+    const link: string = list.json().object.data[0].pdf_path;
+    expect(link).toMatch(/^storage\/contracts\/900\.pdf\?key=[\w-]+$/);
+    const key = link.split('?key=')[1];
+    const open = (url: string, headers: Record<string, string> = {}) =>
+      app.inject({ method: 'GET', url, headers });
+    const pdf = await open(`/${link}`);
+    expect([pdf.statusCode, pdf.headers['content-type'], pdf.rawPayload.subarray(0, 5).toString()]).toEqual([
+      200,
+      'application/pdf',
+      '%PDF-',
+    ]);
+    expect((await open('/storage/contracts/900.pdf')).statusCode).toBe(401);
+    expect(
+      (await open('/storage/contracts/900.pdf', { authorization: `Bearer ${tokenOf(OTHER_MARKET)}` }))
+        .statusCode,
+    ).toBe(401);
+    expect((await open(`/storage/contracts/899.pdf?key=${key}`)).statusCode).toBe(401);
+    // The session ends: its links die with it.
+    app.sandbox.db.sessions.delete(own);
+    expect((await open(`/${link}`)).statusCode).toBe(401);
+  });
+
+  it('keeps sign-in, sign-up and start-up open, and nothing under the API path escapes the list', async () => {
+    for (const name of openRoutes) {
+      const answer = await app.inject(request({ route: name }, null));
+      expect([name, answer.statusCode]).not.toEqual([name, 401]);
+    }
+    const bare = Fastify();
+    installAccessCheck(bare);
+    expect(() => bare.get('/api/v1/forgotten', async () => ({}))).toThrow(/neither open nor declares/);
+    expect(() => bare.get('/api/v1/guild', { config: { access: session() } }, async () => ({}))).toThrow(
+      /open and declares/,
+    );
+    await bare.close();
+  });
+});

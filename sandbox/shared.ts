@@ -1,0 +1,44 @@
+import type { FastifyReply } from 'fastify';
+
+// Readers and answers every route module uses.
+
+/** A query string as Fastify hands it over: a repeated key becomes a list. */
+export type Query = Record<string, string | string[] | undefined>;
+
+/** An integer from a path, query or body value; null when it is not one. */
+export function int(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^-?\d+$/.test(value.trim())) return null;
+  return Number(value.trim());
+}
+
+/** The first value of a query key (a repeated key gives its first). */
+export function one(q: Query, key: string): string | undefined {
+  const v = q[key];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+export const persianDigits = (text: string): string =>
+  text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+
+/** Distance in metres between two points (haversine). */
+export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
+}
+
+/** The platform's 422: the errors by field, and the first of them as the message (never an English stock text). */
+export const validation = (reply: FastifyReply, errors: Record<string, string[]>): FastifyReply =>
+  reply.code(422).send({ message: Object.values(errors).flat()[0] ?? '', errors });
+
+export const notFound = (reply: FastifyReply, message = 'موردی یافت نشد'): FastifyReply =>
+  reply.code(404).send({ message });
+
+export const unauthenticated = (reply: FastifyReply): FastifyReply =>
+  reply.code(401).send({ message: 'Unauthenticated.' });
+
+export const forbidden = (reply: FastifyReply, message = 'شما به این بخش دسترسی ندارید'): FastifyReply =>
+  reply.code(403).send({ message });

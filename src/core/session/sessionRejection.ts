@@ -1,0 +1,35 @@
+/**
+ * What happens when the server rejects the signed-in token (a 401): the session is cleared as
+ * sign-out clears it and the phone page opens. The sign-in feature supplies the ending; core only
+ * makes sure it runs once for a rejected token, however many requests were in flight with it.
+ */
+export type SessionEnding = () => Promise<void>;
+
+export class SessionRejection {
+  private ending: SessionEnding | null = null;
+  /** The token whose rejection was handled; later answers for it change nothing. */
+  private handled: string | null = null;
+  private running: Promise<void> | null = null;
+
+  /** Called by the feature that owns sign-out. */
+  setEnding(ending: SessionEnding): void {
+    this.ending = ending;
+  }
+
+  /**
+   * A signed-in request with `token` was answered 401. Ends the session the first time for this
+   * token and hands back the one ending that runs; never throws.
+   */
+  tokenRejected(token: string): Promise<void> {
+    if (token === '') return Promise.resolve();
+    if (this.handled === token && this.running) return this.running;
+    if (this.handled === token) return Promise.resolve();
+    this.handled = token;
+    const ending = this.ending;
+    this.running = ending === null ? Promise.resolve() : ending().catch(() => undefined);
+    return this.running;
+  }
+}
+
+/** The process's one guard; the HTTP client reports to it, the sign-in feature gives it the ending. */
+export const sessionRejection = new SessionRejection();

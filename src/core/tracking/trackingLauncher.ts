@@ -1,0 +1,68 @@
+import { trackingRunning } from '@/core/app/processValues';
+import { token } from '@/core/di/container';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import type { BackgroundTrackingService, TrackingServiceSetup } from '@/core/platform/trackingService';
+import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
+
+export const trackingServiceSetup: TrackingServiceSetup = {
+  channelId: '888',
+  channelName: 'SERVICE',
+  notificationId: 888,
+  notificationTitle: 'در حال ثبت ویزیت',
+  autoStart: false,
+  startOnBoot: true,
+  foregroundKind: 'location',
+};
+
+/** Sends the positions queued while offline, under the token of the signed-in user. */
+export interface TrackingPointsUpload {
+  upload(token: string): Promise<void>;
+}
+
+/** Until the tracking feature registers its uploader the queued positions stay where they are. */
+export class QueuedTrackingPointsUpload implements TrackingPointsUpload {
+  async upload(): Promise<void> {}
+}
+
+/** Sets the background tracking service up once per process and starts it when it is not running. */
+export class TrackingLauncher {
+  private configured = false;
+
+  constructor(
+    private readonly service: BackgroundTrackingService,
+    private readonly preferences: PreferenceStore,
+  ) {}
+
+  get isConfigured(): boolean {
+    return this.configured;
+  }
+
+  async startAtLaunch(): Promise<void> {
+    if (!this.configured) {
+      await this.service.configure(trackingServiceSetup);
+      this.configured = true;
+    }
+    if (!(await this.service.isRunning())) await this.service.start();
+    trackingRunning.value =
+      (await this.preferences.getBool(PreferenceKeys.shareServiceStatus)) ??
+      PreferenceDefaults.shareServiceStatus;
+  }
+
+  /** Sign-out: stops a service that was set up; an unset or failing service is ignored. */
+  async stop(): Promise<void> {
+    if (this.configured) {
+      try {
+        await this.service.invoke('stopTracking');
+      } catch {
+        // The account is leaving either way.
+      }
+    }
+    trackingRunning.value = false;
+  }
+}
+
+export const TrackingTokens = {
+  service: token<BackgroundTrackingService>('BackgroundTrackingService'),
+  launcher: token<TrackingLauncher>('TrackingLauncher'),
+  pointsUpload: token<TrackingPointsUpload>('TrackingPointsUpload'),
+};

@@ -1,0 +1,260 @@
+import {
+  asObject,
+  isOne,
+  type JsonObject,
+  JsonShapeError,
+  modelsOf,
+  optEpochText,
+  optModel,
+  optTruncInt,
+  strict,
+} from '@/core/json/read';
+import type { DataOf } from '@/core/models/data';
+import { ImageFile } from '@/core/models/imageFile';
+import {
+  AdvertisementComplimentaryLevels,
+  AdvertisementDiscount,
+} from '@/entities/discount/advertisementDiscount';
+import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { Market } from '@/entities/market/market';
+import { SalesLine, SalesLineRef } from '@/entities/salesLine/salesLine';
+import { Product } from './product';
+
+/** The members a new advertisement may be given; the rest start empty. */
+export type AdvertisementFields = Partial<Omit<DataOf<Advertisement>, 'id' | 'title'>>;
+
+/** "check_sell" and its twin: absent or null counts as 1, and only the number 1 is true. */
+const chequeSaleFlag = (o: JsonObject): boolean => (o.check_sell ?? 1) === 1;
+
+/** The lowest or highest price of the same product among every supplier's advertisements. */
+function priceRange(o: JsonObject, end: 'min' | 'max'): number | null {
+  const range = o.all_advertises_price_range;
+  if (range === null || typeof range !== 'object' || Array.isArray(range)) return null;
+  const level = (range as JsonObject)[end];
+  if (level === null || typeof level !== 'object' || Array.isArray(level)) return null;
+  return strict.optReal(level as JsonObject, 'price');
+}
+
+/**
+ * The discounts in force: "all_discounts" when present, else "discounts"; the reading stops at the
+ * first entry meant for another kind of user ("user_type" 2).
+ */
+function readDiscounts(o: JsonObject): AdvertisementDiscount[] {
+  const list = o.all_discounts ?? o.discounts;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new JsonShapeError('discounts is not a list');
+  const discounts: AdvertisementDiscount[] = [];
+  for (const entry of list) {
+    if (asObject(entry, 'discount').user_type === 2) break;
+    discounts.push(AdvertisementDiscount.fromJson(entry, Advertisement.fromJson));
+  }
+  return discounts;
+}
+
+/**
+ * A market's listing of one product: prices by payment way, order limits, stock, status,
+ * discounts, gift rules, basket and sales lines. The one advertisement model of the app.
+ *
+ * It is mutable where pages change it in place (status after a status change, pin, sales lines,
+ * basket, the fields a form edits on its copy); a holder that changes one emits right after.
+ */
+export class Advertisement {
+  marketId: number | null = null;
+  productId = -1;
+  saleWithBankCredit: boolean | null = null;
+  salePrice: number | null = null;
+  purchasePrice: number | null = null;
+  consumerPrice: number | null = null;
+  unitMinimumOrderNo: number | null = null;
+  unitMaximumOrderNo: number | null = null;
+  orderRatio = 1;
+  storeRoomInventory: number | null = null;
+  isVip: number | null = null;
+  isSpecial: number | null = null;
+  productCode: number | null = null;
+  /** Local date-time text "yyyy-MM-dd HH:mm:ss.SSS". */
+  productionDate: string | null = null;
+  expireDate: string | null = null;
+  sortTime: number | null = null;
+  videoLink: string | null = null;
+  description: string | null = null;
+  morningTimeFrom: string | null = null;
+  morningTimeTo: string | null = null;
+  afternoonTimeFrom: string | null = null;
+  afternoonTimeTo: string | null = null;
+  hasDiscount: boolean | null = null;
+  isPin = false;
+  isMostSeller: boolean | null = null;
+  product: Product | null = null;
+  /** The status pages switch on; 0 is no status. */
+  statusId = 0;
+  images: ImageFile[] = [];
+  createdAt = 0;
+  updatedAt = 0;
+  market: Market | null = null;
+  /** Whether it may be sold by cheque; what the stored record keeps and pricing reads. */
+  chequeSaleAllowed = true;
+  basket: SalesLineRef | null = null;
+  discounts: AdvertisementDiscount[] = [];
+  complimentary: AdvertisementComplimentaryLevels | null = null;
+  complimentaryRules: ComplimentaryRule[] = [];
+  basketComplimentaryRules: ComplimentaryRule[] = [];
+  visitorIncreaseAmount = 0;
+  seen: number | null = null;
+  salesLines: SalesLine[] = [];
+  rejectReasonId: string | null = null;
+  minValueAlert: number | null = null;
+  getIrCode = false;
+  /** "advertisement_status_id" exactly as received. */
+  advertisementStatusId: number | null = null;
+  taxPercent: number | null = null;
+  getCommercialRoleCode = false;
+  discountDescription: string | null = null;
+  commission: number | null = null;
+  discrepancyInAccounting: boolean | null = null;
+  marketAccessChangePrice: boolean | null = null;
+  /** The form's cheque-sale switch, sent back as "check_sell"; starts equal to `chequeSaleAllowed`. */
+  checkSell = true;
+  minimumAvailability: number | null = null;
+  marketPin = false;
+  priceRangeMin: number | null = null;
+  priceRangeMax: number | null = null;
+  chequeSalePrice: number | null = null;
+
+  constructor(
+    readonly id: number,
+    public title: string,
+    fields: AdvertisementFields = {},
+  ) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): Advertisement {
+    const o = asObject(json, 'advertisement');
+    // Read in the order the platform's reader does, so a malformed answer fails on the same key.
+    const id = strict.int(o, 'id');
+    const marketId = strict.int(o, 'market_id');
+    const productId = strict.int(o, 'product_id');
+    const statusId = strict.optInt(o, 'advertisement_status_id');
+    const title = strict.text(o, 'title');
+    return new Advertisement(id, title, {
+      marketId,
+      productId,
+      statusId: statusId ?? 0,
+      checkSell: chequeSaleFlag(o),
+      saleWithBankCredit: isOne(o, 'sale_with_bank_credit'),
+      chequeSalePrice: strict.optReal(o, 'cheque_sale_price'),
+      createdAt: strict.int(o, 'created_at'),
+      updatedAt: strict.int(o, 'updated_at'),
+      taxPercent: strict.optReal(o, 'tax_percent') ?? 0,
+      commission: strict.optReal(o, 'commission'),
+      marketPin: isOne(o, 'market_pin'),
+      priceRangeMin: priceRange(o, 'min'),
+      priceRangeMax: priceRange(o, 'max'),
+      visitorIncreaseAmount: strict.optReal(o, 'visitor_increase_amount') ?? 0,
+      discountDescription: strict.optText(o, 'discount_description'),
+      salePrice: strict.optReal(o, 'sale_price'),
+      consumerPrice: strict.optReal(o, 'consumer_price'),
+      advertisementStatusId: statusId,
+      purchasePrice: strict.optReal(o, 'purchase_price'),
+      unitMinimumOrderNo: optTruncInt(o, 'unit_minimum_order_no') ?? 1,
+      unitMaximumOrderNo: optTruncInt(o, 'unit_maximum_order_no'),
+      marketAccessChangePrice: strict.optBool(o, 'market_access_change_price'),
+      orderRatio: optTruncInt(o, 'order_ratio') ?? 1,
+      storeRoomInventory: strict.optReal(o, 'store_room_inventory') ?? 0,
+      isVip: strict.optInt(o, 'is_vip'),
+      rejectReasonId: strict.optText(o, 'reject_reason_id'),
+      getIrCode: isOne(o, 'get_ir_code'),
+      getCommercialRoleCode: isOne(o, 'get_commercial_role_code'),
+      isSpecial: strict.optInt(o, 'is_special'),
+      productCode: strict.optInt(o, 'product_code'),
+      productionDate: optEpochText(o, 'production_date'),
+      expireDate: optEpochText(o, 'expire_date'),
+      sortTime: strict.optInt(o, 'sort_time'),
+      description: strict.optText(o, 'description'),
+      seen: strict.optInt(o, 'seen'),
+      morningTimeFrom: strict.optText(o, 'morning_time_from'),
+      discrepancyInAccounting:
+        o.discrepancy_in_accounting == null ? null : isOne(o, 'discrepancy_in_accounting'),
+      morningTimeTo: strict.optText(o, 'morning_time_to'),
+      afternoonTimeFrom: strict.optText(o, 'afternoon_time_from'),
+      afternoonTimeTo: strict.optText(o, 'afternoon_time_to'),
+      hasDiscount: strict.optBool(o, 'has_discount'),
+      isMostSeller: strict.optBool(o, 'is_most_seller'),
+      minValueAlert: strict.optInt(o, 'min_value_alert'),
+      videoLink: strict.optText(o, 'video_link'),
+      chequeSaleAllowed: chequeSaleFlag(o),
+      minimumAvailability: strict.optInt(o, 'minimum_availability'),
+      isPin: isOne(o, 'is_pin'),
+      product: optModel(o, 'product', Product.fromJson),
+      market: optModel(o, 'market', (m) => Market.fromJson(m)),
+      images: modelsOf(o, 'images', ImageFile.fromJson),
+      basket: optModel(o, 'basket', (b) => SalesLineRef.fromJson(b, Advertisement.fromJson)),
+      salesLines: modelsOf(o, 'sale_lines', (l) => SalesLine.fromJson(l, Advertisement.fromJson)),
+      discounts: readDiscounts(o),
+      complimentary: optModel(o, 'complimentary', AdvertisementComplimentaryLevels.fromJson),
+      complimentaryRules: modelsOf(o, 'complimentary_rules', ComplimentaryRule.fromJson),
+      basketComplimentaryRules: modelsOf(o, 'basket_complimentary_rules', ComplimentaryRule.fromJson),
+    });
+  }
+
+  /**
+   * A working copy for the editing pages: the same values, nested lists and records shared. It
+   * leaves out what belongs to the loaded listing only: bank-credit sale, basket, reject reason, the
+   * status as received, tax percent, commission, price range; its pin is off and its sales lines empty.
+   */
+  copy(): Advertisement {
+    return new Advertisement(this.id, this.title, {
+      marketId: this.marketId,
+      productId: this.productId,
+      statusId: this.statusId,
+      chequeSalePrice: this.chequeSalePrice,
+      salePrice: this.salePrice,
+      purchasePrice: this.purchasePrice,
+      visitorIncreaseAmount: this.visitorIncreaseAmount,
+      marketAccessChangePrice: this.marketAccessChangePrice,
+      consumerPrice: this.consumerPrice,
+      unitMinimumOrderNo: this.unitMinimumOrderNo,
+      unitMaximumOrderNo: this.unitMaximumOrderNo,
+      orderRatio: this.orderRatio,
+      storeRoomInventory: this.storeRoomInventory,
+      isVip: this.isVip,
+      isSpecial: this.isSpecial,
+      productCode: this.productCode,
+      productionDate: this.productionDate,
+      expireDate: this.expireDate,
+      sortTime: this.sortTime,
+      description: this.description,
+      seen: this.seen,
+      morningTimeFrom: this.morningTimeFrom,
+      morningTimeTo: this.morningTimeTo,
+      afternoonTimeFrom: this.afternoonTimeFrom,
+      afternoonTimeTo: this.afternoonTimeTo,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      hasDiscount: this.hasDiscount,
+      isMostSeller: this.isMostSeller,
+      product: this.product,
+      images: this.images,
+      market: this.market,
+      discounts: this.discounts,
+      complimentary: this.complimentary,
+      complimentaryRules: this.complimentaryRules,
+      basketComplimentaryRules: this.basketComplimentaryRules,
+      isPin: this.isPin,
+      videoLink: this.videoLink,
+      minValueAlert: this.minValueAlert,
+      getIrCode: this.getIrCode,
+      checkSell: this.checkSell,
+      getCommercialRoleCode: this.getCommercialRoleCode,
+      discountDescription: this.discountDescription,
+      discrepancyInAccounting: this.discrepancyInAccounting,
+      minimumAvailability: this.minimumAvailability,
+      chequeSaleAllowed: this.chequeSaleAllowed,
+    });
+  }
+}
+
+/** Advertisements are the same listing when their id and sort time agree (no sort time equals only none). */
+export const sameAdvertisement = (a: Advertisement, b: Advertisement): boolean =>
+  a.id === b.id && a.sortTime === b.sortTime;

@@ -1,0 +1,22 @@
+import { asObject, reqInt, reqString } from '@/core/json/read';
+
+/** One answer option of the app-installation report that field staff file for a shop. */
+export class InstallationResponse {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {}
+
+  static fromJson(json: unknown): InstallationResponse {
+    const o = asObject(json, 'installation response');
+    return new InstallationResponse(reqInt(o, 'id'), reqString(o, 'title'));
+  }
+
+  equals(other: InstallationResponse): boolean {
+    return other.id === this.id;
+  }
+
+  toString(): string {
+    return this.title;
+  }
+}

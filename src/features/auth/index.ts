@@ -1,0 +1,14 @@
+// The account feature's public entry (sign-in, profile, wallet, verification-code log); other
+// features import only this file.
+export { AuthTokens } from './authTokens';
+export { OtpLogTokens } from './otpLogTokens';
+export { signOutOnDevice } from './presentation/LogoutDialog';
+export {
+  openAccountChooserPage,
+  openOtpVerifyPage,
+  openPhoneLoginPage,
+  openPhonePageAlone,
+  openTransactionHistory,
+} from './presentation/navigation';
+export { withdrawalRequestToken } from './presentation/wallet/walletPages';
+export { ProfileTokens } from './profileTokens';

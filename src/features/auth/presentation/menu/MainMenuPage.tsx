@@ -1,0 +1,377 @@
+import { type ComponentType, createElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { Environments, Flavor } from '@/core/environment/environment';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { type MenuPageKey, type MenuPageProps, menuPages } from '@/core/shell/shellRegistry';
+import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
+import { useStore } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
+import {
+  currentAccountRequested,
+  storedAppUpdateRequested,
+  type WalletBalanceController,
+  walletBalanceRequested,
+} from '@/features/auth/presentation/walletBalanceController';
+import { ProfileTokens } from '@/features/auth/profileTokens';
+import { formatAmount } from '@/shared/format/numbers';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import styles from './MainMenuPage.module.css';
+
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+
+/** The one market whose staff see the server switch (configuration). */
+export const serverChoiceMarketId = (): number | null => {
+  const id = Number.parseInt(env.VITE_SERVER_CHOICE_MARKET_ID ?? '', 10);
+  return Number.isInteger(id) ? id : null;
+};
+
+/** The text the share page sends, "[?]" standing for the referral code. */
+export function shareText(): string {
+  const api = Environments.current.apiBase;
+  return [
+    'سلام؛ واسه خرید محصولات فروشگاهم، از اپلیکیشن پلمورا استفاده میکنم؛ کلی کالا با درج قیمت داخلش داره، خیلی ازش راضیم، بهت توصیه میکنم حتما نصبش کنی!',
+    'یادت نره کد معرف زیر رو موقع نصب وارد کنی…',
+    '',
+    'کد معرف : [?]',
+    '  دانلود مستقیم:',
+    `  ${api}direct/link/market`,
+    '  دانلود از کافه بازار:',
+    `  ${env.VITE_BAZAAR_PAGE_URL ?? ''}`,
+    '  دانلود از مایکت:',
+    `  ${env.VITE_MYKET_PAGE_URL ?? ''}`,
+  ].join('\n');
+}
+
+function useController(setup: (c: WalletBalanceController) => void): WalletBalanceController {
+  const [controller] = useState(() => {
+    const c = sl.get(ProfileTokens.walletBalanceController);
+    setup(c);
+    return c;
+  });
+  useStore(controller);
+  return controller;
+}
+
+/** Which menu pages are registered; read once per menu, as features register at start-up. */
+function useRegistered(): (key: MenuPageKey) => boolean {
+  return (key) => menuPages.has(key);
+}
+
+async function openMenuPage(
+  navigator: AppNavigator,
+  key: MenuPageKey,
+  props: MenuPageProps = {},
+): Promise<void> {
+  const component = await menuPages.load(key);
+  if (!component) return;
+  await navigator.push(new AppPageRoute(createElement(component as ComponentType<MenuPageProps>, props)));
+}
+
+function MenuRow({
+  icon,
+  label,
+  onTap,
+  trailing,
+  testId,
+}: {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  trailing?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+      <Icon name={icon} size={16} />
+      <span className={styles.rowLabel}>{label}</span>
+      {trailing}
+    </button>
+  );
+}
+
+function AccountHeader({ controller }: { controller: WalletBalanceController }) {
+  const account = controller.currentAccount;
+  const [failed, setFailed] = useState(0);
+  const market = account?.market ?? null;
+  const pictures = account
+    ? [market?.image?.url, account.user.avatar?.url, account.user.image?.url].filter((u): u is string => !!u)
+    : [];
+  const picture = pictures[failed] ?? 'assets/images/market.png';
+  const tall = (globalThis.innerHeight || 800) > 600;
+  return (
+    <header
+      className={styles.header}
+      style={{ background: account ? '#0081C9' : '#2196F3', fontSize: tall ? 12 : 16 }}
+      data-testid="menu-account-header"
+    >
+      <span className={styles.logo}>
+        <img src={picture} alt="" onError={() => setFailed((n) => n + 1)} />
+      </span>
+      <span className={styles.headerText}>
+        {account ? `${account.user.fullName}${market ? ` - ${market.marketName}` : ''}` : 'در حال بارگزاری'}
+      </span>
+    </header>
+  );
+}
+
+function Balance({ controller }: { controller: WalletBalanceController }) {
+  const state = controller.state;
+  if (state.kind === 'error') {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: it sits inside the row's own button
+      <span
+        role="button"
+        tabIndex={-1}
+        className={styles.balanceError}
+        onClick={(e) => {
+          e.stopPropagation();
+          controller.add(walletBalanceRequested);
+        }}
+        onKeyDown={() => {}}
+      >
+        خطا
+      </span>
+    );
+  }
+  if (state.kind === 'loading') return <span className={styles.progress} role="progressbar" />;
+  const balance = controller.availableBalance;
+  if (balance === null) return null;
+  return (
+    <span className={styles.balance} dir="ltr" style={{ color: balance < 1 ? '#F44336' : '#4CAF50' }}>
+      <span>{toPersianDigits(formatAmount(balance))}</span> <span>تومان</span>
+    </span>
+  );
+}
+
+function UpdateDialog({ update }: { update: AppUpdate }) {
+  const open = (url: string) => void sl.get(PlatformTokens.urlOpener).open(url);
+  return (
+    <div className={styles.updateDialog} dir="rtl" data-testid="menu-update-dialog">
+      <img src="assets/images/ic_rotation.svg" width={72} height={72} alt="" />
+      <p className={styles.updateText}>
+        {toPersianDigits(`نسخه ${update.versionName ?? ''} نرم افزار در دسترس می باشد.`)}
+      </p>
+      {downloadLinks(update).map((link) => (
+        <button key={link.label} type="button" className={styles.updateButton} onClick={() => open(link.url)}>
+          {link.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The side panel of the home wrapper: account header, entries, and the version footer. */
+export function MainMenuPage({ width }: { width: number }) {
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  const registered = useRegistered();
+  const accountController = useController((c) => c.add(currentAccountRequested));
+  const supplierRowController = useController((c) => c.add(currentAccountRequested));
+  const walletController = useController((c) => c.add(walletBalanceRequested));
+  const updateController = useController((c) => c.add(storedAppUpdateRequested));
+  const hasRole21 = useStore(appDataValues.userHasRole21);
+  const walletEnabled = useStore(appDataValues.marketWalletEnabled);
+  const appData = useStore(appDataHolder);
+  const [version, setVersion] = useState<string | null>(null);
+  const [score, setScore] = useState<number | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    setVersion(sl.get(CoreTokens.packageInfo).version);
+    void sl
+      .get(ProfileTokens.repository)
+      .loadStoredAccount()
+      .then((r) => setScore(r.ok ? (r.value.market?.averageScore ?? 0) : 0));
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const reloadAccountAfter = (key: MenuPageKey) => async () => {
+    await openMenuPage(navigator, key);
+    accountController.add(currentAccountRequested);
+  };
+
+  const signOut = () => {
+    void navigator.showDialog(
+      <LogoutDialog
+        onSignedOut={() => {
+          void openPhonePageAlone(navigator);
+        }}
+      />,
+      { barrierDismissible: false, label: 'خروج از حساب کاربری' },
+    );
+  };
+
+  const switchEnvironment = async () => {
+    const selector = sl.get(CoreTokens.flavorSelector);
+    const next = Environments.current.flavor === Flavor.production ? Flavor.test : Flavor.production;
+    // A token of one server is never sent to the other: the account leaves first.
+    await signOutOnDevice();
+    await selector.select(next);
+    if (!shown.current) return;
+    const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
+    navigator.pushAndRemoveAll(splashRoute());
+  };
+
+  const supplier = supplierRowController.currentAccount;
+  const update = updateController.appUpdate;
+  const showServer = appData?.market?.id != null && appData.market.id === serverChoiceMarketId();
+
+  return (
+    <div className={styles.menu} style={{ width: Math.min(width, 480) }} data-testid="main-menu">
+      <AccountHeader controller={accountController} />
+      <nav className={styles.entries}>
+        {registered('personalAccount') && (
+          <MenuRow icon="person" label="حساب کاربری" onTap={reloadAccountAfter('personalAccount')} />
+        )}
+        {supplier?.market && hasRole21 && registered('supplierAccount') && (
+          <MenuRow icon="store" label="اطلاعات تامین کننده" onTap={reloadAccountAfter('supplierAccount')} />
+        )}
+        {registered('softwareGuide') && (
+          <MenuRow
+            icon="help"
+            label=" راهنمای استفاده از نرم افزار"
+            onTap={() => void openMenuPage(navigator, 'softwareGuide')}
+          />
+        )}
+        {registered('rules') && (
+          <MenuRow
+            icon="scroll"
+            label="قوانین و مقررات"
+            onTap={() =>
+              void openMenuPage(navigator, 'rules', { repository: sl.get(ProfileTokens.repository) })
+            }
+          />
+        )}
+        {walletEnabled && registered('wallet') && (
+          <PermissionGate permission="marketAccessWallet" showNoAccessNotice={false}>
+            {walletController.availableBalance === null &&
+            walletController.state.kind === 'success' ? null : (
+              <MenuRow
+                icon="wallet"
+                label="کیف پول"
+                onTap={() => void openMenuPage(navigator, 'wallet')}
+                trailing={<Balance controller={walletController} />}
+                testId="menu-wallet"
+              />
+            )}
+          </PermissionGate>
+        )}
+        {registered('faq') && (
+          <MenuRow icon="question" label="سوالات متداول" onTap={() => void openMenuPage(navigator, 'faq')} />
+        )}
+        {registered('feedback') && (
+          <MenuRow
+            icon="chat"
+            label=" نظرات و پیشنهادات"
+            onTap={() => void openMenuPage(navigator, 'feedback')}
+          />
+        )}
+        {registered('about') && (
+          <MenuRow icon="info" label="درباره پلمورا" onTap={() => void openMenuPage(navigator, 'about')} />
+        )}
+        {registered('contactUs') && (
+          <MenuRow
+            icon="telephone"
+            label="ارتباط با ما"
+            onTap={() =>
+              void menuPages.load('contactUs').then((page) => {
+                if (page) void navigator.showDialog(createElement(page), { label: 'ارتباط با ما' });
+              })
+            }
+          />
+        )}
+        {hasRole21 && registered('shopReviews') && (
+          <MenuRow
+            icon="star"
+            label="امتیاز شما"
+            onTap={() => void openMenuPage(navigator, 'shopReviews')}
+            trailing={
+              score === null ? (
+                <span className={styles.progress} role="progressbar" />
+              ) : score === 0 ? null : (
+                <span className={styles.score} dir="rtl">
+                  {toPersianDigits(`${(Math.ceil(score * 10) / 10).toFixed(1)} از ۵`)}
+                </span>
+              )
+            }
+          />
+        )}
+        {hasRole21 && (
+          <MenuRow
+            icon="notification"
+            label="اطلاع رسانی ها"
+            onTap={() => void openMenuPage(navigator, 'announcements')}
+          />
+        )}
+        {registered('tickets') && (
+          <PermissionGate permission="marketAccessTickets" showNoAccessNotice={false}>
+            <MenuRow
+              icon="headset"
+              label="پشتیبانی و تیکت ها"
+              onTap={() => void openMenuPage(navigator, 'tickets')}
+            />
+          </PermissionGate>
+        )}
+        {registered('otpLog') && (
+          <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
+            <MenuRow
+              icon="shield"
+              label="لاگ کدهای تایید"
+              onTap={() => void openMenuPage(navigator, 'otpLog')}
+            />
+          </PermissionGate>
+        )}
+        {walletEnabled && registered('shareApp') && (
+          <MenuRow
+            icon="share"
+            label="اشتراک گذاری نرم افزار"
+            onTap={() => void openMenuPage(navigator, 'shareApp', { text: shareText() })}
+          />
+        )}
+        <MenuRow icon="door" label="خروج از حساب کاربری" onTap={signOut} testId="menu-sign-out" />
+        {showServer && (
+          <MenuRow
+            icon="server"
+            label={`سرور (${Environments.current.label})`}
+            onTap={() => void switchEnvironment()}
+            testId="menu-server"
+          />
+        )}
+      </nav>
+      {version === null ? (
+        <div className={styles.footer} />
+      ) : (
+        <button
+          type="button"
+          className={`${styles.row} ${styles.footer}`}
+          data-testid="menu-version"
+          onClick={() => {
+            if (update && walletEnabled)
+              void navigator.showDialog(<UpdateDialog update={update} />, { label: 'بروزرسانی' });
+          }}
+        >
+          <Icon name="info" size={16} />
+          <span className={styles.rowLabel}>
+            {update ? toPersianDigits(`نسخه شما ${version}`) : 'نسخه شما بروز می باشد'}
+          </span>
+          {update ? (
+            walletEnabled && <span className={styles.updateBadge}>بروزرسانی</span>
+          ) : (
+            <span>{toPersianDigits(version)}</span>
+          )}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+// What the module registers, loaded when the module registers so it stays out of the first bundle.
+export {
+  BlockCustomerUseCase,
+  CheckCustomerInLineUseCase,
+  CheckSimilarCustomersUseCase,
+  DeleteExclusiveCodeUseCase,
+  GetCustomerDetailUseCase,
+  GetGuildGroupsUseCase,
+  GetInstallationResponsesUseCase,
+  GetLocationRecordUseCase,
+  GetPersonnelPageUseCase,
+  GetRegionsUseCase,
+  GetTrackingPersonnelUseCase,
+  LoadLastShopAddressUseCase,
+  LoadShopViewerUseCase,
+  ReportIncorrectCustomerInfoUseCase,
+  SaveCustomerUseCase,
+  SaveExclusiveCodeUseCase,
+  SearchCustomersUseCase,
+  SetFavoriteCustomerUseCase,
+  SetInstallationReportUseCase,
+} from '@/features/customers/domain/customerUseCases';
+export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
+export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+export { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
+export { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
+export { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';

@@ -1,0 +1,11 @@
+// The customers feature's public entry; other features import only this file.
+export { ContractTokens } from './contractTokens';
+export { CustomerTokens } from './customerTokens';
+export {
+  openContractsPage,
+  openShopForm,
+  openShopProfile,
+  openShopStaff,
+} from './presentation/navigation';
+export { ShopCard, type ShopCardProps } from './presentation/shopCard/ShopCard';
+export { ShopStaffTokens } from './shopStaffTokens';

@@ -1,0 +1,75 @@
+import { createElement } from 'react';
+import { sl } from '@/core/di/container';
+import type { Customer } from '@/entities/customer/customer';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { ContractTokens } from '@/features/customers/contractTokens';
+import type { PagedCustomers } from '@/features/customers/data/models/pages';
+import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
+import type { LatLng } from '@/features/customers/presentation/location/ShopLocationPickerPage';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+
+// The openers of the customers feature's pages; every page loads on demand.
+
+/** A shop's page on top of the current one. */
+export async function openShopProfile(
+  navigator: AppNavigator,
+  customerId: number,
+  limitedActions = false,
+): Promise<unknown> {
+  const { ShopProfilePage } = await import('@/features/customers/presentation/shopProfile/ShopProfilePage');
+  return navigator.push(new AppPageRoute(createElement(ShopProfilePage, { customerId, limitedActions })));
+}
+
+/** The shop form: to edit `shop`, or to add one at `point` (or without a point); gives the saved shop. */
+export async function openShopForm(
+  navigator: AppNavigator,
+  { shop = null, point = null }: { shop?: Customer | null; point?: LatLng | null } = {},
+): Promise<Customer | undefined> {
+  const { ShopFormPage } = await import('@/features/customers/presentation/shopForm/ShopFormPage');
+  return navigator.push<Customer>(new AppPageRoute(createElement(ShopFormPage, { shop, point })));
+}
+
+/** An authenticated shop's staff. */
+export async function openShopStaff(navigator: AppNavigator, shopId: number): Promise<void> {
+  const { ShopStaffPage } = await import('@/features/customers/presentation/staff/ShopStaffPage');
+  await navigator.push(new AppPageRoute(createElement(ShopStaffPage, { shopId })));
+}
+
+/** The shop search; gives the shops found when "نمایش در نقشه" was pressed, or undefined on back. */
+export async function openShopSearch(
+  navigator: AppNavigator,
+  filter: ShopFilter,
+): Promise<Customer[] | undefined> {
+  const { ShopSearchPage } = await import('@/features/customers/presentation/search/ShopSearchPage');
+  return navigator.push(new AppPageRoute<Customer[]>(createElement(ShopSearchPage, { filter })));
+}
+
+/** The filter page over the map tab's filter; gives what the page closed with. */
+export async function openShopFilter(
+  navigator: AppNavigator,
+  filter: ShopFilter,
+): Promise<ShopFilterResult | undefined> {
+  const { ShopFilterPage } = await import('@/features/customers/presentation/filter/ShopFilterPage');
+  return navigator.push(new AppPageRoute<ShopFilterResult>(createElement(ShopFilterPage, { filter })));
+}
+
+/** The shops a filter found, as a list grouped by guild. */
+export async function openFilteredGuilds(navigator: AppNavigator, result: PagedCustomers): Promise<void> {
+  const { FilteredGuildsPage } = await import('@/features/customers/presentation/filter/FilteredGuildsPage');
+  await navigator.push(new AppPageRoute(createElement(FilteredGuildsPage, { result })));
+}
+
+/** The settings menu's entry "مدیریت قرارداد ها": the contracts page with a new list controller. */
+export async function openContractsPage(navigator: AppNavigator): Promise<void> {
+  const { ContractsPage } = await import('@/features/customers/presentation/contracts/ContractsPage');
+  await navigator.push(createElement(ContractsPage, { controller: sl.get(ContractTokens.listController) }));
+}
+
+/** The market's contract data form, from the contracts page. */
+export async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
+  const { ContractInfoForm } = await import('@/features/customers/presentation/contracts/ContractInfoForm');
+  await navigator.push(
+    createElement(ContractInfoForm, { viewModel: sl.get(ContractTokens.infoFormViewModel) }),
+  );
+}

@@ -1,0 +1,3 @@
+// What the module registers, loaded when the module registers so it stays out of the first bundle.
+export { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
+export { ShopStaffController } from '@/features/customers/presentation/staff/shopStaffController';

@@ -1,0 +1,2 @@
+// The discounts feature's public entry; nothing of it is used by another feature yet.
+export {};

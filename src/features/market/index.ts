@@ -1,0 +1,3 @@
+// The market feature's public entry; other features import only this file.
+export type { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
+export { PermissionTokens } from './permissionTokens';

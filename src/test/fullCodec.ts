@@ -1,0 +1,13 @@
+import { RecordCodec } from '@/core/storage/codec/codec';
+import { AdapterRegistry } from '@/core/storage/codec/registry';
+import type { RecordAdapter } from '@/core/storage/codec/values';
+import * as carts from '@/features/carts/data/models/records';
+import { recordAdapters } from '@/recordAdapters';
+
+/** A codec over a registry holding every adapter of the program (tests only). */
+export function fullCodec(): { registry: AdapterRegistry; codec: RecordCodec } {
+  const registry = new AdapterRegistry();
+  registry.registerAll(recordAdapters);
+  registry.registerAll(Object.values(carts) as RecordAdapter<unknown>[]);
+  return { registry, codec: new RecordCodec(registry) };
+}
