@@ -36,6 +36,32 @@ describe('BoxStore', () => {
     expect(await reopened.count()).toBe(3);
   });
 
+  it('writes many entries at once: known keys keep their place, a key given twice is kept once', async () => {
+    const store = await freshStore();
+    const box = await store.open('province', regionProvinceAdapter);
+    await box.putAll([
+      [3, province(3)],
+      [1, province(1)],
+    ]);
+    await box.putAll([
+      [2, province(2)],
+      [3, province(3, 'فارس')],
+      [2, province(2, 'یزد')],
+    ]);
+    expect(await box.keys()).toEqual([3, 1, 2]);
+    expect((await box.values()).map((p) => p.title)).toEqual(['فارس', 'استان 1', 'یزد']);
+
+    await box.replaceAll([
+      [5, province(5)],
+      [1, province(1)],
+      [5, province(5, 'کرمان')],
+    ]);
+    expect(await box.keys()).toEqual([5, 1]);
+    expect((await box.values()).map((p) => p.title)).toEqual(['کرمان', 'استان 1']);
+    await box.put(9, province(9));
+    expect(await box.keys()).toEqual([5, 1, 9]);
+  });
+
   it('adds at the next free integer key, replaces by position, deletes and clears', async () => {
     const store = await freshStore();
     const box = await store.open('newShops2024-03-20', regionProvinceAdapter);

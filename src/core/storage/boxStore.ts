@@ -226,35 +226,43 @@ export class Box<T> {
   /** Writes all entries in one transaction: all of them are stored, or none. */
   async putAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
     this.check();
-    const encoded = entries.map(
-      ([key, value]) => [key, this.store.codec.encode(this.adapter, value)] as const,
-    );
+    const encoded = this.encodeAll(entries);
     await this.store.run(this.name, 'readwrite', async (s) => {
-      let order = await nextOrder(s);
-      for (const [key, bytes] of encoded) {
-        const existing = (await s.get(key)) as Slot | undefined;
-        await s.put({ s: existing ? existing.s : order++, b: bytes } satisfies Slot, key);
-      }
+      // Every look-up goes out at once, then every write: two rounds, whatever the count.
+      const [next, ...existing] = await Promise.all([
+        nextOrder(s),
+        ...[...encoded.keys()].map((key) => s.get(key) as Promise<Slot | undefined>),
+      ]);
+      let order = next as number;
+      const slots = [...encoded].map(([key, bytes], i) => {
+        const slot: Slot = { s: (existing[i] as Slot | undefined)?.s ?? order++, b: bytes };
+        return [key, slot] as const;
+      });
+      await Promise.all(slots.map(([key, slot]) => s.put(slot, key)));
     });
-    for (const [key] of encoded) this.emit({ kind: 'put', key });
+    for (const [key] of entries) this.emit({ kind: 'put', key });
   }
 
   /** Empties the box and writes the entries in one transaction: the old records stay if it fails. */
   async replaceAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
     this.check();
-    const encoded = entries.map(
-      ([key, value]) => [key, this.store.codec.encode(this.adapter, value)] as const,
-    );
+    const encoded = this.encodeAll(entries);
     await this.store.run(this.name, 'readwrite', async (s) => {
-      await s.clear();
       let order = 0;
-      for (const [key, bytes] of encoded) {
-        const existing = (await s.get(key)) as Slot | undefined;
-        await s.put({ s: existing ? existing.s : order++, b: bytes } satisfies Slot, key);
-      }
+      await Promise.all([s.clear(), ...[...encoded].map(([key, b]) => s.put({ s: order++, b }, key))]);
     });
     this.emit({ kind: 'clear' });
-    for (const [key] of encoded) this.emit({ kind: 'put', key });
+    for (const [key] of entries) this.emit({ kind: 'put', key });
+  }
+
+  /**
+   * Each key's bytes in the order the keys first appear; a key given twice keeps its first place
+   * and its last value.
+   */
+  private encodeAll(entries: readonly (readonly [BoxKey, T])[]): Map<BoxKey, Uint8Array> {
+    const encoded = new Map<BoxKey, Uint8Array>();
+    for (const [key, value] of entries) encoded.set(key, this.store.codec.encode(this.adapter, value));
+    return encoded;
   }
 
   /** Replaces the record at a position of the box's order, keeping its key. */
