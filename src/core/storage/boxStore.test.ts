@@ -5,6 +5,8 @@ import { regionProvinceAdapter } from '@/entities/regions/records';
 import { RegionProvince } from '@/entities/regions/regions';
 import { fullCodec } from '@/test/fullCodec';
 import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
+import { RecordCodec } from './codec/codec';
+import { AdapterRegistry } from './codec/registry';
 
 const province = (id: number, title = `استان ${id}`) => new RegionProvince(id, title);
 
@@ -60,6 +62,29 @@ describe('BoxStore', () => {
     expect((await box.values()).map((p) => p.title)).toEqual(['کرمان', 'استان 1']);
     await box.put(9, province(9));
     expect(await box.keys()).toEqual([5, 1, 9]);
+  });
+
+  it('empties a box by name, whether its record kind is registered yet or the box is open', async () => {
+    const factory = new IDBFactory();
+    const earlier = await freshStore(factory);
+    await (await earlier.open('cart', regionProvinceAdapter)).put(1, province(1));
+    earlier.close();
+
+    // A later start whose codec does not know the kind yet.
+    const store = new BoxStore(factory, new RecordCodec(new AdapterRegistry()));
+    await store.init();
+    await store.clearBox('cart');
+    await store.clearBox('never-made');
+    const known = await freshStore(factory);
+    expect(await (await known.open('cart', regionProvinceAdapter)).count()).toBe(0);
+
+    const box = await known.open('cart', regionProvinceAdapter);
+    await box.put(2, province(2));
+    const events: BoxEvent[] = [];
+    box.watch((e) => events.push(e));
+    await known.clearBox('cart');
+    expect(events).toEqual([{ kind: 'clear' }]);
+    expect(await box.count()).toBe(0);
   });
 
   it('adds at the next free integer key, replaces by position, deletes and clears', async () => {

@@ -80,6 +80,17 @@ export class BoxStore {
     return box;
   }
 
+  /**
+   * Empties a box, open or not, without its record kind: a box of a kind that is not registered yet
+   * can still be emptied. An open box tells its watchers.
+   */
+  async clearBox(name: string): Promise<void> {
+    const open = this.boxes.get(name);
+    if (open) return open.clear();
+    await this.ensureStores([name]);
+    await this.run(name, 'readwrite', (s) => s.clear());
+  }
+
   /** Closes one box; its object stays unusable, a later `open` gives a new one. */
   closeBox(name: string): void {
     this.boxes.get(name)?.markClosed();
