@@ -20,6 +20,7 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'GET /api/v1/location/showPolygon/:marketId' },
     { route: 'GET /api/v1/wallet/market/:id/transactions', params: { id: '1' } },
     { route: 'GET /api/v1/wallet/market/:id/get_inventory', params: { id: '1' } },
     { route: 'GET /api/v1/notification', query: 'market_id=1&role_group_id=2' },
@@ -58,6 +59,40 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     {
       route: 'POST /api/v1/market/personnel/:shopId/check_exist_user',
       body: { user_mobile_1: '09121112233' },
+    },
+    // Invoice 30001, its line 700001, payment 800001 and returned goods 600001 are market 1's.
+    { route: 'GET /api/v1/invoice/market/search/:marketId' },
+    { route: 'GET /api/v1/invoice/market/:marketId/:id', params: { id: '30001' } },
+    { route: 'PUT /api/v1/invoice/market/:marketId', body: { invoice_id: 30001 } },
+    { route: 'PUT /api/v1/invoice/market/invoice_items/:marketId', body: { invoice_id: 30001, data: [] } },
+    { route: 'PUT /api/v1/invoice/market/invoice_items/status/:marketId', body: { invoice_id: 30001 } },
+    { route: 'GET /api/v1/invoice/invoice_items/rejected', query: 'market_id=1&invoice_id=30001' },
+    {
+      route: 'POST /api/v1/invoice/invoice_items/rejected',
+      body: { market_id: 1, invoice_item_id: 700001, count: 1 },
+    },
+    { route: 'DELETE /api/v1/invoice/invoice_items/rejected/:id', params: { id: '600001' } },
+    { route: 'POST /api/v1/invoice/market/payments/register/:marketId', body: { invoice_id: 30001 } },
+    { route: 'PUT /api/v1/invoice/market/payments/:marketId/:id', params: { id: '800001' }, body: {} },
+    { route: 'DELETE /api/v1/invoice/market/payments/:marketId/:id', params: { id: '800001' } },
+    { route: 'GET /api/v1/invoice/market/payments/:marketId/report', query: 'based_on_register_type=1' },
+    { route: 'GET /api/v1/invoice/market_accounts/all/:marketId/:type', params: { type: '2' } },
+    { route: 'GET /api/v1/invoice/market_POS/:marketId' },
+    { route: 'GET /api/v1/invoice/market/credit_payments/:marketId/search' },
+    { route: 'POST /api/v1/invoice/warehouse_transfers/register', body: { market_id: 1 } },
+    { route: 'DELETE /api/v1/invoice/market/signature/:marketId/:id', params: { id: '30001' } },
+    {
+      route: 'POST /api/v1/invoice/market/register/delivery/code/',
+      body: { market_id: 1, invoice_id: 30001 },
+    },
+    { route: 'GET /api/v1/market/distribution-line', query: 'market_id=1' },
+    {
+      route: 'POST /api/v1/reviews/markets/votes',
+      body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },
+    },
+    {
+      route: 'PUT /api/v1/reviews/markets/votes',
+      body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },
     },
   ];
 

@@ -2,6 +2,7 @@
 // what its routes serve.
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { createPersonnel, type SeedPersonnel } from './seed/personnel';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
@@ -100,6 +101,7 @@ export interface SeedData {
   regions: SeedRegions;
   personnel: SeedPersonnel[];
   customers: SeedCustomers;
+  invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -299,10 +301,12 @@ const marketSettings = (extra: Record<string, unknown> = {}): Record<string, unk
 export function createSeed(): SeedData {
   const regions = createRegions();
   const personnel = createPersonnel();
+  const customers = createCustomers(regions, personnel);
   return {
     regions,
     personnel,
-    customers: createCustomers(regions, personnel),
+    customers,
+    invoices: createInvoices(customers.shops, personnel),
     users: [
       {
         id: 10,

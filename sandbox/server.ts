@@ -13,12 +13,14 @@ import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
-import { registerLocationRoutes } from './routes/locations';
+import { registerInvoiceRoutes } from './routes/invoices';
+import { registerMapRoutes } from './routes/maps';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerWalletRoutes } from './routes/wallet';
@@ -57,13 +59,16 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
-  registerLocationRoutes,
+  registerRegionRoutes,
+  registerMapRoutes,
+  registerInvoiceRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Print and export addresses carry an encrypted map as their last segment.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, maxParamLength: 4096 });
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   // The app sends the JSON content type on every verb, also with no body (a delete).
   app.removeContentTypeParser('application/json');

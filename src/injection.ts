@@ -22,6 +22,7 @@ import { ShopStaffModule } from '@/features/customers/shopStaff.module';
 import { ComplimentaryRuleModule } from '@/features/discounts/complimentaryRule.module';
 import { DiscountModule } from '@/features/discounts/discount.module';
 import { InvoiceModule } from '@/features/invoices/invoice.module';
+import { MapsModule } from '@/features/maps/maps.module';
 import { MarketModule } from '@/features/market/market.module';
 import { PermissionModule } from '@/features/market/permission.module';
 import { VisitModule } from '@/features/routes/visit.module';
@@ -39,6 +40,7 @@ export const featureModules = [
   MarketModule,
   AdvertisementModule,
   CustomerModule,
+  MapsModule,
   NotesModule,
   ReminderModule,
   ChatModule,

@@ -3,6 +3,7 @@
 import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { type Container, sl } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
+import { onDemand } from '@/core/di/onDemand';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { FlavorSelector } from '@/core/environment/flavorSelector';
 import { ApiClient } from '@/core/http/apiClient';
@@ -15,6 +16,7 @@ import { type AppLinkListener, PlatformAppLinkListener } from '@/core/platform/a
 import { type ConnectivityChecker, PlatformConnectivityChecker } from '@/core/platform/connectivity';
 import { type DeviceInfo, PlatformDeviceInfo } from '@/core/platform/deviceInfo';
 import { BrowserLocalNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
+import type { LocationPlatform } from '@/core/platform/location';
 import { readPackageInfo } from '@/core/platform/packageInfo';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import {
@@ -53,6 +55,7 @@ export interface PlatformServices {
   pushMessaging?: PushMessaging;
   appLinks?: AppLinkListener;
   trackingService?: BackgroundTrackingService;
+  location?: LocationPlatform;
 }
 
 function cipherOrNone(): PayloadCipher | null {
@@ -150,6 +153,12 @@ export async function configureStartupDependencies(
   container.lazySingleton(PlatformTokens.localNotifications, () => notifications);
   const appLinks = platform.appLinks ?? new PlatformAppLinkListener();
   container.lazySingleton(PlatformTokens.appLinks, () => appLinks);
+  container.lazySingleton(
+    PlatformTokens.location,
+    () =>
+      platform.location ??
+      onDemand(async () => new (await import('@/core/platform/location')).BrowserLocationPlatform()),
+  );
   const tracking = platform.trackingService ?? new NoBackgroundTrackingService();
   container.lazySingleton(TrackingTokens.service, () => tracking);
   container.lazySingleton(

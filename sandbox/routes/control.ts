@@ -1,8 +1,48 @@
 import type { FastifyInstance } from 'fastify';
 
-/** Test controls: reset the data, switch encrypted answers, and a probe that answers any status. */
+/** A planned fault: the next `times` requests whose path starts with `path` wait `delayMs`, then fail with `status` (0: answer normally). */
+interface Fault {
+  path: string;
+  status: number;
+  times: number;
+  delayMs: number;
+}
+
+/** Test controls: reset the data, switch encrypted answers, plan faults, count requests, and a probe. */
 export function registerControlRoutes(app: FastifyInstance): void {
+  let faults: Fault[] = [];
+  const counts = new Map<string, number>();
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith('/api/')) return;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    const fault = faults.find((f) => f.times > 0 && path.startsWith(f.path));
+    if (fault === undefined) return;
+    fault.times--;
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.status > 0) return reply.code(fault.status).send({ message: 'خطای آزمایشی' });
+  });
+
+  app.post<{ Body: Partial<Fault> | undefined }>('/__sandbox/faults', async (req) => {
+    const b = req.body ?? {};
+    faults.push({
+      path: b.path ?? '/api/',
+      status: b.status ?? 0,
+      times: b.times ?? 1,
+      delayMs: b.delayMs ?? 0,
+    });
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { prefix?: string } }>('/__sandbox/counts', async (req) => {
+    const prefix = req.query.prefix ?? '/api/';
+    return Object.fromEntries([...counts].filter(([path]) => path.startsWith(prefix)));
+  });
+
   app.post('/__sandbox/reset', async () => {
+    faults = [];
+    counts.clear();
     app.sandbox.db.reset();
     app.sandbox.encryption.all = false;
     app.sandbox.encryption.routes.clear();

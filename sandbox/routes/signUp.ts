@@ -24,12 +24,6 @@ export function issueSignUpKey(data: SeedData, mobile: string): string {
   return key;
 }
 
-const ids = (text: unknown): number[] =>
-  String(text ?? '')
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n));
-
 async function readForm(
   req: FastifyRequest,
 ): Promise<{ fields: Record<string, string>; logo: Buffer | null }> {
@@ -62,25 +56,6 @@ function marketJson(market: SeedMarket): Record<string, unknown> {
 /** The sign-up form's region look-ups and the registration of a new market. */
 export function registerSignUpRoutes(app: FastifyInstance): void {
   const data = () => app.sandbox.db.data;
-
-  app.get<{ Querystring: { provinceIds?: string } }>(
-    '/api/v1/location/town/by-provinces',
-    async (req, reply) => {
-      const wanted = ids(req.query.provinceIds);
-      if (wanted.length === 0)
-        return reply.code(422).send({ errors: { provinceIds: ['استان انتخاب نشده است'] } });
-      const towns = data().regions.towns.filter((t) => wanted.includes(t.province_id));
-      return { object: { data: towns.map(({ id, title, province_id }) => ({ id, title, province_id })) } };
-    },
-  );
-
-  app.get<{ Querystring: { townIds?: string } }>('/api/v1/location/city/by-towns', async (req, reply) => {
-    const wanted = ids(req.query.townIds);
-    if (wanted.length === 0)
-      return reply.code(422).send({ errors: { townIds: ['شهرستان انتخاب نشده است'] } });
-    const cities = data().regions.cities.filter((c) => wanted.includes(c.town_id));
-    return { object: { data: cities.map(({ id, title, town_id }) => ({ id, title, town_id })) } };
-  });
 
   // The sign-up key in place of a session; the test flows also get one without the code step.
   app.post<{ Body: { mobile?: string } }>('/__sandbox/sign-up-key', async (req, reply) => {

@@ -243,6 +243,9 @@ export class ApiEndpoints {
   get invoiceSignatureUrl(): string {
     return this.url('api/v1/invoice/market/signature');
   }
+  get invoiceItemsExportUrl(): string {
+    return this.url('api/v1/invoice/market/invoice_items/export/');
+  }
   get invoicePrintUrl(): string {
     return this.url('api/v1/invoice/print/');
   }

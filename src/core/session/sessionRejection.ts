@@ -10,6 +10,7 @@ export class SessionRejection {
   /** The token whose rejection was handled; later answers for it change nothing. */
   private handled: string | null = null;
   private running: Promise<void> | null = null;
+  private missing: Promise<void> | null = null;
 
   /** Called by the feature that owns sign-out. */
   setEnding(ending: SessionEnding): void {
@@ -28,6 +29,20 @@ export class SessionRejection {
     const ending = this.ending;
     this.running = ending === null ? Promise.resolve() : ending().catch(() => undefined);
     return this.running;
+  }
+
+  /**
+   * A signed-in operation found no token stored: nothing is sent and the session ends as above.
+   * An ending already under way is the one that runs.
+   */
+  tokenMissing(): Promise<void> {
+    if (this.missing) return this.missing;
+    const ending = this.ending;
+    const run = ending === null ? Promise.resolve() : ending().catch(() => undefined);
+    this.missing = run.finally(() => {
+      this.missing = null;
+    });
+    return this.missing;
   }
 }
 

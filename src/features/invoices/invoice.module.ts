@@ -1,6 +1,22 @@
+import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import { type GetMarketPersonnelUseCase, SelectionTokens } from '@/shared/ui/selection/selectionTokens';
+import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
+import { InvoiceTokens as T } from './invoiceTokens';
 
+type InvoiceData = ReturnType<typeof createInvoiceData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+/**
+ * The invoice feature's registrations: use cases as single instances over one repository, the data
+ * layer loaded on first use so it stays out of the first page's JavaScript.
+ */
 export class InvoiceModule extends FeatureModule {
   private impl!: typeof Impl;
 
@@ -8,7 +24,99 @@ export class InvoiceModule extends FeatureModule {
     this.impl ??= await import('./invoiceImpl');
   }
 
+  private data: Promise<InvoiceData> | null = null;
+  private loadData(c: Container): Promise<InvoiceData> {
+    this.data ??= import('./data/invoiceData')
+      .then((m) => m.createInvoiceData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
   protected override registerUseCases(): void {
-    this.impl.registerMarketPersonnel(this.container);
+    const c = this.container;
+    const U = this.impl;
+    c.lazySingleton(T.registerDeliveryCode, (c) => new U.RegisterDeliveryCodeUseCase(c.get(T.repository)));
+    c.lazySingleton(T.buildInvoiceExportUrl, (c) => new U.BuildInvoiceExportUrlUseCase(c.get(T.repository)));
+    c.lazySingleton(T.searchInvoices, (c) => new U.SearchInvoicesUseCase(c.get(T.repository)));
+    c.lazySingleton(T.setMarketNote, (c) => new U.SetMarketNoteUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deliverInvoiceItems, (c) => new U.DeliverInvoiceItemsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.cancelInvoiceItems, (c) => new U.CancelInvoiceItemsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.returnInvoiceItems, (c) => new U.ReturnInvoiceItemsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.updateItemCount, (c) => new U.UpdateItemCountUseCase(c.get(T.repository)));
+    c.lazySingleton(T.setInvoiceDiscount, (c) => new U.SetInvoiceDiscountUseCase(c.get(T.repository)));
+    c.lazySingleton(T.setSettlementType, (c) => new U.SetSettlementTypeUseCase(c.get(T.repository)));
+    c.lazySingleton(T.closeInvoice, (c) => new U.CloseInvoiceUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getInvoiceReasons, (c) => new U.GetInvoiceReasonsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getInvoices, (c) => new U.GetInvoicesUseCase(c.get(T.repository)));
+    c.lazySingleton(T.editInvoiceItems, (c) => new U.EditInvoiceItemsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.addInvoiceItems, (c) => new U.AddInvoiceItemsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchInvoiceDetail, (c) => new U.FetchInvoiceDetailUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getInvoicePrint, (c) => new U.GetInvoicePrintUseCase(c.get(T.repository)));
+    c.lazySingleton(T.acceptInvoice, (c) => new U.AcceptInvoiceUseCase(c.get(T.repository)));
+    c.lazySingleton(
+      T.uploadCustomerSignature,
+      (c) => new U.UploadCustomerSignatureUseCase(c.get(T.repository)),
+    );
+    c.lazySingleton(T.submitInvoiceVote, (c) => new U.SubmitInvoiceVoteUseCase(c.get(T.repository)));
+    c.lazySingleton(
+      T.registerWarehouseTransfer,
+      (c) => new U.RegisterWarehouseTransferUseCase(c.get(T.repository)),
+    );
+    c.lazySingleton(T.getMarketPersonnel, (c) => new U.GetMarketPersonnelUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getDistributionLines, (c) => new U.GetDistributionLinesUseCase(c.get(T.repository)));
+    c.lazySingleton(
+      T.getWarehouseTransferPrint,
+      (c) => new U.GetWarehouseTransferPrintUseCase(c.get(T.repository)),
+    );
+    c.lazySingleton(
+      T.searchInvoicesBySettlement,
+      (c) => new U.SearchInvoicesBySettlementUseCase(c.get(T.repository)),
+    );
+    c.lazySingleton(
+      T.getOutstandingCreditPayments,
+      (c) => new U.GetOutstandingCreditPaymentsUseCase(c.get(T.repository)),
+    );
+    c.lazySingleton(T.getInvoice, (c) => new U.GetInvoiceUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteInvoicePayment, (c) => new U.DeleteInvoicePaymentUseCase(c.get(T.repository)));
+    c.lazySingleton(
+      T.registerInvoicePayment,
+      (c) => new U.RegisterInvoicePaymentUseCase(c.get(T.repository)),
+    );
+    c.lazySingleton(T.editInvoicePayment, (c) => new U.EditInvoicePaymentUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getMarketAccounts, (c) => new U.GetMarketAccountsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getPaymentReport, (c) => new U.GetPaymentReportUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getSettlementReport, (c) => new U.GetSettlementReportUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getRejectedItems, (c) => new U.GetRejectedItemsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteRejectedItem, (c) => new U.DeleteRejectedItemUseCase(c.get(T.repository)));
+    c.lazySingleton(T.addRejectedItem, (c) => new U.AddRejectedItemUseCase(c.get(T.repository)));
+    c.lazySingleton(
+      T.deleteCustomerSignature,
+      (c) => new U.DeleteCustomerSignatureUseCase(c.get(T.repository)),
+    );
+    c.lazySingleton(
+      T.updateCustomerDescription,
+      (c) => new U.UpdateCustomerDescriptionUseCase(c.get(T.repository)),
+    );
+    // The kit's staff pickers list the market's personnel through this use case.
+    c.lazySingleton(
+      SelectionTokens.getMarketPersonnel,
+      (c) => c.get(T.getMarketPersonnel) as GetMarketPersonnelUseCase,
+    );
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.tokenSource, (c) => onDemand(async () => (await this.loadData(c)).tokens));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
   }
 }

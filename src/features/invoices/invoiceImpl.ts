@@ -1,2 +1,2 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
-export { registerMarketPersonnel } from '@/shared/ui/selection/pickerData';
+export * from '@/features/invoices/domain/invoiceUseCases';

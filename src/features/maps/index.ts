@@ -3,3 +3,13 @@ export {
   MapPreferencesLocalDataSource,
   type ShopAddressRegion,
 } from '@/features/maps/data/mapPreferencesLocalDataSource';
+export { MapsTokens } from '@/features/maps/mapsTokens';
+export {
+  openBaseMapChooser,
+  openRegionGuildPicker,
+  openShopLocationPicker,
+  openTourRouteSheet,
+  showRegionPicker,
+} from '@/features/maps/presentation/navigation';
+export { RegionPickerField } from '@/features/maps/presentation/regions/RegionPickerField';
+export type { RegionGuildPick } from '@/features/maps/presentation/regions/regionGuildPickerPage';

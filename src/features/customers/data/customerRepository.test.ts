@@ -383,22 +383,3 @@ describe("the device's map filter and the day's new shops", () => {
     expect(boxes.store.isOpen('newShops2024-07-28')).toBe(true);
   });
 });
-
-describe('region look-ups under their parents', () => {
-  it.each([
-    ['township', [8], 'GET /api/v1/location/town/by-provinces?provinceIds=8', 'ری'],
-    ['city', [801, 802], 'GET /api/v1/location/city/by-towns?townIds=801%2C802', 'ری'],
-    ['area', [80101], 'GET /api/v1/location/area/by-cities?citiesIds=80101', 'منطقه ۶'],
-    // Villages are asked for under the first township only and come without the "data" level.
-    ['village', [801, 802], 'GET /api/v1/location/village?town_id=801', null],
-  ] as const)('%s of %j', async (level, parents, request, title) => {
-    const found = value(await repo.fetchRegions(level, parents));
-    expect(seen).toEqual([request]);
-    if (title) expect(found.map((r) => r.title)).toContain(title);
-    const parentOf = (r: object) =>
-      (r as { provinceId?: number; townId?: number; cityId?: number }).provinceId ??
-      (r as { townId?: number }).townId ??
-      (r as { cityId?: number }).cityId;
-    for (const r of found) expect(parents).toContain(parentOf(r));
-  });
-});

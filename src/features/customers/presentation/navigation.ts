@@ -1,8 +1,6 @@
 import { createElement } from 'react';
-import { sl } from '@/core/di/container';
 import type { Customer } from '@/entities/customer/customer';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
-import { ContractTokens } from '@/features/customers/contractTokens';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
 import type { LatLng } from '@/features/customers/presentation/location/ShopLocationPickerPage';
@@ -63,13 +61,11 @@ export async function openFilteredGuilds(navigator: AppNavigator, result: PagedC
 /** The settings menu's entry "مدیریت قرارداد ها": the contracts page with a new list controller. */
 export async function openContractsPage(navigator: AppNavigator): Promise<void> {
   const { ContractsPage } = await import('@/features/customers/presentation/contracts/ContractsPage');
-  await navigator.push(createElement(ContractsPage, { controller: sl.get(ContractTokens.listController) }));
+  await navigator.push(createElement(ContractsPage));
 }
 
 /** The market's contract data form, from the contracts page. */
 export async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
   const { ContractInfoForm } = await import('@/features/customers/presentation/contracts/ContractInfoForm');
-  await navigator.push(
-    createElement(ContractInfoForm, { viewModel: sl.get(ContractTokens.infoFormViewModel) }),
-  );
+  await navigator.push(createElement(ContractInfoForm));
 }

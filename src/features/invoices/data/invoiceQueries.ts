@@ -3,8 +3,9 @@
 import { query } from '@/core/endpoints/placeholders';
 import { ceilAmount } from '@/core/money/money';
 import { clock } from '@/core/time/clock';
-import { localDateText } from '@/core/time/localDateTime';
+import { localDateText, shortDateText, shortDateTimeText } from '@/core/time/localDateTime';
 import { chosen, type InvoiceFilter } from './models/invoiceFilter';
+import type { InvoiceListQuery } from './models/invoiceListQuery';
 import type { SalesReportFilter } from './models/salesReportFilter';
 
 type Pair = readonly [string, string | number | null | undefined];
@@ -134,4 +135,24 @@ export function paymentReportQuery(f: SalesReportFilter, byRegisteringUser: bool
     ['area_ids[]', chosen(f.areas)[0]?.id],
     ...reportPairs(f),
   ]);
+}
+
+/**
+ * The parameters of the invoice items export, in the platform's order; the token travels inside
+ * the encrypted address, so this map is never logged.
+ */
+export function exportParams(
+  q: InvoiceListQuery,
+  marketId: number | null,
+  token: string,
+): Record<string, unknown> {
+  const map: Record<string, unknown> = { market_id: marketId };
+  if (q.registerType !== 0) map.register_type = q.registerType;
+  map.invoice_items_statuses = [...q.itemStatuses];
+  if (q.registerDateFrom !== null) map.register_invoice_date_from = shortDateTimeText(q.registerDateFrom);
+  if (q.registerDateTo !== null) map.register_invoice_date_to = shortDateTimeText(q.registerDateTo);
+  if (q.deliveryDateFrom !== null) map.delivery_date_from = shortDateText(q.deliveryDateFrom);
+  if (q.deliveryDateTo !== null) map.delivery_date_to = shortDateText(q.deliveryDateTo);
+  map.token = token;
+  return map;
 }

@@ -84,27 +84,6 @@ export class StoredGuildGroups implements GuildGroupSource<GuildGroup> {
   }
 }
 
-/** The staff pickers' source; the invoices module registers it as its staff list use case. */
-export function registerMarketPersonnel(container: Container): void {
-  container.lazySingleton(
-    SelectionTokens.getMarketPersonnel,
-    (c) =>
-      new GetMarketPersonnel(
-        new PersonnelRepository(
-          c.get(CoreTokens.networkInfo),
-          c.get(CoreTokens.analytics),
-          c.get(CoreTokens.tokenReader),
-          c.get(CoreTokens.sessionLocalDataSource),
-          new PersonnelRemoteDataSource(
-            () => c.get(CoreTokens.apiClient),
-            c.get(CoreTokens.endpoints),
-            c.get(CoreTokens.analytics),
-          ),
-        ),
-      ) as GetMarketPersonnelUseCase,
-  );
-}
-
 /** The guild group picker's source; the customers module registers it. */
 export function registerStoredGuildGroups(container: Container): void {
   container.lazySingleton(

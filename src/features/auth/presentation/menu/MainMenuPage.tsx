@@ -7,6 +7,7 @@ import { Environments, Flavor } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { type MenuPageKey, type MenuPageProps, menuPages } from '@/core/shell/shellRegistry';
 import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
@@ -52,12 +53,9 @@ export function shareText(): string {
 }
 
 function useController(setup: (c: WalletBalanceController) => void): WalletBalanceController {
-  const [controller] = useState(() => {
-    const c = sl.get(ProfileTokens.walletBalanceController);
-    setup(c);
-    return c;
-  });
-  useStore(controller);
+  const controller = useHolder(ProfileTokens.walletBalanceController);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once for each holder
+  useEffect(() => setup(controller), [controller]);
   return controller;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { OtpLogEntry } from '@/features/auth/data/models/otpLog';
@@ -130,29 +130,27 @@ function OtpLogSearchField({ controller }: { controller: OtpLogController }) {
 
 /** The verification codes the platform sent, searchable by mobile; each code copies with a tap. */
 export function OtpLogPage() {
-  const [controller] = useState(() => sl.get(OtpLogTokens.controller));
-  const state = useStore(controller);
+  const controller = useHolder(OtpLogTokens.controller);
+  const state = controller.state;
   const { entries } = controller;
-
-  useEffect(() => () => controller.close(), [controller]);
 
   // A failed later page keeps the list and says why in the message bar.
   useEffect(() => {
-    if (state.kind === 'OtpLogFailed' && controller.entries.length > 0) {
+    if (state.kind === 'otpLogFailed' && controller.entries.length > 0) {
       toastPresenter.show(true, state.text, 'long');
     }
   }, [state, controller]);
 
   let body: React.ReactNode;
   const busy =
-    state.kind === 'OtpLogInitial' || state.kind === 'OtpLogLoading' || state.kind === 'OtpLogRefreshing';
+    state.kind === 'otpLogInitial' || state.kind === 'otpLogLoading' || state.kind === 'otpLogRefreshing';
   if (entries.length === 0 && busy) {
     body = (
       <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
         <span className={styles.ring} />
       </div>
     );
-  } else if (entries.length === 0 && state.kind === 'OtpLogFailed') {
+  } else if (entries.length === 0 && state.kind === 'otpLogFailed') {
     body = <ErrorRetryView message={state.text} onRetry={() => controller.add(otpLogFetch(false))} />;
   } else if (entries.length === 0) {
     body = <div className={styles.center}>{OTP_LOG_TEXTS.empty}</div>;
@@ -161,8 +159,8 @@ export function OtpLogPage() {
       <LoadMoreListView
         items={entries.map((e) => <OtpLogTile key={e.id} entry={e} />)}
         itemKey={(i) => entries[i]!.id}
-        loading={state.kind === 'OtpLogLoading'}
-        refreshing={state.kind === 'OtpLogRefreshing'}
+        loading={state.kind === 'otpLogLoading'}
+        refreshing={state.kind === 'otpLogRefreshing'}
         reachedEnd={controller.lastPage < controller.query.page}
         onLoadMore={() => controller.add(otpLogFetch(false))}
         onRefresh={() => controller.add(otpLogFetch(true))}

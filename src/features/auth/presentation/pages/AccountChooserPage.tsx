@@ -1,6 +1,5 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useViewModel } from '@/core/state/useStore';
+import { createElement, useCallback, useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { AuthTokens } from '@/features/auth/authTokens';
 import { ChooserTexts } from '@/features/auth/presentation/accountChooserViewModel';
 import { openStartAfterSignIn } from '@/features/auth/presentation/afterSignIn';
@@ -13,8 +12,8 @@ import styles from './AccountChooserPage.module.css';
 
 /** Lists the markets of the signed-in mobile and signs in to the one picked. */
 export function AccountChooserPage() {
-  const [viewModel] = useState(() => sl.get(AuthTokens.accountChooserViewModel));
-  const vm = useViewModel(viewModel);
+  const viewModel = useHolder(AuthTokens.accountChooserViewModel);
+  const vm = viewModel;
   const navigator = useNavigator();
 
   const loadAndNotice = useCallback(async () => {
@@ -32,8 +31,7 @@ export function AccountChooserPage() {
 
   useEffect(() => {
     void loadAndNotice();
-    return () => viewModel.dispose();
-  }, [viewModel, loadAndNotice]);
+  }, [loadAndNotice]);
 
   const choose = async (index: number) => {
     const market = vm.markets[index];

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { clock } from '@/core/time/clock';
 import {
   type ProfileEditController,
@@ -48,10 +47,9 @@ const beforeToday = (day: JalaliDay): boolean => {
 };
 
 function useController(): ProfileEditController {
-  const [controller] = useState(() => sl.get(ProfileTokens.profileEditController));
+  const controller = useHolder(ProfileTokens.profileEditController);
   useEffect(() => {
     controller.add(profileLoadRequested);
-    return () => controller.close();
   }, [controller]);
   return controller;
 }
@@ -59,7 +57,7 @@ function useController(): ProfileEditController {
 /** The signed-in user's own profile: name, second mobile, birth day and photo. */
 export function PersonalAccountPage() {
   const controller = useController();
-  const state = useStore(controller);
+  const state = controller.state;
   const copy = controller.workingCopy;
   const stored = controller.storedUser;
   const secondLocked = (stored?.secondMobile ?? '') !== '';

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { WalletTransaction } from '@/features/auth/data/models/walletTransaction';
 import { ProfileTokens } from '@/features/auth/profileTokens';
@@ -55,12 +54,10 @@ function TransactionSearchField({ onSearch }: { onSearch: (text: string) => void
 
 /** The wallet's transactions page by page, with a search on their description. */
 export function TransactionHistoryPage() {
-  const [vm] = useState(() => sl.get(ProfileTokens.transactionHistoryViewModel));
-  useViewModel(vm);
+  const vm = useHolder(ProfileTokens.transactionHistoryViewModel);
 
   useEffect(() => {
     void vm.fetch();
-    return () => vm.dispose();
   }, [vm]);
 
   let body: React.ReactNode;

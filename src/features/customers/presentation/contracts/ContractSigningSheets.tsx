@@ -85,7 +85,7 @@ export function ContractMobileCheckPage({
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
-    if (state.kind !== 'ContractOtpSendState' || state.contractId !== contractId || state.busy) return;
+    if (state.kind !== 'contractOtpSendState' || state.contractId !== contractId || state.busy) return;
     setSending(false);
     if (state.message !== null) return;
     setCodeSent(true);
@@ -97,7 +97,7 @@ export function ContractMobileCheckPage({
 
   const sendCode = () => {
     setSending(true);
-    controller.add({ kind: 'ContractOtpSendRequested', contractId });
+    controller.add({ kind: 'contractOtpSendRequested', contractId });
   };
 
   const onDigitChanged = (index: number, raw: string) => {

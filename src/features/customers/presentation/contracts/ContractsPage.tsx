@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { storageUrl } from '@/core/environment/environment';
 import type { ImageFile } from '@/core/models/imageFile';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
+import { ContractTokens } from '@/features/customers/contractTokens';
 import type { Contract } from '@/features/customers/data/models/contract';
 import { openContractInfoForm } from '@/features/customers/presentation/navigation';
 import { PullToRefresh } from '@/shared/lists/PullToRefresh';
@@ -37,7 +39,7 @@ async function signContract(
   });
   if (signature === undefined || marketId === null) return;
   controller.add({
-    kind: 'ContractSignatureSubmitted',
+    kind: 'contractSignatureSubmitted',
     contractId: contract.id,
     code,
     signature: { path: signature.url ?? '', bytes: signature.bytes },
@@ -73,30 +75,30 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
-    if ((state.kind === 'ContractOtpSendState' || state.kind === 'ContractSignState') && state.message) {
+    if ((state.kind === 'contractOtpSendState' || state.kind === 'contractSignState') && state.message) {
       toastPresenter.show(true, state.message);
     }
   });
 
-  const shown = useRef<ContractListController['state']>({ kind: 'ContractsInitial' });
+  const shown = useRef<ContractListController['state']>({ kind: 'contractsInitial' });
   if (
-    state.kind === 'ContractsLoading' ||
-    state.kind === 'ContractsLoaded' ||
-    state.kind === 'ContractsError'
+    state.kind === 'contractsLoading' ||
+    state.kind === 'contractsLoaded' ||
+    state.kind === 'contractsError'
   ) {
     shown.current = state;
   }
   const view = shown.current;
   const { contracts } = controller;
 
-  if (view.kind === 'ContractsInitial' || (view.kind === 'ContractsLoading' && contracts.length === 0)) {
+  if (view.kind === 'contractsInitial' || (view.kind === 'contractsLoading' && contracts.length === 0)) {
     return (
       <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
         <span className={styles.ring} />
       </div>
     );
   }
-  if (view.kind === 'ContractsLoaded' && contracts.length === 0) {
+  if (view.kind === 'contractsLoaded' && contracts.length === 0) {
     return (
       <div className={styles.center}>
         <Icon name="document" size={80} color="#bdbdbd" />
@@ -127,7 +129,7 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
           />
         ))}
         <div className={styles.footer}>
-          {view.kind === 'ContractsLoading' && <span className={styles.ring} />}
+          {view.kind === 'contractsLoading' && <span className={styles.ring} />}
         </div>
       </div>
     </PullToRefresh>
@@ -135,7 +137,8 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
 }
 
 /** The market's contracts with the platform, their PDFs, signing and the contract data form. */
-export function ContractsPage({ controller }: { controller: ContractListController }) {
+export function ContractsPage() {
+  const controller = useHolder(ContractTokens.listController);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const [marketId, setMarketId] = useState<number | null>(null);
@@ -150,7 +153,6 @@ export function ContractsPage({ controller }: { controller: ContractListControll
     });
     return () => {
       active = false;
-      controller.close();
     };
   }, [controller]);
 

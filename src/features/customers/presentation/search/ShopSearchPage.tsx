@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useEffect, useRef } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -20,14 +19,11 @@ export const NO_SHOP_FOUND = 'فروشگاهی یافت نشد';
 /** Free-text search among all of the market's shops, inside the map tab's filter. */
 export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
   const route = useRoute();
-  const [controller] = useState(() =>
-    sl.get(CustomerTokens.customerSearchController, filter.copyWith({ paginate: true })),
-  );
-  const state = useStore(controller);
+  const controller = useHolder(CustomerTokens.customerSearchController, filter.copyWith({ paginate: true }));
+  const state = controller.state;
   const text = useRef('');
   const shops = controller.shops;
 
-  useEffect(() => () => controller.close(), [controller]);
   // A failure while shops are shown is a message; the list stays.
   useEffect(() => {
     if (state.kind === 'error' && controller.shops.length > 0) {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useViewModel } from '@/core/state/useStore';
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { CustomerTokens } from '@/features/customers/customerTokens';
 import { ShopLocationField } from '@/features/customers/presentation/location/ShopLocationField';
 import {
   type LatLng,
@@ -26,7 +27,6 @@ import { DuplicateShopsDialog } from './DuplicateShopsDialog';
 import { GuildGroupSearch } from './GuildGroupSearchSheet';
 import styles from './shopForm.module.css';
 import { regionLine } from './shopFormRules';
-import { ShopFormViewModel } from './shopFormViewModel';
 
 const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
@@ -43,11 +43,9 @@ export function ShopFormPage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const [vm] = useState(() => new ShopFormViewModel(given, point));
-  useViewModel(vm);
+  const vm = useHolder(CustomerTokens.shopFormViewModel, given, point);
   useEffect(() => {
     void vm.start(point);
-    return () => vm.dispose();
   }, [vm, point]);
 
   const shop = vm.shop;

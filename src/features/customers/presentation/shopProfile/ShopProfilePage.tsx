@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -161,8 +161,8 @@ export function ShopProfilePage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const [controller] = useState(() => sl.get(CustomerTokens.shopProfileController));
-  const state = useStore(controller);
+  const controller = useHolder(CustomerTokens.shopProfileController);
+  const state = controller.state;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -170,7 +170,6 @@ export function ShopProfilePage({
     controller.add(LoadShopDetailEvent(customerId));
     return undefined;
   }, [controller, customerId]);
-  useEffect(() => () => controller.close(), [controller]);
 
   const openCodeDialog = async (text: string) => {
     const answer = await ShopProfileDialogs.exclusiveCode(navigator, text);

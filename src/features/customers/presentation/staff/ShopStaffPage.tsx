@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import styles from '@/features/customers/presentation/filter/filter.module.css';
 import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
@@ -8,12 +6,7 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ShopStaffFormPage } from './ShopStaffFormPage';
-import {
-  ShopStaffAdded,
-  type ShopStaffController,
-  ShopStaffDeleted,
-  ShopStaffEdited,
-} from './shopStaffController';
+import { ShopStaffAdded, ShopStaffDeleted, ShopStaffEdited } from './shopStaffController';
 
 export const SHOP_STAFF_TITLE = 'مدیریت پرسنل فروشگاه';
 const NOT_ENTERED = 'وارد نشده';
@@ -36,9 +29,8 @@ export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap
 /** A shop's own staff, and the way into adding, editing and removing them. */
 export function ShopStaffPage({ shopId }: { shopId: number }) {
   const navigator = useNavigator();
-  const [controller] = useState<ShopStaffController>(() => sl.get(ShopStaffTokens.controller, shopId));
-  const state = useStore(controller);
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useHolder(ShopStaffTokens.controller, shopId);
+  const state = controller.state;
 
   const openForm = (member: ShopStaffMember | null) => {
     const close = () => navigator.pop();

@@ -1,0 +1,511 @@
+// The demo markets' invoices: at least 1,500 over the seeded shops and staff, with every line status,
+// cash, cheque and credit settlement, open and archived, with and without delivery days, gifts and
+// notes, registered by staff or by the shop; payments of the five ways, platform-credit instalments,
+// returned goods, the markets' bank accounts and card readers. Amounts follow from the lines.
+import type { SeedShop } from './customers';
+import type { SeedPersonnel } from './personnel';
+
+export interface SeedInvoiceAd {
+  id: number;
+  market_id: number;
+  product_id: number;
+  title: string;
+  sale_price: number;
+  consumer_price: number;
+  purchase_price: number;
+  product_group_id: number;
+  brand: string;
+  small_unit: string;
+  total_unit: string;
+  per_total: number;
+}
+
+export interface SeedInvoiceLine {
+  id: number;
+  advertisement_id: number;
+  count: number;
+  settlement_type: 1 | 2 | 3;
+  market_status: 1 | 2 | 3 | 4 | 5;
+  customer_status: 1 | 2 | 3 | 4 | 5;
+  complimentary: number;
+  unit_price: number;
+  discount: number;
+  tax: number;
+  reject_reason_id: number | null;
+  cancel_reason_id: number | null;
+  created_at: number;
+}
+
+export interface SeedInvoice {
+  id: number;
+  market_id: number;
+  customer_id: number;
+  created_at: number;
+  /** 1 the shop itself, 2 the market's staff. */
+  registering_type: 1 | 2;
+  registering_personnel_id: number | null;
+  /** The platform user who placed it: a staff member's or the shop owner's. */
+  creator_user_id: number | null;
+  accepted: boolean;
+  is_closed: boolean;
+  delivery_date: number | null;
+  delivery_code: number | null;
+  register_delivery_code_at: number | null;
+  driver_personnel_id: number | null;
+  settlement_type: 1 | 2 | 3;
+  market_note: string | null;
+  customer_description: string | null;
+  discount_price: number;
+  market_discount_price: number;
+  shipping_price: number;
+  shipping_priority: number | null;
+  accounting_sync: boolean;
+  market_can_see_customer: boolean;
+  /** When its last line was settled; null while a line is open. */
+  archived_at: number | null;
+  /** Parts of a credit settlement. */
+  wallet_amount: number;
+  pelmora_credit_amount: number;
+  bank_credit_amount: number;
+  signature: { id: number; url: string } | null;
+  lines: SeedInvoiceLine[];
+}
+
+export interface SeedPaymentDetail {
+  id: number;
+  description?: string | null;
+  market_POS_id?: number;
+  market_account_id?: number;
+  tracking_number?: string;
+  cheque_number?: string;
+  cheque_due_date?: number;
+  payer_name?: string | null;
+}
+
+export interface SeedInvoicePayment {
+  id: number;
+  invoice_id: number;
+  amount: number;
+  type_payment: 1 | 2 | 3 | 4 | 5;
+  created_at: number;
+  detail: SeedPaymentDetail;
+}
+
+export interface SeedCreditPayment {
+  id: number;
+  invoice_id: number;
+  total_amount: number;
+  is_paid: boolean;
+  created_at: number;
+}
+
+export interface SeedRejectedItem {
+  id: number;
+  invoice_id: number;
+  invoice_item_id: number;
+  count: number;
+  price: number;
+  created_at: number;
+}
+
+export interface SeedMarketAccount {
+  id: number;
+  market_id: number;
+  account_holder_name: string;
+  account_number_type: 1 | 2 | 3;
+  account_number: string;
+  bank_name: string;
+  bank_branch: string | null;
+}
+
+export interface SeedCardReader {
+  id: number;
+  market_id: number;
+  market_account_id: number;
+  POS_number: string;
+}
+
+export interface SeedWarehouseTransfer {
+  id: number;
+  market_id: number;
+  personnel_id: number;
+  date: number;
+  description: string;
+  invoice_ids: number[];
+}
+
+export interface SeedVote {
+  market_id: number;
+  customer_id: number;
+  invoice_id: number | null;
+  score: number;
+  comment: string;
+  reason_keys: string[];
+}
+
+export interface SeedInvoices {
+  ads: SeedInvoiceAd[];
+  invoices: SeedInvoice[];
+  payments: SeedInvoicePayment[];
+  creditPayments: SeedCreditPayment[];
+  rejected: SeedRejectedItem[];
+  accounts: SeedMarketAccount[];
+  cardReaders: SeedCardReader[];
+  transfers: SeedWarehouseTransfer[];
+  votes: SeedVote[];
+  /** Signature pictures uploaded by the app, by file name. */
+  signatures: Map<string, Buffer>;
+  /** Platform-credit settlement days per market. */
+  settlementDays: Record<number, number>;
+  /** Whether each market sees its customers' identity ("customer_data"). */
+  customerData: Record<number, 0 | 1>;
+  nextId: number;
+}
+
+/** A small deterministic generator, so every reset gives the same invoices. */
+function generator(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// Market 1 sells rice, oil and legumes; market 2 drinks and dairy.
+const catalogue: Record<number, Array<[string, string, number, number, string, string, number]>> = {
+  1: [
+    ['برنج هاشمی طبیعت ۱۰ کیلویی', 'طبیعت', 1_950_000, 11, 'کیسه', 'بسته', 4],
+    ['برنج دودی گلستان ۵ کیلویی', 'گلستان', 1_120_000, 11, 'کیسه', 'بسته', 4],
+    ['برنج پاکستانی محسن ۱۰ کیلویی', 'محسن', 1_380_000, 11, 'کیسه', 'بسته', 4],
+    ['روغن مایع لادن ۱.۸ لیتری', 'لادن', 265_000, 12, 'بطری', 'کارتن', 6],
+    ['روغن سرخ کردنی طبیعت ۲ لیتری', 'طبیعت', 289_000, 12, 'بطری', 'کارتن', 6],
+    ['روغن جامد لادن ۴.۵ کیلویی', 'لادن', 690_000, 12, 'حلب', 'کارتن', 4],
+    ['روغن زیتون فرابکر گلستان ۱ لیتری', 'گلستان', 540_000, 12, 'بطری', 'کارتن', 12],
+    ['عدس درشت گلستان ۹۰۰ گرمی', 'گلستان', 118_000, 13, 'بسته', 'کارتن', 12],
+    ['لوبیا چیتی طبیعت ۹۰۰ گرمی', 'طبیعت', 136_000, 13, 'بسته', 'کارتن', 12],
+    ['نخود کرمانشاهی گلستان ۹۰۰ گرمی', 'گلستان', 124_000, 13, 'بسته', 'کارتن', 12],
+    ['لپه درشت طبیعت ۹۰۰ گرمی', 'طبیعت', 112_000, 13, 'بسته', 'کارتن', 12],
+    ['ماش سبز گلستان ۹۰۰ گرمی', 'گلستان', 98_000, 13, 'بسته', 'کارتن', 12],
+    ['رب گوجه فرنگی طبیعت ۸۰۰ گرمی', 'طبیعت', 92_000, 14, 'قوطی', 'کارتن', 12],
+    ['ماکارونی فرمی زر ۷۰۰ گرمی', 'زر', 38_000, 14, 'بسته', 'کارتن', 20],
+    ['قند حبه شکرینه ۱ کیلویی', 'شکرینه', 74_000, 15, 'بسته', 'کارتن', 10],
+    ['شکر سفید گلستان ۹۰۰ گرمی', 'گلستان', 52_000, 15, 'بسته', 'کارتن', 12],
+    ['چای سیاه ممتاز گلستان ۵۰۰ گرمی', 'گلستان', 285_000, 16, 'بسته', 'کارتن', 12],
+    ['زعفران سرگل طبیعت ۱ مثقالی', 'طبیعت', 420_000, 16, 'بسته', 'جعبه', 20],
+  ],
+  2: [
+    ['شیر کم چرب کاله ۱ لیتری', 'کاله', 48_000, 21, 'بطری', 'کارتن', 12],
+    ['ماست پرچرب میهن ۱.۵ کیلویی', 'میهن', 96_000, 21, 'سطل', 'کارتن', 6],
+    ['پنیر سفید کاله ۴۰۰ گرمی', 'کاله', 112_000, 21, 'بسته', 'کارتن', 12],
+    ['دوغ گازدار میهن ۱.۵ لیتری', 'میهن', 42_000, 22, 'بطری', 'کارتن', 6],
+    ['کره حیوانی کاله ۱۰۰ گرمی', 'کاله', 78_000, 21, 'بسته', 'کارتن', 24],
+    ['آبمیوه پرتقال میهن ۱ لیتری', 'میهن', 64_000, 22, 'پاکت', 'کارتن', 12],
+    ['نوشابه مشکی ۱.۵ لیتری', 'زمزم', 36_000, 22, 'بطری', 'شل', 6],
+    ['آب معدنی ۱.۵ لیتری', 'دماوند', 14_000, 22, 'بطری', 'شل', 6],
+    ['خامه صبحانه کاله ۲۰۰ گرمی', 'کاله', 58_000, 21, 'بسته', 'کارتن', 12],
+    ['شیر کاکائو میهن ۲۰۰ میلی لیتری', 'میهن', 18_000, 22, 'پاکت', 'کارتن', 24],
+  ],
+};
+
+const marketNotes = [
+  'تحویل قبل از ساعت ۱۰ صبح',
+  'فاکتور رسمی لازم است',
+  'مشتری درخواست تخفیف پلکانی دارد',
+  'بار با خودروی یخچال دار ارسال شود',
+  'هماهنگی تلفنی قبل از ارسال',
+];
+const customerNotes = [
+  'لطفا کالای تاریخ جدید ارسال شود',
+  'درب پشتی فروشگاه تحویل داده شود',
+  'پنجشنبه ها تعطیل هستیم',
+  'کارتن ها سالم باشند',
+];
+const payers = ['رضا کریمی', 'علی محمدی', 'حسن رضایی', 'مهدی احمدی', 'زهرا حسینی'];
+
+const DAY = 86_400;
+export const MIN_INVOICES = 1_500;
+
+export function createInvoices(
+  shops: readonly SeedShop[],
+  personnel: readonly SeedPersonnel[],
+  now = Date.now(),
+): SeedInvoices {
+  const rnd = generator(20_240_915);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
+  const chance = (p: number) => rnd() < p;
+  const nowS = Math.floor(now / 1000);
+  const today = new Date(now);
+  const midnight = Math.floor(
+    new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000,
+  );
+
+  const ads: SeedInvoiceAd[] = [];
+  for (const [market, items] of Object.entries(catalogue)) {
+    items.forEach(([title, brand, price, group, small, total, perTotal], i) => {
+      const marketId = Number(market);
+      ads.push({
+        id: marketId * 1000 + 100 + i,
+        market_id: marketId,
+        product_id: marketId * 10_000 + 500 + i,
+        title,
+        sale_price: price,
+        consumer_price: Math.round((price * 1.15) / 1000) * 1000,
+        purchase_price: Math.round((price * 0.88) / 1000) * 1000,
+        product_group_id: group,
+        brand,
+        small_unit: small,
+        total_unit: total,
+        per_total: perTotal,
+      });
+    });
+  }
+
+  const accounts: SeedMarketAccount[] = [
+    {
+      id: 71,
+      market_id: 1,
+      account_holder_name: 'پخش سپیدار',
+      account_number_type: 2,
+      account_number: '0103456789001',
+      bank_name: 'بانک ملی',
+      bank_branch: 'شعبه وکیل آباد',
+    },
+    {
+      id: 72,
+      market_id: 1,
+      account_holder_name: 'علی رضایی',
+      account_number_type: 1,
+      account_number: '6037991234567890',
+      bank_name: 'بانک ملی',
+      bank_branch: null,
+    },
+    {
+      id: 73,
+      market_id: 1,
+      account_holder_name: 'پخش سپیدار',
+      account_number_type: 3,
+      account_number: '120170000000103456789001',
+      bank_name: 'بانک ملی',
+      bank_branch: null,
+    },
+    {
+      id: 74,
+      market_id: 2,
+      account_holder_name: 'بازرگانی نیک آوران',
+      account_number_type: 2,
+      account_number: '2201987654003',
+      bank_name: 'بانک ملت',
+      bank_branch: 'شعبه شریعتی',
+    },
+    {
+      id: 75,
+      market_id: 2,
+      account_holder_name: 'مریم احمدی',
+      account_number_type: 1,
+      account_number: '6104337712345678',
+      bank_name: 'بانک ملت',
+      bank_branch: null,
+    },
+  ];
+  const cardReaders: SeedCardReader[] = [
+    { id: 61, market_id: 1, market_account_id: 71, POS_number: '10293847' },
+    { id: 62, market_id: 1, market_account_id: 71, POS_number: '10293848' },
+    { id: 63, market_id: 2, market_account_id: 74, POS_number: '55120934' },
+  ];
+
+  const invoices: SeedInvoice[] = [];
+  const payments: SeedInvoicePayment[] = [];
+  const creditPayments: SeedCreditPayment[] = [];
+  const rejected: SeedRejectedItem[] = [];
+  let nextInvoice = 30_001;
+  let nextLine = 700_001;
+  let nextPayment = 800_001;
+  let nextCredit = 9_100_001;
+  let nextRejected = 600_001;
+
+  // Market 1 trades with most shops, so most invoices are its own.
+  const perShop = (shop: SeedShop) =>
+    shop.market_id === 1 ? 5 + Math.floor(rnd() * 4) : 3 + Math.floor(rnd() * 3);
+  for (const shop of shops) {
+    const staff = personnel.filter((p) => p.market_id === shop.market_id && p.status === 1);
+    const marketAds = ads.filter((a) => a.market_id === shop.market_id);
+    const count = perShop(shop);
+    for (let k = 0; k < count; k++) {
+      const id = nextInvoice++;
+      const createdAt = nowS - Math.floor(rnd() * 120 * DAY) - 3600;
+      const archived = chance(0.42);
+      const byShop = chance(0.25);
+      const registrar = byShop ? null : pick(staff);
+      const settlement = pick([1, 1, 1, 2, 2, 3] as const);
+      const lines: SeedInvoiceLine[] = [];
+      const lineCount = 1 + Math.floor(rnd() * 5);
+      const used = new Set<number>();
+      for (let l = 0; l < lineCount; l++) {
+        let ad = pick(marketAds);
+        while (used.has(ad.id)) ad = pick(marketAds);
+        used.add(ad.id);
+        let status: SeedInvoiceLine['market_status'];
+        if (archived) status = pick([3, 3, 3, 3, 4, 5] as const);
+        else status = pick([2, 2, 2, 1, 2, 5, 3] as const);
+        const count = 1 + Math.floor(rnd() * 12);
+        const total = ad.sale_price * count;
+        lines.push({
+          id: nextLine++,
+          advertisement_id: ad.id,
+          count,
+          settlement_type: settlement,
+          market_status: status,
+          customer_status: status,
+          complimentary: chance(0.12) ? 1 + Math.floor(rnd() * 3) : 0,
+          unit_price: ad.sale_price,
+          discount: chance(0.2) ? Math.round((total * 0.03) / 100) * 100 : 0,
+          tax: Math.round((total * 0.09) / 100) * 100,
+          reject_reason_id: status === 4 ? pick([1, 2, 3]) : null,
+          cancel_reason_id: status === 5 ? pick([1, 2]) : null,
+          created_at: createdAt,
+        });
+      }
+      // An open invoice keeps at least one line that is not yet settled.
+      if (!archived && lines.every((l) => l.market_status >= 3)) {
+        lines[0]!.market_status = 2;
+        lines[0]!.customer_status = 2;
+        lines[0]!.reject_reason_id = null;
+        lines[0]!.cancel_reason_id = null;
+      }
+      const accepted = archived || !chance(0.18);
+      const planned = accepted && chance(archived ? 0.9 : 0.45);
+      let deliveryDate: number | null = null;
+      if (planned) {
+        deliveryDate = archived
+          ? Math.min(createdAt + DAY * (1 + Math.floor(rnd() * 3)), nowS)
+          : midnight + DAY * (Math.floor(rnd() * 5) - 1) + 12 * 3600;
+      }
+      const itemsTotal = lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : l.unit_price * l.count), 0);
+      const discount = chance(0.15) ? Math.round((itemsTotal * 0.02) / 1000) * 1000 : 0;
+      const final = Math.max(0, itemsTotal - discount);
+      let wallet = 0;
+      let pelmora = 0;
+      let bank = 0;
+      if (settlement === 3) {
+        pelmora = chance(0.6) ? Math.round((final * 0.7) / 1000) * 1000 : 0;
+        bank = pelmora === 0 ? Math.round((final * 0.5) / 1000) * 1000 : 0;
+        wallet = chance(0.3) ? Math.min(final - pelmora - bank, 200_000) : 0;
+      }
+      const invoice: SeedInvoice = {
+        id,
+        market_id: shop.market_id,
+        customer_id: shop.id,
+        created_at: createdAt,
+        registering_type: byShop ? 1 : 2,
+        registering_personnel_id: registrar?.id ?? null,
+        creator_user_id: registrar ? registrar.user_id : shop.owner_user_id,
+        accepted,
+        is_closed: archived || (accepted && chance(0.6)),
+        delivery_date: deliveryDate,
+        delivery_code: planned && chance(0.5) ? 1000 + Math.floor(rnd() * 9000) : null,
+        register_delivery_code_at: null,
+        driver_personnel_id: planned && chance(0.4) ? pick(staff).id : null,
+        settlement_type: settlement,
+        market_note: chance(0.25) ? pick(marketNotes) : null,
+        customer_description: chance(0.2) ? pick(customerNotes) : null,
+        discount_price: discount,
+        market_discount_price: 0,
+        shipping_price: 0,
+        shipping_priority: null,
+        accounting_sync: chance(0.5),
+        market_can_see_customer: !byShop || chance(0.85),
+        archived_at: archived ? Math.min((deliveryDate ?? createdAt) + DAY, nowS) : null,
+        wallet_amount: wallet,
+        pelmora_credit_amount: pelmora,
+        bank_credit_amount: bank,
+        signature: null,
+        lines,
+      };
+      if (archived && invoice.delivery_code !== null) invoice.register_delivery_code_at = invoice.archived_at;
+      invoices.push(invoice);
+
+      // Payments received: most archived invoices are paid in full, open ones in part.
+      const payable = final - pelmora - bank - wallet;
+      if (payable > 0 && chance(archived ? 0.8 : 0.3)) {
+        const parts = chance(0.3) ? 2 : 1;
+        let left = archived ? payable : Math.round((payable * 0.4) / 1000) * 1000;
+        for (let p = 0; p < parts && left > 0; p++) {
+          const amount = p === parts - 1 ? left : Math.round((left * 0.5) / 1000) * 1000;
+          left -= amount;
+          const way = pick([1, 1, 2, 2, 3, 4, 5] as const);
+          const accountOf = (type: number) =>
+            accounts.find((a) => a.market_id === shop.market_id && a.account_number_type === type)?.id ?? 0;
+          const pid = nextPayment++;
+          const detail: SeedPaymentDetail = { id: pid * 10 };
+          if (way === 1) detail.description = chance(0.5) ? 'دریافت در محل فروشگاه' : null;
+          if (way === 2)
+            detail.market_POS_id = cardReaders.find((c) => c.market_id === shop.market_id)?.id ?? 0;
+          if (way === 3)
+            Object.assign(detail, {
+              market_account_id: accountOf(2),
+              tracking_number: String(400_000 + Math.floor(rnd() * 99_999)),
+            });
+          if (way === 4)
+            Object.assign(detail, {
+              market_account_id: accountOf(1),
+              tracking_number: String(550_000 + Math.floor(rnd() * 99_999)),
+            });
+          if (way === 5) {
+            Object.assign(detail, {
+              market_account_id: accountOf(2),
+              cheque_number: String(880_000 + Math.floor(rnd() * 99_999)),
+              cheque_due_date: createdAt + DAY * (15 + Math.floor(rnd() * 45)),
+              payer_name: chance(0.7) ? pick(payers) : null,
+            });
+          }
+          payments.push({
+            id: pid,
+            invoice_id: id,
+            amount,
+            type_payment: way,
+            created_at: createdAt + DAY,
+            detail,
+          });
+        }
+      }
+      if (pelmora > 0) {
+        creditPayments.push({
+          id: nextCredit++,
+          invoice_id: id,
+          total_amount: pelmora,
+          is_paid: archived && chance(0.5),
+          created_at: createdAt,
+        });
+      }
+      for (const line of lines.filter((l) => l.market_status === 4 && chance(0.6))) {
+        rejected.push({
+          id: nextRejected++,
+          invoice_id: id,
+          invoice_item_id: line.id,
+          count: Math.max(1, Math.floor(line.count / 2)),
+          price: line.unit_price * Math.max(1, Math.floor(line.count / 2)),
+          created_at: (invoice.archived_at ?? createdAt) + 3600,
+        });
+      }
+    }
+  }
+  if (invoices.length < MIN_INVOICES) throw new Error(`only ${invoices.length} invoices were seeded`);
+  return {
+    ads,
+    invoices,
+    payments,
+    creditPayments,
+    rejected,
+    accounts,
+    cardReaders,
+    transfers: [],
+    votes: [],
+    signatures: new Map(),
+    settlementDays: { 1: 30, 2: 45 },
+    customerData: { 1: 1, 2: 0 },
+    nextId: 1_000_001,
+  };
+}

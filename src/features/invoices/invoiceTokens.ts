@@ -1,0 +1,53 @@
+import { token } from '@/core/di/container';
+import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceLocalDataSource';
+import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
+import type { InvoiceRepository } from './data/invoiceRepository';
+import type * as U from './domain/invoiceUseCases';
+
+/** The container keys of what the invoice module registers. */
+export const InvoiceTokens = {
+  remoteDataSource: token<InvoiceRemoteDataSource>('InvoiceRemoteDataSource'),
+  tokenSource: token<InvoiceTokenSource>('InvoiceTokenSource'),
+  localDataSource: token<InvoiceLocalDataSource>('InvoiceLocalDataSource'),
+  repository: token<InvoiceRepository>('InvoiceRepository'),
+  getInvoices: token<U.GetInvoicesUseCase>('GetInvoicesUseCase'),
+  searchInvoices: token<U.SearchInvoicesUseCase>('SearchInvoicesUseCase'),
+  searchInvoicesBySettlement: token<U.SearchInvoicesBySettlementUseCase>('SearchInvoicesBySettlementUseCase'),
+  fetchInvoiceDetail: token<U.FetchInvoiceDetailUseCase>('FetchInvoiceDetailUseCase'),
+  getInvoice: token<U.GetInvoiceUseCase>('GetInvoiceUseCase'),
+  acceptInvoice: token<U.AcceptInvoiceUseCase>('AcceptInvoiceUseCase'),
+  closeInvoice: token<U.CloseInvoiceUseCase>('CloseInvoiceUseCase'),
+  setSettlementType: token<U.SetSettlementTypeUseCase>('SetSettlementTypeUseCase'),
+  setInvoiceDiscount: token<U.SetInvoiceDiscountUseCase>('SetInvoiceDiscountUseCase'),
+  updateCustomerDescription: token<U.UpdateCustomerDescriptionUseCase>('UpdateCustomerDescriptionUseCase'),
+  setMarketNote: token<U.SetMarketNoteUseCase>('SetMarketNoteUseCase'),
+  addInvoiceItems: token<U.AddInvoiceItemsUseCase>('AddInvoiceItemsUseCase'),
+  editInvoiceItems: token<U.EditInvoiceItemsUseCase>('EditInvoiceItemsUseCase'),
+  updateItemCount: token<U.UpdateItemCountUseCase>('UpdateItemCountUseCase'),
+  returnInvoiceItems: token<U.ReturnInvoiceItemsUseCase>('ReturnInvoiceItemsUseCase'),
+  cancelInvoiceItems: token<U.CancelInvoiceItemsUseCase>('CancelInvoiceItemsUseCase'),
+  deliverInvoiceItems: token<U.DeliverInvoiceItemsUseCase>('DeliverInvoiceItemsUseCase'),
+  getInvoiceReasons: token<U.GetInvoiceReasonsUseCase>('GetInvoiceReasonsUseCase'),
+  addRejectedItem: token<U.AddRejectedItemUseCase>('AddRejectedItemUseCase'),
+  deleteRejectedItem: token<U.DeleteRejectedItemUseCase>('DeleteRejectedItemUseCase'),
+  getRejectedItems: token<U.GetRejectedItemsUseCase>('GetRejectedItemsUseCase'),
+  registerInvoicePayment: token<U.RegisterInvoicePaymentUseCase>('RegisterInvoicePaymentUseCase'),
+  editInvoicePayment: token<U.EditInvoicePaymentUseCase>('EditInvoicePaymentUseCase'),
+  deleteInvoicePayment: token<U.DeleteInvoicePaymentUseCase>('DeleteInvoicePaymentUseCase'),
+  getMarketAccounts: token<U.GetMarketAccountsUseCase>('GetMarketAccountsUseCase'),
+  getSettlementReport: token<U.GetSettlementReportUseCase>('GetSettlementReportUseCase'),
+  getPaymentReport: token<U.GetPaymentReportUseCase>('GetPaymentReportUseCase'),
+  getOutstandingCreditPayments: token<U.GetOutstandingCreditPaymentsUseCase>(
+    'GetOutstandingCreditPaymentsUseCase',
+  ),
+  getInvoicePrint: token<U.GetInvoicePrintUseCase>('GetInvoicePrintUseCase'),
+  uploadCustomerSignature: token<U.UploadCustomerSignatureUseCase>('UploadCustomerSignatureUseCase'),
+  deleteCustomerSignature: token<U.DeleteCustomerSignatureUseCase>('DeleteCustomerSignatureUseCase'),
+  getWarehouseTransferPrint: token<U.GetWarehouseTransferPrintUseCase>('GetWarehouseTransferPrintUseCase'),
+  registerWarehouseTransfer: token<U.RegisterWarehouseTransferUseCase>('RegisterWarehouseTransferUseCase'),
+  registerDeliveryCode: token<U.RegisterDeliveryCodeUseCase>('RegisterDeliveryCodeUseCase'),
+  getMarketPersonnel: token<U.GetMarketPersonnelUseCase>('GetMarketPersonnelUseCase'),
+  getDistributionLines: token<U.GetDistributionLinesUseCase>('GetDistributionLinesUseCase'),
+  buildInvoiceExportUrl: token<U.BuildInvoiceExportUrlUseCase>('BuildInvoiceExportUrlUseCase'),
+  submitInvoiceVote: token<U.SubmitInvoiceVoteUseCase>('SubmitInvoiceVoteUseCase'),
+};
