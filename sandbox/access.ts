@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { SeedData, SeedStaff, SeedUser } from './seed';
+import { rightsOf } from './seed/staff';
 import { bearerToken } from './session';
 import { forbidden, int, notFound, one, type Query, unauthenticated } from './shared';
 
@@ -125,7 +126,7 @@ function check(
   if (access.kind === 'session') return { user, staff: null };
   if (access.kind === 'right') {
     const holds = db.data.staff.some(
-      (s) => s.user_id === user.id && s.status === 1 && GRANTED.has(s.flags[access.flag]),
+      (s) => s.user_id === user.id && s.status === 1 && GRANTED.has(rightsOf(db.data, s).flags[access.flag]),
     );
     if (!holds) forbidden(reply);
     return holds ? { user, staff: null } : null;

@@ -71,7 +71,7 @@ function visitJson(data: SeedData, shop: SeedShop) {
 }
 
 const staffName = (data: SeedData, userId: number | null) =>
-  userId === null ? null : (data.personnel.find((p) => p.user_id === userId)?.user.full_name ?? null);
+  userId === null ? null : (data.users.find((u) => u.id === userId)?.full_name ?? null);
 
 /** The full answer form of a shop. */
 export function fullShopJson(data: SeedData, shop: SeedShop) {
@@ -80,8 +80,8 @@ export function fullShopJson(data: SeedData, shop: SeedShop) {
   const person = owner(data, shop);
   const guild = c.guildGroups.find((g) => g.id === shop.guild_id) ?? null;
   const staffUser = (id: number | null) => {
-    const p = id === null ? undefined : data.personnel.find((x) => x.user_id === id);
-    return p ? { id: p.user_id, full_name: p.user.full_name, user_mobiles: p.user.user_mobiles } : null;
+    const u = id === null ? undefined : data.users.find((x) => x.id === id);
+    return u ? { id: u.id, full_name: u.full_name, user_mobiles: [{ mobile: u.mobile }] } : null;
   };
   const install = c.installationResponses.find((x) => x.id === shop.install_report_id) ?? null;
   const mobileOf = person?.mobiles[0] ?? shop.temporary?.mobile_1 ?? null;

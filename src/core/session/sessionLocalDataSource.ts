@@ -3,19 +3,10 @@ import { CacheException } from '@/core/errors/exceptions';
 import { BoxNames } from '@/core/storage/appConstants';
 import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
+import { cached } from '@/core/storage/cached';
 import type { Market } from '@/entities/market/market';
 import type { UserRole } from '@/entities/role/userRole';
 import type { User } from '@/entities/user/user';
-
-/** Runs a box step; any failure becomes the cache exception. */
-async function cached<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof CacheException) throw error;
-    throw new CacheException(error instanceof Error ? error.message : undefined);
-  }
-}
 
 async function orElse<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   try {
@@ -51,8 +42,17 @@ export class SessionLocalDataSource {
     });
   }
 
-  readMarket(): Promise<Market | null> {
-    return orElse(async () => (await this.boxes.market()).first(), null);
+  /**
+   * The stored market, or none. A record that cannot be read is dropped, so the next start-up
+   * stores the server's market in its place.
+   */
+  async readMarket(): Promise<Market | null> {
+    try {
+      return await (await this.boxes.market()).first();
+    } catch {
+      await orElse(() => clearBox(this.boxes.market), true);
+      return null;
+    }
   }
 
   /** The box then holds this market alone, under its id. */
