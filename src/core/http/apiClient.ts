@@ -14,6 +14,9 @@ import { HttpMethod, httpVerb } from './httpMethod';
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
+/** The time-outs in force; only the browser-test build's probe shortens them. */
+export const requestTimeouts = { request: REQUEST_TIMEOUT_MS, upload: UPLOAD_TIMEOUT_MS };
+
 /** Most operations count 200 and 201 as success; an operation whose answer is 200 only says so. */
 export const ACCEPT_200_201: readonly number[] = [200, 201];
 export const ACCEPT_200: readonly number[] = [200];
@@ -125,7 +128,7 @@ export class ApiClient {
     read: (data: unknown) => A,
   ): Promise<T> {
     const multipart = typeof FormData !== 'undefined' && request.body instanceof FormData;
-    const timeoutMs = request.timeoutMs ?? (multipart ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+    const timeoutMs = request.timeoutMs ?? (multipart ? requestTimeouts.upload : requestTimeouts.request);
     const abort = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
