@@ -17,6 +17,8 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ImagePickerField, pickedImageFile } from '@/shared/ui/image/ImageFields';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { DuplicateShopsDialog } from './DuplicateShopsDialog';
 import { GuildGroupSearch } from './GuildGroupSearchSheet';
@@ -91,9 +93,7 @@ export function ShopFormPage({
       />
       <div className={styles.thinDivider} />
       {vm.loading ? (
-        <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
+        <StateView kind="loading" label="در حال بارگذاری" />
       ) : (
         <>
           <div className={styles.scroll}>
@@ -335,7 +335,7 @@ export function ShopFormPage({
       )}
       {vm.busyOverlay && (
         <div className={styles.veil}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
+          <Spinner size={36} label="در حال دریافت" />
         </div>
       )}
     </div>
