@@ -24,6 +24,11 @@ function flakyLoad<M>(module: M, failures: number) {
   return { load, calls: () => calls };
 }
 
+function Area({ load }: { load: () => Promise<string> }) {
+  const state = useLoadOnDemand(load);
+  return state.kind === 'loaded' ? <p>{state.value}</p> : <LoadOnDemandView state={state} />;
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const dialogs = (nav: AppNavigator) => nav.stack.filter((e) => e.route.kind === 'dialog');
 
@@ -70,11 +75,7 @@ describe('loading a page on demand', () => {
 
   it('an area that loads in place shows the failure with a retry, then the loaded code', async () => {
     const code = flakyLoad('the tab page', 1);
-    function Area() {
-      const state = useLoadOnDemand(code.load);
-      return state.kind === 'loaded' ? <p>{state.value}</p> : <LoadOnDemandView state={state} />;
-    }
-    render(<Area />);
+    render(<Area load={code.load} />);
     expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
     expect(screen.getByText('لطفا اتصال به اینترنت خود را بررسی نمایید')).toBeTruthy();
     await act(async () => screen.getByRole('button', { name: 'تلاش مجدد' }).click());

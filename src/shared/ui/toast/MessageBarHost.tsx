@@ -34,6 +34,7 @@ export function MessageBarHost() {
   const ref = useRef<HTMLDivElement>(null);
   const [lift, setLift] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for every new bar
   useLayoutEffect(() => {
     const element = ref.current;
     const area = element?.offsetParent;
