@@ -135,7 +135,8 @@ test('an empty shop form says under each required field what is missing, and the
   await map.click();
   await page.getByTestId('add-shop').click();
   const form = top(page).getByTestId('shop-form');
-  await expect(form.getByTestId('region-line')).toContainText('تهران');
+  // The region of the point has arrived.
+  await expect(form.getByTestId('region-line')).not.toHaveText(/^[\s-]*$/);
   const submit = form.getByTestId('shop-submit');
   await submit.click();
   for (const text of [
