@@ -51,6 +51,7 @@ interface World {
   tracking: RecordingTrackingService;
   online: { value: boolean };
   uploads: string[];
+  analytics: RecordingAnalyticsService;
 }
 
 let w: World;
@@ -83,7 +84,7 @@ async function world(timeoutMs = 5000): Promise<World> {
     pointsUpload: { upload: async (token) => void uploads.push(token) },
     tracking: new TrackingLauncher(tracking, prefs),
   });
-  return { repo, prefs, secrets, boxes, tracking, online, uploads };
+  return { repo, prefs, secrets, boxes, tracking, online, uploads, analytics };
 }
 
 async function signedIn(mobile: string, loginState = 5): Promise<string> {
@@ -183,17 +184,16 @@ describe('StartupRepository.start', () => {
     const fetch = StartupRemoteDataSource.prototype.fetchAppData;
     let inFlight = 0;
     let most = 0;
-    const spy = vi.spyOn(StartupRemoteDataSource.prototype, 'fetchAppData').mockImplementation(async function (
-      this: StartupRemoteDataSource,
-      ...args
-    ) {
-      most = Math.max(most, ++inFlight);
-      try {
-        return await fetch.apply(this, args);
-      } finally {
-        inFlight--;
-      }
-    });
+    const spy = vi
+      .spyOn(StartupRemoteDataSource.prototype, 'fetchAppData')
+      .mockImplementation(async function (this: StartupRemoteDataSource, ...args) {
+        most = Math.max(most, ++inFlight);
+        try {
+          return await fetch.apply(this, args);
+        } finally {
+          inFlight--;
+        }
+      });
     try {
       const first = w.repo.start();
       mode('blocked');
@@ -206,6 +206,15 @@ describe('StartupRepository.start', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('signs in despite a mistyped optional value, reporting its name only', async () => {
+    await signedIn('09120000001');
+    sandbox.sandbox.db.data.markets[0]!.map_phone = 9;
+    expect(await w.repo.start()).toEqual({ ok: true, value: 'logined' });
+    expect(w.analytics.reports.map((r) => r.message)).toEqual([
+      'app data: map_phone has a value of the wrong kind',
+    ]);
   });
 
   it('stops at a forced update before anything of the account is stored or tracked', async () => {

@@ -1,8 +1,15 @@
 import { Environments } from '@/core/environment/environment';
-import { asObject, type JsonObject, optInt, optNumber, optObject, optString, reqInt } from '@/core/json/read';
+import {
+  asObject,
+  type JsonObject,
+  optEpochText,
+  optInt,
+  optObject,
+  optString,
+  reqInt,
+} from '@/core/json/read';
 import { copyWith, type DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
-import { epochSecondsText } from '@/core/time/localDateTime';
 
 /** The mobile numbers of a person's "user_mobiles" list, in order. */
 export function userMobiles(o: JsonObject): string[] {
@@ -42,7 +49,6 @@ export class User {
 
   static fromJson(json: unknown): User {
     const o = asObject(json, 'user');
-    const birthday = optNumber(o, 'birthday');
     const avatar = optString(o, 'avatar');
     const image = optObject(o, 'image');
     const mobiles = userMobiles(o);
@@ -55,7 +61,7 @@ export class User {
       code: optString(o, 'code') ?? '',
       nationalCode: optString(o, 'national_code'),
       gender: optInt(o, 'gender'),
-      birthday: birthday === null ? null : epochSecondsText(birthday),
+      birthday: optEpochText(o, 'birthday'),
       spareText: '',
       status: optInt(o, 'status'),
       avatar: avatar === null ? null : new ImageFile(-1, Environments.current.apiBase + avatar, true),
