@@ -1,9 +1,12 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clock, fixedClock } from '@/core/time/clock';
+import { Customer } from '@/entities/customer/customer';
 import { regionProvinceAdapter } from '@/entities/regions/records';
 import { RegionProvince } from '@/entities/regions/regions';
 import { fullCodec } from '@/test/fullCodec';
+import { Boxes } from './boxes';
 import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
 
 const province = (id: number, title = `استان ${id}`) => new RegionProvince(id, title);
@@ -92,3 +95,35 @@ describe('BoxStore', () => {
     expect(await reopened.values()).toEqual([province(1)]);
   });
 });
+
+describe('the boxes of shops added on earlier days', () => {
+  afterEach(() => clock.restore());
+
+  it('go at start; today’s box and every other box keep their records', async () => {
+    const factory = new IDBFactory();
+    const boxes = new Boxes(await freshStore(factory));
+    const addOn = async (day: string, name: string) => {
+      clock.use(fixedClock(`${day}T10:00:00+03:30`));
+      await (await boxes.newShops()).add(new Customer({ id: 1, shopName: name }));
+    };
+    await addOn('2024-05-01', 'اول');
+    await addOn('2024-05-02', 'دوم');
+    await (await boxes.province()).put(1, province(1));
+    await addOn('2024-05-03', 'امروز');
+    boxes.store.close();
+
+    const again = new Boxes(await freshStore(factory));
+    await again.removeEarlierNewShops();
+    expect((await again.store.boxNames()).sort()).toEqual(['newShops2024-05-03', 'province']);
+    expect((await (await again.newShops()).values()).map((c) => c.shopName)).toEqual(['امروز']);
+    expect(await (await again.province()).values()).toEqual([province(1)]);
+    // Nothing left to remove: no upgrade is made.
+    const version = (await indexedDbVersion(factory)) as number;
+    await again.removeEarlierNewShops();
+    expect(await indexedDbVersion(factory)).toBe(version);
+  });
+});
+
+function indexedDbVersion(factory: IDBFactory): Promise<number> {
+  return factory.databases().then((list) => list.find((d) => d.name === 'pelmora_boxes')?.version ?? 0);
+}

@@ -110,17 +110,10 @@ export class BoxStore {
     return this.opening;
   }
 
-  private async connect(version?: number, newStore?: string): Promise<IDBPDatabase> {
+  private async connect(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBPDatabase> {
     const request =
       version === undefined ? this.factory.open(this.dbName) : this.factory.open(this.dbName, version);
-    if (newStore !== undefined) {
-      request.addEventListener('upgradeneeded', () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains(newStore)) {
-          db.createObjectStore(newStore).createIndex(ORDER, 's');
-        }
-      });
-    }
+    if (upgrade !== undefined) request.addEventListener('upgradeneeded', () => upgrade(request.result));
     const db = (await wrap(request)) as IDBPDatabase;
     // Another tab needs a newer version (a new box): step aside and reconnect on the next use.
     db.addEventListener('versionchange', () => {
@@ -131,17 +124,50 @@ export class BoxStore {
     return db;
   }
 
+  /** The names of every box in the database, open or not. */
+  async boxNames(): Promise<string[]> {
+    return [...(await this.connection()).objectStoreNames];
+  }
+
+  /** Deletes the named boxes with their records; names of no box are skipped. */
+  deleteBoxes(names: readonly string[]): Promise<void> {
+    return this.upgrade(
+      (db) => names.some((name) => db.objectStoreNames.contains(name)),
+      (db) => {
+        for (const name of names) if (db.objectStoreNames.contains(name)) db.deleteObjectStore(name);
+      },
+    ).then(() => {
+      for (const name of names) this.closeBox(name);
+    });
+  }
+
   private ensureStore(name: string): Promise<void> {
+    return this.upgrade(
+      (db) => !db.objectStoreNames.contains(name),
+      (db) => {
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name).createIndex(ORDER, 's');
+      },
+      (db) => {
+        if (!db.objectStoreNames.contains(name)) throw new Error(`box ${name} could not be created`);
+      },
+    );
+  }
+
+  /** One version upgrade at a time, each only when `needed` says so of the database as it is then. */
+  private upgrade(
+    needed: (db: IDBPDatabase) => boolean,
+    change: (db: IDBDatabase) => void,
+    check: (db: IDBPDatabase) => void = () => {},
+  ): Promise<void> {
     const step = this.upgrades.then(async () => {
       const db = await this.connection();
-      if (db.objectStoreNames.contains(name)) return;
+      if (!needed(db)) return;
       db.close();
       this.db = null;
-      this.opening = this.connect(db.version + 1, name).finally(() => {
+      this.opening = this.connect(db.version + 1, change).finally(() => {
         this.opening = null;
       });
-      const upgraded = await this.opening;
-      if (!upgraded.objectStoreNames.contains(name)) throw new Error(`box ${name} could not be created`);
+      check(await this.opening);
     });
     this.upgrades = step.catch(() => undefined);
     return step;

@@ -14,5 +14,8 @@ export async function openLocalBoxes(
   const store = new BoxStore(factory, new RecordCodec(recordRegistry));
   await store.init();
   recordRegistry.registerAll(adapters);
-  return new Boxes(store);
+  const boxes = new Boxes(store);
+  // Earlier days' added shops are never read again; their removal need not hold up the start.
+  void boxes.removeEarlierNewShops().catch(() => undefined);
+  return boxes;
 }
