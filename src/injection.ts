@@ -162,11 +162,17 @@ export async function configureDependencies(
     import('./recordAdapters'),
     featureRecords.load(),
   ]);
-  const boxes = await openLocalBoxes(platform.indexedDB, [...recordAdapters, ...ownRecords]);
+  const packageInfo = readPackageInfo();
+  const boxes = await openLocalBoxes(platform.indexedDB, [...recordAdapters, ...ownRecords], packageInfo);
   container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
   container.lazySingleton(CoreTokens.boxes, () => boxes);
+  // A newer version in another tab took the local data over: this tab asks to reload.
+  boxes.store.onRetired(() => {
+    void import('@/core/storage/presentation/ReloadPrompt').then(({ showReloadPrompt }) =>
+      showReloadPrompt(),
+    );
+  });
 
-  const packageInfo = readPackageInfo();
   const { default: axios } = await import('axios');
 
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));

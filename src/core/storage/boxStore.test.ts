@@ -7,7 +7,7 @@ import { regionProvinceAdapter } from '@/entities/regions/records';
 import { RegionProvince } from '@/entities/regions/regions';
 import { fullCodec } from '@/test/fullCodec';
 import { Boxes } from './boxes';
-import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
+import { type AppBuild, BoxClosedError, type BoxEvent, BoxStore, compareBuilds } from './boxStore';
 
 const province = (id: number, title = `استان ${id}`) => new RegionProvince(id, title);
 
@@ -127,3 +127,47 @@ describe('the boxes of shops added on earlier days', () => {
 function indexedDbVersion(factory: IDBFactory): Promise<number> {
   return factory.databases().then((list) => list.find((d) => d.name === 'pelmora_boxes')?.version ?? 0);
 }
+
+describe('another tab changing the database', () => {
+  const build = (version: string, buildNumber = 0): AppBuild => ({ version, buildNumber });
+  const tab = async (factory: IDBFactory, b: AppBuild) => {
+    const store = new BoxStore(factory, fullCodec().codec, 'pelmora_boxes', b);
+    await store.init();
+    return store;
+  };
+
+  it.each([
+    ['a newer build', build('1.4.0'), true],
+    ['a newer build number', build('1.3.0', 8), true],
+    ['the same build', build('1.3.0', 7), false],
+    ['an older build', build('1.2.9', 99), false],
+  ])('adding a box from %s retires this tab: %s', async (_, other, retires) => {
+    const factory = new IDBFactory();
+    const mine = await tab(factory, build('1.3.0', 7));
+    const box = await mine.open('province', regionProvinceAdapter);
+    await box.put(1, province(1));
+    let told = 0;
+    mine.onRetired(() => told++);
+
+    const theirs = await tab(factory, other);
+    // The other tab's upgrade is not blocked by this one.
+    await (await theirs.open('groupGuild', regionProvinceAdapter)).put(2, province(2));
+    await expect.poll(() => mine.isRetired, { timeout: 2000 }).toBe(retires);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(told).toBe(retires ? 1 : 0);
+    if (retires) {
+      await expect(box.values()).rejects.toThrow(BoxClosedError);
+      await expect(mine.open('province', regionProvinceAdapter)).rejects.toThrow(/newer version/);
+    } else {
+      // Stepped aside and came back: this tab goes on with the new layout.
+      expect(await box.values()).toEqual([province(1)]);
+      expect(await mine.boxNames()).toEqual(expect.arrayContaining(['province', 'groupGuild']));
+    }
+  });
+
+  it('orders builds by version, then build number', () => {
+    expect(compareBuilds(build('1.10.0'), build('1.9.9'))).toBeGreaterThan(0);
+    expect(compareBuilds(build('2.0'), build('2.0.0', 1))).toBeLessThan(0);
+    expect(compareBuilds(build('2.0.0', 3), build('2.0', 3))).toBe(0);
+  });
+});
