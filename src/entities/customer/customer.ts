@@ -147,7 +147,8 @@ export class Customer {
   /** Epoch milliseconds. */
   authenticatedAt: number | null = null;
   hasInvoice: boolean | null = null;
-  hasBookmark: boolean | null = null;
+  /** False unless the answer says so, also for a shop read back from its box. */
+  hasBookmark: boolean | null = false;
   /** What the favorites toggle reads and flips. */
   isBookmarked = false;
   /** Epoch milliseconds. */
