@@ -159,7 +159,7 @@ export function registerRegionRoutes(app: FastifyInstance): void {
       unauthenticated(reply);
       return null;
     }
-    const member = app.sandbox.db.data.personnel.find((p) => p.id === personnelId);
+    const member = app.sandbox.db.data.staff.find((p) => p.id === personnelId);
     if (!member || !staffOf(app.sandbox.db, userId, member.market_id)) {
       notFound(reply, 'پرسنل یافت نشد');
       return null;
@@ -230,7 +230,7 @@ function seedAreas(app: FastifyInstance): Map<number, ActivityArea> {
   const areas = new Map<number, ActivityArea>();
   const mashhad = r.cities.find((c) => c.title === 'مشهد');
   const tehran = r.cities.find((c) => c.title === 'تهران');
-  for (const p of app.sandbox.db.data.personnel.slice(0, 40)) {
+  for (const p of app.sandbox.db.data.staff.slice(0, 40)) {
     const city = p.market_id === 1 ? mashhad : tehran;
     if (!city || p.id % 3 === 0) continue;
     const town = r.towns.find((t) => t.id === city.town_id)!;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
+import { RoleIds } from '../seed/staff';
 import { issueSession, userJson } from '../session';
 
 // Sign-up keys handed to mobiles without a market, keyed by the seed object so a reset forgets them.
@@ -122,6 +123,7 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
         user_id: user.id,
         wallet: 0,
         minimum_wallet_amount: 0,
+        accounting_active: false,
         wallet_inventory: { available_balance: 0, balance: 0, unpaid_pelmora_credit_invoices_sum: 0 },
         extra: {
           ...template.extra,
@@ -131,14 +133,19 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
         },
       };
       d.markets.push(market);
-      const manager = d.staff.find((s) => s.role_ids.includes(21))!;
+      // The one who signs the market up is its owner.
       d.staff.push({
-        ...manager,
         id: Math.max(...d.staff.map((s) => s.id)) + 1,
-        user_id: user.id,
         market_id: marketId,
-        flags: { ...manager.flags },
-        role_data: [...manager.role_data],
+        user_id: user.id,
+        role_id: RoleIds.owner,
+        status: 1,
+        is_vip: 0,
+        visitor_code: null,
+        guild_ids: [],
+        supervisor_id: null,
+        can_edit_customer: 1,
+        personnel_vip_status: 0,
       });
       keys.delete(key as string);
       return {

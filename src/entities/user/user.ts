@@ -1,9 +1,12 @@
 import { Environments } from '@/core/environment/environment';
 import {
+  asList,
   asObject,
   type JsonObject,
+  JsonShapeError,
   optEpochText,
   optInt,
+  optNumber,
   optObject,
   optString,
   reqInt,
@@ -11,16 +14,16 @@ import {
 import { copyWith, type DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 
-/** The mobile numbers of a person's "user_mobiles" list, in order. */
-export function userMobiles(o: JsonObject): string[] {
-  const list = o.user_mobiles;
-  if (!Array.isArray(list)) return [];
-  const out: string[] = [];
-  for (const item of list) {
-    const m = item !== null && typeof item === 'object' ? optString(item as JsonObject, 'mobile') : null;
-    if (m !== null) out.push(m);
-  }
-  return out;
+/**
+ * The first two mobiles of a person's "user_mobiles" list: a list of at least one element is
+ * required; the first is none when its element has no "mobile", the second is read only when the
+ * list has more than one element.
+ */
+export function userMobiles(o: JsonObject, what = 'user'): [string | null, string | null] {
+  const list = asList(o.user_mobiles, `${what} user_mobiles`);
+  if (list.length === 0) throw new JsonShapeError(`${what} has no mobile`);
+  const mobileOf = (item: unknown) => optString(asObject(item, 'user mobile'), 'mobile');
+  return [mobileOf(list[0]), list.length > 1 ? mobileOf(list[1]) : null];
 }
 
 /** A person on the platform: the signed-in user, a market's manager, a shop's owner. */
@@ -42,6 +45,8 @@ export class User {
   readonly image: ImageFile | null = null;
   readonly firstMobile: string | null = null;
   readonly secondMobile: string | null = null;
+  /** Not kept on the device: a stored user has none. */
+  readonly commercialRoleCode: string | null = null;
 
   constructor(init: Partial<DataOf<User>> & { id: number }) {
     Object.assign(this, init);
@@ -51,9 +56,10 @@ export class User {
     const o = asObject(json, 'user');
     const avatar = optString(o, 'avatar');
     const image = optObject(o, 'image');
-    const mobiles = userMobiles(o);
+    const id = reqInt(o, 'id');
+    const [firstMobile, secondMobile] = userMobiles(o);
     return new User({
-      id: reqInt(o, 'id'),
+      id,
       name: optString(o, 'name'),
       family: optString(o, 'family'),
       fullName: optString(o, 'full_name') ?? '',
@@ -66,8 +72,9 @@ export class User {
       status: optInt(o, 'status'),
       avatar: avatar === null ? null : new ImageFile(-1, Environments.current.apiBase + avatar, true),
       image: image === null ? null : ImageFile.fromJson(image),
-      firstMobile: mobiles[0] ?? null,
-      secondMobile: mobiles.length > 1 ? mobiles[1]! : null,
+      firstMobile,
+      secondMobile,
+      commercialRoleCode: optString(o, 'commercial_role_code'),
     });
   }
 
