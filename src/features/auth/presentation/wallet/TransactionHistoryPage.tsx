@@ -8,6 +8,7 @@ import { formatAmount } from '@/shared/format/numbers';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './wallet.module.css';
 
 export const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';
@@ -63,13 +64,9 @@ export function TransactionHistoryPage() {
 
   let body: React.ReactNode;
   if (vm.loading && vm.transactions.length === 0) {
-    body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (vm.transactions.length === 0) {
-    body = <div className={styles.center}>{NO_TRANSACTIONS_TEXT}</div>;
+    body = <StateView kind="empty" text={NO_TRANSACTIONS_TEXT} />;
   } else {
     body = (
       <LoadMoreListView
