@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore, useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
+import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { openTransactionHistory } from '@/features/auth/presentation/navigation';
 import { ProfileTokens } from '@/features/auth/profileTokens';
@@ -26,15 +26,13 @@ export const TAX_NOTE = toPersianDigits(
 /** The wallet: allowed credit, balance, charge by the online payment, history and withdrawal. */
 export function WalletPage() {
   const navigator = useNavigator();
-  const [vm] = useState(() => sl.get(ProfileTokens.walletPageViewModel));
-  useViewModel(vm);
+  const vm = useHolder(ProfileTokens.walletPageViewModel);
   const amountText = useStore(vm.amountField);
   const keyboard = useKeyboardOpen();
   const [paying, setPaying] = useState(false);
 
   useEffect(() => {
     vm.start();
-    return () => vm.dispose();
   }, [vm]);
 
   const pay = async () => {
