@@ -41,7 +41,8 @@ export function CustomerImageTile({ summary, platform, onTap }: CustomerImageTil
   );
 }
 
-function TileImage({ url }: { url: string | undefined }) {
+/** A picture that shows the shop drawing while it is missing or when it cannot be loaded. */
+export function TileImage({ url }: { url: string | null | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   if (state === 'failed' || !url) return <MarketPlaceholder />;
   return (

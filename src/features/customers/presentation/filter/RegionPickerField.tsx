@@ -46,7 +46,7 @@ const loadLevel = (s: RegionSelection, level: LocationLevel): Promise<Result<rea
   sl.get(CustomerTokens.getRegions).call({ level, parentIds: parentIds(s, level) });
 
 /** The choice of one level: the options under the chosen parents, with one or several marks. */
-function RegionLevelSheet({
+export function RegionLevelSheet({
   title,
   load,
   chosen,
