@@ -41,13 +41,16 @@ export function CustomerImageTile({ summary, platform, onTap }: CustomerImageTil
   );
 }
 
-/** A picture that shows the shop drawing while it is missing or when it cannot be loaded. */
-export function TileImage({ url }: { url: string | null | undefined }) {
+/**
+ * A picture that shows the shop drawing while it is missing or when it cannot be loaded. Long
+ * lists leave out the busy ring, whose animation would repaint every card until its picture came.
+ */
+export function TileImage({ url, ring = true }: { url: string | null | undefined; ring?: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   if (state === 'failed' || !url) return <MarketPlaceholder />;
   return (
     <>
-      {state === 'loading' ? <span className={styles.ring} role="progressbar" /> : null}
+      {ring && state === 'loading' ? <span className={styles.ring} role="progressbar" /> : null}
       <img
         className={state === 'loading' ? `${styles.image} ${styles.loading}` : styles.image}
         src={url}

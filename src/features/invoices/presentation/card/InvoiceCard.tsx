@@ -8,7 +8,8 @@ import { invoiceCardView } from './invoiceCardView';
 
 export interface InvoiceCardProps {
   invoice: Invoice;
-  onTap: () => void;
+  /** Given the card's invoice; a stable function keeps unchanged cards from being built again. */
+  onTap: (invoice: Invoice) => void;
   archived: boolean;
 }
 
@@ -19,7 +20,7 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onTap, archived 
     <button
       type="button"
       className={styles.card}
-      onClick={onTap}
+      onClick={() => onTap(invoice)}
       data-testid="invoice-card"
       data-invoice-id={invoice.id}
     >
@@ -58,7 +59,7 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onTap, archived 
           </div>
         </div>
         <div className={styles.pictureBox}>
-          <TileImage key={v.pictureUrl ?? ''} url={v.pictureUrl} />
+          <TileImage key={v.pictureUrl ?? ''} url={v.pictureUrl} ring={false} />
           {v.truck && (
             <span className={styles.truck}>
               <Icon name="truck" size={16} />

@@ -24,14 +24,16 @@ export function InvoiceListView({
 }) {
   const navigator = useNavigator();
   const { summary, filter } = controller.state;
+  const archivedFilter = filter.archived;
   const open = useCallback(
-    async (invoice: Invoice) => {
+    (invoice: Invoice) => {
       const detail = invoicePage('invoiceDetail');
       if (detail === null) return;
-      const changed = await detail(navigator, invoice.id, filter.archived);
-      if (changed !== undefined) controller.add(InvoiceChanged(changed));
+      void detail(navigator, invoice.id, archivedFilter).then((changed) => {
+        if (changed !== undefined) controller.add(InvoiceChanged(changed));
+      });
     },
-    [controller, navigator, filter.archived],
+    [controller, navigator, archivedFilter],
   );
   const outstanding = invoicePage('outstandingInvoices');
   const waiting = summary?.waitingForDelivery ?? null;
@@ -43,7 +45,7 @@ export function InvoiceListView({
             controller={controller.paging}
             itemKey={(invoice) => invoice.id}
             itemBuilder={(invoice) => (
-              <InvoiceCard invoice={invoice} archived={filter.archived} onTap={() => void open(invoice)} />
+              <InvoiceCard invoice={invoice} archived={filter.archived} onTap={open} />
             )}
             spacing={{ top: 22, start: 12, end: 12, bottom: 90 }}
             estimateRowHeight={330}
