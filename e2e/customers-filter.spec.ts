@@ -29,13 +29,9 @@ async function openMapTab(page: Page) {
   return tab;
 }
 
-/** Picks one option in the open region sheet and confirms. */
-async function pickRegion(page: Page, level: string, titles: string[]) {
-  await page.getByTestId(`region-level-${level}`).click();
-  const sheet = page.getByTestId('region-level-sheet');
-  for (const title of titles) await sheet.getByRole('button', { name: title, exact: true }).click();
-  await sheet.getByRole('button', { name: 'تایید' }).click();
-  await expect(sheet).toHaveCount(0);
+/** Taps a row of the region sheet's current step. */
+async function tapRegion(page: Page, title: string) {
+  await page.getByTestId('region-results').getByRole('button', { name: title, exact: true }).click();
 }
 
 /** Scrolls a (virtual) result list to its end and gathers the ids of every shop it showed. */
@@ -84,13 +80,46 @@ test('filter by a region and guild groups shows exactly the matching shops, page
   await filterPage.getByRole('button', { name: 'اعمال فیلتر نمایش لیست' }).click();
   await expect(page.getByText('لطفا استان و شهرستان و شهر را انتخاب نمایید')).toBeVisible();
 
-  await pickRegion(page, 'province', ['تهران']);
-  await pickRegion(page, 'township', ['تهران']);
-  await pickRegion(page, 'city', ['تهران']);
-  // Tehran has several areas, so the area level now applies and is required.
-  await filterPage.getByRole('button', { name: 'اعمال فیلتر نمایش لیست' }).click();
-  await expect(page.getByText('لطفا مناطق را انتخاب نمایید')).toBeVisible();
-  await pickRegion(page, 'area', ['منطقه ۳', 'منطقه ۴', 'منطقه ۵']);
+  // The step-by-step sheet: each single choice moves on by itself.
+  const levelRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/location/')) levelRequests.push(new URL(r.url()).pathname);
+  });
+  await filterPage
+    .getByTestId('region-picker-field')
+    .getByRole('button', { name: /موقعیت مکانی/ })
+    .click();
+  const sheet = page.getByTestId('region-picker-sheet');
+  await expect(sheet.getByRole('heading', { name: 'انتخاب موقعیت مکانی' })).toBeVisible();
+  await tapRegion(page, 'تهران');
+  await expect(sheet.getByPlaceholder('جستجوی شهرستان ...')).toBeVisible();
+  await tapRegion(page, 'تهران');
+  await expect(sheet.getByPlaceholder('جستجوی شهر ...')).toBeVisible();
+  await tapRegion(page, 'تهران');
+  // Tehran has several areas: the area step lists them.
+  await expect(sheet.getByPlaceholder('جستجوی منطقه ...')).toBeVisible();
+  await expect(sheet.getByTestId('region-counter')).toHaveText('۶ مورد');
+  // A step seen before comes back from the sheet's own list, without a request.
+  const asked = levelRequests.length;
+  await sheet.getByRole('button', { name: 'مرحله قبل' }).click();
+  await expect(sheet.getByPlaceholder('جستجوی شهر ...')).toBeVisible();
+  await expect(page.getByTestId('region-results').getByRole('button', { name: 'تهران' })).toBeVisible();
+  expect(levelRequests.length).toBe(asked);
+  await sheet.getByTestId('region-main').click();
+  // Latin and Persian digits find the same titles.
+  await sheet.getByPlaceholder('جستجوی منطقه ...').fill('3');
+  await tapRegion(page, 'منطقه ۳');
+  await sheet.getByPlaceholder('جستجوی منطقه ...').fill('');
+  await tapRegion(page, 'منطقه ۴');
+  await tapRegion(page, 'منطقه ۵');
+  await tapRegion(page, 'منطقه ۶');
+  await expect(page.getByText('تعداد انتخاب شده نباید بیشتر از ۳ باشد')).toBeVisible();
+  await expect(sheet.getByTestId('region-counter')).toContainText('۳ انتخاب شده');
+  await sheet.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  const field = filterPage.getByTestId('region-picker-field');
+  await expect(field.getByTestId('region-chip-province')).toHaveText('استان: تهران');
+  await expect(field.getByTestId('region-chip-area')).toHaveText('منطقه: منطقه ۳، منطقه ۴، منطقه ۵');
 
   await filterPage.getByRole('button', { name: /گروه صنفی/ }).click();
   const picker = page.getByTestId('guild-group-picker');
@@ -130,6 +159,50 @@ test('filter by a region and guild groups shows exactly the matching shops, page
   await expect(filterPage).toHaveCount(0);
   await expect(tab.getByRole('button', { name: 'فیلتر' })).not.toHaveAttribute('data-active');
   await expect(tab.getByTestId('map-shop-count')).toHaveText('۰ فروشگاه');
+});
+
+test('the region sheet shows a failed level with its retry, names what is missing and cancels cleanly', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request);
+  const tab = await openMapTab(page);
+  await tab.getByRole('button', { name: 'فیلتر' }).click();
+  const filterPage = page.getByTestId('shop-filter-page');
+  const open = () =>
+    filterPage
+      .getByTestId('region-picker-field')
+      .getByRole('button', { name: /موقعیت مکانی/ })
+      .click();
+  await open();
+  const sheet = page.getByTestId('region-picker-sheet');
+  // Moving on from an empty level names it and stays.
+  await sheet.getByTestId('region-main').click();
+  await expect(page.getByText('لطفا استان را انتخاب نمایید')).toBeVisible();
+  await expect(sheet.getByPlaceholder('جستجوی استان ...')).toBeVisible();
+  // The townships fail once: their message and a retry; the step bar still works.
+  await request.post('/__sandbox/regions/fail', {
+    data: { status: 500, message: 'سرور موقتا در دسترس نیست' },
+  });
+  await tapRegion(page, 'خراسان رضوی');
+  await expect(sheet.getByText('سرور موقتا در دسترس نیست')).toBeVisible();
+  await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('region-results').getByRole('button', { name: 'مشهد' })).toBeVisible();
+  await sheet.getByTestId('region-step-province').click();
+  await expect(sheet.getByPlaceholder('جستجوی استان ...')).toBeVisible();
+  await sheet.getByTestId('region-main').click();
+  await expect(sheet.getByPlaceholder('جستجوی شهرستان ...')).toBeVisible();
+  await tapRegion(page, 'مشهد');
+  await expect(sheet.getByPlaceholder('جستجوی شهر ...')).toBeVisible();
+  await tapRegion(page, 'مشهد');
+  // Confirming with a level missing names it and changes nothing.
+  await expect(sheet.getByPlaceholder('جستجوی منطقه ...')).toBeVisible();
+  await sheet.getByTestId('region-main').click();
+  await expect(page.getByText('لطفا منطقه را انتخاب نمایید')).toBeVisible();
+  // Closing the sheet leaves the filter as it was.
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(filterPage.getByText('استان، شهرستان، شهر و ... را انتخاب کنید')).toBeVisible();
 });
 
 test('the filter page changes nothing when left without applying', async ({ page, request }) => {

@@ -40,7 +40,13 @@ const staff = {
   is_vip: 1,
   status: 1,
   guild_ids: [1, 2],
-  supervisor: { id: 30, user_id: 130, user: { full_name: 'مدیر فروش', user_mobiles: [{ mobile: '0915' }] } },
+  supervisor: {
+    id: 30,
+    user_id: 130,
+    is_vip: 0,
+    status: 1,
+    user: { full_name: 'مدیر فروش', user_mobiles: [{ mobile: '0915' }] },
+  },
 };
 
 test('the stored user, market and shop filter are there after the page reloads', async ({ page }) => {

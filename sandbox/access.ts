@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { SeedData, SeedStaff, SeedUser } from './seed';
+import { rightsOf } from './seed/staff';
 import { bearerToken } from './session';
 import { forbidden, int, notFound, one, type Query, unauthenticated } from './shared';
 
@@ -41,6 +42,12 @@ export const openRoutes: ReadonlySet<string> = new Set([
   'POST /api/v1/market/client',
   'GET /api/v1/location/town/by-provinces',
   'GET /api/v1/location/city/by-towns',
+  // Unit lists are public reference data.
+  'GET /api/v1/total-unit',
+  'GET /api/v1/middle-unit',
+  'GET /api/v1/small-unit',
+  // The printable report carries its market and token sealed in its path; the route checks them.
+  'GET /api/v1/advertisements/print/report/*',
   'GET /api/v1/guild',
   // Start-up answers a signed-out launch too; with a live token it also says who the user is.
   'GET /api/v1/public_content/app_data',
@@ -125,7 +132,7 @@ function check(
   if (access.kind === 'session') return { user, staff: null };
   if (access.kind === 'right') {
     const holds = db.data.staff.some(
-      (s) => s.user_id === user.id && s.status === 1 && GRANTED.has(s.flags[access.flag]),
+      (s) => s.user_id === user.id && s.status === 1 && GRANTED.has(rightsOf(db.data, s).flags[access.flag]),
     );
     if (!holds) forbidden(reply);
     return holds ? { user, staff: null } : null;

@@ -1,15 +1,23 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
+import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
-import { createPersonnel, type SeedPersonnel } from './seed/personnel';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import {
+  createRoles,
+  createStaff,
+  personnelViews,
+  type SeedRole,
+  type SeedStaff,
+  staffUsersAsUsers,
+} from './seed/staff';
 import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
-export type { SeedPersonnel } from './seed/personnel';
+export type { SeedRole, SeedStaff } from './seed/staff';
 
 export interface SeedUser {
   id: number;
@@ -49,31 +57,10 @@ export interface SeedMarket {
     balance: number;
     unpaid_pelmora_credit_invoices_sum: number;
   };
+  /** The start-up answer's "market_accounting"."is_active" for this market. */
+  accounting_active: boolean;
   /** Further raw keys of the role item (settings of the market). */
   extra: Record<string, unknown>;
-}
-
-export interface SeedRole {
-  id: number;
-  name: string;
-  persian_name: string;
-}
-
-/** One user's place in one market: the roles, the role item's flags and the granted keys. */
-export interface SeedStaff {
-  id: number;
-  user_id: number;
-  market_id: number;
-  /** Ids of `roles`: the answer's "roles" for this market. */
-  role_ids: number[];
-  /** 1 active; anything else turns the user away in this market. */
-  status: number;
-  can_edit_customer: 0 | 1;
-  personnel_vip_status: 0 | 1;
-  /** Permission switches of the role item (e.g. "factor": 1, "can_editable": true). */
-  flags: Record<string, number | boolean>;
-  /** Names of the answer's "RoleData". */
-  role_data: string[];
 }
 
 export interface SeedAnnouncement {
@@ -99,8 +86,8 @@ export type AppDataMode =
 export interface SeedData {
   users: SeedUser[];
   regions: SeedRegions;
-  personnel: SeedPersonnel[];
   customers: SeedCustomers;
+  advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
@@ -128,7 +115,8 @@ export interface SeedData {
   announcements: SeedAnnouncement[];
   pendingReviewTickets: SeedTicketGroup[];
   publicContent: Record<string, { id: number; title: string; content: string }>;
-  switches: { appData: AppDataMode };
+  /** `nextCreate`: the status the next creating request answers with (then 200 again). */
+  switches: { appData: AppDataMode; nextCreate: 200 | 201 };
   /** The wallets' transactions by market; the balance is the market's "wallet_inventory". */
   walletHistories: SeedWalletHistory[];
   /** Charges opened on the payment page and not yet confirmed or cancelled. */
@@ -140,226 +128,137 @@ export interface SeedData {
   contractCodes: Record<number, string>;
 }
 
-/** Every key the permission questions look up among the "RoleData" names. */
-const managerKeys = [
-  'Archiving_the_invoice_dashboard',
-  'Definition_supervisor_tourvisits',
-  'Edit_name_tourvisits',
-  'Multiple_ladders_Ads',
-  'access_customer_block',
-  'acess_register_factor_without_location',
-  'add_discount_market',
-  'add_invoice_item',
-  'advertisement_improve',
-  'advertisement_index',
-  'advertisement_report',
-  'advertisement_setting',
-  'advertisement_store',
-  'advertisement_update',
-  'chat_index',
-  'chat_room_store',
-  'customer_store',
-  'delivery_time_for_invoices_from_dashboard',
-  'discounts_for_invoices_from_dashboard',
-  'get_market_factors_excel',
-  'invoice_cancel',
-  'invoice_close',
-  'invoice_delivered_or_return',
-  'invoice_index',
-  'invoice_payment_index',
-  'invoice_payments_index',
-  'invoice_payments_update',
-  'invoice_print',
-  'invoice_register_signature',
-  'invoice_reject_items_store',
-  'invoice_show_archived',
-  'invoice_store',
-  'invoice_update',
-  'invoice_warehouse_transfers_index',
-  'map_index',
-  'market_access_sync_lines',
-  'market_ads_page_permission',
-  'market_discounts_management',
-  'market_distribute_add_customer',
-  'market_distribute_index',
-  'market_location_setting_management',
-  'market_locations_index',
-  'market_notes_store',
-  'market_personnel_index',
-  'market_register_factor_permission',
-  'market_sell_line_add_advertisement',
-  'market_sell_line_index',
-  'market_setting',
-  'reminders_index',
-  'sale_report',
-  'save_customer_signature',
-  'save_delivery_code',
-  'solicitation_index',
-  'supplier_chat_page',
-  'supplier_invoice_page',
-  'supplier_map_page',
-  'supplier_settings_page',
-  'ticket_group_index',
-  'update_advertise_excel',
-  'visit_route_index',
-  'wallet_show_inventory',
-];
-
-/** Every switch of the role item turned on. */
-const managerFlags: Record<string, number | boolean> = {
-  access_register_discount: true,
-  can_editable: true,
-  market_access_customer_personnel: true,
-  monthly_sale_forecast: 1,
-  setting: 1,
-  register_factor_vip: true,
-  perssonnel: 1,
-  visit_trace: 1,
-  advertise: 1,
-  factor: 1,
-  distribute_line: 1,
-  sales_line: 1,
-  chat: 1,
-  can_chat: 1,
-  personel_factor: 1,
-  trace: 1,
-  app_installation: 1,
-  visit_report: 1,
-  customer_code: 1,
-  ir_code_factor: 1,
-  customer_edit: 1,
-  accounting: 1,
-  report: 1,
-  warehouse_transfer: 1,
-  pelmora_map: 1,
-  update_advertisements_excel: true,
-  access_to_ladder: 1,
-  show_customers_has_invoice_on_map: 1,
-  customer_see_exd: 1,
-  factor_archive: 1,
-};
-
-const supervisorFlags: Record<string, number | boolean> = {
-  factor: 1,
-  advertise: 1,
-  chat: 1,
-  can_chat: 1,
-  personel_factor: 1,
-  visit_trace: 1,
-  visit_report: 1,
-  trace: 1,
-  report: 1,
-};
-
-const supervisorKeys = [
-  'advertisement_index',
-  'market_ads_page_permission',
-  'chat_index',
-  'supplier_chat_page',
-  'chat_room_store',
-  'invoice_index',
-  'supplier_invoice_page',
-  'invoice_store',
-  'invoice_print',
-  'customer_store',
-  'supplier_map_page',
-  'visit_route_index',
-  'market_locations_index',
-  'sale_report',
-  'reminders_index',
-  'market_notes_store',
-];
-
-/** A field visitor: invoices and the map, nothing of settings, ads or chat. */
-const visitorFlags: Record<string, number | boolean> = { factor: 1, personel_factor: 1, visit_report: 1 };
-const visitorKeys = [
-  'invoice_index',
-  'supplier_invoice_page',
-  'invoice_store',
-  'customer_store',
-  'supplier_map_page',
-  'market_notes_store',
-  'reminders_index',
-];
-
+/** A market's settings as the role item carries them: every key the market record reads. */
 const marketSettings = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   market_account_type_id: 2,
+  status: 1,
+  enable_change_invoice_item_volume_by_small_unit: true,
+  default_invoice_verification: 1,
+  register_factor_notification: 1,
+  cancel_factor_notification: 1,
+  publish_advertise_notification: 0,
+  chat_notification: true,
+  visit_report_in_person: 1,
+  visitor_in_person: 0,
+  can_deliver_time: 1,
+  send_invoice_step: 1,
+  cancel_factor_by_reject: 0,
+  invoice_settlement_description: 'تسویه فاکتورهای نقدی حداکثر تا ۷ روز پس از تحویل بار',
+  invoice_time_description: 'ارسال بار ۲۴ تا ۴۸ ساعت پس از ثبت فاکتور',
+  cash_percent: 2,
+  wholesaler_percent: 8,
+  check_percent: 1,
+  consumer_percent: 12,
+  tax_percent: 10,
+  factor_from_advertise: 0,
   payment_type: 1,
   payment_title: 'نقدی',
-  cash_percent: 2,
-  check_percent: 1,
+  call_number: '09120000001',
+  default_mobile: '09120000001',
+  cheque_price_mode: 2,
+  min_deliver_time: 1,
+  max_deliver_time: 3,
   minimum_sell_amount: 2_000_000,
+  check_clear_time: 30,
   province_id: 11,
   town_id: 110,
+  minimum_settlement_visitor: true,
+  customer_data: 1,
   selling_base: 1,
+  access_location_area_ads: true,
+  settlement_days_pelmora_credit: 30,
+  minimum_cheque_settlement_amount: 5_000_000,
+  maximum_cheque_settlement_amount: 200_000_000,
+  personel_factor: 1,
+  tax: 1,
+  bank_credit_settlement_time: 60,
+  minimum_bank_credit_settlement_amount: 10_000_000,
+  bank_credit_percent: 3,
   require_accounting_code_for_invoice: 0,
   default_location_id: null,
-  location_data: { range_time: 6, week_days: [1, 2, 3, 4, 5, 6], increase_percent: '0', check_sell: 1 },
+  location_data: {
+    check_sell: 1,
+    increase_percent: '2.5',
+    wholesaler_multiplicity_min_purchase: '5000000',
+    wholesaler_multiplicity_min_number: '12',
+    pledge: 0,
+    range_time: 14,
+    check_minimum_sell_amount: 1,
+    min_purchase: 1_500_000,
+    active_sales_by_bank_credit: false,
+    week_days: [1, 2, 3, 4, 5, 6],
+  },
   ...extra,
 });
 
 export function createSeed(): SeedData {
   const regions = createRegions();
-  const personnel = createPersonnel();
+  const users: SeedUser[] = [
+    {
+      id: 10,
+      name: 'علی',
+      family: 'رضایی',
+      full_name: 'علی رضایی',
+      mobile: '09120000001',
+      status: 1,
+      national_code: '0941234568',
+      avatar: null,
+    },
+    {
+      id: 11,
+      name: 'مریم',
+      family: 'احمدی',
+      full_name: 'مریم احمدی',
+      mobile: '09120000002',
+      status: 1,
+      national_code: null,
+      avatar: null,
+    },
+    {
+      id: 12,
+      name: 'حسین',
+      family: 'کاظمی',
+      full_name: 'حسین کاظمی',
+      mobile: '09120000003',
+      status: 2,
+      national_code: null,
+      avatar: null,
+    },
+    {
+      id: 13,
+      name: 'رضا',
+      family: 'کریمی',
+      full_name: 'رضا کریمی',
+      mobile: '09120000004',
+      status: 1,
+      national_code: null,
+      avatar: null,
+    },
+    // Works for the second market only.
+    {
+      id: 14,
+      name: 'سارا',
+      family: 'نوری',
+      full_name: 'سارا نوری',
+      mobile: '09120000005',
+      status: 1,
+      national_code: null,
+      avatar: null,
+    },
+    ...staffUsersAsUsers(),
+  ];
+  const roles = createRoles();
+  const staff = createStaff();
+  const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
   return {
     regions,
-    personnel,
+    users,
+    roles,
+    staff,
     customers,
+    advertisements: createAdvertisements(customers.shops),
     invoices: createInvoices(customers.shops, personnel),
-    users: [
-      {
-        id: 10,
-        name: 'علی',
-        family: 'رضایی',
-        full_name: 'علی رضایی',
-        mobile: '09120000001',
-        status: 1,
-        national_code: '0941234568',
-        avatar: null,
-      },
-      {
-        id: 11,
-        name: 'مریم',
-        family: 'احمدی',
-        full_name: 'مریم احمدی',
-        mobile: '09120000002',
-        status: 1,
-        national_code: null,
-        avatar: null,
-      },
-      {
-        id: 12,
-        name: 'حسین',
-        family: 'کاظمی',
-        full_name: 'حسین کاظمی',
-        mobile: '09120000003',
-        status: 2,
-        national_code: null,
-        avatar: null,
-      },
-      {
-        id: 13,
-        name: 'رضا',
-        family: 'کریمی',
-        full_name: 'رضا کریمی',
-        mobile: '09120000004',
-        status: 1,
-        national_code: null,
-        avatar: null,
-      },
-      // Works for the second market only.
-      {
-        id: 14,
-        name: 'سارا',
-        family: 'نوری',
-        full_name: 'سارا نوری',
-        mobile: '09120000005',
-        status: 1,
-        national_code: null,
-        avatar: null,
-      },
-    ],
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],
@@ -385,6 +284,7 @@ export function createSeed(): SeedData {
           balance: 14_000_000,
           unpaid_pelmora_credit_invoices_sum: 1_500_000,
         },
+        accounting_active: true,
         extra: marketSettings({ activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان' }),
       },
       {
@@ -400,86 +300,39 @@ export function createSeed(): SeedData {
         minimum_wallet_amount: 0,
         map_phone: 2,
         wallet_inventory: { available_balance: 0, balance: 0, unpaid_pelmora_credit_invoices_sum: 0 },
+        accounting_active: false,
         extra: marketSettings({
           province_id: 8,
           town_id: 80,
           activity: 'نوشیدنی و لبنیات؛ برندهای کاله و میهن',
+          default_mobile: '09120000002',
+          call_number: '09120000002',
+          payment_type: 2,
+          payment_title: 'چکی',
+          cheque_price_mode: 3,
+          check_clear_time: 45,
+          selling_base: 2,
+          access_location_area_ads: false,
+          customer_data: 0,
+          personel_factor: 0,
+          factor_from_advertise: 0,
+          cash_percent: 1.5,
+          check_percent: 3,
+          tax_percent: 9,
+          settlement_days_pelmora_credit: 45,
+          location_data: {
+            check_sell: 0,
+            increase_percent: '0',
+            wholesaler_multiplicity_min_purchase: null,
+            wholesaler_multiplicity_min_number: null,
+            pledge: 50_000_000,
+            range_time: -3,
+            check_minimum_sell_amount: 0,
+            min_purchase: 0,
+            active_sales_by_bank_credit: true,
+            week_days: [1, 3, 5],
+          },
         }),
-      },
-    ],
-    roles: [
-      { id: 21, name: 'market_manager', persian_name: 'مدیر بازرگانی' },
-      { id: 30, name: 'market_accountant', persian_name: 'حسابدار' },
-      { id: 35, name: 'market_supervisor', persian_name: 'سرپرست فروش' },
-      { id: 4, name: 'market_visitor', persian_name: 'ویزیتور' },
-      { id: 6, name: 'market_distributor', persian_name: 'موزع' },
-    ],
-    staff: [
-      {
-        id: 100,
-        user_id: 10,
-        market_id: 1,
-        role_ids: [21],
-        status: 1,
-        can_edit_customer: 1,
-        personnel_vip_status: 1,
-        flags: managerFlags,
-        role_data: managerKeys,
-      },
-      {
-        id: 101,
-        user_id: 11,
-        market_id: 1,
-        role_ids: [35],
-        status: 1,
-        can_edit_customer: 0,
-        personnel_vip_status: 0,
-        flags: supervisorFlags,
-        role_data: supervisorKeys,
-      },
-      {
-        id: 102,
-        user_id: 11,
-        market_id: 2,
-        role_ids: [21],
-        status: 1,
-        can_edit_customer: 1,
-        personnel_vip_status: 0,
-        flags: managerFlags,
-        role_data: managerKeys,
-      },
-      {
-        id: 103,
-        user_id: 12,
-        market_id: 1,
-        role_ids: [4],
-        status: 1,
-        can_edit_customer: 0,
-        personnel_vip_status: 0,
-        flags: visitorFlags,
-        role_data: visitorKeys,
-      },
-      {
-        id: 104,
-        user_id: 13,
-        market_id: 1,
-        role_ids: [4],
-        status: 1,
-        can_edit_customer: 0,
-        personnel_vip_status: 0,
-        flags: visitorFlags,
-        role_data: visitorKeys,
-      },
-      {
-        id: 105,
-        user_id: 14,
-        market_id: 2,
-        role_ids: [35],
-        status: 1,
-        can_edit_customer: 0,
-        personnel_vip_status: 0,
-        flags: supervisorFlags,
-        role_data: supervisorKeys,
       },
     ],
     guildGroups: [
@@ -530,12 +383,11 @@ export function createSeed(): SeedData {
       visit_report_in_person: false,
       visit_route_radius_meter: 80,
       tolerance_percent: 10,
-      active_bank_credit: 0,
+      active_bank_credit: 1,
       limit_wallet: false,
       trace_time: 5,
       location_visitor_time: 180,
       chatRoomCount: 2,
-      market_accounting: { is_active: false },
       pelmora_information: {
         name: 'پلمورا',
         manager_name: 'مدیریت پلمورا',
@@ -569,6 +421,6 @@ export function createSeed(): SeedData {
         content: 'پلمورا سامانه فروش عمده میان پخش‌کنندگان و فروشگاه‌هاست.',
       },
     },
-    switches: { appData: 'normal' },
+    switches: { appData: 'normal', nextCreate: 200 },
   };
 }

@@ -6,6 +6,7 @@ import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContractRoutes } from './routes/contracts';
@@ -14,12 +15,13 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerInvoiceRoutes } from './routes/invoices';
-import { registerLocationRoutes } from './routes/locations';
+import { registerMapRoutes } from './routes/maps';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
+import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerWalletRoutes } from './routes/wallet';
@@ -58,10 +60,12 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerCustomerRoutes,
   registerShopStaffRoutes,
+  registerRegionRoutes,
+  registerMapRoutes,
   registerInvoiceRoutes,
-  registerLocationRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
+  registerAdvertisementRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

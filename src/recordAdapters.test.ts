@@ -103,7 +103,7 @@ const marketJson = {
   selling_base: 2,
   personel_factor: 1,
   tax: true,
-  exclusive_code: 'X1',
+  exclusive_code: 7,
   activity_status: 1,
   location_data: {
     increase_percent: '3.5',
@@ -127,8 +127,7 @@ const adJson = {
   images: [image(1), image(2)],
   created_at: 1700000000,
   updated_at: 1700000500,
-  // Only what a stored market keeps, so the nested market reads back equal.
-  market: { ...marketJson, exclusive_code: undefined, activity_status: undefined },
+  market: marketJson,
 };
 const staffJson = (id: number, supervisor?: unknown) => ({
   id,
@@ -303,7 +302,8 @@ describe('stored records keep their data', () => {
     const fields = storedFields(marketRecords.marketAdapter as RecordAdapter<unknown>, market);
     expect(fields.get(38)).toEqual([]);
     expect(fields.get(40)).toEqual([1, 3, 7]);
-    expect(fields.size).toBe(48);
+    // The platform's 39 fields (no index 19), the week days by number at 40, and 41 to 63.
+    expect(fields.size).toBe(63);
   });
 
   it('a market keeps its contract data through the box', () => {
@@ -392,7 +392,10 @@ describe('what an answer stores', () => {
     expect(f.get(37)).toBe(6);
     expect(f.get(24)).toBe(0);
     expect(
-      storedFields(marketRecords.marketAdapter as RecordAdapter<unknown>, Market.fromJson({ id: 1 })).get(29),
+      storedFields(
+        marketRecords.marketAdapter as RecordAdapter<unknown>,
+        Market.fromJson({ id: 1, market_name: 'پخش' }),
+      ).get(29),
     ).toBe(0);
   });
 

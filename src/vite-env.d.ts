@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_SALES_BLOCK_OPEN_MARKET_ID?: string;
   /** Map tiles, "{z}/{x}/{y}" filled in. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** The sales-forecast service per environment (empty: that environment's API base). */
+  readonly VITE_PRODUCTION_FORECAST_BASE?: string;
+  readonly VITE_TEST_FORECAST_BASE?: string;
 }
 
 declare const __APP_VERSION__: string;

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppDataMode, SeedData, SeedMarket, SeedStaff, SeedUser } from '../seed';
+import { contractDataJson } from '../seed/contracts';
+import { rightsOf, roleJson, roleOf } from '../seed/staff';
 import { bearerToken, issueSession, sessionUser, staffOf, userJson } from '../session';
 
 const SLOW_MS = 6000;
@@ -24,7 +26,8 @@ function application(data: SeedData, mode: AppDataMode): Record<string, unknown>
 }
 
 /** The role item: the market, its settings, the user's switches and personnel record. */
-function roleItem(market: SeedMarket, staff: SeedStaff): Record<string, unknown> {
+function roleItem(data: SeedData, market: SeedMarket, staff: SeedStaff): Record<string, unknown> {
+  const role = roleOf(data, staff);
   return {
     id: market.id,
     user_id: market.user_id,
@@ -39,11 +42,13 @@ function roleItem(market: SeedMarket, staff: SeedStaff): Record<string, unknown>
     minimum_wallet_amount: market.minimum_wallet_amount,
     map_phone: market.map_phone,
     ...market.extra,
-    ...staff.flags,
+    ...contractDataJson(data.contractData.find((d) => d.market_id === market.id)),
+    ...rightsOf(data, staff).flags,
     personnel: {
       id: staff.id,
       status: staff.status,
       can_edit_customer: staff.can_edit_customer,
+      role: role === null ? null : roleJson(role),
     },
   };
 }
@@ -61,7 +66,7 @@ export function appDataFor(
     location_types: data.locationTypes,
     group_guilds: data.guildGroups,
     provinces: data.provinces,
-    user_supported_roles: data.roles,
+    user_supported_roles: data.roles.map(roleJson),
     product_groups: data.productGroups,
     factor_cancellation_reasons: data.cancelReasons,
     factor_reject_reasons: data.rejectReasons,
@@ -82,10 +87,13 @@ export function appDataFor(
   const market = data.markets.find((m) => m.id === staff.market_id);
   if (!market) return answer;
   const manager = data.users.find((u) => u.id === market.user_id);
-  answer.roles = data.roles.filter((r) => staff.role_ids.includes(r.id));
-  answer.role_type_item = roleItem(market, staff);
+  // The member's rights as they stand at this call: an inactive member has none.
+  const role = roleOf(data, staff);
+  answer.roles = staff.status === 1 && role !== null ? [roleJson(role)] : [];
+  answer.role_type_item = roleItem(data, market, staff);
+  answer.market_accounting = { is_active: market.accounting_active };
   if (manager) answer.market_manager = userJson(manager);
-  answer.RoleData = staff.role_data.map((name, i) => ({ id: i + 1, name }));
+  answer.RoleData = rightsOf(data, staff).keys.map((name, i) => ({ id: i + 1, name }));
   answer.advertisement_slider = data.banners.filter((b) => b.market_id === market.id);
   return answer;
 }

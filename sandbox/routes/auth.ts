@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, session } from '../access';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
 import { contractDataJson } from '../seed/contracts';
+import { roleJson, roleOf } from '../seed/staff';
 import { issueSession, userJson } from '../session';
 import { forbidden } from '../shared';
 import { issueSignUpKey } from './signUp';
@@ -35,7 +36,7 @@ const invalid = (field: string, message: string) => ({ errors: { [field]: [messa
 /** A market as the user's market list and the contract data answer write it, with the manager and the asking user's place in it. */
 export function marketJson(data: SeedData, market: SeedMarket, userId: number): Record<string, unknown> {
   const staff = data.staff.find((s) => s.user_id === userId && s.market_id === market.id);
-  const role = data.roles.find((r) => r.id === staff?.role_ids[0]);
+  const role = staff ? roleOf(data, staff) : null;
   const manager = data.users.find((u) => u.id === market.user_id);
   return {
     ...market.extra,
@@ -47,7 +48,9 @@ export function marketJson(data: SeedData, market: SeedMarket, userId: number): 
     images: market.images,
     activity_status: market.activity_status,
     manager: manager ? userJson(manager) : null,
-    personnel: staff ? { id: staff.id, status: staff.status, role: role ?? null } : null,
+    personnel: staff
+      ? { id: staff.id, status: staff.status, role: role === null ? null : roleJson(role) }
+      : null,
     ...contractDataJson(data.contractData.find((d) => d.market_id === market.id)),
   };
 }

@@ -1,4 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import type { SeedData } from '../seed';
+
+/** The status of a creating request: 201 once after the control asked for it, else 200. */
+export function createdStatus(data: SeedData): 200 | 201 {
+  const status = data.switches.nextCreate;
+  data.switches.nextCreate = 200;
+  return status;
+}
 
 /**
  * A planned fault: the next `times` requests whose path starts with `path` (and whose address holds
@@ -59,6 +67,13 @@ export function registerControlRoutes(app: FastifyInstance): void {
     const { all, routes } = req.body ?? {};
     app.sandbox.encryption.all = all === true;
     app.sandbox.encryption.routes = new Set(routes ?? []);
+    return { ok: true };
+  });
+
+  // Makes the next creating request (a staff member, bank account, card reader, display area)
+  // answer 201, as some platform versions do.
+  app.post('/__sandbox/next-create-201', async () => {
+    app.sandbox.db.data.switches.nextCreate = 201;
     return { ok: true };
   });
 

@@ -3,17 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
-import { int, metres, notFound, one, type Query, validation } from '../shared';
+import { int, listParam, metres, notFound, one, type Query, validation } from '../shared';
 
 // The customers operations: the shop search with every filter key, the shop form's register,
 // edit and similarity check, a shop's detail, favorites, exclusive codes, the incorrect-data
 // report, the installation report and its answers, the guild groups, blocking and the line check.
-
-/** The values of a repeated "key[]" query key. */
-function listOf(q: Query, key: string): string[] {
-  const v = q[`${key}[]`];
-  return v === undefined ? [] : Array.isArray(v) ? v : [v];
-}
 
 /** A calendar date "yyyy-MM-dd" of an epoch second, in Tehran time. */
 export const tehranDate = (seconds: number): string =>
@@ -71,7 +65,7 @@ function visitJson(data: SeedData, shop: SeedShop) {
 }
 
 const staffName = (data: SeedData, userId: number | null) =>
-  userId === null ? null : (data.personnel.find((p) => p.user_id === userId)?.user.full_name ?? null);
+  userId === null ? null : (data.users.find((u) => u.id === userId)?.full_name ?? null);
 
 /** The full answer form of a shop. */
 export function fullShopJson(data: SeedData, shop: SeedShop) {
@@ -80,8 +74,8 @@ export function fullShopJson(data: SeedData, shop: SeedShop) {
   const person = owner(data, shop);
   const guild = c.guildGroups.find((g) => g.id === shop.guild_id) ?? null;
   const staffUser = (id: number | null) => {
-    const p = id === null ? undefined : data.personnel.find((x) => x.user_id === id);
-    return p ? { id: p.user_id, full_name: p.user.full_name, user_mobiles: p.user.user_mobiles } : null;
+    const u = id === null ? undefined : data.users.find((x) => x.id === id);
+    return u ? { id: u.id, full_name: u.full_name, user_mobiles: [{ mobile: u.mobile }] } : null;
   };
   const install = c.installationResponses.find((x) => x.id === shop.install_report_id) ?? null;
   const mobileOf = person?.mobiles[0] ?? shop.temporary?.mobile_1 ?? null;
@@ -289,7 +283,7 @@ export function readShopSearch(q: Query):
     'sector_ids',
     'install_report_ids',
   ]) {
-    const values = listOf(q, key).map(int);
+    const values = listParam(q, key).map(int);
     if (values.some((v) => v === null)) errors[key] = ['شناسه‌ها باید عدد باشند'];
     idLists[key] = values.filter((v): v is number => v !== null);
   }

@@ -12,6 +12,7 @@ import type {
   SeedInvoices,
   SeedRejectedItem,
 } from '../seed/invoices';
+import { personnelById } from '../seed/staff';
 import {
   forbidden,
   int,
@@ -115,7 +116,7 @@ function paymentJson(p: SeedInvoicePayment): Json {
 
 function creatorJson(data: SeedData, inv: SeedInvoice): Json | null {
   if (inv.registering_personnel_id !== null) {
-    const p = data.personnel.find((x) => x.id === inv.registering_personnel_id);
+    const p = personnelById(data, inv.registering_personnel_id);
     if (p === undefined) return null;
     return {
       id: p.user_id,
@@ -136,7 +137,7 @@ function creatorJson(data: SeedData, inv: SeedInvoice): Json | null {
 }
 
 function driverJson(data: SeedData, id: number | null): Json | null {
-  const p = id === null ? undefined : data.personnel.find((x) => x.id === id);
+  const p = id === null ? undefined : personnelById(data, id);
   return p ? { ...p } : null;
 }
 
@@ -902,8 +903,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
           const name =
             i.registering_personnel_id === null
               ? 'خود مشتری'
-              : (data().personnel.find((p) => p.id === i.registering_personnel_id)?.user.full_name ??
-                'نامشخص');
+              : (personnelById(data(), i.registering_personnel_id)?.user.full_name ?? 'نامشخص');
           groups.set(name, [...(groups.get(name) ?? []), i]);
         }
         return { object: { data: [...groups.entries()].map(([name, own]) => ({ name, ...amounts(own) })) } };
@@ -1052,7 +1052,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
         (t) => t.id === int(link.map.warehouse_transfer_id) && t.market_id === link.marketId,
       );
       if (transfer === undefined) return notFound(reply);
-      const receiver = data().personnel.find((p) => p.id === transfer.personnel_id);
+      const receiver = personnelById(data(), transfer.personnel_id);
       const page: PdfParagraph[] = [
         {
           text: `حواله انبار شماره ${persianDigits(String(transfer.id))}`,
@@ -1116,7 +1116,8 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     async (req, reply) => {
       const b = req.body ?? {};
       const marketId = int(b.market_id)!;
-      const receiver = data().personnel.find((p) => p.id === int(b.personnel_id) && p.market_id === marketId);
+      const member = personnelById(data(), int(b.personnel_id) ?? -1);
+      const receiver = member?.market_id === marketId ? member : undefined;
       if (receiver === undefined)
         return validation(reply, { personnel_id: ['کاربر تحویل گیرنده را انتخاب کنید'] });
       const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : undefined);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { inMarket, marketFrom } from '../access';
+import { personnelJson } from '../seed/staff';
 import { int, validation } from '../shared';
 
 /** The market's staff: all of them, or one page with "paginate=1", "perPage" and "page". */
@@ -12,7 +13,8 @@ export function registerPersonnelRoutes(app: FastifyInstance): void {
     { config: { access: inMarket(marketFrom.param('marketId')) } },
     async (req, reply) => {
       const marketId = int(req.params.marketId);
-      const data = app.sandbox.db.data.personnel.filter((p) => p.market_id === marketId);
+      const { data: seed } = app.sandbox.db;
+      const data = seed.staff.filter((s) => s.market_id === marketId).map((s) => personnelJson(seed, s));
       if (req.query.paginate !== '1') return { object: { data } };
       const perPage = int(req.query.perPage ?? '20');
       const page = int(req.query.page ?? '1');

@@ -1,80 +1,13 @@
-import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { session } from '../access';
 import { metres, validation } from '../shared';
 
-// The place look-up of a map point (its province, township and city or village) and the map's
-// raster tiles, drawn here so no map ever reaches out to the internet.
+// The place look-up of a map point: its province, township and city or village.
 
 /** Farther than this from every known place, a point lies in no region. */
 const REACH_METRES = 40_000;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, body: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** A 256 square tile: a light ground with a street grid, shaded a little by its position. */
-function tilePng(x: number, y: number): Buffer {
-  const size = 256;
-  const rows: Buffer[] = [];
-  const tint = (x * 7 + y * 13) % 12;
-  for (let r = 0; r < size; r++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let c = 0; c < size; c++) {
-      const street = r % 64 < 3 || c % 64 < 3;
-      const v = street ? 255 : 236 - tint;
-      row[1 + c * 3] = v;
-      row[2 + c * 3] = street ? 255 : v - 4;
-      row[3 + c * 3] = street ? 255 : v - 14;
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 export function registerPlaceRoutes(app: FastifyInstance): void {
-  const tiles = new Map<string, Buffer>();
-
-  app.get<{ Params: { z: string; x: string; y: string } }>(
-    '/__sandbox/tiles/:z/:x/:y.png',
-    async (req, reply) => {
-      const [x, y] = [Number(req.params.x), Number(req.params.y)];
-      if (!Number.isInteger(x) || !Number.isInteger(y)) return reply.code(404).send();
-      const key = `${((x % 4) + 4) % 4}/${((y % 4) + 4) % 4}`;
-      let png = tiles.get(key);
-      if (png === undefined) {
-        png = tilePng(x, y);
-        tiles.set(key, png);
-      }
-      return reply.type('image/png').header('cache-control', 'max-age=86400').send(png);
-    },
-  );
-
   app.get<{ Params: { lat: string; lng: string } }>(
     '/api/v1/location/loadJson/:lat/:lng',
     { config: { access: session() } },

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
+import { RoleIds } from '../seed/staff';
 import { issueSession, userJson } from '../session';
 
 // Sign-up keys handed to mobiles without a market, keyed by the seed object so a reset forgets them.
@@ -23,12 +24,6 @@ export function issueSignUpKey(data: SeedData, mobile: string): string {
   signUpKeys(data).set(key, mobile);
   return key;
 }
-
-const ids = (text: unknown): number[] =>
-  String(text ?? '')
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n));
 
 async function readForm(
   req: FastifyRequest,
@@ -62,25 +57,6 @@ function marketJson(market: SeedMarket): Record<string, unknown> {
 /** The sign-up form's region look-ups and the registration of a new market. */
 export function registerSignUpRoutes(app: FastifyInstance): void {
   const data = () => app.sandbox.db.data;
-
-  app.get<{ Querystring: { provinceIds?: string } }>(
-    '/api/v1/location/town/by-provinces',
-    async (req, reply) => {
-      const wanted = ids(req.query.provinceIds);
-      if (wanted.length === 0)
-        return reply.code(422).send({ errors: { provinceIds: ['استان انتخاب نشده است'] } });
-      const towns = data().regions.towns.filter((t) => wanted.includes(t.province_id));
-      return { object: { data: towns.map(({ id, title, province_id }) => ({ id, title, province_id })) } };
-    },
-  );
-
-  app.get<{ Querystring: { townIds?: string } }>('/api/v1/location/city/by-towns', async (req, reply) => {
-    const wanted = ids(req.query.townIds);
-    if (wanted.length === 0)
-      return reply.code(422).send({ errors: { townIds: ['شهرستان انتخاب نشده است'] } });
-    const cities = data().regions.cities.filter((c) => wanted.includes(c.town_id));
-    return { object: { data: cities.map(({ id, title, town_id }) => ({ id, title, town_id })) } };
-  });
 
   // The sign-up key in place of a session; the test flows also get one without the code step.
   app.post<{ Body: { mobile?: string } }>('/__sandbox/sign-up-key', async (req, reply) => {
@@ -147,6 +123,7 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
         user_id: user.id,
         wallet: 0,
         minimum_wallet_amount: 0,
+        accounting_active: false,
         wallet_inventory: { available_balance: 0, balance: 0, unpaid_pelmora_credit_invoices_sum: 0 },
         extra: {
           ...template.extra,
@@ -156,14 +133,19 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
         },
       };
       d.markets.push(market);
-      const manager = d.staff.find((s) => s.role_ids.includes(21))!;
+      // The one who signs the market up is its owner.
       d.staff.push({
-        ...manager,
         id: Math.max(...d.staff.map((s) => s.id)) + 1,
-        user_id: user.id,
         market_id: marketId,
-        flags: { ...manager.flags },
-        role_data: [...manager.role_data],
+        user_id: user.id,
+        role_id: RoleIds.owner,
+        status: 1,
+        is_vip: 0,
+        visitor_code: null,
+        guild_ids: [],
+        supervisor_id: null,
+        can_edit_customer: 1,
+        personnel_vip_status: 0,
       });
       keys.delete(key as string);
       return {

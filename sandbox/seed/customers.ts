@@ -1,6 +1,13 @@
 // The demo markets' shops: 320 shops over the seeded regions, with guild groups, visit and
 // distribution lines, staff responsibilities, visits, invoices and the shops' own staff.
-import type { SeedPersonnel, SeedRole } from './personnel';
+import type { SeedPersonnel } from './staff';
+
+interface SeedRole {
+  id: number;
+  name: string;
+  persian_name: string;
+}
+
 import type { SeedRegions } from './regions';
 
 export interface SeedGuildGroup {

@@ -3,7 +3,7 @@
 // notes, registered by staff or by the shop; payments of the five ways, platform-credit instalments,
 // returned goods, the markets' bank accounts and card readers. Amounts follow from the lines.
 import type { SeedShop } from './customers';
-import type { SeedPersonnel } from './personnel';
+import type { SeedPersonnel } from './staff';
 
 export interface SeedInvoiceAd {
   id: number;

@@ -38,7 +38,15 @@ describe('AppData.fromJson', () => {
 
   it('grants role item switches by their own kind, then appends the RoleData names', () => {
     const d = read({
-      role_type_item: { id: 3, activity_status: 1, setting: true, can_editable: true, factor: 1, chat: 0 },
+      role_type_item: {
+        id: 3,
+        market_name: 'پخش',
+        activity_status: 1,
+        setting: true,
+        can_editable: true,
+        factor: 1,
+        chat: 0,
+      },
       RoleData: [{ name: 'invoice_index' }, { name: 'market_setting' }],
     });
     expect(names(d)).toEqual([
@@ -47,7 +55,7 @@ describe('AppData.fromJson', () => {
       'invoice_index',
       'market_setting',
     ]);
-    expect(() => read({ role_type_item: { id: 3, can_editable: 1 } })).toThrow(TypeError);
+    expect(() => read({ role_type_item: { id: 3, market_name: 'پخش', can_editable: 1 } })).toThrow(TypeError);
     expect(() => read({ RoleData: [{ name: 7 }] })).toThrow(TypeError);
   });
 
@@ -61,7 +69,7 @@ describe('AppData.fromJson', () => {
         map_phone: 3,
         personnel: { status: 1, can_edit_customer: 1 },
       },
-      market_manager: { id: 4, full_name: 'مدیر' },
+      market_manager: { id: 4, full_name: 'مدیر', user_mobiles: [{ mobile: '09150000004' }] },
     });
     expect(d.market).toMatchObject({ id: 12, marketName: 'پخش نوین', isActive: true, personnelActive: true });
     expect(d.market?.manager?.fullName).toBe('مدیر');
@@ -69,7 +77,7 @@ describe('AppData.fromJson', () => {
     expect(minimumWalletAmount.value).toBe(0);
     expect(mapPhoneType.value).toBe('deActiveConfirmed');
     expect(appDataValues.canEditCustomer.value).toBe(true);
-    expect(() => read({ role_type_item: { id: 1, map_phone: 7 } })).toThrow(TypeError);
+    expect(() => read({ role_type_item: { id: 1, market_name: 'پخش', map_phone: 7 } })).toThrow(TypeError);
   });
 
   it('without a role item has no market and only the RoleData permissions', () => {
@@ -83,10 +91,10 @@ describe('AppData.fromJson', () => {
   it('starts every right from its initial value, so nothing of an earlier answer survives', () => {
     read({
       roles: [{ id: 21, name: 'm', persian_name: 'مدیر' }],
-      role_type_item: { id: 1, wallet: 1, map_phone: 6, minimum_wallet_amount: -500 },
+      role_type_item: { id: 1, market_name: 'پخش', wallet: 1, map_phone: 6, minimum_wallet_amount: -500 },
       visitor_in_person: true,
       chatRoomCount: 4,
-      user: { id: 9, personnel_vip_status: 1 },
+      user: { id: 9, personnel_vip_status: 1, user_mobiles: [{ mobile: '09150000009' }] },
     });
     expect(appDataValues.userHasRole21.value).toBe(true);
     expect(appDataValues.isVipPersonnel.value).toBe(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scrubSecrets } from './scrub';
+import { scrubReport, scrubSecrets } from './scrub';
 
 describe('scrubSecrets', () => {
   it.each([
@@ -16,5 +16,16 @@ describe('scrubSecrets', () => {
 
   it('leaves ordinary text alone', () => {
     expect(scrubSecrets('ارتباط با سرور برقرار نشد (500)')).toBe('ارتباط با سرور برقرار نشد (500)');
+  });
+});
+
+describe('scrubReport', () => {
+  it('masks quoted answers and long digit runs as well', () => {
+    const text = scrubReport(
+      'Unexpected token \'<\', "<html>09121234567"... is not valid JSON; 0941234568; IR050170000000123456789012',
+    );
+    for (const part of ['<html>', '0941234568', '0170000000']) expect(text).not.toContain(part);
+    expect(text).toContain('is not valid JSON');
+    expect(scrubReport('status 500 at position 12')).toBe('status 500 at position 12');
   });
 });

@@ -11,3 +11,14 @@ export function scrubSecrets(text: string): string {
   for (const [pattern, replacement] of rules) out = out.replace(pattern, replacement);
   return out;
 }
+
+/**
+ * For crash reports, which leave the device: the secrets above, and besides them any quoted text
+ * (a JSON error quotes the answer it could not read) and every run of five or more digits (national
+ * codes, card, account and IBAN numbers).
+ */
+export function scrubReport(text: string): string {
+  return scrubSecrets(text)
+    .replace(/"[^"]*"/g, '"…"')
+    .replace(/\d{5,}/g, '#');
+}

@@ -13,6 +13,8 @@ export type PermissionState = PermissionLoadingState | PermissionAllowedState | 
 /** The holder of one permission question, asked by `add(checkPermissionEvent)`. */
 export interface PermissionQuestion extends Store<PermissionState> {
   add(event: CheckPermissionEvent): void;
+  close(): void;
+  readonly isClosed: boolean;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { scrubSecrets } from '@/core/errors/scrub';
+import { scrubReport, scrubSecrets } from '@/core/errors/scrub';
 
 /** One error report as the analytics service takes it. */
 export interface ErrorReport {
@@ -62,12 +62,20 @@ export class RecordingAnalyticsService implements AnalyticsService {
   }
 }
 
-/** Sends one report for any thrown value; a failure of the report itself is swallowed. */
+/**
+ * Sends one report for any thrown value: its type, its message with everything that could carry a
+ * user's data masked, and the code locations of its stack. A failure of the report itself is
+ * swallowed.
+ */
 export async function reportThrown(analytics: AnalyticsService, error: unknown): Promise<void> {
   try {
-    const message = error instanceof Error ? error.message || String(error) : String(error);
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    await analytics.reportError({ message, type: '', stack });
+    const type = error instanceof Error ? error.name : typeof error;
+    const message = scrubReport(error instanceof Error ? error.message || String(error) : String(error));
+    // The stack's first lines repeat the raw message; only the frames are kept.
+    const frames =
+      error instanceof Error ? (error.stack ?? '').split('\n').filter((l) => /^\s+at /.test(l)) : [];
+    const stack = [`${type}: ${message}`, ...frames.map(scrubReport)].join('\n');
+    await analytics.reportError({ message, type, stack });
   } catch {
     // nothing to do: the report is best effort
   }

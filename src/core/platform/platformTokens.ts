@@ -2,6 +2,7 @@ import { token } from '@/core/di/container';
 import type { AppLinkListener } from './appLinks';
 import type { DeviceInfo } from './deviceInfo';
 import type { LocalNotifications } from './localNotifications';
+import type { LocationPlatform } from './location';
 import type { PushMessaging } from './pushMessaging';
 import type { UrlOpener } from './urlOpener';
 
@@ -12,4 +13,5 @@ export const PlatformTokens = {
   localNotifications: token<LocalNotifications>('LocalNotifications'),
   pushMessaging: token<PushMessaging>('PushMessaging'),
   appLinks: token<AppLinkListener>('AppLinkListener'),
+  location: token<LocationPlatform>('LocationPlatform'),
 };

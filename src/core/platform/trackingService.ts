@@ -12,6 +12,9 @@ export interface TrackingServiceSetup {
 /** The method messages the app sends to the service. */
 export type TrackingMethod = 'startTracking' | 'stopTracking' | 'runningStatus' | 'changeLocation';
 
+/** The service's messages to the app: "runningStatus", "started", "changeLocation". */
+export type TrackingMessageListener = (args: Record<string, unknown>) => void;
+
 /**
  * The host of the background tracking service, which runs its own start function in a separate
  * context with a persistent notification.
@@ -21,6 +24,8 @@ export interface BackgroundTrackingService {
   isRunning(): Promise<boolean>;
   start(): Promise<void>;
   invoke(method: TrackingMethod, args?: Record<string, unknown>): Promise<void>;
+  /** Listens to one of the service's messages; answers the way to stop listening. */
+  on(method: string, listener: TrackingMessageListener): () => void;
 }
 
 /** A browser has no background service host: nothing runs after the tab is gone. */
@@ -31,6 +36,9 @@ export class NoBackgroundTrackingService implements BackgroundTrackingService {
   }
   async start(): Promise<void> {}
   async invoke(): Promise<void> {}
+  on(): () => void {
+    return () => undefined;
+  }
 }
 
 export class RecordingTrackingService implements BackgroundTrackingService {
@@ -56,5 +64,9 @@ export class RecordingTrackingService implements BackgroundTrackingService {
   async invoke(method: TrackingMethod): Promise<void> {
     this.record(method);
     if (method === 'stopTracking') this.running = false;
+  }
+  on(method: string): () => void {
+    this.record(`on:${method}`);
+    return () => undefined;
   }
 }

@@ -1,20 +1,12 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { CacheException } from '@/core/errors/exceptions';
+import { BoxNames } from '@/core/storage/appConstants';
 import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
+import { cached } from '@/core/storage/cached';
 import type { Market } from '@/entities/market/market';
 import type { UserRole } from '@/entities/role/userRole';
 import type { User } from '@/entities/user/user';
-
-/** Runs a box step; any failure becomes the cache exception. */
-async function cached<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof CacheException) throw error;
-    throw new CacheException(error instanceof Error ? error.message : undefined);
-  }
-}
 
 async function orElse<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   try {
@@ -50,8 +42,17 @@ export class SessionLocalDataSource {
     });
   }
 
-  readMarket(): Promise<Market | null> {
-    return orElse(async () => (await this.boxes.market()).first(), null);
+  /**
+   * The stored market, or none. A record that cannot be read is dropped, so the next start-up
+   * stores the server's market in its place.
+   */
+  async readMarket(): Promise<Market | null> {
+    try {
+      return await (await this.boxes.market()).first();
+    } catch {
+      await orElse(() => clearBox(this.boxes.market), true);
+      return null;
+    }
   }
 
   /** The box then holds this market alone, under its id. */
@@ -84,7 +85,7 @@ export class SessionLocalDataSource {
     return clearBox(this.boxes.role);
   }
   clearCart(): Promise<true> {
-    return clearBox(this.boxes.cart);
+    return this.clearFeatureBox(BoxNames.cart);
   }
 
   /** User, market, permissions, roles and cart, in this order; the first failure stops it. */
@@ -104,16 +105,25 @@ export class SessionLocalDataSource {
    */
   async clearAccountData(): Promise<true> {
     await this.clearSession();
+    await clearBox(this.boxes.userRoles);
+    await clearBox(this.boxes.marketPermissions);
+    await this.clearFeatureBox(BoxNames.vipCart);
     for (const open of [
-      this.boxes.userRoles,
-      this.boxes.marketPermissions,
-      this.boxes.vipCart,
       this.boxes.appUpdate,
       () => this.boxes.searches(true),
       () => this.boxes.searches(false),
     ]) {
       await clearBox(open);
     }
+    return true;
+  }
+
+  /**
+   * The carts' record kind is the carts feature's, which registers it after the start-up flow has
+   * begun; the flow's turn-away and sign-out empty those boxes without it.
+   */
+  private async clearFeatureBox(name: string): Promise<true> {
+    await this.boxes.store.clearBox(name);
     return true;
   }
 }

@@ -43,6 +43,17 @@ describe('SessionLocalDataSource', () => {
     expect(await session.readAppUpdate()).toBeNull();
   });
 
+  it('drops a stored market that cannot be read', async () => {
+    await session.saveMarket(market(12));
+    await boxes.store.run(BoxNames.market, 'readwrite', (s) =>
+      s.put({ s: 0, b: new Uint8Array([7, 1]) }, 12),
+    );
+    expect(await session.readMarket()).toBeNull();
+    expect(await (await boxes.market()).count()).toBe(0);
+    await session.saveMarket(market(13));
+    expect((await session.readMarket())?.id).toBe(13);
+  });
+
   it('keeps exactly the last saved user and market', async () => {
     await session.saveUser(user(1));
     await session.saveUser(user(2));

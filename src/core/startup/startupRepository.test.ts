@@ -22,6 +22,7 @@ import { Boxes } from '@/core/storage/boxes';
 import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore } from '@/core/storage/secureStore';
 import { TrackingLauncher } from '@/core/tracking/trackingLauncher';
+import { Market } from '@/entities/market/market';
 import { fullCodec } from '@/test/fullCodec';
 import { createSandbox } from '../../../sandbox/server';
 import { issueSession } from '../../../sandbox/session';
@@ -146,7 +147,7 @@ describe('StartupRepository.start', () => {
     await w.repo.start();
     expect((await (await w.boxes.market()).first())?.id).toBe(1);
     await (await w.boxes.market()).replaceAll([
-      [2, (await (await w.boxes.market()).first())!.copyWith({ id: 2 })],
+      [2, new Market({ ...(await (await w.boxes.market()).first())!, id: 2 })],
     ]);
     await w.repo.start();
     expect((await (await w.boxes.market()).first())?.marketName).toBe('بازرگانی نیک‌آوران');

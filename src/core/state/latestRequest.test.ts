@@ -27,7 +27,6 @@ describe('LatestRequest', () => {
     for (const i of order) answers[i]!.resolve(`answer ${i}`);
     expect(await Promise.all(runs)).toEqual([false, true]);
     expect(shown).toEqual(['answer 1']);
-    expect(latest.inFlight).toBe(false);
   });
 
   it('aborts the signal of a superseded request and of a cancelled one', async () => {
@@ -41,6 +40,16 @@ describe('LatestRequest', () => {
     expect(second.isCurrent).toBe(false);
   });
 
+  it('keeps requests that joined until the next one begins', () => {
+    const latest = new LatestRequest();
+    const first = latest.join();
+    const next = latest.join();
+    expect([first.isCurrent, next.isCurrent]).toEqual([true, true]);
+    const fresh = latest.begin();
+    expect([first.isCurrent, next.isCurrent, fresh.isCurrent]).toEqual([false, false, true]);
+    expect(latest.join().signal).toBe(fresh.signal);
+  });
+
   it('drops an answer that comes after cancel', async () => {
     const latest = new LatestRequest();
     const answer = deferred<number>();
@@ -49,7 +58,6 @@ describe('LatestRequest', () => {
       () => answer.promise,
       (n) => shown.push(n),
     );
-    expect(latest.inFlight).toBe(true);
     latest.cancel();
     answer.resolve(3);
     expect(await run).toBe(false);

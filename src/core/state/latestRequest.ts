@@ -1,32 +1,37 @@
-/** One request of a `LatestRequest`: whether it is still the newest, and a signal aborted when it is not. */
+/** One request of a `LatestRequest`: whether it is still current, and a signal aborted when it is not. */
 export interface RequestTicket {
   readonly isCurrent: boolean;
   readonly signal: AbortSignal;
 }
 
-class Ticket implements RequestTicket {
-  readonly abort = new AbortController();
-  get isCurrent(): boolean {
-    return !this.abort.signal.aborted;
-  }
-  get signal(): AbortSignal {
-    return this.abort.signal;
-  }
-}
+const ticketOf = (round: AbortController): RequestTicket => ({
+  get isCurrent() {
+    return !round.signal.aborted;
+  },
+  signal: round.signal,
+});
 
 /**
- * "Newest request wins" for a holder that can be asked again before an answer came: each new
+ * "Newest request wins" for a holder that can be asked again before an answer came: a new
  * request supersedes the ones in flight, whose answers are then dropped, never shown or appended.
  */
 export class LatestRequest {
-  private newest: Ticket | null = null;
+  private round: AbortController | null = null;
 
-  /** Starts a request; every earlier one stops being current (its signal aborts). */
+  /** Starts a request that supersedes every earlier one (their signals abort). */
   begin(): RequestTicket {
-    this.newest?.abort.abort();
-    const ticket = new Ticket();
-    this.newest = ticket;
-    return ticket;
+    this.round?.abort();
+    this.round = new AbortController();
+    return ticketOf(this.round);
+  }
+
+  /**
+   * A request that does not supersede the ones in flight (the next page of the same list); it is
+   * dropped with them by the next `begin` or `cancel`.
+   */
+  join(): RequestTicket {
+    this.round ??= new AbortController();
+    return ticketOf(this.round);
   }
 
   /**
@@ -37,19 +42,13 @@ export class LatestRequest {
     const ticket = this.begin();
     const answer = await request(ticket.signal);
     if (!ticket.isCurrent) return false;
-    this.newest = null;
     apply(answer);
     return true;
   }
 
-  /** Whether a request that is still current has not answered yet. */
-  get inFlight(): boolean {
-    return this.newest?.isCurrent ?? false;
-  }
-
   /** Drops every answer still on its way (the holder closes or starts over). */
   cancel(): void {
-    this.newest?.abort.abort();
-    this.newest = null;
+    this.round?.abort();
+    this.round = null;
   }
 }

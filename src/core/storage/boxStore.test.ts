@@ -5,6 +5,8 @@ import { regionProvinceAdapter } from '@/entities/regions/records';
 import { RegionProvince } from '@/entities/regions/regions';
 import { fullCodec } from '@/test/fullCodec';
 import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
+import { RecordCodec } from './codec/codec';
+import { AdapterRegistry } from './codec/registry';
 
 const province = (id: number, title = `استان ${id}`) => new RegionProvince(id, title);
 
@@ -34,6 +36,55 @@ describe('BoxStore', () => {
     expect(await reopened.getAt(2)).toEqual(province(5));
     expect(await reopened.getAt(3)).toBeNull();
     expect(await reopened.count()).toBe(3);
+  });
+
+  it('writes many entries at once: known keys keep their place, a key given twice is kept once', async () => {
+    const store = await freshStore();
+    const box = await store.open('province', regionProvinceAdapter);
+    await box.putAll([
+      [3, province(3)],
+      [1, province(1)],
+    ]);
+    await box.putAll([
+      [2, province(2)],
+      [3, province(3, 'فارس')],
+      [2, province(2, 'یزد')],
+    ]);
+    expect(await box.keys()).toEqual([3, 1, 2]);
+    expect((await box.values()).map((p) => p.title)).toEqual(['فارس', 'استان 1', 'یزد']);
+
+    await box.replaceAll([
+      [5, province(5)],
+      [1, province(1)],
+      [5, province(5, 'کرمان')],
+    ]);
+    expect(await box.keys()).toEqual([5, 1]);
+    expect((await box.values()).map((p) => p.title)).toEqual(['کرمان', 'استان 1']);
+    await box.put(9, province(9));
+    expect(await box.keys()).toEqual([5, 1, 9]);
+  });
+
+  it('empties a box by name, whether its record kind is registered yet or the box is open', async () => {
+    const factory = new IDBFactory();
+    const earlier = await freshStore(factory);
+    await (await earlier.open('cart', regionProvinceAdapter)).put(1, province(1));
+    earlier.close();
+
+    // A later start whose codec does not know the kind yet.
+    const store = new BoxStore(factory, new RecordCodec(new AdapterRegistry()));
+    await store.init();
+    await store.clearBox('cart');
+    await store.clearBox('never-made');
+    const known = await freshStore(factory);
+    expect(await (await known.open('cart', regionProvinceAdapter)).count()).toBe(0);
+
+    const box = await known.open('cart', regionProvinceAdapter);
+    await box.put(2, province(2));
+    const events: BoxEvent[] = [];
+    box.watch((e) => events.push(e));
+    await known.clearBox('cart');
+    expect(events).toEqual([{ kind: 'clear' }]);
+    expect(await box.count()).toBe(0);
   });
 
   it('adds at the next free integer key, replaces by position, deletes and clears', async () => {
@@ -73,6 +124,31 @@ describe('BoxStore', () => {
     await Promise.all(boxes.map((b, i) => b.put(i, province(i))));
     for (const [i, b] of boxes.entries()) expect(await b.values()).toEqual([province(i)]);
     expect(await store.open('a', regionProvinceAdapter)).toBe(boxes[0]);
+  });
+
+  it('makes the named boxes at start in one step, on a new device and after an app update adds one', async () => {
+    const factory = new IDBFactory();
+    const version = async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = factory.open('pelmora_boxes');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return [db.version, [...db.objectStoreNames].sort()] as const;
+    };
+    const first = new BoxStore(factory, fullCodec().codec);
+    await first.init(['province', 'market']);
+    await (await first.open('market', regionProvinceAdapter)).put(1, province(1));
+    first.close();
+    expect(await version()).toEqual([1, ['market', 'province']]);
+
+    const updated = new BoxStore(factory, fullCodec().codec);
+    await updated.init(['province', 'market', 'cart', 'role']);
+    expect(await (await updated.open('market', regionProvinceAdapter)).values()).toEqual([province(1)]);
+    await (await updated.open('role', regionProvinceAdapter)).put(2, province(2));
+    updated.close();
+    expect(await version()).toEqual([2, ['cart', 'market', 'province', 'role']]);
   });
 
   it('fails on a closed box and on a write the codec refuses, leaving the box as it was', async () => {

@@ -44,9 +44,19 @@ export class BoxStore {
     private readonly dbName = 'pelmora_boxes',
   ) {}
 
-  /** Opens the database; boxes open later, each on first use. */
-  async init(): Promise<void> {
-    await this.connection();
+  /**
+   * Opens the database and makes, in one upgrade, the boxes of `names` it lacks (a new device
+   * would otherwise pay one upgrade per box on first use); other boxes are made on first use.
+   */
+  async init(names: readonly string[] = []): Promise<void> {
+    if (!this.db && !this.opening) {
+      this.opening = this.connect(undefined, names).finally(() => {
+        this.opening = null;
+      });
+    }
+    const db = await this.connection();
+    const missing = names.filter((name) => !db.objectStoreNames.contains(name));
+    if (missing.length > 0) await this.ensureStores(missing);
   }
 
   isOpen(name: string): boolean {
@@ -62,12 +72,23 @@ export class BoxStore {
       }
       return known as Box<T>;
     }
-    await this.ensureStore(name);
+    await this.ensureStores([name]);
     const again = this.boxes.get(name);
     if (again) return again as Box<T>;
     const box = new Box<T>(name, adapter, this);
     this.boxes.set(name, box as Box<unknown>);
     return box;
+  }
+
+  /**
+   * Empties a box, open or not, without its record kind: a box of a kind that is not registered yet
+   * can still be emptied. An open box tells its watchers.
+   */
+  async clearBox(name: string): Promise<void> {
+    const open = this.boxes.get(name);
+    if (open) return open.clear();
+    await this.ensureStores([name]);
+    await this.run(name, 'readwrite', (s) => s.clear());
   }
 
   /** Closes one box; its object stays unusable, a later `open` gives a new one. */
@@ -110,14 +131,14 @@ export class BoxStore {
     return this.opening;
   }
 
-  private async connect(version?: number, newStore?: string): Promise<IDBPDatabase> {
+  private async connect(version?: number, newStores: readonly string[] = []): Promise<IDBPDatabase> {
     const request =
       version === undefined ? this.factory.open(this.dbName) : this.factory.open(this.dbName, version);
-    if (newStore !== undefined) {
+    if (newStores.length > 0) {
       request.addEventListener('upgradeneeded', () => {
         const db = request.result;
-        if (!db.objectStoreNames.contains(newStore)) {
-          db.createObjectStore(newStore).createIndex(ORDER, 's');
+        for (const name of newStores) {
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name).createIndex(ORDER, 's');
         }
       });
     }
@@ -131,17 +152,19 @@ export class BoxStore {
     return db;
   }
 
-  private ensureStore(name: string): Promise<void> {
+  private ensureStores(names: readonly string[]): Promise<void> {
     const step = this.upgrades.then(async () => {
       const db = await this.connection();
-      if (db.objectStoreNames.contains(name)) return;
+      const missing = names.filter((name) => !db.objectStoreNames.contains(name));
+      if (missing.length === 0) return;
       db.close();
       this.db = null;
-      this.opening = this.connect(db.version + 1, name).finally(() => {
+      this.opening = this.connect(db.version + 1, missing).finally(() => {
         this.opening = null;
       });
       const upgraded = await this.opening;
-      if (!upgraded.objectStoreNames.contains(name)) throw new Error(`box ${name} could not be created`);
+      const failed = missing.find((name) => !upgraded.objectStoreNames.contains(name));
+      if (failed !== undefined) throw new Error(`box ${failed} could not be created`);
     });
     this.upgrades = step.catch(() => undefined);
     return step;
@@ -214,35 +237,43 @@ export class Box<T> {
   /** Writes all entries in one transaction: all of them are stored, or none. */
   async putAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
     this.check();
-    const encoded = entries.map(
-      ([key, value]) => [key, this.store.codec.encode(this.adapter, value)] as const,
-    );
+    const encoded = this.encodeAll(entries);
     await this.store.run(this.name, 'readwrite', async (s) => {
-      let order = await nextOrder(s);
-      for (const [key, bytes] of encoded) {
-        const existing = (await s.get(key)) as Slot | undefined;
-        await s.put({ s: existing ? existing.s : order++, b: bytes } satisfies Slot, key);
-      }
+      // Every look-up goes out at once, then every write: two rounds, whatever the count.
+      const [next, ...existing] = await Promise.all([
+        nextOrder(s),
+        ...[...encoded.keys()].map((key) => s.get(key) as Promise<Slot | undefined>),
+      ]);
+      let order = next as number;
+      const slots = [...encoded].map(([key, bytes], i) => {
+        const slot: Slot = { s: (existing[i] as Slot | undefined)?.s ?? order++, b: bytes };
+        return [key, slot] as const;
+      });
+      await Promise.all(slots.map(([key, slot]) => s.put(slot, key)));
     });
-    for (const [key] of encoded) this.emit({ kind: 'put', key });
+    for (const [key] of entries) this.emit({ kind: 'put', key });
   }
 
   /** Empties the box and writes the entries in one transaction: the old records stay if it fails. */
   async replaceAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
     this.check();
-    const encoded = entries.map(
-      ([key, value]) => [key, this.store.codec.encode(this.adapter, value)] as const,
-    );
+    const encoded = this.encodeAll(entries);
     await this.store.run(this.name, 'readwrite', async (s) => {
-      await s.clear();
       let order = 0;
-      for (const [key, bytes] of encoded) {
-        const existing = (await s.get(key)) as Slot | undefined;
-        await s.put({ s: existing ? existing.s : order++, b: bytes } satisfies Slot, key);
-      }
+      await Promise.all([s.clear(), ...[...encoded].map(([key, b]) => s.put({ s: order++, b }, key))]);
     });
     this.emit({ kind: 'clear' });
-    for (const [key] of encoded) this.emit({ kind: 'put', key });
+    for (const [key] of entries) this.emit({ kind: 'put', key });
+  }
+
+  /**
+   * Each key's bytes in the order the keys first appear; a key given twice keeps its first place
+   * and its last value.
+   */
+  private encodeAll(entries: readonly (readonly [BoxKey, T])[]): Map<BoxKey, Uint8Array> {
+    const encoded = new Map<BoxKey, Uint8Array>();
+    for (const [key, value] of entries) encoded.set(key, this.store.codec.encode(this.adapter, value));
+    return encoded;
   }
 
   /** Replaces the record at a position of the box's order, keeping its key. */

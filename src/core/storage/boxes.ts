@@ -57,3 +57,8 @@ export class Boxes {
     return this.store.codec.registry.get(typeId) as RecordAdapter<T>;
   }
 }
+
+/** The boxes whose names never change (all but the day's new shops); start-up makes them at once. */
+export const fixedBoxNames: readonly string[] = (Object.keys(BoxNames) as (keyof typeof BoxNames)[])
+  .filter((key) => key !== 'newShops')
+  .map((key) => BoxNames[key]);

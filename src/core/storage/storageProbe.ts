@@ -3,6 +3,7 @@
 
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
+import { BoxNames } from '@/core/storage/appConstants';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Market } from '@/entities/market/market';
 import { Personnel } from '@/entities/personnel/personnel';
@@ -13,6 +14,10 @@ import { User } from '@/entities/user/user';
 export interface StorageProbe {
   save(user: unknown, market: unknown, staff: unknown): Promise<void>;
   read(): Promise<unknown>;
+  /** Empties the box "market". */
+  clearMarket(): Promise<void>;
+  /** Replaces the stored market's bytes with bytes no adapter reads. */
+  corruptMarket(): Promise<void>;
 }
 
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
@@ -40,6 +45,15 @@ export function installStorageProbe(container: Container): void {
         market: await session().readMarket(),
         filter: await (await boxes().mapFilter()).first(),
       });
+    },
+    async clearMarket() {
+      await (await boxes().market()).clear();
+    },
+    async corruptMarket() {
+      const key = (await (await boxes().market()).keys())[0] ?? 0;
+      await boxes().store.run(BoxNames.market, 'readwrite', (s) =>
+        s.put({ s: 0, b: new Uint8Array([7, 1]) }, key),
+      );
     },
   };
   (globalThis as { __storageProbe?: StorageProbe }).__storageProbe = probe;

@@ -127,7 +127,11 @@ describe('Customer.fromJson reads both answer forms', () => {
         access_register_factor: 1,
         grade: { title: 'الف' },
         install_report: { id: 1, title: 'نصب شد' },
-        active_buyer_expert_user: { id: 30, full_name: 'سارا محمدی' },
+        active_buyer_expert_user: {
+          id: 30,
+          full_name: 'سارا محمدی',
+          user_mobiles: [{ mobile: '09120001005' }],
+        },
       },
       distribute_lines: [{ id: 31, market_id: 1, title: 'خط شمال' }],
       visits: { start: 100, end: 160, setting_shop_visit_response_id: 18 },

@@ -1,19 +1,22 @@
+import { appDataValues } from '@/core/appData/appDataValues';
 import {
   asInt,
   asObject,
+  type JsonObject,
   JsonShapeError,
+  optFlag,
   optInt,
   optNumber,
   optObject,
   optString,
   readFlag,
   readList,
+  reqString,
 } from '@/core/json/read';
-import { copyWith, type DataOf } from '@/core/models/data';
+import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { User } from '@/entities/user/user';
 import { type WeekDay, weekDayValues } from '@/entities/weekDays/weekDays';
-
 /** The market's invoice and notification switches; each is off when the answer lacks it. */
 export class MarketInvoiceSettings {
   readonly defaultInvoiceVerification: boolean = false;
@@ -64,6 +67,51 @@ export class PaymentTypeOption {
   }
 }
 
+/** How the market prices sales on cheque; the server's code is the position plus one. */
+export type MarketChequeMode = 'disable' | 'chequePercent' | 'chequePrice';
+export const marketChequeModes: readonly MarketChequeMode[] = ['disable', 'chequePercent', 'chequePrice'];
+
+/** Sales on bank credit: the settlement days, the least amount settled that way and the percent. */
+export class BankCreditTerms {
+  constructor(
+    readonly settlementTime: number,
+    readonly minimumSettlementAmount: number,
+    readonly percent: number,
+  ) {}
+}
+
+/** What a settings page may change in the stored market after the server accepted it. */
+export interface MarketChanges {
+  /** A new logo; a picked one carries id -1 and still is a logo. */
+  image?: ImageFile;
+  /** The logo was deleted on the server. */
+  removeImage?: true;
+  invoiceSettings?: MarketInvoiceSettings;
+  paymentType?: number | null;
+  invoiceFromAdvertise?: boolean;
+  callNumber?: string | null;
+  minDeliverTime?: number | null;
+  maxDeliverTime?: number | null;
+  chequeClearTime?: number | null;
+}
+
+/** A number that may arrive as a number or its text; none when it is neither. */
+const decimalText = (o: JsonObject, key: string): number | null => optNumber(o, key);
+
+function chequeModeOf(o: JsonObject): MarketChequeMode {
+  const v = o.cheque_price_mode;
+  if (v === undefined || v === null) return 'disable';
+  const mode = marketChequeModes[asInt(v, 'cheque_price_mode') - 1];
+  if (mode === undefined) throw new JsonShapeError('cheque_price_mode is outside 1 to 3');
+  return mode;
+}
+
+function weekDayOfCode(v: unknown): WeekDay {
+  const day = weekDayValues[asInt(v, 'week day') - 1];
+  if (day === undefined) throw new JsonShapeError('week day is outside 1 to 7');
+  return day;
+}
+
 /** The distributor account the user works for, with its settings. */
 export class Market {
   readonly id: number | null = null;
@@ -82,6 +130,7 @@ export class Market {
   readonly chequePercent: number | null = null;
   readonly consumerPercent: number | null = null;
   readonly taxPercent: number | null = null;
+  /** "factor_from_advertise" is 1: the market takes no orders from its advertisements. */
   readonly invoiceFromAdvertise: boolean | null = null;
   readonly paymentType: number | null = null;
   readonly callNumber: string | null = null;
@@ -93,13 +142,15 @@ export class Market {
   readonly chequeClearTime: number | null = null;
   readonly averageScore: number | null = null;
   readonly provinceId: number | null = null;
-  readonly sellingBase: number | null = null;
-  readonly increasePercent: number | null = null;
+  readonly sellingBase: number | null = 1;
+  readonly increasePercent: number | null = 0;
   readonly wholesalerMultiplicityMinPurchase: number | null = null;
   readonly wholesalerMultiplicityMinNumber: number | null = null;
-  readonly sellsOnBaseOne: boolean | null = null;
-  readonly checkSell: boolean | null = null;
-  readonly personnelInvoicesOff: boolean | null = null;
+  readonly sellsOnBaseOne: boolean | null = true;
+  readonly checkSell: boolean | null = false;
+  /** True when "personel_factor" is 0 or absent. */
+  readonly personnelInvoicesOff: boolean | null = true;
+  /** The hour of the shipment cut-off (negative: on the day before). */
   readonly rangeTime: number = 6;
   /** The days the market ships on. */
   readonly weekDays: readonly WeekDay[] = [];
@@ -114,12 +165,33 @@ export class Market {
   readonly postalCode: string | null = null;
   /** 1 a person, 2 a company. */
   readonly marketPersonType: number | null = null;
-
-  // Read from the answer but not kept on the device.
+  readonly chequeMode: MarketChequeMode = 'disable';
+  readonly bankCreditSettlementTime: number | null = null;
+  /** Present only while the market and the platform both sell on bank credit. */
+  readonly bankCreditTerms: BankCreditTerms | null = null;
+  /** The market may set where its advertisements show. */
+  readonly accessLocationAreaAds: boolean = false;
+  /** The market may see its customers' data and pictures. */
+  readonly customerData: boolean = false;
   readonly manager: User | null = null;
-  readonly exclusiveCode: string | null = null;
-  /** True only when "activity_status" is 1. */
-  readonly isActive: boolean = false;
+  /** Days from an invoice's archiving to the due date of its platform-credit payment. */
+  readonly settlementDaysPelmoraCredit: number = 0;
+  readonly minimumChequeSettlementAmount: number = 0;
+  readonly maximumChequeSettlementAmount: number = 0;
+  readonly pledge: number = 0;
+  /** "check_minimum_sell_amount" is 1: the minimum sell amount is enforced. */
+  readonly checkMinimumSellAmount: boolean = false;
+  /** The least purchase of a visitor's invoice (0 when "minimum_settlement_visitor" is off). */
+  readonly minPurchase: number = 0;
+  readonly enableChangeInvoiceItemVolumeBySmallUnit: boolean = true;
+  /** The customer's code at this supplier, where an answer about one customer carries it. */
+  readonly exclusiveCode: number | null = null;
+  /** The answer carried "location_data". */
+  readonly hasLocationData: boolean = false;
+
+  // Read from the answer about the signed-in person; a stored market has the defaults.
+  /** "activity_status" is 1. */
+  readonly isActive: boolean = true;
   /** False only when the user's "personnel" entry has a "status" other than 1. */
   readonly personnelActive: boolean = true;
   /** The signed-in person's role in this market ("personnel" then "role" then "persian_name"). */
@@ -131,24 +203,43 @@ export class Market {
 
   /**
    * From the role item of the start-up answer (or a market answer), with its manager when known;
-   * otherwise the answer's own "manager", when it has one.
+   * otherwise the answer's own "manager", when it has one. Bank-credit terms are read only while
+   * the platform sells on bank credit (the start-up answer's "active_bank_credit").
    */
-  static fromJson(json: unknown, manager: User | null = null): Market {
+  static fromJson(
+    json: unknown,
+    manager: User | null = null,
+    bankCreditActive: boolean = appDataValues.bankCreditActive.value,
+  ): Market {
     const o = asObject(json, 'market');
     const managerJson = optObject(o, 'manager');
-    const location = optObject(o, 'location_data') ?? {};
+    const locationJson = optObject(o, 'location_data');
+    const location = locationJson ?? {};
     const image = optObject(o, 'images');
-    const paymentTitle = optString(o, 'payment_title');
+    const paymentTitle = o.payment_title === undefined ? null : (optString(o, 'payment_title') ?? '');
     const sellingBase = optInt(o, 'selling_base');
     const personnel = optObject(o, 'personnel');
     const personnelStatus = personnel === null ? null : optInt(personnel, 'status');
+    const personType = optNumber(o, 'market_person_type');
+    const bankCreditSettlementTime = optInt(o, 'bank_credit_settlement_time');
+    let bankCreditTerms: BankCreditTerms | null = null;
+    if (bankCreditActive && readFlag(location, 'active_sales_by_bank_credit')) {
+      if (bankCreditSettlementTime === null) {
+        throw new JsonShapeError('bank credit is on without bank_credit_settlement_time');
+      }
+      bankCreditTerms = new BankCreditTerms(
+        bankCreditSettlementTime,
+        optNumber(o, 'minimum_bank_credit_settlement_amount') ?? 0,
+        optNumber(o, 'bank_credit_percent') ?? 0,
+      );
+    }
     return new Market({
       id: optInt(o, 'id'),
       userId: optInt(o, 'user_id'),
       accountTypeId: optInt(o, 'market_account_type_id'),
       defaultMobile: optString(o, 'default_mobile'),
       status: optInt(o, 'status'),
-      marketName: optString(o, 'market_name') ?? '',
+      marketName: reqString(o, 'market_name'),
       address: optString(o, 'address'),
       phone1: optString(o, 'phone1'),
       activity: optString(o, 'activity'),
@@ -172,18 +263,14 @@ export class Market {
       averageScore: optNumber(o, 'average_score'),
       provinceId: optInt(o, 'province_id'),
       sellingBase: sellingBase ?? 1,
-      increasePercent: location.increase_percent == null ? 0 : optNumber(location, 'increase_percent'),
-      wholesalerMultiplicityMinPurchase: optNumber(location, 'wholesaler_multiplicity_min_purchase'),
-      wholesalerMultiplicityMinNumber: optNumber(location, 'wholesaler_multiplicity_min_number'),
+      increasePercent: location.increase_percent == null ? 0 : decimalText(location, 'increase_percent'),
+      wholesalerMultiplicityMinPurchase: decimalText(location, 'wholesaler_multiplicity_min_purchase'),
+      wholesalerMultiplicityMinNumber: decimalText(location, 'wholesaler_multiplicity_min_number'),
       sellsOnBaseOne: sellingBase === null || sellingBase === 1,
       checkSell: readFlag(location, 'check_sell'),
-      personnelInvoicesOff: !readFlag(o, 'personel_factor'),
+      personnelInvoicesOff: [undefined, null, 0, '0', false].includes(o.personel_factor as never),
       rangeTime: optInt(location, 'range_time') ?? 6,
-      weekDays: readList(location, 'week_days', (v) => {
-        const day = weekDayValues[asInt(v, 'week day') - 1];
-        if (day === undefined) throw new JsonShapeError('week day is out of range');
-        return day;
-      }),
+      weekDays: readList(location, 'week_days', weekDayOfCode),
       tax: readFlag(o, 'tax'),
       contractSupplierName: optString(o, 'contract_supplier_name'),
       activityRange: optString(o, 'activity_range'),
@@ -192,9 +279,27 @@ export class Market {
       nationalId: optString(o, 'national_id'),
       economicId: optString(o, 'economic_id'),
       postalCode: optString(o, 'postal_code'),
-      marketPersonType: optInt(o, 'market_person_type'),
+      marketPersonType: personType === null ? null : Math.trunc(personType),
+      chequeMode: chequeModeOf(o),
+      bankCreditSettlementTime,
+      bankCreditTerms,
+      accessLocationAreaAds: readFlag(o, 'access_location_area_ads'),
+      customerData: readFlag(o, 'customer_data'),
       manager: manager ?? (managerJson === null ? null : User.fromJson(managerJson)),
-      exclusiveCode: optString(o, 'exclusive_code'),
+      settlementDaysPelmoraCredit: optInt(o, 'settlement_days_pelmora_credit') ?? 0,
+      minimumChequeSettlementAmount: optNumber(o, 'minimum_cheque_settlement_amount') ?? 0,
+      maximumChequeSettlementAmount: optNumber(o, 'maximum_cheque_settlement_amount') ?? 0,
+      pledge: optNumber(location, 'pledge') ?? 0,
+      checkMinimumSellAmount: readFlag(location, 'check_minimum_sell_amount'),
+      minPurchase:
+        (optFlag(o, 'minimum_settlement_visitor') ?? true) ? (optNumber(location, 'min_purchase') ?? 0) : 0,
+      enableChangeInvoiceItemVolumeBySmallUnit: readFlag(
+        o,
+        'enable_change_invoice_item_volume_by_small_unit',
+        true,
+      ),
+      exclusiveCode: optInt(o, 'exclusive_code'),
+      hasLocationData: locationJson !== null,
       isActive: optInt(o, 'activity_status') === 1,
       personnelActive: personnelStatus === null || personnelStatus === 1,
       personnelRoleTitle: optString(optObject(personnel ?? {}, 'role') ?? {}, 'persian_name'),
@@ -210,7 +315,15 @@ export class Market {
     return other.id === this.id;
   }
 
-  copyWith(changes: Partial<DataOf<Market>>): Market {
-    return copyWith(this, changes);
+  /**
+   * A copy with the settings a page saved; everything else as it is. The logo goes only on an
+   * explicit `removeImage`: a picked logo has id -1 too and is kept.
+   */
+  copyWith(changes: MarketChanges): Market {
+    const { removeImage, image, ...rest } = changes;
+    const next: Partial<DataOf<Market>> = { ...this, ...rest };
+    if (removeImage === true) next.image = null;
+    else if (image !== undefined) next.image = image;
+    return new Market(next);
   }
 }

@@ -1,7 +1,13 @@
 import { defineRecord, opt, recordOf, req } from '@/core/storage/codec/record';
 import { TypeIds } from '@/core/storage/typeIds';
 import { type WeekDay, weekDayValues } from '@/entities/weekDays/weekDays';
-import { Market, MarketInvoiceSettings, PaymentTypeOption } from './market';
+import {
+  BankCreditTerms,
+  Market,
+  MarketInvoiceSettings,
+  marketChequeModes,
+  PaymentTypeOption,
+} from './market';
 
 export const marketInvoiceSettingsAdapter = defineRecord<MarketInvoiceSettings>({
   typeId: TypeIds.marketInvoiceSettings,
@@ -29,6 +35,9 @@ export const paymentTypeOptionAdapter = defineRecord<PaymentTypeOption>({
   fields: [req(0, 'id', 'int'), req(1, 'title', 'text')],
   create: (o) => new PaymentTypeOption(o.id, o.title),
 });
+
+/** A field older records lack reads as the model's default. */
+const orDefault = (value: unknown) => ({ set: (v: unknown) => v ?? value });
 
 const NO_WEEK_DAYS: readonly never[] = [];
 
@@ -93,6 +102,34 @@ export const marketAdapter = defineRecord<Market>({
     opt(46, 'economicId', 'text'),
     opt(47, 'postalCode', 'text'),
     opt(48, 'marketPersonType', 'int'),
+    // What the rest of the app reads from the stored market beyond the platform's own table.
+    opt(49, 'chequeMode', 'int', {
+      get: (r) => marketChequeModes.indexOf(r.chequeMode) + 1,
+      set: (v) => marketChequeModes[((v as number | null) ?? 1) - 1] ?? 'disable',
+    }),
+    opt(50, 'bankCreditSettlementTime', 'int'),
+    opt(51, 'bankCreditTerms', 'realList', {
+      get: (r) => {
+        const t = r.bankCreditTerms;
+        return t === null ? null : [t.settlementTime, t.minimumSettlementAmount, t.percent];
+      },
+      set: (v) => {
+        const [time, minimum, percent] = (v as number[] | null) ?? [];
+        return time === undefined ? null : new BankCreditTerms(time, minimum ?? 0, percent ?? 0);
+      },
+    }),
+    opt(52, 'accessLocationAreaAds', 'bool', orDefault(false)),
+    opt(53, 'customerData', 'bool', orDefault(false)),
+    opt(54, 'manager', recordOf(TypeIds.user)),
+    opt(55, 'settlementDaysPelmoraCredit', 'int', orDefault(0)),
+    opt(56, 'minimumChequeSettlementAmount', 'real', orDefault(0)),
+    opt(57, 'maximumChequeSettlementAmount', 'real', orDefault(0)),
+    opt(58, 'pledge', 'real', orDefault(0)),
+    opt(59, 'checkMinimumSellAmount', 'bool', orDefault(false)),
+    opt(60, 'minPurchase', 'real', orDefault(0)),
+    opt(61, 'enableChangeInvoiceItemVolumeBySmallUnit', 'bool', orDefault(true)),
+    opt(62, 'exclusiveCode', 'int'),
+    opt(63, 'hasLocationData', 'bool', orDefault(false)),
   ],
   create: (o) => new Market(o),
 });

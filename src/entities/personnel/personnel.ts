@@ -1,6 +1,18 @@
-import { asInt, asObject, optInt, optObject, optString, readFlag, readList, reqInt } from '@/core/json/read';
+import { appDataHolder } from '@/core/appData/appDataValues';
+import {
+  asInt,
+  asList,
+  asObject,
+  JsonShapeError,
+  optObject,
+  optString,
+  readList,
+  reqInt,
+  reqString,
+} from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Role } from '@/entities/role/role';
 import { userMobiles } from '@/entities/user/user';
 
@@ -25,20 +37,23 @@ export class Personnel {
 
   static fromJson(json: unknown): Personnel {
     const o = asObject(json, 'personnel');
-    const user = optObject(o, 'user') ?? {};
+    const user = asObject(o.user, 'personnel user');
     const role = optObject(o, 'role');
     const image = optObject(user, 'image');
     const supervisor = optObject(o, 'supervisor');
-    const mobiles = userMobiles(user);
+    const [mobile, secondMobile] = userMobiles(user, 'personnel');
+    if (mobile === null || (secondMobile === null && asList(user.user_mobiles).length > 1)) {
+      throw new JsonShapeError('personnel mobile is not a text');
+    }
     return new Personnel({
       id: reqInt(o, 'id'),
       userId: reqInt(o, 'user_id'),
       role: role === null ? null : Role.fromJson(role),
-      fullName: optString(user, 'full_name') ?? '',
-      mobile: mobiles[0] ?? '',
-      secondMobile: mobiles.length > 1 ? mobiles[1]! : null,
-      isVip: readFlag(o, 'is_vip'),
-      status: optInt(o, 'status') ?? 0,
+      fullName: reqString(user, 'full_name'),
+      mobile,
+      secondMobile,
+      isVip: reqInt(o, 'is_vip') === 1,
+      status: reqInt(o, 'status'),
       visitorCode: optString(o, 'visitor_code'),
       image: image === null ? null : ImageFile.fromJson(image),
       guildIds: readList(o, 'guild_ids', (v) => asInt(v, 'guild id')),
@@ -48,5 +63,18 @@ export class Personnel {
 
   equals(other: Personnel): boolean {
     return other.id === this.id;
+  }
+
+  /** The full name and, in parentheses, the role's Persian name (a blank when there is none). */
+  toString(): string {
+    const role = this.role?.persianName ?? '';
+    return `${this.fullName}(${role === '' ? ' ' : role})`;
+  }
+
+  /** The guild groups of the start-up answer that the member serves, in the answer's order. */
+  guildGroupsFrom(
+    groups: readonly GuildGroup[] | null = appDataHolder.value?.guildGroups ?? null,
+  ): GuildGroup[] {
+    return (groups ?? []).filter((g) => this.guildIds.includes(g.id));
   }
 }

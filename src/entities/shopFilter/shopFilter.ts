@@ -2,6 +2,7 @@ import { copyWith, type DataOf } from '@/core/models/data';
 import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
+import type { LocationAddressType } from '@/entities/regions/locationLevel';
 import type {
   RegionArea,
   RegionCity,
@@ -11,12 +12,11 @@ import type {
   RegionVillage,
 } from '@/entities/regions/regions';
 
-/** Where a shop lies; sent to the server as its position plus 1. */
-export const locationAddressTypes = ['city', 'village', 'other'] as const;
-export type LocationAddressType = (typeof locationAddressTypes)[number];
-
-/** The server code of a location type: city 1, village 2, other 3. */
-export const locationTypeCode = (type: LocationAddressType): number => locationAddressTypes.indexOf(type) + 1;
+export {
+  type LocationAddressType,
+  locationAddressTypes,
+  locationTypeCode,
+} from '@/entities/regions/locationLevel';
 
 /** The shop lists' and maps' filter. Its lists are only ever replaced whole, never edited in place. */
 export class ShopFilter {

@@ -1,19 +1,29 @@
 import { Environments } from '@/core/environment/environment';
-import { asObject, type JsonObject, optInt, optNumber, optObject, optString, reqInt } from '@/core/json/read';
+import {
+  asList,
+  asObject,
+  type JsonObject,
+  JsonShapeError,
+  optInt,
+  optNumber,
+  optObject,
+  optString,
+  reqInt,
+} from '@/core/json/read';
 import { copyWith, type DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { epochSecondsText } from '@/core/time/localDateTime';
 
-/** The mobile numbers of a person's "user_mobiles" list, in order. */
-export function userMobiles(o: JsonObject): string[] {
-  const list = o.user_mobiles;
-  if (!Array.isArray(list)) return [];
-  const out: string[] = [];
-  for (const item of list) {
-    const m = item !== null && typeof item === 'object' ? optString(item as JsonObject, 'mobile') : null;
-    if (m !== null) out.push(m);
-  }
-  return out;
+/**
+ * The first two mobiles of a person's "user_mobiles" list: a list of at least one element is
+ * required; the first is none when its element has no "mobile", the second is read only when the
+ * list has more than one element.
+ */
+export function userMobiles(o: JsonObject, what = 'user'): [string | null, string | null] {
+  const list = asList(o.user_mobiles, `${what} user_mobiles`);
+  if (list.length === 0) throw new JsonShapeError(`${what} has no mobile`);
+  const mobileOf = (item: unknown) => optString(asObject(item, 'user mobile'), 'mobile');
+  return [mobileOf(list[0]), list.length > 1 ? mobileOf(list[1]) : null];
 }
 
 /** A person on the platform: the signed-in user, a market's manager, a shop's owner. */
@@ -35,6 +45,8 @@ export class User {
   readonly image: ImageFile | null = null;
   readonly firstMobile: string | null = null;
   readonly secondMobile: string | null = null;
+  /** Not kept on the device: a stored user has none. */
+  readonly commercialRoleCode: string | null = null;
 
   constructor(init: Partial<DataOf<User>> & { id: number }) {
     Object.assign(this, init);
@@ -45,9 +57,10 @@ export class User {
     const birthday = optNumber(o, 'birthday');
     const avatar = optString(o, 'avatar');
     const image = optObject(o, 'image');
-    const mobiles = userMobiles(o);
+    const id = reqInt(o, 'id');
+    const [firstMobile, secondMobile] = userMobiles(o);
     return new User({
-      id: reqInt(o, 'id'),
+      id,
       name: optString(o, 'name'),
       family: optString(o, 'family'),
       fullName: optString(o, 'full_name') ?? '',
@@ -60,8 +73,9 @@ export class User {
       status: optInt(o, 'status'),
       avatar: avatar === null ? null : new ImageFile(-1, Environments.current.apiBase + avatar, true),
       image: image === null ? null : ImageFile.fromJson(image),
-      firstMobile: mobiles[0] ?? null,
-      secondMobile: mobiles.length > 1 ? mobiles[1]! : null,
+      firstMobile,
+      secondMobile,
+      commercialRoleCode: optString(o, 'commercial_role_code'),
     });
   }
 

@@ -29,6 +29,14 @@ export class CustomerModule extends FeatureModule {
 
   protected override registerStateHolders(): void {
     this.container.factoryParam(
+      T.shopFormViewModel,
+      (_c, shop, point) => new this.impl.ShopFormViewModel(shop, point),
+    );
+    this.container.factory(
+      T.shopsMapTabState,
+      (c) => new this.impl.ShopsMapTabState(() => c.get(T.localDataSource)),
+    );
+    this.container.factoryParam(
       T.personnelPickerController,
       (c, chosen) => new this.impl.PersonnelPickerController(c.get(T.getPersonnelPage), chosen),
     );
@@ -47,14 +55,14 @@ export class CustomerModule extends FeatureModule {
           c.get(T.setFavoriteCustomer),
         ),
     );
-    this.container.factory(
-      T.installationReportController,
-      (c) =>
-        new this.impl.InstallationReportController(
-          c.get(T.getInstallationResponses),
-          c.get(T.setInstallationReport),
-        ),
-    );
+    this.container.factoryParam(T.installationReportController, (c, chosenId) => {
+      const controller = new this.impl.InstallationReportController(
+        c.get(T.getInstallationResponses),
+        c.get(T.setInstallationReport),
+      );
+      controller.chosenId = chosenId;
+      return controller;
+    });
   }
 
   protected override registerUseCases(): void {
@@ -75,7 +83,6 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.blockCustomer, () => new this.impl.BlockCustomerUseCase(repo()));
     c.lazySingleton(T.checkCustomerInLine, () => new this.impl.CheckCustomerInLineUseCase(repo()));
     c.lazySingleton(T.getTrackingPersonnel, () => new this.impl.GetTrackingPersonnelUseCase(repo()));
-    c.lazySingleton(T.getRegions, () => new this.impl.GetRegionsUseCase(repo()));
     c.lazySingleton(T.saveCustomer, () => new this.impl.SaveCustomerUseCase(repo()));
     c.lazySingleton(T.checkSimilarCustomers, () => new this.impl.CheckSimilarCustomersUseCase(repo()));
     c.lazySingleton(T.getGuildGroups, () => new this.impl.GetGuildGroupsUseCase(repo()));

@@ -9,7 +9,6 @@ export {
   GetInstallationResponsesUseCase,
   GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
-  GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
   LoadLastShopAddressUseCase,
   LoadShopViewerUseCase,
@@ -20,8 +19,10 @@ export {
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
+export { ShopsMapTabState } from '@/features/customers/presentation/location/shopsMapTabState';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+export { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
 export { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 export { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
 export { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';

@@ -1,4 +1,5 @@
 import { token } from '@/core/di/container';
+import type { Customer } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
@@ -14,7 +15,6 @@ import type {
   GetInstallationResponsesUseCase,
   GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
-  GetRegionsUseCase,
   GetTrackingPersonnelUseCase,
   LoadLastShopAddressUseCase,
   LoadShopViewerUseCase,
@@ -25,8 +25,10 @@ import type {
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
+import type { ShopsMapTabState } from '@/features/customers/presentation/location/shopsMapTabState';
 import type { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 import type { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+import type { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
 import type { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 import type { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
 import type { MapPreferencesLocalDataSource } from '@/features/maps';
@@ -51,9 +53,15 @@ export const CustomerTokens = {
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
   checkCustomerInLine: token<CheckCustomerInLineUseCase>('CheckCustomerInLineUseCase'),
   getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
-  getRegions: token<GetRegionsUseCase>('GetRegionsUseCase'),
   shopProfileController: token<ShopProfileController>('ShopProfileController'),
-  installationReportController: token<InstallationReportController>('InstallationReportController'),
+  shopFormViewModel: token<
+    ShopFormViewModel,
+    [shop: Customer | null, point: { latitude: number; longitude: number } | null]
+  >('ShopFormViewModel'),
+  shopsMapTabState: token<ShopsMapTabState>('ShopsMapTabState'),
+  installationReportController: token<InstallationReportController, [chosenId: number | null]>(
+    'InstallationReportController',
+  ),
   saveCustomer: token<SaveCustomerUseCase>('SaveCustomerUseCase'),
   checkSimilarCustomers: token<CheckSimilarCustomersUseCase>('CheckSimilarCustomersUseCase'),
   getGuildGroups: token<GetGuildGroupsUseCase>('GetGuildGroupsUseCase'),

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './CustomerImageTile.module.css';
 
 /** What the tile reads of a customer row of the invoices' customer list. */
@@ -50,7 +51,7 @@ export function TileImage({ url, ring = true }: { url: string | null | undefined
   if (state === 'failed' || !url) return <MarketPlaceholder />;
   return (
     <>
-      {ring && state === 'loading' ? <span className={styles.ring} role="progressbar" /> : null}
+      {ring && state === 'loading' ? <Spinner size={28} className={styles.ringPlace} /> : null}
       <img
         className={state === 'loading' ? `${styles.image} ${styles.loading}` : styles.image}
         src={url}

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
-import { dependenciesReady } from '@/core/app/dependenciesReady';
+import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
@@ -11,6 +11,7 @@ import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import styles from './SplashPage.module.css';
+import { releaseStaticSplash } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
 export const SPLASH_ROUTE_NAME = '/';
@@ -41,6 +42,7 @@ const screenKey = () => `${globalThis.innerWidth ?? 400}x${globalThis.innerHeigh
 export function SplashPage() {
   const navigator = useNavigator();
   const started = useRef(false);
+  const picture = useRef<HTMLImageElement>(null);
   const [width, height] = useSyncExternalStore(subscribeResize, screenKey, screenKey).split('x').map(Number);
 
   useEffect(() => {
@@ -49,10 +51,19 @@ export function SplashPage() {
     void runStartup(navigator);
   }, [navigator]);
 
+  // The HTML's splash stays on top until this page's picture can be drawn in the same place.
+  useEffect(() => {
+    const img = picture.current;
+    if (img?.decode) void img.decode().then(releaseStaticSplash, releaseStaticSplash);
+    else releaseStaticSplash();
+    return releaseStaticSplash;
+  }, []);
+
   return (
     <div className={styles.page} data-testid="splash-page">
       <div className={styles.box}>
         <img
+          ref={picture}
           className={styles.picture}
           src="assets/images/market.png"
           alt="پلمورا"
@@ -65,12 +76,19 @@ export function SplashPage() {
 
 /** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
 export async function runStartup(navigator: AppNavigator): Promise<void> {
-  await dependenciesReady;
-  const result = await sl.get(StartupTokens.repository).start();
+  await startupDependenciesReady;
+  const repository = sl.get(StartupTokens.repository);
+  // The page the stored step leads to loads while the flow asks the server.
+  void sl
+    .get(StartupTokens.settingsLocalDataSource)
+    .readLoginState()
+    .then(prepareFor, () => void loadDependencies());
+  const result = await repository.start();
   if (result.ok) {
     await openForLoginState(navigator, result.value);
     return;
   }
+  void loadDependencies();
   const f = result.failure;
   if (f instanceof UpdateRequiredFailure) {
     await showUpdateDialog(navigator, f.appUpdate as AppUpdate);
@@ -89,13 +107,45 @@ const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
 
 const page = (component: ComponentType) => new AppPageRoute(createElement(component));
 
+const introPage = () => import('./IntroPage');
+const homeShellPage = () => import('@/core/shell/HomeShellPage');
+
+/**
+ * Starts loading what the page of the stored step needs: on a first launch the intro alone (the
+ * features follow once it shows); else the features, and the home page's code for a signed-in user.
+ */
+function prepareFor(state: LoginState): void {
+  if (state === 'firstTime') {
+    void introPage().then(
+      (m) => m.preloadIntroPictures(),
+      () => undefined,
+    );
+    return;
+  }
+  void loadDependencies();
+  if (state === 'logined') void homeShellPage().catch(() => undefined);
+}
+
+/** Runs `run` once the page just opened has been drawn and the browser has a quiet moment. */
+function whenDrawn(run: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  requestAnimationFrame(() => {
+    if (idle) idle(run, { timeout: 500 });
+    else setTimeout(run, 50);
+  });
+}
+
 export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
+  // The intro needs only the start-up flow; every other page waits for the features.
+  if (state === 'firstTime') {
+    const { IntroPage } = await introPage();
+    navigator.pushReplacement(page(IntroPage));
+    // Once the intro is on screen; loading sooner would hold its first frame back.
+    whenDrawn(() => void loadDependencies());
+    return;
+  }
+  await loadDependencies();
   switch (state) {
-    case 'firstTime': {
-      const { IntroPage } = await import('./IntroPage');
-      navigator.pushReplacement(page(IntroPage));
-      return;
-    }
     case 'blocked':
       await showBlockedDialog(navigator);
       return;
@@ -105,7 +155,7 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
-      const { HomeShellPage } = await import('@/core/shell/HomeShellPage');
+      const { HomeShellPage } = await homeShellPage();
       navigator.pushReplacement(page(HomeShellPage));
       return;
     }

@@ -126,7 +126,10 @@ describe('code confirmation', () => {
     expect(await f.accounts.readUser()).toBeNull();
     expect(f.remote.ops()).toEqual(['confirmOtp']);
 
-    f.remote.confirmAnswer = async () => ({ apiKey: 'key-9', user: { id: 40, full_name: 'تازه' } });
+    f.remote.confirmAnswer = async () => ({
+      apiKey: 'key-9',
+      user: { id: 40, full_name: 'تازه', user_mobiles: [{ mobile: '09120000040' }] },
+    });
     await f.repository.confirmOtp('12345');
     expect((await f.accounts.readUser())?.id).toBe(40);
   });
@@ -137,7 +140,7 @@ describe('code confirmation', () => {
     };
     expect(failureText(await f.repository.confirmOtp('11111'))).toBe('کد تایید وارد شده نادرست است');
 
-    f.remote.confirmAnswer = async () => ({ user: { id: 10 } });
+    f.remote.confirmAnswer = async () => ({ user: { id: 10, user_mobiles: [{ mobile: '09120000001' }] } });
     expect(failureText(await f.repository.confirmOtp('12345'))).toBe(
       'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
     );
@@ -147,7 +150,10 @@ describe('code confirmation', () => {
     f.remote.markets = async () => {
       throw new ServerException();
     };
-    f.remote.confirmAnswer = async () => ({ token: 't', user: { id: 10 } });
+    f.remote.confirmAnswer = async () => ({
+      token: 't',
+      user: { id: 10, user_mobiles: [{ mobile: '09120000001' }] },
+    });
     expect(failureText(await f.repository.confirmOtp('12345'))).toBe('ارتباط با سرور برقرار نشد');
     expect(await f.secrets.get(SecureKeys.userToken)).toBeNull();
   });

@@ -194,7 +194,11 @@ describe('contract data layer', () => {
       object: {
         data: [
           { id: 2, market_name: 'دیگر' },
-          { id: 1, market_name: 'پخش سپیدار', manager: { id: 10 } },
+          {
+            id: 1,
+            market_name: 'پخش سپیدار',
+            manager: { id: 10, user_mobiles: [{ mobile: '09120000001' }] },
+          },
         ],
       },
     });

@@ -1,6 +1,6 @@
-import { CacheException } from '@/core/errors/exceptions';
 import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
+import { cached } from '@/core/storage/cached';
 import type { Customer } from '@/entities/customer/customer';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market } from '@/entities/market/market';
@@ -26,15 +26,6 @@ export interface CustomerLocalDataSource {
   saveMapFilter(filter: ShopFilter): Promise<true>;
   readTodayNewShops(): Promise<Customer[]>;
   addTodayNewShop(shop: Customer): Promise<void>;
-}
-
-async function cached<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof CacheException) throw error;
-    throw new CacheException(error instanceof Error ? error.message : undefined);
-  }
 }
 
 async function orNull<T>(step: () => Promise<T | null>): Promise<T | null> {

@@ -10,7 +10,6 @@ import { Customer } from '@/entities/customer/customer';
 import { InstallationResponse } from '@/entities/customer/installationResponse';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
-import { RegionArea, RegionCity, RegionSector, RegionTown, RegionVillage } from '@/entities/regions/regions';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
 import { editShopForm, registerShopForm, toFormData } from './shopForms';
@@ -36,12 +35,6 @@ export interface CustomerRemoteDataSource {
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void>;
   /** The server's message about the shop's lines, or null. */
   checkCustomerInLine(token: string, marketId: number, customerId: number): Promise<string | null>;
-  /** The region records under the given parents (townships of provinces, cities of townships, ...). */
-  fetchRegions<L extends RegionLookupLevel>(
-    token: string,
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<RegionOf<L>[]>;
   /** The regions of a map point. */
   fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord>;
 }
@@ -282,27 +275,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
     });
   }
 
-  fetchRegions<L extends RegionLookupLevel>(
-    token: string,
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<RegionOf<L>[]> {
-    const lookup = regionLookups[level];
-    // Villages are asked for under one township and come without the "data" level.
-    const village = level === 'village';
-    const ids = (village ? parentIds.slice(0, 1) : parentIds).map((id) => idSegment(id)).join(',');
-    return this.api.send({
-      ...this.rules,
-      method: HttpMethod.get,
-      url: this.endpoints[lookup.url] + query([[lookup.key, ids]]),
-      token,
-      parser: (body) =>
-        (village ? asList(readAnswerObject(body), 'object') : answerData(body)).map(
-          (item) => lookup.read(item) as RegionOf<L>,
-        ),
-    });
-  }
-
   fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord> {
     const coordinate = (n: number) => encodeURIComponent(String(n));
     return this.api.send({
@@ -314,24 +286,3 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
     });
   }
 }
-
-/** The region levels that are looked up under their parents. */
-export type RegionLookupLevel = 'township' | 'city' | 'village' | 'area' | 'sector';
-export type RegionOf<L extends RegionLookupLevel> = {
-  township: RegionTown;
-  city: RegionCity;
-  village: RegionVillage;
-  area: RegionArea;
-  sector: RegionSector;
-}[L];
-
-const regionLookups = {
-  township: { url: 'townsByProvincesUrl', key: 'provinceIds', read: RegionTown.fromJson },
-  city: { url: 'citiesByTownsUrl', key: 'townIds', read: RegionCity.fromJson },
-  village: { url: 'villagesUrl', key: 'town_id', read: RegionVillage.fromJson },
-  area: { url: 'areasByCitiesUrl', key: 'citiesIds', read: RegionArea.fromJson },
-  sector: { url: 'sectorsByAreasUrl', key: 'areaIds', read: RegionSector.fromJson },
-} as const satisfies Record<
-  RegionLookupLevel,
-  { url: keyof ApiEndpoints; key: string; read: (json: unknown) => unknown }
->;

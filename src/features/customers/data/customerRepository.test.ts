@@ -28,6 +28,7 @@ import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { User } from '@/entities/user/user';
 import { MapPreferencesLocalDataSource } from '@/features/maps';
 import { fullCodec } from '@/test/fullCodec';
+import { RoleIds } from '../../../../sandbox/seed/staff';
 import { createSandbox } from '../../../../sandbox/server';
 import { issueSession } from '../../../../sandbox/session';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
@@ -89,7 +90,7 @@ const value = <T>(r: { ok: true; value: T } | { ok: false; failure: { text: stri
 describe('shop search against the sandbox', () => {
   it('several filter keys return exactly the shops that match, page by page', async () => {
     const visitors = data()
-      .personnel.filter((p) => p.role?.name === 'visitor' && p.market_id === 1)
+      .staff.filter((p) => p.role_id === RoleIds.visitor && p.market_id === 1)
       .slice(0, 8);
     const filter = new ShopFilter({
       paginate: true,
@@ -247,7 +248,7 @@ describe('shop detail and actions', () => {
 
   it('the personnel come 20 a page from page 1', async () => {
     expect(value(await repo.fetchPersonnelPage(1)).data).toHaveLength(20);
-    expect(value(await repo.fetchPersonnelPage(2)).data.map((p) => p.id)).toEqual([121, 122]);
+    expect(value(await repo.fetchPersonnelPage(2)).data.map((p) => p.id)).toEqual([122, 123, 124, 125]);
     expect(seen[0]).toBe('GET /api/v1/market/personnel/1?paginate=1&perPage=20&page=1');
   });
 
@@ -381,24 +382,5 @@ describe("the device's map filter and the day's new shops", () => {
     expect((await local.readTodayNewShops()).map((c) => c.shopName)).toEqual(['صبح']);
     expect(boxes.store.isOpen('newShops2024-07-27')).toBe(true);
     expect(boxes.store.isOpen('newShops2024-07-28')).toBe(true);
-  });
-});
-
-describe('region look-ups under their parents', () => {
-  it.each([
-    ['township', [8], 'GET /api/v1/location/town/by-provinces?provinceIds=8', 'ری'],
-    ['city', [801, 802], 'GET /api/v1/location/city/by-towns?townIds=801%2C802', 'ری'],
-    ['area', [80101], 'GET /api/v1/location/area/by-cities?citiesIds=80101', 'منطقه ۶'],
-    // Villages are asked for under the first township only and come without the "data" level.
-    ['village', [801, 802], 'GET /api/v1/location/village?town_id=801', null],
-  ] as const)('%s of %j', async (level, parents, request, title) => {
-    const found = value(await repo.fetchRegions(level, parents));
-    expect(seen).toEqual([request]);
-    if (title) expect(found.map((r) => r.title)).toContain(title);
-    const parentOf = (r: object) =>
-      (r as { provinceId?: number; townId?: number; cityId?: number }).provinceId ??
-      (r as { townId?: number }).townId ??
-      (r as { cityId?: number }).cityId;
-    for (const r of found) expect(parents).toContain(parentOf(r));
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '@/features/customers/data/models/pages';
 import type { MapPreferencesLocalDataSource, ShopAddressRegion } from '@/features/maps';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
-import type { CustomerRemoteDataSource, RegionLookupLevel, RegionOf } from './customerRemoteDataSource';
+import type { CustomerRemoteDataSource } from './customerRemoteDataSource';
 
 /** The shops of the market and what travels with them, as failure-or-value results. */
 export interface CustomerRepository {
@@ -39,11 +39,6 @@ export interface CustomerRepository {
   loadLastShopAddress(): Promise<Result<ShopAddressRegion>>;
   setCustomerBlocked(customerId: number, block: boolean): Promise<Result<void>>;
   checkCustomerInLine(customerId: number): Promise<Result<string | null>>;
-  /** The region records under the given parents, for the region picker. */
-  fetchRegions<L extends RegionLookupLevel>(
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<Result<RegionOf<L>[]>>;
   fetchLocationRecord(latitude: number, longitude: number): Promise<Result<LocationRecord>>;
   /** The signed-in user's id and the stored market's id, for the shop card's rules. */
   loadViewer(): Promise<Result<ShopViewer>>;
@@ -189,13 +184,6 @@ export class DefaultCustomerRepository implements CustomerRepository {
     return this.calls.withMarket((token, marketId) =>
       this.remote.checkCustomerInLine(token, marketId, customerId),
     );
-  }
-
-  fetchRegions<L extends RegionLookupLevel>(
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<Result<RegionOf<L>[]>> {
-    return this.calls.withToken((token) => this.remote.fetchRegions(token, level, parentIds));
   }
 
   fetchLocationRecord(latitude: number, longitude: number): Promise<Result<LocationRecord>> {

@@ -129,7 +129,7 @@ describe('shop staff against the sandbox', () => {
   it('the existing-user check sends a missing mobile as null and answers the user only when it exists', async () => {
     const shopId = data().shops[0]!.id;
     const known = ok(await repo.checkExistingUser(shopId, '09120001000', null));
-    expect(known?.fullName).toBe('علی رضایی');
+    expect(known?.fullName).toBe('حسین کریمی');
     expect(bodies[0]).toEqual({ user_mobile_1: '09120001000', user_mobile_2: null });
     expect(ok(await repo.checkExistingUser(shopId, '09129999999', null))).toBeNull();
   });

@@ -3,9 +3,7 @@ import type { Customer } from '@/entities/customer/customer';
 import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
-import type { RegionProvince } from '@/entities/regions/regions';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
-import type { RegionLookupLevel, RegionOf } from '@/features/customers/data/customerRemoteDataSource';
 import type { CustomerRepository, ShopViewer } from '@/features/customers/data/customerRepository';
 import type {
   PagedCustomers,
@@ -107,26 +105,6 @@ export class CheckCustomerInLineUseCase extends CustomerUseCase<number, string |
 export class GetTrackingPersonnelUseCase extends CustomerUseCase<NoParams, TrackingPersonnelInfo> {
   call(_params: NoParams) {
     return this.repository.loadTrackingPersonnel();
-  }
-}
-
-export interface RegionLookupParams {
-  /** The level to list; provinces come from the device, the others from the server. */
-  readonly level: 'province' | RegionLookupLevel;
-  readonly parentIds: readonly number[];
-}
-
-/** The region records of one level under the chosen parents, for the region picker. */
-export class GetRegionsUseCase extends CustomerUseCase<
-  RegionLookupParams,
-  ReadonlyArray<RegionProvince | RegionOf<RegionLookupLevel>>
-> {
-  call(
-    params: RegionLookupParams,
-  ): Promise<Result<ReadonlyArray<RegionProvince | RegionOf<RegionLookupLevel>>>> {
-    return params.level === 'province'
-      ? this.repository.loadProvinces()
-      : this.repository.fetchRegions(params.level, params.parentIds);
   }
 }
 

@@ -1,10 +1,6 @@
 import { createElement } from 'react';
-import { sl } from '@/core/di/container';
-import type { Result } from '@/core/errors/result';
 import type { Customer } from '@/entities/customer/customer';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
-import { ContractTokens } from '@/features/customers/contractTokens';
-import { CustomerTokens } from '@/features/customers/customerTokens';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
 import type { LatLng } from '@/features/customers/presentation/location/ShopLocationPickerPage';
@@ -65,43 +61,11 @@ export async function openFilteredGuilds(navigator: AppNavigator, result: PagedC
 /** The settings menu's entry "مدیریت قرارداد ها": the contracts page with a new list controller. */
 export async function openContractsPage(navigator: AppNavigator): Promise<void> {
   const { ContractsPage } = await import('@/features/customers/presentation/contracts/ContractsPage');
-  await navigator.push(createElement(ContractsPage, { controller: sl.get(ContractTokens.listController) }));
+  await navigator.push(createElement(ContractsPage));
 }
 
 /** The market's contract data form, from the contracts page. */
 export async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
   const { ContractInfoForm } = await import('@/features/customers/presentation/contracts/ContractInfoForm');
-  await navigator.push(
-    createElement(ContractInfoForm, { viewModel: sl.get(ContractTokens.infoFormViewModel) }),
-  );
-}
-
-/** One region level of the compact picker. */
-export type RegionLevel = 'province' | 'township' | 'city' | 'area';
-
-const regionTitles: Readonly<Record<RegionLevel, string>> = {
-  province: 'استان',
-  township: 'شهرستان',
-  city: 'شهر',
-  area: 'منطقه',
-};
-
-/**
- * The compact region picker for one level: the regions under `parentIds` (all provinces for the
- * province level), `chosen` marked. Gives the marked regions, an empty list when the user unmarked
- * the choice, or undefined when the sheet was closed.
- */
-export async function pickRegionLevel<R extends { readonly id: number; readonly title: string }>(
-  navigator: AppNavigator,
-  level: RegionLevel,
-  parentIds: readonly number[],
-  chosen: readonly R[],
-): Promise<R[] | undefined> {
-  const { RegionLevelSheet } = await import('@/features/customers/presentation/filter/RegionPickerField');
-  const load = () =>
-    sl.get(CustomerTokens.getRegions).call({ level, parentIds }) as unknown as Promise<Result<readonly R[]>>;
-  return navigator.showBottomSheet<R[]>(
-    createElement(RegionLevelSheet, { title: regionTitles[level], load, chosen, multiple: false }),
-    { label: regionTitles[level] },
-  );
+  await navigator.push(createElement(ContractInfoForm));
 }

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect, useRef, useState } from 'react';
 import type { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { useHolder } from '@/core/state/useHolder';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
@@ -29,10 +29,7 @@ export function VoiceSearchPage({
   initialText?: string;
 }) {
   const route = useRoute();
-  const controller = useMemo(
-    () => sl.get(SearchTokens.voiceSearchController, isInvoiceHistory),
-    [isInvoiceHistory],
-  );
+  const controller = useHolder(SearchTokens.voiceSearchController, isInvoiceHistory);
   const [text, setText] = useState(initialText);
   const [rows, setRows] = useState<readonly SearchHistoryEntry[]>([]);
   const [pins, setPins] = useState<ReadonlyMap<string, boolean>>(new Map());
@@ -74,10 +71,7 @@ export function VoiceSearchPage({
     controller.add(LoadSearchHistoryEvent());
     if (initialText !== '') controller.add(SearchTextChangedEvent(initialText));
     input.current?.focus();
-    return () => {
-      off();
-      controller.close();
-    };
+    return off;
   }, [controller]);
 
   const change = (value: string) => {

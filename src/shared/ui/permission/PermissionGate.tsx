@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { checkPermissionEvent, PermissionCheckTokens } from '@/core/permissions/permissionCheck';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './PermissionGate.module.css';
 
@@ -24,9 +23,9 @@ export function PermissionGate({
   deniedView?: ReactNode;
   onAllowed?: () => void;
 }) {
-  const [controller] = useState(() => sl.get(PermissionCheckTokens.question, permission));
+  const controller = useHolder(PermissionCheckTokens.question, permission);
   const asked = useRef(false);
-  const state = useStore(controller);
+  const state = controller.getSnapshot();
   const latestOnAllowed = useRef(onAllowed);
   latestOnAllowed.current = onAllowed;
 

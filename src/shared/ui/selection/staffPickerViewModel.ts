@@ -1,4 +1,5 @@
 import type { Result } from '@/core/errors/result';
+import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 
 /** What the staff picker shows of a staff member. */
@@ -18,7 +19,7 @@ export class StaffPickerViewModel<P extends StaffMember = StaffMember> extends V
   selection: P[] = [];
   error: string | null = null;
   private query = '';
-  private generation = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     readonly multi: boolean,
@@ -35,18 +36,25 @@ export class StaffPickerViewModel<P extends StaffMember = StaffMember> extends V
   }
 
   async start(): Promise<void> {
-    const generation = ++this.generation;
     this.error = null;
     this.notify();
-    const result = await this.load();
-    if (generation !== this.generation || this.isDisposed) return;
-    if (result.ok) {
-      this.all = result.value;
-      this.applyFilter();
-    } else {
-      this.error = result.failure.text;
-    }
-    this.notify();
+    await this.latest.run(
+      () => this.load(),
+      (result) => {
+        if (result.ok) {
+          this.all = result.value;
+          this.applyFilter();
+        } else {
+          this.error = result.failure.text;
+        }
+        this.notify();
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.latest.cancel();
+    super.dispose();
   }
 
   search(text: string): void {

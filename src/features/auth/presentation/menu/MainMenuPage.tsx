@@ -7,6 +7,7 @@ import { Environments, Flavor } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { type MenuPageKey, type MenuPageProps, menuPages } from '@/core/shell/shellRegistry';
 import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
@@ -24,6 +25,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './MainMenuPage.module.css';
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
@@ -52,12 +54,9 @@ export function shareText(): string {
 }
 
 function useController(setup: (c: WalletBalanceController) => void): WalletBalanceController {
-  const [controller] = useState(() => {
-    const c = sl.get(ProfileTokens.walletBalanceController);
-    setup(c);
-    return c;
-  });
-  useStore(controller);
+  const controller = useHolder(ProfileTokens.walletBalanceController);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once for each holder
+  useEffect(() => setup(controller), [controller]);
   return controller;
 }
 
@@ -142,7 +141,7 @@ function Balance({ controller }: { controller: WalletBalanceController }) {
       </span>
     );
   }
-  if (state.kind === 'loading') return <span className={styles.progress} role="progressbar" />;
+  if (state.kind === 'loading') return <Spinner size={20} />;
   const balance = controller.availableBalance;
   if (balance === null) return null;
   return (
@@ -298,7 +297,7 @@ export function MainMenuPage({ width }: { width: number }) {
             onTap={() => void openMenuPage(navigator, 'shopReviews')}
             trailing={
               score === null ? (
-                <span className={styles.progress} role="progressbar" />
+                <Spinner size={20} />
               ) : score === 0 ? null : (
                 <span className={styles.score} dir="rtl">
                   {toPersianDigits(`${(Math.ceil(score * 10) / 10).toFixed(1)} از ۵`)}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { OtpLogEntry } from '@/features/auth/data/models/otpLog';
@@ -9,11 +9,13 @@ import { jalaliTextOfDate } from '@/shared/format/dates';
 import { mobileDigits } from '@/shared/forms/digitFilters';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './otpLog.module.css';
 import { type OtpLogController, otpLogFetch, otpLogSearch } from './otpLogController';
+
+export const OTP_LOG_FAILED = 'لاگ کدهای تایید دریافت نشد';
 
 export const OTP_LOG_TEXTS = {
   title: 'لاگ کدهای تایید',
@@ -130,39 +132,40 @@ function OtpLogSearchField({ controller }: { controller: OtpLogController }) {
 
 /** The verification codes the platform sent, searchable by mobile; each code copies with a tap. */
 export function OtpLogPage() {
-  const [controller] = useState(() => sl.get(OtpLogTokens.controller));
-  const state = useStore(controller);
+  const controller = useHolder(OtpLogTokens.controller);
+  const state = controller.state;
   const { entries } = controller;
-
-  useEffect(() => () => controller.close(), [controller]);
 
   // A failed later page keeps the list and says why in the message bar.
   useEffect(() => {
-    if (state.kind === 'OtpLogFailed' && controller.entries.length > 0) {
+    if (state.kind === 'otpLogFailed' && controller.entries.length > 0) {
       toastPresenter.show(true, state.text, 'long');
     }
   }, [state, controller]);
 
   let body: React.ReactNode;
   const busy =
-    state.kind === 'OtpLogInitial' || state.kind === 'OtpLogLoading' || state.kind === 'OtpLogRefreshing';
+    state.kind === 'otpLogInitial' || state.kind === 'otpLogLoading' || state.kind === 'otpLogRefreshing';
   if (entries.length === 0 && busy) {
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
+  } else if (entries.length === 0 && state.kind === 'otpLogFailed') {
     body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
+      <StateView
+        kind="error"
+        title={OTP_LOG_FAILED}
+        text={state.text}
+        onRetry={() => controller.add(otpLogFetch(false))}
+      />
     );
-  } else if (entries.length === 0 && state.kind === 'OtpLogFailed') {
-    body = <ErrorRetryView message={state.text} onRetry={() => controller.add(otpLogFetch(false))} />;
   } else if (entries.length === 0) {
-    body = <div className={styles.center}>{OTP_LOG_TEXTS.empty}</div>;
+    body = <StateView kind="empty" text={OTP_LOG_TEXTS.empty} />;
   } else {
     body = (
       <LoadMoreListView
         items={entries.map((e) => <OtpLogTile key={e.id} entry={e} />)}
         itemKey={(i) => entries[i]!.id}
-        loading={state.kind === 'OtpLogLoading'}
-        refreshing={state.kind === 'OtpLogRefreshing'}
+        loading={state.kind === 'otpLogLoading'}
+        refreshing={state.kind === 'otpLogRefreshing'}
         reachedEnd={controller.lastPage < controller.query.page}
         onLoadMore={() => controller.add(otpLogFetch(false))}
         onRefresh={() => controller.add(otpLogFetch(true))}

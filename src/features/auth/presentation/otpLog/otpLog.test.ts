@@ -98,7 +98,7 @@ describe('OtpLogController', () => {
     await tick();
     controller.add(otpLogSearch('09151230007', null));
     await tick();
-    expect(controller.state.kind).toBe('OtpLogRefreshing');
+    expect(controller.state.kind).toBe('otpLogRefreshing');
     expect(asked[2]).toMatchObject({ page: 1, mobile: '09151230007', isVerified: null });
     answers[1]!(pageOf([3, 4], asked[1]!));
     answers[2]!(pageOf([7], asked[2]!, 1));
@@ -117,7 +117,7 @@ describe('OtpLogController', () => {
     await tick();
     answers[1]!(failure(new MessageFailure('ارتباط با سرور برقرار نشد')));
     await tick();
-    expect(controller.state).toEqual({ kind: 'OtpLogFailed', text: 'ارتباط با سرور برقرار نشد' });
+    expect(controller.state).toEqual({ kind: 'otpLogFailed', text: 'ارتباط با سرور برقرار نشد' });
     expect(controller.entries).toHaveLength(1);
     controller.add(otpLogFetch(false));
     await tick();

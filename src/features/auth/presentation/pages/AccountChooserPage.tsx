@@ -1,6 +1,5 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useViewModel } from '@/core/state/useStore';
+import { createElement, useCallback, useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { AuthTokens } from '@/features/auth/authTokens';
 import { ChooserTexts } from '@/features/auth/presentation/accountChooserViewModel';
 import { openStartAfterSignIn } from '@/features/auth/presentation/afterSignIn';
@@ -8,13 +7,14 @@ import { AccountChoiceTile } from '@/features/auth/presentation/widgets/AccountC
 import { MultipleAccountsNotice } from '@/features/auth/presentation/widgets/MultipleAccountsNotice';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './AccountChooserPage.module.css';
 
 /** Lists the markets of the signed-in mobile and signs in to the one picked. */
 export function AccountChooserPage() {
-  const [viewModel] = useState(() => sl.get(AuthTokens.accountChooserViewModel));
-  const vm = useViewModel(viewModel);
+  const viewModel = useHolder(AuthTokens.accountChooserViewModel);
+  const vm = viewModel;
   const navigator = useNavigator();
 
   const loadAndNotice = useCallback(async () => {
@@ -32,8 +32,7 @@ export function AccountChooserPage() {
 
   useEffect(() => {
     void loadAndNotice();
-    return () => viewModel.dispose();
-  }, [viewModel, loadAndNotice]);
+  }, [loadAndNotice]);
 
   const choose = async (index: number) => {
     const market = vm.markets[index];
@@ -49,16 +48,14 @@ export function AccountChooserPage() {
       <div className={styles.divider} />
       <div className={styles.body}>
         {vm.loading ? (
-          <div className={styles.center}>
-            <span className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />
-          </div>
+          <StateView kind="loading" label="در حال بارگذاری" />
         ) : vm.error !== null ? (
-          <div className={styles.center}>
-            <p className={styles.error}>{vm.error}</p>
-            <button type="button" className={styles.retry} onClick={() => void loadAndNotice()}>
-              {ChooserTexts.retry}
-            </button>
-          </div>
+          <StateView
+            kind="error"
+            title={ChooserTexts.loadFailed}
+            text={vm.error}
+            onRetry={() => void loadAndNotice()}
+          />
         ) : (
           <div className={styles.grid}>
             {vm.markets.map((market, index) => (

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { AuthTokens } from '@/features/auth/authTokens';
 import { openSignUpCompletion, openStartAfterSignIn } from '@/features/auth/presentation/afterSignIn';
@@ -57,14 +56,13 @@ function CodeField({ value, onChange }: { value: string; onChange: (text: string
 
 /** The one-time-code step: confirm, wait and resend, or change the number. */
 export function OtpVerifyPage() {
-  const [viewModel] = useState(() => sl.get(AuthTokens.otpVerifyViewModel));
-  const vm = useViewModel(viewModel);
+  const viewModel = useHolder(AuthTokens.otpVerifyViewModel);
+  const vm = viewModel;
   const navigator = useNavigator();
   const keyboard = useKeyboardOpen();
 
   useEffect(() => {
     void viewModel.start();
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   useEffect(() => {

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { clock } from '@/core/time/clock';
 import {
   type ProfileEditController,
@@ -19,6 +18,7 @@ import { PriceField } from '@/shared/forms/PriceField';
 import { AccountHeaderBar } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ImagePickerField } from '@/shared/ui/image/ImageFields';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './PersonalAccountPage.module.css';
 
 const LOCKED_FILL = 'color-mix(in srgb, var(--color-primary) 30%, transparent)';
@@ -48,10 +48,9 @@ const beforeToday = (day: JalaliDay): boolean => {
 };
 
 function useController(): ProfileEditController {
-  const [controller] = useState(() => sl.get(ProfileTokens.profileEditController));
+  const controller = useHolder(ProfileTokens.profileEditController);
   useEffect(() => {
     controller.add(profileLoadRequested);
-    return () => controller.close();
   }, [controller]);
   return controller;
 }
@@ -59,7 +58,7 @@ function useController(): ProfileEditController {
 /** The signed-in user's own profile: name, second mobile, birth day and photo. */
 export function PersonalAccountPage() {
   const controller = useController();
-  const state = useStore(controller);
+  const state = controller.state;
   const copy = controller.workingCopy;
   const stored = controller.storedUser;
   const secondLocked = (stored?.secondMobile ?? '') !== '';
@@ -73,7 +72,7 @@ export function PersonalAccountPage() {
     <div className={styles.page} dir="rtl" data-testid="personal-account-page">
       <AccountHeaderBar title="حساب کاربری شخص" height="10vh" />
       {state.kind === 'ready' && copy === null ? (
-        <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />
+        <StateView kind="loading" />
       ) : (
         <div className={styles.form}>
           <PriceField

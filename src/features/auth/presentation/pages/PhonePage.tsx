@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { AuthTokens } from '@/features/auth/authTokens';
 import { openOtpVerifyPage } from '@/features/auth/presentation/navigation';
@@ -19,8 +17,7 @@ export const REQUEST_CODE_LABEL = 'دریافت کد فعال سازی';
 
 /** The mobile-number step of the sign-in. */
 export function PhoneLoginPage() {
-  const [viewModel] = useState(() => sl.get(AuthTokens.phoneLoginViewModel));
-  const vm = useViewModel(viewModel);
+  const vm = useHolder(AuthTokens.phoneLoginViewModel);
   const navigator = useNavigator();
   const keyboard = useKeyboardOpen();
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { WalletTransaction } from '@/features/auth/data/models/walletTransaction';
 import { ProfileTokens } from '@/features/auth/profileTokens';
@@ -8,6 +7,7 @@ import { formatAmount } from '@/shared/format/numbers';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './wallet.module.css';
 
 export const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';
@@ -55,23 +55,17 @@ function TransactionSearchField({ onSearch }: { onSearch: (text: string) => void
 
 /** The wallet's transactions page by page, with a search on their description. */
 export function TransactionHistoryPage() {
-  const [vm] = useState(() => sl.get(ProfileTokens.transactionHistoryViewModel));
-  useViewModel(vm);
+  const vm = useHolder(ProfileTokens.transactionHistoryViewModel);
 
   useEffect(() => {
     void vm.fetch();
-    return () => vm.dispose();
   }, [vm]);
 
   let body: React.ReactNode;
   if (vm.loading && vm.transactions.length === 0) {
-    body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (vm.transactions.length === 0) {
-    body = <div className={styles.center}>{NO_TRANSACTIONS_TEXT}</div>;
+    body = <StateView kind="empty" text={NO_TRANSACTIONS_TEXT} />;
   } else {
     body = (
       <LoadMoreListView

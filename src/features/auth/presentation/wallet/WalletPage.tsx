@@ -85,7 +85,9 @@ export function WalletPage() {
             <WalletBalanceCard
               balance={vm.balance}
               loading={vm.balanceLoading}
+              error={vm.balanceError}
               onTap={() => vm.fillWithAvailableBalance()}
+              onRetry={() => vm.refreshBalance()}
             />
           </>
         )}

@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 import type { WalletTransaction } from '@/features/auth/data/models/walletTransaction';
 import type { GetWalletTransactionsUseCase } from '@/features/auth/domain/profileUseCases';
@@ -10,7 +11,7 @@ export class TransactionHistoryViewModel extends ViewModel {
   description = '';
   nextPage = 1;
   lastPage = 1;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly getTransactions: GetWalletTransactionsUseCase,
@@ -25,20 +26,28 @@ export class TransactionHistoryViewModel extends ViewModel {
 
   async fetch(): Promise<void> {
     // A search makes every earlier answer stale; only the newest request is applied.
-    const generation = ++this.generation;
     this.loading = true;
     this.notify();
-    const result = await this.getTransactions.call({ description: this.description, page: this.nextPage });
-    if (generation !== this.generation || this.isDisposed) return;
-    this.loading = false;
-    if (result.ok) {
-      this.nextPage += 1;
-      this.lastPage = result.value.lastPage;
-      this.transactions = [...this.transactions, ...result.value.transactions];
-    } else {
-      this.toast.show(true, result.failure.text, 'long');
-    }
-    this.notify();
+    const sent = { description: this.description, page: this.nextPage };
+    await this.latest.run(
+      () => this.getTransactions.call(sent),
+      (result) => {
+        this.loading = false;
+        if (result.ok) {
+          this.nextPage += 1;
+          this.lastPage = result.value.lastPage;
+          this.transactions = [...this.transactions, ...result.value.transactions];
+        } else {
+          this.toast.show(true, result.failure.text, 'long');
+        }
+        this.notify();
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.latest.cancel();
+    super.dispose();
   }
 
   search(text: string): Promise<void> {

@@ -5,6 +5,7 @@ import { ErrorTexts } from '@/core/errors/texts';
 import { ceilAmount } from '@/core/money/money';
 import type { AppLifecycle } from '@/core/platform/appLifecycle';
 import type { UrlOpener } from '@/core/platform/urlOpener';
+import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { readWalletBalance, type WalletBalance } from '@/features/auth/data/models/walletBalance';
@@ -52,8 +53,10 @@ export class WalletPageViewModel extends ViewModel {
   /** The field's text as shown (grouped with ","). */
   readonly amountField = new TextController();
   balance: WalletBalance | null = null;
+  /** Why the balance could not be read, while it could not. */
+  balanceError: string | null = null;
   balanceLoading = false;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
   private lastLength = 0;
   private readonly stops: Array<() => void> = [];
 
@@ -88,19 +91,25 @@ export class WalletPageViewModel extends ViewModel {
 
   override dispose(): void {
     for (const stop of this.stops.splice(0)) stop();
+    this.latest.cancel();
     super.dispose();
   }
 
   refreshBalance(): void {
-    const generation = ++this.generation;
     this.balanceLoading = true;
     this.notify();
-    void this.getBalance.call(noParams).then((result) => {
-      if (generation !== this.generation) return;
-      this.balanceLoading = false;
-      this.balance = result.ok ? readWalletBalance(result.value) : null;
-      this.notify();
-    });
+    void this.latest.run(
+      () => this.getBalance.call(noParams),
+      (result) => {
+        this.balanceLoading = false;
+        const read = result.ok ? readWalletBalance(result.value) : null;
+        // An answer without the balance figures is as unread as a failed request.
+        const usable = read !== null && read.availableBalance !== null && read.balance !== null;
+        this.balance = usable ? read : null;
+        this.balanceError = usable ? null : result.ok ? ErrorTexts.generic : result.failure.text;
+        this.notify();
+      },
+    );
   }
 
   /** A preset's amount, grouped, in the field; the balance is read again. */

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Result } from '@/core/errors/result';
+import { LatestRequest } from '@/core/state/latestRequest';
 import type { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 
@@ -25,21 +26,20 @@ export interface SignUpRegionErrors {
 const listOf = <T,>(result: Result<T[]>): T[] => (result.ok ? result.value : []);
 
 /**
- * One level's list: every new request counts up, and only the newest request's answer is shown,
- * so a slow answer for a province chosen before never fills the list of the one chosen after.
+ * One level's list: only the newest request's answer is shown, so a slow answer for a province
+ * chosen before never fills the list of the one chosen after.
  */
 function useLevel<T>() {
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
-  const generation = useRef(0);
+  const [latest] = useState(() => new LatestRequest());
   const load = async (fetch: () => Promise<Result<T[]>>) => {
-    const mine = ++generation.current;
     setItems([]);
     setLoading(true);
-    const result = await fetch();
-    if (mine !== generation.current) return;
-    setItems(listOf(result));
-    setLoading(false);
+    await latest.run(fetch, (result) => {
+      setItems(listOf(result));
+      setLoading(false);
+    });
   };
   return { items, loading, load };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
+import { ContractTokens } from '@/features/customers/contractTokens';
 import { ContractPersonType, ContractPersonTypes } from '@/features/customers/data/models/contract';
 import { CONTRACT_FORM_KEYS, type ContractFormKey } from '@/features/customers/data/models/contractExtraInfo';
 import { PriceField } from '@/shared/forms/PriceField';
@@ -7,11 +8,12 @@ import { TextController } from '@/shared/forms/textController';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import type { ContractInfoFormViewModel } from './contractInfoFormViewModel';
 import styles from './contracts.module.css';
 
 export const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
+export const CONTRACT_INFO_FAILED = 'اطلاعات قرارداد دریافت نشد';
 
 interface FieldSpec {
   key: ContractFormKey;
@@ -72,9 +74,9 @@ export function ContractPersonTypeSelector({
 }
 
 /** The data the platform writes into the market's contracts, for a person or a company. */
-export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFormViewModel }) {
+export function ContractInfoForm() {
+  const vm = useHolder(ContractTokens.infoFormViewModel);
   const route = useRoute();
-  useViewModel(vm);
   // One input per key, shared by both lists, so a change of kind keeps what was typed.
   const [inputs] = useState(
     () => new Map<ContractFormKey, TextController>(CONTRACT_FORM_KEYS.map((k) => [k, new TextController()])),
@@ -84,13 +86,12 @@ export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFor
 
   useEffect(() => {
     void vm.load();
-    return () => vm.dispose();
   }, [vm]);
 
   const showForm =
-    state.kind !== 'ContractInfoInitial' &&
-    state.kind !== 'ContractInfoLoading' &&
-    state.kind !== 'ContractInfoLoadFailed';
+    state.kind !== 'contractInfoInitial' &&
+    state.kind !== 'contractInfoLoading' &&
+    state.kind !== 'contractInfoLoadFailed';
   if (showForm && !filled.current) {
     filled.current = true;
     for (const key of CONTRACT_FORM_KEYS) inputs.get(key)!.text = vm.values.text(key);
@@ -100,15 +101,15 @@ export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFor
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
-    if (state.kind === 'ContractInfoSaveFailed' && state.message)
+    if (state.kind === 'contractInfoSaveFailed' && state.message)
       toastPresenter.show(true, state.message, 'long');
-    if (state.kind === 'ContractInfoSaved') {
+    if (state.kind === 'contractInfoSaved') {
       toastPresenter.show(false, state.message, 'long');
       route.close(state.market);
     }
   });
 
-  const saving = state.kind === 'ContractInfoSaving';
+  const saving = state.kind === 'contractInfoSaving';
   const company = vm.values.personType === 'company';
   const fields = company ? companyFields : personalFields;
 
@@ -131,18 +132,16 @@ export function ContractInfoForm({ viewModel: vm }: { viewModel: ContractInfoFor
   );
 
   let body: React.ReactNode;
-  if (state.kind === 'ContractInfoInitial' || state.kind === 'ContractInfoLoading') {
+  if (state.kind === 'contractInfoInitial' || state.kind === 'contractInfoLoading') {
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
+  } else if (state.kind === 'contractInfoLoadFailed') {
     body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
-  } else if (state.kind === 'ContractInfoLoadFailed') {
-    body = (
-      <div className={styles.center}>
-        <span>{state.message}</span>
-        <PrimaryButton label="تلاش مجدد" width="40vw" height={45} onClick={() => void vm.load()} />
-      </div>
+      <StateView
+        kind="error"
+        title={CONTRACT_INFO_FAILED}
+        text={state.message}
+        onRetry={() => void vm.load()}
+      />
     );
   } else {
     body = (

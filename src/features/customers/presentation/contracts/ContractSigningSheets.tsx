@@ -5,6 +5,7 @@ import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
 import { showCustomerSignaturePad } from '@/shared/ui/signature/CustomerSignaturePad';
 import type { ContractListController } from './contractListController';
 import styles from './contracts.module.css';
@@ -32,7 +33,7 @@ const primaryGradient =
 const blueGradient = 'linear-gradient(135deg, #1e88e5, #64b5f6)';
 
 function Progress() {
-  return <span className={styles.ringSmall} role="progressbar" aria-label="در حال ارسال" />;
+  return <Spinner size={18} label="در حال ارسال" light />;
 }
 
 /** Asks the server to send the contract's signing code and collects its five digits. */
@@ -85,7 +86,7 @@ export function ContractMobileCheckPage({
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
-    if (state.kind !== 'ContractOtpSendState' || state.contractId !== contractId || state.busy) return;
+    if (state.kind !== 'contractOtpSendState' || state.contractId !== contractId || state.busy) return;
     setSending(false);
     if (state.message !== null) return;
     setCodeSent(true);
@@ -97,7 +98,7 @@ export function ContractMobileCheckPage({
 
   const sendCode = () => {
     setSending(true);
-    controller.add({ kind: 'ContractOtpSendRequested', contractId });
+    controller.add({ kind: 'contractOtpSendRequested', contractId });
   };
 
   const onDigitChanged = (index: number, raw: string) => {

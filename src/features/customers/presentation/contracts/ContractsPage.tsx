@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { storageUrl } from '@/core/environment/environment';
 import type { ImageFile } from '@/core/models/imageFile';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
+import { ContractTokens } from '@/features/customers/contractTokens';
 import type { Contract } from '@/features/customers/data/models/contract';
 import { openContractInfoForm } from '@/features/customers/presentation/navigation';
 import { PullToRefresh } from '@/shared/lists/PullToRefresh';
@@ -10,6 +12,8 @@ import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PdfViewer } from '@/shared/ui/media/mediaPages';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ContractCard } from './ContractCard';
 import { ContractMobileCheckPage, ContractSignaturePage } from './ContractSigningSheets';
@@ -37,7 +41,7 @@ async function signContract(
   });
   if (signature === undefined || marketId === null) return;
   controller.add({
-    kind: 'ContractSignatureSubmitted',
+    kind: 'contractSignatureSubmitted',
     contractId: contract.id,
     code,
     signature: { path: signature.url ?? '', bytes: signature.bytes },
@@ -73,36 +77,27 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
-    if ((state.kind === 'ContractOtpSendState' || state.kind === 'ContractSignState') && state.message) {
+    if ((state.kind === 'contractOtpSendState' || state.kind === 'contractSignState') && state.message) {
       toastPresenter.show(true, state.message);
     }
   });
 
-  const shown = useRef<ContractListController['state']>({ kind: 'ContractsInitial' });
+  const shown = useRef<ContractListController['state']>({ kind: 'contractsInitial' });
   if (
-    state.kind === 'ContractsLoading' ||
-    state.kind === 'ContractsLoaded' ||
-    state.kind === 'ContractsError'
+    state.kind === 'contractsLoading' ||
+    state.kind === 'contractsLoaded' ||
+    state.kind === 'contractsError'
   ) {
     shown.current = state;
   }
   const view = shown.current;
   const { contracts } = controller;
 
-  if (view.kind === 'ContractsInitial' || (view.kind === 'ContractsLoading' && contracts.length === 0)) {
-    return (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+  if (view.kind === 'contractsInitial' || (view.kind === 'contractsLoading' && contracts.length === 0)) {
+    return <StateView kind="loading" label="در حال بارگذاری" />;
   }
-  if (view.kind === 'ContractsLoaded' && contracts.length === 0) {
-    return (
-      <div className={styles.center}>
-        <Icon name="document" size={80} color="#bdbdbd" />
-        قراردادی یافت نشد
-      </div>
-    );
+  if (view.kind === 'contractsLoaded' && contracts.length === 0) {
+    return <StateView kind="empty" icon="document" text="قراردادی یافت نشد" />;
   }
   return (
     <PullToRefresh onRefresh={() => controller.add(contractsRefresh(marketId))}>
@@ -126,20 +121,21 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
             onSign={() => void signContract(navigator, controller, contract, marketId)}
           />
         ))}
-        <div className={styles.footer}>
-          {view.kind === 'ContractsLoading' && <span className={styles.ring} />}
-        </div>
+        <div className={styles.footer}>{view.kind === 'contractsLoading' && <Spinner size={32} />}</div>
       </div>
     </PullToRefresh>
   );
 }
 
 /** The market's contracts with the platform, their PDFs, signing and the contract data form. */
-export function ContractsPage({ controller }: { controller: ContractListController }) {
+export function ContractsPage() {
+  const controller = useHolder(ContractTokens.listController);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const [marketId, setMarketId] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry reads the stored market again
   useEffect(() => {
     let active = true;
     void controller.readMarketId().then((id) => {
@@ -150,19 +146,24 @@ export function ContractsPage({ controller }: { controller: ContractListControll
     });
     return () => {
       active = false;
-      controller.close();
     };
-  }, [controller]);
+  }, [controller, attempt]);
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (marketId === null) {
-    body = <div className={styles.center}>خطا در بارگذاری اطلاعات</div>;
+    body = (
+      <StateView
+        kind="error"
+        title="خطا در بارگذاری اطلاعات"
+        text=""
+        onRetry={() => {
+          setLoading(true);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   } else {
     body = <ContractList controller={controller} marketId={marketId} />;
   }

@@ -16,13 +16,13 @@ import type {
 import { isValidNationalCode } from '@/shared/forms/nationalCode';
 
 export type ContractInfoState =
-  | { readonly kind: 'ContractInfoInitial' }
-  | { readonly kind: 'ContractInfoLoading' }
-  | { readonly kind: 'ContractInfoChanged' }
-  | { readonly kind: 'ContractInfoLoadFailed'; readonly message: string }
-  | { readonly kind: 'ContractInfoSaving' }
-  | { readonly kind: 'ContractInfoSaved'; readonly message: string; readonly market: Market }
-  | { readonly kind: 'ContractInfoSaveFailed'; readonly message: string | null };
+  | { readonly kind: 'contractInfoInitial' }
+  | { readonly kind: 'contractInfoLoading' }
+  | { readonly kind: 'contractInfoChanged' }
+  | { readonly kind: 'contractInfoLoadFailed'; readonly message: string }
+  | { readonly kind: 'contractInfoSaving' }
+  | { readonly kind: 'contractInfoSaved'; readonly message: string; readonly market: Market }
+  | { readonly kind: 'contractInfoSaveFailed'; readonly message: string | null };
 
 export const ContractInfoTexts = {
   required: 'این فیلد الزامی است',
@@ -77,7 +77,7 @@ export function validateContractInfo(info: ContractExtraInfo): Map<ContractFormK
 
 /** Loads, keeps, checks and saves the market's contract data for the contract data form. */
 export class ContractInfoFormViewModel extends ViewModel {
-  state: ContractInfoState = { kind: 'ContractInfoInitial' };
+  state: ContractInfoState = { kind: 'contractInfoInitial' };
   values = new ContractExtraInfo();
   fieldErrors: ReadonlyMap<ContractFormKey, string> = new Map();
   showErrors = false;
@@ -96,10 +96,10 @@ export class ContractInfoFormViewModel extends ViewModel {
   }
 
   async load(): Promise<void> {
-    this.emit({ kind: 'ContractInfoLoading' });
+    this.emit({ kind: 'contractInfoLoading' });
     const result = await this.getUserMarkets.call(noParams);
     if (!result.ok) {
-      this.emit({ kind: 'ContractInfoLoadFailed', message: result.failure.text });
+      this.emit({ kind: 'contractInfoLoadFailed', message: result.failure.text });
       return;
     }
     const { market, user } = result.value;
@@ -118,14 +118,14 @@ export class ContractInfoFormViewModel extends ViewModel {
       economic_id: market.economicId ?? '',
       phone1: market.phone1 ?? '',
     });
-    this.emit({ kind: 'ContractInfoChanged' });
+    this.emit({ kind: 'contractInfoChanged' });
   }
 
   setPersonType(type: ContractPersonType): void {
     if (type === this.values.personType) return;
     this.values = this.values.copyWith({ personType: type });
     this.revalidate();
-    this.emit({ kind: 'ContractInfoChanged' });
+    this.emit({ kind: 'contractInfoChanged' });
   }
 
   setField(key: string, text: string): void {
@@ -137,7 +137,7 @@ export class ContractInfoFormViewModel extends ViewModel {
   private revalidate(): void {
     if (!this.showErrors) return;
     this.fieldErrors = validateContractInfo(this.values);
-    this.emit({ kind: 'ContractInfoChanged' });
+    this.emit({ kind: 'contractInfoChanged' });
   }
 
   errorOf(key: ContractFormKey): string {
@@ -145,23 +145,23 @@ export class ContractInfoFormViewModel extends ViewModel {
   }
 
   async submit(): Promise<void> {
-    if (this.state.kind === 'ContractInfoSaving') return;
+    if (this.state.kind === 'contractInfoSaving') return;
     this.fieldErrors = validateContractInfo(this.values);
     if (this.fieldErrors.size > 0) {
       this.showErrors = true;
-      this.emit({ kind: 'ContractInfoChanged' });
-      this.emit({ kind: 'ContractInfoSaveFailed', message: ContractInfoTexts.incomplete });
+      this.emit({ kind: 'contractInfoChanged' });
+      this.emit({ kind: 'contractInfoSaveFailed', message: ContractInfoTexts.incomplete });
       return;
     }
     if (this.marketId === null) {
-      this.emit({ kind: 'ContractInfoSaveFailed', message: ContractInfoTexts.notLoaded });
+      this.emit({ kind: 'contractInfoSaveFailed', message: ContractInfoTexts.notLoaded });
       return;
     }
-    this.emit({ kind: 'ContractInfoSaving' });
+    this.emit({ kind: 'contractInfoSaving' });
     const result = await this.saveExtraInfo.call({ marketId: this.marketId, extraInfo: this.values });
     if (result.ok) {
       this.emit({
-        kind: 'ContractInfoSaved',
+        kind: 'contractInfoSaved',
         message: result.value.message === '' ? ContractInfoTexts.saved : result.value.message,
         market: result.value.market,
       });
@@ -179,12 +179,12 @@ export class ContractInfoFormViewModel extends ViewModel {
       }
       this.fieldErrors = onFields;
       this.showErrors = true;
-      this.emit({ kind: 'ContractInfoChanged' });
+      this.emit({ kind: 'contractInfoChanged' });
       const message = others[0] ?? (onFields.size === 0 ? f.text : null);
-      this.emit({ kind: 'ContractInfoSaveFailed', message });
+      this.emit({ kind: 'contractInfoSaveFailed', message });
       return;
     }
-    this.emit({ kind: 'ContractInfoChanged' });
-    this.emit({ kind: 'ContractInfoSaveFailed', message: f.text });
+    this.emit({ kind: 'contractInfoChanged' });
+    this.emit({ kind: 'contractInfoSaveFailed', message: f.text });
   }
 }

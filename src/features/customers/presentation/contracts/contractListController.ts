@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state/controller';
+import { LatestRequest } from '@/core/state/latestRequest';
 import { CONTRACTS_PER_PAGE } from '@/features/customers/data/contractRemoteDataSource';
 import type { Contract } from '@/features/customers/data/models/contract';
 import type { SignatureFile } from '@/features/customers/data/models/contractExtraInfo';
@@ -12,11 +13,11 @@ import { OverlayNotice } from '@/shared/ui/overlayNotice';
 export const SIGNED_TEXT = 'قرارداد با موفقیت امضا شد';
 
 export type ContractListEvent =
-  | { readonly kind: 'ContractsFetchRequested'; readonly marketId: number }
-  | { readonly kind: 'ContractsRefreshRequested'; readonly marketId: number }
-  | { readonly kind: 'ContractOtpSendRequested'; readonly contractId: number }
+  | { readonly kind: 'contractsFetchRequested'; readonly marketId: number }
+  | { readonly kind: 'contractsRefreshRequested'; readonly marketId: number }
+  | { readonly kind: 'contractOtpSendRequested'; readonly contractId: number }
   | {
-      readonly kind: 'ContractSignatureSubmitted';
+      readonly kind: 'contractSignatureSubmitted';
       readonly contractId: number;
       readonly code: string;
       readonly signature: SignatureFile;
@@ -24,24 +25,24 @@ export type ContractListEvent =
     };
 
 export type ContractListState =
-  | { readonly kind: 'ContractsInitial' }
-  | { readonly kind: 'ContractsLoading' }
-  | { readonly kind: 'ContractsLoaded' }
-  | { readonly kind: 'ContractsError'; readonly message: string }
+  | { readonly kind: 'contractsInitial' }
+  | { readonly kind: 'contractsLoading' }
+  | { readonly kind: 'contractsLoaded' }
+  | { readonly kind: 'contractsError'; readonly message: string }
   | {
-      readonly kind: 'ContractOtpSendState';
+      readonly kind: 'contractOtpSendState';
       readonly message: string | null;
       readonly busy: boolean;
       readonly contractId: number;
     }
-  | { readonly kind: 'ContractSignState'; readonly message: string | null };
+  | { readonly kind: 'contractSignState'; readonly message: string | null };
 
 export const contractsFetch = (marketId: number): ContractListEvent => ({
-  kind: 'ContractsFetchRequested',
+  kind: 'contractsFetchRequested',
   marketId,
 });
 export const contractsRefresh = (marketId: number): ContractListEvent => ({
-  kind: 'ContractsRefreshRequested',
+  kind: 'contractsRefreshRequested',
   marketId,
 });
 
@@ -56,7 +57,7 @@ export class ContractListController extends Controller<ContractListEvent, Contra
   hasMore = true;
   /** A page request under way; another for the same list waits for its answer instead of repeating it. */
   private fetching = false;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly getContracts: GetContractsUseCase,
@@ -64,7 +65,12 @@ export class ContractListController extends Controller<ContractListEvent, Contra
     private readonly verifySignature: VerifyContractSignatureUseCase,
     private readonly storedMarketId: () => Promise<number | null> = async () => null,
   ) {
-    super({ kind: 'ContractsInitial' }, { concurrent: true });
+    super({ kind: 'contractsInitial' }, { concurrent: true });
+  }
+
+  override close(): void {
+    this.latest.cancel();
+    super.close();
   }
 
   /** The signed-in market's id, read once by the page that opens the list. */
@@ -74,41 +80,41 @@ export class ContractListController extends Controller<ContractListEvent, Contra
 
   protected async onEvent(event: ContractListEvent): Promise<void> {
     switch (event.kind) {
-      case 'ContractsFetchRequested':
+      case 'contractsFetchRequested':
         return this.fetch(event.marketId);
-      case 'ContractsRefreshRequested':
-        this.generation += 1;
+      case 'contractsRefreshRequested':
+        this.latest.cancel();
         this.fetching = false;
         this.contracts = [];
         this.page = 1;
         this.hasMore = true;
         this.add(contractsFetch(event.marketId));
         return;
-      case 'ContractOtpSendRequested': {
+      case 'contractOtpSendRequested': {
         const contractId = event.contractId;
-        this.emit({ kind: 'ContractOtpSendState', message: null, busy: true, contractId });
+        this.emit({ kind: 'contractOtpSendState', message: null, busy: true, contractId });
         const result = await this.sendOtp.call({ contractId });
         this.emit({
-          kind: 'ContractOtpSendState',
+          kind: 'contractOtpSendState',
           message: result.ok ? null : result.failure.text,
           busy: false,
           contractId,
         });
         return;
       }
-      case 'ContractSignatureSubmitted': {
-        this.emit({ kind: 'ContractSignState', message: null });
+      case 'contractSignatureSubmitted': {
+        this.emit({ kind: 'contractSignState', message: null });
         const result = await this.verifySignature.call({
           contractId: event.contractId,
           otp: event.code,
           signature: event.signature,
         });
         if (!result.ok) {
-          this.emit({ kind: 'ContractSignState', message: result.failure.text });
+          this.emit({ kind: 'contractSignState', message: result.failure.text });
           return;
         }
         OverlayNotice.show(SIGNED_TEXT);
-        this.emit({ kind: 'ContractSignState', message: null });
+        this.emit({ kind: 'contractSignState', message: null });
         this.add(contractsRefresh(event.marketId));
         return;
       }
@@ -118,14 +124,14 @@ export class ContractListController extends Controller<ContractListEvent, Contra
   private async fetch(marketId: number): Promise<void> {
     if (!this.hasMore || this.fetching) return;
     this.fetching = true;
-    const generation = this.generation;
-    this.emit({ kind: 'ContractsLoading' });
+    const ticket = this.latest.join();
+    this.emit({ kind: 'contractsLoading' });
     const result = await this.getContracts.call({ marketId, page: this.page, perPage: this.pageSize });
-    if (generation !== this.generation) return;
+    if (!ticket.isCurrent) return;
     this.fetching = false;
     if (!result.ok) {
       OverlayNotice.show(result.failure.text);
-      this.emit({ kind: 'ContractsError', message: result.failure.text });
+      this.emit({ kind: 'contractsError', message: result.failure.text });
       return;
     }
     if (result.value.length === 0) {
@@ -134,6 +140,6 @@ export class ContractListController extends Controller<ContractListEvent, Contra
       this.contracts = [...this.contracts, ...result.value];
       this.page += 1;
     }
-    this.emit({ kind: 'ContractsLoaded' });
+    this.emit({ kind: 'contractsLoaded' });
   }
 }

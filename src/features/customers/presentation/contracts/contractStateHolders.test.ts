@@ -123,9 +123,9 @@ describe('ContractInfoFormViewModel', () => {
     expect(vm.fieldErrors.size).toBe(0);
     await vm.submit();
     expect(saves).toHaveLength(0);
-    expect(states.slice(-2)).toEqual(['ContractInfoChanged', 'ContractInfoSaveFailed']);
+    expect(states.slice(-2)).toEqual(['contractInfoChanged', 'contractInfoSaveFailed']);
     expect(vm.state).toEqual({
-      kind: 'ContractInfoSaveFailed',
+      kind: 'contractInfoSaveFailed',
       message: 'فیلدهای ضروری را لطفا تکمیل نمایید',
     });
     expect(vm.errorOf('postal_code')).toBe('کدپستی باید ۱۰ رقم باشد');
@@ -159,13 +159,13 @@ describe('ContractInfoFormViewModel', () => {
     vm.setField('national_id', '10320000000');
     await vm.submit();
     expect(vm.errorOf('postal_code')).toBe('کد پستی وارد شده معتبر نیست');
-    expect(vm.state).toEqual({ kind: 'ContractInfoSaveFailed', message: null });
+    expect(vm.state).toEqual({ kind: 'contractInfoSaveFailed', message: null });
     await vm.submit();
-    expect(vm.state).toEqual({ kind: 'ContractInfoSaveFailed', message: 'نوع نامعتبر' });
+    expect(vm.state).toEqual({ kind: 'contractInfoSaveFailed', message: 'نوع نامعتبر' });
     await vm.submit();
-    expect(vm.state).toEqual({ kind: 'ContractInfoSaveFailed', message: 'ارتباط با سرور برقرار نشد' });
+    expect(vm.state).toEqual({ kind: 'contractInfoSaveFailed', message: 'ارتباط با سرور برقرار نشد' });
     await vm.submit();
-    expect(vm.state).toMatchObject({ kind: 'ContractInfoSaved', message: 'اطلاعات با موفقیت ثبت شد.' });
+    expect(vm.state).toMatchObject({ kind: 'contractInfoSaved', message: 'اطلاعات با موفقیت ثبت شد.' });
     expect(saves.at(-1)!.toJson()).toMatchObject({ market_person_type: 2, registration_number: '4521' });
   });
 });
@@ -204,7 +204,7 @@ describe('ContractListController', () => {
     }
     expect(asked).toEqual([1, 2, 3]);
     expect(controller.contracts).toHaveLength(16);
-    expect(controller.state.kind).toBe('ContractsLoaded');
+    expect(controller.state.kind).toBe('contractsLoaded');
     controller.add(contractsRefresh(1));
     await controller.settled();
     expect(asked).toEqual([1, 2, 3, 1]);
@@ -217,7 +217,7 @@ describe('ContractListController', () => {
     await controller.settled();
     controller.add(contractsFetch(1));
     await controller.settled();
-    expect(controller.state).toEqual({ kind: 'ContractsError', message: 'offline' });
+    expect(controller.state).toEqual({ kind: 'contractsError', message: 'offline' });
     controller.add(contractsFetch(1));
     await controller.settled();
     expect(asked).toEqual([1, 2, 2]);
@@ -232,7 +232,7 @@ describe('ContractListController', () => {
     );
     const submit = () =>
       controller.add({
-        kind: 'ContractSignatureSubmitted',
+        kind: 'contractSignatureSubmitted',
         contractId: 900,
         code: '12345',
         signature: { path: 'signature_1.png', bytes: new Uint8Array([1]) },
@@ -240,7 +240,7 @@ describe('ContractListController', () => {
       });
     submit();
     await controller.settled();
-    expect(controller.state).toEqual({ kind: 'ContractSignState', message: 'ارتباط با سرور برقرار نشد' });
+    expect(controller.state).toEqual({ kind: 'contractSignState', message: 'ارتباط با سرور برقرار نشد' });
     expect(asked).toEqual([]);
     submit();
     await controller.settled();

@@ -3,10 +3,13 @@ import { sl } from '@/core/di/container';
 import { toPersianDigits } from '@/core/text/digits';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { type RegionItem, shopLocationPickerConfig } from '@/entities/regions/regionItem';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
+import { applyRegionItem, regionItemOfFilter } from '@/entities/shopFilter/shopFilterRegions';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
 import { openFilteredGuilds } from '@/features/customers/presentation/navigation';
+import { RegionPickerField } from '@/features/maps';
 import { jalaliDayLabel } from '@/shared/format/dates';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
@@ -22,31 +25,11 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
 import styles from './filter.module.css';
 import { InstallationReportPickerSheet } from './InstallationReportPickerSheet';
-import { RegionPickerField } from './RegionPickerField';
-import {
-  applySelection,
-  missingLevels,
-  type RegionPickerConfig,
-  type RegionSelection,
-  selectionOfFilter,
-} from './regionSelection';
 
 /** What the filter page closes with: shops for the map, a filter to adopt, or nothing. */
 export type ShopFilterResult = PagedCustomers | ShopFilter;
 
 export const NO_SHOPS_FOUND = 'صنفی یافت نشد';
-
-export const shopFilterRegionConfig: RegionPickerConfig = {
-  title: 'انتخاب موقعیت مکانی',
-  levels: {
-    province: { shown: true, required: true, multiple: false },
-    township: { shown: true, required: true, multiple: false },
-    city: { shown: true, required: true, multiple: false },
-    village: { shown: true, required: true, multiple: false },
-    area: { shown: true, required: true, multiple: true, max: 3 },
-    sector: { shown: true, required: false, multiple: true },
-  },
-};
 
 const personnelText = (p: Personnel) => (p.role ? `${p.fullName} (${p.role.persianName})` : p.fullName);
 const staffChoice = (list: readonly Personnel[]) =>
@@ -69,7 +52,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [filter] = useState(() => given.copy());
-  const [region, setRegion] = useState<RegionSelection>(() => selectionOfFilter(filter));
+  const [region, setRegion] = useState<RegionItem>(() => regionItemOfFilter(filter));
   const [busy, setBusy] = useState<'list' | 'map' | null>(null);
   const [dates, setDates] = useState<{ from: Date | null; to: Date | null }>({ from: null, to: null });
   const [keptListFilter, setKeptListFilter] = useState<ShopFilter | null>(null);
@@ -97,7 +80,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
       filter.supportStaff.length > 0 ||
       filter.managers.length > 0;
     if (!regionFree) {
-      const missing = missingLevels(region, shopFilterRegionConfig);
+      const missing = region.missingLevels(shopLocationPickerConfig);
       if (missing.length > 0) {
         toastPresenter.show(true, `لطفا ${missing.join(' و ')} را انتخاب نمایید`, ToastHandlerLength.long);
         return;
@@ -176,9 +159,9 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
       <div className={styles.scroll}>
         <RegionPickerField
           selection={region}
-          config={shopFilterRegionConfig}
+          config={shopLocationPickerConfig}
           onChanged={(next) => {
-            applySelection(filter, next);
+            applyRegionItem(filter, next);
             setRegion(next);
           }}
         />

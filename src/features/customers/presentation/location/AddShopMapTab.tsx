@@ -1,8 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
-import { useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -22,7 +21,6 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import styles from './location.module.css';
 import { DEFAULT_CENTER, loadLeaflet, MAP_TILE_URL, pinIcon } from './mapTiles';
 import type { LatLng } from './ShopLocationPickerPage';
-import { ShopsMapTabState } from './shopsMapTabState';
 
 /**
  * The map tab's own road to a new shop: tap a point, add the shop there, and find it on the map
@@ -30,11 +28,9 @@ import { ShopsMapTabState } from './shopsMapTabState';
  */
 export function AddShopMapTab({ openMenu }: TabPageProps) {
   const navigator = useNavigator();
-  const [tab] = useState(() => new ShopsMapTabState(() => sl.get(CustomerTokens.localDataSource)));
-  useViewModel(tab);
+  const tab = useHolder(CustomerTokens.shopsMapTabState);
   useEffect(() => {
     void tab.start();
-    return () => tab.dispose();
   }, [tab]);
   const found = useRef<Leaflet.LayerGroup | null>(null);
   const [mapReady, setMapReady] = useState(false);

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useEffect, useRef } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -11,23 +10,22 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CustomerSearchRequested } from './customerSearchController';
 
 export const SEARCH_HINT = 'جستجوی در بین همه فروشگاه ها';
 export const NO_SHOP_FOUND = 'فروشگاهی یافت نشد';
+export const SEARCH_FAILED = 'جستجوی فروشگاه ها انجام نشد';
 
 /** Free-text search among all of the market's shops, inside the map tab's filter. */
 export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
   const route = useRoute();
-  const [controller] = useState(() =>
-    sl.get(CustomerTokens.customerSearchController, filter.copyWith({ paginate: true })),
-  );
-  const state = useStore(controller);
+  const controller = useHolder(CustomerTokens.customerSearchController, filter.copyWith({ paginate: true }));
+  const state = controller.state;
   const text = useRef('');
   const shops = controller.shops;
 
-  useEffect(() => () => controller.close(), [controller]);
   // A failure while shops are shown is a message; the list stays.
   useEffect(() => {
     if (state.kind === 'error' && controller.shops.length > 0) {
@@ -41,26 +39,13 @@ export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
   let body: React.ReactNode;
   if (shops.length === 0) {
     if (state.kind === 'loading') {
-      body = (
-        <div className={styles.centered}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
-      );
+      body = <StateView kind="loading" label="در حال بارگذاری" />;
     } else if (state.kind === 'error') {
       body = (
-        <div className={styles.centered}>
-          <div>{state.text}</div>
-          <PrimaryButton
-            label="تلاش مجدد"
-            width={160}
-            color="var(--color-error)"
-            margin="20px auto 0"
-            onClick={() => request(false)}
-          />
-        </div>
+        <StateView kind="error" title={SEARCH_FAILED} text={state.text} onRetry={() => request(false)} />
       );
     } else {
-      body = <div className={styles.centered}>{NO_SHOP_FOUND}</div>;
+      body = <StateView kind="empty" text={NO_SHOP_FOUND} />;
     }
   } else {
     body = (

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state/controller';
+import { LatestRequest, type RequestTicket } from '@/core/state/latestRequest';
 import { type ErrorState, errorState, type LoadingState, loadingState } from '@/core/state/states';
 import type { Customer } from '@/entities/customer/customer';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
@@ -28,8 +29,8 @@ export const customerSearchReady: CustomerSearchReady = { kind: 'customerSearchR
 export class CustomerSearchController extends Controller<CustomerSearchEvent, CustomerSearchState> {
   shops: Customer[] = [];
   lastPage = 1;
-  /** Raised by every new text, as it arrives. */
-  private generation = 0;
+  /** Every new text supersedes the searches before it, as it arrives. */
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly search: SearchCustomersUseCase,
@@ -44,14 +45,19 @@ export class CustomerSearchController extends Controller<CustomerSearchEvent, Cu
   }
 
   override add(event: CustomerSearchEvent): void {
-    if (!event.loadMore) this.generation += 1;
-    super.add({ ...event, generation: this.generation } as CustomerSearchEvent);
+    const ticket = event.loadMore ? this.latest.join() : this.latest.begin();
+    super.add({ ...event, ticket } as CustomerSearchEvent);
+  }
+
+  override close(): void {
+    this.latest.cancel();
+    super.close();
   }
 
   protected async onEvent(event: CustomerSearchEvent): Promise<void> {
-    const generation = (event as CustomerSearchEvent & { generation: number }).generation;
+    const { ticket } = event as CustomerSearchEvent & { ticket: RequestTicket };
     // A text already replaced by a newer one is not asked for at all.
-    if (generation !== this.generation) return;
+    if (!ticket.isCurrent) return;
     this.filter.contentSearch = event.text;
     if (!event.loadMore) {
       this.shops = [];
@@ -59,7 +65,7 @@ export class CustomerSearchController extends Controller<CustomerSearchEvent, Cu
     }
     this.emit(loadingState);
     const result = await this.search.call(this.filter);
-    if (generation !== this.generation) return;
+    if (!ticket.isCurrent) return;
     if (!result.ok) {
       this.emit(errorState(result.failure.text));
       return;

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useViewModel } from '@/core/state/useStore';
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { CustomerTokens } from '@/features/customers/customerTokens';
 import { ShopLocationField } from '@/features/customers/presentation/location/ShopLocationField';
 import {
   type LatLng,
@@ -21,12 +22,13 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ImagePickerField, pickedImageFile } from '@/shared/ui/image/ImageFields';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { DuplicateShopsDialog } from './DuplicateShopsDialog';
 import { GuildGroupSearch } from './GuildGroupSearchSheet';
 import styles from './shopForm.module.css';
 import { regionLine } from './shopFormRules';
-import { ShopFormViewModel } from './shopFormViewModel';
 
 const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
@@ -43,11 +45,9 @@ export function ShopFormPage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const [vm] = useState(() => new ShopFormViewModel(given, point));
-  useViewModel(vm);
+  const vm = useHolder(CustomerTokens.shopFormViewModel, given, point);
   useEffect(() => {
     void vm.start(point);
-    return () => vm.dispose();
   }, [vm, point]);
 
   const shop = vm.shop;
@@ -94,9 +94,7 @@ export function ShopFormPage({
       />
       <div className={styles.thinDivider} />
       {vm.loading ? (
-        <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
+        <StateView kind="loading" label="در حال بارگذاری" />
       ) : (
         <>
           <div className={styles.scroll}>
@@ -337,7 +335,7 @@ export function ShopFormPage({
       )}
       {vm.busyOverlay && (
         <div className={styles.veil}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
+          <Spinner size={36} label="در حال دریافت" />
         </div>
       )}
     </div>

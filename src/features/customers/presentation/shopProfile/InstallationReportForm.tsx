@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useEffect, useRef } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
@@ -17,12 +16,8 @@ import {
 /** The dialog "ثبت گزارش ویزیت نصب"; closes with the saved answer id. */
 export function InstallationReportForm({ shop }: { shop: Customer }) {
   const route = useRoute();
-  const [controller] = useState(() => {
-    const c = sl.get(CustomerTokens.installationReportController);
-    c.chosenId = shop.installReport?.id ?? null;
-    return c;
-  });
-  const state = useStore(controller);
+  const controller = useHolder(CustomerTokens.installationReportController, shop.installReport?.id ?? null);
+  const state = controller.state;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

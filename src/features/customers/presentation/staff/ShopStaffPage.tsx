@@ -1,18 +1,17 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
 import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import styles from '@/features/customers/presentation/filter/filter.module.css';
 import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { ShopStaffFormPage } from './ShopStaffFormPage';
 import {
   ShopStaffAdded,
-  type ShopStaffController,
   ShopStaffDeleted,
   ShopStaffEdited,
+  shopStaffLoadRequested,
 } from './shopStaffController';
 
 export const SHOP_STAFF_TITLE = 'مدیریت پرسنل فروشگاه';
@@ -33,12 +32,13 @@ export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap
   );
 }
 
+export const STAFF_LOAD_FAILED = 'پرسنل فروشگاه دریافت نشد';
+
 /** A shop's own staff, and the way into adding, editing and removing them. */
 export function ShopStaffPage({ shopId }: { shopId: number }) {
   const navigator = useNavigator();
-  const [controller] = useState<ShopStaffController>(() => sl.get(ShopStaffTokens.controller, shopId));
-  const state = useStore(controller);
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useHolder(ShopStaffTokens.controller, shopId);
+  const state = controller.state;
 
   const openForm = (member: ShopStaffMember | null) => {
     const close = () => navigator.pop();
@@ -65,15 +65,18 @@ export function ShopStaffPage({ shopId }: { shopId: number }) {
 
   let body: React.ReactNode;
   if (state.kind === 'shopStaffLoading') {
-    body = (
-      <div className={styles.centered}>
-        <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (state.kind === 'shopStaffError') {
-    body = <div className={styles.centered}>{state.text}</div>;
+    body = (
+      <StateView
+        kind="error"
+        title={STAFF_LOAD_FAILED}
+        text={state.text}
+        onRetry={() => controller.add(shopStaffLoadRequested)}
+      />
+    );
   } else if (controller.members.length === 0) {
-    body = <div className={styles.centered}>پرسنلی وجود ندارد</div>;
+    body = <StateView kind="empty" text="پرسنلی وجود ندارد" />;
   } else {
     body = (
       <div className={styles.scroll}>

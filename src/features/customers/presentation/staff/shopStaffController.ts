@@ -8,6 +8,7 @@ export type ShopStaffEvent =
   | { readonly kind: 'shopStaffEdited'; readonly member: ShopStaffMember }
   | { readonly kind: 'shopStaffDeleted'; readonly member: ShopStaffMember };
 
+export const shopStaffLoadRequested: ShopStaffEvent = { kind: 'shopStaffLoadRequested' };
 export const ShopStaffAdded = (member: ShopStaffMember): ShopStaffEvent => ({
   kind: 'shopStaffAdded',
   member,
@@ -39,7 +40,7 @@ export class ShopStaffController extends Controller<ShopStaffEvent, ShopStaffSta
     private readonly getShopStaff: GetShopStaffUseCase,
   ) {
     super({ kind: 'shopStaffLoading' });
-    this.add({ kind: 'shopStaffLoadRequested' });
+    this.add(shopStaffLoadRequested);
   }
 
   protected async onEvent(event: ShopStaffEvent): Promise<void> {

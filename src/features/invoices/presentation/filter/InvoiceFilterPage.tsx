@@ -3,11 +3,11 @@ import { appDataHolder } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
-import { pickRegionLevel } from '@/features/customers';
 import { chosen, InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { InvoiceMapRequested } from '@/features/invoices/presentation/list/invoiceListController';
 import { openInvoiceCustomersMap } from '@/features/invoices/presentation/navigation';
+import { openRegionGuildPicker } from '@/features/maps';
 import { jalaliDayLabel } from '@/shared/format/dates';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
@@ -16,7 +16,6 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DateFilterRow } from '@/shared/ui/DateFilterRow';
 import { FilterChipRow } from '@/shared/ui/FilterChipRow';
-import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { AmountRangeFilter, FilterSelectorRow } from './FilterControls';
 import styles from './filter.module.css';
@@ -25,7 +24,8 @@ import {
   type FilterRegionLevel,
   filterRegionLevels,
   missingParentText,
-  parentIdsOf,
+  type Region,
+  regionPickOf,
   regionsOf,
   setRegionLevel,
 } from './regionLevels';
@@ -64,21 +64,28 @@ export function InvoiceFilterPage({ filter: given, compact }: { filter: InvoiceF
   }, [map, navigator]);
 
   const openRegion = async (level: FilterRegionLevel) => {
-    const parentIds = parentIdsOf(filter, level);
-    if (parentIds === null) {
+    const pick = regionPickOf(filter, level);
+    if (pick === null) {
       toastPresenter.show(true, missingParentText[level], ToastHandlerLength.long);
       return;
     }
-    const answer = await pickRegionLevel(navigator, level, parentIds, chosen(regionsOf(filter, level)));
+    const answer = await openRegionGuildPicker<Region>(pick);
     if (answer === undefined) return;
-    setRegionLevel(filter, level, answer);
+    setRegionLevel(
+      filter,
+      level,
+      answer.filter((r): r is Region => r !== null),
+    );
     rebuild();
   };
 
   const openGuilds = async () => {
-    const answer = await GuildGroupPicker.open<GuildGroup>(filter.guildGroups);
+    const answer = await openRegionGuildPicker<GuildGroup>({
+      kind: 'guildGroup',
+      initial: filter.guildGroups[0] ?? null,
+    });
     if (answer === undefined) return;
-    filter.guildGroups = chosen(answer);
+    filter.guildGroups = chosen(answer.filter((g): g is GuildGroup => g !== null));
     rebuild();
   };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
-import { amountOfText, parentIdsOf, setRegionLevel } from './regionLevels';
+import { amountOfText, regionPickOf, setRegionLevel } from './regionLevels';
 
 const alborz = new RegionProvince(5, 'البرز');
 const tehran = new RegionProvince(8, 'تهران');
@@ -38,9 +38,15 @@ describe('choosing a region level', () => {
 
   it('lists a level under the first choice of its parent, and not without one', () => {
     const f = full();
-    expect([parentIdsOf(f, 'province'), parentIdsOf(f, 'city')]).toEqual([[], [51]]);
+    expect(regionPickOf(f, 'province')).toEqual({ kind: 'province', initial: alborz });
+    expect(regionPickOf(f, 'city')).toEqual({
+      kind: 'city',
+      parent: karaj,
+      initial: city,
+      filterByMarket: false,
+    });
     f.townships = [new RegionTown(-1, '', -1)];
-    expect(parentIdsOf(f, 'city')).toBeNull();
+    expect(regionPickOf(f, 'city')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { toLatinDigits } from '@/core/text/digits';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
+import type { RegionGuildPick } from '@/features/maps';
 
 /** The region levels of the invoice filters, widest first. */
 export type FilterRegionLevel = 'province' | 'township' | 'city' | 'area';
@@ -14,7 +15,7 @@ export interface RegionChoice {
   areas: RegionArea[];
 }
 
-type Region = RegionProvince | RegionTown | RegionCity | RegionArea;
+export type Region = RegionProvince | RegionTown | RegionCity | RegionArea;
 
 const listKey = {
   province: 'provinces',
@@ -37,12 +38,34 @@ export const missingParentText: Readonly<Record<FilterRegionLevel, string>> = {
   area: 'شهر انتخاب نشده است',
 };
 
-/** The ids a level's picker lists under: the parent level's first choice; none when it has none. */
-export function parentIdsOf(f: RegionChoice, level: FilterRegionLevel): number[] | null {
-  const parent = parentLevel(level);
-  if (parent === null) return [];
-  const first = chosen(regionsOf(f, parent))[0];
-  return first === undefined ? null : [first.id];
+/**
+ * What a level's picker lists: every province, or the regions under the parent level's first
+ * choice (not only the market's own); none while the parent level has no choice.
+ */
+export function regionPickOf(f: RegionChoice, level: FilterRegionLevel): RegionGuildPick | null {
+  const initial = <T>(list: readonly T[]): T | null => (chosen(list as never[])[0] as T | undefined) ?? null;
+  switch (level) {
+    case 'province':
+      return { kind: 'province', initial: initial(f.provinces) };
+    case 'township': {
+      const parent = initial(f.provinces);
+      return parent === null
+        ? null
+        : { kind: 'township', parent, initial: initial(f.townships), filterByMarket: false };
+    }
+    case 'city': {
+      const parent = initial(f.townships);
+      return parent === null
+        ? null
+        : { kind: 'city', parent, initial: initial(f.cities), filterByMarket: false };
+    }
+    case 'area': {
+      const parent = initial(f.cities);
+      return parent === null
+        ? null
+        : { kind: 'area', parent, initial: initial(f.areas), filterByMarket: false };
+    }
+  }
 }
 
 /**

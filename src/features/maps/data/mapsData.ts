@@ -1,0 +1,43 @@
+// The maps data layer, loaded on first use (see the maps module).
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { OnlineCalls } from '@/core/errors/repositoryCall';
+import { MapPreferencesLocalDataSource } from './mapPreferencesLocalDataSource';
+import { MapRemoteDataSource } from './mapRemoteDataSource';
+import { MapRepository } from './mapRepository';
+import { RegionLevelRemoteDataSource } from './regionLevelRemoteDataSource';
+import { RegionLevelRepository } from './regionLevelRepository';
+
+export function createMapsData(c: Container) {
+  const market = c.get(CoreTokens.sessionLocalDataSource);
+  const calls = new OnlineCalls({
+    network: c.get(CoreTokens.networkInfo),
+    tokens: c.get(CoreTokens.tokenReader),
+    market,
+    analytics: c.get(CoreTokens.analytics),
+  });
+  const api = c.get(CoreTokens.apiClient);
+  const endpoints = c.get(CoreTokens.endpoints);
+  const boxes = c.get(CoreTokens.boxes);
+  const regions = new RegionLevelRepository(
+    calls,
+    new RegionLevelRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),
+    {
+      readProvinces: async () => (await boxes.province()).values(),
+      readGuildGroups: async () => (await boxes.groupGuild()).values(),
+    },
+    c.get(CoreTokens.analytics),
+  );
+  const preferences = new MapPreferencesLocalDataSource(
+    c.get(CoreTokens.preferences),
+    c.get(CoreTokens.tokenReader),
+  );
+  const maps = new MapRepository(
+    calls,
+    new MapRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),
+    market,
+    preferences,
+    c.get(CoreTokens.analytics),
+  );
+  return { regions, maps };
+}

@@ -1,0 +1,59 @@
+import type { NoParams, Result } from '@/core/errors/result';
+import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { MapRepository } from '@/features/maps/data/mapRepository';
+import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+import type { LatLng, RegionLayer, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
+
+/** The market's custom maps. */
+export class GetCustomMapsUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(_: NoParams): Promise<Result<CustomMapChoice[]>> {
+    return this.repository.fetchCustomMaps();
+  }
+}
+
+/** The outlines of the market's ad display areas. */
+export class GetRegionPolygonUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(_: NoParams): Promise<Result<RegionPolygon[]>> {
+    return this.repository.fetchRegionPolygons();
+  }
+}
+
+export interface RegionPolygonQuery {
+  readonly point: LatLng;
+  /** The level's position plus one (province 1 ... sector 5). */
+  readonly type: number;
+}
+
+/** The outline of the region under a point. */
+export class GetRegionPolygonAtPointUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(query: RegionPolygonQuery): Promise<Result<RegionPolygon[]>> {
+    return this.repository.fetchRegionPolygonAt(query.point, query.type);
+  }
+}
+
+/** The tour-route layer file. */
+export class GetMapLayerUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(_: NoParams): Promise<Result<RegionLayer>> {
+    return this.repository.fetchMapLayer();
+  }
+}
+
+/** The last map the user looked at. */
+export class LoadSavedMapViewUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(_: NoParams): Promise<Result<SavedMapView>> {
+    return this.repository.loadSavedMapView();
+  }
+}
+
+/** Remembers the map the user looks at, for the next start. */
+export class SaveMapViewUseCase {
+  constructor(private readonly repository: MapRepository) {}
+  call(view: SavedMapView): Promise<Result<true>> {
+    return this.repository.saveMapView(view);
+  }
+}

@@ -1,0 +1,63 @@
+import type { Container } from '@/core/di/container';
+import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createMapsData } from './data/mapsData';
+import { MapsTokens as T } from './mapsTokens';
+
+type MapsData = ReturnType<typeof createMapsData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+/** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
+export class MapsModule extends FeatureModule {
+  private data: Promise<MapsData> | null = null;
+  private loadData(c: Container): Promise<MapsData> {
+    this.data ??= import('./data/mapsData')
+      .then((m) => m.createMapsData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    const domain = () => import('./domain/mapUseCases');
+    c.lazySingleton(T.getRegionLevel, (c) =>
+      onDemand(
+        async () =>
+          new (await import('./domain/regionUseCases')).GetRegionLevelUseCase(c.get(T.regionLevels)),
+      ),
+    );
+    c.lazySingleton(T.getCustomMaps, (c) =>
+      onDemand(async () => new (await domain()).GetCustomMapsUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.getRegionPolygon, (c) =>
+      onDemand(async () => new (await domain()).GetRegionPolygonUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.getRegionPolygonAtPoint, (c) =>
+      onDemand(async () => new (await domain()).GetRegionPolygonAtPointUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.getMapLayer, (c) =>
+      onDemand(async () => new (await domain()).GetMapLayerUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.loadSavedMapView, (c) =>
+      onDemand(async () => new (await domain()).LoadSavedMapViewUseCase(c.get(T.mapRepository))),
+    );
+    c.lazySingleton(T.saveMapView, (c) =>
+      onDemand(async () => new (await domain()).SaveMapViewUseCase(c.get(T.mapRepository))),
+    );
+  }
+
+  protected override registerRepository(): void {
+    const c = this.container;
+    c.lazySingleton(T.regionLevels, (c) =>
+      onDemand(async () => (await this.loadData(c)).regions, unloadable),
+    );
+    c.lazySingleton(T.mapRepository, (c) => onDemand(async () => (await this.loadData(c)).maps, unloadable));
+  }
+}

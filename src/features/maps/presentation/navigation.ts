@@ -1,0 +1,59 @@
+// The maps feature's openers; each page, sheet or dialog loads on demand.
+import type { LocationPlatform } from '@/core/platform/location';
+import type { Customer } from '@/entities/customer/customer';
+import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
+import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
+import type { BaseMapChooserProps } from './baseMap/BaseMapChooserSheet';
+import type { PickableRecord } from './regions/RegionGuildPickerSheet';
+import type { RegionGuildPick } from './regions/regionGuildPickerPage';
+
+/** The step-by-step region picker; answers the confirmed selection, or nothing when dismissed. */
+export async function showRegionPicker(
+  config: RegionPickerConfig,
+  start: RegionItem,
+): Promise<RegionItem | undefined> {
+  const { RegionPickerPage } = await import('./regions/RegionPickerPage');
+  return RegionPickerPage.show(config, start);
+}
+
+/** The one-level region or guild group page; answers [chosen or none], or nothing when left. */
+export async function openRegionGuildPicker<T extends PickableRecord>(
+  pick: RegionGuildPick,
+  title?: string,
+): Promise<readonly [T | null] | undefined> {
+  const { openRegionGuildPickerPage } = await import('./regions/regionGuildPickerPage');
+  return openRegionGuildPickerPage<T>(pick, title);
+}
+
+export async function openBaseMapChooser(props: BaseMapChooserProps): Promise<void> {
+  const { openBaseMapChooserSheet } = await import('./baseMap/openBaseMapChooser');
+  return openBaseMapChooserSheet(props);
+}
+
+/** A shop's card over the map, its actions doing nothing. */
+export async function openShopCardSheet(shop: Customer): Promise<void> {
+  const { openShopCard } = await import('./mapView/openShopCard');
+  return openShopCard(shop);
+}
+
+/** The tour routes; answers the chosen route, or nothing. */
+export async function openTourRouteSheet(): Promise<RegionLayerFeature | undefined> {
+  const { openTourRoutes } = await import('./tourRoutes/openTourRoutes');
+  return openTourRoutes();
+}
+
+export interface ShopLocationPickerOptions {
+  readonly initialPoint: LatLng | null;
+  /** Asks the regions of the chosen point; none closes with the point alone. */
+  readonly resolveArea: ((point: LatLng) => Promise<LocationRecord | null>) | null;
+  readonly location?: LocationPlatform;
+}
+
+/** The full-screen place picker; answers the place (with its regions when asked), or nothing. */
+export async function openShopLocationPicker(
+  options: ShopLocationPickerOptions,
+): Promise<LocationRecord | undefined> {
+  const { openShopLocationPickerPage } = await import('./location/openShopLocationPicker');
+  return openShopLocationPickerPage(options);
+}

@@ -1,0 +1,175 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ApiClient } from '@/core/http/apiClient';
+import type { HttpClient } from '@/core/http/httpClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { TokenReader } from '@/core/http/tokenReader';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { SessionRejection } from '@/core/session/sessionRejection';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
+import { Market } from '@/entities/market/market';
+import { fullCodec } from '@/test/fullCodec';
+import { MarketLocalDataSource } from './marketLocalDataSource';
+import { MarketPreferences } from './marketPreferences';
+import { MarketRemoteDataSource, marketRequest } from './marketRemoteDataSource';
+import { MarketRepository } from './marketRepository';
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** A market module over a fake HTTP client that answers `answer` and records what was sent. */
+async function setUp() {
+  Environments.configure({ productionApiBase: 'https://api.example/' });
+  const sent: Sent[] = [];
+  const w = {
+    sent,
+    answer: { status: 200, body: '' } as { status: number; body: string },
+    online: true,
+    endings: 0,
+    analytics: new RecordingAnalyticsService(),
+    secrets: new MemorySecureStore(),
+    boxes: null as unknown as Boxes,
+    repository: null as unknown as MarketRepository,
+    api: null as unknown as ApiClient,
+  };
+  const http = {
+    request: async (config: Sent) => {
+      sent.push(config);
+      return { status: w.answer.status, data: w.answer.body };
+    },
+  } as unknown as HttpClient;
+  const session = new SessionRejection();
+  session.setEnding(async () => {
+    w.endings++;
+  });
+  w.api = new ApiClient(http, { session });
+  const store = new BoxStore(new IDBFactory(), fullCodec().codec);
+  await store.init();
+  w.boxes = new Boxes(store);
+  const sessionStore = new SessionLocalDataSource(w.boxes);
+  w.repository = new MarketRepository({
+    remote: new MarketRemoteDataSource(w.api, new ApiEndpoints(), w.analytics),
+    preferences: new MarketPreferences(new TokenReader(w.secrets), new PreferenceStore(new MemoryBackend())),
+    local: new MarketLocalDataSource(w.boxes, sessionStore),
+    network: { isConnected: async () => w.online },
+    analytics: w.analytics,
+    session,
+  });
+  await w.secrets.set(SecureKeys.userToken, 'tok-1');
+  await sessionStore.saveMarket(new Market({ id: 7, marketName: 'پخش سپیدار' }));
+  return w;
+}
+
+let w: Awaited<ReturnType<typeof setUp>>;
+beforeEach(async () => {
+  w = await setUp();
+});
+
+const mobiles = JSON.stringify({ object: { data: [{ phone: '09120000001', full_name: 'علی رضایی' }] } });
+const textOf = (r: { ok: boolean; failure?: { text: string } }) => (r.ok ? 'ok' : r.failure!.text);
+const SERVER = 'ارتباط با سرور برقرار نشد';
+const GENERIC = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
+
+describe('the market module frame', () => {
+  it('sends the bearer and JSON headers to the operation address, and reads the answer', async () => {
+    w.answer = { status: 200, body: mobiles };
+    const r = await w.repository.fetchMarketMobiles();
+    expect(r.ok && r.value.map((m) => m.label)).toEqual(['09120000001 - علی رضایی']);
+    expect(w.sent[0]).toMatchObject({
+      method: 'GET',
+      url: 'https://api.example/api/v1/market/client/market_mobiles/7',
+      headers: {
+        Authorization: 'Bearer tok-1',
+        'Content-type': 'application/json',
+        Accept: 'application/json',
+      },
+    });
+  });
+
+  it.each([
+    ['201 where only 200 counts', 201, mobiles, SERVER, false],
+    [
+      '422 with its messages',
+      422,
+      JSON.stringify({ errors: { a: ['اول'], b: ['دوم', 'سوم'] } }),
+      'اول\nدوم\nسوم',
+      false,
+    ],
+    ['422 without "errors"', 422, JSON.stringify({ message: 'The given data was invalid.' }), SERVER, true],
+    ['500', 500, JSON.stringify({ message: 'Server Error' }), SERVER, false],
+    ['a 200 that is not JSON', 200, '<html>09121234567 0941234568 6037991234567893</html>', SERVER, true],
+    ['a 200 without its list', 200, JSON.stringify({ object: {} }), SERVER, true],
+  ])('%s', async (_, status, body, text, reported) => {
+    w.answer = { status, body };
+    expect(textOf(await w.repository.fetchMarketMobiles())).toBe(text);
+    expect(w.analytics.reports.length > 0).toBe(reported);
+  });
+
+  it('reports the error type and a message without the answer, mobiles, codes or bank numbers', async () => {
+    w.answer = {
+      status: 200,
+      body: '{"object": {"data": [{"phone": "09121234567", "full_name": 0941234568}',
+    };
+    await w.repository.fetchMarketMobiles();
+    w.answer = { status: 200, body: '<p>IR050170000000123456789012 6037991234567893 0941234568 tok-1</p>' };
+    await w.repository.fetchMarketMobiles();
+    expect(w.analytics.reports).toHaveLength(2);
+    for (const report of w.analytics.reports) {
+      expect(report.type).toBe('SyntaxError');
+      const all = `${report.message}\n${report.stack}`;
+      for (const secret of ['0912123', '0941234568', '603799', '0170000000', 'tok-1', 'full_name', '<p>']) {
+        expect(all).not.toContain(secret);
+      }
+    }
+  });
+
+  it('accepts 201 for a request that creates a record, so a made record is never reported failed', async () => {
+    for (const status of [200, 201]) {
+      w.answer = { status, body: '{"object":{"id":5}}' };
+      const created = await w.api.send(
+        marketRequest(
+          {
+            method: HttpMethod.post,
+            url: 'https://api.example/api/v1/invoice/market_accounts/7',
+            token: 'tok-1',
+            body: { account_holder_name: 'علی' },
+            read: (text) => JSON.parse(text).object.id as number,
+            creates: true,
+          },
+          w.analytics,
+        ),
+      );
+      expect(created).toBe(5);
+    }
+  });
+
+  it('sends nothing offline, without a stored market, or without a token; the last ends the session', async () => {
+    w.online = false;
+    expect(textOf(await w.repository.fetchMarketMobiles())).toBe('لطفا اتصال به اینترنت خود را بررسی نمایید');
+    w.online = true;
+    await (await w.boxes.market()).clear();
+    expect(textOf(await w.repository.fetchMarketMobiles())).toBe(GENERIC);
+    expect(w.endings).toBe(0);
+    await w.secrets.remove(SecureKeys.userToken);
+    expect(textOf(await w.repository.fetchMarketMobiles())).toBe(SERVER);
+    expect(w.sent).toHaveLength(0);
+    await expect.poll(() => w.endings).toBe(1);
+  });
+
+  it('reads the stored market on the device, a missing one being a storage failure', async () => {
+    expect((await w.repository.loadMarket()).ok).toBe(true);
+    await (await w.boxes.market()).clear();
+    const missing = await w.repository.loadInvoiceSettings();
+    expect(missing.ok ? null : missing.failure.kind).toBe('cache');
+  });
+});
