@@ -45,12 +45,12 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   await filter.getByTestId('filter-row-شهرستان').click();
   await expect(page.getByText('استان انتخاب نشده است')).toBeVisible();
   await filter.getByTestId('filter-row-استان').click();
-  const sheet = page.getByTestId('region-level-sheet');
+  const sheet = page.getByTestId('region-guild-picker');
   const option = sheet.getByRole('listitem').first().getByRole('button');
   await option.click();
   await expect(option).toHaveAttribute('aria-pressed', 'true');
   const province = (await option.textContent())!.trim();
-  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await sheet.getByTestId('picker-confirm').click();
   await expect(filter.getByTestId('filter-row-استان')).toContainText(province);
   for (const end of ['از تاریخ', 'تا تاریخ']) {
     await filter.getByRole('button', { name: end }).click();
