@@ -150,14 +150,14 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
             />
           </div>
         </div>
-        <div className={styles.segments} role="tablist" aria-label="وضعیت فاکتورها">
+        <div className={styles.segments} role="radiogroup" aria-label="وضعیت فاکتورها">
           {MODES.map(([index, label]) => (
             <button
               key={index}
               type="button"
-              role="tab"
+              role="radio"
               className={styles.segment}
-              aria-selected={mode === index}
+              aria-checked={mode === index}
               onClick={() => controller.add(InvoiceListModeSelected(index))}
             >
               {label}
