@@ -83,6 +83,10 @@ export async function configureFeatureDependencies(
   const { registerFeatureRecords } = await import('@/core/storage/storageRuntime');
   registerFeatureRecords(await featureRecords.load());
 
+  // The map tile cache starts after the boxes and before push messaging; the start goes on whatever happens.
+  const { initTileCache } = await import('@/shared/map/tileCache');
+  await initTileCache(platform.indexedDB, tileCacheCapSetting()).catch(() => null);
+
   const preferences = container.get(CoreTokens.preferences);
   const notifications = container.get(PlatformTokens.localNotifications);
   // Push messages: foreground ones become local notifications, background ones wait for the next start.
@@ -97,6 +101,12 @@ export async function configureFeatureDependencies(
   if (__GALLERY__) (await import('@/core/http/timeoutProbe')).installTimeoutProbe();
   if (__GALLERY__)
     (await import('@/features/customers/presentation/staff/shopStaffProbe')).installShopStaffProbe();
+}
+
+/** How many map tiles the device keeps (4000 when unset). */
+function tileCacheCapSetting(): number {
+  const n = Number(import.meta.env.VITE_TILE_CACHE_MAX_TILES);
+  return Number.isInteger(n) && n > 0 ? n : 4000;
 }
 
 /** A push message saved while the app was closed is shown once at this start. */

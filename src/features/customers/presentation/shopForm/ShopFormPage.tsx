@@ -1,21 +1,16 @@
 import { useEffect } from 'react';
+import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
-import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import { ShopLocationField } from '@/features/customers/presentation/location/ShopLocationField';
-import {
-  type LatLng,
-  ShopLocationPickerPage,
-} from '@/features/customers/presentation/location/ShopLocationPickerPage';
 import { openShopStaff } from '@/features/customers/presentation/navigation';
+import { type LatLng, LocationPickerField, openShopLocationPicker } from '@/features/maps';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { TimeField } from '@/shared/forms/TimeField';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { TappableRow } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -58,9 +53,13 @@ export function ShopFormPage({
       : { latitude: loc.latitude, longitude: loc.longitude };
 
   const pickLocation = async () => {
-    const place = await navigator.push<LocationRecord>(
-      new AppPageRoute(<ShopLocationPickerPage start={location} resolveRegion />),
-    );
+    const place = await openShopLocationPicker({
+      initialPoint: location,
+      resolveArea: async (p) => {
+        const found = await sl.get(CustomerTokens.getLocationRecord).call(p);
+        return found.ok ? found.value : null;
+      },
+    });
     vm.applyPickedPlace(place);
   };
   const pickGuild = async () => {
@@ -99,9 +98,10 @@ export function ShopFormPage({
         <>
           <div className={styles.scroll}>
             <div className={styles.column}>
-              <ShopLocationField
-                location={location}
-                error={vm.errors.location}
+              <LocationPickerField
+                hasLocation={location !== null}
+                location={location ?? { latitude: 36.2972, longitude: 59.6067 }}
+                errorText={vm.errors.location}
                 onTap={() => void pickLocation()}
               />
               <PriceField
