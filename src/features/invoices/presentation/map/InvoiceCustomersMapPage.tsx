@@ -99,8 +99,7 @@ export function InvoiceCustomersMapPage({ rows }: { rows: readonly CustomerInvoi
           m.fitBounds(bounds, { padding: [60, 60], maxZoom: 15 });
         }
         const points = placed.map(({ row, index }) => ({
-          latitude: row.latitude!,
-          longitude: row.longitude!,
+          coordinates: [row.longitude!, row.latitude!] as const,
           index,
         }));
         layer = new ClusterLayer(kit, m, (index) =>
