@@ -17,13 +17,16 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   await expect(cards.first()).toBeVisible();
 
   // A status tab asks again from page 1 with its "select".
-  await tab.getByRole('radio', { name: 'در انتظار تایید' }).click();
-  await expect(tab.getByRole('radio', { name: 'در انتظار تایید' })).toHaveAttribute('aria-checked', 'true');
+  await tab.getByRole('button', { name: 'در انتظار تایید', exact: true }).click();
+  await expect(tab.getByRole('button', { name: 'در انتظار تایید', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect
     .poll(() => asked.some((u) => u.includes('select=waiting') && u.includes('page=1&')))
     .toBe(true);
   await expect(cards.first()).toBeVisible();
-  await tab.getByRole('radio', { name: 'همه' }).click();
+  await tab.getByRole('button', { name: 'همه', exact: true }).click();
   await expect(cards.first()).toBeVisible();
 
   // Search through the search page by an invoice's code.
@@ -71,7 +74,7 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   await expect(tab.getByRole('button', { name: 'حذف فیلترها' })).toHaveCount(0);
 
   // The distribution plan on the map asks for the delivery days first.
-  await tab.getByRole('radio', { name: 'در برنامه توزیع' }).click();
+  await tab.getByRole('button', { name: 'در برنامه توزیع', exact: true }).click();
   await expect(cards.first()).toBeVisible();
   await tab.getByTestId('invoice-map-button').click();
   const dialog = page.getByRole('region', { name: 'فیلتر بر اساس زمان تحویل' });
@@ -91,7 +94,7 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   }
 
   // Another tab and back: the same list, position and status tab.
-  await tab.getByRole('radio', { name: 'همه' }).click();
+  await tab.getByRole('button', { name: 'همه', exact: true }).click();
   await expect(cards.first()).toBeVisible();
   const scroller = tab.getByTestId('invoice-list');
   await scroller.evaluate((el) => {
@@ -102,7 +105,7 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   await page.getByRole('tab', { name: 'نقشه' }).click();
   await expect(page.getByTestId('tab-page-map')).toBeVisible();
   await page.getByRole('tab', { name: 'فاکتورها' }).click();
-  await expect(tab.getByRole('radio', { name: 'همه' })).toHaveAttribute('aria-checked', 'true');
+  await expect(tab.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute('aria-pressed', 'true');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
   await expect(cards.first()).toHaveAttribute('data-invoice-id', first!);
   expect(asked.length).toBe(requests);
@@ -118,12 +121,12 @@ test('a failed first page shows the failure with a retry; the map finds nothing 
   await request.post('/__sandbox/faults', {
     data: { path: '/api/v1/invoice/market/search/', contains: 'select=verify', status: 500, times: 1 },
   });
-  await tab.getByRole('radio', { name: 'تعیین تاریخ' }).click();
+  await tab.getByRole('button', { name: 'تعیین تاریخ', exact: true }).click();
   await expect(tab.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
   await expect(tab.getByTestId('invoice-card')).toHaveCount(0);
   await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
-  await tab.getByRole('radio', { name: 'همه' }).click();
+  await tab.getByRole('button', { name: 'همه', exact: true }).click();
   await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
 
   await request.post('/__sandbox/faults', {

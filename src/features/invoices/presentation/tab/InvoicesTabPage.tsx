@@ -150,20 +150,19 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
             />
           </div>
         </div>
-        <div className={styles.segments} role="radiogroup" aria-label="وضعیت فاکتورها">
+        <fieldset className={styles.segments} aria-label="وضعیت فاکتورها">
           {MODES.map(([index, label]) => (
             <button
               key={index}
               type="button"
-              role="radio"
               className={styles.segment}
-              aria-checked={mode === index}
+              aria-pressed={mode === index}
               onClick={() => controller.add(InvoiceListModeSelected(index))}
             >
               {label}
             </button>
           ))}
-        </div>
+        </fieldset>
       </div>
       <div className={styles.body}>
         <InvoiceListView controller={controller} archived={false} onSummaryHeight={setSummaryHeight} />
