@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { loadDependencies } from '@/core/app/dependenciesReady';
 import { sl } from '@/core/di/container';
 import { signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './IntroPage.module.css';
@@ -26,6 +28,14 @@ export const introSlideImages: readonly string[] = [
 ];
 
 const LAST = introSlideImages.length - 1;
+
+/** Fetches the slides' pictures ahead of the page, so they show with it. */
+export function preloadIntroPictures(): void {
+  for (const src of introSlideImages) {
+    const img = new Image();
+    img.src = src;
+  }
+}
 
 /** The three slides of the first launch; leaving the last one records that they were seen. */
 export function IntroPage() {
@@ -60,7 +70,9 @@ export function IntroPage() {
     target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
     if (tapped.current <= LAST) return;
     await startup.completeIntro();
-    const phone = await signInEntry.load('phone');
+    // The sign-in feature registers its pages while the intro is shown.
+    await loadDependencies();
+    const phone = await loadOnDemand(() => signInEntry.load('phone'), navigator);
     if (phone) {
       const Phone = phone;
       navigator.pushAndRemoveAll(new AppPageRoute(<Phone />));

@@ -1,22 +1,29 @@
 import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
-import { dependenciesReady } from '@/core/app/dependenciesReady';
+import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
+import { LatestRequest } from '@/core/state/latestRequest';
 import type { LoginState } from '@/entities/loginState/loginState';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SplashPage.module.css';
+import { releaseStaticSplash } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
 export const SPLASH_ROUTE_NAME = '/';
 
-export function splashRoute(): AppPageRoute {
-  return new AppPageRoute(<SplashPage />, {
+/**
+ * `welcome` is shown once the start-up has judged the account and opens the home page (after a
+ * sign-in), never before: a blocked account must not read that it signed in.
+ */
+export function splashRoute(welcome: string | null = null): AppPageRoute {
+  return new AppPageRoute(<SplashPage welcome={welcome} />, {
     name: SPLASH_ROUTE_NAME,
     showVisitIndicator: false,
     showEndRouteButton: false,
@@ -38,21 +45,31 @@ const subscribeResize = (listener: () => void) => {
 const screenKey = () => `${globalThis.innerWidth ?? 400}x${globalThis.innerHeight ?? 800}`;
 
 /** The first page: the market picture while the start-up flow decides where the app goes. */
-export function SplashPage() {
+export function SplashPage({ welcome = null }: { welcome?: string | null }) {
   const navigator = useNavigator();
   const started = useRef(false);
+  const picture = useRef<HTMLImageElement>(null);
   const [width, height] = useSyncExternalStore(subscribeResize, screenKey, screenKey).split('x').map(Number);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(navigator);
-  }, [navigator]);
+    void runStartup(navigator, welcome);
+  }, [navigator, welcome]);
+
+  // The HTML's splash stays on top until this page's picture can be drawn in the same place.
+  useEffect(() => {
+    const img = picture.current;
+    if (img?.decode) void img.decode().then(releaseStaticSplash, releaseStaticSplash);
+    else releaseStaticSplash();
+    return releaseStaticSplash;
+  }, []);
 
   return (
     <div className={styles.page} data-testid="splash-page">
       <div className={styles.box}>
         <img
+          ref={picture}
           className={styles.picture}
           src="assets/images/market.png"
           alt="پلمورا"
@@ -63,21 +80,47 @@ export function SplashPage() {
   );
 }
 
+/**
+ * The newest start-up run is the one that decides where the app goes: a run that a later splash
+ * or retry superseded opens nothing (two runs would stack two sign-in pages or dialogs).
+ */
+const startupRuns = new LatestRequest();
+
+/** Whether a start-up run is still the newest. */
+type Run = { readonly isCurrent: boolean };
+
+const alwaysCurrent: Run = { isCurrent: true };
+
 /** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
-export async function runStartup(navigator: AppNavigator): Promise<void> {
-  await dependenciesReady;
-  const result = await sl.get(StartupTokens.repository).start();
+export async function runStartup(navigator: AppNavigator, welcome: string | null = null): Promise<void> {
+  const ticket = startupRuns.begin();
+  await startupDependenciesReady;
+  const repository = sl.get(StartupTokens.repository);
+  // The page the stored step leads to loads while the flow asks the server.
+  void sl
+    .get(StartupTokens.settingsLocalDataSource)
+    .readLoginState()
+    .then(prepareFor, () => void loadDependencies());
+  const result = await repository.start();
+  if (!ticket.isCurrent) return;
   if (result.ok) {
-    await openForLoginState(navigator, result.value);
+    await openForLoginState(navigator, result.value, ticket, welcome);
     return;
   }
+  void loadDependencies();
   const f = result.failure;
   if (f instanceof UpdateRequiredFailure) {
-    await showUpdateDialog(navigator, f.appUpdate as AppUpdate);
+    await showUpdateDialog(navigator, f.appUpdate as AppUpdate, ticket);
     return;
   }
   // A server that is being updated comes back by itself, so its dialog offers the retry too.
-  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true);
+  return showFailureDialog(
+    navigator,
+    f.kind === 'noConnection' ? OFFLINE_TEXT : f.text,
+    true,
+    ticket,
+    welcome,
+  );
 }
 
 const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
@@ -89,15 +132,59 @@ const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
 
 const page = (component: ComponentType) => new AppPageRoute(createElement(component));
 
-export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
+const introPage = () => import('./IntroPage');
+const homeShellPage = () => import('@/core/shell/HomeShellPage');
+
+/** The shared page loader; start-up fetches it (main.tsx), so it is at hand offline. */
+export const pageLoader = () => import('@/shared/navigation/pageLoader');
+
+const onDemand = async <M,>(navigator: AppNavigator, load: () => Promise<M>): Promise<M> =>
+  (await (await pageLoader()).loadOnDemand(load, navigator, { mustLoad: true })) as M;
+
+/**
+ * Starts loading what the page of the stored step needs: on a first launch the intro alone (the
+ * features follow once it shows); else the features, and the home page's code for a signed-in user.
+ */
+function prepareFor(state: LoginState): void {
+  if (state === 'firstTime') {
+    void introPage().then(
+      (m) => m.preloadIntroPictures(),
+      () => undefined,
+    );
+    return;
+  }
+  void loadDependencies();
+  if (state === 'logined') void homeShellPage().catch(() => undefined);
+}
+
+/** Runs `run` once the page just opened has been drawn and the browser has a quiet moment. */
+function whenDrawn(run: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  requestAnimationFrame(() => {
+    if (idle) idle(run, { timeout: 500 });
+    else setTimeout(run, 50);
+  });
+}
+
+export async function openForLoginState(
+  navigator: AppNavigator,
+  state: LoginState,
+  run: Run = alwaysCurrent,
+  welcome: string | null = null,
+): Promise<void> {
+  // The intro needs only the start-up flow; every other page waits for the features.
+  if (state === 'firstTime') {
+    const { IntroPage } = await onDemand(navigator, introPage);
+    if (!run.isCurrent) return;
+    navigator.pushReplacement(page(IntroPage));
+    // Once the intro is on screen; loading sooner would hold its first frame back.
+    whenDrawn(() => void loadDependencies());
+    return;
+  }
+  await loadDependencies();
   switch (state) {
-    case 'firstTime': {
-      const { IntroPage } = await import('./IntroPage');
-      navigator.pushReplacement(page(IntroPage));
-      return;
-    }
     case 'blocked':
-      await showBlockedDialog(navigator);
+      await showBlockedDialog(navigator, run);
       return;
     case 'logined': {
       const notifications = sl.get(PlatformTokens.localNotifications);
@@ -105,34 +192,44 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
-      const { HomeShellPage } = await import('@/core/shell/HomeShellPage');
+      const { HomeShellPage } = await onDemand(navigator, homeShellPage);
+      if (!run.isCurrent) return;
       navigator.pushReplacement(page(HomeShellPage));
+      if (welcome !== null) toastPresenter.show(false, welcome, ToastHandlerLength.long);
       return;
     }
     default: {
       const kind = signInPageOf[state];
-      const component = kind ? await signInEntry.load(kind) : null;
-      if (component) navigator.pushReplacement(page(component));
+      const component = kind ? await onDemand(navigator, () => signInEntry.load(kind)) : null;
+      if (component && run.isCurrent) navigator.pushReplacement(page(component));
     }
   }
 }
 
 // The dialogs load only when one is needed.
-const dialogs = () => import('./splashDialogs');
+const dialogs = (navigator: AppNavigator) => onDemand(navigator, () => import('./splashDialogs'));
 
-async function showFailureDialog(navigator: AppNavigator, text: string, retry: boolean): Promise<void> {
-  const { FailureDialog } = await dialogs();
+async function showFailureDialog(
+  navigator: AppNavigator,
+  text: string,
+  retry: boolean,
+  run: Run,
+  welcome: string | null,
+): Promise<void> {
+  const { FailureDialog } = await dialogs(navigator);
+  if (!run.isCurrent) return;
   const again = await navigator.showDialog<boolean>(
     <FailureDialog text={text} onRetry={retry ? () => navigator.pop(true) : null} />,
     { barrierDismissible: false, backDismissible: false, label: text },
   );
-  if (again === true) await runStartup(navigator);
+  if (again === true) await runStartup(navigator, welcome);
 }
 
-async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
-  const { BlockedDialog } = await dialogs();
+async function showBlockedDialog(navigator: AppNavigator, run: Run): Promise<void> {
+  const { BlockedDialog } = await dialogs(navigator);
+  if (!run.isCurrent) return;
   const understood = async () => {
-    const phone = await signInEntry.load('phone');
+    const phone = await onDemand(navigator, () => signInEntry.load('phone'));
     // The sign-in page is left alone on the stack, as after a sign-out, so no second sign-in page
     // or finished splash can sit beneath it.
     if (phone) navigator.pushAndRemoveAll(page(phone));
@@ -145,8 +242,9 @@ async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
   });
 }
 
-async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate): Promise<void> {
-  const { ForcedUpdateDialog } = await dialogs();
+async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate, run: Run): Promise<void> {
+  const { ForcedUpdateDialog } = await dialogs(navigator);
+  if (!run.isCurrent) return;
   void navigator.showDialog(<ForcedUpdateDialog update={update} />, {
     barrierDismissible: false,
     backDismissible: false,

@@ -22,9 +22,11 @@ import { ProfileTokens } from '@/features/auth/profileTokens';
 import { formatAmount } from '@/shared/format/numbers';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './MainMenuPage.module.css';
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
@@ -69,7 +71,7 @@ async function openMenuPage(
   key: MenuPageKey,
   props: MenuPageProps = {},
 ): Promise<void> {
-  const component = await menuPages.load(key);
+  const component = await loadOnDemand(() => menuPages.load(key), navigator);
   if (!component) return;
   await navigator.push(new AppPageRoute(createElement(component as ComponentType<MenuPageProps>, props)));
 }
@@ -140,7 +142,7 @@ function Balance({ controller }: { controller: WalletBalanceController }) {
       </span>
     );
   }
-  if (state.kind === 'loading') return <span className={styles.progress} role="progressbar" />;
+  if (state.kind === 'loading') return <Spinner size={20} />;
   const balance = controller.availableBalance;
   if (balance === null) return null;
   return (
@@ -283,7 +285,7 @@ export function MainMenuPage({ width }: { width: number }) {
             icon="telephone"
             label="ارتباط با ما"
             onTap={() =>
-              void menuPages.load('contactUs').then((page) => {
+              void loadOnDemand(() => menuPages.load('contactUs'), navigator).then((page) => {
                 if (page) void navigator.showDialog(createElement(page), { label: 'ارتباط با ما' });
               })
             }
@@ -296,7 +298,7 @@ export function MainMenuPage({ width }: { width: number }) {
             onTap={() => void openMenuPage(navigator, 'shopReviews')}
             trailing={
               score === null ? (
-                <span className={styles.progress} role="progressbar" />
+                <Spinner size={20} />
               ) : score === 0 ? null : (
                 <span className={styles.score} dir="rtl">
                   {toPersianDigits(`${(Math.ceil(score * 10) / 10).toFixed(1)} از ۵`)}
