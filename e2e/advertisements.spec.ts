@@ -98,7 +98,14 @@ test('a manager pages, orders, searches, filters, backs out, pins and keeps the 
     .click();
   await page.getByTestId('ads-apply-filter').click();
   await expect(page.getByTestId('ads-clear-filters')).toBeVisible();
-  await expect(page.getByTestId('ad-row-status').first()).toHaveText('منتشر شده');
+  // Every row drawn is now a published dairy advertisement.
+  await expect
+    .poll(async () => {
+      const statuses = await page.getByTestId('ad-row-status').allInnerTexts();
+      return statuses.length > 0 && statuses.every((t) => t === 'منتشر شده');
+    })
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
   const filtered = await firstTitle(page);
 
   // A second filter that is backed out of changes nothing.
@@ -109,6 +116,7 @@ test('a manager pages, orders, searches, filters, backs out, pins and keeps the 
     .click();
   await sheet(page).getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('ads-filter-sheet')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
   expect(await firstTitle(page)).toBe(filtered);
   await page.getByTestId('ads-filter-button').click();
   await expect(
