@@ -23,12 +23,16 @@ export interface TrackingSocketClient {
 /** Builds the (not yet connected) client; the handshake carries the bearer token. */
 export type TrackingSocketFactory = (token: string) => Promise<TrackingSocketClient>;
 
-/** A socket.io client to the tracking server: websocket only, connected by hand, token in the handshake. */
+/**
+ * A socket.io client to the tracking server: websocket only, connected by hand, the token in the
+ * handshake (the server takes the user and the market from it). The address is read when the
+ * socket is made, from the environment of that moment.
+ */
 export const socketIoTrackingFactory =
-  (url: string): TrackingSocketFactory =>
+  (url: () => string): TrackingSocketFactory =>
   async (token) => {
     const { io } = await import('socket.io-client');
-    return io(url, { autoConnect: false, transports: ['websocket'], auth: { token } });
+    return io(url(), { autoConnect: false, transports: ['websocket'], auth: { token } });
   };
 
 export interface TrackingSocketDeps {
