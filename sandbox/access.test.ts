@@ -27,7 +27,8 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     },
     {
       route: 'GET /api/v1/market_locations',
-      query: 'market_id=1&user_creator_id=10&startDate=2026-01-01 00:00:00.000&endDate=2026-01-02 00:00:00.000',
+      query:
+        'market_id=1&user_creator_id=10&startDate=2026-01-01 00:00:00.000&endDate=2026-01-02 00:00:00.000',
     },
     { route: 'GET /api/v1/wallet/market/:id/transactions', params: { id: '1' } },
     { route: 'GET /api/v1/wallet/market/:id/get_inventory', params: { id: '1' } },

@@ -143,6 +143,14 @@ export function registerTrackingRoutes(app: FastifyInstance): void {
     return { ok: true };
   });
 
+  /** The start-up answer's report interval and countdown length, in seconds (flows use short ones). */
+  app.post<{ Body: { visit?: number; countdown?: number } }>('/__sandbox/tracking/times', async (req) => {
+    const settings = app.sandbox.db.data.settings;
+    if (req.body?.visit !== undefined) settings.trace_time = req.body.visit;
+    if (req.body?.countdown !== undefined) settings.location_visitor_time = req.body.countdown;
+    return { ok: true };
+  });
+
   /** The uploaded points of one user, in the order they arrived. */
   app.get<{ Querystring: { user_id?: string } }>('/__sandbox/tracking/points', async (req) => {
     const userId = int(req.query.user_id);

@@ -14,6 +14,8 @@ import type { TrackingPointQueue } from './trackingPointQueue';
 /** What the tracking uses of a socket.io client. */
 export interface TrackingSocketClient {
   readonly connected: boolean;
+  /** Whether the client reconnects by itself (false after the server sent it away or refused it). */
+  readonly active?: boolean;
   connect(): void;
   disconnect(): void;
   emit(event: string, data: unknown): void;
@@ -48,6 +50,9 @@ export interface TrackingSocketDeps {
   readonly report?: (error: unknown) => void;
 }
 
+/** How long a sent-away or refused socket waits before it tries again. */
+const RETRY_MS = 3000;
+
 export const LOCATION_NOTICE = {
   title: 'شما در حال ویزیت هستید',
   message: 'در حال ارسال موقعیت شما',
@@ -67,6 +72,7 @@ export class TrackingSocket {
   private interval = DEFAULT_REPORT_INTERVAL;
   private length = DEFAULT_COUNTDOWN_LENGTH;
   private ids: { marketId: number; userId: number } | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: TrackingSocketDeps) {}
 
@@ -93,6 +99,8 @@ export class TrackingSocket {
   }
 
   async stop(): Promise<void> {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     this.client?.disconnect();
     this.client = null;
     this.cancelTimer();
@@ -109,6 +117,16 @@ export class TrackingSocket {
         client.emit('create', ids.marketId);
         client.emit('joining msg', { room: ids.marketId });
       });
+      // The client gives up when the server sends it away or refuses it; a running route tries again.
+      const retry = () => {
+        if (client.active !== false || this.retryTimer !== null) return;
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          if (this.client === client && this.timer !== null && !client.connected) client.connect();
+        }, RETRY_MS);
+      };
+      client.on('disconnect', retry);
+      client.on('connect_error', retry);
       this.client = client;
     }
     if (!this.client.connected) this.client.connect();
