@@ -103,11 +103,13 @@ export async function configureStartupDependencies(
   const preferences = new PreferenceStore(platform.preferencesBackend);
   const flavorSelector = new FlavorSelector(preferences);
   const startup = new StartupModule(container);
+  const packageInfo = readPackageInfo();
   const [boxes, axios] = await Promise.all([
     // Every record adapter of core and the entities is known before a box opens; the features add
     // theirs before any of their pages opens (`configureFeatureDependencies`).
     Promise.all([import('@/core/storage/storageRuntime'), import('./recordAdapters')]).then(
-      ([{ openLocalBoxes }, { recordAdapters }]) => openLocalBoxes(platform.indexedDB, recordAdapters),
+      ([{ openLocalBoxes }, { recordAdapters }]) =>
+        openLocalBoxes(platform.indexedDB, recordAdapters, packageInfo),
     ),
     import('axios').then((m) => m.default),
     startup.load(),
@@ -123,8 +125,12 @@ export async function configureStartupDependencies(
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
   container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
   container.lazySingleton(CoreTokens.boxes, () => boxes);
-
-  const packageInfo = readPackageInfo();
+  // A newer version in another tab took the local data over: this tab asks to reload.
+  boxes.store.onRetired(() => {
+    void import('@/core/storage/presentation/ReloadPrompt').then(({ showReloadPrompt }) =>
+      showReloadPrompt(),
+    );
+  });
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
   container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
   container.lazySingleton(CoreTokens.httpClient, (c) =>

@@ -6,6 +6,7 @@ import { UpdateRequiredFailure } from '@/core/errors/failures';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
+import { LatestRequest } from '@/core/state/latestRequest';
 import type { LoginState } from '@/entities/loginState/loginState';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -74,8 +75,20 @@ export function SplashPage() {
   );
 }
 
+/**
+ * The newest start-up run is the one that decides where the app goes: a run that a later splash
+ * or retry superseded opens nothing (two runs would stack two sign-in pages or dialogs).
+ */
+const startupRuns = new LatestRequest();
+
+/** Whether a start-up run is still the newest. */
+type Run = { readonly isCurrent: boolean };
+
+const alwaysCurrent: Run = { isCurrent: true };
+
 /** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
 export async function runStartup(navigator: AppNavigator): Promise<void> {
+  const ticket = startupRuns.begin();
   await startupDependenciesReady;
   const repository = sl.get(StartupTokens.repository);
   // The page the stored step leads to loads while the flow asks the server.
@@ -84,18 +97,19 @@ export async function runStartup(navigator: AppNavigator): Promise<void> {
     .readLoginState()
     .then(prepareFor, () => void loadDependencies());
   const result = await repository.start();
+  if (!ticket.isCurrent) return;
   if (result.ok) {
-    await openForLoginState(navigator, result.value);
+    await openForLoginState(navigator, result.value, ticket);
     return;
   }
   void loadDependencies();
   const f = result.failure;
   if (f instanceof UpdateRequiredFailure) {
-    await showUpdateDialog(navigator, f.appUpdate as AppUpdate);
+    await showUpdateDialog(navigator, f.appUpdate as AppUpdate, ticket);
     return;
   }
   // A server that is being updated comes back by itself, so its dialog offers the retry too.
-  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true);
+  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true, ticket);
 }
 
 const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
@@ -135,10 +149,15 @@ function whenDrawn(run: () => void): void {
   });
 }
 
-export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
+export async function openForLoginState(
+  navigator: AppNavigator,
+  state: LoginState,
+  run: Run = alwaysCurrent,
+): Promise<void> {
   // The intro needs only the start-up flow; every other page waits for the features.
   if (state === 'firstTime') {
     const { IntroPage } = await introPage();
+    if (!run.isCurrent) return;
     navigator.pushReplacement(page(IntroPage));
     // Once the intro is on screen; loading sooner would hold its first frame back.
     whenDrawn(() => void loadDependencies());
@@ -147,7 +166,7 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
   await loadDependencies();
   switch (state) {
     case 'blocked':
-      await showBlockedDialog(navigator);
+      await showBlockedDialog(navigator, run);
       return;
     case 'logined': {
       const notifications = sl.get(PlatformTokens.localNotifications);
@@ -156,13 +175,13 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
         void notifications.requestPermission().catch(() => false);
       }
       const { HomeShellPage } = await homeShellPage();
-      navigator.pushReplacement(page(HomeShellPage));
+      if (run.isCurrent) navigator.pushReplacement(page(HomeShellPage));
       return;
     }
     default: {
       const kind = signInPageOf[state];
       const component = kind ? await signInEntry.load(kind) : null;
-      if (component) navigator.pushReplacement(page(component));
+      if (component && run.isCurrent) navigator.pushReplacement(page(component));
     }
   }
 }
@@ -170,8 +189,14 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
 // The dialogs load only when one is needed.
 const dialogs = () => import('./splashDialogs');
 
-async function showFailureDialog(navigator: AppNavigator, text: string, retry: boolean): Promise<void> {
+async function showFailureDialog(
+  navigator: AppNavigator,
+  text: string,
+  retry: boolean,
+  run: Run,
+): Promise<void> {
   const { FailureDialog } = await dialogs();
+  if (!run.isCurrent) return;
   const again = await navigator.showDialog<boolean>(
     <FailureDialog text={text} onRetry={retry ? () => navigator.pop(true) : null} />,
     { barrierDismissible: false, backDismissible: false, label: text },
@@ -179,8 +204,9 @@ async function showFailureDialog(navigator: AppNavigator, text: string, retry: b
   if (again === true) await runStartup(navigator);
 }
 
-async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
+async function showBlockedDialog(navigator: AppNavigator, run: Run): Promise<void> {
   const { BlockedDialog } = await dialogs();
+  if (!run.isCurrent) return;
   const understood = async () => {
     const phone = await signInEntry.load('phone');
     // The sign-in page is left alone on the stack, as after a sign-out, so no second sign-in page
@@ -195,8 +221,9 @@ async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
   });
 }
 
-async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate): Promise<void> {
+async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate, run: Run): Promise<void> {
   const { ForcedUpdateDialog } = await dialogs();
+  if (!run.isCurrent) return;
   void navigator.showDialog(<ForcedUpdateDialog update={update} />, {
     barrierDismissible: false,
     backDismissible: false,
