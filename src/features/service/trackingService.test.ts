@@ -46,21 +46,23 @@ async function setup(stored: { market?: number; user?: number; on?: boolean; tok
   const socket = new FakeSocket();
   const location = new FakeLocationChannel();
   const queue = new TrackingPointQueue(new IDBFactory());
-  const host = new InProcessTrackingHost(async () => (service) =>
-    onStart(service, {
-      preferences,
-      queue,
-      location,
-      socket: async (token) => {
-        socket.tokens.push(token);
-        return socket;
-      },
-      readToken: async () => stored.token ?? 'tok',
-      now: () => new Date(),
-    }),
+  const host = new InProcessTrackingHost(
+    async () => (service) =>
+      onStart(service, {
+        preferences,
+        queue,
+        location,
+        socket: async (token) => {
+          socket.tokens.push(token);
+          return socket;
+        },
+        readToken: async () => stored.token ?? 'tok',
+        now: () => new Date(),
+      }),
   );
   const messages: [string, Record<string, unknown>][] = [];
-  for (const m of ['runningStatus', 'started', 'changeLocation']) host.on(m, (args) => messages.push([m, args]));
+  for (const m of ['runningStatus', 'started', 'changeLocation'])
+    host.on(m, (args) => messages.push([m, args]));
   return { preferences, socket, location, queue, host, messages };
 }
 

@@ -22,7 +22,10 @@ function updatingMessage(text: string): string | undefined {
   }
 }
 
-export function createTrackingUpload(c: Container, factory: IDBFactory = globalThis.indexedDB): TrackingPointsUpload {
+export function createTrackingUpload(
+  c: Container,
+  factory: IDBFactory = globalThis.indexedDB,
+): TrackingPointsUpload {
   const preferences = c.get(CoreTokens.preferences);
   const analytics = c.get(CoreTokens.analytics);
   const queue = new TrackingPointQueue(factory);
@@ -51,7 +54,10 @@ export function createTrackingUpload(c: Container, factory: IDBFactory = globalT
         parser: () => undefined,
       }),
     reportUnreadable: (count, error) =>
-      reportThrown(analytics, new Error(`${count} stored tracking points could not be read: ${String(error)}`)),
+      reportThrown(
+        analytics,
+        new Error(`${count} stored tracking points could not be read: ${String(error)}`),
+      ),
   });
   return {
     async upload(token: string): Promise<void> {
