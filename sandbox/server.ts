@@ -73,7 +73,11 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   // Print and export addresses carry an encrypted map as their last segment.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, maxParamLength: 4096 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { maxParamLength: 4096 },
+  });
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   // The app sends the JSON content type on every verb, also with no body (a delete).
   app.removeContentTypeParser('application/json');

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_MYKET_PAGE_URL?: string;
   /** The market whose staff see every shop card's sales block (1000 when unset). */
   readonly VITE_SALES_BLOCK_OPEN_MARKET_ID?: string;
+  /** The web map's search address for routing, "{lat}" and "{lng}" filled in. */
+  readonly VITE_WEB_MAP_URL?: string;
   /** The base maps' tile hosts; the public servers when unset. */
   readonly VITE_OSM_TILE_BASE?: string;
   readonly VITE_GOOGLE_TILE_BASE?: string;
