@@ -7,6 +7,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
+import { advertisementOpeners } from './presentation/openers';
 
 type AdvertisementData = ReturnType<typeof createAdvertisementData>;
 
@@ -33,6 +34,13 @@ export class AdvertisementModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
+    const navigation = () => import('@/features/advertisements/presentation/navigation');
+    advertisementOpeners.register('manage', async (navigator, id) =>
+      (await navigation()).openAdvertisementManage(navigator, id),
+    );
+    advertisementOpeners.register('archived', async (navigator) =>
+      (await navigation()).openArchivedAdvertisements(navigator),
+    );
     homeTabPages.register(
       'advertisements',
       async () =>
