@@ -875,7 +875,8 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   });
   app.get<{ Params: { name: string } }>('/files/ads/:name', async (req, reply) => {
     const id = int(req.params.name.replace(/\.svg$/, ''));
-    if (id === null || !ads().ads.some((a) => a.id === id)) return reply.code(404).send({ message: 'not found' });
+    if (id === null || !ads().ads.some((a) => a.id === id))
+      return reply.code(404).send({ message: 'not found' });
     return reply.type('image/svg+xml').send(productSvg(id * 7));
   });
   app.get<{ Params: { name: string } }>('/files/ad-uploads/:name', async (req, reply) => {
