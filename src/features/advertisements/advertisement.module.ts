@@ -93,6 +93,14 @@ export class AdvertisementModule extends FeatureModule {
       (c, ...args: [multiple?: boolean]) =>
         new this.impl.SalesLineAssignmentController(args[0] ?? false, c.get(T.getSalesLines)),
     );
+    c.factory(
+      T.statusController,
+      (c) => new this.impl.AdvertisementStatusController(c.get(T.changeAdvertisementStatus)),
+    );
+    c.factory(
+      T.lookupSelectionController,
+      (c) => new this.impl.LookupSelectionController(c.get(T.loadSelectionItems)),
+    );
   }
 
   protected override registerUseCases(): void {
@@ -127,6 +135,11 @@ export class AdvertisementModule extends FeatureModule {
       (c) => new this.impl.LoadProductCategoriesUseCase(repository(c)),
     );
     c.lazySingleton(T.ladderAdvertisements, (c) => new this.impl.LadderAdvertisementsUseCase(repository(c)));
+    c.lazySingleton(
+      T.changeAdvertisementStatus,
+      (c) => new this.impl.ChangeAdvertisementStatusUseCase(repository(c)),
+    );
+    c.lazySingleton(T.loadSelectionItems, (c) => new this.impl.LoadSelectionItemsUseCase(repository(c)));
   }
 
   protected override registerRepository(): void {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { AdvertiseStatus } from '@/entities/advertisement/advertiseStatus';
@@ -23,10 +23,12 @@ export function ArchivedAdvertisementsPage() {
   const navigator = useNavigator();
   const picker = useHolder(AdvertisementTokens.pickerController);
 
-  // The status is set before the first page is asked for, so every page asks for archived ones only.
-  useEffect(() => {
-    picker.limitTo([AdvertiseStatus.bayganiShode]);
-  }, [picker]);
+  // Set while rendering: the list asks for its first page in its own effect, before this page's.
+  const limited = useRef<unknown>(null);
+  if (limited.current !== picker) {
+    picker.limitStatuses([AdvertiseStatus.bayganiShode]);
+    limited.current = picker;
+  }
 
   const open = async (ad: Advertisement) => {
     const changed = await openAdvertisementManage(navigator, ad.id);
