@@ -24,6 +24,7 @@ import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
+import { registerVisitRouteRoutes } from './routes/visitRoutes';
 import { registerWalletRoutes } from './routes/wallet';
 
 export interface SandboxOptions {
@@ -66,6 +67,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerVisitRouteRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

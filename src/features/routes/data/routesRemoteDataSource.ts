@@ -1,7 +1,7 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, listParams, query } from '@/core/endpoints/placeholders';
 import { ServerException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, type JsonObject, parseJson, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -202,6 +202,8 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
   addVisitRoute(token: string, request: VisitRouteAddRequest): Promise<VisitRoute> {
     return this.api.send({
       ...this.rules,
+      // A route that was made is never reported as failed, whichever success the server chose.
+      accepts: ACCEPT_200_201,
       method: HttpMethod.post,
       url: this.endpoints.routeLinesUrl,
       token,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
@@ -36,6 +36,7 @@ function RouteRow({
   onSelect: () => void;
   onRenumber: () => void;
 }) {
+  const boxId = useId();
   const texts = (
     <div className={styles.texts}>
       <span className={styles.title}>{toPersianDigits(route.title)}</span>
@@ -53,7 +54,13 @@ function RouteRow({
   }
   // A tap anywhere on an open route ticks its box.
   return (
-    <label className={styles.row} data-open data-testid="visit-route-row" data-route-id={route.id}>
+    <label
+      className={styles.row}
+      htmlFor={boxId}
+      data-open
+      data-testid="visit-route-row"
+      data-route-id={route.id}
+    >
       {texts}
       <span className={styles.trailing}>
         <PermissionGate permission="accessSyncLines" showNoAccessNotice={false}>
@@ -70,6 +77,7 @@ function RouteRow({
           </button>
         </PermissionGate>
         <input
+          id={boxId}
           type="checkbox"
           className={styles.check}
           checked={selected}
