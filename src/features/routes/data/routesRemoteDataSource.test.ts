@@ -88,9 +88,7 @@ describe('answers the route operations read', () => {
 
   it('refuses an id that is not an integer before anything is sent', async () => {
     const { remote, headers } = answering('{}');
-    await expect(remote.removeCustomerFromLine('t', { lineId: 1.5, customerId: 2 })).rejects.toBeInstanceOf(
-      ServerException,
-    );
+    expect(() => remote.removeCustomerFromLine('t', { lineId: 1.5, customerId: 2 })).toThrow('not an id');
     expect(headers).toEqual([]);
   });
 });
