@@ -112,9 +112,9 @@ export function createRoutes(customers: SeedCustomers, staff: readonly SeedStaff
       customers_per_tour: 25,
       max_length: 30,
     }),
-    line(12, 1, 'لاین شرق و جنوب تهران', 2, {
+    line(12, 1, 'لاین شرق، غرب و جنوب تهران', 2, {
       guild_ids: [1, 4, 5, 8],
-      target_scope: 'نانوایی‌ها، قنادی‌ها و هایپرمارکت‌های شرق و جنوب',
+      target_scope: 'نانوایی‌ها، قنادی‌ها و هایپرمارکت‌های شرق، غرب و جنوب',
       start: { lat: 35.7366, lng: 51.5361 },
       end: { lat: 35.5949, lng: 51.4355 },
       customers_per_tour: 30,
