@@ -3,6 +3,7 @@
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
+import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
@@ -120,6 +121,9 @@ export interface SeedData {
   /** Charges opened on the payment page and not yet confirmed or cancelled. */
   payments: SeedPayment[];
   otpLogs: SeedOtpLog[];
+  /** The numbers a market may show its shops. */
+  marketMobiles: SeedMarketMobile[];
+  paymentTypes: Array<{ id: number; value: string }>;
   contracts: SeedContract[];
   contractData: SeedContractData[];
   /** The signing code last sent for a contract, by contract id. */
@@ -260,6 +264,8 @@ export function createSeed(): SeedData {
     walletHistories: seedWalletHistories(),
     payments: [],
     otpLogs: seedOtpLogs(),
+    marketMobiles: seedMarketMobiles(),
+    paymentTypes: seedPaymentTypes(),
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},

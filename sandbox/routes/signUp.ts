@@ -146,6 +146,7 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
         supervisor_id: null,
         can_edit_customer: 1,
         personnel_vip_status: 0,
+        revoked: [],
       });
       keys.delete(key as string);
       return {

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { MarketTokens } from '@/features/market/marketTokens';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { StateView } from '@/shared/ui/StateView';
-import styles from '../settingsPages.module.css';
 import { MarketSettingsTexts } from './marketSettingsViewModel';
 
 const DIMMED = 'color-mix(in srgb, var(--color-primary) 12%, #fff)';

@@ -1,12 +1,12 @@
 import { useHolder } from '@/core/state/useHolder';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketTokens } from '@/features/market/marketTokens';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import styles from '../settingsPages.module.css';
 import { bankAccountTypeLabels, numberMaxLength } from './bankAccountRules';
 
 const HINT = 'تعیین';

@@ -4,13 +4,13 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketTokens } from '@/features/market/marketTokens';
 import { openBankAccountForm } from '@/features/market/presentation/navigation';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { StateView } from '@/shared/ui/StateView';
-import styles from '../settingsPages.module.css';
 import { cardNumberLabel } from './bankAccountRules';
 import { BankAccountTexts } from './bankAccountViewModels';
 

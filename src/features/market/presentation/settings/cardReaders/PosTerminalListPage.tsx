@@ -4,6 +4,7 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { MarketAccountRef } from '@/entities/market/cardReader';
 import { MarketTokens } from '@/features/market/marketTokens';
 import { showPosTerminalForm } from '@/features/market/presentation/navigation';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -11,7 +12,6 @@ import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import styles from '../settingsPages.module.css';
 import { loadPosTerminals, PosTerminalTexts } from './posTerminalController';
 
 export function CardReaderCard({

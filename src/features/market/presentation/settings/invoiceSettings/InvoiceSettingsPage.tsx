@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { MarketTokens } from '@/features/market/marketTokens';
 import { openBankAccountList, openPosTerminalList } from '@/features/market/presentation/navigation';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
-import styles from '../settingsPages.module.css';
 import { InvoiceSettingsTexts } from './invoiceSettingsViewModels';
 
 function NavRow({ title, onTap }: { title: string; onTap: () => void }) {

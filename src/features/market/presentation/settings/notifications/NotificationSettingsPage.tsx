@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { MarketTokens } from '@/features/market/marketTokens';
+import {
+  InvoiceSettingsTexts,
+  type NotificationFlag,
+} from '@/features/market/presentation/settings/invoiceSettings/invoiceSettingsViewModels';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { StateView } from '@/shared/ui/StateView';
-import { InvoiceSettingsTexts, type NotificationFlag } from '../invoiceSettings/invoiceSettingsViewModels';
-import styles from '../settingsPages.module.css';
 
 const SWITCHES: ReadonlyArray<readonly [NotificationFlag, string]> = [
   ['publishAdvertiseNotification', 'دریافت نوتیفیکشن بعد از انتشار آگهی'],

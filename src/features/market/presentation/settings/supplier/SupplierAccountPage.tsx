@@ -3,6 +3,7 @@ import type { ImageFile } from '@/core/models/imageFile';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { MarketTokens } from '@/features/market/marketTokens';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { useNavigator } from '@/shared/navigation/routeContext';
@@ -12,7 +13,6 @@ import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
 import { ImagePickerField } from '@/shared/ui/image/ImageFields';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { StateView } from '@/shared/ui/StateView';
-import styles from '../settingsPages.module.css';
 import { SupplierAccountTexts as T } from './supplierAccountViewModel';
 
 const HINT = 'تعیین';
