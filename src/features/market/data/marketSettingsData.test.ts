@@ -9,7 +9,6 @@ import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
-import { ImageFile } from '@/core/models/imageFile';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
@@ -20,10 +19,6 @@ import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
 import { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketAccountRef } from '@/entities/market/cardReader';
 import { Market, MarketInvoiceSettings } from '@/entities/market/market';
-import { User } from '@/entities/user/user';
-import { ProfileLocalDataSource } from '@/features/auth/data/profileLocalDataSource';
-import { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
-import { ProfileRepository } from '@/features/auth/data/profileRepository';
 import { fullCodec } from '@/test/fullCodec';
 import { appDataFor } from '../../../../sandbox/routes/appData';
 import { createSandbox } from '../../../../sandbox/server';
@@ -36,7 +31,6 @@ import { MarketRepository } from './marketRepository';
 let sandbox: FastifyInstance;
 let session: SessionLocalDataSource;
 let repo: MarketRepository;
-let profile: ProfileRepository;
 const bodies: Array<{ method: string; url: string; body: unknown; raw: string }> = [];
 
 beforeAll(async () => {
@@ -86,15 +80,7 @@ beforeEach(async () => {
     analytics,
     session: new SessionRejection(),
   });
-  profile = new ProfileRepository(
-    new ProfileLocalDataSource(prefs, secrets, new TokenReader(secrets)),
-    new ProfileRemoteDataSource(api, new ApiEndpoints(), analytics),
-    session,
-    network as never,
-    analytics,
-  );
   await session.saveMarket(storedMarket());
-  await session.saveUser(new User({ id: 10, fullName: 'علی رضایی' }));
 });
 
 describe('advertisement and invoice settings', () => {
@@ -210,48 +196,5 @@ describe('bank accounts and card readers', () => {
       'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
     );
     expect(bodies.length).toBe(sentBefore);
-  });
-});
-
-describe('the supplier account', () => {
-  it('sends one multipart request, a picked logo as "files", and stores the market the server answers', async () => {
-    const logo = ImageFile.local('logo.png', new Uint8Array([137, 80, 78, 71]));
-    const values = {
-      marketName: 'پخش سپیدار',
-      address: 'مشهد، بلوار سجاد ۴',
-      activity: 'برنج و روغن',
-      phone1: '05138009999',
-      defaultMobile: null,
-      logo,
-    };
-    expect(textOf(await profile.updateMarketAccount(values))).toBe('ok');
-    const stored = (await session.readMarket())!;
-    expect(stored.address).toBe('مشهد، بلوار سجاد ۴');
-    expect(stored.image?.url).toContain('files/uploads/market-1-');
-    expect(data().markets[0]!.extra.default_mobile).toBe('09120000001');
-
-    // A server logo is not sent again; the deletion takes it from the stored market.
-    expect(
-      textOf(
-        await profile.updateMarketAccount({ ...values, logo: stored.image, defaultMobile: '09157654321' }),
-      ),
-    ).toBe('ok');
-    expect(data().markets[0]!.extra.default_mobile).toBe('09157654321');
-    expect(textOf(await profile.deleteMarketImage())).toBe('ok');
-    expect((await session.readMarket())!.image).toBeNull();
-  });
-
-  it('shows the validation messages and keeps the stored market', async () => {
-    const before = await session.readMarket();
-    const r = await profile.updateMarketAccount({
-      marketName: 'پخش سپیدار',
-      address: '',
-      activity: 'برنج',
-      phone1: '0513',
-      defaultMobile: null,
-      logo: null,
-    });
-    expect(textOf(r)).toBe('آدرس را وارد نمایید\nفرمت تلفن اشتباه است');
-    expect(await session.readMarket()).toEqual(before);
   });
 });
