@@ -56,7 +56,7 @@ test('a shop added at a map point meets its duplicate, saves, opens, edits and b
   const form = top(page).getByTestId('shop-form');
   await expect(form.getByText('افزودن فروشگاه جدید')).toBeVisible();
   // The region of the point arrives from the place look-up.
-  await expect(form.getByTestId('region-line')).toContainText('تهران');
+  await expect(form.getByTestId('region-line')).toContainText('خراسان رضوی');
   await form.getByTestId('shop-name').fill('سوپر آزمون');
   await form.getByTestId('shop-guild').click();
   const sheet = page.getByTestId('guild-group-sheet');

@@ -27,6 +27,42 @@ test('a first launch shows the three intro slides and leads on, once', async ({ 
   await expect(page.getByTestId('intro-page')).toHaveCount(0);
 });
 
+test('the HTML paints the splash picture by itself, and the splash page takes over in its place', async ({
+  page,
+  browser,
+}) => {
+  // Before any script: the page as the server sends it.
+  const htmlOnly = await browser.newContext({ ...test.info().project.use, javaScriptEnabled: false });
+  const bare = await htmlOnly.newPage();
+  await bare.goto('/');
+  const htmlPicture = bare.locator('#static-splash img');
+  await expect(htmlPicture).toBeVisible();
+  await expect
+    .poll(() => htmlPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const htmlBox = await htmlPicture.boundingBox();
+  const htmlShot = await bare.screenshot();
+  await htmlOnly.close();
+
+  // The start-up call is held, so the splash page stays on screen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/public_content/app_data**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const picture = page.getByTestId('splash-page').getByRole('img');
+  await expect(picture).toBeVisible();
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  expect(await picture.boundingBox()).toEqual(htmlBox);
+  expect((await page.screenshot()).equals(htmlShot), 'the splash page looks as the HTML drew it').toBe(true);
+  release();
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+});
+
 test('a stored session lands on the invoices tab of the five-tab shell', async ({ page, request }) => {
   await launchSignedIn(page, request, '09120000001');
   const shell = page.getByTestId('home-shell');

@@ -82,3 +82,32 @@ test('the transaction history pages, searches and says when nothing matches', as
   await page.getByRole('button', { name: 'جستجو' }).click();
   await expect(page.getByText('تراکنشی یافت نشد.')).toBeVisible();
 });
+
+test('the wallet with a failing balance shows the failure and recovers on retry', async ({
+  page,
+  request,
+}) => {
+  // The balance answers as the test says: a server error, an answer without figures, then the sandbox's.
+  let answer: { status: number; body: string } | null = { status: 500, body: '{"message":"error"}' };
+  await page.route('**/api/v1/wallet/market/*/get_inventory', (route) =>
+    answer === null
+      ? route.continue()
+      : route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }),
+  );
+  await openFromMenu(page, request, 'کیف پول');
+  const card = page.getByTestId('wallet-balance-card');
+  await expect(card).toContainText('موجودی کیف پول دریافت نشد');
+  await expect(card).toContainText('ارتباط با سرور برقرار نشد');
+  await expect(card).not.toContainText('تومان');
+
+  answer = { status: 200, body: '{"object":{"balance":{}}}' };
+  await card.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(card).toContainText('خطایی پیش آمده است لطفا مجددا تلاش نمایید');
+  await expect(card).not.toContainText('تومان');
+
+  answer = null;
+  await card.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(card).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+  // The rest of the page stayed usable throughout.
+  await expect(page.getByRole('button', { name: /اعتبار مجاز شما/ })).toContainText('-۵,۰۰۰,۰۰۰ تومان');
+});

@@ -75,6 +75,31 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/market/personnel/:shopId/check_exist_user',
       body: { user_mobile_1: '09121112233' },
     },
+    { route: 'GET /api/v1/advertisements/advertise/market/:marketId' },
+    {
+      route: 'GET /api/v1/advertisements/advertise/change_status/:id/:status',
+      params: { id: '3001', status: '2' },
+    },
+    { route: 'GET /api/v1/advertisements/advertise/improve/:id/0/1', params: { id: '3001' } },
+    {
+      route: 'POST /api/v1/advertisements/advertise/improve_client',
+      body: { market_id: 1, ladder: 1, advertise_ids: [3001] },
+    },
+    {
+      route: 'GET /api/v1/advertisements/visit/:id/1/:from/:to',
+      params: { id: '3001', from: '1700000000', to: '1702592000' },
+    },
+    { route: 'GET /api/v1/advertisements/advertise/marketDetail/:id', params: { id: '3001' } },
+    { route: 'GET /api/v1/market/sales-line', query: 'market_id=1' },
+    { route: 'GET /api/v1/advertisements/basket/:id/:ids/:marketId', params: { id: '3001', ids: 'null' } },
+    {
+      route: 'GET /api/v1/market/sales-line/add_advertise/:lineIds/:id',
+      params: { lineIds: '1', id: '3001' },
+    },
+    { route: 'GET /api/v1/advertisements/report/:marketId' },
+    { route: 'POST /api/sales/predict/:marketId' },
+    { route: 'GET /api/v1/solicitations', query: 'market_id=1' },
+    { route: 'GET /api/v1/market/distribution-line', query: 'market_id=1' },
     // Invoice 30001, its line 700001, payment 800001 and returned goods 600001 are market 1's.
     { route: 'GET /api/v1/invoice/market/search/:marketId' },
     { route: 'GET /api/v1/invoice/market/:marketId/:id', params: { id: '30001' } },
@@ -100,7 +125,6 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/invoice/market/register/delivery/code/',
       body: { market_id: 1, invoice_id: 30001 },
     },
-    { route: 'GET /api/v1/market/distribution-line', query: 'market_id=1' },
     {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },

@@ -42,6 +42,12 @@ export const openRoutes: ReadonlySet<string> = new Set([
   'POST /api/v1/market/client',
   'GET /api/v1/location/town/by-provinces',
   'GET /api/v1/location/city/by-towns',
+  // Unit lists are public reference data.
+  'GET /api/v1/total-unit',
+  'GET /api/v1/middle-unit',
+  'GET /api/v1/small-unit',
+  // The printable report carries its market and token sealed in its path; the route checks them.
+  'GET /api/v1/advertisements/print/report/*',
   'GET /api/v1/guild',
   // Start-up answers a signed-out launch too; with a live token it also says who the user is.
   'GET /api/v1/public_content/app_data',

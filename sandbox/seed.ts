@@ -1,5 +1,6 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
+import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
@@ -87,6 +88,7 @@ export interface SeedData {
   users: SeedUser[];
   regions: SeedRegions;
   customers: SeedCustomers;
+  advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
@@ -259,6 +261,7 @@ export function createSeed(): SeedData {
     roles,
     staff,
     customers,
+    advertisements: createAdvertisements(customers.shops),
     invoices: createInvoices(customers.shops, personnel),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),

@@ -6,6 +6,7 @@ import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContractRoutes } from './routes/contracts';
@@ -66,6 +67,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerInvoiceRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
+  registerAdvertisementRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

@@ -12,6 +12,12 @@ export function int(value: unknown): number | null {
   return Number(value.trim());
 }
 
+/** The values of a repeated "key[]" query key. */
+export function listParam(q: Query, key: string): string[] {
+  const v = q[`${key}[]`];
+  return v === undefined ? [] : Array.isArray(v) ? v : [v];
+}
+
 /** The first value of a query key (a repeated key gives its first). */
 export function one(q: Query, key: string): string | undefined {
   const v = q[key];

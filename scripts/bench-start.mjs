@@ -1,44 +1,158 @@
-// npm run bench:start: median time to the first painted page over 10 loads, CPU slowed 4×.
+// npm run bench:start: a new user's first start against a bare React page, CPU slowed 4×.
+//
+// Each round loads, in a fresh browser context (so every load is a first launch), the built app until
+// its intro page shows "بعدی", and a bare React page (built here into a temporary folder, never into
+// dist) until it shows its one line of text. Both are timed the same way: from navigation start to the
+// frame after the text is first in the page and laid out. The medians and their ratio are printed; the
+// run fails when the intro page takes more than 1.5 times as long as the bare page.
 import { execSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
 
-const LOADS = 10;
-execSync('npx vite build', { stdio: 'inherit' });
-const port = await freePort();
-const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-  env: { ...process.env, PORT: String(port), DIST_DIR: 'dist' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('open') && resolve()));
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const RATIO_TARGET = 1.5;
+const INTRO_TEXT = 'بعدی';
+const BARE_TEXT = 'سلام';
 
+execSync('npx vite build', { stdio: 'inherit' });
+
+// The bare page: React and one line of text, nothing else. Built inside node_modules so that its
+// imports resolve to the project's own React.
+mkdirSync('node_modules/.cache', { recursive: true });
+const bareDir = mkdtempSync(resolve('node_modules/.cache/bench-bare-'));
+writeFileSync(
+  join(bareDir, 'index.html'),
+  `<!doctype html>
+<html lang="fa" dir="rtl">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /></head>
+  <body><div id="root"></div><script type="module" src="./main.js"></script></body>
+</html>
+`,
+);
+writeFileSync(
+  join(bareDir, 'main.js'),
+  `import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')).render(createElement('p', null, ${JSON.stringify(BARE_TEXT)}));
+`,
+);
+await build({
+  root: bareDir,
+  configFile: false,
+  logLevel: 'warn',
+  base: './',
+  build: { outDir: join(bareDir, 'dist'), target: 'es2022', reportCompressedSize: false },
+});
+
+const sandbox = async (distDir) => {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((ready) => child.stdout.on('data', (d) => String(d).includes('open') && ready()));
+  return { child, url: `http://127.0.0.1:${port}/` };
+};
+
+// Runs in the page before its own scripts: reports the frame after `text` is first laid out, with
+// the first contentful paint, through a binding (polling from outside would load the page's CPU).
+function watchForText(text) {
+  let fcp = Number.NaN;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  let seen = false;
+  const visible = () => {
+    if (!document.body?.textContent?.includes(text)) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.data.includes(text) && n.parentElement?.checkVisibility()) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (seen || !visible()) return;
+    seen = true;
+    observer.disconnect();
+    // The frame that paints it starts with this callback; the message lands after that paint.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const shown = performance.now();
+        // The paint entry is queued after the frame; give it a moment before reporting.
+        setTimeout(() => /** @type {any} */ (window).__benchShown({ shown, fcp }), 100);
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function load(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const reported = new Promise((resolve) => page.exposeFunction('__benchShown', resolve));
+    await page.addInitScript(watchForText, text);
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer;
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`"${text}" did not show at ${url}`)), 30_000);
+    });
+    try {
+      return await Promise.race([reported, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+const app = await sandbox('dist');
+const bare = await sandbox(join(bareDir, 'dist'));
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
-const paints = [];
-const ready = [];
+const appRuns = [];
+const bareRuns = [];
 try {
+  // One warm-up of each (the first launch of a browser is slower for reasons of its own), then
+  // alternate so that a slower stretch of the machine falls on both alike.
+  await load(browser, bare.url, BARE_TEXT);
+  await load(browser, app.url, INTRO_TEXT);
   for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForSelector('html[data-ready="true"]');
-    const t = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      ready: performance.now(),
-    }));
-    paints.push(t.fcp);
-    ready.push(t.ready);
-    await context.close();
+    bareRuns.push(await load(browser, bare.url, BARE_TEXT));
+    appRuns.push(await load(browser, app.url, INTRO_TEXT));
   }
 } finally {
   await browser.close();
-  server.kill();
+  app.child.kill();
+  bare.child.kill();
+  rmSync(bareDir, { recursive: true, force: true });
 }
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-console.info(`first contentful paint, median of ${LOADS}: ${median(paints).toFixed(0)} ms (budget 1000 ms)`);
-console.info(`services ready, median of ${LOADS}: ${median(ready).toFixed(0)} ms`);
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
+const fcp = median(appRuns.map((r) => r.fcp));
+const intro = median(appRuns.map((r) => r.shown));
+const bareText = median(bareRuns.map((r) => r.shown));
+const ratio = intro / bareText;
+console.info(`medians of ${LOADS} loads each, CPU slowed 4×, 390×844:`);
+console.info(`  app, first contentful paint (the splash):  ${ms(fcp)}  (budget 1000 ms)`);
+console.info(`  app, a new user's intro page ("${INTRO_TEXT}"):  ${ms(intro)}`);
+console.info(`  bare React page, first text:              ${ms(bareText)}`);
+console.info(`  bare React page, first contentful paint:  ${ms(median(bareRuns.map((r) => r.fcp)))}`);
+console.info(`  intro page / bare page: ${ratio.toFixed(2)} (target under ${RATIO_TARGET})`);
+if (!(ratio < RATIO_TARGET)) process.exitCode = 1;

@@ -9,6 +9,8 @@ const pictures = [
   ['slider2.svg', 'Slider_2.png', 600],
   ['slider3.svg', 'Slider_3.png', 600],
 ];
+// Pictures the sandbox serves as the platform's own answers (the sales forecast is a JPEG).
+const sandboxPictures = [['forecast.svg', 'forecast.jpg', 640, 400]];
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
 for (const [source, target, size] of pictures) {
@@ -18,6 +20,16 @@ for (const [source, target, size] of pictures) {
   await page.locator('svg').screenshot({
     path: new URL(`../public/assets/images/${target}`, import.meta.url).pathname,
     omitBackground: true,
+  });
+}
+for (const [source, target, width, height] of sandboxPictures) {
+  const svg = readFileSync(new URL(`./assets/${source}`, import.meta.url), 'utf8');
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<body style="margin:0">${svg}</body>`);
+  await page.locator('svg').screenshot({
+    path: new URL(`../sandbox/assets/${target}`, import.meta.url).pathname,
+    type: 'jpeg',
+    quality: 80,
   });
 }
 await browser.close();

@@ -1,15 +1,23 @@
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
 import { AppRoot } from '@/core/app/AppRoot';
-import { markDependenciesReady } from '@/core/app/dependenciesReady';
+import {
+  loadDependencies,
+  markDependenciesReady,
+  markStartupDependenciesReady,
+  setDependencyLoader,
+} from '@/core/app/dependenciesReady';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
 import { splashRoute } from '@/core/startup/presentation/SplashPage';
+import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
 import { appNavigator } from '@/shared/navigation/navigator';
-import { browserPlatform, configureDependencies } from './injection';
+import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
 async function main(): Promise<void> {
   const platform = browserPlatform();
   installUncaughtErrorHandlers(platform.analytics);
+  // What the start-up flow needs starts loading before React's first render.
+  const startup = configureStartupDependencies(platform);
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');
   const root = createRoot(rootElement, {
@@ -21,8 +29,19 @@ async function main(): Promise<void> {
     __GALLERY__ && location.hash.startsWith('#/gallery/lists/')
       ? location.hash.slice('#/gallery/lists/'.length)
       : null;
+  if (galleryView !== null) releaseStaticSplash();
   root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
-  await configureDependencies(platform);
+  await startup;
+  markStartupDependenciesReady();
+  // The features register when the start-up flow asks: at once when the stored step leads past
+  // the intro, else once the intro is shown.
+  setDependencyLoader(() => void configureRest(platform, galleryView));
+  if (galleryView !== null) void loadDependencies();
+}
+
+async function configureRest(platform: PlatformServices, galleryView: string | null): Promise<void> {
+  const { configureFeatureDependencies } = await import('./injection');
+  await configureFeatureDependencies(platform);
   if (galleryView !== null) {
     const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);

@@ -3,17 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
-import { int, metres, notFound, one, type Query, validation } from '../shared';
+import { int, listParam, metres, notFound, one, type Query, validation } from '../shared';
 
 // The customers operations: the shop search with every filter key, the shop form's register,
 // edit and similarity check, a shop's detail, favorites, exclusive codes, the incorrect-data
 // report, the installation report and its answers, the guild groups, blocking and the line check.
-
-/** The values of a repeated "key[]" query key. */
-function listOf(q: Query, key: string): string[] {
-  const v = q[`${key}[]`];
-  return v === undefined ? [] : Array.isArray(v) ? v : [v];
-}
 
 /** A calendar date "yyyy-MM-dd" of an epoch second, in Tehran time. */
 export const tehranDate = (seconds: number): string =>
@@ -289,7 +283,7 @@ export function readShopSearch(q: Query):
     'sector_ids',
     'install_report_ids',
   ]) {
-    const values = listOf(q, key).map(int);
+    const values = listParam(q, key).map(int);
     if (values.some((v) => v === null)) errors[key] = ['شناسه‌ها باید عدد باشند'];
     idLists[key] = values.filter((v): v is number => v !== null);
   }

@@ -94,6 +94,14 @@ const int = (v: unknown): number | null => {
 
 export function registerMapRoutes(app: FastifyInstance): void {
   const cache = new Map<string, Buffer>();
+  // A reset puts the tiles and the layer file back to working.
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'POST' && req.url === '/__sandbox/reset') {
+      const c = mapControls(app);
+      c.failTiles = false;
+      c.brokenLayer = false;
+    }
+  });
   const sendTile = (reply: FastifyReply, variant: string, x: number | null, y: number | null) => {
     if (x === null || y === null) return reply.code(404).send();
     if (mapControls(app).failTiles) return reply.code(503).send();

@@ -7,6 +7,7 @@ import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
+import { MapBench } from './MapBench';
 
 // A test-only page that mounts each shared component in its states for the browser flows.
 async function main(): Promise<void> {
@@ -16,9 +17,11 @@ async function main(): Promise<void> {
   sl.lazySingleton(PermissionTokens.localDataSource, () => local);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  // "?section=forms" opens the form fields, pickers, bars and cards.
-  const forms = new URLSearchParams(location.search).get('section') === 'forms';
-  createRoot(root).render(<AppRoot home={forms ? <FormsGallery /> : <GalleryHome />} />);
+  // "?section=forms" opens the form fields, pickers, bars and cards; "?section=map-bench" the map bench.
+  const section = new URLSearchParams(location.search).get('section');
+  const home =
+    section === 'forms' ? <FormsGallery /> : section === 'map-bench' ? <MapBench /> : <GalleryHome />;
+  createRoot(root).render(<AppRoot home={home} />);
   document.documentElement.dataset.ready = 'true';
 }
 

@@ -7,6 +7,7 @@ import {
   ConnectionException,
   FieldErrorsException,
   ServerException,
+  ServerUpdatingException,
   ValidationException,
 } from '@/core/errors/exceptions';
 import { readAnswerObject } from '@/core/json/read';
@@ -376,5 +377,47 @@ describe('ApiClient.send: a rejected token ends the session once', () => {
     const { ask, endings } = setUp();
     await ask(status, token, ends);
     expect(endings()).toBe(0);
+  });
+});
+
+describe('ApiClient.send: the platform statuses an operation opts into', () => {
+  const rejection = new SessionRejection();
+  let endings = 0;
+  rejection.setEnding(async () => {
+    endings += 1;
+  });
+  const client = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)), {
+    session: rejection,
+  });
+  const ask = (status: number, token: string, platformStatuses: boolean, body: unknown = {}) =>
+    client
+      .send({
+        method: HttpMethod.post,
+        url: `${base}${status}`,
+        token,
+        body: JSON.stringify(body),
+        platformStatuses,
+        parser: (t) => t,
+      })
+      .catch((e: unknown) => e);
+
+  it('reads 402 as the expired key that ends the session, and 409 as the update notice with its message', async () => {
+    expect(await ask(402, 'key-1', true)).toBeInstanceOf(ApiKeyExpiredException);
+    expect(endings).toBe(1);
+    const updating = (await ask(409, 'key-2', true, {
+      message: 'سرور در حال بروزرسانی است',
+    })) as ServerException;
+    expect(updating).toBeInstanceOf(ServerUpdatingException);
+    expect(updating.toFailure().text).toBe('سرور در حال بروزرسانی است');
+    expect(((await ask(409, 'key-2', true)) as ServerException).toFailure().text).toBe(
+      'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید',
+    );
+  });
+
+  it('leaves both as server failures for an operation that does not opt in', async () => {
+    const before = endings;
+    expect(await ask(402, 'key-3', false)).toBeInstanceOf(ServerException);
+    expect(await ask(409, 'key-3', false)).not.toBeInstanceOf(ServerUpdatingException);
+    expect(endings).toBe(before);
   });
 });

@@ -1,7 +1,9 @@
 import {
+  ApiKeyExpiredException,
   AppException,
   FieldErrorsException,
   ServerException,
+  ServerUpdatingException,
   ValidationException,
 } from '@/core/errors/exceptions';
 import { asObject, optString, parseJson } from '@/core/json/read';
@@ -13,6 +15,9 @@ import { HttpMethod, httpVerb } from './httpMethod';
 /** Every request ends: JSON requests after 30 s, uploads after 120 s (the start-up call sets its own 5 s). */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** The time-outs in force; only the browser-test build's probe shortens them. */
+export const requestTimeouts = { request: REQUEST_TIMEOUT_MS, upload: UPLOAD_TIMEOUT_MS };
 
 /** Most operations count 200 and 201 as success; an operation whose answer is 200 only says so. */
 export const ACCEPT_200_201: readonly number[] = [200, 201];
@@ -58,6 +63,11 @@ export interface SendRequest<T, A = string> {
    * its own 401 and says false.
    */
   endsSessionOn401?: boolean;
+  /**
+   * The platform's rule for the signed-in operations that opt in: 402 is the expired key, which
+   * ends the session as a rejected token does; 409 is the server updating, with its "message".
+   */
+  platformStatuses?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -125,7 +135,7 @@ export class ApiClient {
     read: (data: unknown) => A,
   ): Promise<T> {
     const multipart = typeof FormData !== 'undefined' && request.body instanceof FormData;
-    const timeoutMs = request.timeoutMs ?? (multipart ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+    const timeoutMs = request.timeoutMs ?? (multipart ? requestTimeouts.upload : requestTimeouts.request);
     const abort = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -154,9 +164,10 @@ export class ApiClient {
       const status = response.status;
       if ((request.accepts ?? ACCEPT_200_201).includes(status)) return await request.parser(answer);
       const text = typeof answer === 'string' ? answer : decoder.decode(answer);
-      if (status === 401 && request.token !== null && request.endsSessionOn401 !== false) {
-        void this.session?.tokenRejected(request.token);
-      }
+      const rejected =
+        (status === 401 && request.endsSessionOn401 !== false) ||
+        (status === 402 && request.platformStatuses);
+      if (rejected && request.token !== null) void this.session?.tokenRejected(request.token);
       throw this.failureOf(request as SendRequest<unknown, unknown>, status, text);
     } catch (error) {
       if (error instanceof AppException) throw error;
@@ -171,6 +182,8 @@ export class ApiClient {
   private failureOf(request: SendRequest<unknown, unknown>, status: number, text: string): AppException {
     const own = request.statuses?.[status];
     if (own) return own(text);
+    if (request.platformStatuses && status === 402) return new ApiKeyExpiredException();
+    if (request.platformStatuses && status === 409) return new ServerUpdatingException(answerMessage(text));
     if (status === 422) {
       switch (request.on422 ?? 'validation') {
         case 'validation':

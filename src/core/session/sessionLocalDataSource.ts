@@ -1,5 +1,6 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { CacheException } from '@/core/errors/exceptions';
+import { BoxNames } from '@/core/storage/appConstants';
 import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
 import { cached } from '@/core/storage/cached';
@@ -84,7 +85,7 @@ export class SessionLocalDataSource {
     return clearBox(this.boxes.role);
   }
   clearCart(): Promise<true> {
-    return clearBox(this.boxes.cart);
+    return this.clearFeatureBox(BoxNames.cart);
   }
 
   /** User, market, permissions, roles and cart, in this order; the first failure stops it. */
@@ -104,16 +105,25 @@ export class SessionLocalDataSource {
    */
   async clearAccountData(): Promise<true> {
     await this.clearSession();
+    await clearBox(this.boxes.userRoles);
+    await clearBox(this.boxes.marketPermissions);
+    await this.clearFeatureBox(BoxNames.vipCart);
     for (const open of [
-      this.boxes.userRoles,
-      this.boxes.marketPermissions,
-      this.boxes.vipCart,
       this.boxes.appUpdate,
       () => this.boxes.searches(true),
       () => this.boxes.searches(false),
     ]) {
       await clearBox(open);
     }
+    return true;
+  }
+
+  /**
+   * The carts' record kind is the carts feature's, which registers it after the start-up flow has
+   * begun; the flow's turn-away and sign-out empty those boxes without it.
+   */
+  private async clearFeatureBox(name: string): Promise<true> {
+    await this.boxes.store.clearBox(name);
     return true;
   }
 }

@@ -1,10 +1,15 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clock, fixedClock } from '@/core/time/clock';
+import { Customer } from '@/entities/customer/customer';
 import { regionProvinceAdapter } from '@/entities/regions/records';
 import { RegionProvince } from '@/entities/regions/regions';
 import { fullCodec } from '@/test/fullCodec';
-import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
+import { Boxes } from './boxes';
+import { type AppBuild, BoxClosedError, type BoxEvent, BoxStore, compareBuilds } from './boxStore';
+import { RecordCodec } from './codec/codec';
+import { AdapterRegistry } from './codec/registry';
 
 const province = (id: number, title = `استان ${id}`) => new RegionProvince(id, title);
 
@@ -34,6 +39,55 @@ describe('BoxStore', () => {
     expect(await reopened.getAt(2)).toEqual(province(5));
     expect(await reopened.getAt(3)).toBeNull();
     expect(await reopened.count()).toBe(3);
+  });
+
+  it('writes many entries at once: known keys keep their place, a key given twice is kept once', async () => {
+    const store = await freshStore();
+    const box = await store.open('province', regionProvinceAdapter);
+    await box.putAll([
+      [3, province(3)],
+      [1, province(1)],
+    ]);
+    await box.putAll([
+      [2, province(2)],
+      [3, province(3, 'فارس')],
+      [2, province(2, 'یزد')],
+    ]);
+    expect(await box.keys()).toEqual([3, 1, 2]);
+    expect((await box.values()).map((p) => p.title)).toEqual(['فارس', 'استان 1', 'یزد']);
+
+    await box.replaceAll([
+      [5, province(5)],
+      [1, province(1)],
+      [5, province(5, 'کرمان')],
+    ]);
+    expect(await box.keys()).toEqual([5, 1]);
+    expect((await box.values()).map((p) => p.title)).toEqual(['کرمان', 'استان 1']);
+    await box.put(9, province(9));
+    expect(await box.keys()).toEqual([5, 1, 9]);
+  });
+
+  it('empties a box by name, whether its record kind is registered yet or the box is open', async () => {
+    const factory = new IDBFactory();
+    const earlier = await freshStore(factory);
+    await (await earlier.open('cart', regionProvinceAdapter)).put(1, province(1));
+    earlier.close();
+
+    // A later start whose codec does not know the kind yet.
+    const store = new BoxStore(factory, new RecordCodec(new AdapterRegistry()));
+    await store.init();
+    await store.clearBox('cart');
+    await store.clearBox('never-made');
+    const known = await freshStore(factory);
+    expect(await (await known.open('cart', regionProvinceAdapter)).count()).toBe(0);
+
+    const box = await known.open('cart', regionProvinceAdapter);
+    await box.put(2, province(2));
+    const events: BoxEvent[] = [];
+    box.watch((e) => events.push(e));
+    await known.clearBox('cart');
+    expect(events).toEqual([{ kind: 'clear' }]);
+    expect(await box.count()).toBe(0);
   });
 
   it('adds at the next free integer key, replaces by position, deletes and clears', async () => {
@@ -75,6 +129,31 @@ describe('BoxStore', () => {
     expect(await store.open('a', regionProvinceAdapter)).toBe(boxes[0]);
   });
 
+  it('makes the named boxes at start in one step, on a new device and after an app update adds one', async () => {
+    const factory = new IDBFactory();
+    const version = async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = factory.open('pelmora_boxes');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return [db.version, [...db.objectStoreNames].sort()] as const;
+    };
+    const first = new BoxStore(factory, fullCodec().codec);
+    await first.init(['province', 'market']);
+    await (await first.open('market', regionProvinceAdapter)).put(1, province(1));
+    first.close();
+    expect(await version()).toEqual([1, ['market', 'province']]);
+
+    const updated = new BoxStore(factory, fullCodec().codec);
+    await updated.init(['province', 'market', 'cart', 'role']);
+    expect(await (await updated.open('market', regionProvinceAdapter)).values()).toEqual([province(1)]);
+    await (await updated.open('role', regionProvinceAdapter)).put(2, province(2));
+    updated.close();
+    expect(await version()).toEqual([2, ['cart', 'market', 'province', 'role']]);
+  });
+
   it('fails on a closed box and on a write the codec refuses, leaving the box as it was', async () => {
     const store = await freshStore();
     const box = await store.open('province', regionProvinceAdapter);
@@ -90,5 +169,81 @@ describe('BoxStore', () => {
     await expect(box.values()).rejects.toThrow(BoxClosedError);
     const reopened = await store.open('province', regionProvinceAdapter);
     expect(await reopened.values()).toEqual([province(1)]);
+  });
+});
+
+describe('the boxes of shops added on earlier days', () => {
+  afterEach(() => clock.restore());
+
+  it('go at start; today’s box and every other box keep their records', async () => {
+    const factory = new IDBFactory();
+    const boxes = new Boxes(await freshStore(factory));
+    const addOn = async (day: string, name: string) => {
+      clock.use(fixedClock(`${day}T10:00:00+03:30`));
+      await (await boxes.newShops()).add(new Customer({ id: 1, shopName: name }));
+    };
+    await addOn('2024-05-01', 'اول');
+    await addOn('2024-05-02', 'دوم');
+    await (await boxes.province()).put(1, province(1));
+    await addOn('2024-05-03', 'امروز');
+    boxes.store.close();
+
+    const again = new Boxes(await freshStore(factory));
+    await again.removeEarlierNewShops();
+    expect((await again.store.boxNames()).sort()).toEqual(['newShops2024-05-03', 'province']);
+    expect((await (await again.newShops()).values()).map((c) => c.shopName)).toEqual(['امروز']);
+    expect(await (await again.province()).values()).toEqual([province(1)]);
+    // Nothing left to remove: no upgrade is made.
+    const version = (await indexedDbVersion(factory)) as number;
+    await again.removeEarlierNewShops();
+    expect(await indexedDbVersion(factory)).toBe(version);
+  });
+});
+
+function indexedDbVersion(factory: IDBFactory): Promise<number> {
+  return factory.databases().then((list) => list.find((d) => d.name === 'pelmora_boxes')?.version ?? 0);
+}
+
+describe('another tab changing the database', () => {
+  const build = (version: string, buildNumber = 0): AppBuild => ({ version, buildNumber });
+  const tab = async (factory: IDBFactory, b: AppBuild) => {
+    const store = new BoxStore(factory, fullCodec().codec, 'pelmora_boxes', b);
+    await store.init();
+    return store;
+  };
+
+  it.each([
+    ['a newer build', build('1.4.0'), true],
+    ['a newer build number', build('1.3.0', 8), true],
+    ['the same build', build('1.3.0', 7), false],
+    ['an older build', build('1.2.9', 99), false],
+  ])('adding a box from %s retires this tab: %s', async (_, other, retires) => {
+    const factory = new IDBFactory();
+    const mine = await tab(factory, build('1.3.0', 7));
+    const box = await mine.open('province', regionProvinceAdapter);
+    await box.put(1, province(1));
+    let told = 0;
+    mine.onRetired(() => told++);
+
+    const theirs = await tab(factory, other);
+    // The other tab's upgrade is not blocked by this one.
+    await (await theirs.open('groupGuild', regionProvinceAdapter)).put(2, province(2));
+    await expect.poll(() => mine.isRetired, { timeout: 2000 }).toBe(retires);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(told).toBe(retires ? 1 : 0);
+    if (retires) {
+      await expect(box.values()).rejects.toThrow(BoxClosedError);
+      await expect(mine.open('province', regionProvinceAdapter)).rejects.toThrow(/newer version/);
+    } else {
+      // Stepped aside and came back: this tab goes on with the new layout.
+      expect(await box.values()).toEqual([province(1)]);
+      expect(await mine.boxNames()).toEqual(expect.arrayContaining(['province', 'groupGuild']));
+    }
+  });
+
+  it('orders builds by version, then build number', () => {
+    expect(compareBuilds(build('1.10.0'), build('1.9.9'))).toBeGreaterThan(0);
+    expect(compareBuilds(build('2.0'), build('2.0.0', 1))).toBeLessThan(0);
+    expect(compareBuilds(build('2.0.0', 3), build('2.0', 3))).toBe(0);
   });
 });

@@ -8,6 +8,8 @@ export const SecureKeys = {
 
 /** Keeps secrets at rest encrypted; values are texts under names. */
 export interface SecureStore {
+  /** Opens the store ahead of its first use (the first use opens it otherwise). */
+  open(): Promise<void>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -17,6 +19,7 @@ export interface SecureStore {
 /** For tests and for runs without storage. */
 export class MemorySecureStore implements SecureStore {
   readonly data = new Map<string, string>();
+  async open(): Promise<void> {}
   async get(key: string): Promise<string | null> {
     return this.data.get(key) ?? null;
   }
@@ -97,6 +100,10 @@ export class BrowserSecureStore implements SecureStore {
     if (!raced) await tx.store.put(made, MASTER);
     await tx.done;
     return raced ?? made;
+  }
+
+  async open(): Promise<void> {
+    await this.database();
   }
 
   async get(key: string): Promise<string | null> {

@@ -1,3 +1,108 @@
+import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
+import type * as Impl from './advertisementImpl';
+import { AdvertisementTokens as T } from './advertisementTokens';
 
-export class AdvertisementModule extends FeatureModule {}
+type AdvertisementData = ReturnType<typeof createAdvertisementData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+export class AdvertisementModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./advertisementImpl');
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<AdvertisementData> | null = null;
+  private loadData(c: Container): Promise<AdvertisementData> {
+    this.data ??= import('@/features/advertisements/data/advertisementData')
+      .then((m) => m.createAdvertisementData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factory(
+      T.pickerController,
+      (c) =>
+        new this.impl.AdvertisementPickerController(
+          c.get(T.getMarketAdvertisements),
+          c.get(T.assignAdvertisementToRequest),
+        ),
+    );
+    c.factory(
+      T.marketDetailController,
+      (c) => new this.impl.AdvertisementMarketDetailController(c.get(T.getAdvertisementMarketDetail)),
+    );
+    c.factory(
+      T.savedSearchController,
+      (c) => new this.impl.SavedSearchController(c.get(T.getSavedSearches), c.get(T.deleteSavedSearch)),
+    );
+    c.factory(
+      T.visitsController,
+      (c) => new this.impl.AdvertisementVisitsController(c.get(T.getAdvertisementVisits)),
+    );
+    c.factory(
+      T.violationController,
+      (c) => new this.impl.AdvertisementViolationController(c.get(T.reportAdvertisementViolation)),
+    );
+    c.factoryParam(
+      T.salesLineAssignmentController,
+      (c, ...args: [multiple?: boolean]) =>
+        new this.impl.SalesLineAssignmentController(args[0] ?? false, c.get(T.getSalesLines)),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    const repository = (c: Container) => c.get(T.repository);
+    c.lazySingleton(T.pinAdvertisements, (c) => new this.impl.PinAdvertisementsUseCase(repository(c)));
+    c.lazySingleton(
+      T.getMarketAdvertisements,
+      (c) => new this.impl.GetMarketAdvertisementsUseCase(repository(c)),
+    );
+    c.lazySingleton(
+      T.assignAdvertisementToRequest,
+      (c) => new this.impl.AssignAdvertisementToRequestUseCase(repository(c)),
+    );
+    c.lazySingleton(T.getSavedSearches, (c) => new this.impl.GetSavedSearchesUseCase(repository(c)));
+    c.lazySingleton(T.deleteSavedSearch, (c) => new this.impl.DeleteSavedSearchUseCase(repository(c)));
+    c.lazySingleton(
+      T.getAdvertisementVisits,
+      (c) => new this.impl.GetAdvertisementVisitsUseCase(repository(c)),
+    );
+    c.lazySingleton(
+      T.getAdvertisementMarketDetail,
+      (c) => new this.impl.GetAdvertisementMarketDetailUseCase(repository(c)),
+    );
+    c.lazySingleton(T.getSalesLines, (c) => new this.impl.GetSalesLinesUseCase(repository(c)));
+    c.lazySingleton(
+      T.reportAdvertisementViolation,
+      (c) => new this.impl.ReportAdvertisementViolationUseCase(repository(c)),
+    );
+    c.lazySingleton(T.ladderAdvertisements, (c) => new this.impl.LadderAdvertisementsUseCase(repository(c)));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+  }
+}

@@ -1,9 +1,23 @@
 // The maps feature's public entry; other features import only this file.
+
+export type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
 export {
   MapPreferencesLocalDataSource,
   type ShopAddressRegion,
 } from '@/features/maps/data/mapPreferencesLocalDataSource';
+export { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+export { type MapType, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
+export type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
 export { MapsTokens } from '@/features/maps/mapsTokens';
+export { LocationPickerField } from '@/features/maps/presentation/location/LocationPickerField';
+export { loadSavedView } from '@/features/maps/presentation/location/savedView';
+export {
+  defaultShopMarker,
+  MapViewPage,
+  type ShopMarkerBuilder,
+} from '@/features/maps/presentation/mapView/MapViewPage';
+export { initialMapViewState, type MapLine } from '@/features/maps/presentation/mapView/mapViewState';
+export { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';
 export {
   openBaseMapChooser,
   openRegionGuildPicker,

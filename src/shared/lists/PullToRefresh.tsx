@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './lists.module.css';
 import { PULL_TRIGGER, usePullToRefresh } from './usePullToRefresh';
 
@@ -48,8 +49,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
 /** The floating badge a list shows while it reloads from the first page. */
 export function RefreshBadge() {
   return (
-    <div className={styles.refreshBadge} role="progressbar" aria-label="در حال بارگذاری مجدد">
-      <span className={styles.ring} />
+    <div className={styles.refreshBadge}>
+      <Spinner size={22} label="در حال بارگذاری مجدد" />
     </div>
   );
 }

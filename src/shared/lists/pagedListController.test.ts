@@ -40,6 +40,27 @@ describe('PagedListController paging', () => {
     expect(lines).toEqual([line]);
   });
 
+  it.each([
+    ['a page of 40 with repeats still continues', 40, 40, undefined, 2],
+    ['a page of 39 ends the list', 40, 39, undefined, null],
+    ['the answer says the last page came', 20, 20, true, null],
+    ['the answer says more pages follow', 20, 3, false, 2],
+  ])('%s', (_, pageSize, count, last, next) => {
+    const controller = new PagedListController<Row>({
+      equals: (a, b) => a.id === b.id,
+      log: () => {},
+      pageSize,
+    });
+    const tickets: PageTicket[] = [];
+    controller.addPageRequestListener((_key, ticket) => tickets.push(ticket));
+    controller.requestNextPage();
+    // Half the page repeats itself: the count before dropping decides.
+    const page = [...rows(1, Math.ceil(count / 2)), ...rows(1, Math.floor(count / 2))];
+    controller.appendPage(page, tickets[0], last);
+    expect(controller.state.nextPageKey).toBe(next);
+    expect(controller.items).toHaveLength(Math.ceil(count / 2));
+  });
+
   it('stops asking once the last page arrived', () => {
     const { controller, requests } = setup();
     controller.requestNextPage();

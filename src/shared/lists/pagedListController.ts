@@ -29,6 +29,11 @@ export interface PagedListOptions<T> {
   equals?: (a: T, b: T) => boolean;
   /** Receives the " added to list" lines; development builds write them to the console. */
   log?: (line: string) => void;
+  /**
+   * The end rule by count: a fetched page of this many items or more (counted before repeats are
+   * dropped) may have a successor, a shorter one ends the list. PAGE_SIZE unless given.
+   */
+  pageSize?: number;
 }
 
 interface Equatable {
@@ -63,6 +68,7 @@ export class PagedListController<T> extends Observable {
   private readonly pageListeners = new Set<PageRequestListener>();
   private readonly equals: (a: T, b: T) => boolean;
   private readonly log: (line: string) => void;
+  private readonly pageSize: number;
   private inFlight: { pageKey: number; abort: AbortController } | null = null;
   private waiting = false;
 
@@ -70,6 +76,7 @@ export class PagedListController<T> extends Observable {
     super();
     this.equals = options.equals ?? defaultEquals;
     this.log = options.log ?? devLog;
+    this.pageSize = options.pageSize ?? PAGE_SIZE;
   }
 
   get state(): PagingState<T> {
@@ -117,11 +124,12 @@ export class PagedListController<T> extends Observable {
   }
 
   /**
-   * Adds one fetched page. A page of PAGE_SIZE or more items may have a successor; a shorter one
-   * ends the list. Items already loaded are dropped. Returns false when the ticket is stale and
-   * the page was not taken.
+   * Adds one fetched page. A page of the page size or more items may have a successor; a shorter
+   * one ends the list, unless `last` says (from the answer's own last page) whether it is the last.
+   * Items already loaded are dropped. Returns false when the ticket is stale and the page was not
+   * taken.
    */
-  appendPage(pageItems: readonly T[], ticket?: PageTicket): boolean {
+  appendPage(pageItems: readonly T[], ticket?: PageTicket, last?: boolean): boolean {
     if (!this.accept(ticket)) return false;
     const loaded = this.current.items ?? [];
     const fresh: T[] = [];
@@ -130,9 +138,9 @@ export class PagedListController<T> extends Observable {
       if (!loaded.some(seen) && !fresh.some(seen)) fresh.push(item);
     }
     const key = ticket?.pageKey ?? this.current.nextPageKey ?? this.firstPageKey;
-    const last = pageItems.length < PAGE_SIZE;
-    this.log(last ? `${fresh.length} added to list (Last Page)` : `${fresh.length} added to list`);
-    this.publish({ items: [...loaded, ...fresh], nextPageKey: last ? null : key + 1, error: null });
+    const ended = last ?? pageItems.length < this.pageSize;
+    this.log(ended ? `${fresh.length} added to list (Last Page)` : `${fresh.length} added to list`);
+    this.publish({ items: [...loaded, ...fresh], nextPageKey: ended ? null : key + 1, error: null });
     return true;
   }
 

@@ -5,8 +5,8 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { MapKit } from './mapKit';
 
 export interface ClusterPoint {
-  readonly latitude: number;
-  readonly longitude: number;
+  /** Longitude first, as GeoJSON has it; the caller's own list is used as it is. */
+  readonly coordinates: readonly [number, number];
   /** The point's position in the caller's list. */
   readonly index: number;
 }
@@ -23,12 +23,25 @@ type Props = { index: number };
 
 /**
  * Many markers on one map: points are clustered, and only the clusters and markers inside the view
- * are drawn, again after every move and zoom. Markers are DOM elements, cluster counts Persian digits.
+ * are drawn, again after every move and zoom. Markers are plain DOM elements in the map's marker
+ * pane (one element each, no Leaflet marker objects), cluster counts are Persian digits.
  */
 export class ClusterLayer {
-  private readonly group: Leaflet.LayerGroup;
+  private readonly pane: HTMLElement;
   private index: Supercluster<Props> | null = null;
+  private readonly handlers = new Map<HTMLElement, () => void>();
   private readonly redrawSoon = () => this.redraw();
+  private readonly hide = () => {
+    this.pane.style.display = 'none';
+  };
+  private readonly onClick = (e: Event) => {
+    let el = e.target as HTMLElement | null;
+    while (el !== null && el !== this.pane && !this.handlers.has(el)) el = el.parentElement;
+    const run = el === null ? undefined : this.handlers.get(el);
+    if (run === undefined) return;
+    e.stopPropagation();
+    run();
+  };
 
   constructor(
     private readonly kit: MapKit,
@@ -36,75 +49,91 @@ export class ClusterLayer {
     private readonly marker: (index: number) => MarkerView,
     private readonly options: { radius?: number; maxZoom?: number } = {},
   ) {
-    this.group = kit.L.layerGroup().addTo(map);
-    map.on('moveend zoomend', this.redrawSoon);
+    const { L } = kit;
+    this.pane = L.DomUtil.create('div', 'map-points', map.getPane('markerPane'));
+    L.DomEvent.disableClickPropagation(this.pane);
+    this.pane.addEventListener('click', this.onClick);
+    map.on('moveend zoomend viewreset', this.redrawSoon);
+    // Leaflet moves its own markers through a zoom; these redraw when it ends.
+    map.on('zoomstart', this.hide);
   }
 
   setPoints(points: readonly ClusterPoint[]): void {
-    const features: PointFeature<Props>[] = points.map((p) => ({
-      type: 'Feature',
-      properties: { index: p.index },
-      geometry: { type: 'Point', coordinates: [p.longitude, p.latitude] },
-    }));
+    const features = new Array<PointFeature<Props>>(points.length);
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
+      features[i] = {
+        type: 'Feature',
+        properties: { index: p.index },
+        geometry: { type: 'Point', coordinates: p.coordinates as [number, number] },
+      };
+    }
     this.index =
       features.length === 0
         ? null
         : new this.kit.Supercluster<Props>({
-            radius: this.options.radius ?? 60,
-            maxZoom: this.options.maxZoom ?? 16,
+            radius: this.options.radius ?? 80,
+            maxZoom: this.options.maxZoom ?? 13,
           }).load(features);
     this.redraw();
   }
 
   /** How many markers and clusters are drawn now. */
   get drawn(): number {
-    return this.group.getLayers().length;
+    return this.pane.childElementCount;
+  }
+
+  private place(el: HTMLElement, lat: number, lng: number, w: number, h: number): void {
+    const p = this.map.latLngToLayerPoint([lat, lng]);
+    el.style.width = `${w}px`;
+    el.style.height = `${h}px`;
+    el.style.transform = `translate3d(${Math.round(p.x - w / 2)}px, ${Math.round(p.y - h / 2)}px, 0)`;
   }
 
   redraw(): void {
-    const { L } = this.kit;
-    this.group.clearLayers();
+    this.handlers.clear();
     const index = this.index;
-    if (index === null) return;
-    const b = this.map.getBounds();
-    const zoom = Math.round(this.map.getZoom());
-    const found = index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom);
-    for (const f of found) {
-      const [lng, lat] = f.geometry.coordinates as [number, number];
-      const props = f.properties as ClusterProperties | Props;
-      if ('cluster' in props && props.cluster) {
-        const count = props.point_count;
-        const size = count < 100 ? 38 : count < 1000 ? 46 : 54;
-        const m = L.marker([lat, lng], {
-          icon: L.divIcon({
-            className: 'map-cluster',
-            html: `<span>${toPersianDigits(count)}</span>`,
-            iconSize: [size, size],
-          }),
-          keyboard: false,
-        });
-        m.on('click', () =>
-          this.map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(props.cluster_id), 20)),
-        );
-        m.addTo(this.group);
-      } else {
-        const view = this.marker((props as Props).index);
-        const m = L.marker([lat, lng], {
-          icon: L.divIcon({
-            className: view.className ?? 'map-marker',
-            html: view.html,
-            iconSize: [...view.size],
-          }),
-          title: view.title,
-        });
-        if (view.onClick) m.on('click', view.onClick);
-        m.addTo(this.group);
+    const out: HTMLElement[] = [];
+    if (index !== null) {
+      const b = this.map.getBounds().pad(0.1);
+      const zoom = Math.round(this.map.getZoom());
+      for (const f of index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom)) {
+        const [lng, lat] = f.geometry.coordinates as [number, number];
+        const props = f.properties as ClusterProperties | Props;
+        const holder = document.createElement('div');
+        holder.className = 'map-point';
+        if ('cluster' in props && props.cluster) {
+          const count = props.point_count;
+          const size = count < 100 ? 38 : count < 1000 ? 46 : 54;
+          holder.classList.add('map-cluster');
+          holder.setAttribute('role', 'button');
+          holder.setAttribute('aria-label', `${toPersianDigits(count)} فروشگاه`);
+          holder.textContent = toPersianDigits(count);
+          this.place(holder, lat, lng, size, size);
+          const id = props.cluster_id;
+          this.handlers.set(holder, () =>
+            this.map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(id), 20)),
+          );
+        } else {
+          const view = this.marker((props as Props).index);
+          if (view.className) holder.classList.add(view.className);
+          if (view.title) holder.title = view.title;
+          if (typeof view.html === 'string') holder.innerHTML = view.html;
+          else holder.append(view.html);
+          this.place(holder, lat, lng, view.size[0], view.size[1]);
+          if (view.onClick) this.handlers.set(holder, view.onClick);
+        }
+        out.push(holder);
       }
     }
+    this.pane.replaceChildren(...out);
+    this.pane.style.display = '';
   }
 
   remove(): void {
-    this.map.off('moveend zoomend', this.redrawSoon);
-    this.group.remove();
+    this.map.off('moveend zoomend viewreset', this.redrawSoon);
+    this.map.off('zoomstart', this.hide);
+    this.pane.removeEventListener('click', this.onClick);
+    this.pane.remove();
   }
 }

@@ -52,6 +52,7 @@ export function tileLayer(L: L, spec: TileLayerSpec): Leaflet.TileLayer {
       img.alt = '';
       img.setAttribute('role', 'presentation');
       const url = this.getTileUrl(coords);
+      img.dataset.src = url;
       const key = tileKey(template, coords.z, coords.x, coords.y);
       const show = (bytes: ArrayBuffer, type: string) => {
         const objectUrl = URL.createObjectURL(new Blob([bytes], { type }));

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state/useStore';
 import styles from './Navigator.module.css';
 import { type AppNavigator, appNavigator, type NavEntry } from './navigator';
@@ -68,7 +68,9 @@ function EntryLayer({
     else container.focus({ preventScroll: true });
   }, [isTop, entry]);
 
-  const phase = entry.leaving ? styles.leaving : styles.entering;
+  // An entry that starts out entered (the first page) appears without a fade.
+  const [fadesIn] = useState(() => !entry.entered);
+  const phase = entry.leaving ? styles.leaving : fadesIn ? styles.entering : '';
   const route = entry.route;
 
   if (route.kind === 'page') {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './CustomerImageTile.module.css';
 
 /** What the tile reads of a customer row of the invoices' customer list. */
@@ -46,7 +47,7 @@ function TileImage({ url }: { url: string | undefined }) {
   if (state === 'failed' || !url) return <MarketPlaceholder />;
   return (
     <>
-      {state === 'loading' ? <span className={styles.ring} role="progressbar" /> : null}
+      {state === 'loading' ? <Spinner size={28} className={styles.ringPlace} /> : null}
       <img
         className={state === 'loading' ? `${styles.image} ${styles.loading}` : styles.image}
         src={url}

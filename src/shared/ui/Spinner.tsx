@@ -7,15 +7,19 @@ export function Spinner({
   size = 32,
   light = false,
   label = LOADING_LABEL,
+  className,
 }: {
   size?: number;
   /** White, for coloured buttons and dark overlays. */
   light?: boolean;
   label?: string;
+  /** Where it sits (a position); its look is its own. */
+  className?: string;
 }) {
+  const classes = [styles.ring, light ? styles.light : '', className ?? ''].filter((c) => c !== '');
   return (
     <span
-      className={light ? `${styles.ring} ${styles.light}` : styles.ring}
+      className={classes.join(' ')}
       style={{ width: size, height: size, borderWidth: Math.max(2, Math.round(size / 11)) }}
       role="progressbar"
       aria-label={label}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Icon, type IconName } from './icons/Icon';
 import { Spinner } from './Spinner';
 import styles from './StateView.module.css';
 
@@ -9,7 +10,7 @@ export type StateViewProps = {
   compact?: boolean;
 } & (
   | { kind: 'loading'; label?: string }
-  | { kind: 'empty'; text: string; children?: ReactNode }
+  | { kind: 'empty'; text: string; icon?: IconName; children?: ReactNode }
   | {
       kind: 'error';
       /** What could not be done ("موجودی کیف پول دریافت نشد"): a failure always says what failed. */
@@ -36,6 +37,7 @@ export function StateView(props: StateViewProps) {
     case 'empty':
       return (
         <div className={className} role="status" data-testid="state-empty">
+          {props.icon && <Icon name={props.icon} size={80} color="#bdbdbd" />}
           <p className={styles.text}>{props.text}</p>
           {props.children}
         </div>

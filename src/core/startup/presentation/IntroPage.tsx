@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { loadDependencies } from '@/core/app/dependenciesReady';
 import { sl } from '@/core/di/container';
 import { signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
@@ -26,6 +27,14 @@ export const introSlideImages: readonly string[] = [
 ];
 
 const LAST = introSlideImages.length - 1;
+
+/** Fetches the slides' pictures ahead of the page, so they show with it. */
+export function preloadIntroPictures(): void {
+  for (const src of introSlideImages) {
+    const img = new Image();
+    img.src = src;
+  }
+}
 
 /** The three slides of the first launch; leaving the last one records that they were seen. */
 export function IntroPage() {
@@ -60,6 +69,8 @@ export function IntroPage() {
     target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
     if (tapped.current <= LAST) return;
     await startup.completeIntro();
+    // The sign-in feature registers its pages while the intro is shown.
+    await loadDependencies();
     const phone = await signInEntry.load('phone');
     if (phone) {
       const Phone = phone;

@@ -1,16 +1,18 @@
 import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
-import { dependenciesReady } from '@/core/app/dependenciesReady';
+import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
+import { LatestRequest } from '@/core/state/latestRequest';
 import type { LoginState } from '@/entities/loginState/loginState';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import styles from './SplashPage.module.css';
+import { releaseStaticSplash } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
 export const SPLASH_ROUTE_NAME = '/';
@@ -41,6 +43,7 @@ const screenKey = () => `${globalThis.innerWidth ?? 400}x${globalThis.innerHeigh
 export function SplashPage() {
   const navigator = useNavigator();
   const started = useRef(false);
+  const picture = useRef<HTMLImageElement>(null);
   const [width, height] = useSyncExternalStore(subscribeResize, screenKey, screenKey).split('x').map(Number);
 
   useEffect(() => {
@@ -49,10 +52,19 @@ export function SplashPage() {
     void runStartup(navigator);
   }, [navigator]);
 
+  // The HTML's splash stays on top until this page's picture can be drawn in the same place.
+  useEffect(() => {
+    const img = picture.current;
+    if (img?.decode) void img.decode().then(releaseStaticSplash, releaseStaticSplash);
+    else releaseStaticSplash();
+    return releaseStaticSplash;
+  }, []);
+
   return (
     <div className={styles.page} data-testid="splash-page">
       <div className={styles.box}>
         <img
+          ref={picture}
           className={styles.picture}
           src="assets/images/market.png"
           alt="پلمورا"
@@ -63,21 +75,41 @@ export function SplashPage() {
   );
 }
 
+/**
+ * The newest start-up run is the one that decides where the app goes: a run that a later splash
+ * or retry superseded opens nothing (two runs would stack two sign-in pages or dialogs).
+ */
+const startupRuns = new LatestRequest();
+
+/** Whether a start-up run is still the newest. */
+type Run = { readonly isCurrent: boolean };
+
+const alwaysCurrent: Run = { isCurrent: true };
+
 /** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
 export async function runStartup(navigator: AppNavigator): Promise<void> {
-  await dependenciesReady;
-  const result = await sl.get(StartupTokens.repository).start();
+  const ticket = startupRuns.begin();
+  await startupDependenciesReady;
+  const repository = sl.get(StartupTokens.repository);
+  // The page the stored step leads to loads while the flow asks the server.
+  void sl
+    .get(StartupTokens.settingsLocalDataSource)
+    .readLoginState()
+    .then(prepareFor, () => void loadDependencies());
+  const result = await repository.start();
+  if (!ticket.isCurrent) return;
   if (result.ok) {
-    await openForLoginState(navigator, result.value);
+    await openForLoginState(navigator, result.value, ticket);
     return;
   }
+  void loadDependencies();
   const f = result.failure;
   if (f instanceof UpdateRequiredFailure) {
-    await showUpdateDialog(navigator, f.appUpdate as AppUpdate);
+    await showUpdateDialog(navigator, f.appUpdate as AppUpdate, ticket);
     return;
   }
   // A server that is being updated comes back by itself, so its dialog offers the retry too.
-  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true);
+  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true, ticket);
 }
 
 const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
@@ -89,15 +121,52 @@ const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
 
 const page = (component: ComponentType) => new AppPageRoute(createElement(component));
 
-export async function openForLoginState(navigator: AppNavigator, state: LoginState): Promise<void> {
+const introPage = () => import('./IntroPage');
+const homeShellPage = () => import('@/core/shell/HomeShellPage');
+
+/**
+ * Starts loading what the page of the stored step needs: on a first launch the intro alone (the
+ * features follow once it shows); else the features, and the home page's code for a signed-in user.
+ */
+function prepareFor(state: LoginState): void {
+  if (state === 'firstTime') {
+    void introPage().then(
+      (m) => m.preloadIntroPictures(),
+      () => undefined,
+    );
+    return;
+  }
+  void loadDependencies();
+  if (state === 'logined') void homeShellPage().catch(() => undefined);
+}
+
+/** Runs `run` once the page just opened has been drawn and the browser has a quiet moment. */
+function whenDrawn(run: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  requestAnimationFrame(() => {
+    if (idle) idle(run, { timeout: 500 });
+    else setTimeout(run, 50);
+  });
+}
+
+export async function openForLoginState(
+  navigator: AppNavigator,
+  state: LoginState,
+  run: Run = alwaysCurrent,
+): Promise<void> {
+  // The intro needs only the start-up flow; every other page waits for the features.
+  if (state === 'firstTime') {
+    const { IntroPage } = await introPage();
+    if (!run.isCurrent) return;
+    navigator.pushReplacement(page(IntroPage));
+    // Once the intro is on screen; loading sooner would hold its first frame back.
+    whenDrawn(() => void loadDependencies());
+    return;
+  }
+  await loadDependencies();
   switch (state) {
-    case 'firstTime': {
-      const { IntroPage } = await import('./IntroPage');
-      navigator.pushReplacement(page(IntroPage));
-      return;
-    }
     case 'blocked':
-      await showBlockedDialog(navigator);
+      await showBlockedDialog(navigator, run);
       return;
     case 'logined': {
       const notifications = sl.get(PlatformTokens.localNotifications);
@@ -105,14 +174,14 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
-      const { HomeShellPage } = await import('@/core/shell/HomeShellPage');
-      navigator.pushReplacement(page(HomeShellPage));
+      const { HomeShellPage } = await homeShellPage();
+      if (run.isCurrent) navigator.pushReplacement(page(HomeShellPage));
       return;
     }
     default: {
       const kind = signInPageOf[state];
       const component = kind ? await signInEntry.load(kind) : null;
-      if (component) navigator.pushReplacement(page(component));
+      if (component && run.isCurrent) navigator.pushReplacement(page(component));
     }
   }
 }
@@ -120,8 +189,14 @@ export async function openForLoginState(navigator: AppNavigator, state: LoginSta
 // The dialogs load only when one is needed.
 const dialogs = () => import('./splashDialogs');
 
-async function showFailureDialog(navigator: AppNavigator, text: string, retry: boolean): Promise<void> {
+async function showFailureDialog(
+  navigator: AppNavigator,
+  text: string,
+  retry: boolean,
+  run: Run,
+): Promise<void> {
   const { FailureDialog } = await dialogs();
+  if (!run.isCurrent) return;
   const again = await navigator.showDialog<boolean>(
     <FailureDialog text={text} onRetry={retry ? () => navigator.pop(true) : null} />,
     { barrierDismissible: false, backDismissible: false, label: text },
@@ -129,8 +204,9 @@ async function showFailureDialog(navigator: AppNavigator, text: string, retry: b
   if (again === true) await runStartup(navigator);
 }
 
-async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
+async function showBlockedDialog(navigator: AppNavigator, run: Run): Promise<void> {
   const { BlockedDialog } = await dialogs();
+  if (!run.isCurrent) return;
   const understood = async () => {
     const phone = await signInEntry.load('phone');
     // The sign-in page is left alone on the stack, as after a sign-out, so no second sign-in page
@@ -145,8 +221,9 @@ async function showBlockedDialog(navigator: AppNavigator): Promise<void> {
   });
 }
 
-async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate): Promise<void> {
+async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate, run: Run): Promise<void> {
   const { ForcedUpdateDialog } = await dialogs();
+  if (!run.isCurrent) return;
   void navigator.showDialog(<ForcedUpdateDialog update={update} />, {
     barrierDismissible: false,
     backDismissible: false,

@@ -5,6 +5,7 @@ import type { FetchUserMarketsUseCase, SelectMarketUseCase } from '@/features/au
 export const ChooserTexts = {
   title: 'لیست اکانت شما',
   retry: 'تلاش مجدد',
+  loadFailed: 'لیست اکانت ها دریافت نشد',
   blocked: 'این حساب مسدود شده است لطفا با پشتیبانی پلمورا تماس بگیرید',
   notEntered: 'وارد نشده',
   noticeTitle: 'تذکر',

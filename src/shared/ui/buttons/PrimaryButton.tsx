@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './buttons.module.css';
 
 export interface PrimaryButtonProps {
@@ -63,7 +64,9 @@ export function PrimaryButton({
         }}
       >
         {loading ? (
-          <span key="progress" className={`${styles.swap} ${styles.progress}`} aria-hidden="true" />
+          <span key="progress" className={`${styles.swap} ${styles.progress}`} aria-hidden="true">
+            <Spinner size={25} light />
+          </span>
         ) : (
           <span key="label" className={`${styles.swap} ${styles.label}`}>
             {label}

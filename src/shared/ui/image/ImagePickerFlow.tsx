@@ -4,6 +4,7 @@ import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
 import { type CropReader, ImageCropView } from './ImageCropView';
 import styles from './image.module.css';
 import { browserPickImageFile, type ImageSource, type PickImageFile } from './imageSource';
@@ -72,8 +73,8 @@ export function ImageSourceDialog({ allowEdit, pickFile }: { allowEdit: boolean;
   };
   if (busy) {
     return (
-      <div className={styles.busy} role="progressbar" aria-label="در حال پردازش">
-        <span className={styles.busyRing} />
+      <div className={styles.busy}>
+        <Spinner size={40} label="در حال پردازش" light />
       </div>
     );
   }

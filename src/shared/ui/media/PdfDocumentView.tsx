@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import { PulseLoader } from '@/shared/ui/PulseLoader';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './media.module.css';
 
 export const PDF_OPEN_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
@@ -112,7 +112,7 @@ export function PdfDocumentView({ source }: { source: PdfSource }) {
   return (
     <div ref={box} className={styles.pdf} data-testid="pdf-view" data-pages={doc?.numPages}>
       {failed ? (
-        <ErrorRetryView message={PDF_OPEN_FAILED} onRetry={() => setAttempt((n) => n + 1)} />
+        <StateView kind="error" title={PDF_OPEN_FAILED} text="" onRetry={() => setAttempt((n) => n + 1)} />
       ) : doc === null ? (
         <PulseLoader />
       ) : (

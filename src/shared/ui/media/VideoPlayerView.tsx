@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './media.module.css';
 
 export const VIDEO_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
@@ -63,13 +64,19 @@ export function VideoPlayerView({ url }: { url: string }) {
         style={{ visibility: phase === 'playing' ? 'visible' : 'hidden' }}
       />
       {phase === 'loading' && (
-        <div className={styles.videoStatus} role="progressbar" aria-label="در حال بارگذاری">
-          <span className={styles.spinner} />
+        <div className={styles.videoStatus}>
+          <Spinner size={36} label="در حال بارگذاری" />
         </div>
       )}
       {phase === 'failed' && (
         <div className={styles.videoStatus}>
-          <ErrorRetryView message={VIDEO_FAILED} onRetry={() => setAttempt((n) => n + 1)} compact />
+          <StateView
+            kind="error"
+            compact
+            title={VIDEO_FAILED}
+            text=""
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
         </div>
       )}
     </div>

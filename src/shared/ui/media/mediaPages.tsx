@@ -3,6 +3,7 @@ import { appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './mediaPages.module.css';
 import { PdfDocumentView } from './PdfDocumentView';
 import { VideoPlayerView } from './VideoPlayerView';
@@ -29,7 +30,7 @@ export function PdfViewerPage({ title, file, address }: PdfViewerInput) {
         {title !== undefined && <h1 className={styles.pdfTitle}>{title}</h1>}
       </div>
       <div className={styles.body}>
-        {source ? <PdfDocumentView source={source} /> : <div className={styles.center}>{NO_PDF_TEXT}</div>}
+        {source ? <PdfDocumentView source={source} /> : <StateView kind="empty" text={NO_PDF_TEXT} />}
       </div>
     </div>
   );

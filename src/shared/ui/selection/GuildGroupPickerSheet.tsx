@@ -8,6 +8,7 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { GuildGroupPickerViewModel, type PickerItem } from './guildGroupPickerViewModel';
 import styles from './selection.module.css';
@@ -78,11 +79,9 @@ export function GuildGroupPickerSheet<T extends PickerItem>({
       <div className={styles.divider} />
       <div className={styles.pageBody}>
         {vm.loading ? (
-          <div className={styles.centered}>
-            <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-          </div>
+          <StateView kind="loading" label="در حال بارگذاری" />
         ) : vm.items.length === 0 ? (
-          <div className={styles.centered}>{emptyText}</div>
+          <StateView kind="empty" text={emptyText} />
         ) : (
           <div className={styles.cards}>
             {vm.items.map((item) => (

@@ -4,12 +4,14 @@ import { noParams } from '@/core/errors/result';
 import { useViewModel } from '@/core/state/useStore';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PulseLoader } from '@/shared/ui/PulseLoader';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './selection.module.css';
 import { SelectionTokens } from './selectionTokens';
 import { type StaffMember, StaffPickerViewModel } from './staffPickerViewModel';
+
+export const STAFF_FAILED = 'فهرست پرسنل دریافت نشد';
 
 export const STAFF_TITLE = 'پرسنل';
 export const STAFF_SEARCH_HINT = 'جستجو ...';
@@ -51,7 +53,7 @@ export function SearchMultiSelectSheet({
         <span className={styles.balance} />
       </div>
       {vm.error !== null ? (
-        <ErrorRetryView message={vm.error} onRetry={() => void vm.start()} />
+        <StateView kind="error" title={STAFF_FAILED} text={vm.error} onRetry={() => void vm.start()} />
       ) : vm.loading ? (
         <PulseLoader />
       ) : (

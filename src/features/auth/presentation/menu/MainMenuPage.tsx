@@ -25,6 +25,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './MainMenuPage.module.css';
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
@@ -140,7 +141,7 @@ function Balance({ controller }: { controller: WalletBalanceController }) {
       </span>
     );
   }
-  if (state.kind === 'loading') return <span className={styles.progress} role="progressbar" />;
+  if (state.kind === 'loading') return <Spinner size={20} />;
   const balance = controller.availableBalance;
   if (balance === null) return null;
   return (
@@ -296,7 +297,7 @@ export function MainMenuPage({ width }: { width: number }) {
             onTap={() => void openMenuPage(navigator, 'shopReviews')}
             trailing={
               score === null ? (
-                <span className={styles.progress} role="progressbar" />
+                <Spinner size={20} />
               ) : score === 0 ? null : (
                 <span className={styles.score} dir="rtl">
                   {toPersianDigits(`${(Math.ceil(score * 10) / 10).toFixed(1)} از ۵`)}

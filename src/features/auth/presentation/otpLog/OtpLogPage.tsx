@@ -9,11 +9,13 @@ import { jalaliTextOfDate } from '@/shared/format/dates';
 import { mobileDigits } from '@/shared/forms/digitFilters';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './otpLog.module.css';
 import { type OtpLogController, otpLogFetch, otpLogSearch } from './otpLogController';
+
+export const OTP_LOG_FAILED = 'لاگ کدهای تایید دریافت نشد';
 
 export const OTP_LOG_TEXTS = {
   title: 'لاگ کدهای تایید',
@@ -145,15 +147,18 @@ export function OtpLogPage() {
   const busy =
     state.kind === 'otpLogInitial' || state.kind === 'otpLogLoading' || state.kind === 'otpLogRefreshing';
   if (entries.length === 0 && busy) {
-    body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (entries.length === 0 && state.kind === 'otpLogFailed') {
-    body = <ErrorRetryView message={state.text} onRetry={() => controller.add(otpLogFetch(false))} />;
+    body = (
+      <StateView
+        kind="error"
+        title={OTP_LOG_FAILED}
+        text={state.text}
+        onRetry={() => controller.add(otpLogFetch(false))}
+      />
+    );
   } else if (entries.length === 0) {
-    body = <div className={styles.center}>{OTP_LOG_TEXTS.empty}</div>;
+    body = <StateView kind="empty" text={OTP_LOG_TEXTS.empty} />;
   } else {
     body = (
       <LoadMoreListView

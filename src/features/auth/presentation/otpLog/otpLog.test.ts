@@ -41,6 +41,19 @@ describe('OtpLogEntry', () => {
     }
   });
 
+  it('reads a time that is not epoch seconds as none: such an expiry counts as expired', () => {
+    const entry = OtpLogEntry.fromJson({
+      id: 1,
+      expires_at: at(60) * 1000,
+      created_at: at(-30) + 0.9,
+      verified_at: 'soon',
+    });
+    expect(entry.expiresAt).toBeNull();
+    expect(entry.isExpired(now)).toBe(true);
+    expect(entry.createdAt?.getTime()).toBe(Math.trunc(at(-30)) * 1000);
+    expect(entry.verifiedAt).toBeNull();
+  });
+
   it('a page without last_page or total counts its own entries', () => {
     const page = OtpLogPageResult.fromJson(
       { data: [{ id: 1 }, { id: 2, created_at: 1716615000.7 }] },

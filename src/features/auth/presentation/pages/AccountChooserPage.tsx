@@ -7,6 +7,7 @@ import { AccountChoiceTile } from '@/features/auth/presentation/widgets/AccountC
 import { MultipleAccountsNotice } from '@/features/auth/presentation/widgets/MultipleAccountsNotice';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './AccountChooserPage.module.css';
 
@@ -47,16 +48,14 @@ export function AccountChooserPage() {
       <div className={styles.divider} />
       <div className={styles.body}>
         {vm.loading ? (
-          <div className={styles.center}>
-            <span className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />
-          </div>
+          <StateView kind="loading" label="در حال بارگذاری" />
         ) : vm.error !== null ? (
-          <div className={styles.center}>
-            <p className={styles.error}>{vm.error}</p>
-            <button type="button" className={styles.retry} onClick={() => void loadAndNotice()}>
-              {ChooserTexts.retry}
-            </button>
-          </div>
+          <StateView
+            kind="error"
+            title={ChooserTexts.loadFailed}
+            text={vm.error}
+            onRetry={() => void loadAndNotice()}
+          />
         ) : (
           <div className={styles.grid}>
             {vm.markets.map((market, index) => (

@@ -18,6 +18,7 @@ import { PriceField } from '@/shared/forms/PriceField';
 import { AccountHeaderBar } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ImagePickerField } from '@/shared/ui/image/ImageFields';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './PersonalAccountPage.module.css';
 
 const LOCKED_FILL = 'color-mix(in srgb, var(--color-primary) 30%, transparent)';
@@ -71,7 +72,7 @@ export function PersonalAccountPage() {
     <div className={styles.page} dir="rtl" data-testid="personal-account-page">
       <AccountHeaderBar title="حساب کاربری شخص" height="10vh" />
       {state.kind === 'ready' && copy === null ? (
-        <div className={styles.progress} role="progressbar" aria-label="در حال بارگذاری" />
+        <StateView kind="loading" />
       ) : (
         <div className={styles.form}>
           <PriceField

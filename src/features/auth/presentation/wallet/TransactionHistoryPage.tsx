@@ -3,10 +3,12 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { WalletTransaction } from '@/features/auth/data/models/walletTransaction';
 import { ProfileTokens } from '@/features/auth/profileTokens';
+import { NO_DATE } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './wallet.module.css';
 
 export const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';
@@ -21,7 +23,7 @@ function TransactionTile({ transaction: t }: { transaction: WalletTransaction })
           {toPersianDigits(`${formatAmount(t.amount)} تومان ${t.isIncrease ? 'افزایش' : 'کاهش'} موجودی`)}
         </span>
         <span className={styles.tileDescription}>{toPersianDigits(t.description)}</span>
-        <span className={styles.tileDate}>{t.dateText}</span>
+        <span className={styles.tileDate}>{t.dateText ?? NO_DATE}</span>
       </div>
     </div>
   );
@@ -62,13 +64,9 @@ export function TransactionHistoryPage() {
 
   let body: React.ReactNode;
   if (vm.loading && vm.transactions.length === 0) {
-    body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (vm.transactions.length === 0) {
-    body = <div className={styles.center}>{NO_TRANSACTIONS_TEXT}</div>;
+    body = <StateView kind="empty" text={NO_TRANSACTIONS_TEXT} />;
   } else {
     body = (
       <LoadMoreListView

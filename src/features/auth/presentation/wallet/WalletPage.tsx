@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { useStore, useViewModel } from '@/core/state/useStore';
+import { useHolder } from '@/core/state/useHolder';
+import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { openTransactionHistory } from '@/features/auth/presentation/navigation';
 import { ProfileTokens } from '@/features/auth/profileTokens';
@@ -25,15 +25,13 @@ export const TAX_NOTE = toPersianDigits(
 /** The wallet: allowed credit, balance, charge by the online payment, history and withdrawal. */
 export function WalletPage() {
   const navigator = useNavigator();
-  const [vm] = useState(() => sl.get(ProfileTokens.walletPageViewModel));
-  useViewModel(vm);
+  const vm = useHolder(ProfileTokens.walletPageViewModel);
   const amountText = useStore(vm.amountField);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [paying, setPaying] = useState(false);
 
   useEffect(() => {
     vm.start();
-    return () => vm.dispose();
   }, [vm]);
 
   // A browser does not say when its keyboard shows: a focused field of the page counts as open.
@@ -85,7 +83,9 @@ export function WalletPage() {
             <WalletBalanceCard
               balance={vm.balance}
               loading={vm.balanceLoading}
+              error={vm.balanceError}
               onTap={() => vm.fillWithAvailableBalance()}
+              onRetry={() => vm.refreshBalance()}
             />
           </>
         )}

@@ -4,7 +4,7 @@ import { AdvertisementLink, WalletLink } from '@/core/appLinks/appLinkRouter';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ServerException } from '@/core/errors/exceptions';
-import { MessageFailure } from '@/core/errors/failures';
+import { MessageFailure, ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { ApiClient } from '@/core/http/apiClient';
 import type { HttpClient } from '@/core/http/httpClient';
@@ -129,6 +129,25 @@ describe('WalletPageViewModel', () => {
     expect(vm.amountField.text).toBe('12,345');
   });
 
+  it.each([
+    ['a failed request', failure(new ServerFailure()), 'ارتباط با سرور برقرار نشد'],
+    ['an answer without its figures', success({}), 'خطایی پیش آمده است لطفا مجددا تلاش نمایید'],
+    [
+      'figures that are not numbers',
+      success({ available_balance: 'x', balance: 'y' }),
+      'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
+    ],
+  ])('says the balance was not read after %s, and reads it on retry', async (_, answer, text) => {
+    const { vm } = walletPage({ balances: [answer, success({ available_balance: 500, balance: 500 })] });
+    vm.start();
+    await settle();
+    expect([vm.balance, vm.balanceError]).toEqual([null, text]);
+    vm.refreshBalance();
+    expect(vm.balanceLoading).toBe(true);
+    await settle();
+    expect([vm.balance?.availableBalance, vm.balanceError]).toEqual([500, null]);
+  });
+
   it('opens the payment entry, clears the field and refreshes only for the wallet link', async () => {
     const { vm, browser, links, calls } = walletPage();
     vm.start();
@@ -186,6 +205,26 @@ describe('wallet transactions', () => {
     expect(page.transactions[0]!.dateText).toBe('۱۴۰۳/۰۳/۰۵ ۰۹:۰۰');
   });
 
+  it('shows the rest of the page when one row carries milliseconds or no time', () => {
+    const page = WalletTransactionPage.fromJson({
+      last_page: 1,
+      data: {
+        transactions: [
+          { id: 1, amount: 25000, type: 1, date_time: 1716615000 },
+          { id: 2, amount: 1000, type: 2, date_time: 1716615000000 },
+          { id: 3, amount: 1000, type: 2 },
+          { id: 4, amount: 1000, type: 2, date_time: '1716615000.9' },
+        ],
+      },
+    });
+    expect(page.transactions.map((t) => t.dateText)).toEqual([
+      '۱۴۰۳/۰۳/۰۵ ۰۹:۰۰',
+      null,
+      null,
+      '۱۴۰۳/۰۳/۰۵ ۰۹:۰۰',
+    ]);
+  });
+
   it('raises on a transaction without an amount', () => {
     expect(() => WalletTransaction.fromJson({ id: 1, type: 1, date_time: 1 })).toThrow();
   });
@@ -236,7 +275,7 @@ describe('wallet texts and the transactions request', () => {
   it.each([
     [-12345, '۱۲,۳۴۵- تومان'],
     [1_500_000, '۱,۵۰۰,۰۰۰ تومان'],
-    [null, ' تومان'],
+    [null, '-'],
   ])('%j reads %j on the card', (value, text) => {
     expect(tomanText(value)).toBe(text);
   });

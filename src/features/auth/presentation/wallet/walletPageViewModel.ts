@@ -53,6 +53,8 @@ export class WalletPageViewModel extends ViewModel {
   /** The field's text as shown (grouped with ","). */
   readonly amountField = new TextController();
   balance: WalletBalance | null = null;
+  /** Why the balance could not be read, while it could not. */
+  balanceError: string | null = null;
   balanceLoading = false;
   private readonly latest = new LatestRequest();
   private lastLength = 0;
@@ -100,7 +102,11 @@ export class WalletPageViewModel extends ViewModel {
       () => this.getBalance.call(noParams),
       (result) => {
         this.balanceLoading = false;
-        this.balance = result.ok ? readWalletBalance(result.value) : null;
+        const read = result.ok ? readWalletBalance(result.value) : null;
+        // An answer without the balance figures is as unread as a failed request.
+        const usable = read !== null && read.availableBalance !== null && read.balance !== null;
+        this.balance = usable ? read : null;
+        this.balanceError = usable ? null : result.ok ? ErrorTexts.generic : result.failure.text;
         this.notify();
       },
     );

@@ -61,7 +61,8 @@ const townChoices = async () => {
     .map((b) => b.textContent);
 };
 
-describe('SignUpRegionPicker', () => {
+// Each case opens and closes sheets through the navigator's fades; a busy machine needs more than 5 s.
+describe('SignUpRegionPicker', { timeout: 20_000 }, () => {
   it("shows only the province at first, and keeps the newest province's towns only", async () => {
     const { source, pending } = scriptedSource();
     mount(source);

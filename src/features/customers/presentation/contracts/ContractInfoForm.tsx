@@ -8,10 +8,12 @@ import { TextController } from '@/shared/forms/textController';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './contracts.module.css';
 
 export const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
+export const CONTRACT_INFO_FAILED = 'اطلاعات قرارداد دریافت نشد';
 
 interface FieldSpec {
   key: ContractFormKey;
@@ -131,17 +133,15 @@ export function ContractInfoForm() {
 
   let body: React.ReactNode;
   if (state.kind === 'contractInfoInitial' || state.kind === 'contractInfoLoading') {
-    body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (state.kind === 'contractInfoLoadFailed') {
     body = (
-      <div className={styles.center}>
-        <span>{state.message}</span>
-        <PrimaryButton label="تلاش مجدد" width="40vw" height={45} onClick={() => void vm.load()} />
-      </div>
+      <StateView
+        kind="error"
+        title={CONTRACT_INFO_FAILED}
+        text={state.message}
+        onRetry={() => void vm.load()}
+      />
     );
   } else {
     body = (

@@ -5,6 +5,7 @@ import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
 import { showCustomerSignaturePad } from '@/shared/ui/signature/CustomerSignaturePad';
 import type { ContractListController } from './contractListController';
 import styles from './contracts.module.css';
@@ -32,7 +33,7 @@ const primaryGradient =
 const blueGradient = 'linear-gradient(135deg, #1e88e5, #64b5f6)';
 
 function Progress() {
-  return <span className={styles.ringSmall} role="progressbar" aria-label="در حال ارسال" />;
+  return <Spinner size={18} label="در حال ارسال" light />;
 }
 
 /** Asks the server to send the contract's signing code and collects its five digits. */

@@ -12,6 +12,8 @@ import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PdfViewer } from '@/shared/ui/media/mediaPages';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ContractCard } from './ContractCard';
 import { ContractMobileCheckPage, ContractSignaturePage } from './ContractSigningSheets';
@@ -92,19 +94,10 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
   const { contracts } = controller;
 
   if (view.kind === 'contractsInitial' || (view.kind === 'contractsLoading' && contracts.length === 0)) {
-    return (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    return <StateView kind="loading" label="در حال بارگذاری" />;
   }
   if (view.kind === 'contractsLoaded' && contracts.length === 0) {
-    return (
-      <div className={styles.center}>
-        <Icon name="document" size={80} color="#bdbdbd" />
-        قراردادی یافت نشد
-      </div>
-    );
+    return <StateView kind="empty" icon="document" text="قراردادی یافت نشد" />;
   }
   return (
     <PullToRefresh onRefresh={() => controller.add(contractsRefresh(marketId))}>
@@ -128,9 +121,7 @@ function ContractList({ controller, marketId }: { controller: ContractListContro
             onSign={() => void signContract(navigator, controller, contract, marketId)}
           />
         ))}
-        <div className={styles.footer}>
-          {view.kind === 'contractsLoading' && <span className={styles.ring} />}
-        </div>
+        <div className={styles.footer}>{view.kind === 'contractsLoading' && <Spinner size={32} />}</div>
       </div>
     </PullToRefresh>
   );
@@ -142,7 +133,9 @@ export function ContractsPage() {
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const [marketId, setMarketId] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry reads the stored market again
   useEffect(() => {
     let active = true;
     void controller.readMarketId().then((id) => {
@@ -154,17 +147,23 @@ export function ContractsPage() {
     return () => {
       active = false;
     };
-  }, [controller]);
+  }, [controller, attempt]);
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <div className={styles.center} role="progressbar" aria-label="در حال بارگذاری">
-        <span className={styles.ring} />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (marketId === null) {
-    body = <div className={styles.center}>خطا در بارگذاری اطلاعات</div>;
+    body = (
+      <StateView
+        kind="error"
+        title="خطا در بارگذاری اطلاعات"
+        text=""
+        onRetry={() => {
+          setLoading(true);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   } else {
     body = <ContractList controller={controller} marketId={marketId} />;
   }

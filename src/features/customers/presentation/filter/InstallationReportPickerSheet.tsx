@@ -6,6 +6,7 @@ import { CustomerTokens } from '@/features/customers/customerTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 
@@ -62,9 +63,7 @@ export function InstallationReportPickerSheet({
         </h2>
       </div>
       {loading ? (
-        <div className={styles.centered}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
+        <StateView kind="loading" label="در حال بارگذاری" />
       ) : (
         <ul className={styles.optionList} style={{ minHeight: 50, maxHeight: '30vh' }}>
           {options.map((o) => (

@@ -1,5 +1,6 @@
-import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { sl } from '@/core/di/container';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
@@ -13,80 +14,126 @@ import {
   openShopSearch,
 } from '@/features/customers/presentation/navigation';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import {
+  type CustomMapChoice,
+  defaultShopMarker,
+  initialMapViewState,
+  type LatLng,
+  loadSavedView,
+  MapsTokens,
+  type MapType,
+  MapViewPage,
+  MapViewViewModel,
+  mapTypeTiles,
+  openTourRouteSheet,
+  type SavedMapView,
+} from '@/features/maps';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './location.module.css';
-import { DEFAULT_CENTER, loadLeaflet, MAP_TILE_URL, pinIcon } from './mapTiles';
-import type { LatLng } from './ShopLocationPickerPage';
+
+/** A camera at rest is stored after this long, so a drag writes once. */
+const SAVE_CAMERA_MS = 600;
 
 /**
- * The map tab's own road to a new shop: tap a point, add the shop there, and find it on the map
- * afterwards (its card opens the shop's page).
+ * The map tab on the shared map view: the shops found by the filter or the search as clustered
+ * markers, the last camera and base map restored, the tour routes, and a tapped point to add a
+ * shop at.
  */
 export function AddShopMapTab({ openMenu }: TabPageProps) {
   const navigator = useNavigator();
   const tab = useHolder(CustomerTokens.shopsMapTabState);
+  const [view, setView] = useState<{ vm: MapViewViewModel; saved: SavedMapView | null } | null>(null);
+  const [point, setPoint] = useState<LatLng | null>(null);
+  const [shown, setShown] = useState<Customer | null>(null);
+  const current = useRef<{ view: SavedMapView | null; timer: ReturnType<typeof setTimeout> | null }>({
+    view: null,
+    timer: null,
+  });
+
   useEffect(() => {
     void tab.start();
   }, [tab]);
-  const found = useRef<Leaflet.LayerGroup | null>(null);
-  const [mapReady, setMapReady] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  const map = useRef<{ L: typeof Leaflet; map: Leaflet.Map; pin: Leaflet.Marker | null } | null>(null);
-  const [point, setPoint] = useState<LatLng | null>(null);
-  const [shown, setShown] = useState<Customer | null>(null);
 
   useEffect(() => {
     let live = true;
-    void loadLeaflet().then((L) => {
-      if (!live || box.current === null) return;
-      const m = L.map(box.current, { attributionControl: false }).setView(DEFAULT_CENTER, 13);
-      L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(m);
-      const holder: { L: typeof Leaflet; map: Leaflet.Map; pin: Leaflet.Marker | null } = {
-        L,
-        map: m,
-        pin: null,
-      };
-      m.on('click', (e: Leaflet.LeafletMouseEvent) => {
-        holder.pin ??= L.marker(e.latlng, { icon: pinIcon(L) }).addTo(m);
-        holder.pin.setLatLng(e.latlng);
-        setPoint({ latitude: e.latlng.lat, longitude: e.latlng.lng });
-        setShown(null);
-      });
-      map.current = holder;
-      setMapReady(true);
+    let made: MapViewViewModel | null = null;
+    void loadSavedView().then((saved) => {
+      if (!live) return;
+      const type = saved?.mapType ?? 'osmMap';
+      made = new MapViewViewModel(
+        { location: sl.get(PlatformTokens.location) },
+        {
+          ...initialMapViewState(mapTypeTiles(type)),
+          ...(saved ? { center: saved.center, zoom: saved.zoom } : {}),
+        },
+      );
+      // The custom map comes back over the stored camera, which stays where it was.
+      if (saved?.customMap) made.changeForegroundMap(saved.customMap);
+      if (saved) made.panTo(saved.center);
+      current.current.view = saved;
+      setView({ vm: made, saved });
     });
     return () => {
       live = false;
-      map.current?.map.remove();
-      map.current = null;
+      made?.close();
+      if (current.current.timer !== null) clearTimeout(current.current.timer);
     };
   }, []);
 
-  // The shops the filter or the search found, as markers; a marker's card opens the shop.
+  const vm = view?.vm ?? null;
+  const fitted = useRef<readonly Customer[] | null>(null);
   useEffect(() => {
-    const holder = map.current;
-    if (!mapReady || holder === null) return;
-    found.current?.remove();
-    const layer = holder.L.layerGroup();
-    const points: Array<[number, number]> = [];
-    for (const shop of tab.shops) {
-      const lat = shop.location?.latitude;
-      const lng = shop.location?.longitude;
-      if (lat == null || lng == null) continue;
-      points.push([lat, lng]);
-      holder.L.marker([lat, lng], { icon: pinIcon(holder.L), title: shop.shopName })
-        .on('click', () => setShown(shop))
-        .addTo(layer);
+    vm?.setShops(tab.shops.length > 0 ? tab.shops : null);
+    // The shops a filter or search found come into view, once per list.
+    if (vm !== null && tab.shops.length > 0 && fitted.current !== tab.shops) {
+      fitted.current = tab.shops;
+      vm.fitPoints(tab.shops.flatMap((s) => s.location?.toMapPoint() ?? []));
     }
-    layer.addTo(holder.map);
-    found.current = layer;
-    setShown(null);
-    if (points.length > 0) holder.map.fitBounds(points, { padding: [30, 30], maxZoom: 16 });
-  }, [tab.shops, mapReady]);
+    // A card stays only while its shop is still on the map.
+    setShown((s) => (s !== null && tab.shops.some((x) => x.id === s.id) ? s : null));
+  }, [vm, tab.shops]);
+
+  const remember = (changes: Partial<SavedMapView>, delay = 0) => {
+    const base = current.current.view ?? {
+      center: vm?.state.center ?? { latitude: 0, longitude: 0 },
+      zoom: vm?.state.zoom ?? 12,
+      mapType: 'osmMap' as MapType,
+      customMap: null,
+    };
+    const next = { ...base, ...changes };
+    current.current.view = next;
+    if (current.current.timer !== null) clearTimeout(current.current.timer);
+    current.current.timer = setTimeout(() => {
+      current.current.timer = null;
+      const save = sl.get(MapsTokens.saveMapView);
+      // Taking a custom map away is stored too; saving the view alone keeps the stored one.
+      void save
+        .call(next)
+        .then(() =>
+          next.customMap === null ? sl.get(MapsTokens.mapRepository).saveCustomMap(null) : undefined,
+        );
+    }, delay);
+  };
+
+  const showTourRoute = async () => {
+    const route = await openTourRouteSheet();
+    const first = route?.paths[0]?.[0];
+    if (route === undefined || first === undefined || vm === null) return;
+    vm.setLines([
+      {
+        id: route.attributes.objectId,
+        segments: route.paths,
+        colour: '#e53935',
+        title: String(route.attributes.number),
+      },
+    ]);
+    vm.moveTo(first);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
 
   const addShop = async () => {
     if (point === null) {
@@ -94,17 +141,9 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
       return;
     }
     const saved = await openShopForm(navigator, { point });
-    const holder = map.current;
-    if (saved === undefined || holder === null) return;
-    holder.pin?.remove();
-    holder.pin = null;
+    if (saved === undefined) return;
     setPoint(null);
-    const lat = saved.location?.latitude ?? point.latitude;
-    const lng = saved.location?.longitude ?? point.longitude;
-    const marker = holder.L.marker([lat, lng], { icon: pinIcon(holder.L), title: saved.shopName }).addTo(
-      holder.map,
-    );
-    marker.on('click', () => setShown(saved));
+    tab.showShops([saved, ...tab.shops.filter((s) => s.id !== saved.id)]);
     setShown(saved);
   };
 
@@ -135,8 +174,36 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
           {`${toPersianDigits(tab.shops.length)} فروشگاه`}
         </span>
       </div>
-      <div className={styles.mapArea}>
-        <div ref={box} className={styles.map} data-testid="shops-map" />
+      <div className={styles.mapArea} data-testid="shops-map">
+        {view !== null && (
+          <MapViewPage
+            viewModel={view.vm}
+            showMarkedPoint
+            onTap={(p) => {
+              setPoint(p);
+              setShown(null);
+            }}
+            shopMarkerBuilder={(shop, i) => defaultShopMarker(shop, i, () => setShown(shop))}
+            onCameraChanged={(center, zoom) => remember({ center, zoom }, SAVE_CAMERA_MS)}
+            baseMap={{
+              type: view.saved?.mapType ?? 'osmMap',
+              customMap: view.saved?.customMap ?? null,
+              onChosen: (mapType: MapType, customMap: CustomMapChoice | null) =>
+                remember({ mapType, customMap }),
+            }}
+          />
+        )}
+        <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
+          <button
+            type="button"
+            className={styles.tourRoutes}
+            onClick={() => void showTourRoute()}
+            data-testid="tour-routes-button"
+          >
+            <Icon name="route" size={18} />
+            مسیر های ویزیت
+          </button>
+        </PermissionGate>
         {shown !== null && (
           <div className={styles.mapCard}>
             <ShopCard customer={shown} onOpen={() => void openShopProfile(navigator, shown.id)} />

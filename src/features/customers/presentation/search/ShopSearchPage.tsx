@@ -10,11 +10,13 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CustomerSearchRequested } from './customerSearchController';
 
 export const SEARCH_HINT = 'جستجوی در بین همه فروشگاه ها';
 export const NO_SHOP_FOUND = 'فروشگاهی یافت نشد';
+export const SEARCH_FAILED = 'جستجوی فروشگاه ها انجام نشد';
 
 /** Free-text search among all of the market's shops, inside the map tab's filter. */
 export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
@@ -37,26 +39,13 @@ export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
   let body: React.ReactNode;
   if (shops.length === 0) {
     if (state.kind === 'loading') {
-      body = (
-        <div className={styles.centered}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
-      );
+      body = <StateView kind="loading" label="در حال بارگذاری" />;
     } else if (state.kind === 'error') {
       body = (
-        <div className={styles.centered}>
-          <div>{state.text}</div>
-          <PrimaryButton
-            label="تلاش مجدد"
-            width={160}
-            color="var(--color-error)"
-            margin="20px auto 0"
-            onClick={() => request(false)}
-          />
-        </div>
+        <StateView kind="error" title={SEARCH_FAILED} text={state.text} onRetry={() => request(false)} />
       );
     } else {
-      body = <div className={styles.centered}>{NO_SHOP_FOUND}</div>;
+      body = <StateView kind="empty" text={NO_SHOP_FOUND} />;
     }
   } else {
     body = (

@@ -11,6 +11,7 @@ import { formatAmount, formatNumber } from '@/shared/format/numbers';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './ShopCard.module.css';
 import { MARKET_PLACEHOLDER, salesBlockAccess, shopPicture, shopStaff } from './shopCardRules';
 
@@ -192,7 +193,7 @@ function BusyButton({ label, color, run }: { label: string; color: string; run: 
         }
       }}
     >
-      {busy ? <span className={styles.progress} /> : label}
+      {busy ? <Spinner size={18} light /> : label}
     </button>
   );
 }

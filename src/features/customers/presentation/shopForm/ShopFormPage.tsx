@@ -1,27 +1,24 @@
 import { useEffect } from 'react';
+import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
-import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import { ShopLocationField } from '@/features/customers/presentation/location/ShopLocationField';
-import {
-  type LatLng,
-  ShopLocationPickerPage,
-} from '@/features/customers/presentation/location/ShopLocationPickerPage';
 import { openShopStaff } from '@/features/customers/presentation/navigation';
+import { type LatLng, LocationPickerField, openShopLocationPicker } from '@/features/maps';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { TimeField } from '@/shared/forms/TimeField';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { TappableRow } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ImagePickerField, pickedImageFile } from '@/shared/ui/image/ImageFields';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { DuplicateShopsDialog } from './DuplicateShopsDialog';
 import { GuildGroupSearch } from './GuildGroupSearchSheet';
@@ -56,9 +53,13 @@ export function ShopFormPage({
       : { latitude: loc.latitude, longitude: loc.longitude };
 
   const pickLocation = async () => {
-    const place = await navigator.push<LocationRecord>(
-      new AppPageRoute(<ShopLocationPickerPage start={location} resolveRegion />),
-    );
+    const place = await openShopLocationPicker({
+      initialPoint: location,
+      resolveArea: async (p) => {
+        const found = await sl.get(CustomerTokens.getLocationRecord).call(p);
+        return found.ok ? found.value : null;
+      },
+    });
     vm.applyPickedPlace(place);
   };
   const pickGuild = async () => {
@@ -92,16 +93,15 @@ export function ShopFormPage({
       />
       <div className={styles.thinDivider} />
       {vm.loading ? (
-        <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
+        <StateView kind="loading" label="در حال بارگذاری" />
       ) : (
         <>
           <div className={styles.scroll}>
             <div className={styles.column}>
-              <ShopLocationField
-                location={location}
-                error={vm.errors.location}
+              <LocationPickerField
+                hasLocation={location !== null}
+                location={location ?? { latitude: 36.2972, longitude: 59.6067 }}
+                errorText={vm.errors.location}
                 onTap={() => void pickLocation()}
               />
               <PriceField
@@ -335,7 +335,7 @@ export function ShopFormPage({
       )}
       {vm.busyOverlay && (
         <div className={styles.veil}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال دریافت" />
+          <Spinner size={36} label="در حال دریافت" />
         </div>
       )}
     </div>

@@ -12,9 +12,10 @@ import { ShopPictureView } from '@/features/customers/presentation/shopCard/Shop
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
-import { ErrorRetryView } from '@/shared/ui/ErrorRetryView';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { InstallationReportForm } from './InstallationReportForm';
 import { ShopProfileDialogs } from './ShopProfileDialogs';
@@ -27,6 +28,8 @@ import {
   ToggleFavoriteEvent,
 } from './shopProfileController';
 import { holidayText, routingAddresses } from './shopProfileTexts';
+
+export const SHOP_FAILED = 'اطلاعات فروشگاه دریافت نشد';
 
 function Fact({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -211,16 +214,19 @@ export function ShopProfilePage({
   if (state.kind === 'loading') {
     return (
       <div className={styles.page} data-testid="shop-profile">
-        <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </div>
+        <StateView kind="loading" label="در حال بارگذاری" />
       </div>
     );
   }
   if (state.kind === 'error' || shop === null) {
     return (
       <div className={styles.page} data-testid="shop-profile">
-        <ErrorRetryView message={state.kind === 'error' ? state.text : ''} onRetry={reload} />
+        <StateView
+          kind="error"
+          title={SHOP_FAILED}
+          text={state.kind === 'error' ? state.text : ''}
+          onRetry={reload}
+        />
       </div>
     );
   }
@@ -291,7 +297,7 @@ export function ShopProfilePage({
       </div>
       {state.kind === 'busy' && (
         <div className={styles.veil}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال انجام" />
+          <Spinner size={36} label="در حال انجام" />
         </div>
       )}
     </div>

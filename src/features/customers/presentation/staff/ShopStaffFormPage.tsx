@@ -9,6 +9,7 @@ import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { showConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 const placeholderRole = () => new Role('انتخاب', 'انتخاب', -1);
@@ -232,7 +233,7 @@ export function ShopStaffFormPage({
       )}
       {busy ? (
         <div className={styles.centered}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال ارسال" />
+          <Spinner size={28} label="در حال ارسال" />
         </div>
       ) : (
         <div className={styles.formButtons}>

@@ -5,8 +5,14 @@ import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
 import { ShopStaffFormPage } from './ShopStaffFormPage';
-import { ShopStaffAdded, ShopStaffDeleted, ShopStaffEdited } from './shopStaffController';
+import {
+  ShopStaffAdded,
+  ShopStaffDeleted,
+  ShopStaffEdited,
+  shopStaffLoadRequested,
+} from './shopStaffController';
 
 export const SHOP_STAFF_TITLE = 'مدیریت پرسنل فروشگاه';
 const NOT_ENTERED = 'وارد نشده';
@@ -25,6 +31,8 @@ export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap
     </button>
   );
 }
+
+export const STAFF_LOAD_FAILED = 'پرسنل فروشگاه دریافت نشد';
 
 /** A shop's own staff, and the way into adding, editing and removing them. */
 export function ShopStaffPage({ shopId }: { shopId: number }) {
@@ -57,19 +65,22 @@ export function ShopStaffPage({ shopId }: { shopId: number }) {
 
   let body: React.ReactNode;
   if (state.kind === 'shopStaffLoading') {
-    body = (
-      <div className={styles.centered}>
-        <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-      </div>
-    );
+    body = <StateView kind="loading" label="در حال بارگذاری" />;
   } else if (state.kind === 'shopStaffError') {
-    body = <div className={styles.centered}>{state.text}</div>;
-  } else if (controller.members.length === 0) {
-    body = <div className={styles.centered}>پرسنلی وجود ندارد</div>;
+    body = (
+      <StateView
+        kind="error"
+        title={STAFF_LOAD_FAILED}
+        text={state.text}
+        onRetry={() => controller.add(shopStaffLoadRequested)}
+      />
+    );
+  } else if (state.members.length === 0) {
+    body = <StateView kind="empty" text="پرسنلی وجود ندارد" />;
   } else {
     body = (
       <div className={styles.scroll}>
-        {controller.members.map((m) => (
+        {state.members.map((m) => (
           <ShopStaffRow key={m.id} member={m} onTap={() => openForm(m)} />
         ))}
       </div>

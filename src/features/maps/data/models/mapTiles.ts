@@ -47,9 +47,9 @@ const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
 export const configuredTileHosts = (): TileHosts => {
   const env = import.meta.env;
   return {
-    osmMap: withSlash(env.VITE_OSM_TILE_BASE || '/__sandbox/tiles/osm/'),
-    googleMap: withSlash(env.VITE_GOOGLE_TILE_BASE || '/__sandbox/tiles/google/'),
-    googleSatellite: withSlash(env.VITE_GOOGLE_SATELLITE_TILE_BASE || '/__sandbox/tiles/satellite/'),
+    osmMap: withSlash(env.VITE_OSM_TILE_BASE || 'https://tile.openstreetmap.org/'),
+    googleMap: withSlash(env.VITE_GOOGLE_TILE_BASE || 'https://mt0.google.com/'),
+    googleSatellite: withSlash(env.VITE_GOOGLE_SATELLITE_TILE_BASE || 'https://www.google.cn/'),
   };
 };
 

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
+import { sl } from '@/core/di/container';
 import type { LocationPlatform } from '@/core/platform/location';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
 import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { LatLng } from '@/features/maps/data/models/regionPolygon';
+import { loadSavedView } from '@/features/maps/presentation/location/savedView';
 import { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
 import { initialMapViewState } from '@/features/maps/presentation/mapView/mapViewState';
 import { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';
@@ -15,15 +18,15 @@ export function LocationPickerField({
   location,
   errorText,
   onTap,
-  platform,
-  loadSaved,
+  platform = sl.get(PlatformTokens.location),
+  loadSaved = loadSavedView,
 }: {
   hasLocation: boolean;
   location: LatLng;
   errorText?: string | null;
   onTap: () => void;
-  platform: LocationPlatform;
-  loadSaved: () => Promise<SavedMapView | null>;
+  platform?: LocationPlatform;
+  loadSaved?: () => Promise<SavedMapView | null>;
 }) {
   const [vm, setVm] = useState<MapViewViewModel | null>(null);
   const { latitude, longitude } = location;

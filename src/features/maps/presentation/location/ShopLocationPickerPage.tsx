@@ -76,7 +76,9 @@ export function ShopLocationPickerPage({
   const ownPosition = async () => {
     let permission = await location.checkPermission();
     if (permission === 'deniedForever') {
-      await location.openAppSettings();
+      // Where no settings page can be opened (a browser), the refusal is said instead.
+      if (!(await location.openAppSettings()))
+        toastPresenter.show(true, NO_PERMISSION, ToastHandlerLength.long);
       return;
     }
     if (!isLocationGranted(permission)) {

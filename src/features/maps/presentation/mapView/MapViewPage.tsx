@@ -7,7 +7,7 @@ import type { MapTileOptions, MapType } from '@/features/maps/data/models/mapTil
 import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { LatLng } from '@/features/maps/data/models/regionPolygon';
 import { openBaseMapChooser, openShopCardSheet } from '@/features/maps/presentation/navigation';
-import { ClusterLayer, type MarkerView } from '@/shared/map/clusterLayer';
+import { ClusterLayer, type ClusterPoint, type MarkerView } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
 import { tileCacheHolder } from '@/shared/map/tileCache';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -20,6 +20,17 @@ export type ShopMarkerBuilder = (shop: Customer, index: number) => MarkerView | 
 
 /** A shop's point on the map; a shop without one is left off the map, never drawn at (0, 0). */
 export const shopPoint = (shop: Customer): LatLng | null => shop.location?.toMapPoint() ?? null;
+
+/** The shops that have a point, as the clusterer takes them (their own coordinate lists, longitude first). */
+function shopPoints(shops: readonly Customer[]): ClusterPoint[] {
+  const out: ClusterPoint[] = [];
+  for (let index = 0; index < shops.length; index++) {
+    const c = shops[index]!.location?.coordinates;
+    if (c == null || c.length < 2 || !Number.isFinite(c[0]) || !Number.isFinite(c[1])) continue;
+    out.push({ index, coordinates: c as readonly [number, number] });
+  }
+  return out;
+}
 
 /** The numbered red circle above the shop's guild picture (a red pin when it cannot be shown). */
 export function defaultShopMarker(shop: Customer, index: number, onClick: () => void): MarkerView {
@@ -49,6 +60,7 @@ export function defaultShopMarker(shop: Customer, index: number, onClick: () => 
 }
 
 interface Layers {
+  marked: Leaflet.Marker | null;
   background: Leaflet.TileLayer | null;
   foreground: Leaflet.TileLayer | null;
   regions: Leaflet.LayerGroup;
@@ -57,15 +69,30 @@ interface Layers {
   shops: ClusterLayer;
 }
 
-function tiles(kit: MapKit, options: MapTileOptions): Leaflet.TileLayer {
-  return tileLayer(kit.L, {
-    urlTemplate: options.urlTemplate,
-    maxZoom: options.maxZoom,
-    subdomains: options.subdomains,
-    retina: options.retinaMode === true,
-    cache: tileCacheHolder.cache,
-  });
+export const TILES_FAILED = 'تصویر نقشه دریافت نشد، اتصال اینترنت را بررسی کنید';
+let lastTileNotice = 0;
+
+/** Tiles that neither the network nor the device could give: said once in a while, not per tile. */
+function tileFailed(): void {
+  const now = Date.now();
+  if (now - lastTileNotice < 10_000) return;
+  lastTileNotice = now;
+  OverlayNotice.show(TILES_FAILED);
 }
+
+function tiles(kit: MapKit, options: MapTileOptions): Leaflet.TileLayer {
+  return withErrorNotice(
+    tileLayer(kit.L, {
+      urlTemplate: options.urlTemplate,
+      maxZoom: options.maxZoom,
+      subdomains: options.subdomains,
+      retina: options.retinaMode === true,
+      cache: tileCacheHolder.cache,
+    }),
+  );
+}
+
+const withErrorNotice = (layer: Leaflet.TileLayer): Leaflet.TileLayer => layer.on('tileerror', tileFailed);
 
 /**
  * The embeddable map: built once from the view model's first state, then each layer is rebuilt
@@ -79,6 +106,7 @@ export function MapViewPage({
   interactive = true,
   onCameraChanged,
   baseMap,
+  showMarkedPoint = false,
 }: {
   viewModel: MapViewViewModel;
   onTap?: (point: LatLng) => void;
@@ -86,6 +114,8 @@ export function MapViewPage({
   showBaseMapButton?: boolean;
   /** A still map that takes no touches (a form's preview). */
   interactive?: boolean;
+  /** Draws a pin at the last tapped point. */
+  showMarkedPoint?: boolean;
   /** Every camera change, with the centre and zoom it ended at. */
   onCameraChanged?: (center: LatLng, zoom: number) => void;
   /** The chooser's current base and custom map, and what to do after a choice (store it). */
@@ -128,6 +158,7 @@ export function MapViewPage({
         ...still,
       }).setView([first.center.latitude, first.center.longitude], first.zoom);
       const layers: Layers = {
+        marked: null,
         background: tiles(kit, first.backgroundTiles).addTo(m),
         foreground: null,
         regions: L.layerGroup().addTo(m),
@@ -177,12 +208,20 @@ export function MapViewPage({
             drawLabels();
             break;
           case 'setShops':
-            layers.shops.setPoints(
-              (state.shops ?? []).flatMap((shop, index) => {
-                const p = shopPoint(shop);
-                return p === null ? [] : [{ ...p, index }];
+            layers.shops.setPoints(shopPoints(state.shops ?? []));
+            break;
+          case 'setMarker':
+            if (!showMarkedPoint || state.markedPoint === null) break;
+            layers.marked ??= L.marker([state.markedPoint.latitude, state.markedPoint.longitude], {
+              icon: L.divIcon({
+                className: 'map-marker',
+                html: pinHtml(32),
+                iconSize: [32, 32],
+                iconAnchor: [16, 30],
               }),
-            );
+              interactive: false,
+            }).addTo(m);
+            layers.marked.setLatLng([state.markedPoint.latitude, state.markedPoint.longitude]);
             break;
           case 'showMessage':
             if (state.message !== null) OverlayNotice.show(state.message);
@@ -198,7 +237,17 @@ export function MapViewPage({
       if (first.foregroundTiles !== null) rebuild({ ...first, status: 'changeForegroundMap' });
       cleanups.push(viewModel.subscribe(() => rebuild(viewModel.state)));
       cleanups.push(
-        viewModel.onCamera((c) => m.setView([c.center.latitude, c.center.longitude], c.zoom ?? m.getZoom())),
+        viewModel.onCamera((c) =>
+          c.bounds
+            ? m.fitBounds(
+                [
+                  [c.bounds.south, c.bounds.west],
+                  [c.bounds.north, c.bounds.east],
+                ],
+                { padding: [30, 30], maxZoom: 16 },
+              )
+            : m.setView([c.center.latitude, c.center.longitude], c.zoom ?? m.getZoom()),
+        ),
       );
     });
     return () => {

@@ -7,6 +7,7 @@ import type { LatLng, RegionPolygon } from '@/features/maps/data/models/regionPo
 import {
   boundsOf,
   initialMapViewState,
+  type MapBounds,
   type MapLabelMarker,
   type MapLine,
   type MapViewState,
@@ -25,6 +26,8 @@ export interface CameraCommand {
   readonly center: LatLng;
   /** None keeps the zoom the map has. */
   readonly zoom: number | null;
+  /** When given, the camera shows all of it (no closer than zoom 16). */
+  readonly bounds?: MapBounds;
 }
 
 export interface MapViewDeps {
@@ -66,9 +69,20 @@ export class MapViewViewModel extends ViewModel {
     this.notify();
   }
 
-  private moveCamera(center: LatLng, zoom: number | null): void {
+  private moveCamera(center: LatLng, zoom: number | null, bounds?: MapBounds): void {
     if (this.isClosed) return;
-    for (const l of this.cameraListeners) l({ center, zoom });
+    for (const l of this.cameraListeners) l({ center, zoom, ...(bounds ? { bounds } : {}) });
+  }
+
+  /** Brings every given point into view (a search's shops, a route); the state does not change. */
+  fitPoints(points: readonly LatLng[]): void {
+    const bounds = boundsOf(points);
+    if (bounds === null) return;
+    const center = {
+      latitude: (bounds.north + bounds.south) / 2,
+      longitude: (bounds.east + bounds.west) / 2,
+    };
+    this.moveCamera(center, null, bounds);
   }
 
   highlightRegions(regions: readonly RegionPolygon[]): void {

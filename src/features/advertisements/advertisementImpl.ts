@@ -1,0 +1,8 @@
+// What the module registers, loaded when the module registers so it stays out of the first bundle.
+export * from '@/features/advertisements/domain/advertisementUseCases';
+export { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
+export { AdvertisementPickerController } from '@/features/advertisements/presentation/holders/advertisementPickerController';
+export { AdvertisementViolationController } from '@/features/advertisements/presentation/holders/advertisementViolationController';
+export { AdvertisementVisitsController } from '@/features/advertisements/presentation/holders/advertisementVisitsController';
+export { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
+export { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';

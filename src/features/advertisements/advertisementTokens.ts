@@ -1,0 +1,45 @@
+import { token } from '@/core/di/container';
+import type { AdvertisementLocalDataSource } from '@/features/advertisements/data/advertisementLocalDataSource';
+import type { AdvertisementRemoteDataSource } from '@/features/advertisements/data/advertisementRemoteDataSource';
+import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
+import type * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
+import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
+import type { AdvertisementPickerController } from '@/features/advertisements/presentation/holders/advertisementPickerController';
+import type { AdvertisementViolationController } from '@/features/advertisements/presentation/holders/advertisementViolationController';
+import type { AdvertisementVisitsController } from '@/features/advertisements/presentation/holders/advertisementVisitsController';
+import type { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
+import type { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';
+
+export const AdvertisementTokens = {
+  remoteDataSource: token<AdvertisementRemoteDataSource>('AdvertisementRemoteDataSource'),
+  localDataSource: token<AdvertisementLocalDataSource>('AdvertisementLocalDataSource'),
+  repository: token<AdvertisementRepository>('AdvertisementRepository'),
+
+  pinAdvertisements: token<UseCases.PinAdvertisementsUseCase>('PinAdvertisementsUseCase'),
+  getMarketAdvertisements: token<UseCases.GetMarketAdvertisementsUseCase>('GetMarketAdvertisementsUseCase'),
+  assignAdvertisementToRequest: token<UseCases.AssignAdvertisementToRequestUseCase>(
+    'AssignAdvertisementToRequestUseCase',
+  ),
+  getSavedSearches: token<UseCases.GetSavedSearchesUseCase>('GetSavedSearchesUseCase'),
+  deleteSavedSearch: token<UseCases.DeleteSavedSearchUseCase>('DeleteSavedSearchUseCase'),
+  getAdvertisementVisits: token<UseCases.GetAdvertisementVisitsUseCase>('GetAdvertisementVisitsUseCase'),
+  getAdvertisementMarketDetail: token<UseCases.GetAdvertisementMarketDetailUseCase>(
+    'GetAdvertisementMarketDetailUseCase',
+  ),
+  getSalesLines: token<UseCases.GetSalesLinesUseCase>('GetSalesLinesUseCase'),
+  reportAdvertisementViolation: token<UseCases.ReportAdvertisementViolationUseCase>(
+    'ReportAdvertisementViolationUseCase',
+  ),
+  ladderAdvertisements: token<UseCases.LadderAdvertisementsUseCase>('LadderAdvertisementsUseCase'),
+
+  // State holders: a new one for every page that asks.
+  pickerController: token<AdvertisementPickerController>('AdvertisementPickerController'),
+  marketDetailController: token<AdvertisementMarketDetailController>('AdvertisementMarketDetailController'),
+  savedSearchController: token<SavedSearchController>('SavedSearchController'),
+  visitsController: token<AdvertisementVisitsController>('AdvertisementVisitsController'),
+  violationController: token<AdvertisementViolationController>('AdvertisementViolationController'),
+  /** Several lines may be ticked when the argument is true; one at a time without it. */
+  salesLineAssignmentController: token<SalesLineAssignmentController, [multiple?: boolean]>(
+    'SalesLineAssignmentController',
+  ),
+};

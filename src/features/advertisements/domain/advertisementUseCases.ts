@@ -1,0 +1,88 @@
+// One use case per operation that a state holder calls; each forwards its one input unchanged.
+import type { NoParams, Result } from '@/core/errors/result';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type {
+  AdvertisementRepository,
+  PinAdvertisementsParams,
+} from '@/features/advertisements/data/advertisementRepository';
+import type { AdvertisementPage } from '@/features/advertisements/data/models/advertisementPage';
+import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
+import type { AdvertisementVisitStat } from '@/features/advertisements/data/models/advertisementVisitStat';
+import type { SavedSearch } from '@/features/advertisements/data/models/savedSearch';
+import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
+
+export interface AdvertisementViolationParams {
+  readonly description: string;
+  readonly advertisementId: number;
+}
+
+export class GetMarketAdvertisementsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(query: AdvertisementQuery): Promise<Result<AdvertisementPage>> {
+    return this.repository.fetchMarketAdvertisements(query);
+  }
+}
+
+export class PinAdvertisementsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(params: PinAdvertisementsParams): Promise<Result<void>> {
+    return this.repository.pinAdvertisements(params);
+  }
+}
+
+export class LadderAdvertisementsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(ads: readonly Advertisement[]): Promise<Result<void>> {
+    return this.repository.ladderAdvertisements(ads);
+  }
+}
+
+export class AssignAdvertisementToRequestUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(solicitation: Solicitation): Promise<Result<Solicitation>> {
+    return this.repository.assignAdvertisementToSolicitation(solicitation);
+  }
+}
+
+export class GetSavedSearchesUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(_: NoParams): Promise<Result<SavedSearch[]>> {
+    return this.repository.fetchSavedSearches();
+  }
+}
+
+export class DeleteSavedSearchUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(search: SavedSearch): Promise<Result<true>> {
+    return this.repository.deleteSavedSearch(search);
+  }
+}
+
+export class GetAdvertisementVisitsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(advertisementId: number): Promise<Result<AdvertisementVisitStat>> {
+    return this.repository.fetchAdvertisementVisits(advertisementId);
+  }
+}
+
+export class GetAdvertisementMarketDetailUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(advertisementId: number): Promise<Result<Advertisement>> {
+    return this.repository.fetchAdvertisementMarketDetail(advertisementId);
+  }
+}
+
+export class GetSalesLinesUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(_: NoParams): Promise<Result<SalesLine[]>> {
+    return this.repository.fetchSalesLines();
+  }
+}
+
+export class ReportAdvertisementViolationUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(params: AdvertisementViolationParams): Promise<Result<true>> {
+    return this.repository.reportAdvertisementViolation(params.description, params.advertisementId);
+  }
+}

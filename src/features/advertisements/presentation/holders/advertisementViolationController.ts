@@ -1,0 +1,35 @@
+import { Controller } from '@/core/state/controller';
+import type { ReportAdvertisementViolationUseCase } from '@/features/advertisements/domain/advertisementUseCases';
+
+export type ViolationState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'sent' }
+  | { readonly kind: 'error'; readonly text: string };
+
+export type ViolationEvent =
+  { readonly kind: 'submitted'; readonly advertisementId: number } | { readonly kind: 'reset' };
+
+/** The wrong-information report of one advertisement: the text typed, then one submit at a time. */
+export class AdvertisementViolationController extends Controller<ViolationEvent, ViolationState> {
+  /** The report text the form holds. */
+  description = '';
+
+  constructor(private readonly report: ReportAdvertisementViolationUseCase) {
+    super({ kind: 'initial' });
+  }
+
+  protected async onEvent(event: ViolationEvent): Promise<void> {
+    if (event.kind === 'reset') {
+      this.emit({ kind: 'initial' });
+      return;
+    }
+    if (this.state.kind === 'loading') return;
+    this.emit({ kind: 'loading' });
+    const result = await this.report.call({
+      description: this.description,
+      advertisementId: event.advertisementId,
+    });
+    this.emit(result.ok ? { kind: 'sent' } : { kind: 'error', text: result.failure.text });
+  }
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { PreferenceKeys as K } from '@/core/storage/appConstants';
+import { MapPreferencesLocalDataSource, SAVED_CENTER } from './mapPreferencesLocalDataSource';
+import { CustomMapChoice } from './models/customMapChoice';
+
+const setup = () => {
+  const store = new PreferenceStore(new MemoryBackend());
+  return { store, prefs: new MapPreferencesLocalDataSource(store, { readToken: async () => '' } as never) };
+};
+const bounded = new CustomMapChoice(4, 'مشهد', 'https://t/{z}/{x}/{y}', 36.1, 59.3, 36.5, 59.8);
+
+describe('map preferences', () => {
+  it('start from the defaults on a fresh install', async () => {
+    expect(await setup().prefs.loadMapView()).toEqual({
+      center: SAVED_CENTER,
+      zoom: 12,
+      mapType: 'osmMap',
+      customMap: null,
+    });
+  });
+
+  it('use a stored centre only when both halves are there', async () => {
+    const { store, prefs } = setup();
+    await store.setDouble(K.lastCenterOfMapLat, 35.7);
+    expect(await prefs.loadCenter()).toEqual(SAVED_CENTER);
+    await store.setDouble(K.lastCenterOfMapLng, 51.4);
+    expect(await prefs.loadCenter()).toEqual({ latitude: 35.7, longitude: 51.4 });
+  });
+
+  it('keep a whole view, and a custom map without bounds reads back without them', async () => {
+    const { prefs } = setup();
+    await prefs.saveAll({ latitude: 35.7, longitude: 51.4 }, 'googleSatellite', bounded, 15.5);
+    const back = await prefs.loadMapView();
+    expect(back.mapType).toBe('googleSatellite');
+    expect(back.zoom).toBe(15.5);
+    expect(back.customMap?.centre).toEqual(bounded.centre);
+    await prefs.saveCustomMap(new CustomMapChoice(5, 'تهران', 'https://u/{z}/{x}/{y}', 35.5));
+    const partial = await prefs.loadCustomMap();
+    expect([partial?.id, partial?.minLatitude, partial?.maxLongitude]).toEqual([5, 35.5, null]);
+  });
+
+  it('leave the stored custom map when a view is saved without one, and drop it when asked', async () => {
+    const { prefs, store } = setup();
+    await prefs.saveCustomMap(bounded);
+    await prefs.saveAll(SAVED_CENTER, 'osmMap', null, 12);
+    expect((await prefs.loadCustomMap())?.id).toBe(4);
+    await prefs.saveCustomMap(null);
+    expect(await prefs.loadCustomMap()).toBeNull();
+    await store.setInt(K.lastPelmoraMapId, -1);
+    expect(await prefs.loadCustomMap()).toBeNull();
+    await store.setInt(K.lastPelmoraMapId, 9);
+    await expect(prefs.loadCustomMap()).rejects.toThrow();
+  });
+});

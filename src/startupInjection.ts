@@ -1,0 +1,181 @@
+// The part of the container the splash's start-up flow needs. It is all the start bundle holds
+// besides the splash itself; the features register afterwards (`./injection`).
+import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
+import { type Container, sl } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { onDemand } from '@/core/di/onDemand';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { FlavorSelector } from '@/core/environment/flavorSelector';
+import { ApiClient } from '@/core/http/apiClient';
+import { DecryptingLogInterceptor, type LogSink } from '@/core/http/decryptingLogInterceptor';
+import { createHttpClient } from '@/core/http/httpClient';
+import { NetworkInfo } from '@/core/http/networkInfo';
+import { TokenReader } from '@/core/http/tokenReader';
+import { type AnalyticsService, LocalAnalyticsService } from '@/core/platform/analytics';
+import { type AppLinkListener, PlatformAppLinkListener } from '@/core/platform/appLinks';
+import { type ConnectivityChecker, PlatformConnectivityChecker } from '@/core/platform/connectivity';
+import { type DeviceInfo, PlatformDeviceInfo } from '@/core/platform/deviceInfo';
+import { BrowserLocalNotifications, type LocalNotifications } from '@/core/platform/localNotifications';
+import type { LocationPlatform } from '@/core/platform/location';
+import { readPackageInfo } from '@/core/platform/packageInfo';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import {
+  CapacitorPreferencesBackend,
+  type KeyValueBackend,
+  PreferenceStore,
+} from '@/core/platform/preferences';
+import { BrowserPushMessaging, type PushMessaging } from '@/core/platform/pushMessaging';
+import { type BackgroundTrackingService, NoBackgroundTrackingService } from '@/core/platform/trackingService';
+import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
+import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { sessionRejection } from '@/core/session/sessionRejection';
+import { StartupModule } from '@/core/startup/startup.module';
+import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
+import {
+  QueuedTrackingPointsUpload,
+  TrackingLauncher,
+  TrackingTokens,
+} from '@/core/tracking/trackingLauncher';
+
+/** The device services start-up uses; tests pass their own. */
+export interface PlatformServices {
+  analytics: AnalyticsService;
+  preferencesBackend: KeyValueBackend;
+  connectivity: ConnectivityChecker;
+  cipher: PayloadCipher | null;
+  log: LogSink | null;
+  analyticsKey: string;
+  /** Where the local boxes (and the browser's secure store) live. */
+  indexedDB: IDBFactory;
+  secureStore: SecureStore;
+  // Services that a browser lacks or serves differently; each has a browser stand-in.
+  deviceInfo?: DeviceInfo;
+  urlOpener?: UrlOpener;
+  localNotifications?: LocalNotifications;
+  pushMessaging?: PushMessaging;
+  appLinks?: AppLinkListener;
+  trackingService?: BackgroundTrackingService;
+  location?: LocationPlatform;
+}
+
+function cipherOrNone(): PayloadCipher | null {
+  try {
+    return payloadCipherFromEnv();
+  } catch {
+    // Without a configured pair encrypted answers stay as they came.
+    return null;
+  }
+}
+
+export function browserPlatform(): PlatformServices {
+  const dev = import.meta.env.DEV;
+  return {
+    analytics: new LocalAnalyticsService(dev),
+    preferencesBackend: new CapacitorPreferencesBackend(),
+    connectivity: new PlatformConnectivityChecker(),
+    cipher: cipherOrNone(),
+    // biome-ignore lint/suspicious/noConsole: development builds only
+    log: dev ? (line) => console.debug(line) : null,
+    analyticsKey: import.meta.env.VITE_ANALYTICS_KEY ?? '',
+    indexedDB: globalThis.indexedDB,
+    secureStore: new BrowserSecureStore(globalThis.indexedDB),
+    deviceInfo: new PlatformDeviceInfo(),
+    urlOpener: new BrowserUrlOpener(),
+    localNotifications: new BrowserLocalNotifications(),
+    pushMessaging: new BrowserPushMessaging(),
+    appLinks: new PlatformAppLinkListener(),
+    trackingService: new NoBackgroundTrackingService(),
+  };
+}
+
+/**
+ * Registers what the start-up flow uses: the start-up module, the preference store with the
+ * chosen environment, the local boxes with the record kinds of core and the entities, the HTTP
+ * objects and the device services. What loads or opens something (the flow's code, the box store,
+ * the secure store, the HTTP library, the stored environment) starts at once, side by side, since
+ * none waits for another; registration itself creates nothing.
+ */
+export async function configureStartupDependencies(
+  platform: PlatformServices = browserPlatform(),
+  container: Container = sl,
+): Promise<void> {
+  container.lazySingleton(CoreTokens.analytics, () => platform.analytics);
+  const preferences = new PreferenceStore(platform.preferencesBackend);
+  const flavorSelector = new FlavorSelector(preferences);
+  const startup = new StartupModule(container);
+  const packageInfo = readPackageInfo();
+  const [boxes, axios] = await Promise.all([
+    // Every record adapter of core and the entities is known before a box opens; the features add
+    // theirs before any of their pages opens (`configureFeatureDependencies`).
+    Promise.all([import('@/core/storage/storageRuntime'), import('./recordAdapters')]).then(
+      ([{ openLocalBoxes }, { recordAdapters }]) =>
+        openLocalBoxes(platform.indexedDB, recordAdapters, packageInfo),
+    ),
+    import('axios').then((m) => m.default),
+    startup.load(),
+    // It may make the test environment current; nothing reads the environment before this settles.
+    flavorSelector.restore(),
+    // The flow reads the token early on; a first launch creates the store meanwhile. A store
+    // that cannot open fails that read, where the flow reports it.
+    platform.secureStore.open().catch(() => undefined),
+    platform.analytics.activate(platform.analyticsKey),
+  ]);
+  await startup.register();
+  container.lazySingleton(CoreTokens.flavorSelector, () => flavorSelector);
+  container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
+  container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
+  container.lazySingleton(CoreTokens.boxes, () => boxes);
+  // A newer version in another tab took the local data over: this tab asks to reload.
+  boxes.store.onRetired(() => {
+    void import('@/core/storage/presentation/ReloadPrompt').then(({ showReloadPrompt }) =>
+      showReloadPrompt(),
+    );
+  });
+  container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
+  container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
+  container.lazySingleton(CoreTokens.httpClient, (c) =>
+    createHttpClient(axios, new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
+  );
+  container.factory(
+    CoreTokens.apiClient,
+    (c) =>
+      new ApiClient(c.get(CoreTokens.httpClient), {
+        session: sessionRejection,
+      }),
+  );
+  container.lazySingleton(CoreTokens.preferences, () => preferences);
+  container.lazySingleton(CoreTokens.secureStore, () => platform.secureStore);
+  container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.secureStore)));
+  container.lazySingleton(
+    CoreTokens.sessionLocalDataSource,
+    (c) => new SessionLocalDataSource(c.get(CoreTokens.boxes)),
+  );
+  container.lazySingleton(CoreTokens.endpoints, () => new ApiEndpoints());
+  container.lazySingleton(CoreTokens.packageInfo, () => packageInfo);
+
+  const notifications = platform.localNotifications ?? new BrowserLocalNotifications();
+  container.lazySingleton(PlatformTokens.deviceInfo, () => platform.deviceInfo ?? new PlatformDeviceInfo());
+  container.lazySingleton(PlatformTokens.urlOpener, () => platform.urlOpener ?? new BrowserUrlOpener());
+  container.lazySingleton(PlatformTokens.localNotifications, () => notifications);
+  const appLinks = platform.appLinks ?? new PlatformAppLinkListener();
+  container.lazySingleton(PlatformTokens.appLinks, () => appLinks);
+  container.lazySingleton(
+    PlatformTokens.location,
+    () =>
+      platform.location ??
+      onDemand(async () => new (await import('@/core/platform/location')).BrowserLocationPlatform()),
+  );
+  container.lazySingleton(
+    PlatformTokens.location,
+    () =>
+      platform.location ??
+      onDemand(async () => new (await import('@/core/platform/location')).BrowserLocationPlatform()),
+  );
+  const tracking = platform.trackingService ?? new NoBackgroundTrackingService();
+  container.lazySingleton(TrackingTokens.service, () => tracking);
+  container.lazySingleton(
+    TrackingTokens.launcher,
+    (c) => new TrackingLauncher(tracking, c.get(CoreTokens.preferences)),
+  );
+  container.lazySingleton(TrackingTokens.pointsUpload, () => new QueuedTrackingPointsUpload());
+}
