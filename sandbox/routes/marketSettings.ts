@@ -4,7 +4,7 @@ import { type Access, callerOf, inMarket, marketFrom } from '../access';
 import type { SeedData, SeedMarket } from '../seed';
 import type { SeedCardReader, SeedMarketAccount } from '../seed/invoices';
 import { holdsAll } from '../seed/staff';
-import { forbidden, int, notFound, one, type Query, validation } from '../shared';
+import { forbidden, int, notFound, one, type Query, readMultipartForm, validation } from '../shared';
 import { marketRecordJson } from './appData';
 import { createdStatus } from './control';
 
@@ -155,16 +155,7 @@ export function registerMarketSettingRoutes(app: FastifyInstance): void {
       inParamMarket,
       async (req, reply) => {
         if (!allowed(data(), req, reply, RIGHTS.account)) return reply;
-        const fields: Record<string, string> = {};
-        let logo: Buffer | null = null;
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            const bytes = await part.toBuffer();
-            if (part.fieldname === 'files' && bytes.length > 0) logo = bytes;
-          } else {
-            fields[part.fieldname] = String(part.value ?? '');
-          }
-        }
+        const { fields, file: logo } = await readMultipartForm(req);
         const market = marketOf(req);
         const errors: Record<string, string[]> = {};
         if ((fields.address ?? '').trim() === '') errors.address = ['آدرس را وارد نمایید'];

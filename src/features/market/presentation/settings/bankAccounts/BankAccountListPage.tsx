@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
-import { toPersianDigits } from '@/core/text/digits';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketTokens } from '@/features/market/marketTokens';
 import { openBankAccountForm } from '@/features/market/presentation/navigation';
+import { SettingsCard } from '@/features/market/presentation/settings/SettingsCard';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -23,31 +23,17 @@ export function BankAccountCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const lines: Array<[string, string]> = [
-    ['صاحب حساب : ', account.holderName],
-    ['نام بانک : ', account.bankName ?? 'وارد نشده'],
-    [cardNumberLabel(account.numberType), account.number],
-  ];
   return (
-    <article className={styles.card} data-testid="bank-account-card">
-      <div className={styles.cardLines}>
-        {lines.map(([label, value]) => (
-          <span key={label} className={styles.cardLine}>
-            <span className={styles.cardLabel}>{label}</span>
-            <span className={styles.cardValue}>{toPersianDigits(value)}</span>
-          </span>
-        ))}
-      </div>
-      <span className={styles.cardRule} />
-      <div className={styles.cardActions}>
-        <button type="button" className={styles.iconButton} aria-label="ویرایش" onClick={onEdit}>
-          <Icon name="edit" color="var(--color-primary)" />
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="حذف" onClick={onDelete}>
-          <Icon name="delete" color="var(--color-error)" />
-        </button>
-      </div>
-    </article>
+    <SettingsCard
+      testId="bank-account-card"
+      lines={[
+        ['صاحب حساب : ', account.holderName],
+        ['نام بانک : ', account.bankName ?? 'وارد نشده'],
+        [cardNumberLabel(account.numberType), account.number],
+      ]}
+      onEdit={onEdit}
+      onDelete={onDelete}
+    />
   );
 }
 

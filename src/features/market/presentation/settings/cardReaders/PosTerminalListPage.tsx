@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
-import { toPersianDigits } from '@/core/text/digits';
 import type { MarketAccountRef } from '@/entities/market/cardReader';
 import { MarketTokens } from '@/features/market/marketTokens';
 import { showPosTerminalForm } from '@/features/market/presentation/navigation';
+import { SettingsCard } from '@/features/market/presentation/settings/SettingsCard';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
@@ -24,31 +24,17 @@ export function CardReaderCard({
   onDelete: () => void;
 }) {
   const account = reader.bankAccount;
-  const lines: Array<[string, string]> = [
-    ['شماره کارتخوان : ', reader.posNumber],
-    ['نام بانک : ', account?.bankName ?? 'وارد نشده'],
-    ['شماره حساب : ', account?.number ?? 'وارد نشده'],
-  ];
   return (
-    <article className={styles.card} data-testid="card-reader-card">
-      <div className={styles.cardLines}>
-        {lines.map(([label, value]) => (
-          <span key={label} className={styles.cardLine}>
-            <span className={styles.cardLabel}>{label}</span>
-            <span className={styles.cardValue}>{toPersianDigits(value)}</span>
-          </span>
-        ))}
-      </div>
-      <span className={styles.cardRule} />
-      <div className={styles.cardActions}>
-        <button type="button" className={styles.iconButton} aria-label="ویرایش" onClick={onEdit}>
-          <Icon name="edit" color="var(--color-primary)" />
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="حذف" onClick={onDelete}>
-          <Icon name="delete" color="var(--color-error)" />
-        </button>
-      </div>
-    </article>
+    <SettingsCard
+      testId="card-reader-card"
+      lines={[
+        ['شماره کارتخوان : ', reader.posNumber],
+        ['نام بانک : ', account?.bankName ?? 'وارد نشده'],
+        ['شماره حساب : ', account?.number ?? 'وارد نشده'],
+      ]}
+      onEdit={onEdit}
+      onDelete={onDelete}
+    />
   );
 }
 

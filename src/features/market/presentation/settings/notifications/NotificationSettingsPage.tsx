@@ -5,10 +5,10 @@ import {
   InvoiceSettingsTexts,
   type NotificationFlag,
 } from '@/features/market/presentation/settings/invoiceSettings/invoiceSettingsViewModels';
+import { StoredSettingsView } from '@/features/market/presentation/settings/StoredSettingsView';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { StateView } from '@/shared/ui/StateView';
 
 const SWITCHES: ReadonlyArray<readonly [NotificationFlag, string]> = [
   ['publishAdvertiseNotification', 'دریافت نوتیفیکشن بعد از انتشار آگهی'],
@@ -27,45 +27,42 @@ export function NotificationSettingsPage() {
   return (
     <div className={styles.page} dir="rtl" data-testid="notification-settings-page">
       <PageHeader title="تنظیمات اطلاع رسانی" />
-      {phase.kind === 'loading' && <StateView kind="loading" />}
-      {phase.kind === 'failed' && (
-        <StateView
-          kind="error"
-          title={InvoiceSettingsTexts.notRead}
-          text={phase.text}
-          onRetry={() => void vm.load()}
-        />
-      )}
-      {phase.kind === 'ready' && (
-        <div
-          className={vm.saving ? `${styles.body} ${styles.busy}` : styles.body}
-          inert={vm.saving || undefined}
-        >
-          <hr className={styles.divider} />
-          {SWITCHES.map(([flag, label]) => (
-            <label key={flag} className={styles.switchRow}>
-              {label}
-              <input
-                type="checkbox"
-                role="switch"
-                aria-checked={vm.flags[flag]}
-                checked={vm.flags[flag]}
-                onChange={(e) => vm.toggle(flag, e.target.checked)}
+      <StoredSettingsView
+        phase={phase}
+        failedTitle={InvoiceSettingsTexts.notRead}
+        onRetry={() => void vm.load()}
+      >
+        {() => (
+          <div
+            className={vm.saving ? `${styles.body} ${styles.busy}` : styles.body}
+            inert={vm.saving || undefined}
+          >
+            <hr className={styles.divider} />
+            {SWITCHES.map(([flag, label]) => (
+              <label key={flag} className={styles.switchRow}>
+                {label}
+                <input
+                  type="checkbox"
+                  role="switch"
+                  aria-checked={vm.flags[flag]}
+                  checked={vm.flags[flag]}
+                  onChange={(e) => vm.toggle(flag, e.target.checked)}
+                />
+              </label>
+            ))}
+            <span className={styles.spacer} />
+            <div className={styles.save}>
+              <PrimaryButton
+                label="ذخیره"
+                height={45}
+                loading={vm.saving}
+                onClick={() => void vm.save()}
+                testId="notification-settings-save"
               />
-            </label>
-          ))}
-          <span className={styles.spacer} />
-          <div className={styles.save}>
-            <PrimaryButton
-              label="ذخیره"
-              height={45}
-              loading={vm.saving}
-              onClick={() => void vm.save()}
-              testId="notification-settings-save"
-            />
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </StoredSettingsView>
     </div>
   );
 }
