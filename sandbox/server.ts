@@ -25,7 +25,9 @@ import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
+import { registerTrackingRoutes } from './routes/tracking';
 import { registerWalletRoutes } from './routes/wallet';
+import { attachSockets, registerSocketControls } from './sockets';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -64,6 +66,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerShopStaffRoutes,
   registerRegionRoutes,
   registerMapRoutes,
+  registerTrackingRoutes,
   registerInvoiceRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
@@ -72,7 +75,11 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   // Print and export addresses carry an encrypted map as their last segment.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, maxParamLength: 4096 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { maxParamLength: 4096 },
+  });
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   // The app sends the JSON content type on every verb, also with no body (a delete).
   app.removeContentTypeParser('application/json');
@@ -111,6 +118,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // Before the routes, so each is held to it as it is added.
   installAccessCheck(app);
+  attachSockets(app);
+  registerSocketControls(app);
   for (const register of routeModules) register(app);
 
   if (options.distDir && existsSync(options.distDir)) {

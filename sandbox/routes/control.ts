@@ -8,9 +8,13 @@ export function createdStatus(data: SeedData): 200 | 201 {
   return status;
 }
 
-/** A planned fault: the next `times` requests whose path starts with `path` wait `delayMs`, then fail with `status` (0: answer normally). */
+/**
+ * A planned fault: the next `times` requests whose path starts with `path` (and whose address holds
+ * `contains`, when given) wait `delayMs`, then fail with `status` (0: answer normally).
+ */
 interface Fault {
   path: string;
+  contains: string;
   status: number;
   times: number;
   delayMs: number;
@@ -25,7 +29,8 @@ export function registerControlRoutes(app: FastifyInstance): void {
     const path = req.url.split('?')[0] ?? '';
     if (!path.startsWith('/api/')) return;
     counts.set(path, (counts.get(path) ?? 0) + 1);
-    const fault = faults.find((f) => f.times > 0 && path.startsWith(f.path));
+    const address = decodeURIComponent(req.url);
+    const fault = faults.find((f) => f.times > 0 && path.startsWith(f.path) && address.includes(f.contains));
     if (fault === undefined) return;
     fault.times--;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -36,6 +41,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
     const b = req.body ?? {};
     faults.push({
       path: b.path ?? '/api/',
+      contains: b.contains ?? '',
       status: b.status ?? 0,
       times: b.times ?? 1,
       delayMs: b.delayMs ?? 0,

@@ -324,7 +324,7 @@ export function createInvoices(
 
   // Market 1 trades with most shops, so most invoices are its own.
   const perShop = (shop: SeedShop) =>
-    shop.market_id === 1 ? 5 + Math.floor(rnd() * 4) : 3 + Math.floor(rnd() * 3);
+    shop.market_id === 1 ? 6 + Math.floor(rnd() * 4) : 3 + Math.floor(rnd() * 3);
   for (const shop of shops) {
     const staff = personnel.filter((p) => p.market_id === shop.market_id && p.status === 1);
     const marketAds = ads.filter((a) => a.market_id === shop.market_id);

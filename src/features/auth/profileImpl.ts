@@ -17,3 +17,5 @@ export { ProfileEditController } from '@/features/auth/presentation/profileEditC
 export { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
 export { WalletPageViewModel } from '@/features/auth/presentation/wallet/walletPageViewModel';
 export { WalletBalanceController } from '@/features/auth/presentation/walletBalanceController';
+// The support entry brings the announcement model and the date formats: they stay out of the first bundle.
+export { SupportTokens } from '@/features/support';

@@ -36,6 +36,12 @@ const paths = {
   calendar: 'M4 6h16v14H4zM4 10h16M8 3v4M16 3v4',
   phone: 'M8 3h8v18H8zM11 18h2',
   tag: 'M4 4h7l9 9-7 7-9-9zM8 8h.01',
+  truck:
+    'M3 6h11v9H3zM14 9h4l3 3v3h-7M6.5 15.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zM17.5 15.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3z',
+  gift: 'M4 10h16v4H4zM5 14h14v6H5zM12 10v10M12 10c-2-4-6-4-6-1.5S10 10 12 10zM12 10c2-4 6-4 6-1.5S14 10 12 10z',
+  creditCard: 'M3 6h18v12H3zM3 10h18M7 15h4',
+  cheque: 'M3 7h18v10H3zM6 11h7M6 14h4M15 14l1.5-2 1.5 1 1-2',
+  list: 'M9 6h11M9 12h11M9 18h11M4.5 6h.5M4.5 12h.5M4.5 18h.5',
   // The app shell's icons.
   error: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 7.5v5.5M12 16.5v.5',
   notification: 'M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15zM10 20.5h4',

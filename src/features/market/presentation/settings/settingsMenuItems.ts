@@ -1,5 +1,6 @@
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import type { IconName } from '@/shared/ui/icons/Icon';
 
 export interface SettingsMenuItem {
@@ -47,8 +48,8 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        const { openContractsPage } = await import('@/features/customers');
-        await openContractsPage(navigator);
+        const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
+        await customers?.openContractsPage(navigator);
       },
     },
   ];
