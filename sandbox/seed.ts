@@ -372,6 +372,14 @@ export function createSeed(): SeedData {
         image: { id: 701, url: 'assets/images/Slider_1.png' },
         market_id: 1,
       },
+      {
+        id: 2,
+        title: 'فروش ویژه لبنیات',
+        image: { id: 702, url: 'assets/images/Slider_2.png' },
+        market_id: 1,
+      },
+      { id: 3, title: 'سفارش آنلاین', image: { id: 703, url: 'assets/images/Slider_3.png' }, market_id: 1 },
+      { id: 4, title: 'تخفیف نوشیدنی', image: { id: 704, url: 'assets/images/Slider_2.png' }, market_id: 2 },
     ],
     application: {
       version_name: '2.26.4',

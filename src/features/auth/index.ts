@@ -18,4 +18,5 @@ export {
   openTransactionHistory,
 } from './presentation/navigation';
 export { withdrawalRequestToken } from './presentation/wallet/walletPages';
+export { ContactSupportButton } from './presentation/widgets/ContactSupportButton';
 export { ProfileTokens } from './profileTokens';
