@@ -6,8 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  // One retry, reported as flaky, so a timing race under load does not hide the rest of the run.
-  retries: 1,
+  // No retries: a flow that needs one has a race to find.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -79,3 +79,47 @@ test('the stored user, market and shop filter are there after the page reloads',
     supportStaff: [{ id: 31, fullName: 'رضا کریمی', supervisor: { id: 30, fullName: 'مدیر فروش' } }],
   });
 });
+
+test('a newer version opening the local data in another tab is not blocked, and this tab asks to reload', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('phone-login-page').or(page.getByTestId('intro-page'))).toBeVisible();
+
+  // The other tab: a later build that adds a box of its own.
+  const other = await context.newPage();
+  await other.goto('/gallery.html');
+  const upgraded = await other.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const probe = indexedDB.open('pelmora_boxes');
+        probe.onsuccess = () => {
+          const version = probe.result.version;
+          probe.result.close();
+          const open = indexedDB.open('pelmora_boxes', version + 1);
+          open.onblocked = () => resolve(false);
+          open.onupgradeneeded = () => {
+            const db = open.result;
+            db.createObjectStore('boxOfALaterVersion');
+            if (!db.objectStoreNames.contains('__app')) db.createObjectStore('__app');
+            open.transaction!.objectStore('__app').put({ version: '99.0.0', buildNumber: 0 }, 'build');
+          };
+          open.onsuccess = () => {
+            open.result.close();
+            resolve(true);
+          };
+          open.onerror = () => reject(open.error);
+        };
+      }),
+  );
+  expect(upgraded).toBe(true);
+
+  const prompt = page.getByTestId('reload-prompt');
+  await expect(prompt).toContainText('نسخه جدیدتری از برنامه در زبانه دیگری باز شده است');
+  await prompt.getByRole('button', { name: 'بارگذاری مجدد' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('reload-prompt')).toHaveCount(0);
+  await other.close();
+});

@@ -67,9 +67,17 @@ const parseMs = time(() => {
   for (const t of texts) JSON.parse(t);
 });
 
-// The decoded shop must be the shop that was written.
-const back = codec.decode(customerAdapter, bytes[123]!);
-if (JSON.stringify(back) !== JSON.stringify(shops[123])) throw new Error('round trip changed a shop');
+// Every shop read back holds what its record stores: the table's fields, each as it was written.
+// (Members outside the table, such as the owner, are not stored; they read back as the defaults.)
+const stored = (shop: Customer) =>
+  JSON.stringify(customerAdapter.fields.map((f) => (f.get ? f.get(shop) : shop[f.name as keyof Customer])));
+for (let i = 0; i < COUNT; i++) {
+  const back = codec.decode(customerAdapter, bytes[i]!);
+  if (stored(back) !== stored(shops[i]!)) throw new Error(`round trip changed shop ${i}`);
+  if (back.isBookmarked !== false || back.hasBookmark !== false || back.createdAt !== null) {
+    throw new Error(`shop ${i} read back without the constructor's defaults`);
+  }
+}
 
 const perSecond = (ms: number): string => Math.round((COUNT / ms) * 1000).toLocaleString('en-US');
 const ratio = (codecMs: number, jsonMs: number): string => (codecMs / jsonMs).toFixed(2);

@@ -262,6 +262,17 @@ describe('every record kind reads back as it was written', () => {
     expect(roundTrip(adapter, value)).toEqual(value);
   });
 
+  it('a shop read back has the constructor’s bookmark flag and no registration time', () => {
+    const back = roundTrip(customerAdapter, Customer.fromJson({ id: 4, shop_name: 'x', has_bookmark: true }));
+    expect(back).toMatchObject({
+      id: 4,
+      hasBookmark: false,
+      isBookmarked: false,
+      createdAt: null,
+      holiday: 0,
+    });
+  });
+
   it('an advertisement keeps only its stored fields; the rest reads back at the initial values', () => {
     const ad = Advertisement.fromJson({
       ...adJson,

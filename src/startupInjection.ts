@@ -26,16 +26,13 @@ import {
 } from '@/core/platform/preferences';
 import { BrowserPushMessaging, type PushMessaging } from '@/core/platform/pushMessaging';
 import { type BackgroundTrackingService, NoBackgroundTrackingService } from '@/core/platform/trackingService';
+import { InProcessTrackingHost } from '@/core/platform/trackingServiceHost';
 import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
 import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { StartupModule } from '@/core/startup/startup.module';
 import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
-import {
-  QueuedTrackingPointsUpload,
-  TrackingLauncher,
-  TrackingTokens,
-} from '@/core/tracking/trackingLauncher';
+import { TrackingLauncher, TrackingTokens } from '@/core/tracking/trackingLauncher';
 
 /** The device services start-up uses; tests pass their own. */
 export interface PlatformServices {
@@ -84,7 +81,10 @@ export function browserPlatform(): PlatformServices {
     localNotifications: new BrowserLocalNotifications(),
     pushMessaging: new BrowserPushMessaging(),
     appLinks: new PlatformAppLinkListener(),
-    trackingService: new NoBackgroundTrackingService(),
+    // The tracking service runs beside the pages; its code loads when it first starts.
+    trackingService: new InProcessTrackingHost(
+      async () => (await import('@/features/service/serviceEntry')).trackingServiceEntry,
+    ),
   };
 }
 
@@ -103,11 +103,13 @@ export async function configureStartupDependencies(
   const preferences = new PreferenceStore(platform.preferencesBackend);
   const flavorSelector = new FlavorSelector(preferences);
   const startup = new StartupModule(container);
+  const packageInfo = readPackageInfo();
   const [boxes, axios] = await Promise.all([
     // Every record adapter of core and the entities is known before a box opens; the features add
     // theirs before any of their pages opens (`configureFeatureDependencies`).
     Promise.all([import('@/core/storage/storageRuntime'), import('./recordAdapters')]).then(
-      ([{ openLocalBoxes }, { recordAdapters }]) => openLocalBoxes(platform.indexedDB, recordAdapters),
+      ([{ openLocalBoxes }, { recordAdapters }]) =>
+        openLocalBoxes(platform.indexedDB, recordAdapters, packageInfo),
     ),
     import('axios').then((m) => m.default),
     startup.load(),
@@ -123,8 +125,12 @@ export async function configureStartupDependencies(
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
   container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
   container.lazySingleton(CoreTokens.boxes, () => boxes);
-
-  const packageInfo = readPackageInfo();
+  // A newer version in another tab took the local data over: this tab asks to reload.
+  boxes.store.onRetired(() => {
+    void import('@/core/storage/presentation/ReloadPrompt').then(({ showReloadPrompt }) =>
+      showReloadPrompt(),
+    );
+  });
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
   container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
   container.lazySingleton(CoreTokens.httpClient, (c) =>
@@ -171,5 +177,9 @@ export async function configureStartupDependencies(
     TrackingTokens.launcher,
     (c) => new TrackingLauncher(tracking, c.get(CoreTokens.preferences)),
   );
-  container.lazySingleton(TrackingTokens.pointsUpload, () => new QueuedTrackingPointsUpload());
+  container.lazySingleton(TrackingTokens.pointsUpload, (c) =>
+    onDemand(async () =>
+      (await import('@/features/service/uploadEntry')).createTrackingUpload(c, platform.indexedDB),
+    ),
+  );
 }

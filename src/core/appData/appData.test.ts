@@ -55,7 +55,6 @@ describe('AppData.fromJson', () => {
       'invoice_index',
       'market_setting',
     ]);
-    expect(() => read({ role_type_item: { id: 3, market_name: 'پخش', can_editable: 1 } })).toThrow(TypeError);
     expect(() => read({ RoleData: [{ name: 7 }] })).toThrow(TypeError);
   });
 
@@ -77,7 +76,6 @@ describe('AppData.fromJson', () => {
     expect(minimumWalletAmount.value).toBe(0);
     expect(mapPhoneType.value).toBe('deActiveConfirmed');
     expect(appDataValues.canEditCustomer.value).toBe(true);
-    expect(() => read({ role_type_item: { id: 1, market_name: 'پخش', map_phone: 7 } })).toThrow(TypeError);
   });
 
   it('without a role item has no market and only the RoleData permissions', () => {
@@ -134,13 +132,40 @@ describe('AppData.fromJson', () => {
     expect(d.visitTime).toBe(7);
     expect(d.accountingActive).toBe(false);
     expect(d.locationTypes).toBeNull();
-    for (const bad of [
-      { end_old_update_date: 'not a date' },
-      { pelmora_information: { lat: 'north' } },
-      { advertisement_slider: [{ title: 5 }] },
-      { provinces: [{ id: 'x', title: 'y' }] },
-    ]) {
+    for (const bad of [{ advertisement_slider: [{ title: 5 }] }, { provinces: [{ id: 'x', title: 'y' }] }]) {
       expect(() => read(bad)).toThrow();
     }
+  });
+
+  it.each([
+    [
+      'a permission switch sent as 1',
+      { role_type_item: { id: 3, market_name: 'پخش', can_editable: 1, factor: 1 } },
+      'can_editable',
+    ],
+    [
+      'a map phone kind outside 1 to 6',
+      { role_type_item: { id: 3, market_name: 'پخش', map_phone: 7 } },
+      'map_phone',
+    ],
+    ['a flag sent as text', { visitor_in_person: 'yes', limit_wallet: true }, 'visitor_in_person'],
+    ['a limit flag sent as 1', { limit_wallet: 1 }, 'limit_wallet'],
+    ['an end date that is no date', { end_old_update_date: 'not a date' }, 'end_old_update_date'],
+    ['a coordinate in words', { pelmora_information: { lat: 'north', lng: '59.5' } }, 'lat'],
+    ['a count in words', { chatRoomCount: 'two', trace_time: 5 }, 'chatRoomCount'],
+  ])('reads %s as its default and names it, the rest of the answer read', (_, json, key) => {
+    const d = read({ ...json, provinces: [{ id: 11, title: 'خراسان رضوی' }] });
+    expect(d.mistyped).toEqual([key]);
+    expect(d.provinces).toHaveLength(1);
+    expect(d.endOldUpdateDate).toBeNull();
+    expect(appDataValues.visitorInPerson.value).toBe(false);
+    expect(mapPhoneType.value).toBe('all');
+    expect(appDataValues.platformLatitude.value).not.toBeNaN();
+    expect(unreadChatRoomCount.value).toBe(0);
+  });
+
+  it('a mistyped switch grants nothing while the others still grant', () => {
+    const d = read({ role_type_item: { id: 3, market_name: 'پخش', can_editable: 1, factor: 1 } });
+    expect(names(d)).toEqual(['market_permissions_access_factor']);
   });
 });

@@ -65,6 +65,20 @@ function granted(o: JsonObject, key: string, grant: Grant): boolean {
   return value;
 }
 
+/**
+ * Reads one optional value of the answer; a value of the wrong kind gives `fallback` and is noted
+ * in `mistyped`, so one mistyped flag never fails the whole start-up.
+ */
+function tolerant<T>(mistyped: string[], key: string, read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof JsonShapeError)) throw error;
+    mistyped.push(key);
+    return fallback;
+  }
+}
+
 /** A list under `key` read item by item; none when absent. */
 function optList<T>(o: JsonObject, key: string, item: (value: unknown) => T): T[] | null {
   const value = o[key];
@@ -117,6 +131,8 @@ export class AppData {
   /** "trace_time" and "location_visitor_time", for the tracking service's preferences. */
   visitTime: number | null = null;
   aveVisitTime: number | null = null;
+  /** Optional keys that held a value of the wrong kind and were read as their default. */
+  readonly mistyped: string[] = [];
 
   /**
    * Reads the "data" object of the start-up answer and sets the process-wide values as it goes.
@@ -127,26 +143,45 @@ export class AppData {
     const o = asObject(json, 'app data');
     const d = new AppData();
     const roleItem = optObject(o, 'role_type_item');
+    const lenient = <T>(key: string, read: () => T, fallback: T): T =>
+      tolerant(d.mistyped, key, read, fallback);
 
     if (o.end_old_update_date != null) {
-      const text = o.end_old_update_date;
-      const date = typeof text === 'string' ? new Date(text) : null;
-      if (date === null || Number.isNaN(date.getTime())) {
-        throw new JsonShapeError('end_old_update_date is not a date-time text');
-      }
-      d.endOldUpdateDate = date;
+      d.endOldUpdateDate = lenient(
+        'end_old_update_date',
+        () => {
+          const text = o.end_old_update_date;
+          const date = typeof text === 'string' ? new Date(text) : null;
+          if (date === null || Number.isNaN(date.getTime())) {
+            throw new JsonShapeError('end_old_update_date is not a date-time text');
+          }
+          return date;
+        },
+        null,
+      );
     }
-    if (roleItem !== null) d.defaultLocationId = wholeNumber(roleItem, 'default_location_id');
-    const visitorInPerson = optBoolean(o, 'visitor_in_person');
+    if (roleItem !== null) {
+      d.defaultLocationId = lenient(
+        'default_location_id',
+        () => wholeNumber(roleItem, 'default_location_id'),
+        null,
+      );
+    }
+    const visitorInPerson = lenient('visitor_in_person', () => optBoolean(o, 'visitor_in_person'), null);
     if (visitorInPerson !== null) v.visitorInPerson.value = visitorInPerson;
     d.requireAccountingCodeForInvoice =
       roleItem !== null && roleItem.require_accounting_code_for_invoice != null
         ? roleItem.require_accounting_code_for_invoice === true ||
           roleItem.require_accounting_code_for_invoice === 1
         : false;
-    const visitReportInPerson = optBoolean(o, 'visit_report_in_person');
+    const visitReportInPerson = lenient(
+      'visit_report_in_person',
+      () => optBoolean(o, 'visit_report_in_person'),
+      null,
+    );
     if (visitReportInPerson !== null) v.visitReportInPerson.value = visitReportInPerson;
-    v.visitRouteRadiusMeter.value = wholeNumber(o, 'visit_route_radius_meter') ?? 50;
+    v.visitRouteRadiusMeter.value =
+      lenient('visit_route_radius_meter', () => wholeNumber(o, 'visit_route_radius_meter'), null) ?? 50;
     v.tolerancePercent.value = optNumber(o, 'tolerance_percent') ?? 0;
     v.bankCreditActive.value = o.active_bank_credit === 1;
     d.accountingActive = optObject(o, 'market_accounting')?.is_active === true;
@@ -178,22 +213,26 @@ export class AppData {
       const manager = o.market_manager != null ? User.fromJson(o.market_manager) : null;
       d.market = Market.fromJson(roleItem, manager);
       v.marketWalletEnabled.value = roleItem.wallet === 1;
-      minimumWalletAmount.value = wholeNumber(roleItem, 'minimum_wallet_amount') ?? 0;
+      minimumWalletAmount.value =
+        lenient('minimum_wallet_amount', () => wholeNumber(roleItem, 'minimum_wallet_amount'), null) ?? 0;
       const mapPhone = roleItem.map_phone;
       if (mapPhone != null) {
         const type = Number.isInteger(mapPhone) ? mapPhoneTypes[(mapPhone as number) - 1] : undefined;
-        if (type === undefined) throw new JsonShapeError('map_phone is outside 1 to 6');
-        mapPhoneType.value = type;
+        if (type === undefined) d.mistyped.push('map_phone');
+        else mapPhoneType.value = type;
       }
       const personnel = optObject(roleItem, 'personnel');
       if (personnel !== null && personnel.can_edit_customer != null) {
         v.canEditCustomer.value = personnel.can_edit_customer === 1;
       }
       for (const [key, grant, name] of rolePermissionFlags) {
-        if (granted(roleItem, key, grant)) d.marketPermissions.push(new MarketPermission(name));
+        // A mistyped switch grants nothing.
+        if (lenient(key, () => granted(roleItem, key, grant), false)) {
+          d.marketPermissions.push(new MarketPermission(name));
+        }
       }
     }
-    v.limitWallet.value = optBoolean(o, 'limit_wallet') ?? false;
+    v.limitWallet.value = lenient('limit_wallet', () => optBoolean(o, 'limit_wallet'), null) ?? false;
     for (const item of optList(o, 'RoleData', (i) => asObject(i, 'role data')) ?? []) {
       const name = item.name;
       if (typeof name !== 'string') throw new JsonShapeError('RoleData name is not a text');
@@ -220,13 +259,17 @@ export class AppData {
       const logo = optObject(platform, 'logo');
       if (logo !== null)
         v.platformLogoUrl.value = Environments.current.apiBase + (optString(logo, 'url') ?? '');
-      if (platform.lat != null) v.platformLatitude.value = decimalText(platform, 'lat');
-      if (platform.lng != null) v.platformLongitude.value = decimalText(platform, 'lng');
+      for (const [key, value] of [
+        ['lat', v.platformLatitude],
+        ['lng', v.platformLongitude],
+      ] as const) {
+        if (platform[key] != null) value.value = lenient(key, () => decimalText(platform, key), value.value);
+      }
     }
-    const chatRooms = wholeNumber(o, 'chatRoomCount');
+    const chatRooms = lenient('chatRoomCount', () => wholeNumber(o, 'chatRoomCount'), null);
     if (chatRooms !== null) unreadChatRoomCount.value = chatRooms;
-    d.visitTime = wholeNumber(o, 'trace_time');
-    d.aveVisitTime = wholeNumber(o, 'location_visitor_time');
+    d.visitTime = lenient('trace_time', () => wholeNumber(o, 'trace_time'), null);
+    d.aveVisitTime = lenient('location_visitor_time', () => wholeNumber(o, 'location_visitor_time'), null);
     return d;
   }
 }

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { checkOptional, isOne, modelsOf, optEpochText, optModel, optTruncInt, strict } from './read';
+import {
+  checkOptional,
+  epochSeconds,
+  isOne,
+  modelsOf,
+  optEpochDate,
+  optEpochMs,
+  optEpochSeconds,
+  optEpochText,
+  optModel,
+  optTruncInt,
+  optWholeEpochSeconds,
+  strict,
+} from './read';
 
 const o = {
   int: 12,
@@ -31,7 +44,8 @@ describe('strict readers', () => {
     ['a missing list as empty', () => modelsOf(o, 'absent', String), []],
     ['epoch seconds as local text', () => optEpochText({ t: 0 }, 't'), '1970-01-01 03:30:00.000'],
     ['milliseconds as no time', () => optEpochText({ t: 1_718_000_000_000 }, 't'), null],
-    ['a text as no time', () => optEpochText(o, 'text'), null],
+    ['a text of a number as a time', () => optEpochText(o, 'text'), '1970-01-01 03:30:12.000'],
+    ['a text of words as no time', () => optEpochText({ t: 'yesterday' }, 't'), null],
   ])('read %s', (_, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -51,5 +65,48 @@ describe('strict readers', () => {
 
   it('lets checked keys be missing or null', () => {
     expect(() => checkOptional(o, { absent: 'text', nil: 'object', int: 'number' })).not.toThrow();
+  });
+});
+
+describe('the date reader', () => {
+  const june2024 = 1_718_000_000;
+  // What each reader makes of one value under "t": seconds, whole seconds, milliseconds, a moment.
+  it.each([
+    ['epoch seconds', june2024, june2024],
+    ['a fraction of a second', june2024 + 0.75, june2024 + 0.75],
+    ['the epoch itself', 0, 0],
+    ['a time before 1970', -86_400, -86_400],
+    ['1 January 1900', -2_208_988_800, -2_208_988_800],
+    ['1 January 2200', 7_258_118_400, 7_258_118_400],
+    ['milliseconds', june2024 * 1000, null],
+    ['microseconds', june2024 * 1_000_000, null],
+    ['before 1900', -2_208_988_801, null],
+    ['the largest number', Number.MAX_VALUE, null],
+    ['NaN', Number.NaN, null],
+    ['infinity', Number.POSITIVE_INFINITY, null],
+    ['a text of digits', String(june2024), june2024],
+    ['a text of milliseconds', String(june2024 * 1000), null],
+    ['an empty text', '', null],
+    ['a date text', '2024-06-10', null],
+    ['true', true, null],
+    ['null', null, null],
+    ['missing', undefined, null],
+    ['an object', { seconds: june2024 }, null],
+  ])('%s', (_, value, seconds) => {
+    const o = value === undefined ? {} : { t: value };
+    expect(optEpochSeconds(o, 't')).toBe(seconds);
+    expect(optWholeEpochSeconds(o, 't')).toBe(seconds === null ? null : Math.trunc(seconds));
+    expect(optEpochMs(o, 't')).toBe(seconds === null ? null : Math.round(seconds * 1000));
+    const date = optEpochDate(o, 't');
+    if (seconds === null) expect(date).toBeNull();
+    else expect(date?.getTime()).toBe(seconds * 1000);
+    expect(optEpochText(o, 't') === null).toBe(seconds === null);
+    if (seconds === null) expect(() => epochSeconds(o, 't')).toThrow(TypeError);
+    else expect(epochSeconds(o, 't')).toBe(seconds);
+  });
+
+  it('cuts fractions before making a whole-second moment', () => {
+    expect(optEpochDate({ t: 1.9 }, 't', true)?.getTime()).toBe(1000);
+    expect(optEpochText({ t: 1_718_000_000 }, 't')).toBe('2024-06-10 09:43:20.000');
   });
 });

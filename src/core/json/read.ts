@@ -201,7 +201,9 @@ export const strict = {
   },
 };
 
-// Epoch seconds later than 1 January 2200 are milliseconds or noise, earlier than 1900 noise.
+// The date reader: every time the server sends is epoch seconds, a JSON number or its text.
+// Epoch seconds later than 1 January 2200 are milliseconds or noise, earlier than 1900 noise. A
+// bad time in one row is that row's time absent (shown as "-"), never a failed page.
 const EPOCH_MIN = -2_208_988_800;
 const EPOCH_MAX = 7_258_118_400;
 
@@ -209,17 +211,40 @@ const EPOCH_MAX = 7_258_118_400;
 export const isSaneEpochSeconds = (v: unknown): v is number =>
   typeof v === 'number' && Number.isFinite(v) && v >= EPOCH_MIN && v <= EPOCH_MAX;
 
+/** Epoch seconds from a number or its text; null for anything that is not a sane time. */
+function saneSeconds(v: unknown): number | null {
+  const n = typeof v === 'string' ? toNumber(v) : v;
+  return isSaneEpochSeconds(n) ? n : null;
+}
+
 /** A required time in epoch seconds. */
 export function epochSeconds(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (!isSaneEpochSeconds(v)) throw new JsonShapeError(`${key} is not a time`);
+  const v = saneSeconds(o[key]);
+  if (v === null) throw new JsonShapeError(`${key} is not a time`);
   return v;
 }
 
 /** An optional time in epoch seconds; a value that is not one is absent, never a failed answer. */
 export function optEpochSeconds(o: JsonObject, key: string): number | null {
-  const v = o[key];
-  return isSaneEpochSeconds(v) ? v : null;
+  return saneSeconds(o[key]);
+}
+
+/** `optEpochSeconds` cut to whole seconds, where a reader keeps whole seconds only. */
+export function optWholeEpochSeconds(o: JsonObject, key: string): number | null {
+  const v = optEpochSeconds(o, key);
+  return v === null ? null : Math.trunc(v);
+}
+
+/** An optional time as epoch milliseconds (absent as `optEpochSeconds` says). */
+export function optEpochMs(o: JsonObject, key: string): number | null {
+  const v = optEpochSeconds(o, key);
+  return v === null ? null : Math.round(v * 1000);
+}
+
+/** An optional time as a local moment (absent as `optEpochSeconds` says); `whole` cuts fractions first. */
+export function optEpochDate(o: JsonObject, key: string, whole = false): Date | null {
+  const v = whole ? optWholeEpochSeconds(o, key) : optEpochSeconds(o, key);
+  return v === null ? null : new Date(v * 1000);
 }
 
 /** Any finite JSON number cut towards zero (2.9 gives 2), or null when missing. */

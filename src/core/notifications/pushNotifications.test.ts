@@ -37,9 +37,25 @@ describe('push messages', () => {
     await push.start(pushHandlers(notifications, new PreferenceStore(new MemoryBackend())));
     await push.deliver(message({ title: 'سفارش', body: 'ثبت شد' }), 'foreground');
     await push.deliver(message({ title: 5 }), 'foreground');
-    expect(notifications.shown).toEqual([
-      { id: 417, title: 'سفارش', body: 'ثبت شد', payload: '{"title":"سفارش","body":"ثبت شد","object":417}' },
-    ]);
+    const [shown] = notifications.shown;
+    expect(notifications.shown).toHaveLength(1);
+    expect(shown).toMatchObject({ title: 'سفارش', body: 'ثبت شد' });
+    expect(JSON.parse(shown!.payload)).toEqual({ title: 'سفارش', body: 'ثبت شد', object: shown!.id });
+  });
+
+  it('gives every notification its own id, within one millisecond and across seconds', async () => {
+    const notifications = new RecordingLocalNotifications();
+    const push = new RecordingPushMessaging();
+    await push.start(pushHandlers(notifications, new PreferenceStore(new MemoryBackend())));
+    // Two in one millisecond, one a second later with the same millisecond part, one much later.
+    for (const at of ['10:00:00.417', '10:00:00.417', '10:00:01.417', '10:00:01.900', '11:30:00.000']) {
+      clock.use(fixedClock(`2024-05-01T${at}+03:30`));
+      await push.deliver(message({ title: at }), 'foreground');
+    }
+    const ids = notifications.shown.map((n) => n.id);
+    expect(new Set(ids).size).toBe(5);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    expect(ids.every((id) => Number.isInteger(id) && id > 0 && id <= 2_147_483_647)).toBe(true);
   });
 
   it('keeps only the last background message for the next start', async () => {
@@ -50,10 +66,9 @@ describe('push messages', () => {
     await push.deliver(message({ title: 'اول' }), 'background');
     clock.use(fixedClock('2024-05-01T10:00:00.002+03:30'));
     await push.deliver(message({ title: 'دوم', body: 'ب' }), 'background');
-    expect(JSON.parse((await prefs.getString(NOTIFICATION_LAST_KEY))!)).toEqual({
+    expect(JSON.parse((await prefs.getString(NOTIFICATION_LAST_KEY))!)).toMatchObject({
       title: 'دوم',
       body: 'ب',
-      object: 2,
     });
   });
 

@@ -27,8 +27,19 @@ export function readPushMessage(message: PushMessage): { title: string; body: st
   };
 }
 
-/** The millisecond part of the local clock; two messages of the same millisecond share it. */
-export const notificationIdNow = (): number => clock.now().getMilliseconds();
+const MAX_ID = 2_147_483_647;
+let lastId = 0;
+
+/**
+ * A notification id no earlier notification of this process has: the clock's whole seconds (so
+ * ids of a later start stay above those of an earlier one), or one more than the last id when
+ * several come within a second. A shared id would make the new notification replace the old.
+ */
+export function nextNotificationId(): number {
+  const seconds = Math.floor(clock.nowMs() / 1000) % MAX_ID;
+  lastId = seconds > lastId ? seconds : (lastId % MAX_ID) + 1;
+  return lastId;
+}
 
 /** Shows push messages as local notifications; a new one is made for every message. */
 export class PushNotificationPresenter {
@@ -53,7 +64,7 @@ export function pushHandlers(
     async foreground(message) {
       try {
         const { title, body } = readPushMessage(message);
-        await new PushNotificationPresenter(notifications).show(title, body, notificationIdNow());
+        await new PushNotificationPresenter(notifications).show(title, body, nextNotificationId());
       } catch (error) {
         log(`push message not shown: ${error instanceof Error ? error.message : String(error)}`);
       }
@@ -61,7 +72,7 @@ export function pushHandlers(
     async background(message) {
       try {
         const { title, body } = readPushMessage(message);
-        const stored: StoredNotification = { title, body, object: notificationIdNow() };
+        const stored: StoredNotification = { title, body, object: nextNotificationId() };
         await preferences.setString(NOTIFICATION_LAST_KEY, JSON.stringify(stored));
       } catch (error) {
         log(`push message not kept: ${error instanceof Error ? error.message : String(error)}`);

@@ -4,8 +4,8 @@ import { Environments } from '@/core/environment/environment';
 import { ConnectionException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asObject, optObject, optString, parseJson } from '@/core/json/read';
-import type { AnalyticsService } from '@/core/platform/analytics';
+import { asObject, JsonShapeError, optObject, optString, parseJson } from '@/core/json/read';
+import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 
 export const APP_DATA_TIMEOUT_MS = 5000;
 
@@ -42,7 +42,15 @@ export class StartupRemoteDataSource {
       headers: { 'Cache-Control': 'no-cache' },
       parser: (text) => {
         const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
-        return AppData.fromJson(asObject(object.data, 'data'), forAndroid, abi, versionCode);
+        const data = AppData.fromJson(asObject(object.data, 'data'), forAndroid, abi, versionCode);
+        // Read as their defaults; the names go to the analytics service, never the values.
+        for (const key of data.mistyped) {
+          void reportThrown(
+            this.analytics,
+            new JsonShapeError(`app data: ${key} has a value of the wrong kind`),
+          );
+        }
+        return data;
       },
       accepts: ACCEPT_200,
       on422: 'server',

@@ -2,7 +2,7 @@ import axios from 'axios';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAccountValues, trackingRunning } from '@/core/app/processValues';
 import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
@@ -52,6 +52,7 @@ interface World {
   tracking: RecordingTrackingService;
   online: { value: boolean };
   uploads: string[];
+  analytics: RecordingAnalyticsService;
 }
 
 let w: World;
@@ -84,7 +85,7 @@ async function world(timeoutMs = 5000): Promise<World> {
     pointsUpload: { upload: async (token) => void uploads.push(token) },
     tracking: new TrackingLauncher(tracking, prefs),
   });
-  return { repo, prefs, secrets, boxes, tracking, online, uploads };
+  return { repo, prefs, secrets, boxes, tracking, online, uploads, analytics };
 }
 
 async function signedIn(mobile: string, loginState = 5): Promise<string> {
@@ -178,6 +179,44 @@ describe('StartupRepository.start', () => {
       expect(w.tracking.calls).toContain('stopTracking');
     },
   );
+
+  it('runs one start at a time: a second start waits until the first has written its answer', async () => {
+    await signedIn('09120000001');
+    const fetch = StartupRemoteDataSource.prototype.fetchAppData;
+    let inFlight = 0;
+    let most = 0;
+    const spy = vi
+      .spyOn(StartupRemoteDataSource.prototype, 'fetchAppData')
+      .mockImplementation(async function (this: StartupRemoteDataSource, ...args) {
+        most = Math.max(most, ++inFlight);
+        try {
+          return await fetch.apply(this, args);
+        } finally {
+          inFlight--;
+        }
+      });
+    try {
+      const first = w.repo.start();
+      mode('blocked');
+      const second = w.repo.start();
+      expect(await Promise.all([first, second])).toEqual([
+        { ok: true, value: 'blocked' },
+        { ok: true, value: 'inputPhonePage' },
+      ]);
+      expect(most).toBe(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('signs in despite a mistyped optional value, reporting its name only', async () => {
+    await signedIn('09120000001');
+    sandbox.sandbox.db.data.markets[0]!.map_phone = 9;
+    expect(await w.repo.start()).toEqual({ ok: true, value: 'logined' });
+    expect(w.analytics.reports.map((r) => r.message)).toEqual([
+      'app data: map_phone has a value of the wrong kind',
+    ]);
+  });
 
   it('stops at a forced update before anything of the account is stored or tracked', async () => {
     await signedIn('09120000004');

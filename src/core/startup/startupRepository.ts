@@ -45,9 +45,18 @@ export interface StartupDependencies {
  * answer, enforces updates, turns away blocked users and stores the account's records.
  */
 export class StartupRepository {
+  /** The run under way; a second start waits for it, so two runs never write the session at once. */
+  private running: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly d: StartupDependencies) {}
 
-  async start(): Promise<Result<LoginState>> {
+  start(): Promise<Result<LoginState>> {
+    const run = this.running.then(() => this.startOnce());
+    this.running = run;
+    return run;
+  }
+
+  private async startOnce(): Promise<Result<LoginState>> {
     try {
       return success(await this.run());
     } catch (error) {

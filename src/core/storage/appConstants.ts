@@ -94,7 +94,8 @@ export const PreferenceDefaults = {
   shareServiceStatus: false,
 } as const;
 
-const NEW_SHOPS = 'newShops';
+/** The start of the name of every day's box of added shops. */
+export const NEW_SHOPS_PREFIX = 'newShops';
 
 /** Every box of the local box store. */
 export const BoxNames = {
@@ -121,7 +122,7 @@ export const BoxNames = {
    * use, so a run that passes midnight starts the new day's box.
    */
   get newShops(): string {
-    return NEW_SHOPS + localDateText(clock.now());
+    return NEW_SHOPS_PREFIX + localDateText(clock.now());
   },
 } as const;
 

@@ -1,10 +1,13 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clock, fixedClock } from '@/core/time/clock';
+import { Customer } from '@/entities/customer/customer';
 import { regionProvinceAdapter } from '@/entities/regions/records';
 import { RegionProvince } from '@/entities/regions/regions';
 import { fullCodec } from '@/test/fullCodec';
-import { BoxClosedError, type BoxEvent, BoxStore } from './boxStore';
+import { Boxes } from './boxes';
+import { type AppBuild, BoxClosedError, type BoxEvent, BoxStore, compareBuilds } from './boxStore';
 import { RecordCodec } from './codec/codec';
 import { AdapterRegistry } from './codec/registry';
 
@@ -166,5 +169,81 @@ describe('BoxStore', () => {
     await expect(box.values()).rejects.toThrow(BoxClosedError);
     const reopened = await store.open('province', regionProvinceAdapter);
     expect(await reopened.values()).toEqual([province(1)]);
+  });
+});
+
+describe('the boxes of shops added on earlier days', () => {
+  afterEach(() => clock.restore());
+
+  it('go at start; today’s box and every other box keep their records', async () => {
+    const factory = new IDBFactory();
+    const boxes = new Boxes(await freshStore(factory));
+    const addOn = async (day: string, name: string) => {
+      clock.use(fixedClock(`${day}T10:00:00+03:30`));
+      await (await boxes.newShops()).add(new Customer({ id: 1, shopName: name }));
+    };
+    await addOn('2024-05-01', 'اول');
+    await addOn('2024-05-02', 'دوم');
+    await (await boxes.province()).put(1, province(1));
+    await addOn('2024-05-03', 'امروز');
+    boxes.store.close();
+
+    const again = new Boxes(await freshStore(factory));
+    await again.removeEarlierNewShops();
+    expect((await again.store.boxNames()).sort()).toEqual(['newShops2024-05-03', 'province']);
+    expect((await (await again.newShops()).values()).map((c) => c.shopName)).toEqual(['امروز']);
+    expect(await (await again.province()).values()).toEqual([province(1)]);
+    // Nothing left to remove: no upgrade is made.
+    const version = (await indexedDbVersion(factory)) as number;
+    await again.removeEarlierNewShops();
+    expect(await indexedDbVersion(factory)).toBe(version);
+  });
+});
+
+function indexedDbVersion(factory: IDBFactory): Promise<number> {
+  return factory.databases().then((list) => list.find((d) => d.name === 'pelmora_boxes')?.version ?? 0);
+}
+
+describe('another tab changing the database', () => {
+  const build = (version: string, buildNumber = 0): AppBuild => ({ version, buildNumber });
+  const tab = async (factory: IDBFactory, b: AppBuild) => {
+    const store = new BoxStore(factory, fullCodec().codec, 'pelmora_boxes', b);
+    await store.init();
+    return store;
+  };
+
+  it.each([
+    ['a newer build', build('1.4.0'), true],
+    ['a newer build number', build('1.3.0', 8), true],
+    ['the same build', build('1.3.0', 7), false],
+    ['an older build', build('1.2.9', 99), false],
+  ])('adding a box from %s retires this tab: %s', async (_, other, retires) => {
+    const factory = new IDBFactory();
+    const mine = await tab(factory, build('1.3.0', 7));
+    const box = await mine.open('province', regionProvinceAdapter);
+    await box.put(1, province(1));
+    let told = 0;
+    mine.onRetired(() => told++);
+
+    const theirs = await tab(factory, other);
+    // The other tab's upgrade is not blocked by this one.
+    await (await theirs.open('groupGuild', regionProvinceAdapter)).put(2, province(2));
+    await expect.poll(() => mine.isRetired, { timeout: 2000 }).toBe(retires);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(told).toBe(retires ? 1 : 0);
+    if (retires) {
+      await expect(box.values()).rejects.toThrow(BoxClosedError);
+      await expect(mine.open('province', regionProvinceAdapter)).rejects.toThrow(/newer version/);
+    } else {
+      // Stepped aside and came back: this tab goes on with the new layout.
+      expect(await box.values()).toEqual([province(1)]);
+      expect(await mine.boxNames()).toEqual(expect.arrayContaining(['province', 'groupGuild']));
+    }
+  });
+
+  it('orders builds by version, then build number', () => {
+    expect(compareBuilds(build('1.10.0'), build('1.9.9'))).toBeGreaterThan(0);
+    expect(compareBuilds(build('2.0'), build('2.0.0', 1))).toBeLessThan(0);
+    expect(compareBuilds(build('2.0.0', 3), build('2.0', 3))).toBe(0);
   });
 });

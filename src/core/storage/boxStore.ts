@@ -27,6 +27,39 @@ export class BoxClosedError extends Error {
   }
 }
 
+/** The database was taken over by a newer version of the app in another tab; this tab must reload. */
+export class StoreRetiredError extends Error {
+  constructor() {
+    super('the local database belongs to a newer version of the app');
+  }
+}
+
+/** Which build of the app changed the database's layout last (the newest that ever did). */
+export interface AppBuild {
+  readonly version: string;
+  readonly buildNumber: number;
+}
+
+/** Negative, zero or positive as `a` is older than, the same as, or newer than `b`. */
+export function compareBuilds(a: AppBuild, b: AppBuild): number {
+  const parts = (v: string) => v.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const [x, y] = [parts(a.version), parts(b.version)];
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return a.buildNumber - b.buildNumber;
+}
+
+/** The object store of the build marker; not a box. */
+const META = '__app';
+const BUILD_KEY = 'build';
+
+function isBuild(v: unknown): v is AppBuild {
+  const b = v as AppBuild | null;
+  return typeof b?.version === 'string' && typeof b.buildNumber === 'number';
+}
+
 /**
  * The local box store: named boxes of records in IndexedDB, one object store per box. A box keeps
  * its records in the order they were first put (writing a key again keeps its place) and tells
@@ -37,12 +70,32 @@ export class BoxStore {
   private opening: Promise<IDBPDatabase> | null = null;
   private upgrades: Promise<unknown> = Promise.resolve();
   private readonly boxes = new Map<string, Box<unknown>>();
+  private retired = false;
+  private readonly retiredListeners = new Set<() => void>();
 
+  /**
+   * `build` is the running app's build: each layout change records it (when it is the newest so
+   * far), and a change by a newer build in another tab retires this store (see `onRetired`).
+   */
   constructor(
     private readonly factory: IDBFactory,
     readonly codec: RecordCodec = new RecordCodec(),
     private readonly dbName = 'pelmora_boxes',
+    private readonly build: AppBuild | null = null,
   ) {}
+
+  /** Whether a newer build in another tab took the database over. */
+  get isRetired(): boolean {
+    return this.retired;
+  }
+
+  /** Called once when a newer build takes the database over; gives the function that stops it. */
+  onRetired(listener: () => void): () => void {
+    this.retiredListeners.add(listener);
+    return () => {
+      this.retiredListeners.delete(listener);
+    };
+  }
 
   /**
    * Opens the database and makes, in one upgrade, the boxes of `names` it lacks (a new device
@@ -122,6 +175,7 @@ export class BoxStore {
   }
 
   private connection(): Promise<IDBPDatabase> {
+    if (this.retired) return Promise.reject(new StoreRetiredError());
     if (this.db) return Promise.resolve(this.db);
     if (!this.opening) {
       this.opening = this.connect().finally(() => {
@@ -132,39 +186,117 @@ export class BoxStore {
   }
 
   private async connect(version?: number, newStores: readonly string[] = []): Promise<IDBPDatabase> {
+    return this.connectWith(version, (db) => {
+      for (const name of newStores) {
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name).createIndex(ORDER, 's');
+      }
+    });
+  }
+
+  /** Opens the database; when that upgrades it, `change` alters the layout and the build is noted. */
+  private async connectWith(version: number | undefined, change: (db: IDBDatabase) => void) {
     const request =
       version === undefined ? this.factory.open(this.dbName) : this.factory.open(this.dbName, version);
-    if (newStores.length > 0) {
-      request.addEventListener('upgradeneeded', () => {
-        const db = request.result;
-        for (const name of newStores) {
-          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name).createIndex(ORDER, 's');
-        }
-      });
-    }
+    request.addEventListener('upgradeneeded', () => {
+      change(request.result);
+      this.recordBuild(request.result, request.transaction);
+    });
     const db = (await wrap(request)) as IDBPDatabase;
-    // Another tab needs a newer version (a new box): step aside and reconnect on the next use.
+    // Another tab changes the layout (a new box, or a newer app): step aside at once, so it is not
+    // blocked; then see whether it was a newer build, which this tab's code must not write under.
     db.addEventListener('versionchange', () => {
       db.close();
       if (this.db === db) this.db = null;
+      void this.checkNewerBuild();
     });
     this.db = db;
     return db;
   }
 
+  /** In a layout change: keeps this build as the marker unless a newer one is there. */
+  private recordBuild(db: IDBDatabase, tx: IDBTransaction | null): void {
+    const build = this.build;
+    if (build === null || tx === null) return;
+    if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+    const meta = tx.objectStore(META);
+    const read = meta.get(BUILD_KEY);
+    read.onsuccess = () => {
+      const stored: unknown = read.result;
+      if (!isBuild(stored) || compareBuilds(build, stored) > 0) meta.put({ ...build }, BUILD_KEY);
+    };
+  }
+
+  /** After another tab's layout change: a marker newer than this build retires the store. */
+  private async checkNewerBuild(): Promise<void> {
+    const build = this.build;
+    if (build === null || this.retired) return;
+    try {
+      const db = await this.connection();
+      if (!db.objectStoreNames.contains(META)) return;
+      const stored: unknown = await db.get(META, BUILD_KEY);
+      if (!isBuild(stored) || compareBuilds(stored, build) <= 0) return;
+      this.retire();
+    } catch {
+      // Nothing to decide now; the next use tries again.
+    }
+  }
+
+  private retire(): void {
+    if (this.retired) return;
+    this.retired = true;
+    for (const name of [...this.boxes.keys()]) this.closeBox(name);
+    this.db?.close();
+    this.db = null;
+    for (const listener of [...this.retiredListeners]) listener();
+  }
+
+  /** The names of every box in the database, open or not. */
+  async boxNames(): Promise<string[]> {
+    return [...(await this.connection()).objectStoreNames].filter((name) => name !== META);
+  }
+
+  /** Deletes the named boxes with their records; names of no box are skipped. */
+  async deleteBoxes(names: readonly string[]): Promise<void> {
+    await this.upgrade(
+      (db) => names.some((name) => db.objectStoreNames.contains(name)),
+      (db) => {
+        for (const name of names) if (db.objectStoreNames.contains(name)) db.deleteObjectStore(name);
+      },
+    );
+    for (const name of names) this.closeBox(name);
+  }
+
   private ensureStores(names: readonly string[]): Promise<void> {
+    const missing = (db: IDBPDatabase) => names.filter((name) => !db.objectStoreNames.contains(name));
+    return this.upgrade(
+      (db) => missing(db).length > 0,
+      (db) => {
+        for (const name of names) {
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name).createIndex(ORDER, 's');
+        }
+      },
+      (db) => {
+        const failed = missing(db)[0];
+        if (failed !== undefined) throw new Error(`box ${failed} could not be created`);
+      },
+    );
+  }
+
+  /** One version upgrade at a time, each only when `needed` says so of the database as it is then. */
+  private upgrade(
+    needed: (db: IDBPDatabase) => boolean,
+    change: (db: IDBDatabase) => void,
+    check: (db: IDBPDatabase) => void = () => {},
+  ): Promise<void> {
     const step = this.upgrades.then(async () => {
       const db = await this.connection();
-      const missing = names.filter((name) => !db.objectStoreNames.contains(name));
-      if (missing.length === 0) return;
+      if (!needed(db)) return;
       db.close();
       this.db = null;
-      this.opening = this.connect(db.version + 1, missing).finally(() => {
+      this.opening = this.connectWith(db.version + 1, change).finally(() => {
         this.opening = null;
       });
-      const upgraded = await this.opening;
-      const failed = missing.find((name) => !upgraded.objectStoreNames.contains(name));
-      if (failed !== undefined) throw new Error(`box ${failed} could not be created`);
+      check(await this.opening);
     });
     this.upgrades = step.catch(() => undefined);
     return step;

@@ -16,7 +16,7 @@ import { regionProvinceAdapter } from '@/entities/regions/records';
 import { roleAdapter, userRoleAdapter } from '@/entities/role/records';
 import { shopFilterAdapter } from '@/entities/shopFilter/records';
 import { userAdapter } from '@/entities/user/records';
-import { BoxNames } from './appConstants';
+import { BoxNames, NEW_SHOPS_PREFIX } from './appConstants';
 import type { BoxStore } from './boxStore';
 import { TypeIds } from './typeIds';
 
@@ -52,6 +52,15 @@ export class Boxes {
     );
   /** Today's box of the shops added on the device; the day is taken at each call. */
   newShops = () => this.store.open(BoxNames.newShops, customerAdapter);
+
+  /** Deletes the boxes of shops added on earlier days; today's box stays. */
+  async removeEarlierNewShops(): Promise<void> {
+    const today = BoxNames.newShops;
+    const earlier = (await this.store.boxNames()).filter(
+      (name) => name.startsWith(NEW_SHOPS_PREFIX) && name !== today,
+    );
+    if (earlier.length > 0) await this.store.deleteBoxes(earlier);
+  }
 
   private featureAdapter<T>(typeId: number): RecordAdapter<T> {
     return this.store.codec.registry.get(typeId) as RecordAdapter<T>;

@@ -49,7 +49,7 @@ describe('Customer.fromJson reads both answer forms', () => {
       guildGroup: null,
       userId: -1,
     });
-    expect(shop).toMatchObject({ isBlocked: false, isAuthenticated: false, createdAt: 0, holiday: 0 });
+    expect(shop).toMatchObject({ isBlocked: false, isAuthenticated: false, createdAt: null, holiday: 0 });
     expect(shop).toMatchObject({ telephone: null, mobile: null, location: null, managerName: '', phone: '' });
   });
 
@@ -86,6 +86,25 @@ describe('Customer.fromJson reads both answer forms', () => {
         authenticatedAt: 1_700_000_000_000,
         createdAt: 1_600_000_000_000,
         timeLastInvoice: new Date(1_700_000_100_000),
+      },
+    ],
+    [
+      'a time that is not epoch seconds as none, the rest of the shop read',
+      {
+        id: 7,
+        shop_name: 'x',
+        authenticated_at: 1_700_000_000_000,
+        created_at: Number.MAX_SAFE_INTEGER,
+        time_first_invoice: 'yesterday',
+        reminders: { id: 3, title: 'تماس', created_at: 1_700_000_000_000 },
+      },
+      {
+        id: 7,
+        isAuthenticated: false,
+        authenticatedAt: null,
+        createdAt: null,
+        timeFirstInvoice: null,
+        reminder: { id: 3, title: 'تماس', createdAt: null },
       },
     ],
     ['a location needs both coordinates', { id: 7, shop_name: 'x', location_lat: 35.7 }, { location: null }],

@@ -4,6 +4,8 @@ import {
   asObject,
   type JsonObject,
   JsonShapeError,
+  optEpochDate,
+  optEpochMs,
   optFlag,
   optInt,
   optIntList,
@@ -58,16 +60,6 @@ function nested<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | 
     return null;
   }
 }
-
-const epochMs = (o: JsonObject, key: string): number | null => {
-  const s = optNumber(o, key);
-  return s === null ? null : s * 1000;
-};
-
-const epochDate = (o: JsonObject, key: string): Date | null => {
-  const ms = epochMs(o, key);
-  return ms === null ? null : new Date(ms);
-};
 
 const point = (o: JsonObject): GeoPoint | null => {
   const lat = optNumber(o, 'location_lat');
@@ -155,7 +147,8 @@ export class Customer {
   /** Epoch milliseconds. */
   authenticatedAt: number | null = null;
   hasInvoice: boolean | null = null;
-  hasBookmark: boolean | null = null;
+  /** False unless the answer says so, also for a shop read back from its box. */
+  hasBookmark: boolean | null = false;
   /** What the favorites toggle reads and flips. */
   isBookmarked = false;
   /** Epoch milliseconds. */
@@ -282,14 +275,15 @@ export class Customer {
     c.subscribeCode = optInt(o, 'subscribe_code');
     c.score = optNumber(o, 'score');
     c.exclusiveCode = optInt(o, 'exclusive_code');
-    c.authenticatedAt = epochMs(o, 'authenticated_at');
+    c.authenticatedAt = optEpochMs(o, 'authenticated_at');
     c.isAuthenticated = c.authenticatedAt !== null;
     c.hasInvoice = optFlag(o, 'has_invoice');
     c.hasBookmark = optFlag(o, 'has_bookmark') ?? false;
     c.isBookmarked = c.hasBookmark;
-    c.createdAt = epochMs(o, 'created_at') ?? 0;
-    c.timeLastInvoice = epochDate(o, 'time_last_invoice');
-    c.timeFirstInvoice = epochDate(o, 'time_first_invoice');
+    // Absent (not 0) when the server leaves it out, so no page shows an age since 1970.
+    c.createdAt = optEpochMs(o, 'created_at');
+    c.timeLastInvoice = optEpochDate(o, 'time_last_invoice');
+    c.timeFirstInvoice = optEpochDate(o, 'time_first_invoice');
     c.showPhoneOnMap = optFlag(o, 'show_phone_on_map');
     const more = optObject(o, 'further_information');
     if (more !== null) {
@@ -350,15 +344,15 @@ export class Customer {
     c.isConfirmedInfo = requiredFlag(o, 'is_confirmed_info');
     c.isVip = requiredFlag(o, 'is_vip');
     c.location = point(o);
-    c.authenticatedAt = epochMs(o, 'authenticated_at');
+    c.authenticatedAt = optEpochMs(o, 'authenticated_at');
     c.isAuthenticated = c.authenticatedAt !== null;
     c.guildGroup = new GuildGroup(
       -1,
       reqString(o, 'group_guild_title'),
       new ImageFile(-1, storageUrl(optString(o, 'group_guild_image') ?? ''), true),
     );
-    c.timeLastInvoice = epochDate(o, 'time_last_invoice');
-    c.timeFirstInvoice = epochDate(o, 'time_first_invoice');
+    c.timeLastInvoice = optEpochDate(o, 'time_last_invoice');
+    c.timeFirstInvoice = optEpochDate(o, 'time_first_invoice');
     c.countAllFactors = optInt(o, 'count_all_factors');
     c.amountAllFactors = optInt(o, 'amount_all_factors');
     c.managerName =

@@ -1,4 +1,4 @@
-import { asObject, optInt, optNumber, optObject, optString } from '@/core/json/read';
+import { asObject, optEpochSeconds, optInt, optObject, optString } from '@/core/json/read';
 
 /** A note the staff wrote on a shop. */
 export class CustomerNote {
@@ -16,7 +16,7 @@ export class CustomerNote {
     return new CustomerNote(
       optInt(o, 'id'),
       creator === null ? null : optString(creator, 'full_name'),
-      optNumber(o, 'updated_at'),
+      optEpochSeconds(o, 'updated_at'),
       optString(o, 'note') ?? '',
     );
   }

@@ -1,4 +1,4 @@
-import { asObject, optNumber, optString, reqInt } from '@/core/json/read';
+import { asObject, optEpochSeconds, optString, reqInt } from '@/core/json/read';
 
 /** A reminder the staff set on a shop. */
 export class Reminder {
@@ -11,6 +11,6 @@ export class Reminder {
 
   static fromJson(json: unknown): Reminder {
     const o = asObject(json, 'reminder');
-    return new Reminder(reqInt(o, 'id'), optString(o, 'title') ?? '', optNumber(o, 'created_at'));
+    return new Reminder(reqInt(o, 'id'), optString(o, 'title') ?? '', optEpochSeconds(o, 'created_at'));
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, optInt, optNumber, optObject } from '@/core/json/read';
+import { asObject, optEpochSeconds, optInt, optNumber, optObject } from '@/core/json/read';
 import { User } from '@/entities/user/user';
 
 /** A shop's visit by a member of the staff; times are epoch seconds as the server sends them. */
@@ -27,8 +27,8 @@ export class ShopVisit {
     }
     return new ShopVisit(
       optInt(o, 'id'),
-      optNumber(o, 'start'),
-      optNumber(o, 'end'),
+      optEpochSeconds(o, 'start'),
+      optEpochSeconds(o, 'end'),
       optInt(o, 'setting_shop_visit_response_id'),
       person,
       optNumber(o, 'duration'),

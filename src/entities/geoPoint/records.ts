@@ -6,5 +6,5 @@ export const geoPointAdapter = defineRecord<GeoPoint>({
   typeId: TypeIds.geoPoint,
   name: 'GeoPoint',
   fields: [opt(0, 'type', 'text'), opt(1, 'coordinates', 'realList')],
-  create: (o) => new GeoPoint(o.type, o.coordinates),
+  create: (o) => new GeoPoint(o.type ?? null, o.coordinates ?? null),
 });

@@ -41,5 +41,5 @@ export const regionVillageAdapter = defineRecord<RegionVillage>({
   typeId: TypeIds.regionVillage,
   name: 'RegionVillage',
   fields: [opt(0, 'id', 'int'), opt(1, 'title', 'text'), opt(2, 'townId', 'int')],
-  create: (o) => new RegionVillage(o.id, o.title, o.townId),
+  create: (o) => new RegionVillage(o.id ?? null, o.title ?? null, o.townId ?? null),
 });

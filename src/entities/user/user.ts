@@ -4,6 +4,7 @@ import {
   asObject,
   type JsonObject,
   JsonShapeError,
+  optEpochText,
   optInt,
   optNumber,
   optObject,
@@ -12,7 +13,6 @@ import {
 } from '@/core/json/read';
 import { copyWith, type DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
-import { epochSecondsText } from '@/core/time/localDateTime';
 
 /**
  * The first two mobiles of a person's "user_mobiles" list: a list of at least one element is
@@ -54,7 +54,6 @@ export class User {
 
   static fromJson(json: unknown): User {
     const o = asObject(json, 'user');
-    const birthday = optNumber(o, 'birthday');
     const avatar = optString(o, 'avatar');
     const image = optObject(o, 'image');
     const id = reqInt(o, 'id');
@@ -68,7 +67,7 @@ export class User {
       code: optString(o, 'code') ?? '',
       nationalCode: optString(o, 'national_code'),
       gender: optInt(o, 'gender'),
-      birthday: birthday === null ? null : epochSecondsText(birthday),
+      birthday: optEpochText(o, 'birthday'),
       spareText: '',
       status: optInt(o, 'status'),
       avatar: avatar === null ? null : new ImageFile(-1, Environments.current.apiBase + avatar, true),

@@ -12,6 +12,9 @@ export class DateFormatError extends Error {
   override readonly name = 'DateFormatError';
 }
 
+/** What a page shows for a time the answer did not give in a readable form. */
+export const NO_DATE = '-';
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;

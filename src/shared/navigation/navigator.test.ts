@@ -63,6 +63,23 @@ describe('AppNavigator', () => {
     expect(nav.getSnapshot()).toHaveLength(1);
   });
 
+  it('cuts short a fade still running when the next step removes entries', () => {
+    // phone → code (phone fades) → the stack replaced before the fade ends: the phone page must
+    // not show again beside what comes next.
+    nav.pushReplacement(page('phone'));
+    nav.pushReplacement(page('code'));
+    vi.advanceTimersByTime(TransitionMs.page / 2);
+    nav.pushAndRemoveAll(page('phone'));
+    const drawn = nav.getSnapshot().map((e) => [(e.route as AppPageRoute).name, e.leaving]);
+    expect(drawn).toEqual([
+      ['code', true],
+      ['phone', false],
+    ]);
+    vi.advanceTimersByTime(TransitionMs.page);
+    expect(names(nav)).toEqual(['phone']);
+    expect(nav.getSnapshot()).toHaveLength(1);
+  });
+
   it('closes a given entry with everything over it, once', async () => {
     const a = nav.push(page('a'));
     const entryA = nav.top!;

@@ -155,8 +155,7 @@ export class AppNavigator extends Observable {
     const index = stack.indexOf(entry);
     if (index <= 0) return false;
     const above = stack.slice(index + 1).reverse();
-    this.removeEntries(above, undefined);
-    this.removeEntries([entry], result);
+    this.removeEntries([...above, entry], undefined, result);
     this.changed();
     return true;
   }
@@ -230,16 +229,23 @@ export class AppNavigator extends Observable {
     return entry;
   }
 
-  private removeEntries(entries: readonly NavEntry[], result: unknown): void {
-    for (const entry of entries) {
-      if (entry.leaving) continue;
+  /** Marks the entries as leaving; the last one closes with `lastResult` when given. */
+  private removeEntries(entries: readonly NavEntry[], result: unknown, lastResult: unknown = result): void {
+    if (entries.length === 0) return;
+    // A new removal cuts short the fades still running: an entry left by an earlier step would
+    // otherwise show again beside the page that replaces it (an old sign-in page next to the new).
+    // Entries marked by this removal keep their fade.
+    const marking = new Set(entries);
+    this.entries = this.entries.filter((e) => !e.leaving || marking.has(e));
+    entries.forEach((entry, index) => {
+      if (entry.leaving) return;
       entry.leaving = true;
-      entry.settle(result);
+      entry.settle(index === entries.length - 1 ? lastResult : result);
       setTimeout(() => {
         this.entries = this.entries.filter((e) => e !== entry);
         this.changed();
       }, TransitionMs[entry.kind]);
-    }
+    });
   }
 
   private changed(): void {

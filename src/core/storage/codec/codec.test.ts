@@ -188,6 +188,36 @@ describe('reading stored records', () => {
     expect(() => codec.decode(regionProvinceAdapter, bytes(32, 0))).toThrow(TypeError);
   });
 
+  it('gives a field the stored record does not hold the model’s default; a stored null stays null', () => {
+    class Counter {
+      count = 1;
+      label: string | null = 'none';
+      constructor(init: Partial<Counter>) {
+        Object.assign(this, init);
+      }
+    }
+    const older = defineRecord<Counter>({
+      typeId: 90,
+      name: 'Counter',
+      fields: [opt(0, 'count', 'int')],
+      create: (o) => new Counter(o),
+    });
+    const newer = defineRecord<Counter>({
+      typeId: 90,
+      name: 'Counter',
+      fields: [opt(0, 'count', 'int'), opt(1, 'label', 'text')],
+      create: (o) => new Counter(o),
+    });
+    const registry = new AdapterRegistry();
+    registry.register(older);
+    const written = new RecordCodec(registry).encode(older, new Counter({ count: 7 }));
+    expect(codec.decode(newer, written)).toEqual(new Counter({ count: 7, label: 'none' }));
+    const current = new AdapterRegistry();
+    current.register(newer);
+    const withNull = new RecordCodec(current).encode(newer, new Counter({ count: 7, label: null }));
+    expect(codec.decode(newer, withNull).label).toBeNull();
+  });
+
   it('refuses a list whose elements are of another type, and keeps an empty list a list', () => {
     const filter = ShopFilter.reset();
     const b = [...codec.encode(shopFilterAdapter, filter)];

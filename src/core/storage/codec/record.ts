@@ -106,7 +106,10 @@ export interface RecordDefinition<T> {
   readonly name: string;
   /** In write order (ascending index unless the layout says otherwise). */
   readonly fields: readonly FieldSpec<T>[];
-  /** Builds the model from the members the table names (the others keep their initial values). */
+  /**
+   * Builds the model from the members the table names; a member the stored record does not hold is
+   * left out, so it keeps its initial value like the members outside the table.
+   */
   readonly create: (init: DataOf<T>) => T;
 }
 
@@ -160,6 +163,9 @@ export function defineRecord<T>(def: RecordDefinition<T>): TableAdapter<T> {
         let v: unknown = null;
         if (tag === undefined || tag === Tag.null) {
           if (f.required) throw new TypeError(`${def.name}.${f.name || f.index} is required`);
+          // A field the stored record does not hold (written before the field existed) keeps the
+          // model's own default, as every member outside the table does; a stored null stays null.
+          if (tag === undefined && !f.set) continue;
         } else if (kindMatches(f, tag, listTags[f.index] ?? EMPTY_LIST)) {
           v = values[f.index];
         } else {

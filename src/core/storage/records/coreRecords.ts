@@ -16,7 +16,7 @@ export const imageFileAdapter = defineRecord<ImageFile>({
     // Keeps a picked file distinct from every other picked file after a reload.
     opt(3, 'localKey', 'text'),
   ],
-  create: (o) => new ImageFile(o.id, o.url, o.isRemote, o.localKey),
+  create: (o) => new ImageFile(o.id ?? null, o.url ?? null, o.isRemote ?? null, o.localKey),
 });
 
 export const appUpdateAdapter = defineRecord<AppUpdate>({

@@ -107,15 +107,20 @@ describe('code confirmation', () => {
     ['its only place in the market is blocked', [usableMarket(1, { personnelActive: false })]],
     ['every market is blocked', [blockedMarket(1), blockedMarket(2)]],
     ['it has no market', []],
-  ])('turns the mobile away when %s, keeping no token, user or signed-in step', async (_, markets) => {
-    await f.session.saveLoginState('confirmOtp');
-    f.remote.markets = async () => markets;
-    expect(failureText(await f.repository.confirmOtp('12345'))).toBe(SignInTexts.blocked);
-    expect(await f.secrets.get(SecureKeys.userToken)).toBeNull();
-    expect(await f.accounts.readUser()).toBeNull();
-    expect(await loginState()).toBe(2);
-    expect(await (await f.boxes.market()).count()).toBe(0);
-  });
+  ])(
+    'turns the mobile away when %s, keeping no token or user, back at the phone step',
+    async (_, markets) => {
+      await f.session.saveLoginState('confirmOtp');
+      await f.session.saveApiKey('stale-key');
+      f.remote.markets = async () => markets;
+      expect(failureText(await f.repository.confirmOtp('12345'))).toBe(SignInTexts.blocked);
+      expect(await f.secrets.get(SecureKeys.userToken)).toBeNull();
+      expect(await f.accounts.readUser()).toBeNull();
+      expect(await loginState()).toBe(1);
+      expect(await f.secrets.get(SecureKeys.apiKey)).toBeNull();
+      expect(await (await f.boxes.market()).count()).toBe(0);
+    },
+  );
 
   it('leads a mobile without a market to sign-up with its key, storing a user only when sent', async () => {
     f.remote.confirmAnswer = async () => ({ apiKey: 'key-9' });

@@ -130,7 +130,8 @@ export class DefaultAuthRepository implements AuthRepository {
 
   /**
    * A confirmed mobile with markets. The account is judged before anything is kept: a mobile
-   * whose markets are all blocked keeps no token, no user and no signed-in step.
+   * whose markets are all blocked (or that has none) keeps no token, no user and no signed-in
+   * step, and its stored step goes back to the phone.
    */
   private async signIn(answer: JsonObject): Promise<ConfirmOutcome> {
     const token = reqString(answer, 'token');
@@ -138,6 +139,8 @@ export class DefaultAuthRepository implements AuthRepository {
     const markets = await this.remote.fetchUserMarkets(token, user.id);
     const only = markets.length === 1 ? markets[0]! : null;
     if (only !== null ? !only.isUsable() : !markets.some((m) => m.isUsable())) {
+      // Nothing of this mobile can go on: a restart opens the phone page, not the code page.
+      await this.session.resetToPhoneInput();
       throw new ValidationException(SignInTexts.blocked);
     }
     await this.session.saveToken(token);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { announcementsRequested } from '@/features/support/presentation/announcementsController';
 import { SupportTokens } from '@/features/support/supportTokens';
+import { NO_DATE } from '@/shared/format/dates';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { BackTitleBar } from '@/shared/ui/BackTitleBar';
 import { StateView } from '@/shared/ui/StateView';
@@ -39,7 +40,7 @@ export function AnnouncementsPage() {
           <li key={item.id} className={styles.item}>
             <div className={styles.head}>
               <h2 className={styles.title}>{item.title}</h2>
-              <span className={styles.date}>{item.dateText}</span>
+              <span className={styles.date}>{item.dateText ?? NO_DATE}</span>
             </div>
             <p className={styles.body}>{item.body}</p>
           </li>

@@ -1,5 +1,5 @@
 import { query } from '@/core/endpoints/placeholders';
-import { asObject, type JsonObject, optInt, optNumber, optString, readList, reqInt } from '@/core/json/read';
+import { asObject, optEpochDate, optInt, optString, readList, reqInt } from '@/core/json/read';
 
 export const OTP_LOG_PAGE_SIZE = 20;
 
@@ -39,11 +39,6 @@ export class OtpLogQuery {
   }
 }
 
-const momentOf = (o: JsonObject, key: string): Date | null => {
-  const seconds = optNumber(o, key);
-  return seconds === null ? null : new Date(Math.trunc(seconds) * 1000);
-};
-
 /** One verification code the platform sent. Held in memory only: never stored or logged. */
 export class OtpLogEntry {
   constructor(
@@ -64,15 +59,15 @@ export class OtpLogEntry {
       optString(o, 'mobile') ?? '',
       optString(o, 'code') ?? '',
       optString(o, 'application_name') ?? '',
-      // Only the JSON true counts; 1 or "1" do not.
-      o.is_verified === true,
-      momentOf(o, 'verified_at'),
-      momentOf(o, 'expires_at'),
-      momentOf(o, 'created_at'),
+      // A server that writes the flag as 1 or "1" must not show every confirmed code as pending.
+      o.is_verified === true || o.is_verified === 1 || o.is_verified === '1',
+      optEpochDate(o, 'verified_at', true),
+      optEpochDate(o, 'expires_at', true),
+      optEpochDate(o, 'created_at', true),
     );
   }
 
-  /** No expiry, or one already passed. */
+  /** No expiry (or none that reads as a time), or one already passed. */
   isExpired(now: Date): boolean {
     return this.expiresAt === null || this.expiresAt.getTime() < now.getTime();
   }

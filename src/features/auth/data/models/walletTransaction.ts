@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, reqInt, reqNumber } from '@/core/json/read';
+import { asObject, JsonShapeError, optInt, optString, optWholeEpochSeconds, reqInt } from '@/core/json/read';
 import { toPersianDigits } from '@/core/text/digits';
 import { jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 
@@ -10,21 +10,22 @@ export class WalletTransaction {
     readonly amount: number,
     readonly isIncrease: boolean,
     readonly description: string,
-    /** Jalali date and time, in Persian digits. */
-    readonly dateText: string,
+    /** Jalali date and time, in Persian digits; null when the row's time could not be read. */
+    readonly dateText: string | null,
   ) {}
 
   static fromJson(json: unknown): WalletTransaction {
     const o = asObject(json, 'transaction');
     if (o.wallet_id !== undefined && o.wallet_id !== null && optInt(o, 'wallet_id') === null) {
-      throw new TypeError('wallet_id is not an integer');
+      throw new JsonShapeError('wallet_id is not an integer');
     }
+    const seconds = optWholeEpochSeconds(o, 'date_time');
     return new WalletTransaction(
       reqInt(o, 'id'),
       reqInt(o, 'amount'),
       reqInt(o, 'type') === 1,
       optString(o, 'description') ?? '',
-      toPersianDigits(jalaliDateTimeFromSeconds(Math.trunc(reqNumber(o, 'date_time')))),
+      seconds === null ? null : toPersianDigits(jalaliDateTimeFromSeconds(seconds)),
     );
   }
 }
@@ -41,7 +42,7 @@ export class WalletTransactionPage {
     const o = asObject(json, 'transactions page');
     const data = asObject(o.data, 'data');
     const list = data.transactions;
-    if (!Array.isArray(list)) throw new TypeError('transactions is not a list');
+    if (!Array.isArray(list)) throw new JsonShapeError('transactions is not a list');
     return new WalletTransactionPage(reqInt(o, 'last_page'), list.map(WalletTransaction.fromJson));
   }
 }

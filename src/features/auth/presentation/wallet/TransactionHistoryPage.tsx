@@ -3,6 +3,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { WalletTransaction } from '@/features/auth/data/models/walletTransaction';
 import { ProfileTokens } from '@/features/auth/profileTokens';
+import { NO_DATE } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -22,7 +23,7 @@ function TransactionTile({ transaction: t }: { transaction: WalletTransaction })
           {toPersianDigits(`${formatAmount(t.amount)} تومان ${t.isIncrease ? 'افزایش' : 'کاهش'} موجودی`)}
         </span>
         <span className={styles.tileDescription}>{toPersianDigits(t.description)}</span>
-        <span className={styles.tileDate}>{t.dateText}</span>
+        <span className={styles.tileDate}>{t.dateText ?? NO_DATE}</span>
       </div>
     </div>
   );

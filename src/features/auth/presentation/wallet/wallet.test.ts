@@ -205,6 +205,26 @@ describe('wallet transactions', () => {
     expect(page.transactions[0]!.dateText).toBe('۱۴۰۳/۰۳/۰۵ ۰۹:۰۰');
   });
 
+  it('shows the rest of the page when one row carries milliseconds or no time', () => {
+    const page = WalletTransactionPage.fromJson({
+      last_page: 1,
+      data: {
+        transactions: [
+          { id: 1, amount: 25000, type: 1, date_time: 1716615000 },
+          { id: 2, amount: 1000, type: 2, date_time: 1716615000000 },
+          { id: 3, amount: 1000, type: 2 },
+          { id: 4, amount: 1000, type: 2, date_time: '1716615000.9' },
+        ],
+      },
+    });
+    expect(page.transactions.map((t) => t.dateText)).toEqual([
+      '۱۴۰۳/۰۳/۰۵ ۰۹:۰۰',
+      null,
+      null,
+      '۱۴۰۳/۰۳/۰۵ ۰۹:۰۰',
+    ]);
+  });
+
   it('raises on a transaction without an amount', () => {
     expect(() => WalletTransaction.fromJson({ id: 1, type: 1, date_time: 1 })).toThrow();
   });

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optNumber, optString, readList, reqInt } from '@/core/json/read';
+import { asObject, optEpochDate, optString, readList, reqInt } from '@/core/json/read';
 
 export const ContractStatuses = [
   { member: 'pendingSupplier', value: 'pending_supplier', label: 'در انتظار تایید تامین کننده' },
@@ -39,11 +39,6 @@ export const ContractPersonType = {
   },
 };
 
-const momentOf = (o: JsonObject, key: string): Date | null => {
-  const seconds = optNumber(o, key);
-  return seconds === null ? null : new Date(seconds * 1000);
-};
-
 /** One contract of the market with the platform; read from the server, never sent back. */
 export class Contract {
   constructor(
@@ -65,8 +60,8 @@ export class Contract {
       optString(o, 'title') ?? '',
       status,
       optString(o, 'pdf_path'),
-      momentOf(o, 'start_date_timestamp'),
-      momentOf(o, 'end_date_timestamp'),
+      optEpochDate(o, 'start_date_timestamp'),
+      optEpochDate(o, 'end_date_timestamp'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqNumber, reqString } from '@/core/json/read';
+import { asObject, optEpochDate, reqInt, reqString } from '@/core/json/read';
 import { toPersianDigits } from '@/core/text/digits';
 import { jalaliDateFromDate } from '@/shared/format/dates';
 
@@ -8,18 +8,18 @@ export class Announcement {
     readonly id: number,
     readonly title: string,
     readonly body: string,
-    /** The Jalali creation date, year/month/day, in Persian digits. */
-    readonly dateText: string,
+    /** The Jalali creation date, year/month/day, in Persian digits; null when it could not be read. */
+    readonly dateText: string | null,
   ) {}
 
   static fromJson(json: unknown): Announcement {
     const o = asObject(json, 'announcement');
-    const created = new Date(reqNumber(o, 'created_at') * 1000);
+    const created = optEpochDate(o, 'created_at');
     return new Announcement(
       reqInt(o, 'id'),
       reqString(o, 'title'),
       reqString(o, 'body'),
-      toPersianDigits(jalaliDateFromDate(created)),
+      created === null ? null : toPersianDigits(jalaliDateFromDate(created)),
     );
   }
 }
