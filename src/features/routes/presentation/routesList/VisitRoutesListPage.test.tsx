@@ -2,22 +2,34 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/container';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import {
+  type CheckPermissionEvent,
+  PermissionCheckTokens,
+  type PermissionState,
+} from '@/core/permissions/permissionCheck';
+import { Controller } from '@/core/state/controller';
 import { VisitRoute } from '@/entities/routes/visitRoute';
-import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
-import { PermissionModule } from '@/features/market/permission.module';
-import { PermissionTokens } from '@/features/market/permissionTokens';
 import { VisitRoutesListPage, type VisitRoutesListPageProps } from './VisitRoutesListPage';
 
 const route = (id: number, title: string, priority: number, open = true) =>
   VisitRoute.fromJson({ id, title, priority, open_status: open, market_route: { title: 'لاین شمال' } });
 const routes = [route(1, 'مسیر شنبه', 1), route(2, 'مسیر یکشنبه', 2), route(3, 'مسیر دوشنبه', 3, false)];
 
-const local = new InMemoryPermissionLocalDataSource();
-beforeEach(async () => {
+/** Answers each permission question from the rights the test grants. */
+class GrantedQuestion extends Controller<CheckPermissionEvent, PermissionState> {
+  constructor(private readonly allowed: boolean) {
+    super({ kind: 'loading' });
+  }
+  protected onEvent(): void {
+    this.emit({ kind: this.allowed ? 'allowed' : 'denied' });
+  }
+}
+let granted = new Set<MarketPermissionType>();
+beforeEach(() => {
   sl.reset();
-  await new PermissionModule(sl).register();
-  sl.lazySingleton(PermissionTokens.localDataSource, () => local);
-  local.store(['market_access_sync_lines']);
+  sl.factoryParam(PermissionCheckTokens.question, (_c, p) => new GrantedQuestion(granted.has(p)));
+  granted = new Set(['accessSyncLines']);
 });
 afterEach(cleanup);
 
@@ -73,7 +85,7 @@ describe('VisitRoutesListPage', () => {
   });
 
   it('hides the renumber button from a user without the right, the box stays', async () => {
-    local.store([]);
+    granted = new Set();
     show();
     await settle();
     const row = screen.getAllByTestId('visit-route-row')[0]!;
