@@ -51,7 +51,7 @@ test('the visit-lines tab: a failed load retried, a route found by its number in
   await tab.getByTestId('visit-routes-search').fill('مسیر ۴');
   const rows = tab.getByTestId('visit-route-row');
   await expect(rows).toHaveCount(1);
-  await expect(rows.first()).toContainText('لاین شرق و جنوب تهران / مسیر ۴');
+  await expect(rows.first()).toContainText('لاین شرق، غرب و جنوب تهران / مسیر ۴');
   await rows.first().click();
   await expect(rows.first().getByRole('checkbox')).toBeChecked();
 
