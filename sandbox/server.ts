@@ -24,7 +24,9 @@ import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
+import { registerTrackingRoutes } from './routes/tracking';
 import { registerWalletRoutes } from './routes/wallet';
+import { attachSockets, registerSocketControls } from './sockets';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -62,6 +64,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerShopStaffRoutes,
   registerRegionRoutes,
   registerMapRoutes,
+  registerTrackingRoutes,
   registerInvoiceRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
@@ -111,6 +114,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // Before the routes, so each is held to it as it is added.
   installAccessCheck(app);
+  attachSockets(app);
+  registerSocketControls(app);
   for (const register of routeModules) register(app);
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -26,8 +26,9 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_SATELLITE_TILE_BASE?: string;
   /** How many map tiles the device keeps (4000 when unset). */
   readonly VITE_TILE_CACHE_MAX_TILES?: string;
-  /** The tracking socket's address (the platform's API host on port 8700); empty: this origin's "/tracking". */
-  readonly VITE_TRACKING_SOCKET_URL?: string;
+  /** The tracking socket per environment (the platform's API host on port 8700); empty: the API host's "/tracking". */
+  readonly VITE_PRODUCTION_TRACKING_SOCKET_URL?: string;
+  readonly VITE_TEST_TRACKING_SOCKET_URL?: string;
   /** The sales-forecast service per environment (empty: that environment's API base). */
   readonly VITE_PRODUCTION_FORECAST_BASE?: string;
   readonly VITE_TEST_FORECAST_BASE?: string;
