@@ -20,6 +20,21 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'GET /api/v1/market/client/market_mobiles/:marketId' },
+    { route: 'POST /api/v1/market/client/market_setting/:marketId', body: {} },
+    { route: 'POST /api/v1/market/client/factor_setting/:marketId', body: {} },
+    { route: 'POST /api/v1/market/client/:marketId' },
+    { route: 'DELETE /api/v1/market/client/delete-image/:marketId' },
+    { route: 'POST /api/v1/invoice/market_accounts/:marketId', body: {} },
+    {
+      route: 'PUT /api/v1/invoice/market_accounts/:marketId/:accountId',
+      params: { accountId: '71' },
+      body: {},
+    },
+    { route: 'DELETE /api/v1/invoice/market_accounts/:marketId/:accountId', params: { accountId: '72' } },
+    { route: 'POST /api/v1/invoice/market_POS/:marketId', body: {} },
+    { route: 'PUT /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '61' }, body: {} },
+    { route: 'DELETE /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '62' } },
     { route: 'GET /api/v1/location/showPolygon/:marketId' },
     {
       route: 'POST /api/v1/visit_route/market/:marketId/store',
