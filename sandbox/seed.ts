@@ -4,9 +4,11 @@ import { createAdvertisements, type SeedAdvertisements } from './seed/advertisem
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
+import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
@@ -87,6 +89,8 @@ export interface SeedData {
   users: SeedUser[];
   regions: SeedRegions;
   customers: SeedCustomers;
+  /** Visit lines and their visit routes over the shops' `line_ids`. */
+  routes: SeedRoutes;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
@@ -122,6 +126,9 @@ export interface SeedData {
   /** Charges opened on the payment page and not yet confirmed or cancelled. */
   payments: SeedPayment[];
   otpLogs: SeedOtpLog[];
+  /** The numbers a market may show its shops. */
+  marketMobiles: SeedMarketMobile[];
+  paymentTypes: Array<{ id: number; value: string }>;
   contracts: SeedContract[];
   contractData: SeedContractData[];
   /** The signing code last sent for a contract, by contract id. */
@@ -257,12 +264,15 @@ export function createSeed(): SeedData {
     roles,
     staff,
     customers,
+    routes: createRoutes(customers, staff),
     advertisements: createAdvertisements(customers.shops),
     invoices: createInvoices(customers.shops, personnel),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],
     otpLogs: seedOtpLogs(),
+    marketMobiles: seedMarketMobiles(),
+    paymentTypes: seedPaymentTypes(),
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},
