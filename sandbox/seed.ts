@@ -1,6 +1,7 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
+import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
@@ -89,6 +90,7 @@ export interface SeedData {
   customers: SeedCustomers;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
+  chat: SeedChat;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -251,14 +253,17 @@ export function createSeed(): SeedData {
   const staff = createStaff();
   const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
+  const advertisements = createAdvertisements(customers.shops);
+  const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,
     users,
     roles,
     staff,
     customers,
-    advertisements: createAdvertisements(customers.shops),
-    invoices: createInvoices(customers.shops, personnel),
+    advertisements,
+    invoices,
+    chat: createChat(customers, advertisements, invoices),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],

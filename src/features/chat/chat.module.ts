@@ -18,9 +18,15 @@ export class ChatModule extends FeatureModule {
       (c, holder) =>
         new i.ChatSocketViewModel(holder, c.get(T.uploadFile), c.get(T.preferences), c.get(T.socketFactory)),
     );
-    c.factoryParam(T.messagesController, (c, holder) => new i.ChatMessagesController(holder, c.get(T.fetchMessages)));
+    c.factoryParam(
+      T.messagesController,
+      (c, holder) => new i.ChatMessagesController(holder, c.get(T.fetchMessages)),
+    );
     c.factory(T.roomListController, (c) => new i.ChatRoomListController(c.get(T.fetchRooms)));
-    c.factoryParam(T.roomStartController, (c, draft) => new i.ChatRoomStartController(draft, c.get(T.createRoom)));
+    c.factoryParam(
+      T.roomStartController,
+      (c, draft) => new i.ChatRoomStartController(draft, c.get(T.createRoom)),
+    );
   }
 
   protected override registerUseCases(): void {

@@ -28,7 +28,11 @@ export const messagesAddress = (base: string, roomId: number, page: number): str
  * The body that asks for a draft's room, keys in the platform's order. The title is new on every
  * call: type, intermediary, market and the moment of asking.
  */
-export function createRoomBody(draft: ChatRoom, marketId: number, nowMs = clock.nowMs()): Record<string, unknown> {
+export function createRoomBody(
+  draft: ChatRoom,
+  marketId: number,
+  nowMs = clock.nowMs(),
+): Record<string, unknown> {
   const type = codeOf(roomTypes, draft.type);
   return {
     title: `${type}-${draft.intermediary ?? -1}-${marketId}-${nowMs}`,

@@ -1,5 +1,9 @@
 import type { Result } from '@/core/errors/result';
-import type { ChatMessagesQuery, ChatRepository, ChatUploadRequest } from '@/features/chat/data/chatRepository';
+import type {
+  ChatMessagesQuery,
+  ChatRepository,
+  ChatUploadRequest,
+} from '@/features/chat/data/chatRepository';
 import type { ChatMessagePageData } from '@/features/chat/data/models/chatMessage';
 import type { ChatRoom, ChatRoomPageData } from '@/features/chat/data/models/chatRoom';
 

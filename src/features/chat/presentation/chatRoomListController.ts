@@ -9,9 +9,7 @@ export type ChatRoomListEvent =
   | { kind: 'lastMessage'; roomId: number; message: ChatMessage };
 
 export type ChatRoomListState =
-  | { kind: 'loading'; refresh: boolean }
-  | { kind: 'loaded' }
-  | { kind: 'failed'; text: string };
+  { kind: 'loading'; refresh: boolean } | { kind: 'loaded' } | { kind: 'failed'; text: string };
 
 /** The market's rooms, 20 a page in the server's order, with pull-to-refresh and load-more. */
 export class ChatRoomListController extends Controller<ChatRoomListEvent, ChatRoomListState> {

@@ -252,7 +252,11 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     send();
   }
 
-  private async uploadAndSend(message: ChatMessage, bytes: Uint8Array | Blob, fileName: string): Promise<void> {
+  private async uploadAndSend(
+    message: ChatMessage,
+    bytes: Uint8Array | Blob,
+    fileName: string,
+  ): Promise<void> {
     if (this.isClosed) return;
     this.setStatus(message.clientId, MessageSendStatus.uploading);
     const result = await this.upload.call({ roomId: this.room.id, bytes, fileName });

@@ -1,12 +1,7 @@
 import { asObject, checkOptional, type JsonObject, JsonShapeError, strict } from '@/core/json/read';
 import { clock } from '@/core/time/clock';
 import { localDateTimeText } from '@/core/time/localDateTime';
-import {
-  type ChatItemRelationType,
-  type MessageSendStatus,
-  relationTypes,
-  valueOfCode,
-} from './chatEnums';
+import { type ChatItemRelationType, type MessageSendStatus, relationTypes, valueOfCode } from './chatEnums';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 export const CLIENT_ID_LENGTH = 30;
@@ -123,7 +118,14 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
     options: Partial<
       Pick<
         ChatMessageFields,
-        'clientId' | 'status' | 'createdAtText' | 'father' | 'fatherId' | 'sendStatus' | 'messageType' | 'localPath'
+        | 'clientId'
+        | 'status'
+        | 'createdAtText'
+        | 'father'
+        | 'fatherId'
+        | 'sendStatus'
+        | 'messageType'
+        | 'localPath'
       >
     > = {},
   ): ChatMessage {
