@@ -82,11 +82,15 @@ export function attachChatSockets(app: FastifyInstance, io: Server): ChatSocketS
     const me = socket.data as ChatSocketData;
     const log = (event: string, payload: unknown) =>
       state.received.push({ event, userId: me.userId, payload });
-    /** The room this socket joined, when the user may still write in it. */
+    /**
+     * The room a payload names, when the user works for its market. Emits held while the socket was
+     * down reach the server before the socket joins again, so the payload's room decides, not the join.
+     */
     const joinedRoom = (payload: unknown): SeedChatRoom | null => {
-      if (!me.joined || me.roomId === null || !isObject(payload) || payload.roomId !== me.roomId) return null;
-      const room = data().chat.rooms.find((r) => r.id === me.roomId);
-      if (!room || !staffOf(app.sandbox.db, me.userId, room.market_id)) return null;
+      if (!isObject(payload)) return null;
+      const room = data().chat.rooms.find((r) => r.id === payload.roomId);
+      if (!room || room.title !== payload.room || !staffOf(app.sandbox.db, me.userId, room.market_id))
+        return null;
       return room;
     };
     const list = (room: SeedChatRoom): SeedChatMessage[] => {
