@@ -20,6 +20,21 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'GET /api/v1/market/client/market_mobiles/:marketId' },
+    { route: 'POST /api/v1/market/client/market_setting/:marketId', body: {} },
+    { route: 'POST /api/v1/market/client/factor_setting/:marketId', body: {} },
+    { route: 'POST /api/v1/market/client/:marketId' },
+    { route: 'DELETE /api/v1/market/client/delete-image/:marketId' },
+    { route: 'POST /api/v1/invoice/market_accounts/:marketId', body: {} },
+    {
+      route: 'PUT /api/v1/invoice/market_accounts/:marketId/:accountId',
+      params: { accountId: '71' },
+      body: {},
+    },
+    { route: 'DELETE /api/v1/invoice/market_accounts/:marketId/:accountId', params: { accountId: '72' } },
+    { route: 'POST /api/v1/invoice/market_POS/:marketId', body: {} },
+    { route: 'PUT /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '61' }, body: {} },
+    { route: 'DELETE /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '62' } },
     { route: 'GET /api/v1/location/showPolygon/:marketId' },
     {
       route: 'POST /api/v1/visit_route/market/:marketId/store',
@@ -123,6 +138,26 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'GET /api/v1/chat/:roomId', params: { roomId: '101' } },
     { route: 'POST /api/v1/chat-room', body: { market_id: 1, type: 1, customer_id: 1002, title: 't' } },
     { route: 'DELETE /api/v1/chat-room/:id', params: { id: '102' } },
+    // Visit routes 1 to 6 and lines 11 and 12 are market 1's.
+    { route: 'GET /api/v1/routes/client/market/line/', query: 'market_id=1' },
+    { route: 'GET /api/v1/routes/client/market/line/:id', params: { id: '1' } },
+    { route: 'GET /api/v1/routes/client/market/route/', query: 'market_id=1' },
+    {
+      route: 'POST /api/v1/routes/client/market/line/add-customer/',
+      body: { line_id: 1, new_customer_id: 1002 },
+    },
+    {
+      route: 'GET /api/v1/routes/admin/market/line/remove-customer-from-line',
+      query: 'line_id=1&customer_id=1002',
+    },
+    { route: 'POST /api/v1/routes/client/market/line/update-group/', query: 'active=1&ids[]=1' },
+    {
+      route: 'POST /api/v1/routes/client/market/line/',
+      body: { market_route_id: 11, title: 'مسیر', priority: '9' },
+    },
+    { route: 'PUT /api/v1/routes/client/market/route/:id', params: { id: '11' }, body: {} },
+    { route: 'GET /api/v1/routes/admin/market/line/update-customer-number/:id', params: { id: '1' } },
+    { route: 'GET /api/v1/visit_route/market/:marketId' },
     {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },

@@ -5,9 +5,11 @@ import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
+import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
@@ -88,6 +90,8 @@ export interface SeedData {
   users: SeedUser[];
   regions: SeedRegions;
   customers: SeedCustomers;
+  /** Visit lines and their visit routes over the shops' `line_ids`. */
+  routes: SeedRoutes;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
   chat: SeedChat;
@@ -124,6 +128,9 @@ export interface SeedData {
   /** Charges opened on the payment page and not yet confirmed or cancelled. */
   payments: SeedPayment[];
   otpLogs: SeedOtpLog[];
+  /** The numbers a market may show its shops. */
+  marketMobiles: SeedMarketMobile[];
+  paymentTypes: Array<{ id: number; value: string }>;
   contracts: SeedContract[];
   contractData: SeedContractData[];
   /** The signing code last sent for a contract, by contract id. */
@@ -264,10 +271,13 @@ export function createSeed(): SeedData {
     advertisements,
     invoices,
     chat: createChat(customers, advertisements, invoices),
+    routes: createRoutes(customers, staff),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],
     otpLogs: seedOtpLogs(),
+    marketMobiles: seedMarketMobiles(),
+    paymentTypes: seedPaymentTypes(),
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},

@@ -17,6 +17,7 @@ import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerMapRoutes } from './routes/maps';
+import { registerMarketSettingRoutes } from './routes/marketSettings';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
@@ -26,6 +27,7 @@ import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerTrackingRoutes } from './routes/tracking';
+import { registerVisitRouteRoutes } from './routes/visitRoutes';
 import { registerWalletRoutes } from './routes/wallet';
 import { attachSockets, registerSocketControls } from './sockets';
 
@@ -53,6 +55,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerControlRoutes,
   registerPublicContentRoutes,
   registerPersonnelRoutes,
+  registerMarketSettingRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerWalletRoutes,
@@ -71,6 +74,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPlaceRoutes,
   registerAdvertisementRoutes,
   registerChatRoutes,
+  registerVisitRouteRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -83,9 +87,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   // The app sends the JSON content type on every verb, also with no body (a delete).
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    // Numbers past 2^53 (card-reader numbers) lose digits in JSON.parse; routes read them here.
+    (req as { rawBody?: string }).rawBody = text;
     try {
       done(null, JSON.parse(text));
     } catch (error) {

@@ -80,6 +80,23 @@ export function registerControlRoutes(app: FastifyInstance): void {
     return { ok: true };
   });
 
+  // Takes switches and keys of the role from one member alone (a flow without some rights):
+  // {"mobile", "market_id"?, "revoke": ["can_editable", "advertisement_setting", …]}.
+  app.post<{ Body: { mobile?: string; market_id?: number; revoke?: string[] } }>(
+    '/__sandbox/staff-rights',
+    async (req, reply) => {
+      const d = app.sandbox.db.data;
+      const user = d.users.find((u) => u.mobile === req.body?.mobile);
+      const member = d.staff.find(
+        (s) =>
+          s.user_id === user?.id && (req.body?.market_id === undefined || s.market_id === req.body.market_id),
+      );
+      if (member === undefined) return reply.code(404).send({ message: 'no such member' });
+      member.revoked = [...(req.body?.revoke ?? [])];
+      return { ok: true };
+    },
+  );
+
   // Answers with the status and JSON body it is given; with "?echo=request" it answers what it
   // received instead. The HTTP layer's tests use it.
   app.route<{ Params: { status: string }; Querystring: { echo?: string }; Body: unknown }>({

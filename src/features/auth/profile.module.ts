@@ -81,8 +81,23 @@ export class ProfileModule extends FeatureModule {
       GetWalletBalanceUseCase,
       UpdateProfileUseCase,
       GetWalletTransactionsUseCase,
+      GetSupplierMobilesUseCase,
+      UpdateSupplierAccountUseCase,
+      DeleteSupplierLogoUseCase,
     } = this.impl;
     const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.getSupplierMobiles,
+      (c) => new GetSupplierMobilesUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.updateSupplierAccount,
+      (c) => new UpdateSupplierAccountUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.deleteSupplierLogo,
+      (c) => new DeleteSupplierLogoUseCase(c.get(ProfileTokens.repository)),
+    );
     c.lazySingleton(
       ProfileTokens.updateProfile,
       (c) => new UpdateProfileUseCase(c.get(ProfileTokens.repository)),

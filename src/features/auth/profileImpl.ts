@@ -4,11 +4,14 @@ export { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataS
 export { ProfileRepository } from '@/features/auth/data/profileRepository';
 export {
   DeleteAvatarUseCase,
+  DeleteSupplierLogoUseCase,
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
+  GetSupplierMobilesUseCase,
   GetWalletBalanceUseCase,
   GetWalletTransactionsUseCase,
   UpdateProfileUseCase,
+  UpdateSupplierAccountUseCase,
 } from '@/features/auth/domain/profileUseCases';
 export { ProfileEditController } from '@/features/auth/presentation/profileEditController';
 export { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
