@@ -134,6 +134,26 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/invoice/market/register/delivery/code/',
       body: { market_id: 1, invoice_id: 30001 },
     },
+    // Visit routes 1 to 6 and lines 11 and 12 are market 1's.
+    { route: 'GET /api/v1/routes/client/market/line/', query: 'market_id=1' },
+    { route: 'GET /api/v1/routes/client/market/line/:id', params: { id: '1' } },
+    { route: 'GET /api/v1/routes/client/market/route/', query: 'market_id=1' },
+    {
+      route: 'POST /api/v1/routes/client/market/line/add-customer/',
+      body: { line_id: 1, new_customer_id: 1002 },
+    },
+    {
+      route: 'GET /api/v1/routes/admin/market/line/remove-customer-from-line',
+      query: 'line_id=1&customer_id=1002',
+    },
+    { route: 'POST /api/v1/routes/client/market/line/update-group/', query: 'active=1&ids[]=1' },
+    {
+      route: 'POST /api/v1/routes/client/market/line/',
+      body: { market_route_id: 11, title: 'مسیر', priority: '9' },
+    },
+    { route: 'PUT /api/v1/routes/client/market/route/:id', params: { id: '11' }, body: {} },
+    { route: 'GET /api/v1/routes/admin/market/line/update-customer-number/:id', params: { id: '1' } },
+    { route: 'GET /api/v1/visit_route/market/:marketId' },
     {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },

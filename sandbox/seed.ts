@@ -8,6 +8,7 @@ import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './se
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
@@ -88,6 +89,8 @@ export interface SeedData {
   users: SeedUser[];
   regions: SeedRegions;
   customers: SeedCustomers;
+  /** Visit lines and their visit routes over the shops' `line_ids`. */
+  routes: SeedRoutes;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
@@ -261,6 +264,7 @@ export function createSeed(): SeedData {
     roles,
     staff,
     customers,
+    routes: createRoutes(customers, staff),
     advertisements: createAdvertisements(customers.shops),
     invoices: createInvoices(customers.shops, personnel),
     demoListFailures: {},

@@ -26,6 +26,7 @@ import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerTrackingRoutes } from './routes/tracking';
+import { registerVisitRouteRoutes } from './routes/visitRoutes';
 import { registerWalletRoutes } from './routes/wallet';
 import { attachSockets, registerSocketControls } from './sockets';
 
@@ -71,6 +72,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerVisitRouteRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
