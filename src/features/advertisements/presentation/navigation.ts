@@ -7,8 +7,10 @@ import type { AdvertisementMarketDetailController } from '@/features/advertiseme
 import type { SpecsInvoice, SpecsInvoiceItem } from '@/features/advertisements/presentation/specs/specLines';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { pushOnDemand } from '@/shared/navigation/pageLoader';
 
-// The openers of the advertisement feature's pages; every page loads on demand.
+// The openers of the advertisement feature's pages; every page loads on demand, through the shared
+// loader, which says so and offers a retry when the code cannot be fetched.
 
 export interface FilterSections {
   readonly showStock: boolean;
@@ -24,12 +26,14 @@ export async function openAdvertisementFilter(
   query: AdvertisementQuery,
   sections: FilterSections,
 ): Promise<AdvertisementQuery | undefined> {
-  const { AdvertisementFilterSheet } = await import(
-    '@/features/advertisements/presentation/filter/AdvertisementFilterSheet'
-  );
-  return navigator.push(
-    new AppPageRoute<AdvertisementQuery>(createElement(AdvertisementFilterSheet, { query, ...sections })),
-  );
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementFilterSheet } = await import(
+      '@/features/advertisements/presentation/filter/AdvertisementFilterSheet'
+    );
+    return new AppPageRoute<AdvertisementQuery>(
+      createElement(AdvertisementFilterSheet, { query, ...sections }),
+    );
+  });
 }
 
 export interface CategoryPickerOptions {
@@ -44,10 +48,12 @@ export async function openCategoryPicker(
   navigator: AppNavigator,
   options: CategoryPickerOptions,
 ): Promise<ProductCategory[] | undefined> {
-  const { CategoryPickerSheet } = await import(
-    '@/features/advertisements/presentation/filter/CategoryPickerSheet'
-  );
-  return navigator.push(new AppPageRoute<ProductCategory[]>(createElement(CategoryPickerSheet, options)));
+  return pushOnDemand(navigator, async () => {
+    const { CategoryPickerSheet } = await import(
+      '@/features/advertisements/presentation/filter/CategoryPickerSheet'
+    );
+    return new AppPageRoute<ProductCategory[]>(createElement(CategoryPickerSheet, options));
+  });
 }
 
 /** One advertisement's manage page; gives the advertisement when something changed it. */
