@@ -1,6 +1,7 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
+import { createCarts, createSuppliers, type SeedCarts } from './seed/carts';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
@@ -89,6 +90,8 @@ export interface SeedData {
   customers: SeedCustomers;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
+  /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
+  carts: SeedCarts;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -251,14 +254,19 @@ export function createSeed(): SeedData {
   const staff = createStaff();
   const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
+  const advertisements = createAdvertisements(customers.shops);
   return {
     regions,
     users,
     roles,
     staff,
     customers,
-    advertisements: createAdvertisements(customers.shops),
+    advertisements,
     invoices: createInvoices(customers.shops, personnel),
+    carts: createCarts(
+      createSuppliers(),
+      advertisements.ads.map((a) => a.id),
+    ),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],

@@ -9,6 +9,7 @@ import { SandboxDb } from './db';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/carts';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
@@ -66,6 +67,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerCartRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

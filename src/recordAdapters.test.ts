@@ -3,7 +3,6 @@ import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { MarketPermission, StoredPermission } from '@/core/appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
 import { Environments } from '@/core/environment/environment';
-import { copyWith } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 import { RecordCodec } from '@/core/storage/codec/codec';

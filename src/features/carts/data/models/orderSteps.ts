@@ -16,7 +16,7 @@ export const WHOLESALE_GUILD = 27;
 export function wholesalerMultiple(ad: Advertisement, customer: Pick<Customer, 'guildId'> | null): number {
   if (customer?.guildId !== WHOLESALE_GUILD) return 1;
   const multiple = Math.trunc(ad.market?.wholesalerMultiplicityMinNumber ?? 1);
-  return multiple >= 1 ? multiple : 1;
+  return Math.max(1, multiple);
 }
 
 export const minimumOrder = (ad: Advertisement): number => ad.unitMinimumOrderNo ?? 1;

@@ -177,6 +177,8 @@ export class CartController extends Controller<CartEvent, CartState> {
         return this.reload();
       case 'cartDeleteRequested': {
         this.emit({ kind: 'cartBusy' });
+        // The draft goes with the cart: no earlier write of it may land after.
+        await this.draftWrites;
         const result = await this.u.deleteCart.call(event.cart);
         this.emit(
           result.ok ? { kind: 'cartDeleted' } : { kind: 'cartActionFailed', text: result.failure.text },
@@ -313,6 +315,7 @@ export class CartController extends Controller<CartEvent, CartState> {
       deliveryDate: this.delivery,
       amounts: event.amounts,
     };
+    await this.draftWrites;
     const result = await this.u.registerInvoice.call(params);
     this.emit(
       result.ok ? { kind: 'cartInvoiceRegistered' } : { kind: 'cartActionFailed', text: result.failure.text },
