@@ -34,6 +34,7 @@ import { issueSession } from '../../../../sandbox/session';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
 import { HttpCustomerRemoteDataSource } from './customerRemoteDataSource';
 import { DefaultCustomerRepository } from './customerRepository';
+import { PICTURE_UNREADABLE } from './shopForms';
 
 let sandbox: FastifyInstance;
 let online = true;
@@ -233,7 +234,10 @@ describe('shop detail and actions', () => {
     expect(seed.is_block).toBe(true);
     value(await repo.setCustomerBlocked(seed.id, false));
     expect(seed.is_block).toBe(false);
-    expect(value(await repo.checkCustomerInLine(seed.id))).toMatch(/^این مشتری در /);
+    const inRoute = data().customers.shops.find((s) => s.market_id === 1 && s.line_ids.length > 0)!;
+    const outside = data().customers.shops.find((s) => s.market_id === 1 && s.line_ids.length === 0)!;
+    expect(value(await repo.checkCustomerInLine(inRoute.id))).toMatch(/^این مشتری در «/);
+    expect(value(await repo.checkCustomerInLine(outside.id))).toBeNull();
     expect(value(await repo.fetchInstallationResponses()).map((r) => r.title)).toContain('نصب شد');
   });
 
@@ -306,6 +310,26 @@ describe("the shop form's requests", () => {
     expect(await prefs.getInt(PreferenceKeys.shareShopAddressSector)).toBe(801010301);
     expect(await prefs.getInt(PreferenceKeys.shareShopAddressArea)).toBeNull();
     expect(value(await repo.loadLastShopAddress())).toEqual([1, 8, 801, 80101, null, 801010301, null]);
+  });
+
+  it('a picture that cannot be read fails both saves before anything is sent', async () => {
+    const unreadable = ImageFile.local('http://127.0.0.1:1/gone.jpg');
+    const shop = newShop();
+    shop.images = [unreadable];
+    const edited = value(
+      await repo.fetchCustomerDetail(data().customers.shops.find((s) => s.market_id === 1)!.id),
+    );
+    edited.images = [unreadable];
+    const count = data().customers.shops.length;
+    seen.length = 0;
+    for (const attempt of [shop, edited]) {
+      expect(await repo.saveCustomer(attempt)).toMatchObject({
+        ok: false,
+        failure: { text: PICTURE_UNREADABLE },
+      });
+    }
+    expect(seen).toEqual([]);
+    expect(data().customers.shops).toHaveLength(count);
   });
 
   it('a new shop without a region stores only its location type', async () => {

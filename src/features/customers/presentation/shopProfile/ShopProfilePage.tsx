@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
@@ -12,6 +13,7 @@ import { ShopPictureView } from '@/features/customers/presentation/shopCard/Shop
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -21,15 +23,31 @@ import { InstallationReportForm } from './InstallationReportForm';
 import { ShopProfileDialogs } from './ShopProfileDialogs';
 import styles from './ShopProfilePage.module.css';
 import {
+  AddToVisitLineEvent,
   DeleteExclusiveCodeEvent,
   LoadShopDetailEvent,
+  LoadVisitLinesEvent,
   ReportIncorrectInfoEvent,
   SaveExclusiveCodeEvent,
   ToggleFavoriteEvent,
 } from './shopProfileController';
 import { holidayText, routingAddresses } from './shopProfileTexts';
+import { type VisitTourAnswer, VisitTourDialog } from './VisitTourDialog';
 
 export const SHOP_FAILED = 'اطلاعات فروشگاه دریافت نشد';
+export const ADDED_TO_VISIT_TOUR = 'فروشگاه با موفقیت به تور ویزیت اضافه شد';
+
+/** The line check's notice: it stays until the user says they have read it. */
+function LineCheckNotice({ message }: { message: string }) {
+  const route = useRoute();
+  return (
+    <section className={styles.notice} aria-label="توجه">
+      <Icon name="error" size={64} color="var(--color-error)" />
+      <p>{message}</p>
+      <PrimaryButton label="متوجه شدم" height={40} onClick={() => route.close()} />
+    </section>
+  );
+}
 
 function Fact({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -76,6 +94,7 @@ function Facts({ shop }: { shop: Customer }) {
   const nationalCode = shop.user?.nationalCode ?? null;
   const phone = shop.shownPhone();
   const mobile = shop.displayMobile();
+  const holiday = shop.holiday === null ? null : holidayText(shop.holiday);
   return (
     <div className={styles.facts}>
       {shop.subscribeCode !== null && <Fact label="کد اشتراک">{toPersianDigits(shop.subscribeCode)}</Fact>}
@@ -116,7 +135,7 @@ function Facts({ shop }: { shop: Customer }) {
       )}
       {shop.mobile !== null && <Fact label="تلفن ثابت">{toPersianDigits(shop.mobile)}</Fact>}
       {shop.fullAddress !== null && <Fact label="آدرس">{toPersianDigits(shop.fullAddress)}</Fact>}
-      {shop.holiday !== null && <Fact label="روز تعطیل هفته">{holidayText(shop.holiday)}</Fact>}
+      {holiday !== null && <Fact label="روز تعطیل هفته">{holiday}</Fact>}
       <div className={styles.hoursTitle}>ساعت کاری</div>
       <div className={styles.chips}>
         <span className={styles.chip}>
@@ -128,12 +147,12 @@ function Facts({ shop }: { shop: Customer }) {
       </div>
       {(shop.ownership ?? 0) > 0 && <Fact label="مالکیت">{shop.ownership === 1 ? 'مالک' : 'مستاجر'}</Fact>}
       {shop.createdAt !== null && (
-        <Fact label="تاریخ ثبت در پلمورا">{timeAgo(Math.trunc(shop.createdAt / 1000))}</Fact>
+        <Fact label="تاریخ ثبت در پلمورا">{toPersianDigits(timeAgo(Math.trunc(shop.createdAt / 1000)))}</Fact>
       )}
       {(shop.authenticatedAt ?? 0) > 0 && (
         <Gate permission="marketAccessAppInstallMapFilter">
           <Fact label="تاریخ احراز هویت در پلمورا">
-            {timeAgo(Math.trunc((shop.authenticatedAt ?? 0) / 1000))}
+            {toPersianDigits(timeAgo(Math.trunc((shop.authenticatedAt ?? 0) / 1000)))}
           </Fact>
         </Gate>
       )}
@@ -141,16 +160,30 @@ function Facts({ shop }: { shop: Customer }) {
   );
 }
 
-async function openRouting(shop: Customer): Promise<void> {
-  const [geo, web] = routingAddresses(shop.location?.latitude ?? null, shop.location?.longitude ?? null);
-  try {
-    window.location.href = geo;
-  } catch {
+/**
+ * Routing to a shop's point. A phone hands "geo:" to its map application first, then tries the
+ * web map; a browser accepts any "geo:" address without failing, so it opens the web map at once.
+ */
+export async function openRouting(
+  point: { latitude: number; longitude: number },
+  native = Capacitor.isNativePlatform(),
+  openApp = (address: string) => {
+    window.location.href = address;
+  },
+): Promise<void> {
+  const { app, web } = routingAddresses(point);
+  if (native) {
     try {
-      await sl.get(PlatformTokens.urlOpener).open(web);
+      openApp(app);
+      return;
     } catch {
-      toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
+      // Falls through to the web map.
     }
+  }
+  try {
+    await sl.get(PlatformTokens.urlOpener).open(web);
+  } catch {
+    toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
   }
 }
 
@@ -179,6 +212,23 @@ export function ShopProfilePage({
     if (answer === undefined) return;
     controller.add(answer.kind === 'save' ? SaveExclusiveCodeEvent(answer.code) : DeleteExclusiveCodeEvent);
   };
+  const openVisitTourDialog = async (shop: Customer) => {
+    controller.add(LoadVisitLinesEvent);
+    const answer = await navigator.showDialog<VisitTourAnswer>(
+      <VisitTourDialog controller={controller} shop={shop} />,
+      { label: 'افزودن مشتری به تور ویزیت' },
+    );
+    if (answer?.kind === 'add') controller.add(AddToVisitLineEvent(answer.lineId));
+    else if (answer?.kind === 'removed') controller.add(LoadShopDetailEvent(customerId));
+  };
+  const afterVisitTourAdded = async (message: string | null) => {
+    if (message !== null) {
+      await navigator.showDialog(<LineCheckNotice message={message} />, { barrierDismissible: false });
+    } else {
+      toastPresenter.show(false, ADDED_TO_VISIT_TOUR, ToastHandlerLength.long);
+    }
+    controller.add(LoadShopDetailEvent(customerId));
+  };
   const openReportDialog = async (text = '') => {
     const description = await ShopProfileDialogs.incorrectInfo(navigator, text);
     if (description !== undefined) controller.add(ReportIncorrectInfoEvent(description));
@@ -204,7 +254,11 @@ export function ShopProfilePage({
         void openReportDialog(state.description);
         return;
       case 'favoriteFailed':
+      case 'addToVisitLineFailed':
         return toastPresenter.show(true, state.text, long);
+      case 'addedToVisitLine':
+        void afterVisitTourAdded(state.message);
+        return;
     }
   }, [state]);
 
@@ -231,6 +285,7 @@ export function ShopProfilePage({
     );
   }
   const editable = !shop.isAuthenticated || appDataValues.canEditCustomer.value;
+  const point = shop.location?.toMapPoint() ?? null;
   return (
     <div className={styles.page} data-testid="shop-profile">
       <div className={styles.header}>
@@ -260,7 +315,9 @@ export function ShopProfilePage({
         </div>
         <Facts shop={shop} />
         <div className={styles.actions}>
-          <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(shop)} divider />
+          {point !== null && (
+            <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(point)} divider />
+          )}
           {editable && (
             <Gate permission="marketAccessEditCustomer">
               <ActionRow
@@ -278,6 +335,13 @@ export function ShopProfilePage({
             title="مدیریت کد اختصاصی مشتری"
             onClick={() => void openCodeDialog(shop.exclusiveCode === null ? '' : String(shop.exclusiveCode))}
           />
+          <Gate permission="marketAccessAddCustomerToDistributeLineInMap">
+            <ActionRow
+              icon="route"
+              title="افزودن مشتری به تور ویزیت"
+              onClick={() => void openVisitTourDialog(shop)}
+            />
+          </Gate>
           {!limitedActions && (
             <Gate permission="marketAccessAppInstallMapFilter">
               <ActionRow
