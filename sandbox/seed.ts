@@ -2,6 +2,7 @@
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
 import { createCarts, createSuppliers, type SeedCarts } from './seed/carts';
+import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
@@ -96,6 +97,7 @@ export interface SeedData {
   invoices: SeedInvoices;
   /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
   carts: SeedCarts;
+  chat: SeedChat;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -262,15 +264,17 @@ export function createSeed(): SeedData {
   const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
   const advertisements = createAdvertisements(customers.shops);
+  const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,
     users,
     roles,
     staff,
     customers,
-    routes: createRoutes(customers, staff),
     advertisements,
-    invoices: createInvoices(customers.shops, personnel),
+    invoices,
+    chat: createChat(customers, advertisements, invoices),
+    routes: createRoutes(customers, staff),
     carts: createCarts(
       createSuppliers(),
       advertisements.ads.map((a) => a.id),

@@ -10,6 +10,7 @@ import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/carts';
+import { registerChatRoutes } from './routes/chat';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
@@ -73,6 +74,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerChatRoutes,
   registerVisitRouteRoutes,
   registerCartRoutes,
 ];
