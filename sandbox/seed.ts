@@ -3,6 +3,7 @@
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -92,6 +93,8 @@ export interface SeedData {
   /** Visit lines and their visit routes over the shops' `line_ids`. */
   routes: SeedRoutes;
   advertisements: SeedAdvertisements;
+  /** The markets' discounts, per advertisement or per invoice. */
+  discounts: SeedMarketDiscount[];
   invoices: SeedInvoices;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
@@ -258,6 +261,7 @@ export function createSeed(): SeedData {
   const staff = createStaff();
   const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
+  const advertisements = createAdvertisements(customers.shops);
   return {
     regions,
     users,
@@ -265,7 +269,8 @@ export function createSeed(): SeedData {
     staff,
     customers,
     routes: createRoutes(customers, staff),
-    advertisements: createAdvertisements(customers.shops),
+    advertisements,
+    discounts: createDiscounts(advertisements.ads, customers.shops),
     invoices: createInvoices(customers.shops, personnel),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
