@@ -33,7 +33,8 @@ const sent: Array<{ method: string; url: string; body: unknown }> = [];
 beforeAll(async () => {
   sandbox = await createSandbox();
   sandbox.addHook('preHandler', async (req) => {
-    if (req.url.startsWith('/api/v1/discount')) sent.push({ method: req.method, url: req.url, body: req.body ?? null });
+    if (req.url.startsWith('/api/v1/discount'))
+      sent.push({ method: req.method, url: req.url, body: req.body ?? null });
   });
   Environments.configure({ productionApiBase: `${await sandbox.listen({ port: 0, host: '127.0.0.1' })}/` });
 });
@@ -67,7 +68,11 @@ const ok = <T>(r: { ok: true; value: T } | { ok: false; failure: { text: string 
 };
 const text = (r: { ok: boolean; failure?: { text: string } }) => (r.ok ? 'ok' : r.failure!.text);
 const fault = (status: number, body?: unknown) =>
-  sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path: '/api/v1/discount', status, body } });
+  sandbox.inject({
+    method: 'POST',
+    url: '/__sandbox/faults',
+    payload: { path: '/api/v1/discount', status, body },
+  });
 
 const newRequest = (code = 'SUMMER') =>
   new DiscountRequest({
@@ -115,11 +120,17 @@ describe('the discounts against the sandbox', () => {
     const created = ok(await repo.saveDiscount(newRequest(), null));
     expect(created.title).toBe('تخفیف تابستانه');
     const loaded = ok(await repo.fetchDiscount(created.id));
-    const edited = ok(await repo.saveDiscount(DiscountRequest.fromDiscount(loaded).with({ status: true }), loaded));
+    const edited = ok(
+      await repo.saveDiscount(DiscountRequest.fromDiscount(loaded).with({ status: true }), loaded),
+    );
     expect(edited.status).toBe(true);
     expect(sent.at(-1)!.method).toBe('PUT');
     expect(text(await repo.changeDiscountStatus(edited, false))).toBe('ok');
-    expect(sent.at(-1)).toEqual({ method: 'PATCH', url: `/api/v1/discount/1/${created.id}/status`, body: { status: 0 } });
+    expect(sent.at(-1)).toEqual({
+      method: 'PATCH',
+      url: `/api/v1/discount/1/${created.id}/status`,
+      body: { status: 0 },
+    });
     expect(text(await repo.deleteDiscount(edited))).toBe('ok');
     expect(text(await repo.fetchDiscount(created.id))).toBe('ارتباط با سرور برقرار نشد');
   });
@@ -143,11 +154,15 @@ describe('the discounts against the sandbox', () => {
     await fault(200, { object: { data: { data: [{ id: 1, type: 9 }], last_page: 1 } } });
     expect(text(await repo.fetchDiscounts(DiscountListQuery.initial))).toBe('ارتباط با سرور برقرار نشد');
     online = false;
-    expect(text(await repo.fetchDiscounts(DiscountListQuery.initial))).toBe('لطفا اتصال به اینترنت خود را بررسی نمایید');
+    expect(text(await repo.fetchDiscounts(DiscountListQuery.initial))).toBe(
+      'لطفا اتصال به اینترنت خود را بررسی نمایید',
+    );
     online = true;
     await (await boxes.market()).clear();
     sent.length = 0;
-    expect(text(await repo.fetchDiscounts(DiscountListQuery.initial))).toBe('خطایی پیش آمده است لطفا مجددا تلاش نمایید');
+    expect(text(await repo.fetchDiscounts(DiscountListQuery.initial))).toBe(
+      'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
+    );
     expect(sent).toEqual([]);
   });
 });

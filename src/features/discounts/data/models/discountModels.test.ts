@@ -27,8 +27,20 @@ const read = (changes: Record<string, unknown>, drop: string[] = []) => {
 
 describe('the discount reader', () => {
   it('reads numbers sent as text and flags sent as 1/0', () => {
-    const d = read({ id: '12', discount_steps: '1', discount_value_step_1: '12.5', status: 1, use_for_cheque_invoices: '0' });
-    expect([d.id, d.stepCount, d.stepValues, d.status, d.useForChequeInvoices]).toEqual([12, 1, [12.5], true, false]);
+    const d = read({
+      id: '12',
+      discount_steps: '1',
+      discount_value_step_1: '12.5',
+      status: 1,
+      use_for_cheque_invoices: '0',
+    });
+    expect([d.id, d.stepCount, d.stepValues, d.status, d.useForChequeInvoices]).toEqual([
+      12,
+      1,
+      [12.5],
+      true,
+      false,
+    ]);
   });
 
   it.each([
@@ -41,7 +53,12 @@ describe('the discount reader', () => {
   });
 
   it('keeps present step values in key order, skipping absent ones', () => {
-    const d = read({ type: 2, discount_steps: 3, discount_value_step_1: 50000, discount_value_step_3: '30000' });
+    const d = read({
+      type: 2,
+      discount_steps: 3,
+      discount_value_step_1: 50000,
+      discount_value_step_3: '30000',
+    });
     expect(d.stepValues).toEqual([50000, 30000]);
   });
 

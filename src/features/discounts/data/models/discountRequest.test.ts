@@ -116,7 +116,11 @@ describe('the discount body', () => {
 
   it('sends step values 2 and 3 only when present', () => {
     const two = new DiscountRequest({ form: form({ stepCount: 2, stepAmounts: [5, 10] }), region }).toJson();
-    expect([two.discount_value_step_1, two.discount_value_step_2, 'discount_value_step_3' in two]).toEqual([5, 10, false]);
+    expect([two.discount_value_step_1, two.discount_value_step_2, 'discount_value_step_3' in two]).toEqual([
+      5,
+      10,
+      false,
+    ]);
   });
 
   it('leaves out the advertisements of an invoice discount', () => {
@@ -129,7 +133,11 @@ describe('the discount body', () => {
   });
 
   it('sends a ceiling type with no rows as the type alone', () => {
-    const body = new DiscountRequest({ form: form(), ceilings: new DiscountCeilings('valuePrice', []), region }).toJson();
+    const body = new DiscountRequest({
+      form: form(),
+      ceilings: new DiscountCeilings('valuePrice', []),
+      region,
+    }).toJson();
     expect(body.ceiling_purchase_type).toBe(2);
     expect(Object.keys(body).some((k) => k.startsWith('ceiling_purchase_value'))).toBe(false);
   });

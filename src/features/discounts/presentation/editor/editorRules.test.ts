@@ -69,7 +69,8 @@ describe('the limits', () => {
   });
 
   it('warns while the shop count is 1 only', () => {
-    const warn = (shopCount: string) => shopCountWarning(readLimits({ shopCount, usesPerShop: '', minimumItems: '' }));
+    const warn = (shopCount: string) =>
+      shopCountWarning(readLimits({ shopCount, usesPerShop: '', minimumItems: '' }));
     expect(warn('1')).toBe('عدد ۱ مجاز نیست؛ برای محدودیت حداقل ۲ و برای بدون محدودیت خالی بگذارید');
     expect([warn('12'), warn('')]).toEqual([null, null]);
   });
@@ -121,11 +122,15 @@ describe('the region names of a saved discount', () => {
       ...overrides,
     };
   };
-  const titles = (r: DiscountRegion) => [r.provinces, r.towns, r.cities, r.areas].map((l) => l.map((x) => x.title));
+  const titles = (r: DiscountRegion) =>
+    [r.provinces, r.towns, r.cities, r.areas].map((l) => l.map((x) => x.title));
 
   it('looks the names up level after level, none narrowed to the market; an unknown id keeps its placeholder', async () => {
     const l = lookups();
-    const region = await resolveRegionNames(DiscountRegion.fromIds([11, 99], [1101], [110101], [11010101]), l);
+    const region = await resolveRegionNames(
+      DiscountRegion.fromIds([11, 99], [1101], [110101], [11010101]),
+      l,
+    );
     expect(titles(region)).toEqual([['خراسان رضوی', '#99'], ['مشهد'], ['مشهد'], ['منطقه ۱']]);
     expect(l.calls).toEqual(['provinces', 'towns 11,99 false', 'cities 1 1101 false', 'areas 110101 false']);
     expect(region.toJson().region_province_ids).toEqual([11, 99]);

@@ -3,7 +3,10 @@ import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { type DiscountListQuery, DiscountPage } from '@/features/discounts/data/models/discountListQuery';
 import { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
-import type { ChangeDiscountStatusUseCase, GetDiscountsUseCase } from '@/features/discounts/domain/discountUseCases';
+import type {
+  ChangeDiscountStatusUseCase,
+  GetDiscountsUseCase,
+} from '@/features/discounts/domain/discountUseCases';
 import {
   DiscountListController,
   LoadDiscountsEvent,
@@ -37,7 +40,15 @@ class ScriptedPages {
   /** Answers request `i` with items `ids` of a list `lastPage` pages long. */
   answer(i: number, ids: number[], lastPage: number): void {
     const { query, answer } = this.asked[i]!;
-    answer(success(new DiscountPage(query.next, lastPage, ids.map((id) => summary(id)))));
+    answer(
+      success(
+        new DiscountPage(
+          query.next,
+          lastPage,
+          ids.map((id) => summary(id)),
+        ),
+      ),
+    );
   }
 
   fail(i: number, text = 'ارتباط با سرور برقرار نشد'): void {
