@@ -9,6 +9,8 @@ import { SandboxDb } from './db';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/carts';
+import { registerChatRoutes } from './routes/chat';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
@@ -74,7 +76,9 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPlaceRoutes,
   registerAdvertisementRoutes,
   registerDiscountRoutes,
+  registerChatRoutes,
   registerVisitRouteRoutes,
+  registerCartRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
