@@ -21,9 +21,9 @@ import {
   LoadShopDetailEvent,
   LoadVisitLinesEvent,
   SaveExclusiveCodeEvent,
+  type ShopLineUseCases,
   ShopProfileController,
   ToggleFavoriteEvent,
-  type VisitLineUseCases,
 } from './shopProfileController';
 import { holidayText, routingAddresses } from './shopProfileTexts';
 
@@ -45,6 +45,7 @@ interface LineAnswers {
   route?: Array<Result<VisitRoute>>;
   check?: Array<Result<string | null>>;
   add?: Array<Result<void>>;
+  distribution?: Array<Result<true>>;
 }
 
 function lineFakes(a: LineAnswers = {}) {
@@ -53,8 +54,9 @@ function lineFakes(a: LineAnswers = {}) {
     getVisitRoute: fakeUseCase(a.route ?? [oops()]),
     checkCustomerInLine: fakeUseCase(a.check ?? [success(null)]),
     addCustomerToLine: fakeUseCase(a.add ?? [success(undefined)]),
+    addToDistributionLines: fakeUseCase(a.distribution ?? [success(true as const)]),
   };
-  return { fakes, useCases: fakes as unknown as VisitLineUseCases };
+  return { fakes, useCases: fakes as unknown as ShopLineUseCases };
 }
 
 function controller(
