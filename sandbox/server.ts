@@ -15,6 +15,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerInvoiceRoutes } from './routes/invoices';
+import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
 import { registerOtpLogRoutes } from './routes/otpLogs';
@@ -73,6 +74,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPlaceRoutes,
   registerAdvertisementRoutes,
   registerVisitRouteRoutes,
+  registerLineRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
