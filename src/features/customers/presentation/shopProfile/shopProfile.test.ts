@@ -21,6 +21,7 @@ import {
   LoadShopDetailEvent,
   LoadVisitLinesEvent,
   SaveExclusiveCodeEvent,
+  SetDistributionLinesEvent,
   type ShopLineUseCases,
   ShopProfileController,
   ToggleFavoriteEvent,
