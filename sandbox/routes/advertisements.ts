@@ -136,7 +136,9 @@ function filterAds(data: SeedData, marketId: number, q: Query): SeedAd[] {
   const firstGroups = listParam(q, 'first_group_ids').map(int);
   const groups = listParam(q, 'group_ids').map(int);
   const lines = listParam(q, 'salesLine').map(int);
-  const title = one(q, 'title') ?? '';
+  // Titles match whatever digits they were typed with.
+  const latin = (t: string) => t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  const title = latin(one(q, 'title') ?? '');
   const gift = flagOf(q, 'has_complimentary');
   const cheque = flagOf(q, 'check_sell');
   const pin = flagOf(q, 'market_pin');
@@ -154,7 +156,7 @@ function filterAds(data: SeedData, marketId: number, q: Query): SeedAd[] {
       !a.salesLines.some((l) => lines.includes(l.id) && l.advertise_ids.includes(ad.id))
     )
       return false;
-    if (title !== '' && !ad.title.includes(title)) return false;
+    if (title !== '' && !latin(ad.title).includes(title)) return false;
     const hasGift = ad.complimentary_rules.length > 0 || ad.discounts.length > 0;
     if (gift !== null && hasGift !== gift) return false;
     if (cheque !== null && (ad.check_sell === 1) !== cheque) return false;
