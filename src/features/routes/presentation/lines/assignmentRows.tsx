@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
@@ -153,7 +154,7 @@ export function BasketAdvertisementRow({
       testId="basket-advertisement-row"
     >
       <Picture url={advertisementPicture(advertisement)} className={styles.pictureSmall} fallback="image" />
-      <span className={styles.rowTitle}>{advertisement.title}</span>
+      <span className={styles.rowTitle}>{toPersianDigits(advertisement.title)}</span>
     </CheckRow>
   );
 }
@@ -171,7 +172,7 @@ export function SalesLineAdvertisementRow({
   return (
     <CheckRow ticked={ticked} onToggle={onToggle} label={advertisement.title} testId="sales-line-ad-row">
       <Picture url={advertisementPicture(advertisement)} className={styles.pictureLarge} fallback="image" />
-      <span className={styles.rowTitle}>{advertisement.title}</span>
+      <span className={styles.rowTitle}>{toPersianDigits(advertisement.title)}</span>
     </CheckRow>
   );
 }
@@ -217,8 +218,10 @@ export function LineCustomerRow({ customer }: { customer: Customer }) {
     <div className={styles.row} data-testid="line-customer-row">
       <Picture url={customer.images[0]?.url ?? ''} className={styles.customerPicture} fallback="store" />
       <span className={styles.rowTexts}>
-        <span>{customer.shopName}</span>
-        <span className={styles.rowAddress}>{address === '' ? 'ادرس وارد نشده است' : address}</span>
+        <span>{toPersianDigits(customer.shopName)}</span>
+        <span className={styles.rowAddress}>
+          {address === '' ? 'ادرس وارد نشده است' : toPersianDigits(address)}
+        </span>
       </span>
     </div>
   );
