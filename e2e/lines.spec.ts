@@ -120,6 +120,7 @@ test("distribution lines: a new line, a seeded line's shops searched, and a shop
   await north.getByRole('button', { name: 'نمایش مشتریان در خط' }).click();
   const customers = top(page).getByTestId('line-customers-page');
   const rows = customers.getByTestId('line-customer-row');
+  await expect(rows.first()).toBeVisible();
   const all = await rows.count();
   expect(all).toBeGreaterThan(3);
   const name = (await rows.first().locator('span span').first().textContent()) ?? '';
