@@ -134,6 +134,10 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/invoice/market/register/delivery/code/',
       body: { market_id: 1, invoice_id: 30001 },
     },
+    { route: 'GET /api/v1/chat-room', query: 'market_id=1&paginate=1&per_page=20&page=1' },
+    { route: 'GET /api/v1/chat/:roomId', params: { roomId: '101' } },
+    { route: 'POST /api/v1/chat-room', body: { market_id: 1, type: 1, customer_id: 1002, title: 't' } },
+    { route: 'DELETE /api/v1/chat-room/:id', params: { id: '102' } },
     // Visit routes 1 to 6 and lines 11 and 12 are market 1's.
     { route: 'GET /api/v1/routes/client/market/line/', query: 'market_id=1' },
     { route: 'GET /api/v1/routes/client/market/line/:id', params: { id: '1' } },

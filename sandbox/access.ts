@@ -101,6 +101,7 @@ export const marketFrom = {
       int(field(req.body, name)),
   shopParam: (name: string): MarketOf => ownerIn(name, (data) => data.customers.shops),
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
+  chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
 };
 
 const GRANTED = new Set<unknown>([1, true]);

@@ -1,6 +1,7 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
+import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
@@ -93,6 +94,7 @@ export interface SeedData {
   routes: SeedRoutes;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
+  chat: SeedChat;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -258,15 +260,18 @@ export function createSeed(): SeedData {
   const staff = createStaff();
   const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
+  const advertisements = createAdvertisements(customers.shops);
+  const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,
     users,
     roles,
     staff,
     customers,
+    advertisements,
+    invoices,
+    chat: createChat(customers, advertisements, invoices),
     routes: createRoutes(customers, staff),
-    advertisements: createAdvertisements(customers.shops),
-    invoices: createInvoices(customers.shops, personnel),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],

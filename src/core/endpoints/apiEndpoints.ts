@@ -417,6 +417,9 @@ export class ApiEndpoints {
   get chatMessagesUrl(): string {
     return this.url('api/v1/chat');
   }
+  get chatFileUploadUrl(): string {
+    return this.url('api/v1/chat/file-upload');
+  }
 
   // CRM
   get notesUrl(): string {
