@@ -27,7 +27,7 @@ function ChatPage({ openMenu }: TabPageProps) {
 describe('the home tabs', () => {
   beforeEach(() => {
     sl.reset();
-    sl.factoryParam(PermissionCheckTokens.question, granted);
+    sl.factoryParam(PermissionCheckTokens.question, (_c, _permission) => granted());
   });
   afterEach(() => {
     cleanup();
