@@ -18,6 +18,7 @@ import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerDiscountRoutes } from './routes/discounts';
 import { registerInvoiceRoutes } from './routes/invoices';
+import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
 import { registerOtpLogRoutes } from './routes/otpLogs';
@@ -78,6 +79,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerDiscountRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
+  registerLineRoutes,
   registerCartRoutes,
 ];
 
