@@ -290,8 +290,9 @@ export function unsoundParts(value: unknown): string[] {
       seen.add(v);
       if (v instanceof Map) for (const [k, item] of v) walk(item, `${path}[${String(k)}]`);
       else if (v instanceof Set) for (const item of v) walk(item, `${path}{}`);
-      else if (Array.isArray(v)) v.forEach((item, i) => walk(item, `${path}[${i}]`));
-      else for (const [k, item] of Object.entries(v)) walk(item, `${path}.${k}`);
+      else if (Array.isArray(v)) {
+        for (const [i, item] of v.entries()) walk(item, `${path}[${i}]`);
+      } else for (const [k, item] of Object.entries(v)) walk(item, `${path}.${k}`);
     }
   };
   walk(value, '$');
