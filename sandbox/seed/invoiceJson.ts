@@ -4,7 +4,7 @@
 
 export type Json = Record<string, unknown>;
 
-/** 14 Esfand 1402, 10:30 Tehran time. */
+/** 15 Esfand 1402 (5 March 2024), 11:00 Tehran time. */
 const CREATED_AT = 1_709_623_800;
 
 export function advertisementJson(fields: Json = {}): Json {

@@ -42,7 +42,8 @@ export class DecryptingLogInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (typeof response.data === 'string' && this.cipher) {
+    // Only an answer that names a "payload" can be encrypted; a plain one is not parsed twice.
+    if (typeof response.data === 'string' && this.cipher && response.data.includes('"payload"')) {
       try {
         response.data = await this.cipher.decryptPayload(response.data);
       } catch (error) {

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { homeTabPages } from '@/core/shell/shellRegistry';
 import { type GetMarketPersonnelUseCase, SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
@@ -33,6 +34,23 @@ export class InvoiceModule extends FeatureModule {
         throw error;
       });
     return this.data;
+  }
+
+  protected override registerPages(): void {
+    homeTabPages.register(
+      'invoices',
+      async () => (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage,
+    );
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factoryParam(
+      T.listController,
+      (c, archived) =>
+        new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices)),
+    );
+    c.factory(T.searchController, (c) => new this.impl.InvoiceSearchController(c.get(T.getInvoices)));
   }
 
   protected override registerUseCases(): void {

@@ -1,2 +1,4 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export * from '@/features/invoices/domain/invoiceUseCases';
+export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
+export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';

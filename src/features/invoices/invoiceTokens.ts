@@ -3,6 +3,8 @@ import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceL
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
 import type { InvoiceRepository } from './data/invoiceRepository';
 import type * as U from './domain/invoiceUseCases';
+import type { InvoiceListController } from './presentation/list/invoiceListController';
+import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 
 /** The container keys of what the invoice module registers. */
 export const InvoiceTokens = {
@@ -10,6 +12,9 @@ export const InvoiceTokens = {
   tokenSource: token<InvoiceTokenSource>('InvoiceTokenSource'),
   localDataSource: token<InvoiceLocalDataSource>('InvoiceLocalDataSource'),
   repository: token<InvoiceRepository>('InvoiceRepository'),
+  /** A new list controller for every request: archived invoices or open ones. */
+  listController: token<InvoiceListController, [archived: boolean]>('InvoiceListController'),
+  searchController: token<InvoiceSearchController>('InvoiceSearchController'),
   getInvoices: token<U.GetInvoicesUseCase>('GetInvoicesUseCase'),
   searchInvoices: token<U.SearchInvoicesUseCase>('SearchInvoicesUseCase'),
   searchInvoicesBySettlement: token<U.SearchInvoicesBySettlementUseCase>('SearchInvoicesBySettlementUseCase'),

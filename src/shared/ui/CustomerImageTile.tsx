@@ -42,12 +42,16 @@ export function CustomerImageTile({ summary, platform, onTap }: CustomerImageTil
   );
 }
 
-function TileImage({ url }: { url: string | undefined }) {
+/**
+ * A picture that shows the shop drawing while it is missing or when it cannot be loaded. Long
+ * lists leave out the busy ring, whose animation would repaint every card until its picture came.
+ */
+export function TileImage({ url, ring = true }: { url: string | null | undefined; ring?: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   if (state === 'failed' || !url) return <MarketPlaceholder />;
   return (
     <>
-      {state === 'loading' ? <Spinner size={28} className={styles.ringPlace} /> : null}
+      {ring && state === 'loading' ? <Spinner size={28} className={styles.ringPlace} /> : null}
       <img
         className={state === 'loading' ? `${styles.image} ${styles.loading}` : styles.image}
         src={url}

@@ -75,12 +75,12 @@ export function ShopStaffPage({ shopId }: { shopId: number }) {
         onRetry={() => controller.add(shopStaffLoadRequested)}
       />
     );
-  } else if (controller.members.length === 0) {
+  } else if (state.members.length === 0) {
     body = <StateView kind="empty" text="پرسنلی وجود ندارد" />;
   } else {
     body = (
       <div className={styles.scroll}>
-        {controller.members.map((m) => (
+        {state.members.map((m) => (
           <ShopStaffRow key={m.id} member={m} onTap={() => openForm(m)} />
         ))}
       </div>

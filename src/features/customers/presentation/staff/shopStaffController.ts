@@ -25,7 +25,7 @@ export const ShopStaffDeleted = (member: ShopStaffMember): ShopStaffEvent => ({
 // Every emitted state is a new object, so two loaded states in a row both redraw.
 export type ShopStaffState =
   | { readonly kind: 'shopStaffLoading' }
-  | { readonly kind: 'shopStaffLoaded' }
+  | { readonly kind: 'shopStaffLoaded'; readonly members: readonly ShopStaffMember[] }
   | { readonly kind: 'shopStaffError'; readonly text: string };
 
 /**
@@ -33,7 +33,10 @@ export type ShopStaffState =
  * asking the server again (the form already did).
  */
 export class ShopStaffController extends Controller<ShopStaffEvent, ShopStaffState> {
-  members: ShopStaffMember[] = [];
+  /** The members of the loaded state; none before the first load. */
+  get members(): readonly ShopStaffMember[] {
+    return this.state.kind === 'shopStaffLoaded' ? this.state.members : [];
+  }
 
   constructor(
     readonly shopId: number,
@@ -44,6 +47,7 @@ export class ShopStaffController extends Controller<ShopStaffEvent, ShopStaffSta
   }
 
   protected async onEvent(event: ShopStaffEvent): Promise<void> {
+    let members = this.members;
     switch (event.kind) {
       case 'shopStaffLoadRequested': {
         if (this.state.kind !== 'shopStaffLoading') this.emit({ kind: 'shopStaffLoading' });
@@ -52,23 +56,23 @@ export class ShopStaffController extends Controller<ShopStaffEvent, ShopStaffSta
           this.emit({ kind: 'shopStaffError', text: result.failure.text });
           return;
         }
-        this.members = [...this.members, ...result.value];
+        members = result.value;
         break;
       }
       case 'shopStaffAdded':
-        this.members = [...this.members, event.member];
+        members = [...members, event.member];
         break;
       case 'shopStaffEdited': {
-        const at = this.members.findIndex((m) => m.equals(event.member));
-        if (at >= 0) this.members = this.members.map((m, i) => (i === at ? event.member : m));
+        const at = members.findIndex((m) => m.equals(event.member));
+        if (at >= 0) members = members.map((m, i) => (i === at ? event.member : m));
         break;
       }
       case 'shopStaffDeleted': {
-        const at = this.members.findIndex((m) => m.equals(event.member));
-        if (at >= 0) this.members = this.members.filter((_, i) => i !== at);
+        const at = members.findIndex((m) => m.equals(event.member));
+        if (at >= 0) members = members.filter((_, i) => i !== at);
         break;
       }
     }
-    this.emit({ kind: 'shopStaffLoaded' });
+    this.emit({ kind: 'shopStaffLoaded', members });
   }
 }

@@ -1,0 +1,148 @@
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+const MANAGER = '09120000001';
+
+test('the invoices tab lists, searches, filters and maps the open invoices, and keeps them across tabs', async ({
+  page,
+  request,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/invoice/market/search/')) asked.push(decodeURIComponent(r.url()));
+  });
+  await launchSignedIn(page, request, MANAGER);
+  const tab = page.getByTestId('invoices-tab');
+  const cards = tab.getByTestId('invoice-card');
+  await expect(cards.first()).toBeVisible();
+
+  // A status tab asks again from page 1 with its "select".
+  await tab.getByRole('button', { name: 'در انتظار تایید', exact: true }).click();
+  await expect(tab.getByRole('button', { name: 'در انتظار تایید', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect
+    .poll(() => asked.some((u) => u.includes('select=waiting') && u.includes('page=1&')))
+    .toBe(true);
+  await expect(cards.first()).toBeVisible();
+  await tab.getByRole('button', { name: 'همه', exact: true }).click();
+  await expect(cards.first()).toBeVisible();
+
+  // Search through the search page by an invoice's code.
+  const code = (await cards.first().getAttribute('data-invoice-id'))!;
+  await tab.getByTestId('invoice-search-field').click();
+  const search = page.getByTestId('voice-search-page');
+  await search.getByRole('searchbox', { name: 'جستجو' }).fill(code);
+  await search.getByRole('searchbox', { name: 'جستجو' }).press('Enter');
+  await expect(search).toBeHidden();
+  await expect(tab.getByTestId('invoice-search-field')).toHaveText(code);
+  await expect(cards.first()).toHaveAttribute('data-invoice-id', code);
+  await expect(tab.getByRole('button', { name: 'حذف فیلترها' })).toBeVisible();
+  await tab.getByRole('button', { name: 'حذف فیلترها' }).click();
+  await expect(tab.getByRole('button', { name: 'حذف فیلترها' })).toHaveCount(0);
+
+  // The filter page: a province and a registration range, then apply.
+  await tab.getByTestId('invoice-filter-button').click();
+  const filter = page.getByTestId('invoice-filter-page');
+  await filter.getByTestId('filter-row-شهرستان').click();
+  await expect(page.getByText('استان انتخاب نشده است')).toBeVisible();
+  await filter.getByTestId('filter-row-استان').click();
+  const sheet = page.getByTestId('region-guild-picker');
+  const option = sheet.getByRole('listitem').first().getByRole('button');
+  await option.click();
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
+  const province = (await option.textContent())!.trim();
+  await sheet.getByTestId('picker-confirm').click();
+  await expect(filter.getByTestId('filter-row-استان')).toContainText(province);
+  for (const end of ['از تاریخ', 'تا تاریخ']) {
+    await filter.getByRole('button', { name: end }).click();
+    const picker = page.getByTestId('jalali-date-picker');
+    await picker.getByRole('button', { name: /^۱ / }).first().click();
+    await picker.getByRole('button', { name: 'انتخاب', exact: true }).click();
+    await expect(picker).toBeHidden();
+  }
+  await expect(filter.getByRole('button', { name: 'حذف همه' })).toBeVisible();
+  await filter.getByTestId('filter-apply-list').click();
+  await expect(filter).toBeHidden();
+  await expect(tab.getByRole('button', { name: 'حذف فیلترها' })).toBeVisible();
+  await expect(tab.getByTestId('invoice-filter-button')).toHaveAttribute('data-active', 'true');
+  await expect
+    .poll(() => asked.some((u) => u.includes('province_ids[]=') && u.includes('register_invoice_date_from=')))
+    .toBe(true);
+  await tab.getByRole('button', { name: 'حذف فیلترها' }).click();
+  await expect(tab.getByRole('button', { name: 'حذف فیلترها' })).toHaveCount(0);
+
+  // The distribution plan on the map asks for the delivery days first.
+  await tab.getByRole('button', { name: 'در برنامه توزیع', exact: true }).click();
+  await expect(cards.first()).toBeVisible();
+  await tab.getByTestId('invoice-map-button').click();
+  const dialog = page.getByRole('region', { name: 'فیلتر بر اساس زمان تحویل' });
+  await dialog.getByRole('checkbox').uncheck();
+  await dialog.getByTestId('delivery-apply').click();
+  await expect(page.getByText('لطفا تاریخ شروع و پایان را انتخاب کنید')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('checkbox').check();
+  await dialog.getByTestId('delivery-apply').click();
+  const map = page.getByTestId('invoice-customers-map');
+  const nothing = page.getByText('فاکتوری یافت نشد');
+  await expect(map.or(nothing)).toBeVisible();
+  if (await map.isVisible()) {
+    await expect(map.getByText('نمایش مشتریان دارای فاکتور در نقشه')).toBeVisible();
+    await map.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(map).toBeHidden();
+  }
+
+  // Another tab and back: the same list, position and status tab.
+  await tab.getByRole('button', { name: 'همه', exact: true }).click();
+  await expect(cards.first()).toBeVisible();
+  const scroller = tab.getByTestId('invoice-list');
+  await scroller.evaluate((el) => {
+    el.scrollTop = 1500;
+  });
+  const first = await cards.first().getAttribute('data-invoice-id');
+  const requests = asked.length;
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await expect(page.getByTestId('tab-page-map')).toBeVisible();
+  await page.getByRole('tab', { name: 'فاکتورها' }).click();
+  await expect(tab.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  await expect(cards.first()).toHaveAttribute('data-invoice-id', first!);
+  expect(asked.length).toBe(requests);
+});
+
+test('a failed first page shows the failure with a retry; the map finds nothing without shops', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const tab = page.getByTestId('invoices-tab');
+  await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/invoice/market/search/', contains: 'select=verify', status: 500, times: 1 },
+  });
+  await tab.getByRole('button', { name: 'تعیین تاریخ', exact: true }).click();
+  await expect(tab.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+  await expect(tab.getByTestId('invoice-card')).toHaveCount(0);
+  await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
+  await tab.getByRole('button', { name: 'همه', exact: true }).click();
+  await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
+
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/invoice/market/search/', contains: 'on_map=1', status: 500, times: 1 },
+  });
+  await tab.getByTestId('invoice-map-button').click();
+  await expect(page.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+  await expect(page.getByTestId('invoice-customers-map')).toHaveCount(0);
+
+  // A search that matches nothing: the map says so and opens nothing.
+  await tab.getByTestId('invoice-search-field').click();
+  const search = page.getByTestId('voice-search-page');
+  await search.getByRole('searchbox', { name: 'جستجو' }).fill('فروشگاهی که نیست');
+  await search.getByRole('searchbox', { name: 'جستجو' }).press('Enter');
+  await expect(tab.getByText('موردی وجود ندارد')).toBeVisible();
+  await tab.getByTestId('invoice-map-button').click();
+  await expect(page.getByText('فاکتوری یافت نشد')).toBeVisible();
+  await expect(page.getByTestId('invoice-customers-map')).toHaveCount(0);
+});

@@ -1,0 +1,89 @@
+import { toLatinDigits } from '@/core/text/digits';
+import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { chosen } from '@/features/invoices/data/models/invoiceFilter';
+import type { RegionGuildPick } from '@/features/maps';
+
+/** The region levels of the invoice filters, widest first. */
+export type FilterRegionLevel = 'province' | 'township' | 'city' | 'area';
+export const filterRegionLevels: readonly FilterRegionLevel[] = ['province', 'township', 'city', 'area'];
+
+/** What a filter holds of the regions (the invoice filter, the sales report filter). */
+export interface RegionChoice {
+  provinces: RegionProvince[];
+  townships: RegionTown[];
+  cities: RegionCity[];
+  areas: RegionArea[];
+}
+
+export type Region = RegionProvince | RegionTown | RegionCity | RegionArea;
+
+const listKey = {
+  province: 'provinces',
+  township: 'townships',
+  city: 'cities',
+  area: 'areas',
+} as const satisfies Record<FilterRegionLevel, keyof RegionChoice>;
+
+export const regionsOf = (f: RegionChoice, level: FilterRegionLevel): readonly Region[] => f[listKey[level]];
+
+/** The level whose choice a level's picker lists under; none for the province. */
+export const parentLevel = (level: FilterRegionLevel): FilterRegionLevel | null =>
+  filterRegionLevels[filterRegionLevels.indexOf(level) - 1] ?? null;
+
+/** The message when a level is opened before its parent is chosen. */
+export const missingParentText: Readonly<Record<FilterRegionLevel, string>> = {
+  province: '',
+  township: 'استان انتخاب نشده است',
+  city: 'شهرستان انتخاب نشده است',
+  area: 'شهر انتخاب نشده است',
+};
+
+/**
+ * What a level's picker lists: every province, or the regions under the parent level's first
+ * choice (not only the market's own); none while the parent level has no choice.
+ */
+export function regionPickOf(f: RegionChoice, level: FilterRegionLevel): RegionGuildPick | null {
+  const initial = <T>(list: readonly T[]): T | null => (chosen(list as never[])[0] as T | undefined) ?? null;
+  switch (level) {
+    case 'province':
+      return { kind: 'province', initial: initial(f.provinces) };
+    case 'township': {
+      const parent = initial(f.provinces);
+      return parent === null
+        ? null
+        : { kind: 'township', parent, initial: initial(f.townships), filterByMarket: false };
+    }
+    case 'city': {
+      const parent = initial(f.townships);
+      return parent === null
+        ? null
+        : { kind: 'city', parent, initial: initial(f.cities), filterByMarket: false };
+    }
+    case 'area': {
+      const parent = initial(f.cities);
+      return parent === null
+        ? null
+        : { kind: 'area', parent, initial: initial(f.areas), filterByMarket: false };
+    }
+  }
+}
+
+/**
+ * A picker's answer for one level. The empty-level placeholder is nothing chosen; choosing another
+ * region than before empties the levels below, whose choices belonged to the old one.
+ */
+export function setRegionLevel(f: RegionChoice, level: FilterRegionLevel, answer: readonly Region[]): void {
+  const next = chosen(answer);
+  const before = chosen(regionsOf(f, level))[0]?.id;
+  (f[listKey[level]] as Region[]) = [...next];
+  if (next[0]?.id === before) return;
+  for (const lower of filterRegionLevels.slice(filterRegionLevels.indexOf(level) + 1)) {
+    (f[listKey[lower]] as Region[]) = [];
+  }
+}
+
+/** An amount typed in any digits; none when empty or not a whole number. */
+export function amountOfText(text: string): number | null {
+  const latin = toLatinDigits(text).replace(/[,٬\s]/g, '');
+  return /^\d+$/.test(latin) ? Number(latin) : null;
+}

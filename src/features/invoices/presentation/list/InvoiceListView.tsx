@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Invoice } from '@/entities/invoice/invoice';
+import { InvoiceCard } from '@/features/invoices/presentation/card/InvoiceCard';
+import { invoicePage } from '@/features/invoices/presentation/navigation';
+import { OverdueSummary } from '@/features/invoices/presentation/status/OverdueSummary';
+import { formatAmount } from '@/shared/format/numbers';
+import { PagedListView } from '@/shared/lists/PagedListView';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { SizeReporter } from '@/shared/ui/SizeReporter';
+import { InvoiceChanged, type InvoiceListController } from './invoiceListController';
+import styles from './list.module.css';
+
+/** The invoices of a list controller as cards, with the summaries under the list. */
+export function InvoiceListView({
+  controller,
+  archived,
+  onSummaryHeight,
+}: {
+  controller: InvoiceListController;
+  archived: boolean;
+  onSummaryHeight?: (height: number) => void;
+}) {
+  const navigator = useNavigator();
+  const { summary, filter } = controller.state;
+  const archivedFilter = filter.archived;
+  const open = useCallback(
+    (invoice: Invoice) => {
+      const detail = invoicePage('invoiceDetail');
+      if (detail === null) return;
+      void detail(navigator, invoice.id, archivedFilter).then((changed) => {
+        if (changed !== undefined) controller.add(InvoiceChanged(changed));
+      });
+    },
+    [controller, navigator, archivedFilter],
+  );
+  const outstanding = invoicePage('outstandingInvoices');
+  const waiting = summary?.waitingForDelivery ?? null;
+  return (
+    <div className={styles.view}>
+      <div className={styles.list}>
+        <PermissionGate permission="marketAccessFactorsPage" showNoAccessNotice>
+          <PagedListView
+            controller={controller.paging}
+            itemKey={(invoice) => invoice.id}
+            itemBuilder={(invoice) => (
+              <InvoiceCard invoice={invoice} archived={filter.archived} onTap={open} />
+            )}
+            spacing={{ top: 22, start: 12, end: 12, bottom: 90 }}
+            estimateRowHeight={330}
+            refreshable
+            testId="invoice-list"
+          />
+        </PermissionGate>
+      </div>
+      <SizeReporter onSize={(size) => onSummaryHeight?.(size.height)}>
+        <OverdueSummary
+          count={summary?.unpaidCreditCount ?? 0}
+          amount={summary?.unpaidCreditSum ?? 0}
+          firstDue={summary?.nearestSettlementDate ?? 0}
+          onOpen={outstanding === null ? null : () => void outstanding(navigator)}
+        />
+        {!archived && waiting !== null && waiting.allInvoicesCount > 0 && !filter.hasActiveFilters() && (
+          <PermissionGate permission="accessCustomerBlock" showNoAccessNotice={false}>
+            <div className={styles.notArchived} data-testid="not-archived-summary">
+              <span>بایگانی نشده</span>
+              <span className={styles.divider} />
+              <span>{toPersianDigits(`${waiting.customersCount} مشتری`)}</span>
+              <span>{toPersianDigits(`${waiting.allInvoicesCount} فاکتور`)}</span>
+              <span>
+                {toPersianDigits(`${formatAmount(Math.trunc(waiting.sumAllInvoicesAmount))} تومان`)}
+              </span>
+            </div>
+          </PermissionGate>
+        )}
+      </SizeReporter>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { Controller } from '@/core/state/controller';
+import { LatestRequest } from '@/core/state/latestRequest';
+import { type ErrorState, errorState, type LoadingState, loadingState } from '@/core/state/states';
+import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
+import { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
+import type { GetInvoicesUseCase } from '@/features/invoices/domain/invoiceUseCases';
+
+export interface InvoiceSearchRequested {
+  readonly kind: 'invoiceSearchRequested';
+  /** Start over from page 1; the rows are replaced once the first page answers. */
+  readonly startOver: boolean;
+}
+export const InvoiceSearchRequested = (startOver: boolean): InvoiceSearchRequested => ({
+  kind: 'invoiceSearchRequested',
+  startOver,
+});
+
+export type InvoiceSearchState =
+  | LoadingState
+  | { readonly kind: 'invoiceSearchRestarting' }
+  | { readonly kind: 'invoiceSearchLoaded'; readonly rows: readonly CustomerInvoiceReportRow[] }
+  | ErrorState;
+
+/**
+ * The customers with archived invoices, page by page. A start-over that fails keeps the rows and
+ * the page of the search before it; the newest search wins, so a late answer of an earlier one is
+ * dropped rather than mixed in.
+ */
+export class InvoiceSearchController extends Controller<InvoiceSearchRequested, InvoiceSearchState> {
+  rows: CustomerInvoiceReportRow[] = [];
+  lastPage = 1;
+  filter = new InvoiceFilter(true);
+  private readonly latest = new LatestRequest();
+  private restarting = false;
+
+  constructor(private readonly getInvoices: GetInvoicesUseCase) {
+    super(loadingState, { concurrent: true });
+    this.add(InvoiceSearchRequested(false));
+  }
+
+  /** Whether the next page would be past the last one. */
+  get reachedEnd(): boolean {
+    return this.filter.page > this.lastPage;
+  }
+
+  /** A new filter for the next start-over; the search text stays. */
+  replaceFilter(filter: InvoiceFilter): void {
+    const text = this.filter.searchText;
+    this.filter = filter;
+    this.filter.searchText = text;
+  }
+
+  protected async onEvent({ startOver }: InvoiceSearchRequested): Promise<void> {
+    // Until a start-over has answered, the rows shown belong to the old search: no next page of them.
+    if (!startOver && this.restarting) return;
+    const ticket = this.latest.begin();
+    this.restarting = startOver;
+    const remembered = this.filter.page;
+    if (startOver) {
+      this.emit({ kind: 'invoiceSearchRestarting' });
+      this.filter.page = 1;
+    } else if (this.state.kind !== 'loading') {
+      this.emit(loadingState);
+    }
+    this.filter.paginate = true;
+    const asked = this.filter.copy();
+    asked.page = this.filter.page;
+    const result = await this.getInvoices.call(asked);
+    if (!ticket.isCurrent || this.isClosed) return;
+    this.restarting = false;
+    if (!result.ok) {
+      if (startOver) this.filter.page = remembered;
+      this.emit(errorState(result.failure.text));
+      return;
+    }
+    if (startOver) this.rows = [];
+    const fresh = result.value.rows.filter((row) => !this.rows.some((r) => r.equals(row)));
+    this.rows = [...this.rows, ...fresh];
+    this.lastPage = result.value.lastPage;
+    this.filter.page = asked.page + 1;
+    this.emit({ kind: 'invoiceSearchLoaded', rows: this.rows });
+  }
+
+  override close(): void {
+    this.latest.cancel();
+    super.close();
+  }
+}

@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState } from 'react';
+import { appDataHolder } from '@/core/appData/appDataValues';
+import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import type { TabPageProps } from '@/core/shell/shellRegistry';
+import { useHolder } from '@/core/state/useHolder';
+import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
+import { DeliveryTimeFilter } from '@/features/invoices/presentation/filter/DeliveryTimeFilter';
+import { InvoiceSearchFilterBar } from '@/features/invoices/presentation/filter/FilterControls';
+import { InvoiceListView } from '@/features/invoices/presentation/list/InvoiceListView';
+import {
+  InvoiceListFilterApplied,
+  type InvoiceListModeIndex,
+  InvoiceListModeSelected,
+  InvoiceMapRequested,
+} from '@/features/invoices/presentation/list/invoiceListController';
+import {
+  invoicePage,
+  openInvoiceCustomersMap,
+  openInvoiceFilter,
+} from '@/features/invoices/presentation/navigation';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { Spinner } from '@/shared/ui/Spinner';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './tab.module.css';
+
+const MODES: ReadonlyArray<[InvoiceListModeIndex, string]> = [
+  [0, 'در انتظار تایید'],
+  [1, 'تعیین تاریخ'],
+  [2, 'در برنامه توزیع'],
+  [3, 'همه'],
+];
+const DISTRIBUTION_PLAN: InvoiceListModeIndex = 2;
+
+/** The pages the floating menu opens; each opener takes only the navigator. */
+type MenuPage =
+  'invoiceExport' | 'receivables' | 'salesReportKinds' | 'warehouseTransfer' | 'archivedInvoices';
+
+interface MenuEntry {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly permission: MarketPermissionType;
+  readonly page: MenuPage;
+  readonly shown?: () => boolean;
+}
+
+const MENU: readonly MenuEntry[] = [
+  {
+    label: 'دانلود فاکتورها',
+    icon: 'document',
+    permission: 'getMarketFactorsExcel',
+    page: 'invoiceExport',
+    shown: () => appDataHolder.value?.accountingActive === true,
+  },
+  { label: 'مطالبات', icon: 'wallet', permission: 'marketAccessDemands', page: 'receivables' },
+  { label: 'گزارشات فروش', icon: 'receipt', permission: 'marketAccessSaleReport', page: 'salesReportKinds' },
+  {
+    label: 'صدور حواله انبار',
+    icon: 'truck',
+    permission: 'marketAccessRemittance',
+    page: 'warehouseTransfer',
+  },
+  {
+    label: 'بایگانی شده ها',
+    icon: 'layers',
+    permission: 'marketAccessArchiveFactors',
+    page: 'archivedInvoices',
+  },
+];
+
+/**
+ * The invoices tab: the market's open invoices by status tab, searched and filtered, shown as a
+ * list or on a map, with the floating menu of the invoice pages. The tab stays mounted while
+ * another tab shows, so its list, position, filter and status tab survive.
+ */
+export function InvoicesTabPage({ openMenu }: TabPageProps) {
+  const navigator = useNavigator();
+  const controller = useHolder(InvoiceTokens.listController, false);
+  const { filter, mode, map } = controller.state;
+  const [summaryHeight, setSummaryHeight] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shownAnswer = useRef(0);
+
+  useEffect(() => {
+    if (map.kind !== 'invoiceMapLoaded' && map.kind !== 'error') return;
+    if (map.answer === shownAnswer.current) return;
+    shownAnswer.current = map.answer;
+    if (map.kind === 'error') toastPresenter.show(true, map.text, ToastHandlerLength.long);
+    else if (map.rows.length === 0) toastPresenter.show(true, 'فاکتوری یافت نشد', ToastHandlerLength.long);
+    else void openInvoiceCustomersMap(navigator, map.rows);
+  }, [map, navigator]);
+
+  const search = async () => {
+    const text = await VoiceSearch.open(true, filter.searchText ?? '');
+    if (text === undefined) return;
+    const next = filter.copy();
+    next.searchText = text;
+    controller.add(InvoiceListFilterApplied(next));
+  };
+
+  const clearFilters = () => {
+    const next = filter.copy();
+    next.clear();
+    controller.add(InvoiceListFilterApplied(next));
+  };
+
+  const openFilter = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const next = await openInvoiceFilter(navigator, filter);
+    if (next === undefined) return;
+    next.searchText = filter.searchText;
+    controller.add(InvoiceListFilterApplied(next));
+  };
+
+  const showOnMap = async () => {
+    if (map.kind === 'loading') return;
+    const asked = filter.copy();
+    if (mode === DISTRIBUTION_PLAN) {
+      asked.listMode = 'explaining';
+      const range = await DeliveryTimeFilter.show(navigator);
+      if (range === undefined) return;
+      asked.deliveryDateFrom = range.from;
+      asked.deliveryDateTo = range.to;
+    }
+    asked.onMap = true;
+    controller.add(InvoiceMapRequested(asked));
+  };
+
+  const active = filter.hasActiveFilters();
+  const entries = MENU.filter((e) => invoicePage(e.page) !== null && (e.shown?.() ?? true));
+  const floatingBottom = summaryHeight + 15;
+  return (
+    <div className={styles.tab} data-testid="invoices-tab">
+      <div className={styles.top}>
+        <div className={styles.searchRow}>
+          <button type="button" className={styles.menuButton} aria-label="منو" onClick={openMenu}>
+            <Icon name="menu" size={20} color="var(--color-primary)" />
+          </button>
+          <div className={styles.searchBox}>
+            <InvoiceSearchFilterBar
+              searchText={filter.searchText ?? ''}
+              filtersActive={active}
+              onSearchTap={() => void search()}
+              onClearFilters={clearFilters}
+              onOpenFilter={() => void openFilter()}
+              buttonColour={active ? 'var(--color-error)' : 'var(--color-primary)'}
+              buttonIcon={active ? 'filterOff' : 'filter'}
+            />
+          </div>
+        </div>
+        <fieldset className={styles.segments} aria-label="وضعیت فاکتورها">
+          {MODES.map(([index, label]) => (
+            <button
+              key={index}
+              type="button"
+              className={styles.segment}
+              aria-pressed={mode === index}
+              onClick={() => controller.add(InvoiceListModeSelected(index))}
+            >
+              {label}
+            </button>
+          ))}
+        </fieldset>
+      </div>
+      <div className={styles.body}>
+        <InvoiceListView controller={controller} archived={false} onSummaryHeight={setSummaryHeight} />
+      </div>
+      {menuOpen && (
+        <button
+          type="button"
+          className={styles.overlay}
+          aria-label="بستن منو"
+          onClick={() => setMenuOpen(false)}
+        />
+      )}
+      <div className={styles.floating} style={{ bottom: floatingBottom }}>
+        {entries.length > 0 && (
+          <PermissionGate permission="showMainFactorFloatingButton" showNoAccessNotice={false}>
+            <div
+              className={styles.menu}
+              data-open={menuOpen || undefined}
+              hidden={!menuOpen}
+              data-testid="invoice-menu"
+            >
+              {entries.map((e) => (
+                <PermissionGate key={e.page} permission={e.permission} showNoAccessNotice={false}>
+                  <button
+                    type="button"
+                    className={styles.menuEntry}
+                    onClick={() => void invoicePage(e.page)?.(navigator)}
+                  >
+                    <Icon name={e.icon} size={18} color="var(--color-primary)" />
+                    {e.label}
+                  </button>
+                </PermissionGate>
+              ))}
+            </div>
+            <button
+              type="button"
+              className={styles.round}
+              aria-label="منوی فاکتورها"
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              <Icon name={menuOpen ? 'close' : 'list'} size={26} color="#fff" />
+            </button>
+          </PermissionGate>
+        )}
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="نمایش در نقشه"
+          aria-busy={map.kind === 'loading' || undefined}
+          onClick={() => void showOnMap()}
+          data-testid="invoice-map-button"
+        >
+          {map.kind === 'loading' ? (
+            <Spinner light size={26} />
+          ) : (
+            <Icon name="mapPin" size={26} color="#fff" />
+          )}
+        </button>
+      </div>
+    </div>
+  );
+}
