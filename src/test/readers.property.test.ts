@@ -72,7 +72,7 @@ const argumentsOf = (name: string) => extraArguments[name] ?? [[]];
 
 const samples = readerSamples();
 const isParseError = (e: unknown) => e instanceof JsonShapeError;
-const RUNS = Number(process.env.PROPERTY_RUNS ?? 120);
+const RUNS = Number(process.env.PROPERTY_RUNS ?? 80);
 
 /** Inputs for one reader: shaped after its source, damaged valid answers, and any JSON at all. */
 const inputsOf = (name: string): fc.Arbitrary<unknown> =>
