@@ -23,7 +23,8 @@ test('a first launch shows the three intro slides and leads on, once', async ({ 
 
   await page.reload();
   await appReady(page);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  // The splash may already have given way: the stored step leads to the phone page, not the intro.
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(page.getByTestId('intro-page')).toHaveCount(0);
 });
 
