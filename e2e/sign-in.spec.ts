@@ -98,12 +98,15 @@ test('a code corrected by a tap on a box and Backspace signs in', async ({ page 
   await expect(otp).toBeVisible();
   await page.keyboard.type('12399');
   // A full code closes the keyboard; the user taps a box to correct the last two digits.
+  const input = page.getByLabel('کد ورود');
+  await expect(input).not.toBeFocused();
   const box = await otp.locator('span[aria-hidden="true"]').nth(1).boundingBox();
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(input).toBeFocused();
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('45');
-  await expect(page.getByLabel('کد ورود')).toHaveValue('12345');
+  await expect(input).toHaveValue('12345');
   await page.getByRole('button', { name: 'تایید' }).tap();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByText('با موفقیت وارد شدید')).toBeVisible();

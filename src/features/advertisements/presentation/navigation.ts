@@ -3,8 +3,10 @@ import type { ProductCategory } from '@/entities/productCategory/productCategory
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { pushOnDemand } from '@/shared/navigation/pageLoader';
 
-// The openers of the advertisement feature's pages; every page loads on demand.
+// The openers of the advertisement feature's pages; every page loads on demand, through the shared
+// loader, which says so and offers a retry when the code cannot be fetched.
 
 export interface FilterSections {
   readonly showStock: boolean;
@@ -20,12 +22,14 @@ export async function openAdvertisementFilter(
   query: AdvertisementQuery,
   sections: FilterSections,
 ): Promise<AdvertisementQuery | undefined> {
-  const { AdvertisementFilterSheet } = await import(
-    '@/features/advertisements/presentation/filter/AdvertisementFilterSheet'
-  );
-  return navigator.push(
-    new AppPageRoute<AdvertisementQuery>(createElement(AdvertisementFilterSheet, { query, ...sections })),
-  );
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementFilterSheet } = await import(
+      '@/features/advertisements/presentation/filter/AdvertisementFilterSheet'
+    );
+    return new AppPageRoute<AdvertisementQuery>(
+      createElement(AdvertisementFilterSheet, { query, ...sections }),
+    );
+  });
 }
 
 export interface CategoryPickerOptions {
@@ -40,8 +44,10 @@ export async function openCategoryPicker(
   navigator: AppNavigator,
   options: CategoryPickerOptions,
 ): Promise<ProductCategory[] | undefined> {
-  const { CategoryPickerSheet } = await import(
-    '@/features/advertisements/presentation/filter/CategoryPickerSheet'
-  );
-  return navigator.push(new AppPageRoute<ProductCategory[]>(createElement(CategoryPickerSheet, options)));
+  return pushOnDemand(navigator, async () => {
+    const { CategoryPickerSheet } = await import(
+      '@/features/advertisements/presentation/filter/CategoryPickerSheet'
+    );
+    return new AppPageRoute<ProductCategory[]>(createElement(CategoryPickerSheet, options));
+  });
 }
