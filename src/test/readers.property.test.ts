@@ -67,6 +67,10 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   SalesLine: [[Advertisement.fromJson]],
   SalesLineRef: [[Advertisement.fromJson]],
   AdvertisementDiscount: [[Advertisement.fromJson]],
+  CartItem: [[null]],
+  InvoiceTotals: [['cash'], ['cheque'], ['credit']],
+  ChatMessage: [[1]],
+  ChatMessagePageData: [[1]],
 };
 const argumentsOf = (name: string) => extraArguments[name] ?? [[]];
 
