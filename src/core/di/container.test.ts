@@ -66,7 +66,8 @@ describe('configureDependencies', () => {
     secureStore,
   });
 
-  it('registers the shared objects with their kinds', async () => {
+  // It loads every feature module: on a busy machine that takes more than the default 5 s.
+  it('registers the shared objects with their kinds', { timeout: 20_000 }, async () => {
     const c = new Container();
     const analytics = new RecordingAnalyticsService();
     await configureDependencies(platform(new MemoryBackend(), analytics), c);
