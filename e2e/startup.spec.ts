@@ -21,9 +21,9 @@ test('a first launch shows the three intro slides and leads on, once', async ({ 
   await expect(intro).toHaveCount(0);
   expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 
+  // The next launch leads past the intro to the phone step (the splash gives way to it quickly).
   await page.reload();
   await appReady(page);
-  // The splash may already have given way: the stored step leads to the phone page, not the intro.
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(page.getByTestId('intro-page')).toHaveCount(0);
 });

@@ -66,7 +66,7 @@ describe('configureDependencies', () => {
     secureStore,
   });
 
-  // It loads every feature module: on a busy machine that takes more than the default 5 s.
+  // The first run imports every feature's code, which a machine busy with the other files needs time for.
   it('registers the shared objects with their kinds', { timeout: 20_000 }, async () => {
     const c = new Container();
     const analytics = new RecordingAnalyticsService();
