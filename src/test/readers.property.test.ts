@@ -11,6 +11,7 @@ import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Invoice } from '@/entities/invoice/invoice';
 import { emptyReportFilter } from '@/features/advertisements/data/models/advertisementReport';
 import { OtpLogQuery } from '@/features/auth/data/models/otpLog';
+import { DiscountListQuery } from '@/features/discounts/data/models/discountListQuery';
 import { fullCodec } from '@/test/fullCodec';
 import { anyJson, damagedJson, inferShape, readOutcome, type Shape, shaped } from './properties';
 import { readerSamples } from './readerSamples';
@@ -71,6 +72,7 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   InvoiceTotals: [['cash'], ['cheque'], ['credit']],
   ChatMessage: [[1]],
   ChatMessagePageData: [[1]],
+  DiscountPage: [[DiscountListQuery.initial]],
 };
 const argumentsOf = (name: string) => extraArguments[name] ?? [[]];
 
@@ -105,9 +107,10 @@ describe('every model read from server JSON', () => {
   it.each(readers.map((r) => [r.reader.name, r] as const))('%s', { timeout: 60_000 }, (_, { reader }) => {
     const runs = argumentsOf(reader.name);
     // A reader that takes further arguments must say which above.
-    expect(reader.fromJson.length - 1, `further arguments of ${reader.name}`).toBeLessThanOrEqual(
-      runs[0]!.length,
-    );
+    expect(
+      reader.fromJson.length - 1,
+      `${reader.name}.fromJson takes further arguments: give them in extraArguments (src/test/readers.property.test.ts)`,
+    ).toBeLessThanOrEqual(runs[0]!.length);
     const input = inputsOf(reader.name);
     for (const rest of runs) {
       fc.assert(
