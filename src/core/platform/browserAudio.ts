@@ -155,7 +155,9 @@ export class BrowserAudioPlayer implements AudioPlayerPort {
   private report(): void {
     const a = this.audio;
     if (!a) return;
-    const lengthMs = Number.isFinite(a.duration) ? a.duration * 1000 : 0;
+    // A stream whose length is not in its header reads as long as what can be sought.
+    const seekable = a.seekable.length > 0 ? a.seekable.end(a.seekable.length - 1) : 0;
+    const lengthMs = (Number.isFinite(a.duration) ? a.duration : seekable) * 1000;
     for (const l of this.listeners) l({ positionMs: a.currentTime * 1000, lengthMs });
   }
 

@@ -6,6 +6,13 @@ import { MessageSendStatus } from '@/features/chat/data/models/chatEnums';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import { ChatMessageFormat } from '@/features/chat/presentation/format/chatMessageFormat';
 
+/** A stored file, fetched without credentials or the token; a status other than 200 fails. */
+async function fetchFile(url: string): Promise<Blob> {
+  const answer = await fetch(url, { credentials: 'omit' });
+  if (answer.status !== 200) throw new Error(`status ${answer.status}`);
+  return answer.blob();
+}
+
 /**
  * One voice bubble's playback: its own player, opened on the first play. A recording made here
  * plays from its file; any other plays from the storage host only (never with the token).
@@ -19,11 +26,14 @@ export class VoicePlayback extends ViewModel {
   lengthMs = 0;
   private player: AudioPlayerPort | null = null;
   private unsubscribe: (() => void) | null = null;
+  /** The file an earlier play of this bubble downloaded. */
+  private downloaded: Blob | null = null;
 
   constructor(
     private message: ChatMessage,
     private readonly makePlayer: () => Promise<AudioPlayerPort>,
     private readonly files: TempFiles,
+    private readonly download: (url: string) => Promise<Blob> = fetchFile,
   ) {
     super();
   }
@@ -79,7 +89,7 @@ export class VoicePlayback extends ViewModel {
       this.notify();
       return;
     }
-    const source = this.source();
+    const source = this.downloaded ?? this.source();
     if (source === null) {
       this.unplayable = true;
       this.notify();
@@ -89,7 +99,11 @@ export class VoicePlayback extends ViewModel {
     this.unplayable = false;
     this.notify();
     try {
-      await player.play(source, () => {
+      // Downloaded once, then played from memory, so seeking works whatever the host serves.
+      const file = typeof source === 'string' ? await this.download(source) : source;
+      if (this.isDisposed) return;
+      if (typeof source === 'string') this.downloaded = file;
+      await player.play(file, () => {
         this.playing = false;
         this.positionMs = 0;
         this.notify();
