@@ -35,7 +35,9 @@ async function hold(page: import('@playwright/test').Page) {
   return { x, y };
 }
 
-test('hold, slide up to lock, stop, preview plays, send hands back an Ogg Opus recording', async ({ page }) => {
+test('hold, slide up to lock, stop, preview plays, send hands back an Ogg Opus recording', async ({
+  page,
+}) => {
   const { x, y } = await hold(page);
   await page.waitForTimeout(600);
   await page.mouse.move(x, y - 90, { steps: 6 });
@@ -47,7 +49,10 @@ test('hold, slide up to lock, stop, preview plays, send hands back an Ogg Opus r
   await page.getByRole('button', { name: 'توقف ضبط' }).click();
   await expect(page.getByTestId('recording-preview')).toBeVisible();
   await page.getByRole('button', { name: 'پخش پیش‌نمایش' }).click();
-  await expect(page.getByTestId('recording-preview').locator('[data-progress]')).not.toHaveAttribute('data-progress', '0.00');
+  await expect(page.getByTestId('recording-preview').locator('[data-progress]')).not.toHaveAttribute(
+    'data-progress',
+    '0.00',
+  );
   await page.getByTestId('chat-send').click();
   await expect(page.getByTestId('chat-gallery-log')).toContainText(/voice OggS audio\/ogg voice_\d+\.ogg/);
   // The recording shows as a voice bubble that plays from its own file.

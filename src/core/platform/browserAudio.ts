@@ -38,7 +38,7 @@ export class BrowserAudioRecorder implements AudioRecorderPort {
 
   async requestPermission(): Promise<boolean> {
     try {
-      this.stream?.getTracks().forEach((t) => t.stop());
+      for (const t of this.stream?.getTracks() ?? []) t.stop();
       this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       return true;
     } catch {
@@ -112,7 +112,7 @@ export class BrowserAudioRecorder implements AudioRecorderPort {
   private release(): void {
     if (this.ticker !== null) clearInterval(this.ticker);
     this.ticker = null;
-    this.stream?.getTracks().forEach((t) => t.stop());
+    for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.stream = null;
     void this.context?.close().catch(() => undefined);
     this.context = null;
@@ -130,7 +130,8 @@ export class BrowserAudioPlayer implements AudioPlayerPort {
     return this.audio !== null && !this.audio.paused && !this.audio.ended;
   }
   get isPaused(): boolean {
-    return this.audio !== null && this.audio.paused && !this.audio.ended && this.audio.currentTime > 0;
+    const a = this.audio;
+    return a !== null && a.paused && !a.ended && a.currentTime > 0;
   }
 
   async open(): Promise<void> {}
