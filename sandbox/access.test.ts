@@ -166,6 +166,28 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'PUT /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },
     },
+    { route: 'GET /api/v1/advertisements/advertise/customer2', query: 'self_market_id=1&customer_id=1002' },
+    {
+      route: 'GET /api/v1/market/client/customer/:customerId',
+      params: { customerId: '1002' },
+      query: 'market_id=1',
+    },
+    { route: 'GET /api/v1/customer/market-temporary-customer/total_search/', query: 'text=x&market_id=1' },
+    {
+      route: 'POST /api/v1/invoice/market_cart_advertisements/vip/new',
+      body: { data: [{ advertisement_id: 3001, customer_id: 1002, market_id: 1, count: 1 }] },
+    },
+    {
+      route: 'POST /api/v1/invoice/cart/market/preview/:marketId/:customerId',
+      params: { customerId: '1002' },
+      body: { data: [] },
+    },
+    {
+      route: 'POST /api/v1/invoice/market/:marketId/:customerId/vip',
+      params: { customerId: '1002' },
+      body: {},
+    },
+    { route: 'DELETE /api/v1/invoice/cart/market/:marketId/:cartId', params: { cartId: '41000' } },
   ];
 
 const defaults: Record<string, string> = { marketId: '1', shopId: '1002', memberId: '8000' };

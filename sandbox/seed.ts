@@ -1,6 +1,7 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
+import { createCarts, createSuppliers, type SeedCarts } from './seed/carts';
 import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
@@ -94,6 +95,8 @@ export interface SeedData {
   routes: SeedRoutes;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
+  /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
+  carts: SeedCarts;
   chat: SeedChat;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
@@ -272,6 +275,10 @@ export function createSeed(): SeedData {
     invoices,
     chat: createChat(customers, advertisements, invoices),
     routes: createRoutes(customers, staff),
+    carts: createCarts(
+      createSuppliers(),
+      advertisements.ads.map((a) => a.id),
+    ),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],

@@ -9,6 +9,7 @@ import { SandboxDb } from './db';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/carts';
 import { registerChatRoutes } from './routes/chat';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
@@ -75,6 +76,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerAdvertisementRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
+  registerCartRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
