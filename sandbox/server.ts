@@ -17,6 +17,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerInvoiceRoutes } from './routes/invoices';
+import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
 import { registerOtpLogRoutes } from './routes/otpLogs';
@@ -76,6 +77,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerAdvertisementRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
+  registerLineRoutes,
   registerCartRoutes,
 ];
 

@@ -37,6 +37,26 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       open: async (navigator) => (await openers(navigator))?.openInvoiceSettingsPage(navigator),
     },
     {
+      title: 'خطوط توزیع',
+      icon: 'route',
+      permission: 'marketAccessDistributeLines',
+      enabled: true,
+      open: async (navigator) => {
+        const routes = await loadOnDemand(() => import('@/features/routes'), navigator);
+        await routes?.openDistributionLinesPage(navigator);
+      },
+    },
+    {
+      title: 'خطوط فروش',
+      icon: 'tag',
+      permission: 'marketAccessSaleLines',
+      enabled: true,
+      open: async (navigator) => {
+        const routes = await loadOnDemand(() => import('@/features/routes'), navigator);
+        await routes?.openSalesLinesPage(navigator);
+      },
+    },
+    {
       title: 'تنظیمات اطلاع رسانی',
       icon: 'notification',
       // The switches are sent in the whole invoice settings body, so they need that right.
