@@ -5,7 +5,12 @@ import { parseLocalDateTime } from '@/core/time/localDateTime';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import { openProductForm, openProductSearch } from '@/features/advertisements/presentation/navigation';
-import { FieldHintText, FormSelectorRow } from '@/features/advertisements/presentation/shared/FormRows';
+import {
+  FieldHintText,
+  FormSelectorRow,
+  NoConsumerPriceRow,
+} from '@/features/advertisements/presentation/shared/FormRows';
+import layout from '@/features/advertisements/presentation/shared/formPage.module.css';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { JalaliDateField } from '@/shared/forms/JalaliDateField';
@@ -100,10 +105,10 @@ export function AdvertisementFormPage({
   );
 
   return (
-    <div className={styles.page} data-testid="ad-form-page">
+    <div className={layout.page} data-testid="ad-form-page">
       <PageHeader title={vm.editing ? 'ویرایش آگهی' : 'ثبت آگهی جدید'} onBack={() => route.close()} />
-      <div className={styles.scroll} inert={vm.saving || undefined}>
-        <div className={styles.column}>
+      <div className={layout.scroll} inert={vm.saving || undefined}>
+        <div className={layout.column}>
           <FormSelectorRow
             title={productRowTitle(given)}
             value={productLine(ad.product)}
@@ -149,18 +154,11 @@ export function AdvertisementFormPage({
             onChange={(t) => vm.edit((a) => (a.consumerPrice = wholeOf(t)))}
             testId="ad-form-consumer-price"
           />
-          <label className={styles.checkRow}>
-            <input
-              type="checkbox"
-              checked={!vm.hasConsumerPrice}
-              onChange={() => {
-                (document.activeElement as HTMLElement | null)?.blur();
-                vm.toggleConsumerPrice();
-              }}
-              data-testid="ad-form-no-consumer-price"
-            />
-            قیمت مصرف کننده ندارد
-          </label>
+          <NoConsumerPriceRow
+            ticked={!vm.hasConsumerPrice}
+            onToggle={() => vm.toggleConsumerPrice()}
+            testId="ad-form-no-consumer-price"
+          />
           <PriceField
             label="حداقل حجم سفارش (ضروری)"
             hint="تعیین"
@@ -347,7 +345,7 @@ export function AdvertisementFormPage({
                     testId="ad-form-morning-to"
                   />
                 </div>
-                {errors.morningWindow !== '' && <p className={styles.error}>{errors.morningWindow}</p>}
+                {errors.morningWindow !== '' && <p className={layout.error}>{errors.morningWindow}</p>}
                 <div className={styles.windowRow}>
                   عصر از:
                   <TimeField
@@ -362,7 +360,7 @@ export function AdvertisementFormPage({
                     testId="ad-form-afternoon-to"
                   />
                 </div>
-                {errors.afternoonWindow !== '' && <p className={styles.error}>{errors.afternoonWindow}</p>}
+                {errors.afternoonWindow !== '' && <p className={layout.error}>{errors.afternoonWindow}</p>}
                 <FieldHintText text="اگر قصد دارید مشتریان در بازه زمانی محدودی بتوانند فاکتور ثبت نمایند اینجا تعیین کنید" />
               </div>
               <PermissionGate permission="marketAccessDiscounts" showNoAccessNotice={false}>

@@ -5,6 +5,7 @@ import { AdvertisementTokens } from '@/features/advertisements/advertisementToke
 import { wholeOf } from '@/features/advertisements/presentation/form/priceRules';
 import { openCategoryPicker } from '@/features/advertisements/presentation/navigation';
 import { FormLinkRow } from '@/features/advertisements/presentation/shared/FormRows';
+import layout from '@/features/advertisements/presentation/shared/formPage.module.css';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -99,10 +100,10 @@ export function ProductFormPage({ product: given = null }: { product?: Product |
   const otherFields = [p.barcode, p.unitWeight, p.netWeight, p.weightWithPackaging];
 
   return (
-    <div className={styles.page} data-testid="product-form-page">
+    <div className={layout.page} data-testid="product-form-page">
       <PageHeader title={rules.title} titleSize={17} onBack={() => route.close()} />
-      <div className={styles.scroll} inert={vm.saving || undefined}>
-        <div className={styles.column}>
+      <div className={layout.scroll} inert={vm.saving || undefined}>
+        <div className={layout.column}>
           <PriceField
             label="نام کالا (ضروری)"
             hint="تعیین"
@@ -127,7 +128,7 @@ export function ProductFormPage({ product: given = null }: { product?: Product |
               testId="product-category"
             />
           </Locked>
-          {vm.errors.category !== '' && <p className={styles.error}>{vm.errors.category}</p>}
+          {vm.errors.category !== '' && <p className={layout.error}>{vm.errors.category}</p>}
           <Locked locked={locked}>
             <FormLinkRow
               title={p.subGroup === null ? 'زیر دسته' : `زیر دسته (${p.subGroup.title})`}
@@ -135,7 +136,7 @@ export function ProductFormPage({ product: given = null }: { product?: Product |
               testId="product-subcategory"
             />
           </Locked>
-          {vm.errors.subcategory !== '' && <p className={styles.error}>{vm.errors.subcategory}</p>}
+          {vm.errors.subcategory !== '' && <p className={layout.error}>{vm.errors.subcategory}</p>}
           <Locked locked={locked}>
             <FormDropdownField
               label="واحد جزء (ضروری)"
@@ -179,7 +180,7 @@ export function ProductFormPage({ product: given = null }: { product?: Product |
               بارگذاری تصاویر کالا (ضروری)
             </button>
           )}
-          {vm.errors.image !== '' && <p className={styles.error}>{vm.errors.image}</p>}
+          {vm.errors.image !== '' && <p className={layout.error}>{vm.errors.image}</p>}
           <ImagePreview image={p.image} onRemove={rules.imageEditable ? () => vm.setImage(null) : null} />
           {vm.showsOtherSpecifications && (
             <FormLinkRow

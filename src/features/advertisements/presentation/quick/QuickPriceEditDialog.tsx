@@ -4,6 +4,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import { showLargePriceWarning } from '@/features/advertisements/presentation/form/LargePriceWarning';
+import { NoConsumerPriceRow } from '@/features/advertisements/presentation/shared/FormRows';
 import { formatAmount } from '@/shared/format/numbers';
 import { PriceField } from '@/shared/forms/PriceField';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -105,18 +106,11 @@ export function QuickPriceEditDialog({ advertisementId }: { advertisementId: num
           onChange={(t) => vm.setText('consumerPrice', t)}
           testId="quick-consumer-price"
         />
-        <label className={styles.checkRow}>
-          <input
-            type="checkbox"
-            checked={!vm.hasConsumerPrice}
-            onChange={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              vm.toggleConsumerPrice();
-            }}
-            data-testid="quick-no-consumer-price"
-          />
-          قیمت مصرف کننده ندارد
-        </label>
+        <NoConsumerPriceRow
+          ticked={!vm.hasConsumerPrice}
+          onToggle={() => vm.toggleConsumerPrice()}
+          testId="quick-no-consumer-price"
+        />
         <PriceField
           label="موجودی کالا"
           hint="۵۵۸ عدد"

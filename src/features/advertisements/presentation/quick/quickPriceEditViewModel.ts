@@ -9,6 +9,7 @@ import {
   carriesConsumerPrice,
   wholeText,
 } from '@/features/advertisements/presentation/form/advertisementFormRules';
+import type { AdvertisementFormHost } from '@/features/advertisements/presentation/form/advertisementFormViewModel';
 import {
   decimalOf,
   isLargePriceChange,
@@ -23,11 +24,8 @@ import {
   QuickTexts,
 } from './quickEditRules';
 
-export interface QuickEditHost {
-  message(isError: boolean, text: string, long?: boolean): void;
-  showLargePriceWarning(): Promise<void>;
-  close(saved: Advertisement): void;
-}
+/** The dialog does for the edit what the page does for the full form. */
+export type QuickEditHost = AdvertisementFormHost;
 
 const noTexts: QuickEditTexts = { title: '', salePrice: '', chequePrice: '', consumerPrice: '', stock: '' };
 

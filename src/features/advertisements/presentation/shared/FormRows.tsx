@@ -61,3 +61,29 @@ export function FormLinkRow(props: RowProps) {
 export function FieldHintText({ text }: { text: string }) {
   return <p className={styles.hint}>{text}</p>;
 }
+
+/** The "no consumer price" tick of the price forms: the row takes the tap and drops the keyboard focus. */
+export function NoConsumerPriceRow({
+  ticked,
+  onToggle,
+  testId,
+}: {
+  readonly ticked: boolean;
+  readonly onToggle: () => void;
+  readonly testId: string;
+}) {
+  return (
+    <label className={styles.checkRow}>
+      <input
+        type="checkbox"
+        checked={ticked}
+        onChange={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          onToggle();
+        }}
+        data-testid={testId}
+      />
+      قیمت مصرف کننده ندارد
+    </label>
+  );
+}
