@@ -1,4 +1,15 @@
 // The discounts feature's public entry; other features import only this file.
+export { ComplimentaryRuleTokens } from '@/features/discounts/complimentaryRuleTokens';
+export {
+  ComplimentaryRuleListQuery,
+  ComplimentaryRulePage,
+} from '@/features/discounts/data/models/complimentaryRuleListQuery';
+export {
+  ComplimentaryBasketItem,
+  ComplimentaryRuleRequest,
+  type RuleTriggerMode,
+  ruleTriggerModeOf,
+} from '@/features/discounts/data/models/complimentaryRuleRequest';
 export { Discount, DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 export {
   type DiscountLevelType,
@@ -34,3 +45,5 @@ export {
   openDiscountsPage,
   showCeilingLevelSheet,
 } from '@/features/discounts/presentation/navigation';
+export { CountStepperField } from '@/features/discounts/presentation/gifts/controls/CountStepperField';
+export { MoreConditionsPanel } from '@/features/discounts/presentation/gifts/controls/MoreConditionsPanel';
