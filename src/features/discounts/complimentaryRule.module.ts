@@ -41,7 +41,10 @@ export class ComplimentaryRuleModule extends FeatureModule {
       T.formController,
       (c) => new this.impl.ComplimentaryRuleFormController(c.get(T.deleteRule), c.get(T.saveRule)),
     );
-    c.factoryParam(T.editorFields, (_, rule, preset) => new this.impl.ComplimentaryRuleEditorFields(rule, preset));
+    c.factoryParam(
+      T.editorFields,
+      (_, rule, preset) => new this.impl.ComplimentaryRuleEditorFields(rule, preset),
+    );
   }
 
   protected override registerUseCases(): void {

@@ -33,6 +33,8 @@ export { DiscountTokens } from '@/features/discounts/discountTokens';
 export { readCeilingLevel } from '@/features/discounts/presentation/editor/ceilingLevelRules';
 export { resolveRegionNames } from '@/features/discounts/presentation/editor/regionNames';
 export { readLimits, readStepValues } from '@/features/discounts/presentation/editor/sectionReaders';
+export { CountStepperField } from '@/features/discounts/presentation/gifts/controls/CountStepperField';
+export { MoreConditionsPanel } from '@/features/discounts/presentation/gifts/controls/MoreConditionsPanel';
 export {
   DiscountCapacityLabel,
   DiscountCodeLine,
@@ -45,5 +47,3 @@ export {
   openDiscountsPage,
   showCeilingLevelSheet,
 } from '@/features/discounts/presentation/navigation';
-export { CountStepperField } from '@/features/discounts/presentation/gifts/controls/CountStepperField';
-export { MoreConditionsPanel } from '@/features/discounts/presentation/gifts/controls/MoreConditionsPanel';

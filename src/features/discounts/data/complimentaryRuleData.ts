@@ -7,9 +7,17 @@ import { DiscountLocalDataSource } from './discountLocalDataSource';
 
 export function createComplimentaryRuleData(c: Container) {
   const tokens = c.get(CoreTokens.tokenReader);
-  const remote = new HttpComplimentaryRuleRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints));
+  const remote = new HttpComplimentaryRuleRemoteDataSource(
+    c.get(CoreTokens.apiClient),
+    c.get(CoreTokens.endpoints),
+  );
   // The same stored market the discounts read.
   const local = new DiscountLocalDataSource(c.get(CoreTokens.boxes));
-  const repository = new DefaultComplimentaryRuleRepository(c.get(CoreTokens.networkInfo), tokens, remote, local);
+  const repository = new DefaultComplimentaryRuleRepository(
+    c.get(CoreTokens.networkInfo),
+    tokens,
+    remote,
+    local,
+  );
   return { tokens, remote, local, repository };
 }

@@ -9,8 +9,16 @@ import type { ComplimentaryRuleRequest } from './models/complimentaryRuleRequest
 
 /** The market's gift rules on the platform. Only the gift rule repository calls it. */
 export interface ComplimentaryRuleRemoteDataSource {
-  fetchComplimentaryRules(token: string, marketId: number, query: ComplimentaryRuleListQuery): Promise<ComplimentaryRulePage>;
-  createComplimentaryRule(token: string, marketId: number, request: ComplimentaryRuleRequest): Promise<ComplimentaryRule>;
+  fetchComplimentaryRules(
+    token: string,
+    marketId: number,
+    query: ComplimentaryRuleListQuery,
+  ): Promise<ComplimentaryRulePage>;
+  createComplimentaryRule(
+    token: string,
+    marketId: number,
+    request: ComplimentaryRuleRequest,
+  ): Promise<ComplimentaryRule>;
   updateComplimentaryRule(token: string, marketId: number, request: ComplimentaryRuleRequest): Promise<void>;
   deleteComplimentaryRule(token: string, marketId: number, rule: ComplimentaryRule): Promise<void>;
 }
@@ -30,7 +38,7 @@ export class HttpComplimentaryRuleRemoteDataSource implements ComplimentaryRuleR
   fetchComplimentaryRules(token: string, marketId: number, query: ComplimentaryRuleListQuery) {
     return this.api.send({
       method: HttpMethod.get,
-      url: this.marketUrl(marketId) + query.toQueryString(),
+      url: query.toUrl(this.marketUrl(marketId)),
       token,
       accepts: ACCEPT_200_201,
       parser: (text) => ComplimentaryRulePage.fromAnswer(readAnswerObject(text), query),

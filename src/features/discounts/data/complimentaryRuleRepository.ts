@@ -1,4 +1,9 @@
-import { type ConnectivityProbe, type MarketSource, OnlineCalls, type TokenSource } from '@/core/errors/repositoryCall';
+import {
+  type ConnectivityProbe,
+  type MarketSource,
+  OnlineCalls,
+  type TokenSource,
+} from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
 import type { ComplimentaryRuleRemoteDataSource } from './complimentaryRuleRemoteDataSource';
@@ -27,7 +32,9 @@ export class DefaultComplimentaryRuleRepository implements ComplimentaryRuleRepo
   }
 
   fetchComplimentaryRules(query: ComplimentaryRuleListQuery): Promise<Result<ComplimentaryRulePage>> {
-    return this.calls.withMarket((token, marketId) => this.remote.fetchComplimentaryRules(token, marketId, query));
+    return this.calls.withMarket((token, marketId) =>
+      this.remote.fetchComplimentaryRules(token, marketId, query),
+    );
   }
 
   saveComplimentaryRule(request: ComplimentaryRuleRequest): Promise<Result<ComplimentaryRule | null>> {
@@ -39,6 +46,8 @@ export class DefaultComplimentaryRuleRepository implements ComplimentaryRuleRepo
   }
 
   deleteComplimentaryRule(rule: ComplimentaryRule): Promise<Result<void>> {
-    return this.calls.withMarket((token, marketId) => this.remote.deleteComplimentaryRule(token, marketId, rule));
+    return this.calls.withMarket((token, marketId) =>
+      this.remote.deleteComplimentaryRule(token, marketId, rule),
+    );
   }
 }

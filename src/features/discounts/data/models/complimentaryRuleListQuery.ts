@@ -44,7 +44,13 @@ export class ComplimentaryRuleListQuery {
   }
 
   at(page: number): ComplimentaryRuleListQuery {
-    return new ComplimentaryRuleListQuery(page, GIFT_RULE_PAGE_SIZE, this.isBasket, this.status, this.advertiseId);
+    return new ComplimentaryRuleListQuery(
+      page,
+      GIFT_RULE_PAGE_SIZE,
+      this.isBasket,
+      this.status,
+      this.advertiseId,
+    );
   }
 
   /** Page 1; each filter cleared, replaced or kept. The advertisement can be replaced, never cleared. */
@@ -56,6 +62,11 @@ export class ComplimentaryRuleListQuery {
       f.clearStatus ? null : (f.status ?? this.status),
       f.advertiseId ?? this.advertiseId,
     );
+  }
+
+  /** The list address: the market's address, then page, "perPage" and the filters that are set. */
+  toUrl(marketUrl: string): string {
+    return marketUrl + this.toQueryString();
   }
 
   /** What follows the market id: page and "perPage", then the filters that are set, in this order. */

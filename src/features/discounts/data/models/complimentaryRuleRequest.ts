@@ -10,7 +10,8 @@ export const ruleTriggerModeOf = (rule: ComplimentaryRule): RuleTriggerMode =>
   rule.minPurchaseVolume === null ? 'anyPurchase' : 'tiered';
 
 /** A placeholder of an advertisement known by its id alone: titled "#" + id, no picture or product. */
-export const placeholderAdvertisement = (id: number): AdvertisementSummary => new AdvertisementSummary(id, `#${id}`);
+export const placeholderAdvertisement = (id: number): AdvertisementSummary =>
+  new AdvertisementSummary(id, `#${id}`);
 
 /** One editable basket item: none until chosen, 0 until entered. */
 export class ComplimentaryBasketItem {
@@ -102,7 +103,8 @@ export class ComplimentaryRuleRequest {
         status: rule.status,
         description: rule.description,
         baskets: rule.baskets.map(
-          (b) => new ComplimentaryBasketItem(b.advertise ?? placeholderAdvertisement(b.advertiseId), b.number),
+          (b) =>
+            new ComplimentaryBasketItem(b.advertise ?? placeholderAdvertisement(b.advertiseId), b.number),
         ),
       },
     );
@@ -140,7 +142,10 @@ export class ComplimentaryRuleRequest {
     body.status = this.status;
     if (this.description !== null && this.description !== '') body.description = this.description;
     if (this.isBasket) {
-      body.baskets = this.baskets.map((b) => ({ advertise_id: b.advertisement?.id ?? null, number: b.number }));
+      body.baskets = this.baskets.map((b) => ({
+        advertise_id: b.advertisement?.id ?? null,
+        number: b.number,
+      }));
     }
     return body;
   }
@@ -180,7 +185,8 @@ export class ComplimentaryRuleRequest {
     ];
     const step2 = isSet(t2) || isSet(g2);
     const step3 = isSet(t3) || isSet(g3);
-    if ((step2 || step3) && !isSet(t1)) return 'برای افزودن مرحله بعدی، ابتدا حداقل خرید مرحله اول را وارد کنید';
+    if ((step2 || step3) && !isSet(t1))
+      return 'برای افزودن مرحله بعدی، ابتدا حداقل خرید مرحله اول را وارد کنید';
     if (step2) {
       if (!isSet(t2) || !isSet(g2)) return 'حداقل خرید و تعداد هدیه مرحله دوم را کامل کنید';
       if (t1! >= t2) return 'حداقل خرید مرحله دوم باید بیشتر از مرحله اول باشد';
@@ -192,7 +198,8 @@ export class ComplimentaryRuleRequest {
       if (t2! >= t3) return 'حداقل خرید مرحله سوم باید بیشتر از مرحله دوم باشد';
       if (g2! >= g3) return 'تعداد هدیه مرحله سوم باید بیشتر از مرحله دوم باشد';
     }
-    if (isSet(this.minimumInvoiceAmount) && this.minimumInvoiceAmount < 1) return 'حداقل مبلغ فاکتور نامعتبر است';
+    if (isSet(this.minimumInvoiceAmount) && this.minimumInvoiceAmount < 1)
+      return 'حداقل مبلغ فاکتور نامعتبر است';
     return null;
   }
 }

@@ -11,13 +11,19 @@ export type DiscountListEvent =
   | { readonly kind: 'removeDiscount'; readonly summary: DiscountSummary }
   | { readonly kind: 'putDiscount'; readonly summary: DiscountSummary };
 
-export const LoadDiscountsEvent = (refresh = false): DiscountListEvent => ({ kind: 'loadDiscounts', refresh });
+export const LoadDiscountsEvent = (refresh = false): DiscountListEvent => ({
+  kind: 'loadDiscounts',
+  refresh,
+});
 export const SearchDiscountsEvent = (text: string): DiscountListEvent => ({ kind: 'searchDiscounts', text });
 export const RemoveDiscountEvent = (summary: DiscountSummary): DiscountListEvent => ({
   kind: 'removeDiscount',
   summary,
 });
-export const PutDiscountEvent = (summary: DiscountSummary): DiscountListEvent => ({ kind: 'putDiscount', summary });
+export const PutDiscountEvent = (summary: DiscountSummary): DiscountListEvent => ({
+  kind: 'putDiscount',
+  summary,
+});
 
 /** The states carry no items: the page reads them from the controller's paging. */
 export type DiscountListState =

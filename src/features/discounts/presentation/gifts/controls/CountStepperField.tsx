@@ -40,7 +40,8 @@ export function CountStepperField({
   const canRaise = value === null || value < STEPPER_MAX;
 
   const step = (by: number) => {
-    const next = value === null || Number.isNaN(value) ? minimum : Math.min(STEPPER_MAX, Math.max(minimum, value + by));
+    const next =
+      value === null || Number.isNaN(value) ? minimum : Math.min(STEPPER_MAX, Math.max(minimum, value + by));
     controller.text = String(next);
     onStepped?.();
   };

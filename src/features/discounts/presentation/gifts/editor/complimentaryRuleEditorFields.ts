@@ -12,7 +12,8 @@ import { formatInteger } from '@/shared/format/numbers';
 import { TextController } from '@/shared/forms/textController';
 
 /** The editor's number fields, by the key of the field errors. */
-export type CountFieldKey = 'giftVolume1' | 'threshold1' | 'threshold2' | 'giftVolume2' | 'threshold3' | 'giftVolume3';
+export type CountFieldKey =
+  'giftVolume1' | 'threshold1' | 'threshold2' | 'giftVolume2' | 'threshold3' | 'giftVolume3';
 export type NumberFieldKey = CountFieldKey | 'invoice';
 
 type RequestNumber =
@@ -67,7 +68,8 @@ export class ComplimentaryRuleEditorFields extends ViewModel {
     preset: AdvertisementSummary | null = null,
   ) {
     super();
-    const request = rule === null ? new ComplimentaryRuleRequest(preset, preset) : ComplimentaryRuleRequest.fromRule(rule);
+    const request =
+      rule === null ? new ComplimentaryRuleRequest(preset, preset) : ComplimentaryRuleRequest.fromRule(rule);
     this.request = request;
     this.mode = rule === null ? null : ruleTriggerModeOf(rule);
     this.visibleSteps = stepsShown(request);
@@ -79,9 +81,13 @@ export class ComplimentaryRuleEditorFields extends ViewModel {
       giftVolume2: new TextController(text(request.complimentaryVolume2)),
       threshold3: new TextController(text(request.minPurchaseVolume3)),
       giftVolume3: new TextController(text(request.complimentaryVolume3)),
-      invoice: new TextController(request.minimumInvoiceAmount === null ? '' : formatInteger(request.minimumInvoiceAmount)),
+      invoice: new TextController(
+        request.minimumInvoiceAmount === null ? '' : formatInteger(request.minimumInvoiceAmount),
+      ),
     };
-    this.basketFields = request.baskets.map((item) => this.newBasketField(item.number >= 1 ? String(item.number) : ''));
+    this.basketFields = request.baskets.map((item) =>
+      this.newBasketField(item.number >= 1 ? String(item.number) : ''),
+    );
   }
 
   /** Puts a listener on every field; the editor page calls it when it starts. */

@@ -10,7 +10,9 @@ export type ComplimentaryRuleFormEvent =
   | { readonly kind: 'saveComplimentaryRule'; readonly request: ComplimentaryRuleRequest }
   | { readonly kind: 'deleteComplimentaryRule'; readonly rule: ComplimentaryRule };
 
-export const SaveComplimentaryRuleEvent = (request: ComplimentaryRuleRequest): ComplimentaryRuleFormEvent => ({
+export const SaveComplimentaryRuleEvent = (
+  request: ComplimentaryRuleRequest,
+): ComplimentaryRuleFormEvent => ({
   kind: 'saveComplimentaryRule',
   request,
 });
@@ -32,7 +34,10 @@ export type ComplimentaryRuleFormState =
  * ignored (one tap, one submit); what is sent is the request as it stood at the tap, so a failure
  * leaves the editor's request exactly as the user left it.
  */
-export class ComplimentaryRuleFormController extends Controller<ComplimentaryRuleFormEvent, ComplimentaryRuleFormState> {
+export class ComplimentaryRuleFormController extends Controller<
+  ComplimentaryRuleFormEvent,
+  ComplimentaryRuleFormState
+> {
   constructor(
     private readonly deleteRule: DeleteComplimentaryRuleUseCase,
     private readonly saveRule: SaveComplimentaryRuleUseCase,
@@ -57,6 +62,8 @@ export class ComplimentaryRuleFormController extends Controller<ComplimentaryRul
       return;
     }
     const result = await this.deleteRule.call(event.rule);
-    this.emit(result.ok ? { kind: 'complimentaryRuleDeleted' } : { kind: 'error', text: result.failure.text });
+    this.emit(
+      result.ok ? { kind: 'complimentaryRuleDeleted' } : { kind: 'error', text: result.failure.text },
+    );
   }
 }

@@ -14,7 +14,9 @@ export const LoadComplimentaryRulesEvent = (refresh = false): ComplimentaryRuleL
   kind: 'loadComplimentaryRules',
   refresh,
 });
-export const FilterComplimentaryRulesEvent = (query: ComplimentaryRuleListQuery): ComplimentaryRuleListEvent => ({
+export const FilterComplimentaryRulesEvent = (
+  query: ComplimentaryRuleListQuery,
+): ComplimentaryRuleListEvent => ({
   kind: 'filterComplimentaryRules',
   query,
 });
@@ -44,7 +46,10 @@ export class ComplimentaryRuleListController extends Controller<
 > {
   private readonly pages: QueryPaging<ComplimentaryRuleListQuery, ComplimentaryRule>;
 
-  constructor(getRules: GetComplimentaryRulesUseCase, advertiseId: number | null = null) {
+  constructor(
+    getRules: GetComplimentaryRulesUseCase,
+    private readonly advertiseId: number | null = null,
+  ) {
     super({ kind: 'success' }, { concurrent: true });
     const initial =
       advertiseId === null
@@ -93,9 +98,16 @@ export class ComplimentaryRuleListController extends Controller<
         if (event.refresh) return this.pages.refresh();
         if (this.state.kind !== 'loading') this.pages.loadMore();
         return;
-      case 'filterComplimentaryRules':
-        this.pages.restart(event.query.first);
+      case 'filterComplimentaryRules': {
+        // The list of one advertisement stays that advertisement's, whatever query the page built.
+        const query = event.query.first;
+        const kept =
+          this.advertiseId !== null && query.advertiseId === null
+            ? query.withFilters({ advertiseId: this.advertiseId })
+            : query;
+        this.pages.restart(kept);
         return;
+      }
       case 'removeComplimentaryRule': {
         const same = (r: ComplimentaryRule) => sameRule(r, event.rule);
         if (!this.rules.some(same)) return;
