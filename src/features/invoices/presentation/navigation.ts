@@ -1,7 +1,10 @@
 import { createElement } from 'react';
 import type { Invoice } from '@/entities/invoice/invoice';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
 import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
+import type { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
+import type { SalesReportKind } from '@/features/invoices/presentation/reports/salesReportController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 
@@ -28,6 +31,62 @@ export async function openInvoiceCustomersMap(
     '@/features/invoices/presentation/map/InvoiceCustomersMapPage'
   );
   await navigator.push(new AppPageRoute(createElement(InvoiceCustomersMapPage, { rows })));
+}
+
+/** The customers with archived invoices, from the invoices tab's menu. */
+export async function openArchivedInvoices(navigator: AppNavigator): Promise<void> {
+  const { ArchivedInvoicesPage } = await import(
+    '@/features/invoices/presentation/archive/ArchivedInvoicesPage'
+  );
+  await navigator.push(new AppPageRoute(createElement(ArchivedInvoicesPage)));
+}
+
+/** One customer's archived invoices, with the archive's filter narrowed to that customer. */
+export async function openCustomerArchivedInvoices(
+  navigator: AppNavigator,
+  filter: InvoiceFilter,
+): Promise<void> {
+  const { CustomerArchivedInvoicesPage } = await import(
+    '@/features/invoices/presentation/archive/CustomerArchivedInvoicesPage'
+  );
+  await navigator.push(new AppPageRoute(createElement(CustomerArchivedInvoicesPage, { filter })));
+}
+
+/** The spreadsheet export of invoice items. */
+export async function openInvoiceExport(navigator: AppNavigator): Promise<void> {
+  const { InvoiceExportPage } = await import('@/features/invoices/presentation/export/InvoiceExportPage');
+  await navigator.push(new AppPageRoute(createElement(InvoiceExportPage)));
+}
+
+/** The report-type sheet, then the chosen report's parameters page. */
+export async function showSalesReportKinds(navigator: AppNavigator): Promise<void> {
+  const { SalesReportKindsSheet } = await import(
+    '@/features/invoices/presentation/reports/SalesReportKindsSheet'
+  );
+  const kind = await navigator.showBottomSheet<SalesReportKind>(createElement(SalesReportKindsSheet), {
+    label: 'نوع گزارش',
+  });
+  if (kind === undefined) return;
+  const { SalesReportPage } = await import('@/features/invoices/presentation/reports/SalesReportPage');
+  await navigator.push(new AppPageRoute(createElement(SalesReportPage, { kind })));
+}
+
+/** A sales report for the page's filter. */
+export async function openSalesReportView(
+  navigator: AppNavigator,
+  kind: SalesReportKind,
+  filter: SalesReportFilter,
+): Promise<void> {
+  const { SalesReportView } = await import('@/features/invoices/presentation/reports/SalesReportView');
+  await navigator.push(new AppPageRoute(createElement(SalesReportView, { kind, filter })));
+}
+
+/** The market's personnel to mark; gives the marked people in marking order, or nothing. */
+export async function pickRegisteringUsers(navigator: AppNavigator): Promise<Personnel[] | undefined> {
+  const { RegisteringUserPicker } = await import(
+    '@/features/invoices/presentation/personnel/RegisteringUserPicker'
+  );
+  return navigator.push(new AppPageRoute<Personnel[]>(createElement(RegisteringUserPicker)));
 }
 
 /**
