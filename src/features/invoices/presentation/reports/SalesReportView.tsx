@@ -18,7 +18,7 @@ const titles: Readonly<Record<SalesReportKind, string>> = {
 const registerChoice = (v: boolean | null): string =>
   v === null ? '(همه)' : v ? '(پرسنل من)' : '(خود مشتری)';
 
-const ROW_HEIGHT = 40;
+const ROW_HEIGHT = 48;
 
 /** The table, one and a half screens wide, scrolling both ways; only the rows in view are built. */
 function ReportTableView({ table }: { table: ReportTable }) {
