@@ -99,6 +99,34 @@ test('the profile: a new name and photo are saved and shown after a reload', asy
   expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
+test('a chosen birth date reads day, month and year from the right', async ({ page, request }) => {
+  await launchSignedIn(page, request, '09120000001');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'حساب کاربری', exact: true }).click();
+  const field = page.getByTestId('profile-birthday');
+  await field.click();
+  await page.getByRole('button', { name: 'ماه قبل' }).click();
+  await page.getByRole('button', { name: /^۱۰ / }).click();
+  await page.getByRole('button', { name: 'انتخاب', exact: true }).click();
+  await expect(field).toContainText(/^۱۰ \S+ [۰-۹]{4}$/);
+  // Laid out right to left: the day stands to the right of the year.
+  const [dayLeft, yearLeft] = await field
+    .locator('span')
+    .first()
+    .evaluate((span) => {
+      const text = span.firstChild as Text;
+      const at = (start: number, end: number) => {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, end);
+        return range.getBoundingClientRect().left;
+      };
+      const length = text.data.length;
+      return [at(0, 2), at(length - 4, length)];
+    });
+  expect(dayLeft).toBeGreaterThan(yearLeft);
+});
+
 test('sign-out leaves none of the user on the device', async ({ page, request }) => {
   await launchSignedIn(page, request, '09120000001');
   await openMenu(page);

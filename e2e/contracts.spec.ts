@@ -1,5 +1,20 @@
+import type { Page } from '@playwright/test';
 import { openContracts } from './account';
 import { expect, test } from './fixtures';
+
+/** Opens the pad from the signature sheet, draws a line and saves it. */
+async function drawSignature(page: Page): Promise<void> {
+  await page.getByTestId('contract-signature').getByTestId('contract-signature-box').click();
+  const canvas = page.getByTestId('signature-canvas');
+  await expect(canvas).toHaveAttribute('data-ready', 'true');
+  await page.waitForTimeout(300);
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 120 + (i % 2 ? -30 : 30));
+  await page.mouse.up();
+  await page.getByTestId('signature-save').click();
+}
 
 test('the contract data form meets a server field error, is fixed and saved', async ({ page, request }) => {
   await openContracts(page, request);
@@ -66,16 +81,7 @@ test('a contract is signed by code and drawn signature and shows its new status'
   const sheet = page.getByTestId('contract-signature');
   const sign = sheet.getByRole('button', { name: 'تایید و امضای قرارداد' });
   await expect(sign).toBeDisabled();
-  await sheet.getByTestId('contract-signature-box').click();
-  const canvas = page.getByTestId('signature-canvas');
-  await expect(canvas).toHaveAttribute('data-ready', 'true');
-  await page.waitForTimeout(300);
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 120);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 120 + (i % 2 ? -30 : 30));
-  await page.mouse.up();
-  await page.getByTestId('signature-save').click();
+  await drawSignature(page);
   await expect(sheet.getByText('ثبت شد')).toBeVisible();
 
   // The sandbox takes the signature only with the sent code and a PNG image.
@@ -85,6 +91,43 @@ test('a contract is signed by code and drawn signature and shows its new status'
   await expect(page.getByText('قرارداد با موفقیت امضا شد')).toBeVisible();
   await expect(first).toContainText('در انتظار تایید پلمورا');
   await expect(first.getByRole('button', { name: 'امضای قرارداد' })).toHaveCount(0);
+});
+
+test('a wrong contract code is said and corrected without drawing again', async ({ page, request }) => {
+  await openContracts(page, request);
+  const first = page.getByTestId('contract-card').first();
+  await first.getByRole('button', { name: 'امضای قرارداد' }).click();
+  const check = page.getByTestId('contract-mobile-check');
+  await check.getByRole('button', { name: 'ارسال کد تایید' }).click();
+  await expect(check.getByTestId('contract-otp-0')).toBeFocused();
+  const { code } = (await (await request.get('/__sandbox/contracts/900/code')).json()) as { code: string };
+  const wrongLast = code[4] === '9' ? '0' : String(Number(code[4]) + 1);
+  await page.keyboard.type(code.slice(0, 4) + wrongLast);
+  await check.getByRole('button', { name: 'تایید و ادامه' }).click();
+
+  const sheet = page.getByTestId('contract-signature');
+  await drawSignature(page);
+  const sign = sheet.getByRole('button', { name: 'تایید و امضای قرارداد' });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/contracts/900/verify-signature'));
+  await sign.click();
+  expect((await refused).status()).toBe(422);
+
+  // The code sheet is back with the refused code and the server's word on it.
+  await expect(check.getByRole('alert')).toHaveText('کد تایید نادرست است');
+  await expect(check.getByTestId('contract-otp-4')).toHaveValue(wrongLast);
+  await check.getByTestId('contract-otp-4').fill(code[4]!);
+  await expect(check.getByRole('alert')).toHaveCount(0);
+  await check.getByRole('button', { name: 'تایید و ادامه' }).click();
+
+  // The same drawing, sent again with the corrected code.
+  await expect(sheet.getByText('ثبت شد')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: 'امضا' })).toBeVisible();
+  const accepted = page.waitForResponse((r) => r.url().endsWith('/contracts/900/verify-signature'));
+  await sign.click();
+  expect((await accepted).status()).toBe(200);
+  await expect(page.getByText('قرارداد با موفقیت امضا شد')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(first).toContainText('در انتظار تایید پلمورا');
 });
 
 test('a contract opens as a PDF in the document page', async ({ page, request }) => {

@@ -123,3 +123,40 @@ test('a shop added at a map point meets its duplicate, saves, opens, edits and b
   expect(stored.province_id).not.toBeNull();
   expect(stored.location_lat).not.toBeNull();
 });
+
+test('an empty shop form says under each required field what is missing, and the bar leaves "ثبت" free', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const map = page.getByTestId('shops-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await map.click();
+  await page.getByTestId('add-shop').click();
+  const form = top(page).getByTestId('shop-form');
+  // The region of the point has arrived.
+  await expect(form.getByTestId('region-line')).not.toHaveText(/^[\s-]*$/);
+  const submit = form.getByTestId('shop-submit');
+  await submit.click();
+  for (const text of [
+    'نام فروشگاه وارد نشده است',
+    'گروه صنفی انتخاب نشده است',
+    'آدرس فروشگاه وارد نشده است',
+  ]) {
+    await expect(form.getByText(text)).toBeVisible();
+  }
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toHaveText('لطفا فیلدهای ضروری را تکمیل نمایید');
+  const buttonTop = (await submit.boundingBox())!.y;
+  // Once it has risen, the bar stands on the button.
+  await expect
+    .poll(async () => Math.round((await bar.boundingBox())!.y + (await bar.boundingBox())!.height))
+    .toBe(Math.round(buttonTop));
+  // The button takes a tap while the bar is up.
+  await submit.click({ trial: true, timeout: 1000 });
+
+  await form.getByTestId('shop-guild').click();
+  await page.getByTestId('guild-group-sheet').getByTestId('guild-row').first().click();
+  await expect(form.getByText('گروه صنفی انتخاب نشده است')).toHaveCount(0);
+});

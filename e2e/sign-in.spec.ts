@@ -91,6 +91,27 @@ test('a manager with one market signs in with the code and stays signed in', asy
   expect((await storedSession(page)).loginState).toBe(5);
 });
 
+test('a code corrected by a tap on a box and Backspace signs in', async ({ page }) => {
+  await startAtPhoneStep(page);
+  await requestCode(page, '09120000001');
+  const otp = page.getByTestId('otp-verify-page');
+  await expect(otp).toBeVisible();
+  await page.keyboard.type('12399');
+  // A full code closes the keyboard; the user taps a box to correct the last two digits.
+  const input = page.getByLabel('کد ورود');
+  await expect(input).not.toBeFocused();
+  const box = await otp.locator('span[aria-hidden="true"]').nth(1).boundingBox();
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(input).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('45');
+  await expect(input).toHaveValue('12345');
+  await page.getByRole('button', { name: 'تایید' }).tap();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByText('با موفقیت وارد شدید')).toBeVisible();
+});
+
 test('a member of two markets picks one on the chooser', async ({ page }) => {
   await startAtPhoneStep(page);
   await requestCode(page, '09120000002');
@@ -162,6 +183,8 @@ test('a blocked account ends on its dialog with nothing stored', async ({ page }
   await confirmCode(page, '12345');
   await expect(page.getByTestId('startup-blocked')).toBeVisible();
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  // Nothing said the sign-in succeeded before the account was judged (the bar would still show).
+  expect(await page.getByText('با موفقیت وارد شدید').count()).toBe(0);
   expect(await storedSession(page)).toEqual({
     loginState: 1,
     marketId: null,

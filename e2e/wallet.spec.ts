@@ -83,6 +83,18 @@ test('the transaction history pages, searches and says when nothing matches', as
   await expect(page.getByText('تراکنشی یافت نشد.')).toBeVisible();
 });
 
+test('the pay button takes the first tap after an amount is typed', async ({ page, request }) => {
+  await openFromMenu(page, request, 'کیف پول');
+  await expect(page.getByTestId('wallet-balance-card')).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+  await page.getByTestId('wallet-amount').tap();
+  await page.keyboard.type('25000');
+  // The keyboard is up: the balance card gives its room to the field.
+  await expect(page.getByTestId('wallet-balance-card')).toHaveCount(0);
+  await page.getByRole('button', { name: 'پرداخت', exact: true }).tap();
+  await expect(page.getByRole('dialog').getByTestId('payment-total')).toHaveText('۲۷,۵۰۰');
+  await expect(page.getByTestId('wallet-balance-card')).toBeVisible();
+});
+
 test('the wallet with a failing balance shows the failure and recovers on retry', async ({
   page,
   request,

@@ -20,7 +20,31 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'GET /api/v1/market/client/market_mobiles/:marketId' },
+    { route: 'POST /api/v1/market/client/market_setting/:marketId', body: {} },
+    { route: 'POST /api/v1/market/client/factor_setting/:marketId', body: {} },
+    { route: 'POST /api/v1/market/client/:marketId' },
+    { route: 'DELETE /api/v1/market/client/delete-image/:marketId' },
+    { route: 'POST /api/v1/invoice/market_accounts/:marketId', body: {} },
+    {
+      route: 'PUT /api/v1/invoice/market_accounts/:marketId/:accountId',
+      params: { accountId: '71' },
+      body: {},
+    },
+    { route: 'DELETE /api/v1/invoice/market_accounts/:marketId/:accountId', params: { accountId: '72' } },
+    { route: 'POST /api/v1/invoice/market_POS/:marketId', body: {} },
+    { route: 'PUT /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '61' }, body: {} },
+    { route: 'DELETE /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '62' } },
     { route: 'GET /api/v1/location/showPolygon/:marketId' },
+    {
+      route: 'POST /api/v1/visit_route/market/:marketId/store',
+      body: { user_creator_id: 10, points: [{ lat: '36.3', lng: '59.6', date_time: 1700000000 }] },
+    },
+    {
+      route: 'GET /api/v1/market_locations',
+      query:
+        'market_id=1&user_creator_id=10&startDate=2026-01-01 00:00:00.000&endDate=2026-01-02 00:00:00.000',
+    },
     { route: 'GET /api/v1/wallet/market/:id/transactions', params: { id: '1' } },
     { route: 'GET /api/v1/wallet/market/:id/get_inventory', params: { id: '1' } },
     { route: 'GET /api/v1/notification', query: 'market_id=1&role_group_id=2' },

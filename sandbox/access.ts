@@ -53,6 +53,8 @@ export const openRoutes: ReadonlySet<string> = new Set([
   'GET /api/v1/public_content/app_data',
   'GET /api/v1/public_content/public/about_us/1',
   'GET /api/v1/public_content/public/contact_us/1',
+  // The platform's payment ways are public reference data.
+  'GET /api/v1/setting/base_setting/payment_type',
   // The payment page opens in the browser, without the app's token; a held reference ties it together.
   'GET /api/v1/wallet/send/bank',
   'GET /api/v1/wallet/send/bank/verify',

@@ -4,6 +4,7 @@ import { createAdvertisements, type SeedAdvertisements } from './seed/advertisem
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
+import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
@@ -122,6 +123,9 @@ export interface SeedData {
   /** Charges opened on the payment page and not yet confirmed or cancelled. */
   payments: SeedPayment[];
   otpLogs: SeedOtpLog[];
+  /** The numbers a market may show its shops. */
+  marketMobiles: SeedMarketMobile[];
+  paymentTypes: Array<{ id: number; value: string }>;
   contracts: SeedContract[];
   contractData: SeedContractData[];
   /** The signing code last sent for a contract, by contract id. */
@@ -263,6 +267,8 @@ export function createSeed(): SeedData {
     walletHistories: seedWalletHistories(),
     payments: [],
     otpLogs: seedOtpLogs(),
+    marketMobiles: seedMarketMobiles(),
+    paymentTypes: seedPaymentTypes(),
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},
@@ -366,6 +372,14 @@ export function createSeed(): SeedData {
         image: { id: 701, url: 'assets/images/Slider_1.png' },
         market_id: 1,
       },
+      {
+        id: 2,
+        title: 'فروش ویژه لبنیات',
+        image: { id: 702, url: 'assets/images/Slider_2.png' },
+        market_id: 1,
+      },
+      { id: 3, title: 'سفارش آنلاین', image: { id: 703, url: 'assets/images/Slider_3.png' }, market_id: 1 },
+      { id: 4, title: 'تخفیف نوشیدنی', image: { id: 704, url: 'assets/images/Slider_2.png' }, market_id: 2 },
     ],
     application: {
       version_name: '2.26.4',

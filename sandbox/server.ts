@@ -16,6 +16,7 @@ import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerMapRoutes } from './routes/maps';
+import { registerMarketSettingRoutes } from './routes/marketSettings';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
@@ -24,7 +25,9 @@ import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
+import { registerTrackingRoutes } from './routes/tracking';
 import { registerWalletRoutes } from './routes/wallet';
+import { attachSockets, registerSocketControls } from './sockets';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -50,6 +53,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerControlRoutes,
   registerPublicContentRoutes,
   registerPersonnelRoutes,
+  registerMarketSettingRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerWalletRoutes,
@@ -62,6 +66,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerShopStaffRoutes,
   registerRegionRoutes,
   registerMapRoutes,
+  registerTrackingRoutes,
   registerInvoiceRoutes,
   registerSignUpRoutes,
   registerPlaceRoutes,
@@ -78,9 +83,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   // The app sends the JSON content type on every verb, also with no body (a delete).
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    // Numbers past 2^53 (card-reader numbers) lose digits in JSON.parse; routes read them here.
+    (req as { rawBody?: string }).rawBody = text;
     try {
       done(null, JSON.parse(text));
     } catch (error) {
@@ -111,6 +118,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // Before the routes, so each is held to it as it is added.
   installAccessCheck(app);
+  attachSockets(app);
+  registerSocketControls(app);
   for (const register of routeModules) register(app);
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Readers and answers every route module uses.
 
@@ -48,3 +48,20 @@ export const unauthenticated = (reply: FastifyReply): FastifyReply =>
 
 export const forbidden = (reply: FastifyReply, message = 'شما به این بخش دسترسی ندارید'): FastifyReply =>
   reply.code(403).send({ message });
+
+/** The text fields of a multipart request, and the bytes of its "files" part (none when absent or empty). */
+export async function readMultipartForm(
+  req: FastifyRequest,
+): Promise<{ fields: Record<string, string>; file: Buffer | null }> {
+  const fields: Record<string, string> = {};
+  let file: Buffer | null = null;
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'files' && bytes.length > 0) file = bytes;
+    } else {
+      fields[part.fieldname] = String(part.value ?? '');
+    }
+  }
+  return { fields, file };
+}

@@ -53,6 +53,10 @@ export function attachSockets(app: FastifyInstance): void {
   app.addHook('onClose', async () => {
     await io.close();
   });
+  // A reset forgets the received reports and lets connections in again.
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'POST' && req.url === '/__sandbox/reset') resetSockets(app);
+  });
 
   tracking.use((socket, next) => {
     if (state.refuse) return next(new Error('refused'));

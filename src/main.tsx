@@ -8,7 +8,7 @@ import {
   setDependencyLoader,
 } from '@/core/app/dependenciesReady';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
-import { splashRoute } from '@/core/startup/presentation/SplashPage';
+import { pageLoader, splashRoute } from '@/core/startup/presentation/SplashPage';
 import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
@@ -40,8 +40,12 @@ async function main(): Promise<void> {
 }
 
 async function configureRest(platform: PlatformServices, galleryView: string | null): Promise<void> {
+  // The shared page loader comes with the rest, so it is at hand when a page's code cannot be
+  // fetched later (offline).
+  const loader = pageLoader();
   const { configureFeatureDependencies } = await import('./injection');
   await configureFeatureDependencies(platform);
+  await loader.catch(() => null);
   if (galleryView !== null) {
     const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);

@@ -26,16 +26,13 @@ import {
 } from '@/core/platform/preferences';
 import { BrowserPushMessaging, type PushMessaging } from '@/core/platform/pushMessaging';
 import { type BackgroundTrackingService, NoBackgroundTrackingService } from '@/core/platform/trackingService';
+import { InProcessTrackingHost } from '@/core/platform/trackingServiceHost';
 import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
 import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { StartupModule } from '@/core/startup/startup.module';
 import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
-import {
-  QueuedTrackingPointsUpload,
-  TrackingLauncher,
-  TrackingTokens,
-} from '@/core/tracking/trackingLauncher';
+import { TrackingLauncher, TrackingTokens } from '@/core/tracking/trackingLauncher';
 
 /** The device services start-up uses; tests pass their own. */
 export interface PlatformServices {
@@ -84,7 +81,10 @@ export function browserPlatform(): PlatformServices {
     localNotifications: new BrowserLocalNotifications(),
     pushMessaging: new BrowserPushMessaging(),
     appLinks: new PlatformAppLinkListener(),
-    trackingService: new NoBackgroundTrackingService(),
+    // The tracking service runs beside the pages; its code loads when it first starts.
+    trackingService: new InProcessTrackingHost(
+      async () => (await import('@/features/service/serviceEntry')).trackingServiceEntry,
+    ),
   };
 }
 
@@ -177,5 +177,9 @@ export async function configureStartupDependencies(
     TrackingTokens.launcher,
     (c) => new TrackingLauncher(tracking, c.get(CoreTokens.preferences)),
   );
-  container.lazySingleton(TrackingTokens.pointsUpload, () => new QueuedTrackingPointsUpload());
+  container.lazySingleton(TrackingTokens.pointsUpload, (c) =>
+    onDemand(async () =>
+      (await import('@/features/service/uploadEntry')).createTrackingUpload(c, platform.indexedDB),
+    ),
+  );
 }

@@ -18,14 +18,17 @@ interface ImportMetaEnv {
   readonly VITE_MYKET_PAGE_URL?: string;
   /** The market whose staff see every shop card's sales block (1000 when unset). */
   readonly VITE_SALES_BLOCK_OPEN_MARKET_ID?: string;
+  /** The web map's search address for routing, "{lat}" and "{lng}" filled in. */
+  readonly VITE_WEB_MAP_URL?: string;
   /** The base maps' tile hosts; the public servers when unset. */
   readonly VITE_OSM_TILE_BASE?: string;
   readonly VITE_GOOGLE_TILE_BASE?: string;
   readonly VITE_GOOGLE_SATELLITE_TILE_BASE?: string;
   /** How many map tiles the device keeps (4000 when unset). */
   readonly VITE_TILE_CACHE_MAX_TILES?: string;
-  /** The tracking socket's address (the platform's API host on port 8700); empty: this origin's "/tracking". */
-  readonly VITE_TRACKING_SOCKET_URL?: string;
+  /** The tracking socket per environment (the platform's API host on port 8700); empty: the API host's "/tracking". */
+  readonly VITE_PRODUCTION_TRACKING_SOCKET_URL?: string;
+  readonly VITE_TEST_TRACKING_SOCKET_URL?: string;
   /** The sales-forecast service per environment (empty: that environment's API base). */
   readonly VITE_PRODUCTION_FORECAST_BASE?: string;
   readonly VITE_TEST_FORECAST_BASE?: string;

@@ -11,47 +11,10 @@ import { fullShopJson } from './customers';
 // The market's advertisements and everything the advertisement pages ask of the platform:
 // the list with its filters, status, ladder, pin, detail, products and units, sales lines and
 // baskets, saved searches, buyer requests, the sales report and its PDF, the spreadsheet update
-// and the sales forecast. Test controls fail or slow the next call of an operation and grow a
-// market's list.
+// and the sales forecast. A test control grows a market's list; the shared fault control fails or
+// slows the next calls.
 
 type Ads = SeedAdvertisements;
-
-/** Operations whose next answers a test can fail or slow. */
-export type AdOperation =
-  | 'list'
-  | 'status'
-  | 'ladder'
-  | 'groupLadder'
-  | 'pin'
-  | 'violation'
-  | 'visits'
-  | 'detail'
-  | 'searches'
-  | 'salesLines'
-  | 'create'
-  | 'update'
-  | 'products'
-  | 'saveProduct'
-  | 'similarity'
-  | 'units'
-  | 'basket'
-  | 'assignLines'
-  | 'report'
-  | 'pdf'
-  | 'bulkUpdate'
-  | 'forecast'
-  | 'solicitations'
-  | 'assign';
-
-interface NextAnswer {
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  /** How many calls it holds for; 1 unless given. */
-  times?: number;
-}
-
-const nextAnswers = new WeakMap<SeedData, Map<AdOperation, NextAnswer>>();
 
 const PUBLISHED = [2, 7, 8, 9];
 const groupOf = (data: SeedData, id: number) => data.productGroups.find((g) => g.id === id) ?? null;
@@ -233,17 +196,17 @@ async function readForm(req: FastifyRequest): Promise<FormData> {
   return { fields, files };
 }
 
-/** A drawn product pack whose colours follow its id. */
-export function productSvg(id: number, title: string): string {
+/** A drawn product pack whose colours and label band follow its id. */
+export function productSvg(id: number): string {
   const hue = (id * 47) % 360;
-  const initial = [...title.trim()][0] ?? '';
+  const band = 92 + (id % 4) * 10;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
     `<rect width="240" height="240" fill="hsl(${hue},55%,90%)"/>` +
     `<rect x="62" y="48" width="116" height="160" rx="14" fill="hsl(${hue},50%,52%)"/>` +
-    `<rect x="62" y="92" width="116" height="58" fill="#fff" opacity=".85"/>` +
+    `<rect x="62" y="${band}" width="116" height="50" fill="#fff" opacity=".85"/>` +
     `<rect x="92" y="30" width="56" height="22" rx="6" fill="hsl(${hue},45%,38%)"/>` +
-    `<text x="120" y="134" font-family="Vazirmatn, Tahoma, sans-serif" font-size="36" text-anchor="middle" fill="hsl(${hue},45%,30%)">${initial.replace(/[<&>]/g, '')}</text>` +
+    `<circle cx="120" cy="${band + 25}" r="14" fill="hsl(${(hue + 180) % 360},60%,55%)"/>` +
     `</svg>`
   );
 }
@@ -381,27 +344,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   const data = () => app.sandbox.db.data;
   const ads = () => data().advertisements;
   const now = () => Math.floor(Date.now() / 1000);
-  const controls = () => {
-    let map = nextAnswers.get(data());
-    if (!map) {
-      map = new Map();
-      nextAnswers.set(data(), map);
-    }
-    return map;
-  };
-
-  /** Answers the next-answer control of the operation when one is set; null lets the route go on. */
-  async function held(operation: AdOperation, reply: FastifyReply): Promise<FastifyReply | null> {
-    const next = controls().get(operation);
-    if (!next) return null;
-    const times = (next.times ?? 1) - 1;
-    if (times <= 0) controls().delete(operation);
-    else controls().set(operation, { ...next, times });
-    if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
-    if (next.status === undefined) return null;
-    return reply.code(next.status).send(next.body ?? { message: 'خطای آزمایشی سرور' });
-  }
-
   const adOf = (marketId: number, id: unknown) => {
     const n = int(id);
     return n === null ? undefined : ads().ads.find((a) => a.id === n && a.market_id === marketId);
@@ -426,8 +368,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   app.get<{ Params: { marketId: string }; Querystring: Query }>(
     '/api/v1/advertisements/advertise/market/:marketId',
     { config: { access: inMarket(marketFrom.param('marketId')) } },
-    async (req, reply) => {
-      if (await held('list', reply)) return reply;
+    async (req, _reply) => {
       const marketId = marketIdOf(req);
       const p = page(req.query, 10);
       const found = filterAds(data(), marketId, req.query);
@@ -451,7 +392,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     { config: { access: adMarket('id') } },
     async (req, reply) => {
       noStore(reply);
-      if (await held('status', reply)) return reply;
       const ad = adOf(marketIdOf(req), req.params.id);
       const status = int(req.params.status);
       if (!ad) return notFound(reply);
@@ -468,7 +408,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     { config: { access: adMarket('id') } },
     async (req, reply) => {
       noStore(reply);
-      if (await held('ladder', reply)) return reply;
       const marketId = marketIdOf(req);
       const ad = adOf(marketId, req.params.id);
       if (!ad) return notFound(reply);
@@ -485,7 +424,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     '/api/v1/advertisements/advertise/improve_client',
     { config: { access: inMarket(marketFrom.body('market_id')) } },
     async (req, reply) => {
-      if (await held('groupLadder', reply)) return reply;
       const marketId = marketIdOf(req);
       const ids = Array.isArray(req.body?.advertise_ids) ? req.body.advertise_ids.map(int) : null;
       if (ids === null || ids.some((id) => id === null)) {
@@ -506,7 +444,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     '/api/v1/advertisements/advertise/market/pin/',
     { config: { access: session() } },
     async (req, reply) => {
-      if (await held('pin', reply)) return reply;
       const ids = Array.isArray(req.body?.advertise_ids) ? req.body.advertise_ids.map(int) : [];
       const pin = int(req.body?.pin);
       if (pin !== 0 && pin !== 1) return validation(reply, { pin: ['وضعیت پین معتبر نیست'] });
@@ -523,7 +460,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     '/api/v1/advertisements/violation',
     { config: { access: session() } },
     async (req, reply) => {
-      if (await held('violation', reply)) return reply;
       const b = req.body ?? {};
       if (int(b.user_id) !== callerOf(req).user.id) return forbidden(reply);
       const ad = ads().ads.find((a) => a.id === int(b.advertise_id));
@@ -539,7 +475,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     '/api/v1/advertisements/visit/:id/1/:from/:to',
     { config: { access: adMarket('id') } },
     async (req, reply) => {
-      if (await held('visits', reply)) return reply;
       const ad = adOf(marketIdOf(req), req.params.id);
       const from = int(req.params.from);
       const to = int(req.params.to);
@@ -559,7 +494,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     '/api/v1/advertisements/advertise/marketDetail/:id',
     { config: { access: adMarket('id') } },
     async (req, reply) => {
-      if (await held('detail', reply)) return reply;
       const ad = adOf(marketIdOf(req), req.params.id);
       if (!ad) return notFound(reply);
       return { object: adJson(data(), ad) };
@@ -568,8 +502,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
 
   // --- Saved searches, sales lines, baskets -----------------------------------------------------
 
-  app.get('/api/v1/searches', { config: { access: session() } }, async (req, reply) => {
-    if (await held('searches', reply)) return reply;
+  app.get('/api/v1/searches', { config: { access: session() } }, async (req, _reply) => {
     const userId = callerOf(req).user.id;
     return {
       object: ads()
@@ -594,8 +527,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>(
     '/api/v1/market/sales-line',
     { config: { access: inMarket(marketFrom.query('market_id')) } },
-    async (req, reply) => {
-      if (await held('salesLines', reply)) return reply;
+    async (req, _reply) => {
       const marketId = marketIdOf(req);
       const lines = ads().salesLines.filter((l) => l.market_id === marketId);
       return {
@@ -617,7 +549,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     { config: { access: inMarket(marketFrom.param('marketId')) } },
     async (req, reply) => {
       noStore(reply);
-      if (await held('basket', reply)) return reply;
       const marketId = marketIdOf(req);
       const ad = adOf(marketId, req.params.id);
       if (!ad) return notFound(reply);
@@ -634,7 +565,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     { config: { access: adMarket('id') } },
     async (req, reply) => {
       noStore(reply);
-      if (await held('assignLines', reply)) return reply;
       const marketId = marketIdOf(req);
       const ad = adOf(marketId, req.params.id);
       if (!ad) return notFound(reply);
@@ -667,7 +597,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
         });
 
     scope.post('/api/v1/advertisements/advertise', { config: { access: session() } }, async (req, reply) => {
-      if (await held('create', reply)) return reply;
       const { fields, files } = await readForm(req);
       const marketId = int(fields.market_id);
       if (!staffIn(req, marketId)) return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
@@ -685,7 +614,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
       '/api/v1/advertisements/advertise/:id',
       { config: { access: session() } },
       async (req, reply) => {
-        if (await held('update', reply)) return reply;
         const { fields, files } = await readForm(req);
         const marketId = int(fields.market_id);
         if (!staffIn(req, marketId)) return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
@@ -701,13 +629,12 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     );
 
     const saveProduct = async (req: FastifyRequest, reply: FastifyReply, id: number | null) => {
-      if (await held('saveProduct', reply)) return reply;
       const { fields, files } = await readForm(req);
       const errors = productErrors(fields);
       if (Object.keys(errors).length > 0) return validation(reply, errors);
       const a = ads();
       let product = id === null ? undefined : a.products.find((p) => p.id === id);
-      if (id !== null && (!product || !product.can_edit)) return notFound(reply);
+      if (id !== null && !product?.can_edit) return notFound(reply);
       if (!product) {
         product = {
           id: Math.max(...a.products.map((p) => p.id)) + 1,
@@ -748,7 +675,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
       '/api/v1/advertisements/excel/update/advertisements',
       { config: { access: session() } },
       async (req, reply) => {
-        if (await held('bulkUpdate', reply)) return reply;
         const { fields, files } = await readForm(req);
         if (!staffIn(req, int(fields.market_id)))
           return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
@@ -770,8 +696,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>(
     '/api/v1/product/all',
     { config: { access: session() } },
-    async (req, reply) => {
-      if (await held('products', reply)) return reply;
+    async (req, _reply) => {
       const p = page(req.query, 40);
       const title = loose(one(req.query, 'title') ?? '');
       const found = ads().products.filter((x) => loose(`${x.title} ${x.brand}`).includes(title));
@@ -789,8 +714,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   app.post<{ Body: Record<string, unknown> | undefined }>(
     '/api/v1/product/check-similarity',
     { config: { access: session() } },
-    async (req, reply) => {
-      if (await held('similarity', reply)) return reply;
+    async (req, _reply) => {
       const fullTitle = loose(String(req.body?.full_title ?? ''));
       const similar = ads().products.find(
         (x) => fullTitle !== '' && loose(`${x.title}${x.brand}`) === fullTitle,
@@ -804,8 +728,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     ['middle-unit', (a: Ads) => a.middleUnits],
     ['small-unit', (a: Ads) => a.smallUnits],
   ] as const) {
-    app.get(`/api/v1/${path}`, async (_req, reply) => {
-      if (await held('units', reply)) return reply;
+    app.get(`/api/v1/${path}`, async (_req, _reply) => {
       return { object: { data: list(ads()) } };
     });
   }
@@ -815,8 +738,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   app.get<{ Params: { marketId: string }; Querystring: Query }>(
     '/api/v1/advertisements/report/:marketId',
     { config: { access: inMarket(marketFrom.param('marketId')) } },
-    async (req, reply) => {
-      if (await held('report', reply)) return reply;
+    async (req, _reply) => {
       const marketId = marketIdOf(req);
       const p = page(req.query, 10);
       const title = one(req.query, 'advertisement_title') ?? '';
@@ -850,7 +772,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   // The printable report carries its market and token sealed in the path, not in a header; a
   // wildcard, since the sealed segment is longer than a path parameter may be.
   app.get<{ Params: { '*': string } }>('/api/v1/advertisements/print/report/*', async (req, reply) => {
-    if (await held('pdf', reply)) return reply;
     let sealed: { market_id?: unknown; token?: unknown };
     try {
       sealed = JSON.parse(app.sandbox.cipher.decryptHex(req.params['*'])) as typeof sealed;
@@ -886,8 +807,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   app.post<{ Params: { marketId: string } }>(
     '/api/sales/predict/:marketId',
     { config: { access: inMarket(marketFrom.param('marketId')) } },
-    async (_req, reply) => {
-      if (await held('forecast', reply)) return reply;
+    async (_req, _reply) => {
       const jpeg = readFileSync(new URL('../assets/forecast.jpg', import.meta.url)).toString('base64');
       return { file: `data:image/jpeg;base64,${jpeg}` };
     },
@@ -898,8 +818,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Query }>(
     '/api/v1/solicitations',
     { config: { access: inMarket(marketFrom.query('market_id')) } },
-    async (req, reply) => {
-      if (await held('solicitations', reply)) return reply;
+    async (req, _reply) => {
       const marketId = marketIdOf(req);
       const p = page(req.query, 10);
       const title = one(req.query, 'title') ?? '';
@@ -935,7 +854,6 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     '/api/v1/solicitations/set-advertise',
     { config: { access: session() } },
     async (req, reply) => {
-      if (await held('assign', reply)) return reply;
       const s = ads().solicitations.find((x) => x.id === int(req.body?.solicitation_id));
       if (!s) return notFound(reply);
       if (!staffIn(req, s.market_id)) return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
@@ -953,7 +871,7 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     const id = int(req.params.name.replace(/\.svg$/, ''));
     const product = ads().products.find((p) => p.id === id);
     if (!product) return reply.code(404).send({ message: 'not found' });
-    return reply.type('image/svg+xml').send(productSvg(product.id, product.title));
+    return reply.type('image/svg+xml').send(productSvg(product.id));
   });
   app.get<{ Params: { name: string } }>('/files/ad-uploads/:name', async (req, reply) => {
     const bytes = ads().uploads.get(req.params.name);
@@ -963,15 +881,11 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
 
   // --- Test controls -------------------------------------------------------------------------------
 
-  app.post<{ Body: ({ operation?: AdOperation } & NextAnswer) | undefined }>(
-    '/__sandbox/advertisements/next',
-    async (req, reply) => {
-      const { operation, ...answer } = req.body ?? {};
-      if (!operation) return reply.code(400).send({ message: 'operation is required' });
-      controls().set(operation, answer);
-      return { ok: true };
-    },
-  );
+  // The start-up answer's "limit_wallet": the wallet below what the platform allows.
+  app.post<{ Body: { on?: boolean } | undefined }>('/__sandbox/limit-wallet', async (req) => {
+    data().settings.limit_wallet = req.body?.on === true;
+    return { ok: true };
+  });
 
   // Grows a market's list to `count` advertisements by repeating its own, for long-list runs.
   app.post<{ Body: { marketId?: number; count?: number } | undefined }>(

@@ -25,9 +25,8 @@ function application(data: SeedData, mode: AppDataMode): Record<string, unknown>
   return app;
 }
 
-/** The role item: the market, its settings, the user's switches and personnel record. */
-function roleItem(data: SeedData, market: SeedMarket, staff: SeedStaff): Record<string, unknown> {
-  const role = roleOf(data, staff);
+/** The market record as the platform writes it: its fields, settings and contract data. */
+export function marketRecordJson(data: SeedData, market: SeedMarket): Record<string, unknown> {
   return {
     id: market.id,
     user_id: market.user_id,
@@ -38,11 +37,19 @@ function roleItem(data: SeedData, market: SeedMarket, staff: SeedStaff): Record<
     activity_status: market.activity_status,
     images: market.images,
     average_score: market.average_score,
+    ...market.extra,
+    ...contractDataJson(data.contractData.find((d) => d.market_id === market.id)),
+  };
+}
+
+/** The role item: the market, its settings, the user's switches and personnel record. */
+function roleItem(data: SeedData, market: SeedMarket, staff: SeedStaff): Record<string, unknown> {
+  const role = roleOf(data, staff);
+  return {
+    ...marketRecordJson(data, market),
     wallet: market.wallet,
     minimum_wallet_amount: market.minimum_wallet_amount,
     map_phone: market.map_phone,
-    ...market.extra,
-    ...contractDataJson(data.contractData.find((d) => d.market_id === market.id)),
     ...rightsOf(data, staff).flags,
     personnel: {
       id: staff.id,

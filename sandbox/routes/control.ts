@@ -10,7 +10,8 @@ export function createdStatus(data: SeedData): 200 | 201 {
 
 /**
  * A planned fault: the next `times` requests whose path starts with `path` (and whose address holds
- * `contains`, when given) wait `delayMs`, then fail with `status` (0: answer normally).
+ * `contains`, when given) wait `delayMs`, then fail with `status` (0: answer normally) and `body` (a
+ * message of its own unless given).
  */
 interface Fault {
   path: string;
@@ -18,6 +19,7 @@ interface Fault {
   status: number;
   times: number;
   delayMs: number;
+  body?: unknown;
 }
 
 /** Test controls: reset the data, switch encrypted answers, plan faults, count requests, and a probe. */
@@ -34,7 +36,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
     if (fault === undefined) return;
     fault.times--;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status > 0) return reply.code(fault.status).send({ message: 'خطای آزمایشی' });
+    if (fault.status > 0) return reply.code(fault.status).send(fault.body ?? { message: 'خطای آزمایشی' });
   });
 
   app.post<{ Body: Partial<Fault> | undefined }>('/__sandbox/faults', async (req) => {
@@ -45,6 +47,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
       status: b.status ?? 0,
       times: b.times ?? 1,
       delayMs: b.delayMs ?? 0,
+      body: b.body,
     });
     return { ok: true };
   });
@@ -76,6 +79,23 @@ export function registerControlRoutes(app: FastifyInstance): void {
     app.sandbox.db.data.switches.nextCreate = 201;
     return { ok: true };
   });
+
+  // Takes switches and keys of the role from one member alone (a flow without some rights):
+  // {"mobile", "market_id"?, "revoke": ["can_editable", "advertisement_setting", …]}.
+  app.post<{ Body: { mobile?: string; market_id?: number; revoke?: string[] } }>(
+    '/__sandbox/staff-rights',
+    async (req, reply) => {
+      const d = app.sandbox.db.data;
+      const user = d.users.find((u) => u.mobile === req.body?.mobile);
+      const member = d.staff.find(
+        (s) =>
+          s.user_id === user?.id && (req.body?.market_id === undefined || s.market_id === req.body.market_id),
+      );
+      if (member === undefined) return reply.code(404).send({ message: 'no such member' });
+      member.revoked = [...(req.body?.revoke ?? [])];
+      return { ok: true };
+    },
+  );
 
   // Answers with the status and JSON body it is given; with "?echo=request" it answers what it
   // received instead. The HTTP layer's tests use it.

@@ -985,22 +985,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get<{ Params: { marketId: string } }>(
-    '/api/v1/invoice/market_POS/:marketId',
-    inParamMarket,
-    async (req) => {
-      const marketId = int(req.params.marketId);
-      const readers = store().cardReaders.filter((c) => c.market_id === marketId);
-      return {
-        object: {
-          data: readers.map((c) => ({
-            ...c,
-            market_account: store().accounts.find((a) => a.id === c.market_account_id) ?? null,
-          })),
-        },
-      };
-    },
-  );
+  // The card readers' list is the market settings' route (it pages as the settings page asks).
 
   app.get<{ Params: { marketId: string } }>(
     '/api/v1/invoice/market/credit_payments/:marketId/search',

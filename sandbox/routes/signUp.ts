@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
 import { RoleIds } from '../seed/staff';
 import { issueSession, userJson } from '../session';
+import { readMultipartForm } from '../shared';
 
 // Sign-up keys handed to mobiles without a market, keyed by the seed object so a reset forgets them.
 const keysBySeed = new WeakMap<SeedData, Map<string, string>>();
@@ -23,22 +24,6 @@ export function issueSignUpKey(data: SeedData, mobile: string): string {
   const key = `sgn-${randomBytes(16).toString('hex')}`;
   signUpKeys(data).set(key, mobile);
   return key;
-}
-
-async function readForm(
-  req: FastifyRequest,
-): Promise<{ fields: Record<string, string>; logo: Buffer | null }> {
-  const fields: Record<string, string> = {};
-  let logo: Buffer | null = null;
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'files' && bytes.length > 0) logo = bytes;
-    } else {
-      fields[part.fieldname] = String(part.value ?? '');
-    }
-  }
-  return { fields, logo };
 }
 
 /** The market as the registration answer writes it under "market_data". */
@@ -72,7 +57,7 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
       const keys = signUpKeys(data());
       const mobile = typeof key === 'string' ? keys.get(key) : undefined;
       if (mobile === undefined) return reply.code(402).send({ message: 'api key expired' });
-      const { fields, logo } = await readForm(req);
+      const { fields, file: logo } = await readMultipartForm(req);
       const d = data();
       const errors: Record<string, string[]> = {};
       if ((fields.market_name ?? '').trim() === '') errors.market_name = ['نام تامین کننده را وارد نمایید'];
@@ -146,6 +131,7 @@ export function registerSignUpRoutes(app: FastifyInstance): void {
         supervisor_id: null,
         can_edit_customer: 1,
         personnel_vip_status: 0,
+        revoked: [],
       });
       keys.delete(key as string);
       return {

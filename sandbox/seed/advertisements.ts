@@ -577,7 +577,8 @@ function stream(seed: number): () => number {
 }
 
 const DAY = 86_400;
-const NOW = 1_718_000_000;
+// Times are relative to the moment the seed is made, so ages read as they would on a live market.
+const NOW = Math.floor(Date.now() / 1000);
 
 /** The statuses in the markets' lists: mostly published, some of every other kind. */
 const statusBag = [2, 2, 2, 2, 2, 2, 2, 1, 1, 3, 4, 5, 5, 6, 7, 8, 9, 10];

@@ -265,58 +265,54 @@ export function createInvoices(
     });
   }
 
+  // Two of each kind per market, every number with valid check digits (Luhn for cards, mod 97
+  // for the IBANs after "IR").
+  const account = (
+    id: number,
+    marketId: number,
+    holder: string,
+    type: 1 | 2 | 3,
+    number: string,
+    bank: string,
+    branch: string | null,
+  ): SeedMarketAccount => ({
+    id,
+    market_id: marketId,
+    account_holder_name: holder,
+    account_number_type: type,
+    account_number: number,
+    bank_name: bank,
+    bank_branch: branch,
+  });
   const accounts: SeedMarketAccount[] = [
-    {
-      id: 71,
-      market_id: 1,
-      account_holder_name: 'پخش سپیدار',
-      account_number_type: 2,
-      account_number: '0103456789001',
-      bank_name: 'بانک ملی',
-      bank_branch: 'شعبه وکیل آباد',
-    },
-    {
-      id: 72,
-      market_id: 1,
-      account_holder_name: 'علی رضایی',
-      account_number_type: 1,
-      account_number: '6037991234567890',
-      bank_name: 'بانک ملی',
-      bank_branch: null,
-    },
-    {
-      id: 73,
-      market_id: 1,
-      account_holder_name: 'پخش سپیدار',
-      account_number_type: 3,
-      account_number: '120170000000103456789001',
-      bank_name: 'بانک ملی',
-      bank_branch: null,
-    },
-    {
-      id: 74,
-      market_id: 2,
-      account_holder_name: 'بازرگانی نیک آوران',
-      account_number_type: 2,
-      account_number: '2201987654003',
-      bank_name: 'بانک ملت',
-      bank_branch: 'شعبه شریعتی',
-    },
-    {
-      id: 75,
-      market_id: 2,
-      account_holder_name: 'مریم احمدی',
-      account_number_type: 1,
-      account_number: '6104337712345678',
-      bank_name: 'بانک ملت',
-      bank_branch: null,
-    },
+    account(71, 1, 'پخش سپیدار', 2, '0103456789001', 'بانک ملی', 'شعبه وکیل آباد'),
+    account(72, 1, 'علی رضایی', 1, '6037991234567893', 'بانک ملی', null),
+    account(73, 1, 'پخش سپیدار', 3, '050170000000123456789012', 'بانک ملی', null),
+    account(74, 2, 'بازرگانی نیک آوران', 2, '2201987654003', 'بانک ملت', 'شعبه شریعتی'),
+    account(75, 2, 'مریم احمدی', 1, '6104339876543210', 'بانک ملت', null),
+    account(76, 1, 'پخش سپیدار', 2, '4421009876', 'بانک صادرات', 'شعبه احمدآباد'),
+    account(77, 1, 'علی رضایی', 1, '5892101111222234', 'بانک سپه', null),
+    account(78, 1, 'علی رضایی', 3, '770560000000000111222333', 'بانک پاسارگاد', 'شعبه سجاد'),
+    account(79, 2, 'بازرگانی نیک آوران', 2, '7788123400125', 'بانک تجارت', 'شعبه ونک'),
+    account(80, 2, 'بازرگانی نیک آوران', 1, '6274125555666677', 'بانک اقتصاد نوین', null),
+    account(81, 2, 'بازرگانی نیک آوران', 3, '900120000000987654321098', 'بانک ملت', null),
+    account(82, 2, 'مریم احمدی', 3, '450550000000444555666777', 'بانک پاسارگاد', 'شعبه شریعتی'),
   ];
+  // Enough of market 1's card readers for two pages of 20.
   const cardReaders: SeedCardReader[] = [
     { id: 61, market_id: 1, market_account_id: 71, POS_number: '10293847' },
     { id: 62, market_id: 1, market_account_id: 71, POS_number: '10293848' },
     { id: 63, market_id: 2, market_account_id: 74, POS_number: '55120934' },
   ];
+  for (let i = 0; i < 23; i++) {
+    cardReaders.push({
+      id: 64 + i,
+      market_id: 1,
+      market_account_id: i % 3 === 0 ? 76 : 71,
+      POS_number: String(20_481_100 + i * 37),
+    });
+  }
+  cardReaders.push({ id: 87, market_id: 2, market_account_id: 79, POS_number: '55120935' });
 
   const invoices: SeedInvoice[] = [];
   const payments: SeedInvoicePayment[] = [];

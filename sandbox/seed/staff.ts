@@ -28,6 +28,8 @@ export interface SeedStaff {
   supervisor_id: number | null;
   can_edit_customer: 0 | 1;
   personnel_vip_status: 0 | 1;
+  /** Switches and keys of the role taken from this member alone (test control). */
+  revoked: string[];
 }
 
 /** A person of the staff who is not one of the sign-in demo users. */
@@ -331,6 +333,7 @@ const member = (
   supervisor_id: null,
   can_edit_customer: 0,
   personnel_vip_status: 0,
+  revoked: [],
   ...extra,
 });
 
@@ -370,7 +373,30 @@ export const roleOf = (data: SeedData, staff: SeedStaff): SeedRole | null =>
 export function rightsOf(data: SeedData, staff: SeedStaff): { flags: SeedRole['flags']; keys: string[] } {
   const role = roleOf(data, staff);
   if (staff.status !== 1 || role === null) return { flags: {}, keys: [] };
-  return { flags: role.flags, keys: role.keys };
+  const kept = (name: string) => !staff.revoked.includes(name);
+  return {
+    flags: Object.fromEntries(Object.entries(role.flags).filter(([name]) => kept(name))),
+    keys: role.keys.filter(kept),
+  };
+}
+
+/** The permission names of the role item's switches that the settings routes ask. */
+const FLAG_NAMES: Record<string, string> = {
+  setting: 'market_permissions_access_setting_page',
+  advertise: 'market_permissions_access_advertise',
+  factor: 'market_permissions_access_factor',
+  can_editable: 'market_can_edit_market_info',
+};
+
+/** Whether the member holds every named permission, as the app reads them from the start-up answer. */
+export function holdsAll(data: SeedData, staff: SeedStaff, names: readonly string[]): boolean {
+  const { flags, keys } = rightsOf(data, staff);
+  const granted = new Set(keys);
+  for (const [flag, value] of Object.entries(flags)) {
+    const name = FLAG_NAMES[flag];
+    if (name !== undefined && (value === 1 || value === true)) granted.add(name);
+  }
+  return names.every((n) => granted.has(n));
 }
 
 /** A member as the personnel list writes it, with the supervisor one level deep. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
 import { AppRoot } from '@/core/app/AppRoot';
@@ -8,6 +9,7 @@ import { PermissionTokens } from '@/features/market/permissionTokens';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
+import { installTrackingBench, TrackingBench } from './TrackingBench';
 
 // A test-only page that mounts each shared component in its states for the browser flows.
 async function main(): Promise<void> {
@@ -17,10 +19,15 @@ async function main(): Promise<void> {
   sl.lazySingleton(PermissionTokens.localDataSource, () => local);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  // "?section=forms" opens the form fields, pickers, bars and cards; "?section=map-bench" the map bench.
+  // "?section=forms" opens the form fields, pickers, bars and cards; "map-bench" and "tracking-bench" the benches.
   const section = new URLSearchParams(location.search).get('section');
-  const home =
-    section === 'forms' ? <FormsGallery /> : section === 'map-bench' ? <MapBench /> : <GalleryHome />;
+  if (section === 'tracking-bench') installTrackingBench();
+  const pages: Record<string, () => ReactNode> = {
+    forms: () => <FormsGallery />,
+    'map-bench': () => <MapBench />,
+    'tracking-bench': () => <TrackingBench />,
+  };
+  const home = (section !== null && pages[section]?.()) || <GalleryHome />;
   createRoot(root).render(<AppRoot home={home} />);
   document.documentElement.dataset.ready = 'true';
 }

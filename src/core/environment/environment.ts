@@ -13,6 +13,8 @@ export interface Environment {
   readonly websocketBase: string;
   /** Ends with "/"; a stored file path is appended to it. */
   readonly storageBase: string;
+  /** The tracking server's socket.io address (its host and namespace). */
+  readonly trackingSocketUrl: string;
 }
 
 export interface EnvironmentSettings {
@@ -21,6 +23,8 @@ export interface EnvironmentSettings {
   productionStorageBase?: string;
   testApiBase?: string;
   testWsBase?: string;
+  productionTrackingSocketUrl?: string;
+  testTrackingSocketUrl?: string;
 }
 
 const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
@@ -31,6 +35,9 @@ function servedOrigin(): string {
 }
 
 const wsFor = (httpBase: string): string => httpBase.replace(/^http/, 'ws').replace(/\/$/, '');
+
+/** Unset: the "/tracking" namespace on the API host (where the sandbox serves it). */
+const trackingFor = (httpBase: string): string => `${httpBase.replace(/\/$/, '')}/tracking`;
 
 /**
  * Builds the two environments from deployment settings. An unset base falls back to the origin the
@@ -47,6 +54,7 @@ export function buildEnvironments(settings: EnvironmentSettings): readonly Envir
       apiBase: productionApi,
       websocketBase: settings.productionWsBase || wsFor(productionApi),
       storageBase: withSlash(settings.productionStorageBase || productionApi),
+      trackingSocketUrl: settings.productionTrackingSocketUrl || trackingFor(productionApi),
     },
     {
       flavor: Flavor.test,
@@ -55,6 +63,7 @@ export function buildEnvironments(settings: EnvironmentSettings): readonly Envir
       websocketBase: settings.testWsBase || wsFor(testApi),
       // The test environment serves stored files from its API host.
       storageBase: testApi,
+      trackingSocketUrl: settings.testTrackingSocketUrl || trackingFor(testApi),
     },
   ];
 }
@@ -68,6 +77,8 @@ let environments: readonly Environment[] = buildEnvironments({
   productionStorageBase: env.VITE_PRODUCTION_STORAGE_BASE,
   testApiBase: env.VITE_TEST_API_BASE,
   testWsBase: env.VITE_TEST_WS_BASE,
+  productionTrackingSocketUrl: env.VITE_PRODUCTION_TRACKING_SOCKET_URL,
+  testTrackingSocketUrl: env.VITE_TEST_TRACKING_SOCKET_URL,
 });
 
 let current: Environment = environments[0]!;

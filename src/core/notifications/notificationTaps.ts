@@ -1,5 +1,6 @@
 import type { LocalNotifications } from '@/core/platform/localNotifications';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { payloadMessage } from './pushNotifications';
 
 /** A tap on a notification while the app runs opens its message over the current page. */
@@ -10,8 +11,8 @@ export function installNotificationTaps(
   return notifications.onTap((payload) => {
     const message = payloadMessage(payload);
     if (message === null || navigator.top === undefined) return;
-    void import('./NotificationDialog').then(({ showNotificationDialog }) =>
-      showNotificationDialog(navigator, message),
+    void loadOnDemand(() => import('./NotificationDialog'), navigator).then((code) =>
+      code?.showNotificationDialog(navigator, message),
     );
   });
 }

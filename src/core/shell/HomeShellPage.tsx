@@ -1,10 +1,11 @@
-import { type ComponentType, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { pendingNotification } from '@/core/app/processValues';
 import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
 import { sl } from '@/core/di/container';
 import { showNotificationDialog } from '@/core/notifications/NotificationDialog';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useStore } from '@/core/state/useStore';
+import { LoadOnDemandView, useLoadOnDemand } from '@/shared/navigation/pageLoader';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { leaveApp } from '@/shared/navigation/systemBack';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
@@ -18,16 +19,15 @@ const DRAG = 40;
 
 /** The side panel's menu, once its feature has registered it. */
 function MainMenuPanel({ width }: { width: number }) {
-  const [Menu, setMenu] = useState<ComponentType<{ width: number }> | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void homePanels.load('mainMenu').then((component) => {
-      if (shown && component) setMenu(() => component);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const code = useLoadOnDemand(() => homePanels.load('mainMenu'));
+  if (code.kind !== 'loaded') {
+    return (
+      <div style={{ width, height: '100%', background: 'var(--color-surface)' }}>
+        <LoadOnDemandView state={code} />
+      </div>
+    );
+  }
+  const Menu = code.value;
   return Menu ? <Menu width={width} /> : null;
 }
 

@@ -1,11 +1,12 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import type { IconName } from '@/shared/ui/icons/Icon';
+import { LoadOnDemandView, useLoadOnDemand } from '@/shared/navigation/pageLoader';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';
-import { type HomeTabKey, homeTabPages, type TabPageProps } from './shellRegistry';
+import { type HomeTabKey, homeTabPages } from './shellRegistry';
 
 export interface HomeTabEntry {
   key: HomeTabKey;
@@ -30,19 +31,49 @@ export const homeTabLabels: readonly HomeTabEntry[] = [
 
 export const FIRST_TAB = 4;
 
-/** A tab's own page, once its feature has registered it; an empty body until then. */
-function TabBody({ tab, openMenu }: { tab: HomeTabKey; openMenu: () => void }) {
-  const [Page, setPage] = useState<ComponentType<TabPageProps> | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void homeTabPages.load(tab).then((component) => {
-      if (shown && component) setPage(() => component);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [tab]);
-  return Page ? <Page openMenu={openMenu} /> : null;
+export const TAB_COMING_TEXT = 'این بخش به زودی در دسترس قرار می‌گیرد';
+
+/** The shell's own header over a tab that has no page of its own yet, or whose page did not load. */
+function TabHeader({ title, openMenu }: { title: string; openMenu: () => void }) {
+  return (
+    <header className={styles.tabHeader}>
+      <button type="button" className={styles.menuButton} onClick={openMenu} aria-label="منو">
+        <Icon name="menu" />
+      </button>
+      <h1 className={styles.tabTitle}>{title}</h1>
+    </header>
+  );
+}
+
+function LoadedTab({ tab, title, openMenu }: { tab: HomeTabKey; title: string; openMenu: () => void }) {
+  const code = useLoadOnDemand(() => homeTabPages.load(tab));
+  if (code.kind === 'loaded' && code.value !== null) {
+    const Page = code.value;
+    return <Page openMenu={openMenu} />;
+  }
+  return (
+    <div className={styles.tabFrame}>
+      <TabHeader title={title} openMenu={openMenu} />
+      {code.kind === 'loaded' ? (
+        <p className={styles.coming}>{TAB_COMING_TEXT}</p>
+      ) : (
+        <LoadOnDemandView state={code} />
+      )}
+    </div>
+  );
+}
+
+/** A tab's own page once its feature has registered it; until then the shell's header and a note. */
+function TabBody({ tab, title, openMenu }: { tab: HomeTabKey; title: string; openMenu: () => void }) {
+  if (!homeTabPages.has(tab)) {
+    return (
+      <div className={styles.tabFrame} data-testid={`tab-coming-${tab}`}>
+        <TabHeader title={title} openMenu={openMenu} />
+        <p className={styles.coming}>{TAB_COMING_TEXT}</p>
+      </div>
+    );
+  }
+  return <LoadedTab tab={tab} title={title} openMenu={openMenu} />;
 }
 
 /** The five-tab shell: only the tab bar changes the page; a page once opened stays mounted. */
@@ -69,7 +100,7 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
               data-testid={`tab-page-${tab.key}`}
             >
               <PermissionGate permission={tab.permission} showNoAccessNotice>
-                <TabBody tab={tab.key} openMenu={openMenu} />
+                <TabBody tab={tab.key} title={tab.label} openMenu={openMenu} />
               </PermissionGate>
             </section>
           ) : null,

@@ -50,7 +50,8 @@ class PageRegistry<K extends string, P> {
 /**
  * Where features plug their pages into the home shell (the five tabs) and the main menu. Loaders
  * are dynamic imports, so no feature page weighs on the first bundle. A tab without its page shows
- * its permission gate over an empty body; a menu entry without its page is not shown.
+ * the shell's header and a note that the section is coming; a menu entry without its page is not
+ * shown. Callers load through the shared page loader, which says so when the code cannot be fetched.
  */
 export const homeTabPages = new PageRegistry<HomeTabKey, TabPageProps>();
 export const menuPages = new PageRegistry<MenuPageKey, MenuPageProps>();

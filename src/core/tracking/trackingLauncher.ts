@@ -19,11 +19,6 @@ export interface TrackingPointsUpload {
   upload(token: string): Promise<void>;
 }
 
-/** Until the tracking feature registers its uploader the queued positions stay where they are. */
-export class QueuedTrackingPointsUpload implements TrackingPointsUpload {
-  async upload(): Promise<void> {}
-}
-
 /** Sets the background tracking service up once per process and starts it when it is not running. */
 export class TrackingLauncher {
   private configured = false;
@@ -48,7 +43,10 @@ export class TrackingLauncher {
       PreferenceDefaults.shareServiceStatus;
   }
 
-  /** Sign-out: stops a service that was set up; an unset or failing service is ignored. */
+  /**
+   * Sign-out: stops a service that was set up and stores tracking as off, so no restart resumes
+   * it for a user who is gone; an unset or failing service is ignored.
+   */
   async stop(): Promise<void> {
     if (this.configured) {
       try {
@@ -57,6 +55,7 @@ export class TrackingLauncher {
         // The account is leaving either way.
       }
     }
+    await this.preferences.setBool(PreferenceKeys.shareServiceStatus, false).catch(() => undefined);
     trackingRunning.value = false;
   }
 }

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
@@ -31,8 +32,30 @@ export class AdvertisementModule extends FeatureModule {
     return this.data;
   }
 
+  protected override registerPages(): void {
+    homeTabPages.register(
+      'advertisements',
+      async () =>
+        (await import('@/features/advertisements/presentation/home/AdvertisementsHomePage'))
+          .AdvertisementsHomePage,
+    );
+  }
+
   protected override registerStateHolders(): void {
     const c = this.container;
+    c.factory(
+      T.listController,
+      (c) =>
+        new this.impl.AdvertisementListController(
+          c.get(T.getMarketAdvertisements),
+          c.get(T.ladderAdvertisements),
+          c.get(T.pinAdvertisements),
+        ),
+    );
+    c.factory(
+      T.categoryPickerController,
+      (c) => new this.impl.CategoryPickerController(c.get(T.loadProductCategories)),
+    );
     c.factory(
       T.pickerController,
       (c) =>
@@ -90,6 +113,10 @@ export class AdvertisementModule extends FeatureModule {
     c.lazySingleton(
       T.reportAdvertisementViolation,
       (c) => new this.impl.ReportAdvertisementViolationUseCase(repository(c)),
+    );
+    c.lazySingleton(
+      T.loadProductCategories,
+      (c) => new this.impl.LoadProductCategoriesUseCase(repository(c)),
     );
     c.lazySingleton(T.ladderAdvertisements, (c) => new this.impl.LadderAdvertisementsUseCase(repository(c)));
   }

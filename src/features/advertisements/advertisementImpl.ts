@@ -1,8 +1,10 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export * from '@/features/advertisements/domain/advertisementUseCases';
+export { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';
 export { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
 export { AdvertisementPickerController } from '@/features/advertisements/presentation/holders/advertisementPickerController';
 export { AdvertisementViolationController } from '@/features/advertisements/presentation/holders/advertisementViolationController';
 export { AdvertisementVisitsController } from '@/features/advertisements/presentation/holders/advertisementVisitsController';
+export { CategoryPickerController } from '@/features/advertisements/presentation/holders/categoryPickerController';
 export { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
 export { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';

@@ -3,10 +3,12 @@ import type { AdvertisementLocalDataSource } from '@/features/advertisements/dat
 import type { AdvertisementRemoteDataSource } from '@/features/advertisements/data/advertisementRemoteDataSource';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import type * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
+import type { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
 import type { AdvertisementPickerController } from '@/features/advertisements/presentation/holders/advertisementPickerController';
 import type { AdvertisementViolationController } from '@/features/advertisements/presentation/holders/advertisementViolationController';
 import type { AdvertisementVisitsController } from '@/features/advertisements/presentation/holders/advertisementVisitsController';
+import type { CategoryPickerController } from '@/features/advertisements/presentation/holders/categoryPickerController';
 import type { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
 import type { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';
 
@@ -31,8 +33,11 @@ export const AdvertisementTokens = {
     'ReportAdvertisementViolationUseCase',
   ),
   ladderAdvertisements: token<UseCases.LadderAdvertisementsUseCase>('LadderAdvertisementsUseCase'),
+  loadProductCategories: token<UseCases.LoadProductCategoriesUseCase>('LoadProductCategoriesUseCase'),
 
   // State holders: a new one for every page that asks.
+  listController: token<AdvertisementListController>('AdvertisementListController'),
+  categoryPickerController: token<CategoryPickerController>('CategoryPickerController'),
   pickerController: token<AdvertisementPickerController>('AdvertisementPickerController'),
   marketDetailController: token<AdvertisementMarketDetailController>('AdvertisementMarketDetailController'),
   savedSearchController: token<SavedSearchController>('SavedSearchController'),

@@ -1,2 +1,7 @@
-// The advertisements feature's public entry; nothing of it is used by another feature yet.
-export {};
+// The advertisements feature's public entry; other features import only this file.
+export { AdvertisementTokens } from './advertisementTokens';
+export {
+  type AdvertisementOpenerKey,
+  type AdvertisementOpeners,
+  advertisementOpeners,
+} from './presentation/openers';

@@ -1,6 +1,13 @@
 // The account feature's public entry (sign-in, profile, wallet, verification-code log); other
 // features import only this file.
 export { AuthTokens } from './authTokens';
+export type { SupplierAccountValues } from './data/models/supplierAccountValues';
+export type {
+  DeleteSupplierLogoUseCase,
+  GetCurrentAccountUseCase,
+  GetSupplierMobilesUseCase,
+  UpdateSupplierAccountUseCase,
+} from './domain/profileUseCases';
 export { OtpLogTokens } from './otpLogTokens';
 export { signOutOnDevice } from './presentation/LogoutDialog';
 export {
@@ -11,4 +18,5 @@ export {
   openTransactionHistory,
 } from './presentation/navigation';
 export { withdrawalRequestToken } from './presentation/wallet/walletPages';
+export { ContactSupportButton } from './presentation/widgets/ContactSupportButton';
 export { ProfileTokens } from './profileTokens';

@@ -4,7 +4,6 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homePanels, menuPages } from '@/core/shell/shellRegistry';
-import { SupportTokens } from '@/features/support';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
@@ -82,8 +81,23 @@ export class ProfileModule extends FeatureModule {
       GetWalletBalanceUseCase,
       UpdateProfileUseCase,
       GetWalletTransactionsUseCase,
+      GetSupplierMobilesUseCase,
+      UpdateSupplierAccountUseCase,
+      DeleteSupplierLogoUseCase,
     } = this.impl;
     const c = this.container;
+    c.lazySingleton(
+      ProfileTokens.getSupplierMobiles,
+      (c) => new GetSupplierMobilesUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.updateSupplierAccount,
+      (c) => new UpdateSupplierAccountUseCase(c.get(ProfileTokens.repository)),
+    );
+    c.lazySingleton(
+      ProfileTokens.deleteSupplierLogo,
+      (c) => new DeleteSupplierLogoUseCase(c.get(ProfileTokens.repository)),
+    );
     c.lazySingleton(
       ProfileTokens.updateProfile,
       (c) => new UpdateProfileUseCase(c.get(ProfileTokens.repository)),
@@ -111,7 +125,7 @@ export class ProfileModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    const { ProfileRepository } = this.impl;
+    const { ProfileRepository, SupportTokens } = this.impl;
     // The profile repository answers the support feature's announcements and review prompt.
     this.container.lazySingleton(SupportTokens.repository, (c) => c.get(ProfileTokens.repository));
     this.container.lazySingleton(

@@ -4,13 +4,18 @@ export { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataS
 export { ProfileRepository } from '@/features/auth/data/profileRepository';
 export {
   DeleteAvatarUseCase,
+  DeleteSupplierLogoUseCase,
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
+  GetSupplierMobilesUseCase,
   GetWalletBalanceUseCase,
   GetWalletTransactionsUseCase,
   UpdateProfileUseCase,
+  UpdateSupplierAccountUseCase,
 } from '@/features/auth/domain/profileUseCases';
 export { ProfileEditController } from '@/features/auth/presentation/profileEditController';
 export { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
 export { WalletPageViewModel } from '@/features/auth/presentation/wallet/walletPageViewModel';
 export { WalletBalanceController } from '@/features/auth/presentation/walletBalanceController';
+// The support entry brings the announcement model and the date formats: they stay out of the first bundle.
+export { SupportTokens } from '@/features/support';

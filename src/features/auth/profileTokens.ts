@@ -5,11 +5,14 @@ import type { ProfileRemoteDataSource } from '@/features/auth/data/profileRemote
 import type { ProfileRepository } from '@/features/auth/data/profileRepository';
 import type {
   DeleteAvatarUseCase,
+  DeleteSupplierLogoUseCase,
   GetCurrentAccountUseCase,
   GetStoredAppUpdateUseCase,
+  GetSupplierMobilesUseCase,
   GetWalletBalanceUseCase,
   GetWalletTransactionsUseCase,
   UpdateProfileUseCase,
+  UpdateSupplierAccountUseCase,
 } from '@/features/auth/domain/profileUseCases';
 import type { ProfileEditController } from '@/features/auth/presentation/profileEditController';
 import type { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
@@ -22,6 +25,9 @@ export const ProfileTokens = {
   updateProfile: token<UpdateProfileUseCase>('UpdateProfileUseCase'),
   deleteAvatar: token<DeleteAvatarUseCase>('DeleteAvatarUseCase'),
   getCurrentAccount: token<GetCurrentAccountUseCase>('GetCurrentAccountUseCase'),
+  getSupplierMobiles: token<GetSupplierMobilesUseCase>('GetSupplierMobilesUseCase'),
+  updateSupplierAccount: token<UpdateSupplierAccountUseCase>('UpdateSupplierAccountUseCase'),
+  deleteSupplierLogo: token<DeleteSupplierLogoUseCase>('DeleteSupplierLogoUseCase'),
   getStoredAppUpdate: token<GetStoredAppUpdateUseCase>('GetStoredAppUpdateUseCase'),
   getWalletBalance: token<GetWalletBalanceUseCase>('GetWalletBalanceUseCase'),
   getWalletTransactions: token<GetWalletTransactionsUseCase>('GetWalletTransactionsUseCase'),

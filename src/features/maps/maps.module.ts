@@ -1,9 +1,11 @@
 import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { createMapsData } from './data/mapsData';
+import type * as Holders from './mapsHolders';
 import { MapsTokens as T } from './mapsTokens';
 
 type MapsData = ReturnType<typeof createMapsData>;
@@ -14,6 +16,26 @@ const unloadable = () => failure(new NoConnectionFailure());
 /** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
 export class MapsModule extends FeatureModule {
   private data: Promise<MapsData> | null = null;
+  private holders!: typeof Holders;
+
+  override async load(): Promise<void> {
+    this.holders ??= await import('./mapsHolders');
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factory(
+      T.livePositionsController,
+      (c) =>
+        new this.holders.LivePositionsController(c.get(T.getTrackingPersonnel), () =>
+          this.holders.openLiveSocket(c.get(CoreTokens.tokenReader)),
+        ),
+    );
+    c.factory(
+      T.trackingReportController,
+      (c) => new this.holders.TrackingReportController(c.get(T.getTrackingPoints)),
+    );
+  }
   private loadData(c: Container): Promise<MapsData> {
     this.data ??= import('./data/mapsData')
       .then((m) => m.createMapsData(c))
@@ -48,6 +70,12 @@ export class MapsModule extends FeatureModule {
     c.lazySingleton(T.loadSavedMapView, (c) =>
       onDemand(async () => new (await domain()).LoadSavedMapViewUseCase(c.get(T.mapRepository))),
     );
+    c.lazySingleton(T.getTrackingPersonnel, (c) =>
+      onDemand(async () => new (await domain()).GetTrackingPersonnelUseCase(c.get(T.trackingRepository))),
+    );
+    c.lazySingleton(T.getTrackingPoints, (c) =>
+      onDemand(async () => new (await domain()).GetTrackingPointsUseCase(c.get(T.trackingRepository))),
+    );
     c.lazySingleton(T.saveMapView, (c) =>
       onDemand(async () => new (await domain()).SaveMapViewUseCase(c.get(T.mapRepository))),
     );
@@ -59,5 +87,8 @@ export class MapsModule extends FeatureModule {
       onDemand(async () => (await this.loadData(c)).regions, unloadable),
     );
     c.lazySingleton(T.mapRepository, (c) => onDemand(async () => (await this.loadData(c)).maps, unloadable));
+    c.lazySingleton(T.trackingRepository, (c) =>
+      onDemand(async () => (await this.loadData(c)).tracking, unloadable),
+    );
   }
 }

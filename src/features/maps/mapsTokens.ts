@@ -1,19 +1,31 @@
 import { token } from '@/core/di/container';
 import type { MapRepository } from './data/mapRepository';
 import type { RegionLevelRepository } from './data/regionLevelRepository';
+import type { TrackingRepository } from './data/trackingRepository';
 import type {
   GetCustomMapsUseCase,
   GetMapLayerUseCase,
   GetRegionPolygonAtPointUseCase,
   GetRegionPolygonUseCase,
+  GetTrackingPersonnelUseCase,
+  GetTrackingPointsUseCase,
   LoadSavedMapViewUseCase,
   SaveMapViewUseCase,
 } from './domain/mapUseCases';
 import type { GetRegionLevelUseCase } from './domain/regionUseCases';
+import type { LivePositionsController } from './presentation/tracking/livePositionsController';
+import type { TrackingReportController } from './presentation/tracking/trackingReportController';
 
 export const MapsTokens = {
   regionLevels: token<RegionLevelRepository>('RegionLevelRepository'),
   mapRepository: token<MapRepository>('MapRepository'),
+  trackingRepository: token<TrackingRepository>('TrackingRepository'),
+  getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
+  getTrackingPoints: token<GetTrackingPointsUseCase>('GetTrackingPointsUseCase'),
+  /** A new one per screen: the live staff positions of the market room. */
+  livePositionsController: token<LivePositionsController>('LivePositionsController'),
+  /** A new one per report picker. */
+  trackingReportController: token<TrackingReportController>('TrackingReportController'),
   getRegionLevel: token<GetRegionLevelUseCase>('GetRegionLevelUseCase'),
   getCustomMaps: token<GetCustomMapsUseCase>('GetCustomMapsUseCase'),
   getRegionPolygon: token<GetRegionPolygonUseCase>('GetRegionPolygonUseCase'),

@@ -3,8 +3,9 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
-import { homeTabPages } from '@/core/shell/shellRegistry';
+import { homeTabPages, menuPages } from '@/core/shell/shellRegistry';
 import type { createMarketData } from './data/marketData';
+import type * as Impl from './marketImpl';
 import { MarketTokens as T } from './marketTokens';
 
 type MarketData = ReturnType<typeof createMarketData>;
@@ -13,6 +14,12 @@ type MarketData = ReturnType<typeof createMarketData>;
 const unloadable = () => failure(new NoConnectionFailure());
 
 export class MarketModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./marketImpl');
+  }
+
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
   private data: Promise<MarketData> | null = null;
   private loadData(c: Container): Promise<MarketData> {
@@ -30,6 +37,20 @@ export class MarketModule extends FeatureModule {
       'settings',
       async () => (await import('@/features/market/presentation/settings/SettingsTabPage')).SettingsTabPage,
     );
+    menuPages.register(
+      'supplierAccount',
+      async () =>
+        (await import('@/features/market/presentation/settings/supplier/SupplierAccountPage'))
+          .SupplierAccountPage,
+    );
+  }
+
+  protected override registerStateHolders(): void {
+    this.impl.registerMarketStateHolders(this.container);
+  }
+
+  protected override registerUseCases(): void {
+    this.impl.registerMarketUseCases(this.container);
   }
 
   protected override registerRepository(): void {

@@ -1,12 +1,49 @@
 import { token } from '@/core/di/container';
+import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import type { MarketLocalDataSource } from './data/marketLocalDataSource';
 import type { MarketPreferences } from './data/marketPreferences';
 import type { MarketRemoteDataSource } from './data/marketRemoteDataSource';
 import type { MarketRepository } from './data/marketRepository';
+import type * as U from './domain/marketSettingsUseCases';
+import type { MarketSettingsViewModel } from './presentation/settings/adSettings/marketSettingsViewModel';
+import type {
+  BankAccountFormViewModel,
+  BankAccountListViewModel,
+} from './presentation/settings/bankAccounts/bankAccountViewModels';
+import type { PosTerminalController } from './presentation/settings/cardReaders/posTerminalController';
+import type {
+  InvoiceSettingsViewModel,
+  NotificationSettingsViewModel,
+} from './presentation/settings/invoiceSettings/invoiceSettingsViewModels';
+import type { SupplierAccountViewModel } from './presentation/settings/supplier/supplierAccountViewModel';
 
 export const MarketTokens = {
   remoteDataSource: token<MarketRemoteDataSource>('MarketRemoteDataSource'),
   preferences: token<MarketPreferences>('MarketPreferences'),
   localDataSource: token<MarketLocalDataSource>('MarketLocalDataSource'),
   repository: token<MarketRepository>('MarketRepository'),
+
+  loadStoredMarket: token<U.LoadStoredMarketUseCase>('LoadStoredMarketUseCase'),
+  getMarketMobiles: token<U.GetMarketMobilesUseCase>('GetMarketMobilesUseCase'),
+  saveMarketSetting: token<U.SaveMarketSettingUseCase>('SaveMarketSettingUseCase'),
+  loadInvoiceSettings: token<U.LoadInvoiceSettingsUseCase>('LoadInvoiceSettingsUseCase'),
+  saveInvoiceSettings: token<U.SaveInvoiceSettingsUseCase>('SaveInvoiceSettingsUseCase'),
+  getBankAccounts: token<U.GetBankAccountsUseCase>('GetBankAccountsUseCase'),
+  saveBankAccount: token<U.SaveBankAccountUseCase>('SaveBankAccountUseCase'),
+  deleteBankAccount: token<U.DeleteBankAccountUseCase>('DeleteBankAccountUseCase'),
+  getPosTerminals: token<U.GetPosTerminalsUseCase>('GetPosTerminalsUseCase'),
+  savePosTerminal: token<U.SavePosTerminalUseCase>('SavePosTerminalUseCase'),
+  deletePosTerminal: token<U.DeletePosTerminalUseCase>('DeletePosTerminalUseCase'),
+  getPosBankAccounts: token<U.GetPosBankAccountsUseCase>('GetPosBankAccountsUseCase'),
+
+  /** A new holder for every page. */
+  marketSettingsViewModel: token<MarketSettingsViewModel>('MarketSettingsViewModel'),
+  invoiceSettingsViewModel: token<InvoiceSettingsViewModel>('InvoiceSettingsViewModel'),
+  notificationSettingsViewModel: token<NotificationSettingsViewModel>('NotificationSettingsViewModel'),
+  bankAccountListViewModel: token<BankAccountListViewModel>('BankAccountListViewModel'),
+  bankAccountFormViewModel: token<BankAccountFormViewModel, [account: MarketBankAccount | null]>(
+    'BankAccountFormViewModel',
+  ),
+  posTerminalController: token<PosTerminalController>('PosTerminalController'),
+  supplierAccountViewModel: token<SupplierAccountViewModel>('SupplierAccountViewModel'),
 };

@@ -14,6 +14,8 @@ import type { TrackingPointQueue } from './trackingPointQueue';
 /** What the tracking uses of a socket.io client. */
 export interface TrackingSocketClient {
   readonly connected: boolean;
+  /** Whether the client reconnects by itself (false after the server sent it away or refused it). */
+  readonly active?: boolean;
   connect(): void;
   disconnect(): void;
   emit(event: string, data: unknown): void;
@@ -23,12 +25,16 @@ export interface TrackingSocketClient {
 /** Builds the (not yet connected) client; the handshake carries the bearer token. */
 export type TrackingSocketFactory = (token: string) => Promise<TrackingSocketClient>;
 
-/** A socket.io client to the tracking server: websocket only, connected by hand, token in the handshake. */
+/**
+ * A socket.io client to the tracking server: websocket only, connected by hand, the token in the
+ * handshake (the server takes the user and the market from it). The address is read when the
+ * socket is made, from the environment of that moment.
+ */
 export const socketIoTrackingFactory =
-  (url: string): TrackingSocketFactory =>
+  (url: () => string): TrackingSocketFactory =>
   async (token) => {
     const { io } = await import('socket.io-client');
-    return io(url, { autoConnect: false, transports: ['websocket'], auth: { token } });
+    return io(url(), { autoConnect: false, transports: ['websocket'], auth: { token } });
   };
 
 export interface TrackingSocketDeps {
@@ -43,6 +49,9 @@ export interface TrackingSocketDeps {
   /** Failures nobody waits for (a point that could not be queued). */
   readonly report?: (error: unknown) => void;
 }
+
+/** How long a sent-away or refused socket waits before it tries again. */
+const RETRY_MS = 3000;
 
 export const LOCATION_NOTICE = {
   title: 'شما در حال ویزیت هستید',
@@ -63,6 +72,7 @@ export class TrackingSocket {
   private interval = DEFAULT_REPORT_INTERVAL;
   private length = DEFAULT_COUNTDOWN_LENGTH;
   private ids: { marketId: number; userId: number } | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: TrackingSocketDeps) {}
 
@@ -89,6 +99,8 @@ export class TrackingSocket {
   }
 
   async stop(): Promise<void> {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     this.client?.disconnect();
     this.client = null;
     this.cancelTimer();
@@ -105,6 +117,16 @@ export class TrackingSocket {
         client.emit('create', ids.marketId);
         client.emit('joining msg', { room: ids.marketId });
       });
+      // The client gives up when the server sends it away or refuses it; a running route tries again.
+      const retry = () => {
+        if (client.active !== false || this.retryTimer !== null) return;
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          if (this.client === client && this.timer !== null && !client.connected) client.connect();
+        }, RETRY_MS);
+      };
+      client.on('disconnect', retry);
+      client.on('connect_error', retry);
       this.client = client;
     }
     if (!this.client.connected) this.client.connect();

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './lists.module.css';
 
@@ -19,6 +19,8 @@ export interface VirtualScrollerProps {
   footer?: ReactNode;
   spacing?: ListSpacing;
   estimateRowHeight?: number;
+  /** Rows built beyond each end of the viewport; fewer for tall rows. */
+  overscan?: number;
   /** Called after each render with the index of the last row that is built. */
   onLastBuilt?: (index: number) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
@@ -37,6 +39,7 @@ export function VirtualScroller({
   footer,
   spacing,
   estimateRowHeight = 72,
+  overscan = 6,
   onLastBuilt,
   scrollRef,
   testId,
@@ -60,11 +63,19 @@ export function VirtualScroller({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight,
-    overscan: 6,
+    overscan,
     scrollMargin: margin,
     paddingStart: spacing?.top ?? 0,
     paddingEnd: spacing?.bottom ?? 0,
     getItemKey: rowKey,
+    // Scrolling redraws in React's own batches rather than one synchronous render per scroll event.
+    useFlushSync: false,
+    // A list on a hidden tab (display: none) measures every row as 0 high; those sizes are not
+    // taken, so the list comes back with its rows where they were.
+    measureElement: (element, entry, instance) =>
+      (scrollRef.current?.clientHeight ?? 0) === 0
+        ? (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateRowHeight)
+        : measureElement(element, entry, instance),
   });
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;

@@ -4,6 +4,7 @@ import { sl } from '@/core/di/container';
 import { signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './IntroPage.module.css';
@@ -71,7 +72,7 @@ export function IntroPage() {
     await startup.completeIntro();
     // The sign-in feature registers its pages while the intro is shown.
     await loadDependencies();
-    const phone = await signInEntry.load('phone');
+    const phone = await loadOnDemand(() => signInEntry.load('phone'), navigator);
     if (phone) {
       const Phone = phone;
       navigator.pushAndRemoveAll(new AppPageRoute(<Phone />));

@@ -11,14 +11,19 @@ import type { LoginState } from '@/entities/loginState/loginState';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SplashPage.module.css';
 import { releaseStaticSplash } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
 export const SPLASH_ROUTE_NAME = '/';
 
-export function splashRoute(): AppPageRoute {
-  return new AppPageRoute(<SplashPage />, {
+/**
+ * `welcome` is shown once the start-up has judged the account and opens the home page (after a
+ * sign-in), never before: a blocked account must not read that it signed in.
+ */
+export function splashRoute(welcome: string | null = null): AppPageRoute {
+  return new AppPageRoute(<SplashPage welcome={welcome} />, {
     name: SPLASH_ROUTE_NAME,
     showVisitIndicator: false,
     showEndRouteButton: false,
@@ -40,7 +45,7 @@ const subscribeResize = (listener: () => void) => {
 const screenKey = () => `${globalThis.innerWidth ?? 400}x${globalThis.innerHeight ?? 800}`;
 
 /** The first page: the market picture while the start-up flow decides where the app goes. */
-export function SplashPage() {
+export function SplashPage({ welcome = null }: { welcome?: string | null }) {
   const navigator = useNavigator();
   const started = useRef(false);
   const picture = useRef<HTMLImageElement>(null);
@@ -49,8 +54,8 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartup(navigator);
-  }, [navigator]);
+    void runStartup(navigator, welcome);
+  }, [navigator, welcome]);
 
   // The HTML's splash stays on top until this page's picture can be drawn in the same place.
   useEffect(() => {
@@ -87,7 +92,7 @@ type Run = { readonly isCurrent: boolean };
 const alwaysCurrent: Run = { isCurrent: true };
 
 /** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
-export async function runStartup(navigator: AppNavigator): Promise<void> {
+export async function runStartup(navigator: AppNavigator, welcome: string | null = null): Promise<void> {
   const ticket = startupRuns.begin();
   await startupDependenciesReady;
   const repository = sl.get(StartupTokens.repository);
@@ -99,7 +104,7 @@ export async function runStartup(navigator: AppNavigator): Promise<void> {
   const result = await repository.start();
   if (!ticket.isCurrent) return;
   if (result.ok) {
-    await openForLoginState(navigator, result.value, ticket);
+    await openForLoginState(navigator, result.value, ticket, welcome);
     return;
   }
   void loadDependencies();
@@ -109,7 +114,13 @@ export async function runStartup(navigator: AppNavigator): Promise<void> {
     return;
   }
   // A server that is being updated comes back by itself, so its dialog offers the retry too.
-  return showFailureDialog(navigator, f.kind === 'noConnection' ? OFFLINE_TEXT : f.text, true, ticket);
+  return showFailureDialog(
+    navigator,
+    f.kind === 'noConnection' ? OFFLINE_TEXT : f.text,
+    true,
+    ticket,
+    welcome,
+  );
 }
 
 const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
@@ -123,6 +134,12 @@ const page = (component: ComponentType) => new AppPageRoute(createElement(compon
 
 const introPage = () => import('./IntroPage');
 const homeShellPage = () => import('@/core/shell/HomeShellPage');
+
+/** The shared page loader; start-up fetches it (main.tsx), so it is at hand offline. */
+export const pageLoader = () => import('@/shared/navigation/pageLoader');
+
+const onDemand = async <M,>(navigator: AppNavigator, load: () => Promise<M>): Promise<M> =>
+  (await (await pageLoader()).loadOnDemand(load, navigator, { mustLoad: true })) as M;
 
 /**
  * Starts loading what the page of the stored step needs: on a first launch the intro alone (the
@@ -153,10 +170,11 @@ export async function openForLoginState(
   navigator: AppNavigator,
   state: LoginState,
   run: Run = alwaysCurrent,
+  welcome: string | null = null,
 ): Promise<void> {
   // The intro needs only the start-up flow; every other page waits for the features.
   if (state === 'firstTime') {
-    const { IntroPage } = await introPage();
+    const { IntroPage } = await onDemand(navigator, introPage);
     if (!run.isCurrent) return;
     navigator.pushReplacement(page(IntroPage));
     // Once the intro is on screen; loading sooner would hold its first frame back.
@@ -174,41 +192,44 @@ export async function openForLoginState(
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
-      const { HomeShellPage } = await homeShellPage();
-      if (run.isCurrent) navigator.pushReplacement(page(HomeShellPage));
+      const { HomeShellPage } = await onDemand(navigator, homeShellPage);
+      if (!run.isCurrent) return;
+      navigator.pushReplacement(page(HomeShellPage));
+      if (welcome !== null) toastPresenter.show(false, welcome, ToastHandlerLength.long);
       return;
     }
     default: {
       const kind = signInPageOf[state];
-      const component = kind ? await signInEntry.load(kind) : null;
+      const component = kind ? await onDemand(navigator, () => signInEntry.load(kind)) : null;
       if (component && run.isCurrent) navigator.pushReplacement(page(component));
     }
   }
 }
 
 // The dialogs load only when one is needed.
-const dialogs = () => import('./splashDialogs');
+const dialogs = (navigator: AppNavigator) => onDemand(navigator, () => import('./splashDialogs'));
 
 async function showFailureDialog(
   navigator: AppNavigator,
   text: string,
   retry: boolean,
   run: Run,
+  welcome: string | null,
 ): Promise<void> {
-  const { FailureDialog } = await dialogs();
+  const { FailureDialog } = await dialogs(navigator);
   if (!run.isCurrent) return;
   const again = await navigator.showDialog<boolean>(
     <FailureDialog text={text} onRetry={retry ? () => navigator.pop(true) : null} />,
     { barrierDismissible: false, backDismissible: false, label: text },
   );
-  if (again === true) await runStartup(navigator);
+  if (again === true) await runStartup(navigator, welcome);
 }
 
 async function showBlockedDialog(navigator: AppNavigator, run: Run): Promise<void> {
-  const { BlockedDialog } = await dialogs();
+  const { BlockedDialog } = await dialogs(navigator);
   if (!run.isCurrent) return;
   const understood = async () => {
-    const phone = await signInEntry.load('phone');
+    const phone = await onDemand(navigator, () => signInEntry.load('phone'));
     // The sign-in page is left alone on the stack, as after a sign-out, so no second sign-in page
     // or finished splash can sit beneath it.
     if (phone) navigator.pushAndRemoveAll(page(phone));
@@ -222,7 +243,7 @@ async function showBlockedDialog(navigator: AppNavigator, run: Run): Promise<voi
 }
 
 async function showUpdateDialog(navigator: AppNavigator, update: AppUpdate, run: Run): Promise<void> {
-  const { ForcedUpdateDialog } = await dialogs();
+  const { ForcedUpdateDialog } = await dialogs(navigator);
   if (!run.isCurrent) return;
   void navigator.showDialog(<ForcedUpdateDialog update={update} />, {
     barrierDismissible: false,

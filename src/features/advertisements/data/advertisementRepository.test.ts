@@ -104,11 +104,19 @@ beforeEach(async () => {
   );
 });
 
-const next = (operation: string, answer: Record<string, unknown>) =>
+/** The paths of the operations a test fails. */
+const paths: Record<string, string> = {
+  list: '/api/v1/advertisements/advertise/market/',
+  status: '/api/v1/advertisements/advertise/change_status/',
+  units: '/api/v1/total-unit',
+  forecast: '/api/sales/predict/',
+};
+/** Fails the next call of an operation with the status and body given. */
+const next = (operation: string, answer: { status: number; body?: unknown }) =>
   sandbox.inject({
     method: 'POST',
-    url: '/__sandbox/advertisements/next',
-    payload: { operation, ...answer },
+    url: '/__sandbox/faults',
+    payload: { path: paths[operation], ...answer },
   });
 
 const firstPage = async () => {

@@ -3,6 +3,10 @@ import type { NoParams, Result } from '@/core/errors/result';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type {
+  ProductCategoryList,
+  ProductCategoryQuery,
+} from '@/features/advertisements/data/advertisementLocalDataSource';
+import type {
   AdvertisementRepository,
   PinAdvertisementsParams,
 } from '@/features/advertisements/data/advertisementRepository';
@@ -84,5 +88,12 @@ export class ReportAdvertisementViolationUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
   call(params: AdvertisementViolationParams): Promise<Result<true>> {
     return this.repository.reportAdvertisementViolation(params.description, params.advertisementId);
+  }
+}
+
+export class LoadProductCategoriesUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(query: ProductCategoryQuery): Promise<Result<ProductCategoryList>> {
+    return this.repository.loadProductCategories(query);
   }
 }

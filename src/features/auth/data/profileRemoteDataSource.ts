@@ -1,5 +1,5 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { joinId, query, withId } from '@/core/endpoints/placeholders';
+import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
 import { ApiKeyExpiredException, ServerException } from '@/core/errors/exceptions';
 import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
@@ -8,9 +8,12 @@ import { remoteCall } from '@/core/http/remoteCall';
 import { asList, asObject, type JsonObject, parseJson, readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { Market } from '@/entities/market/market';
+import { MarketMobile } from '@/entities/market/marketMobile';
 import type { User } from '@/entities/user/user';
 import { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
 import { Announcement, PendingReviewTicket } from '@/features/support';
+import type { SupplierAccountValues } from './models/supplierAccountValues';
 
 export const TRANSACTIONS_PER_PAGE = 20;
 
@@ -130,6 +133,65 @@ export class ProfileRemoteDataSource {
       url,
       token,
       parser: (text) => dataList(text).map(PendingReviewTicket.fromJson),
+    });
+  }
+
+  fetchMarketMobiles(token: string, marketId: number): Promise<MarketMobile[]> {
+    return this.api.send({
+      method: HttpMethod.get,
+      url: joinId(this.endpoints.marketMobilesUrl, marketId),
+      token,
+      parser: (text) => dataList(text).map(MarketMobile.fromJson),
+      accepts: ACCEPT_200,
+      report: this.analytics,
+    });
+  }
+
+  /**
+   * The supplier's account in one multipart request: the texts, the default mobile only when
+   * there is one, and a newly picked logo as "files". The browser writes the content type.
+   */
+  updateMarketAccount(
+    token: string,
+    marketId: number,
+    values: SupplierAccountValues,
+    userId: number,
+  ): Promise<Market> {
+    return remoteCall(this.analytics, async () => {
+      const form = new FormData();
+      form.append('market_name', values.marketName);
+      form.append('address', values.address);
+      form.append('activity', values.activity);
+      form.append('phone1', values.phone1);
+      form.append('user_id', String(userId));
+      if (values.defaultMobile !== null) form.append('default_mobile', values.defaultMobile);
+      const logo = values.logo;
+      if (logo !== null && logo.isRemote !== true) {
+        const bytes = await readPicture(logo);
+        if (bytes === null) throw new Error('the picked logo cannot be read');
+        form.append('files', bytes, 'logo.jpg');
+      }
+      return this.api.send({
+        method: HttpMethod.post,
+        url: `${this.endpoints.marketClientUrl}/${idSegment(marketId)}`,
+        token,
+        body: form,
+        parser: (text) => Market.fromJson(readAnswerObject(text)),
+        accepts: ACCEPT_200,
+        otherwise: (_, text) => new ServerException(answerMessage(text)),
+        report: this.analytics,
+      });
+    });
+  }
+
+  deleteMarketImage(token: string, marketId: number): Promise<true> {
+    return this.api.send({
+      method: HttpMethod.delete,
+      url: joinId(this.endpoints.deleteMarketImageUrl, marketId),
+      token,
+      parser: () => true as const,
+      accepts: ACCEPT_200,
+      report: this.analytics,
     });
   }
 }

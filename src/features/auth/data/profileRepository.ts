@@ -10,9 +10,11 @@ import type { AnalyticsService } from '@/core/platform/analytics';
 import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
 import { PreferenceDefaults } from '@/core/storage/appConstants';
 import type { Market } from '@/entities/market/market';
+import type { MarketMobile } from '@/entities/market/marketMobile';
 import type { User } from '@/entities/user/user';
 import type { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
 import type { Announcement, PendingReviewTicket } from '@/features/support';
+import type { SupplierAccountValues } from './models/supplierAccountValues';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
 
@@ -143,6 +145,40 @@ export class ProfileRepository {
       await this.session.clearAccountData();
       resetAccountValues();
       return true as const;
+    });
+  }
+
+  /** The market's mobiles, for the number shown to customers. */
+  fetchMarketMobiles(): Promise<Result<MarketMobile[]>> {
+    return this.withStoredMarket((token, market) => this.remote.fetchMarketMobiles(token, market.id));
+  }
+
+  /** Sends the supplier's account; the market the server answers replaces the stored one whole. */
+  updateMarketAccount(values: SupplierAccountValues): Promise<Result<true>> {
+    return this.withStoredMarket(async (token, market) => {
+      const user = await this.session.readUser();
+      const saved = await this.remote.updateMarketAccount(token, market.id, values, user.id);
+      return this.session.saveMarket(saved);
+    });
+  }
+
+  /** Deletes the logo on the server, then from the stored market. */
+  deleteMarketImage(): Promise<Result<true>> {
+    return this.withStoredMarket(async (token, market) => {
+      await this.remote.deleteMarketImage(token, market.id);
+      return this.session.saveMarket(market.copyWith({ removeImage: true }));
+    });
+  }
+
+  /** Online, with the token and the stored market; without a market nothing is sent. */
+  private withStoredMarket<T>(
+    body: (token: string, market: Market & { id: number }) => Promise<T>,
+  ): Promise<Result<T>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      const market = await this.session.readMarket();
+      if (market === null || market.id === null) throw new Error('no market is stored');
+      return body(token, market as Market & { id: number });
     });
   }
 

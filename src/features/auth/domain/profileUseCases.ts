@@ -2,7 +2,9 @@ import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import type { NoParams, Result } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
 import type { ImageFile } from '@/core/models/imageFile';
+import type { MarketMobile } from '@/entities/market/marketMobile';
 import type { User } from '@/entities/user/user';
+import type { SupplierAccountValues } from '@/features/auth/data/models/supplierAccountValues';
 import type { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
 import type { ProfileRepository, StoredAccount } from '@/features/auth/data/profileRepository';
 
@@ -57,5 +59,26 @@ export class GetWalletTransactionsUseCase {
   constructor(private readonly repository: ProfileRepository) {}
   call(params: WalletTransactionsParams): Promise<Result<WalletTransactionPage>> {
     return this.repository.fetchWalletTransactions(params.description, params.page);
+  }
+}
+
+export class GetSupplierMobilesUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(_params: NoParams): Promise<Result<MarketMobile[]>> {
+    return this.repository.fetchMarketMobiles();
+  }
+}
+
+export class UpdateSupplierAccountUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(values: SupplierAccountValues): Promise<Result<true>> {
+    return this.repository.updateMarketAccount(values);
+  }
+}
+
+export class DeleteSupplierLogoUseCase {
+  constructor(private readonly repository: ProfileRepository) {}
+  call(_params: NoParams): Promise<Result<true>> {
+    return this.repository.deleteMarketImage();
   }
 }

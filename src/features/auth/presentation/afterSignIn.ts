@@ -6,9 +6,15 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
  * top, so the system back never returns into a finished step.
  */
 
-/** After a sign-in with one market or a market choice: the splash runs the start-up again. */
-export async function openStartAfterSignIn(navigator: AppNavigator): Promise<void> {
-  void navigator.pushAndRemoveAll(splashRoute());
+/**
+ * After a sign-in with one market or a market choice: the splash runs the start-up again, and
+ * shows `welcome` only once the account has been judged and the home page opens.
+ */
+export async function openStartAfterSignIn(
+  navigator: AppNavigator,
+  welcome: string | null = null,
+): Promise<void> {
+  void navigator.pushAndRemoveAll(splashRoute(welcome));
 }
 
 /**

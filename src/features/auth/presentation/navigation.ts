@@ -2,28 +2,36 @@ import { createElement } from 'react';
 import { signInEntry } from '@/core/startup/signInEntry';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
-// The openers of the account feature's pages; every page loads on demand.
+// The openers of the account feature's pages; every page loads on demand, through the shared
+// loader, which says so and offers a retry when the code cannot be fetched.
 
 // The sign-in pages, each in place of the page on top.
 export async function openOtpVerifyPage(navigator: AppNavigator): Promise<void> {
-  const { OtpVerifyPage } = await import('@/features/auth/presentation/pages/OtpVerifyPage');
-  void navigator.pushReplacement(createElement(OtpVerifyPage));
+  const code = await loadOnDemand(
+    () => import('@/features/auth/presentation/pages/OtpVerifyPage'),
+    navigator,
+  );
+  if (code) void navigator.pushReplacement(createElement(code.OtpVerifyPage));
 }
 
 export async function openPhoneLoginPage(navigator: AppNavigator): Promise<void> {
-  const { PhoneLoginPage } = await import('@/features/auth/presentation/pages/PhonePage');
-  void navigator.pushReplacement(createElement(PhoneLoginPage));
+  const code = await loadOnDemand(() => import('@/features/auth/presentation/pages/PhonePage'), navigator);
+  if (code) void navigator.pushReplacement(createElement(code.PhoneLoginPage));
 }
 
 export async function openAccountChooserPage(navigator: AppNavigator): Promise<void> {
-  const { AccountChooserPage } = await import('@/features/auth/presentation/pages/AccountChooserPage');
-  void navigator.pushReplacement(createElement(AccountChooserPage));
+  const code = await loadOnDemand(
+    () => import('@/features/auth/presentation/pages/AccountChooserPage'),
+    navigator,
+  );
+  if (code) void navigator.pushReplacement(createElement(code.AccountChooserPage));
 }
 
 /** After sign-out the phone page is left alone on the stack (the splash until sign-in is built in). */
 export async function openPhonePageAlone(navigator: AppNavigator): Promise<void> {
-  const phone = await signInEntry.load('phone');
+  const phone = await loadOnDemand(() => signInEntry.load('phone'), navigator);
   if (phone) {
     navigator.pushAndRemoveAll(new AppPageRoute(createElement(phone)));
     return;
@@ -33,8 +41,9 @@ export async function openPhonePageAlone(navigator: AppNavigator): Promise<void>
 }
 
 export async function openTransactionHistory(navigator: AppNavigator): Promise<void> {
-  const { TransactionHistoryPage } = await import(
-    '@/features/auth/presentation/wallet/TransactionHistoryPage'
+  await pushOnDemand(navigator, async () =>
+    createElement(
+      (await import('@/features/auth/presentation/wallet/TransactionHistoryPage')).TransactionHistoryPage,
+    ),
   );
-  await navigator.push(createElement(TransactionHistoryPage));
 }

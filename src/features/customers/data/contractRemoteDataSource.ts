@@ -84,7 +84,8 @@ export class ContractRemoteDataSource {
         body: form,
         headers: acceptOnly,
         parser: () => true as const,
-        on422: 'server',
+        // The server checks the code here, with the signature: its message says what to correct.
+        on422: 'fieldErrors',
         report: this.analytics,
       });
     });

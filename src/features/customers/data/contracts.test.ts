@@ -132,6 +132,20 @@ describe('contract data layer', () => {
     expect(analytics.reports).toHaveLength(1);
   });
 
+  it("a refused code comes back with the server's message, named as the code's error", async () => {
+    const refused = JSON.stringify({
+      message: 'کد تایید نادرست است',
+      errors: { otp: ['کد تایید نادرست است'] },
+    });
+    const { repository } = repositoryWith([{ status: 422, body: refused }]);
+    const result = await repository.verifySignature(900, '11111', { path: '', bytes: null });
+    expect(result.ok ? null : result.failure).toMatchObject({
+      kind: 'fieldErrors',
+      text: 'کد تایید نادرست است',
+      fields: new Map([['otp', ['کد تایید نادرست است']]]),
+    });
+  });
+
   it('201 is success only for the code and the signature', async () => {
     const { repository } = repositoryWith([
       { status: 201, body: '{}' },

@@ -34,6 +34,7 @@ import { issueSession } from '../../../../sandbox/session';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
 import { HttpCustomerRemoteDataSource } from './customerRemoteDataSource';
 import { DefaultCustomerRepository } from './customerRepository';
+import { PICTURE_UNREADABLE } from './shopForms';
 
 let sandbox: FastifyInstance;
 let online = true;
@@ -306,6 +307,26 @@ describe("the shop form's requests", () => {
     expect(await prefs.getInt(PreferenceKeys.shareShopAddressSector)).toBe(801010301);
     expect(await prefs.getInt(PreferenceKeys.shareShopAddressArea)).toBeNull();
     expect(value(await repo.loadLastShopAddress())).toEqual([1, 8, 801, 80101, null, 801010301, null]);
+  });
+
+  it('a picture that cannot be read fails both saves before anything is sent', async () => {
+    const unreadable = ImageFile.local('http://127.0.0.1:1/gone.jpg');
+    const shop = newShop();
+    shop.images = [unreadable];
+    const edited = value(
+      await repo.fetchCustomerDetail(data().customers.shops.find((s) => s.market_id === 1)!.id),
+    );
+    edited.images = [unreadable];
+    const count = data().customers.shops.length;
+    seen.length = 0;
+    for (const attempt of [shop, edited]) {
+      expect(await repo.saveCustomer(attempt)).toMatchObject({
+        ok: false,
+        failure: { text: PICTURE_UNREADABLE },
+      });
+    }
+    expect(seen).toEqual([]);
+    expect(data().customers.shops).toHaveLength(count);
   });
 
   it('a new shop without a region stores only its location type', async () => {

@@ -1,3 +1,4 @@
+import { ValidationException } from '@/core/errors/exceptions';
 import { readPicture } from '@/core/http/readPicture';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { Customer } from '@/entities/customer/customer';
@@ -97,7 +98,12 @@ export function editShopForm(shop: Customer): FormPart[] {
   ];
 }
 
-/** The parts as a multipart body; a picture that cannot be read is left out. */
+export const PICTURE_UNREADABLE = 'تصویر فروشگاه خوانده نشد، لطفا تصویر را دوباره انتخاب کنید';
+
+/**
+ * The parts as a multipart body. A picture that cannot be read fails the save before anything is
+ * sent: left out, the shop would be saved without it and reported as saved.
+ */
 export async function toFormData(parts: readonly FormPart[]): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {
@@ -105,7 +111,8 @@ export async function toFormData(parts: readonly FormPart[]): Promise<FormData> 
       form.append(part.name, part.value);
     } else {
       const blob = await readPicture(part.file);
-      if (blob !== null) form.append(part.name, blob, 'shop_image.jpg');
+      if (blob === null) throw new ValidationException(PICTURE_UNREADABLE);
+      form.append(part.name, blob, 'shop_image.jpg');
     }
   }
   return form;

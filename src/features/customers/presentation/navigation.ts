@@ -6,8 +6,10 @@ import type { ShopFilterResult } from '@/features/customers/presentation/filter/
 import type { LatLng } from '@/features/maps';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { pushOnDemand } from '@/shared/navigation/pageLoader';
 
-// The openers of the customers feature's pages; every page loads on demand.
+// The openers of the customers feature's pages; every page loads on demand, through the shared
+// loader, which says so and offers a retry when the code cannot be fetched.
 
 /** A shop's page on top of the current one. */
 export async function openShopProfile(
@@ -15,8 +17,10 @@ export async function openShopProfile(
   customerId: number,
   limitedActions = false,
 ): Promise<unknown> {
-  const { ShopProfilePage } = await import('@/features/customers/presentation/shopProfile/ShopProfilePage');
-  return navigator.push(new AppPageRoute(createElement(ShopProfilePage, { customerId, limitedActions })));
+  return pushOnDemand(navigator, async () => {
+    const { ShopProfilePage } = await import('@/features/customers/presentation/shopProfile/ShopProfilePage');
+    return new AppPageRoute(createElement(ShopProfilePage, { customerId, limitedActions }));
+  });
 }
 
 /** The shop form: to edit `shop`, or to add one at `point` (or without a point); gives the saved shop. */
@@ -24,14 +28,18 @@ export async function openShopForm(
   navigator: AppNavigator,
   { shop = null, point = null }: { shop?: Customer | null; point?: LatLng | null } = {},
 ): Promise<Customer | undefined> {
-  const { ShopFormPage } = await import('@/features/customers/presentation/shopForm/ShopFormPage');
-  return navigator.push<Customer>(new AppPageRoute(createElement(ShopFormPage, { shop, point })));
+  return pushOnDemand<Customer>(navigator, async () => {
+    const { ShopFormPage } = await import('@/features/customers/presentation/shopForm/ShopFormPage');
+    return new AppPageRoute(createElement(ShopFormPage, { shop, point }));
+  });
 }
 
 /** An authenticated shop's staff. */
 export async function openShopStaff(navigator: AppNavigator, shopId: number): Promise<void> {
-  const { ShopStaffPage } = await import('@/features/customers/presentation/staff/ShopStaffPage');
-  await navigator.push(new AppPageRoute(createElement(ShopStaffPage, { shopId })));
+  await pushOnDemand(navigator, async () => {
+    const { ShopStaffPage } = await import('@/features/customers/presentation/staff/ShopStaffPage');
+    return new AppPageRoute(createElement(ShopStaffPage, { shopId }));
+  });
 }
 
 /** The shop search; gives the shops found when "نمایش در نقشه" was pressed, or undefined on back. */
@@ -39,8 +47,10 @@ export async function openShopSearch(
   navigator: AppNavigator,
   filter: ShopFilter,
 ): Promise<Customer[] | undefined> {
-  const { ShopSearchPage } = await import('@/features/customers/presentation/search/ShopSearchPage');
-  return navigator.push(new AppPageRoute<Customer[]>(createElement(ShopSearchPage, { filter })));
+  return pushOnDemand(navigator, async () => {
+    const { ShopSearchPage } = await import('@/features/customers/presentation/search/ShopSearchPage');
+    return new AppPageRoute<Customer[]>(createElement(ShopSearchPage, { filter }));
+  });
 }
 
 /** The filter page over the map tab's filter; gives what the page closed with. */
@@ -48,24 +58,34 @@ export async function openShopFilter(
   navigator: AppNavigator,
   filter: ShopFilter,
 ): Promise<ShopFilterResult | undefined> {
-  const { ShopFilterPage } = await import('@/features/customers/presentation/filter/ShopFilterPage');
-  return navigator.push(new AppPageRoute<ShopFilterResult>(createElement(ShopFilterPage, { filter })));
+  return pushOnDemand(navigator, async () => {
+    const { ShopFilterPage } = await import('@/features/customers/presentation/filter/ShopFilterPage');
+    return new AppPageRoute<ShopFilterResult>(createElement(ShopFilterPage, { filter }));
+  });
 }
 
 /** The shops a filter found, as a list grouped by guild. */
 export async function openFilteredGuilds(navigator: AppNavigator, result: PagedCustomers): Promise<void> {
-  const { FilteredGuildsPage } = await import('@/features/customers/presentation/filter/FilteredGuildsPage');
-  await navigator.push(new AppPageRoute(createElement(FilteredGuildsPage, { result })));
+  await pushOnDemand(navigator, async () => {
+    const { FilteredGuildsPage } = await import(
+      '@/features/customers/presentation/filter/FilteredGuildsPage'
+    );
+    return new AppPageRoute(createElement(FilteredGuildsPage, { result }));
+  });
 }
 
 /** The settings menu's entry "مدیریت قرارداد ها": the contracts page with a new list controller. */
 export async function openContractsPage(navigator: AppNavigator): Promise<void> {
-  const { ContractsPage } = await import('@/features/customers/presentation/contracts/ContractsPage');
-  await navigator.push(createElement(ContractsPage));
+  await pushOnDemand(navigator, async () => {
+    const { ContractsPage } = await import('@/features/customers/presentation/contracts/ContractsPage');
+    return createElement(ContractsPage);
+  });
 }
 
 /** The market's contract data form, from the contracts page. */
 export async function openContractInfoForm(navigator: AppNavigator): Promise<void> {
-  const { ContractInfoForm } = await import('@/features/customers/presentation/contracts/ContractInfoForm');
-  await navigator.push(createElement(ContractInfoForm));
+  await pushOnDemand(navigator, async () => {
+    const { ContractInfoForm } = await import('@/features/customers/presentation/contracts/ContractInfoForm');
+    return createElement(ContractInfoForm);
+  });
 }

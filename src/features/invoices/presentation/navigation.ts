@@ -7,8 +7,10 @@ import type { SalesReportFilter } from '@/features/invoices/data/models/salesRep
 import type { SalesReportKind } from '@/features/invoices/presentation/reports/salesReportController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { pushOnDemand } from '@/shared/navigation/pageLoader';
 
-// The openers of the invoices feature's pages; every page loads on demand.
+// The openers of the invoices feature's pages; every page loads on demand, through the shared
+// loader, which says so and offers a retry when the code cannot be fetched.
 
 /** The filter page over a private copy of `filter`; gives the filter it closed with. */
 export async function openInvoiceFilter(
@@ -16,10 +18,10 @@ export async function openInvoiceFilter(
   filter: InvoiceFilter,
   compact = false,
 ): Promise<InvoiceFilter | undefined> {
-  const { InvoiceFilterPage } = await import('@/features/invoices/presentation/filter/InvoiceFilterPage');
-  return navigator.push(
-    new AppPageRoute<InvoiceFilter>(createElement(InvoiceFilterPage, { filter, compact })),
-  );
+  return pushOnDemand(navigator, async () => {
+    const { InvoiceFilterPage } = await import('@/features/invoices/presentation/filter/InvoiceFilterPage');
+    return new AppPageRoute<InvoiceFilter>(createElement(InvoiceFilterPage, { filter, compact }));
+  });
 }
 
 /** The customers with matching invoices on the map; `rows` is never empty. */
@@ -27,10 +29,12 @@ export async function openInvoiceCustomersMap(
   navigator: AppNavigator,
   rows: readonly CustomerInvoiceReportRow[],
 ): Promise<void> {
-  const { InvoiceCustomersMapPage } = await import(
-    '@/features/invoices/presentation/map/InvoiceCustomersMapPage'
-  );
-  await navigator.push(new AppPageRoute(createElement(InvoiceCustomersMapPage, { rows })));
+  await pushOnDemand(navigator, async () => {
+    const { InvoiceCustomersMapPage } = await import(
+      '@/features/invoices/presentation/map/InvoiceCustomersMapPage'
+    );
+    return new AppPageRoute(createElement(InvoiceCustomersMapPage, { rows }));
+  });
 }
 
 /** The customers with archived invoices, from the invoices tab's menu. */

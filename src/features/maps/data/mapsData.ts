@@ -7,6 +7,8 @@ import { MapRemoteDataSource } from './mapRemoteDataSource';
 import { MapRepository } from './mapRepository';
 import { RegionLevelRemoteDataSource } from './regionLevelRemoteDataSource';
 import { RegionLevelRepository } from './regionLevelRepository';
+import { TrackingRemoteDataSource } from './trackingRemoteDataSource';
+import { TrackingRepository } from './trackingRepository';
 
 export function createMapsData(c: Container) {
   const market = c.get(CoreTokens.sessionLocalDataSource);
@@ -39,5 +41,10 @@ export function createMapsData(c: Container) {
     preferences,
     c.get(CoreTokens.analytics),
   );
-  return { regions, maps };
+  const tracking = new TrackingRepository(
+    calls,
+    new TrackingRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),
+    market,
+  );
+  return { regions, maps, tracking };
 }

@@ -1,8 +1,11 @@
 import type { NoParams, Result } from '@/core/errors/result';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
 import type { MapRepository } from '@/features/maps/data/mapRepository';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
+import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import type { LatLng, RegionLayer, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
+import type { TrackingPersonnel, TrackingRepository } from '@/features/maps/data/trackingRepository';
 
 /** The market's custom maps. */
 export class GetCustomMapsUseCase {
@@ -55,5 +58,21 @@ export class SaveMapViewUseCase {
   constructor(private readonly repository: MapRepository) {}
   call(view: SavedMapView): Promise<Result<true>> {
     return this.repository.saveMapView(view);
+  }
+}
+
+/** Whether the user may watch staff, and every staff member of the market for one who may. */
+export class GetTrackingPersonnelUseCase {
+  constructor(private readonly repository: TrackingRepository) {}
+  call(_: NoParams): Promise<Result<TrackingPersonnel>> {
+    return this.repository.fetchTrackingPersonnel();
+  }
+}
+
+/** The positions stored for one staff member on one day. */
+export class GetTrackingPointsUseCase {
+  constructor(private readonly repository: TrackingRepository) {}
+  call(query: { readonly personnel: Personnel; readonly day: Date }): Promise<Result<MarketLocation[]>> {
+    return this.repository.fetchMarketLocations(query.personnel, query.day);
   }
 }

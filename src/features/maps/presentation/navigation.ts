@@ -1,9 +1,11 @@
-// The maps feature's openers; each page, sheet or dialog loads on demand.
+// The maps feature's openers; each page, sheet or dialog loads on demand through the shared loader.
+
 import type { LocationPlatform } from '@/core/platform/location';
 import type { Customer } from '@/entities/customer/customer';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
 import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import type { BaseMapChooserProps } from './baseMap/BaseMapChooserSheet';
 import type { PickableRecord } from './regions/RegionGuildPickerSheet';
 import type { RegionGuildPick } from './regions/regionGuildPickerPage';
@@ -13,8 +15,8 @@ export async function showRegionPicker(
   config: RegionPickerConfig,
   start: RegionItem,
 ): Promise<RegionItem | undefined> {
-  const { RegionPickerPage } = await import('./regions/RegionPickerPage');
-  return RegionPickerPage.show(config, start);
+  const code = await loadOnDemand(() => import('./regions/RegionPickerPage'));
+  return code?.RegionPickerPage.show(config, start);
 }
 
 /** The one-level region or guild group page; answers [chosen or none], or nothing when left. */
@@ -22,25 +24,25 @@ export async function openRegionGuildPicker<T extends PickableRecord>(
   pick: RegionGuildPick,
   title?: string,
 ): Promise<readonly [T | null] | undefined> {
-  const { openRegionGuildPickerPage } = await import('./regions/regionGuildPickerPage');
-  return openRegionGuildPickerPage<T>(pick, title);
+  const code = await loadOnDemand(() => import('./regions/regionGuildPickerPage'));
+  return code?.openRegionGuildPickerPage<T>(pick, title);
 }
 
 export async function openBaseMapChooser(props: BaseMapChooserProps): Promise<void> {
-  const { openBaseMapChooserSheet } = await import('./baseMap/openBaseMapChooser');
-  return openBaseMapChooserSheet(props);
+  const code = await loadOnDemand(() => import('./baseMap/openBaseMapChooser'));
+  return code?.openBaseMapChooserSheet(props);
 }
 
 /** A shop's card over the map, its actions doing nothing. */
 export async function openShopCardSheet(shop: Customer): Promise<void> {
-  const { openShopCard } = await import('./mapView/openShopCard');
-  return openShopCard(shop);
+  const code = await loadOnDemand(() => import('./mapView/openShopCard'));
+  return code?.openShopCard(shop);
 }
 
 /** The tour routes; answers the chosen route, or nothing. */
 export async function openTourRouteSheet(): Promise<RegionLayerFeature | undefined> {
-  const { openTourRoutes } = await import('./tourRoutes/openTourRoutes');
-  return openTourRoutes();
+  const code = await loadOnDemand(() => import('./tourRoutes/openTourRoutes'));
+  return code?.openTourRoutes();
 }
 
 export interface ShopLocationPickerOptions {
@@ -54,6 +56,6 @@ export interface ShopLocationPickerOptions {
 export async function openShopLocationPicker(
   options: ShopLocationPickerOptions,
 ): Promise<LocationRecord | undefined> {
-  const { openShopLocationPickerPage } = await import('./location/openShopLocationPicker');
-  return openShopLocationPickerPage(options);
+  const code = await loadOnDemand(() => import('./location/openShopLocationPicker'));
+  return code?.openShopLocationPickerPage(options);
 }

@@ -1,16 +1,24 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { joinId } from '@/core/endpoints/placeholders';
+import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient, type SendRequest } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, parseJson } from '@/core/json/read';
+import { asList, asObject, parseJson, readAnswerObject, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { MarketBankAccount } from '@/entities/market/bankAccount';
+import { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader';
+import { type MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
 import { MarketMobile } from '@/entities/market/marketMobile';
+import { posTerminalBody } from './posTerminalBody';
+import { factorSettingBody, type MarketSettingValues, marketSettingBody } from './settingsBodies';
+
+export const POS_TERMINALS_PER_PAGE = 20;
 
 /** One request of the market module. */
 export interface MarketRequest<T> {
   method: HttpMethod;
   url: string;
-  token: string;
+  /** None sends no Authorization header (the platform's public lists). */
+  token: string | null;
   /** A map is sent as its JSON text; a text is sent as it stands. */
   body?: object | string;
   read: (text: string) => T;
@@ -62,6 +70,127 @@ export class MarketRemoteDataSource {
       url: joinId(this.endpoints.marketMobilesUrl, marketId),
       token,
       read: (text) => objectDataList(text).map(MarketMobile.fromJson),
+    });
+  }
+
+  /** The platform's payment ways; asked without a token. */
+  fetchPaymentTypes(): Promise<PaymentTypeOption[]> {
+    return this.send({
+      method: HttpMethod.get,
+      url: this.endpoints.paymentTypesUrl,
+      token: null,
+      read: (text) =>
+        objectDataList(text).map((item) => {
+          const o = asObject(item, 'payment type');
+          return new PaymentTypeOption(reqInt(o, 'id'), reqString(o, 'value'));
+        }),
+    });
+  }
+
+  saveMarketSetting(token: string, marketId: number, values: MarketSettingValues): Promise<true> {
+    return this.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.marketSettingUrl, marketId),
+      token,
+      body: marketSettingBody(values),
+      read: () => true as const,
+    });
+  }
+
+  saveInvoiceSettings(token: string, marketId: number, settings: MarketInvoiceSettings): Promise<true> {
+    return this.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.factorSettingUrl, marketId),
+      token,
+      body: factorSettingBody(settings),
+      read: () => true as const,
+    });
+  }
+
+  createBankAccount(token: string, marketId: number, account: MarketBankAccount): Promise<MarketBankAccount> {
+    return this.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.marketAccountsUrl, marketId),
+      token,
+      body: account.toBody(),
+      read: (text) => MarketBankAccount.fromJson(readAnswerObject(text)),
+      creates: true,
+    });
+  }
+
+  /** The answer is not read: the account sent is the one kept. */
+  updateBankAccount(token: string, marketId: number, account: MarketBankAccount): Promise<MarketBankAccount> {
+    return this.send({
+      method: HttpMethod.put,
+      url: `${joinId(this.endpoints.marketAccountsUrl, marketId)}/${idSegment(account.id)}`,
+      token,
+      body: account.toBody(),
+      read: () => account,
+    });
+  }
+
+  deleteBankAccount(token: string, marketId: number, account: MarketBankAccount): Promise<true> {
+    return this.send({
+      method: HttpMethod.delete,
+      url: `${joinId(this.endpoints.marketAccountsUrl, marketId)}/${idSegment(account.id)}`,
+      token,
+      read: () => true as const,
+    });
+  }
+
+  /** The market's accounts of one kind, or of every kind for code 0. */
+  fetchAllBankAccounts(token: string, marketId: number, kind: number): Promise<MarketBankAccount[]> {
+    return this.send({
+      method: HttpMethod.get,
+      url: `${this.endpoints.marketAccountsUrl}all/${idSegment(marketId)}/${idSegment(kind)}`,
+      token,
+      read: (text) => objectDataList(text).map(MarketBankAccount.fromJson),
+    });
+  }
+
+  createPosTerminal(token: string, marketId: number, reader: MarketAccountRef): Promise<MarketAccountRef> {
+    return this.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.marketPosUrl, marketId),
+      token,
+      body: posTerminalBody(reader.posNumber, reader.bankAccountId),
+      read: (text) => MarketAccountRef.fromJson(readAnswerObject(text)),
+      creates: true,
+    });
+  }
+
+  updatePosTerminal(token: string, marketId: number, reader: MarketAccountRef): Promise<MarketAccountRef> {
+    return this.send({
+      method: HttpMethod.put,
+      url: `${joinId(this.endpoints.marketPosUrl, marketId)}/${idSegment(reader.id)}`,
+      token,
+      body: posTerminalBody(reader.posNumber, reader.bankAccountId),
+      read: (text) => MarketAccountRef.fromJson(readAnswerObject(text)),
+    });
+  }
+
+  deletePosTerminal(token: string, marketId: number, reader: MarketAccountRef): Promise<true> {
+    return this.send({
+      method: HttpMethod.delete,
+      url: `${joinId(this.endpoints.marketPosUrl, marketId)}/${idSegment(reader.id)}`,
+      token,
+      read: () => true as const,
+    });
+  }
+
+  /** One page of 20 card readers, from page 1. */
+  fetchPosTerminals(token: string, marketId: number, page: number): Promise<PosTerminalPage> {
+    return this.send({
+      method: HttpMethod.get,
+      url:
+        joinId(this.endpoints.marketPosUrl, marketId) +
+        query([
+          ['paginate', 1],
+          ['page', page],
+          ['perPage', POS_TERMINALS_PER_PAGE],
+        ]),
+      token,
+      read: (text) => PosTerminalPage.fromJson(readAnswerObject(text)),
     });
   }
 }

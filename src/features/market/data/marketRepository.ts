@@ -4,12 +4,15 @@ import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/re
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { SessionRejection } from '@/core/session/sessionRejection';
-import type { Market, MarketInvoiceSettings } from '@/entities/market/market';
+import { ALL_BANK_ACCOUNT_KINDS, type MarketBankAccount } from '@/entities/market/bankAccount';
+import type { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader';
+import type { Market, MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
 import type { MarketMobile } from '@/entities/market/marketMobile';
 import type { Role } from '@/entities/role/role';
 import type { MarketLocalDataSource } from './marketLocalDataSource';
 import type { MarketPreferences } from './marketPreferences';
 import type { MarketRemoteDataSource } from './marketRemoteDataSource';
+import type { MarketSettingValues } from './settingsBodies';
 
 /** No market is stored: the request is not sent (it would name market -1). */
 export class NoStoredMarketException extends AppException {
@@ -79,5 +82,80 @@ export class MarketRepository {
 
   fetchMarketMobiles(): Promise<Result<MarketMobile[]>> {
     return this.withMarket((token, marketId) => this.d.remote.fetchMarketMobiles(token, marketId));
+  }
+
+  /** The platform's payment ways: online, no token, no market. */
+  fetchPaymentTypes(): Promise<Result<PaymentTypeOption[]>> {
+    return this.calls.run(() => this.d.remote.fetchPaymentTypes());
+  }
+
+  /** Sends the advertisement settings; after the server took them the stored market carries them. */
+  saveMarketSetting(values: MarketSettingValues): Promise<Result<true>> {
+    return this.withStoredMarket(async (token, market, marketId) => {
+      await this.d.remote.saveMarketSetting(token, marketId, values);
+      return this.d.local.saveMarket(
+        market.copyWith({
+          invoiceFromAdvertise: values.distributionClosed,
+          paymentType: values.paymentType,
+          callNumber: values.callNumber,
+          minDeliverTime: values.minDeliverTime,
+          maxDeliverTime: values.maxDeliverTime,
+          chequeClearTime: values.chequeClearTime ?? 0,
+        }),
+      );
+    });
+  }
+
+  /** Sends the whole invoice and notification settings; after a 200 the stored market carries them. */
+  saveInvoiceSettings(settings: MarketInvoiceSettings): Promise<Result<true>> {
+    return this.withStoredMarket(async (token, market, marketId) => {
+      await this.d.remote.saveInvoiceSettings(token, marketId, settings);
+      return this.d.local.saveMarket(market.copyWith({ invoiceSettings: settings }));
+    });
+  }
+
+  /** An account with id -1 is created, any other updated. */
+  saveBankAccount(account: MarketBankAccount): Promise<Result<MarketBankAccount>> {
+    return this.withMarket((token, marketId) =>
+      account.id === -1
+        ? this.d.remote.createBankAccount(token, marketId, account)
+        : this.d.remote.updateBankAccount(token, marketId, account),
+    );
+  }
+
+  deleteBankAccount(account: MarketBankAccount): Promise<Result<true>> {
+    return this.withMarket((token, marketId) => this.d.remote.deleteBankAccount(token, marketId, account));
+  }
+
+  fetchBankAccounts(kind: number = ALL_BANK_ACCOUNT_KINDS): Promise<Result<MarketBankAccount[]>> {
+    return this.withMarket((token, marketId) => this.d.remote.fetchAllBankAccounts(token, marketId, kind));
+  }
+
+  /** A card reader with id -1 is created, any other updated. */
+  savePosTerminal(reader: MarketAccountRef): Promise<Result<MarketAccountRef>> {
+    return this.withMarket((token, marketId) =>
+      reader.id === -1
+        ? this.d.remote.createPosTerminal(token, marketId, reader)
+        : this.d.remote.updatePosTerminal(token, marketId, reader),
+    );
+  }
+
+  deletePosTerminal(reader: MarketAccountRef): Promise<Result<true>> {
+    return this.withMarket((token, marketId) => this.d.remote.deletePosTerminal(token, marketId, reader));
+  }
+
+  fetchPosTerminals(page: number): Promise<Result<PosTerminalPage>> {
+    return this.withMarket((token, marketId) => this.d.remote.fetchPosTerminals(token, marketId, page));
+  }
+
+  /** As `withToken`, with the stored market itself (none stored: a storage failure, nothing sent). */
+  private withStoredMarket<T>(
+    body: (token: string, market: Market, marketId: number) => Promise<T>,
+  ): Promise<Result<T>> {
+    return this.withToken(async (token) => {
+      const market = await this.d.local.readMarket();
+      if (market.id === null) throw new NoStoredMarketException();
+      return body(token, market, market.id);
+    });
   }
 }

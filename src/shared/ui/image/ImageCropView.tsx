@@ -1,3 +1,4 @@
+import type Cropper from 'cropperjs';
 import { useEffect, useRef, useState } from 'react';
 import styles from './ImageCropView.module.css';
 
@@ -14,6 +15,23 @@ const TEMPLATE =
   '<cropper-handle action="sw-resize"></cropper-handle>' +
   '</cropper-selection>' +
   '</cropper-canvas>';
+
+/** Room kept between the frame and the area's edges, so every handle can be reached by a finger. */
+const HANDLE_ROOM = 14;
+
+/** The frame starts over the whole picture as shown, within reach of every handle. */
+function frameThePicture(container: HTMLElement, cropper: Cropper): void {
+  const canvas = cropper.getCropperCanvas()?.getBoundingClientRect();
+  const picture = cropper.getCropperImage()?.getBoundingClientRect();
+  const selection = cropper.getCropperSelection();
+  if (!canvas || !picture || !selection || canvas.width === 0 || container.offsetParent === null) return;
+  const left = Math.max(picture.left, canvas.left + HANDLE_ROOM) - canvas.left;
+  const top = Math.max(picture.top, canvas.top + HANDLE_ROOM) - canvas.top;
+  const right = Math.min(picture.right, canvas.right - HANDLE_ROOM) - canvas.left;
+  const bottom = Math.min(picture.bottom, canvas.bottom - HANDLE_ROOM) - canvas.top;
+  if (right - left < 1 || bottom - top < 1) return;
+  selection.$change(left, top, right - left, bottom - top);
+}
 
 /** The framed area of the picture as PNG bytes, at three times its size on screen. */
 export type CropReader = () => Promise<Uint8Array | null>;
@@ -51,6 +69,9 @@ export function ImageCropView({
         image.alt = '';
         const cropper = new Cropper(image, { container, template: TEMPLATE });
         destroy = () => cropper.destroy();
+        await cropper.getCropperImage()?.$ready();
+        if (cancelled) return;
+        frameThePicture(container, cropper);
         ready.current(async () => {
           const selection = cropper.getCropperSelection();
           if (!selection) return null;
@@ -76,6 +97,8 @@ export function ImageCropView({
     <div
       ref={host}
       className={styles.area}
+      // The cropper places its frame from the left edge; inherited right-to-left it lands off-screen.
+      dir="ltr"
       style={{ pointerEvents: busy ? 'none' : undefined }}
       data-testid="crop-area"
       data-failed={failed || undefined}

@@ -74,3 +74,21 @@ describe('AdvertisementQuery', () => {
     expect(q.hasActiveFilters({ countSingleStatus: false })).toBe(noSingle);
   });
 });
+
+describe('choosing main groups', () => {
+  it('keeps a subgroup only while its parent is chosen, in its order', () => {
+    const a = new ProductCategory(1, 'الف', 0);
+    const b = new ProductCategory(2, 'ب', 0);
+    const q = new AdvertisementQuery(1);
+    q.chooseFirstGroups([a, b]);
+    q.groups = [
+      new ProductCategory(11, 'الف۱', 1),
+      new ProductCategory(21, 'ب۱', 2),
+      new ProductCategory(12, 'الف۲', 1),
+    ];
+    q.chooseFirstGroups([a]);
+    expect(q.groups.map((g) => g.id)).toEqual([11, 12]);
+    q.chooseFirstGroups([]);
+    expect([q.firstGroups, q.groups]).toEqual([[], []]);
+  });
+});

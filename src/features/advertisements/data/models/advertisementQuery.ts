@@ -75,6 +75,12 @@ export class AdvertisementQuery {
     this.hasAvailability = value;
   }
 
+  /** New main groups; a chosen subgroup stays only while its parent is among them. */
+  chooseFirstGroups(groups: readonly ProductCategory[]): void {
+    this.firstGroups = [...groups];
+    this.groups = this.groups.filter((sub) => groups.some((g) => g.id === sub.fatherId));
+  }
+
   /** Every filter off and the title gone; page size and order stay. */
   clear(): void {
     this.hasComplimentary = null;

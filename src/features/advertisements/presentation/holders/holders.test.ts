@@ -3,6 +3,7 @@ import { Container } from '@/core/di/container';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Advertisement } from '@/entities/advertisement/advertisement';
+import { ProductCategory } from '@/entities/productCategory/productCategory';
 import { SalesLine } from '@/entities/salesLine/salesLine';
 import { AdvertisementModule } from '@/features/advertisements/advertisement.module';
 import { AdvertisementTokens as T } from '@/features/advertisements/advertisementTokens';
@@ -13,6 +14,7 @@ import { SavedSearch } from '@/features/advertisements/data/models/savedSearch';
 import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
 import { AdvertisementMarketDetailController } from './advertisementMarketDetailController';
 import { AdvertisementPickerController } from './advertisementPickerController';
+import { CategoryPickerController } from './categoryPickerController';
 import { SalesLineAssignmentController } from './salesLineAssignmentController';
 import { SavedSearchController } from './savedSearchController';
 
@@ -152,5 +154,43 @@ describe('AdvertisementModule', () => {
     expect(c.get(T.getMarketAdvertisements)).toBe(c.get(T.getMarketAdvertisements));
     const single = c.get(T.salesLineAssignmentController);
     expect(single).toBeInstanceOf(SalesLineAssignmentController);
+  });
+});
+
+describe('CategoryPickerController', () => {
+  const cat = (id: number) => new ProductCategory(id, `دسته ${id}`, 0);
+  const picker = async (shown: ProductCategory[], initial: ProductCategory[]) => {
+    const repository = {
+      loadProductCategories: async () => success({ categories: shown }),
+    } as unknown as AdvertisementRepository;
+    const controller = new CategoryPickerController(new UseCases.LoadProductCategoriesUseCase(repository));
+    controller.add({ kind: 'load', parents: [], initial, anySubcategory: false });
+    await controller.settled();
+    return controller;
+  };
+  const chosen = (c: CategoryPickerController) =>
+    c.state.kind === 'ready' ? c.state.selected.map((x) => x.id) : [];
+
+  it('ticks "all" only when every shown category is chosen, whatever stale choices there are', async () => {
+    const c = await picker([cat(1), cat(2)], [cat(9), cat(1)]);
+    expect(c.allChosen).toBe(false);
+    c.add({ kind: 'toggled', category: cat(2), multiple: true });
+    await c.settled();
+    expect(c.allChosen).toBe(true);
+    c.add({ kind: 'allToggled' });
+    await c.settled();
+    expect(chosen(c)).toEqual([]);
+    c.add({ kind: 'allToggled' });
+    c.add({ kind: 'toggled', category: cat(1), multiple: true });
+    await c.settled();
+    expect(chosen(c)).toEqual([2]);
+  });
+
+  it('moves a single choice and never holds one category twice', async () => {
+    const c = await picker([cat(1), cat(2)], [new ProductCategory(1, 'نام دیگر', 0)]);
+    c.add({ kind: 'toggled', category: cat(1), multiple: false });
+    c.add({ kind: 'toggled', category: cat(2), multiple: false });
+    await c.settled();
+    expect(chosen(c)).toEqual([2]);
   });
 });

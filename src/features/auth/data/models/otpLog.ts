@@ -59,8 +59,8 @@ export class OtpLogEntry {
       optString(o, 'mobile') ?? '',
       optString(o, 'code') ?? '',
       optString(o, 'application_name') ?? '',
-      // Only the JSON true counts; 1 or "1" do not.
-      o.is_verified === true,
+      // A server that writes the flag as 1 or "1" must not show every confirmed code as pending.
+      o.is_verified === true || o.is_verified === 1 || o.is_verified === '1',
       optEpochDate(o, 'verified_at', true),
       optEpochDate(o, 'expires_at', true),
       optEpochDate(o, 'created_at', true),

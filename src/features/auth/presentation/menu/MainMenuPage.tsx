@@ -22,6 +22,7 @@ import { ProfileTokens } from '@/features/auth/profileTokens';
 import { formatAmount } from '@/shared/format/numbers';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
@@ -70,7 +71,7 @@ async function openMenuPage(
   key: MenuPageKey,
   props: MenuPageProps = {},
 ): Promise<void> {
-  const component = await menuPages.load(key);
+  const component = await loadOnDemand(() => menuPages.load(key), navigator);
   if (!component) return;
   await navigator.push(new AppPageRoute(createElement(component as ComponentType<MenuPageProps>, props)));
 }
@@ -284,7 +285,7 @@ export function MainMenuPage({ width }: { width: number }) {
             icon="telephone"
             label="ارتباط با ما"
             onTap={() =>
-              void menuPages.load('contactUs').then((page) => {
+              void loadOnDemand(() => menuPages.load('contactUs'), navigator).then((page) => {
                 if (page) void navigator.showDialog(createElement(page), { label: 'ارتباط با ما' });
               })
             }

@@ -28,12 +28,17 @@ describe('OtpLogEntry', () => {
   const now = new Date('2024-05-25T06:00:00Z');
   const at = (offsetSeconds: number) => now.getTime() / 1000 + offsetSeconds;
 
-  it('counts only the JSON true as confirmed and a missing or passed expiry as expired', () => {
+  it('counts true, 1 and "1" as confirmed and a missing or passed expiry as expired', () => {
     const cases: Array<[Record<string, unknown>, boolean, boolean]> = [
       [{ is_verified: true, expires_at: at(60) }, true, false],
-      [{ is_verified: 1, expires_at: at(60) }, false, false],
-      [{ is_verified: '1' }, false, true],
+      [{ is_verified: 1, expires_at: at(60) }, true, false],
+      [{ is_verified: '1' }, true, true],
       [{ is_verified: false, expires_at: at(-1) }, false, true],
+      [{ is_verified: 0 }, false, true],
+      [{ is_verified: '0' }, false, true],
+      [{ is_verified: 'true' }, false, true],
+      [{ is_verified: 2 }, false, true],
+      [{}, false, true],
     ];
     for (const [json, verified, expired] of cases) {
       const entry = OtpLogEntry.fromJson({ id: 1, ...json });

@@ -23,6 +23,7 @@ import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -124,7 +125,7 @@ function WelcomeDialog({ onHome }: { onHome: () => void }) {
 
 /** The phone page in place of this one. */
 async function phoneInPlace(navigator: AppNavigator): Promise<void> {
-  const phone = await signInEntry.load('phone');
+  const phone = await loadOnDemand(() => signInEntry.load('phone'), navigator);
   if (phone) navigator.pushReplacement(new AppPageRoute(createElement(phone)));
 }
 
@@ -176,7 +177,7 @@ export function CompleteSignUpPage({ gateway }: { gateway: SignUpGateway }) {
   };
 
   const openRules = async () => {
-    const rules = await menuPages.load('rules');
+    const rules = await loadOnDemand(() => menuPages.load('rules'), navigator);
     if (rules) {
       void navigator.push(
         new AppPageRoute(createElement(rules, { repository: sl.get(ProfileTokens.repository) })),

@@ -5,17 +5,28 @@ import { AuthTokens } from '@/features/auth/authTokens';
 import { openSignUpCompletion, openStartAfterSignIn } from '@/features/auth/presentation/afterSignIn';
 import { openAccountChooserPage, openPhoneLoginPage } from '@/features/auth/presentation/navigation';
 import { CODE_LENGTH, countdownText, OtpTexts } from '@/features/auth/presentation/otpVerifyViewModel';
+import { useKeyboardOpen } from '@/shared/forms/useKeyboardOpen';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { blurOutsideFields, useKeyboardOpen } from './keyboard';
+import { blurOutsideFields } from './keyboard';
 import styles from './signIn.module.css';
+
+/**
+ * The caret of the code input always stands after the last digit. The input lies over the boxes
+ * with its text hidden, so a tap on a box would put the caret wherever the hidden text happens to
+ * be: Backspace would then delete nothing and new digits would land in front.
+ */
+export function keepCaretAtEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+}
 
 /** Five boxes over one real input, so paste, the SMS reader and autofill all fill it at once. */
 function CodeField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   useEffect(() => input.current?.focus(), []);
+  const pin = (e: { currentTarget: HTMLInputElement }) => keepCaretAtEnd(e.currentTarget);
   return (
     <div className={styles.codeBoxes}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
@@ -42,8 +53,13 @@ function CodeField({ value, onChange }: { value: string; onChange: (text: string
         aria-label="کد ورود"
         maxLength={CODE_LENGTH * 2}
         value={value}
-        onFocus={() => setFocused(true)}
+        onFocus={(e) => {
+          setFocused(true);
+          pin(e);
+        }}
         onBlur={() => setFocused(false)}
+        onSelect={pin}
+        onPointerUp={pin}
         onChange={(e) => onChange(e.target.value)}
         // The go key does nothing: the button confirms.
         onKeyDown={(e) => {
@@ -73,10 +89,7 @@ export function OtpVerifyPage() {
     const outcome = await vm.confirm();
     if (outcome === 'chooseMarket') await openAccountChooserPage(navigator);
     else if (outcome === 'signUp') await openSignUpCompletion(navigator);
-    else if (outcome === 'signedIn') {
-      toastPresenter.show(false, OtpTexts.signedIn, ToastHandlerLength.long);
-      await openStartAfterSignIn(navigator);
-    }
+    else if (outcome === 'signedIn') await openStartAfterSignIn(navigator, OtpTexts.signedIn);
   };
 
   const changeNumber = async () => {

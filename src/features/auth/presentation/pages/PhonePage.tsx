@@ -6,10 +6,11 @@ import { PhoneLoginTexts } from '@/features/auth/presentation/phoneLoginViewMode
 import { ContactSupportButton } from '@/features/auth/presentation/widgets/ContactSupportButton';
 import { MOBILE_MAX_DIGITS } from '@/shared/forms/digitFilters';
 import { LoginMobileInput } from '@/shared/forms/LoginMobileInput';
+import { useKeyboardOpen } from '@/shared/forms/useKeyboardOpen';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { blurOutsideFields, useKeyboardOpen } from './keyboard';
+import { blurOutsideFields } from './keyboard';
 import styles from './signIn.module.css';
 
 export const PHONE_PAGE_TITLE = 'احراز هویت';

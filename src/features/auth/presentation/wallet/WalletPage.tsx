@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
@@ -6,6 +6,7 @@ import { openTransactionHistory } from '@/features/auth/presentation/navigation'
 import { ProfileTokens } from '@/features/auth/profileTokens';
 import { formatAmount, groupDigits } from '@/shared/format/numbers';
 import { PriceField } from '@/shared/forms/PriceField';
+import { useKeyboardOpen } from '@/shared/forms/useKeyboardOpen';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -27,27 +28,12 @@ export function WalletPage() {
   const navigator = useNavigator();
   const vm = useHolder(ProfileTokens.walletPageViewModel);
   const amountText = useStore(vm.amountField);
-  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const keyboard = useKeyboardOpen();
   const [paying, setPaying] = useState(false);
 
   useEffect(() => {
     vm.start();
   }, [vm]);
-
-  // A browser does not say when its keyboard shows: a focused field of the page counts as open.
-  const rootRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    const focusIn = (e: FocusEvent) => setKeyboardOpen(e.target instanceof HTMLInputElement);
-    const focusOut = () => setKeyboardOpen(false);
-    root.addEventListener('focusin', focusIn);
-    root.addEventListener('focusout', focusOut);
-    return () => {
-      root.removeEventListener('focusin', focusIn);
-      root.removeEventListener('focusout', focusOut);
-    };
-  }, []);
 
   const pay = async () => {
     const check = checkAmount(vm.amountField.text);
@@ -71,11 +57,11 @@ export function WalletPage() {
   const credit = vm.allowedCredit;
 
   return (
-    <div ref={rootRef} className={styles.page} data-testid="wallet-page">
+    <div className={styles.page} data-testid="wallet-page" {...keyboard.fieldHandlers}>
       <PageHeader title="کیف پول" />
       <div className={styles.divider} />
       <div className={styles.scroll}>
-        {!keyboardOpen && (
+        {!keyboard.open && (
           <>
             <button type="button" className={styles.creditBox} onClick={() => vm.fillWithAllowedCredit()}>
               {'اعتبار مجاز شما :'} {toPersianDigits(formatAmount(credit))} تومان

@@ -36,35 +36,47 @@ function Progress() {
   return <Spinner size={18} label="در حال ارسال" light />;
 }
 
-/** Asks the server to send the contract's signing code and collects its five digits. */
+/**
+ * Asks the server to send the contract's signing code and collects its five digits. Opened again
+ * with the code the server refused (`refusedCode`, `refusedMessage`), it starts with that code in
+ * its boxes and the server's message under them, so the user corrects it and goes on.
+ */
 export function ContractMobileCheckPage({
   contractId,
   controller,
   onConfirm,
   onCancel,
+  refusedCode = null,
+  refusedMessage = null,
 }: {
   contractId: number;
   controller: ContractListController;
   onConfirm: (code: string) => void;
   onCancel: () => void;
+  refusedCode?: string | null;
+  refusedMessage?: string | null;
 }) {
   const state = useStore(controller);
   const [sending, setSending] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
+  const [codeSent, setCodeSent] = useState(refusedCode !== null);
   const [submitting, setSubmitting] = useState(false);
-  const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
+  const [digits, setDigits] = useState<string[]>(() =>
+    Array.from({ length: CODE_LENGTH }, (_, i) => refusedCode?.[i] ?? ''),
+  );
+  const [refused, setRefused] = useState(refusedMessage);
   const [seconds, setSeconds] = useState(0);
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const focus = refusedCode === null ? null : setTimeout(() => boxes.current[0]?.focus(), 300);
+    return () => {
       alive.current = false;
+      if (focus) clearTimeout(focus);
       if (ticker.current) clearInterval(ticker.current);
-    },
-    [],
-  );
+    };
+  }, [refusedCode]);
 
   const startResendTimer = () => {
     setSeconds(RESEND_SECONDS);
@@ -103,6 +115,7 @@ export function ContractMobileCheckPage({
 
   const onDigitChanged = (index: number, raw: string) => {
     const digit = toLatinDigits(raw).replace(/\D/g, '').slice(-1);
+    setRefused(null);
     setDigits((d) => d.map((v, i) => (i === index ? digit : v)));
     if (digit !== '' && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
     if (digit === '' && index > 0) boxes.current[index - 1]?.focus();
@@ -155,6 +168,11 @@ export function ContractMobileCheckPage({
               />
             ))}
           </div>
+          {refused !== null && (
+            <p className={styles.refused} role="alert">
+              {refused}
+            </p>
+          )}
           <div style={{ height: 20 }} />
           {seconds > 0 ? (
             <span className={styles.timer}>
@@ -217,18 +235,28 @@ function SignatureBox({
   );
 }
 
-/** Takes the drawn signature through the signature pad and hands its file on. */
+const previewOf = (file: ImageFile | null): string | null =>
+  file?.bytes ? URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: 'image/png' })) : null;
+
+/**
+ * Takes the drawn signature through the signature pad and hands its file on. It stays open while
+ * the opener submits (`submitting`), so a refused submission keeps the drawing; opened again with
+ * `initialSignature`, the drawing is there without drawing again.
+ */
 export function ContractSignaturePage({
   onConfirm,
   onCancel,
+  submitting = false,
+  initialSignature = null,
 }: {
   onConfirm: (signature: ImageFile) => void;
   onCancel: () => void;
+  submitting?: boolean;
+  initialSignature?: ImageFile | null;
 }) {
   const navigator = useNavigator();
-  const [signature, setSignature] = useState<ImageFile | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const [signature, setSignature] = useState<ImageFile | null>(initialSignature);
+  const [preview, setPreview] = useState<string | null>(() => previewOf(initialSignature));
 
   useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
 
@@ -236,9 +264,7 @@ export function ContractSignaturePage({
     const file = await showCustomerSignaturePad(navigator, `signature_${clock.nowMs()}`);
     if (!file?.url) return;
     setSignature(file);
-    setPreview(
-      file.bytes ? URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: 'image/png' })) : null,
-    );
+    setPreview(previewOf(file));
   };
 
   return (
@@ -295,7 +321,6 @@ export function ContractSignaturePage({
           disabled={signature === null || submitting}
           onClick={() => {
             if (signature === null || submitting) return;
-            setSubmitting(true);
             onConfirm(signature);
           }}
         >

@@ -24,32 +24,55 @@ export const CONTRACTS_TITLE = 'مدیریت قراردادها';
 const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
 const NEAR_END_PX = 200;
 
-/** Code sheet, then signature sheet, then one submission of both. */
+/** How the signature sheet ended: signed, or the server refused the code (the drawing is kept). */
+type SignOutcome =
+  | { readonly kind: 'signed' }
+  | { readonly kind: 'codeRefused'; readonly signature: ImageFile; readonly message: string };
+
+/**
+ * Code sheet, then signature sheet, which submits both. A code the server refuses brings the code
+ * sheet back with that code and the server's message; once corrected, the signature sheet opens
+ * again with the same drawing, so nothing is drawn twice.
+ */
 async function signContract(
   navigator: AppNavigator,
   controller: ContractListController,
   contract: Contract,
-  marketId: number | null,
+  marketId: number,
 ): Promise<void> {
-  const code = await navigator.showBottomSheet<string>(
-    <CodeSheet controller={controller} contractId={contract.id} />,
-    { label: 'تایید شماره موبایل' },
-  );
-  if (code === undefined) return;
-  const signature = await navigator.showBottomSheet<ImageFile>(<SignatureSheet />, {
-    label: 'ثبت امضای دیجیتال',
-  });
-  if (signature === undefined || marketId === null) return;
-  controller.add({
-    kind: 'contractSignatureSubmitted',
-    contractId: contract.id,
-    code,
-    signature: { path: signature.url ?? '', bytes: signature.bytes },
-    marketId,
-  });
+  const codeSheet = (refused: { code: string; message: string } | null) =>
+    navigator.showBottomSheet<string>(
+      <CodeSheet controller={controller} contractId={contract.id} refused={refused} />,
+      { label: 'تایید شماره موبایل' },
+    );
+  let code = await codeSheet(null);
+  let signature: ImageFile | null = null;
+  while (code !== undefined) {
+    const outcome: SignOutcome | undefined = await navigator.showBottomSheet<SignOutcome>(
+      <SignatureSheet
+        controller={controller}
+        contractId={contract.id}
+        code={code}
+        marketId={marketId}
+        initial={signature}
+      />,
+      { label: 'ثبت امضای دیجیتال' },
+    );
+    if (outcome?.kind !== 'codeRefused') return;
+    signature = outcome.signature;
+    code = await codeSheet({ code, message: outcome.message });
+  }
 }
 
-function CodeSheet({ controller, contractId }: { controller: ContractListController; contractId: number }) {
+function CodeSheet({
+  controller,
+  contractId,
+  refused,
+}: {
+  controller: ContractListController;
+  contractId: number;
+  refused: { code: string; message: string } | null;
+}) {
   const route = useRoute();
   const close = (value?: string) => route.close(value);
   return (
@@ -58,13 +81,60 @@ function CodeSheet({ controller, contractId }: { controller: ContractListControl
       controller={controller}
       onConfirm={(code) => close(code)}
       onCancel={() => close()}
+      refusedCode={refused?.code ?? null}
+      refusedMessage={refused?.message ?? null}
     />
   );
 }
 
-function SignatureSheet() {
+function SignatureSheet({
+  controller,
+  contractId,
+  code,
+  marketId,
+  initial,
+}: {
+  controller: ContractListController;
+  contractId: number;
+  code: string;
+  marketId: number;
+  initial: ImageFile | null;
+}) {
   const route = useRoute();
-  return <ContractSignaturePage onConfirm={(file) => route.close(file)} onCancel={() => route.close()} />;
+  const state = useStore(controller);
+  const [pending, setPending] = useState<ImageFile | null>(null);
+
+  // Only the answer to this sheet's own submission counts; any other failure leaves the sheet open
+  // with the drawing, its message in the bar.
+  const seen = useRef(state);
+  useEffect(() => {
+    if (seen.current === state) return;
+    seen.current = state;
+    if (pending === null || state.kind !== 'contractSignState' || state.busy) return;
+    setPending(null);
+    if (state.message === null) route.close({ kind: 'signed' } satisfies SignOutcome);
+    else if (state.codeRefused) {
+      route.close({ kind: 'codeRefused', signature: pending, message: state.message } satisfies SignOutcome);
+    }
+  });
+
+  return (
+    <ContractSignaturePage
+      initialSignature={initial}
+      submitting={pending !== null}
+      onConfirm={(signature) => {
+        setPending(signature);
+        controller.add({
+          kind: 'contractSignatureSubmitted',
+          contractId,
+          code,
+          signature: { path: signature.url ?? '', bytes: signature.bytes },
+          marketId,
+        });
+      }}
+      onCancel={() => route.close()}
+    />
+  );
 }
 
 function ContractList({ controller, marketId }: { controller: ContractListController; marketId: number }) {

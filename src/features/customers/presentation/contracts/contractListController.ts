@@ -1,3 +1,4 @@
+import { FieldErrorsFailure } from '@/core/errors/failures';
 import { Controller } from '@/core/state/controller';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { CONTRACTS_PER_PAGE } from '@/features/customers/data/contractRemoteDataSource';
@@ -35,7 +36,14 @@ export type ContractListState =
       readonly busy: boolean;
       readonly contractId: number;
     }
-  | { readonly kind: 'contractSignState'; readonly message: string | null };
+  | {
+      readonly kind: 'contractSignState';
+      readonly message: string | null;
+      /** The submission is under way. */
+      readonly busy: boolean;
+      /** The server refused the code (a 422 naming "otp"): the code can be corrected and sent again. */
+      readonly codeRefused: boolean;
+    };
 
 export const contractsFetch = (marketId: number): ContractListEvent => ({
   kind: 'contractsFetchRequested',
@@ -103,18 +111,20 @@ export class ContractListController extends Controller<ContractListEvent, Contra
         return;
       }
       case 'contractSignatureSubmitted': {
-        this.emit({ kind: 'contractSignState', message: null });
+        this.emit({ kind: 'contractSignState', message: null, busy: true, codeRefused: false });
         const result = await this.verifySignature.call({
           contractId: event.contractId,
           otp: event.code,
           signature: event.signature,
         });
         if (!result.ok) {
-          this.emit({ kind: 'contractSignState', message: result.failure.text });
+          const f = result.failure;
+          const codeRefused = f instanceof FieldErrorsFailure && f.fields.has('otp');
+          this.emit({ kind: 'contractSignState', message: f.text, busy: false, codeRefused });
           return;
         }
         OverlayNotice.show(SIGNED_TEXT);
-        this.emit({ kind: 'contractSignState', message: null });
+        this.emit({ kind: 'contractSignState', message: null, busy: false, codeRefused: false });
         this.add(contractsRefresh(event.marketId));
         return;
       }

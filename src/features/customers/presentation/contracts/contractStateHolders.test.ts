@@ -226,9 +226,13 @@ describe('ContractListController', () => {
 
   it('a signature that goes through reloads from page 1; one that fails says why and reloads nothing', async () => {
     const { OverlayNotice } = await import('@/shared/ui/overlayNotice');
+    const refused = new FieldErrorsFailure(
+      'کد تایید نادرست است',
+      new Map([['otp', ['کد تایید نادرست است']]]),
+    );
     const { controller, asked } = listWith(
       [],
-      [failure(new MessageFailure('ارتباط با سرور برقرار نشد')), success(true)],
+      [failure(new MessageFailure('ارتباط با سرور برقرار نشد')), failure(refused), success(true)],
     );
     const submit = () =>
       controller.add({
@@ -238,9 +242,18 @@ describe('ContractListController', () => {
         signature: { path: 'signature_1.png', bytes: new Uint8Array([1]) },
         marketId: 1,
       });
+    const seen: unknown[] = [];
+    controller.subscribe(() => seen.push(controller.state));
     submit();
     await controller.settled();
-    expect(controller.state).toEqual({ kind: 'contractSignState', message: 'ارتباط با سرور برقرار نشد' });
+    submit();
+    await controller.settled();
+    expect(seen).toEqual([
+      { kind: 'contractSignState', message: null, busy: true, codeRefused: false },
+      { kind: 'contractSignState', message: 'ارتباط با سرور برقرار نشد', busy: false, codeRefused: false },
+      { kind: 'contractSignState', message: null, busy: true, codeRefused: false },
+      { kind: 'contractSignState', message: 'کد تایید نادرست است', busy: false, codeRefused: true },
+    ]);
     expect(asked).toEqual([]);
     submit();
     await controller.settled();

@@ -310,7 +310,7 @@ export function ShopCard({
             icon="scroll"
             title="یادداشت"
             first={shop.note.authorName ?? ''}
-            second={shop.note.updatedAt === null ? '' : timeAgo(shop.note.updatedAt)}
+            second={shop.note.updatedAt === null ? '' : toPersianDigits(timeAgo(shop.note.updatedAt))}
             body={shop.note.note}
             onClick={onNotes}
           />

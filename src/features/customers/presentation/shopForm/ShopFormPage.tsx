@@ -65,7 +65,7 @@ export function ShopFormPage({
   const pickGuild = async () => {
     const groups = await GuildGroupSearch.show(navigator);
     const first = groups?.[0];
-    if (first !== undefined) vm.update((s) => (s.guildGroup = first), true);
+    if (first !== undefined) vm.chooseGuild(first);
   };
   const submit = () =>
     vm.submit({
@@ -118,6 +118,7 @@ export function ShopFormPage({
                 initialText={shop.guildGroup?.title ?? ''}
                 key={`guild-${shop.guildGroup?.id ?? 'none'}`}
                 onTap={() => void pickGuild()}
+                error={err(vm.errors.guild)}
                 testId="shop-guild"
               />
               <PriceField

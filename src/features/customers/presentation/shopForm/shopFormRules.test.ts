@@ -46,18 +46,29 @@ describe('shop form checks', () => {
     expect(ok).toBe(text === null);
   });
 
-  it('sets every field error in one pass and needs guild and region silently', () => {
+  it('sets every field error in one pass, the guild group included, and needs the region silently', () => {
     const shop = new Customer();
     const { ok, errors } = validateShopForm(shop, FormTexts.history);
     expect(ok).toBe(false);
-    expect([errors.location, errors.shopName, errors.image, errors.address, errors.history]).toEqual([
+    expect([
+      errors.location,
+      errors.shopName,
+      errors.guild,
+      errors.image,
+      errors.address,
+      errors.history,
+    ]).toEqual([
       FormTexts.location,
       FormTexts.shopName,
+      FormTexts.guild,
       FormTexts.image,
       FormTexts.address,
       FormTexts.history,
     ]);
-    expect(validateShopForm(Object.assign(complete(), { guildGroup: null }), null).ok).toBe(false);
+    for (const guildGroup of [null, new GuildGroup(-1, '', null)]) {
+      const { ok, errors } = validateShopForm(Object.assign(complete(), { guildGroup }), null);
+      expect([ok, errors.guild]).toEqual([false, FormTexts.guild]);
+    }
     expect(validateShopForm(Object.assign(complete(), { village: null }), null).ok).toBe(false);
   });
 

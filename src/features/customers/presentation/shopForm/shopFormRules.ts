@@ -14,6 +14,7 @@ import type { ShopAddressRegion } from '@/features/maps';
 export const FormTexts = {
   location: 'موقعیت فروشگاه انتخاب نشده است',
   shopName: 'نام فروشگاه وارد نشده است',
+  guild: 'گروه صنفی انتخاب نشده است',
   image: 'لطفا تصویر فروشگاه را انتخاب کنید',
   address: 'آدرس فروشگاه وارد نشده است',
   morning: 'ساعت کاری صبح به درستی وارد نشده است',
@@ -31,6 +32,7 @@ export interface ShopFormErrors {
   location: string | null;
   image: string | null;
   shopName: string | null;
+  guild: string | null;
   address: string | null;
   telephone: string | null;
   mobile1: string | null;
@@ -43,6 +45,7 @@ export const noErrors: ShopFormErrors = {
   location: null,
   image: null,
   shopName: null,
+  guild: null,
   address: null,
   telephone: null,
   mobile1: null,
@@ -106,6 +109,8 @@ export function validateShopForm(
   const errors: ShopFormErrors = {
     location: shop.location === null ? FormTexts.location : null,
     shopName: shop.shopName === '' ? FormTexts.shopName : null,
+    // A required field that is empty says so under itself, like the others.
+    guild: shop.guildGroup !== null && shop.guildGroup.id !== -1 ? null : FormTexts.guild,
     image: shop.images.length === 0 ? FormTexts.image : null,
     address: filled(shop.address) ? null : FormTexts.address,
     workingHours: checkWorkingHours(shop),
@@ -126,10 +131,9 @@ export function validateShopForm(
     mobile2: !filled(mobile2) || isMobile(mobile2) ? null : FormTexts.mobileWrong,
     history: historyError,
   };
-  const guildOk = shop.guildGroup !== null && shop.guildGroup.id !== -1;
   const typeOk = shop.locationType !== null;
   const fieldsOk = Object.values(errors).every((e) => e === null);
-  return { ok: fieldsOk && guildOk && typeOk && regionComplete(shop), errors };
+  return { ok: fieldsOk && typeOk && regionComplete(shop), errors };
 }
 
 /** The activity years typed in, and the field's error. */

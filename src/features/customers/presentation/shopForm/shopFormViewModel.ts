@@ -3,6 +3,7 @@ import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
 import { Customer } from '@/entities/customer/customer';
 import { GeoPoint } from '@/entities/geoPoint/geoPoint';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import { User } from '@/entities/user/user';
 import { CustomerTokens as T } from '@/features/customers/customerTokens';
@@ -105,6 +106,12 @@ export class ShopFormViewModel extends ViewModel {
     if (place === undefined) return;
     applyLocationRecord(this.shop, place);
     this.errors = { ...this.errors, location: null };
+    this.notify();
+  }
+
+  chooseGuild(group: GuildGroup): void {
+    this.shop.guildGroup = group;
+    this.errors = { ...this.errors, guild: null };
     this.notify();
   }
 

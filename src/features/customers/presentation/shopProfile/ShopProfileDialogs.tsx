@@ -20,7 +20,8 @@ export function exclusiveCodeAnswer(text: string, openedWith: string): Exclusive
   const trimmed = latin.trim();
   if (trimmed === '' && openedWith !== '') return { kind: 'delete' };
   if (latin.length === 0) return 'کد اختصاصی وارد نشده است';
-  if (!/^\d+$/.test(trimmed)) return 'کد اختصاصی نادرست است';
+  // A code past the exact integers would be sent as another number.
+  if (!/^\d+$/.test(trimmed) || !Number.isSafeInteger(Number(trimmed))) return 'کد اختصاصی نادرست است';
   return { kind: 'save', code: Number(trimmed) };
 }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
@@ -76,6 +77,7 @@ function Facts({ shop }: { shop: Customer }) {
   const nationalCode = shop.user?.nationalCode ?? null;
   const phone = shop.shownPhone();
   const mobile = shop.displayMobile();
+  const holiday = shop.holiday === null ? null : holidayText(shop.holiday);
   return (
     <div className={styles.facts}>
       {shop.subscribeCode !== null && <Fact label="کد اشتراک">{toPersianDigits(shop.subscribeCode)}</Fact>}
@@ -116,7 +118,7 @@ function Facts({ shop }: { shop: Customer }) {
       )}
       {shop.mobile !== null && <Fact label="تلفن ثابت">{toPersianDigits(shop.mobile)}</Fact>}
       {shop.fullAddress !== null && <Fact label="آدرس">{toPersianDigits(shop.fullAddress)}</Fact>}
-      {shop.holiday !== null && <Fact label="روز تعطیل هفته">{holidayText(shop.holiday)}</Fact>}
+      {holiday !== null && <Fact label="روز تعطیل هفته">{holiday}</Fact>}
       <div className={styles.hoursTitle}>ساعت کاری</div>
       <div className={styles.chips}>
         <span className={styles.chip}>
@@ -128,12 +130,12 @@ function Facts({ shop }: { shop: Customer }) {
       </div>
       {(shop.ownership ?? 0) > 0 && <Fact label="مالکیت">{shop.ownership === 1 ? 'مالک' : 'مستاجر'}</Fact>}
       {shop.createdAt !== null && (
-        <Fact label="تاریخ ثبت در پلمورا">{timeAgo(Math.trunc(shop.createdAt / 1000))}</Fact>
+        <Fact label="تاریخ ثبت در پلمورا">{toPersianDigits(timeAgo(Math.trunc(shop.createdAt / 1000)))}</Fact>
       )}
       {(shop.authenticatedAt ?? 0) > 0 && (
         <Gate permission="marketAccessAppInstallMapFilter">
           <Fact label="تاریخ احراز هویت در پلمورا">
-            {timeAgo(Math.trunc((shop.authenticatedAt ?? 0) / 1000))}
+            {toPersianDigits(timeAgo(Math.trunc((shop.authenticatedAt ?? 0) / 1000)))}
           </Fact>
         </Gate>
       )}
@@ -141,16 +143,30 @@ function Facts({ shop }: { shop: Customer }) {
   );
 }
 
-async function openRouting(shop: Customer): Promise<void> {
-  const [geo, web] = routingAddresses(shop.location?.latitude ?? null, shop.location?.longitude ?? null);
-  try {
-    window.location.href = geo;
-  } catch {
+/**
+ * Routing to a shop's point. A phone hands "geo:" to its map application first, then tries the
+ * web map; a browser accepts any "geo:" address without failing, so it opens the web map at once.
+ */
+export async function openRouting(
+  point: { latitude: number; longitude: number },
+  native = Capacitor.isNativePlatform(),
+  openApp = (address: string) => {
+    window.location.href = address;
+  },
+): Promise<void> {
+  const { app, web } = routingAddresses(point);
+  if (native) {
     try {
-      await sl.get(PlatformTokens.urlOpener).open(web);
+      openApp(app);
+      return;
     } catch {
-      toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
+      // Falls through to the web map.
     }
+  }
+  try {
+    await sl.get(PlatformTokens.urlOpener).open(web);
+  } catch {
+    toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
   }
 }
 
@@ -231,6 +247,7 @@ export function ShopProfilePage({
     );
   }
   const editable = !shop.isAuthenticated || appDataValues.canEditCustomer.value;
+  const point = shop.location?.toMapPoint() ?? null;
   return (
     <div className={styles.page} data-testid="shop-profile">
       <div className={styles.header}>
@@ -260,7 +277,9 @@ export function ShopProfilePage({
         </div>
         <Facts shop={shop} />
         <div className={styles.actions}>
-          <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(shop)} divider />
+          {point !== null && (
+            <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(point)} divider />
+          )}
           {editable && (
             <Gate permission="marketAccessEditCustomer">
               <ActionRow

@@ -85,6 +85,9 @@ describe('exclusive code dialog', () => {
     ['', '', 'کد اختصاصی وارد نشده است'],
     ['12a', '', 'کد اختصاصی نادرست است'],
     ['۱۲۵', '', { kind: 'save', code: 125 }],
+    ['9007199254740991', '', { kind: 'save', code: 9007199254740991 }],
+    ['9007199254740993', '', 'کد اختصاصی نادرست است'],
+    ['12345678901234567890', '125', 'کد اختصاصی نادرست است'],
   ])('%j opened with %j gives %j', (text, opened, answer) => {
     expect(exclusiveCodeAnswer(text, opened)).toEqual(answer);
   });
@@ -95,14 +98,19 @@ describe('profile texts', () => {
     [0, 'بدون تعطیلی'],
     [4, 'سه شنبه'],
     [7, 'جمعه'],
-    [9, 'جمعه'],
-  ])('holiday %i reads %s', (n, text) => expect(holidayText(n)).toBe(text));
+    [9, null],
+    [-1, null],
+    [1.5, null],
+  ])('holiday %d reads %s', (n, text) => expect(holidayText(n)).toBe(text));
 
-  it('routes a shop without a point to 0,0', () => {
-    expect(routingAddresses(null, null)).toEqual([
-      'geo:0,0',
-      'https://www.google.com/maps/search/?api=1&query=0%2C0',
-    ]);
+  it('routes with the platform real texts, into the web pattern', () => {
+    expect(routingAddresses({ latitude: 35.7, longitude: 51 })).toEqual({
+      app: 'geo:35.7,51.0',
+      web: 'https://www.google.com/maps/search/?api=1&query=35.7,51.0',
+    });
+    expect(
+      routingAddresses({ latitude: -1, longitude: 2.25 }, 'https://maps.example/?ll={lat},{lng}&q={lat}').web,
+    ).toBe('https://maps.example/?ll=-1.0,2.25&q=-1.0');
   });
 });
 

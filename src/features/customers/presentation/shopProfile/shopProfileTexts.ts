@@ -1,11 +1,31 @@
-/** The weekday of a shop's day off; 0 is none, 7 and anything unknown Friday. */
-export function holidayText(holiday: number): string {
-  const days = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه'];
-  return days[holiday] ?? 'جمعه';
+import { realText } from '@/shared/format/realText';
+
+const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'];
+
+/** The weekday of a shop's day off (0 none, 1 Saturday to 7 Friday); null for a value outside them. */
+export function holidayText(holiday: number): string | null {
+  return HOLIDAYS[holiday] ?? null;
 }
 
-/** The two routing addresses of a point: the map app's, then a web map search. */
-export function routingAddresses(latitude: number | null, longitude: number | null): [string, string] {
-  const point = `${latitude ?? 0},${longitude ?? 0}`;
-  return [`geo:${point}`, `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(point)}`];
+/** The web map's search address; "{lat}" and "{lng}" are filled in. */
+export const WEB_MAP_URL: string =
+  import.meta.env?.VITE_WEB_MAP_URL || 'https://www.google.com/maps/search/?api=1&query={lat},{lng}';
+
+export interface RoutingAddresses {
+  /** The map application's address. */
+  readonly app: string;
+  readonly web: string;
+}
+
+/** The two routing addresses of a map point. */
+export function routingAddresses(
+  point: { latitude: number; longitude: number },
+  webPattern = WEB_MAP_URL,
+): RoutingAddresses {
+  const lat = realText(point.latitude);
+  const lng = realText(point.longitude);
+  return {
+    app: `geo:${lat},${lng}`,
+    web: webPattern.replaceAll('{lat}', encodeURIComponent(lat)).replaceAll('{lng}', encodeURIComponent(lng)),
+  };
 }

@@ -3,14 +3,10 @@ import { noParams } from '@/core/errors/result';
 import { Controller } from '@/core/state/controller';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { StaffLivePosition } from '@/features/maps/data/models/marketLocation';
+import type { TrackingPersonnel } from '@/features/maps/data/trackingRepository';
 
 /** Whether the signed-in user may watch, who they are, and (for a watcher) every staff member. */
-export interface TrackingPersonnelResult {
-  readonly mayWatch: boolean;
-  readonly userId: number;
-  readonly marketId: number;
-  readonly personnel: readonly Personnel[];
-}
+export type TrackingPersonnelResult = TrackingPersonnel;
 
 /** What the watcher uses of a socket.io client. */
 export interface LiveSocket {

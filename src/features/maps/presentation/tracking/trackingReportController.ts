@@ -63,10 +63,3 @@ export class TrackingReportController extends Controller<TrackingReportEvent, Tr
     }
   }
 }
-
-/** The chosen day from its local midnight to the next one (a day of 23 or 25 hours included). */
-export function dayRange(day: Date): { start: Date; end: Date } {
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-  return { start, end };
-}

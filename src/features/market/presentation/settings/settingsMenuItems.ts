@@ -1,5 +1,6 @@
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import type { IconName } from '@/shared/ui/icons/Icon';
 
 export interface SettingsMenuItem {
@@ -18,12 +19,37 @@ export const DENIED_ENTRY_TEXT = 'دسترسی شما به این قسمت بس�
 export function settingsMenuItems(): SettingsMenuItem[] {
   return [
     {
+      title: 'تنظیمات آگهی',
+      icon: 'advertisement',
+      permission: 'marketAccessAdvertiseSetting',
+      enabled: true,
+      open: async (navigator) =>
+        (await import('@/features/market/presentation/navigation')).openMarketSettingsPage(navigator),
+    },
+    {
+      title: 'تنظیمات فاکتورها',
+      icon: 'receipt',
+      permission: 'marketAccessFactorSetting',
+      enabled: true,
+      open: async (navigator) =>
+        (await import('@/features/market/presentation/navigation')).openInvoiceSettingsPage(navigator),
+    },
+    {
+      title: 'تنظیمات اطلاع رسانی',
+      icon: 'notification',
+      // The switches are sent in the whole invoice settings body, so they need that right.
+      permission: 'marketAccessFactorSetting',
+      enabled: true,
+      open: async (navigator) =>
+        (await import('@/features/market/presentation/navigation')).openNotificationSettingsPage(navigator),
+    },
+    {
       title: 'مدیریت قرارداد ها',
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        const { openContractsPage } = await import('@/features/customers');
-        await openContractsPage(navigator);
+        const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
+        await customers?.openContractsPage(navigator);
       },
     },
   ];

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+import { launchSignedIn, openMenuByDrag } from './session';
+
+const MANAGER = '09120000001';
+
+test('offline, a page whose code is not loaded yet says so, and opens once the connection is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openMenuByDrag(page);
+  await context.setOffline(true);
+  await page.getByTestId('main-menu').getByRole('button', { name: 'کیف پول' }).tap();
+  const failed = page.getByTestId('page-load-failed');
+  await expect(failed).toContainText('صفحه باز نشد');
+  await expect(failed).toContainText('لطفا اتصال به اینترنت خود را بررسی نمایید');
+  // Still offline: the retry says so again.
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).tap();
+  await expect(failed).toHaveCount(1);
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('wallet-page')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).tap();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance-card')).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+});
+
+test('a tab whose section is not built yet keeps the header and its menu button', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'چت' }).tap();
+  const tab = page.getByTestId('tab-coming-chat');
+  await expect(tab.getByRole('heading', { name: 'چت' })).toBeVisible();
+  await expect(tab).toContainText('این بخش به زودی در دسترس قرار می‌گیرد');
+  await tab.getByRole('button', { name: 'منو' }).tap();
+  await expect(page.getByTestId('main-menu-panel')).toHaveAttribute('aria-hidden', 'false');
+});

@@ -1,0 +1,73 @@
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
+import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { asList, asObject, optInt, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { localDateTimeText } from '@/core/time/localDateTime';
+import { Personnel } from '@/entities/personnel/personnel';
+import { answerDataOf } from './mapRemoteDataSource';
+import { MarketLocation } from './models/marketLocation';
+
+/** One page of the market's staff, and whether another follows. */
+export interface PersonnelPage {
+  readonly personnel: readonly Personnel[];
+  readonly lastPage: number;
+}
+
+/** The staff list and the stored positions the tracking screens read. */
+export class TrackingRemoteDataSource {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    private readonly analytics: AnalyticsService | null,
+  ) {}
+
+  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelPage> {
+    return this.api.send({
+      method: HttpMethod.get,
+      url:
+        joinId(this.endpoints.marketPersonnelUrl, marketId) +
+        query([
+          ['paginate', 1],
+          ['perPage', 20],
+          ['page', Number(idSegment(page))],
+        ]),
+      token,
+      accepts: ACCEPT_200,
+      report: this.analytics,
+      parser: (text) => {
+        const o = asObject(readAnswerObject(text), 'object');
+        return {
+          personnel: asList(o.data, 'data').map(Personnel.fromJson),
+          lastPage: optInt(o, 'last_page') ?? page,
+        };
+      },
+    });
+  }
+
+  /** The positions of one member from a moment to another, in the server's order. */
+  fetchMarketLocations(
+    token: string,
+    marketId: number,
+    userId: number,
+    from: Date,
+    to: Date,
+  ): Promise<MarketLocation[]> {
+    return this.api.send({
+      method: HttpMethod.get,
+      url:
+        this.endpoints.marketLocationsUrl +
+        query([
+          ['market_id', Number(idSegment(marketId))],
+          ['user_creator_id', Number(idSegment(userId))],
+          ['startDate', localDateTimeText(from)],
+          ['endDate', localDateTimeText(to)],
+        ]),
+      token,
+      accepts: ACCEPT_200,
+      report: this.analytics,
+      parser: (text) => asList(answerDataOf(text), 'data').map(MarketLocation.fromJson),
+    });
+  }
+}

@@ -1,0 +1,126 @@
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
+import type { MarketAccountRef } from '@/entities/market/cardReader';
+import { MarketTokens } from '@/features/market/marketTokens';
+import { showPosTerminalForm } from '@/features/market/presentation/navigation';
+import { SettingsCard } from '@/features/market/presentation/settings/SettingsCard';
+import styles from '@/features/market/presentation/settings/settingsPages.module.css';
+import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { StateView } from '@/shared/ui/StateView';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import { loadPosTerminals, PosTerminalTexts } from './posTerminalController';
+
+export function CardReaderCard({
+  reader,
+  onEdit,
+  onDelete,
+}: {
+  reader: MarketAccountRef;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const account = reader.bankAccount;
+  return (
+    <SettingsCard
+      testId="card-reader-card"
+      lines={[
+        ['شماره کارتخوان : ', reader.posNumber],
+        ['نام بانک : ', account?.bankName ?? 'وارد نشده'],
+        ['شماره حساب : ', account?.number ?? 'وارد نشده'],
+      ]}
+      onEdit={onEdit}
+      onDelete={onDelete}
+    />
+  );
+}
+
+/** "مدیریت کارتخوان ها": the market's card readers, 20 a page as the list scrolls. */
+export function PosTerminalListPage() {
+  const navigator = useNavigator();
+  const controller = useHolder(MarketTokens.posTerminalController);
+  const state = controller.state;
+  useEffect(() => {
+    controller.add(loadPosTerminals);
+  }, [controller]);
+  useEffect(() => {
+    // The outcome of a delete arrives as the message of the list's state.
+    if (state.kind === 'posTerminalsLoaded' && state.message !== '')
+      toastPresenter.show(false, state.message, 'long');
+  }, [state]);
+
+  const edit = async (reader: MarketAccountRef | null) => {
+    const saved = await showPosTerminalForm(navigator, reader);
+    if (saved) controller.add({ kind: 'upsertPosTerminal', reader: saved });
+  };
+  const remove = async (reader: MarketAccountRef) => {
+    if (await askDelete('آیا از حذف اطلاعات این کارتخوان مطمئن هستید ؟', navigator)) {
+      controller.add({ kind: 'delete', reader });
+    }
+  };
+
+  const readers = 'readers' in state ? state.readers : [];
+  let body = null;
+  if (state.kind === 'loading' && readers.length === 0) body = <StateView kind="loading" />;
+  else if (state.kind === 'error' && readers.length === 0) {
+    body = (
+      <StateView
+        kind="error"
+        title={PosTerminalTexts.listFailed}
+        text={state.text}
+        onRetry={() => controller.add(loadPosTerminals)}
+      />
+    );
+  } else if (state.kind === 'posTerminalsLoaded' && readers.length === 0) {
+    body = <StateView kind="empty" text={PosTerminalTexts.empty} />;
+  } else if (readers.length > 0 && 'hasMore' in state) {
+    body = (
+      <LoadMoreListView
+        items={readers.map((r) => (
+          <div key={r.id} className={styles.listRow}>
+            <CardReaderCard reader={r} onEdit={() => void edit(r)} onDelete={() => void remove(r)} />
+          </div>
+        ))}
+        itemKey={(i) => readers[i]!.id}
+        loading={state.kind === 'loading'}
+        refreshing={false}
+        reachedEnd={!state.hasMore || state.kind === 'error'}
+        pullToRefresh={false}
+        onLoadMore={() => controller.add(loadPosTerminals)}
+        spacing={{ top: 7, bottom: 30 }}
+        testId="card-reader-list"
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page} dir="rtl" data-testid="card-reader-list-page">
+      <PageHeader
+        title="مدیریت کارتخوان ها"
+        trailing={
+          <button
+            type="button"
+            className={styles.headerAdd}
+            aria-label="افزودن کارتخوان"
+            onClick={() => void edit(null)}
+          >
+            <Icon name="plus" color="#fff" />
+          </button>
+        }
+      />
+      {body}
+      {state.kind === 'error' && readers.length > 0 && (
+        <StateView
+          kind="error"
+          compact
+          title={PosTerminalTexts.listFailed}
+          text={state.text}
+          onRetry={() => controller.add(loadPosTerminals)}
+        />
+      )}
+    </div>
+  );
+}

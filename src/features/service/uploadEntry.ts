@@ -1,0 +1,74 @@
+// The upload of the queued positions, as start-up calls it; loaded on first use.
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { withId } from '@/core/endpoints/placeholders';
+import { ServerException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
+import { ACCEPT_200 } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { asObject, optObject, optString, parseJson } from '@/core/json/read';
+import { reportThrown } from '@/core/platform/analytics';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+import type { TrackingPointsUpload } from '@/core/tracking/trackingLauncher';
+import { TrackingPointQueue } from './trackingPointQueue';
+import { TrackingPointsUploader } from './trackingPointsUploader';
+
+/** The server's message under "object"."message" of a 409. */
+function updatingMessage(text: string): string | undefined {
+  try {
+    const object = optObject(asObject(parseJson(text)), 'object');
+    return (object && optString(object, 'message')) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createTrackingUpload(
+  c: Container,
+  factory: IDBFactory = globalThis.indexedDB,
+): TrackingPointsUpload {
+  const preferences = c.get(CoreTokens.preferences);
+  const analytics = c.get(CoreTokens.analytics);
+  const queue = new TrackingPointQueue(factory);
+  const uploader = new TrackingPointsUploader({
+    queue,
+    owner: async () => {
+      const userId = await preferences.getInt(PreferenceKeys.userId);
+      const marketId = await preferences.getInt(PreferenceKeys.marketId);
+      return userId === null || marketId === null ? null : { userId, marketId };
+    },
+    send: (token, marketId, body) =>
+      c.get(CoreTokens.apiClient).send({
+        method: HttpMethod.post,
+        url: withId(c.get(CoreTokens.endpoints).trackingPointsStoreUrl, marketId),
+        token,
+        body: JSON.stringify(body),
+        headers: { 'Cache-Control': 'no-cache' },
+        accepts: ACCEPT_200,
+        statuses: {
+          401: () => new UnexpectedException(),
+          403: () => new UnexpectedException(),
+          409: (text) => new ServerUpdatingException(updatingMessage(text)),
+        },
+        otherwise: () => new ServerException(),
+        report: analytics,
+        parser: () => undefined,
+      }),
+    reportUnreadable: (count, error) =>
+      reportThrown(
+        analytics,
+        new Error(`${count} stored tracking points could not be read: ${String(error)}`),
+      ),
+  });
+  return {
+    async upload(token: string): Promise<void> {
+      // Positions kept by an older version under a preference list move into the queue once.
+      await queue
+        .migrate(
+          () => preferences.getStringList(PreferenceKeys.shareTrackingData),
+          () => preferences.remove(PreferenceKeys.shareTrackingData),
+        )
+        .catch((error: unknown) => reportThrown(analytics, error));
+      await uploader.upload(token);
+    },
+  };
+}

@@ -1,0 +1,99 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ErrorTexts } from '@/core/errors/texts';
+import { StateView } from '@/shared/ui/StateView';
+import type { AppPageRoute } from './appPageRoute';
+import { type AppNavigator, appNavigator } from './navigator';
+import { useRoute } from './routeContext';
+
+/*
+ * Pages, sheets and dialogs load their code on demand. When that code cannot be fetched (offline,
+ * or the server did not answer), the user is told so and can try again; nothing throws into the
+ * page. Every opener and every registry of pages loads through here.
+ */
+
+export const PAGE_LOAD_FAILED = 'صفحه باز نشد';
+
+function LoadFailedDialog() {
+  const route = useRoute();
+  return (
+    <div style={{ width: 'min(85vw, 360px)' }} data-testid="page-load-failed">
+      <StateView
+        kind="error"
+        title={PAGE_LOAD_FAILED}
+        text={ErrorTexts.noConnection}
+        onRetry={() => route.close(true)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The code `load` fetches; when it fails, a dialog says why and offers "تلاش مجدد" until it loads.
+ * Undefined when the user leaves the dialog instead; `mustLoad` (where nothing else could be shown,
+ * as on the splash) keeps the dialog until the code has loaded.
+ */
+export async function loadOnDemand<M>(
+  load: () => Promise<M>,
+  navigator: AppNavigator = appNavigator,
+  { mustLoad = false }: { mustLoad?: boolean } = {},
+): Promise<M | undefined> {
+  for (;;) {
+    try {
+      return await load();
+    } catch {
+      const again = await navigator.showDialog<boolean>(<LoadFailedDialog />, {
+        label: PAGE_LOAD_FAILED,
+        barrierDismissible: !mustLoad,
+        backDismissible: !mustLoad,
+      });
+      if (again !== true && !mustLoad) return undefined;
+    }
+  }
+}
+
+/** Loads a page and pushes it; its result, or undefined when the page never opened. */
+export async function pushOnDemand<R = unknown>(
+  navigator: AppNavigator,
+  load: () => Promise<ReactNode | AppPageRoute<R>>,
+): Promise<R | undefined> {
+  const page = await loadOnDemand(load, navigator);
+  if (page === undefined) return undefined;
+  return navigator.push<R>(page);
+}
+
+export type LoadedCode<M> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly value: M }
+  | { readonly kind: 'failed'; readonly retry: () => void };
+
+/** The same loading in place, for an area that shows a page of its own (a tab, a panel). */
+export function useLoadOnDemand<M>(load: () => Promise<M>): LoadedCode<M> {
+  const [state, setState] = useState<LoadedCode<M>>({ kind: 'loading' });
+  const latest = useRef(load);
+  latest.current = load;
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads once
+  useEffect(() => {
+    let shown = true;
+    setState({ kind: 'loading' });
+    latest.current().then(
+      (value) => shown && setState({ kind: 'loaded', value }),
+      () => shown && setState({ kind: 'failed', retry }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [attempt]);
+  return state;
+}
+
+/** What an area shows while its code loads or after it failed to. */
+export function LoadOnDemandView({ state }: { state: LoadedCode<unknown> }) {
+  if (state.kind === 'failed') {
+    return (
+      <StateView kind="error" title={PAGE_LOAD_FAILED} text={ErrorTexts.noConnection} onRetry={state.retry} />
+    );
+  }
+  return <StateView kind="loading" />;
+}
