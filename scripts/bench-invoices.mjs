@@ -133,8 +133,8 @@ const browser = await chromium.launch({
 });
 let timings = [];
 let heapMb = Number.NaN;
-let report = { answers: [], frames: [] };
-let archive = { answers: [], frames: [], shown: 0 };
+const report = { answers: [], frames: [] };
+const archive = { answers: [], frames: [], shown: 0 };
 try {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
   const session = await fetch(`${base}/__sandbox/session`, {
@@ -189,7 +189,10 @@ try {
   await page.getByTestId('sales-report-next').click();
   await page.waitForSelector('[data-testid="sales-report-row"]');
   await page.waitForFunction(() => window.__rowAnswers.some((a) => a.what === 'report'));
-  report.frames = await page.evaluate(scrollFrames, { selector: '[data-testid="sales-report-table"]', step: 240 });
+  report.frames = await page.evaluate(scrollFrames, {
+    selector: '[data-testid="sales-report-table"]',
+    step: 240,
+  });
   report.answers = await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'report'));
   await page.getByTestId('sales-report-view').getByRole('button', { name: 'بازگشت' }).click();
   await page.getByTestId('sales-report-page').getByRole('button', { name: 'بازگشت' }).click();
@@ -208,7 +211,10 @@ try {
   }
   archive.answers = await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'archive'));
   archive.shown = archive.answers.reduce((s, a) => s + a.rows, 0);
-  archive.frames = await page.evaluate(scrollFrames, { selector: '[data-testid="archived-customers"]', step: 480 });
+  archive.frames = await page.evaluate(scrollFrames, {
+    selector: '[data-testid="archived-customers"]',
+    step: 480,
+  });
   await context.close();
 } finally {
   await browser.close();
