@@ -15,14 +15,14 @@ test('offline, a page whose code is not loaded yet says so, and opens once the c
   const failed = page.getByTestId('page-load-failed');
   await expect(failed).toContainText('صفحه باز نشد');
   await expect(failed).toContainText('لطفا اتصال به اینترنت خود را بررسی نمایید');
-  // Still offline: the retry says so again.
+  // Still offline: the retry says so again (in a new dialog while the last one fades out).
   await failed.getByRole('button', { name: 'تلاش مجدد' }).tap();
-  await expect(failed).toHaveCount(1);
-  await expect(failed).toBeVisible();
+  const newest = failed.last();
+  await expect(newest).toBeVisible();
   await expect(page.getByTestId('wallet-page')).toHaveCount(0);
 
   await context.setOffline(false);
-  await failed.getByRole('button', { name: 'تلاش مجدد' }).tap();
+  await newest.getByRole('button', { name: 'تلاش مجدد' }).tap();
   await expect(failed).toHaveCount(0);
   await expect(page.getByTestId('wallet-balance-card')).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
 });

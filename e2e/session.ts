@@ -18,8 +18,12 @@ export async function appReady(page: Page): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
 }
 
-/** Starts the app signed in as a seeded staff member. */
-export async function launchSignedIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+/** Starts the app signed in as a seeded staff member; gives the session's token for the sandbox's API. */
+export async function launchSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+): Promise<string> {
   const session = (await (await request.post('/__sandbox/session', { data: { mobile } })).json()) as {
     token: string;
   };
@@ -28,6 +32,7 @@ export async function launchSignedIn(page: Page, request: APIRequestContext, mob
   await page.evaluate(([t, s]) => window.__sessionProbe!.signIn(t, s), [session.token, LOGINED] as const);
   await page.reload();
   await appReady(page);
+  return session.token;
 }
 
 /** The menu has no button of its own until the tab pages arrive: it opens by a drag from the left edge. */

@@ -134,6 +134,30 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/invoice/market/register/delivery/code/',
       body: { market_id: 1, invoice_id: 30001 },
     },
+    { route: 'GET /api/v1/chat-room', query: 'market_id=1&paginate=1&per_page=20&page=1' },
+    { route: 'GET /api/v1/chat/:roomId', params: { roomId: '101' } },
+    { route: 'POST /api/v1/chat-room', body: { market_id: 1, type: 1, customer_id: 1002, title: 't' } },
+    { route: 'DELETE /api/v1/chat-room/:id', params: { id: '102' } },
+    // Visit routes 1 to 6 and lines 11 and 12 are market 1's.
+    { route: 'GET /api/v1/routes/client/market/line/', query: 'market_id=1' },
+    { route: 'GET /api/v1/routes/client/market/line/:id', params: { id: '1' } },
+    { route: 'GET /api/v1/routes/client/market/route/', query: 'market_id=1' },
+    {
+      route: 'POST /api/v1/routes/client/market/line/add-customer/',
+      body: { line_id: 1, new_customer_id: 1002 },
+    },
+    {
+      route: 'GET /api/v1/routes/admin/market/line/remove-customer-from-line',
+      query: 'line_id=1&customer_id=1002',
+    },
+    { route: 'POST /api/v1/routes/client/market/line/update-group/', query: 'active=1&ids[]=1' },
+    {
+      route: 'POST /api/v1/routes/client/market/line/',
+      body: { market_route_id: 11, title: 'مسیر', priority: '9' },
+    },
+    { route: 'PUT /api/v1/routes/client/market/route/:id', params: { id: '11' }, body: {} },
+    { route: 'GET /api/v1/routes/admin/market/line/update-customer-number/:id', params: { id: '1' } },
+    { route: 'GET /api/v1/visit_route/market/:marketId' },
     {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },
@@ -142,6 +166,28 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'PUT /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },
     },
+    { route: 'GET /api/v1/advertisements/advertise/customer2', query: 'self_market_id=1&customer_id=1002' },
+    {
+      route: 'GET /api/v1/market/client/customer/:customerId',
+      params: { customerId: '1002' },
+      query: 'market_id=1',
+    },
+    { route: 'GET /api/v1/customer/market-temporary-customer/total_search/', query: 'text=x&market_id=1' },
+    {
+      route: 'POST /api/v1/invoice/market_cart_advertisements/vip/new',
+      body: { data: [{ advertisement_id: 3001, customer_id: 1002, market_id: 1, count: 1 }] },
+    },
+    {
+      route: 'POST /api/v1/invoice/cart/market/preview/:marketId/:customerId',
+      params: { customerId: '1002' },
+      body: { data: [] },
+    },
+    {
+      route: 'POST /api/v1/invoice/market/:marketId/:customerId/vip',
+      params: { customerId: '1002' },
+      body: {},
+    },
+    { route: 'DELETE /api/v1/invoice/cart/market/:marketId/:cartId', params: { cartId: '41000' } },
   ];
 
 const defaults: Record<string, string> = { marketId: '1', shopId: '1002', memberId: '8000' };

@@ -62,6 +62,7 @@ export const openRoutes: ReadonlySet<string> = new Set([
   'GET /api/v1/invoice/print/:hex',
   'GET /api/v1/invoice/warehouse_transfers/print/:hex',
   'GET /api/v1/invoice/market/invoice_items/export/:hex',
+  'GET /api/v1/routes/client/market/line/export-customer/:hex',
   // The HTTP layer's test probe echoes what it gets, the authorization header included.
   ...['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map((m) => `${m} /api/v1/__probe/:status`),
 ]);
@@ -101,6 +102,7 @@ export const marketFrom = {
       int(field(req.body, name)),
   shopParam: (name: string): MarketOf => ownerIn(name, (data) => data.customers.shops),
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
+  chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
 };
 
 const GRANTED = new Set<unknown>([1, true]);

@@ -1,6 +1,8 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
+import { createCarts, createSuppliers, type SeedCarts } from './seed/carts';
+import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
@@ -8,6 +10,7 @@ import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './se
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
@@ -88,8 +91,13 @@ export interface SeedData {
   users: SeedUser[];
   regions: SeedRegions;
   customers: SeedCustomers;
+  /** Visit lines and their visit routes over the shops' `line_ids`. */
+  routes: SeedRoutes;
   advertisements: SeedAdvertisements;
   invoices: SeedInvoices;
+  /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
+  carts: SeedCarts;
+  chat: SeedChat;
   /** Pages of the gallery's demo list that fail on their next requests, with how many times. */
   demoListFailures: Record<number, number>;
   markets: SeedMarket[];
@@ -255,14 +263,22 @@ export function createSeed(): SeedData {
   const staff = createStaff();
   const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
+  const advertisements = createAdvertisements(customers.shops);
+  const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,
     users,
     roles,
     staff,
     customers,
-    advertisements: createAdvertisements(customers.shops),
-    invoices: createInvoices(customers.shops, personnel),
+    advertisements,
+    invoices,
+    chat: createChat(customers, advertisements, invoices),
+    routes: createRoutes(customers, staff),
+    carts: createCarts(
+      createSuppliers(),
+      advertisements.ads.map((a) => a.id),
+    ),
     demoListFailures: {},
     walletHistories: seedWalletHistories(),
     payments: [],

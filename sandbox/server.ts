@@ -9,6 +9,8 @@ import { SandboxDb } from './db';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/carts';
+import { registerChatRoutes } from './routes/chat';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
@@ -26,6 +28,7 @@ import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerTrackingRoutes } from './routes/tracking';
+import { registerVisitRouteRoutes } from './routes/visitRoutes';
 import { registerWalletRoutes } from './routes/wallet';
 import { attachSockets, registerSocketControls } from './sockets';
 
@@ -71,6 +74,9 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerChatRoutes,
+  registerVisitRouteRoutes,
+  registerCartRoutes,
 ];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {

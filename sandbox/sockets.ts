@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { type Namespace, Server, type Socket } from 'socket.io';
+import {
+  attachChatSockets,
+  type ChatSocketState,
+  registerChatSocketControls,
+  resetChatSockets,
+} from './chatSockets';
 import { staffOf } from './session';
 
 /** One "store" report as the sandbox received it, with the sender the token names. */
@@ -16,6 +22,8 @@ export interface ReceivedReport {
 export interface SandboxSockets {
   io: Server;
   tracking: Namespace;
+  /** The chat server's namespace and its test plan. */
+  chat: ChatSocketState;
   /** Every accepted "store" report, oldest first, until a reset. */
   reports: ReceivedReport[];
   /** While on, new tracking connections are refused. */
@@ -48,7 +56,13 @@ export function attachSockets(app: FastifyInstance): void {
     cors: { origin: true },
   });
   const tracking = io.of('/tracking');
-  const state: SandboxSockets = { io, tracking, reports: [], refuse: false };
+  const state: SandboxSockets = {
+    io,
+    tracking,
+    chat: attachChatSockets(app, io),
+    reports: [],
+    refuse: false,
+  };
   app.decorate('sockets', state);
   app.addHook('onClose', async () => {
     await io.close();
@@ -112,6 +126,7 @@ export function attachSockets(app: FastifyInstance): void {
 
 /** Test controls of the tracking socket. */
 export function registerSocketControls(app: FastifyInstance): void {
+  registerChatSocketControls(app);
   app.get('/__sandbox/tracking/reports', async () => ({ reports: app.sockets.reports }));
   app.post<{ Body: { on?: boolean } }>('/__sandbox/tracking/refuse', async (req) => {
     app.sockets.refuse = req.body?.on === true;
@@ -132,4 +147,5 @@ export function registerSocketControls(app: FastifyInstance): void {
 export function resetSockets(app: FastifyInstance): void {
   app.sockets.reports = [];
   app.sockets.refuse = false;
+  resetChatSockets(app.sockets.chat);
 }

@@ -3,9 +3,11 @@ import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { MarketPermission, StoredPermission } from '@/core/appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
 import { Environments } from '@/core/environment/environment';
-import { copyWith } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
+import { RecordCodec } from '@/core/storage/codec/codec';
+import { defineRecord } from '@/core/storage/codec/record';
+import { AdapterRegistry } from '@/core/storage/codec/registry';
 import { type RecordAdapter, ValueReader } from '@/core/storage/codec/values';
 import * as coreRecords from '@/core/storage/records/coreRecords';
 import { Advertisement } from '@/entities/advertisement/advertisement';
@@ -42,6 +44,7 @@ import { WeekDays } from '@/entities/weekDays/weekDays';
 import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
 import { cartAdapter, cartItemAdapter } from '@/features/carts/data/models/records';
+import { recordAdapters } from '@/recordAdapters';
 import { fullCodec } from '@/test/fullCodec';
 
 const { codec, registry } = fullCodec();
@@ -184,14 +187,38 @@ const storedPart = (ad: Advertisement): Advertisement => {
   });
   return back;
 };
-const item = CartItem.fromJson({
-  advertisement_id: 300,
-  count: 4,
-  total_price: 168000,
-  final_price: 160000,
-  discount_price: 8000,
-  advertisement: adJson,
-});
+const item = CartItem.fromJson(
+  {
+    advertisement_id: 300,
+    count: 4,
+    total_price: 168000,
+    final_price: 160000,
+    discount_price: 8000,
+    advertisement: adJson,
+  },
+  null,
+)!;
+/** A stored line keeps its advertisement's stored fields and what the cart reads beyond them. */
+const storedLine = (line: CartItem): CartItem => {
+  const ad = line.advertisement;
+  const back = storedPart(ad);
+  Object.assign(back, {
+    marketId: ad.marketId,
+    statusId: ad.statusId,
+    advertisementStatusId: ad.advertisementStatusId,
+    visitorIncreaseAmount: ad.visitorIncreaseAmount,
+    taxPercent: ad.taxPercent,
+    chequeSalePrice: ad.chequeSalePrice,
+    getIrCode: ad.getIrCode,
+    getCommercialRoleCode: ad.getCommercialRoleCode,
+    isVip: ad.isVip,
+    saleWithBankCredit: ad.saleWithBankCredit,
+    discountDescription: ad.discountDescription,
+    sortTime: ad.sortTime,
+    market: ad.market === null ? null : roundTrip(marketRecords.marketAdapter, ad.market),
+  });
+  return line.copyWith({ advertisement: back, cartId: null });
+};
 
 describe('every record kind reads back as it was written', () => {
   it.each([
@@ -257,7 +284,7 @@ describe('every record kind reads back as it was written', () => {
       }),
     ),
     row('Advertisement', advertisementAdapter, storedPart(Advertisement.fromJson(adJson))),
-    row('CartItem', cartItemAdapter, item.copyWith({ advertisement: storedPart(item.advertisement) })),
+    row('CartItem', cartItemAdapter, storedLine(item)),
   ])('%s', (_, adapter, value) => {
     expect(roundTrip(adapter, value)).toEqual(value);
   });
@@ -338,32 +365,60 @@ describe('stored records keep their data', () => {
     ]);
   });
 
-  it('a VIP cart comes back with its items and their advertisements', () => {
+  it('a VIP cart comes back with its items, customer and supplier; an older record without them still reads', () => {
     const cart = Cart.fromJson({
       id: 9,
       customer_id: 44,
       market_id: 12,
       total_price: 168000,
+      discount_price: 8000,
+      shipping_price: 0,
       final_price: 160000,
       market: {
         market_name: 'پخش نوین',
         minimum_settlement_visitor: true,
         location_data: { min_purchase: 250000.7 },
       },
-      customer: { shop_name: 'سوپرمارکت امید', images: [image(3)] },
+      customer: { id: 44, shop_name: 'سوپرمارکت امید', guild_id: 27, images: [image(3)] },
       advertisements: [
-        { advertisement_id: 300, count: 4, total_price: 168000, final_price: 160000, advertisement: adJson },
+        {
+          advertisement_id: 300,
+          count: 4,
+          total_price: 168000,
+          discount_price: 8000,
+          final_price: 160000,
+          advertisement: adJson,
+        },
       ],
     });
     expect(cart.minimumPurchase).toBe(250000);
     const back = roundTrip(cartAdapter, cart);
-    expect(back).toEqual(
-      copyWith(cart, {
-        items: cart.items.map((i) => i.copyWith({ advertisement: storedPart(i.advertisement) })),
-      }),
-    );
+    expect(back.items).toEqual(cart.items.map(storedLine));
     expect(back.items[0]!.advertisement.title).toBe('شیر کم‌چرب ۱ لیتری');
     expect(back.items[0]!.equals(item)).toBe(true);
+    expect([back.customer?.id, back.customer?.guildId, back.market?.marketName]).toEqual([
+      44,
+      27,
+      'پخش نوین',
+    ]);
+    expect([back.customerName, back.marketName, back.minimumPurchase]).toEqual([
+      'سوپرمارکت امید',
+      'پخش نوین',
+      250000,
+    ]);
+
+    // A record of the platform's own table (fields 0 to 14) reads as a cart without lines.
+    const table = storedFields(cartAdapter as RecordAdapter<unknown>, cart);
+    expect([...table.keys()].sort((a, b) => a - b)).toEqual([...Array(18).keys()]);
+    const older = defineRecord<Cart>({
+      ...cartAdapter,
+      create: (o) => new Cart(o),
+      fields: cartAdapter.fields.filter((f) => f.index <= 14),
+    });
+    const olderRegistry = new AdapterRegistry();
+    olderRegistry.registerAll([...recordAdapters, cartItemAdapter, older] as RecordAdapter<unknown>[]);
+    const old = codec.decode(cartAdapter, new RecordCodec(olderRegistry).encode(older, cart));
+    expect([old.items, old.customer, old.market, old.marketName]).toEqual([[], null, null, 'پخش نوین']);
   });
 
   it('two files picked on the device are never equal; a stored copy stays equal to its file', () => {

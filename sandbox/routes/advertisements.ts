@@ -873,6 +873,12 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     if (!product) return reply.code(404).send({ message: 'not found' });
     return reply.type('image/svg+xml').send(productSvg(product.id));
   });
+  app.get<{ Params: { name: string } }>('/files/ads/:name', async (req, reply) => {
+    const id = int(req.params.name.replace(/\.svg$/, ''));
+    if (id === null || !ads().ads.some((a) => a.id === id))
+      return reply.code(404).send({ message: 'not found' });
+    return reply.type('image/svg+xml').send(productSvg(id * 7));
+  });
   app.get<{ Params: { name: string } }>('/files/ad-uploads/:name', async (req, reply) => {
     const bytes = ads().uploads.get(req.params.name);
     if (!bytes) return reply.code(404).send({ message: 'not found' });

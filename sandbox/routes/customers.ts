@@ -720,13 +720,11 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     async (req, reply) => {
       const shop = shopOf(marketIdOf(req), one(req.query, 'customer_id'));
       if (shop === undefined) return validation(reply, { customer_id: ['مشتری یافت نشد'] });
-      const lines = data().customers.visitLines.filter((l) => shop.line_ids.includes(l.id));
-      return {
-        message:
-          lines.length === 0
-            ? 'این مشتری در هیچ خط ویزیتی قرار ندارد'
-            : `این مشتری در ${lines.map((l) => `«${l.title}»`).join('، ')} قرار دارد`,
-      };
+      // A shop in no route gets no notice; one already in routes is told which.
+      const routes = data().routes.routes.filter((r) => r.customer_ids.includes(shop.id));
+      return routes.length === 0
+        ? { message: null }
+        : { message: `این مشتری در ${routes.map((r) => `«${r.title}»`).join('، ')} قرار دارد` };
     },
   );
 

@@ -675,7 +675,10 @@ function adsOf(
       discrepancy_in_accounting: next() < 0.05 ? 1 : null,
       tax_percent: next() < 0.3 ? 9 : 0,
       seen: Math.floor(next() * 900),
-      images: [{ id: 95_000 + id, url: `files/products/${product.id}.svg` }],
+      images: [
+        { id: 95_000 + id, url: `files/products/${product.id}.svg` },
+        { id: 97_000 + id, url: `files/ads/${id}.svg` },
+      ],
       discounts: hasDiscount
         ? [
             {

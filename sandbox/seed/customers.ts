@@ -220,6 +220,36 @@ const notes = [
 ];
 
 export const SHOP_COUNT = 320;
+
+/**
+ * The visit route of a shop's place: Tehran's areas and towns in market 1's six routes, Karaj in
+ * market 2's; shops elsewhere are on no route.
+ */
+function routeFinder(regions: SeedRegions) {
+  const byTitle: Record<string, number> = {
+    'منطقه ۱': 1,
+    شمیرانات: 1,
+    'منطقه ۲': 2,
+    'منطقه ۳': 2,
+    'منطقه ۶': 3,
+    'منطقه ۴': 4,
+    ری: 5,
+    اسلامشهر: 5,
+    'منطقه ۵': 6,
+  };
+  return (
+    marketId: number,
+    place: { province_id: number; township_id: number; area_id: number | null },
+  ): number[] => {
+    if (marketId === 2) return place.province_id === 5 ? [7] : [];
+    if (place.province_id !== 8) return [];
+    const area = regions.areas.find((a) => a.id === place.area_id)?.title;
+    const town = regions.towns.find((t) => t.id === place.township_id)?.title;
+    const id =
+      (area === undefined ? undefined : byTitle[area]) ?? (town === undefined ? undefined : byTitle[town]);
+    return id === undefined ? [] : [id];
+  };
+}
 const DAY = 86_400;
 
 export function createCustomers(
@@ -295,6 +325,7 @@ export function createCustomers(
 
   const shops: SeedShop[] = [];
   const shopStaff: SeedShopStaff[] = [];
+  const routeOfPlace = routeFinder(regions);
   let nextUserId = 5000;
   for (let i = 0; i < SHOP_COUNT; i++) {
     const id = 1001 + i;
@@ -389,6 +420,12 @@ export function createCustomers(
     const managers = staffOf(marketId, 'sales_manager');
     const marketLines = visitLines.filter((l) => l.market_id === marketId);
     const marketDistribution = distributionLines.filter((l) => l.market_id === marketId);
+    // The draws stay where they were, so the rest of the seed does not move; the route follows the place.
+    const drawRoute = (): number[] => {
+      if (!(marketLines.length > 0 && chance(0.8))) return [];
+      pick(marketLines);
+      return routeOfPlace(marketId, place);
+    };
     shops.push({
       id,
       market_id: marketId,
@@ -415,7 +452,7 @@ export function createCustomers(
       support_user_id: supports.length > 0 && chance(0.85) ? pick(supports) : null,
       supervisor_user_id: supervisors.length > 0 && chance(0.7) ? pick(supervisors) : null,
       manager_user_id: managers.length > 0 && chance(0.6) ? pick(managers) : null,
-      line_ids: marketLines.length > 0 && chance(0.8) ? [pick(marketLines).id] : [],
+      line_ids: drawRoute(),
       distribute_line_ids: marketDistribution.length > 0 && chance(0.5) ? [pick(marketDistribution).id] : [],
       visit: visited
         ? {

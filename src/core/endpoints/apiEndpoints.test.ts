@@ -24,7 +24,7 @@ describe('ApiEndpoints', () => {
 
   it('defaults every base to the served origin', () => {
     expect(endpoints.usersUrl).toBe('http://localhost/api/v1/users/');
-    expect(Environments.current.websocketBase).toBe('ws://localhost');
+    expect(Environments.current.websocketBase).toBe('ws://localhost/chat');
   });
 
   it('fills the market placeholders', () => {

@@ -301,6 +301,9 @@ export class ApiEndpoints {
   get lineUpdateGroupUrl(): string {
     return this.url('api/v1/routes/client/market/line/update-group/');
   }
+  get lineExportCustomersUrl(): string {
+    return this.url('api/v1/routes/client/market/line/export-customer/');
+  }
   get lineUpdateCustomerNumberUrl(): string {
     return this.url('api/v1/routes/admin/market/line/update-customer-number/');
   }
@@ -413,6 +416,9 @@ export class ApiEndpoints {
   }
   get chatMessagesUrl(): string {
     return this.url('api/v1/chat');
+  }
+  get chatFileUploadUrl(): string {
+    return this.url('api/v1/chat/file-upload');
   }
 
   // CRM

@@ -10,6 +10,7 @@ export interface Environment {
   readonly label: string;
   /** Ends with "/"; every endpoint path is appended to it. */
   readonly apiBase: string;
+  /** The chat server's socket.io address. */
   readonly websocketBase: string;
   /** Ends with "/"; a stored file path is appended to it. */
   readonly storageBase: string;
@@ -36,6 +37,9 @@ function servedOrigin(): string {
 
 const wsFor = (httpBase: string): string => httpBase.replace(/^http/, 'ws').replace(/\/$/, '');
 
+/** Unset: the "/chat" namespace on the API host's websocket (where the sandbox serves it). */
+const chatFor = (httpBase: string): string => `${wsFor(httpBase)}/chat`;
+
 /** Unset: the "/tracking" namespace on the API host (where the sandbox serves it). */
 const trackingFor = (httpBase: string): string => `${httpBase.replace(/\/$/, '')}/tracking`;
 
@@ -52,7 +56,7 @@ export function buildEnvironments(settings: EnvironmentSettings): readonly Envir
       flavor: Flavor.production,
       label: 'اصلی',
       apiBase: productionApi,
-      websocketBase: settings.productionWsBase || wsFor(productionApi),
+      websocketBase: settings.productionWsBase || chatFor(productionApi),
       storageBase: withSlash(settings.productionStorageBase || productionApi),
       trackingSocketUrl: settings.productionTrackingSocketUrl || trackingFor(productionApi),
     },
@@ -60,7 +64,7 @@ export function buildEnvironments(settings: EnvironmentSettings): readonly Envir
       flavor: Flavor.test,
       label: 'تست',
       apiBase: testApi,
-      websocketBase: settings.testWsBase || wsFor(testApi),
+      websocketBase: settings.testWsBase || chatFor(testApi),
       // The test environment serves stored files from its API host.
       storageBase: testApi,
       trackingSocketUrl: settings.testTrackingSocketUrl || trackingFor(testApi),

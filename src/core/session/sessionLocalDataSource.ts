@@ -55,11 +55,17 @@ export class SessionLocalDataSource {
     }
   }
 
-  /** The box then holds this market alone, under its id. */
+  /**
+   * The box then holds this market alone, under its id. Another market than the stored one takes
+   * the VIP carts and what was typed for them along: they were built in the other market's name.
+   */
   saveMarket(market: Market): Promise<true> {
     return cached(async () => {
       if (market.id === null) throw new CacheException('a market without id cannot be stored');
-      await (await this.boxes.market()).replaceAll([[market.id, market]]);
+      const box = await this.boxes.market();
+      const stored = await orElse(() => box.first(), null);
+      if (stored !== null && stored.id !== market.id) await this.clearCartBoxes();
+      await box.replaceAll([[market.id, market]]);
       return true as const;
     });
   }
@@ -107,7 +113,7 @@ export class SessionLocalDataSource {
     await this.clearSession();
     await clearBox(this.boxes.userRoles);
     await clearBox(this.boxes.marketPermissions);
-    await this.clearFeatureBox(BoxNames.vipCart);
+    await this.clearCartBoxes();
     for (const open of [
       this.boxes.appUpdate,
       () => this.boxes.searches(true),
@@ -116,6 +122,11 @@ export class SessionLocalDataSource {
       await clearBox(open);
     }
     return true;
+  }
+
+  private async clearCartBoxes(): Promise<void> {
+    await this.clearFeatureBox(BoxNames.vipCart);
+    await this.clearFeatureBox(BoxNames.cartDrafts);
   }
 
   /**

@@ -111,6 +111,8 @@ export const BoxNames = {
   userRoles: 'userRoles',
   cart: 'cart',
   vipCart: 'vipCart',
+  /** What was typed for each VIP cart's invoice, until it is registered or the cart goes. */
+  cartDrafts: 'cartDrafts',
   rejectReason: 'rejectReason',
   cancelReason: 'cancelReason',
   productCategory: 'productCategory1',

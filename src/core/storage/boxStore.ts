@@ -460,6 +460,16 @@ export class Box<T> {
     return slots.map((slot) => this.store.codec.decode(this.adapter, slot.b));
   }
 
+  /** Every key with its record, in the box's order, read in one transaction. */
+  async entries(): Promise<Array<[BoxKey, T]>> {
+    this.check();
+    const [keys, slots] = await this.store.run(this.name, 'readonly', (s) => {
+      const order = s.index(ORDER);
+      return Promise.all([order.getAllKeys() as Promise<BoxKey[]>, order.getAll() as Promise<Slot[]>]);
+    });
+    return slots.map((slot, i) => [keys[i]!, this.store.codec.decode(this.adapter, slot.b)]);
+  }
+
   /** Every key in the box's order. */
   async keys(): Promise<BoxKey[]> {
     this.check();

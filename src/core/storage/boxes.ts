@@ -40,6 +40,7 @@ export class Boxes {
   /** The carts feature registers the cart's record kind (see `featureRecords`). */
   cart = <T>() => this.store.open(BoxNames.cart, this.featureAdapter<T>(TypeIds.cart));
   vipCart = <T>() => this.store.open(BoxNames.vipCart, this.featureAdapter<T>(TypeIds.cart));
+  cartDrafts = <T>() => this.store.open(BoxNames.cartDrafts, this.featureAdapter<T>(TypeIds.cartDraft));
   rejectReason = () => this.store.open(BoxNames.rejectReason, rejectReasonAdapter);
   cancelReason = () => this.store.open(BoxNames.cancelReason, cancelReasonAdapter);
   productCategory = () => this.store.open(BoxNames.productCategory, productCategoryAdapter);

@@ -29,5 +29,7 @@ export const TypeIds = {
   cartItem: 45,
   cart: 46,
   geoPoint: 47,
+  /** What was typed for a cart's invoice (codes, settlement, delivery day, description); ours, not the platform's. */
+  cartDraft: 48,
   productCategory: 99,
 } as const;

@@ -1,8 +1,28 @@
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
+import type { createCartData } from '@/features/carts/data/cartData';
+import type { Cart } from '@/features/carts/data/models/cart';
+import type * as Impl from './cartImpl';
+import { CartTokens as T } from './cartTokens';
+
+type CartData = ReturnType<typeof createCartData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
 
 export class CartModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./cartImpl');
+  }
+
   override async register(): Promise<void> {
     // The cart boxes are core's; their record kinds are this feature's.
     featureRecords.add(
@@ -11,5 +31,92 @@ export class CartModule extends FeatureModule {
         Object.values(await import('@/features/carts/data/models/records')) as RecordAdapter<unknown>[],
     );
     await super.register();
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<CartData> | null = null;
+  private loadData(c: Container): Promise<CartData> {
+    this.data ??= import('@/features/carts/data/cartData')
+      .then((m) => m.createCartData(c, c.get(T.vipCartStore)))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const { impl } = this;
+    const c = this.container;
+    c.factoryParam(
+      T.adSelectionController,
+      (c, customerId, supplierMarketId) =>
+        new impl.AdSelectionController(customerId, supplierMarketId, {
+          getAdvertisements: c.get(T.getCartAdvertisements),
+          canUseSuppliers: async () => {
+            const { PermissionTokens } = await import('@/features/market');
+            const answer = await c
+              .get(PermissionTokens.checkPermission)
+              .call('marketAccessCreateSpecialFactor');
+            return answer.ok && answer.value;
+          },
+        }),
+    );
+    c.factory(
+      T.cartListController,
+      (c) => new impl.CartListController(c.get(T.getVipCart), c.get(T.clearVipCart)),
+    );
+    c.factoryParam(
+      T.cartController,
+      (c, cart: Cart) =>
+        new impl.CartController(cart, {
+          registerInvoice: c.get(T.registerInvoice),
+          deleteCart: c.get(T.deleteCart),
+          addToVipCart: c.get(T.addToVipCart),
+          saveExclusiveCode: async (customerId, code) => {
+            const { CustomerTokens } = await import('@/features/customers');
+            return c.get(CustomerTokens.saveExclusiveCode).call({ customerId, code });
+          },
+          loadDraft: c.get(T.loadDraft),
+          saveDraft: c.get(T.saveDraft),
+          removeDraft: c.get(T.removeDraft),
+        }),
+    );
+    c.factory(T.preInvoiceViewModel, (c) => new impl.PreInvoiceViewModel(c.get(T.previewCart)));
+  }
+
+  protected override registerUseCases(): void {
+    const { impl } = this;
+    const c = this.container;
+    const repository = (c: Container) => c.get(T.repository);
+    c.lazySingleton(T.searchCustomers, (c) => new impl.SearchCartCustomersUseCase(repository(c)));
+    c.lazySingleton(T.previewCart, (c) => new impl.PreviewCartUseCase(repository(c)));
+    c.lazySingleton(T.getVipCart, (c) => new impl.GetVipCartUseCase(repository(c)));
+    c.lazySingleton(T.clearVipCart, (c) => new impl.ClearVipCartUseCase(repository(c)));
+    c.lazySingleton(T.getCartAdvertisements, (c) => new impl.GetCartAdvertisementsUseCase(repository(c)));
+    c.lazySingleton(T.registerInvoice, (c) => new impl.RegisterCartInvoiceUseCase(repository(c)));
+    c.lazySingleton(T.deleteCart, (c) => new impl.DeleteCartUseCase(repository(c)));
+    c.lazySingleton(T.addToVipCart, (c) => new impl.AddToVipCartUseCase(repository(c)));
+    c.lazySingleton(T.getSuppliers, (c) => new impl.GetCartSuppliersUseCase(repository(c)));
+    c.lazySingleton(T.loadDraft, (c) => new impl.LoadCartDraftUseCase(repository(c)));
+    c.lazySingleton(T.saveDraft, (c) => new impl.SaveCartDraftUseCase(repository(c)));
+    c.lazySingleton(T.removeDraft, (c) => new impl.RemoveCartDraftUseCase(repository(c)));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.tokenSource, (c) => onDemand(async () => (await this.loadData(c)).tokens));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(
+      T.vipCartStore,
+      (c) => new this.impl.VipCartStore(() => c.get(CoreTokens.boxes).vipCart<Cart>()),
+    );
   }
 }

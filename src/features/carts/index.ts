@@ -1,2 +1,2 @@
-// The carts feature's public entry; nothing of it is used by another feature yet.
-export {};
+// The carts feature's public entry; other features import only this file.
+export { CartTokens } from './cartTokens';

@@ -1,3 +1,72 @@
+import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import type * as Impl from './chatImpl';
+import { ChatTokens as T } from './chatTokens';
 
-export class ChatModule extends FeatureModule {}
+export class ChatModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./chatImpl');
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    const i = this.impl;
+    c.factoryParam(
+      T.socketViewModel,
+      (c, holder) =>
+        new i.ChatSocketViewModel(holder, c.get(T.uploadFile), c.get(T.preferences), c.get(T.socketFactory)),
+    );
+    c.factoryParam(
+      T.messagesController,
+      (c, holder) => new i.ChatMessagesController(holder, c.get(T.fetchMessages)),
+    );
+    c.factory(T.roomListController, (c) => new i.ChatRoomListController(c.get(T.fetchRooms)));
+    c.factoryParam(
+      T.roomStartController,
+      (c, draft) => new i.ChatRoomStartController(draft, c.get(T.createRoom)),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    const i = this.impl;
+    c.lazySingleton(T.fetchRooms, (c) => new i.FetchChatRoomsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchMessages, (c) => new i.FetchChatMessagesUseCase(c.get(T.repository)));
+    c.lazySingleton(T.createRoom, (c) => new i.CreateChatRoomUseCase(c.get(T.repository)));
+    c.lazySingleton(T.uploadFile, (c) => new i.UploadChatFileUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteRoom, (c) => new i.DeleteChatRoomUseCase(c.get(T.repository)));
+    c.lazySingleton(T.removeRoom, (c) => new i.RemoveChatRoomUseCase(c.get(T.repository)));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(
+      T.repository,
+      (c) =>
+        new this.impl.DefaultChatRepository(
+          c.get(CoreTokens.networkInfo),
+          c.get(T.preferences),
+          c.get(T.remoteDataSource),
+          c.get(T.marketLocal),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(
+      T.remoteDataSource,
+      (c) =>
+        new this.impl.ChatRemoteDataSource(
+          c.get(CoreTokens.apiClient),
+          c.get(CoreTokens.endpoints),
+          c.get(CoreTokens.analytics),
+        ),
+    );
+    c.lazySingleton(T.marketLocal, (c) => new this.impl.ChatMarketLocalDataSource(c.get(CoreTokens.boxes)));
+    c.lazySingleton(T.preferences, (c) => c.get(CoreTokens.tokenReader));
+    c.lazySingleton(T.socketFactory, () => this.impl.socketIoChatFactory());
+  }
+}

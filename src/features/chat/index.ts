@@ -1,2 +1,5 @@
-// The chat feature's public entry; nothing of it is used by another feature yet.
-export {};
+// The chat feature's public entry: the room draft other features fill, and the tokens.
+
+export { ChatTokens } from './chatTokens';
+export { RoomType } from './data/models/chatEnums';
+export { ChatRoom } from './data/models/chatRoom';

@@ -5,6 +5,7 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createCustomerData } from '@/features/customers/data/customerData';
+import { RoutesTokens } from '@/features/routes';
 import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
 
@@ -53,6 +54,12 @@ export class CustomerModule extends FeatureModule {
           c.get(T.deleteExclusiveCode),
           c.get(T.reportIncorrectCustomerInfo),
           c.get(T.setFavoriteCustomer),
+          {
+            getPermittedLines: c.get(RoutesTokens.getPermittedLines),
+            getVisitRoute: c.get(RoutesTokens.getVisitRoute),
+            addCustomerToLine: c.get(RoutesTokens.addCustomerToLine),
+            checkCustomerInLine: c.get(T.checkCustomerInLine),
+          },
         ),
     );
     this.container.factoryParam(T.installationReportController, (c, chosenId) => {

@@ -1,2 +1,25 @@
-// The routes feature's public entry; nothing of it is used by another feature yet.
-export {};
+// The routes feature's public entry; other features import only this file.
+//
+// Glossary: the server's ".../route/" addresses a visit line (`VisitLine`, "لاین": an area plan
+// made by hand or by GIS), and its ".../line/" a visit route (`VisitRoute`, "مسیر": one tour of a
+// line with its customers in visit order). The code keeps the pages' words, the addresses the
+// server's.
+export type { VisitLine } from '@/entities/routes/visitLine';
+export type { VisitRoute } from '@/entities/routes/visitRoute';
+export {
+  AddCustomerToLineRequest,
+  type RemoveCustomerFromLineParams,
+} from './data/models/routeRequests';
+export type { LinesQuery } from './data/routesRemoteDataSource';
+export type {
+  AddCustomerToLineUseCase,
+  GetPermittedLinesUseCase,
+  GetVisitRouteUseCase,
+} from './domain/routeUseCases';
+export {
+  VisitRoutesListPage,
+  type VisitRoutesListPageProps,
+} from './presentation/routesList/VisitRoutesListPage';
+export { NoRouteView, TourRouteList } from './presentation/tourRoutes/TourRouteList';
+export { TourRoutesState } from './presentation/tourRoutes/tourRoutesState';
+export { RoutesTokens } from './routesTokens';

@@ -1,3 +1,63 @@
+import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createRoutesData } from '@/features/routes/data/routesData';
+import { RoutesTokens as T } from './routesTokens';
+import type * as Impl from './visitImpl';
 
-export class VisitModule extends FeatureModule {}
+type RoutesData = ReturnType<typeof createRoutesData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+/** Visit lines and routes: their operations for the routes, customers and maps pages. */
+export class VisitModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./visitImpl');
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<RoutesData> | null = null;
+  private loadData(c: Container): Promise<RoutesData> {
+    this.data ??= import('@/features/routes/data/routesData')
+      .then((m) => m.createRoutesData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    const repo = () => c.get(T.repository);
+    c.lazySingleton(T.getVisitRoute, () => new this.impl.GetVisitRouteUseCase(repo()));
+    c.lazySingleton(T.getPermittedLines, () => new this.impl.GetPermittedLinesUseCase(repo()));
+    c.lazySingleton(T.getVisitLines, () => new this.impl.GetVisitLinesUseCase(repo()));
+    c.lazySingleton(T.addCustomerToLine, () => new this.impl.AddCustomerToLineUseCase(repo()));
+    c.lazySingleton(T.removeCustomerFromLine, () => new this.impl.RemoveCustomerFromLineUseCase(repo()));
+    c.lazySingleton(T.changeLinesActive, () => new this.impl.ChangeLinesActiveUseCase(repo()));
+    c.lazySingleton(T.getMarketVisitRoutes, () => new this.impl.GetMarketVisitRoutesUseCase(repo()));
+    c.lazySingleton(T.addVisitRoute, () => new this.impl.AddVisitRouteUseCase(repo()));
+    c.lazySingleton(T.updateLineGroup, () => new this.impl.UpdateLineGroupUseCase(repo()));
+    c.lazySingleton(T.saveVisitLine, () => new this.impl.SaveVisitLineUseCase(repo()));
+    c.lazySingleton(T.updateLineCustomerNumber, () => new this.impl.UpdateLineCustomerNumberUseCase(repo()));
+    c.lazySingleton(T.exportLineCustomers, () => new this.impl.ExportLineCustomersUseCase(repo()));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+  }
+}

@@ -234,7 +234,10 @@ describe('shop detail and actions', () => {
     expect(seed.is_block).toBe(true);
     value(await repo.setCustomerBlocked(seed.id, false));
     expect(seed.is_block).toBe(false);
-    expect(value(await repo.checkCustomerInLine(seed.id))).toMatch(/^این مشتری در /);
+    const inRoute = data().customers.shops.find((s) => s.market_id === 1 && s.line_ids.length > 0)!;
+    const outside = data().customers.shops.find((s) => s.market_id === 1 && s.line_ids.length === 0)!;
+    expect(value(await repo.checkCustomerInLine(inRoute.id))).toMatch(/^این مشتری در «/);
+    expect(value(await repo.checkCustomerInLine(outside.id))).toBeNull();
     expect(value(await repo.fetchInstallationResponses()).map((r) => r.title)).toContain('نصب شد');
   });
 

@@ -4,6 +4,7 @@ import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
 import type { LatLng } from '@/features/maps';
+import type { VisitRoute } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { pushOnDemand } from '@/shared/navigation/pageLoader';
@@ -72,6 +73,14 @@ export async function openFilteredGuilds(navigator: AppNavigator, result: PagedC
     );
     return new AppPageRoute(createElement(FilteredGuildsPage, { result }));
   });
+}
+
+/** The shops of one visit route, as a list of cards. */
+export async function openFilteredShopList(navigator: AppNavigator, route: VisitRoute): Promise<void> {
+  const { FilteredShopListPage } = await import(
+    '@/features/customers/presentation/filter/FilteredShopListPage'
+  );
+  await navigator.push(new AppPageRoute(createElement(FilteredShopListPage, { route })));
 }
 
 /** The settings menu's entry "مدیریت قرارداد ها": the contracts page with a new list controller. */

@@ -6,10 +6,12 @@ import type { MarketAccountRef } from '@/entities/market/cardReader';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { DENIED_ENTRY_TEXT } from './settings/settingsMenuItems';
 
-// The openers of the market feature's settings pages; every page loads on demand, and each asks
+// The openers of the market feature's settings pages; every page loads on demand through the shared
+// loader (it says so and offers a retry when the code cannot be fetched), and each asks
 // its right again, so a page is never opened by a path that skipped the menu's gate.
 
 async function allowed(permission: MarketPermissionType): Promise<boolean> {
@@ -21,27 +23,35 @@ async function allowed(permission: MarketPermissionType): Promise<boolean> {
 
 export async function openMarketSettingsPage(navigator: AppNavigator): Promise<void> {
   if (!(await allowed('marketAccessAdvertiseSetting'))) return;
-  const { MarketSettingsPage } = await import('./settings/adSettings/MarketSettingsPage');
-  await navigator.push(new AppPageRoute(createElement(MarketSettingsPage)));
+  await pushOnDemand(navigator, async () => {
+    const { MarketSettingsPage } = await import('./settings/adSettings/MarketSettingsPage');
+    return new AppPageRoute(createElement(MarketSettingsPage));
+  });
 }
 
 export async function openInvoiceSettingsPage(navigator: AppNavigator): Promise<void> {
   if (!(await allowed('marketAccessFactorSetting'))) return;
-  const { InvoiceSettingsPage } = await import('./settings/invoiceSettings/InvoiceSettingsPage');
-  await navigator.push(new AppPageRoute(createElement(InvoiceSettingsPage)));
+  await pushOnDemand(navigator, async () => {
+    const { InvoiceSettingsPage } = await import('./settings/invoiceSettings/InvoiceSettingsPage');
+    return new AppPageRoute(createElement(InvoiceSettingsPage));
+  });
 }
 
 /** The notification switches go out in the whole invoice settings, so they ask the same right. */
 export async function openNotificationSettingsPage(navigator: AppNavigator): Promise<void> {
   if (!(await allowed('marketAccessFactorSetting'))) return;
-  const { NotificationSettingsPage } = await import('./settings/notifications/NotificationSettingsPage');
-  await navigator.push(new AppPageRoute(createElement(NotificationSettingsPage)));
+  await pushOnDemand(navigator, async () => {
+    const { NotificationSettingsPage } = await import('./settings/notifications/NotificationSettingsPage');
+    return new AppPageRoute(createElement(NotificationSettingsPage));
+  });
 }
 
 export async function openBankAccountList(navigator: AppNavigator): Promise<void> {
   if (!(await allowed('marketAccessFactorSetting'))) return;
-  const { BankAccountListPage } = await import('./settings/bankAccounts/BankAccountListPage');
-  await navigator.push(new AppPageRoute(createElement(BankAccountListPage)));
+  await pushOnDemand(navigator, async () => {
+    const { BankAccountListPage } = await import('./settings/bankAccounts/BankAccountListPage');
+    return new AppPageRoute(createElement(BankAccountListPage));
+  });
 }
 
 /** The account form: edits `account`, or creates one; gives the saved account, or none on back. */
@@ -49,14 +59,18 @@ export async function openBankAccountForm(
   navigator: AppNavigator,
   account: MarketBankAccount | null,
 ): Promise<MarketBankAccount | undefined> {
-  const { BankAccountFormPage } = await import('./settings/bankAccounts/BankAccountFormPage');
-  return navigator.push<MarketBankAccount>(new AppPageRoute(createElement(BankAccountFormPage, { account })));
+  return pushOnDemand<MarketBankAccount>(navigator, async () => {
+    const { BankAccountFormPage } = await import('./settings/bankAccounts/BankAccountFormPage');
+    return new AppPageRoute(createElement(BankAccountFormPage, { account }));
+  });
 }
 
 export async function openPosTerminalList(navigator: AppNavigator): Promise<void> {
   if (!(await allowed('marketAccessFactorSetting'))) return;
-  const { PosTerminalListPage } = await import('./settings/cardReaders/PosTerminalListPage');
-  await navigator.push(new AppPageRoute(createElement(PosTerminalListPage)));
+  await pushOnDemand(navigator, async () => {
+    const { PosTerminalListPage } = await import('./settings/cardReaders/PosTerminalListPage');
+    return new AppPageRoute(createElement(PosTerminalListPage));
+  });
 }
 
 /** The card reader form as a dialog: edits `reader`, or creates one; gives the saved card reader. */
@@ -64,8 +78,9 @@ export async function showPosTerminalForm(
   navigator: AppNavigator,
   reader: MarketAccountRef | null,
 ): Promise<MarketAccountRef | undefined> {
-  const { PosTerminalFormDialog } = await import('./settings/cardReaders/PosTerminalFormDialog');
-  return navigator.showDialog<MarketAccountRef>(createElement(PosTerminalFormDialog, { reader }), {
+  const code = await loadOnDemand(() => import('./settings/cardReaders/PosTerminalFormDialog'), navigator);
+  if (!code) return undefined;
+  return navigator.showDialog<MarketAccountRef>(createElement(code.PosTerminalFormDialog, { reader }), {
     label: reader === null ? 'ذخیره' : 'ویرایش',
   });
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { toPersianDigits } from '@/core/text/digits';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
@@ -8,8 +8,9 @@ import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { applyRegionItem, regionItemOfFilter } from '@/entities/shopFilter/shopFilterRegions';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
-import { openFilteredGuilds } from '@/features/customers/presentation/navigation';
+import { openFilteredGuilds, openFilteredShopList } from '@/features/customers/presentation/navigation';
 import { RegionPickerField } from '@/features/maps';
+import { RoutesTokens, type VisitRoute, VisitRoutesListPage } from '@/features/routes';
 import { jalaliDayLabel } from '@/shared/format/dates';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
@@ -26,10 +27,23 @@ import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
 import styles from './filter.module.css';
 import { InstallationReportPickerSheet } from './InstallationReportPickerSheet';
 
-/** What the filter page closes with: shops for the map, a filter to adopt, or nothing. */
-export type ShopFilterResult = PagedCustomers | ShopFilter;
+/** What the filter page closes with: shops for the map, a filter to adopt, a visit route, or nothing. */
+export type ShopFilterResult = PagedCustomers | ShopFilter | VisitRoute;
 
 export const NO_SHOPS_FOUND = 'صنفی یافت نشد';
+export const NO_ROUTE_CHOSEN = 'مسیری انتخاب نشده';
+
+/** Open routes first, then the closed ones, each by ascending route number. */
+export const sortedForTab = (routes: readonly VisitRoute[]): VisitRoute[] =>
+  [...routes].sort((a, b) => Number(b.isOpen) - Number(a.isOpen) || a.priority - b.priority);
+
+type Tab = 'regions' | 'routes';
+
+interface RoutesLoad {
+  readonly loading: boolean;
+  readonly routes: readonly VisitRoute[] | null;
+  readonly errorText: string | null;
+}
 
 const personnelText = (p: Personnel) => (p.role ? `${p.fullName} (${p.role.persianName})` : p.fullName);
 const staffChoice = (list: readonly Personnel[]) =>
@@ -56,6 +70,10 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
   const [busy, setBusy] = useState<'list' | 'map' | null>(null);
   const [dates, setDates] = useState<{ from: Date | null; to: Date | null }>({ from: null, to: null });
   const [keptListFilter, setKeptListFilter] = useState<ShopFilter | null>(null);
+  const [tab, setTab] = useState<Tab>('regions');
+  const [lines, setLines] = useState<RoutesLoad>({ loading: true, routes: null, errorText: null });
+  const chosenRoutes = useRef<(() => readonly number[]) | null>(null);
+  const linesAsked = useRef(false);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const edit = (change: (f: ShopFilter) => void) => {
@@ -71,8 +89,49 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
     route.close(new PagedCustomers([], 0, 0, filter));
   };
 
+  const loadLines = async () => {
+    setLines({ loading: true, routes: null, errorText: null });
+    const result = await sl.get(RoutesTokens.getPermittedLines).call({ user_permission_filter: 1 });
+    setLines(
+      result.ok
+        ? { loading: false, routes: sortedForTab(result.value), errorText: null }
+        : { loading: false, routes: null, errorText: result.failure.text },
+    );
+  };
+
+  const showTab = (next: Tab) => {
+    setTab(next);
+    // The lines load the first time their tab shows, and again only on retry.
+    if (next === 'routes' && !linesAsked.current) {
+      linesAsked.current = true;
+      void loadLines();
+    }
+  };
+
+  const applyRoute = async (as: 'list' | 'map') => {
+    const id = chosenRoutes.current?.()[0];
+    if (id === undefined) {
+      toastPresenter.show(true, NO_ROUTE_CHOSEN, ToastHandlerLength.long);
+      return;
+    }
+    setBusy(as);
+    const result = await sl.get(RoutesTokens.getVisitRoute).call(id);
+    if (!result.ok) {
+      setBusy(null);
+      toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+      return;
+    }
+    if (as === 'map') {
+      route.close(result.value);
+      return;
+    }
+    setBusy(null);
+    void openFilteredShopList(navigator, result.value);
+  };
+
   const apply = async (as: 'list' | 'map') => {
     if (busy !== null) return;
+    if (tab === 'routes') return applyRoute(as);
     const regionFree =
       filter.customerBlocked !== null ||
       filter.myCustomers ||
@@ -155,8 +214,38 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
           </button>
         }
       />
-      <div className={styles.tabLabel}>مناطق شهری</div>
-      <div className={styles.scroll}>
+      <div className={styles.tabs} role="tablist">
+        <button
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={tab === 'regions'}
+          onClick={() => showTab('regions')}
+        >
+          مناطق شهری
+        </button>
+        <button
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={tab === 'routes'}
+          onClick={() => showTab('routes')}
+        >
+          تور ویزیت
+        </button>
+      </div>
+      <div className={styles.tabPanel} role="tabpanel" hidden={tab !== 'routes'}>
+        <VisitRoutesListPage
+          errorText={lines.errorText}
+          isLoading={lines.loading}
+          routes={lines.routes}
+          onRetry={() => void loadLines()}
+          registerSelection={(getter) => {
+            chosenRoutes.current = getter;
+          }}
+        />
+      </div>
+      <div className={styles.scroll} role="tabpanel" hidden={tab !== 'regions'}>
         <RegionPickerField
           selection={region}
           config={shopLocationPickerConfig}

@@ -97,6 +97,22 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     setShown((s) => (s !== null && tab.shops.some((x) => x.id === s.id) ? s : null));
   }, [vm, tab.shops]);
 
+  // A visit route from the filter page is drawn with its shops numbered in visit order.
+  const drawnRoute = useRef<number | null>(null);
+  useEffect(() => {
+    if (vm === null) return;
+    const route = tab.route;
+    if (route !== null) {
+      vm.setLines([
+        { id: route.id, segments: route.routePolylines() ?? [], colour: '#1e88e5', title: route.title },
+      ]);
+      drawnRoute.current = route.id;
+    } else if (drawnRoute.current !== null) {
+      vm.setLines([]);
+      drawnRoute.current = null;
+    }
+  }, [vm, tab.route]);
+
   const remember = (changes: Partial<SavedMapView>, delay = 0) => {
     const base = current.current.view ?? {
       center: vm?.state.center ?? { latitude: 0, longitude: 0 },

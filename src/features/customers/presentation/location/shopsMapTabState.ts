@@ -4,6 +4,7 @@ import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
+import type { VisitRoute } from '@/features/routes';
 
 /**
  * The shops map tab's filter and the shops it shows. The filter page and the shop search work on
@@ -12,6 +13,8 @@ import type { ShopFilterResult } from '@/features/customers/presentation/filter/
 export class ShopsMapTabState extends ViewModel {
   filter = new ShopFilter();
   shops: readonly Customer[] = [];
+  /** The visit route the filter page handed over, drawn with its shops in visit order. */
+  route: VisitRoute | null = null;
 
   constructor(private readonly local: () => CustomerLocalDataSource) {
     super();
@@ -33,9 +36,13 @@ export class ShopsMapTabState extends ViewModel {
     if (result === undefined) return;
     if (result instanceof PagedCustomers) {
       this.shops = result.data;
+      this.route = null;
       if (result.filter) this.adopt(result.filter);
-    } else {
+    } else if (result instanceof ShopFilter) {
       this.adopt(result);
+    } else {
+      this.route = result;
+      this.shops = result.customers ?? [];
     }
     this.notify();
   }
@@ -44,6 +51,7 @@ export class ShopsMapTabState extends ViewModel {
   showShops(shops: readonly Customer[] | undefined): void {
     if (shops === undefined) return;
     this.shops = shops;
+    this.route = null;
     this.notify();
   }
 

@@ -13,6 +13,7 @@ import { ShopPictureView } from '@/features/customers/presentation/shopCard/Shop
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -22,15 +23,31 @@ import { InstallationReportForm } from './InstallationReportForm';
 import { ShopProfileDialogs } from './ShopProfileDialogs';
 import styles from './ShopProfilePage.module.css';
 import {
+  AddToVisitLineEvent,
   DeleteExclusiveCodeEvent,
   LoadShopDetailEvent,
+  LoadVisitLinesEvent,
   ReportIncorrectInfoEvent,
   SaveExclusiveCodeEvent,
   ToggleFavoriteEvent,
 } from './shopProfileController';
 import { holidayText, routingAddresses } from './shopProfileTexts';
+import { type VisitTourAnswer, VisitTourDialog } from './VisitTourDialog';
 
 export const SHOP_FAILED = 'اطلاعات فروشگاه دریافت نشد';
+export const ADDED_TO_VISIT_TOUR = 'فروشگاه با موفقیت به تور ویزیت اضافه شد';
+
+/** The line check's notice: it stays until the user says they have read it. */
+function LineCheckNotice({ message }: { message: string }) {
+  const route = useRoute();
+  return (
+    <section className={styles.notice} aria-label="توجه">
+      <Icon name="error" size={64} color="var(--color-error)" />
+      <p>{message}</p>
+      <PrimaryButton label="متوجه شدم" height={40} onClick={() => route.close()} />
+    </section>
+  );
+}
 
 function Fact({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -195,6 +212,23 @@ export function ShopProfilePage({
     if (answer === undefined) return;
     controller.add(answer.kind === 'save' ? SaveExclusiveCodeEvent(answer.code) : DeleteExclusiveCodeEvent);
   };
+  const openVisitTourDialog = async (shop: Customer) => {
+    controller.add(LoadVisitLinesEvent);
+    const answer = await navigator.showDialog<VisitTourAnswer>(
+      <VisitTourDialog controller={controller} shop={shop} />,
+      { label: 'افزودن مشتری به تور ویزیت' },
+    );
+    if (answer?.kind === 'add') controller.add(AddToVisitLineEvent(answer.lineId));
+    else if (answer?.kind === 'removed') controller.add(LoadShopDetailEvent(customerId));
+  };
+  const afterVisitTourAdded = async (message: string | null) => {
+    if (message !== null) {
+      await navigator.showDialog(<LineCheckNotice message={message} />, { barrierDismissible: false });
+    } else {
+      toastPresenter.show(false, ADDED_TO_VISIT_TOUR, ToastHandlerLength.long);
+    }
+    controller.add(LoadShopDetailEvent(customerId));
+  };
   const openReportDialog = async (text = '') => {
     const description = await ShopProfileDialogs.incorrectInfo(navigator, text);
     if (description !== undefined) controller.add(ReportIncorrectInfoEvent(description));
@@ -220,7 +254,11 @@ export function ShopProfilePage({
         void openReportDialog(state.description);
         return;
       case 'favoriteFailed':
+      case 'addToVisitLineFailed':
         return toastPresenter.show(true, state.text, long);
+      case 'addedToVisitLine':
+        void afterVisitTourAdded(state.message);
+        return;
     }
   }, [state]);
 
@@ -297,6 +335,13 @@ export function ShopProfilePage({
             title="مدیریت کد اختصاصی مشتری"
             onClick={() => void openCodeDialog(shop.exclusiveCode === null ? '' : String(shop.exclusiveCode))}
           />
+          <Gate permission="marketAccessAddCustomerToDistributeLineInMap">
+            <ActionRow
+              icon="route"
+              title="افزودن مشتری به تور ویزیت"
+              onClick={() => void openVisitTourDialog(shop)}
+            />
+          </Gate>
           {!limitedActions && (
             <Gate permission="marketAccessAppInstallMapFilter">
               <ActionRow

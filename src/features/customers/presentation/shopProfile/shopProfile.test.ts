@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Customer } from '@/entities/customer/customer';
+import { GeoPoint } from '@/entities/geoPoint/geoPoint';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import { VisitRoute } from '@/entities/routes/visitRoute';
 import type {
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
@@ -11,13 +13,17 @@ import type {
   SetFavoriteCustomerUseCase,
 } from '@/features/customers/domain/customerUseCases';
 import { salesBlockAccess, shopPicture } from '@/features/customers/presentation/shopCard/shopCardRules';
+import type { AddCustomerToLineRequest } from '@/features/routes';
 import { exclusiveCodeAnswer } from './ShopProfileDialogs';
 import {
+  AddToVisitLineEvent,
   DeleteExclusiveCodeEvent,
   LoadShopDetailEvent,
+  LoadVisitLinesEvent,
   SaveExclusiveCodeEvent,
   ShopProfileController,
   ToggleFavoriteEvent,
+  type VisitLineUseCases,
 } from './shopProfileController';
 import { holidayText, routingAddresses } from './shopProfileTexts';
 
@@ -34,8 +40,33 @@ const fakeUseCase = <T>(answers: Array<Result<T>>) => {
 };
 const oops = () => failure(new MessageFailure('خطا'));
 
-function controller(opts: { favorite?: Array<Result<true>>; del?: Array<Result<true>> } = {}) {
-  const shop = new Customer({ id: 7, shopName: 'الف', exclusiveCode: 125 });
+interface LineAnswers {
+  lines?: Array<Result<VisitRoute[]>>;
+  route?: Array<Result<VisitRoute>>;
+  check?: Array<Result<string | null>>;
+  add?: Array<Result<void>>;
+}
+
+function lineFakes(a: LineAnswers = {}) {
+  const fakes = {
+    getPermittedLines: fakeUseCase(a.lines ?? [success([])]),
+    getVisitRoute: fakeUseCase(a.route ?? [oops()]),
+    checkCustomerInLine: fakeUseCase(a.check ?? [success(null)]),
+    addCustomerToLine: fakeUseCase(a.add ?? [success(undefined)]),
+  };
+  return { fakes, useCases: fakes as unknown as VisitLineUseCases };
+}
+
+function controller(
+  opts: {
+    favorite?: Array<Result<true>>;
+    del?: Array<Result<true>>;
+    lines?: LineAnswers;
+    shop?: Customer;
+  } = {},
+) {
+  const shop = opts.shop ?? new Customer({ id: 7, shopName: 'الف', exclusiveCode: 125 });
+  const lines = lineFakes(opts.lines);
   const detail = fakeUseCase([success(shop)]);
   const c = new ShopProfileController(
     detail as unknown as GetCustomerDetailUseCase,
@@ -43,11 +74,22 @@ function controller(opts: { favorite?: Array<Result<true>>; del?: Array<Result<t
     fakeUseCase(opts.del ?? [success(true as const)]) as unknown as DeleteExclusiveCodeUseCase,
     fakeUseCase([success(true as const)]) as unknown as ReportIncorrectCustomerInfoUseCase,
     fakeUseCase(opts.favorite ?? [success(true as const)]) as unknown as SetFavoriteCustomerUseCase,
+    lines.useCases,
   );
   const seen: string[] = [];
   c.subscribe(() => seen.push(c.state.kind));
-  return { c, seen, shop };
+  return { c, seen, shop, lines: lines.fakes };
 }
+
+const at = (lat: number, lng: number) => GeoPoint.fromLatLng(lat, lng);
+/** A route whose customers stand about 2 km, 1 km and 1 km north of the shop at (35.7, 51.4). */
+const routeOf = (customers: Customer[] | null) =>
+  new VisitRoute(3, 'مسیر', 0, 0, 1, null, null, true, customers, null, null, null, null, null, null);
+const around = [
+  new Customer({ id: 21, location: at(35.718, 51.4) }),
+  new Customer({ id: 22, location: at(35.709, 51.4) }),
+  new Customer({ id: 23, location: at(35.709, 51.4) }),
+];
 
 describe('ShopProfileController', () => {
   it('starts loading, and toggling the favourite twice flips it back through loaded states', async () => {
@@ -75,6 +117,74 @@ describe('ShopProfileController', () => {
     c.add(SaveExclusiveCodeEvent(9));
     await c.settled();
     expect(c.customer?.exclusiveCode).toBe(9);
+  });
+});
+
+describe('ShopProfileController visit lines', () => {
+  const located = () => new Customer({ id: 7, shopName: 'الف', location: at(35.7, 51.4) });
+  const sent = (fake: { calls: unknown[] }) => {
+    const r = fake.calls[0] as AddCustomerToLineRequest;
+    return r.toJson();
+  };
+
+  it.each([
+    ['the nearest route customer, the first of equal distances', [success(routeOf(around))], located(), 22],
+    ['no one when the route cannot be read', [oops()], located(), undefined],
+    ['no one when the route has no customers', [success(routeOf(null))], located(), undefined],
+    ['no one when the shop has no point', [success(routeOf(around))], new Customer({ id: 7 }), undefined],
+  ])('adds the shop after %s', async (_, route, shop, previous) => {
+    const { c, lines, seen } = controller({ lines: { route: route as Array<Result<VisitRoute>> }, shop });
+    c.add(LoadShopDetailEvent(7));
+    c.add(AddToVisitLineEvent(3));
+    await c.settled();
+    expect(sent(lines.addCustomerToLine)).toEqual({
+      line_id: 3,
+      new_customer_id: 7,
+      ...(previous === undefined ? {} : { previous_customer_id: previous }),
+    });
+    expect(seen.slice(-2)).toEqual(['busy', 'addedToVisitLine']);
+  });
+
+  it.each([
+    [[success('این مشتری در «مسیر ۱» قرار دارد')], 'این مشتری در «مسیر ۱» قرار دارد'],
+    [[success(null)], null],
+    [[success('')], null],
+    [[oops()], null],
+  ])('carries the line check %j as the notice %j', async (check, message) => {
+    const { c } = controller({ lines: { check: check as Array<Result<string | null>> } });
+    c.add(LoadShopDetailEvent(7));
+    c.add(AddToVisitLineEvent(3));
+    await c.settled();
+    expect(c.state).toEqual({ kind: 'addedToVisitLine', message });
+  });
+
+  it('reports a failed addition with its text', async () => {
+    const { c } = controller({ lines: { add: [oops()] } });
+    c.add(LoadShopDetailEvent(7));
+    c.add(AddToVisitLineEvent(3));
+    await c.settled();
+    expect(c.state).toEqual({ kind: 'addToVisitLineFailed', text: 'خطا' });
+  });
+
+  it('asks for manual lines of the user and keeps the old lines while loading again', async () => {
+    const first = [routeOf(null)];
+    const { c, lines } = controller({ lines: { lines: [success(first), oops()] } });
+    c.add(LoadVisitLinesEvent);
+    await c.settled();
+    expect(lines.getPermittedLines.calls[0]).toEqual({
+      user_permission_filter: 1,
+      create_method: 1,
+      user_filter: 1,
+    });
+    expect(c.visitLines).toBe(first);
+    const during: unknown[] = [];
+    c.subscribe(() => during.push([c.state.kind, c.visitLines]));
+    c.add(LoadVisitLinesEvent);
+    await c.settled();
+    expect(during).toEqual([
+      ['visitLinesLoading', first],
+      ['visitLinesFailed', first],
+    ]);
   });
 });
 

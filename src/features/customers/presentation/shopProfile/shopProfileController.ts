@@ -1,19 +1,29 @@
 import { Controller } from '@/core/state/controller';
 import type { Customer } from '@/entities/customer/customer';
+import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type {
+  CheckCustomerInLineUseCase,
   DeleteExclusiveCodeUseCase,
   GetCustomerDetailUseCase,
   ReportIncorrectCustomerInfoUseCase,
   SaveExclusiveCodeUseCase,
   SetFavoriteCustomerUseCase,
 } from '@/features/customers/domain/customerUseCases';
+import {
+  AddCustomerToLineRequest,
+  type AddCustomerToLineUseCase,
+  type GetPermittedLinesUseCase,
+  type GetVisitRouteUseCase,
+} from '@/features/routes';
 
 export type ShopProfileEvent =
   | { readonly kind: 'loadShopDetail'; readonly customerId: number }
   | { readonly kind: 'saveExclusiveCode'; readonly code: number }
   | { readonly kind: 'deleteExclusiveCode' }
   | { readonly kind: 'reportIncorrectInfo'; readonly description: string }
-  | { readonly kind: 'toggleFavorite' };
+  | { readonly kind: 'toggleFavorite' }
+  | { readonly kind: 'loadVisitLines' }
+  | { readonly kind: 'addToVisitLine'; readonly lineId: number };
 
 export const LoadShopDetailEvent = (customerId: number): ShopProfileEvent => ({
   kind: 'loadShopDetail',
@@ -29,6 +39,8 @@ export const ReportIncorrectInfoEvent = (description: string): ShopProfileEvent 
   description,
 });
 export const ToggleFavoriteEvent: ShopProfileEvent = { kind: 'toggleFavorite' };
+export const LoadVisitLinesEvent: ShopProfileEvent = { kind: 'loadVisitLines' };
+export const AddToVisitLineEvent = (lineId: number): ShopProfileEvent => ({ kind: 'addToVisitLine', lineId });
 
 export type ShopProfileState =
   | { readonly kind: 'loading' }
@@ -40,7 +52,27 @@ export type ShopProfileState =
   | { readonly kind: 'exclusiveCodeFailed'; readonly code: number | null; readonly text: string }
   | { readonly kind: 'incorrectInfoReported' }
   | { readonly kind: 'incorrectInfoReportFailed'; readonly description: string; readonly text: string }
-  | { readonly kind: 'favoriteFailed'; readonly text: string };
+  | { readonly kind: 'favoriteFailed'; readonly text: string }
+  | { readonly kind: 'visitLinesLoading' }
+  | { readonly kind: 'visitLinesLoaded' }
+  | { readonly kind: 'visitLinesFailed'; readonly text: string }
+  /** `message` is the line check's notice about the shop's other routes, when it gave one. */
+  | { readonly kind: 'addedToVisitLine'; readonly message: string | null }
+  | { readonly kind: 'addToVisitLineFailed'; readonly text: string };
+
+/** The visit-tour dialog asks for the user's routes of manually made lines. */
+export const VISIT_TOUR_LINES_QUERY = {
+  user_permission_filter: 1,
+  create_method: 1,
+  user_filter: 1,
+} as const;
+
+export interface VisitLineUseCases {
+  readonly getPermittedLines: GetPermittedLinesUseCase;
+  readonly getVisitRoute: GetVisitRouteUseCase;
+  readonly addCustomerToLine: AddCustomerToLineUseCase;
+  readonly checkCustomerInLine: CheckCustomerInLineUseCase;
+}
 
 /**
  * One shop of the profile page and the actions on it. Successful actions change the kept shop in
@@ -48,6 +80,8 @@ export type ShopProfileState =
  */
 export class ShopProfileController extends Controller<ShopProfileEvent, ShopProfileState> {
   customer: Customer | null = null;
+  /** The routes the visit-tour dialog offers; kept while a new load runs. */
+  visitLines: readonly VisitRoute[] = [];
 
   constructor(
     private readonly getDetail: GetCustomerDetailUseCase,
@@ -55,6 +89,7 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
     private readonly deleteCode: DeleteExclusiveCodeUseCase,
     private readonly reportInfo: ReportIncorrectCustomerInfoUseCase,
     private readonly setFavorite: SetFavoriteCustomerUseCase,
+    private readonly lines: VisitLineUseCases,
   ) {
     super({ kind: 'loading' });
   }
@@ -66,6 +101,13 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
       if (!result.ok) return this.emit({ kind: 'error', text: result.failure.text });
       this.customer = result.value;
       return this.emit({ kind: 'loaded' });
+    }
+    if (event.kind === 'loadVisitLines') {
+      this.emit({ kind: 'visitLinesLoading' });
+      const result = await this.lines.getPermittedLines.call(VISIT_TOUR_LINES_QUERY);
+      if (!result.ok) return this.emit({ kind: 'visitLinesFailed', text: result.failure.text });
+      this.visitLines = result.value;
+      return this.emit({ kind: 'visitLinesLoaded' });
     }
     const shop = this.customer;
     if (shop === null) return;
@@ -103,6 +145,24 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
         shop.isBookmarked = !shop.isBookmarked;
         return this.emit({ kind: 'loaded' });
       }
+      case 'addToVisitLine':
+        return this.addToVisitLine(shop, event.lineId);
     }
+  }
+
+  /**
+   * The shop goes in after its nearest customer of the route (none when the route cannot be read,
+   * has no customers or the shop no point); the line check's notice travels with the outcome.
+   */
+  private async addToVisitLine(shop: Customer, lineId: number): Promise<void> {
+    const route = await this.lines.getVisitRoute.call(lineId);
+    const previous = route.ok ? route.value.nearestCustomerTo(shop) : null;
+    const check = await this.lines.checkCustomerInLine.call(shop.id);
+    const message = check.ok && check.value !== null && check.value !== '' ? check.value : null;
+    const added = await this.lines.addCustomerToLine.call(
+      new AddCustomerToLineRequest(lineId, shop.id, previous?.id),
+    );
+    if (!added.ok) return this.emit({ kind: 'addToVisitLineFailed', text: added.failure.text });
+    return this.emit({ kind: 'addedToVisitLine', message });
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomMapChoice } from './customMapChoice';
 import { isAcceptedTemplate, mapTypeAt, mapTypeTiles, sameTiles, tileTemplates, tileUrl } from './mapTiles';
-import { matchingRoutes, RegionPolygon, readRegionLayer, regionLabel, splitRings } from './regionPolygon';
+import { RegionPolygon, regionLabel, splitRings } from './regionPolygon';
 
 const ring = (n: number) => Array.from({ length: n }, (_, i) => ({ latitude: i, longitude: n }));
 
@@ -98,48 +98,5 @@ describe('region polygons', () => {
         geometry: { rings: [[['51', 35]]] },
       }),
     ).toThrow();
-  });
-});
-
-describe('tour-route layer', () => {
-  const feature = (n: number, city: string, region?: number, sector?: string) => ({
-    attributes: {
-      OBJECTID: n,
-      Number: n,
-      Length: 4250,
-      City: city,
-      City_ID: 1,
-      Region: region,
-      Sector: sector,
-    },
-    geometry: {
-      paths: [
-        [
-          [59.5, 36.3],
-          [59.6, 36.31],
-        ],
-      ],
-    },
-  });
-  const layer = readRegionLayer({
-    features: [
-      feature(1, 'مشهد', 2),
-      feature(10, 'مشهد'),
-      feature(21, 'نیشابور', 3, 'بهار'),
-      feature(5, 'طرقبه', 1),
-    ],
-  });
-
-  it('finds routes by a plain substring of number, city, region and sector', () => {
-    expect(matchingRoutes(layer, '1').map((f) => f.attributes.number)).toEqual([1, 10, 21, 5]);
-    expect(matchingRoutes(layer, 'بهار').map((f) => f.attributes.number)).toEqual([21]);
-    expect(matchingRoutes(layer, '').map((f) => f.attributes.number)).toEqual([1, 10, 21, 5]);
-  });
-
-  it('fails on a file of the wrong shape, so it is never shown as no routes', () => {
-    expect(() =>
-      readRegionLayer({ features: [{ ...feature(1, 'x'), attributes: { Number: 'یک' } }] }),
-    ).toThrow();
-    expect(() => readRegionLayer([])).toThrow();
   });
 });

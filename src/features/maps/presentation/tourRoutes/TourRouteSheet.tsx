@@ -1,43 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/state/useStore';
-import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
-import { matchingRoutes, type RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
+import { toLatinDigits } from '@/core/text/digits';
+import { TourRouteList } from '@/features/routes';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import type { RegionLayerController } from './regionLayerController';
 import styles from './tourRoutes.module.css';
-
-const km = (metres: number) => (metres / 1000).toFixed(2);
-
-function RouteCard({
-  feature,
-  selected,
-  onTap,
-}: {
-  feature: RegionLayerFeature;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const a = feature.attributes;
-  const place = [
-    a.city,
-    a.region !== null ? `• منطقه ${a.region}` : null,
-    a.sector !== null ? `• محله ${a.sector}` : null,
-  ]
-    .filter((p) => p !== null)
-    .join(' ');
-  return (
-    <button type="button" className={styles.card} data-selected={selected || undefined} onClick={onTap}>
-      <span className={styles.badge}>{toPersianDigits(a.number)}</span>
-      <span className={styles.cardTexts}>
-        <span className={styles.cardTitle}>{toPersianDigits(`مسیر شماره ${a.number}`)}</span>
-        <span className={styles.cardPlace}>{toPersianDigits(place)}</span>
-      </span>
-      <span className={styles.length}>{toPersianDigits(`${km(a.length)} کیلومتر`)}</span>
-    </button>
-  );
-}
 
 /** The numbered tour routes of the layer file; a tap closes the sheet with that route. */
 export function TourRouteSheet({ controller }: { controller: RegionLayerController }) {
@@ -47,39 +16,31 @@ export function TourRouteSheet({ controller }: { controller: RegionLayerControll
   useEffect(() => {
     void controller.load();
   }, [controller]);
-  const { loading, message, layer, selected } = controller.state;
+  const { isLoading, errorText, layer, selectedRoute } = controller.state;
   let body: React.ReactNode;
-  if (message !== null) {
+  if (errorText !== null) {
     body = (
       <StateView
         kind="error"
         title="مسیرهای تور دریافت نشد"
-        text={message}
+        text={errorText}
         onRetry={() => void controller.load()}
       />
     );
-  } else if (loading || layer === null) {
+  } else if (isLoading || layer === null) {
     body = <StateView kind="loading" />;
   } else {
-    const routes = matchingRoutes(layer, toLatinDigits(text));
-    body =
-      routes.length === 0 ? (
-        <StateView kind="empty" text="مسیری وجود ندارد" />
-      ) : (
-        <div className={styles.list} data-testid="tour-routes">
-          {routes.map((f) => (
-            <RouteCard
-              key={`${f.attributes.objectId}:${f.attributes.number}`}
-              feature={f}
-              selected={f === selected}
-              onTap={() => {
-                controller.select(f);
-                route.close(f);
-              }}
-            />
-          ))}
-        </div>
-      );
+    body = (
+      <TourRouteList
+        layer={layer}
+        searchText={toLatinDigits(text)}
+        selectedRoute={selectedRoute}
+        onPick={(f) => {
+          controller.select(f);
+          route.close(f);
+        }}
+      />
+    );
   }
   return (
     <div className={styles.sheet} data-testid="tour-route-sheet">

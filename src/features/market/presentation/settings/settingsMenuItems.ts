@@ -15,6 +15,10 @@ export interface SettingsMenuItem {
 
 export const DENIED_ENTRY_TEXT = 'دسترسی شما به این قسمت بسته است لطفا با پشتیبانی پلمورا ارتباط بگیرید';
 
+// The openers name this file's texts, so they load when an entry is tapped.
+const openers = (navigator: AppNavigator) =>
+  loadOnDemand(() => import('@/features/market/presentation/navigation'), navigator);
+
 /** The settings menu, in its fixed order; an entry is listed once its page exists. */
 export function settingsMenuItems(): SettingsMenuItem[] {
   return [
@@ -23,16 +27,14 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'advertisement',
       permission: 'marketAccessAdvertiseSetting',
       enabled: true,
-      open: async (navigator) =>
-        (await import('@/features/market/presentation/navigation')).openMarketSettingsPage(navigator),
+      open: async (navigator) => (await openers(navigator))?.openMarketSettingsPage(navigator),
     },
     {
       title: 'تنظیمات فاکتورها',
       icon: 'receipt',
       permission: 'marketAccessFactorSetting',
       enabled: true,
-      open: async (navigator) =>
-        (await import('@/features/market/presentation/navigation')).openInvoiceSettingsPage(navigator),
+      open: async (navigator) => (await openers(navigator))?.openInvoiceSettingsPage(navigator),
     },
     {
       title: 'تنظیمات اطلاع رسانی',
@@ -40,8 +42,7 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       // The switches are sent in the whole invoice settings body, so they need that right.
       permission: 'marketAccessFactorSetting',
       enabled: true,
-      open: async (navigator) =>
-        (await import('@/features/market/presentation/navigation')).openNotificationSettingsPage(navigator),
+      open: async (navigator) => (await openers(navigator))?.openNotificationSettingsPage(navigator),
     },
     {
       title: 'مدیریت قرارداد ها',

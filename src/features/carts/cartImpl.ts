@@ -1,0 +1,20 @@
+// What the cart module registers, loaded when the module registers so it stays out of the first bundle.
+export { VipCartStore } from '@/features/carts/data/vipCartStore';
+export {
+  AddToVipCartUseCase,
+  ClearVipCartUseCase,
+  DeleteCartUseCase,
+  GetCartAdvertisementsUseCase,
+  GetCartSuppliersUseCase,
+  GetVipCartUseCase,
+  LoadCartDraftUseCase,
+  PreviewCartUseCase,
+  RegisterCartInvoiceUseCase,
+  RemoveCartDraftUseCase,
+  SaveCartDraftUseCase,
+  SearchCartCustomersUseCase,
+} from '@/features/carts/domain/cartUseCases';
+export { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';
+export { CartController } from '@/features/carts/presentation/holders/cartController';
+export { CartListController } from '@/features/carts/presentation/holders/cartListController';
+export { PreInvoiceViewModel } from '@/features/carts/presentation/holders/preInvoiceViewModel';

@@ -1,0 +1,27 @@
+// The cart data layer, loaded on first use (see the cart module).
+import { appDataValues } from '@/core/appData/appDataValues';
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { CartLocalDataSource, CartTokenSource } from './cartLocalDataSource';
+import { HttpCartRemoteDataSource } from './cartRemoteDataSource';
+import { DefaultCartRepository } from './cartRepository';
+import type { VipCartStore } from './vipCartStore';
+
+export function createCartData(c: Container, vipCarts: VipCartStore) {
+  const remote = new HttpCartRemoteDataSource(
+    c.get(CoreTokens.apiClient),
+    c.get(CoreTokens.endpoints),
+    c.get(CoreTokens.analytics),
+  );
+  const tokens = new CartTokenSource(c.get(CoreTokens.tokenReader));
+  const local = new CartLocalDataSource(c.get(CoreTokens.boxes), vipCarts);
+  const repository = new DefaultCartRepository({
+    network: c.get(CoreTokens.networkInfo),
+    tokens,
+    local,
+    remote,
+    analytics: c.get(CoreTokens.analytics),
+    vipPersonnel: () => appDataValues.isVipPersonnel.value,
+  });
+  return { remote, tokens, local, repository };
+}

@@ -1,0 +1,102 @@
+import { AppException } from '@/core/errors/exceptions';
+import { MessageFailure } from '@/core/errors/failures';
+import type { TokenReader } from '@/core/http/tokenReader';
+import type { Boxes } from '@/core/storage/boxes';
+import type { Box } from '@/core/storage/boxStore';
+import { cached } from '@/core/storage/cached';
+import type { Cart } from './models/cart';
+import { CartDraft } from './models/cartDraft';
+import type { VipCartStore } from './vipCartStore';
+
+/** No token is stored: the user is signed out, and nothing may be sent in the user's name. */
+export class SignedOutException extends AppException {
+  toFailure() {
+    return new MessageFailure();
+  }
+}
+
+/** The signed-in user's token for the cart requests; none stored ends the operation unsent. */
+export class CartTokenSource {
+  constructor(private readonly tokens: TokenReader) {}
+
+  async readToken(): Promise<string> {
+    const token = await this.tokens.readToken();
+    if (token === '') throw new SignedOutException('no token is stored');
+    return token;
+  }
+}
+
+/** The VIP carts, what was typed for them, and the stored market's id. */
+export class CartLocalDataSource {
+  constructor(
+    private readonly boxes: Boxes,
+    readonly vipCarts: VipCartStore,
+  ) {}
+
+  /** The id of the stored market, or null when none is stored or the box cannot be read. */
+  async readMarketId(): Promise<number | null> {
+    try {
+      return (await (await this.boxes.market()).first())?.id ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  readVipCart(customerId: number, marketId: number): Promise<Cart | null> {
+    return this.vipCarts.read(customerId, marketId);
+  }
+
+  async readAllVipCarts(): Promise<readonly Cart[]> {
+    return this.vipCarts.load();
+  }
+
+  saveVipCart(cart: Cart): Promise<true> {
+    return cached(() => this.vipCarts.save(cart));
+  }
+
+  removeVipCart(cartId: number): Promise<true> {
+    return cached(() => this.vipCarts.removeById(cartId));
+  }
+
+  removeVipCartOf(customerId: number, marketId: number): Promise<true> {
+    return cached(() => this.vipCarts.removePair(customerId, marketId));
+  }
+
+  clearVipCarts(): Promise<true> {
+    return cached(() => this.vipCarts.clear());
+  }
+
+  private drafts(): Promise<Box<CartDraft>> {
+    return this.boxes.cartDrafts<CartDraft>();
+  }
+
+  /** The draft of that cart, or null; a draft that cannot be read is as none. */
+  async readDraft(customerId: number, marketId: number): Promise<CartDraft | null> {
+    try {
+      return await (await this.drafts()).get(CartDraft.keyOf(customerId, marketId));
+    } catch {
+      return null;
+    }
+  }
+
+  saveDraft(draft: CartDraft): Promise<true> {
+    return cached(async () => {
+      await (await this.drafts()).put(draft.key, draft);
+      return true as const;
+    });
+  }
+
+  removeDraft(customerId: number, marketId: number): Promise<true> {
+    return cached(async () => {
+      await (await this.drafts()).delete(CartDraft.keyOf(customerId, marketId));
+      return true as const;
+    });
+  }
+
+  clearDrafts(): Promise<true> {
+    return cached(async () => {
+      await (await this.drafts()).clear();
+      return true as const;
+    });
+  }
+}

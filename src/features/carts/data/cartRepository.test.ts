@@ -1,0 +1,283 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SecureKeys } from '@/core/storage/secureStore';
+import { Advertisement } from '@/entities/advertisement/advertisement';
+import { Customer } from '@/entities/customer/customer';
+import { Market } from '@/entities/market/market';
+import {
+  type CartWorld,
+  cartWorld,
+  failed,
+  ok,
+  startCartSandbox,
+} from '@/features/carts/testing/cartSandbox';
+import type { SeedAd } from '../../../../sandbox/seed/advertisements';
+import { CART_CHANGED_TEXT } from './cartRepository';
+import { AdSelectionFilter } from './models/adSelectionFilter';
+import { Cart } from './models/cart';
+import { CartDraft } from './models/cartDraft';
+import { CartItem } from './models/cartItem';
+import type { RegisterCartInvoiceParams } from './models/cartRecords';
+
+let sandbox: FastifyInstance;
+let w: CartWorld;
+const seen: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await startCartSandbox((app) =>
+    app.addHook('onRequest', async (req) => {
+      if (req.url.startsWith('/api/')) seen.push(`${req.method} ${decodeURIComponent(req.url)}`);
+    }),
+  );
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  w = await cartWorld(sandbox);
+  seen.length = 0;
+});
+
+const db = () => sandbox.sandbox.db.data;
+const shopId = () => db().customers.shops.find((s) => s.market_id === 1 && s.guild_id !== 27)!.id;
+/** Advertisements of market 1 a shop can buy one by one, with stock and no dependency. */
+const buyable = (n: number): SeedAd[] =>
+  db()
+    .advertisements.ads.filter(
+      (a) =>
+        a.market_id === 1 &&
+        [2, 8].includes(a.advertisement_status_id) &&
+        a.store_room_inventory > 50 &&
+        a.basket === null &&
+        a.unit_minimum_order_no === 1 &&
+        a.order_ratio === 1 &&
+        a.unit_maximum_order_no === null,
+    )
+    .slice(0, n);
+
+/** The shop's cart at market 1 as the device builds it, from the sandbox's own advertisement answers. */
+async function deviceCart(counts: number[]): Promise<Cart> {
+  const ads = buyable(counts.length);
+  const filter = new AdSelectionFilter(shopId());
+  filter.perPage = 100;
+  filter.suppliers = [new Market({ id: 1 })];
+  const page = ok(await w.repository.fetchCartAdvertisements(filter));
+  const byId = (id: number) => page.advertisements.find((a) => a.id === id) ?? Advertisement.fromJson({});
+  const customer = new Customer({ id: shopId(), shopName: 'فروشگاه', guildId: 1 });
+  const market = byId(ads[0]!.id).market!;
+  let cart = Cart.forCustomer(customer, market);
+  ads.forEach((ad, i) => {
+    for (let k = 0; k < counts[i]!; k++)
+      cart = cart.increaseItem(CartItem.fromAdvertisement(byId(ad.id)), customer);
+  });
+  return cart;
+}
+
+const registration = (
+  cart: Cart,
+  change: Partial<RegisterCartInvoiceParams> = {},
+): RegisterCartInvoiceParams => ({
+  customerDescription: 'تحویل صبح',
+  cart,
+  settlementType: 1,
+  customerId: cart.customerId,
+  managerName: null,
+  managerMobile: null,
+  nationalCode: '',
+  commercialRoleCode: '',
+  deliveryDate: null,
+  amounts: { cash: 1_000_000_000, cheque: 0, wallet: 0, bankCredit: 0, platformCredit: 0 },
+  ...change,
+});
+
+describe('syncing a VIP cart', () => {
+  it('takes out every line the verdict names, lists their titles and stores the rest at cash prices', async () => {
+    const cart = await deviceCart([2, 3, 1, 4]);
+    const [a, b, c, d] = cart.items.map((i) => i.advertisementId);
+    await w.control({ reject: { orderRatio: [a, c], changeState: [d] } });
+    const result = ok(await w.repository.addToVipCart(cart, true));
+    expect(result.removedTitles).toEqual([a, c, d].map((id) => cart.findItem(id!)!.advertisement.title));
+    expect(result.cart.items.map((i) => [i.advertisementId, i.count])).toEqual([
+      [a, 0],
+      [b, 3],
+      [c, 0],
+      [d, 0],
+    ]);
+    const stored = await w.local.readVipCart(cart.customerId, cart.marketId);
+    expect(stored?.id).toBe(result.cart.id);
+    expect(stored?.totalPrice).toBe(cart.findItem(b!)!.totalPrice);
+    expect(stored?.discountPrice).toBe(0);
+  });
+
+  it('a verdict that takes out every line stores nothing and names them all', async () => {
+    const cart = await deviceCart([1, 1]);
+    await w.control({ reject: { inventory: cart.items.map((i) => i.advertisementId) } });
+    const result = ok(await w.repository.addToVipCart(cart, true));
+    expect(result.removedTitles).toHaveLength(2);
+    expect(result.cart.hasCountedItem).toBe(false);
+    expect(await w.local.readAllVipCarts()).toEqual([]);
+  });
+
+  it('without the server: the stored cart, also offline; none stored is the generic failure', async () => {
+    const cart = await deviceCart([1]);
+    w.network.online = false;
+    expect(failed(await w.repository.addToVipCart(cart, false))).toBe(
+      'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
+    );
+    expect(failed(await w.repository.addToVipCart(cart, true))).toBe(
+      'لطفا اتصال به اینترنت خود را بررسی نمایید',
+    );
+    await w.local.saveVipCart(cart);
+    expect(ok(await w.repository.addToVipCart(cart, false)).cart.items).toHaveLength(1);
+  });
+
+  it('with no token stored nothing is sent', async () => {
+    const cart = await deviceCart([1]);
+    seen.length = 0;
+    await w.secrets.remove(SecureKeys.userToken);
+    expect(failed(await w.repository.addToVipCart(cart, true))).toBe(
+      'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
+    );
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('registering the invoice of a VIP cart', () => {
+  async function synced(counts: number[]): Promise<Cart> {
+    return ok(await w.repository.addToVipCart(await deviceCart(counts), true)).cart;
+  }
+
+  it('a clean check registers an invoice, then the pair’s cart and draft are gone whatever the ids', async () => {
+    const cart = await synced([2, 1]);
+    await w.local.saveDraft(
+      new CartDraft({ customerId: cart.customerId, marketId: 1, customerDescription: 'x' }),
+    );
+    const before = db().invoices.invoices.length;
+    sandbox.sandbox.db.data.switches.nextCreate = 201;
+    ok(await w.repository.registerInvoice(registration(cart.copyWith({ id: 5 }))));
+    const invoice = db().invoices.invoices.at(-1)!;
+    expect(db().invoices.invoices).toHaveLength(before + 1);
+    expect([invoice.customer_id, invoice.settlement_type, invoice.customer_description]).toEqual([
+      cart.customerId,
+      1,
+      'تحویل صبح',
+    ]);
+    expect(invoice.lines.map((l) => l.count)).toEqual([2, 1]);
+    expect(await w.local.readAllVipCarts()).toEqual([]);
+    expect(await w.local.readDraft(cart.customerId, 1)).toBeNull();
+    expect(seen.at(-1)).toMatch(new RegExp(`^POST /api/v1/invoice/market/1/${cart.customerId}/vip$`));
+  });
+
+  it.each([
+    ['only quantity errors', { minimumCount: 'first' }, () => CART_CHANGED_TEXT],
+    [
+      'changed advertisements, named in the verdict’s order',
+      { changeState: 'both' },
+      (titles: string[]) =>
+        `اطلاعات سبد خرید تغییر کرده است و آگهی ${titles.join(' و ')} از سبد شما به دلیل تغییر وضعیت حذف شد لطفا مجددا سبد خرید خود را بررسی نمایید`,
+    ],
+  ])('a check with %s is refused with its text and the pruned cart kept', async (_, plan, text) => {
+    const cart = await synced([1, 2, 1]);
+    const ids = cart.items.map((i) => i.advertisementId);
+    const chosen = Object.values(plan)[0] === 'first' ? [ids[0]!] : [ids[1]!, ids[0]!];
+    await w.control({ reject: { [Object.keys(plan)[0]!]: chosen } });
+    const titles = chosen.map((id) => cart.findItem(id)!.advertisement.title);
+    const before = db().invoices.invoices.length;
+    expect(failed(await w.repository.registerInvoice(registration(cart)))).toBe(text(titles));
+    expect(db().invoices.invoices).toHaveLength(before);
+    const stored = await w.local.readVipCart(cart.customerId, 1);
+    expect(
+      stored?.items
+        .filter((i) => i.count === 0)
+        .map((i) => i.advertisementId)
+        .sort(),
+    ).toEqual([...chosen].sort());
+  });
+
+  it('a refusal of the registration itself shows the server’s messages and keeps the cart', async () => {
+    const cart = await synced([1]);
+    await w.control({
+      next: {
+        operation: 'register',
+        status: 422,
+        body: { message: 'x', errors: { a: ['موجودی انبار کافی نیست'], b: ['سقف اعتبار مشتری پر شده است'] } },
+      },
+    });
+    expect(failed(await w.repository.registerInvoice(registration(cart)))).toBe(
+      'موجودی انبار کافی نیست\nسقف اعتبار مشتری پر شده است',
+    );
+    expect(await w.local.readVipCart(cart.customerId, 1)).not.toBeNull();
+  });
+
+  it('no stored cart of the pair: the generic failure, nothing sent', async () => {
+    const cart = await deviceCart([1]);
+    seen.length = 0;
+    expect(failed(await w.repository.registerInvoice(registration(cart)))).toBe(
+      'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
+    );
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the other cart operations', () => {
+  it('stored carts are listed offline; none stored is the empty failure', async () => {
+    const cart = await deviceCart([1]);
+    w.network.online = false;
+    const empty = await w.repository.getVipCarts();
+    expect(empty.ok ? null : empty.failure.kind).toBe('cart');
+    await w.local.saveVipCart(cart);
+    expect(ok(await w.repository.getVipCarts()).carts).toHaveLength(1);
+  });
+
+  it('deleting a cart deletes it on the server and on the device; clearing clears both', async () => {
+    const a = ok(await w.repository.addToVipCart(await deviceCart([1]), true)).cart;
+    ok(await w.repository.deleteCart(a));
+    expect(await w.local.readAllVipCarts()).toEqual([]);
+    expect(db().carts.carts.map((c) => c.id)).not.toContain(a.id);
+    ok(await w.repository.addToVipCart(await deviceCart([2]), true));
+    ok(await w.repository.clearVipCart());
+    expect([await w.local.readAllVipCarts(), db().carts.carts]).toEqual([[], []]);
+  });
+
+  it('nothing found is an empty last page; the supplier list without a stored market asks for -2', async () => {
+    const filter = new AdSelectionFilter(shopId());
+    filter.title = 'کالایی که نیست';
+    const page = ok(await w.repository.fetchCartAdvertisements(filter));
+    expect([page.advertisements, page.lastPage]).toEqual([[], 1]);
+    await (await w.boxes.market()).clear();
+    await w.repository.fetchSuppliers(1, shopId());
+    expect(seen.at(-1)).toBe(
+      `GET /api/v1/market/client/customer/${shopId()}?paginate=1&page=1&perPage=20&market_id=-2`,
+    );
+  });
+
+  it('the preview of a synced cart agrees with the cart’s own cash total', async () => {
+    const cart = ok(await w.repository.addToVipCart(await deviceCart([2, 3]), true)).cart;
+    const pre = ok(
+      await w.repository.previewCart({
+        marketId: cart.marketId,
+        customerId: cart.customerId,
+        items: cart.items,
+      }),
+    );
+    expect(pre.cashTotals.payableTotal - pre.shippingPrice).toBe(cart.totalPrice);
+    expect(pre.cartId).toBe(cart.id);
+    expect(pre.chequeTotals.nonCashAmount).toBe(
+      pre.chequeTotals.payableTotal - pre.chequeTotals.requireTotalCash,
+    );
+  });
+
+  it('offline, every server operation fails with the connection text before sending', async () => {
+    const cart = await deviceCart([1]);
+    seen.length = 0;
+    w.network.online = false;
+    const texts = [
+      await w.repository.registerInvoice(registration(cart)),
+      await w.repository.previewCart({ marketId: 1, customerId: cart.customerId, items: cart.items }),
+      await w.repository.clearVipCart(),
+      await w.repository.deleteCart(cart),
+      await w.repository.fetchCartAdvertisements(new AdSelectionFilter(shopId())),
+      await w.repository.searchCustomers('نان'),
+    ].map(failed);
+    expect(new Set(texts)).toEqual(new Set(['لطفا اتصال به اینترنت خود را بررسی نمایید']));
+    expect(seen).toEqual([]);
+  });
+});

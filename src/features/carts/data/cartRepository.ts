@@ -1,0 +1,209 @@
+import { CartException, NoConnectionException, ValidationException } from '@/core/errors/exceptions';
+import { type ConnectivityProbe, localCall } from '@/core/errors/repositoryCall';
+import type { Result } from '@/core/errors/result';
+import type { JsonObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import type { Market } from '@/entities/market/market';
+import type { CartLocalDataSource, CartTokenSource } from './cartLocalDataSource';
+import type { CartRemoteDataSource } from './cartRemoteDataSource';
+import type { AdSelectionFilter } from './models/adSelectionFilter';
+import type { Cart } from './models/cart';
+import type { CartAdvertisementPage } from './models/cartAdvertisementPage';
+import type { CartDraft } from './models/cartDraft';
+import type { CartItem } from './models/cartItem';
+import type {
+  PreviewCartParams,
+  RegisterCartInvoiceParams,
+  VipCartSyncResult,
+  VipCartsReadResult,
+} from './models/cartRecords';
+import type { PreInvoice } from './models/preInvoice';
+
+/** The market id sent for the supplier list when no market is stored. */
+export const NO_MARKET_ID = -2;
+
+export const CART_CHANGED_TEXT = 'اطلاعات سبد خرید تغییر کرده است لطفا مجددا بررسی نمایید';
+
+/** The refusal that names the advertisements the server took out for a change of status. */
+export const cartChangedText = (titles: readonly string[]): string =>
+  titles.length === 0
+    ? CART_CHANGED_TEXT
+    : `اطلاعات سبد خرید تغییر کرده است و آگهی ${titles.join(' و ')} از سبد شما به دلیل تغییر وضعیت حذف شد لطفا مجددا سبد خرید خود را بررسی نمایید`;
+
+/** Every cart operation of the app, as failure-or-value results. */
+export interface CartRepository {
+  searchCustomers(text: string): Promise<Result<JsonObject[]>>;
+  fetchSuppliers(page: number, customerId: number): Promise<Result<Market[]>>;
+  addToVipCart(cart: Cart, sync: boolean): Promise<Result<VipCartSyncResult>>;
+  deleteCart(cart: Cart): Promise<Result<true>>;
+  registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<true>>;
+  fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>>;
+  clearVipCart(): Promise<Result<true>>;
+  getVipCarts(): Promise<Result<VipCartsReadResult>>;
+  previewCart(params: PreviewCartParams): Promise<Result<PreInvoice>>;
+  readDraft(customerId: number, marketId: number): Promise<Result<CartDraft | null>>;
+  saveDraft(draft: CartDraft): Promise<Result<true>>;
+  removeDraft(customerId: number, marketId: number): Promise<Result<true>>;
+}
+
+/** The lines a verdict rejects, in order (quantity, then status), each once. */
+function rejectedLines(quantity: readonly CartItem[], status: readonly CartItem[]): CartItem[] {
+  const lines: CartItem[] = [];
+  for (const item of [...quantity, ...status]) if (!lines.some((l) => l.equals(item))) lines.push(item);
+  return lines;
+}
+
+export interface CartRepositoryDependencies {
+  network: ConnectivityProbe;
+  tokens: CartTokenSource;
+  local: CartLocalDataSource;
+  remote: CartRemoteDataSource;
+  analytics: AnalyticsService;
+  /** Whether the signed-in member of staff has VIP status (asked at each request). */
+  vipPersonnel: () => boolean;
+}
+
+export class DefaultCartRepository implements CartRepository {
+  constructor(private readonly d: CartRepositoryDependencies) {}
+
+  /** Data-layer exceptions become their failures; anything else is reported and generic. */
+  private call<T>(body: () => Promise<T>, report = true): Promise<Result<T>> {
+    return localCall(report ? this.d.analytics : null, body);
+  }
+
+  private async online(): Promise<void> {
+    if (!(await this.d.network.isConnected())) throw new NoConnectionException();
+  }
+
+  private async marketId(): Promise<number> {
+    const id = await this.d.local.readMarketId();
+    if (id === null) throw new Error('no market is stored');
+    return id;
+  }
+
+  searchCustomers(text: string): Promise<Result<JsonObject[]>> {
+    // The answer carries mobiles: a fault here is not reported.
+    return this.call(async () => {
+      await this.online();
+      const token = await this.d.tokens.readToken();
+      return this.d.remote.searchTemporaryCustomers(token, text, await this.marketId());
+    }, false);
+  }
+
+  fetchSuppliers(page: number, customerId: number): Promise<Result<Market[]>> {
+    return this.call(async () => {
+      await this.online();
+      const token = await this.d.tokens.readToken();
+      const marketId = (await this.d.local.readMarketId()) ?? NO_MARKET_ID;
+      return this.d.remote.fetchSuppliers(token, customerId, page, marketId);
+    });
+  }
+
+  addToVipCart(cart: Cart, sync: boolean): Promise<Result<VipCartSyncResult>> {
+    return this.call(async () => {
+      const token = await this.d.tokens.readToken();
+      if (!sync) {
+        const stored = await this.d.local.readVipCart(cart.customerId, cart.marketId);
+        if (stored === null) throw new Error('no VIP cart is stored for the customer at the market');
+        return { cart: stored, removedTitles: [] };
+      }
+      await this.online();
+      const verdict = await this.d.remote.createVipCart(token, cart);
+      let next = verdict.cart;
+      const removedTitles: string[] = [];
+      for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
+        next = next.removeAdvertisement(line);
+        removedTitles.push(line.advertisement.title);
+      }
+      next = next.recalculate();
+      await this.d.local.saveVipCart(next);
+      return { cart: next, removedTitles };
+    });
+  }
+
+  deleteCart(cart: Cart): Promise<Result<true>> {
+    return this.call(async () => {
+      await this.online();
+      const token = await this.d.tokens.readToken();
+      await this.d.remote.deleteCart(token, cart);
+      await this.d.local.removeVipCartOf(cart.customerId, cart.marketId);
+      await this.d.local.removeDraft(cart.customerId, cart.marketId);
+      return true as const;
+    });
+  }
+
+  registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<true>> {
+    return this.call(async () => {
+      await this.online();
+      const token = await this.d.tokens.readToken();
+      const marketId = params.cart.marketId;
+      const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(params.customerId, marketId));
+      if (stored === undefined) throw new Error('no VIP cart is stored for the customer at the market');
+      const verdict = await this.d.remote.revalidateVipCart(token, stored);
+      let checked = verdict.cart;
+      for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
+        checked = checked.removeAdvertisement(line);
+      }
+      await this.d.local.saveVipCart(checked);
+      if (!verdict.isClean) {
+        throw new ValidationException(
+          cartChangedText(verdict.statusChangeNoticeItems.map((i) => i.advertisement.title)),
+        );
+      }
+      await this.d.remote.registerInvoice(token, checked, params);
+      // Whatever id the server's cart carries, this customer's cart at the market is done with.
+      await this.d.local.removeVipCartOf(params.customerId, marketId);
+      await this.d.local.removeDraft(params.customerId, marketId);
+      return true as const;
+    });
+  }
+
+  fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>> {
+    return this.call(async () => {
+      await this.online();
+      const token = await this.d.tokens.readToken();
+      const marketId = await this.marketId();
+      return this.d.remote.fetchCartAdvertisements(token, marketId, query, this.d.vipPersonnel());
+    });
+  }
+
+  clearVipCart(): Promise<Result<true>> {
+    return this.call(async () => {
+      await this.online();
+      const token = await this.d.tokens.readToken();
+      await this.d.remote.clearVipCart(token);
+      await this.d.local.clearVipCarts();
+      await this.d.local.clearDrafts();
+      return true as const;
+    });
+  }
+
+  getVipCarts(): Promise<Result<VipCartsReadResult>> {
+    // The carts live on the device: they are listed offline too.
+    return this.call(async () => {
+      const carts = await this.d.local.readAllVipCarts();
+      if (carts.length === 0) throw new CartException('no VIP cart is stored');
+      return { carts, removedItems: [] };
+    });
+  }
+
+  previewCart(params: PreviewCartParams): Promise<Result<PreInvoice>> {
+    return this.call(async () => {
+      await this.online();
+      const token = await this.d.tokens.readToken();
+      return this.d.remote.previewCart(token, params);
+    });
+  }
+
+  readDraft(customerId: number, marketId: number): Promise<Result<CartDraft | null>> {
+    return this.call(() => this.d.local.readDraft(customerId, marketId));
+  }
+
+  saveDraft(draft: CartDraft): Promise<Result<true>> {
+    return this.call(() => this.d.local.saveDraft(draft));
+  }
+
+  removeDraft(customerId: number, marketId: number): Promise<Result<true>> {
+    return this.call(() => this.d.local.removeDraft(customerId, marketId));
+  }
+}

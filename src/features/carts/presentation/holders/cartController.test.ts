@@ -1,0 +1,219 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MessageFailure } from '@/core/errors/failures';
+import { Customer } from '@/entities/customer/customer';
+import { User } from '@/entities/user/user';
+import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
+import { Cart } from '@/features/carts/data/models/cart';
+import { CartItem } from '@/features/carts/data/models/cartItem';
+import {
+  AddToVipCartUseCase,
+  DeleteCartUseCase,
+  LoadCartDraftUseCase,
+  RegisterCartInvoiceUseCase,
+  RemoveCartDraftUseCase,
+  SaveCartDraftUseCase,
+} from '@/features/carts/domain/cartUseCases';
+import { type CartWorld, cartWorld, ok, startCartSandbox } from '@/features/carts/testing/cartSandbox';
+import {
+  CartController,
+  CartDeliveryDateChanged,
+  CartExclusiveCodeSubmitted,
+  CartInvoiceRegisterRequested,
+  CartReloadRequested,
+  CartSyncRequested,
+  type SaveExclusiveCode,
+} from './cartController';
+
+let sandbox: FastifyInstance;
+let w: CartWorld;
+
+beforeAll(async () => {
+  sandbox = await startCartSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  w = await cartWorld(sandbox);
+});
+
+const db = () => sandbox.sandbox.db.data;
+const shopId = () => db().customers.shops.find((s) => s.market_id === 1 && s.guild_id !== 27)!.id;
+
+function controllerFor(cart: Cart, saveCode: SaveExclusiveCode = async () => ({ ok: true })) {
+  const r = w.repository;
+  const states: string[] = [];
+  const c = new CartController(cart, {
+    registerInvoice: new RegisterCartInvoiceUseCase(r),
+    deleteCart: new DeleteCartUseCase(r),
+    addToVipCart: new AddToVipCartUseCase(r),
+    saveExclusiveCode: saveCode,
+    loadDraft: new LoadCartDraftUseCase(r),
+    saveDraft: new SaveCartDraftUseCase(r),
+    removeDraft: new RemoveCartDraftUseCase(r),
+  });
+  c.subscribe(() => states.push(c.state.kind));
+  return { c, states };
+}
+
+/** A device cart of one shop at market 1 with `lines` orderable advertisements at their first step. */
+async function storedCart(lines: number, customer?: Customer): Promise<Cart> {
+  const filter = new AdSelectionFilter(shopId());
+  filter.suppliers = [];
+  const page = ok(await w.repository.fetchCartAdvertisements(filter));
+  const ads = page.advertisements
+    .filter((a) => a.marketId === 1 && (a.storeRoomInventory ?? 0) > 50 && a.basket === null)
+    .slice(0, lines);
+  const shop = customer ?? new Customer({ id: shopId(), shopName: 'فروشگاه', guildId: 1 });
+  let cart = Cart.forCustomer(shop, ads[0]!.market!);
+  for (const ad of ads) cart = cart.increaseItem(CartItem.fromAdvertisement(ad), shop);
+  await w.local.saveVipCart(cart);
+  return cart;
+}
+
+describe('one VIP cart from its check to its invoice', () => {
+  it('syncs, keeps what is typed, registers and leaves nothing behind', async () => {
+    const cart = await storedCart(2);
+    const { c, states } = controllerFor(cart);
+    c.add(CartSyncRequested);
+    await c.settled();
+    expect(states).toEqual(['cartInitial', 'cartReady']);
+    expect(c.cart.id).toBeGreaterThan(0);
+    // The page's advertisement objects stay, carrying the server's buyer-code demands.
+    expect(c.cart.items[0]!.advertisement).toBe(cart.items[0]!.advertisement);
+
+    c.setCustomerDescription('درب پشتی');
+    c.setNationalCode('0123456789');
+    c.setCommercialRoleCode('123456');
+    c.setSettlementType(1);
+    c.add(CartDeliveryDateChanged(new Date(2030, 0, 5)));
+    c.add(CartReloadRequested);
+    await c.settled();
+    const total = c.cart.totalPrice;
+    c.add(
+      CartInvoiceRegisterRequested({
+        cash: Math.ceil(total),
+        cheque: 0,
+        wallet: 0,
+        bankCredit: 0,
+        platformCredit: 0,
+      }),
+    );
+    await c.settled();
+    expect(c.state).toEqual({ kind: 'cartInvoiceRegistered' });
+    expect(states.slice(-2)).toEqual(['cartBusy', 'cartInvoiceRegistered']);
+    const invoice = db().invoices.invoices.at(-1)!;
+    expect([invoice.customer_id, invoice.customer_description, invoice.lines.length]).toEqual([
+      cart.customerId,
+      'درب پشتی',
+      2,
+    ]);
+    expect(invoice.delivery_date).not.toBeNull();
+    await c.draftsWritten();
+    expect(await w.local.readAllVipCarts()).toEqual([]);
+    expect(await w.local.readDraft(cart.customerId, cart.marketId)).toBeNull();
+  });
+
+  it('what was typed comes back in the next controller of the same cart, also after a failed sync offline', async () => {
+    const cart = await storedCart(1);
+    const first = controllerFor(cart).c;
+    first.setNationalCode('0123456789');
+    first.setCommercialRoleCode('123456');
+    first.setSettlementType(2);
+    first.setCustomerDescription('بعد از ظهر');
+    first.add(CartDeliveryDateChanged(new Date(2030, 0, 6)));
+    w.network.online = false;
+    first.add(CartSyncRequested);
+    await first.settled();
+    await first.draftsWritten();
+    expect(first.state).toEqual({
+      kind: 'cartSyncFailed',
+      text: 'لطفا اتصال به اینترنت خود را بررسی نمایید',
+    });
+
+    const next = controllerFor(cart).c;
+    await next.settled();
+    expect([
+      next.nationalCode,
+      next.commercialRoleCode,
+      next.settlementType,
+      next.customerDescription,
+    ]).toEqual(['0123456789', '123456', 2, 'بعد از ظهر']);
+    expect(next.deliveryDate?.getDate()).toBe(6);
+    expect((await w.local.readVipCart(cart.customerId, cart.marketId))?.items).toHaveLength(1);
+  });
+
+  it('codes from the customer’s own record are fixed; a draft does not overwrite them', async () => {
+    const customer = new Customer({
+      id: shopId(),
+      shopName: 'فروشگاه',
+      user: new User({ id: 5, nationalCode: '0012345679', commercialRoleCode: null }),
+    });
+    const cart = (await storedCart(1)).copyWith({ customer });
+    const { c } = controllerFor(cart);
+    c.setNationalCode('1111111111');
+    c.setCommercialRoleCode('654321');
+    await c.settled();
+    expect([
+      c.nationalCode,
+      c.nationalCodeEditable,
+      c.commercialRoleCode,
+      c.commercialRoleCodeEditable,
+    ]).toEqual(['0012345679', false, '654321', true]);
+  });
+
+  it('a refused registration shows the text and the pruned cart, and keeps what was typed', async () => {
+    const cart = await storedCart(2);
+    const { c } = controllerFor(cart);
+    c.add(CartSyncRequested);
+    await c.settled();
+    c.setCustomerDescription('x');
+    const gone = c.cart.items[0]!;
+    await w.control({ reject: { changeState: [gone.advertisementId] } });
+    c.add(
+      CartInvoiceRegisterRequested({ cash: 1e9, cheque: 0, wallet: 0, bankCredit: 0, platformCredit: 0 }),
+    );
+    await c.settled();
+    await c.draftsWritten();
+    expect(c.state).toEqual({
+      kind: 'cartActionFailed',
+      text: `اطلاعات سبد خرید تغییر کرده است و آگهی ${gone.advertisement.title} از سبد شما به دلیل تغییر وضعیت حذف شد لطفا مجددا سبد خرید خود را بررسی نمایید`,
+    });
+    const stored = await w.local.readVipCart(cart.customerId, cart.marketId);
+    expect(stored?.findItem(gone.advertisementId)?.count).toBe(0);
+    expect((await w.local.readDraft(cart.customerId, cart.marketId))?.customerDescription).toBe('x');
+  });
+
+  it('a failed code save says why and changes nothing; a saved one goes into the supplier record', async () => {
+    const cart = await storedCart(1);
+    const refused = controllerFor(cart, async () => ({
+      ok: false,
+      failure: new MessageFailure('کد تکراری است'),
+    })).c;
+    refused.add(CartExclusiveCodeSubmitted(55));
+    await refused.settled();
+    expect(refused.state).toEqual({
+      kind: 'cartExclusiveCodeSaving',
+      saving: false,
+      failure: 'کد تکراری است',
+    });
+    expect(refused.cart.market?.exclusiveCode).toBeNull();
+    const saved = controllerFor(cart).c;
+    saved.add(CartExclusiveCodeSubmitted(56));
+    saved.add(CartReloadRequested);
+    await saved.settled();
+    expect(saved.cart.market?.exclusiveCode).toBe(56);
+  });
+
+  it('a sync that empties the cart says so, and a cart emptied by the server is told with its titles', async () => {
+    const cart = await storedCart(2);
+    await w.control({ reject: { inventory: cart.items.map((i) => i.advertisementId) } });
+    const { c } = controllerFor(cart);
+    c.add(CartSyncRequested);
+    await c.settled();
+    expect(c.state).toMatchObject({ kind: 'cartAdvertisementsRemoved', emptied: true });
+    const zero = controllerFor(cart.withItems(cart.items.map((i) => i.emptied()))).c;
+    zero.add(CartSyncRequested);
+    await zero.settled();
+    expect(zero.state.kind).toBe('cartEmptied');
+  });
+});

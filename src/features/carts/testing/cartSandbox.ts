@@ -1,0 +1,89 @@
+// The cart data layer over a sandbox and a fresh box store, for tests that drive it end to end.
+import 'fake-indexeddb/auto';
+import axios from 'axios';
+import { IDBFactory } from 'fake-indexeddb';
+import type { FastifyInstance } from 'fastify';
+import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments } from '@/core/environment/environment';
+import { ApiClient } from '@/core/http/apiClient';
+import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
+import { createHttpClient } from '@/core/http/httpClient';
+import { TokenReader } from '@/core/http/tokenReader';
+import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { Boxes } from '@/core/storage/boxes';
+import { BoxStore } from '@/core/storage/boxStore';
+import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
+import { Market } from '@/entities/market/market';
+import { CartLocalDataSource, CartTokenSource } from '@/features/carts/data/cartLocalDataSource';
+import { HttpCartRemoteDataSource } from '@/features/carts/data/cartRemoteDataSource';
+import { DefaultCartRepository } from '@/features/carts/data/cartRepository';
+import type { Cart } from '@/features/carts/data/models/cart';
+import { VipCartStore } from '@/features/carts/data/vipCartStore';
+import { fullCodec } from '@/test/fullCodec';
+import { createSandbox } from '../../../../sandbox/server';
+import { issueSession } from '../../../../sandbox/session';
+
+export interface CartWorld {
+  sandbox: FastifyInstance;
+  boxes: Boxes;
+  vipCarts: VipCartStore;
+  local: CartLocalDataSource;
+  repository: DefaultCartRepository;
+  analytics: RecordingAnalyticsService;
+  secrets: MemorySecureStore;
+  network: { online: boolean };
+  /** Sets the next answers of the sandbox's cart controls. */
+  control(body: unknown): Promise<void>;
+}
+
+/** `prepare` adds hooks before the sandbox starts listening. */
+export async function startCartSandbox(
+  prepare: (app: FastifyInstance) => void = () => {},
+): Promise<FastifyInstance> {
+  const sandbox = await createSandbox();
+  prepare(sandbox);
+  const base = `${await sandbox.listen({ port: 0, host: '127.0.0.1' })}/`;
+  Environments.configure({ productionApiBase: base });
+  return sandbox;
+}
+
+/** A fresh world over a reset sandbox: user `userId` signed in at market `marketId`. */
+export async function cartWorld(sandbox: FastifyInstance, userId = 10, marketId = 1): Promise<CartWorld> {
+  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
+  const store = new BoxStore(new IDBFactory(), fullCodec().codec);
+  await store.init();
+  const boxes = new Boxes(store);
+  await (await boxes.market()).put(marketId, new Market({ id: marketId, marketName: 'پخش سپیدار' }));
+  const secrets = new MemorySecureStore();
+  await secrets.set(SecureKeys.userToken, issueSession(sandbox.sandbox.db, userId));
+  const analytics = new RecordingAnalyticsService();
+  const network = { online: true };
+  const vipCarts = new VipCartStore(() => boxes.vipCart<Cart>());
+  const local = new CartLocalDataSource(boxes, vipCarts);
+  const repository = new DefaultCartRepository({
+    network: { isConnected: async () => network.online },
+    tokens: new CartTokenSource(new TokenReader(secrets)),
+    local,
+    remote: new HttpCartRemoteDataSource(
+      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      new ApiEndpoints(),
+      analytics,
+    ),
+    analytics,
+    vipPersonnel: () => false,
+  });
+  const control = async (body: unknown) => {
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/carts', payload: body as object });
+  };
+  return { sandbox, boxes, vipCarts, local, repository, analytics, secrets, network, control };
+}
+
+export const ok = <T>(r: { ok: true; value: T } | { ok: false; failure: { text: string } }): T => {
+  if (!r.ok) throw new Error(r.failure.text);
+  return r.value;
+};
+
+export const failed = (r: { ok: boolean; failure?: { text: string } }): string => {
+  if (r.ok) throw new Error('expected a failure');
+  return r.failure!.text;
+};

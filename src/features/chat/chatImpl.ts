@@ -1,0 +1,16 @@
+// What the module registers, loaded when the module registers so it stays out of the first bundle.
+export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
+export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';
+export { socketIoChatFactory } from '@/features/chat/data/chatSocket';
+export {
+  CreateChatRoomUseCase,
+  DeleteChatRoomUseCase,
+  FetchChatMessagesUseCase,
+  FetchChatRoomsUseCase,
+  RemoveChatRoomUseCase,
+  UploadChatFileUseCase,
+} from '@/features/chat/domain/chatUseCases';
+export { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
+export { ChatRoomListController } from '@/features/chat/presentation/chatRoomListController';
+export { ChatRoomStartController } from '@/features/chat/presentation/chatRoomStartController';
+export { ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';

@@ -1,0 +1,38 @@
+import { token } from '@/core/di/container';
+import type { TokenSource } from '@/core/errors/repositoryCall';
+import type { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
+import type { ChatMarketLocalDataSource, ChatRepository } from '@/features/chat/data/chatRepository';
+import type { ChatSocketFactory } from '@/features/chat/data/chatSocket';
+import type { ChatRoom } from '@/features/chat/data/models/chatRoom';
+import type {
+  CreateChatRoomUseCase,
+  DeleteChatRoomUseCase,
+  FetchChatMessagesUseCase,
+  FetchChatRoomsUseCase,
+  RemoveChatRoomUseCase,
+  UploadChatFileUseCase,
+} from '@/features/chat/domain/chatUseCases';
+import type { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
+import type { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
+import type { ChatRoomListController } from '@/features/chat/presentation/chatRoomListController';
+import type { ChatRoomStartController } from '@/features/chat/presentation/chatRoomStartController';
+import type { ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
+
+export const ChatTokens = {
+  preferences: token<TokenSource>('ChatPreferencesSource'),
+  marketLocal: token<ChatMarketLocalDataSource>('ChatMarketLocalDataSource'),
+  remoteDataSource: token<ChatRemoteDataSource>('ChatRemoteDataSource'),
+  socketFactory: token<ChatSocketFactory>('ChatSocketFactory'),
+  repository: token<ChatRepository>('ChatRepository'),
+  fetchRooms: token<FetchChatRoomsUseCase>('FetchChatRoomsUseCase'),
+  fetchMessages: token<FetchChatMessagesUseCase>('FetchChatMessagesUseCase'),
+  createRoom: token<CreateChatRoomUseCase>('CreateChatRoomUseCase'),
+  uploadFile: token<UploadChatFileUseCase>('UploadChatFileUseCase'),
+  deleteRoom: token<DeleteChatRoomUseCase>('DeleteChatRoomUseCase'),
+  removeRoom: token<RemoveChatRoomUseCase>('RemoveChatRoomUseCase'),
+  /** New for every open room, over the room holder its page shares. */
+  socketViewModel: token<ChatSocketViewModel, [room: ChatRoomHolder]>('ChatSocketViewModel'),
+  messagesController: token<ChatMessagesController, [room: ChatRoomHolder]>('ChatMessagesController'),
+  roomListController: token<ChatRoomListController>('ChatRoomListController'),
+  roomStartController: token<ChatRoomStartController, [draft: ChatRoom]>('ChatRoomStartController'),
+};

@@ -1,0 +1,87 @@
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { joinId } from '@/core/endpoints/placeholders';
+import { ServerException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { asObject, parseJson } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { createRoomBody, messagesAddress, roomsAddress, uploadForm } from './chatRequests';
+import { ChatMessagePageData } from './models/chatMessage';
+import { ChatRoom, ChatRoomPageData } from './models/chatRoom';
+
+/** "object" → "data" → "result" of a page answer. */
+const pageResult = (text: string): unknown =>
+  asObject(asObject(asObject(parseJson(text), 'answer').object, 'object').data, 'data').result;
+
+/** The chat's REST operations: 200 alone is success, 422 the validation messages, else the server failure. */
+export class ChatRemoteDataSource {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  fetchRooms(token: string, marketId: number, page: number): Promise<ChatRoomPageData> {
+    return this.api.send({
+      method: HttpMethod.get,
+      url: roomsAddress(this.endpoints.chatRoomsUrl, marketId, page),
+      token,
+      parser: (text) => ChatRoomPageData.fromJson(pageResult(text)),
+      accepts: ACCEPT_200,
+      report: this.analytics,
+    });
+  }
+
+  fetchMessages(token: string, marketId: number, page: number, roomId: number): Promise<ChatMessagePageData> {
+    return this.api.send({
+      method: HttpMethod.get,
+      url: messagesAddress(this.endpoints.chatMessagesUrl, roomId, page),
+      token,
+      parser: (text) => ChatMessagePageData.fromJson(pageResult(text), marketId),
+      accepts: ACCEPT_200,
+      report: this.analytics,
+    });
+  }
+
+  createRoom(token: string, marketId: number, draft: ChatRoom): Promise<ChatRoom> {
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.chatRoomsUrl,
+      token,
+      body: JSON.stringify(createRoomBody(draft, marketId)),
+      parser: (text) => ChatRoom.fromJson(asObject(parseJson(text), 'answer').object),
+      // A room that was made must open; the platform may answer its creation with 201.
+      accepts: [200, 201],
+      report: this.analytics,
+    });
+  }
+
+  /** The file's link on the storage host; an answer without one is a failed upload. */
+  uploadFile(token: string, roomId: number, bytes: Uint8Array | Blob, fileName: string): Promise<string> {
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.chatFileUploadUrl,
+      token,
+      body: uploadForm(roomId, bytes, fileName),
+      headers: { Accept: 'application/json' },
+      parser: (text) => {
+        const link = asObject(asObject(parseJson(text), 'answer').object, 'object').data;
+        if (typeof link !== 'string' || link === '') throw new ServerException();
+        return link;
+      },
+      accepts: ACCEPT_200,
+      report: this.analytics,
+    });
+  }
+
+  deleteRoom(token: string, room: ChatRoom): Promise<boolean> {
+    return this.api.send({
+      method: HttpMethod.delete,
+      url: joinId(`${this.endpoints.chatRoomsUrl}/`, room.id),
+      token,
+      parser: () => true,
+      accepts: ACCEPT_200,
+      report: this.analytics,
+    });
+  }
+}

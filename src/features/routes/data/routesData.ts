@@ -1,0 +1,25 @@
+// The routes data layer, loaded on first use (see the visit module).
+import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
+import { RoutesLocalDataSource } from './routesLocalDataSource';
+import { HttpRoutesRemoteDataSource } from './routesRemoteDataSource';
+import { DefaultRoutesRepository } from './routesRepository';
+
+export function createRoutesData(c: Container) {
+  const remote = new HttpRoutesRemoteDataSource(
+    c.get(CoreTokens.apiClient),
+    c.get(CoreTokens.endpoints),
+    c.get(CoreTokens.analytics),
+  );
+  const local = new RoutesLocalDataSource(c.get(CoreTokens.boxes));
+  const repository = new DefaultRoutesRepository({
+    network: c.get(CoreTokens.networkInfo),
+    tokens: c.get(CoreTokens.tokenReader),
+    local,
+    remote,
+    endpoints: c.get(CoreTokens.endpoints),
+    cipher: c.get(CoreTokens.payloadCipher),
+    analytics: c.get(CoreTokens.analytics),
+  });
+  return { remote, local, repository };
+}

@@ -1,0 +1,26 @@
+import { CacheException } from '@/core/errors/exceptions';
+import type { Boxes } from '@/core/storage/boxes';
+import type { Market } from '@/entities/market/market';
+
+/** The stored market of the route operations. */
+export class RoutesLocalDataSource {
+  constructor(private readonly boxes: Boxes) {}
+
+  /** null when none is stored or the box cannot be read. */
+  async readMarket(): Promise<Market | null> {
+    try {
+      return await this.readStoredMarket();
+    } catch {
+      return null;
+    }
+  }
+
+  /** The first market of the box; a box that cannot be read is a cache failure. */
+  async readStoredMarket(): Promise<Market | null> {
+    try {
+      return await (await this.boxes.market()).first();
+    } catch {
+      throw new CacheException();
+    }
+  }
+}
