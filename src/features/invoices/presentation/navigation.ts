@@ -7,7 +7,7 @@ import type { SalesReportFilter } from '@/features/invoices/data/models/salesRep
 import type { SalesReportKind } from '@/features/invoices/presentation/reports/salesReportController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
 // The openers of the invoices feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
@@ -39,10 +39,12 @@ export async function openInvoiceCustomersMap(
 
 /** The customers with archived invoices, from the invoices tab's menu. */
 export async function openArchivedInvoices(navigator: AppNavigator): Promise<void> {
-  const { ArchivedInvoicesPage } = await import(
-    '@/features/invoices/presentation/archive/ArchivedInvoicesPage'
-  );
-  await navigator.push(new AppPageRoute(createElement(ArchivedInvoicesPage)));
+  await pushOnDemand(navigator, async () => {
+    const { ArchivedInvoicesPage } = await import(
+      '@/features/invoices/presentation/archive/ArchivedInvoicesPage'
+    );
+    return new AppPageRoute(createElement(ArchivedInvoicesPage));
+  });
 }
 
 /** One customer's archived invoices, with the archive's filter narrowed to that customer. */
@@ -50,29 +52,37 @@ export async function openCustomerArchivedInvoices(
   navigator: AppNavigator,
   filter: InvoiceFilter,
 ): Promise<void> {
-  const { CustomerArchivedInvoicesPage } = await import(
-    '@/features/invoices/presentation/archive/CustomerArchivedInvoicesPage'
-  );
-  await navigator.push(new AppPageRoute(createElement(CustomerArchivedInvoicesPage, { filter })));
+  await pushOnDemand(navigator, async () => {
+    const { CustomerArchivedInvoicesPage } = await import(
+      '@/features/invoices/presentation/archive/CustomerArchivedInvoicesPage'
+    );
+    return new AppPageRoute(createElement(CustomerArchivedInvoicesPage, { filter }));
+  });
 }
 
 /** The spreadsheet export of invoice items. */
 export async function openInvoiceExport(navigator: AppNavigator): Promise<void> {
-  const { InvoiceExportPage } = await import('@/features/invoices/presentation/export/InvoiceExportPage');
-  await navigator.push(new AppPageRoute(createElement(InvoiceExportPage)));
+  await pushOnDemand(navigator, async () => {
+    const { InvoiceExportPage } = await import('@/features/invoices/presentation/export/InvoiceExportPage');
+    return new AppPageRoute(createElement(InvoiceExportPage));
+  });
 }
 
 /** The report-type sheet, then the chosen report's parameters page. */
 export async function showSalesReportKinds(navigator: AppNavigator): Promise<void> {
-  const { SalesReportKindsSheet } = await import(
-    '@/features/invoices/presentation/reports/SalesReportKindsSheet'
+  const sheet = await loadOnDemand(
+    () => import('@/features/invoices/presentation/reports/SalesReportKindsSheet'),
+    navigator,
   );
-  const kind = await navigator.showBottomSheet<SalesReportKind>(createElement(SalesReportKindsSheet), {
+  if (sheet === undefined) return;
+  const kind = await navigator.showBottomSheet<SalesReportKind>(createElement(sheet.SalesReportKindsSheet), {
     label: 'نوع گزارش',
   });
   if (kind === undefined) return;
-  const { SalesReportPage } = await import('@/features/invoices/presentation/reports/SalesReportPage');
-  await navigator.push(new AppPageRoute(createElement(SalesReportPage, { kind })));
+  await pushOnDemand(navigator, async () => {
+    const { SalesReportPage } = await import('@/features/invoices/presentation/reports/SalesReportPage');
+    return new AppPageRoute(createElement(SalesReportPage, { kind }));
+  });
 }
 
 /** A sales report for the page's filter. */
@@ -81,16 +91,20 @@ export async function openSalesReportView(
   kind: SalesReportKind,
   filter: SalesReportFilter,
 ): Promise<void> {
-  const { SalesReportView } = await import('@/features/invoices/presentation/reports/SalesReportView');
-  await navigator.push(new AppPageRoute(createElement(SalesReportView, { kind, filter })));
+  await pushOnDemand(navigator, async () => {
+    const { SalesReportView } = await import('@/features/invoices/presentation/reports/SalesReportView');
+    return new AppPageRoute(createElement(SalesReportView, { kind, filter }));
+  });
 }
 
 /** The market's personnel to mark; gives the marked people in marking order, or nothing. */
 export async function pickRegisteringUsers(navigator: AppNavigator): Promise<Personnel[] | undefined> {
-  const { RegisteringUserPicker } = await import(
-    '@/features/invoices/presentation/personnel/RegisteringUserPicker'
-  );
-  return navigator.push(new AppPageRoute<Personnel[]>(createElement(RegisteringUserPicker)));
+  return pushOnDemand(navigator, async () => {
+    const { RegisteringUserPicker } = await import(
+      '@/features/invoices/presentation/personnel/RegisteringUserPicker'
+    );
+    return new AppPageRoute<Personnel[]>(createElement(RegisteringUserPicker));
+  });
 }
 
 /**
