@@ -95,18 +95,17 @@ export async function openProductOrderSpecs(
   advertisementId: unknown,
   options: ProductOrderSpecsOptions = {},
 ): Promise<void> {
+  const props = {
+    advertisementId: advertisementIdOf(advertisementId),
+    detailController: options.detailController ?? null,
+    invoiceItem: options.invoiceItem ?? null,
+    invoice: options.invoice ?? null,
+  };
   await pushOnDemand(navigator, async () => {
     const { ProductOrderSpecsPage } = await import(
       '@/features/advertisements/presentation/specs/ProductOrderSpecsPage'
     );
-    return new AppPageRoute(
-      createElement(ProductOrderSpecsPage, {
-        advertisementId: advertisementIdOf(advertisementId),
-        detailController: options.detailController ?? null,
-        invoiceItem: options.invoiceItem ?? null,
-        invoice: options.invoice ?? null,
-      }),
-    );
+    return new AppPageRoute(createElement(ProductOrderSpecsPage, props));
   });
 }
 
@@ -128,13 +127,12 @@ export async function openAdvertisementMultiSelect(
   navigator: AppNavigator,
   { multiple, initialSelection = [] }: { multiple: boolean; initialSelection?: readonly Advertisement[] },
 ): Promise<Advertisement[] | undefined> {
-  const chosen = [...initialSelection];
   return pushOnDemand(navigator, async () => {
     const { AdvertisementMultiSelectPage } = await import(
       '@/features/advertisements/presentation/choose/AdvertisementMultiSelectPage'
     );
     return new AppPageRoute<Advertisement[]>(
-      createElement(AdvertisementMultiSelectPage, { multiple, initialSelection: chosen }),
+      createElement(AdvertisementMultiSelectPage, { multiple, initialSelection: [...initialSelection] }),
     );
   });
 }
