@@ -860,7 +860,9 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
             last_page: lastPage(found.length, p.perPage),
             data: slice(found, p).map((s) => {
               const shop =
-                s.customer_id === null ? undefined : data().customers.shops.find((c) => c.id === s.customer_id);
+                s.customer_id === null
+                  ? undefined
+                  : data().customers.shops.find((c) => c.id === s.customer_id);
               return {
                 id: s.id,
                 title: s.title,
