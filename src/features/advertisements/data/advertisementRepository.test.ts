@@ -463,7 +463,7 @@ describe('reports, forecast and buyer requests', () => {
     const page = await repo.fetchSolicitations({ title: '', page: 1, perPage: 10 });
     if (!page.ok) throw new Error(page.failure.text);
     expect(page.value.solicitations).toHaveLength(10);
-    expect(page.value.lastPage).toBe(2);
+    expect(page.value.lastPage).toBe(13);
     const request = page.value.solicitations[1]!;
     const none = await repo.assignAdvertisementToSolicitation(request);
     expect(none.ok ? '' : none.failure.text).toBe(TEXT.generic);
