@@ -3,6 +3,7 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
 import { advertisementOpeners } from '@/features/advertisements/presentation/openers';
 import { FormLinkRow } from '@/features/advertisements/presentation/shared/FormRows';
+import layout from '@/features/advertisements/presentation/shared/formPage.module.css';
 import { dateFromUnixSeconds, jalaliLongTextOfDate, timeAgo } from '@/shared/format/dates';
 import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
@@ -52,7 +53,7 @@ export function SolicitationDetailPage({ request }: { request: Solicitation }) {
   };
 
   return (
-    <div className={styles.page} data-testid="request-detail-page">
+    <div className={layout.page} data-testid="request-detail-page">
       <PageHeader
         title="جزئیات درخواست"
         onBack={() => route.close()}
@@ -68,13 +69,15 @@ export function SolicitationDetailPage({ request }: { request: Solicitation }) {
           </button>
         }
       />
-      <div className={styles.scroll}>
+      <div className={layout.scroll}>
         <BuyerImage url={customer?.images[0]?.url ?? null} />
         <div className={styles.body}>
           <div className={styles.titleRow}>
             <span className={styles.title}>{toPersianDigits(request.title ?? '')}</span>
             {/* A request without a change time shows no time rather than 1970. */}
-            <span className={styles.ago}>{updatedAt === null ? '' : timeAgo(updatedAt)}</span>
+            <span className={styles.ago}>
+              {updatedAt === null ? '' : toPersianDigits(timeAgo(updatedAt))}
+            </span>
           </div>
           <TextAreaField label="توضیحات خریدار" hint={request.description ?? ''} readOnly />
           <InfoField

@@ -40,14 +40,18 @@ export function AdvertisementSalesLinesPage({ advertisement }: { advertisement: 
     );
   else if (vm.lines.length === 0) body = <div className={styles.empty}>خط فروش وجود ندارد</div>;
   else
-    body = vm.lines.map((line) => (
-      <SalesLineRowList
-        key={line.id}
-        line={line}
-        ticked={vm.isChosen(line)}
-        onToggle={() => vm.toggle(line)}
-      />
-    ));
+    body = (
+      <div className={styles.rows}>
+        {vm.lines.map((line) => (
+          <SalesLineRowList
+            key={line.id}
+            line={line}
+            ticked={vm.isChosen(line)}
+            onToggle={() => vm.toggle(line)}
+          />
+        ))}
+      </div>
+    );
 
   return (
     <div className={styles.page} data-testid="ad-sales-lines-page">

@@ -34,14 +34,18 @@ export function SalesLineChoicePage({ chosen }: { chosen: readonly SalesLine[] }
   const current = shown.current;
   let body: React.ReactNode;
   if (current !== null) {
-    body = current.lines.map((line) => (
-      <SelectableLineRow
-        key={line.id}
-        line={line}
-        ticked={containsBy(current.chosen, line, sameId)}
-        onTap={() => controller.add({ kind: 'toggled', line })}
-      />
-    ));
+    body = (
+      <div className={styles.rows}>
+        {current.lines.map((line) => (
+          <SelectableLineRow
+            key={line.id}
+            line={line}
+            ticked={containsBy(current.chosen, line, sameId)}
+            onTap={() => controller.add({ kind: 'toggled', line })}
+          />
+        ))}
+      </div>
+    );
   } else if (state.kind === 'loading' || state.kind === 'ready') {
     body = <StateView kind="loading" />;
   } else if (state.kind === 'error') {
