@@ -208,7 +208,9 @@ describe('the one-advertisement ladder', () => {
     let closed = 0;
     const h = {
       message: (e: boolean, t: string) => void messages.push([e, t]),
-      close: () => void (closed += 1),
+      close: () => {
+        closed += 1;
+      },
     };
     const first = vm.confirm(h);
     void vm.confirm(h);
