@@ -100,11 +100,13 @@ test('one advertisement: its sales dependency, a sales line made on the way, a l
   await action(page, 'نردبان آگهی').click();
   await page.getByTestId('ladder-confirm').click();
   await expect(page.getByText('آگهی با موفقیت نردبان شد. ظرفیت باقی مانده امروز : ۱۱ عدد')).toBeVisible();
+  await expect(page.getByTestId('ladder-confirm')).toHaveCount(0);
   await request.post('/__sandbox/advertisements/ladder-capacity', { data: { marketId: 1, left: 0 } });
   await action(page, 'نردبان آگهی').click();
   await page.getByTestId('ladder-confirm').click();
   await expect(page.getByText('ظرفیت نردبان امروز به پایان رسیده است')).toBeVisible();
   await page.getByRole('button', { name: 'خیر' }).click();
+  await expect(page.getByTestId('ladder-confirm')).toHaveCount(0);
 
   // Archived: the list, which shows no archived ads, lets it go.
   await action(page, 'بایگانی').click();
