@@ -9,6 +9,8 @@ export type * from './domain/invoiceParams';
 export { InvoiceTokens } from './invoiceTokens';
 export {
   openArchivedInvoices,
+  openCustomerInvoices,
+  openInvoiceDetail,
   openInvoiceExport,
   pickRegisteringUsers,
   showSalesReportKinds,

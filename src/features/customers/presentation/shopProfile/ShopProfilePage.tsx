@@ -13,6 +13,7 @@ import { ShopPictureView } from '@/features/customers/presentation/shopCard/Shop
 import { openDistributionLinePicker } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -331,6 +332,18 @@ export function ShopProfilePage({
                 onClick={async () => {
                   const saved = await openShopForm(navigator, { shop });
                   if (saved !== undefined) reload();
+                }}
+              />
+            </Gate>
+          )}
+          {!limitedActions && (
+            <Gate permission="marketAccessFactorsPage">
+              <ActionRow
+                icon="receipt"
+                title="فاکتورهای مشتری"
+                onClick={async () => {
+                  const invoices = await loadOnDemand(() => import('@/features/invoices'), navigator);
+                  await invoices?.openCustomerInvoices(navigator, shop);
                 }}
               />
             </Gate>
