@@ -26,31 +26,31 @@ const invoiceOf = (statuses: number[], fields: Record<string, unknown> = {}) =>
 function fakes(answers: Partial<Record<keyof InvoiceDetailUseCases, Result<unknown>>> = {}) {
   const calls: Array<[string, unknown]> = [];
   const fetched: Invoice[] = [];
-  const useCase = (name: keyof InvoiceDetailUseCases, fallback: () => Result<unknown>) => ({
+  const scripted = (name: keyof InvoiceDetailUseCases, fallback: () => Result<unknown>) => ({
     call: async (params?: unknown) => {
       calls.push([name, params]);
       return answers[name] ?? fallback();
     },
   });
   const u = {
-    fetchInvoiceDetail: useCase('fetchInvoiceDetail', () => success(fetched.shift() ?? invoiceOf([2]))),
-    updateCustomerDescription: useCase('updateCustomerDescription', () => success(true)),
-    setMarketNote: useCase('setMarketNote', () => success(true)),
-    uploadCustomerSignature: useCase('uploadCustomerSignature', () =>
+    fetchInvoiceDetail: scripted('fetchInvoiceDetail', () => success(fetched.shift() ?? invoiceOf([2]))),
+    updateCustomerDescription: scripted('updateCustomerDescription', () => success(true)),
+    setMarketNote: scripted('setMarketNote', () => success(true)),
+    uploadCustomerSignature: scripted('uploadCustomerSignature', () =>
       success(new ImageFile(5, 'signatures/5.png', true)),
     ),
-    deleteCustomerSignature: useCase('deleteCustomerSignature', () => success(true)),
-    addInvoiceItems: useCase('addInvoiceItems', () => success(invoiceOf([2, 2]))),
-    editInvoiceItems: useCase('editInvoiceItems', () => success(invoiceOf([2, 2]))),
-    setInvoiceDiscount: useCase('setInvoiceDiscount', () =>
+    deleteCustomerSignature: scripted('deleteCustomerSignature', () => success(true)),
+    addInvoiceItems: scripted('addInvoiceItems', () => success(invoiceOf([2, 2]))),
+    editInvoiceItems: scripted('editInvoiceItems', () => success(invoiceOf([2, 2]))),
+    setInvoiceDiscount: scripted('setInvoiceDiscount', () =>
       success(invoiceOf([2], { market_discount_price: 500 })),
     ),
-    updateItemCount: useCase('updateItemCount', () => success(invoiceOf([2]))),
-    closeInvoice: useCase('closeInvoice', () => success(true)),
-    setSettlementType: useCase('setSettlementType', () => success(invoiceOf([2], { settlement_type: 2 }))),
-    registerDeliveryCode: useCase('registerDeliveryCode', () => success(undefined)),
-    blockCustomer: useCase('blockCustomer', () => success(undefined)),
-    readPermissions: useCase('readPermissions', () => success(() => true)),
+    updateItemCount: scripted('updateItemCount', () => success(invoiceOf([2]))),
+    closeInvoice: scripted('closeInvoice', () => success(true)),
+    setSettlementType: scripted('setSettlementType', () => success(invoiceOf([2], { settlement_type: 2 }))),
+    registerDeliveryCode: scripted('registerDeliveryCode', () => success(undefined)),
+    blockCustomer: scripted('blockCustomer', () => success(undefined)),
+    readPermissions: scripted('readPermissions', () => success(() => true)),
   } as unknown as InvoiceDetailUseCases;
   return { u, calls, fetched };
 }
