@@ -85,6 +85,12 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       body: { user_mobile_1: '09121112233' },
     },
     { route: 'GET /api/v1/advertisements/advertise/market/:marketId' },
+    { route: 'GET /api/v1/discount/:marketId' },
+    { route: 'POST /api/v1/discount/:marketId', body: {} },
+    { route: 'GET /api/v1/discount/:marketId/:id', params: { id: '3101' } },
+    { route: 'PUT /api/v1/discount/:marketId/:id', params: { id: '3101' }, body: {} },
+    { route: 'DELETE /api/v1/discount/:marketId/:id', params: { id: '3101' } },
+    { route: 'PATCH /api/v1/discount/:marketId/:id/status', params: { id: '3101' }, body: { status: 0 } },
     {
       route: 'GET /api/v1/advertisements/advertise/change_status/:id/:status',
       params: { id: '3001', status: '2' },

@@ -6,6 +6,7 @@ import { sl } from '@/core/di/container';
 import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
 import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
+import { ChatGallery } from './ChatGallery';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   if (section === 'tracking-bench') installTrackingBench();
   const pages: Record<string, () => ReactNode> = {
     forms: () => <FormsGallery />,
+    chat: () => <ChatGallery />,
     'map-bench': () => <MapBench />,
     'tracking-bench': () => <TrackingBench />,
   };

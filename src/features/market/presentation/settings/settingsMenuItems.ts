@@ -30,6 +30,16 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       open: async (navigator) => (await openers(navigator))?.openMarketSettingsPage(navigator),
     },
     {
+      title: 'مدیریت تخفیفات',
+      icon: 'tag',
+      permission: 'marketAccessDiscounts',
+      enabled: true,
+      open: async (navigator) => {
+        const discounts = await loadOnDemand(() => import('@/features/discounts'), navigator);
+        await discounts?.openDiscountsPage(navigator);
+      },
+    },
+    {
       title: 'تنظیمات فاکتورها',
       icon: 'receipt',
       permission: 'marketAccessFactorSetting',
