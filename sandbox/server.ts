@@ -31,6 +31,7 @@ import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerVisitRouteRoutes } from './routes/visitRoutes';
+import { registerVisitRoutes } from './routes/visits';
 import { registerWalletRoutes } from './routes/wallet';
 import { attachSockets, registerSocketControls } from './sockets';
 
@@ -79,6 +80,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerDiscountRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
+  registerVisitRoutes,
   registerLineRoutes,
   registerCartRoutes,
 ];

@@ -4,24 +4,11 @@ import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { LinesRemoteDataSource } from '@/features/routes/data/linesRemoteDataSource';
 import type { LinesRepository } from '@/features/routes/data/linesRepository';
 import type { RoutesLocalDataSource } from '@/features/routes/data/routesLocalDataSource';
+import type { RoutesRemoteDataSource } from '@/features/routes/data/routesRemoteDataSource';
+import type { RoutesRepository } from '@/features/routes/data/routesRepository';
 import type { SharedVisitLocalDataSource } from '@/features/routes/data/sharedVisitLocalDataSource';
 import type { VisitsRemoteDataSource } from '@/features/routes/data/visitsRemoteDataSource';
 import type { VisitsRepository } from '@/features/routes/data/visitsRepository';
-import type {
-  ChooseVisitResponseUseCase,
-  DeleteVisitUseCase,
-  EndSharedVisitUseCase,
-  GetSharedVisitUseCase,
-  GetShopVisitResponsesUseCase,
-  GetShopVisitsUseCase,
-  RegisterVisitUseCase,
-  StartSharedVisitUseCase,
-} from '@/features/routes/domain/visitUseCases';
-import type { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
-import type { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';
-import type { VisitListController } from '@/features/routes/presentation/visits/visitListController';
-import type { RoutesRemoteDataSource } from '@/features/routes/data/routesRemoteDataSource';
-import type { RoutesRepository } from '@/features/routes/data/routesRepository';
 import type {
   AddAdvertisementsToSalesLineUseCase,
   AddCustomerToDistributionLinesUseCase,
@@ -49,9 +36,22 @@ import type {
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
+import type {
+  ChooseVisitResponseUseCase,
+  DeleteVisitUseCase,
+  EndSharedVisitUseCase,
+  GetSharedVisitUseCase,
+  GetShopVisitResponsesUseCase,
+  GetShopVisitsUseCase,
+  RegisterVisitUseCase,
+  StartSharedVisitUseCase,
+} from '@/features/routes/domain/visitUseCases';
 import type { InvoiceDistributionLineController } from '@/features/routes/presentation/lines/invoiceDistributionLineController';
 import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+import type { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
+import type { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';
+import type { VisitListController } from '@/features/routes/presentation/visits/visitListController';
 
 /** What the visit module registers; other features ask the container by these keys. */
 export const RoutesTokens = {

@@ -42,7 +42,10 @@ export const registrationBody = (marketId: number, v: VisitRegistration): Record
 
 const readPage = (body: string): VisitsPage => {
   const page = asObject(asObject(readAnswerObject(body), 'object').data, 'page');
-  return { visits: strict.list(page, 'data').map(ShopVisit.fromJson), lastPage: strict.int(page, 'last_page') };
+  return {
+    visits: strict.list(page, 'data').map(ShopVisit.fromJson),
+    lastPage: strict.int(page, 'last_page'),
+  };
 };
 
 export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {

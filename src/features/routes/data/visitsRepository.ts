@@ -1,5 +1,10 @@
 import { ValidationException } from '@/core/errors/exceptions';
-import { type ConnectivityProbe, localCall, OnlineCalls, type TokenSource } from '@/core/errors/repositoryCall';
+import {
+  type ConnectivityProbe,
+  localCall,
+  OnlineCalls,
+  type TokenSource,
+} from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { ShopVisit, VisitResponseSetting } from '@/entities/customer/shopVisit';
@@ -50,7 +55,9 @@ export class DefaultVisitsRepository implements VisitsRepository {
   }
 
   getVisits(customerId: number, page: number) {
-    return this.calls.withMarket((token, marketId) => this.remote.fetchVisits(token, marketId, customerId, page));
+    return this.calls.withMarket((token, marketId) =>
+      this.remote.fetchVisits(token, marketId, customerId, page),
+    );
   }
 
   registerVisit(responseId: number) {

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { useStore } from '@/core/state/useStore';
 import { RoutesTokens } from '@/features/routes/routesTokens';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { RefreshSharedVisitEvent } from './sharedVisitController';
-import { showVisitReportDialog } from './VisitReportDialog';
-import { elapsedText } from './visitTexts';
 import styles from './visits.module.css';
+import { elapsedText } from './visitTexts';
 
 /**
  * The running visit's elapsed time in a red chip; nothing while no visit runs. Created, it reads the
@@ -31,11 +32,16 @@ export function RunningVisitIndicator({ onTap }: { onTap?: () => void }) {
       onClick={() => {
         if (onTap) onTap();
         else if (visit?.customerId != null)
-          void showVisitReportDialog(navigator, { id: visit.customerId, shopName: visit.customerName ?? '' });
+          void openReport(navigator, { id: visit.customerId, shopName: visit.customerName ?? '' });
       }}
     >
       <Icon name="timer" size={18} color="#fff" />
       <span dir="ltr">{elapsedText(shared.elapsed)}</span>
     </button>
   );
+}
+
+async function openReport(navigator: AppNavigator, shop: { id: number; shopName: string }): Promise<void> {
+  const m = await loadOnDemand(() => import('./VisitReportDialog'), navigator);
+  await m?.showVisitReportDialog(navigator, shop);
 }

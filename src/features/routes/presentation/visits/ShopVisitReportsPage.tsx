@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { ShopVisit } from '@/entities/customer/shopVisit';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DeleteConfirmDialog } from '@/shared/ui/dialogs/DialogPanel';
@@ -15,8 +16,8 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import { RunningVisitIndicator } from './RunningVisitIndicator';
 import { showVisitReportDialog } from './VisitReportDialog';
 import { DeleteVisitEvent, FetchVisitsEvent } from './visitListController';
-import { ShopVisitCard } from './visitViews';
 import styles from './visits.module.css';
+import { ShopVisitCard } from './visitViews';
 
 // Three zero-width joiners after the second letter of the sixth word, as the platform writes it.
 export const DELETE_REPORT_QUESTION = 'آیا از حذف این گ\u200d\u200d\u200dزارش مطمئن هستید؟';
@@ -110,7 +111,12 @@ export function ShopVisitReportsPage({ customer }: { customer: Customer }) {
   return (
     <div className={styles.page} data-testid="shop-visit-reports">
       <header className={styles.header}>
-        <button type="button" className={styles.roundButton} aria-label="بازگشت" onClick={() => route.close()}>
+        <button
+          type="button"
+          className={styles.roundButton}
+          aria-label="بازگشت"
+          onClick={() => route.close()}
+        >
           <Icon name="arrowBack" size={24} />
         </button>
         <div className={styles.headerTitles}>
@@ -139,3 +145,7 @@ export function ShopVisitReportsPage({ customer }: { customer: Customer }) {
     </div>
   );
 }
+
+/** The page's route: it places its own running-visit chip, so the page route's is off. */
+export const visitReportsRoute = (customer: Customer): AppPageRoute =>
+  new AppPageRoute(createElement(ShopVisitReportsPage, { customer }), { showVisitIndicator: false });

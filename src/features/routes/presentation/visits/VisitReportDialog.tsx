@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
+import { runningVisitText } from '@/features/routes/data/visitsRepository';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -9,11 +10,15 @@ import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { runningVisitText } from '@/features/routes/data/visitsRepository';
 import { RefreshSharedVisitEvent, StartSharedVisitEvent } from './sharedVisitController';
-import { EndVisitEvent, LoadVisitReportEvent, SaveVisitReportEvent, SelectVisitResponseEvent } from './shopVisitResponsesController';
-import { VISIT_GREEN, VISIT_RED, VisitTimeField } from './visitViews';
+import {
+  EndVisitEvent,
+  LoadVisitReportEvent,
+  SaveVisitReportEvent,
+  SelectVisitResponseEvent,
+} from './shopVisitResponsesController';
 import styles from './visits.module.css';
+import { VISIT_GREEN, VISIT_RED, VisitTimeField } from './visitViews';
 
 export const NO_RESULT_CHOSEN = 'لطفا نتیجه ویزیت را انتخاب نمایید';
 export const REPORT_SAVED = 'گزارش با موفقیت ثبت شد';
@@ -74,7 +79,8 @@ export function VisitReportDialog({ shop }: { shop: VisitShop }) {
     );
   else {
     const visit = controller.sharedVisit;
-    const other = visit?.customerId !== null && visit?.customerId !== undefined && visit.customerId !== shop.id;
+    const other =
+      visit?.customerId !== null && visit?.customerId !== undefined && visit.customerId !== shop.id;
     const chosen = controller.selectedResponseId;
     body = (
       <div className={state.kind === 'submitting' ? `${styles.column} ${styles.locked}` : styles.column}>
@@ -112,7 +118,13 @@ export function VisitReportDialog({ shop }: { shop: VisitShop }) {
   }
   return (
     <section className={styles.dialog} data-testid="visit-report-dialog">
-      <DialogPanel title="ثبت گزارش ویزیت" icon="checklist" iconColor="var(--color-primary)" backIcon="close" form="C">
+      <DialogPanel
+        title="ثبت گزارش ویزیت"
+        icon="checklist"
+        iconColor="var(--color-primary)"
+        backIcon="close"
+        form="C"
+      >
         {body}
       </DialogPanel>
     </section>

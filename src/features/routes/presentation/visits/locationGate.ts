@@ -1,4 +1,4 @@
-import { isLocationGranted, type LocationPlatform, LocationError } from '@/core/platform/location';
+import { LocationError, type LocationPlatform } from '@/core/platform/location';
 import { ViewModel } from '@/core/state/viewModel';
 import { distanceMetres, LOCATION_GATE_RADIUS_M, type MapPoint } from '@/entities/geoPoint/distance';
 
@@ -54,7 +54,8 @@ export class LocationGate extends ViewModel {
 
   async checkPermission(): Promise<void> {
     const answer = await this.platform.checkPermission();
-    this.permissionGranted = isLocationGranted(answer) || answer === 'unableToDetermine' ? isLocationGranted(answer) : false;
+    // Only a refusal counts as refused; an answer the platform cannot give lets the position request decide.
+    this.permissionGranted = answer !== 'denied' && answer !== 'deniedForever';
     this.changed();
     this.evaluate();
   }
@@ -123,7 +124,9 @@ export class LocationGate extends ViewModel {
       this.changed();
       const timedOut = error instanceof LocationError && error.reason === 'timeout';
       this.hooks.notice(
-        timedOut ? 'موقعیت شما در زمان مقرر دریافت نشد لطفا مجددا تلاش نمایید' : 'دریافت موقعیت شما ممکن نشد لطفا مجددا تلاش نمایید',
+        timedOut
+          ? 'موقعیت شما در زمان مقرر دریافت نشد لطفا مجددا تلاش نمایید'
+          : 'دریافت موقعیت شما ممکن نشد لطفا مجددا تلاش نمایید',
         true,
       );
       return;

@@ -20,7 +20,10 @@ export type VisitReportEvent =
 
 export const LoadVisitReportEvent: VisitReportEvent = { kind: 'load' };
 export const EndVisitEvent: VisitReportEvent = { kind: 'end' };
-export const SelectVisitResponseEvent = (responseId: number): VisitReportEvent => ({ kind: 'select', responseId });
+export const SelectVisitResponseEvent = (responseId: number): VisitReportEvent => ({
+  kind: 'select',
+  responseId,
+});
 export const SaveVisitReportEvent: VisitReportEvent = { kind: 'save' };
 
 export type VisitReportState =

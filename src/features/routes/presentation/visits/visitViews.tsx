@@ -1,11 +1,11 @@
-import { toPersianDigits } from '@/core/text/digits';
 import { appDataHolder } from '@/core/appData/appDataValues';
+import { toPersianDigits } from '@/core/text/digits';
 import type { ShopVisit } from '@/entities/customer/shopVisit';
 import { weekdayWithDate } from '@/shared/format/dates';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
-import { clockTimeText, visitDurationText, visitTimeText } from './visitTexts';
 import styles from './visits.module.css';
+import { clockTimeText, visitDurationText, visitTimeText } from './visitTexts';
 
 /** An ARGB colour as CSS. */
 export const cssColor = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -47,7 +47,9 @@ export function ShopVisitCard({ visit, onDelete }: { visit: ShopVisit; onDelete?
         </span>
         <span>
           <span style={{ color }}>{visit.response?.title ?? ''}</span>{' '}
-          <span className={styles.muted}>{toPersianDigits(weekdayWithDate(new Date(visit.createdAt * 1000)))}</span>
+          <span className={styles.muted}>
+            {toPersianDigits(weekdayWithDate(new Date(visit.createdAt * 1000)))}
+          </span>
         </span>
       </div>
       {deleteButton !== null &&
