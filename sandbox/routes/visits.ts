@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, inMarket, type MarketOf, marketFrom, marketIdOf, session } from '../access';
-import type { SeedData } from '../seed';
+import type { SeedData, SeedStaff } from '../seed';
 import type { SeedShop } from '../seed/customers';
-import { holdsAll } from '../seed/staff';
+import { rightsOf } from '../seed/staff';
 import type { SeedShopVisit } from '../seed/visits';
 import { forbidden, int, notFound, one, type Query, validation } from '../shared';
 import { createdStatus } from './control';
@@ -12,12 +12,24 @@ import { createdStatus } from './control';
 
 type Json = Record<string, unknown>;
 
-const DELETE_RIGHT = 'market_permissions_access_app_installation';
+/** The role switch behind the app's installation-report right. */
+const mayDeleteAny = (data: SeedData, staff: SeedStaff | null): boolean => {
+  const flag = staff === null ? undefined : rightsOf(data, staff).flags.app_installation;
+  return flag === 1 || flag === true;
+};
 
 function creatorJson(data: SeedData, userId: number): Json | null {
   const u = data.users.find((x) => x.id === userId);
   if (u === undefined) return null;
-  return { id: u.id, name: u.name, family: u.family, full_name: u.full_name, status: 1, code: '' };
+  return {
+    id: u.id,
+    name: u.name,
+    family: u.family,
+    full_name: u.full_name,
+    user_mobiles: [{ mobile: u.mobile }],
+    status: 1,
+    code: '',
+  };
 }
 
 /** One visit as the platform writes it. */
@@ -167,7 +179,7 @@ export function registerVisitRoutes(app: FastifyInstance): void {
       const { user, staff } = callerOf(req);
       const visit = d.visits.items.find((v) => v.id === int(req.params.id))!;
       const own = visit.user_creator_id === user.id;
-      if (d.visits.refuseDelete || (!own && (staff === null || !holdsAll(d, staff, [DELETE_RIGHT])))) {
+      if (d.visits.refuseDelete || (!own && !mayDeleteAny(d, staff))) {
         return forbidden(reply, 'شما اجازه حذف این گزارش ویزیت را ندارید');
       }
       d.visits.items = d.visits.items.filter((v) => v !== visit);

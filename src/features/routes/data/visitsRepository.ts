@@ -2,13 +2,13 @@ import { ValidationException } from '@/core/errors/exceptions';
 import {
   type ConnectivityProbe,
   localCall,
+  type MarketSource,
   OnlineCalls,
   type TokenSource,
 } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { ShopVisit, VisitResponseSetting } from '@/entities/customer/shopVisit';
-import type { RoutesLocalDataSource } from './routesLocalDataSource';
 import type { SharedVisit } from './sharedVisit';
 import type { SharedVisitLocalDataSource } from './sharedVisitLocalDataSource';
 import type { VisitsPage, VisitsRemoteDataSource } from './visitsRemoteDataSource';
@@ -38,7 +38,7 @@ export class DefaultVisitsRepository implements VisitsRepository {
   constructor(
     network: ConnectivityProbe,
     tokens: TokenSource,
-    market: RoutesLocalDataSource,
+    market: MarketSource,
     private readonly shared: SharedVisitLocalDataSource,
     private readonly remote: VisitsRemoteDataSource,
     private readonly analytics: AnalyticsService,
