@@ -33,8 +33,8 @@ export {
 export {
   openDistributionLinePicker,
   openDistributionLinesPage,
-  openNewSalesLineForm,
   openLocationGate,
+  openNewSalesLineForm,
   openSalesLinesPage,
   openShopVisitManagement,
   openShopVisitReports,
