@@ -39,7 +39,9 @@ export function ShopVisitCard({ visit, onDelete }: { visit: ShopVisit; onDelete?
         <Icon name="checklist" size={20} color="#fff" />
         {visit.statusLabel}
       </div>
-      <div className={styles.cardTexts}>
+      <div
+        className={deleteButton === null ? styles.cardTexts : `${styles.cardTexts} ${styles.besideDelete}`}
+      >
         <span>
           {visit.creator?.fullName ?? ''}{' '}
           {toPersianDigits(`(${visitTimeText(visit.start)} تا ${visitTimeText(visit.end)})`)}{' '}
