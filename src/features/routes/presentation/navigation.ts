@@ -65,10 +65,12 @@ export async function openNewSalesLineForm(
   navigator: AppNavigator,
   onSaved: (line: SalesLine) => void,
 ): Promise<void> {
-  const [{ openLineForm }, { salesLinesKind }] = await Promise.all([
-    import('./lines/LinesListPage'),
-    import('./lines/SalesLinesPage'),
-  ]);
+  const loaded = await loadOnDemand(
+    () => Promise.all([import('./lines/LinesListPage'), import('./lines/SalesLinesPage')]),
+    navigator,
+  );
+  if (loaded === undefined) return;
+  const [{ openLineForm }, { salesLinesKind }] = loaded;
   await openLineForm(navigator, salesLinesKind, null, onSaved);
 }
 
