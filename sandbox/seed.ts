@@ -6,6 +6,7 @@ import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
+import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -100,6 +101,8 @@ export interface SeedData {
   advertisements: SeedAdvertisements;
   /** The markets' discounts, per advertisement or per invoice. */
   discounts: SeedMarketDiscount[];
+  /** The markets' gift rules, single-advertisement and basket. */
+  giftRules: SeedMarketGiftRule[];
   invoices: SeedInvoices;
   /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
   carts: SeedCarts;
@@ -286,6 +289,7 @@ export function createSeed(): SeedData {
       (userId) => personnel.find((p) => p.user_id === userId)?.role?.name ?? 'visitor',
     ),
     discounts: createDiscounts(advertisements.ads, customers.shops),
+    giftRules: createGiftRules(advertisements.ads),
     carts: createCarts(
       createSuppliers(),
       advertisements.ads.map((a) => a.id),
