@@ -15,6 +15,7 @@ import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
+  outsiderUsers,
   personnelViews,
   type SeedRole,
   type SeedStaff,
@@ -261,6 +262,7 @@ export function createSeed(): SeedData {
       avatar: null,
     },
     ...staffUsersAsUsers(),
+    ...outsiderUsers(),
   ];
   const roles = createRoles();
   const staff = createStaff();
