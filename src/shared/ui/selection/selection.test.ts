@@ -28,7 +28,7 @@ describe('StaffPickerViewModel', () => {
     // The text counts as typed, blanks included.
     ['رضا  ', [D]],
     ['رضا ', [D]],
-    ['مریم ', []],
+    ['احمدی ', []],
     ['00033', [D]],
   ])('search %j shows the matching members', async (text, shown) => {
     const vm = new StaffPickerViewModel(staff);
