@@ -15,6 +15,7 @@ import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
+  LAST_DRAWN_MEMBER,
   outsiderUsers,
   personnelViews,
   type SeedRole,
@@ -266,7 +267,8 @@ export function createSeed(): SeedData {
   ];
   const roles = createRoles();
   const staff = createStaff();
-  const personnel = personnelViews(users, staff, roles);
+  const drawn = staff.filter((s) => s.id <= LAST_DRAWN_MEMBER);
+  const personnel = personnelViews(users, drawn, roles);
   const customers = createCustomers(regions, personnel);
   const advertisements = createAdvertisements(customers.shops);
   const invoices = createInvoices(customers.shops, personnel);
@@ -279,7 +281,7 @@ export function createSeed(): SeedData {
     advertisements,
     invoices,
     chat: createChat(customers, advertisements, invoices),
-    routes: createRoutes(customers, staff),
+    routes: createRoutes(customers, drawn),
     discounts: createDiscounts(advertisements.ads, customers.shops),
     carts: createCarts(
       createSuppliers(),

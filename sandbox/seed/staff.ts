@@ -226,6 +226,19 @@ const accountantKeys = [
   'wallet_show_inventory',
 ];
 
+/** A distribution manager: the settings tab and the distribution lines, nothing of the staff. */
+const distributionFlags: Record<string, number | boolean> = { setting: 1, distribute_line: 1, factor: 1 };
+const distributionKeys = [
+  'market_setting',
+  'supplier_settings_page',
+  'market_distribute_index',
+  'market_distribute_add_customer',
+  'invoice_index',
+  'supplier_invoice_page',
+  'supplier_map_page',
+  'map_index',
+];
+
 export const RoleIds = {
   owner: 21,
   salesManager: 31,
@@ -233,6 +246,7 @@ export const RoleIds = {
   driver: 33,
   visitor: 34,
   accountant: 35,
+  distributionManager: 36,
 } as const;
 
 export function createRoles(): SeedRole[] {
@@ -266,6 +280,13 @@ export function createRoles(): SeedRole[] {
       persian_name: 'حسابدار',
       flags: accountantFlags,
       keys: accountantKeys,
+    },
+    {
+      id: RoleIds.distributionManager,
+      name: 'distribution_manager',
+      persian_name: 'مدیر توزیع',
+      flags: distributionFlags,
+      keys: distributionKeys,
     },
   ];
 }
@@ -352,6 +373,12 @@ export const outsiderUsers = (): SeedUser[] =>
     national_code: null,
     avatar: null,
   }));
+
+/**
+ * The last member the shops, invoices and routes were drawn with; members added after it serve
+ * no shop yet, so the drawn demo data stays as it was.
+ */
+export const LAST_DRAWN_MEMBER = 127;
 
 /** The first id of a staff user that is not a sign-in demo user. */
 const FIRST_STAFF_USER = 20;

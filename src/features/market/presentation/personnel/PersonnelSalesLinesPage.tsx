@@ -61,6 +61,8 @@ export function PersonnelSalesLinesPage({ member }: { member: Personnel }) {
         <div
           className={vm.canSave || vm.busy ? undefined : styles.saveDisabled}
           inert={!vm.canSave || undefined}
+          aria-disabled={!vm.canSave}
+          data-testid="sales-lines-save-box"
         >
           <PrimaryButton
             label="ثبت و ذخیره"
