@@ -9,6 +9,7 @@ import type { CartRemoteDataSource } from './cartRemoteDataSource';
 import type { AdSelectionFilter } from './models/adSelectionFilter';
 import type { Cart } from './models/cart';
 import type { CartAdvertisementPage } from './models/cartAdvertisementPage';
+import { withDependenciesKept } from './models/cartRules';
 import type { CartDraft } from './models/cartDraft';
 import type { CartItem } from './models/cartItem';
 import type {
@@ -41,9 +42,20 @@ export interface CartRepository {
   clearVipCart(): Promise<Result<true>>;
   getVipCarts(): Promise<Result<VipCartsReadResult>>;
   previewCart(params: PreviewCartParams): Promise<Result<PreInvoice>>;
+  /**
+   * A count change of the device's cart of a shop at a supplier: `change` gets the stored cart (or
+   * null) and gives the new one (null: no change); the sales dependencies are kept in the same write.
+   */
+  changeVipCart(change: VipCartChange): Promise<Result<Cart | null>>;
   readDraft(customerId: number, marketId: number): Promise<Result<CartDraft | null>>;
   saveDraft(draft: CartDraft): Promise<Result<true>>;
   removeDraft(customerId: number, marketId: number): Promise<Result<true>>;
+}
+
+export interface VipCartChange {
+  readonly customerId: number;
+  readonly marketId: number;
+  readonly change: (stored: Cart | null) => Cart | null;
 }
 
 /** The lines a verdict rejects, in order (quantity, then status), each once. */
@@ -193,6 +205,15 @@ export class DefaultCartRepository implements CartRepository {
       const token = await this.d.tokens.readToken();
       return this.d.remote.previewCart(token, params);
     });
+  }
+
+  changeVipCart({ customerId, marketId, change }: VipCartChange): Promise<Result<Cart | null>> {
+    return this.call(() =>
+      this.d.local.updateVipCart(customerId, marketId, (stored) => {
+        const next = change(stored);
+        return next === null ? null : withDependenciesKept(next);
+      }),
+    );
   }
 
   readDraft(customerId: number, marketId: number): Promise<Result<CartDraft | null>> {

@@ -57,19 +57,38 @@ export class VipCartStore extends Observable {
    * none); a cart without lines leaves the box. A cart whose lines are all 0 stays: the pages
    * count only lines above 0.
    */
-  put(cart: Cart): Promise<true> {
-    return this.write(async (box, entries) => {
-      const at = entries.findIndex((e) => e.cart.isOf(cart.customerId, cart.marketId));
-      if (cart.items.length === 0) {
+  async put(cart: Cart): Promise<true> {
+    await this.update(cart.customerId, cart.marketId, () => cart);
+    return true;
+  }
+
+  /**
+   * Changes the stored cart of a shop at a supplier in place, reading it inside the write queue,
+   * so two quick taps are two successive changes. `change` gets the stored cart (or null) and
+   * gives the new one, or null to leave the box as it is. Gives what was written, or null.
+   */
+  async update(
+    customerId: number,
+    marketId: number,
+    change: (stored: Cart | null) => Cart | null,
+  ): Promise<Cart | null> {
+    let written: Cart | null = null;
+    await this.write(async (box, entries) => {
+      const at = entries.findIndex((e) => e.cart.isOf(customerId, marketId));
+      const next = change(at < 0 ? null : entries[at]!.cart);
+      if (next === null) return entries;
+      written = next;
+      if (next.items.length === 0) {
         if (at < 0) return entries;
         await box.delete(entries[at]!.key);
         return entries.filter((_, i) => i !== at);
       }
-      if (at < 0) return [...entries, { key: await box.add(cart), cart }];
+      if (at < 0) return [...entries, { key: await box.add(next), cart: next }];
       const key = entries[at]!.key;
-      await box.put(key, cart);
-      return entries.map((e, i) => (i === at ? { key, cart } : e));
+      await box.put(key, next);
+      return entries.map((e, i) => (i === at ? { key, cart: next } : e));
     });
+    return written;
   }
 
   /** Deletes the first stored cart with that id; true also when none has it. */

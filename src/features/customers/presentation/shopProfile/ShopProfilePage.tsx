@@ -264,6 +264,11 @@ export function ShopProfilePage({
 
   const shop = controller.customer;
   const reload = () => controller.add(LoadShopDetailEvent(customerId));
+  // A new invoice for the shop, with no items chosen yet.
+  const openInvoice = async (customer: Customer) => {
+    const { openAddInvoiceItemPage } = await import('@/features/carts');
+    await openAddInvoiceItemPage(navigator, { customer });
+  };
 
   if (state.kind === 'loading') {
     return (
@@ -329,6 +334,19 @@ export function ShopProfilePage({
                 }}
               />
             </Gate>
+          )}
+          {!limitedActions && (
+            <PermissionGate
+              permission="marketAccessCreateSpecialFactor"
+              showNoAccessNotice={false}
+              deniedView={
+                <Gate permission="marketAccessCreateFactor">
+                  <ActionRow icon="receipt" title="ثبت فاکتور" onClick={() => void openInvoice(shop)} />
+                </Gate>
+              }
+            >
+              <ActionRow icon="receipt" title="ثبت فاکتور" onClick={() => void openInvoice(shop)} />
+            </PermissionGate>
           )}
           <ActionRow
             icon="star"
