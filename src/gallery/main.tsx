@@ -6,6 +6,7 @@ import { sl } from '@/core/di/container';
 import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
 import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
+import { CartBench } from './CartBench';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   const pages: Record<string, () => ReactNode> = {
     forms: () => <FormsGallery />,
     'map-bench': () => <MapBench />,
+    'cart-bench': () => <CartBench />,
     'tracking-bench': () => <TrackingBench />,
   };
   const home = (section !== null && pages[section]?.()) || <GalleryHome />;

@@ -55,7 +55,11 @@ export class CartLocalDataSource {
   }
 
   /** Changes the stored cart of a shop at a supplier in place (see `VipCartStore.update`). */
-  updateVipCart(customerId: number, marketId: number, change: (stored: Cart | null) => Cart | null): Promise<Cart | null> {
+  updateVipCart(
+    customerId: number,
+    marketId: number,
+    change: (stored: Cart | null) => Cart | null,
+  ): Promise<Cart | null> {
     return cached(() => this.vipCarts.update(customerId, marketId, change));
   }
 

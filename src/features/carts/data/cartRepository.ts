@@ -9,7 +9,6 @@ import type { CartRemoteDataSource } from './cartRemoteDataSource';
 import type { AdSelectionFilter } from './models/adSelectionFilter';
 import type { Cart } from './models/cart';
 import type { CartAdvertisementPage } from './models/cartAdvertisementPage';
-import { withDependenciesKept } from './models/cartRules';
 import type { CartDraft } from './models/cartDraft';
 import type { CartItem } from './models/cartItem';
 import type {
@@ -18,6 +17,7 @@ import type {
   VipCartSyncResult,
   VipCartsReadResult,
 } from './models/cartRecords';
+import { withDependenciesKept } from './models/cartRules';
 import type { PreInvoice } from './models/preInvoice';
 
 /** The market id sent for the supplier list when no market is stored. */

@@ -30,7 +30,11 @@ export async function openAddInvoiceItemPage(
 }
 
 /** An advertisement with the advertisements that must be in the same cart ("سبد آگهی"). */
-export async function openAdCartPage(navigator: AppNavigator, advertisement: Advertisement, customer: Customer) {
+export async function openAdCartPage(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+  customer: Customer,
+) {
   const { AdCartPage } = await import('@/features/carts/presentation/addItem/AdCartPage');
   await navigator.push(new AppPageRoute(createElement(AdCartPage, { advertisement, customer })));
 }
@@ -41,7 +45,9 @@ export async function openProductFilterSheet(
   filter: AdSelectionFilter,
   customerId: number,
 ): Promise<AdSelectionFilter | undefined> {
-  const { ProductPickerFilterSheet } = await import('@/features/carts/presentation/addItem/ProductPickerFilterSheet');
+  const { ProductPickerFilterSheet } = await import(
+    '@/features/carts/presentation/addItem/ProductPickerFilterSheet'
+  );
   return navigator.push<AdSelectionFilter>(
     new AppPageRoute(createElement(ProductPickerFilterSheet, { filter, customerId })),
   );

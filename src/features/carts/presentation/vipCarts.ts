@@ -1,9 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { sl } from '@/core/di/container';
 import { ceilAmount } from '@/core/money/money';
+import { CartTokens } from '@/features/carts/cartTokens';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
-import { CartTokens } from '@/features/carts/cartTokens';
 
 const store = () => sl.get(CartTokens.vipCartStore);
 
@@ -22,21 +22,25 @@ export function useVipCart(customerId: number, marketId: number | null): Cart | 
   useEffect(() => {
     void s.load().catch(() => undefined);
   }, [s]);
-  const pick = () => (marketId === null ? null : (s.getSnapshot()?.find((c) => c.isOf(customerId, marketId)) ?? null));
+  const pick = () =>
+    marketId === null ? null : (s.getSnapshot()?.find((c) => c.isOf(customerId, marketId)) ?? null);
   return useSyncExternalStore(s.subscribe, pick, pick);
 }
 
 /** One stored line, or null; a card redraws only when its own line changes. */
-export function useVipCartLine(customerId: number, marketId: number | null, advertisementId: number): CartItem | null {
+export function useVipCartLine(
+  customerId: number,
+  marketId: number | null,
+  advertisementId: number,
+): CartItem | null {
   const s = store();
-  const pick = () =>
-    marketId === null
-      ? null
-      : (s
-          .getSnapshot()
-          ?.find((c) => c.isOf(customerId, marketId))
-          ?.findItem(advertisementId) ?? null);
-  return useSyncExternalStore(s.subscribe, pick, pick);
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      marketId === null ? () => {} : s.subscribeLine(customerId, marketId, advertisementId, listener),
+    [s, customerId, marketId, advertisementId],
+  );
+  const pick = () => (marketId === null ? null : s.line(customerId, marketId, advertisementId));
+  return useSyncExternalStore(subscribe, pick, pick);
 }
 
 /** The stored cart right now (for a tap's handler, which must not act on a stale draw). */

@@ -52,7 +52,8 @@ export function isAdvertisementClosed(ad: Advertisement, now: Date): boolean {
 }
 
 /** Out of stock for ordering: none left, or less than one minimum order. */
-export const isOutOfStock = (ad: Advertisement): boolean => stockOf(ad) <= 0 || stockOf(ad) < minimumOrder(ad);
+export const isOutOfStock = (ad: Advertisement): boolean =>
+  stockOf(ad) <= 0 || stockOf(ad) < minimumOrder(ad);
 
 /** The ids of the advertisement's sales dependency that the cart does not count. */
 export function missingDependencies(cart: Cart, ad: Advertisement): number[] {
@@ -69,7 +70,10 @@ export function withDependenciesKept(cart: Cart): Cart {
   let current = cart;
   for (;;) {
     const fallen = current.items.find(
-      (i) => i.count > 0 && (i.advertisement.basket?.advertisements.length ?? 0) > 0 && missingDependencies(current, i.advertisement).length > 0,
+      (i) =>
+        i.count > 0 &&
+        (i.advertisement.basket?.advertisements.length ?? 0) > 0 &&
+        missingDependencies(current, i.advertisement).length > 0,
     );
     if (fallen === undefined) return current;
     current = current.decreaseItem(fallen, current.customer, true);

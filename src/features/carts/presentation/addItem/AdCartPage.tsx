@@ -6,7 +6,13 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import styles from './addItem.module.css';
 
 /** An advertisement with those of its sales dependency, each buyable here ("سبد آگهی"). */
-export function AdCartPage({ advertisement, customer }: { advertisement: Advertisement; customer: Customer }) {
+export function AdCartPage({
+  advertisement,
+  customer,
+}: {
+  advertisement: Advertisement;
+  customer: Customer;
+}) {
   const dependencies = advertisement.basket?.advertisements ?? [];
   return (
     <div className={styles.page} data-testid="ad-cart-page">

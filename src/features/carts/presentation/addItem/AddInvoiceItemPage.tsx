@@ -88,7 +88,8 @@ export function AddInvoiceItemPage({
     (ad: Advertisement, count: number) => controller.add(AdSelectionItemChanged(ad, count)),
     [controller],
   );
-  const invoiceCountOf = (adId: number) => Math.trunc(invoiceItems.find((i) => i.advertisementId === adId)?.count ?? 0);
+  const invoiceCountOf = (adId: number) =>
+    Math.trunc(invoiceItems.find((i) => i.advertisementId === adId)?.count ?? 0);
 
   const title = invoiceId === null ? `ثبت فاکتور برای ${customer.shopName}` : 'افزودن قلم به فاکتور';
   const retry = () => {
@@ -138,18 +139,20 @@ export function AddInvoiceItemPage({
         />
       </div>
       <div className={styles.list}>{list}</div>
-      {invoiceId !== null
-        ? controller.chosenItems.length > 0 && (
-            <div className={styles.addBar}>
-              <PrimaryButton
-                label="افزودن به فاکتور"
-                width="95%"
-                height={45}
-                onClick={() => route.close([...controller.chosenItems])}
-              />
-            </div>
-          )
-        : <VipCartBar inCartFlow={openedFromCart} />}
+      {invoiceId !== null ? (
+        controller.chosenItems.length > 0 && (
+          <div className={styles.addBar}>
+            <PrimaryButton
+              label="افزودن به فاکتور"
+              width="95%"
+              height={45}
+              onClick={() => route.close([...controller.chosenItems])}
+            />
+          </div>
+        )
+      ) : (
+        <VipCartBar inCartFlow={openedFromCart} />
+      )}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
+import { AdSelectionFilter as Filter } from '@/features/carts/data/models/adSelectionFilter';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
-import { AdSelectionFilter as Filter } from '@/features/carts/data/models/adSelectionFilter';
 import styles from './addItem.module.css';
 
 const STOCK_CHOICES: ReadonlyArray<[string, boolean | null]> = [
@@ -16,7 +16,13 @@ const STOCK_CHOICES: ReadonlyArray<[string, boolean | null]> = [
  * The add-item page's filter: it edits a copy of the list's query and hands it back on "اعمال فیلتر";
  * "حذف همه" hands back a fresh query for the shop (pages of 20); leaving hands back nothing.
  */
-export function ProductPickerFilterSheet({ filter, customerId }: { filter: AdSelectionFilter; customerId: number }) {
+export function ProductPickerFilterSheet({
+  filter,
+  customerId,
+}: {
+  filter: AdSelectionFilter;
+  customerId: number;
+}) {
   const route = useRoute();
   const [copy] = useState(() => filter.copy());
   const [, redraw] = useState(0);
@@ -28,7 +34,11 @@ export function ProductPickerFilterSheet({ filter, customerId }: { filter: AdSel
           <Icon name="arrowBack" size={24} />
         </button>
         <h1 className={styles.sheetTitle}>فیلترینگ آگهی ها</h1>
-        <button type="button" className={styles.textButton} onClick={() => route.close(new Filter(customerId))}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => route.close(new Filter(customerId))}
+        >
           حذف همه
         </button>
       </header>

@@ -1,9 +1,9 @@
 import { toPersianDigits } from '@/core/text/digits';
+import { openCartListPage } from '@/features/carts/presentation/navigation';
+import { useVipCarts, vipCartFigures } from '@/features/carts/presentation/vipCarts';
 import { formatAmount } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
-import { openCartListPage } from '@/features/carts/presentation/navigation';
-import { useVipCarts, vipCartFigures } from '@/features/carts/presentation/vipCarts';
 import styles from './VipCartBar.module.css';
 
 /**

@@ -6,7 +6,11 @@ import type { Customer } from '@/entities/customer/customer';
 import { CartTokens } from '@/features/carts/cartTokens';
 import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
-import { isAdvertisementClosed, isOutOfStock, missingDependencies } from '@/features/carts/data/models/cartRules';
+import {
+  isAdvertisementClosed,
+  isOutOfStock,
+  missingDependencies,
+} from '@/features/carts/data/models/cartRules';
 import { canIncrease, firstStep } from '@/features/carts/data/models/orderSteps';
 import { openAdCartPage } from '@/features/carts/presentation/navigation';
 import { useVipCartLine } from '@/features/carts/presentation/vipCarts';

@@ -44,7 +44,8 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
   const firstDiscount = ad.discounts[0] ?? null;
   const chequeDays = market?.chequeClearTime ?? 0;
   const credit = market?.bankCreditTerms ?? null;
-  const showsCredit = appDataValues.bankCreditActive.value && ad.saleWithBankCredit === true && credit !== null;
+  const showsCredit =
+    appDataValues.bankCreditActive.value && ad.saleWithBankCredit === true && credit !== null;
   const image = ad.product?.image?.url ?? ad.images[0]?.url ?? null;
   return (
     <article className={styles.card} data-testid="invoice-ad-card" data-ad-id={ad.id}>
@@ -57,7 +58,9 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
       <header className={styles.titleRow}>
         {ad.isVip === 1 && <span className={styles.badge}>ویژه</span>}
         <h2 className={styles.title}>{ad.title}</h2>
-        {margin > 0 && <span className={styles.badge}>{toPersianDigits(`${formatNumber(margin, 2)} ٪`)}</span>}
+        {margin > 0 && (
+          <span className={styles.badge}>{toPersianDigits(`${formatNumber(margin, 2)} ٪`)}</span>
+        )}
       </header>
       <div className={styles.body}>
         <div className={styles.prices}>

@@ -1,5 +1,5 @@
-import { toPersianDigits } from '@/core/text/digits';
 import { ceilAmount } from '@/core/money/money';
+import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { formatAmount, formatCeil } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';

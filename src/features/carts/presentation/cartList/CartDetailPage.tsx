@@ -16,8 +16,8 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { ClearCartsDialog, PageVeil, RemovedAdvertisementsDialog, SupplierHeader } from './cartParts';
 import styles from './cartPages.module.css';
+import { ClearCartsDialog, PageVeil, RemovedAdvertisementsDialog, SupplierHeader } from './cartParts';
 
 /** The shop of a cart; a stored cart without its shop record still names it. */
 const shopOf = (cart: Cart): Customer =>
@@ -91,7 +91,10 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
   if (state.kind === 'cartInitial') {
     return (
       <div className={styles.page} data-testid="cart-detail-page">
-        <div className={styles.scroll} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          className={styles.scroll}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <Spinner size={36} label="در حال بررسی سبد خرید" />
         </div>
       </div>
@@ -101,7 +104,11 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
   const busy = state.kind === 'cartBusy';
   const shop = shopOf(current);
   const addItems = async () => {
-    await openAddInvoiceItemPage(navigator, { customer: shop, marketId: current.marketId, openedFromCart: true });
+    await openAddInvoiceItemPage(navigator, {
+      customer: shop,
+      marketId: current.marketId,
+      openedFromCart: true,
+    });
     controller.add(CartSyncRequested);
   };
   const remove = async () => {

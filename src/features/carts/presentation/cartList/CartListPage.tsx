@@ -3,7 +3,10 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { CartTokens } from '@/features/carts/cartTokens';
 import type { Cart } from '@/features/carts/data/models/cart';
-import { VipCartsClearRequested, VipCartsRequested } from '@/features/carts/presentation/holders/cartListController';
+import {
+  VipCartsClearRequested,
+  VipCartsRequested,
+} from '@/features/carts/presentation/holders/cartListController';
 import { openCartDetailPage } from '@/features/carts/presentation/navigation';
 import { formatAmount } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -11,8 +14,8 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { ClearCartsDialog, PageVeil, SupplierHeader } from './cartParts';
 import styles from './cartPages.module.css';
+import { ClearCartsDialog, PageVeil, SupplierHeader } from './cartParts';
 
 /** The VIP carts kept on the device, one card per shop and supplier ("سبد خرید"). */
 export function CartListPage() {
@@ -93,7 +96,11 @@ export function CartListPage() {
         <PageVeil>
           <p>{state.text}</p>
           <div className={styles.veilButtons}>
-            <button type="button" className={styles.retry} onClick={() => controller.add(VipCartsRequested(false))}>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => controller.add(VipCartsRequested(false))}
+            >
               تلاش مجدد
             </button>
             <button type="button" className={styles.back} onClick={() => route.close()}>

@@ -1,9 +1,9 @@
 import { toPersianDigits } from '@/core/text/digits';
+import type { Cart } from '@/features/carts/data/models/cart';
 import { formatAmount, formatCeil, groupDigits } from '@/shared/format/numbers';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { Icon } from '@/shared/ui/icons/Icon';
-import type { Cart } from '@/features/carts/data/models/cart';
 import styles from './cartPages.module.css';
 
 const MARKET_PICTURE = '/assets/images/market.png';
@@ -29,11 +29,20 @@ export function SupplierMinimumNote({
         {codeText !== '' && <small>{toPersianDigits(` (${codeText})`)}</small>}
         <span className={styles.minimum}>{toPersianDigits(`حداقل خرید ${formatAmount(minimum)} تومان`)}</span>
       </div>
-      <div className={styles.track} role="progressbar" aria-valuenow={Math.round(fill * 100)} aria-valuemin={0} aria-valuemax={100}>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-valuenow={Math.round(fill * 100)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+      >
         <div
           className={styles.fill}
           data-reached={reached}
-          style={{ width: `${fill * 100}%`, background: reached ? 'var(--color-primary)' : 'var(--color-error)' }}
+          style={{
+            width: `${fill * 100}%`,
+            background: reached ? 'var(--color-primary)' : 'var(--color-error)',
+          }}
         />
       </div>
       <div className={styles.noteLine}>
@@ -121,7 +130,9 @@ export function RemovedAdvertisementsDialog({ titles }: { titles: readonly strin
   const route = useRoute();
   return (
     <DialogPanel title="پیغام" icon="error" iconColor="var(--color-error)" backIcon="close">
-      <p className={styles.question}>آگهی های زیر به دلیل کمبود یا عدم موجودی یا تغییر وضعیت از سبد خرید حذف شد</p>
+      <p className={styles.question}>
+        آگهی های زیر به دلیل کمبود یا عدم موجودی یا تغییر وضعیت از سبد خرید حذف شد
+      </p>
       <ul className={styles.removed}>
         {titles.map((title, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same title may be named twice
