@@ -73,7 +73,6 @@ export function CartBench() {
       registry.registerAll([...recordAdapters, ...Object.values(cartRecords)] as RecordAdapter<unknown>[]);
       const store = new BoxStore(indexedDB, new RecordCodec(registry), `cart_bench_${Date.now()}`);
       await store.init();
-      store.relaxDurability('vipCart');
       const boxes = new Boxes(store);
       const vip = new VipCartStore(() => boxes.vipCart<Cart>());
       const local = new CartLocalDataSource(boxes, vip);

@@ -144,17 +144,6 @@ export class BoxStore {
     await this.run(name, 'readwrite', (s) => s.clear());
   }
 
-  private readonly relaxed = new Set<string>();
-
-  /**
-   * Lets the box's writes count as done once the operating system holds them, without waiting
-   * for the disk: for boxes written at every tap (the VIP cart), whose writes must not hold a
-   * frame. They survive the app's end; only a crash of the whole device may lose the last second.
-   */
-  relaxDurability(name: string): void {
-    this.relaxed.add(name);
-  }
-
   /** Closes one box; its object stays unusable, a later `open` gives a new one. */
   closeBox(name: string): void {
     this.boxes.get(name)?.markClosed();
@@ -174,9 +163,7 @@ export class BoxStore {
       const db = await this.connection();
       let tx: IDBPTransaction<unknown, [string], Mode>;
       try {
-        tx = this.relaxed.has(name)
-          ? db.transaction(name, mode, { durability: 'relaxed' })
-          : db.transaction(name, mode);
+        tx = db.transaction(name, mode);
       } catch (error) {
         // The connection was closed for an upgrade between the look-up and here: take the new one.
         if (attempt === 0 && error instanceof DOMException && error.name === 'InvalidStateError') continue;
