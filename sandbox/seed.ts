@@ -1,7 +1,7 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
-import { createCarts, createSuppliers, type SeedCarts } from './seed/carts';
+import { createCarts, createSuppliers, markGuildShops, type SeedCarts, supplierAds } from './seed/carts';
 import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
@@ -263,7 +263,9 @@ export function createSeed(): SeedData {
   const staff = createStaff();
   const personnel = personnelViews(users, staff, roles);
   const customers = createCustomers(regions, personnel);
+  markGuildShops(customers);
   const advertisements = createAdvertisements(customers.shops);
+  advertisements.ads.push(...supplierAds(advertisements.products));
   const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,
