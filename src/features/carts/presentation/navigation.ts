@@ -72,3 +72,14 @@ export async function openCartDetailPage(
   const route = new AppPageRoute<boolean>(createElement(CartDetailPage, { cart }));
   return replace ? navigator.pushReplacement(route) : navigator.push(route);
 }
+
+/**
+ * Loads the cart pages' code ahead of need: the VIP cart bar asks for it once shown, so the carts
+ * open from the bar also after the connection is lost.
+ */
+export function prefetchCartPages(): void {
+  void Promise.all([
+    import('@/features/carts/presentation/cartList/CartListPage'),
+    import('@/features/carts/presentation/cartList/CartDetailPage'),
+  ]).catch(() => undefined);
+}

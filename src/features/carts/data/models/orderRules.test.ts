@@ -24,7 +24,12 @@ describe('order steps', () => {
   it.each([
     ['an ordinary shop: the minimum, then the ratio', 3, ['+', '+', '+'], [2, 5, 8]],
     ['an ordinary shop: below the minimum is 0', 3, ['+', '+', '-', '-'], [2, 5, 2, 0]],
-    ['a wholesale shop: the minimum times the multiple first, the ratio after', 27, ['+', '+', '-', '-'], [6, 9, 6, 0]],
+    [
+      'a wholesale shop: the minimum times the multiple first, the ratio after',
+      27,
+      ['+', '+', '-', '-'],
+      [6, 9, 6, 0],
+    ],
   ] as const)('%s', (_, guild, steps, counts) => {
     expect(walk(guild, [...steps])).toEqual(counts);
   });
@@ -92,14 +97,35 @@ describe('when an advertisement cannot be ordered', () => {
   });
 
   it.each([
-    ['the supplier takes orders only from its own page', (ad: Advertisement) => Object.assign(ad.market!, { invoiceFromAdvertise: true }), true],
+    [
+      'the supplier takes orders only from its own page',
+      (ad: Advertisement) => Object.assign(ad.market!, { invoiceFromAdvertise: true }),
+      true,
+    ],
     ['a dependency list that is empty', (ad: Advertisement) => (ad.basket = new SalesLineRef(9, [])), true],
-    ['a first dependency that is rejected', (ad: Advertisement) => (ad.basket = new SalesLineRef(9, [new Advertisement(2, 'x', { statusId: 4, storeRoomInventory: 5 })])), true],
-    ['a dependency without stock', (ad: Advertisement) => (ad.basket = new SalesLineRef(9, [new Advertisement(2, 'x', { statusId: 2, storeRoomInventory: 0 })])), true],
+    [
+      'a first dependency that is rejected',
+      (ad: Advertisement) =>
+        (ad.basket = new SalesLineRef(9, [
+          new Advertisement(2, 'x', { statusId: 4, storeRoomInventory: 5 }),
+        ])),
+      true,
+    ],
+    [
+      'a dependency without stock',
+      (ad: Advertisement) =>
+        (ad.basket = new SalesLineRef(9, [
+          new Advertisement(2, 'x', { statusId: 2, storeRoomInventory: 0 }),
+        ])),
+      true,
+    ],
     [
       'a first dependency without a status (the rest is not looked at)',
       (ad: Advertisement) =>
-        (ad.basket = new SalesLineRef(9, [new Advertisement(2, 'x'), new Advertisement(3, 'y', { statusId: 4 })])),
+        (ad.basket = new SalesLineRef(9, [
+          new Advertisement(2, 'x'),
+          new Advertisement(3, 'y', { statusId: 4 }),
+        ])),
       false,
     ],
   ])('%s', (_, change, closed) => {
@@ -146,8 +172,13 @@ describe('the VIP cart bar', () => {
   it('counts the lines above 0 over every cart, the ceiling of their sum and the carts that count', () => {
     const a = cartOf({ 1: 2, 2: 0 });
     const b = cartOf({ 3: 1 }).copyWith({ customerId: 45 });
-    const lines = (cart: Cart, price: number) => cart.withItems(cart.items.map((i) => i.copyWith({ totalPrice: price })));
-    expect(vipCartFigures([lines(a, 1500.4), lines(b, 2000)])).toEqual({ itemCount: 2, total: 3501, invoiceCount: 2 });
+    const lines = (cart: Cart, price: number) =>
+      cart.withItems(cart.items.map((i) => i.copyWith({ totalPrice: price })));
+    expect(vipCartFigures([lines(a, 1500.4), lines(b, 2000)])).toEqual({
+      itemCount: 2,
+      total: 3501,
+      invoiceCount: 2,
+    });
     expect(vipCartFigures([cartOf({ 1: 0 })])).toEqual({ itemCount: 0, total: 0, invoiceCount: 0 });
   });
 });

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
+import { ErrorTexts } from '@/core/errors/texts';
 import { toPersianDigits } from '@/core/text/digits';
-import { openCartListPage } from '@/features/carts/presentation/navigation';
+import { openCartListPage, prefetchCartPages } from '@/features/carts/presentation/navigation';
 import { useVipCarts, vipCartFigures } from '@/features/carts/presentation/vipCarts';
 import { formatAmount } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './VipCartBar.module.css';
 
 /**
@@ -14,6 +17,9 @@ export function VipCartBar({ inCartFlow = false }: { inCartFlow?: boolean }) {
   const carts = useVipCarts();
   const navigator = useNavigator();
   const route = useRoute();
+  useEffect(() => {
+    if (!inCartFlow) prefetchCartPages();
+  }, [inCartFlow]);
   if (carts === null) return null;
   const { itemCount, total, invoiceCount } = vipCartFigures(carts);
   if (invoiceCount === 0) return null;
@@ -22,7 +28,14 @@ export function VipCartBar({ inCartFlow = false }: { inCartFlow?: boolean }) {
       <button
         type="button"
         className={styles.open}
-        onClick={() => (inCartFlow ? route.close() : void openCartListPage(navigator))}
+        onClick={() => {
+          if (inCartFlow) route.close();
+          else {
+            openCartListPage(navigator).catch(() =>
+              toastPresenter.show(true, ErrorTexts.noConnection, ToastHandlerLength.long),
+            );
+          }
+        }}
       >
         <Icon name="cart" size={20} color="#ff9800" />
         <span>{inCartFlow ? 'بازگشت به سبد خرید' : 'مشاهده سبد خرید'}</span>

@@ -62,6 +62,18 @@ describe('paging the orderable advertisements', () => {
     expect(c.advertisements).toHaveLength(20);
   });
 
+  it('a new query while the first page is still waiting asks again, for the new query', async () => {
+    const { c, asked } = setup();
+    c.pagedList.requestNextPage();
+    await wait(300);
+    const next = c.query.clone();
+    next.hasAvailability = false;
+    c.restart(next);
+    await wait();
+    expect(asked.map((q) => q.hasAvailability)).toEqual([false]);
+    expect(c.advertisements).toHaveLength(20);
+  });
+
   it('a page of 20 lets the list ask for another; a page of 19 ends it', async () => {
     const { c, asked } = setup({ answers: [success(page(1, 20)), success(page(21, 19))] });
     c.pagedList.requestNextPage();

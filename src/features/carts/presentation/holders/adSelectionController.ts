@@ -110,6 +110,8 @@ export class AdSelectionController extends Controller<AdSelectionEvent, AdSelect
     this.query.page = 1;
     this.latest.cancel();
     this.pagedList.refresh();
+    // A list already waiting for its first page would not ask again by itself.
+    this.pagedList.requestNextPage();
   }
 
   protected async onEvent(event: AdSelectionEvent): Promise<void> {
