@@ -29,7 +29,6 @@ export function CartAdSearchBar({
   return (
     <form
       className={styles.searchCard}
-      role="search"
       onSubmit={(e) => {
         e.preventDefault();
         onSearch(text);
