@@ -10,14 +10,15 @@ import {
   CartSyncRequested,
 } from '@/features/carts/presentation/holders/cartController';
 import { openAddInvoiceItemPage } from '@/features/carts/presentation/navigation';
+import { useOnce } from '@/features/carts/presentation/useOnce';
 import { useVipCart } from '@/features/carts/presentation/vipCarts';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './cartPages.module.css';
-import { ClearCartsDialog, PageVeil, RemovedAdvertisementsDialog, SupplierHeader } from './cartParts';
+import { ClearCartsDialog, FailureVeil, RemovedAdvertisementsDialog, SupplierHeader } from './cartParts';
 
 /** The shop of a cart; a stored cart without its shop record still names it. */
 const shopOf = (cart: Cart): Customer =>
@@ -33,12 +34,7 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
   const current = controller.cart;
   const navigator = useNavigator();
   const route = useRoute();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.add(CartSyncRequested);
-  }, [controller]);
+  useOnce(() => controller.add(CartSyncRequested));
 
   // A count changed on a card is in the box: the page takes the stored cart again.
   const stored = useVipCart(cart.customerId, cart.marketId);
@@ -74,17 +70,11 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
   if (state.kind === 'cartSyncFailed') {
     return (
       <div className={styles.page} data-testid="cart-detail-page">
-        <PageVeil>
-          <p>{state.text}</p>
-          <div className={styles.veilButtons}>
-            <button type="button" className={styles.retry} onClick={() => controller.add(CartSyncRequested)}>
-              تلاش مجدد
-            </button>
-            <button type="button" className={styles.back} onClick={() => route.close()}>
-              بازگشت
-            </button>
-          </div>
-        </PageVeil>
+        <FailureVeil
+          text={state.text}
+          onRetry={() => controller.add(CartSyncRequested)}
+          onBack={() => route.close()}
+        />
       </div>
     );
   }
@@ -127,24 +117,23 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
         trailing={
           busy ? undefined : (
             <div className={styles.headerActions}>
-              <button
-                type="button"
-                className={styles.roundButton}
-                style={{ background: 'var(--color-primary)' }}
-                aria-label="افزودن کالا"
+              <RoundIconButton
+                icon="plus"
+                label="افزودن کالا"
+                radius={19}
+                width={38}
+                height={38}
                 onClick={() => void addItems()}
-              >
-                <Icon name="plus" size={20} />
-              </button>
-              <button
-                type="button"
-                className={styles.roundButton}
-                style={{ background: 'var(--color-error)' }}
-                aria-label="حذف سبد"
+              />
+              <RoundIconButton
+                icon="delete"
+                label="حذف سبد"
+                color="var(--color-error)"
+                radius={19}
+                width={38}
+                height={38}
                 onClick={() => void remove()}
-              >
-                <Icon name="delete" size={20} />
-              </button>
+              />
             </div>
           )
         }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { CartTokens } from '@/features/carts/cartTokens';
@@ -8,14 +8,15 @@ import {
   VipCartsRequested,
 } from '@/features/carts/presentation/holders/cartListController';
 import { openCartDetailPage } from '@/features/carts/presentation/navigation';
+import { useOnce } from '@/features/carts/presentation/useOnce';
 import { formatAmount } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './cartPages.module.css';
-import { ClearCartsDialog, PageVeil, SupplierHeader } from './cartParts';
+import { ClearCartsDialog, FailureVeil, PageVeil, SupplierHeader } from './cartParts';
 
 /** The VIP carts kept on the device, one card per shop and supplier ("سبد خرید"). */
 export function CartListPage() {
@@ -23,12 +24,7 @@ export function CartListPage() {
   const state = controller.state;
   const navigator = useNavigator();
   const route = useRoute();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.add(VipCartsRequested(false));
-  }, [controller]);
+  useOnce(() => controller.add(VipCartsRequested(false)));
 
   const openCart = async (cart: Cart, replace = false) => {
     if (replace) {
@@ -65,15 +61,15 @@ export function CartListPage() {
         title="سبد خرید"
         trailing={
           state.kind === 'cartListLoading' ? undefined : (
-            <button
-              type="button"
-              className={styles.roundButton}
-              style={{ background: 'var(--color-error)' }}
-              aria-label="حذف همه سبدها"
+            <RoundIconButton
+              icon="delete"
+              label="حذف همه سبدها"
+              color="var(--color-error)"
+              radius={19}
+              width={38}
+              height={38}
               onClick={() => void clear()}
-            >
-              <Icon name="delete" size={20} />
-            </button>
+            />
           )
         }
       />
@@ -93,21 +89,11 @@ export function CartListPage() {
         <span>{toPersianDigits(`${carts.length} فاکتور`)}</span>
       </div>
       {state.kind === 'cartListFailed' && (
-        <PageVeil>
-          <p>{state.text}</p>
-          <div className={styles.veilButtons}>
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => controller.add(VipCartsRequested(false))}
-            >
-              تلاش مجدد
-            </button>
-            <button type="button" className={styles.back} onClick={() => route.close()}>
-              بازگشت
-            </button>
-          </div>
-        </PageVeil>
+        <FailureVeil
+          text={state.text}
+          onRetry={() => controller.add(VipCartsRequested(false))}
+          onBack={() => route.close()}
+        />
       )}
       {(state.kind === 'cartListLoading' || state.kind === 'cartListInitial') && (
         <PageVeil>

@@ -159,3 +159,28 @@ export function PageVeil({ children }: { children: React.ReactNode }) {
     </div>
   );
 }
+
+/** The failed page's layer: the failure, "تلاش مجدد" and "بازگشت". */
+export function FailureVeil({
+  text,
+  onRetry,
+  onBack,
+}: {
+  text: string;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <PageVeil>
+      <p>{text}</p>
+      <div className={styles.veilButtons}>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          تلاش مجدد
+        </button>
+        <button type="button" className={styles.back} onClick={onBack}>
+          بازگشت
+        </button>
+      </div>
+    </PageVeil>
+  );
+}
