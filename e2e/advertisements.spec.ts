@@ -214,3 +214,108 @@ test('a market whose wallet is below the limit sees only the notice, and its but
   await notice.getByRole('button', { name: 'شارژ کیف پول' }).click();
   await expect(page.getByTestId('wallet-balance-card')).toBeVisible();
 });
+
+/** The first row of the list showing the "published" badge, by its advertisement. */
+async function publishedRow(page: Page) {
+  const row = page
+    .getByTestId('ad-row')
+    .filter({ has: page.getByTestId('ad-row-status').getByText('منتشر شده', { exact: true }) });
+  await expect(row.first()).toBeVisible();
+  const id = await row.first().getAttribute('data-ad-id');
+  return { id: id!, row: page.locator(`[data-testid="ad-row"][data-ad-id="${id}"]`) };
+}
+
+test('a manager unpublishes, asks to publish, previews, archives and finds the ad among the archived', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openAdsTab(page);
+  const { id, row } = await publishedRow(page);
+  const title = await row.locator('h3').innerText();
+  await row.getByRole('button', { name: title }).first().click();
+
+  const manage = page.getByTestId('manage-page');
+  await expect(manage).toBeVisible();
+  await expect(manage.getByTestId('manage-card')).toContainText('شناسه پلمورا');
+  await expect(manage.getByTestId('manage-status')).toHaveText('منتشر شده');
+
+  // Published → temporarily hidden → publication asked for.
+  const button = manage.getByTestId('manage-status-button');
+  await expect(button).toHaveText('این آگهی را موقت از حالت انتشار بردار');
+  await button.click();
+  await expect(page.getByText('آگهی به طور موقت از حالت انتشار خارج شد')).toBeVisible();
+  await expect(manage.getByTestId('manage-status')).toHaveText('عدم نمایش موقت');
+  await expect(button).toHaveText('درخواست انتشار');
+  await button.click();
+  await expect(page.getByText('درخواست انتشار با موفقیت ثبت شد')).toBeVisible();
+  await expect(manage.getByTestId('manage-status')).toHaveText('در انتظار انتشار');
+  await expect(button).toHaveText('لغو درخواست انتشار');
+
+  // The preview: the slides, the full-screen gallery and its zoom, then back.
+  await manage.getByTestId('action-row').filter({ hasText: 'پیش نمایش' }).click();
+  const specs = page.getByTestId('specs-page');
+  await expect(specs).toBeVisible();
+  await expect(specs).toContainText(title);
+  await expect(specs.getByTestId('specs-line').first()).toBeVisible();
+  await specs.getByTestId('specs-slide').first().click();
+  const gallery = page.getByTestId('product-gallery');
+  await expect(gallery).toBeVisible();
+  const zoom = gallery.getByTestId('gallery-zoom').first();
+  const box = (await zoom.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(1);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await page.goBack();
+  await expect(specs).toHaveCount(0);
+
+  // Archive: asked first, then back in the list with the new status.
+  await manage.getByTestId('action-row').filter({ hasText: 'بایگانی' }).click();
+  await page.getByTestId('archive-confirm').click();
+  await expect(page.getByText('آگهی با موفقیت بایگانی شد')).toBeVisible();
+  await expect(manage.getByTestId('manage-status')).toHaveText('بایگانی شده');
+  await expect(manage.getByTestId('action-row').filter({ hasText: 'بایگانی' })).toBeDisabled();
+  await manage.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(manage).toHaveCount(0);
+  await expect(row.getByTestId('ad-row-status')).toHaveText('بایگانی شده');
+
+  // The archived list finds it by its title.
+  await page.getByTestId('ads-menu-toggle').click();
+  await page.getByTestId('ads-menu-panel').getByText('بایگانی شده ها').click();
+  const archived = page.getByTestId('archived-page');
+  await expect(archived).toBeVisible();
+  await expect(archived.getByTestId('ad-row-status').first()).toBeVisible();
+  expect(new Set(await archived.getByTestId('ad-row-status').allInnerTexts())).toEqual(
+    new Set(['بایگانی شده']),
+  );
+  await archived.getByTestId('archived-search').fill(title);
+  await archived.getByTestId('archived-search').press('Enter');
+  await expect(archived.locator(`[data-ad-id="${id}"]`)).toBeVisible();
+});
+
+test('a failed status change keeps the status; a failed load offers a retry', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openAdsTab(page);
+  const { row } = await publishedRow(page);
+  const title = await row.locator('h3').innerText();
+
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/advertisements/advertise/marketDetail/', status: 500, times: 1 },
+  });
+  await row.getByRole('button', { name: title }).first().click();
+  const manage = page.getByTestId('manage-page');
+  await expect(manage).toContainText('آگهی دریافت نشد');
+  await manage.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(manage.getByTestId('manage-status')).toHaveText('منتشر شده');
+
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/advertisements/advertise/change_status/', status: 500 },
+  });
+  await manage.getByTestId('manage-status-button').click();
+  await expect(page.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+  await expect(manage.getByTestId('manage-status')).toHaveText('منتشر شده');
+  await manage.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(row.getByTestId('ad-row-status')).toHaveText('منتشر شده');
+});

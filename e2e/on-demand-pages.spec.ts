@@ -26,16 +26,3 @@ test('offline, a page whose code is not loaded yet says so, and opens once the c
   await expect(failed).toHaveCount(0);
   await expect(page.getByTestId('wallet-balance-card')).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
 });
-
-test('a tab whose section is not built yet keeps the header and its menu button', async ({
-  page,
-  request,
-}) => {
-  await launchSignedIn(page, request, MANAGER);
-  await page.getByRole('tab', { name: 'چت' }).tap();
-  const tab = page.getByTestId('tab-coming-chat');
-  await expect(tab.getByRole('heading', { name: 'چت' })).toBeVisible();
-  await expect(tab).toContainText('این بخش به زودی در دسترس قرار می‌گیرد');
-  await tab.getByRole('button', { name: 'منو' }).tap();
-  await expect(page.getByTestId('main-menu-panel')).toHaveAttribute('aria-hidden', 'false');
-});

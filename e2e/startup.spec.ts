@@ -21,9 +21,10 @@ test('a first launch shows the three intro slides and leads on, once', async ({ 
   await expect(intro).toHaveCount(0);
   expect(await page.evaluate(() => window.__sessionProbe!.loginState())).toBe(1);
 
+  // The next launch leads past the intro to the phone step (the splash gives way to it quickly).
   await page.reload();
   await appReady(page);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(page.getByTestId('intro-page')).toHaveCount(0);
 });
 

@@ -85,6 +85,12 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       body: { user_mobile_1: '09121112233' },
     },
     { route: 'GET /api/v1/advertisements/advertise/market/:marketId' },
+    { route: 'GET /api/v1/discount/:marketId' },
+    { route: 'POST /api/v1/discount/:marketId', body: {} },
+    { route: 'GET /api/v1/discount/:marketId/:id', params: { id: '3101' } },
+    { route: 'PUT /api/v1/discount/:marketId/:id', params: { id: '3101' }, body: {} },
+    { route: 'DELETE /api/v1/discount/:marketId/:id', params: { id: '3101' } },
+    { route: 'PATCH /api/v1/discount/:marketId/:id/status', params: { id: '3101' }, body: { status: 0 } },
     {
       route: 'GET /api/v1/advertisements/advertise/change_status/:id/:status',
       params: { id: '3001', status: '2' },
@@ -109,6 +115,22 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'POST /api/sales/predict/:marketId' },
     { route: 'GET /api/v1/solicitations', query: 'market_id=1' },
     { route: 'GET /api/v1/market/distribution-line', query: 'market_id=1' },
+    // Sales lines 1 to 3 and 6, distribution lines 31 to 34 and staff 103 are market 1's.
+    { route: 'POST /api/v1/market/sales-line', body: { market_id: 1, title: 'خط تازه' } },
+    { route: 'PUT /api/v1/market/sales-line/:id', params: { id: '1' }, body: { title: 'خط لبنیات' } },
+    { route: 'DELETE /api/v1/market/sales-line/:id', params: { id: '3' } },
+    {
+      route: 'GET /api/v1/market/sales-line/add_personnel/:personnelId/:lineIds',
+      params: { personnelId: '103', lineIds: '1' },
+    },
+    { route: 'GET /api/v1/market/sales-line/personnel-lines/:personnelId', params: { personnelId: '103' } },
+    { route: 'POST /api/v1/market/distribution-line', body: { market_id: 1, title: 'خط تازه' } },
+    { route: 'PUT /api/v1/market/distribution-line/:id', params: { id: '31' }, body: { title: 'خط شمال' } },
+    { route: 'DELETE /api/v1/market/distribution-line/:id', params: { id: '34' } },
+    {
+      route: 'GET /api/v1/market/distribution-line/add_customers/:marketId/:shopId/:lineIds',
+      params: { lineIds: '31' },
+    },
     // Invoice 30001, its line 700001, payment 800001 and returned goods 600001 are market 1's.
     { route: 'GET /api/v1/invoice/market/search/:marketId' },
     { route: 'GET /api/v1/invoice/market/:marketId/:id', params: { id: '30001' } },

@@ -5,6 +5,7 @@ import { createCarts, createSuppliers, markGuildShops, type SeedCarts, supplierA
 import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
+import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -94,6 +95,8 @@ export interface SeedData {
   /** Visit lines and their visit routes over the shops' `line_ids`. */
   routes: SeedRoutes;
   advertisements: SeedAdvertisements;
+  /** The markets' discounts, per advertisement or per invoice. */
+  discounts: SeedMarketDiscount[];
   invoices: SeedInvoices;
   /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
   carts: SeedCarts;
@@ -277,6 +280,7 @@ export function createSeed(): SeedData {
     invoices,
     chat: createChat(customers, advertisements, invoices),
     routes: createRoutes(customers, staff),
+    discounts: createDiscounts(advertisements.ads, customers.shops),
     carts: createCarts(
       createSuppliers(),
       advertisements.ads.map((a) => a.id),

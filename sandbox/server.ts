@@ -16,7 +16,9 @@ import { registerControlRoutes } from './routes/control';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
+import { registerDiscountRoutes } from './routes/discounts';
 import { registerInvoiceRoutes } from './routes/invoices';
+import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
 import { registerOtpLogRoutes } from './routes/otpLogs';
@@ -74,8 +76,10 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerDiscountRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
+  registerLineRoutes,
   registerCartRoutes,
 ];
 

@@ -42,10 +42,9 @@ async function main(): Promise<void> {
 async function configureRest(platform: PlatformServices, galleryView: string | null): Promise<void> {
   // The shared page loader comes with the rest, so it is at hand when a page's code cannot be
   // fetched later (offline).
-  const loader = pageLoader();
+  void pageLoader().catch(() => undefined);
   const { configureFeatureDependencies } = await import('./injection');
   await configureFeatureDependencies(platform);
-  await loader.catch(() => null);
   if (galleryView !== null) {
     const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);

@@ -36,3 +36,6 @@ interface ImportMetaEnv {
 
 declare const __APP_VERSION__: string;
 declare const __GALLERY__: boolean;
+
+// The Ogg Opus encoder ships without types; the recorder port states what it uses.
+declare module 'opus-recorder';

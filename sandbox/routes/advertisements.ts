@@ -136,7 +136,9 @@ function filterAds(data: SeedData, marketId: number, q: Query): SeedAd[] {
   const firstGroups = listParam(q, 'first_group_ids').map(int);
   const groups = listParam(q, 'group_ids').map(int);
   const lines = listParam(q, 'salesLine').map(int);
-  const title = one(q, 'title') ?? '';
+  // Titles match whatever digits they were typed with.
+  const latin = (t: string) => t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  const title = latin(one(q, 'title') ?? '');
   const gift = flagOf(q, 'has_complimentary');
   const cheque = flagOf(q, 'check_sell');
   const pin = flagOf(q, 'market_pin');
@@ -154,7 +156,7 @@ function filterAds(data: SeedData, marketId: number, q: Query): SeedAd[] {
       !a.salesLines.some((l) => lines.includes(l.id) && l.advertise_ids.includes(ad.id))
     )
       return false;
-    if (title !== '' && !ad.title.includes(title)) return false;
+    if (title !== '' && !latin(ad.title).includes(title)) return false;
     const hasGift = ad.complimentary_rules.length > 0 || ad.discounts.length > 0;
     if (gift !== null && hasGift !== gift) return false;
     if (cheque !== null && (ad.check_sell === 1) !== cheque) return false;
@@ -372,6 +374,8 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
       const marketId = marketIdOf(req);
       const p = page(req.query, 10);
       const found = filterAds(data(), marketId, req.query);
+      // Without paging (the sales-line page's title search) the whole list comes as "result".
+      if (one(req.query, 'paginate') === undefined) return { result: found.map((ad) => adJson(data(), ad)) };
       const all = ads().ads.filter((a) => a.market_id === marketId);
       return {
         result: {
@@ -532,8 +536,11 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
       const lines = ads().salesLines.filter((l) => l.market_id === marketId);
       return {
         object: {
-          data: lines.map(({ advertise_ids, ...l }) => ({
-            ...l,
+          data: lines.map(({ advertise_ids, id, market_id, title, description }) => ({
+            id,
+            market_id,
+            title,
+            description,
             advertises: advertise_ids
               .map((id) => ads().ads.find((x) => x.id === id))
               .filter((x): x is SeedAd => x !== undefined)
@@ -560,21 +567,41 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     },
   );
 
+  // One address, two callers: an advertisement's page sends its lines and the advertisement
+  // ("1,2/3001": the advertisement is on exactly these lines), the sales-line page a line and its
+  // advertisements ("1/3001,3002": the line holds exactly these). One line and one advertisement
+  // reads as the advertisement's choice.
+  const salesLineMarket = inMarket((req, d) => {
+    const p = req.params as Record<string, string>;
+    const firstLine = int(p.lineIds?.split(',')[0]);
+    if (firstLine !== null && firstLine !== 0) {
+      return d.advertisements.salesLines.find((l) => l.id === firstLine)?.market_id ?? 'missing';
+    }
+    const firstAd = int(p.id?.split(',')[0]);
+    return d.advertisements.ads.find((a) => a.id === firstAd)?.market_id ?? 'missing';
+  });
   app.get<{ Params: { lineIds: string; id: string } }>(
     '/api/v1/market/sales-line/add_advertise/:lineIds/:id',
-    { config: { access: adMarket('id') } },
+    { config: { access: salesLineMarket } },
     async (req, reply) => {
       noStore(reply);
       const marketId = marketIdOf(req);
-      const ad = adOf(marketId, req.params.id);
-      if (!ad) return notFound(reply);
-      const chosen = req.params.lineIds === '0' ? [] : req.params.lineIds.split(',').map(int);
+      const lineIds = req.params.lineIds === '0' ? [] : req.params.lineIds.split(',').map(int);
+      const adIds = req.params.id === '0' ? [] : req.params.id.split(',').map(int);
       const lines = ads().salesLines.filter((l) => l.market_id === marketId);
-      if (chosen.some((id) => !lines.some((l) => l.id === id))) return notFound(reply);
+      if (lineIds.some((id) => !lines.some((l) => l.id === id))) return notFound(reply);
+      if (adIds.some((id) => id === null || adOf(marketId, id) === undefined)) return notFound(reply);
+      if (lineIds.length === 1 && adIds.length !== 1) {
+        const line = lines.find((l) => l.id === lineIds[0])!;
+        line.advertise_ids = adIds as number[];
+        return { message: 'آگهی‌های خط فروش ثبت شد' };
+      }
+      if (adIds.length !== 1) return validation(reply, { id: ['آگهی معتبر نیست'] });
+      const ad = adOf(marketId, adIds[0])!;
       for (const line of lines) {
         const has = line.advertise_ids.includes(ad.id);
-        if (chosen.includes(line.id) && !has) line.advertise_ids.push(ad.id);
-        if (!chosen.includes(line.id) && has)
+        if (lineIds.includes(line.id) && !has) line.advertise_ids.push(ad.id);
+        if (!lineIds.includes(line.id) && has)
           line.advertise_ids = line.advertise_ids.filter((x) => x !== ad.id);
       }
       return { message: 'خطوط فروش با موفقیت ثبت شد' };
@@ -872,6 +899,12 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     const product = ads().products.find((p) => p.id === id);
     if (!product) return reply.code(404).send({ message: 'not found' });
     return reply.type('image/svg+xml').send(productSvg(product.id));
+  });
+  app.get<{ Params: { name: string } }>('/files/ads/:name', async (req, reply) => {
+    const id = int(req.params.name.replace(/\.svg$/, ''));
+    if (id === null || !ads().ads.some((a) => a.id === id))
+      return reply.code(404).send({ message: 'not found' });
+    return reply.type('image/svg+xml').send(productSvg(id * 7));
   });
   app.get<{ Params: { name: string } }>('/files/ad-uploads/:name', async (req, reply) => {
     const bytes = ads().uploads.get(req.params.name);

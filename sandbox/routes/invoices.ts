@@ -1205,21 +1205,6 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get<{ Querystring: Query }>('/api/v1/market/distribution-line', inQueryMarket, async (req) => {
-    const marketId = int(one(req.query, 'market_id'));
-    const lines = data().customers.distributionLines.filter((l) => l.market_id === marketId);
-    return {
-      object: {
-        data: lines.map((l) => ({
-          ...l,
-          customers: data()
-            .customers.shops.filter((s) => s.distribute_line_ids.includes(l.id))
-            .map((s) => ({ id: s.id, shop_name: s.shop_name })),
-        })),
-      },
-    };
-  });
-
   const saveVote = async (
     req: FastifyRequest<{ Body: Json | undefined }>,
     reply: FastifyReply,

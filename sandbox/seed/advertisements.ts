@@ -100,6 +100,8 @@ export interface SeedSalesLine {
   title: string;
   description: string | null;
   advertise_ids: number[];
+  /** The staff (personnel ids) the line is assigned to. */
+  personnel_ids: number[];
 }
 
 export interface SeedSavedSearch {
@@ -675,7 +677,10 @@ function adsOf(
       discrepancy_in_accounting: next() < 0.05 ? 1 : null,
       tax_percent: next() < 0.3 ? 9 : 0,
       seen: Math.floor(next() * 900),
-      images: [{ id: 95_000 + id, url: `files/products/${product.id}.svg` }],
+      images: [
+        { id: 95_000 + id, url: `files/products/${product.id}.svg` },
+        { id: 97_000 + id, url: `files/ads/${id}.svg` },
+      ],
       discounts: hasDiscount
         ? [
             {
@@ -741,6 +746,7 @@ export function createAdvertisements(
         title: 'خط لبنیات',
         description: 'لبنیات و نوشیدنی سرد',
         advertise_ids: m1.slice(0, 12),
+        personnel_ids: [103, 104],
       },
       {
         id: 2,
@@ -748,16 +754,40 @@ export function createAdvertisements(
         title: 'خط خواربار',
         description: 'برنج، روغن و حبوبات',
         advertise_ids: m1.slice(12, 30),
+        personnel_ids: [103],
       },
-      { id: 3, market_id: 1, title: 'خط بهداشتی', description: null, advertise_ids: m1.slice(30, 40) },
+      {
+        id: 3,
+        market_id: 1,
+        title: 'خط بهداشتی',
+        description: null,
+        advertise_ids: m1.slice(30, 40),
+        personnel_ids: [104],
+      },
+      {
+        id: 6,
+        market_id: 1,
+        title: 'خط کنسرو و تنقلات',
+        description: 'تن ماهی، کنسرو و چیپس',
+        advertise_ids: m1.slice(40, 48),
+        personnel_ids: [],
+      },
       {
         id: 4,
         market_id: 2,
         title: 'خط نوشیدنی',
         description: 'آب معدنی و نوشابه',
         advertise_ids: m2.slice(0, 10),
+        personnel_ids: [],
       },
-      { id: 5, market_id: 2, title: 'خط تنقلات', description: null, advertise_ids: m2.slice(10, 22) },
+      {
+        id: 5,
+        market_id: 2,
+        title: 'خط تنقلات',
+        description: null,
+        advertise_ids: m2.slice(10, 22),
+        personnel_ids: [],
+      },
     ],
     savedSearches: [
       { id: 1, user_id: 10, search: 'شیر', isPin: 0 },

@@ -386,6 +386,7 @@ const FLAG_NAMES: Record<string, string> = {
   advertise: 'market_permissions_access_advertise',
   factor: 'market_permissions_access_factor',
   can_editable: 'market_can_edit_market_info',
+  access_register_discount: 'market_access_register_discounts',
 };
 
 /** Whether the member holds every named permission, as the app reads them from the start-up answer. */

@@ -7,6 +7,7 @@ import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permis
 import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { CartBench } from './CartBench';
+import { ChatGallery } from './ChatGallery';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   if (section === 'tracking-bench') installTrackingBench();
   const pages: Record<string, () => ReactNode> = {
     forms: () => <FormsGallery />,
+    chat: () => <ChatGallery />,
     'map-bench': () => <MapBench />,
     'cart-bench': () => <CartBench />,
     'tracking-bench': () => <TrackingBench />,

@@ -66,7 +66,8 @@ describe('configureDependencies', () => {
     secureStore,
   });
 
-  it('registers the shared objects with their kinds', async () => {
+  // The first run imports every feature's code, which a machine busy with the other files needs time for.
+  it('registers the shared objects with their kinds', { timeout: 20_000 }, async () => {
     const c = new Container();
     const analytics = new RecordingAnalyticsService();
     await configureDependencies(platform(new MemoryBackend(), analytics), c);

@@ -15,3 +15,10 @@ export class RecordingHaptics implements Haptics {
     this.count += 1;
   }
 }
+
+/** A light or medium tap of the vibration motor; nothing where the device has none. */
+export function impact(style: 'light' | 'medium'): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+    navigator.vibrate(style === 'light' ? 10 : 20);
+  }
+}

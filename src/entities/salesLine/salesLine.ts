@@ -12,10 +12,12 @@ const objectEntry =
   (json: unknown): Advertisement =>
     read(asObject(json, 'advertisement'));
 
-/** A named group of the market's advertisements, assigned to members of staff. */
+/** A named group of the market's advertisements, assigned to members of staff; equal by id. */
 export class SalesLine {
   constructor(
+    /** -1 for a line not stored yet. */
     readonly id: number,
+    /** -1 in a line not stored yet. */
     readonly marketId: number,
     readonly title: string,
     readonly advertisements: readonly Advertisement[] = [],
@@ -31,6 +33,19 @@ export class SalesLine {
       modelsOf(o, 'advertises', objectEntry(readAdvertisement)),
       strict.optText(o, 'description'),
     );
+  }
+
+  /** A copy holding these advertisements. */
+  withAdvertisements(advertisements: readonly Advertisement[]): SalesLine {
+    return new SalesLine(this.id, this.marketId, this.title, advertisements, this.description);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SalesLine && other.id === this.id;
+  }
+
+  toString(): string {
+    return String(this.id);
   }
 }
 

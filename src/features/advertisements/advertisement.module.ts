@@ -7,6 +7,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
+import { advertisementOpeners } from './presentation/openers';
 
 type AdvertisementData = ReturnType<typeof createAdvertisementData>;
 
@@ -33,6 +34,13 @@ export class AdvertisementModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
+    const navigation = () => import('@/features/advertisements/presentation/navigation');
+    advertisementOpeners.register('manage', async (navigator, id) =>
+      (await navigation()).openAdvertisementManage(navigator, id),
+    );
+    advertisementOpeners.register('archived', async (navigator) =>
+      (await navigation()).openArchivedAdvertisements(navigator),
+    );
     homeTabPages.register(
       'advertisements',
       async () =>
@@ -85,6 +93,14 @@ export class AdvertisementModule extends FeatureModule {
       (c, ...args: [multiple?: boolean]) =>
         new this.impl.SalesLineAssignmentController(args[0] ?? false, c.get(T.getSalesLines)),
     );
+    c.factory(
+      T.statusController,
+      (c) => new this.impl.AdvertisementStatusController(c.get(T.changeAdvertisementStatus)),
+    );
+    c.factory(
+      T.lookupSelectionController,
+      (c) => new this.impl.LookupSelectionController(c.get(T.loadSelectionItems)),
+    );
   }
 
   protected override registerUseCases(): void {
@@ -119,6 +135,11 @@ export class AdvertisementModule extends FeatureModule {
       (c) => new this.impl.LoadProductCategoriesUseCase(repository(c)),
     );
     c.lazySingleton(T.ladderAdvertisements, (c) => new this.impl.LadderAdvertisementsUseCase(repository(c)));
+    c.lazySingleton(
+      T.changeAdvertisementStatus,
+      (c) => new this.impl.ChangeAdvertisementStatusUseCase(repository(c)),
+    );
+    c.lazySingleton(T.loadSelectionItems, (c) => new this.impl.LoadSelectionItemsUseCase(repository(c)));
   }
 
   protected override registerRepository(): void {

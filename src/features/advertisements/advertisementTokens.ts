@@ -6,9 +6,11 @@ import type * as UseCases from '@/features/advertisements/domain/advertisementUs
 import type { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
 import type { AdvertisementPickerController } from '@/features/advertisements/presentation/holders/advertisementPickerController';
+import type { AdvertisementStatusController } from '@/features/advertisements/presentation/holders/advertisementStatusController';
 import type { AdvertisementViolationController } from '@/features/advertisements/presentation/holders/advertisementViolationController';
 import type { AdvertisementVisitsController } from '@/features/advertisements/presentation/holders/advertisementVisitsController';
 import type { CategoryPickerController } from '@/features/advertisements/presentation/holders/categoryPickerController';
+import type { LookupSelectionController } from '@/features/advertisements/presentation/holders/lookupSelectionController';
 import type { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
 import type { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';
 
@@ -34,10 +36,16 @@ export const AdvertisementTokens = {
   ),
   ladderAdvertisements: token<UseCases.LadderAdvertisementsUseCase>('LadderAdvertisementsUseCase'),
   loadProductCategories: token<UseCases.LoadProductCategoriesUseCase>('LoadProductCategoriesUseCase'),
+  changeAdvertisementStatus: token<UseCases.ChangeAdvertisementStatusUseCase>(
+    'ChangeAdvertisementStatusUseCase',
+  ),
+  loadSelectionItems: token<UseCases.LoadSelectionItemsUseCase>('LoadSelectionItemsUseCase'),
 
   // State holders: a new one for every page that asks.
   listController: token<AdvertisementListController>('AdvertisementListController'),
   categoryPickerController: token<CategoryPickerController>('CategoryPickerController'),
+  statusController: token<AdvertisementStatusController>('AdvertisementStatusController'),
+  lookupSelectionController: token<LookupSelectionController>('LookupSelectionController'),
   pickerController: token<AdvertisementPickerController>('AdvertisementPickerController'),
   marketDetailController: token<AdvertisementMarketDetailController>('AdvertisementMarketDetailController'),
   savedSearchController: token<SavedSearchController>('SavedSearchController'),

@@ -1,7 +1,18 @@
 // The advertisements feature's public entry; other features import only this file.
 export { AdvertisementTokens } from './advertisementTokens';
 export {
+  advertisementIdOf,
+  type LookupSelectionOptions,
+  openAdvertisementManage,
+  openAdvertisementMultiSelect,
+  openArchivedAdvertisements,
+  openLookupSelection,
+  openProductOrderSpecs,
+  type ProductOrderSpecsOptions,
+} from './presentation/navigation';
+export {
   type AdvertisementOpenerKey,
   type AdvertisementOpeners,
   advertisementOpeners,
 } from './presentation/openers';
+export type { SpecsInvoice, SpecsInvoiceItem } from './presentation/specs/specLines';

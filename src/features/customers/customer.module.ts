@@ -55,6 +55,7 @@ export class CustomerModule extends FeatureModule {
           c.get(T.reportIncorrectCustomerInfo),
           c.get(T.setFavoriteCustomer),
           {
+            addToDistributionLines: c.get(RoutesTokens.addCustomerToDistributionLines),
             getPermittedLines: c.get(RoutesTokens.getPermittedLines),
             getVisitRoute: c.get(RoutesTokens.getVisitRoute),
             addCustomerToLine: c.get(RoutesTokens.addCustomerToLine),

@@ -1,3 +1,76 @@
+import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createDiscountData } from '@/features/discounts/data/discountData';
+import type * as Impl from './discountImpl';
+import { DiscountTokens as T } from './discountTokens';
 
-export class DiscountModule extends FeatureModule {}
+type DiscountData = ReturnType<typeof createDiscountData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+export class DiscountModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./discountImpl');
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<DiscountData> | null = null;
+  private loadData(c: Container): Promise<DiscountData> {
+    this.data ??= import('@/features/discounts/data/discountData')
+      .then((m) => m.createDiscountData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factory(T.listController, (c) => new this.impl.DiscountListController(c.get(T.getDiscounts)));
+    c.factory(
+      T.formController,
+      (c) =>
+        new this.impl.DiscountFormController(
+          c.get(T.deleteDiscount),
+          c.get(T.saveDiscount),
+          c.get(T.getDiscount),
+        ),
+    );
+    c.factoryParam(
+      T.statusViewModel,
+      (c, summary) => new this.impl.DiscountStatusViewModel(summary, c.get(T.changeDiscountStatus)),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    c.lazySingleton(T.getDiscounts, (c) => new this.impl.GetDiscountsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getDiscount, (c) => new this.impl.GetDiscountUseCase(c.get(T.repository)));
+    c.lazySingleton(T.saveDiscount, (c) => new this.impl.SaveDiscountUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteDiscount, (c) => new this.impl.DeleteDiscountUseCase(c.get(T.repository)));
+    c.lazySingleton(
+      T.changeDiscountStatus,
+      (c) => new this.impl.ChangeDiscountStatusUseCase(c.get(T.repository)),
+    );
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+
+  protected override registerDataSources(): void {
+    const c = this.container;
+    c.lazySingleton(T.tokenReader, (c) => onDemand(async () => (await this.loadData(c)).tokens));
+    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
+    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+  }
+}

@@ -1,2 +1,36 @@
-// The discounts feature's public entry; nothing of it is used by another feature yet.
-export {};
+// The discounts feature's public entry; other features import only this file.
+export { Discount, DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
+export {
+  type DiscountLevelType,
+  type DiscountType,
+  discountLevelInfo,
+  discountTypeLabel,
+  type MethodOfUse,
+  methodOfUseLabel,
+} from '@/features/discounts/data/models/discountEnums';
+export { DiscountListQuery, DiscountPage } from '@/features/discounts/data/models/discountListQuery';
+export { DiscountRegion } from '@/features/discounts/data/models/discountRegion';
+export {
+  DiscountAdvertisementSelection,
+  DiscountCeilings,
+  DiscountFormData,
+  DiscountLimits,
+  DiscountRequest,
+} from '@/features/discounts/data/models/discountRequest';
+export { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
+export { DiscountTokens } from '@/features/discounts/discountTokens';
+export { readCeilingLevel } from '@/features/discounts/presentation/editor/ceilingLevelRules';
+export { resolveRegionNames } from '@/features/discounts/presentation/editor/regionNames';
+export { readLimits, readStepValues } from '@/features/discounts/presentation/editor/sectionReaders';
+export {
+  DiscountCapacityLabel,
+  DiscountCodeLine,
+  DiscountStatusChip,
+  DiscountTitleRow,
+} from '@/features/discounts/presentation/labels/DiscountLabels';
+export {
+  discountEditor,
+  openDiscountEditor,
+  openDiscountsPage,
+  showCeilingLevelSheet,
+} from '@/features/discounts/presentation/navigation';

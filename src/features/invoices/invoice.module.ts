@@ -4,6 +4,7 @@ import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { homeTabPages } from '@/core/shell/shellRegistry';
+import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import { type GetMarketPersonnelUseCase, SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
@@ -51,6 +52,12 @@ export class InvoiceModule extends FeatureModule {
         new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices)),
     );
     c.factory(T.searchController, (c) => new this.impl.InvoiceSearchController(c.get(T.getInvoices)));
+    // The distribution-line picker of the routes feature chooses among the lines this feature lists.
+    c.factoryParam(
+      RoutesTokens.invoiceDistributionLineController,
+      (c, allowsMultiple) =>
+        new InvoiceDistributionLineController(c.get(T.getDistributionLines), allowsMultiple ?? false),
+    );
   }
 
   protected override registerUseCases(): void {

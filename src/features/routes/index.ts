@@ -11,11 +11,31 @@ export {
   type RemoveCustomerFromLineParams,
 } from './data/models/routeRequests';
 export type { LinesQuery } from './data/routesRemoteDataSource';
+export type { AddCustomerToDistributionLinesUseCase } from './domain/lineUseCases';
 export type {
   AddCustomerToLineUseCase,
   GetPermittedLinesUseCase,
   GetVisitRouteUseCase,
 } from './domain/routeUseCases';
+export {
+  BasketAdvertisementRow,
+  LineCustomerRow,
+  PersonnelSalesLineRow,
+  SalesLineAdvertisementRow,
+  SalesLineRowList,
+  SelectableDistributionLineRow,
+  SelectableLineRow,
+} from './presentation/lines/assignmentRows';
+export {
+  InvoiceDistributionLineController,
+  type LoadDistributionLines,
+} from './presentation/lines/invoiceDistributionLineController';
+export {
+  openDistributionLinePicker,
+  openDistributionLinesPage,
+  openNewSalesLineForm,
+  openSalesLinesPage,
+} from './presentation/navigation';
 export {
   VisitRoutesListPage,
   type VisitRoutesListPageProps,

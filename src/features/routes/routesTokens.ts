@@ -1,7 +1,24 @@
 import { token } from '@/core/di/container';
+import type { CustomerGroup } from '@/entities/customer/customer';
+import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { LinesRemoteDataSource } from '@/features/routes/data/linesRemoteDataSource';
+import type { LinesRepository } from '@/features/routes/data/linesRepository';
 import type { RoutesLocalDataSource } from '@/features/routes/data/routesLocalDataSource';
 import type { RoutesRemoteDataSource } from '@/features/routes/data/routesRemoteDataSource';
 import type { RoutesRepository } from '@/features/routes/data/routesRepository';
+import type {
+  AddAdvertisementsToSalesLineUseCase,
+  AddCustomerToDistributionLinesUseCase,
+  AddPersonnelToSalesLinesUseCase,
+  DeleteDistributionLineUseCase,
+  DeleteSalesLineUseCase,
+  GetMarketDistributionLinesUseCase,
+  GetPersonnelSalesLinesUseCase,
+  GetSalesLinesUseCase,
+  SaveDistributionLineUseCase,
+  SaveSalesLineUseCase,
+  SearchMarketAdvertisementsUseCase,
+} from '@/features/routes/domain/lineUseCases';
 import type {
   AddCustomerToLineUseCase,
   AddVisitRouteUseCase,
@@ -16,6 +33,9 @@ import type {
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
+import type { InvoiceDistributionLineController } from '@/features/routes/presentation/lines/invoiceDistributionLineController';
+import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
+import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
 
 /** What the visit module registers; other features ask the container by these keys. */
 export const RoutesTokens = {
@@ -34,4 +54,33 @@ export const RoutesTokens = {
   saveVisitLine: token<SaveVisitLineUseCase>('SaveVisitLineUseCase'),
   updateLineCustomerNumber: token<UpdateLineCustomerNumberUseCase>('UpdateLineCustomerNumberUseCase'),
   exportLineCustomers: token<ExportLineCustomersUseCase>('ExportLineCustomersUseCase'),
+  linesRemoteDataSource: token<LinesRemoteDataSource>('LinesRemoteDataSource'),
+  linesRepository: token<LinesRepository>('LinesRepository'),
+  getSalesLines: token<GetSalesLinesUseCase>('GetSalesLinesUseCase'),
+  saveSalesLine: token<SaveSalesLineUseCase>('SaveSalesLineUseCase'),
+  deleteSalesLine: token<DeleteSalesLineUseCase>('DeleteSalesLineUseCase'),
+  addAdvertisementsToSalesLine: token<AddAdvertisementsToSalesLineUseCase>(
+    'AddAdvertisementsToSalesLineUseCase',
+  ),
+  searchMarketAdvertisements: token<SearchMarketAdvertisementsUseCase>('SearchMarketAdvertisementsUseCase'),
+  addPersonnelToSalesLines: token<AddPersonnelToSalesLinesUseCase>('AddPersonnelToSalesLinesUseCase'),
+  getPersonnelSalesLines: token<GetPersonnelSalesLinesUseCase>('GetPersonnelSalesLinesUseCase'),
+  getMarketDistributionLines: token<GetMarketDistributionLinesUseCase>('GetMarketDistributionLinesUseCase'),
+  saveDistributionLine: token<SaveDistributionLineUseCase>('SaveDistributionLineUseCase'),
+  deleteDistributionLine: token<DeleteDistributionLineUseCase>('DeleteDistributionLineUseCase'),
+  addCustomerToDistributionLines: token<AddCustomerToDistributionLinesUseCase>(
+    'AddCustomerToDistributionLinesUseCase',
+  ),
+  /** A new list per page. */
+  salesLinesViewModel: token<LineListViewModel<SalesLine>>('SalesLinesViewModel'),
+  distributionLinesViewModel: token<LineListViewModel<CustomerGroup>>('DistributionLinesViewModel'),
+  /** A new holder per page, for one line. */
+  salesLineAdvertisementsViewModel: token<SalesLineAdvertisementsViewModel, [line: SalesLine]>(
+    'SalesLineAdvertisementsViewModel',
+  ),
+  /** Registered by the invoices module over its distribution-line list; none counts as one line only. */
+  invoiceDistributionLineController: token<
+    InvoiceDistributionLineController,
+    [allowsMultiple: boolean | null]
+  >('InvoiceDistributionLineController'),
 };

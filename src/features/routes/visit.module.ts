@@ -32,6 +32,24 @@ export class VisitModule extends FeatureModule {
     return this.data;
   }
 
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factory(T.salesLinesViewModel, (c) => new this.impl.LineListViewModel(c.get(T.getSalesLines)));
+    c.factory(
+      T.distributionLinesViewModel,
+      (c) => new this.impl.LineListViewModel(c.get(T.getMarketDistributionLines)),
+    );
+    c.factoryParam(
+      T.salesLineAdvertisementsViewModel,
+      (c, line) =>
+        new this.impl.SalesLineAdvertisementsViewModel(
+          line,
+          c.get(T.searchMarketAdvertisements),
+          c.get(T.addAdvertisementsToSalesLine),
+        ),
+    );
+  }
+
   protected override registerUseCases(): void {
     const c = this.container;
     const repo = () => c.get(T.repository);
@@ -47,11 +65,38 @@ export class VisitModule extends FeatureModule {
     c.lazySingleton(T.saveVisitLine, () => new this.impl.SaveVisitLineUseCase(repo()));
     c.lazySingleton(T.updateLineCustomerNumber, () => new this.impl.UpdateLineCustomerNumberUseCase(repo()));
     c.lazySingleton(T.exportLineCustomers, () => new this.impl.ExportLineCustomersUseCase(repo()));
+    const lines = () => c.get(T.linesRepository);
+    c.lazySingleton(T.getSalesLines, () => new this.impl.GetSalesLinesUseCase(lines()));
+    c.lazySingleton(T.saveSalesLine, () => new this.impl.SaveSalesLineUseCase(lines()));
+    c.lazySingleton(T.deleteSalesLine, () => new this.impl.DeleteSalesLineUseCase(lines()));
+    c.lazySingleton(
+      T.addAdvertisementsToSalesLine,
+      () => new this.impl.AddAdvertisementsToSalesLineUseCase(lines()),
+    );
+    c.lazySingleton(
+      T.searchMarketAdvertisements,
+      () => new this.impl.SearchMarketAdvertisementsUseCase(lines()),
+    );
+    c.lazySingleton(T.addPersonnelToSalesLines, () => new this.impl.AddPersonnelToSalesLinesUseCase(lines()));
+    c.lazySingleton(T.getPersonnelSalesLines, () => new this.impl.GetPersonnelSalesLinesUseCase(lines()));
+    c.lazySingleton(
+      T.getMarketDistributionLines,
+      () => new this.impl.GetMarketDistributionLinesUseCase(lines()),
+    );
+    c.lazySingleton(T.saveDistributionLine, () => new this.impl.SaveDistributionLineUseCase(lines()));
+    c.lazySingleton(T.deleteDistributionLine, () => new this.impl.DeleteDistributionLineUseCase(lines()));
+    c.lazySingleton(
+      T.addCustomerToDistributionLines,
+      () => new this.impl.AddCustomerToDistributionLinesUseCase(lines()),
+    );
   }
 
   protected override registerRepository(): void {
     this.container.lazySingleton(T.repository, (c) =>
       onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+    this.container.lazySingleton(T.linesRepository, (c) =>
+      onDemand(async () => (await this.loadData(c)).linesRepository, unloadable),
     );
   }
 
@@ -59,5 +104,8 @@ export class VisitModule extends FeatureModule {
     const c = this.container;
     c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
     c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.linesRemoteDataSource, (c) =>
+      onDemand(async () => (await this.loadData(c)).linesRemote),
+    );
   }
 }

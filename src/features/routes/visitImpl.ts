@@ -1,4 +1,18 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
+
+export {
+  AddAdvertisementsToSalesLineUseCase,
+  AddCustomerToDistributionLinesUseCase,
+  AddPersonnelToSalesLinesUseCase,
+  DeleteDistributionLineUseCase,
+  DeleteSalesLineUseCase,
+  GetMarketDistributionLinesUseCase,
+  GetPersonnelSalesLinesUseCase,
+  GetSalesLinesUseCase,
+  SaveDistributionLineUseCase,
+  SaveSalesLineUseCase,
+  SearchMarketAdvertisementsUseCase,
+} from '@/features/routes/domain/lineUseCases';
 export {
   AddCustomerToLineUseCase,
   AddVisitRouteUseCase,
@@ -13,3 +27,5 @@ export {
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
+export { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
+export { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';

@@ -163,6 +163,26 @@ export class PagedListController<T> extends Observable {
     this.publish({ ...this.current, error: null });
   }
 
+  /**
+   * A reload from the first page that kept the rows on screen until it answered: its page replaces
+   * every loaded item, and any page still on its way is dropped.
+   */
+  resetWith(pageItems: readonly T[], last: boolean): void {
+    this.dropInFlight();
+    this.publish(emptyState);
+    this.appendPage(pageItems, undefined, last);
+  }
+
+  /** Drops the page request on its way, if any; its answer will not be taken. */
+  cancelPending(): void {
+    this.dropInFlight();
+  }
+
+  /** Puts an item before every loaded one (a record just made). */
+  insertFirst(item: T): void {
+    this.publish({ ...this.current, items: [item, ...(this.current.items ?? [])] });
+  }
+
   /** Replaces the first loaded item that passes the test, keeping its place. */
   replaceWhere(test: (item: T) => boolean, replacement: T): void {
     const items = this.current.items;

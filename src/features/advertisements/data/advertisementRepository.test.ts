@@ -136,7 +136,7 @@ describe('the market list against the sandbox', () => {
     expect(sent[0]?.headers.Authorization).toBe(`Bearer ${token}`);
   });
 
-  type Setup = () => Promise<unknown> | void;
+  type Setup = () => unknown;
   it.each<[string, Setup, string]>([
     [
       'offline: nothing is sent',

@@ -9,6 +9,8 @@ import type {
 import type {
   AdvertisementRepository,
   PinAdvertisementsParams,
+  SelectionItems,
+  SelectionRequest,
 } from '@/features/advertisements/data/advertisementRepository';
 import type { AdvertisementPage } from '@/features/advertisements/data/models/advertisementPage';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
@@ -95,5 +97,24 @@ export class LoadProductCategoriesUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
   call(query: ProductCategoryQuery): Promise<Result<ProductCategoryList>> {
     return this.repository.loadProductCategories(query);
+  }
+}
+
+export interface StatusChangeParams {
+  readonly advertisement: Advertisement;
+  readonly statusId: number;
+}
+
+export class ChangeAdvertisementStatusUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(params: StatusChangeParams): Promise<Result<true>> {
+    return this.repository.changeAdvertisementStatus(params.advertisement, params.statusId);
+  }
+}
+
+export class LoadSelectionItemsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call<R extends SelectionRequest>(request: R): Promise<Result<SelectionItems[R['kind']]>> {
+    return this.repository.loadSelectionItems(request);
   }
 }

@@ -1,6 +1,10 @@
 import { createElement } from 'react';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
+import type { SelectionRequest } from '@/features/advertisements/data/advertisementRepository';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
+import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
+import type { SpecsInvoice, SpecsInvoiceItem } from '@/features/advertisements/presentation/specs/specLines';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { pushOnDemand } from '@/shared/navigation/pageLoader';
@@ -50,4 +54,104 @@ export async function openCategoryPicker(
     );
     return new AppPageRoute<ProductCategory[]>(createElement(CategoryPickerSheet, options));
   });
+}
+
+/** One advertisement's manage page; gives the advertisement when something changed it. */
+export async function openAdvertisementManage(
+  navigator: AppNavigator,
+  advertisementId: number,
+): Promise<Advertisement | undefined> {
+  const { AdvertisementManagePage } = await import(
+    '@/features/advertisements/presentation/manage/AdvertisementManagePage'
+  );
+  return navigator.push(
+    new AppPageRoute<Advertisement>(createElement(AdvertisementManagePage, { advertisementId })),
+  );
+}
+
+/**
+ * The id of an advertisement as another part of the app hands it over (a chat message's text, an
+ * answer's number): only digits that make a safe whole number count; anything else is none.
+ */
+export function advertisementIdOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export interface ProductOrderSpecsOptions {
+  /** The manage page's own holder, reloaded and shared rather than a new one. */
+  readonly detailController?: AdvertisementMarketDetailController;
+  /** One line of an invoice and its invoice: the page then shows the line's order figures. */
+  readonly invoiceItem?: SpecsInvoiceItem;
+  readonly invoice?: SpecsInvoice;
+}
+
+/** An advertisement's product and order page, by its id; an id that is not one opens no request. */
+export async function openProductOrderSpecs(
+  navigator: AppNavigator,
+  advertisementId: unknown,
+  options: ProductOrderSpecsOptions = {},
+): Promise<void> {
+  const { ProductOrderSpecsPage } = await import(
+    '@/features/advertisements/presentation/specs/ProductOrderSpecsPage'
+  );
+  await navigator.push(
+    new AppPageRoute(
+      createElement(ProductOrderSpecsPage, {
+        advertisementId: advertisementIdOf(advertisementId),
+        detailController: options.detailController ?? null,
+        invoiceItem: options.invoiceItem ?? null,
+        invoice: options.invoice ?? null,
+      }),
+    ),
+  );
+}
+
+/** The market's archived advertisements. */
+export async function openArchivedAdvertisements(navigator: AppNavigator): Promise<void> {
+  const { ArchivedAdvertisementsPage } = await import(
+    '@/features/advertisements/presentation/choose/ArchivedAdvertisementsPage'
+  );
+  await navigator.push(new AppPageRoute(createElement(ArchivedAdvertisementsPage)));
+}
+
+/**
+ * The published advertisements in stock to tick, starting from a copy of `initialSelection`;
+ * gives the ticked ones on confirm, and undefined (the opener's choice untouched) when backed out.
+ */
+export async function openAdvertisementMultiSelect(
+  navigator: AppNavigator,
+  { multiple, initialSelection = [] }: { multiple: boolean; initialSelection?: readonly Advertisement[] },
+): Promise<Advertisement[] | undefined> {
+  const { AdvertisementMultiSelectPage } = await import(
+    '@/features/advertisements/presentation/choose/AdvertisementMultiSelectPage'
+  );
+  return navigator.push(
+    new AppPageRoute<Advertisement[]>(
+      createElement(AdvertisementMultiSelectPage, { multiple, initialSelection: [...initialSelection] }),
+    ),
+  );
+}
+
+export interface LookupSelectionOptions<T> {
+  readonly title: string;
+  readonly emptyText: string;
+  /** The list kind and the parents chosen before it. */
+  readonly request: SelectionRequest;
+  readonly initialSelection: readonly T[];
+  /** How an item is shown on its card and chip. */
+  readonly textOf: (item: T) => string;
+}
+
+/** Several items of one look-up list to tick; gives the ticked ones on "تایید", undefined when backed out. */
+export async function openLookupSelection<T extends { readonly id: number | null }>(
+  navigator: AppNavigator,
+  options: LookupSelectionOptions<T>,
+): Promise<T[] | undefined> {
+  const { LookupSelectionSheet } = await import(
+    '@/features/advertisements/presentation/choose/LookupSelectionSheet'
+  );
+  return navigator.push(new AppPageRoute<T[]>(createElement(LookupSelectionSheet<T>, options)));
 }

@@ -25,6 +25,18 @@ export interface AdvertisementOpeners {
   newAdvertisement: (navigator: AppNavigator) => Promise<Advertisement | undefined>;
   archived: (navigator: AppNavigator) => Promise<void>;
   offeredPreview: (navigator: AppNavigator) => Promise<void>;
+  /** The form over an advertisement; gives the saved one. */
+  editAdvertisement: (navigator: AppNavigator, ad: Advertisement) => Promise<Advertisement | undefined>;
+  /** The sales lines of one advertisement; gives it with its new lines. */
+  advertisementSalesLines: (navigator: AppNavigator, ad: Advertisement) => Promise<Advertisement | undefined>;
+  /** The discount plan's description; true when saved. */
+  discountPlan: (navigator: AppNavigator, ad: Advertisement) => Promise<boolean | undefined>;
+  /** The gift rules of one advertisement. */
+  giftRules: (navigator: AppNavigator, ad: Advertisement) => Promise<void>;
+  /** The advertisements sold only together with this one; gives it with its new basket. */
+  salesDependency: (navigator: AppNavigator, ad: Advertisement) => Promise<Advertisement | undefined>;
+  /** The wrong-information report about an advertisement. */
+  violationReport: (navigator: AppNavigator, ad: Advertisement) => Promise<void>;
   /** The market's sales lines to tick, starting from `chosen`; undefined when backed out. */
   salesLineChoice: (
     navigator: AppNavigator,

@@ -1,6 +1,8 @@
 // The routes data layer, loaded on first use (see the visit module).
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
+import { HttpLinesRemoteDataSource } from './linesRemoteDataSource';
+import { DefaultLinesRepository } from './linesRepository';
 import { RoutesLocalDataSource } from './routesLocalDataSource';
 import { HttpRoutesRemoteDataSource } from './routesRemoteDataSource';
 import { DefaultRoutesRepository } from './routesRepository';
@@ -21,5 +23,17 @@ export function createRoutesData(c: Container) {
     cipher: c.get(CoreTokens.payloadCipher),
     analytics: c.get(CoreTokens.analytics),
   });
-  return { remote, local, repository };
+  const linesRemote = new HttpLinesRemoteDataSource(
+    c.get(CoreTokens.apiClient),
+    c.get(CoreTokens.endpoints),
+    c.get(CoreTokens.analytics),
+  );
+  const linesRepository = new DefaultLinesRepository(
+    c.get(CoreTokens.networkInfo),
+    c.get(CoreTokens.tokenReader),
+    local,
+    linesRemote,
+    c.get(CoreTokens.analytics),
+  );
+  return { remote, local, repository, linesRemote, linesRepository };
 }

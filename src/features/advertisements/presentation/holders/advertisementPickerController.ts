@@ -56,9 +56,14 @@ export class AdvertisementPickerController extends Controller<PickerEvent, Picke
 
   /** Set once by the page that opens the picker, before the first page. */
   limitTo(statuses: readonly AdvertiseStatus[], initial: readonly Advertisement[] = []): void {
-    this.query.statuses = [...statuses];
+    this.limitStatuses(statuses);
     this.selected = [...initial];
     this.emit({ kind: 'ready', selected: this.selected });
+  }
+
+  /** The statuses alone, without telling anyone: safe while the page that owns the picker renders. */
+  limitStatuses(statuses: readonly AdvertiseStatus[]): void {
+    this.query.statuses = [...statuses];
   }
 
   isSelected(ad: Advertisement): boolean {

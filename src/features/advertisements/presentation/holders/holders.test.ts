@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '@/core/di/container';
+import { Container, type Token } from '@/core/di/container';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Advertisement } from '@/entities/advertisement/advertisement';
@@ -154,6 +154,12 @@ describe('AdvertisementModule', () => {
     expect(c.get(T.getMarketAdvertisements)).toBe(c.get(T.getMarketAdvertisements));
     const single = c.get(T.salesLineAssignmentController);
     expect(single).toBeInstanceOf(SalesLineAssignmentController);
+  });
+
+  it('registers everything it names', async () => {
+    const c = new Container();
+    await new AdvertisementModule(c).register();
+    for (const token of Object.values(T) as Token<unknown>[]) expect(() => c.get(token)).not.toThrow();
   });
 });
 

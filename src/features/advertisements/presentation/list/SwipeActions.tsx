@@ -47,7 +47,26 @@ export function SwipeActions({
     action.onPress();
   };
 
-  if (!start && !end) return <div className={styles.swipeRow}>{children}</div>;
+  if (!start && !end) {
+    // Nothing to reveal, but a drag across the row is still not a tap on it.
+    return (
+      <div
+        className={styles.swipeRow}
+        onPointerDown={(e) => {
+          drag.current = { x: e.clientX, y: e.clientY, base: 0, horizontal: null };
+        }}
+        onClickCapture={(e) => {
+          const d = drag.current;
+          drag.current = null;
+          // A keyboard's click (detail 0) has no place on the screen.
+          if (d && e.detail !== 0 && Math.max(Math.abs(e.clientX - d.x), Math.abs(e.clientY - d.y)) > SLOP)
+            e.stopPropagation();
+        }}
+      >
+        {children}
+      </div>
+    );
+  }
 
   return (
     <div

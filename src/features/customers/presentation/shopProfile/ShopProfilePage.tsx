@@ -10,6 +10,7 @@ import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openDistributionLinePicker } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -29,6 +30,7 @@ import {
   LoadVisitLinesEvent,
   ReportIncorrectInfoEvent,
   SaveExclusiveCodeEvent,
+  SetDistributionLinesEvent,
   ToggleFavoriteEvent,
 } from './shopProfileController';
 import { holidayText, routingAddresses } from './shopProfileTexts';
@@ -253,7 +255,10 @@ export function ShopProfilePage({
         toastPresenter.show(true, state.text, long);
         void openReportDialog(state.description);
         return;
+      case 'distributionLinesSaved':
+        return toastPresenter.show(false, 'فروشگاه با موفقیت به خط توزیع اضافه شد', long);
       case 'favoriteFailed':
+      case 'distributionLinesFailed':
       case 'addToVisitLineFailed':
         return toastPresenter.show(true, state.text, long);
       case 'addedToVisitLine':
@@ -353,6 +358,16 @@ export function ShopProfilePage({
             title="مدیریت کد اختصاصی مشتری"
             onClick={() => void openCodeDialog(shop.exclusiveCode === null ? '' : String(shop.exclusiveCode))}
           />
+          <Gate permission="marketAccessAddCustomerToDistributeLineInMap">
+            <ActionRow
+              icon="store"
+              title="افزودن مشتری به خط توزیع"
+              onClick={async () => {
+                const lines = await openDistributionLinePicker(navigator, shop.distributeLines);
+                if (lines !== undefined) controller.add(SetDistributionLinesEvent(lines));
+              }}
+            />
+          </Gate>
           <Gate permission="marketAccessAddCustomerToDistributeLineInMap">
             <ActionRow
               icon="route"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
-import { Customer } from '@/entities/customer/customer';
+import { Customer, CustomerGroup } from '@/entities/customer/customer';
 import { GeoPoint } from '@/entities/geoPoint/geoPoint';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import { VisitRoute } from '@/entities/routes/visitRoute';
@@ -21,9 +21,10 @@ import {
   LoadShopDetailEvent,
   LoadVisitLinesEvent,
   SaveExclusiveCodeEvent,
+  SetDistributionLinesEvent,
+  type ShopLineUseCases,
   ShopProfileController,
   ToggleFavoriteEvent,
-  type VisitLineUseCases,
 } from './shopProfileController';
 import { holidayText, routingAddresses } from './shopProfileTexts';
 
@@ -45,6 +46,7 @@ interface LineAnswers {
   route?: Array<Result<VisitRoute>>;
   check?: Array<Result<string | null>>;
   add?: Array<Result<void>>;
+  distribution?: Array<Result<true>>;
 }
 
 function lineFakes(a: LineAnswers = {}) {
@@ -53,8 +55,9 @@ function lineFakes(a: LineAnswers = {}) {
     getVisitRoute: fakeUseCase(a.route ?? [oops()]),
     checkCustomerInLine: fakeUseCase(a.check ?? [success(null)]),
     addCustomerToLine: fakeUseCase(a.add ?? [success(undefined)]),
+    addToDistributionLines: fakeUseCase(a.distribution ?? [success(true as const)]),
   };
-  return { fakes, useCases: fakes as unknown as VisitLineUseCases };
+  return { fakes, useCases: fakes as unknown as ShopLineUseCases };
 }
 
 function controller(
@@ -185,6 +188,23 @@ describe('ShopProfileController visit lines', () => {
       ['visitLinesLoading', first],
       ['visitLinesFailed', first],
     ]);
+  });
+});
+
+describe('ShopProfileController distribution lines', () => {
+  it('puts the chosen lines on the shop only when the save succeeds', async () => {
+    const lines = [new CustomerGroup(31, 1, 'شمال'), new CustomerGroup(33, 1, 'غرب')];
+    const { c, lines: fakes } = controller({ lines: { distribution: [success(true as const), oops()] } });
+    c.add(LoadShopDetailEvent(7));
+    c.add(SetDistributionLinesEvent(lines));
+    await c.settled();
+    expect(c.state).toEqual({ kind: 'distributionLinesSaved' });
+    expect(c.customer?.distributeLines.map((l) => l.id)).toEqual([31, 33]);
+    expect(fakes.addToDistributionLines.calls[0]).toMatchObject({ lines });
+    c.add(SetDistributionLinesEvent([]));
+    await c.settled();
+    expect(c.state).toEqual({ kind: 'distributionLinesFailed', text: 'خطا' });
+    expect(c.customer?.distributeLines.map((l) => l.id)).toEqual([31, 33]);
   });
 });
 

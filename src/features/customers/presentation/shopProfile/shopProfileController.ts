@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state/controller';
-import type { Customer } from '@/entities/customer/customer';
+import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type {
   CheckCustomerInLineUseCase,
@@ -10,6 +10,7 @@ import type {
   SetFavoriteCustomerUseCase,
 } from '@/features/customers/domain/customerUseCases';
 import {
+  type AddCustomerToDistributionLinesUseCase,
   AddCustomerToLineRequest,
   type AddCustomerToLineUseCase,
   type GetPermittedLinesUseCase,
@@ -22,6 +23,7 @@ export type ShopProfileEvent =
   | { readonly kind: 'deleteExclusiveCode' }
   | { readonly kind: 'reportIncorrectInfo'; readonly description: string }
   | { readonly kind: 'toggleFavorite' }
+  | { readonly kind: 'setDistributionLines'; readonly lines: readonly CustomerGroup[] }
   | { readonly kind: 'loadVisitLines' }
   | { readonly kind: 'addToVisitLine'; readonly lineId: number };
 
@@ -39,6 +41,10 @@ export const ReportIncorrectInfoEvent = (description: string): ShopProfileEvent 
   description,
 });
 export const ToggleFavoriteEvent: ShopProfileEvent = { kind: 'toggleFavorite' };
+export const SetDistributionLinesEvent = (lines: readonly CustomerGroup[]): ShopProfileEvent => ({
+  kind: 'setDistributionLines',
+  lines,
+});
 export const LoadVisitLinesEvent: ShopProfileEvent = { kind: 'loadVisitLines' };
 export const AddToVisitLineEvent = (lineId: number): ShopProfileEvent => ({ kind: 'addToVisitLine', lineId });
 
@@ -53,6 +59,8 @@ export type ShopProfileState =
   | { readonly kind: 'incorrectInfoReported' }
   | { readonly kind: 'incorrectInfoReportFailed'; readonly description: string; readonly text: string }
   | { readonly kind: 'favoriteFailed'; readonly text: string }
+  | { readonly kind: 'distributionLinesSaved' }
+  | { readonly kind: 'distributionLinesFailed'; readonly text: string }
   | { readonly kind: 'visitLinesLoading' }
   | { readonly kind: 'visitLinesLoaded' }
   | { readonly kind: 'visitLinesFailed'; readonly text: string }
@@ -67,7 +75,9 @@ export const VISIT_TOUR_LINES_QUERY = {
   user_filter: 1,
 } as const;
 
-export interface VisitLineUseCases {
+/** The line operations the profile runs on its shop. */
+export interface ShopLineUseCases {
+  readonly addToDistributionLines: AddCustomerToDistributionLinesUseCase;
   readonly getPermittedLines: GetPermittedLinesUseCase;
   readonly getVisitRoute: GetVisitRouteUseCase;
   readonly addCustomerToLine: AddCustomerToLineUseCase;
@@ -89,7 +99,7 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
     private readonly deleteCode: DeleteExclusiveCodeUseCase,
     private readonly reportInfo: ReportIncorrectCustomerInfoUseCase,
     private readonly setFavorite: SetFavoriteCustomerUseCase,
-    private readonly lines: VisitLineUseCases,
+    private readonly lines: ShopLineUseCases,
   ) {
     super({ kind: 'loading' });
   }
@@ -144,6 +154,12 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
         if (!result.ok) return this.emit({ kind: 'favoriteFailed', text: result.failure.text });
         shop.isBookmarked = !shop.isBookmarked;
         return this.emit({ kind: 'loaded' });
+      }
+      case 'setDistributionLines': {
+        const result = await this.lines.addToDistributionLines.call({ shop, lines: event.lines });
+        if (!result.ok) return this.emit({ kind: 'distributionLinesFailed', text: result.failure.text });
+        shop.distributeLines = [...event.lines];
+        return this.emit({ kind: 'distributionLinesSaved' });
       }
       case 'addToVisitLine':
         return this.addToVisitLine(shop, event.lineId);

@@ -30,11 +30,41 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       open: async (navigator) => (await openers(navigator))?.openMarketSettingsPage(navigator),
     },
     {
+      title: 'مدیریت تخفیفات',
+      icon: 'tag',
+      permission: 'marketAccessDiscounts',
+      enabled: true,
+      open: async (navigator) => {
+        const discounts = await loadOnDemand(() => import('@/features/discounts'), navigator);
+        await discounts?.openDiscountsPage(navigator);
+      },
+    },
+    {
       title: 'تنظیمات فاکتورها',
       icon: 'receipt',
       permission: 'marketAccessFactorSetting',
       enabled: true,
       open: async (navigator) => (await openers(navigator))?.openInvoiceSettingsPage(navigator),
+    },
+    {
+      title: 'خطوط توزیع',
+      icon: 'route',
+      permission: 'marketAccessDistributeLines',
+      enabled: true,
+      open: async (navigator) => {
+        const routes = await loadOnDemand(() => import('@/features/routes'), navigator);
+        await routes?.openDistributionLinesPage(navigator);
+      },
+    },
+    {
+      title: 'خطوط فروش',
+      icon: 'tag',
+      permission: 'marketAccessSaleLines',
+      enabled: true,
+      open: async (navigator) => {
+        const routes = await loadOnDemand(() => import('@/features/routes'), navigator);
+        await routes?.openSalesLinesPage(navigator);
+      },
     },
     {
       title: 'تنظیمات اطلاع رسانی',

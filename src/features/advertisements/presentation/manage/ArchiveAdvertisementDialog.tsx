@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
+import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './manage.module.css';
+
+const ARCHIVED = 5;
+
+function ArchiveQuestion({ ad }: { ad: Advertisement }) {
+  const route = useRoute();
+  const status = useHolder(AdvertisementTokens.statusController);
+  const state = status.state;
+
+  useEffect(() => {
+    if (state.kind === 'changed') {
+      toastPresenter.show(false, 'آگهی با موفقیت بایگانی شد');
+      route.close(true);
+    }
+    if (state.kind === 'failed') toastPresenter.show(true, state.text, ToastHandlerLength.long);
+  }, [state, route]);
+
+  return (
+    <div className={styles.dialogBody}>
+      <p>آیا از بایگانی این آگهی مطمئن هستید؟</p>
+      <div className={styles.dialogButtons}>
+        <PrimaryButton
+          label="بله"
+          loading={status.busy}
+          onClick={() => status.add({ kind: 'change', advertisement: ad, statusId: ARCHIVED })}
+          testId="archive-confirm"
+        />
+        <PrimaryButton label="خیر" color="var(--color-error)" onClick={() => route.close()} />
+      </div>
+    </div>
+  );
+}
+
+/** Asks before archiving; true once the advertisement is archived (its status is then 5). */
+export function showArchiveDialog(navigator: AppNavigator, ad: Advertisement): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(
+    <ConfirmDialog title="بایگانی آگهی" icon="document">
+      <ArchiveQuestion ad={ad} />
+    </ConfirmDialog>,
+    { barrierDismissible: false, label: 'بایگانی آگهی' },
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { audioDevices } from '@/core/platform/audioDevices';
+import { tempFiles } from '@/core/platform/tempFiles';
+import { useViewModel } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
+import { MessageSendStatus } from '@/features/chat/data/models/chatEnums';
+import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
+import { ChatMessageFormat } from '@/features/chat/presentation/format/chatMessageFormat';
+import { VoicePlayback } from '@/features/chat/presentation/voice/voicePlayback';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
+import { AttachmentFrame } from './ChatBubbles';
+import styles from './chatWidgets.module.css';
+
+const HEIGHTS = [
+  8, 13, 19, 11, 25, 16, 9, 21, 27, 14, 20, 10, 24, 17, 12, 26, 16, 9, 22, 25, 13, 19, 10, 23, 28, 15, 21, 9,
+  24, 17, 12, 22,
+];
+
+/** A fixed pattern of 32 bars; those before the progress are drawn full. */
+export function Waveform({
+  progress,
+  colour,
+  heights = HEIGHTS,
+  onSeek,
+}: {
+  progress: number;
+  colour: string;
+  heights?: readonly number[];
+  onSeek?: (fraction: number) => void;
+}) {
+  const filled = Math.round(progress * heights.length);
+  return (
+    <button
+      type="button"
+      className={styles.wave}
+      aria-label="جابجایی در پیام صوتی"
+      data-progress={progress.toFixed(2)}
+      onClick={(e) => {
+        e.stopPropagation();
+        const box = e.currentTarget.getBoundingClientRect();
+        if (box.width > 0) onSeek?.((e.clientX - box.left) / box.width);
+      }}
+    >
+      {heights.map((h, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed pattern
+          key={i}
+          className={styles.bar}
+          style={{ height: h, background: colour, opacity: i < filled ? 1 : 0.3 }}
+        />
+      ))}
+    </button>
+  );
+}
+
+export interface VoiceMessageBubbleProps {
+  message: ChatMessage;
+  isMine: boolean;
+  onOptions: () => void;
+  onRetry?: () => void;
+}
+
+/** A voice message that plays, pauses and seeks; each bubble has its own player. */
+export function VoiceMessageBubble({ message, isMine, onOptions, onRetry }: VoiceMessageBubbleProps) {
+  const [playback] = useState(() => new VoicePlayback(message, () => audioDevices.player(), tempFiles));
+  useViewModel(playback);
+  playback.update(message);
+  useEffect(() => () => playback.dispose(), [playback]);
+  const accent = isMine ? 'var(--color-primary)' : '#ffffff';
+  const failed = message.sendStatus === MessageSendStatus.failed;
+  const uploading = message.sendStatus === MessageSendStatus.uploading;
+  const busy = uploading || playback.loading;
+  const status = uploading
+    ? 'در حال بارگذاری...'
+    : failed
+      ? 'ارسال ناموفق - تلاش مجدد'
+      : playback.unplayable
+        ? 'پخش نشد - تلاش مجدد'
+        : playback.playing || playback.positionMs > 0
+          ? toPersianDigits(ChatMessageFormat.durationText(playback.positionMs))
+          : '';
+  const red = failed || playback.unplayable;
+  return (
+    <AttachmentFrame message={message} isMine={isMine} onOptions={onOptions} onRetry={onRetry}>
+      <div className={styles.voice} data-testid="voice-bubble" data-playing={playback.playing || undefined}>
+        {busy ? (
+          <span className={styles.playButton} style={{ background: accent }}>
+            <Spinner size={20} light label="در حال بارگذاری" />
+          </span>
+        ) : failed ? (
+          <span className={styles.playButton} style={{ background: 'var(--color-error)', color: '#fff' }}>
+            <Icon name="refresh" size={20} />
+          </span>
+        ) : (
+          <button
+            type="button"
+            className={styles.playButton}
+            style={{
+              background: playback.unplayable ? 'var(--color-error)' : accent,
+              color: isMine || playback.unplayable ? '#fff' : '#90caf9',
+            }}
+            aria-label={playback.playing ? 'توقف' : 'پخش'}
+            onClick={(e) => {
+              e.stopPropagation();
+              void playback.toggle();
+            }}
+          >
+            <Icon name={playback.unplayable ? 'refresh' : playback.playing ? 'pause' : 'play'} size={20} />
+          </button>
+        )}
+        <span className={styles.voiceColumn}>
+          <Waveform
+            progress={playback.progress}
+            colour={accent}
+            onSeek={(f) => void playback.seekToFraction(f)}
+          />
+          <span
+            className={styles.voiceStatus}
+            style={{ color: red ? 'var(--color-error)' : isMine ? 'var(--color-text)' : '#fff' }}
+          >
+            <Icon name="mic" size={12} />
+            <span data-testid="voice-status">{status}</span>
+          </span>
+        </span>
+      </div>
+    </AttachmentFrame>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
+import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
+import { DiscountTokens } from '@/features/discounts/discountTokens';
+import { DeleteEvent } from '@/features/discounts/presentation/holders/discountFormController';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Spinner } from '@/shared/ui/Spinner';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './discounts.module.css';
+
+/**
+ * The delete question, inside the titled dialog the opener gives it. It closes with true once the
+ * server deleted the discount; a failure keeps it open with its text in the message bar.
+ */
+export function DeleteDiscountDialog({ summary }: { summary: DiscountSummary }) {
+  const route = useRoute();
+  const controller = useHolder(DiscountTokens.formController);
+  const state = controller.state;
+
+  useEffect(() => {
+    if (state.kind === 'error') toastPresenter.show(true, state.text);
+    if (state.kind === 'discountFormDone') {
+      route.close(true);
+      toastPresenter.show(false, 'تخفیف با موفقیت حذف شد');
+    }
+  }, [state, route]);
+
+  return (
+    <div className={styles.deleteBody} data-testid="delete-discount-dialog">
+      <p className={styles.deleteQuestion}>آیا از حذف این تخفیف مطمئنید؟</p>
+      {state.kind === 'loading' || state.kind === 'discountFormDone' ? (
+        <div className={styles.deleteBusy}>
+          <Spinner size={28} label="در حال حذف" />
+        </div>
+      ) : (
+        <div className={styles.deleteButtons}>
+          <button type="button" className={styles.yes} onClick={() => controller.add(DeleteEvent(summary))}>
+            بله
+          </button>
+          <button type="button" className={styles.no} onClick={() => route.close()}>
+            خیر
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { type NoParams, noParams, type Result } from '@/core/errors/result';
+import { removeFirstBy, sameId } from '@/core/models/equality';
+import { LatestRequest } from '@/core/state/latestRequest';
+import { ViewModel } from '@/core/state/viewModel';
+
+export type LineListState<L> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly text: string }
+  | { readonly kind: 'ready'; readonly lines: readonly L[] };
+
+interface LoadLines<L> {
+  call(params: NoParams): Promise<Result<L[]>>;
+}
+
+/**
+ * The market's sales or distribution lines as one page lists them: loaded once, then changed in
+ * place by what the page's dialogs save or delete (a created line goes to the top, an edit
+ * replaces the line with its id, a delete removes it).
+ */
+export class LineListViewModel<L extends { readonly id: number }> extends ViewModel {
+  state: LineListState<L> = { kind: 'loading' };
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly load: LoadLines<L>) {
+    super();
+  }
+
+  private set(state: LineListState<L>): void {
+    this.state = state;
+    this.notify();
+  }
+
+  fetch(): void {
+    this.set({ kind: 'loading' });
+    void this.latest.run(
+      () => this.load.call(noParams),
+      (result) =>
+        this.set(
+          result.ok ? { kind: 'ready', lines: result.value } : { kind: 'failed', text: result.failure.text },
+        ),
+    );
+  }
+
+  private change(next: (lines: readonly L[]) => readonly L[]): void {
+    if (this.state.kind === 'ready') this.set({ kind: 'ready', lines: next(this.state.lines) });
+  }
+
+  added(line: L): void {
+    this.change((lines) => [line, ...lines]);
+  }
+
+  edited(line: L): void {
+    this.change((lines) => {
+      const at = lines.findIndex((l) => sameId(l, line));
+      return at < 0 ? lines : [...lines.slice(0, at), line, ...lines.slice(at + 1)];
+    });
+  }
+
+  deleted(line: L): void {
+    this.change((lines) => removeFirstBy(lines, line, sameId));
+  }
+
+  override close(): void {
+    this.latest.cancel();
+    super.close();
+  }
+}
