@@ -268,7 +268,11 @@ export function createSeed(): SeedData {
   const customers = createCustomers(regions, personnel);
   markGuildShops(customers);
   const advertisements = createAdvertisements(customers.shops);
-  advertisements.ads.push(...supplierAds(advertisements.products));
+  advertisements.ads.push(
+    ...supplierAds(advertisements.products),
+    ...supplierAds(advertisements.products, { supplierId: 302, firstId: 8101, count: 50 }),
+    ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
+  );
   const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,

@@ -185,18 +185,20 @@ function stream(seed: number): () => number {
 }
 
 /**
- * The advertisements of the platform's first other supplier: prices with fractions, percent
+ * The advertisements of one of the platform's other suppliers: prices with fractions, percent
  * discounts, minimum orders and ratios, stock from 0 to 500, sale hours, VIP ones, sales
  * dependencies, and a few under statuses a shop cannot order.
  */
-export function supplierAds(products: readonly CatalogueProduct[], now = 1_718_000_000): SeedAd[] {
-  const next = stream(301);
-  const supplierId = 301;
+export function supplierAds(
+  products: readonly CatalogueProduct[],
+  { supplierId = 301, firstId = 8001, count = 48, now = 1_718_000_000 } = {},
+): SeedAd[] {
+  const next = stream(supplierId);
   const statuses = [2, 2, 2, 2, 8, 8, 9, 7, 10, 2, 1, 3, 5];
   const ads: SeedAd[] = [];
-  for (let i = 0; i < 48; i++) {
-    const product = products[(i * 13 + 5) % products.length]!;
-    const id = 8001 + i;
+  for (let i = 0; i < count; i++) {
+    const product = products[(i * 13 + 5 + (supplierId - 301) * 7) % products.length]!;
+    const id = firstId + i;
     const sale = Math.round((20_000 + next() * 600_000) * 100) / 100;
     const stockRoll = next();
     const discounted = i % 5 === 1;
@@ -237,11 +239,11 @@ export function supplierAds(products: readonly CatalogueProduct[], now = 1_718_0
       discrepancy_in_accounting: null,
       tax_percent: 9,
       seen: 0,
-      images: [{ id: 96_000 + i, url: `files/products/${product.id}.svg` }],
+      images: [{ id: 96_000 + (id - 8_001), url: `files/products/${product.id}.svg` }],
       discounts: discounted
         ? [
             {
-              id: 7_900 + i,
+              id: supplierId === 301 ? 7_900 + i : 70_000 + id,
               title: 'تخفیف ویژه تامین کننده',
               value: [4, 6, 8, 12][i % 4]!,
               use_for_cheque_invoices: i % 2 === 0,
@@ -259,7 +261,10 @@ export function supplierAds(products: readonly CatalogueProduct[], now = 1_718_0
     });
   }
   // Sold only together with the next advertisement (which must be in the same cart first).
-  for (const at of [6, 20]) ads[at]!.basket = { id: 650 + at, advertise_ids: [ads[at + 1]!.id] };
+  for (const at of [6, 20]) {
+    const basketId = supplierId === 301 ? 650 + at : 90_000 + firstId + at;
+    ads[at]!.basket = { id: basketId, advertise_ids: [ads[at + 1]!.id] };
+  }
   return ads;
 }
 

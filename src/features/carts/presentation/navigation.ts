@@ -7,6 +7,7 @@ import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
 // The openers of the carts feature's pages; every page loads on demand.
 
@@ -25,8 +26,10 @@ export async function openAddInvoiceItemPage(
   navigator: AppNavigator,
   options: AddInvoiceItemOptions,
 ): Promise<CartItem[] | undefined> {
-  const { AddInvoiceItemPage } = await import('@/features/carts/presentation/addItem/AddInvoiceItemPage');
-  return navigator.push<CartItem[]>(new AppPageRoute(createElement(AddInvoiceItemPage, options)));
+  return pushOnDemand<CartItem[]>(navigator, async () => {
+    const { AddInvoiceItemPage } = await import('@/features/carts/presentation/addItem/AddInvoiceItemPage');
+    return new AppPageRoute<CartItem[]>(createElement(AddInvoiceItemPage, options));
+  });
 }
 
 /** An advertisement with the advertisements that must be in the same cart ("سبد آگهی"). */
@@ -35,8 +38,10 @@ export async function openAdCartPage(
   advertisement: Advertisement,
   customer: Customer,
 ) {
-  const { AdCartPage } = await import('@/features/carts/presentation/addItem/AdCartPage');
-  await navigator.push(new AppPageRoute(createElement(AdCartPage, { advertisement, customer })));
+  await pushOnDemand(navigator, async () => {
+    const { AdCartPage } = await import('@/features/carts/presentation/addItem/AdCartPage');
+    return createElement(AdCartPage, { advertisement, customer });
+  });
 }
 
 /** The filter of the add-item page; gives the edited query, or undefined when left without one. */
@@ -45,18 +50,22 @@ export async function openProductFilterSheet(
   filter: AdSelectionFilter,
   customerId: number,
 ): Promise<AdSelectionFilter | undefined> {
-  const { ProductPickerFilterSheet } = await import(
-    '@/features/carts/presentation/addItem/ProductPickerFilterSheet'
-  );
-  return navigator.push<AdSelectionFilter>(
-    new AppPageRoute(createElement(ProductPickerFilterSheet, { filter, customerId })),
-  );
+  return pushOnDemand<AdSelectionFilter>(navigator, async () => {
+    const { ProductPickerFilterSheet } = await import(
+      '@/features/carts/presentation/addItem/ProductPickerFilterSheet'
+    );
+    return new AppPageRoute<AdSelectionFilter>(
+      createElement(ProductPickerFilterSheet, { filter, customerId }),
+    );
+  });
 }
 
 /** The VIP carts kept on the device ("سبد خرید"). */
 export async function openCartListPage(navigator: AppNavigator): Promise<void> {
-  const { CartListPage } = await import('@/features/carts/presentation/cartList/CartListPage');
-  await navigator.push(new AppPageRoute(createElement(CartListPage)));
+  await pushOnDemand(navigator, async () => {
+    const { CartListPage } = await import('@/features/carts/presentation/cartList/CartListPage');
+    return createElement(CartListPage);
+  });
 }
 
 /**
@@ -68,8 +77,12 @@ export async function openCartDetailPage(
   cart: Cart,
   replace = false,
 ): Promise<boolean | undefined> {
-  const { CartDetailPage } = await import('@/features/carts/presentation/cartList/CartDetailPage');
-  const route = new AppPageRoute<boolean>(createElement(CartDetailPage, { cart }));
+  const page = await loadOnDemand(
+    () => import('@/features/carts/presentation/cartList/CartDetailPage'),
+    navigator,
+  );
+  if (page === undefined) return undefined;
+  const route = new AppPageRoute<boolean>(createElement(page.CartDetailPage, { cart }));
   return replace ? navigator.pushReplacement(route) : navigator.push(route);
 }
 

@@ -8,7 +8,9 @@ import {
   isChequeSaleAvailable,
 } from '@/entities/advertisement/pricing/advertisementPricing';
 import type { Customer } from '@/entities/customer/customer';
+import { openProductOrderSpecs } from '@/features/advertisements';
 import { formatAmount, formatNumber } from '@/shared/format/numbers';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { AdCartItem } from './AdCartItem';
 import styles from './cards.module.css';
@@ -47,6 +49,8 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
   const showsCredit =
     appDataValues.bankCreditActive.value && ad.saleWithBankCredit === true && credit !== null;
   const image = ad.product?.image?.url ?? ad.images[0]?.url ?? null;
+  const navigator = useNavigator();
+  const openDetails = () => void openProductOrderSpecs(navigator, ad.id);
   return (
     <article className={styles.card} data-testid="invoice-ad-card" data-ad-id={ad.id}>
       {firstDiscount !== null && (
@@ -57,34 +61,40 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
       )}
       <header className={styles.titleRow}>
         {ad.isVip === 1 && <span className={styles.badge}>ویژه</span>}
-        <h2 className={styles.title}>{ad.title}</h2>
+        <h2 className={styles.title}>
+          <button type="button" className={styles.plain} onClick={openDetails}>
+            {ad.title}
+          </button>
+        </h2>
         {margin > 0 && (
           <span className={styles.badge}>{toPersianDigits(`${formatNumber(margin, 2)} ٪`)}</span>
         )}
       </header>
       <div className={styles.body}>
         <div className={styles.prices}>
-          <div className={styles.cash}>
-            {` نقدی: ${toman(cash)}`}
-            {cashFull !== cash && <s className={styles.struck}>{` ${toman(cashFull)}`}</s>}
-          </div>
-          {(ad.consumerPrice ?? 0) > 0 && (
-            <div className={styles.muted}>{`مصرف کننده: ${toman(ad.consumerPrice ?? 0)}`}</div>
-          )}
-          {isChequeSaleAvailable(ad) && (
-            <div className={styles.cheque}>
-              {`قیمت چکی ${chequeDays !== 0 ? `${toPersianDigits(chequeDays)} روزه` : ''}: ${toman(
-                advertisementPrice(ad, 'cheque', { customer }),
-              )}`}
-            </div>
-          )}
-          {showsCredit && (
-            <div className={styles.credit}>
-              {`اعتباری ${credit.settlementTime !== 0 ? `${toPersianDigits(credit.settlementTime)} روزه` : ''}: ${toman(
-                advertisementPrice(ad, 'credit', { customer }),
-              )}`}
-            </div>
-          )}
+          <button type="button" className={`${styles.plain} ${styles.priceRows}`} onClick={openDetails}>
+            <span className={styles.cash}>
+              {` نقدی: ${toman(cash)}`}
+              {cashFull !== cash && <s className={styles.struck}>{` ${toman(cashFull)}`}</s>}
+            </span>
+            {(ad.consumerPrice ?? 0) > 0 && (
+              <span className={styles.muted}>{`مصرف کننده: ${toman(ad.consumerPrice ?? 0)}`}</span>
+            )}
+            {isChequeSaleAvailable(ad) && (
+              <span className={styles.cheque}>
+                {`قیمت چکی ${chequeDays !== 0 ? `${toPersianDigits(chequeDays)} روزه` : ''}: ${toman(
+                  advertisementPrice(ad, 'cheque', { customer }),
+                )}`}
+              </span>
+            )}
+            {showsCredit && (
+              <span className={styles.credit}>
+                {`اعتباری ${credit.settlementTime !== 0 ? `${toPersianDigits(credit.settlementTime)} روزه` : ''}: ${toman(
+                  advertisementPrice(ad, 'credit', { customer }),
+                )}`}
+              </span>
+            )}
+          </button>
           <div className={styles.controlBox}>
             {invoiceId === null ? (
               <AdCartItem customer={customer} advertisement={ad} inBasketPage={inBasketPage} />
@@ -98,7 +108,7 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
             )}
           </div>
         </div>
-        <div className={styles.picture}>
+        <button type="button" className={styles.picture} aria-label="مشخصات کالا" onClick={openDetails}>
           {image === null ? (
             <Icon name="image" size={40} color="var(--color-primary)" />
           ) : (
@@ -106,7 +116,7 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
           )}
           <span className={styles.adId}>{toPersianDigits(ad.id)}</span>
           {market !== null && <span className={styles.marketBand}>{market.marketName}</span>}
-        </div>
+        </button>
       </div>
       {firstDiscount !== null ? (
         <div className={styles.discountRow}>

@@ -1,5 +1,6 @@
 import { Controller } from '@/core/state/controller';
 import { LatestRequest, type RequestTicket } from '@/core/state/latestRequest';
+import { timer } from '@/core/time/clock';
 import { type Advertisement, sameAdvertisement } from '@/entities/advertisement/advertisement';
 import { Market } from '@/entities/market/market';
 import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
@@ -40,17 +41,17 @@ export type AdSelectionState =
 /** The wait before a page is asked for, so fast typing asks the server once, for the last text. */
 export const QUERY_WAIT_MS = 1000;
 
-/** A wait that ends early (rejecting) when its signal aborts. */
+/** A wait that ends early (rejecting) when its signal aborts; on the app's timer source. */
 export type Wait = (ms: number, signal: AbortSignal) => Promise<void>;
 
 export const timerWait: Wait = (ms, signal) =>
   new Promise<void>((resolve, reject) => {
     if (signal.aborted) return reject(signal.reason);
-    const timer = setTimeout(resolve, ms);
+    const cancel = timer.after(ms, resolve);
     signal.addEventListener(
       'abort',
       () => {
-        clearTimeout(timer);
+        cancel();
         reject(signal.reason);
       },
       { once: true },

@@ -13,6 +13,7 @@ import { ShopPictureView } from '@/features/customers/presentation/shopCard/Shop
 import { openDistributionLinePicker } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -271,8 +272,8 @@ export function ShopProfilePage({
   const reload = () => controller.add(LoadShopDetailEvent(customerId));
   // A new invoice for the shop, with no items chosen yet.
   const openInvoice = async (customer: Customer) => {
-    const { openAddInvoiceItemPage } = await import('@/features/carts');
-    await openAddInvoiceItemPage(navigator, { customer });
+    const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
+    await carts?.openAddInvoiceItemPage(navigator, { customer });
   };
 
   if (state.kind === 'loading') {
