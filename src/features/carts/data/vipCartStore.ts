@@ -35,8 +35,10 @@ interface Entry {
 
 /**
  * The box "vipCart" and the one copy of what it holds. Every write goes through here, one at a
- * time, and lands in the box before the copy changes and watchers hear of it; a change made to
- * the box by anyone else (sign-out empties it) reloads the copy. The bar, the cards and the cart
+ * time. A change in place (`update`, `put`) shows in the copy at once and reaches the box right
+ * after the frame that draws it, its call resolving only then; a failed write puts the box's
+ * content back. Saves, removals and clearing land in the box before the copy changes. A change
+ * made to the box by anyone else (sign-out empties it) reloads the copy. The bar, the cards and the cart
  * pages read the copy, so a change costs one write, never a read of every stored cart.
  */
 const lineKey = (customerId: number, marketId: number, advertisementId: number) =>

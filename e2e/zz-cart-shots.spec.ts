@@ -1,0 +1,32 @@
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+test.describe.configure({ timeout: 120_000 });
+test('shots', async ({ page, request }) => {
+  await launchSignedIn(page, request, '09120000001');
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page.getByTestId('shops-map-tab').getByRole('button', { name: /جستجوی فروشگاه ها/ }).click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  const profile = page.getByTestId('shop-profile').last();
+  await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
+  const add = page.getByTestId('add-invoice-item-page');
+  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: '/tmp/carts-shot-1.png' });
+  const buy = add.getByRole('button', { name: 'خرید', exact: true });
+  await buy.first().click();
+  await buy.first().click();
+  await expect(add.getByTestId('vip-cart-bar')).toBeVisible();
+  await page.screenshot({ path: '/tmp/carts-shot-2.png' });
+  await add.getByTestId('ad-search').fill('برنج هاشمی');
+  await add.getByTestId('ad-search').press('Enter');
+  await add.locator('[data-ad-id="8007"]').getByRole('button', { name: 'مشاهده سبد آگهی' }).click({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/carts-shot-3.png' });
+  await page.getByTestId('ad-cart-page').getByRole('button', { name: 'بازگشت' }).click();
+  await page.waitForTimeout(800);
+  await add.getByRole('button', { name: 'فیلتر', exact: true }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/carts-shot-4.png' });
+});
