@@ -56,7 +56,7 @@ export function AddInvoiceItemPage({
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    controller.query.statuses = [...PAGE_STATUSES];
+    controller.keepStatuses(PAGE_STATUSES);
   }
   const held = paging.items?.length ?? 0;
 
@@ -69,7 +69,6 @@ export function AddInvoiceItemPage({
   }, [state]);
 
   const restart = (query: AdSelectionFilter) => {
-    query.statuses = [...PAGE_STATUSES];
     controller.restart(query);
     setFilterActive(query.hasActiveFilters);
   };

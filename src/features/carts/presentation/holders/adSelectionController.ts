@@ -74,6 +74,7 @@ export class AdSelectionController extends Controller<AdSelectionEvent, AdSelect
   query: AdSelectionFilter;
   readonly pagedList = new PagedListController<Advertisement>({ equals: sameAdvertisement });
   private chosen: readonly CartItem[] = [];
+  private keptStatuses: readonly number[] = [];
   private readonly latest = new LatestRequest();
   private readonly wait: Wait;
   private readonly unlisten: () => void;
@@ -105,10 +106,20 @@ export class AdSelectionController extends Controller<AdSelectionEvent, AdSelect
     return this.chosen.find((item) => item.advertisementId === advertisementId)?.count ?? 0;
   }
 
+  /**
+   * Statuses every query of this list asks for: they stay through the filter sheet's copy and
+   * clearing, which carry none (the server's default set would drop some).
+   */
+  keepStatuses(statuses: readonly number[]): void {
+    this.keptStatuses = [...statuses];
+    this.query.statuses = [...statuses];
+  }
+
   /** Starts the list again from its first page under a new query (search, filter or clearing). */
   restart(query: AdSelectionFilter): void {
     this.query = query;
     this.query.page = 1;
+    if (this.keptStatuses.length > 0) this.query.statuses = [...this.keptStatuses];
     this.latest.cancel();
     this.pagedList.refresh();
     // A list already waiting for its first page would not ask again by itself.
