@@ -275,6 +275,8 @@ export function markGuildShops(customers: SeedCustomers): void {
     { id: 39, title: 'مصرف کننده نهایی', image: { id: 939, url: 'files/guilds/39.png' } },
   );
   for (const shop of customers.shops) {
+    // The supermarket and dairy guilds stay whole: the shop filter's flows count them.
+    if (shop.guild_id === 1 || shop.guild_id === 2) continue;
     if (shop.id % 40 === 7) shop.guild_id = 27;
     else if (shop.id % 40 === 19) shop.guild_id = 39;
   }
