@@ -91,6 +91,10 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'PUT /api/v1/discount/:marketId/:id', params: { id: '3101' }, body: {} },
     { route: 'DELETE /api/v1/discount/:marketId/:id', params: { id: '3101' } },
     { route: 'PATCH /api/v1/discount/:marketId/:id/status', params: { id: '3101' }, body: { status: 0 } },
+    { route: 'GET /api/v1/complimentary_rule/market/:marketId' },
+    { route: 'POST /api/v1/complimentary_rule/market/:marketId', body: {} },
+    { route: 'PUT /api/v1/complimentary_rule/market/:marketId/:id', params: { id: '4101' }, body: {} },
+    { route: 'DELETE /api/v1/complimentary_rule/market/:marketId/:id', params: { id: '4101' } },
     {
       route: 'GET /api/v1/advertisements/advertise/change_status/:id/:status',
       params: { id: '3001', status: '2' },

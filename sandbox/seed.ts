@@ -6,6 +6,7 @@ import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
+import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -97,6 +98,8 @@ export interface SeedData {
   advertisements: SeedAdvertisements;
   /** The markets' discounts, per advertisement or per invoice. */
   discounts: SeedMarketDiscount[];
+  /** The markets' gift rules, single-advertisement and basket. */
+  giftRules: SeedMarketGiftRule[];
   invoices: SeedInvoices;
   /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
   carts: SeedCarts;
@@ -285,6 +288,7 @@ export function createSeed(): SeedData {
     chat: createChat(customers, advertisements, invoices),
     routes: createRoutes(customers, staff),
     discounts: createDiscounts(advertisements.ads, customers.shops),
+    giftRules: createGiftRules(advertisements.ads),
     carts: createCarts(
       createSuppliers(),
       advertisements.ads.map((a) => a.id),

@@ -17,6 +17,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerDiscountRoutes } from './routes/discounts';
+import { registerGiftRuleRoutes } from './routes/giftRules';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
@@ -77,6 +78,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPlaceRoutes,
   registerAdvertisementRoutes,
   registerDiscountRoutes,
+  registerGiftRuleRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
   registerLineRoutes,

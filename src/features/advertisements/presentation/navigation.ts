@@ -61,12 +61,12 @@ export async function openAdvertisementManage(
   navigator: AppNavigator,
   advertisementId: number,
 ): Promise<Advertisement | undefined> {
-  const { AdvertisementManagePage } = await import(
-    '@/features/advertisements/presentation/manage/AdvertisementManagePage'
-  );
-  return navigator.push(
-    new AppPageRoute<Advertisement>(createElement(AdvertisementManagePage, { advertisementId })),
-  );
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementManagePage } = await import(
+      '@/features/advertisements/presentation/manage/AdvertisementManagePage'
+    );
+    return new AppPageRoute<Advertisement>(createElement(AdvertisementManagePage, { advertisementId }));
+  });
 }
 
 /**
@@ -94,27 +94,28 @@ export async function openProductOrderSpecs(
   advertisementId: unknown,
   options: ProductOrderSpecsOptions = {},
 ): Promise<void> {
-  const { ProductOrderSpecsPage } = await import(
-    '@/features/advertisements/presentation/specs/ProductOrderSpecsPage'
-  );
-  await navigator.push(
-    new AppPageRoute(
-      createElement(ProductOrderSpecsPage, {
-        advertisementId: advertisementIdOf(advertisementId),
-        detailController: options.detailController ?? null,
-        invoiceItem: options.invoiceItem ?? null,
-        invoice: options.invoice ?? null,
-      }),
-    ),
-  );
+  const props = {
+    advertisementId: advertisementIdOf(advertisementId),
+    detailController: options.detailController ?? null,
+    invoiceItem: options.invoiceItem ?? null,
+    invoice: options.invoice ?? null,
+  };
+  await pushOnDemand(navigator, async () => {
+    const { ProductOrderSpecsPage } = await import(
+      '@/features/advertisements/presentation/specs/ProductOrderSpecsPage'
+    );
+    return new AppPageRoute(createElement(ProductOrderSpecsPage, props));
+  });
 }
 
 /** The market's archived advertisements. */
 export async function openArchivedAdvertisements(navigator: AppNavigator): Promise<void> {
-  const { ArchivedAdvertisementsPage } = await import(
-    '@/features/advertisements/presentation/choose/ArchivedAdvertisementsPage'
-  );
-  await navigator.push(new AppPageRoute(createElement(ArchivedAdvertisementsPage)));
+  await pushOnDemand(navigator, async () => {
+    const { ArchivedAdvertisementsPage } = await import(
+      '@/features/advertisements/presentation/choose/ArchivedAdvertisementsPage'
+    );
+    return new AppPageRoute(createElement(ArchivedAdvertisementsPage));
+  });
 }
 
 /**
@@ -125,14 +126,14 @@ export async function openAdvertisementMultiSelect(
   navigator: AppNavigator,
   { multiple, initialSelection = [] }: { multiple: boolean; initialSelection?: readonly Advertisement[] },
 ): Promise<Advertisement[] | undefined> {
-  const { AdvertisementMultiSelectPage } = await import(
-    '@/features/advertisements/presentation/choose/AdvertisementMultiSelectPage'
-  );
-  return navigator.push(
-    new AppPageRoute<Advertisement[]>(
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementMultiSelectPage } = await import(
+      '@/features/advertisements/presentation/choose/AdvertisementMultiSelectPage'
+    );
+    return new AppPageRoute<Advertisement[]>(
       createElement(AdvertisementMultiSelectPage, { multiple, initialSelection: [...initialSelection] }),
-    ),
-  );
+    );
+  });
 }
 
 export interface LookupSelectionOptions<T> {
@@ -150,8 +151,10 @@ export async function openLookupSelection<T extends { readonly id: number | null
   navigator: AppNavigator,
   options: LookupSelectionOptions<T>,
 ): Promise<T[] | undefined> {
-  const { LookupSelectionSheet } = await import(
-    '@/features/advertisements/presentation/choose/LookupSelectionSheet'
-  );
-  return navigator.push(new AppPageRoute<T[]>(createElement(LookupSelectionSheet<T>, options)));
+  return pushOnDemand(navigator, async () => {
+    const { LookupSelectionSheet } = await import(
+      '@/features/advertisements/presentation/choose/LookupSelectionSheet'
+    );
+    return new AppPageRoute<T[]>(createElement(LookupSelectionSheet<T>, options));
+  });
 }

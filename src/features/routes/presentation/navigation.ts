@@ -4,7 +4,7 @@ import type { CustomerGroup } from '@/entities/customer/customer';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
 // The openers of the routes feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
@@ -63,9 +63,11 @@ export async function openNewSalesLineForm(
   navigator: AppNavigator,
   onSaved: (line: SalesLine) => void,
 ): Promise<void> {
-  const [{ openLineForm }, { salesLinesKind }] = await Promise.all([
-    import('./lines/LinesListPage'),
-    import('./lines/SalesLinesPage'),
-  ]);
+  const loaded = await loadOnDemand(
+    () => Promise.all([import('./lines/LinesListPage'), import('./lines/SalesLinesPage')]),
+    navigator,
+  );
+  if (loaded === undefined) return;
+  const [{ openLineForm }, { salesLinesKind }] = loaded;
   await openLineForm(navigator, salesLinesKind, null, onSaved);
 }
