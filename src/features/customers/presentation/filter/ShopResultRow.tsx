@@ -1,20 +1,13 @@
 import type { Customer } from '@/entities/customer/customer';
 import { openShopProfile } from '@/features/customers/presentation/navigation';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
-import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
+import { openShopVisitManagement } from '@/features/routes';
 import { useNavigator } from '@/shared/navigation/routeContext';
 
-/** A new invoice for the shop, with no items chosen yet. */
-async function openInvoice(navigator: AppNavigator, shop: Customer) {
-  const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
-  await carts?.openAddInvoiceItemPage(navigator, { customer: shop });
-}
-
 /**
- * One shop of a result list: its card, opening the shop's page or a new invoice for it, with the
- * block toggle when given. The notes and visit-report actions join once their pages are part of
- * the app.
+ * One shop of a result list: its card, opening the shop's page, a new invoice for it or its visit
+ * reports, with the block toggle when given. The notes action joins once its page is part of the app.
  */
 export function ShopResultRow({
   shop,
@@ -29,8 +22,9 @@ export function ShopResultRow({
       <ShopCard
         customer={shop}
         onOpen={() => void openShopProfile(navigator, shop.id)}
-        onInvoice={() => void openInvoice(navigator, shop)}
-        onSpecialInvoice={() => void openInvoice(navigator, shop)}
+        onInvoice={() => void openShopInvoice(navigator, shop, true)}
+        onSpecialInvoice={() => void openShopInvoice(navigator, shop, true)}
+        onVisitReport={() => void openShopVisitManagement(navigator, shop)}
         onBlockToggle={onBlockToggle ? () => onBlockToggle(shop) : undefined}
       />
     </div>

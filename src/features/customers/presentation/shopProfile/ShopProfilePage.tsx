@@ -10,10 +10,10 @@ import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
-import { openDistributionLinePicker } from '@/features/routes';
+import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
+import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -270,11 +270,6 @@ export function ShopProfilePage({
 
   const shop = controller.customer;
   const reload = () => controller.add(LoadShopDetailEvent(customerId));
-  // A new invoice for the shop, with no items chosen yet.
-  const openInvoice = async (customer: Customer) => {
-    const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
-    await carts?.openAddInvoiceItemPage(navigator, { customer });
-  };
 
   if (state.kind === 'loading') {
     return (
@@ -347,11 +342,19 @@ export function ShopProfilePage({
               showNoAccessNotice={false}
               deniedView={
                 <Gate permission="marketAccessCreateFactor">
-                  <ActionRow icon="receipt" title="ثبت فاکتور" onClick={() => void openInvoice(shop)} />
+                  <ActionRow
+                    icon="receipt"
+                    title="ثبت فاکتور"
+                    onClick={() => void openShopInvoice(navigator, shop, true)}
+                  />
                 </Gate>
               }
             >
-              <ActionRow icon="receipt" title="ثبت فاکتور" onClick={() => void openInvoice(shop)} />
+              <ActionRow
+                icon="receipt"
+                title="ثبت فاکتور"
+                onClick={() => void openShopInvoice(navigator, shop, false)}
+              />
             </PermissionGate>
           )}
           <ActionRow
@@ -376,6 +379,15 @@ export function ShopProfilePage({
               onClick={() => void openVisitTourDialog(shop)}
             />
           </Gate>
+          {!limitedActions && (
+            <Gate permission="marketAccessMapVisitReport">
+              <ActionRow
+                icon="calendar"
+                title="مدیریت ویزیت فروشگاه"
+                onClick={() => void openShopVisitManagement(navigator, shop)}
+              />
+            </Gate>
+          )}
           {!limitedActions && (
             <Gate permission="marketAccessAppInstallMapFilter">
               <ActionRow
