@@ -10,6 +10,7 @@ import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
@@ -337,16 +338,37 @@ export function ShopProfilePage({
             </Gate>
           )}
           {!limitedActions && (
-            <Gate permission="marketAccessFactorsPage">
-              <ActionRow
-                icon="receipt"
-                title="فاکتورهای مشتری"
-                onClick={async () => {
-                  const invoices = await loadOnDemand(() => import('@/features/invoices'), navigator);
-                  await invoices?.openCustomerInvoices(navigator, shop);
-                }}
-              />
-            </Gate>
+            <>
+              <Gate permission="marketAccessFactorsPage">
+                <ActionRow
+                  icon="list"
+                  title="فاکتورهای مشتری"
+                  onClick={async () => {
+                    const invoices = await loadOnDemand(() => import('@/features/invoices'), navigator);
+                    await invoices?.openCustomerInvoices(navigator, shop);
+                  }}
+                />
+              </Gate>
+              <PermissionGate
+                permission="marketAccessCreateSpecialFactor"
+                showNoAccessNotice={false}
+                deniedView={
+                  <Gate permission="marketAccessCreateFactor">
+                    <ActionRow
+                      icon="receipt"
+                      title="ثبت فاکتور"
+                      onClick={() => void openShopInvoice(navigator, shop, true)}
+                    />
+                  </Gate>
+                }
+              >
+                <ActionRow
+                  icon="receipt"
+                  title="ثبت فاکتور"
+                  onClick={() => void openShopInvoice(navigator, shop, false)}
+                />
+              </PermissionGate>
+            </>
           )}
           <ActionRow
             icon="star"
