@@ -4,6 +4,7 @@ import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { createDiscountData } from '@/features/discounts/data/discountData';
+import { discountEditor } from '@/features/discounts/presentation/editorRegistry';
 import type * as Impl from './discountImpl';
 import { DiscountTokens as T } from './discountTokens';
 
@@ -31,6 +32,15 @@ export class DiscountModule extends FeatureModule {
     return this.data;
   }
 
+  protected override registerPages(): void {
+    discountEditor.register(async (navigator, summary) =>
+      (await import('@/features/discounts/presentation/navigation')).openDiscountEditorPage(
+        navigator,
+        summary,
+      ),
+    );
+  }
+
   protected override registerStateHolders(): void {
     const c = this.container;
     c.factory(T.listController, (c) => new this.impl.DiscountListController(c.get(T.getDiscounts)));
@@ -41,6 +51,7 @@ export class DiscountModule extends FeatureModule {
           c.get(T.deleteDiscount),
           c.get(T.saveDiscount),
           c.get(T.getDiscount),
+          this.impl.regionNamesOf(c),
         ),
     );
     c.factoryParam(
