@@ -70,6 +70,7 @@ export function DiscountCeilingsPage({
       {info !== null &&
         value.rows.map((row, i) => (
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row is its numbered place in the list
             key={`${i}-${row.condition}-${row.amount}`}
             className={styles.rowCard}
             data-testid="ceiling-row"
