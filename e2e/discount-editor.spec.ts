@@ -224,10 +224,7 @@ test('the discount editor: a refused and a timed-out save keep every value; one 
   await expect(notice(page)).toContainText('سقف های تخفیف تعیین نشده است');
 
   await editor.getByTestId('section-basic').click();
-  await top(page)
-    .getByTestId('basic-info-page')
-    .getByTestId('discount-step-1')
-    .fill('20000');
+  await top(page).getByTestId('basic-info-page').getByTestId('discount-step-1').fill('20000');
   await top(page).getByTestId('basic-info-page').getByTestId('section-save').click();
 
   await request.post('/__sandbox/faults', {

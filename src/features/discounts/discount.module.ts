@@ -1,8 +1,12 @@
 import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { reportThrown } from '@/core/platform/analytics';
+import { discountReadProblems } from '@/entities/discount/discountReadProblems';
+import { advertisementOpeners } from '@/features/advertisements';
 import type { createDiscountData } from '@/features/discounts/data/discountData';
 import { discountEditor } from '@/features/discounts/presentation/editorRegistry';
 import type * as Impl from './discountImpl';
@@ -33,6 +37,14 @@ export class DiscountModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
+    const navigation = () => import('@/features/discounts/presentation/navigation');
+    advertisementOpeners.register('discountPlan', async (navigator, ad) =>
+      (await navigation()).showDiscountPlanDialog(navigator, ad),
+    );
+    // A discount of an advertisement that cannot be read is left out; the report says which.
+    discountReadProblems.listen(
+      (error) => void reportThrown(this.container.get(CoreTokens.analytics), error),
+    );
     discountEditor.register(async (navigator, summary) =>
       (await import('@/features/discounts/presentation/navigation')).openDiscountEditorPage(
         navigator,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 import type { DiscountLevelType } from '@/features/discounts/data/models/discountEnums';
 import type {
@@ -147,4 +148,34 @@ export function openDiscountEditorPage(
   return pushOnDemand<DiscountSummary>(navigator, async () =>
     createElement((await import('./editor/DiscountEditorPage')).DiscountEditorPage, { summary }),
   );
+}
+
+/** "طرح تخفیف" of an advertisement (the manage page's row); true once the description was saved. */
+export async function showDiscountPlanDialog(
+  navigator: AppNavigator,
+  ad: Advertisement,
+): Promise<boolean | undefined> {
+  const loaded = await loadOnDemand(
+    async () => ({
+      dialog: (await import('./plan/DiscountPlanDescriptionDialog')).DiscountPlanDescriptionDialog,
+      frame: (await import('@/shared/ui/dialogs/ConfirmDialog')).ConfirmDialog,
+      tokens: (await import('@/features/advertisements')).AdvertisementTokens,
+    }),
+    navigator,
+  );
+  if (loaded === undefined) return undefined;
+  const update = sl.get(loaded.tokens.updateAdvertisement);
+  const saved = await navigator.showDialog<boolean>(
+    createElement(
+      loaded.frame,
+      { title: 'طرح تخفیف', icon: 'tag' },
+      createElement(loaded.dialog, {
+        advertisement: ad,
+        save: (copy: Advertisement, unedited: Advertisement) =>
+          update.call({ advertisement: copy, removedImages: [], unedited }),
+      }),
+    ),
+    { label: 'طرح تخفیف' },
+  );
+  return saved === true ? true : undefined;
 }
