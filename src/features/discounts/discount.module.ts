@@ -41,6 +41,9 @@ export class DiscountModule extends FeatureModule {
     advertisementOpeners.register('discountPlan', async (navigator, ad) =>
       (await navigation()).showDiscountPlanDialog(navigator, ad),
     );
+    advertisementOpeners.register('discountDetail', async (navigator, ad, load) =>
+      (await navigation()).showDiscountDetailSheet(navigator, ad, load),
+    );
     // A discount of an advertisement that cannot be read is left out; the report says which.
     discountReadProblems.listen(
       (error) => void reportThrown(this.container.get(CoreTokens.analytics), error),

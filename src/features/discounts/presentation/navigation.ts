@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
 import type { DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 import type { DiscountLevelType } from '@/features/discounts/data/models/discountEnums';
 import type {
@@ -178,4 +179,18 @@ export async function showDiscountPlanDialog(
     { label: 'طرح تخفیف' },
   );
   return saved === true ? true : undefined;
+}
+
+/** The sheet of an advertisement's discount, fed by `load` (run when it opens and on each retry). */
+export async function showDiscountDetailSheet(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+  load: () => Promise<AdvertisementDiscount | null>,
+): Promise<void> {
+  const sheet = await loadOnDemand(
+    async () => (await import('./detail/DiscountDetailSheet')).DiscountDetailSheet,
+    navigator,
+  );
+  if (sheet === undefined) return;
+  await navigator.showBottomSheet(createElement(sheet, { load, advertisement }), { label: 'توضیحات تخفیف' });
 }

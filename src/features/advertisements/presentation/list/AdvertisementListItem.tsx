@@ -3,7 +3,9 @@ import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { giftCaption } from '@/entities/advertisement/pricing/advertisementPricing';
+import { advertisementOpeners } from '@/features/advertisements/presentation/openers';
 import { timeAgo } from '@/shared/format/dates';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import {
   advertisementClosed,
@@ -106,6 +108,8 @@ function ListItem({
   const gift = giftCaption(ad);
   const basket = basketText(ad);
   const firstDiscount = ad.discounts[0];
+  const navigator = useNavigator();
+  const showDiscount = advertisementOpeners.get('discountDetail');
   const stockColor = stock.tone === 'out' ? '#F44336' : stock.tone === 'short' ? '#FF9800' : undefined;
 
   return (
@@ -146,7 +150,20 @@ function ListItem({
             />
           </button>
           <h3 className={styles.title}>{toPersianDigits(ad.title)}</h3>
-          {discount !== null && <span className={styles.discountTag}>{discount}</span>}
+          {discount !== null &&
+            (showDiscount !== null && firstDiscount !== undefined ? (
+              <button
+                type="button"
+                className={styles.discountOpen}
+                aria-label="توضیحات تخفیف"
+                onClick={() => void showDiscount(navigator, ad, async () => firstDiscount)}
+                data-testid="ad-row-discount"
+              >
+                <span className={styles.discountTag}>{discount}</span>
+              </button>
+            ) : (
+              <span className={styles.discountTag}>{discount}</span>
+            ))}
           {titleSpacer(ad) && <span className={styles.titleSpace} />}
         </div>
         <div className={styles.divider} />
