@@ -248,3 +248,48 @@ test('the discount editor: a refused and a timed-out save keep every value; one 
   await expect(list.getByTestId('discount-item').first()).toContainText('تخفیف آزمایشی');
   expect(posts).toHaveLength(1);
 });
+
+test('an advertisement row opens its discount sheet; the manage page saves the discount plan', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER_MOBILE);
+  await page.getByRole('tab', { name: 'آگهی من' }).click();
+  await expect(page.getByTestId('ad-row').first()).toBeVisible();
+  const scroller = page.getByTestId('ads-list');
+  const opener = page.getByTestId('ad-row-discount').first();
+  for (let i = 0; i < 15 && (await opener.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: 600 }));
+    await page.waitForTimeout(150);
+  }
+  const row = page
+    .getByTestId('ad-row')
+    .filter({ has: page.getByTestId('ad-row-discount') })
+    .first();
+  const id = await row.getAttribute('data-ad-id');
+  const title = await row.locator('h3').innerText();
+  await opener.click();
+  const sheet = page.getByTestId('discount-detail-sheet');
+  await expect(sheet).toContainText('توضیحات تخفیف');
+  await expect(sheet).toContainText(title);
+  await expect(sheet).toContainText('تاریخ پایان تخفیف');
+  await expect(sheet).toContainText('سیستمی');
+  await page.waitForTimeout(400);
+  await shot(page, 'detail-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await page
+    .locator(`[data-testid="ad-row"][data-ad-id="${id}"]`)
+    .getByRole('button', { name: title })
+    .first()
+    .click();
+  const manage = page.getByTestId('manage-page');
+  await manage.getByTestId('action-row').filter({ hasText: 'طرح تخفیف' }).click();
+  const dialog = page.getByTestId('discount-plan-dialog');
+  await dialog.getByTestId('discount-plan-text').fill('تا پایان ماه با هر کارتن یک بسته هدیه');
+  await shot(page, 'plan-dialog');
+  await dialog.getByTestId('discount-plan-save').click();
+  await expect(notice(page)).toContainText('طرح تخفیف با موفقیت دخیره شد');
+  await expect(dialog).toHaveCount(0);
+});

@@ -150,20 +150,7 @@ function ListItem({
             />
           </button>
           <h3 className={styles.title}>{toPersianDigits(ad.title)}</h3>
-          {discount !== null &&
-            (showDiscount !== null && firstDiscount !== undefined ? (
-              <button
-                type="button"
-                className={styles.discountOpen}
-                aria-label="توضیحات تخفیف"
-                onClick={() => void showDiscount(navigator, ad, async () => firstDiscount)}
-                data-testid="ad-row-discount"
-              >
-                <span className={styles.discountTag}>{discount}</span>
-              </button>
-            ) : (
-              <span className={styles.discountTag}>{discount}</span>
-            ))}
+          {discount !== null && <span className={styles.discountTag}>{discount}</span>}
           {titleSpacer(ad) && <span className={styles.titleSpace} />}
         </div>
         <div className={styles.divider} />
@@ -175,11 +162,23 @@ function ListItem({
         <div className={styles.divider} />
         <div className={styles.details}>
           <div className={styles.facts}>
-            {firstDiscount !== undefined && (
-              <span style={{ color: '#4CAF50' }}>
-                تخفیف فعال : {toPersianDigits(firstDiscount.value ?? 0)} %
-              </span>
-            )}
+            {firstDiscount !== undefined &&
+              (showDiscount === null ? (
+                <span style={{ color: '#4CAF50' }}>
+                  تخفیف فعال : {toPersianDigits(firstDiscount.value ?? 0)} %
+                </span>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.discountOpen}
+                  style={{ color: '#4CAF50' }}
+                  aria-label="توضیحات تخفیف"
+                  onClick={() => void showDiscount(navigator, ad, async () => firstDiscount)}
+                  data-testid="ad-row-discount"
+                >
+                  تخفیف فعال : {toPersianDigits(firstDiscount.value ?? 0)} %
+                </button>
+              ))}
             <span>
               حداقل خرید : {toPersianDigits(ad.unitMinimumOrderNo ?? 1)} {smallUnit}
             </span>
