@@ -21,6 +21,7 @@ import {
   type SeedStaff,
   staffUsersAsUsers,
 } from './seed/staff';
+import { createVisits, type SeedVisits } from './seed/visits';
 import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
 export type { SeedRole, SeedStaff } from './seed/staff';
@@ -95,6 +96,8 @@ export interface SeedData {
   customers: SeedCustomers;
   /** Visit lines and their visit routes over the shops' `line_ids`. */
   routes: SeedRoutes;
+  /** The shops' visit reports and the market's visit results. */
+  visits: SeedVisits;
   advertisements: SeedAdvertisements;
   /** The markets' discounts, per advertisement or per invoice. */
   discounts: SeedMarketDiscount[];
@@ -281,6 +284,10 @@ export function createSeed(): SeedData {
     invoices,
     chat: createChat(customers, advertisements, invoices),
     routes: createRoutes(customers, staff),
+    visits: createVisits(
+      customers,
+      (userId) => personnel.find((p) => p.user_id === userId)?.role?.name ?? 'visitor',
+    ),
     discounts: createDiscounts(advertisements.ads, customers.shops),
     giftRules: createGiftRules(advertisements.ads),
     carts: createCarts(

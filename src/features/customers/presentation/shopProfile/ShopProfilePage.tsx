@@ -10,7 +10,7 @@ import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
-import { openDistributionLinePicker } from '@/features/routes';
+import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -357,6 +357,15 @@ export function ShopProfilePage({
               onClick={() => void openVisitTourDialog(shop)}
             />
           </Gate>
+          {!limitedActions && (
+            <Gate permission="marketAccessMapVisitReport">
+              <ActionRow
+                icon="calendar"
+                title="مدیریت ویزیت فروشگاه"
+                onClick={() => void openShopVisitManagement(navigator, shop)}
+              />
+            </Gate>
+          )}
           {!limitedActions && (
             <Gate permission="marketAccessAppInstallMapFilter">
               <ActionRow
