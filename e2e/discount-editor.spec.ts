@@ -3,6 +3,12 @@ import { MANAGER_MOBILE } from './account';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 
+declare global {
+  interface Window {
+    __timeoutProbe?: { set(ms: number | null): void };
+  }
+}
+
 const notice = (page: Page) => page.getByTestId('message-bar');
 const top = (page: Page) => page.locator('[data-top]');
 const shots = process.env.E2E_SHOTS;
@@ -237,6 +243,15 @@ test('the discount editor: a refused and a timed-out save keep every value; one 
   await editor.getByTestId('discount-save').click();
   await expect(notice(page)).toContainText('عنوان تکراری است');
   await expect(editor.getByTestId('section-basic')).toContainText('تخفیف آزمایشی');
+
+  // Past the time-out: the failure is said and the form keeps what was typed.
+  await page.evaluate(() => window.__timeoutProbe!.set(800));
+  await request.post('/__sandbox/faults', { data: { path: '/api/v1/discount/1', status: 0, delayMs: 2500 } });
+  await editor.getByTestId('discount-save').click();
+  await expect(notice(page)).toContainText('ارتباط با سرور برقرار نشد');
+  await expect(editor.getByTestId('section-basic')).toContainText('۲۰,۰۰۰ تومان');
+  await page.evaluate(() => window.__timeoutProbe!.set(null));
+  await page.waitForTimeout(2000);
 
   await request.post('/__sandbox/faults', { data: { path: '/api/v1/discount/1', status: 0, delayMs: 1500 } });
   const posts: string[] = [];
