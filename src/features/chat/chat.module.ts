@@ -68,5 +68,6 @@ export class ChatModule extends FeatureModule {
     c.lazySingleton(T.marketLocal, (c) => new this.impl.ChatMarketLocalDataSource(c.get(CoreTokens.boxes)));
     c.lazySingleton(T.preferences, (c) => c.get(CoreTokens.tokenReader));
     c.lazySingleton(T.socketFactory, () => this.impl.socketIoChatFactory());
+    c.lazySingleton(T.clipboard, () => new this.impl.BrowserClipboard());
   }
 }
