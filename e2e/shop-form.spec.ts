@@ -29,6 +29,15 @@ async function signIn(page: Page, request: APIRequestContext) {
 
 const top = (page: Page) => page.locator('[data-top]');
 
+/** From the map tab: a tap on the map, then the shop form for that point. */
+async function openNewShopAtMapPoint(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const map = page.getByTestId('shops-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await map.click();
+  await page.getByTestId('add-shop').click();
+}
+
 test('a shop added at a map point meets its duplicate, saves, opens, edits and becomes a favourite', async ({
   page,
   request,
@@ -47,12 +56,7 @@ test('a shop added at a map point meets its duplicate, saves, opens, edits and b
   ).object.data.find((s) => s.temporary_management?.temporary_mobile_1);
   const takenMobile = existing!.temporary_management!.temporary_mobile_1!;
 
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  const map = page.getByTestId('shops-map');
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await map.click();
-  await page.getByTestId('add-shop').click();
-
+  await openNewShopAtMapPoint(page);
   const form = top(page).getByTestId('shop-form');
   await expect(form.getByText('افزودن فروشگاه جدید')).toBeVisible();
   // The region of the point arrives from the place look-up.
@@ -129,11 +133,7 @@ test('an empty shop form says under each required field what is missing, and the
   request,
 }) => {
   await signIn(page, request);
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  const map = page.getByTestId('shops-map');
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await map.click();
-  await page.getByTestId('add-shop').click();
+  await openNewShopAtMapPoint(page);
   const form = top(page).getByTestId('shop-form');
   // The region of the point has arrived.
   await expect(form.getByTestId('region-line')).not.toHaveText(/^[\s-]*$/);

@@ -21,11 +21,14 @@ export function lenientBool(v: unknown): boolean {
   return false;
 }
 
-/** A value's ordinary text form; a number becomes its digits. */
+/**
+ * A value's ordinary text form; a number becomes its digits. A list or an object has none a user
+ * could read (its JSON would show braces and "null"): the empty text.
+ */
 export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return '';
 }
 
 export const isMissing = (v: unknown): boolean => v === undefined || v === null;

@@ -1,5 +1,5 @@
 import { Environments } from '@/core/environment/environment';
-import { asObject, optInt, optString, readList, reqInt, reqNumber } from '@/core/json/read';
+import { asObject, JsonShapeError, optInt, optString, readList, reqInt, reqNumber } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 
 /** Build-kind numbers of the internal download links by device architecture. */
@@ -33,7 +33,7 @@ export class AppUpdate {
   static fromJson(json: unknown, forAndroid: boolean | null, abi: string, versionCode: number): AppUpdate {
     const o = asObject(json, 'application');
     const forced = o.force_update;
-    if (typeof forced !== 'boolean') throw new TypeError('force_update is not a boolean');
+    if (typeof forced !== 'boolean') throw new JsonShapeError('force_update is not a boolean');
     const lastForced = reqNumber(o, 'last_version_has_force_update');
     const links: { googlePlayUrl?: string | null; bazaarUrl?: string | null; myketUrl?: string | null } = {};
     let downloadUrl = '';

@@ -1,4 +1,4 @@
-import { notEnoughBytes } from './tags';
+import { notEnoughBytes, StoredRecordError } from './tags';
 import { decodeUtf8 } from './utf8';
 
 const TWO_32 = 2 ** 32;
@@ -31,18 +31,30 @@ export class ByteReader {
     return n;
   }
 
+  /** A stored integer; the writer stores safe integers only, so any other is damage. */
   int64(): number {
     this.need(8);
     const lo = this.view.getUint32(this.pos, true);
     const hi = this.view.getInt32(this.pos + 4, true);
     this.pos += 8;
-    return hi * TWO_32 + lo;
+    const n = hi * TWO_32 + lo;
+    if (!Number.isSafeInteger(n)) throw new StoredRecordError(`${n} is not a stored integer`);
+    return n;
   }
 
+  /** A stored real; NaN and the infinities are never written, so they are damage. */
   float64(): number {
     this.need(8);
     const n = this.view.getFloat64(this.pos, true);
     this.pos += 8;
+    if (!Number.isFinite(n)) throw new StoredRecordError(`${n} is not a stored real`);
+    return n;
+  }
+
+  /** A count of items that each take at least `size` bytes: never more than the bytes left allow. */
+  count(size: number): number {
+    const n = this.uint32();
+    if (n * size > this.remaining) throw notEnoughBytes();
     return n;
   }
 

@@ -45,7 +45,9 @@ export class ByteWriter {
   }
 
   float64(n: number): void {
-    if (typeof n !== 'number') throw new TypeError(`${String(n)} is not a number`);
+    // NaN and the infinities are no amount, price or place: a model holding one is refused.
+    if (typeof n !== 'number' || !Number.isFinite(n))
+      throw new TypeError(`${String(n)} is not a finite number`);
     this.room(8);
     this.view.setFloat64(this.pos, n, true);
     this.pos += 8;

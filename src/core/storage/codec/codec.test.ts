@@ -14,6 +14,7 @@ import { fullCodec } from '@/test/fullCodec';
 import { RecordCodec } from './codec';
 import { defineRecord, listOf, opt, recordOf, req } from './record';
 import { AdapterRegistry } from './registry';
+import { StoredRecordError } from './tags';
 import { ValueReader, ValueWriter } from './values';
 
 const { codec, registry } = fullCodec();
@@ -128,7 +129,7 @@ describe('stored record layout', () => {
   it('keeps integers, reals, texts and date-times exactly', () => {
     const w = new ValueWriter(registry);
     const ints = [0, -1, 2 ** 31, -(2 ** 31) - 1, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER];
-    const reals = [0.1 + 0.2, -0, 1e300, Number.NaN, 12];
+    const reals = [0.1 + 0.2, -0, 1e300, -1e-300, 12];
     const texts = ['', 'سلام ۱۲۳', 'emoji 😀 and \u0000', 'ک'.repeat(200), '\ud800 lone'];
     for (const n of ints) w.int(n);
     for (const n of reals) w.real(n);
@@ -143,6 +144,19 @@ describe('stored record layout', () => {
     expect(out.slice(11, 16)).toEqual([...texts.slice(0, 4), '\ufffd lone']);
     expect(out.slice(16)).toEqual([new Date(Date.UTC(2024, 2, 20, 12, 30, 1, 250)), [3, -4], [59.6, 36.2]]);
     expect(() => new ValueWriter(registry).int(2 ** 53)).toThrow(TypeError);
+    expect(() => new ValueWriter(registry).real(Number.NaN)).toThrow(TypeError);
+    expect(() => new ValueWriter(registry).real(Number.POSITIVE_INFINITY)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['NaN in a real', [T.real, 0, 0, 0, 0, 0, 0, 0xf8, 0x7f]],
+    ['an integer past 2^53', [T.int, 0, 0, 0, 0, 0, 0, 0x40, 0]],
+    ['a date-time out of range', [T.dateTime, 0, 0, 0, 0, 0, 0, 0x20, 0]],
+    ['a list longer than its bytes', [T.list, 0xff, 0xff, 0xff, 0xff, T.null]],
+    ['an int list longer than its bytes', [T.intList, 0, 0, 0, 0x10]],
+    ['a record kind nobody registered', [32 + 200, 0]],
+  ])('refuses %s as a damaged record', (_, b) => {
+    expect(() => new ValueReader(registry, new Uint8Array(b)).value()).toThrow(StoredRecordError);
   });
 });
 
@@ -155,10 +169,9 @@ describe('reading stored records', () => {
     ['no count byte', bytes(32)],
     ['no index byte', bytes(32, 2, ...id(1))],
     ['a value cut short', bytes(32, 1, 0, T.int, 1, 2)],
-  ])('fails with a range error on %s', (_, b) => {
-    expect(() => codec.decode(regionProvinceAdapter, b)).toThrow(
-      new RangeError('Not enough bytes available.'),
-    );
+  ])('fails as a damaged record on %s', (_, b) => {
+    expect(() => codec.decode(regionProvinceAdapter, b)).toThrow(StoredRecordError);
+    expect(() => codec.decode(regionProvinceAdapter, b)).toThrow('Not enough bytes available.');
   });
 
   it('ignores unknown indices and keeps the last value of a repeated index', () => {

@@ -1,5 +1,5 @@
 import { type AdapterRegistry, recordRegistry } from './registry';
-import { recordTag } from './tags';
+import { recordTag, StoredRecordError } from './tags';
 import { type RecordAdapter, ValueReader, ValueWriter } from './values';
 
 /** A box value's bytes: the record's tag (its type id) followed by the record. */
@@ -21,7 +21,7 @@ export class RecordCodec {
     const r = new ValueReader(this.registry, bytes);
     const tag = r.byte();
     if (tag !== recordTag(adapter.typeId)) {
-      throw new TypeError(`stored value is not a ${adapter.name}`);
+      throw new StoredRecordError(`stored value is not a ${adapter.name}`);
     }
     return adapter.read(r);
   }

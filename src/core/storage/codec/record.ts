@@ -1,5 +1,5 @@
 import type { DataOf } from '@/core/models/data';
-import { recordTag, Tag } from './tags';
+import { recordTag, StoredRecordError, Tag } from './tags';
 import { EMPTY_LIST, type RecordAdapter, type ValueReader, type ValueWriter } from './values';
 
 export type FieldKind =
@@ -162,14 +162,14 @@ export function defineRecord<T>(def: RecordDefinition<T>): TableAdapter<T> {
         const tag = tags[f.index];
         let v: unknown = null;
         if (tag === undefined || tag === Tag.null) {
-          if (f.required) throw new TypeError(`${def.name}.${f.name || f.index} is required`);
+          if (f.required) throw new StoredRecordError(`${def.name}.${f.name || f.index} is required`);
           // A field the stored record does not hold (written before the field existed) keeps the
           // model's own default, as every member outside the table does; a stored null stays null.
           if (tag === undefined && !f.set) continue;
         } else if (kindMatches(f, tag, listTags[f.index] ?? EMPTY_LIST)) {
           v = values[f.index];
         } else {
-          throw new TypeError(`${def.name}.${f.name || f.index} is of another kind`);
+          throw new StoredRecordError(`${def.name}.${f.name || f.index} is of another kind`);
         }
         if (f.set) v = f.set(v);
         // A member stored twice takes its first value that is there.

@@ -20,4 +20,7 @@ export const maxTypeId = 255 - recordTagBase;
 
 export const recordTag = (typeId: number): number => recordTagBase + typeId;
 
-export const notEnoughBytes = (): RangeError => new RangeError('Not enough bytes available.');
+/** Stored bytes that are not a record of the kind asked for: cut short, of another kind, damaged. */
+export class StoredRecordError extends TypeError {}
+
+export const notEnoughBytes = (): StoredRecordError => new StoredRecordError('Not enough bytes available.');

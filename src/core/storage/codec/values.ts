@@ -1,7 +1,7 @@
 import { ByteReader } from './byteReader';
 import { ByteWriter } from './byteWriter';
 import type { AdapterRegistry } from './registry';
-import { maxTypeId, recordTag, recordTagBase, Tag } from './tags';
+import { maxTypeId, recordTag, recordTagBase, StoredRecordError, Tag } from './tags';
 
 /** Turns one record into bytes and back; registered under its type id. */
 export interface RecordAdapter<T> {
@@ -133,15 +133,18 @@ export class ValueReader {
       case Tag.text:
         v = this.bytes.text();
         break;
-      case Tag.dateTime:
-        v = new Date(this.bytes.int64());
+      case Tag.dateTime: {
+        const date = new Date(this.bytes.int64());
+        if (Number.isNaN(date.getTime())) throw new StoredRecordError('a stored date-time is out of range');
+        v = date;
         break;
+      }
       case Tag.list:
         v = this.list();
         break;
       case Tag.intList:
       case Tag.realList: {
-        const n = this.bytes.uint32();
+        const n = this.bytes.count(8);
         const out: number[] = new Array(n);
         for (let i = 0; i < n; i++) out[i] = tag === Tag.intList ? this.bytes.int64() : this.bytes.float64();
         v = out;
@@ -149,7 +152,10 @@ export class ValueReader {
       }
       default: {
         if (tag < recordTagBase || tag - recordTagBase > maxTypeId) {
-          throw new TypeError(`unknown value tag ${tag}`);
+          throw new StoredRecordError(`unknown value tag ${tag}`);
+        }
+        if (!this.registry.has(tag - recordTagBase)) {
+          throw new StoredRecordError(`no record kind has type id ${tag - recordTagBase}`);
         }
         v = this.registry.get(tag - recordTagBase).read(this);
       }
@@ -159,7 +165,7 @@ export class ValueReader {
   }
 
   private list(): unknown[] {
-    const n = this.bytes.uint32();
+    const n = this.bytes.count(1);
     const out: unknown[] = new Array(n);
     let common = EMPTY_LIST;
     for (let i = 0; i < n; i++) {

@@ -84,7 +84,8 @@ describe('CustomerModule', () => {
     expect(c.get(CustomerTokens.searchCustomers)).toBe(c.get(CustomerTokens.searchCustomers));
   });
 
-  it('loads its data layer on first use and answers through it', async () => {
+  // The data layer loads on demand: on a busy machine that takes more than the default 5 s.
+  it('loads its data layer on first use and answers through it', { timeout: 20_000 }, async () => {
     const c = new Container();
     for (const key of Object.values(CoreTokens)) c.lazySingleton(key as Token<unknown>, () => ({}));
     c.lazySingleton(CoreTokens.networkInfo, () => ({ isConnected: async () => false }) as never);

@@ -4,19 +4,25 @@ import type { CustomerGroup } from '@/entities/customer/customer';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
+import { pushOnDemand } from '@/shared/navigation/pageLoader';
 
-// The openers of the routes feature's pages; every page loads on demand.
+// The openers of the routes feature's pages; every page loads on demand, through the shared
+// loader, which says so and offers a retry when the code cannot be fetched.
 
 /** The settings entry "خطوط فروش". */
 export async function openSalesLinesPage(navigator: AppNavigator): Promise<void> {
-  const { SalesLinesPage } = await import('./lines/SalesLinesPage');
-  await navigator.push(new AppPageRoute(createElement(SalesLinesPage)));
+  await pushOnDemand(navigator, async () => {
+    const { SalesLinesPage } = await import('./lines/SalesLinesPage');
+    return new AppPageRoute(createElement(SalesLinesPage));
+  });
 }
 
 /** The settings entry "خطوط توزیع". */
 export async function openDistributionLinesPage(navigator: AppNavigator): Promise<void> {
-  const { DistributionLinesPage } = await import('./lines/DistributionLinesPage');
-  await navigator.push(new AppPageRoute(createElement(DistributionLinesPage)));
+  await pushOnDemand(navigator, async () => {
+    const { DistributionLinesPage } = await import('./lines/DistributionLinesPage');
+    return new AppPageRoute(createElement(DistributionLinesPage));
+  });
 }
 
 /** Fills a sales line with advertisements; gives the saved selection, or undefined on back. */
@@ -24,10 +30,10 @@ export async function openAddAdvertisementsToSalesLine(
   navigator: AppNavigator,
   line: SalesLine,
 ): Promise<Advertisement[] | undefined> {
-  const { AddAdvertisementsToSalesLinePage } = await import('./lines/AddAdvertisementsToSalesLinePage');
-  return navigator.push(
-    new AppPageRoute<Advertisement[]>(createElement(AddAdvertisementsToSalesLinePage, { line })),
-  );
+  return pushOnDemand(navigator, async () => {
+    const { AddAdvertisementsToSalesLinePage } = await import('./lines/AddAdvertisementsToSalesLinePage');
+    return new AppPageRoute<Advertisement[]>(createElement(AddAdvertisementsToSalesLinePage, { line }));
+  });
 }
 
 /** The customers of one distribution line. */
@@ -35,8 +41,10 @@ export async function openDistributionLineCustomers(
   navigator: AppNavigator,
   line: CustomerGroup,
 ): Promise<void> {
-  const { DistributionLineCustomersPage } = await import('./lines/DistributionLineCustomersPage');
-  await navigator.push(new AppPageRoute(createElement(DistributionLineCustomersPage, { line })));
+  await pushOnDemand(navigator, async () => {
+    const { DistributionLineCustomersPage } = await import('./lines/DistributionLineCustomersPage');
+    return new AppPageRoute(createElement(DistributionLineCustomersPage, { line }));
+  });
 }
 
 /** A shop's distribution lines, starting from its own; gives the whole choice, or undefined on back. */
@@ -44,10 +52,10 @@ export async function openDistributionLinePicker(
   navigator: AppNavigator,
   initialLines: readonly CustomerGroup[],
 ): Promise<CustomerGroup[] | undefined> {
-  const { DistributionLinePickerPage } = await import('./lines/DistributionLinePickerPage');
-  return navigator.push(
-    new AppPageRoute<CustomerGroup[]>(createElement(DistributionLinePickerPage, { initialLines })),
-  );
+  return pushOnDemand(navigator, async () => {
+    const { DistributionLinePickerPage } = await import('./lines/DistributionLinePickerPage');
+    return new AppPageRoute<CustomerGroup[]>(createElement(DistributionLinePickerPage, { initialLines }));
+  });
 }
 
 /** The form of a new sales line; `onSaved` gets the line once the server has it. */

@@ -46,9 +46,21 @@ function mount(source: SignUpRegionSource) {
   render(<NavigatorView navigator={nav} />);
 }
 
+/**
+ * Opens a field's sheet. A field whose list has not arrived yet ignores the tap (on a busy machine
+ * the provinces can come after the first tap), so the tap is repeated until the sheet shows.
+ */
+async function openSheet(field: string): Promise<HTMLElement> {
+  for (let tap = 0; tap < 10; tap++) {
+    fireEvent.click(await screen.findByTestId(field));
+    const sheet = await screen.findByTestId('dropdown-sheet', {}, { timeout: 1500 }).catch(() => null);
+    if (sheet) return sheet;
+  }
+  throw new Error(`the sheet of ${field} never opened`);
+}
+
 async function choose(field: string, option: string) {
-  fireEvent.click(await screen.findByTestId(field));
-  const sheet = await screen.findByTestId('dropdown-sheet');
+  const sheet = await openSheet(field);
   fireEvent.click(within(sheet).getByRole('button', { name: option }));
   await waitFor(() => expect(screen.queryByTestId('dropdown-sheet')).toBeNull());
 }

@@ -1,4 +1,11 @@
-import { asObject, checkOptional, type JsonObject, JsonShapeError, strict } from '@/core/json/read';
+import {
+  asObject,
+  checkOptional,
+  isSaneEpochSeconds,
+  type JsonObject,
+  JsonShapeError,
+  strict,
+} from '@/core/json/read';
 import { clock } from '@/core/time/clock';
 import { localDateTimeText } from '@/core/time/localDateTime';
 import { type ChatItemRelationType, type MessageSendStatus, relationTypes, valueOfCode } from './chatEnums';
@@ -100,7 +107,8 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
       fatherId: strict.optText(o, 'father_id'),
       senderId,
       createdAt,
-      createdAtText: createdText(new Date(createdAt * 1000)),
+      // A creation time that is no sane epoch value (milliseconds, noise) has no text, not "NaN".
+      createdAtText: isSaneEpochSeconds(createdAt) ? createdText(new Date(createdAt * 1000)) : '',
       isMine: senderId !== null && senderId === marketId,
       father: father === null ? null : ChatMessage.fromJson(father, marketId),
       intermediary: strict.optTextForm(o, 'intermediary'),

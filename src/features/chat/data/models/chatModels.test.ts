@@ -98,6 +98,14 @@ describe('ChatMessage', () => {
     });
   });
 
+  it('gives a creation time in milliseconds no text rather than a "NaN" one', () => {
+    const m = ChatMessage.fromJson(message({ created_at: 9_007_199_254_740_991 }), 12);
+    expect(m.createdAtText).toBe('');
+    expect(ChatMessage.fromJson(message({ created_at: 1_716_615_000 }), 12).createdAtText).toMatch(
+      /^2024-05-25 /,
+    );
+  });
+
   it.each([
     ['relation 6', { relation_type: 6 }],
     ['a text room_id', { room_id: '40' }],

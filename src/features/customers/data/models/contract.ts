@@ -1,4 +1,4 @@
-import { asObject, optEpochDate, optString, readList, reqInt } from '@/core/json/read';
+import { asObject, JsonShapeError, optEpochDate, optString, readList, reqInt } from '@/core/json/read';
 
 export const ContractStatuses = [
   { member: 'pendingSupplier', value: 'pending_supplier', label: 'در انتظار تایید تامین کننده' },
@@ -54,7 +54,7 @@ export class Contract {
   static fromJson(json: unknown): Contract {
     const o = asObject(json, 'contract');
     const status = ContractStatus.fromValue(typeof o.status === 'string' ? o.status : null);
-    if (status === null) throw new TypeError('contract status is not known');
+    if (status === null) throw new JsonShapeError('contract status is not known');
     return new Contract(
       reqInt(o, 'id'),
       optString(o, 'title') ?? '',

@@ -1,4 +1,4 @@
-import { asObject, optObject, optString } from '@/core/json/read';
+import { asObject, JsonShapeError, optObject, optString } from '@/core/json/read';
 import { toLatinDigits } from '@/core/text/digits';
 import { Market } from '@/entities/market/market';
 import type { User } from '@/entities/user/user';
@@ -91,7 +91,7 @@ export class ContractExtraInfoResponse {
   static fromJson(json: unknown): ContractExtraInfoResponse {
     const o = asObject(json, 'answer');
     const market = optObject(asObject(o.object, 'object'), 'market');
-    if (market === null) throw new TypeError('answer has no market');
+    if (market === null) throw new JsonShapeError('answer has no market');
     return new ContractExtraInfoResponse(Market.fromJson(market), optString(o, 'message') ?? '');
   }
 }

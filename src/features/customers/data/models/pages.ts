@@ -1,4 +1,4 @@
-import { asObject, optInt, readList } from '@/core/json/read';
+import { asObject, JsonShapeError, optInt, readList } from '@/core/json/read';
 import { Customer } from '@/entities/customer/customer';
 import { Personnel } from '@/entities/personnel/personnel';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
@@ -14,7 +14,7 @@ export class PagedCustomers {
 
   static fromJson(json: unknown): PagedCustomers {
     const o = asObject(json, 'shop page');
-    if (!Array.isArray(o.data)) throw new TypeError('data is not a list');
+    if (!Array.isArray(o.data)) throw new JsonShapeError('data is not a list');
     return new PagedCustomers(
       readList(o, 'data', Customer.fromJson),
       optInt(o, 'last_page') ?? 0,
@@ -34,7 +34,7 @@ export class PagedPersonnel {
 
   static fromJson(json: unknown): PagedPersonnel {
     const o = asObject(json, 'personnel page');
-    if (!Array.isArray(o.data)) throw new TypeError('data is not a list');
+    if (!Array.isArray(o.data)) throw new JsonShapeError('data is not a list');
     return new PagedPersonnel(readList(o, 'data', Personnel.fromJson));
   }
 }
