@@ -7,3 +7,4 @@ export type { ReturnedGoodsEntry } from './data/models/returnedGoodsEntry';
 export type { WarehouseTransfer } from './data/models/warehouseTransfer';
 export type * from './domain/invoiceParams';
 export { InvoiceTokens } from './invoiceTokens';
+export { invoicePage } from './presentation/navigation';

@@ -34,7 +34,7 @@ import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './chatPages.module.css';
-import { chatReferenceOpeners } from './referenceOpeners';
+import { chatReferenceOpeners, openReferenced } from './referenceOpeners';
 import { lowerUnreadOnLeave, referenceOf, relaySocketState } from './roomLogic';
 import {
   AttachSheet,
@@ -139,7 +139,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
       void openExternal(sl.get(PlatformTokens.urlOpener), target.url);
       return;
     }
-    void chatReferenceOpeners[target.kind]?.(navigator, target.id);
+    openReferenced(navigator, target.kind, target.id);
   };
 
   const showSheet = async (message: ChatMessage, kind: ChatMessageType) => {
@@ -232,11 +232,9 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
       <div className={styles.divider} />
       <ChatRoomHeader
         room={current}
-        onOpenAdvertisement={(id) => void chatReferenceOpeners.advertisement?.(navigator, id)}
+        onOpenAdvertisement={(id) => openReferenced(navigator, 'advertisement', id)}
         onOpenInvoice={
-          chatReferenceOpeners.invoice
-            ? (id) => void chatReferenceOpeners.invoice?.(navigator, id)
-            : undefined
+          chatReferenceOpeners.invoice() ? (id) => openReferenced(navigator, 'invoice', id) : undefined
         }
       />
       <div className={styles.body}>
