@@ -35,7 +35,7 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './chatPages.module.css';
 import { chatReferenceOpeners, openReferenced } from './referenceOpeners';
-import { lowerUnreadOnLeave, referenceOf, relaySocketState } from './roomLogic';
+import { connectRoom, loadOlderIfDue, lowerUnreadOnLeave, referenceOf } from './roomLogic';
 import {
   AttachSheet,
   BlockRoomDialog,
@@ -72,17 +72,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
   useEffect(() => {
     messages.add({ kind: 'load' });
   }, [messages]);
-  // Live changes go on to the list; a list that wants its new messages reported sends seen once each.
-  useEffect(() => socket.subscribe(() => relaySocketState(socket.state, messages, fail)), [socket, messages]);
-  useEffect(
-    () =>
-      messages.subscribe(() => {
-        const s = messages.state;
-        if (s.kind === 'updated' && s.reportSeen)
-          socket.add({ kind: 'markSeen', messages: messages.messages });
-      }),
-    [socket, messages],
-  );
+  useEffect(() => connectRoom(socket, messages, fail), [socket, messages]);
 
   const leave = () => {
     if (left.current) return;
@@ -258,9 +248,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
                 </div>
               ) : undefined
             }
-            onNearOldest={() => {
-              if (!messages.isLoadingPage && messages.hasMore) messages.add({ kind: 'load' });
-            }}
+            onNearOldest={() => loadOlderIfDue(messages)}
           />
         )}
       </div>
