@@ -9,8 +9,16 @@ import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
 export const START_CHAT_LABEL = 'در حال باز کردن چت';
 
+const roomPageCode = () => import('@/features/chat/presentation/pages/ChatRoomPage');
+
+/** Fetches the room page's code ahead of the first tap on a room (the list calls it when idle). */
+export function prefetchChatRoomPage(): void {
+  roomPageCode().catch(() => undefined);
+  import('socket.io-client').catch(() => undefined);
+}
+
 const roomPageRoute = async (room: ChatRoom) => {
-  const { ChatRoomPage } = await import('@/features/chat/presentation/pages/ChatRoomPage');
+  const { ChatRoomPage } = await roomPageCode();
   return new AppPageRoute<ChatMessage>(createElement(ChatRoomPage, { room }));
 };
 

@@ -6,7 +6,7 @@ import { ChatTokens } from '@/features/chat/chatTokens';
 import { roomTypes } from '@/features/chat/data/models/chatEnums';
 import type { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import { ChatMessageFormat } from '@/features/chat/presentation/format/chatMessageFormat';
-import { openChatRoom } from '@/features/chat/presentation/navigation';
+import { openChatRoom, prefetchChatRoomPage } from '@/features/chat/presentation/navigation';
 import { ChatRoomTile } from '@/features/chat/presentation/widgets/ChatRoomParts';
 import { jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
@@ -52,6 +52,14 @@ export function ChatRoomListPage({ openMenu }: TabPageProps) {
     started.current = true;
     controller.add({ kind: 'load', refresh: false });
   }, [controller]);
+
+  // Once rooms are listed, the room page's code comes in while the phone is idle.
+  const hasRooms = rooms.length > 0;
+  useEffect(() => {
+    if (!hasRooms) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => prefetchChatRoomPage());
+  }, [hasRooms]);
 
   // A later page or a refresh that fails keeps the list and says why.
   const shownFailure = useRef<unknown>(null);

@@ -69,9 +69,12 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
   const left = useRef(false);
   const admin = room.type === RoomType.admin;
 
-  useEffect(() => {
+  // The first page is asked for while the page is still being built, not after it is drawn.
+  const loadedFor = useRef<unknown>(null);
+  if (loadedFor.current !== messages) {
+    loadedFor.current = messages;
     messages.add({ kind: 'load' });
-  }, [messages]);
+  }
   useEffect(() => connectRoom(socket, messages, fail), [socket, messages]);
 
   const leave = () => {
@@ -240,6 +243,8 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
             rowKey={(i) => list[i]!.clientId}
             renderRow={row}
             testId="chat-messages"
+            overscan={3}
+            estimateRowHeight={96}
             onTap={() => (document.activeElement as HTMLElement | null)?.blur?.()}
             top={
               messages.isLoadingPage ? (
