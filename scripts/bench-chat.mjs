@@ -75,7 +75,8 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
-    const b = (window.__chatBench = { tapped: 0, painted: 0 });
+    const b = { tapped: 0, painted: 0 };
+    window.__chatBench = b;
     const seen = () => document.querySelector('[data-testid="chat-room"] [data-testid="chat-bubble"]');
     const obs = new MutationObserver(() => {
       if (!seen()) return;
