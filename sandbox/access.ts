@@ -61,6 +61,7 @@ export const openRoutes: ReadonlySet<string> = new Set([
   // Print addresses carry the token inside their encrypted last segment; the route checks it.
   'GET /api/v1/invoice/print/:hex',
   'GET /api/v1/invoice/warehouse_transfers/print/:hex',
+  'GET /api/v1/invoice/market/invoice_items/export/:hex',
   'GET /api/v1/routes/client/market/line/export-customer/:hex',
   // The HTTP layer's test probe echoes what it gets, the authorization header included.
   ...['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map((m) => `${m} /api/v1/__probe/:status`),

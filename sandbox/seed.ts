@@ -6,6 +6,7 @@ import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
+import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -20,6 +21,7 @@ import {
   type SeedStaff,
   staffUsersAsUsers,
 } from './seed/staff';
+import { createVisits, type SeedVisits } from './seed/visits';
 import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
 export type { SeedRole, SeedStaff } from './seed/staff';
@@ -94,9 +96,13 @@ export interface SeedData {
   customers: SeedCustomers;
   /** Visit lines and their visit routes over the shops' `line_ids`. */
   routes: SeedRoutes;
+  /** The shops' visit reports and the market's visit results. */
+  visits: SeedVisits;
   advertisements: SeedAdvertisements;
   /** The markets' discounts, per advertisement or per invoice. */
   discounts: SeedMarketDiscount[];
+  /** The markets' gift rules, single-advertisement and basket. */
+  giftRules: SeedMarketGiftRule[];
   invoices: SeedInvoices;
   /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
   carts: SeedCarts;
@@ -278,7 +284,12 @@ export function createSeed(): SeedData {
     invoices,
     chat: createChat(customers, advertisements, invoices),
     routes: createRoutes(customers, staff),
+    visits: createVisits(
+      customers,
+      (userId) => personnel.find((p) => p.user_id === userId)?.role?.name ?? 'visitor',
+    ),
     discounts: createDiscounts(advertisements.ads, customers.shops),
+    giftRules: createGiftRules(advertisements.ads),
     carts: createCarts(
       createSuppliers(),
       advertisements.ads.map((a) => a.id),

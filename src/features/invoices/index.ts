@@ -7,4 +7,10 @@ export type { ReturnedGoodsEntry } from './data/models/returnedGoodsEntry';
 export type { WarehouseTransfer } from './data/models/warehouseTransfer';
 export type * from './domain/invoiceParams';
 export { InvoiceTokens } from './invoiceTokens';
-export { invoicePage } from './presentation/navigation';
+export {
+  invoicePage,
+  openArchivedInvoices,
+  openInvoiceExport,
+  pickRegisteringUsers,
+  showSalesReportKinds,
+} from './presentation/navigation';

@@ -9,6 +9,12 @@ import { type GetMarketPersonnelUseCase, SelectionTokens } from '@/shared/ui/sel
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
+import {
+  openArchivedInvoices,
+  openInvoiceExport,
+  registerInvoicePage,
+  showSalesReportKinds,
+} from './presentation/navigation';
 
 type InvoiceData = ReturnType<typeof createInvoiceData>;
 
@@ -42,6 +48,9 @@ export class InvoiceModule extends FeatureModule {
       'invoices',
       async () => (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage,
     );
+    registerInvoicePage('archivedInvoices', openArchivedInvoices);
+    registerInvoicePage('invoiceExport', openInvoiceExport);
+    registerInvoicePage('salesReportKinds', showSalesReportKinds);
   }
 
   protected override registerStateHolders(): void {
@@ -52,6 +61,14 @@ export class InvoiceModule extends FeatureModule {
         new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices)),
     );
     c.factory(T.searchController, (c) => new this.impl.InvoiceSearchController(c.get(T.getInvoices)));
+    c.factory(
+      T.salesReportController,
+      (c) => new this.impl.SalesReportController(c.get(T.getPaymentReport), c.get(T.getSettlementReport)),
+    );
+    c.factoryParam(
+      T.personnelController,
+      (c, multiple) => new this.impl.InvoicePersonnelController(c.get(T.getMarketPersonnel), multiple),
+    );
     // The distribution-line picker of the routes feature chooses among the lines this feature lists.
     c.factoryParam(
       RoutesTokens.invoiceDistributionLineController,

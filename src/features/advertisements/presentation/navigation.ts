@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { Product } from '@/entities/advertisement/product';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { SelectionRequest } from '@/features/advertisements/data/advertisementRepository';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
@@ -7,7 +8,7 @@ import type { AdvertisementMarketDetailController } from '@/features/advertiseme
 import type { SpecsInvoice, SpecsInvoiceItem } from '@/features/advertisements/presentation/specs/specLines';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
 // The openers of the advertisement feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
@@ -61,12 +62,12 @@ export async function openAdvertisementManage(
   navigator: AppNavigator,
   advertisementId: number,
 ): Promise<Advertisement | undefined> {
-  const { AdvertisementManagePage } = await import(
-    '@/features/advertisements/presentation/manage/AdvertisementManagePage'
-  );
-  return navigator.push(
-    new AppPageRoute<Advertisement>(createElement(AdvertisementManagePage, { advertisementId })),
-  );
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementManagePage } = await import(
+      '@/features/advertisements/presentation/manage/AdvertisementManagePage'
+    );
+    return new AppPageRoute<Advertisement>(createElement(AdvertisementManagePage, { advertisementId }));
+  });
 }
 
 /**
@@ -94,27 +95,28 @@ export async function openProductOrderSpecs(
   advertisementId: unknown,
   options: ProductOrderSpecsOptions = {},
 ): Promise<void> {
-  const { ProductOrderSpecsPage } = await import(
-    '@/features/advertisements/presentation/specs/ProductOrderSpecsPage'
-  );
-  await navigator.push(
-    new AppPageRoute(
-      createElement(ProductOrderSpecsPage, {
-        advertisementId: advertisementIdOf(advertisementId),
-        detailController: options.detailController ?? null,
-        invoiceItem: options.invoiceItem ?? null,
-        invoice: options.invoice ?? null,
-      }),
-    ),
-  );
+  const props = {
+    advertisementId: advertisementIdOf(advertisementId),
+    detailController: options.detailController ?? null,
+    invoiceItem: options.invoiceItem ?? null,
+    invoice: options.invoice ?? null,
+  };
+  await pushOnDemand(navigator, async () => {
+    const { ProductOrderSpecsPage } = await import(
+      '@/features/advertisements/presentation/specs/ProductOrderSpecsPage'
+    );
+    return new AppPageRoute(createElement(ProductOrderSpecsPage, props));
+  });
 }
 
 /** The market's archived advertisements. */
 export async function openArchivedAdvertisements(navigator: AppNavigator): Promise<void> {
-  const { ArchivedAdvertisementsPage } = await import(
-    '@/features/advertisements/presentation/choose/ArchivedAdvertisementsPage'
-  );
-  await navigator.push(new AppPageRoute(createElement(ArchivedAdvertisementsPage)));
+  await pushOnDemand(navigator, async () => {
+    const { ArchivedAdvertisementsPage } = await import(
+      '@/features/advertisements/presentation/choose/ArchivedAdvertisementsPage'
+    );
+    return new AppPageRoute(createElement(ArchivedAdvertisementsPage));
+  });
 }
 
 /**
@@ -125,14 +127,14 @@ export async function openAdvertisementMultiSelect(
   navigator: AppNavigator,
   { multiple, initialSelection = [] }: { multiple: boolean; initialSelection?: readonly Advertisement[] },
 ): Promise<Advertisement[] | undefined> {
-  const { AdvertisementMultiSelectPage } = await import(
-    '@/features/advertisements/presentation/choose/AdvertisementMultiSelectPage'
-  );
-  return navigator.push(
-    new AppPageRoute<Advertisement[]>(
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementMultiSelectPage } = await import(
+      '@/features/advertisements/presentation/choose/AdvertisementMultiSelectPage'
+    );
+    return new AppPageRoute<Advertisement[]>(
       createElement(AdvertisementMultiSelectPage, { multiple, initialSelection: [...initialSelection] }),
-    ),
-  );
+    );
+  });
 }
 
 export interface LookupSelectionOptions<T> {
@@ -150,8 +152,67 @@ export async function openLookupSelection<T extends { readonly id: number | null
   navigator: AppNavigator,
   options: LookupSelectionOptions<T>,
 ): Promise<T[] | undefined> {
-  const { LookupSelectionSheet } = await import(
-    '@/features/advertisements/presentation/choose/LookupSelectionSheet'
+  return pushOnDemand(navigator, async () => {
+    const { LookupSelectionSheet } = await import(
+      '@/features/advertisements/presentation/choose/LookupSelectionSheet'
+    );
+    return new AppPageRoute<T[]>(createElement(LookupSelectionSheet<T>, options));
+  });
+}
+
+/** The advertisement form: a new advertisement without one, else an edit; gives the saved one. */
+export async function openAdvertisementForm(
+  navigator: AppNavigator,
+  advertisement: Advertisement | null = null,
+): Promise<Advertisement | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementFormPage } = await import(
+      '@/features/advertisements/presentation/form/AdvertisementFormPage'
+    );
+    return new AppPageRoute<Advertisement>(createElement(AdvertisementFormPage, { advertisement }));
+  });
+}
+
+/** The product form over a copy of the product (a new product without one); gives the saved or taken product. */
+export async function openProductForm(
+  navigator: AppNavigator,
+  product: Product | null = null,
+): Promise<Product | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { ProductFormPage } = await import(
+      '@/features/advertisements/presentation/product/ProductFormPage'
+    );
+    return new AppPageRoute<Product>(createElement(ProductFormPage, { product }));
+  });
+}
+
+/** The catalogue search, with the product chosen so far; gives a one-product list. */
+export async function openProductSearch(
+  navigator: AppNavigator,
+  chosen: Product | null = null,
+): Promise<Product[] | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { ProductSearchPage } = await import(
+      '@/features/advertisements/presentation/product/ProductSearchPage'
+    );
+    return new AppPageRoute<Product[]>(createElement(ProductSearchPage, { chosen }));
+  });
+}
+
+/** The quick price and stock edit of one advertisement; gives the saved advertisement. */
+export async function showQuickPriceEdit(
+  navigator: AppNavigator,
+  advertisementId: number,
+): Promise<Advertisement | undefined> {
+  const module = await loadOnDemand(
+    () => import('@/features/advertisements/presentation/quick/QuickPriceEditDialog'),
+    navigator,
   );
-  return navigator.push(new AppPageRoute<T[]>(createElement(LookupSelectionSheet<T>, options)));
+  if (module === undefined) return undefined;
+  return navigator.showDialog<Advertisement>(
+    createElement(module.QuickPriceEditDialog, { advertisementId }),
+    {
+      label: 'ویرایش سریع آگهی',
+    },
+  );
 }

@@ -11,7 +11,7 @@ import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
-import { openDistributionLinePicker } from '@/features/routes';
+import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -367,6 +367,15 @@ export function ShopProfilePage({
               onClick={() => void openVisitTourDialog(shop)}
             />
           </Gate>
+          {!limitedActions && (
+            <Gate permission="marketAccessMapVisitReport">
+              <ActionRow
+                icon="calendar"
+                title="مدیریت ویزیت فروشگاه"
+                onClick={() => void openShopVisitManagement(navigator, shop)}
+              />
+            </Gate>
+          )}
           {!limitedActions && (
             <Gate permission="marketAccessAppInstallMapFilter">
               <ActionRow
