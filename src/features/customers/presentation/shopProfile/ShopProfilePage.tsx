@@ -11,6 +11,7 @@ import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
@@ -344,6 +345,27 @@ export function ShopProfilePage({
                 }}
               />
             </Gate>
+          )}
+          {!limitedActions && (
+            <PermissionGate
+              permission="marketAccessCreateSpecialFactor"
+              showNoAccessNotice={false}
+              deniedView={
+                <Gate permission="marketAccessCreateFactor">
+                  <ActionRow
+                    icon="receipt"
+                    title="ثبت فاکتور"
+                    onClick={() => void openShopInvoice(navigator, shop, true)}
+                  />
+                </Gate>
+              }
+            >
+              <ActionRow
+                icon="receipt"
+                title="ثبت فاکتور"
+                onClick={() => void openShopInvoice(navigator, shop, false)}
+              />
+            </PermissionGate>
           )}
           <ActionRow
             icon="star"
