@@ -7,6 +7,7 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
+import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
@@ -322,6 +323,15 @@ export function ShopProfilePage({
         </div>
         <Facts shop={shop} />
         <div className={styles.actions}>
+          {shop.isAuthenticated && (
+            <Gate permission="marketAccessAddChat">
+              <ActionRow
+                icon="chat"
+                title="چت"
+                onClick={() => void openStartChat(navigator, ChatRoom.draft(shop.id, RoomType.fromMap, -1))}
+              />
+            </Gate>
+          )}
           {point !== null && (
             <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(point)} divider />
           )}
