@@ -32,6 +32,7 @@ import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerVisitRouteRoutes } from './routes/visitRoutes';
+import { registerVisitRoutes } from './routes/visits';
 import { registerWalletRoutes } from './routes/wallet';
 import { attachSockets, registerSocketControls } from './sockets';
 
@@ -81,6 +82,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerGiftRuleRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
+  registerVisitRoutes,
   registerLineRoutes,
   registerCartRoutes,
 ];
