@@ -20,6 +20,15 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'POST /api/v1/market/personnel/:marketId', body: { user_id: 301, role_id: 34 } },
+    { route: 'PUT /api/v1/market/personnel/:marketId/:id', params: { id: '103' }, body: { role_id: 34 } },
+    // Removes its member, so no later entry names it.
+    { route: 'DELETE /api/v1/market/personnel/:marketId/:id', params: { id: '125' } },
+    {
+      route: 'POST /api/v1/market/personnel/permission/:id',
+      params: { id: '103' },
+      body: { status: 1, is_vip: 0, guild_ids: [] },
+    },
     { route: 'GET /api/v1/market/client/market_mobiles/:marketId' },
     { route: 'POST /api/v1/market/client/market_setting/:marketId', body: {} },
     { route: 'POST /api/v1/market/client/factor_setting/:marketId', body: {} },
@@ -91,6 +100,10 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'PUT /api/v1/discount/:marketId/:id', params: { id: '3101' }, body: {} },
     { route: 'DELETE /api/v1/discount/:marketId/:id', params: { id: '3101' } },
     { route: 'PATCH /api/v1/discount/:marketId/:id/status', params: { id: '3101' }, body: { status: 0 } },
+    { route: 'GET /api/v1/complimentary_rule/market/:marketId' },
+    { route: 'POST /api/v1/complimentary_rule/market/:marketId', body: {} },
+    { route: 'PUT /api/v1/complimentary_rule/market/:marketId/:id', params: { id: '4101' }, body: {} },
+    { route: 'DELETE /api/v1/complimentary_rule/market/:marketId/:id', params: { id: '4101' } },
     {
       route: 'GET /api/v1/advertisements/advertise/change_status/:id/:status',
       params: { id: '3001', status: '2' },
@@ -210,6 +223,12 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       body: {},
     },
     { route: 'DELETE /api/v1/invoice/cart/market/:marketId/:cartId', params: { cartId: '41000' } },
+    {
+      route: 'GET /api/v1/visit_route/visits',
+      query: 'paginate=1&per_page=20&page=1&market_id=1&customer_id=1004',
+    },
+    { route: 'POST /api/v1/visit_route/visits', body: { market_id: 1 } },
+    { route: 'DELETE /api/v1/visit_route/visits/:id', params: { id: '1' } },
   ];
 
 const defaults: Record<string, string> = { marketId: '1', shopId: '1002', memberId: '8000' };

@@ -61,6 +61,7 @@ export const openRoutes: ReadonlySet<string> = new Set([
   // Print addresses carry the token inside their encrypted last segment; the route checks it.
   'GET /api/v1/invoice/print/:hex',
   'GET /api/v1/invoice/warehouse_transfers/print/:hex',
+  'GET /api/v1/invoice/market/invoice_items/export/:hex',
   'GET /api/v1/routes/client/market/line/export-customer/:hex',
   // The HTTP layer's test probe echoes what it gets, the authorization header included.
   ...['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map((m) => `${m} /api/v1/__probe/:status`),
@@ -100,6 +101,14 @@ export const marketFrom = {
     (req) =>
       int(field(req.body, name)),
   shopParam: (name: string): MarketOf => ownerIn(name, (data) => data.customers.shops),
+  /** A market's own id, or else a shop's (an address the two share). */
+  marketOrShopParam:
+    (name: string): MarketOf =>
+    (req, data) => {
+      const id = int(field(req.params, name));
+      if (data.markets.some((m) => m.id === id)) return id;
+      return data.customers.shops.find((o) => o.id === id)?.market_id ?? 'missing';
+    },
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
   chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
 };

@@ -1,11 +1,12 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
-import { createCarts, createSuppliers, type SeedCarts } from './seed/carts';
+import { createCarts, createSuppliers, markGuildShops, type SeedCarts, supplierAds } from './seed/carts';
 import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
+import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -15,11 +16,14 @@ import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
+  LAST_DRAWN_MEMBER,
+  outsiderUsers,
   personnelViews,
   type SeedRole,
   type SeedStaff,
   staffUsersAsUsers,
 } from './seed/staff';
+import { createVisits, type SeedVisits } from './seed/visits';
 import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
 export type { SeedRole, SeedStaff } from './seed/staff';
@@ -94,9 +98,13 @@ export interface SeedData {
   customers: SeedCustomers;
   /** Visit lines and their visit routes over the shops' `line_ids`. */
   routes: SeedRoutes;
+  /** The shops' visit reports and the market's visit results. */
+  visits: SeedVisits;
   advertisements: SeedAdvertisements;
   /** The markets' discounts, per advertisement or per invoice. */
   discounts: SeedMarketDiscount[];
+  /** The markets' gift rules, single-advertisement and basket. */
+  giftRules: SeedMarketGiftRule[];
   invoices: SeedInvoices;
   /** The VIP carts sent for checking, the platform's other suppliers and the cart controls. */
   carts: SeedCarts;
@@ -261,12 +269,20 @@ export function createSeed(): SeedData {
       avatar: null,
     },
     ...staffUsersAsUsers(),
+    ...outsiderUsers(),
   ];
   const roles = createRoles();
   const staff = createStaff();
-  const personnel = personnelViews(users, staff, roles);
+  const drawn = staff.filter((s) => s.id <= LAST_DRAWN_MEMBER);
+  const personnel = personnelViews(users, drawn, roles);
   const customers = createCustomers(regions, personnel);
+  markGuildShops(customers);
   const advertisements = createAdvertisements(customers.shops);
+  advertisements.ads.push(
+    ...supplierAds(advertisements.products),
+    ...supplierAds(advertisements.products, { supplierId: 302, firstId: 8101, count: 50 }),
+    ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
+  );
   const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,
@@ -277,8 +293,13 @@ export function createSeed(): SeedData {
     advertisements,
     invoices,
     chat: createChat(customers, advertisements, invoices),
-    routes: createRoutes(customers, staff),
+    routes: createRoutes(customers, drawn),
+    visits: createVisits(
+      customers,
+      (userId) => personnel.find((p) => p.user_id === userId)?.role?.name ?? 'visitor',
+    ),
     discounts: createDiscounts(advertisements.ads, customers.shops),
+    giftRules: createGiftRules(advertisements.ads),
     carts: createCarts(
       createSuppliers(),
       advertisements.ads.map((a) => a.id),

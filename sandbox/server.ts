@@ -17,6 +17,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerDiscountRoutes } from './routes/discounts';
+import { registerGiftRuleRoutes } from './routes/giftRules';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
@@ -31,6 +32,7 @@ import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerVisitRouteRoutes } from './routes/visitRoutes';
+import { registerVisitRoutes } from './routes/visits';
 import { registerWalletRoutes } from './routes/wallet';
 import { attachSockets, registerSocketControls } from './sockets';
 
@@ -77,8 +79,10 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPlaceRoutes,
   registerAdvertisementRoutes,
   registerDiscountRoutes,
+  registerGiftRuleRoutes,
   registerChatRoutes,
   registerVisitRouteRoutes,
+  registerVisitRoutes,
   registerLineRoutes,
   registerCartRoutes,
 ];

@@ -1,6 +1,9 @@
 // npm run bench:invoices: with the CPU slowed 4×, sign in as the demo manager, page the invoices
 // tab through 50 pages of 20 invoices from the sandbox, and print the median and 95th percentile
-// per page from request to its first cards painted, and the heap after the 50th page.
+// per page from request to its first cards painted, and the heap after the 50th page. Then, with
+// the sandbox grown to 1,000 rows each, the settlement sales report (one answer of 1,000 rows) and
+// the archive by customer (50 pages of 20): the time from each answer to its rows painted (budget
+// 500 ms) and the frame times while scrolling through all rows.
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
@@ -8,6 +11,8 @@ import { freePort } from './freePort.mjs';
 
 const PAGES = 50;
 const BUDGET_MS = 200;
+const ROWS_BUDGET_MS = 500;
+const ROWS = 1000;
 execSync('npx vite build', {
   stdio: 'inherit',
   env: { ...process.env, E2E_GALLERY: '1', BUILD_OUT_DIR: 'dist-e2e' },
@@ -40,6 +45,21 @@ const watchPages = () => {
       );
     }
   }).observe(document, { subtree: true, childList: true });
+  // The report's and the archive's answers, each until its rows are painted.
+  const answers = [];
+  const waiting = [];
+  window.__rowAnswers = answers;
+  new MutationObserver(() => {
+    for (const entry of [...waiting]) {
+      if (!entry.painted()) continue;
+      waiting.splice(waiting.indexOf(entry), 1);
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() =>
+          answers.push({ what: entry.what, rows: entry.rows, ms: performance.now() - entry.arrived }),
+        ),
+      );
+    }
+  }).observe(document, { subtree: true, childList: true });
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -63,8 +83,48 @@ const watchPages = () => {
         }
       });
     }
+    if (url.includes('/api/v1/invoice/market/payments/') && url.includes('/report')) {
+      this.addEventListener('load', () => {
+        const rows = (this.responseText.match(/"name":/g) ?? []).length;
+        waiting.push({
+          what: 'report',
+          rows,
+          arrived: performance.now(),
+          painted: () => document.querySelector('[data-testid="sales-report-row"]') !== null,
+        });
+      });
+    }
+    if (url.includes('/api/v1/invoice/market/search/') && url.includes('group_by_user_type')) {
+      this.addEventListener('load', () => {
+        const ids = [...this.responseText.matchAll(/"id":(\d+),"shop_name"/g)].map((m) => m[1]);
+        waiting.push({
+          what: 'archive',
+          rows: ids.length,
+          arrived: performance.now(),
+          painted: () => ids.some((id) => document.querySelector(`[data-customer-id="${id}"]`)),
+        });
+      });
+    }
     return send.apply(this, args);
   };
+};
+
+// In the page: scroll an element from its top to its end by `step` pixels a frame and return each
+// frame's duration.
+const scrollFrames = async ({ selector, step }) => {
+  const el = document.querySelector(selector);
+  el.scrollTop = 0;
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const frames = [];
+  let last = performance.now();
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+    el.scrollTop += step;
+    await new Promise((r) => requestAnimationFrame(r));
+    const now = performance.now();
+    frames.push(now - last);
+    last = now;
+  }
+  return frames;
 };
 
 const browser = await chromium.launch({
@@ -73,6 +133,8 @@ const browser = await chromium.launch({
 });
 let timings = [];
 let heapMb = Number.NaN;
+const report = { answers: [], frames: [] };
+const archive = { answers: [], frames: [], shown: 0 };
 try {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
   const session = await fetch(`${base}/__sandbox/session`, {
@@ -109,6 +171,50 @@ try {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+
+  // The long report and archive.
+  await fetch(`${base}/__sandbox/invoices/grow`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ reportRows: ROWS, archiveRows: ROWS }),
+  });
+  const tab = page.getByTestId('invoices-tab');
+  const menu = async (entry) => {
+    const button = tab.getByRole('button', { name: 'منوی فاکتورها' });
+    if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+    await tab.getByRole('button', { name: entry }).click();
+  };
+  await menu('گزارشات فروش');
+  await page.getByRole('button', { name: 'گزارش فروش بر اساس وضعیت تسویه' }).click();
+  await page.getByTestId('sales-report-next').click();
+  await page.waitForSelector('[data-testid="sales-report-row"]');
+  await page.waitForFunction(() => window.__rowAnswers.some((a) => a.what === 'report'));
+  report.frames = await page.evaluate(scrollFrames, {
+    selector: '[data-testid="sales-report-table"]',
+    step: 240,
+  });
+  report.answers = await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'report'));
+  await page.getByTestId('sales-report-view').getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByTestId('sales-report-page').getByRole('button', { name: 'بازگشت' }).click();
+
+  await menu('بایگانی شده ها');
+  await page.waitForSelector('[data-testid="archived-customer"]');
+  const archiveDeadline = Date.now() + 240_000;
+  while (Date.now() < archiveDeadline) {
+    const n = await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'archive').length);
+    if (n >= ROWS / 20) break;
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="archived-customers"]');
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  archive.answers = await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'archive'));
+  archive.shown = archive.answers.reduce((s, a) => s + a.rows, 0);
+  archive.frames = await page.evaluate(scrollFrames, {
+    selector: '[data-testid="archived-customers"]',
+    step: 480,
+  });
   await context.close();
 } finally {
   await browser.close();
@@ -129,3 +235,32 @@ console.info(
 );
 console.info(`JS heap after page ${PAGES}: ${heapMb.toFixed(1)} MB`);
 if (median > BUDGET_MS) process.exitCode = 1;
+
+const frameLine = (frames) => {
+  const sorted = [...frames].sort((a, b) => a - b);
+  if (sorted.length === 0) return 'no frames';
+  return `${sorted.length} frames, median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, longest ${sorted[sorted.length - 1].toFixed(1)} ms`;
+};
+const reportMs = report.answers[0]?.ms;
+if (reportMs === undefined || report.answers[0].rows < ROWS) {
+  console.error(`the sales report of ${ROWS} rows was not painted`);
+  process.exitCode = 1;
+} else {
+  console.info(
+    `sales report, ${report.answers[0].rows} rows: answer to rows painted ${reportMs.toFixed(1)} ms (budget ${ROWS_BUDGET_MS} ms)`,
+  );
+  console.info(`  scrolling through all rows: ${frameLine(report.frames)}`);
+  if (reportMs > ROWS_BUDGET_MS) process.exitCode = 1;
+}
+if (archive.shown < ROWS) {
+  console.error(`only ${archive.shown} of ${ROWS} archived customers were painted`);
+  process.exitCode = 1;
+} else {
+  const spansA = archive.answers.map((a) => a.ms).sort((a, b) => a - b);
+  const worst = spansA[spansA.length - 1];
+  console.info(
+    `archive by customer, ${archive.shown} rows in ${spansA.length} pages: answer to rows painted median ${percentile(spansA, 0.5).toFixed(1)} ms, longest ${worst.toFixed(1)} ms (budget ${ROWS_BUDGET_MS} ms)`,
+  );
+  console.info(`  scrolling through all rows: ${frameLine(archive.frames)}`);
+  if (worst > ROWS_BUDGET_MS) process.exitCode = 1;
+}

@@ -70,7 +70,7 @@ function marketJson(data: SeedData, marketId: number): Record<string, unknown> |
   };
 }
 
-function summaryJson(data: SeedData, ad: SeedAd | undefined): Record<string, unknown> | null {
+export function summaryJson(data: SeedData, ad: SeedAd | undefined): Record<string, unknown> | null {
   if (!ad) return null;
   const product = data.advertisements.products.find((p) => p.id === ad.product_id);
   return {

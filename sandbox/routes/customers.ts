@@ -4,6 +4,7 @@ import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { int, listParam, metres, notFound, one, type Query, validation } from '../shared';
+import { lastVisitJson } from './visits';
 
 // The customers operations: the shop search with every filter key, the shop form's register,
 // edit and similarity check, a shop's detail, favorites, exclusive codes, the incorrect-data
@@ -50,18 +51,6 @@ function owner(data: SeedData, shop: SeedShop) {
   return shop.owner_user_id === null
     ? null
     : (data.customers.platformUsers.find((u) => u.id === shop.owner_user_id) ?? null);
-}
-
-function visitJson(data: SeedData, shop: SeedShop) {
-  const v = shop.visit;
-  if (v === null) return null;
-  return {
-    start: v.start,
-    end: v.end,
-    setting_shop_visit_response_id: v.response_id,
-    duration: v.end - v.start,
-    visitor: userJson(data, v.visitor_user_id),
-  };
 }
 
 const staffName = (data: SeedData, userId: number | null) =>
@@ -170,7 +159,7 @@ export function fullShopJson(data: SeedData, shop: SeedShop) {
     distribute_lines: c.distributionLines
       .filter((l) => shop.distribute_line_ids.includes(l.id))
       .map((l) => ({ id: l.id, market_id: l.market_id, title: l.title, description: l.description })),
-    visits: visitJson(data, shop),
+    visits: lastVisitJson(data, shop),
     reminders: null,
     notes:
       shop.note === null
@@ -202,7 +191,7 @@ export function mapShopJson(data: SeedData, shop: SeedShop) {
     installation_report_management_user_id: shop.manager_user_id,
     active_buyer: shop.active_buyer,
     shop_name: shop.shop_name,
-    visits: visitJson(data, shop),
+    visits: lastVisitJson(data, shop),
     address: shop.address,
     full_address: fullAddress(data, shop),
     is_block: shop.is_block ? 1 : 0,

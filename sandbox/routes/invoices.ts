@@ -417,6 +417,14 @@ function customerRows(
       return key(b.own) - key(a.own) || a.shop.id - b.shop.id;
     })
     .map(({ shop, own }) => rowJson(data, shop, own, marketId));
+  const grown = data.invoices.grow.archiveRows;
+  if (archived && grown !== null && rows.length > 0) {
+    // Further customers made from the real ones, for the benchmark of a long archive.
+    for (let i = rows.length; i < grown; i++) {
+      const like = rows[i % byShop.size]!;
+      rows.push({ ...like, id: 900_000 + i, shop_name: `${like.shop_name} ${i}` });
+    }
+  }
   const t = statusTotals(found);
   const base = { delivered: t.delivered, returned: t.returned, cancelled: t.cancelled };
   if (!q.paginate) return { data: rows, ...base };
@@ -846,6 +854,27 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       const registerType = int(one(q, 'register_type'));
       const from = one(q, 'register_invoice_date_from');
       const to = one(q, 'register_invoice_date_to');
+      const grown = store().grow.reportRows;
+      if (grown !== null) {
+        const names = data().users.map((u) => u.full_name);
+        const rows = Array.from({ length: grown }, (_, i) =>
+          one(q, 'based_on_settlement_status') === '1'
+            ? {
+                name: `${names[i % names.length]} ${i + 1}`,
+                sum_cash_sell: 1000 * i,
+                sum_cheque_sell: 700 * i,
+                sum_account_balance: 500 - 10 * i,
+              }
+            : {
+                name: `${names[i % names.length]} ${i + 1}`,
+                delivered_invoice_amount: 2000 * i,
+                returned_invoice_amount: 300 * i,
+                waiting_for_delivery_invoice_amount: 900 * i,
+                cancelled_invoice_amount: 50 * i,
+              },
+        );
+        return { object: { data: rows } };
+      }
       const chosen = store().invoices.filter((i) => {
         if (i.market_id !== marketId) return false;
         if (registerType !== null && i.registering_type !== registerType) return false;
@@ -1202,6 +1231,61 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       }
       inv.register_delivery_code_at = Math.floor(Date.now() / 1000);
       return { object: true };
+    },
+  );
+
+  app.post<{ Body: { reportRows?: number; archiveRows?: number } | undefined }>(
+    '/__sandbox/invoices/grow',
+    async (req) => {
+      store().grow = { reportRows: req.body?.reportRows ?? null, archiveRows: req.body?.archiveRows ?? null };
+      return { ok: true };
+    },
+  );
+
+  // The invoice items spreadsheet: the address carries its parameters and the token, encrypted.
+  app.get<{ Params: { hex: string } }>(
+    '/api/v1/invoice/market/invoice_items/export/:hex',
+    async (req, reply) => {
+      const link = readLink(req, reply, req.params.hex);
+      if (link === null) return reply;
+      const statuses = Array.isArray(link.map.invoice_items_statuses)
+        ? (link.map.invoice_items_statuses as unknown[]).map(int).filter((n): n is number => n !== null)
+        : [];
+      const registerType = int(link.map.register_type);
+      const lines = store()
+        .invoices.filter(
+          (i) =>
+            i.market_id === link.marketId && (registerType === null || i.registering_type === registerType),
+        )
+        .flatMap((i) => i.lines.filter((l) => statuses.includes(l.market_status)).map((l) => ({ i, l })));
+      const { default: ExcelJS } = await import('exceljs');
+      const book = new ExcelJS.Workbook();
+      const sheet = book.addWorksheet('اقلام فاکتور');
+      sheet.addRow(['شماره فاکتور', 'مشتری', 'کالا', 'تعداد', 'مبلغ (تومان)', 'وضعیت']);
+      const statusNames: Record<number, string> = {
+        1: 'ثبت شده',
+        2: 'در انتظار تحویل',
+        3: 'تحویلی',
+        4: 'برگشتی',
+        5: 'انصرافی',
+      };
+      for (const { i, l } of lines.slice(0, 500)) {
+        const shop = data().customers.shops.find((s) => s.id === i.customer_id);
+        const ad = store().ads.find((a) => a.id === l.advertisement_id);
+        sheet.addRow([
+          i.id,
+          shop?.shop_name ?? '',
+          ad?.title ?? '',
+          l.count,
+          lineTotal(l),
+          statusNames[l.market_status] ?? '',
+        ]);
+      }
+      const bytes = Buffer.from(await book.xlsx.writeBuffer());
+      return reply
+        .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+        .header('content-disposition', 'attachment; filename="invoice-items.xlsx"')
+        .send(bytes);
     },
   );
 

@@ -160,6 +160,8 @@ export interface SeedInvoices {
   /** Whether each market sees its customers' identity ("customer_data"). */
   customerData: Record<number, 0 | 1>;
   nextId: number;
+  /** Benchmark controls: the sales reports answer this many rows, the archive this many customers. */
+  grow: { reportRows: number | null; archiveRows: number | null };
 }
 
 /** A small deterministic generator, so every reset gives the same invoices. */
@@ -503,5 +505,6 @@ export function createInvoices(
     settlementDays: { 1: 30, 2: 45 },
     customerData: { 1: 1, 2: 0 },
     nextId: 1_000_001,
+    grow: { reportRows: null, archiveRows: null },
   };
 }

@@ -9,9 +9,12 @@ export interface GeoPosition {
   readonly accuracy?: number;
 }
 
-/** Finding the position failed: no permission, no answer in time, or the device could not tell. */
+/**
+ * Finding the position failed: no permission, no answer in time, the location service is off, or
+ * the device could not tell.
+ */
 export class LocationError extends Error {
-  constructor(readonly reason: 'denied' | 'timeout' | 'unavailable') {
+  constructor(readonly reason: 'denied' | 'timeout' | 'serviceDisabled' | 'unavailable') {
     super(`location ${reason}`);
   }
 }

@@ -31,6 +31,8 @@ export const PreferenceKeys = {
   shareVisitCustomerName: 'share_visit_customer_name',
   shareVisitStartTime: 'share_visit_start_time',
   shareVisitEndTime: 'share_visit_end_time',
+  /** The result chosen for the ended visit, kept until its registration succeeds. */
+  shareVisitResponseId: 'share_visit_response_id',
   shareShopAddressLocationType: 'share_shop_address_location_type',
   shareShopAddressProvince: 'share_shop_address_province',
   shareShopAddressTownship: 'share_shop_address_township',
@@ -48,6 +50,7 @@ export const visitPreferenceKeys = [
   PreferenceKeys.shareVisitCustomerName,
   PreferenceKeys.shareVisitStartTime,
   PreferenceKeys.shareVisitEndTime,
+  PreferenceKeys.shareVisitResponseId,
 ] as const;
 
 /** The add-shop form's last region; removed together before they are written again. */

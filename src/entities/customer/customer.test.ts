@@ -153,7 +153,15 @@ describe('Customer.fromJson reads both answer forms', () => {
         },
       },
       distribute_lines: [{ id: 31, market_id: 1, title: 'خط شمال' }],
-      visits: { start: 100, end: 160, setting_shop_visit_response_id: 18 },
+      visits: {
+        id: 5,
+        start: 100,
+        end: 160,
+        setting_shop_visit_response_id: 18,
+        created_at: 170,
+        user_creator_id: 30,
+        role: 'visitor',
+      },
     });
     expect(shop).toMatchObject({
       showPhoneOnMap: true,
@@ -284,8 +292,7 @@ describe('shop phone texts', () => {
 });
 
 describe('visit marker colour', () => {
-  const visit = (start: number, end: number, response: number | null = 1) =>
-    new ShopVisit(1, start, end, response, null, null);
+  const visit = (start: number, end: number, response = 1) => new ShopVisit(1, start, end, response, end);
   const at = (id: number, v: ShopVisit | null = null) => new Customer({ id, shopName: `s${id}`, visit: v });
 
   it.each([

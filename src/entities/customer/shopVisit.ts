@@ -1,37 +1,73 @@
-import { asObject, optEpochSeconds, optInt, optNumber, optObject } from '@/core/json/read';
+import { asObject, checkOptional, strict } from '@/core/json/read';
 import { User } from '@/entities/user/user';
 
-/** A shop's visit by a member of the staff; times are epoch seconds as the server sends them. */
+/** One configurable visit result of the market; equal by id. */
+export class VisitResponseSetting {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {}
+
+  static fromJson(json: unknown): VisitResponseSetting {
+    const o = asObject(json, 'visit result');
+    strict.check(o, 'status', 'int');
+    return new VisitResponseSetting(strict.int(o, 'id'), strict.text(o, 'title'));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof VisitResponseSetting && other.id === this.id;
+  }
+}
+
+/** The status of a visit by its result: label and colour (ARGB). */
+export function visitStatusOf(responseId: number): { label: string; color: number } {
+  if (responseId === 16 || responseId === 17) return { label: 'ویزیت نشده', color: 0xffff9800 };
+  if (responseId === 18) return { label: 'ویزیت موفق', color: 0xff4caf50 };
+  if (responseId === 20) return { label: 'جمع شده', color: 0xff9e9e9e };
+  return { label: 'ویزیت ناموفق', color: 0xfff44336 };
+}
+
+/** A registered visit of a shop; times are epoch seconds as the server sends them. */
 export class ShopVisit {
   constructor(
-    readonly id: number | null,
-    readonly start: number | null,
-    readonly end: number | null,
-    /** The visit's result; 18 is a visit that ended with an order. */
-    readonly responseId: number | null,
-    readonly visitor: User | null,
-    /** Seconds, as the server counted them. */
-    readonly duration: number | null,
+    readonly id: number,
+    readonly start: number,
+    readonly end: number,
+    /** The visit's result; 18 ended with an order. */
+    readonly responseId: number,
+    readonly createdAt: number,
+    /** The member of staff who registered it. */
+    readonly creator: User | null = null,
+    readonly response: VisitResponseSetting | null = null,
   ) {}
 
   static fromJson(json: unknown): ShopVisit {
     const o = asObject(json, 'visit');
-    const visitor = optObject(o, 'visitor') ?? optObject(o, 'user');
-    let person: User | null = null;
-    if (visitor !== null) {
-      try {
-        person = User.fromJson(visitor);
-      } catch {
-        person = null;
-      }
-    }
+    strict.check(o, 'user_creator_id', 'int');
+    strict.check(o, 'role', 'text');
+    checkOptional(o, { updated_at: 'int' });
+    const creator = strict.optObject(o, 'user_creator');
+    const response = strict.optObject(o, 'shop_visit_response');
     return new ShopVisit(
-      optInt(o, 'id'),
-      optEpochSeconds(o, 'start'),
-      optEpochSeconds(o, 'end'),
-      optInt(o, 'setting_shop_visit_response_id'),
-      person,
-      optNumber(o, 'duration'),
+      strict.int(o, 'id'),
+      strict.int(o, 'start'),
+      strict.int(o, 'end'),
+      strict.int(o, 'setting_shop_visit_response_id'),
+      strict.int(o, 'created_at'),
+      creator === null ? null : User.fromJson(creator),
+      response === null ? null : VisitResponseSetting.fromJson(response),
     );
+  }
+
+  get statusLabel(): string {
+    return visitStatusOf(this.responseId).label;
+  }
+
+  get statusColor(): number {
+    return visitStatusOf(this.responseId).color;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ShopVisit && other.id === this.id;
   }
 }

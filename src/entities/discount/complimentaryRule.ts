@@ -58,6 +58,11 @@ export class ComplimentaryRule {
     Object.assign(this, fields);
   }
 
+  /** Two rules are the same rule when their ids are equal. */
+  equals(other: unknown): boolean {
+    return other instanceof ComplimentaryRule && other.id === this.id;
+  }
+
   static fromJson(json: unknown): ComplimentaryRule {
     const o = asObject(json, 'gift rule');
     return new ComplimentaryRule(

@@ -4,6 +4,8 @@ import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { homeTabPages } from '@/core/shell/shellRegistry';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { Product } from '@/entities/advertisement/product';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
@@ -40,6 +42,15 @@ export class AdvertisementModule extends FeatureModule {
     );
     advertisementOpeners.register('archived', async (navigator) =>
       (await navigation()).openArchivedAdvertisements(navigator),
+    );
+    advertisementOpeners.register('newAdvertisement', async (navigator) =>
+      (await navigation()).openAdvertisementForm(navigator, null),
+    );
+    advertisementOpeners.register('editAdvertisement', async (navigator, ad) =>
+      (await navigation()).openAdvertisementForm(navigator, ad),
+    );
+    advertisementOpeners.register('quickPriceEdit', async (navigator, id) =>
+      (await navigation()).showQuickPriceEdit(navigator, id),
     );
     homeTabPages.register(
       'advertisements',
@@ -93,6 +104,39 @@ export class AdvertisementModule extends FeatureModule {
       (c, ...args: [multiple?: boolean]) =>
         new this.impl.SalesLineAssignmentController(args[0] ?? false, c.get(T.getSalesLines)),
     );
+    c.factoryParam(
+      T.advertisementFormViewModel,
+      (c, ...args: [given?: Advertisement | null]) =>
+        new this.impl.AdvertisementFormViewModel(
+          args[0] ?? null,
+          c.get(T.createAdvertisement),
+          c.get(T.updateAdvertisement),
+        ),
+    );
+    c.factoryParam(
+      T.quickEditViewModel,
+      (c, ...args: [advertisementId: number]) =>
+        new this.impl.QuickPriceEditViewModel(
+          args[0],
+          c.get(T.getAdvertisementMarketDetail),
+          c.get(T.updateAdvertisement),
+        ),
+    );
+    c.factoryParam(
+      T.productFormViewModel,
+      (c, ...args: [given?: Product | null]) =>
+        new this.impl.ProductFormViewModel(
+          args[0] ?? null,
+          c.get(T.fetchProductUnits),
+          c.get(T.checkProductSimilarity),
+          c.get(T.saveProduct),
+        ),
+    );
+    c.factoryParam(
+      T.productSearchController,
+      (c, ...args: [chosen?: Product | null]) =>
+        new this.impl.ProductSearchController(args[0] ?? null, c.get(T.searchProducts)),
+    );
     c.factory(
       T.statusController,
       (c) => new this.impl.AdvertisementStatusController(c.get(T.changeAdvertisementStatus)),
@@ -140,6 +184,15 @@ export class AdvertisementModule extends FeatureModule {
       (c) => new this.impl.ChangeAdvertisementStatusUseCase(repository(c)),
     );
     c.lazySingleton(T.loadSelectionItems, (c) => new this.impl.LoadSelectionItemsUseCase(repository(c)));
+    c.lazySingleton(T.createAdvertisement, (c) => new this.impl.CreateAdvertisementUseCase(repository(c)));
+    c.lazySingleton(T.updateAdvertisement, (c) => new this.impl.UpdateAdvertisementUseCase(repository(c)));
+    c.lazySingleton(T.searchProducts, (c) => new this.impl.SearchProductsUseCase(repository(c)));
+    c.lazySingleton(T.saveProduct, (c) => new this.impl.SaveProductUseCase(repository(c)));
+    c.lazySingleton(
+      T.checkProductSimilarity,
+      (c) => new this.impl.CheckProductSimilarityUseCase(repository(c)),
+    );
+    c.lazySingleton(T.fetchProductUnits, (c) => new this.impl.FetchProductUnitsUseCase(repository(c)));
   }
 
   protected override registerRepository(): void {

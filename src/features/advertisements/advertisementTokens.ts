@@ -1,8 +1,11 @@
 import { token } from '@/core/di/container';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { Product } from '@/entities/advertisement/product';
 import type { AdvertisementLocalDataSource } from '@/features/advertisements/data/advertisementLocalDataSource';
 import type { AdvertisementRemoteDataSource } from '@/features/advertisements/data/advertisementRemoteDataSource';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import type * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
+import type { AdvertisementFormViewModel } from '@/features/advertisements/presentation/form/advertisementFormViewModel';
 import type { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
 import type { AdvertisementPickerController } from '@/features/advertisements/presentation/holders/advertisementPickerController';
@@ -13,6 +16,9 @@ import type { CategoryPickerController } from '@/features/advertisements/present
 import type { LookupSelectionController } from '@/features/advertisements/presentation/holders/lookupSelectionController';
 import type { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
 import type { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';
+import type { ProductFormViewModel } from '@/features/advertisements/presentation/product/productFormViewModel';
+import type { ProductSearchController } from '@/features/advertisements/presentation/product/productSearchController';
+import type { QuickPriceEditViewModel } from '@/features/advertisements/presentation/quick/quickPriceEditViewModel';
 
 export const AdvertisementTokens = {
   remoteDataSource: token<AdvertisementRemoteDataSource>('AdvertisementRemoteDataSource'),
@@ -40,6 +46,12 @@ export const AdvertisementTokens = {
     'ChangeAdvertisementStatusUseCase',
   ),
   loadSelectionItems: token<UseCases.LoadSelectionItemsUseCase>('LoadSelectionItemsUseCase'),
+  createAdvertisement: token<UseCases.CreateAdvertisementUseCase>('CreateAdvertisementUseCase'),
+  updateAdvertisement: token<UseCases.UpdateAdvertisementUseCase>('UpdateAdvertisementUseCase'),
+  searchProducts: token<UseCases.SearchProductsUseCase>('SearchProductsUseCase'),
+  saveProduct: token<UseCases.SaveProductUseCase>('SaveProductUseCase'),
+  checkProductSimilarity: token<UseCases.CheckProductSimilarityUseCase>('CheckProductSimilarityUseCase'),
+  fetchProductUnits: token<UseCases.FetchProductUnitsUseCase>('FetchProductUnitsUseCase'),
 
   // State holders: a new one for every page that asks.
   listController: token<AdvertisementListController>('AdvertisementListController'),
@@ -54,5 +66,16 @@ export const AdvertisementTokens = {
   /** Several lines may be ticked when the argument is true; one at a time without it. */
   salesLineAssignmentController: token<SalesLineAssignmentController, [multiple?: boolean]>(
     'SalesLineAssignmentController',
+  ),
+  /** The form over the given advertisement (edit), or over a new one without it. */
+  advertisementFormViewModel: token<AdvertisementFormViewModel, [given?: Advertisement | null]>(
+    'AdvertisementFormViewModel',
+  ),
+  quickEditViewModel: token<QuickPriceEditViewModel, [advertisementId: number]>('QuickPriceEditViewModel'),
+  /** The form over a copy of the given product, or over a new one without it. */
+  productFormViewModel: token<ProductFormViewModel, [given?: Product | null]>('ProductFormViewModel'),
+  /** The search, with the product chosen so far. */
+  productSearchController: token<ProductSearchController, [chosen?: Product | null]>(
+    'ProductSearchController',
   ),
 };

@@ -3,12 +3,16 @@ export { AdvertisementTokens } from './advertisementTokens';
 export {
   advertisementIdOf,
   type LookupSelectionOptions,
+  openAdvertisementForm,
   openAdvertisementManage,
   openAdvertisementMultiSelect,
   openArchivedAdvertisements,
   openLookupSelection,
+  openProductForm,
   openProductOrderSpecs,
+  openProductSearch,
   type ProductOrderSpecsOptions,
+  showQuickPriceEdit,
 } from './presentation/navigation';
 export {
   type AdvertisementOpenerKey,

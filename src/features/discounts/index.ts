@@ -1,4 +1,15 @@
 // The discounts feature's public entry; other features import only this file.
+export { ComplimentaryRuleTokens } from '@/features/discounts/complimentaryRuleTokens';
+export {
+  ComplimentaryRuleListQuery,
+  ComplimentaryRulePage,
+} from '@/features/discounts/data/models/complimentaryRuleListQuery';
+export {
+  ComplimentaryBasketItem,
+  ComplimentaryRuleRequest,
+  type RuleTriggerMode,
+  ruleTriggerModeOf,
+} from '@/features/discounts/data/models/complimentaryRuleRequest';
 export { Discount, DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 export {
   type DiscountLevelType,
@@ -22,6 +33,8 @@ export { DiscountTokens } from '@/features/discounts/discountTokens';
 export { readCeilingLevel } from '@/features/discounts/presentation/editor/ceilingLevelRules';
 export { resolveRegionNames } from '@/features/discounts/presentation/editor/regionNames';
 export { readLimits, readStepValues } from '@/features/discounts/presentation/editor/sectionReaders';
+export { CountStepperField } from '@/features/discounts/presentation/gifts/controls/CountStepperField';
+export { MoreConditionsPanel } from '@/features/discounts/presentation/gifts/controls/MoreConditionsPanel';
 export {
   DiscountCapacityLabel,
   DiscountCodeLine,

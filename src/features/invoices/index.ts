@@ -7,3 +7,9 @@ export type { ReturnedGoodsEntry } from './data/models/returnedGoodsEntry';
 export type { WarehouseTransfer } from './data/models/warehouseTransfer';
 export type * from './domain/invoiceParams';
 export { InvoiceTokens } from './invoiceTokens';
+export {
+  openArchivedInvoices,
+  openInvoiceExport,
+  pickRegisteringUsers,
+  showSalesReportKinds,
+} from './presentation/navigation';

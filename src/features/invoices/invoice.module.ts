@@ -5,10 +5,15 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
-import { type GetMarketPersonnelUseCase, SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
+import {
+  openArchivedInvoices,
+  openInvoiceExport,
+  registerInvoicePage,
+  showSalesReportKinds,
+} from './presentation/navigation';
 
 type InvoiceData = ReturnType<typeof createInvoiceData>;
 
@@ -42,6 +47,9 @@ export class InvoiceModule extends FeatureModule {
       'invoices',
       async () => (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage,
     );
+    registerInvoicePage('archivedInvoices', openArchivedInvoices);
+    registerInvoicePage('invoiceExport', openInvoiceExport);
+    registerInvoicePage('salesReportKinds', showSalesReportKinds);
   }
 
   protected override registerStateHolders(): void {
@@ -52,6 +60,14 @@ export class InvoiceModule extends FeatureModule {
         new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices)),
     );
     c.factory(T.searchController, (c) => new this.impl.InvoiceSearchController(c.get(T.getInvoices)));
+    c.factory(
+      T.salesReportController,
+      (c) => new this.impl.SalesReportController(c.get(T.getPaymentReport), c.get(T.getSettlementReport)),
+    );
+    c.factoryParam(
+      T.personnelController,
+      (c, multiple) => new this.impl.InvoicePersonnelController(c.get(T.getMarketPersonnel), multiple),
+    );
     // The distribution-line picker of the routes feature chooses among the lines this feature lists.
     c.factoryParam(
       RoutesTokens.invoiceDistributionLineController,
@@ -124,11 +140,6 @@ export class InvoiceModule extends FeatureModule {
     c.lazySingleton(
       T.updateCustomerDescription,
       (c) => new U.UpdateCustomerDescriptionUseCase(c.get(T.repository)),
-    );
-    // The kit's staff pickers list the market's personnel through this use case.
-    c.lazySingleton(
-      SelectionTokens.getMarketPersonnel,
-      (c) => c.get(T.getMarketPersonnel) as GetMarketPersonnelUseCase,
     );
   }
 

@@ -2,3 +2,5 @@
 export * from '@/features/invoices/domain/invoiceUseCases';
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
+export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
+export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';

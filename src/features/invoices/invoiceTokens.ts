@@ -5,6 +5,8 @@ import type { InvoiceRepository } from './data/invoiceRepository';
 import type * as U from './domain/invoiceUseCases';
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
+import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
+import type { SalesReportController } from './presentation/reports/salesReportController';
 
 /** The container keys of what the invoice module registers. */
 export const InvoiceTokens = {
@@ -15,6 +17,9 @@ export const InvoiceTokens = {
   /** A new list controller for every request: archived invoices or open ones. */
   listController: token<InvoiceListController, [archived: boolean]>('InvoiceListController'),
   searchController: token<InvoiceSearchController>('InvoiceSearchController'),
+  salesReportController: token<SalesReportController>('SalesReportController'),
+  /** Several choices allowed when the flag is set. */
+  personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),
   getInvoices: token<U.GetInvoicesUseCase>('GetInvoicesUseCase'),
   searchInvoices: token<U.SearchInvoicesUseCase>('SearchInvoicesUseCase'),
   searchInvoicesBySettlement: token<U.SearchInvoicesBySettlementUseCase>('SearchInvoicesBySettlementUseCase'),

@@ -33,8 +33,11 @@ export {
 export {
   openDistributionLinePicker,
   openDistributionLinesPage,
+  openLocationGate,
   openNewSalesLineForm,
   openSalesLinesPage,
+  openShopVisitManagement,
+  openShopVisitReports,
 } from './presentation/navigation';
 export {
   VisitRoutesListPage,
@@ -42,4 +45,6 @@ export {
 } from './presentation/routesList/VisitRoutesListPage';
 export { NoRouteView, TourRouteList } from './presentation/tourRoutes/TourRouteList';
 export { TourRoutesState } from './presentation/tourRoutes/tourRoutesState';
+export type { LocationGateOptions } from './presentation/visits/LocationGateDialog';
+export { ShopVisitCard } from './presentation/visits/visitViews';
 export { RoutesTokens } from './routesTokens';

@@ -6,6 +6,9 @@ import type { LinesRepository } from '@/features/routes/data/linesRepository';
 import type { RoutesLocalDataSource } from '@/features/routes/data/routesLocalDataSource';
 import type { RoutesRemoteDataSource } from '@/features/routes/data/routesRemoteDataSource';
 import type { RoutesRepository } from '@/features/routes/data/routesRepository';
+import type { SharedVisitLocalDataSource } from '@/features/routes/data/sharedVisitLocalDataSource';
+import type { VisitsRemoteDataSource } from '@/features/routes/data/visitsRemoteDataSource';
+import type { VisitsRepository } from '@/features/routes/data/visitsRepository';
 import type {
   AddAdvertisementsToSalesLineUseCase,
   AddCustomerToDistributionLinesUseCase,
@@ -33,9 +36,22 @@ import type {
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
+import type {
+  ChooseVisitResponseUseCase,
+  DeleteVisitUseCase,
+  EndSharedVisitUseCase,
+  GetSharedVisitUseCase,
+  GetShopVisitResponsesUseCase,
+  GetShopVisitsUseCase,
+  RegisterVisitUseCase,
+  StartSharedVisitUseCase,
+} from '@/features/routes/domain/visitUseCases';
 import type { InvoiceDistributionLineController } from '@/features/routes/presentation/lines/invoiceDistributionLineController';
 import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+import type { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
+import type { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';
+import type { VisitListController } from '@/features/routes/presentation/visits/visitListController';
 
 /** What the visit module registers; other features ask the container by these keys. */
 export const RoutesTokens = {
@@ -83,4 +99,21 @@ export const RoutesTokens = {
     InvoiceDistributionLineController,
     [allowsMultiple: boolean | null]
   >('InvoiceDistributionLineController'),
+  visitsRemoteDataSource: token<VisitsRemoteDataSource>('VisitsRemoteDataSource'),
+  sharedVisitLocalDataSource: token<SharedVisitLocalDataSource>('SharedVisitLocalDataSource'),
+  visitsRepository: token<VisitsRepository>('VisitsRepository'),
+  getShopVisitResponses: token<GetShopVisitResponsesUseCase>('GetShopVisitResponsesUseCase'),
+  getShopVisits: token<GetShopVisitsUseCase>('GetShopVisitsUseCase'),
+  deleteVisit: token<DeleteVisitUseCase>('DeleteVisitUseCase'),
+  registerVisit: token<RegisterVisitUseCase>('RegisterVisitUseCase'),
+  startSharedVisit: token<StartSharedVisitUseCase>('StartSharedVisitUseCase'),
+  endSharedVisit: token<EndSharedVisitUseCase>('EndSharedVisitUseCase'),
+  getSharedVisit: token<GetSharedVisitUseCase>('GetSharedVisitUseCase'),
+  chooseVisitResponse: token<ChooseVisitResponseUseCase>('ChooseVisitResponseUseCase'),
+  /** One for the whole run: the running visit every page shows. */
+  sharedVisitController: token<SharedVisitController>('SharedVisitController'),
+  /** A new holder per visit report dialog. */
+  shopVisitResponsesController: token<ShopVisitResponsesController>('ShopVisitResponsesController'),
+  /** A new holder per shop visit reports page. */
+  visitListController: token<VisitListController>('VisitListController'),
 };

@@ -4,6 +4,7 @@ import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { createRoutesData } from '@/features/routes/data/routesData';
+import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
 
@@ -32,8 +33,36 @@ export class VisitModule extends FeatureModule {
     return this.data;
   }
 
+  protected override registerPages(): void {
+    // The running visit's chip over every page the app opens.
+    registerRouteOverlays({ runningVisitIndicator: this.impl.RunningVisitIndicator });
+  }
+
   protected override registerStateHolders(): void {
     const c = this.container;
+    // One for the whole run: the running visit every page shows.
+    c.lazySingleton(
+      T.sharedVisitController,
+      (c) => new this.impl.SharedVisitController(c.get(T.startSharedVisit), c.get(T.getSharedVisit)),
+    );
+    c.factory(
+      T.shopVisitResponsesController,
+      (c) =>
+        new this.impl.ShopVisitResponsesController(
+          {
+            getSharedVisit: c.get(T.getSharedVisit),
+            getResponses: c.get(T.getShopVisitResponses),
+            register: c.get(T.registerVisit),
+            end: c.get(T.endSharedVisit),
+            choose: c.get(T.chooseVisitResponse),
+          },
+          c.get(T.sharedVisitController),
+        ),
+    );
+    c.factory(
+      T.visitListController,
+      (c) => new this.impl.VisitListController(c.get(T.deleteVisit), c.get(T.getShopVisits)),
+    );
     c.factory(T.salesLinesViewModel, (c) => new this.impl.LineListViewModel(c.get(T.getSalesLines)));
     c.factory(
       T.distributionLinesViewModel,
@@ -65,6 +94,15 @@ export class VisitModule extends FeatureModule {
     c.lazySingleton(T.saveVisitLine, () => new this.impl.SaveVisitLineUseCase(repo()));
     c.lazySingleton(T.updateLineCustomerNumber, () => new this.impl.UpdateLineCustomerNumberUseCase(repo()));
     c.lazySingleton(T.exportLineCustomers, () => new this.impl.ExportLineCustomersUseCase(repo()));
+    const visits = () => c.get(T.visitsRepository);
+    c.lazySingleton(T.getShopVisitResponses, () => new this.impl.GetShopVisitResponsesUseCase(visits()));
+    c.lazySingleton(T.getShopVisits, () => new this.impl.GetShopVisitsUseCase(visits()));
+    c.lazySingleton(T.deleteVisit, () => new this.impl.DeleteVisitUseCase(visits()));
+    c.lazySingleton(T.registerVisit, () => new this.impl.RegisterVisitUseCase(visits()));
+    c.lazySingleton(T.startSharedVisit, () => new this.impl.StartSharedVisitUseCase(visits()));
+    c.lazySingleton(T.endSharedVisit, () => new this.impl.EndSharedVisitUseCase(visits()));
+    c.lazySingleton(T.getSharedVisit, () => new this.impl.GetSharedVisitUseCase(visits()));
+    c.lazySingleton(T.chooseVisitResponse, () => new this.impl.ChooseVisitResponseUseCase(visits()));
     const lines = () => c.get(T.linesRepository);
     c.lazySingleton(T.getSalesLines, () => new this.impl.GetSalesLinesUseCase(lines()));
     c.lazySingleton(T.saveSalesLine, () => new this.impl.SaveSalesLineUseCase(lines()));
@@ -98,6 +136,9 @@ export class VisitModule extends FeatureModule {
     this.container.lazySingleton(T.linesRepository, (c) =>
       onDemand(async () => (await this.loadData(c)).linesRepository, unloadable),
     );
+    this.container.lazySingleton(T.visitsRepository, (c) =>
+      onDemand(async () => (await this.loadData(c)).visitsRepository, unloadable),
+    );
   }
 
   protected override registerDataSources(): void {
@@ -106,6 +147,12 @@ export class VisitModule extends FeatureModule {
     c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
     c.lazySingleton(T.linesRemoteDataSource, (c) =>
       onDemand(async () => (await this.loadData(c)).linesRemote),
+    );
+    c.lazySingleton(T.visitsRemoteDataSource, (c) =>
+      onDemand(async () => (await this.loadData(c)).visitsRemote),
+    );
+    c.lazySingleton(T.sharedVisitLocalDataSource, (c) =>
+      onDemand(async () => (await this.loadData(c)).sharedVisitLocal),
     );
   }
 }

@@ -27,5 +27,19 @@ export {
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
+export {
+  ChooseVisitResponseUseCase,
+  DeleteVisitUseCase,
+  EndSharedVisitUseCase,
+  GetSharedVisitUseCase,
+  GetShopVisitResponsesUseCase,
+  GetShopVisitsUseCase,
+  RegisterVisitUseCase,
+  StartSharedVisitUseCase,
+} from '@/features/routes/domain/visitUseCases';
 export { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 export { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+export { RunningVisitIndicator } from '@/features/routes/presentation/visits/RunningVisitIndicator';
+export { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
+export { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';
+export { VisitListController } from '@/features/routes/presentation/visits/visitListController';

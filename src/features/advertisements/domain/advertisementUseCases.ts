@@ -1,6 +1,8 @@
 // One use case per operation that a state holder calls; each forwards its one input unchanged.
 import type { NoParams, Result } from '@/core/errors/result';
+import type { ImageFile } from '@/core/models/imageFile';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { Product } from '@/entities/advertisement/product';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type {
   ProductCategoryList,
@@ -15,6 +17,11 @@ import type {
 import type { AdvertisementPage } from '@/features/advertisements/data/models/advertisementPage';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import type { AdvertisementVisitStat } from '@/features/advertisements/data/models/advertisementVisitStat';
+import type {
+  ProductPage,
+  ProductSearchQuery,
+  ProductUnitLists,
+} from '@/features/advertisements/data/models/productSearch';
 import type { SavedSearch } from '@/features/advertisements/data/models/savedSearch';
 import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
 
@@ -116,5 +123,56 @@ export class LoadSelectionItemsUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
   call<R extends SelectionRequest>(request: R): Promise<Result<SelectionItems[R['kind']]>> {
     return this.repository.loadSelectionItems(request);
+  }
+}
+
+export interface AdvertisementUpdateParams {
+  /** The edited copy. */
+  readonly advertisement: Advertisement;
+  /** Server images the user removed. */
+  readonly removedImages: readonly ImageFile[];
+  /** The advertisement as it was before the edit. */
+  readonly unedited: Advertisement;
+}
+
+export class CreateAdvertisementUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(advertisement: Advertisement): Promise<Result<Advertisement>> {
+    return this.repository.createAdvertisement(advertisement);
+  }
+}
+
+export class UpdateAdvertisementUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(params: AdvertisementUpdateParams): Promise<Result<Advertisement>> {
+    return this.repository.updateAdvertisement(params.advertisement, params.removedImages, params.unedited);
+  }
+}
+
+export class SearchProductsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(query: ProductSearchQuery): Promise<Result<ProductPage>> {
+    return this.repository.searchProducts(query);
+  }
+}
+
+export class SaveProductUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(product: Product): Promise<Result<Product>> {
+    return this.repository.saveProduct(product);
+  }
+}
+
+export class CheckProductSimilarityUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(product: Product): Promise<Result<Product | null>> {
+    return this.repository.checkProductSimilarity(product);
+  }
+}
+
+export class FetchProductUnitsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(_params: NoParams): Promise<Result<ProductUnitLists>> {
+    return this.repository.fetchUnits();
   }
 }

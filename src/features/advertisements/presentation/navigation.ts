@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { Product } from '@/entities/advertisement/product';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { SelectionRequest } from '@/features/advertisements/data/advertisementRepository';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
@@ -7,7 +8,7 @@ import type { AdvertisementMarketDetailController } from '@/features/advertiseme
 import type { SpecsInvoice, SpecsInvoiceItem } from '@/features/advertisements/presentation/specs/specLines';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
 // The openers of the advertisement feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
@@ -157,4 +158,61 @@ export async function openLookupSelection<T extends { readonly id: number | null
     );
     return new AppPageRoute<T[]>(createElement(LookupSelectionSheet<T>, options));
   });
+}
+
+/** The advertisement form: a new advertisement without one, else an edit; gives the saved one. */
+export async function openAdvertisementForm(
+  navigator: AppNavigator,
+  advertisement: Advertisement | null = null,
+): Promise<Advertisement | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementFormPage } = await import(
+      '@/features/advertisements/presentation/form/AdvertisementFormPage'
+    );
+    return new AppPageRoute<Advertisement>(createElement(AdvertisementFormPage, { advertisement }));
+  });
+}
+
+/** The product form over a copy of the product (a new product without one); gives the saved or taken product. */
+export async function openProductForm(
+  navigator: AppNavigator,
+  product: Product | null = null,
+): Promise<Product | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { ProductFormPage } = await import(
+      '@/features/advertisements/presentation/product/ProductFormPage'
+    );
+    return new AppPageRoute<Product>(createElement(ProductFormPage, { product }));
+  });
+}
+
+/** The catalogue search, with the product chosen so far; gives a one-product list. */
+export async function openProductSearch(
+  navigator: AppNavigator,
+  chosen: Product | null = null,
+): Promise<Product[] | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { ProductSearchPage } = await import(
+      '@/features/advertisements/presentation/product/ProductSearchPage'
+    );
+    return new AppPageRoute<Product[]>(createElement(ProductSearchPage, { chosen }));
+  });
+}
+
+/** The quick price and stock edit of one advertisement; gives the saved advertisement. */
+export async function showQuickPriceEdit(
+  navigator: AppNavigator,
+  advertisementId: number,
+): Promise<Advertisement | undefined> {
+  const module = await loadOnDemand(
+    () => import('@/features/advertisements/presentation/quick/QuickPriceEditDialog'),
+    navigator,
+  );
+  if (module === undefined) return undefined;
+  return navigator.showDialog<Advertisement>(
+    createElement(module.QuickPriceEditDialog, { advertisementId }),
+    {
+      label: 'ویرایش سریع آگهی',
+    },
+  );
 }

@@ -137,6 +137,9 @@ export function paymentReportQuery(f: SalesReportFilter, byRegisteringUser: bool
   ]);
 }
 
+const endOfMinute = (d: Date): Date =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), 59);
+
 /**
  * The parameters of the invoice items export, in the platform's order; the token travels inside
  * the encrypted address, so this map is never logged.
@@ -150,7 +153,9 @@ export function exportParams(
   if (q.registerType !== 0) map.register_type = q.registerType;
   map.invoice_items_statuses = [...q.itemStatuses];
   if (q.registerDateFrom !== null) map.register_invoice_date_from = shortDateTimeText(q.registerDateFrom);
-  if (q.registerDateTo !== null) map.register_invoice_date_to = shortDateTimeText(q.registerDateTo);
+  // The end covers its whole last minute, so "to 23:59" keeps the invoices of the day's last minute.
+  if (q.registerDateTo !== null)
+    map.register_invoice_date_to = shortDateTimeText(endOfMinute(q.registerDateTo));
   if (q.deliveryDateFrom !== null) map.delivery_date_from = shortDateText(q.deliveryDateFrom);
   if (q.deliveryDateTo !== null) map.delivery_date_to = shortDateText(q.deliveryDateTo);
   map.token = token;

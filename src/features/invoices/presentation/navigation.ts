@@ -1,10 +1,13 @@
 import { createElement } from 'react';
 import type { Invoice } from '@/entities/invoice/invoice';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
 import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
+import type { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
+import type { SalesReportKind } from '@/features/invoices/presentation/reports/salesReportController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 
 // The openers of the invoices feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
@@ -31,6 +34,76 @@ export async function openInvoiceCustomersMap(
       '@/features/invoices/presentation/map/InvoiceCustomersMapPage'
     );
     return new AppPageRoute(createElement(InvoiceCustomersMapPage, { rows }));
+  });
+}
+
+/** The customers with archived invoices, from the invoices tab's menu. */
+export async function openArchivedInvoices(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { ArchivedInvoicesPage } = await import(
+      '@/features/invoices/presentation/archive/ArchivedInvoicesPage'
+    );
+    return new AppPageRoute(createElement(ArchivedInvoicesPage));
+  });
+}
+
+/** One customer's archived invoices, with the archive's filter narrowed to that customer. */
+export async function openCustomerArchivedInvoices(
+  navigator: AppNavigator,
+  filter: InvoiceFilter,
+): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { CustomerArchivedInvoicesPage } = await import(
+      '@/features/invoices/presentation/archive/CustomerArchivedInvoicesPage'
+    );
+    return new AppPageRoute(createElement(CustomerArchivedInvoicesPage, { filter }));
+  });
+}
+
+/** The spreadsheet export of invoice items. */
+export async function openInvoiceExport(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { InvoiceExportPage } = await import('@/features/invoices/presentation/export/InvoiceExportPage');
+    return new AppPageRoute(createElement(InvoiceExportPage));
+  });
+}
+
+/** The report-type sheet, then the chosen report's parameters page. */
+export async function showSalesReportKinds(navigator: AppNavigator): Promise<void> {
+  const sheet = await loadOnDemand(
+    () => import('@/features/invoices/presentation/reports/SalesReportKindsSheet'),
+    navigator,
+  );
+  if (sheet === undefined) return;
+  const kind = await navigator.showBottomSheet<SalesReportKind>(createElement(sheet.SalesReportKindsSheet), {
+    label: 'نوع گزارش',
+  });
+  if (kind === undefined) return;
+  await pushOnDemand(navigator, async () => {
+    const { SalesReportPage } = await import('@/features/invoices/presentation/reports/SalesReportPage');
+    return new AppPageRoute(createElement(SalesReportPage, { kind }));
+  });
+}
+
+/** A sales report for the page's filter. */
+export async function openSalesReportView(
+  navigator: AppNavigator,
+  kind: SalesReportKind,
+  filter: SalesReportFilter,
+): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { SalesReportView } = await import('@/features/invoices/presentation/reports/SalesReportView');
+    return new AppPageRoute(createElement(SalesReportView, { kind, filter }));
+  });
+}
+
+/** The market's personnel to mark; gives the marked people in marking order, or nothing. */
+export async function pickRegisteringUsers(navigator: AppNavigator): Promise<Personnel[] | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { RegisteringUserPicker } = await import(
+      '@/features/invoices/presentation/personnel/RegisteringUserPicker'
+    );
+    return new AppPageRoute<Personnel[]>(createElement(RegisteringUserPicker));
   });
 }
 

@@ -6,6 +6,9 @@ import { DefaultLinesRepository } from './linesRepository';
 import { RoutesLocalDataSource } from './routesLocalDataSource';
 import { HttpRoutesRemoteDataSource } from './routesRemoteDataSource';
 import { DefaultRoutesRepository } from './routesRepository';
+import { SharedVisitLocalDataSource } from './sharedVisitLocalDataSource';
+import { HttpVisitsRemoteDataSource } from './visitsRemoteDataSource';
+import { DefaultVisitsRepository } from './visitsRepository';
 
 export function createRoutesData(c: Container) {
   const remote = new HttpRoutesRemoteDataSource(
@@ -35,5 +38,28 @@ export function createRoutesData(c: Container) {
     linesRemote,
     c.get(CoreTokens.analytics),
   );
-  return { remote, local, repository, linesRemote, linesRepository };
+  const visitsRemote = new HttpVisitsRemoteDataSource(
+    c.get(CoreTokens.apiClient),
+    c.get(CoreTokens.endpoints),
+    c.get(CoreTokens.analytics),
+  );
+  const sharedVisitLocal = new SharedVisitLocalDataSource(c.get(CoreTokens.preferences));
+  const visitsRepository = new DefaultVisitsRepository(
+    c.get(CoreTokens.networkInfo),
+    c.get(CoreTokens.tokenReader),
+    local,
+    sharedVisitLocal,
+    visitsRemote,
+    c.get(CoreTokens.analytics),
+  );
+  return {
+    remote,
+    local,
+    repository,
+    linesRemote,
+    linesRepository,
+    visitsRemote,
+    sharedVisitLocal,
+    visitsRepository,
+  };
 }

@@ -1,10 +1,12 @@
 import { createElement } from 'react';
+import { appDataValues } from '@/core/appData/appDataValues';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import type { CustomerGroup } from '@/entities/customer/customer';
+import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import type { LocationGateOptions } from './visits/LocationGateDialog';
 
 // The openers of the routes feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
@@ -70,4 +72,36 @@ export async function openNewSalesLineForm(
   if (loaded === undefined) return;
   const [{ openLineForm }, { salesLinesKind }] = loaded;
   await openLineForm(navigator, salesLinesKind, null, onSaved);
+}
+
+/** A shop's visit reports page ("مدیریت گزارش های ویزیت"). */
+export async function openShopVisitReports(navigator: AppNavigator, customer: Customer): Promise<void> {
+  await pushOnDemand(navigator, async () =>
+    (await import('./visits/ShopVisitReportsPage')).visitReportsRoute(customer),
+  );
+}
+
+/**
+ * The near-the-shop check; true once passed without navigating, false when closed or refused,
+ * undefined when it gave its place to the visit reports page or could not load.
+ */
+export async function openLocationGate(
+  navigator: AppNavigator,
+  customer: Customer,
+  options: LocationGateOptions,
+): Promise<boolean | undefined> {
+  const m = await loadOnDemand(() => import('./visits/LocationGateDialog'), navigator);
+  return m?.showLocationGate(navigator, customer, options);
+}
+
+/**
+ * "مدیریت ویزیت فروشگاه" and the card's "گزارش ویزیت": where the market asks for visit reports in
+ * person, the gate first, which opens the reports itself once the shop is near.
+ */
+export async function openShopVisitManagement(navigator: AppNavigator, customer: Customer): Promise<void> {
+  if (appDataValues.visitReportInPerson.value) {
+    await openLocationGate(navigator, customer, { openInvoice: false, navigate: true });
+  } else {
+    await openShopVisitReports(navigator, customer);
+  }
 }

@@ -21,7 +21,7 @@ export const pickedImageFile = (picked: PickedImage): ImageFile => ImageFile.loc
 const defaultToImage = pickedImageFile as unknown as PickToImage<never>;
 
 /** A picture's address to draw: the remote address, or an object address of the local bytes. */
-function useImageSrc(image: FieldImage | null | undefined): string | null {
+export function useImageSrc(image: FieldImage | null | undefined): string | null {
   const local = image && image.isRemote !== true && image.bytes ? image.bytes : null;
   const objectUrl = useMemo(
     () => (local ? URL.createObjectURL(new Blob([local as BlobPart])) : null),
@@ -91,7 +91,7 @@ export function ImagePickerField<I extends FieldImage = ImageFile>({
   );
 }
 
-function FullScreenImage({ src }: { src: string }) {
+export function FullScreenImage({ src }: { src: string }) {
   const route = useRoute();
   return (
     <button type="button" className={styles.fullScreen} onClick={() => route.close()} aria-label="بستن">

@@ -6,6 +6,7 @@ import { clock } from '@/core/time/clock';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import type { ShopViewer } from '@/features/customers/data/customerRepository';
+import { ShopVisitCard } from '@/features/routes';
 import { jalaliTextOfDate, timeAgo } from '@/shared/format/dates';
 import { formatAmount, formatNumber } from '@/shared/format/numbers';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
@@ -330,6 +331,11 @@ export function ShopCard({
             body={shop.reminder.title}
           />
         </PermissionGate>
+      )}
+      {shop.visit !== null && (
+        <div className={styles.lastVisit} data-testid="shop-last-visit">
+          <ShopVisitCard visit={shop.visit} />
+        </div>
       )}
       <SalesBlockGate shop={shop} />
       {onBlockToggle && (

@@ -10,7 +10,8 @@ import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
-import { openDistributionLinePicker } from '@/features/routes';
+import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
+import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -335,6 +336,27 @@ export function ShopProfilePage({
               />
             </Gate>
           )}
+          {!limitedActions && (
+            <PermissionGate
+              permission="marketAccessCreateSpecialFactor"
+              showNoAccessNotice={false}
+              deniedView={
+                <Gate permission="marketAccessCreateFactor">
+                  <ActionRow
+                    icon="receipt"
+                    title="ثبت فاکتور"
+                    onClick={() => void openShopInvoice(navigator, shop, true)}
+                  />
+                </Gate>
+              }
+            >
+              <ActionRow
+                icon="receipt"
+                title="ثبت فاکتور"
+                onClick={() => void openShopInvoice(navigator, shop, false)}
+              />
+            </PermissionGate>
+          )}
           <ActionRow
             icon="star"
             title="مدیریت کد اختصاصی مشتری"
@@ -357,6 +379,15 @@ export function ShopProfilePage({
               onClick={() => void openVisitTourDialog(shop)}
             />
           </Gate>
+          {!limitedActions && (
+            <Gate permission="marketAccessMapVisitReport">
+              <ActionRow
+                icon="calendar"
+                title="مدیریت ویزیت فروشگاه"
+                onClick={() => void openShopVisitManagement(navigator, shop)}
+              />
+            </Gate>
+          )}
           {!limitedActions && (
             <Gate permission="marketAccessAppInstallMapFilter">
               <ActionRow

@@ -40,9 +40,13 @@ export const missingParentText: Readonly<Record<FilterRegionLevel, string>> = {
 
 /**
  * What a level's picker lists: every province, or the regions under the parent level's first
- * choice (not only the market's own); none while the parent level has no choice.
+ * choice (only the market's own with `byMarket`); none while the parent level has no choice.
  */
-export function regionPickOf(f: RegionChoice, level: FilterRegionLevel): RegionGuildPick | null {
+export function regionPickOf(
+  f: RegionChoice,
+  level: FilterRegionLevel,
+  byMarket = false,
+): RegionGuildPick | null {
   const initial = <T>(list: readonly T[]): T | null => (chosen(list as never[])[0] as T | undefined) ?? null;
   switch (level) {
     case 'province':
@@ -51,19 +55,19 @@ export function regionPickOf(f: RegionChoice, level: FilterRegionLevel): RegionG
       const parent = initial(f.provinces);
       return parent === null
         ? null
-        : { kind: 'township', parent, initial: initial(f.townships), filterByMarket: false };
+        : { kind: 'township', parent, initial: initial(f.townships), filterByMarket: byMarket };
     }
     case 'city': {
       const parent = initial(f.townships);
       return parent === null
         ? null
-        : { kind: 'city', parent, initial: initial(f.cities), filterByMarket: false };
+        : { kind: 'city', parent, initial: initial(f.cities), filterByMarket: byMarket };
     }
     case 'area': {
       const parent = initial(f.cities);
       return parent === null
         ? null
-        : { kind: 'area', parent, initial: initial(f.areas), filterByMarket: false };
+        : { kind: 'area', parent, initial: initial(f.areas), filterByMarket: byMarket };
     }
   }
 }

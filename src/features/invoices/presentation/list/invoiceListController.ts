@@ -95,6 +95,12 @@ export class InvoiceListController extends Controller<InvoiceListEvent, InvoiceL
     return this.state.filter;
   }
 
+  /** The filter the first page is asked with; for a page that opens on a given filter, before the list shows. */
+  startWith(filter: InvoiceFilter): void {
+    this.emit({ ...this.state, filter });
+    if (this.paging.state.items !== null || this.paging.isLoading) this.paging.refresh();
+  }
+
   protected async onEvent(event: InvoiceListEvent): Promise<void> {
     switch (event.kind) {
       case 'invoiceListFilterApplied':

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { useHolder } from '@/core/state/useHolder';
+import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
+import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
+import { InvoiceListView } from '@/features/invoices/presentation/list/InvoiceListView';
+import { InvoiceListFilterApplied } from '@/features/invoices/presentation/list/invoiceListController';
+import { useRoute } from '@/shared/navigation/routeContext';
+import { Icon } from '@/shared/ui/icons/Icon';
+import styles from './archive.module.css';
+
+/** One customer's archived invoices, with the archive's filter; searched again by text. */
+export function CustomerArchivedInvoicesPage({ filter }: { filter: InvoiceFilter }) {
+  const route = useRoute();
+  const controller = useHolder(InvoiceTokens.listController, true);
+  useState(() => controller.startWith(filter.copy()));
+  const [text, setText] = useState('');
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const next = controller.filter.copy();
+    next.searchText = text;
+    controller.add(InvoiceListFilterApplied(next));
+  };
+  return (
+    <div className={styles.page} data-testid="customer-archived-invoices">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => route.close()}>
+          <Icon name="arrowBack" size={24} />
+        </button>
+        <h1 className={styles.title}>{`فاکتورهای بایگانی شده ${filter.customers[0]?.shopName ?? ''}`}</h1>
+        <span className={styles.balance} />
+      </header>
+      <div className={styles.divider} />
+      <form
+        className={styles.searchField}
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <button type="submit" className={styles.searchIcon} aria-label="جستجو">
+          <Icon name="search" size={20} />
+        </button>
+        <input
+          type="search"
+          enterKeyHint="search"
+          className={styles.searchInput}
+          placeholder="جستجو در بین فاکتورهای بایگانی شده"
+          aria-label="جستجو در بین فاکتورهای بایگانی شده"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </form>
+      <div className={styles.body}>
+        <InvoiceListView controller={controller} archived />
+      </div>
+    </div>
+  );
+}

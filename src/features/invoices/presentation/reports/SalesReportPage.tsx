@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
+import { chosen } from '@/features/invoices/data/models/invoiceFilter';
+import { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
+import { FilterSelectorRow } from '@/features/invoices/presentation/filter/FilterControls';
+import filterStyles from '@/features/invoices/presentation/filter/filter.module.css';
+import {
+  type FilterRegionLevel,
+  filterRegionLevels,
+  missingParentText,
+  type Region,
+  regionPickOf,
+  regionsOf,
+  setRegionLevel,
+} from '@/features/invoices/presentation/filter/regionLevels';
+import { openSalesReportView } from '@/features/invoices/presentation/navigation';
+import { openRegionGuildPicker } from '@/features/maps';
+import { jalaliTextOfDate } from '@/shared/format/dates';
+import { dateOfJalali } from '@/shared/format/jalali';
+import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { DateFilterRow } from '@/shared/ui/DateFilterRow';
+import { FilterChipRow } from '@/shared/ui/FilterChipRow';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import type { SalesReportKind } from './salesReportController';
+
+export const reportPageTitles: Readonly<Record<SalesReportKind, string>> = {
+  area: 'گزارش فروش بر اساس محدوده',
+  registeringUser: 'گزارش فروش بر اساس کاربر ثبت',
+  settlement: 'گزارش فروش بر اساس وضعیت تسویه',
+};
+
+const levelLabels: Readonly<Record<FilterRegionLevel, string>> = {
+  province: 'استان',
+  township: 'شهرستان',
+  city: 'شهر',
+  area: 'منطقه',
+};
+
+/** What stops "ادامه", in the order checked; none when the report can be asked. */
+export function reportCheck(kind: SalesReportKind, f: SalesReportFilter): string | null {
+  if (kind === 'area' && chosen(f.provinces).length === 0) return 'استان و شهرستان الزامی است';
+  if (kind === 'area' && chosen(f.townships).length === 0) return 'شهرستان الزامی است';
+  if (f.registerDateTo !== null && f.registerDateFrom === null) return 'تاریخ شروع الزامی است';
+  return null;
+}
+
+const dayText = (ms: number | null): string =>
+  ms === null ? '' : toPersianDigits(jalaliTextOfDate(new Date(ms)));
+
+/**
+ * A sales report's parameters. The page keeps its filter while a report is shown over it, so
+ * "ادامه" can open another report with the same choices; each level takes one region.
+ */
+export function SalesReportPage({ kind }: { kind: SalesReportKind }) {
+  const navigator = useNavigator();
+  const [filter] = useState(() => new SalesReportFilter());
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+
+  const openRegion = async (level: FilterRegionLevel) => {
+    const pick = regionPickOf(filter, level, true);
+    if (pick === null) {
+      toastPresenter.show(true, missingParentText[level], ToastHandlerLength.long);
+      return;
+    }
+    const answer = await openRegionGuildPicker<Region>(pick);
+    if (answer === undefined) return;
+    setRegionLevel(
+      filter,
+      level,
+      answer.filter((r): r is Region => r !== null),
+    );
+    rebuild();
+  };
+
+  const pickDay = async (end: 'from' | 'to') => {
+    const day = await showJalaliDatePicker(navigator, { years: 'backward' });
+    if (day === undefined) return;
+    const ms = dateOfJalali(day.year, day.month, day.day).getTime();
+    if (end === 'from') filter.registerDateFrom = ms;
+    else filter.registerDateTo = ms;
+    rebuild();
+  };
+
+  const clearAll = () => {
+    filter.registeredByPersonnel = null;
+    filter.registerDateFrom = null;
+    filter.registerDateTo = null;
+    filter.provinces = [];
+    filter.townships = [];
+    filter.cities = [];
+    filter.areas = [];
+    rebuild();
+  };
+
+  const next = () => {
+    const problem = reportCheck(kind, filter);
+    if (problem !== null) {
+      toastPresenter.show(true, problem, ToastHandlerLength.long);
+      return;
+    }
+    void openSalesReportView(navigator, kind, filter);
+  };
+
+  const setFlag = (v: boolean | null) => {
+    filter.registeredByPersonnel = v;
+    rebuild();
+  };
+
+  return (
+    <div className={filterStyles.page} data-testid="sales-report-page">
+      <PageHeader
+        title={reportPageTitles[kind]}
+        titleSize={16}
+        trailing={
+          filter.hasActiveFilters() ? (
+            <button type="button" className={filterStyles.clearAll} onClick={clearAll}>
+              حذف همه
+            </button>
+          ) : undefined
+        }
+      />
+      <div className={filterStyles.divider} />
+      <div className={filterStyles.scroll}>
+        {kind !== 'area' && (
+          <FilterChipRow
+            title="کاربر ثبت فاکتور"
+            labels={['پرسنل من', 'خود مشتری']}
+            choice={filter.registeredByPersonnel}
+            onAll={() => setFlag(null)}
+            onFirst={() => setFlag(true)}
+            onSecond={() => setFlag(false)}
+          />
+        )}
+        {kind === 'area' &&
+          filterRegionLevels.map((level) => {
+            const first = chosen(regionsOf(filter, level))[0];
+            return (
+              <FilterSelectorRow
+                key={level}
+                label={levelLabels[level]}
+                value={first?.title ?? ''}
+                isSet={first !== undefined}
+                onTap={() => void openRegion(level)}
+              />
+            );
+          })}
+        <section className={filterStyles.card} aria-label="تاریخ ثبت فاکتور">
+          <h3 className={filterStyles.cardTitle}>تاریخ ثبت فاکتور</h3>
+          <div className={filterStyles.dateLine}>
+            <DateFilterRow
+              text={dayText(filter.registerDateFrom)}
+              onTap={() => void pickDay('from')}
+              label="از تاریخ"
+            />
+            <span>تا</span>
+            <DateFilterRow
+              text={dayText(filter.registerDateTo)}
+              onTap={() => void pickDay('to')}
+              label="تا تاریخ"
+            />
+          </div>
+        </section>
+      </div>
+      <div className={filterStyles.actions}>
+        <PrimaryButton label="ادامه" onClick={next} testId="sales-report-next" />
+      </div>
+    </div>
+  );
+}
