@@ -1,11 +1,18 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
+import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import filterStyles from '@/features/customers/presentation/filter/filter.module.css';
-import { openShopFilter, openShopForm, openShopSearch } from '@/features/customers/presentation/navigation';
+import {
+  openShopFilter,
+  openShopForm,
+  openShopProfile,
+  openShopSearch,
+} from '@/features/customers/presentation/navigation';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import {
   type CustomMapChoice,
   type LatLng,
@@ -54,6 +61,8 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
   const tab = useHolder(CustomerTokens.shopsMapTabState);
   const [saved, setSaved] = useState<SavedMapView | null | undefined>(undefined);
   const [point, setPoint] = useState<LatLng | null>(null);
+  /** The shop just added here, shown as a card until the next tap on the map. */
+  const [made, setMade] = useState<Customer | null>(null);
 
   useEffect(() => {
     void tab.start();
@@ -89,10 +98,14 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
   }, [controller, tab.filter]);
 
   // The shops a filter or search found, or a visit route's shops in visit order, come into view.
+  // A route read again (fresh visit states) keeps the camera where the user has it.
+  const shownRoute = useRef<number | null>(null);
   useEffect(() => {
     if (controller === null) return;
     const route = tab.route;
-    controller.setShops([...tab.shops], tab.shops.length > 0);
+    const again = route !== null && route.id === shownRoute.current;
+    shownRoute.current = route?.id ?? null;
+    controller.setShops([...tab.shops], tab.shops.length > 0 && !again);
     controller.setPaths(route === null ? null : (route.routePolylines() ?? []));
   }, [controller, tab.shops, tab.route]);
 
@@ -121,11 +134,12 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
       toastPresenter.show(true, 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید', ToastHandlerLength.long);
       return;
     }
-    const made = await openShopForm(navigator, { point });
-    if (made === undefined) return;
+    const shop = await openShopForm(navigator, { point });
+    if (shop === undefined) return;
     setPoint(null);
-    void store?.keepNewShop(made).catch(() => undefined);
-    tab.showShops([made, ...tab.shops.filter((s) => s.id !== made.id)]);
+    void store?.keepNewShop(shop).catch(() => undefined);
+    tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
+    setMade(shop);
   };
 
   return (
@@ -162,6 +176,7 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
             store={store}
             onMapTap={async (p) => {
               setPoint(p);
+              setMade(null);
               return undefined;
             }}
             onRouteChanged={() => tab.reloadRoute()}
@@ -177,6 +192,11 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
           <Icon name="layers" size={22} />
         </button>
         {point !== null && <span className={styles.pointNote}>موقعیت انتخاب شد</span>}
+        {made !== null && (
+          <div className={styles.mapCard}>
+            <ShopCard customer={made} onOpen={() => void openShopProfile(navigator, made.id)} />
+          </div>
+        )}
         <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
           <button
             type="button"

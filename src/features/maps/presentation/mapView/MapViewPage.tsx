@@ -92,7 +92,9 @@ function tiles(kit: MapKit, options: MapTileOptions): Leaflet.TileLayer {
   );
 }
 
-const withErrorNotice = (layer: Leaflet.TileLayer): Leaflet.TileLayer => layer.on('tileerror', tileFailed);
+/** Says, once in a while, that tiles could not be had; the map keeps its background meanwhile. */
+export const withErrorNotice = (layer: Leaflet.TileLayer): Leaflet.TileLayer =>
+  layer.on('tileerror', tileFailed);
 
 /**
  * The embeddable map: built once from the view model's first state, then each layer is rebuilt

@@ -7,6 +7,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
+import { withErrorNotice } from '@/features/maps';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { ClusterLayer, type ClusterPoint, type MarkerView } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
@@ -63,6 +64,18 @@ async function hasPermission(type: MarketPermissionType): Promise<boolean> {
     return false;
   }
 }
+
+/** Tiles through the device's cache; failures are said once in a while, the background stays. */
+const tiles = (kit: MapKit, urlTemplate: string, retina: boolean): Leaflet.TileLayer =>
+  withErrorNotice(
+    tileLayer(kit.L, {
+      urlTemplate,
+      maxZoom: 22,
+      subdomains: ['a', 'b', 'c'],
+      retina,
+      cache: tileCacheHolder.cache,
+    }),
+  );
 
 interface Parts {
   kit: MapKit;
@@ -144,7 +157,7 @@ export function customerMarker(
     box.append(picture);
   }
   const size = selected ? 110 : 100;
-  return { html: box, size: [size, size], title: shop.shopName, onClick };
+  return { html: box, size: [size, size], className: styles.point, title: shop.shopName, onClick };
 }
 
 function staffMarker(
@@ -305,28 +318,14 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
     const setTiles = (p: Parts) => {
       if ((p.base as unknown as { _url?: string })._url !== filter.tileUrl) {
         p.base.remove();
-        p.base = tileLayer(p.kit.L, {
-          urlTemplate: filter.tileUrl,
-          maxZoom: 22,
-          subdomains: ['a', 'b', 'c'],
-          retina: true,
-          cache: tileCacheHolder.cache,
-        }).addTo(p.map);
+        p.base = tiles(p.kit, filter.tileUrl, true).addTo(p.map);
         p.base.bringToBack();
       }
       const wanted = filter.customMap?.url ?? null;
       const shown = (p.custom as unknown as { _url?: string } | null)?._url ?? null;
       if (wanted !== shown) {
         p.custom?.remove();
-        p.custom =
-          wanted === null
-            ? null
-            : tileLayer(p.kit.L, {
-                urlTemplate: wanted,
-                maxZoom: 22,
-                subdomains: ['a', 'b', 'c'],
-                cache: tileCacheHolder.cache,
-              }).addTo(p.map);
+        p.custom = wanted === null ? null : tiles(p.kit, wanted, false).addTo(p.map);
       }
     };
     const redrawAll = () => {
@@ -398,7 +397,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
     });
     // A visit started or registered changes marker colours and the order rule.
     const stopShared = shared.subscribe(() => {
-      if (shared.state.kind === 'registered') parts.current?.shops.redraw();
+      if (shared.state.kind === 'registered') latest.current.onRouteChanged?.();
     });
 
     void loadMapKit().then((kit) => {
@@ -413,13 +412,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
       const p: Parts = {
         kit,
         map,
-        base: tileLayer(L, {
-          urlTemplate: filter.tileUrl,
-          maxZoom: 22,
-          subdomains: ['a', 'b', 'c'],
-          retina: true,
-          cache: tileCacheHolder.cache,
-        }).addTo(map),
+        base: tiles(kit, filter.tileUrl, true).addTo(map),
         custom: null,
         regions: L.layerGroup().addTo(map),
         lines: L.layerGroup().addTo(map),
