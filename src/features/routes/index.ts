@@ -38,11 +38,13 @@ export {
   openSalesLinesPage,
   openShopVisitManagement,
   openShopVisitReports,
+  openVisitRouteView,
 } from './presentation/navigation';
 export {
   VisitRoutesListPage,
   type VisitRoutesListPageProps,
 } from './presentation/routesList/VisitRoutesListPage';
+export type { RouteViewTarget } from './presentation/routeView/visitRouteViewModel';
 export type { MapFilterController, TourMapStore } from './presentation/tourMap/mapFilterController';
 export {
   type InvoiceRowMarker,

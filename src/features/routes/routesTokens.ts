@@ -50,6 +50,10 @@ import type { InvoiceDistributionLineController } from '@/features/routes/presen
 import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
 import type {
+  RouteViewTarget,
+  VisitRouteViewModel,
+} from '@/features/routes/presentation/routeView/visitRouteViewModel';
+import type {
   MapFilterController,
   TourMapStore,
 } from '@/features/routes/presentation/tourMap/mapFilterController';
@@ -121,6 +125,8 @@ export const RoutesTokens = {
   shopVisitResponsesController: token<ShopVisitResponsesController>('ShopVisitResponsesController'),
   /** A new holder per shop visit reports page. */
   visitListController: token<VisitListController>('VisitListController'),
+  /** A new holder per route view page. */
+  visitRouteViewModel: token<VisitRouteViewModel, [RouteViewTarget]>('VisitRouteViewModel'),
   /** A new holder per visit tour map, over its owner's handle and store. */
   mapFilterController: token<MapFilterController, [ShopsMapController, TourMapStore]>('MapFilterController'),
 };

@@ -61,6 +61,11 @@ export class VisitModule extends FeatureModule {
         ),
     );
     c.factoryParam(
+      T.visitRouteViewModel,
+      (c, target) =>
+        new this.impl.VisitRouteViewModel(target, c.get(T.getVisitRoute), c.get(T.getPermittedLines)),
+    );
+    c.factoryParam(
       T.mapFilterController,
       (c, owner, store) => new this.impl.MapFilterController(owner, store, c.get(PlatformTokens.location)),
     );

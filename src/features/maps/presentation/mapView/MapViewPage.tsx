@@ -343,9 +343,13 @@ function drawLabelMarkers(
     const holder = document.createElement('div');
     holder.className = 'map-label';
     holder.textContent = m.text;
-    kit.L.marker([m.position.latitude, m.position.longitude], {
+    const marker = kit.L.marker([m.position.latitude, m.position.longitude], {
       icon: kit.L.divIcon({ className: 'map-label', html: holder, iconSize: [m.width, 30] }),
-      interactive: false,
+      interactive: m.onTap !== undefined,
     }).addTo(group);
+    if (m.onTap) {
+      holder.setAttribute('role', 'button');
+      marker.on('click', m.onTap);
+    }
   }
 }
