@@ -101,3 +101,36 @@ test('the tour: numbered markers in visit order, the gate and the start question
   ).toHaveAttribute('data-colour', '#4caf50');
   await page.screenshot({ path: '/tmp/routes-shots/tour.png' });
 });
+
+test("the route view: a route's shops in visit order on the map; a shop removed from the route is gone", async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const customers = await routeCustomers(request, token);
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page.getByTestId('shops-map-tab').getByRole('button', { name: 'فیلتر' }).click();
+  const filter = page.getByTestId('shop-filter-page');
+  await filter.getByRole('tab', { name: 'تور ویزیت' }).click();
+  const tab = filter.getByTestId('visit-routes-tab');
+  await tab.getByTestId('visit-routes-search').fill('مسیر ۴');
+  await tab.getByTestId('visit-route-row').first().click();
+  await filter.getByRole('button', { name: 'اعمال فیلتر نمایش لیست' }).click();
+  await page.getByRole('button', { name: 'نمایش مسیر' }).click();
+  const view = page.getByTestId('visit-route-view');
+  await expect(view.getByRole('heading', { name: 'نمایش مسیر' })).toBeVisible();
+  await expect(view.locator('path.leaflet-interactive').first()).toBeVisible();
+  const first = view.getByTestId('shop-marker').filter({ hasText: /^۱$/ }).first();
+  await expect(first).toBeVisible();
+  await first.click();
+  const card = page.getByTestId('route-shop-card');
+  await card.getByRole('button', { name: 'حذف مشتری از مسیر' }).click();
+  await expect(page.getByText('با موفقیت انجام شد')).toBeVisible();
+  const after = await routeCustomers(request, token);
+  expect(after.map((c) => c.id)).toEqual(customers.slice(1).map((c) => c.id));
+  // The page reads the route again: the removed shop has no marker left.
+  await expect(view.locator(`.map-point[title="${customers[0]!.shop_name}"]`)).toHaveCount(0);
+  await expect(view.getByTestId('shop-marker').first()).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/routes-shots/route-view.png' });
+});
