@@ -10,6 +10,7 @@ import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
@@ -334,6 +335,27 @@ export function ShopProfilePage({
                 }}
               />
             </Gate>
+          )}
+          {!limitedActions && (
+            <PermissionGate
+              permission="marketAccessCreateSpecialFactor"
+              showNoAccessNotice={false}
+              deniedView={
+                <Gate permission="marketAccessCreateFactor">
+                  <ActionRow
+                    icon="receipt"
+                    title="ثبت فاکتور"
+                    onClick={() => void openShopInvoice(navigator, shop, true)}
+                  />
+                </Gate>
+              }
+            >
+              <ActionRow
+                icon="receipt"
+                title="ثبت فاکتور"
+                onClick={() => void openShopInvoice(navigator, shop, false)}
+              />
+            </PermissionGate>
           )}
           <ActionRow
             icon="star"
