@@ -52,6 +52,15 @@ test('the sales report: search, a province and dates, the next page, its PDF vie
   await sheet.getByRole('button', { name: 'تایید' }).click();
   await expect(filter).toContainText('تهران');
   await filter.getByRole('button', { name: 'چکی' }).click();
+  await filter.getByTestId('report-filter-from').click();
+  const picker = page.getByTestId('jalali-date-picker');
+  await picker
+    .getByRole('button', { name: /^۱ \S+ ۱۴\S+$/ })
+    .first()
+    .click();
+  await picker.getByRole('button', { name: 'انتخاب', exact: true }).click();
+  await expect(picker).toBeHidden();
+  await expect(filter.getByTestId('report-filter-from')).toHaveText(/۱۴\S+\/\S+\/۰۱/);
   await filter.getByTestId('report-filter-apply').click();
   await expect(report.getByTestId('report-filter')).toBeVisible();
   await report.getByTestId('report-filter').click();
