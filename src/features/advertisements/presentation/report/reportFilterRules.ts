@@ -22,9 +22,9 @@ export function withRegionLevel<L extends RegionLevel>(
   level: L,
   chosen: LevelItems[L],
 ): AdvertisementReportFilter {
-  const next: AdvertisementReportFilter = { ...filter, [level]: [...chosen] };
-  const below = levels.slice(levels.indexOf(level) + 1);
-  return below.reduce<AdvertisementReportFilter>((f, l) => ({ ...f, [l]: [] }), next);
+  const next: Record<string, unknown> = { ...filter, [level]: [...chosen] };
+  for (const l of levels.slice(levels.indexOf(level) + 1)) next[l] = [];
+  return next as unknown as AdvertisementReportFilter;
 }
 
 /** The level above, which must hold a choice before this one can be opened; its missing text. */
