@@ -5,9 +5,9 @@ import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
 import { pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedAd, SeedAdvertisements, SeedProduct } from '../seed/advertisements';
-import { advertisementJson } from '../seed/invoiceJson';
 import { forbidden, int, listParam, notFound, one, persianDigits, type Query, validation } from '../shared';
 import { fullShopJson } from './customers';
+import { adJson as invoiceAdJson } from './invoices';
 
 // The market's advertisements and everything the advertisement pages ask of the platform:
 // the list with its filters, status, ladder, pin, detail, products and units, sales lines and
@@ -334,16 +334,8 @@ function reportRows(data: SeedData, marketId: number, q: Query) {
       return {
         customers: [...sum.customers],
         json: {
-          ...advertisementJson({
-            id: ad.id,
-            market_id: ad.market_id,
-            product_id: ad.product_id,
-            title: ad.title,
-            sale_price: ad.sale_price,
-            consumer_price: ad.consumer_price,
-            purchase_price: ad.purchase_price,
-            images: [{ id: ad.id, url: `files/ads/${ad.id}.svg` }],
-          }),
+          ...invoiceAdJson(data.invoices, ad.id),
+          images: [{ id: ad.id, url: `files/ads/${ad.id}.svg` }],
           sum_small_unit_volumes: sum.volumes,
           sum_customers: sum.customers.size,
           sum_invoices: sum.invoices.size,

@@ -59,8 +59,8 @@ const statusOf = (inv: SeedInvoice): 'waiting' | 'delivered' | 'returned' | 'can
 };
 const count = (inv: SeedInvoice, status: number) =>
   inv.lines.filter((l) => l.market_status === status).length;
-
-function adJson(inv: SeedInvoices, adId: number): Json {
+/** An advertisement of the invoices' catalogue as the platform sends it in an invoice line or report row. */
+export function adJson(inv: SeedInvoices, adId: number): Json {
   const ad = inv.ads.find((a) => a.id === adId);
   if (ad === undefined) return advertisementJson({ id: adId });
   return advertisementJson({

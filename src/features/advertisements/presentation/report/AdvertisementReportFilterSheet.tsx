@@ -3,6 +3,7 @@ import type { AdvertisementReportFilter } from '@/features/advertisements/data/m
 import styles from '@/features/advertisements/presentation/filter/filter.module.css';
 import { openLookupSelection } from '@/features/advertisements/presentation/navigation';
 import { FilterOptionSection } from '@/features/advertisements/presentation/shared/FilterOptionSection';
+import { FilterTitles } from '@/features/advertisements/presentation/shared/FilterTitles';
 import { showMessage } from '@/features/advertisements/presentation/shared/showMessage';
 import { JalaliDateField } from '@/shared/forms/JalaliDateField';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -32,18 +33,6 @@ const pickers: Readonly<Record<RegionLevel, { row: string; title: string; empty:
   cities: { row: 'شهر', title: 'انتخاب شهر', empty: 'شهری ثبت نشده است' },
   areas: { row: 'مناطق شهر', title: 'انتخاب منطقه', empty: 'منطقه ای ثبت نشده است' },
 };
-
-function Chips({ titles }: { titles: readonly string[] }) {
-  if (titles.length === 0) return null;
-  return (
-    <div className={styles.titles}>
-      {titles.map((t, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the order is the key
-        <span key={`${t}-${i}`}>{t}</span>
-      ))}
-    </div>
-  );
-}
 
 /**
  * Narrows the report by regions, settlement and registration days, on a private copy of the
@@ -110,7 +99,7 @@ export function AdvertisementReportFilterSheet({ filter }: { filter: Advertiseme
         {(Object.keys(pickers) as RegionLevel[]).map((level) => (
           <div key={level}>
             <FilterOptionRow title={pickers[level].row} onTap={() => void pick(level)} />
-            <Chips titles={draft[level].map((r) => r.title)} />
+            <FilterTitles titles={draft[level].map((r) => r.title)} />
           </div>
         ))}
         <FilterOptionSection<number>
@@ -122,12 +111,14 @@ export function AdvertisementReportFilterSheet({ filter }: { filter: Advertiseme
         <p className={own.caption}>تاریخ ثبت فاکتور</p>
         <JalaliDateField
           label="تاریخ شروع"
+          margin="14px 12px 0"
           initialDate={dayOf(draft.dateFrom)}
           onChange={(day) => setDraft((d) => ({ ...d, dateFrom: dayText(day) }))}
           testId="report-filter-from"
         />
         <JalaliDateField
           label="تاریخ پایان"
+          margin="14px 12px 0"
           initialDate={dayOf(draft.dateTo)}
           onChange={(day) => setDraft((d) => ({ ...d, dateTo: dayText(day) }))}
           testId="report-filter-to"

@@ -1,6 +1,9 @@
 import { localDateTimeText, parseLocalDateTime } from '@/core/time/localDateTime';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
-import type { AdvertisementReportFilter } from '@/features/advertisements/data/models/advertisementReport';
+import {
+  type AdvertisementReportFilter,
+  emptyReportFilter,
+} from '@/features/advertisements/data/models/advertisementReport';
 
 export type RegionLevel = 'provinces' | 'townships' | 'cities' | 'areas';
 
@@ -44,16 +47,6 @@ export const dayOf = (text: string | null): Date | null => (text === null ? null
 
 /** "حذف همه": every narrowing and the title gone, back to page 1 (page size kept). */
 export const clearedReportFilter = (filter: AdvertisementReportFilter): AdvertisementReportFilter => ({
-  ...filter,
-  title: '',
-  provinces: [],
-  townships: [],
-  cities: [],
-  areas: [],
-  distributionLines: [],
-  registeringPersonnel: [],
-  dateFrom: null,
-  dateTo: null,
-  settlementType: null,
-  page: 1,
+  ...emptyReportFilter,
+  perPage: filter.perPage,
 });
