@@ -175,10 +175,11 @@ function fromBody(
   };
 }
 
-/** 1 or 0 of a filter key; absent (or anything else) filters nothing. */
+/** 1 or 0 (or true or false) of a filter key; absent (or anything else) filters nothing. */
 function flagFilter(q: Query, key: string): boolean | null {
   const v = one(q, key);
-  return v === '1' ? true : v === '0' ? false : null;
+  if (v === '1' || v === 'true') return true;
+  return v === '0' || v === 'false' ? false : null;
 }
 
 export function registerGiftRuleRoutes(app: FastifyInstance): void {

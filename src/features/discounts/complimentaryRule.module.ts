@@ -3,6 +3,8 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
+import { advertisementOpeners } from '@/features/advertisements';
 import type { createComplimentaryRuleData } from '@/features/discounts/data/complimentaryRuleData';
 import type * as Impl from './complimentaryRuleImpl';
 import { ComplimentaryRuleTokens as T } from './complimentaryRuleTokens';
@@ -29,6 +31,15 @@ export class ComplimentaryRuleModule extends FeatureModule {
         throw error;
       });
     return this.data;
+  }
+
+  protected override registerPages(): void {
+    advertisementOpeners.register('giftRules', async (navigator, ad) =>
+      (await import('@/features/discounts/presentation/navigation')).openComplimentaryRulesPage(
+        navigator,
+        AdvertisementSummary.fromAdvertisement(ad),
+      ),
+    );
   }
 
   protected override registerStateHolders(): void {
