@@ -6,6 +6,7 @@ import { failure } from '@/core/errors/result';
 import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
 import { advertisementOpeners } from '@/features/advertisements';
 import type { createComplimentaryRuleData } from '@/features/discounts/data/complimentaryRuleData';
+import { giftRuleEditor } from '@/features/discounts/presentation/editorRegistry';
 import type * as Impl from './complimentaryRuleImpl';
 import { ComplimentaryRuleTokens as T } from './complimentaryRuleTokens';
 
@@ -34,11 +35,12 @@ export class ComplimentaryRuleModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
+    const navigation = () => import('@/features/discounts/presentation/navigation');
+    giftRuleEditor.register(async (navigator, rule, preset) =>
+      (await navigation()).openComplimentaryRuleEditorPage(navigator, rule, preset),
+    );
     advertisementOpeners.register('giftRules', async (navigator, ad) =>
-      (await import('@/features/discounts/presentation/navigation')).openComplimentaryRulesPage(
-        navigator,
-        AdvertisementSummary.fromAdvertisement(ad),
-      ),
+      (await navigation()).openComplimentaryRulesPage(navigator, AdvertisementSummary.fromAdvertisement(ad)),
     );
   }
 

@@ -237,3 +237,27 @@ export async function showDeleteGiftRuleDialog(
   );
   return done === true;
 }
+
+/** The gift rule editor: a new rule (starting on `preset`) or an edited one. */
+export function openComplimentaryRuleEditorPage(
+  navigator: AppNavigator,
+  rule: ComplimentaryRule | null,
+  preset: AdvertisementSummary | null,
+): Promise<ComplimentaryRule | true | undefined> {
+  return pushOnDemand<ComplimentaryRule | true>(navigator, async () =>
+    createElement((await import('./gifts/editor/ComplimentaryRuleEditorPage')).ComplimentaryRuleEditorPage, {
+      rule,
+      preset,
+    }),
+  );
+}
+
+/** "اشانتیون چیست و چطور کار می کند؟" */
+export async function showGiftHelpSheet(navigator: AppNavigator): Promise<void> {
+  const sheet = await loadOnDemand(
+    async () => (await import('./gifts/editor/ComplimentaryHelpSheet')).ComplimentaryHelpSheet,
+    navigator,
+  );
+  if (sheet === undefined) return;
+  await navigator.showBottomSheet(createElement(sheet), { label: 'راهنمای اشانتیون' });
+}
