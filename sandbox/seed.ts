@@ -1,7 +1,7 @@
 // Realistic demo data of two distributors, their staff and the reference lists. Each feature adds
 // what its routes serve.
 import { createAdvertisements, type SeedAdvertisements } from './seed/advertisements';
-import { createCarts, createSuppliers, type SeedCarts } from './seed/carts';
+import { createCarts, createSuppliers, markGuildShops, type SeedCarts, supplierAds } from './seed/carts';
 import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
@@ -16,6 +16,8 @@ import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
+  LAST_DRAWN_MEMBER,
+  outsiderUsers,
   personnelViews,
   type SeedRole,
   type SeedStaff,
@@ -267,12 +269,20 @@ export function createSeed(): SeedData {
       avatar: null,
     },
     ...staffUsersAsUsers(),
+    ...outsiderUsers(),
   ];
   const roles = createRoles();
   const staff = createStaff();
-  const personnel = personnelViews(users, staff, roles);
+  const drawn = staff.filter((s) => s.id <= LAST_DRAWN_MEMBER);
+  const personnel = personnelViews(users, drawn, roles);
   const customers = createCustomers(regions, personnel);
+  markGuildShops(customers);
   const advertisements = createAdvertisements(customers.shops);
+  advertisements.ads.push(
+    ...supplierAds(advertisements.products),
+    ...supplierAds(advertisements.products, { supplierId: 302, firstId: 8101, count: 50 }),
+    ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
+  );
   const invoices = createInvoices(customers.shops, personnel);
   return {
     regions,
@@ -283,7 +293,7 @@ export function createSeed(): SeedData {
     advertisements,
     invoices,
     chat: createChat(customers, advertisements, invoices),
-    routes: createRoutes(customers, staff),
+    routes: createRoutes(customers, drawn),
     visits: createVisits(
       customers,
       (userId) => personnel.find((p) => p.user_id === userId)?.role?.name ?? 'visitor',

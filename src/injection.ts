@@ -99,6 +99,7 @@ export async function configureFeatureDependencies(
   if (__GALLERY__) (await import('@/core/storage/storageProbe')).installStorageProbe(container);
   if (__GALLERY__) (await import('@/core/startup/sessionProbe')).installSessionProbe(container);
   if (__GALLERY__) (await import('@/core/http/timeoutProbe')).installTimeoutProbe();
+  if (__GALLERY__) (await import('@/core/time/clockProbe')).installClockProbe();
   if (__GALLERY__)
     (await import('@/features/customers/presentation/staff/shopStaffProbe')).installShopStaffProbe();
 }

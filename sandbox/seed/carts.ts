@@ -1,5 +1,8 @@
 // The server side of the VIP carts: the carts the app sent for checking, one per shop and
-// supplier, and the test controls of the cart operations.
+// supplier, the platform's other suppliers with their advertisements, and the test controls of
+// the cart operations.
+import type { SeedAd } from './advertisements';
+import type { SeedCustomers } from './customers';
 
 export interface SeedCartLine {
   advertisement_id: number;
@@ -164,4 +167,117 @@ export function createSuppliers(): SeedSupplier[] {
     images: i % 2 === 0 ? { id: 520 + i, url: 'assets/images/market.png' } : null,
     settings: supplierTerms(i),
   }));
+}
+
+interface CatalogueProduct {
+  id: number;
+  title: string;
+  brand: string;
+}
+
+/** A fixed stream of numbers in [0, 1). */
+function stream(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1_664_525) + 1_013_904_223) >>> 0;
+    return s / 4_294_967_296;
+  };
+}
+
+/**
+ * The advertisements of one of the platform's other suppliers: prices with fractions, percent
+ * discounts, minimum orders and ratios, stock from 0 to 500, sale hours, VIP ones, sales
+ * dependencies, and a few under statuses a shop cannot order.
+ */
+export function supplierAds(
+  products: readonly CatalogueProduct[],
+  { supplierId = 301, firstId = 8001, count = 48, now = 1_718_000_000 } = {},
+): SeedAd[] {
+  const next = stream(supplierId);
+  const statuses = [2, 2, 2, 2, 8, 8, 9, 7, 10, 2, 1, 3, 5];
+  const ads: SeedAd[] = [];
+  for (let i = 0; i < count; i++) {
+    const product = products[(i * 13 + 5 + (supplierId - 301) * 7) % products.length]!;
+    const id = firstId + i;
+    const sale = Math.round((20_000 + next() * 600_000) * 100) / 100;
+    const stockRoll = next();
+    const discounted = i % 5 === 1;
+    const hours = i % 9 === 4;
+    ads.push({
+      id,
+      market_id: supplierId,
+      product_id: product.id,
+      title: `${product.title} ${product.brand}`,
+      sale_price: sale,
+      consumer_price: Math.round(sale * 1.18),
+      purchase_price: Math.round(sale * 0.9),
+      cheque_sale_price: null,
+      visitor_increase_amount: i % 7 === 3 ? 1_250.5 : 0,
+      unit_minimum_order_no: i % 4 === 0 ? 3 : 1,
+      unit_maximum_order_no: i % 6 === 2 ? 60 : null,
+      order_ratio: i % 4 === 0 ? 2 : 1,
+      store_room_inventory: stockRoll < 0.1 ? 0 : Math.floor(20 + next() * 480),
+      minimum_availability: null,
+      min_value_alert: null,
+      is_vip: i % 8 === 0 ? 1 : 0,
+      product_code: 20_000 + i,
+      production_date: now - 60 * 86_400,
+      expire_date: now + 300 * 86_400,
+      sort_time: now - i * 3_600,
+      description: null,
+      discount_description: i % 5 === 3 ? 'تخفیف پلکانی برای خرید کارتنی' : null,
+      video_link: null,
+      morning_time_from: hours ? '08:00' : null,
+      morning_time_to: hours ? '12:00' : null,
+      afternoon_time_from: hours ? '16:00' : null,
+      afternoon_time_to: hours ? '20:00' : null,
+      advertisement_status_id: statuses[i % statuses.length]!,
+      check_sell: 1,
+      market_pin: 0,
+      is_pin: 0,
+      sale_with_bank_credit: i % 3 === 0 ? 1 : 0,
+      discrepancy_in_accounting: null,
+      tax_percent: 9,
+      seen: 0,
+      images: [{ id: 96_000 + (id - 8_001), url: `files/products/${product.id}.svg` }],
+      discounts: discounted
+        ? [
+            {
+              id: supplierId === 301 ? 7_900 + i : 70_000 + id,
+              title: 'تخفیف ویژه تامین کننده',
+              value: [4, 6, 8, 12][i % 4]!,
+              use_for_cheque_invoices: i % 2 === 0,
+              user_type: 1,
+              end_date: now + 30 * 86_400,
+              user_limit_number: 200,
+              usage_count: 10,
+            },
+          ]
+        : [],
+      complimentary_rules: [],
+      basket: null,
+      created_at: now - 90 * 86_400,
+      updated_at: now - i * 3_600,
+    });
+  }
+  // Sold only together with the next advertisement (which must be in the same cart first).
+  for (const at of [6, 20]) {
+    const basketId = supplierId === 301 ? 650 + at : 90_000 + firstId + at;
+    ads[at]!.basket = { id: basketId, advertise_ids: [ads[at + 1]!.id] };
+  }
+  return ads;
+}
+
+/** A few shops of the wholesale guild (27) and of consumers (39), whose prices carry their percents. */
+export function markGuildShops(customers: SeedCustomers): void {
+  customers.guildGroups.push(
+    { id: 27, title: 'عمده فروشی', image: { id: 927, url: 'files/guilds/27.png' } },
+    { id: 39, title: 'مصرف کننده نهایی', image: { id: 939, url: 'files/guilds/39.png' } },
+  );
+  for (const shop of customers.shops) {
+    // The supermarket and dairy guilds stay whole: the shop filter's flows count them.
+    if (shop.guild_id === 1 || shop.guild_id === 2) continue;
+    if (shop.id % 40 === 7) shop.guild_id = 27;
+    else if (shop.id % 40 === 19) shop.guild_id = 39;
+  }
 }

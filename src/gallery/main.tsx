@@ -6,6 +6,7 @@ import { sl } from '@/core/di/container';
 import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
 import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
+import { CartBench } from './CartBench';
 import { ChatGallery } from './ChatGallery';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     forms: () => <FormsGallery />,
     chat: () => <ChatGallery />,
     'map-bench': () => <MapBench />,
+    'cart-bench': () => <CartBench />,
     'tracking-bench': () => <TrackingBench />,
   };
   const home = (section !== null && pages[section]?.()) || <GalleryHome />;

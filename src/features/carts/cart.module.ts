@@ -97,6 +97,7 @@ export class CartModule extends FeatureModule {
     c.lazySingleton(T.registerInvoice, (c) => new impl.RegisterCartInvoiceUseCase(repository(c)));
     c.lazySingleton(T.deleteCart, (c) => new impl.DeleteCartUseCase(repository(c)));
     c.lazySingleton(T.addToVipCart, (c) => new impl.AddToVipCartUseCase(repository(c)));
+    c.lazySingleton(T.changeVipCart, (c) => new impl.ChangeVipCartUseCase(repository(c)));
     c.lazySingleton(T.getSuppliers, (c) => new impl.GetCartSuppliersUseCase(repository(c)));
     c.lazySingleton(T.loadDraft, (c) => new impl.LoadCartDraftUseCase(repository(c)));
     c.lazySingleton(T.saveDraft, (c) => new impl.SaveCartDraftUseCase(repository(c)));

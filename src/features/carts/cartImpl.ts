@@ -2,6 +2,7 @@
 export { VipCartStore } from '@/features/carts/data/vipCartStore';
 export {
   AddToVipCartUseCase,
+  ChangeVipCartUseCase,
   ClearVipCartUseCase,
   DeleteCartUseCase,
   GetCartAdvertisementsUseCase,

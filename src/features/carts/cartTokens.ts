@@ -6,6 +6,7 @@ import type { Cart } from '@/features/carts/data/models/cart';
 import type { VipCartStore } from '@/features/carts/data/vipCartStore';
 import type {
   AddToVipCartUseCase,
+  ChangeVipCartUseCase,
   ClearVipCartUseCase,
   DeleteCartUseCase,
   GetCartAdvertisementsUseCase,
@@ -39,6 +40,7 @@ export const CartTokens = {
   registerInvoice: token<RegisterCartInvoiceUseCase>('RegisterCartInvoiceUseCase'),
   deleteCart: token<DeleteCartUseCase>('DeleteCartUseCase'),
   addToVipCart: token<AddToVipCartUseCase>('AddToVipCartUseCase'),
+  changeVipCart: token<ChangeVipCartUseCase>('ChangeVipCartUseCase'),
   getSuppliers: token<GetCartSuppliersUseCase>('GetCartSuppliersUseCase'),
   loadDraft: token<LoadCartDraftUseCase>('LoadCartDraftUseCase'),
   saveDraft: token<SaveCartDraftUseCase>('SaveCartDraftUseCase'),

@@ -1,2 +1,8 @@
 // The carts feature's public entry; other features import only this file.
 export { CartTokens } from './cartTokens';
+export {
+  type AddInvoiceItemOptions,
+  openAddInvoiceItemPage,
+  openCartDetailPage,
+  openCartListPage,
+} from './presentation/navigation';

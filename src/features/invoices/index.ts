@@ -8,6 +8,7 @@ export type { WarehouseTransfer } from './data/models/warehouseTransfer';
 export type * from './domain/invoiceParams';
 export { InvoiceTokens } from './invoiceTokens';
 export {
+  invoicePage,
   openArchivedInvoices,
   openInvoiceExport,
   pickRegisteringUsers,

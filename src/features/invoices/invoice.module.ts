@@ -5,7 +5,6 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
-import { type GetMarketPersonnelUseCase, SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
@@ -141,11 +140,6 @@ export class InvoiceModule extends FeatureModule {
     c.lazySingleton(
       T.updateCustomerDescription,
       (c) => new U.UpdateCustomerDescriptionUseCase(c.get(T.repository)),
-    );
-    // The kit's staff pickers list the market's personnel through this use case.
-    c.lazySingleton(
-      SelectionTokens.getMarketPersonnel,
-      (c) => c.get(T.getMarketPersonnel) as GetMarketPersonnelUseCase,
     );
   }
 

@@ -63,6 +63,23 @@ export class ByteWriter {
     this.pos = end;
   }
 
+  /** How many bytes are written so far. */
+  get length(): number {
+    return this.pos;
+  }
+
+  /** A copy of what was written from `start` on. */
+  copyFrom(start: number): Uint8Array {
+    return this.buf.slice(start, this.pos);
+  }
+
+  /** Bytes written before (an unchanged nested record kept in its written form). */
+  raw(bytes: Uint8Array): void {
+    this.room(bytes.length);
+    this.buf.set(bytes, this.pos);
+    this.pos += bytes.length;
+  }
+
   /** A copy of what was written. */
   bytes(): Uint8Array {
     return this.buf.slice(0, this.pos);

@@ -54,6 +54,15 @@ export class CartLocalDataSource {
     return cached(() => this.vipCarts.save(cart));
   }
 
+  /** Changes the stored cart of a shop at a supplier in place (see `VipCartStore.update`). */
+  updateVipCart(
+    customerId: number,
+    marketId: number,
+    change: (stored: Cart | null) => Cart | null,
+  ): Promise<Cart | null> {
+    return cached(() => this.vipCarts.update(customerId, marketId, change));
+  }
+
   removeVipCart(cartId: number): Promise<true> {
     return cached(() => this.vipCarts.removeById(cartId));
   }

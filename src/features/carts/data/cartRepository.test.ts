@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorTexts } from '@/core/errors/texts';
 import { SecureKeys } from '@/core/storage/secureStore';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Customer } from '@/entities/customer/customer';
@@ -247,6 +248,16 @@ describe('the other cart operations', () => {
     expect(seen.at(-1)).toBe(
       `GET /api/v1/market/client/customer/${shopId()}?paginate=1&page=1&perPage=20&market_id=-2`,
     );
+  });
+
+  it.each([
+    ['lines that are not a list', { data: 'x', last_page: 1 }],
+    ['a price sent as text', { data: [{ id: 5, title: 'کالا', sale_price: 'ارزان' }], last_page: 1 }],
+    ['no last page', { data: [] }],
+  ])('an orderable page with %s fails as the server failure, never as a page', async (_, page) => {
+    db().carts.nextAnswers.orderable = { status: 200, body: { object: { data: page } } };
+    const text = failed(await w.repository.fetchCartAdvertisements(new AdSelectionFilter(shopId())));
+    expect(text).toBe(ErrorTexts.server);
   });
 
   it('the preview of a synced cart agrees with the cart’s own cash total', async () => {

@@ -17,6 +17,7 @@ import type {
   VipCartSyncResult,
   VipCartsReadResult,
 } from './models/cartRecords';
+import { withDependenciesKept } from './models/cartRules';
 import type { PreInvoice } from './models/preInvoice';
 
 /** The market id sent for the supplier list when no market is stored. */
@@ -41,9 +42,20 @@ export interface CartRepository {
   clearVipCart(): Promise<Result<true>>;
   getVipCarts(): Promise<Result<VipCartsReadResult>>;
   previewCart(params: PreviewCartParams): Promise<Result<PreInvoice>>;
+  /**
+   * A count change of the device's cart of a shop at a supplier: `change` gets the stored cart (or
+   * null) and gives the new one (null: no change); the sales dependencies are kept in the same write.
+   */
+  changeVipCart(change: VipCartChange): Promise<Result<Cart | null>>;
   readDraft(customerId: number, marketId: number): Promise<Result<CartDraft | null>>;
   saveDraft(draft: CartDraft): Promise<Result<true>>;
   removeDraft(customerId: number, marketId: number): Promise<Result<true>>;
+}
+
+export interface VipCartChange {
+  readonly customerId: number;
+  readonly marketId: number;
+  readonly change: (stored: Cart | null) => Cart | null;
 }
 
 /** The lines a verdict rejects, in order (quantity, then status), each once. */
@@ -193,6 +205,15 @@ export class DefaultCartRepository implements CartRepository {
       const token = await this.d.tokens.readToken();
       return this.d.remote.previewCart(token, params);
     });
+  }
+
+  changeVipCart({ customerId, marketId, change }: VipCartChange): Promise<Result<Cart | null>> {
+    return this.call(() =>
+      this.d.local.updateVipCart(customerId, marketId, (stored) => {
+        const next = change(stored);
+        return next === null ? null : withDependenciesKept(next);
+      }),
+    );
   }
 
   readDraft(customerId: number, marketId: number): Promise<Result<CartDraft | null>> {

@@ -110,4 +110,46 @@ describe('the VIP cart store', () => {
       50_000,
     ]);
   });
+
+  it('two quick changes are two successive steps; the copy shows a change before the box has it', async () => {
+    await vip.save(forShop(1, { 5: 2 }));
+    const step = () =>
+      vip.update(1, 12, (stored) =>
+        stored!.withItems(stored!.items.map((i) => i.copyWith({ count: i.count + 1 }))),
+      );
+    const first = step();
+    const second = step();
+    await Promise.resolve();
+    await Promise.all([first, second]);
+    expect((await vip.read(1, 12))?.items[0]?.count).toBe(4);
+    expect((await open(store).read(1, 12))?.items[0]?.count).toBe(4);
+  });
+
+  it('a write that fails puts the box’s content back and fails the change', async () => {
+    await vip.save(forShop(1, { 5: 2 }));
+    const box = await new Boxes(store).vipCart<Cart>();
+    box.put = async () => {
+      throw new Error('quota');
+    };
+    const seen: number[] = [];
+    vip.subscribe(() => seen.push(vip.getSnapshot()?.[0]?.items[0]?.count ?? -1));
+    await expect(
+      vip.update(1, 12, (c) => c!.withItems(c!.items.map((i) => i.copyWith({ count: 9 })))),
+    ).rejects.toThrow();
+    await vip.load();
+    expect(seen[0]).toBe(9);
+    expect((await vip.read(1, 12))?.items[0]?.count).toBe(2);
+  });
+
+  it('a line’s listener hears of its own line only', async () => {
+    await vip.save(forShop(1, { 5: 2, 6: 1 }));
+    const heard: string[] = [];
+    vip.subscribeLine(1, 12, 5, () => heard.push('5'));
+    vip.subscribeLine(1, 12, 6, () => heard.push('6'));
+    await vip.update(1, 12, (c) =>
+      c!.withItems(c!.items.map((i) => (i.advertisementId === 6 ? i.copyWith({ count: 3 }) : i))),
+    );
+    expect(heard).toEqual(['6']);
+    expect(vip.line(1, 12, 6)?.count).toBe(3);
+  });
 });

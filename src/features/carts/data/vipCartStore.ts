@@ -1,6 +1,32 @@
 import { Observable } from '@/core/state/observable';
 import type { Box, BoxKey } from '@/core/storage/boxStore';
 import type { Cart } from './models/cart';
+import type { CartItem } from './models/cartItem';
+
+/**
+ * Resolves once the page has drawn the change just published (after the next frame), so the
+ * encoding and the box write of a large cart never hold up the frame that shows the new count.
+ * Without frames (a hidden page, tests) it resolves on the next task.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
+      requestAnimationFrame(() => setTimeout(go, 0));
+      setTimeout(go, 100);
+    } else {
+      setTimeout(go, 0);
+    }
+  });
+}
+
+/** The key of a cart added to the copy before the box has given it one. */
+const PENDING = -1;
 
 interface Entry {
   readonly key: BoxKey;
@@ -9,12 +35,31 @@ interface Entry {
 
 /**
  * The box "vipCart" and the one copy of what it holds. Every write goes through here, one at a
- * time, and lands in the box before the copy changes and watchers hear of it; a change made to
- * the box by anyone else (sign-out empties it) reloads the copy. The bar, the cards and the cart
+ * time. A change in place (`update`, `put`) shows in the copy at once and reaches the box right
+ * after the frame that draws it, its call resolving only then; a failed write puts the box's
+ * content back. Saves, removals and clearing land in the box before the copy changes. A change
+ * made to the box by anyone else (sign-out empties it) reloads the copy. The bar, the cards and the cart
  * pages read the copy, so a change costs one write, never a read of every stored cart.
  */
+const lineKey = (customerId: number, marketId: number, advertisementId: number) =>
+  `${customerId}:${marketId}:${advertisementId}`;
+
+/** Each cart's lines by advertisement id, made once per cart (carts are immutable). */
+const lineIndexes = new WeakMap<Cart, Map<number, CartItem>>();
+function lineIndex(cart: Cart): Map<number, CartItem> {
+  let index = lineIndexes.get(cart);
+  if (index === undefined) {
+    index = new Map();
+    for (const item of cart.items)
+      if (!index.has(item.advertisementId)) index.set(item.advertisementId, item);
+    lineIndexes.set(cart, index);
+  }
+  return index;
+}
+
 export class VipCartStore extends Observable {
   private entries: readonly Entry[] | null = null;
+  private readonly lineListeners = new Map<string, Set<() => void>>();
   private carts: readonly Cart[] | null = null;
   private loading: Promise<readonly Entry[]> | null = null;
   private box: Promise<Box<Cart>> | null = null;
@@ -27,6 +72,40 @@ export class VipCartStore extends Observable {
 
   /** The stored carts in box order; null until the box has been read once. */
   readonly getSnapshot = (): readonly Cart[] | null => this.carts;
+
+  /**
+   * Follows one line of one cart: the listener hears only of changes to that line, so a page of
+   * many cards redraws one card per change.
+   */
+  subscribeLine(
+    customerId: number,
+    marketId: number,
+    advertisementId: number,
+    listener: () => void,
+  ): () => void {
+    const key = lineKey(customerId, marketId, advertisementId);
+    let set = this.lineListeners.get(key);
+    if (set === undefined) {
+      set = new Set();
+      this.lineListeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.lineListeners.delete(key);
+    };
+  }
+
+  /** One line of the copy, or null. */
+  line(customerId: number, marketId: number, advertisementId: number): CartItem | null {
+    const cart = this.carts?.find((c) => c.isOf(customerId, marketId));
+    return cart === undefined ? null : (lineIndex(cart).get(advertisementId) ?? null);
+  }
+
+  /** Resolves when every write asked for so far has reached the box. */
+  async settled(): Promise<void> {
+    await this.writes;
+  }
 
   /** Reads the box once (later calls give the copy). */
   async load(): Promise<readonly Cart[]> {
@@ -57,19 +136,52 @@ export class VipCartStore extends Observable {
    * none); a cart without lines leaves the box. A cart whose lines are all 0 stays: the pages
    * count only lines above 0.
    */
-  put(cart: Cart): Promise<true> {
-    return this.write(async (box, entries) => {
-      const at = entries.findIndex((e) => e.cart.isOf(cart.customerId, cart.marketId));
-      if (cart.items.length === 0) {
+  async put(cart: Cart): Promise<true> {
+    await this.update(cart.customerId, cart.marketId, () => cart);
+    return true;
+  }
+
+  /**
+   * Changes the stored cart of a shop at a supplier in place, reading it inside the write queue,
+   * so two quick taps are two successive changes. `change` gets the stored cart (or null) and
+   * gives the new one, or null to leave the box as it is. Gives what was written, or null.
+   *
+   * The copy shows the change as soon as it is handed to the box (a tap's count must not wait for
+   * the disk); the box keeps the order of writes, and a write that fails puts the box's content
+   * back in the copy and fails the call.
+   */
+  async update(
+    customerId: number,
+    marketId: number,
+    change: (stored: Cart | null) => Cart | null,
+  ): Promise<Cart | null> {
+    let written: Cart | null = null;
+    await this.write(async (box, entries) => {
+      const at = entries.findIndex((e) => e.cart.isOf(customerId, marketId));
+      const next = change(at < 0 ? null : entries[at]!.cart);
+      if (next === null) return entries;
+      written = next;
+      if (next.items.length === 0) {
         if (at < 0) return entries;
+        const rest = entries.filter((_, i) => i !== at);
+        this.publish(rest);
+        await afterNextPaint();
         await box.delete(entries[at]!.key);
-        return entries.filter((_, i) => i !== at);
+        return rest;
       }
-      if (at < 0) return [...entries, { key: await box.add(cart), cart }];
+      if (at < 0) {
+        this.publish([...entries, { key: PENDING, cart: next }]);
+        await afterNextPaint();
+        return [...entries, { key: await box.add(next), cart: next }];
+      }
       const key = entries[at]!.key;
-      await box.put(key, cart);
-      return entries.map((e, i) => (i === at ? { key, cart } : e));
+      const updated = entries.map((e, i) => (i === at ? { key, cart: next } : e));
+      this.publish(updated);
+      await afterNextPaint();
+      await box.put(key, next);
+      return updated;
     });
+    return written;
   }
 
   /** Deletes the first stored cart with that id; true also when none has it. */
@@ -165,8 +277,37 @@ export class VipCartStore extends Observable {
   }
 
   private publish(entries: readonly Entry[]): void {
+    if (entries === this.entries) return;
+    const before = this.carts ?? [];
     this.entries = entries;
     this.carts = entries.map((e) => e.cart);
     this.emitChange();
+    if (this.lineListeners.size > 0) for (const key of changedLines(before, this.carts)) this.notifyLine(key);
   }
+
+  private notifyLine(key: string): void {
+    for (const listener of [...(this.lineListeners.get(key) ?? [])]) listener();
+  }
+}
+
+/** The keys of the lines that differ between two versions of the copy (a cart that stayed the same object is skipped). */
+function changedLines(before: readonly Cart[], after: readonly Cart[]): string[] {
+  const keys: string[] = [];
+  const pairOf = (c: Cart) => `${c.customerId}:${c.marketId}`;
+  const old = new Map(before.map((c) => [pairOf(c), c]));
+  const seen = new Set<string>();
+  for (const cart of after) {
+    const pair = pairOf(cart);
+    seen.add(pair);
+    const was = old.get(pair);
+    if (was === cart) continue;
+    const wasLines = was === undefined ? new Map<number, CartItem>() : lineIndex(was);
+    const nowLines = lineIndex(cart);
+    for (const [id, item] of nowLines) if (wasLines.get(id) !== item) keys.push(`${pair}:${id}`);
+    for (const id of wasLines.keys()) if (!nowLines.has(id)) keys.push(`${pair}:${id}`);
+  }
+  for (const [pair, cart] of old) {
+    if (!seen.has(pair)) for (const id of lineIndex(cart).keys()) keys.push(`${pair}:${id}`);
+  }
+  return keys;
 }

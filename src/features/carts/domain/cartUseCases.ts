@@ -2,7 +2,7 @@
 import type { Result } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
 import type { Market } from '@/entities/market/market';
-import type { CartRepository } from '@/features/carts/data/cartRepository';
+import type { CartRepository, VipCartChange } from '@/features/carts/data/cartRepository';
 import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartAdvertisementPage } from '@/features/carts/data/models/cartAdvertisementPage';
@@ -95,5 +95,11 @@ export class SaveCartDraftUseCase extends CartUseCase<CartDraft, true> {
 export class RemoveCartDraftUseCase extends CartUseCase<CartPair, true> {
   call(pair: CartPair) {
     return this.repository.removeDraft(pair.customerId, pair.marketId);
+  }
+}
+
+export class ChangeVipCartUseCase extends CartUseCase<VipCartChange, Cart | null> {
+  call(change: VipCartChange) {
+    return this.repository.changeVipCart(change);
   }
 }

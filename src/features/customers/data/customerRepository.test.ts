@@ -247,7 +247,7 @@ describe('shop detail and actions', () => {
     expect(seen).toEqual([]);
     await secrets.remove(SecureKeys.userToken);
     online = false;
-    expect(value(await repo.fetchGuildGroups(true))).toHaveLength(10);
+    expect(value(await repo.fetchGuildGroups(true))).toHaveLength(12);
   });
 
   it('the personnel come 20 a page from page 1', async () => {

@@ -87,6 +87,7 @@ const paths = {
   route:
     'M6 19a2 2 0 1 1 0-4 2 2 0 0 1 0 4zM18 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zM8 17h7a3 3 0 0 0 0-6H9a3 3 0 0 1 0-6h7',
   checklist: 'M10 6h10M10 12h10M10 18h10M3.5 6l1.5 1.5L7.5 5M3.5 12l1.5 1.5 2.5-2.5M3.5 18l1.5 1.5 2.5-2.5',
+  cart: 'M3 4h2.5l2.2 10.5h10.1L20 7H7M9.5 19a1.2 1.2 0 1 1 0 .1M16.5 19a1.2 1.2 0 1 1 0 .1',
 } as const;
 
 export type IconName = keyof typeof paths;

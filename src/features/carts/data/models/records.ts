@@ -1,4 +1,4 @@
-import { defineRecord, listOf, opt, recordOf, req } from '@/core/storage/codec/record';
+import { defineRecord, listOf, opt, recordOf, req, type TableAdapter } from '@/core/storage/codec/record';
 import { TypeIds } from '@/core/storage/typeIds';
 import { Cart } from './cart';
 import { CartDraft } from './cartDraft';
@@ -8,8 +8,20 @@ import { advertisementExtras, applyAdvertisementExtras } from './storedAdvertise
 /** The member name the extras travel under between the codec and `create`. */
 const EXTRAS = 'advertisementExtras';
 
+/**
+ * The supplier of the cart being written: its lines' advertisements are written without it (the
+ * cart keeps it once, at index 17) and get it back when the cart is read.
+ */
+let cartSupplier: number | null = null;
+
+const lineAdvertisement = (item: CartItem) => {
+  const ad = item.advertisement;
+  if (cartSupplier === null || ad.market?.id !== cartSupplier) return ad;
+  return Object.assign(Object.create(Object.getPrototypeOf(ad)) as typeof ad, ad, { market: null });
+};
+
 /** A stored line; index 7 keeps what the advertisement record's table does not (see storedAdvertisement). */
-export const cartItemAdapter = defineRecord<CartItem>({
+const lineTable = defineRecord<CartItem>({
   typeId: TypeIds.cartItem,
   name: 'CartItem',
   fields: [
@@ -19,7 +31,7 @@ export const cartItemAdapter = defineRecord<CartItem>({
     req(3, 'finalPrice', 'real'),
     opt(4, 'discountPrice', 'real'),
     opt(5, 'spareAmount', 'real'),
-    req(6, 'advertisement', recordOf(TypeIds.advertisement)),
+    req(6, 'advertisement', recordOf(TypeIds.advertisement), { get: lineAdvertisement }),
     opt(7, EXTRAS, 'text', { get: (item) => advertisementExtras(item.advertisement) }),
   ],
   create: (o) => {
@@ -30,11 +42,35 @@ export const cartItemAdapter = defineRecord<CartItem>({
 });
 
 /**
+ * A line's written form, kept while the line and what its advertisement says stay the same: a
+ * count change rewrites one line of a large cart, not all of them. Lines are immutable; of their
+ * advertisement, pages change the buyer-code demands and the status in place, so those are checked.
+ */
+const writtenLines = new WeakMap<CartItem, { advertisement: string; bytes: Uint8Array }>();
+const mutableParts = (ad: CartItem['advertisement']) =>
+  `${ad.getIrCode}|${ad.getCommercialRoleCode}|${ad.statusId}`;
+
+export const cartItemAdapter: TableAdapter<CartItem> = {
+  ...lineTable,
+  write(out, item) {
+    const advertisement = `${mutableParts(item.advertisement)}|${cartSupplier}`;
+    const known = writtenLines.get(item);
+    if (known !== undefined && known.advertisement === advertisement) {
+      out.bytes.raw(known.bytes);
+      return;
+    }
+    const start = out.bytes.length;
+    lineTable.write(out, item);
+    writtenLines.set(item, { advertisement, bytes: out.bytes.copyFrom(start) });
+  },
+};
+
+/**
  * A stored cart. The platform's table ends at index 14; the lines (15), the customer (16) and the
  * supplier (17) are kept too, so a cart read back after a restart is the cart that was stored.
  * Records written before those fields existed read with no lines, customer or supplier.
  */
-export const cartAdapter = defineRecord<Cart>({
+const cartTable = defineRecord<Cart>({
   typeId: TypeIds.cart,
   name: 'Cart',
   fields: [
@@ -57,8 +93,31 @@ export const cartAdapter = defineRecord<Cart>({
     opt(16, 'customer', recordOf(TypeIds.customer)),
     opt(17, 'market', recordOf(TypeIds.market)),
   ],
-  create: (o) => new Cart(o),
+  create: (o) => {
+    const cart = new Cart(o);
+    const supplier = cart.market;
+    if (supplier !== null) {
+      for (const item of cart.items) {
+        const ad = item.advertisement;
+        if (ad.market === null && ad.marketId === supplier.id) ad.market = supplier;
+      }
+    }
+    return cart;
+  },
 });
+
+export const cartAdapter: TableAdapter<Cart> = {
+  ...cartTable,
+  write(out, cart) {
+    const outer = cartSupplier;
+    cartSupplier = cart.market?.id ?? null;
+    try {
+      cartTable.write(out, cart);
+    } finally {
+      cartSupplier = outer;
+    }
+  },
+};
 
 /** The typed fields of a cart's invoice (our own record kind). */
 export const cartDraftAdapter = defineRecord<CartDraft>({

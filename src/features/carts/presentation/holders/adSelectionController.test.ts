@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
-import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
+import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import { CartAdvertisementPage } from '@/features/carts/data/models/cartAdvertisementPage';
 import type { GetCartAdvertisementsUseCase } from '@/features/carts/domain/cartUseCases';
 import { advertisement } from '@/features/carts/testing/cartFixtures';
@@ -62,6 +62,18 @@ describe('paging the orderable advertisements', () => {
     expect(c.advertisements).toHaveLength(20);
   });
 
+  it('a new query while the first page is still waiting asks again, for the new query', async () => {
+    const { c, asked } = setup();
+    c.pagedList.requestNextPage();
+    await wait(300);
+    const next = c.query.clone();
+    next.hasAvailability = false;
+    c.restart(next);
+    await wait();
+    expect(asked.map((q) => q.hasAvailability)).toEqual([false]);
+    expect(c.advertisements).toHaveLength(20);
+  });
+
   it('a page of 20 lets the list ask for another; a page of 19 ends it', async () => {
     const { c, asked } = setup({ answers: [success(page(1, 20)), success(page(21, 19))] });
     c.pagedList.requestNextPage();
@@ -88,6 +100,24 @@ describe('paging the orderable advertisements', () => {
     await wait();
     expect(empty.c.state.kind).toBe('adSelectionEmpty');
     expect(states).toContain('adSelectionLoading');
+  });
+
+  it('the kept statuses ride every query: the first, a filter sheet copy and a cleared query', async () => {
+    const { c, asked } = setup();
+    c.keepStatuses([8, 9, 2, 7, 10]);
+    c.pagedList.requestNextPage();
+    await wait();
+    const copy = c.query.copy();
+    copy.hasAvailability = true;
+    c.restart(copy);
+    await wait();
+    c.restart(new AdSelectionFilter(44));
+    await wait();
+    expect(asked.map((q) => [q.page, q.statuses, q.hasAvailability])).toEqual([
+      [1, [8, 9, 2, 7, 10], null],
+      [1, [8, 9, 2, 7, 10], true],
+      [1, [8, 9, 2, 7, 10], null],
+    ]);
   });
 
   it('a failed page keeps the query at that page and shows the text in the list', async () => {

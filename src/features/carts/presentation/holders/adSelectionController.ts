@@ -1,5 +1,6 @@
 import { Controller } from '@/core/state/controller';
 import { LatestRequest, type RequestTicket } from '@/core/state/latestRequest';
+import { timer } from '@/core/time/clock';
 import { type Advertisement, sameAdvertisement } from '@/entities/advertisement/advertisement';
 import { Market } from '@/entities/market/market';
 import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
@@ -40,17 +41,17 @@ export type AdSelectionState =
 /** The wait before a page is asked for, so fast typing asks the server once, for the last text. */
 export const QUERY_WAIT_MS = 1000;
 
-/** A wait that ends early (rejecting) when its signal aborts. */
+/** A wait that ends early (rejecting) when its signal aborts; on the app's timer source. */
 export type Wait = (ms: number, signal: AbortSignal) => Promise<void>;
 
 export const timerWait: Wait = (ms, signal) =>
   new Promise<void>((resolve, reject) => {
     if (signal.aborted) return reject(signal.reason);
-    const timer = setTimeout(resolve, ms);
+    const cancel = timer.after(ms, resolve);
     signal.addEventListener(
       'abort',
       () => {
-        clearTimeout(timer);
+        cancel();
         reject(signal.reason);
       },
       { once: true },
@@ -73,6 +74,7 @@ export class AdSelectionController extends Controller<AdSelectionEvent, AdSelect
   query: AdSelectionFilter;
   readonly pagedList = new PagedListController<Advertisement>({ equals: sameAdvertisement });
   private chosen: readonly CartItem[] = [];
+  private keptStatuses: readonly number[] = [];
   private readonly latest = new LatestRequest();
   private readonly wait: Wait;
   private readonly unlisten: () => void;
@@ -104,12 +106,24 @@ export class AdSelectionController extends Controller<AdSelectionEvent, AdSelect
     return this.chosen.find((item) => item.advertisementId === advertisementId)?.count ?? 0;
   }
 
+  /**
+   * Statuses every query of this list asks for: they stay through the filter sheet's copy and
+   * clearing, which carry none (the server's default set would drop some).
+   */
+  keepStatuses(statuses: readonly number[]): void {
+    this.keptStatuses = [...statuses];
+    this.query.statuses = [...statuses];
+  }
+
   /** Starts the list again from its first page under a new query (search, filter or clearing). */
   restart(query: AdSelectionFilter): void {
     this.query = query;
     this.query.page = 1;
+    if (this.keptStatuses.length > 0) this.query.statuses = [...this.keptStatuses];
     this.latest.cancel();
     this.pagedList.refresh();
+    // A list already waiting for its first page would not ask again by itself.
+    this.pagedList.requestNextPage();
   }
 
   protected async onEvent(event: AdSelectionEvent): Promise<void> {

@@ -1,12 +1,13 @@
 import type { Customer } from '@/entities/customer/customer';
 import { openShopProfile } from '@/features/customers/presentation/navigation';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openShopVisitManagement } from '@/features/routes';
 import { useNavigator } from '@/shared/navigation/routeContext';
 
 /**
- * One shop of a result list: its card, opening the shop's page, with the block toggle when given.
- * The invoice and notes actions join once their pages are part of the app.
+ * One shop of a result list: its card, opening the shop's page, a new invoice for it or its visit
+ * reports, with the block toggle when given. The notes action joins once its page is part of the app.
  */
 export function ShopResultRow({
   shop,
@@ -21,6 +22,8 @@ export function ShopResultRow({
       <ShopCard
         customer={shop}
         onOpen={() => void openShopProfile(navigator, shop.id)}
+        onInvoice={() => void openShopInvoice(navigator, shop, true)}
+        onSpecialInvoice={() => void openShopInvoice(navigator, shop, true)}
         onVisitReport={() => void openShopVisitManagement(navigator, shop)}
         onBlockToggle={onBlockToggle ? () => onBlockToggle(shop) : undefined}
       />

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+const SHOP = 'هایپرمارکت پارسا';
+/** A supplier's advertisement sold only together with the next one (8008). */
+const DEPENDENT = 8007;
+const DEPENDENCY = 8008;
+
+/** From the shops map tab's search to the shop's page and its "ثبت فاکتور". */
+async function openAddItemPage(page: Page) {
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill(SHOP);
+  const result = search.getByTestId('shop-result').first();
+  await result.getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  const profile = page.getByTestId('shop-profile').last();
+  await expect(profile.getByRole('heading', { name: SHOP })).toBeVisible();
+  await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
+  const add = page.getByTestId('add-invoice-item-page');
+  await expect(add.getByRole('heading', { name: `ثبت فاکتور برای ${SHOP}` })).toBeVisible();
+  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  return add;
+}
+
+/** A list that waits a second before it asks, on a busy machine. */
+const LIST = { timeout: 20_000 };
+
+const card = (page: Page, id: number) =>
+  page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${id}"]`).last();
+
+test.describe.configure({ timeout: 120_000 });
+
+test('staff buy advertisements for a shop into the VIP cart, which survives a reload and a lost connection', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000001');
+  const add = await openAddItemPage(page);
+
+  // A search shows the matching advertisements only; the close button clears it.
+  await add.getByTestId('ad-search').fill('برنج هاشمی');
+  await add.getByTestId('ad-search').press('Enter');
+  await expect(card(page, DEPENDENT)).toBeVisible(LIST);
+  for (const title of await add.getByTestId('invoice-ad-card').locator('h2').allTextContents()) {
+    expect(title).toContain('برنج هاشمی');
+  }
+  await add.getByRole('button', { name: 'حذف جستجو و فیلتر' }).click();
+  await expect(add.getByTestId('ad-search')).toHaveValue('');
+
+  // Only advertisements without stock: every card says so.
+  await add.getByRole('button', { name: 'فیلتر' }).click();
+  const sheet = page.getByTestId('product-filter-sheet');
+  await sheet.getByText('کالا های بدون موجودی').click();
+  await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  // None can be bought: each is out of stock, or closed at this hour.
+  const cards = add.getByTestId('invoice-ad-card');
+  await expect(cards.filter({ hasText: 'اتمام موجودی' }).first()).toBeVisible(LIST);
+  await expect(cards.filter({ has: page.getByRole('button', { name: /خرید|مشاهده سبد آگهی/ }) })).toHaveCount(
+    0,
+  );
+  await add.getByRole('button', { name: 'حذف جستجو و فیلتر' }).click();
+
+  // The dependent advertisement is bought only once its dependency is in the cart.
+  await add.getByTestId('ad-search').fill('برنج هاشمی');
+  await add.getByTestId('ad-search').press('Enter');
+  await card(page, DEPENDENT).getByRole('button', { name: 'مشاهده سبد آگهی' }).click(LIST);
+  const basket = page.getByTestId('ad-cart-page');
+  await basket.locator(`[data-ad-id="${DEPENDENT}"]`).getByRole('button', { name: 'خرید' }).click();
+  await expect(page.getByText('وابستگی های این اگهی در سبد خرید اضافه نشده است')).toBeVisible();
+  await expect(basket.locator(`[data-ad-id="${DEPENDENT}"]`).getByTestId('count-stepper')).toHaveCount(0);
+  await basket.locator(`[data-ad-id="${DEPENDENCY}"]`).getByRole('button', { name: 'خرید' }).click();
+  await basket.locator(`[data-ad-id="${DEPENDENT}"]`).getByRole('button', { name: 'خرید' }).click();
+  await expect(basket.locator(`[data-ad-id="${DEPENDENT}"]`).getByTestId('count-stepper')).toBeVisible();
+  await basket.getByRole('button', { name: 'بازگشت' }).click();
+
+  // A third advertisement, of the shop's own market.
+  await add.getByRole('button', { name: 'حذف جستجو و فیلتر' }).click();
+  const own = add
+    .locator('[data-testid="invoice-ad-card"]')
+    .filter({ hasText: 'پخش سپیدار' })
+    .filter({
+      has: page.getByRole('button', { name: 'خرید', exact: true }),
+    });
+  await expect(own.first()).toBeVisible(LIST);
+  const third = card(page, Number(await own.first().getAttribute('data-ad-id')));
+  await third.getByRole('button', { name: 'خرید', exact: true }).click();
+  await expect(third.getByTestId('count-stepper')).toBeVisible();
+
+  const bar = add.getByTestId('vip-cart-bar');
+  await expect(bar.getByTestId('vip-cart-items')).toHaveText('۳ قلم');
+  await expect(bar.getByTestId('vip-cart-invoices')).toHaveText('۲ فاکتور');
+  const total = await bar.getByTestId('vip-cart-total').textContent();
+
+  // A reload keeps the cart: the bar shows the same items and sum.
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  const again = await openAddItemPage(page);
+  await expect(again.getByTestId('vip-cart-items')).toHaveText('۳ قلم');
+  await expect(again.getByTestId('vip-cart-total')).toHaveText(total ?? '');
+
+  // Offline, the carts still open from the bar.
+  await page.context().setOffline(true);
+  await again.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  const list = page.getByTestId('cart-list-page');
+  await expect(list.getByTestId('supplier-header')).toHaveCount(2);
+  await expect(list.getByTestId('cart-list-totals')).toContainText('۲ فاکتور');
+  await list.getByTestId('supplier-header').first().click();
+  await expect(page.getByText('لطفا اتصال به اینترنت خود را بررسی نمایید')).toBeVisible();
+  await page.context().setOffline(false);
+});
+
+test('an advertisement out of its sale hours is closed, also when it is in the cart', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000001');
+  // 8005 sells from 08:00 to 12:00 and from 16:00 to 20:00.
+  await page.evaluate(() =>
+    (window as unknown as { __clockProbe: { set(at: string): void } }).__clockProbe.set(
+      '2025-03-08T10:00:00',
+    ),
+  );
+  const add = await openAddItemPage(page);
+  await add.getByTestId('ad-search').fill('آبمیوه سیب');
+  await add.getByTestId('ad-search').press('Enter');
+  await card(page, 8005).getByRole('button', { name: 'خرید' }).click(LIST);
+  await expect(card(page, 8005).getByTestId('count-stepper')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __clockProbe: { set(at: string): void } }).__clockProbe.set(
+      '2025-03-08T13:30:00',
+    ),
+  );
+  await add.getByTestId('ad-search').press('Enter');
+  await expect(card(page, 8005).getByText('تعطیل')).toBeVisible(LIST);
+});
+
+test('a failing page keeps the list and offers the retry; fast typing shows the last text only', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000001');
+  const add = await openAddItemPage(page);
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/advertisements/advertise/customer2', status: 500, times: 1 },
+  });
+  await add.getByTestId('orderable-ads').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByText('ارتباط با سرور برقرار نشد').first()).toBeVisible({ timeout: 15_000 });
+  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible();
+  await add.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(add.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0, LIST);
+
+  // Each letter searches again; only the last text's answer reaches the list.
+  const search = add.getByTestId('ad-search');
+  await search.fill('');
+  for (const text of ['ش', 'شی', 'شیر']) {
+    await search.fill(text);
+    await search.press('Enter');
+  }
+  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  await expect(add.getByTestId('state-loading')).toHaveCount(0, LIST);
+  for (const title of await add.getByTestId('invoice-ad-card').locator('h2').allTextContents()) {
+    expect(title).toContain('شیر');
+  }
+});

@@ -1,0 +1,27 @@
+// npm run bench:cart: with the CPU slowed 4×, a cart of 300 lines in the box "vipCart", shown as on
+// its detail page: one quantity change through to the new total painted on the VIP cart bar,
+// median of 20 changes.
+import { spread, startGalleryBench } from './galleryBench.mjs';
+
+const CHANGES = 20;
+const BUDGET_MS = 16;
+const bench = await startGalleryBench();
+let changes = [];
+try {
+  const { context, page, cdp } = await bench.phonePage();
+  await page.goto(`${bench.baseUrl}/gallery.html?section=cart-bench`);
+  await page.waitForFunction(() => window.__cartBench?.ready === true, null, { timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE ?? 4) });
+  // One change first, so the measured ones find the code loaded and the box open.
+  await page.evaluate(() => window.__cartBench.run(1));
+  changes = await page.evaluate((n) => window.__cartBench.run(n), CHANGES);
+  await context.close();
+} finally {
+  await bench.close();
+}
+const { median, p90 } = spread(changes);
+console.info(`cart of 300 lines: one quantity change to the new total on the bar (CPU slowed 4×)`);
+console.info(
+  `median of ${CHANGES}: ${median.toFixed(1)} ms (p90 ${p90.toFixed(1)} ms); budget ${BUDGET_MS} ms`,
+);
+if (median > BUDGET_MS) process.exitCode = 1;

@@ -1,0 +1,98 @@
+import { createElement } from 'react';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { Customer } from '@/entities/customer/customer';
+import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
+import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
+import type { Cart } from '@/features/carts/data/models/cart';
+import type { CartItem } from '@/features/carts/data/models/cartItem';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+
+// The openers of the carts feature's pages; every page loads on demand.
+
+export interface AddInvoiceItemOptions {
+  customer: Customer;
+  /** Set: add items to that invoice (the page hands the chosen items back); absent: a new invoice. */
+  invoiceId?: number | null;
+  invoiceItems?: readonly InvoiceItem[];
+  /** A supplier the list is fixed to. */
+  marketId?: number | null;
+  openedFromCart?: boolean;
+}
+
+/** The add-item page: "ثبت فاکتور برای ..." for a new invoice, or items for an existing invoice. */
+export async function openAddInvoiceItemPage(
+  navigator: AppNavigator,
+  options: AddInvoiceItemOptions,
+): Promise<CartItem[] | undefined> {
+  return pushOnDemand<CartItem[]>(navigator, async () => {
+    const { AddInvoiceItemPage } = await import('@/features/carts/presentation/addItem/AddInvoiceItemPage');
+    return new AppPageRoute<CartItem[]>(createElement(AddInvoiceItemPage, options));
+  });
+}
+
+/** An advertisement with the advertisements that must be in the same cart ("سبد آگهی"). */
+export async function openAdCartPage(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+  customer: Customer,
+) {
+  await pushOnDemand(navigator, async () => {
+    const { AdCartPage } = await import('@/features/carts/presentation/addItem/AdCartPage');
+    return createElement(AdCartPage, { advertisement, customer });
+  });
+}
+
+/** The filter of the add-item page; gives the edited query, or undefined when left without one. */
+export async function openProductFilterSheet(
+  navigator: AppNavigator,
+  filter: AdSelectionFilter,
+  customerId: number,
+): Promise<AdSelectionFilter | undefined> {
+  return pushOnDemand<AdSelectionFilter>(navigator, async () => {
+    const { ProductPickerFilterSheet } = await import(
+      '@/features/carts/presentation/addItem/ProductPickerFilterSheet'
+    );
+    return new AppPageRoute<AdSelectionFilter>(
+      createElement(ProductPickerFilterSheet, { filter, customerId }),
+    );
+  });
+}
+
+/** The VIP carts kept on the device ("سبد خرید"). */
+export async function openCartListPage(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { CartListPage } = await import('@/features/carts/presentation/cartList/CartListPage');
+    return createElement(CartListPage);
+  });
+}
+
+/**
+ * One VIP cart ("جزئیات سبد خرید"), in place of the current page with `replace`; gives false when it
+ * closed because the cart was emptied.
+ */
+export async function openCartDetailPage(
+  navigator: AppNavigator,
+  cart: Cart,
+  replace = false,
+): Promise<boolean | undefined> {
+  const page = await loadOnDemand(
+    () => import('@/features/carts/presentation/cartList/CartDetailPage'),
+    navigator,
+  );
+  if (page === undefined) return undefined;
+  const route = new AppPageRoute<boolean>(createElement(page.CartDetailPage, { cart }));
+  return replace ? navigator.pushReplacement(route) : navigator.push(route);
+}
+
+/**
+ * Loads the cart pages' code ahead of need: the VIP cart bar asks for it once shown, so the carts
+ * open from the bar also after the connection is lost.
+ */
+export function prefetchCartPages(): void {
+  void Promise.all([
+    import('@/features/carts/presentation/cartList/CartListPage'),
+    import('@/features/carts/presentation/cartList/CartDetailPage'),
+  ]).catch(() => undefined);
+}

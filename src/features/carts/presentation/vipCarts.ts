@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { sl } from '@/core/di/container';
+import { ceilAmount } from '@/core/money/money';
+import { CartTokens } from '@/features/carts/cartTokens';
+import type { Cart } from '@/features/carts/data/models/cart';
+import type { CartItem } from '@/features/carts/data/models/cartItem';
+
+const store = () => sl.get(CartTokens.vipCartStore);
+
+/** The stored VIP carts, following the box; null until it has been read. */
+export function useVipCarts(): readonly Cart[] | null {
+  const s = store();
+  useEffect(() => {
+    void s.load().catch(() => undefined);
+  }, [s]);
+  return useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
+}
+
+/** The stored cart of a shop at a supplier, or null; redraws only when that cart changes. */
+export function useVipCart(customerId: number, marketId: number | null): Cart | null {
+  const s = store();
+  useEffect(() => {
+    void s.load().catch(() => undefined);
+  }, [s]);
+  const pick = () =>
+    marketId === null ? null : (s.getSnapshot()?.find((c) => c.isOf(customerId, marketId)) ?? null);
+  return useSyncExternalStore(s.subscribe, pick, pick);
+}
+
+/** One stored line, or null; a card redraws only when its own line changes. */
+export function useVipCartLine(
+  customerId: number,
+  marketId: number | null,
+  advertisementId: number,
+): CartItem | null {
+  const s = store();
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      marketId === null ? () => {} : s.subscribeLine(customerId, marketId, advertisementId, listener),
+    [s, customerId, marketId, advertisementId],
+  );
+  const pick = () => (marketId === null ? null : s.line(customerId, marketId, advertisementId));
+  return useSyncExternalStore(subscribe, pick, pick);
+}
+
+/** The stored cart right now (for a tap's handler, which must not act on a stale draw). */
+export async function currentVipCart(customerId: number, marketId: number): Promise<Cart | null> {
+  return store().read(customerId, marketId);
+}
+
+export interface VipCartFigures {
+  /** Lines above 0 over every stored cart. */
+  readonly itemCount: number;
+  /** The ceiling of their totals, whole toman. */
+  readonly total: number;
+  /** Carts with a line of at least 1. */
+  readonly invoiceCount: number;
+}
+
+export function vipCartFigures(carts: readonly Cart[]): VipCartFigures {
+  let itemCount = 0;
+  let sum = 0;
+  let invoiceCount = 0;
+  for (const cart of carts) {
+    let counted = false;
+    for (const item of cart.items) {
+      if (item.count <= 0) continue;
+      itemCount += 1;
+      sum += item.totalPrice;
+      counted = true;
+    }
+    if (counted) invoiceCount += 1;
+  }
+  return { itemCount, total: ceilAmount(sum), invoiceCount };
+}
