@@ -46,6 +46,7 @@ import {
 } from './giftRuleChecks';
 
 export const FIX_MARKED = 'لطفا موارد مشخص شده را کامل کنید';
+const LATER_STEPS = [2, 3] as const;
 const STEP_KEYS = ['threshold1', 'threshold2', 'giftVolume2', 'threshold3', 'giftVolume3'] as const;
 
 /** Creates (no rule) or edits a gift rule; closes with the created rule, or true after an edit. */
@@ -255,38 +256,29 @@ export function ComplimentaryRuleEditorPage({
         onThresholdTouched={touch('threshold1')}
         onGiftTouched={touch('giftVolume1')}
       />
-      {fields.visibleSteps >= 2 && (
-        <ComplimentaryStepEditor
-          stepNumber={2}
-          thresholdField={fields.fields.threshold2}
-          giftField={fields.fields.giftVolume2}
-          purchaseUnit={purchaseUnit}
-          giftUnit={giftUnit}
-          previousThreshold={request.minPurchaseVolume}
-          previousGift={request.complimentaryVolume}
-          thresholdError={shown('threshold2')}
-          giftError={shown('giftVolume2')}
-          onRemove={() => void removeStep(2)}
-          onThresholdTouched={touch('threshold2')}
-          onGiftTouched={touch('giftVolume2')}
-        />
-      )}
-      {fields.visibleSteps === 3 && (
-        <ComplimentaryStepEditor
-          stepNumber={3}
-          thresholdField={fields.fields.threshold3}
-          giftField={fields.fields.giftVolume3}
-          purchaseUnit={purchaseUnit}
-          giftUnit={giftUnit}
-          previousThreshold={request.minPurchaseVolume2}
-          previousGift={request.complimentaryVolume2}
-          thresholdError={shown('threshold3')}
-          giftError={shown('giftVolume3')}
-          onRemove={() => void removeStep(3)}
-          onThresholdTouched={touch('threshold3')}
-          onGiftTouched={touch('giftVolume3')}
-        />
-      )}
+      {LATER_STEPS.filter((k) => k <= fields.visibleSteps).map((k) => {
+        const before =
+          k === 2
+            ? [request.minPurchaseVolume, request.complimentaryVolume]
+            : [request.minPurchaseVolume2, request.complimentaryVolume2];
+        return (
+          <ComplimentaryStepEditor
+            key={k}
+            stepNumber={k}
+            thresholdField={fields.fields[`threshold${k}`]}
+            giftField={fields.fields[`giftVolume${k}`]}
+            purchaseUnit={purchaseUnit}
+            giftUnit={giftUnit}
+            previousThreshold={before[0] ?? null}
+            previousGift={before[1] ?? null}
+            thresholdError={shown(`threshold${k}`)}
+            giftError={shown(`giftVolume${k}`)}
+            onRemove={() => void removeStep(k)}
+            onThresholdTouched={touch(`threshold${k}`)}
+            onGiftTouched={touch(`giftVolume${k}`)}
+          />
+        );
+      })}
       {fields.visibleSteps < 3 && <AddStepButton stepNumber={fields.visibleSteps + 1} onTap={addStep} />}
       {fields.visibleSteps >= 2 && (
         <span className={styles.info}>
