@@ -151,7 +151,8 @@ export function ComplimentaryAdPickerTile({
     <div className={styles.block} data-field={field}>
       <button
         type="button"
-        className={`${advertisement === null ? styles.tile : styles.tileChosen} ${error ? styles.tileError : ''}`}
+        className={advertisement === null ? styles.tile : styles.tileChosen}
+        style={error ? { borderColor: 'var(--color-error)' } : undefined}
         onClick={() => void pick()}
         data-testid={testId}
       >
