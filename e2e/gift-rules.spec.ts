@@ -167,3 +167,19 @@ test('gift rules: an advertisement lists only its rules, and the editor explains
   await page.waitForTimeout(400);
   await shot(page, 'gift-help');
 });
+
+test('gift rules: a member without the discount keys cannot open them', async ({ page, request }) => {
+  await request.post('/__sandbox/staff-rights', {
+    data: { mobile: MANAGER_MOBILE, revoke: ['market_discounts_management'] },
+  });
+  await launchSignedIn(page, request, MANAGER_MOBILE);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page
+    .getByTestId('settings-tab')
+    .getByRole('button', { name: 'مدیریت اشانتیون ها' })
+    .click({ force: true });
+  await expect(notice(page)).toHaveText(
+    'دسترسی شما به این قسمت بسته است لطفا با پشتیبانی پلمورا ارتباط بگیرید',
+  );
+  await expect(top(page).getByTestId('gift-rules-page')).toHaveCount(0);
+});
