@@ -29,6 +29,33 @@ const detail = async (request: APIRequestContext, token: string, id: number) =>
     ).json()) as { object: InvoiceJson }
   ).object;
 
+/** An invoice of the tab's open list that `wanted` accepts, from the sandbox's search. */
+async function findOpen(
+  request: APIRequestContext,
+  token: string,
+  wanted: (i: InvoiceJson) => boolean,
+): Promise<InvoiceJson> {
+  const answer = (await (
+    await request.get(
+      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=1&market_invoice_items_statuses[]=2',
+      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+    )
+  ).json()) as { object: { data: InvoiceJson[] } };
+  const found = answer.object.data.find(wanted);
+  if (found === undefined) throw new Error('no such invoice in the seed');
+  return found;
+}
+
+/** Finds the invoice by its code through the tab's search and opens it. */
+async function openFromTab(page: Page, id: number): Promise<void> {
+  const tab = page.getByTestId('invoices-tab');
+  await tab.getByTestId('invoice-search-field').click();
+  const search = page.getByTestId('voice-search-page');
+  await search.getByRole('searchbox', { name: 'جستجو' }).fill(String(id));
+  await search.getByRole('searchbox', { name: 'جستجو' }).press('Enter');
+  await tab.locator(`[data-testid="invoice-card"][data-invoice-id="${id}"]`).click();
+}
+
 /** The first invoice on screen that the tab may edit fully: open, cash, by personnel, no credit. */
 async function editableCard(page: Page, request: APIRequestContext, token: string): Promise<InvoiceJson> {
   const cards = page.getByTestId('invoices-tab').getByTestId('invoice-card');
@@ -162,4 +189,78 @@ test("a shop's invoices open for follow-up without editing controls; a failed fi
   }
   await detailPage.getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(list).toBeVisible();
+});
+
+test('lines of an open invoice are delivered, returned with a reason, and a count is changed', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const inv = await findOpen(
+    request,
+    token,
+    (i) =>
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      !i.is_closed &&
+      i.items.filter((l) => l.market_shipping_status < 3).length >= 4,
+  );
+  await openFromTab(page, inv.id);
+  const detailPage = top(page).getByTestId('invoice-detail-page');
+  await expect(detailPage.getByTestId('invoice-customer')).toBeVisible();
+
+  // One more line through the add-item page in its invoice mode.
+  const before = await detailPage.getByTestId('invoice-item').count();
+  await detailPage.getByTestId('add-items').click();
+  const adding = top(page).getByTestId('add-invoice-item-page');
+  await adding.getByRole('button', { name: 'اضافه کردن به فاکتور' }).first().click();
+  await adding.getByRole('button', { name: 'افزودن به فاکتور' }).click();
+  await expect(adding).toBeHidden();
+  await expect(detailPage.getByTestId('invoice-item')).toHaveCount(before + 1);
+
+  // The new line (newest on top, one unit): zero is refused, two is taken.
+  await detailPage.getByRole('button', { name: 'ویرایش تعداد' }).first().click();
+  const counter = page.getByTestId('item-count-dialog');
+  await counter.getByRole('button', { name: 'ورود تعداد' }).click();
+  await counter.getByTestId('item-count-field').fill('۰');
+  await expect(counter.getByText('مقدار وارد شده نباید از ۱ کمتر باشد')).toBeVisible();
+  await counter.getByRole('button', { name: 'ثبت' }).click();
+  await expect(counter).toBeVisible();
+  await counter.getByTestId('item-count-field').fill('۲');
+  await counter.getByRole('button', { name: 'ثبت' }).click();
+  await expect(counter).toBeHidden();
+  await expect(detailPage.getByTestId('item-title').first()).toContainText('۲ ');
+
+  // Two lines delivered, one returned with a reason.
+  await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
+  const actions = top(page).getByTestId('invoice-actions-page');
+  await expect(actions.getByRole('button', { name: 'اقلامی انتخاب نشده است' })).toBeDisabled();
+  const boxes = actions.getByRole('checkbox', { name: 'انتخاب', exact: true });
+  await boxes.nth(0).check();
+  await boxes.nth(1).check();
+  await actions.getByRole('button', { name: 'تحویل گردید' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('به تحویلی تغییر داده شد');
+  await expect(actions).toBeHidden();
+  await expect
+    .poll(() => detailPage.getByTestId('invoice-item').locator('[data-frame="#4CAF50"]').count())
+    .toBeGreaterThanOrEqual(2);
+
+  await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
+  await actions.getByRole('checkbox', { name: 'انتخاب', exact: true }).first().check();
+  await actions.getByRole('button', { name: 'برگشت شد' }).click();
+  const reasons = page.getByTestId('reason-dialog');
+  await reasons.getByTestId('reason-field').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button').first().click();
+  await reasons.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('به برگشتی تغییر داده شد');
+  await expect(actions).toBeHidden();
+
+  const saved = await detail(request, token, inv.id);
+  const statuses = saved.items.map((i) => i.market_shipping_status);
+  expect(statuses.filter((s) => s === 4)).toHaveLength(1);
+  expect(statuses.filter((s) => s === 3).length).toBeGreaterThanOrEqual(2);
+  await expect(detailPage.getByTestId('item-mark').first()).toContainText(
+    'برگشت خورده توسط تامین کننده به علت',
+  );
 });

@@ -95,6 +95,22 @@ export class InvoiceModule extends FeatureModule {
       T.personnelController,
       (c, multiple) => new this.impl.InvoicePersonnelController(c.get(T.getMarketPersonnel), multiple),
     );
+    c.factoryParam(
+      T.itemStatusController,
+      (c, invoice) =>
+        new this.impl.InvoiceItemStatusController(
+          {
+            deliver: c.get(T.deliverInvoiceItems),
+            returnItems: c.get(T.returnInvoiceItems),
+            cancel: c.get(T.cancelInvoiceItems),
+          },
+          invoice,
+        ),
+    );
+    c.factoryParam(
+      T.reasonController,
+      (c, type) => new this.impl.InvoiceReasonController(c.get(T.getInvoiceReasons), type),
+    );
     // The distribution-line picker of the routes feature chooses among the lines this feature lists.
     c.factoryParam(
       RoutesTokens.invoiceDistributionLineController,

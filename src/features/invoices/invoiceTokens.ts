@@ -1,9 +1,14 @@
 import { token } from '@/core/di/container';
+import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceLocalDataSource';
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
-import type { InvoiceRepository } from './data/invoiceRepository';
+import type { InvoiceRepository, ReasonType } from './data/invoiceRepository';
 import type * as U from './domain/invoiceUseCases';
 import type { InvoiceDetailController } from './presentation/detail/invoiceDetailController';
+import type {
+  InvoiceItemStatusController,
+  InvoiceReasonController,
+} from './presentation/detail/itemStatusControllers';
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
@@ -20,6 +25,9 @@ export const InvoiceTokens = {
   searchController: token<InvoiceSearchController>('InvoiceSearchController'),
   /** One per open invoice page; it starts loading that invoice at once. */
   detailController: token<InvoiceDetailController, [invoiceId: number]>('InvoiceDetailController'),
+  /** The line-status page's holder, over the invoice it changes in place. */
+  itemStatusController: token<InvoiceItemStatusController, [invoice: Invoice]>('InvoiceItemStatusController'),
+  reasonController: token<InvoiceReasonController, [type: ReasonType]>('InvoiceReasonController'),
   salesReportController: token<SalesReportController>('SalesReportController'),
   /** Several choices allowed when the flag is set. */
   personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),

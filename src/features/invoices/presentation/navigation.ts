@@ -1,6 +1,8 @@
 import { createElement } from 'react';
+import type { PermissionSnapshot } from '@/core/permissions/permissionCheck';
 import type { Customer } from '@/entities/customer/customer';
 import type { Invoice } from '@/entities/invoice/invoice';
+import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
 import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
@@ -50,6 +52,24 @@ export async function openInvoiceDetail(
   return pushOnDemand(navigator, async () => {
     const { InvoiceDetailPage } = await import('@/features/invoices/presentation/detail/InvoiceDetailPage');
     return new AppPageRoute<Invoice>(createElement(InvoiceDetailPage, { invoiceId, followUp }));
+  });
+}
+
+/**
+ * "بایگانی فاکتور" for the invoice's open lines (or the cancel of one line); gives the invoice as
+ * changed, or nothing when a single line's cancel was dismissed.
+ */
+export async function openInvoiceDetailActions(
+  navigator: AppNavigator,
+  invoice: Invoice,
+  singleItem: InvoiceItem | null,
+  can: PermissionSnapshot,
+): Promise<Invoice | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { InvoiceDetailActions } = await import(
+      '@/features/invoices/presentation/detail/InvoiceDetailActions'
+    );
+    return new AppPageRoute<Invoice>(createElement(InvoiceDetailActions, { invoice, singleItem, can }));
   });
 }
 
