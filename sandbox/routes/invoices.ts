@@ -9,7 +9,6 @@ import type {
   SeedInvoice,
   SeedInvoiceLine,
   SeedInvoicePayment,
-  SeedInvoices,
   SeedRejectedItem,
 } from '../seed/invoices';
 import { personnelById } from '../seed/staff';
