@@ -5,12 +5,7 @@ import { type PdfParagraph, pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { advertisementJson, invoiceItemJson, invoiceJson, type Json } from '../seed/invoiceJson';
-import type {
-  SeedInvoice,
-  SeedInvoiceLine,
-  SeedInvoicePayment,
-  SeedRejectedItem,
-} from '../seed/invoices';
+import type { SeedInvoice, SeedInvoiceLine, SeedInvoicePayment, SeedRejectedItem } from '../seed/invoices';
 import { personnelById } from '../seed/staff';
 import {
   forbidden,
