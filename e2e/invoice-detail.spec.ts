@@ -264,3 +264,100 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
     'برگشت خورده توسط تامین کننده به علت',
   );
 });
+
+test("from a shop's profile a delivered invoice gets a cheque and a card-reader payment, one edited, one deleted", async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+
+  const archived = (await (
+    await request.get(
+      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=3&market_invoice_items_statuses[]=4&market_invoice_items_statuses[]=5',
+      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+    )
+  ).json()) as { object: { data: Array<InvoiceJson & { payments: Array<{ amount: number }> }> } };
+  const inv = archived.object.data.find(
+    (i) =>
+      i.items.length > 0 &&
+      i.items.every((l) => l.market_shipping_status === 3) &&
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      i.final_price - i.payments.reduce((s, p) => s + p.amount, 0) > 200_000,
+  );
+  if (inv === undefined) throw new Error('no delivered invoice with room for payments');
+
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill(String(inv.customer_id));
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
+  const list = top(page).getByTestId('customer-invoices');
+  await list.getByRole('button', { name: 'بایگانی شده' }).click();
+  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`).click();
+  await top(page).getByTestId('invoice-detail-page').getByRole('button', { name: 'ثبت مطالبات' }).click();
+  const account = top(page).getByTestId('invoice-account-page');
+  const rows = account.getByTestId('payment-row');
+  await expect(account.getByTestId('account-summary')).toBeVisible();
+  const before = await rows.count();
+
+  // A cheque of 50,000 typed in Persian digits.
+  await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
+  const formDialog = page.getByTestId('payment-form');
+  await formDialog.getByTestId('payment-way').click();
+  await page.getByTestId('dropdown-sheet').getByText('دریافت چکی', { exact: true }).click();
+  await formDialog.getByTestId('payment-amount').fill('۵۰۰۰۰');
+  await formDialog.getByTestId('payment-account').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button').first().click();
+  await formDialog.getByTestId('payment-cheque-number').fill('۴۴۱۲۰۸');
+  await formDialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(formDialog).toBeHidden();
+  await expect(rows).toHaveCount(before + 1);
+
+  // A card-reader payment: refused without a reader, then with one.
+  await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
+  await formDialog.getByTestId('payment-way').click();
+  await page.getByTestId('dropdown-sheet').getByText('دریافت با کارتخوان', { exact: true }).click();
+  await expect(formDialog.getByText('کارتخوان انتخاب نشده است')).toBeVisible();
+  await formDialog.getByTestId('payment-amount').fill('20000');
+  await formDialog.getByTestId('payment-pos').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button').first().click();
+  await formDialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(formDialog).toBeHidden();
+  await expect(rows).toHaveCount(before + 2);
+
+  // The cheque becomes 60,000; the card-reader payment is deleted.
+  await rows.nth(before).getByRole('button', { name: 'ویرایش دریافتی' }).click();
+  await formDialog.getByTestId('payment-amount').fill('60000');
+  await formDialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(formDialog).toBeHidden();
+  await expect(rows.nth(before)).toContainText('۶۰,۰۰۰ تومان');
+  await rows
+    .nth(before + 1)
+    .getByRole('button', { name: 'حذف دریافتی' })
+    .click();
+  await page.getByTestId('delete-payment-dialog').getByRole('button', { name: 'بله' }).click();
+  await expect(rows).toHaveCount(before + 1);
+
+  const saved = (
+    (await (
+      await request.get(`/api/v1/invoice/market/1/${inv.id}`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as {
+      object: {
+        payments: Array<{ amount: number; type_payment: number; cheque?: Array<{ cheque_number: string }> }>;
+      };
+    }
+  ).object.payments;
+  expect(saved).toHaveLength(before + 1);
+  const cheque = saved.at(-1)!;
+  expect(cheque).toMatchObject({ amount: 60000, type_payment: 5 });
+  expect(cheque.cheque?.[0]?.cheque_number).toBe('441208');
+  const received = saved.reduce((s, p) => s + p.amount, 0);
+  await expect(account.getByTestId('account-received')).toHaveText(`مجموع دریافتی: ${fa(received)} تومان`);
+});

@@ -1,5 +1,7 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export * from '@/features/invoices/domain/invoiceUseCases';
+export { InvoiceAccountController } from '@/features/invoices/presentation/account/invoiceAccountController';
+export { PaymentFormController } from '@/features/invoices/presentation/account/paymentFormController';
 export { InvoiceDetailController } from '@/features/invoices/presentation/detail/invoiceDetailController';
 export {
   InvoiceItemStatusController,

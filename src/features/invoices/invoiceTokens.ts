@@ -1,9 +1,12 @@
 import { token } from '@/core/di/container';
 import type { Invoice } from '@/entities/invoice/invoice';
+import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceLocalDataSource';
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
 import type { InvoiceRepository, ReasonType } from './data/invoiceRepository';
 import type * as U from './domain/invoiceUseCases';
+import type { InvoiceAccountController } from './presentation/account/invoiceAccountController';
+import type { PaymentFormController } from './presentation/account/paymentFormController';
 import type { InvoiceDetailController } from './presentation/detail/invoiceDetailController';
 import type {
   InvoiceItemStatusController,
@@ -28,6 +31,11 @@ export const InvoiceTokens = {
   /** The line-status page's holder, over the invoice it changes in place. */
   itemStatusController: token<InvoiceItemStatusController, [invoice: Invoice]>('InvoiceItemStatusController'),
   reasonController: token<InvoiceReasonController, [type: ReasonType]>('InvoiceReasonController'),
+  accountController: token<InvoiceAccountController>('InvoiceAccountController'),
+  /** Over a working copy of the payment, or a new one for the invoice when none is given. */
+  paymentFormController: token<PaymentFormController, [payment: InvoicePayment | null, invoiceId: number]>(
+    'PaymentFormController',
+  ),
   salesReportController: token<SalesReportController>('SalesReportController'),
   /** Several choices allowed when the flag is set. */
   personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),

@@ -73,6 +73,17 @@ export async function openInvoiceDetailActions(
   });
 }
 
+/** "مدیریت حساب فاکتور"; true when a payment was added, edited or deleted there. */
+export async function openInvoiceAccount(navigator: AppNavigator, invoice: Invoice): Promise<boolean> {
+  const changed = await pushOnDemand<boolean>(navigator, async () => {
+    const { InvoiceAccountPage } = await import(
+      '@/features/invoices/presentation/account/InvoiceAccountPage'
+    );
+    return new AppPageRoute<boolean>(createElement(InvoiceAccountPage, { invoice }));
+  });
+  return changed === true;
+}
+
 /** A shop's invoices, open and archived; each opens in follow-up mode. */
 export async function openCustomerInvoices(navigator: AppNavigator, customer: Customer): Promise<void> {
   await pushOnDemand(navigator, async () => {

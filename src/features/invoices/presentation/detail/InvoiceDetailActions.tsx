@@ -9,6 +9,7 @@ import type { InvoiceReason } from '@/entities/invoice/invoiceReason';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import type { ReasonType } from '@/features/invoices/data/invoiceRepository';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
+import { openInvoiceAccount } from '@/features/invoices/presentation/navigation';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -114,11 +115,26 @@ export function InvoiceDetailActions({
       state.kind === 'itemsCancelDone'
     ) {
       toastPresenter.show(false, DONE_TEXT[state.kind], ToastHandlerLength.long);
-      // The review of the shop and the settlement question come with the CRM reviews and the
-      // invoice account page; until then the page closes with the changed invoice.
-      leave();
+      void closing(state.kind === 'itemsDeliverDone');
     }
   });
+
+  // After the last open line: the settlement question for a delivery, to a user with the
+  // accounting right. (The review of the shop joins here once the CRM reviews are in the app.)
+  const closing = async (delivered: boolean) => {
+    if (!hasOpenItem(invoice) && delivered && can('marketAccessAccounting')) {
+      const yes = await showIconDialog<boolean>(
+        <div className={styles.sheetBody}>
+          <p className={styles.sheetPrompt}>آیا قصد دارید وضعیت تسویه فاکتور را ثبت نمایید؟</p>
+          <ConfirmButtons />
+        </div>,
+        'وضعیت تسویه',
+        { navigator },
+      );
+      if (yes === true) await openInvoiceAccount(navigator, invoice);
+    }
+    leave();
+  };
 
   const selected = controller.selectedItems;
   const busy = state.kind === 'loading';

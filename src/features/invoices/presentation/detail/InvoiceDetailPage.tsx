@@ -7,7 +7,7 @@ import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
-import { openInvoiceDetailActions } from '@/features/invoices/presentation/navigation';
+import { openInvoiceAccount, openInvoiceDetailActions } from '@/features/invoices/presentation/navigation';
 import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/InvoiceStatusSteps';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
@@ -337,11 +337,24 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
           />
         )}
       </div>
-      {c.archive && (
+      {(c.archive || c.demands) && (
         <div className={styles.foot}>
-          <button type="button" className={styles.footButton} onClick={() => void openActions(null)}>
-            بایگانی فاکتور
-          </button>
+          {c.demands && (
+            <button
+              type="button"
+              className={styles.footButton}
+              style={{ background: 'var(--color-error)' }}
+              onClick={() => void openInvoiceAccount(navigator, invoice)}
+            >
+              <Icon name="wallet" size={20} />
+              ثبت مطالبات
+            </button>
+          )}
+          {c.archive && (
+            <button type="button" className={styles.footButton} onClick={() => void openActions(null)}>
+              بایگانی فاکتور
+            </button>
+          )}
         </div>
       )}
       {status.kind === 'loading' && (
