@@ -334,7 +334,7 @@ function reportRows(data: SeedData, marketId: number, q: Query) {
       return {
         customers: [...sum.customers],
         json: {
-          ...invoiceAdJson(data.invoices, ad.id),
+          ...invoiceAdJson(data, ad.id),
           images: [{ id: ad.id, url: `files/ads/${ad.id}.svg` }],
           sum_small_unit_volumes: sum.volumes,
           sum_customers: sum.customers.size,
