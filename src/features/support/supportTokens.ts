@@ -2,7 +2,12 @@ import { token } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
 import type { Announcement } from '@/features/support/data/models/announcement';
 import type { ContactInfo, FaqEntry, GuideVideo } from '@/features/support/data/models/publicContent';
-import type { Ticket, TicketCategory, TicketDetail, TicketMessage } from '@/features/support/data/models/ticket';
+import type {
+  Ticket,
+  TicketCategory,
+  TicketDetail,
+  TicketMessage,
+} from '@/features/support/data/models/ticket';
 import type { FetchAnnouncementsUseCase } from '@/features/support/domain/fetchAnnouncementsUseCase';
 import type { AnnouncementsController } from '@/features/support/presentation/announcementsController';
 

@@ -23,10 +23,10 @@ import type {
   TicketDetail,
   TicketMessage,
 } from '@/features/support';
-import type { SupportRemoteDataSource } from './supportRemote';
 import type { SupplierAccountValues } from './models/supplierAccountValues';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
+import type { SupportRemoteDataSource } from './supportRemote';
 
 /** The province asked for when the stored market names none. */
 export const DEFAULT_PROVINCE_ID = 11;

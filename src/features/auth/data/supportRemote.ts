@@ -12,11 +12,11 @@ import {
   ContactInfo,
   FaqEntry,
   GuideVideo,
+  TicketJsonReader as R,
   Ticket,
   TicketCategory,
   TicketDetail,
   TicketMessage,
-  TicketJsonReader as R,
 } from '@/features/support';
 
 /** "object", when it is a list, else its "data"; null gives an empty list. */
@@ -28,13 +28,21 @@ export function objectOrDataList(text: string): unknown[] {
   return data === null || data === undefined ? [] : asList(data, 'data');
 }
 
-const objectData = (text: string): unknown => asObject(asObject(parseJson(text), 'answer').object, 'object').data;
+const objectData = (text: string): unknown =>
+  asObject(asObject(parseJson(text), 'answer').object, 'object').data;
 
 /** The reply of the two multipart ticket requests, read strictly. */
-function ticketReply(text: string): { id: number; groupId: number; body: string | null; createdAt: number; files: ImageFile[] } {
+function ticketReply(text: string): {
+  id: number;
+  groupId: number;
+  body: string | null;
+  createdAt: number;
+  files: ImageFile[];
+} {
   const o = asObject(asObject(parseJson(text), 'answer').object, 'object');
   const file = o.file;
-  if (file !== null && file !== undefined && !Array.isArray(file)) throw new TypeError('"file" is not a list');
+  if (file !== null && file !== undefined && !Array.isArray(file))
+    throw new TypeError('"file" is not a list');
   strict.int(o, 'status');
   return {
     id: strict.int(o, 'id'),
@@ -85,7 +93,9 @@ export class SupportRemoteDataSource {
       url: `${this.endpoints.ticketGroupsUrl}?role_group_id=2&creator_id=${encodeURIComponent(marketId)}`,
       token,
       parser: (text) =>
-        asList(asObject(parseJson(text), 'answer').object, 'object').map((t) => TicketDetail.fromJson(t, userId)),
+        asList(asObject(parseJson(text), 'answer').object, 'object').map((t) =>
+          TicketDetail.fromJson(t, userId),
+        ),
       accepts: ACCEPT_200,
       on422: 'server',
       report: this.analytics,
@@ -97,7 +107,8 @@ export class SupportRemoteDataSource {
       method: HttpMethod.get,
       url: `${this.endpoints.ticketGroupsUrl}/${encodeURIComponent(ticketId)}?role_group_id=2`,
       token,
-      parser: (text) => TicketDetail.fromJson(asObject(asObject(parseJson(text), 'answer').object, 'object'), userId),
+      parser: (text) =>
+        TicketDetail.fromJson(asObject(asObject(parseJson(text), 'answer').object, 'object'), userId),
       accepts: ACCEPT_200,
       on422: 'server',
       otherwise: (_, text) => new ServerException(answerMessage(text)),
@@ -169,7 +180,15 @@ export class SupportRemoteDataSource {
           return TicketDetail.draft({
             ...ticket,
             id: r.id,
-            lastMessage: new TicketMessage(r.id, r.groupId, ticket.title, r.body ?? '', r.createdAt, true, r.files),
+            lastMessage: new TicketMessage(
+              r.id,
+              r.groupId,
+              ticket.title,
+              r.body ?? '',
+              r.createdAt,
+              true,
+              r.files,
+            ),
           });
         },
         accepts: ACCEPT_200,
@@ -190,7 +209,15 @@ export class SupportRemoteDataSource {
         body,
         parser: (text) => {
           const r = ticketReply(text);
-          return new TicketMessage(r.id, message.groupId, message.title, message.body, r.createdAt, true, r.files);
+          return new TicketMessage(
+            r.id,
+            message.groupId,
+            message.title,
+            message.body,
+            r.createdAt,
+            true,
+            r.files,
+          );
         },
         accepts: ACCEPT_200,
         on422: 'validation',
@@ -242,8 +269,10 @@ export class SupportRemoteDataSource {
 
   /** Asked without a token. */
   fetchContactInfo(provinceId: number): Promise<ContactInfo> {
-    return this.content(`${this.endpoints.contactUsUrl}?province_id=${encodeURIComponent(provinceId)}`, null, (d) =>
-      ContactInfo.fromJson(d),
+    return this.content(
+      `${this.endpoints.contactUsUrl}?province_id=${encodeURIComponent(provinceId)}`,
+      null,
+      (d) => ContactInfo.fromJson(d),
     );
   }
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NoConnectionFailure, ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Announcement } from '@/features/support/data/models/announcement';
-import type { SupportRepository } from '@/features/support/supportTokens';
 import { FetchAnnouncementsUseCase } from '@/features/support/domain/fetchAnnouncementsUseCase';
+import type { SupportRepository } from '@/features/support/supportTokens';
 import { AnnouncementsController, announcementsRequested } from './announcementsController';
 
 function controllerAnswering(...answers: Array<Result<Announcement[]>>) {

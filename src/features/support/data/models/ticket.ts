@@ -68,7 +68,11 @@ export class TicketInvoiceRef {
     const code = o.code;
     return new TicketInvoiceRef(
       R.readInt(o.id) ?? 0,
-      code === undefined || code === null ? null : typeof code === 'object' ? JSON.stringify(code) : String(code),
+      code === undefined || code === null
+        ? null
+        : typeof code === 'object'
+          ? JSON.stringify(code)
+          : String(code),
       R.readDouble(o.final_price),
     );
   }
@@ -116,7 +120,9 @@ export class TicketDetail implements Readonly<TicketDetailFields> {
   }
 
   /** A ticket about to be opened on the device. */
-  static draft(fields: Partial<TicketDetailFields> & { title: string; lastMessage: TicketMessage }): TicketDetail {
+  static draft(
+    fields: Partial<TicketDetailFields> & { title: string; lastMessage: TicketMessage },
+  ): TicketDetail {
     return new TicketDetail({
       id: 0,
       status: TicketStatus.registered,
