@@ -9,4 +9,13 @@ export {
   TicketMessage,
 } from '@/features/support/data/models/ticket';
 export { TicketJsonReader } from '@/features/support/data/models/ticketJson';
+export {
+  openNewTicket,
+  openTicketConversation,
+  openTicketList,
+  SERVICE_AREA_PRESETS,
+  WITHDRAWAL_PRESETS,
+} from './presentation/navigation';
+export type { NewTicketPresets } from './presentation/newTicketViewModel';
+export { PendingTicketsBadge } from './presentation/PendingReview';
 export { type SupportRepository, SupportTokens } from './supportTokens';
