@@ -22,6 +22,26 @@ export class SupportModule extends FeatureModule {
       'announcements',
       async () => (await import('@/features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
     );
+    const page =
+      (
+        name:
+          | 'AboutPage'
+          | 'RulesPage'
+          | 'FaqPage'
+          | 'ContactUsPage'
+          | 'SoftwareGuidePage'
+          | 'FeedbackPage'
+          | 'ShareAppPage',
+      ) =>
+      async () =>
+        (await import('@/features/support/presentation/PublicPages'))[name] as never;
+    menuPages.register('about', page('AboutPage'));
+    menuPages.register('rules', page('RulesPage'));
+    menuPages.register('faq', page('FaqPage'));
+    menuPages.register('contactUs', page('ContactUsPage'));
+    menuPages.register('softwareGuide', page('SoftwareGuidePage'));
+    menuPages.register('feedback', page('FeedbackPage'));
+    menuPages.register('shareApp', page('ShareAppPage'));
     menuPages.register(
       'tickets',
       async () => (await import('@/features/support/presentation/tickets/TicketListPage')).TicketListPage,
