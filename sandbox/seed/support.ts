@@ -27,7 +27,12 @@ export interface SeedTicketMessage {
 }
 
 export interface SeedSupport {
-  categories: Array<{ id: number; title: string; requires_invoice_image: number | boolean | string; status: number }>;
+  categories: Array<{
+    id: number;
+    title: string;
+    requires_invoice_image: number | boolean | string;
+    status: number;
+  }>;
   tickets: SeedTicketGroup[];
   messages: SeedTicketMessage[];
   faqs: Array<{ id: number; question: string; answer: string }>;

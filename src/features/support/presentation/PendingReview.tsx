@@ -75,6 +75,7 @@ export function PendingTicketsBadge() {
   const navigator = useNavigator();
   const [tickets, setTickets] = useState<readonly Ticket[]>([]);
   const [round, setRound] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each round (after a page it opened) asks again
   useEffect(() => {
     let shown = true;
     void sl
