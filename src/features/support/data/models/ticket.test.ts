@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { newTicketFields, objectOrDataList, ticketMessageFields } from '@/features/auth/data/supportRemote';
 import { newTicketErrors, ticketStatusLabel, ticketTone } from '@/features/support/presentation/ticketRules';
 import { TicketCategory, TicketDetail, TicketMessage } from './ticket';
 import { TicketJsonReader as R } from './ticketJson';
