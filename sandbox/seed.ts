@@ -461,7 +461,7 @@ export function createSeed(): SeedData {
         created_at: 1_717_000_000,
       },
     ],
-    support: createSupport(1),
+    support: createSupport(10, 11),
     publicContent: {
       about_us: {
         id: 1,

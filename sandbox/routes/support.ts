@@ -51,6 +51,12 @@ const awaitsReview = (t: SeedTicketGroup) =>
 export function registerSupportRoutes(app: FastifyInstance): void {
   const data = () => app.sandbox.db.data;
 
+  // Test control: whether the tickets awaiting review are listed (the home prompt and the badge).
+  app.post<{ Body: { listed?: boolean } | undefined }>('/__sandbox/support/pending', async (req) => {
+    data().support.pendingReviewListed = req.body?.listed !== false;
+    return { ok: true };
+  });
+
   app.get(
     '/api/v1/ticket-group',
     { config: { access: inMarket(marketFrom.query('creator_id')) } },
@@ -68,7 +74,10 @@ export function registerSupportRoutes(app: FastifyInstance): void {
     { config: { access: inMarket(marketFrom.query('creator_id')) } },
     async (req) => {
       const marketId = marketIdOf(req);
-      const list = data().support.tickets.filter((t) => t.market_id === marketId && awaitsReview(t));
+      const support = data().support;
+      const list = support.pendingReviewListed
+        ? support.tickets.filter((t) => t.market_id === marketId && awaitsReview(t))
+        : [];
       return {
         object: {
           data: list.map((t) => {

@@ -41,6 +41,8 @@ export interface SeedSupport {
   feedback: Array<{ title: string; body: string; creator_id: number }>;
   nextTicketId: number;
   nextMessageId: number;
+  /** Whether the pending-review list answers (browser flows that are not about it switch it off). */
+  pendingReviewListed: boolean;
 }
 
 export const REVIEW_STATUS_TITLES: Record<number, string> = {
@@ -55,8 +57,8 @@ export const REVIEW_STATUS_TITLES: Record<number, string> = {
 
 export const REFERRED_TO = 'واحد مالی';
 
-/** `managerId`: the user who opens the first market's tickets. */
-export function createSupport(managerId: number, now = Date.now()): SeedSupport {
+/** `managerId` and `secondOwnerId`: the users who open the two markets' tickets. */
+export function createSupport(managerId: number, secondOwnerId: number, now = Date.now()): SeedSupport {
   const nowS = Math.floor(now / 1000);
   const categories = [
     { id: 1, title: 'مشکل فنی نرم افزار', requires_invoice_image: 0, status: 1 },
@@ -87,10 +89,11 @@ export function createSupport(managerId: number, now = Date.now()): SeedSupport 
   plan.forEach(([title, status, review, category], i) => {
     const created = nowS - (plan.length - i) * 86_400 * 2;
     const id = 501 + i;
+    const marketId = 1;
     tickets.push({
       id,
-      market_id: 1,
-      creator_id: 1,
+      market_id: marketId,
+      creator_id: marketId,
       role_group_id: 2,
       title,
       status,
@@ -105,7 +108,7 @@ export function createSupport(managerId: number, now = Date.now()): SeedSupport 
       group_id: id,
       title,
       body: `سلام، ${title}. لطفا بررسی کنید.`,
-      user_creator_id: managerId,
+      user_creator_id: marketId === 1 ? managerId : secondOwnerId,
       created_at: created,
       file: i % 4 === 1 ? [{ id: 9000 + i, url: 'files/chat/photo.jpg' }] : [],
     });
@@ -129,7 +132,7 @@ export function createSupport(managerId: number, now = Date.now()): SeedSupport 
     role_group_id: 2,
     title: 'تیکت بازار دوم',
     status: 0,
-    review_status: 4,
+    review_status: 1,
     category_id: 1,
     invoice_id: null,
     resolution: null,
@@ -165,6 +168,7 @@ export function createSupport(managerId: number, now = Date.now()): SeedSupport 
     guides,
     feedback: [],
     nextTicketId: 700,
+    pendingReviewListed: true,
     nextMessageId,
   };
 }

@@ -2,7 +2,6 @@ import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import type { Result } from '@/core/errors/result';
 import { homePrompts, menuPages } from '@/core/shell/shellRegistry';
-import { PreferenceKeys } from '@/core/storage/appConstants';
 import { withdrawalRequestToken } from '@/features/auth';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { guideMediaBase } from './presentation/guideMedia';
@@ -93,7 +92,7 @@ export class SupportModule extends FeatureModule {
           c.get(T.fetchTicketMessages),
           c.get(T.sendTicketMessage),
           c.get(T.closeTicket),
-          () => c.get(CoreTokens.preferences).getInt(PreferenceKeys.marketId),
+          async () => (await c.get(CoreTokens.sessionLocalDataSource).readMarket())?.id ?? null,
         ),
     );
   }
