@@ -156,3 +156,14 @@ test('offline, the ticket list says so with a retry', async ({ page, request, co
   await top(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(top(page).getByTestId('ticket-row').first()).toBeVisible();
 });
+
+test('a guide video plays from the media host', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openMenuEntry(page, 'راهنمای استفاده از نرم افزار');
+  const guides = top(page).getByTestId('guide-page');
+  await guides.getByRole('button', { name: 'ثبت آگهی جدید' }).click();
+  await guides.getByRole('button', { name: 'پخش ثبت آگهی جدید' }).click();
+  const video = top(page).getByTestId('video-player-page').locator('video');
+  await expect(video).toHaveAttribute('src', /\/media\/guides\/new-ad\.webm$/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+});

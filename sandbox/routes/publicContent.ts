@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { session } from '../access';
 
@@ -13,6 +14,15 @@ export function registerPublicContentRoutes(app: FastifyInstance): void {
   app.get('/api/v1/public_content/public/faqs/1', { config: { access: session() } }, async () => ({
     object: { data: data().support.faqs },
   }));
+  // The media host of the guide videos (the platform's port 8880), here under "/media/".
+  let video: Buffer | null = null;
+  app.get<{ Params: { name: string } }>('/media/guides/:name', async (req, reply) => {
+    const known = data().support.guides.some((g) => g.video?.url === `guides/${req.params.name}`);
+    if (!known) return reply.code(404).send({ message: 'not found' });
+    video ??= readFileSync(new URL('../assets/guide.webm', import.meta.url));
+    reply.header('access-control-allow-origin', '*');
+    return reply.type('video/webm').send(video);
+  });
   app.get('/api/v1/public_content/public/software_guide/1', { config: { access: session() } }, async () => ({
     object: { data: data().support.guides },
   }));

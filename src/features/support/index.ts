@@ -9,6 +9,7 @@ export {
   TicketMessage,
 } from '@/features/support/data/models/ticket';
 export { TicketJsonReader } from '@/features/support/data/models/ticketJson';
+export { FloatingSupportButton } from './presentation/FloatingSupportButton';
 export {
   openNewTicket,
   openTicketConversation,
