@@ -10,6 +10,8 @@ export { InvoiceTokens } from './invoiceTokens';
 export {
   invoicePage,
   openArchivedInvoices,
+  openCustomerInvoices,
+  openInvoiceDetail,
   openInvoiceExport,
   pickRegisteringUsers,
   showSalesReportKinds,

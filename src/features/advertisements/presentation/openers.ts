@@ -1,5 +1,7 @@
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 
 /**
@@ -31,12 +33,22 @@ export interface AdvertisementOpeners {
   advertisementSalesLines: (navigator: AppNavigator, ad: Advertisement) => Promise<Advertisement | undefined>;
   /** The discount plan's description; true when saved. */
   discountPlan: (navigator: AppNavigator, ad: Advertisement) => Promise<boolean | undefined>;
+  /** The sheet of what an advertisement's discount says; `load` gives the discount (or nothing). */
+  discountDetail: (
+    navigator: AppNavigator,
+    ad: Advertisement,
+    load: () => Promise<AdvertisementDiscount | null>,
+  ) => Promise<void>;
   /** The gift rules of one advertisement. */
   giftRules: (navigator: AppNavigator, ad: Advertisement) => Promise<void>;
   /** The advertisements sold only together with this one; gives it with its new basket. */
   salesDependency: (navigator: AppNavigator, ad: Advertisement) => Promise<Advertisement | undefined>;
   /** The wrong-information report about an advertisement. */
   violationReport: (navigator: AppNavigator, ad: Advertisement) => Promise<void>;
+  /** The pre-invoice that answers a buyer request; a value once one was registered. */
+  requestPreInvoice: (navigator: AppNavigator, request: Solicitation) => Promise<unknown>;
+  /** A chat with the shop behind a buyer request. */
+  chatWithBuyer: (navigator: AppNavigator, request: Solicitation) => Promise<void>;
   /** The market's sales lines to tick, starting from `chosen`; undefined when backed out. */
   salesLineChoice: (
     navigator: AppNavigator,

@@ -15,6 +15,7 @@ import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -347,25 +348,37 @@ export function ShopProfilePage({
             </Gate>
           )}
           {!limitedActions && (
-            <PermissionGate
-              permission="marketAccessCreateSpecialFactor"
-              showNoAccessNotice={false}
-              deniedView={
-                <Gate permission="marketAccessCreateFactor">
-                  <ActionRow
-                    icon="receipt"
-                    title="ثبت فاکتور"
-                    onClick={() => void openShopInvoice(navigator, shop, true)}
-                  />
-                </Gate>
-              }
-            >
-              <ActionRow
-                icon="receipt"
-                title="ثبت فاکتور"
-                onClick={() => void openShopInvoice(navigator, shop, false)}
-              />
-            </PermissionGate>
+            <>
+              <Gate permission="marketAccessFactorsPage">
+                <ActionRow
+                  icon="list"
+                  title="فاکتورهای مشتری"
+                  onClick={async () => {
+                    const invoices = await loadOnDemand(() => import('@/features/invoices'), navigator);
+                    await invoices?.openCustomerInvoices(navigator, shop);
+                  }}
+                />
+              </Gate>
+              <PermissionGate
+                permission="marketAccessCreateSpecialFactor"
+                showNoAccessNotice={false}
+                deniedView={
+                  <Gate permission="marketAccessCreateFactor">
+                    <ActionRow
+                      icon="receipt"
+                      title="ثبت فاکتور"
+                      onClick={() => void openShopInvoice(navigator, shop, true)}
+                    />
+                  </Gate>
+                }
+              >
+                <ActionRow
+                  icon="receipt"
+                  title="ثبت فاکتور"
+                  onClick={() => void openShopInvoice(navigator, shop, false)}
+                />
+              </PermissionGate>
+            </>
           )}
           <ActionRow
             icon="star"
