@@ -1,4 +1,4 @@
-import { asList, asObject, optString, reqInt, reqString } from '@/core/json/read';
+import { asList, asObject, JsonShapeError, optString, reqInt, reqString } from '@/core/json/read';
 
 export class FaqEntry {
   constructor(
@@ -23,7 +23,7 @@ export class ContactInfo {
   static fromJson(json: unknown): ContactInfo {
     const o = asObject(json, 'contact');
     const agents = asList(o.agents, 'agents');
-    if (agents.length === 0) throw new TypeError('no agents');
+    if (agents.length === 0) throw new JsonShapeError('no agents');
     const telephone = optString(asObject(agents[0], 'agent'), 'telephone');
     return new ContactInfo(optString(o, 'website'), telephone);
   }
