@@ -33,6 +33,7 @@ import type {
   GetVisitRouteUseCase,
   RemoveCustomerFromLineUseCase,
   SaveVisitLineUseCase,
+  SetLinesOpenUseCase,
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
@@ -49,6 +50,8 @@ import type {
 import type { InvoiceDistributionLineController } from '@/features/routes/presentation/lines/invoiceDistributionLineController';
 import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+import type { LineRoutesViewModel } from '@/features/routes/presentation/management/lineRoutesViewModel';
+import type { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
 import type {
   RouteViewTarget,
   VisitRouteViewModel,
@@ -125,6 +128,11 @@ export const RoutesTokens = {
   shopVisitResponsesController: token<ShopVisitResponsesController>('ShopVisitResponsesController'),
   /** A new holder per shop visit reports page. */
   visitListController: token<VisitListController>('VisitListController'),
+  /** A new holder per visit routes management page. */
+  visitLinesViewModel: token<VisitLinesViewModel>('VisitLinesViewModel'),
+  /** A new holder per routes settings page, for its line. */
+  lineRoutesViewModel: token<LineRoutesViewModel, [number]>('LineRoutesViewModel'),
+  setLinesOpen: token<SetLinesOpenUseCase>('SetLinesOpenUseCase'),
   /** A new holder per route view page. */
   visitRouteViewModel: token<VisitRouteViewModel, [RouteViewTarget]>('VisitRouteViewModel'),
   /** A new holder per visit tour map, over its owner's handle and store. */

@@ -114,3 +114,11 @@ export async function openVisitRouteView(navigator: AppNavigator, target: RouteV
     return new AppPageRoute(createElement(VisitRouteViewPage, { target }));
   });
 }
+
+/** The settings entry "مدیریت مسیرهای ویزیت": the market's visit lines. */
+export async function openVisitRoutesManagement(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { VisitRoutesManagementPage } = await import('./management/VisitRoutesManagementPage');
+    return new AppPageRoute(createElement(VisitRoutesManagementPage));
+  });
+}
