@@ -74,6 +74,55 @@ test("a line's routes: searched in Persian digits, filtered by a visitor for eve
   await page.screenshot({ path: '/tmp/routes-shots/route-settings.png' });
 });
 
+test('the route form: two routes edited together lose their supervisors; a route added to the manual line is listed', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const management = await openManagement(page);
+  await management
+    .getByTestId('visit-line-card')
+    .first()
+    .getByRole('button', { name: 'مشاهده تور ویزیت ها' })
+    .click();
+  const settings = page.getByTestId('visit-route-settings');
+  const cards = settings.getByTestId('visit-route-card');
+  await expect(cards.first()).toBeVisible();
+  const ids = (
+    await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-route-id'))))
+  ).slice(0, 2);
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await settings.getByRole('button', { name: 'ویرایش', exact: true }).click();
+  const form = page.getByTestId('visit-route-form');
+  await expect(form.getByRole('heading', { name: 'ویرایش گروهی مسیر' })).toBeVisible();
+  await expect(form.getByTestId('route-title')).toHaveCount(0);
+  // Neither route's supervisors show in a group edit; clear them by choosing none.
+  await form.getByTestId('route-supervisors-row').getByRole('button').click();
+  await page.getByRole('button', { name: /تایید انتخاب/ }).click();
+  await form.getByTestId('route-save').click();
+  await expect(page.getByText('با موفقیت انجام شد')).toBeVisible();
+  for (const id of ids) {
+    await expect(settings.locator(`[data-route-id="${id}"] [data-testid="route-supervisors"]`)).toHaveText(
+      'سرپرست : ',
+    );
+    const answer = await request.get(`/api/v1/routes/client/market/line/${id}`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    const body = (await answer.json()) as { object: { supervisors: unknown[] } };
+    expect(body.object.supervisors).toEqual([]);
+  }
+
+  // A new route on the manual line.
+  const before = await cards.count();
+  await settings.getByRole('button', { name: 'افزودن مسیر' }).click();
+  await form.getByTestId('route-title').fill('مسیر آزمون');
+  await form.getByTestId('route-number').fill('۹');
+  await form.getByTestId('route-save').click();
+  await expect(settings.getByText('مسیر آزمون')).toBeVisible();
+  await expect(cards).toHaveCount(before + 1);
+});
+
 test('a failed load of the lines shows its text with a retry', async ({ page, request }) => {
   await launchSignedIn(page, request, MANAGER);
   await request.post('/__sandbox/faults', {

@@ -3,10 +3,12 @@ import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { failure, noParams } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import type { createRoutesData } from '@/features/routes/data/routesData';
+import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
+import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
@@ -39,6 +41,7 @@ export class VisitModule extends FeatureModule {
   protected override registerPages(): void {
     // The running visit's chip over every page the app opens.
     registerRouteOverlays({ runningVisitIndicator: this.impl.RunningVisitIndicator });
+    routeFormOpener.value = (navigator, routes, lineId) => openVisitRouteForm(navigator, routes, lineId);
   }
 
   protected override registerStateHolders(): void {
@@ -61,6 +64,19 @@ export class VisitModule extends FeatureModule {
           },
           c.get(T.sharedVisitController),
         ),
+    );
+    c.factoryParam(
+      T.visitRouteFormViewModel,
+      (c, routes, lineId) =>
+        new this.impl.VisitRouteFormViewModel(routes, lineId, {
+          add: c.get(T.addVisitRoute),
+          update: c.get(T.updateLineGroup),
+          // The market's staff come from the invoices feature, loaded with its code.
+          personnel: async () => {
+            const { InvoiceTokens } = await import('@/features/invoices');
+            return c.get(InvoiceTokens.getMarketPersonnel).call(noParams);
+          },
+        }),
     );
     c.factory(T.visitLinesViewModel, (c) => new this.impl.VisitLinesViewModel(c.get(T.getVisitLines)));
     c.factoryParam(T.lineRoutesViewModel, (c, lineId) => {

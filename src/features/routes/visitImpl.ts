@@ -42,6 +42,7 @@ export { LineListViewModel } from '@/features/routes/presentation/lines/lineList
 export { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
 export { LineRoutesViewModel } from '@/features/routes/presentation/management/lineRoutesViewModel';
 export { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
+export { VisitRouteFormViewModel } from '@/features/routes/presentation/management/visitRouteFormViewModel';
 export { VisitRouteViewModel } from '@/features/routes/presentation/routeView/visitRouteViewModel';
 export { MapFilterController } from '@/features/routes/presentation/tourMap/mapFilterController';
 export { RunningVisitIndicator } from '@/features/routes/presentation/visits/RunningVisitIndicator';

@@ -5,7 +5,7 @@ import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import { openVisitRouteView } from '@/features/routes/presentation/navigation';
-import { routeFormOpener } from '@/features/routes/presentation/routeView/VisitRouteViewPage';
+import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { pushOnDemand } from '@/shared/navigation/pageLoader';
@@ -121,7 +121,7 @@ export function VisitRouteSettingsPage({ line }: { line: VisitLine }) {
               className={styles.addButton}
               aria-label="افزودن مسیر"
               onClick={async () => {
-                const added = await routeFormOpener.value?.(navigator, []);
+                const added = await routeFormOpener.value?.(navigator, [], line.id);
                 if (added !== undefined) void vm.loadRoutes();
               }}
             >
