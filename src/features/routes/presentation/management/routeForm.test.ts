@@ -10,7 +10,7 @@ import type {
 import type { AddVisitRouteUseCase, UpdateLineGroupUseCase } from '@/features/routes/domain/routeUseCases';
 import { routeNumberOf, VisitRouteFormViewModel } from './visitRouteFormViewModel';
 
-const person = (id: number, name: string) => new Personnel({ id, fullName: name });
+const person = (id: number, name: string) => new Personnel({ id, userId: id, fullName: name });
 const route = (id: number, extra: Record<string, unknown> = {}) =>
   VisitRoute.fromJson({ id, title: `مسیر ${id}`, priority: id, line_status: 1, visit_day: 3, ...extra });
 
