@@ -11,6 +11,7 @@ import { ChatGallery } from './ChatGallery';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
+import { RouteBench } from './RouteBench';
 import { installTrackingBench, TrackingBench } from './TrackingBench';
 
 // A test-only page that mounts each shared component in its states for the browser flows.
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     forms: () => <FormsGallery />,
     chat: () => <ChatGallery />,
     'map-bench': () => <MapBench />,
+    'route-bench': () => <RouteBench />,
     'cart-bench': () => <CartBench />,
     'tracking-bench': () => <TrackingBench />,
   };
