@@ -1,0 +1,31 @@
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+test.describe.configure({ timeout: 120_000 });
+test('shots', async ({ page, request }) => {
+  await launchSignedIn(page, request, '09120000001');
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page.getByTestId('shops-map-tab').getByRole('button', { name: /جستجوی فروشگاه ها/ }).click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  const profile = page.getByTestId('shop-profile').last();
+  await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
+  const add = page.getByTestId('add-invoice-item-page');
+  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible({ timeout: 20_000 });
+  const buy = add.getByRole('button', { name: 'خرید', exact: true });
+  await buy.first().click();
+  await expect(add.getByTestId('vip-cart-bar')).toBeVisible();
+  for (let i = 0; i < 6; i++) await add.getByRole('button', { name: 'افزایش' }).first().click();
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/carts-co-1.png' });
+  const detail = page.getByTestId('cart-detail-page');
+  await expect(detail).toBeVisible();
+  await page.screenshot({ path: '/tmp/carts-co-2.png' });
+  await detail.getByRole('button', { name: /ادامه ثبت فاکتور/ }).click();
+  const co = page.getByTestId('checkout-page');
+  await expect(co.getByTestId('settlement-breakdown')).toBeVisible({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/carts-co-3.png', fullPage: true });
+});
