@@ -239,6 +239,25 @@ test('a cart is checked, raised past its minimum and registered by cheque; the i
   await sheet.getByRole('button', { name: 'ذخیره' }).click();
   await expect(checkout.getByRole('button', { name: /^ویرایش زمان ارسال/ })).toBeVisible();
 
+  // A refused registration shows the server's messages and keeps the cart and what was given.
+  await request.post('/__sandbox/carts', {
+    data: {
+      next: {
+        operation: 'register',
+        status: 422,
+        body: { message: 'خطا', errors: { a: ['موجودی انبار کافی نیست'], b: ['ساعت ثبت فاکتور گذشته است'] } },
+      },
+    },
+  });
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  const message = page.getByTestId('message-dialog');
+  await expect(message).toContainText('موجودی انبار کافی نیست');
+  await expect(message).toContainText('ساعت ثبت فاکتور گذشته است');
+  await message.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(checkout.getByText('۱۲۳۴۵۶۷۸۹۱')).toBeVisible();
+  await expect(cheque).toHaveAttribute('aria-pressed', 'true');
+
   await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
   await page.getByRole('button', { name: 'بله' }).click();
   await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
