@@ -18,17 +18,14 @@ const png = Buffer.from(
   'base64',
 );
 
-test('staff picker: single mode hands back the last person tapped', async ({ page, request }) => {
+test('staff picker: single mode hands back the member tapped at once', async ({ page, request }) => {
   await open(page, request);
   await page.getByRole('button', { name: 'یک نفر' }).click();
   const sheet = page.getByTestId('staff-sheet');
   await expect(sheet.getByText('مریم احمدی')).toBeVisible();
   await expect(sheet.getByText('سرپرست فروش').first()).toBeVisible();
-  const confirm = sheet.getByRole('button', { name: 'تایید' });
-  await expect(confirm).toBeDisabled();
-  await sheet.getByRole('button', { name: /علی رضایی/ }).click();
+  await expect(sheet.getByRole('button', { name: 'تایید انتخاب (۰)' })).toBeVisible();
   await sheet.getByRole('button', { name: /مریم احمدی/ }).click();
-  await confirm.click();
   await expect(result(page)).toHaveText('"مریم احمدی"');
 });
 
@@ -40,10 +37,10 @@ test('staff picker: search keeps earlier choices and multi mode returns them all
   await page.getByRole('button', { name: 'چند نفر' }).click();
   const sheet = page.getByTestId('staff-sheet');
   await sheet.getByRole('button', { name: /حسین کریمی/ }).click();
-  await sheet.getByPlaceholder('جستجو ...').fill('زهرا');
+  await sheet.getByPlaceholder('جستجو با نام یا شماره تماس...').fill('زهرا');
   await expect(sheet.getByRole('button', { name: /مریم احمدی/ })).toHaveCount(0);
   await sheet.getByRole('button', { name: /زهرا موسوی/ }).click();
-  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await sheet.getByRole('button', { name: 'تایید انتخاب (۲)' }).click();
   await expect(result(page)).toHaveText('["حسین کریمی","زهرا موسوی"]');
 });
 

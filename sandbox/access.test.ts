@@ -20,6 +20,15 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'POST /api/v1/market/personnel/:marketId', body: { user_id: 301, role_id: 34 } },
+    { route: 'PUT /api/v1/market/personnel/:marketId/:id', params: { id: '103' }, body: { role_id: 34 } },
+    // Removes its member, so no later entry names it.
+    { route: 'DELETE /api/v1/market/personnel/:marketId/:id', params: { id: '125' } },
+    {
+      route: 'POST /api/v1/market/personnel/permission/:id',
+      params: { id: '103' },
+      body: { status: 1, is_vip: 0, guild_ids: [] },
+    },
     { route: 'GET /api/v1/market/client/market_mobiles/:marketId' },
     { route: 'POST /api/v1/market/client/market_setting/:marketId', body: {} },
     { route: 'POST /api/v1/market/client/factor_setting/:marketId', body: {} },

@@ -101,6 +101,14 @@ export const marketFrom = {
     (req) =>
       int(field(req.body, name)),
   shopParam: (name: string): MarketOf => ownerIn(name, (data) => data.customers.shops),
+  /** A market's own id, or else a shop's (an address the two share). */
+  marketOrShopParam:
+    (name: string): MarketOf =>
+    (req, data) => {
+      const id = int(field(req.params, name));
+      if (data.markets.some((m) => m.id === id)) return id;
+      return data.customers.shops.find((o) => o.id === id)?.market_id ?? 'missing';
+    },
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
   chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
 };

@@ -16,6 +16,8 @@ import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
   createStaff,
+  LAST_DRAWN_MEMBER,
+  outsiderUsers,
   personnelViews,
   type SeedRole,
   type SeedStaff,
@@ -267,10 +269,12 @@ export function createSeed(): SeedData {
       avatar: null,
     },
     ...staffUsersAsUsers(),
+    ...outsiderUsers(),
   ];
   const roles = createRoles();
   const staff = createStaff();
-  const personnel = personnelViews(users, staff, roles);
+  const drawn = staff.filter((s) => s.id <= LAST_DRAWN_MEMBER);
+  const personnel = personnelViews(users, drawn, roles);
   const customers = createCustomers(regions, personnel);
   markGuildShops(customers);
   const advertisements = createAdvertisements(customers.shops);
@@ -289,7 +293,7 @@ export function createSeed(): SeedData {
     advertisements,
     invoices,
     chat: createChat(customers, advertisements, invoices),
-    routes: createRoutes(customers, staff),
+    routes: createRoutes(customers, drawn),
     visits: createVisits(
       customers,
       (userId) => personnel.find((p) => p.user_id === userId)?.role?.name ?? 'visitor',

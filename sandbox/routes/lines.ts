@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { inMarket, type MarketOf, marketFrom, marketIdOf } from '../access';
+import { callerOf, inMarket, type MarketOf, marketFrom, marketIdOf } from '../access';
+import { refuseStaffChange, refuseStaffRead } from '../personnelRights';
 import { int, notFound, type Query, validation } from '../shared';
 import { createdStatus } from './control';
 import { mapShopJson } from './customers';
@@ -80,6 +81,8 @@ export function registerLineRoutes(app: FastifyInstance): void {
       reply.header('Cache-Control', 'no-store');
       const marketId = marketIdOf(req);
       const member = int(req.params.personnelId)!;
+      const target = data().staff.find((s) => s.id === member) ?? null;
+      if (refuseStaffChange(data(), reply, callerOf(req).staff, target)) return reply;
       const chosen = req.params.lineIds === '0' ? [] : req.params.lineIds.split(',').map(int);
       const lines = salesLines().filter((l) => l.market_id === marketId);
       if (chosen.some((id) => !lines.some((l) => l.id === id))) return notFound(reply);
@@ -94,7 +97,8 @@ export function registerLineRoutes(app: FastifyInstance): void {
   app.get<{ Params: { personnelId: string } }>(
     '/api/v1/market/sales-line/personnel-lines/:personnelId',
     personnelParam,
-    async (req) => {
+    async (req, reply) => {
+      if (refuseStaffRead(data(), reply, callerOf(req).staff)) return reply;
       const member = int(req.params.personnelId)!;
       const lines = salesLines().filter(
         (l) => l.market_id === marketIdOf(req) && l.personnel_ids.includes(member),

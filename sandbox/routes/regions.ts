@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { session } from '../access';
+import { refuseStaffChange, refuseStaffRead } from '../personnelRights';
 import { createMaps } from '../seed/maps';
 import type { SeedRegions } from '../seed/regions';
 import { bearerToken, staffOf } from '../session';
@@ -152,7 +153,8 @@ export function registerRegionRoutes(app: FastifyInstance): void {
   );
 
   // A staff member's activity area: the member must be of the signed-in user's market.
-  const memberOf = (req: FastifyRequest, reply: FastifyReply, personnelId: number) => {
+  // Reading it needs the personnel rights; changing it is a staff write (see personnelRights).
+  const memberOf = (req: FastifyRequest, reply: FastifyReply, personnelId: number, write: boolean) => {
     const token = bearerToken(req);
     const userId = token === null ? undefined : app.sandbox.db.sessions.get(token);
     if (userId === undefined) {
@@ -160,11 +162,16 @@ export function registerRegionRoutes(app: FastifyInstance): void {
       return null;
     }
     const member = app.sandbox.db.data.staff.find((p) => p.id === personnelId);
-    if (!member || !staffOf(app.sandbox.db, userId, member.market_id)) {
+    const caller = member ? staffOf(app.sandbox.db, userId, member.market_id) : null;
+    if (!member || !caller) {
       notFound(reply, 'پرسنل یافت نشد');
       return null;
     }
-    return member;
+    const data = app.sandbox.db.data;
+    const refused = write
+      ? refuseStaffChange(data, reply, caller, member)
+      : refuseStaffRead(data, reply, caller);
+    return refused ? null : member;
   };
 
   app.get<{ Params: { id: string } }>(
@@ -173,7 +180,7 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     async (req, reply) => {
       const id = idsOf(req.params.id)[0];
       if (id === undefined) return notFound(reply, 'پرسنل یافت نشد');
-      if (memberOf(req, reply, id) === null) return reply;
+      if (memberOf(req, reply, id, false) === null) return reply;
       return { object: { data: hierarchyJson(regions(), s().areas.get(id)) } };
     },
   );
@@ -190,7 +197,7 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     };
     const id = pathId ?? (Number.isInteger(body.personnel_id) ? (body.personnel_id as number) : undefined);
     if (id === undefined) return validation(reply, { personnel_id: ['پرسنل انتخاب نشده است'] });
-    if (memberOf(req, reply, id) === null) return reply;
+    if (memberOf(req, reply, id, true) === null) return reply;
     const keys = [
       'province_ids',
       'town_ids',

@@ -3,6 +3,7 @@ import { inMarket, marketFrom } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShopStaff } from '../seed/customers';
 import { int, notFound, validation } from '../shared';
+import { checkPersonnelUser } from './personnel';
 
 // A shop's own staff: the shop roles of the market, the staff list, adding, changing the role,
 // removing, and the check for a platform user who already has a mobile.
@@ -129,10 +130,14 @@ export function registerShopStaffRoutes(app: FastifyInstance): void {
     },
   );
 
+  // The market's staff form asks the same address with the market's id in it.
   app.post<{ Params: { shopId: string }; Body: Record<string, unknown> | undefined }>(
     '/api/v1/market/personnel/:shopId/check_exist_user',
-    inShopMarket,
+    { config: { access: inMarket(marketFrom.marketOrShopParam('shopId')) } },
     async (req, reply) => {
+      if (data().markets.some((m) => m.id === int(req.params.shopId))) {
+        return checkPersonnelUser(data(), req, reply);
+      }
       if (shop(req.params.shopId) === undefined) return notFound(reply);
       const mobiles = [req.body?.user_mobile_1, req.body?.user_mobile_2].filter(
         (m): m is string => typeof m === 'string' && m !== '',

@@ -788,6 +788,22 @@ export function createAdvertisements(
         advertise_ids: m2.slice(10, 22),
         personnel_ids: [],
       },
+      {
+        id: 7,
+        market_id: 2,
+        title: 'خط لبنیات و پروتئین',
+        description: 'شیر، ماست و فرآورده‌های گوشتی',
+        advertise_ids: m2.slice(22, 30),
+        personnel_ids: [],
+      },
+      {
+        id: 8,
+        market_id: 2,
+        title: 'خط شوینده',
+        description: null,
+        advertise_ids: m2.slice(30, 38),
+        personnel_ids: [],
+      },
     ],
     savedSearches: [
       { id: 1, user_id: 10, search: 'شیر', isPin: 0 },

@@ -226,6 +226,19 @@ const accountantKeys = [
   'wallet_show_inventory',
 ];
 
+/** A distribution manager: the settings tab and the distribution lines, nothing of the staff. */
+const distributionFlags: Record<string, number | boolean> = { setting: 1, distribute_line: 1, factor: 1 };
+const distributionKeys = [
+  'market_setting',
+  'supplier_settings_page',
+  'market_distribute_index',
+  'market_distribute_add_customer',
+  'invoice_index',
+  'supplier_invoice_page',
+  'supplier_map_page',
+  'map_index',
+];
+
 export const RoleIds = {
   owner: 21,
   salesManager: 31,
@@ -233,6 +246,7 @@ export const RoleIds = {
   driver: 33,
   visitor: 34,
   accountant: 35,
+  distributionManager: 36,
 } as const;
 
 export function createRoles(): SeedRole[] {
@@ -266,6 +280,13 @@ export function createRoles(): SeedRole[] {
       persian_name: 'حسابدار',
       flags: accountantFlags,
       keys: accountantKeys,
+    },
+    {
+      id: RoleIds.distributionManager,
+      name: 'distribution_manager',
+      persian_name: 'مدیر توزیع',
+      flags: distributionFlags,
+      keys: distributionKeys,
     },
   ];
 }
@@ -301,7 +322,63 @@ const people: Array<[string, string, number, number]> = [
   ['مینا', 'فرهادی', RoleIds.visitor, 1],
   ['هادی', 'باقری', RoleIds.visitor, 2],
   ['سمیرا', 'توکلی', RoleIds.salesManager, 2],
+  ['کیوان', 'رستمی', RoleIds.supervisor, 2],
+  ['مرضیه', 'جلالی', RoleIds.visitor, 2],
+  ['فرشاد', 'امینی', RoleIds.visitor, 2],
+  ['آزاده', 'غلامی', RoleIds.visitor, 2],
+  ['بابک', 'زمانی', RoleIds.driver, 2],
+  ['ندا', 'خسروی', RoleIds.visitor, 2],
+  ['پیمان', 'سبحانی', RoleIds.visitor, 2],
+  ['رویا', 'شجاعی', RoleIds.accountant, 2],
+  ['مسعود', 'نیک‌نام', RoleIds.supervisor, 2],
+  ['طاهره', 'فتحی', RoleIds.visitor, 2],
+  ['یاسر', 'حیدری', RoleIds.visitor, 2],
+  ['شهرزاد', 'کیانی', RoleIds.visitor, 2],
+  ['عرفان', 'اسدی', RoleIds.driver, 2],
+  ['محدثه', 'بهرامی', RoleIds.visitor, 2],
+  ['داوود', 'پورمحمدی', RoleIds.salesManager, 2],
+  ['فریبا', 'صفری', RoleIds.visitor, 2],
+  ['اکبر', 'میرزایی', RoleIds.visitor, 2],
+  ['گلاره', 'منصوری', RoleIds.visitor, 2],
+  ['سینا', 'ملکی', RoleIds.visitor, 2],
 ];
+
+/** People with a platform account who work for neither demo market (found by the staff form's check). */
+const outsiders: Array<[string, string, string]> = [
+  ['بهنام', 'افشار', '09351110001'],
+  ['ملیکا', 'رنجبر', '09351110002'],
+  ['حمید', 'قربانی', '09351110003'],
+  ['ترانه', 'وحیدی', '09351110004'],
+  ['مجید', 'سلطانی', '09351110005'],
+  ['نسترن', 'پاکزاد', '09351110006'],
+  ['علیرضا', 'کرمانی', '09351110007'],
+  ['هانیه', 'شفیعی', '09351110008'],
+  ['امید', 'فلاحی', '09351110009'],
+  ['سپیده', 'عسگری', '09351110010'],
+  ['کاوه', 'نادری', '09351110011'],
+  ['مهسا', 'اصغری', '09351110012'],
+];
+
+/** The first id of a platform user outside the demo markets. */
+const FIRST_OUTSIDER = 300;
+
+export const outsiderUsers = (): SeedUser[] =>
+  outsiders.map(([name, family, mobile], i) => ({
+    id: FIRST_OUTSIDER + i,
+    name,
+    family,
+    full_name: `${name} ${family}`,
+    mobile,
+    status: 1,
+    national_code: null,
+    avatar: null,
+  }));
+
+/**
+ * The last member the shops, invoices and routes were drawn with; members added after it serve
+ * no shop yet, so the drawn demo data stays as it was.
+ */
+export const LAST_DRAWN_MEMBER = 127;
 
 /** The first id of a staff user that is not a sign-in demo user. */
 const FIRST_STAFF_USER = 20;
@@ -354,13 +431,19 @@ export function createStaff(): SeedStaff[] {
   const supervisors: Record<number, number> = { 1: 101 };
   people.forEach(([, , roleId, marketId], i) => {
     const id = 106 + i;
+    // In the second market a few are switched off, a few are VIP and visitors serve two guilds.
+    const second = marketId === 2;
     staff.push(
       member(id, FIRST_STAFF_USER + i, marketId, roleId, {
         visitor_code: roleId === RoleIds.visitor ? `V-${id}` : null,
         supervisor_id: roleId === RoleIds.visitor ? (supervisors[marketId] ?? null) : null,
-        guild_ids: roleId === RoleIds.visitor ? [1 + (i % 4)] : [],
+        guild_ids:
+          roleId === RoleIds.visitor ? (second ? [1 + (i % 4), 1 + ((i + 1) % 4)] : [1 + (i % 4)]) : [],
+        status: second && i % 7 === 3 ? 0 : 1,
+        is_vip: second && i % 5 === 1 ? 1 : 0,
       }),
     );
+    if (id === 128) supervisors[2] = id;
   });
   return staff;
 }
@@ -387,7 +470,14 @@ const FLAG_NAMES: Record<string, string> = {
   factor: 'market_permissions_access_factor',
   can_editable: 'market_can_edit_market_info',
   access_register_discount: 'market_access_register_discounts',
+  perssonnel: 'market_permissions_access_manage_personnel',
 };
+
+/** The two names the staff pages and every staff write need. */
+export const PERSONNEL_RIGHTS = [
+  'market_permissions_access_manage_personnel',
+  'market_personnel_index',
+] as const;
 
 /** Whether the member holds every named permission, as the app reads them from the start-up answer. */
 export function holdsAll(data: SeedData, staff: SeedStaff, names: readonly string[]): boolean {

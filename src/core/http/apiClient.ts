@@ -84,6 +84,11 @@ export function answerMessage(text: string): string | undefined {
   }
 }
 
+/** A 403 the server explains: it fails with the server's own message, shown as it comes. */
+export const REFUSAL_SHOWN: Readonly<Record<number, StatusError>> = {
+  403: (text) => new ServerException(answerMessage(text)),
+};
+
 const withBody = (m: HttpMethod) => m === HttpMethod.post || m === HttpMethod.put || m === HttpMethod.patch;
 
 function headersOf(request: SendRequest<unknown, unknown>, multipart: boolean): Record<string, string> {

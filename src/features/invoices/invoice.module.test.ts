@@ -2,18 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { Container } from '@/core/di/container';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { noParams } from '@/core/errors/result';
-import { SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import { InvoiceModule } from './invoice.module';
 import { InvoiceTokens as T } from './invoiceTokens';
 
 describe('InvoiceModule', () => {
-  it('registers each use case once over one repository, the staff pickers included', async () => {
+  it('registers each use case once over one repository', async () => {
     const c = new Container();
     await new InvoiceModule(c).register();
     expect(c.get(T.getInvoices)).toBe(c.get(T.getInvoices));
     expect(c.get(T.fetchInvoiceDetail)).not.toBe(c.get(T.getInvoice));
     expect(c.get(T.repository)).toBe(c.get(T.repository));
-    expect(c.get(SelectionTokens.getMarketPersonnel)).toBe(c.get(T.getMarketPersonnel));
   });
 
   it('answers as offline when its data layer cannot be loaded', async () => {

@@ -2,6 +2,7 @@
 // first bundle, with what they import).
 import type { Container } from '@/core/di/container';
 import { ProfileTokens } from '@/features/auth';
+import { MapsTokens } from '@/features/maps';
 import {
   DeleteBankAccountUseCase,
   DeletePosTerminalUseCase,
@@ -16,7 +17,14 @@ import {
   SaveMarketSettingUseCase,
   SavePosTerminalUseCase,
 } from '@/features/market/domain/marketSettingsUseCases';
+import * as P from '@/features/market/domain/personnelUseCases';
 import { MarketTokens as T } from '@/features/market/marketTokens';
+import { PersonnelActivityAreaViewModel } from '@/features/market/presentation/personnel/personnelActivityAreaViewModel';
+import { PersonnelFormViewModel } from '@/features/market/presentation/personnel/personnelFormViewModel';
+import { PersonnelListViewModel } from '@/features/market/presentation/personnel/personnelListViewModel';
+import { PersonnelSalesLinesViewModel } from '@/features/market/presentation/personnel/personnelSalesLinesViewModel';
+import { PersonnelSettingsViewModel } from '@/features/market/presentation/personnel/personnelSettingsViewModel';
+import { RegionChildrenPickerViewModel } from '@/features/market/presentation/personnel/regionChildrenPickerViewModel';
 import { MarketSettingsViewModel } from '@/features/market/presentation/settings/adSettings/marketSettingsViewModel';
 import {
   BankAccountFormViewModel,
@@ -28,9 +36,11 @@ import {
   NotificationSettingsViewModel,
 } from '@/features/market/presentation/settings/invoiceSettings/invoiceSettingsViewModels';
 import { SupplierAccountViewModel } from '@/features/market/presentation/settings/supplier/supplierAccountViewModel';
+import { RoutesTokens } from '@/features/routes';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 export function registerMarketStateHolders(c: Container): void {
+  registerPersonnelStateHolders(c);
   c.factory(
     T.marketSettingsViewModel,
     (c) =>
@@ -90,6 +100,58 @@ export function registerMarketStateHolders(c: Container): void {
   );
 }
 
+function registerPersonnelStateHolders(c: Container): void {
+  c.factory(
+    T.personnelListViewModel,
+    (c) => new PersonnelListViewModel(c.get(T.getPersonnel), c.get(T.deletePersonnel), toastPresenter),
+  );
+  c.factoryParam(
+    T.personnelFormViewModel,
+    (c, member) =>
+      new PersonnelFormViewModel(
+        member,
+        c.get(T.readRoles),
+        c.get(T.checkPersonnelUser),
+        c.get(T.createPersonnel),
+        c.get(T.updatePersonnel),
+        toastPresenter,
+      ),
+  );
+  c.factoryParam(
+    T.personnelSettingsViewModel,
+    (c, member) => new PersonnelSettingsViewModel(member, c.get(T.updatePersonnelPermission), toastPresenter),
+  );
+  c.factoryParam(
+    T.personnelActivityAreaViewModel,
+    (c, member) =>
+      new PersonnelActivityAreaViewModel(
+        member,
+        c.get(T.getPersonnelActivityArea),
+        c.get(T.savePersonnelActivityArea),
+        c.get(T.loadProvinces),
+        toastPresenter,
+      ),
+  );
+  c.factoryParam(
+    T.regionChildrenPickerViewModel,
+    (c, parents, current) =>
+      new RegionChildrenPickerViewModel(parents, current, c.get(T.loadNextRegionLevel)),
+  );
+  c.factoryParam(
+    T.personnelSalesLinesViewModel,
+    (c, member) =>
+      new PersonnelSalesLinesViewModel(
+        member,
+        {
+          getSalesLines: c.get(RoutesTokens.getSalesLines),
+          getPersonnelSalesLines: c.get(RoutesTokens.getPersonnelSalesLines),
+          addPersonnelToSalesLines: c.get(RoutesTokens.addPersonnelToSalesLines),
+        },
+        toastPresenter,
+      ),
+  );
+}
+
 export function registerMarketUseCases(c: Container): void {
   const repository = (c: Container) => c.get(T.repository);
   c.lazySingleton(T.loadStoredMarket, (c) => new LoadStoredMarketUseCase(repository(c)));
@@ -104,4 +166,17 @@ export function registerMarketUseCases(c: Container): void {
   c.lazySingleton(T.savePosTerminal, (c) => new SavePosTerminalUseCase(repository(c)));
   c.lazySingleton(T.deletePosTerminal, (c) => new DeletePosTerminalUseCase(repository(c)));
   c.lazySingleton(T.getPosBankAccounts, (c) => new GetPosBankAccountsUseCase(repository(c)));
+  c.lazySingleton(T.getPersonnel, (c) => new P.GetPersonnelUseCase(repository(c)));
+  c.lazySingleton(T.deletePersonnel, (c) => new P.DeletePersonnelUseCase(repository(c)));
+  c.lazySingleton(T.readRoles, (c) => new P.ReadRolesUseCase(repository(c)));
+  c.lazySingleton(T.checkPersonnelUser, (c) => new P.CheckPersonnelUserUseCase(repository(c)));
+  c.lazySingleton(T.createPersonnel, (c) => new P.CreatePersonnelUseCase(repository(c)));
+  c.lazySingleton(T.updatePersonnel, (c) => new P.UpdatePersonnelUseCase(repository(c)));
+  c.lazySingleton(T.updatePersonnelPermission, (c) => new P.UpdatePersonnelPermissionUseCase(repository(c)));
+  // A member's area lives with the maps feature's region lists.
+  const regions = (c: Container): P.ActivityAreaSource => c.get(MapsTokens.regionLevels);
+  c.lazySingleton(T.getPersonnelActivityArea, (c) => new P.GetPersonnelActivityAreaUseCase(regions(c)));
+  c.lazySingleton(T.savePersonnelActivityArea, (c) => new P.SavePersonnelActivityAreaUseCase(regions(c)));
+  c.lazySingleton(T.loadProvinces, (c) => new P.LoadProvincesUseCase(regions(c)));
+  c.lazySingleton(T.loadNextRegionLevel, (c) => new P.LoadNextRegionLevelUseCase(regions(c)));
 }

@@ -1,10 +1,18 @@
 import { token } from '@/core/di/container';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { MarketLocalDataSource } from './data/marketLocalDataSource';
 import type { MarketPreferences } from './data/marketPreferences';
 import type { MarketRemoteDataSource } from './data/marketRemoteDataSource';
 import type { MarketRepository } from './data/marketRepository';
 import type * as U from './domain/marketSettingsUseCases';
+import type * as P from './domain/personnelUseCases';
+import type { PersonnelActivityAreaViewModel } from './presentation/personnel/personnelActivityAreaViewModel';
+import type { PersonnelFormViewModel } from './presentation/personnel/personnelFormViewModel';
+import type { PersonnelListViewModel } from './presentation/personnel/personnelListViewModel';
+import type { PersonnelSalesLinesViewModel } from './presentation/personnel/personnelSalesLinesViewModel';
+import type { PersonnelSettingsViewModel } from './presentation/personnel/personnelSettingsViewModel';
+import type { RegionChildrenPickerViewModel } from './presentation/personnel/regionChildrenPickerViewModel';
 import type { MarketSettingsViewModel } from './presentation/settings/adSettings/marketSettingsViewModel';
 import type {
   BankAccountFormViewModel,
@@ -35,6 +43,17 @@ export const MarketTokens = {
   savePosTerminal: token<U.SavePosTerminalUseCase>('SavePosTerminalUseCase'),
   deletePosTerminal: token<U.DeletePosTerminalUseCase>('DeletePosTerminalUseCase'),
   getPosBankAccounts: token<U.GetPosBankAccountsUseCase>('GetPosBankAccountsUseCase'),
+  getPersonnel: token<P.GetPersonnelUseCase>('GetPersonnelUseCase'),
+  deletePersonnel: token<P.DeletePersonnelUseCase>('DeletePersonnelUseCase'),
+  readRoles: token<P.ReadRolesUseCase>('ReadRolesUseCase'),
+  checkPersonnelUser: token<P.CheckPersonnelUserUseCase>('CheckPersonnelUserUseCase'),
+  createPersonnel: token<P.CreatePersonnelUseCase>('CreatePersonnelUseCase'),
+  updatePersonnel: token<P.UpdatePersonnelUseCase>('UpdatePersonnelUseCase'),
+  updatePersonnelPermission: token<P.UpdatePersonnelPermissionUseCase>('UpdatePersonnelPermissionUseCase'),
+  getPersonnelActivityArea: token<P.GetPersonnelActivityAreaUseCase>('GetPersonnelActivityAreaUseCase'),
+  savePersonnelActivityArea: token<P.SavePersonnelActivityAreaUseCase>('SavePersonnelActivityAreaUseCase'),
+  loadProvinces: token<P.LoadProvincesUseCase>('LoadProvincesUseCase'),
+  loadNextRegionLevel: token<P.LoadNextRegionLevelUseCase>('LoadNextRegionLevelUseCase'),
 
   /** A new holder for every page. */
   marketSettingsViewModel: token<MarketSettingsViewModel>('MarketSettingsViewModel'),
@@ -46,4 +65,19 @@ export const MarketTokens = {
   ),
   posTerminalController: token<PosTerminalController>('PosTerminalController'),
   supplierAccountViewModel: token<SupplierAccountViewModel>('SupplierAccountViewModel'),
+  personnelListViewModel: token<PersonnelListViewModel>('PersonnelListViewModel'),
+  personnelFormViewModel: token<PersonnelFormViewModel, [member: Personnel | null]>('PersonnelFormViewModel'),
+  personnelSettingsViewModel: token<PersonnelSettingsViewModel, [member: Personnel]>(
+    'PersonnelSettingsViewModel',
+  ),
+  personnelActivityAreaViewModel: token<PersonnelActivityAreaViewModel, [member: Personnel]>(
+    'PersonnelActivityAreaViewModel',
+  ),
+  regionChildrenPickerViewModel: token<
+    RegionChildrenPickerViewModel,
+    [parents: readonly P.ParentRegion[], current: readonly P.ChildRegion[]]
+  >('RegionChildrenPickerViewModel'),
+  personnelSalesLinesViewModel: token<PersonnelSalesLinesViewModel, [member: Personnel]>(
+    'PersonnelSalesLinesViewModel',
+  ),
 };

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { sl } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
-import { success } from '@/core/errors/result';
+import { noParams, success } from '@/core/errors/result';
 import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { appNavigator } from '@/shared/navigation/navigator';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
 import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';
 import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
+import { showStaffPicker } from '@/shared/ui/selection/PersonnelMultiPickerSheet';
 import {
   GetMarketPersonnel,
   PersonnelRemoteDataSource,
   PersonnelRepository,
 } from '@/shared/ui/selection/pickerData';
-import { StaffPicker } from '@/shared/ui/selection/SearchMultiSelectSheet';
 import { SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import styles from './gallery.module.css';
 
@@ -33,26 +34,27 @@ const groups = ['سوپرمارکت', 'لبنیات', 'خواربار', 'نان�
 
 export function registerPickerStandIns(): void {
   sl.lazySingleton(SelectionTokens.guildGroups, () => ({ loadGuildGroups: async () => success(groups) }));
-  // The gallery has no signed-in market: market 1 of the sandbox stands in for it.
-  const market = { readMarket: async () => ({ id: 1 }) } as unknown as SessionLocalDataSource;
-  sl.lazySingleton(
-    SelectionTokens.getMarketPersonnel,
-    () =>
-      new GetMarketPersonnel(
-        new PersonnelRepository(
-          sl.get(CoreTokens.networkInfo),
-          sl.get(CoreTokens.analytics),
-          sl.get(CoreTokens.tokenReader),
-          market,
-          new PersonnelRemoteDataSource(
-            () => sl.get(CoreTokens.apiClient),
-            sl.get(CoreTokens.endpoints),
-            sl.get(CoreTokens.analytics),
-          ),
-        ),
-      ),
-  );
 }
+
+// The gallery has no signed-in market: market 1 of the sandbox stands in for it.
+const market = { readMarket: async () => ({ id: 1 }) } as unknown as SessionLocalDataSource;
+let staff: GetMarketPersonnel | null = null;
+const loadStaff = () => {
+  staff ??= new GetMarketPersonnel(
+    new PersonnelRepository(
+      sl.get(CoreTokens.networkInfo),
+      sl.get(CoreTokens.analytics),
+      sl.get(CoreTokens.tokenReader),
+      market,
+      new PersonnelRemoteDataSource(
+        () => sl.get(CoreTokens.apiClient),
+        sl.get(CoreTokens.endpoints),
+        sl.get(CoreTokens.analytics),
+      ),
+    ),
+  );
+  return staff.call(noParams);
+};
 
 export function PickersDemo() {
   const [result, setResult] = useState('');
@@ -60,14 +62,23 @@ export function PickersDemo() {
     <div className={styles.buttons}>
       <button
         type="button"
-        onClick={async () => setResult(JSON.stringify((await StaffPicker.showSingle())?.fullName ?? null))}
+        onClick={async () =>
+          setResult(
+            JSON.stringify(
+              (await showStaffPicker(appNavigator, loadStaff, [], { multiple: false }))?.[0]?.fullName ??
+                null,
+            ),
+          )
+        }
       >
         یک نفر
       </button>
       <button
         type="button"
         onClick={async () =>
-          setResult(JSON.stringify((await StaffPicker.showMulti())?.map((p) => p.fullName) ?? null))
+          setResult(
+            JSON.stringify((await showStaffPicker(appNavigator, loadStaff))?.map((p) => p.fullName) ?? null),
+          )
         }
       >
         چند نفر

@@ -1,7 +1,7 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId } from '@/core/endpoints/placeholders';
 import { ValidationException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, answerMessage, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -86,6 +86,7 @@ export class RegionLevelRemoteDataSource {
       url: joinId(`${this.endpoints.personnelActivityUrl}/`, personnelId),
       token,
       accepts: ACCEPT_200,
+      statuses: REFUSAL_SHOWN,
       report: this.analytics,
       parser: (text) => RegionHierarchy.fromJson(answerDataOf(text)),
     });
@@ -98,6 +99,7 @@ export class RegionLevelRemoteDataSource {
       token,
       body: JSON.stringify({ ...area.toRequest(), personnel_id: Number(idSegment(personnelId)) }),
       accepts: ACCEPT_200,
+      statuses: REFUSAL_SHOWN,
       report: this.analytics,
       parser: () => true as const,
     });

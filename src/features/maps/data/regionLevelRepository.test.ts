@@ -140,7 +140,7 @@ describe('region level lists', () => {
   });
 
   it("saves a staff member's activity area and reads it back", async () => {
-    const member = sandbox.sandbox.db.data.staff.find((p) => p.market_id === 1)!;
+    const member = sandbox.sandbox.db.data.staff.find((p) => p.market_id === 1 && p.role_id !== 21)!;
     const tehran = new RegionProvince(8, 'تهران');
     const area = new RegionHierarchy(tehran, [new RegionTown(801, 'تهران', 8)], [], [], [], []);
     expect(value(await repo.savePersonnelActivityArea(member.id, area))).toBe(true);

@@ -1,13 +1,31 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, type SendRequest } from '@/core/http/apiClient';
+import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
+import {
+  ACCEPT_200,
+  ACCEPT_200_201,
+  type ApiClient,
+  REFUSAL_SHOWN,
+  type SendRequest,
+} from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, parseJson, readAnswerObject, reqInt, reqString } from '@/core/json/read';
+import { asList, asObject, parseJson, readAnswerObject, readFlag, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader';
 import { type MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
 import { MarketMobile } from '@/entities/market/marketMobile';
+import { Personnel } from '@/entities/personnel/personnel';
+import type { Role } from '@/entities/role/role';
+import { FoundPersonnelUser } from './models/foundPersonnelUser';
+import {
+  checkUserBody,
+  createPersonnelBody,
+  type NewPersonnel,
+  type PersonnelPermission,
+  type PersonnelUpdate,
+  personnelPermissionBody,
+  updatePersonnelBody,
+} from './personnelBodies';
 import { posTerminalBody } from './posTerminalBody';
 import { factorSettingBody, type MarketSettingValues, marketSettingBody } from './settingsBodies';
 
@@ -27,6 +45,8 @@ export interface MarketRequest<T> {
    * reported as failed and made again.
    */
   creates?: boolean;
+  /** A 403 fails with the server's own message (the staff writes it decides on). */
+  showsRefusal?: boolean;
 }
 
 /**
@@ -43,6 +63,7 @@ export function marketRequest<T>(r: MarketRequest<T>, analytics: AnalyticsServic
     parser: r.read,
     accepts: r.creates === true ? ACCEPT_200_201 : ACCEPT_200,
     on422: 'validation',
+    statuses: r.showsRefusal === true ? REFUSAL_SHOWN : undefined,
     report: analytics,
   };
 }
@@ -191,6 +212,94 @@ export class MarketRemoteDataSource {
         ]),
       token,
       read: (text) => PosTerminalPage.fromJson(readAnswerObject(text)),
+    });
+  }
+
+  // Staff
+
+  fetchMarketPersonnel(token: string, marketId: number): Promise<Personnel[]> {
+    return this.send({
+      method: HttpMethod.get,
+      url: `${joinId(this.endpoints.marketPersonnelUrl, marketId)}?is_market=1`,
+      token,
+      read: (text) => objectDataList(text).map(Personnel.fromJson),
+    });
+  }
+
+  deletePersonnel(token: string, marketId: number, member: Personnel): Promise<true> {
+    return this.send({
+      method: HttpMethod.delete,
+      url: `${joinId(this.endpoints.marketPersonnelUrl, marketId)}/${idSegment(member.id)}`,
+      token,
+      read: () => true as const,
+      showsRefusal: true,
+    });
+  }
+
+  /** The platform user with one of these mobiles, or none. */
+  checkPersonnelUserExists(
+    token: string,
+    marketId: number,
+    mobile: string,
+    secondMobile: string | null,
+  ): Promise<FoundPersonnelUser | null> {
+    return this.send({
+      method: HttpMethod.post,
+      url: withId(this.endpoints.personnelCheckExistUserUrl, marketId),
+      token,
+      body: checkUserBody(mobile, secondMobile),
+      read: (text) => {
+        const object = asObject(readAnswerObject(text), 'object');
+        return readFlag(object, 'user_exist') ? FoundPersonnelUser.fromJson(object.user) : null;
+      },
+      showsRefusal: true,
+    });
+  }
+
+  /** The new member: its ids from the answer, the rest from the form. */
+  createPersonnel(token: string, marketId: number, p: NewPersonnel, role: Role): Promise<Personnel> {
+    return this.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.marketPersonnelUrl, marketId),
+      token,
+      body: createPersonnelBody(p),
+      read: (text) => {
+        const o = asObject(readAnswerObject(text), 'object');
+        return new Personnel({
+          id: reqInt(o, 'id'),
+          userId: reqInt(o, 'user_id'),
+          role,
+          fullName: p.fullName,
+          mobile: p.mobile,
+          secondMobile: p.secondMobile,
+          isVip: false,
+          status: 1,
+        });
+      },
+      creates: true,
+      showsRefusal: true,
+    });
+  }
+
+  updatePersonnel(token: string, marketId: number, u: PersonnelUpdate): Promise<true> {
+    return this.send({
+      method: HttpMethod.put,
+      url: `${joinId(this.endpoints.marketPersonnelUrl, marketId)}/${idSegment(u.member.id)}`,
+      token,
+      body: updatePersonnelBody(u),
+      read: () => true as const,
+      showsRefusal: true,
+    });
+  }
+
+  updatePersonnelPermission(token: string, p: PersonnelPermission): Promise<true> {
+    return this.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.personnelPermissionUrl, p.member.id),
+      token,
+      body: personnelPermissionBody(p),
+      read: () => true as const,
+      showsRefusal: true,
     });
   }
 }

@@ -8,10 +8,13 @@ import { ALL_BANK_ACCOUNT_KINDS, type MarketBankAccount } from '@/entities/marke
 import type { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader';
 import type { Market, MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
 import type { MarketMobile } from '@/entities/market/marketMobile';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { Role } from '@/entities/role/role';
 import type { MarketLocalDataSource } from './marketLocalDataSource';
 import type { MarketPreferences } from './marketPreferences';
 import type { MarketRemoteDataSource } from './marketRemoteDataSource';
+import type { FoundPersonnelUser } from './models/foundPersonnelUser';
+import type { NewPersonnel, PersonnelPermission, PersonnelUpdate } from './personnelBodies';
 import type { MarketSettingValues } from './settingsBodies';
 
 /** No market is stored: the request is not sent (it would name market -1). */
@@ -146,6 +149,37 @@ export class MarketRepository {
 
   fetchPosTerminals(page: number): Promise<Result<PosTerminalPage>> {
     return this.withMarket((token, marketId) => this.d.remote.fetchPosTerminals(token, marketId, page));
+  }
+
+  // Staff
+
+  fetchPersonnel(): Promise<Result<Personnel[]>> {
+    return this.withMarket((token, marketId) => this.d.remote.fetchMarketPersonnel(token, marketId));
+  }
+
+  deletePersonnel(member: Personnel): Promise<Result<true>> {
+    return this.withMarket((token, marketId) => this.d.remote.deletePersonnel(token, marketId, member));
+  }
+
+  checkPersonnelUserExists(
+    mobile: string,
+    secondMobile: string | null,
+  ): Promise<Result<FoundPersonnelUser | null>> {
+    return this.withMarket((token, marketId) =>
+      this.d.remote.checkPersonnelUserExists(token, marketId, mobile, secondMobile),
+    );
+  }
+
+  createPersonnel(p: NewPersonnel, role: Role): Promise<Result<Personnel>> {
+    return this.withMarket((token, marketId) => this.d.remote.createPersonnel(token, marketId, p, role));
+  }
+
+  updatePersonnel(u: PersonnelUpdate): Promise<Result<true>> {
+    return this.withMarket((token, marketId) => this.d.remote.updatePersonnel(token, marketId, u));
+  }
+
+  updatePersonnelPermission(p: PersonnelPermission): Promise<Result<true>> {
+    return this.withToken((token) => this.d.remote.updatePersonnelPermission(token, p));
   }
 
   /** As `withToken`, with the stored market itself (none stored: a storage failure, nothing sent). */

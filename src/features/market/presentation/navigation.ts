@@ -3,11 +3,14 @@ import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import type { MarketAccountRef } from '@/entities/market/cardReader';
+import type { Personnel } from '@/entities/personnel/personnel';
+import type { ChildRegion, ParentRegion } from '@/features/market/domain/personnelUseCases';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import type { PersonnelFormOutcome } from './personnel/personnelFormViewModel';
 import { DENIED_ENTRY_TEXT } from './settings/settingsMenuItems';
 
 // The openers of the market feature's settings pages; every page loads on demand through the shared
@@ -82,5 +85,82 @@ export async function showPosTerminalForm(
   if (!code) return undefined;
   return navigator.showDialog<MarketAccountRef>(createElement(code.PosTerminalFormDialog, { reader }), {
     label: reader === null ? 'ذخیره' : 'ویرایش',
+  });
+}
+
+// Staff
+
+/** "مدیریت پرسنل". */
+export async function openPersonnelListPage(navigator: AppNavigator): Promise<void> {
+  if (!(await allowed('marketAccessPersonals'))) return;
+  await pushOnDemand(navigator, async () => {
+    const { PersonnelListPage } = await import('./personnel/PersonnelListPage');
+    return new AppPageRoute(createElement(PersonnelListPage));
+  });
+}
+
+/** The add or edit dialog; a tap outside does not close it. "delete" when the user chose to remove. */
+export async function showPersonnelForm(
+  navigator: AppNavigator,
+  member: Personnel | null,
+): Promise<PersonnelFormOutcome | 'delete' | undefined> {
+  const code = await loadOnDemand(() => import('./personnel/PersonnelFormDialog'), navigator);
+  if (!code) return undefined;
+  return navigator.showDialog<PersonnelFormOutcome | 'delete'>(
+    createElement(code.PersonnelFormDialog, { member }),
+    {
+      label: member === null ? 'افزودن پرسنل جدید' : 'ویرایش پرسنل',
+      barrierDismissible: false,
+    },
+  );
+}
+
+/** True when the user confirmed the removal. */
+export async function askDeletePersonnel(navigator: AppNavigator): Promise<boolean> {
+  const code = await loadOnDemand(() => import('./personnel/PersonnelDeleteDialog'), navigator);
+  if (!code) return false;
+  const answer = await navigator.showDialog<boolean>(createElement(code.PersonnelDeleteDialog), {
+    label: 'حذف پرسنل',
+    barrierDismissible: false,
+  });
+  return answer === true;
+}
+
+export async function openPersonnelSettingsPage(navigator: AppNavigator, member: Personnel): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { PersonnelSettingsPage } = await import('./personnel/PersonnelSettingsPage');
+    return new AppPageRoute(createElement(PersonnelSettingsPage, { member }));
+  });
+}
+
+export async function openPersonnelActivityArea(navigator: AppNavigator, member: Personnel): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { PersonnelActivityAreaPage } = await import('./personnel/PersonnelActivityAreaPage');
+    return new AppPageRoute(createElement(PersonnelActivityAreaPage, { member }));
+  });
+}
+
+export async function openPersonnelSalesLines(navigator: AppNavigator, member: Personnel): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { PersonnelSalesLinesPage } = await import('./personnel/PersonnelSalesLinesPage');
+    return new AppPageRoute(createElement(PersonnelSalesLinesPage, { member }));
+  });
+}
+
+export interface RegionChildrenRequest<C extends ChildRegion> {
+  title: string;
+  emptyText: string;
+  parents: readonly ParentRegion[];
+  current: readonly C[];
+}
+
+/** The regions under `parents`, ticked on a copy of `current`; none when left by its back button. */
+export function openRegionChildrenPicker<C extends ChildRegion>(
+  navigator: AppNavigator,
+  request: RegionChildrenRequest<C>,
+): Promise<C[] | undefined> {
+  return pushOnDemand<C[]>(navigator, async () => {
+    const { RegionChildrenPickerPage } = await import('./personnel/RegionChildrenPickerPage');
+    return new AppPageRoute(createElement(RegionChildrenPickerPage, { request }));
   });
 }

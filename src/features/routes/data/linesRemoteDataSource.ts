@@ -1,6 +1,6 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, parseJson, readAnswerObject, strict } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -145,6 +145,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
       )}`,
       token,
       headers: noStore,
+      statuses: REFUSAL_SHOWN,
       parser: done,
     });
   }
@@ -152,6 +153,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
   fetchPersonnelSalesLines(token: string, member: Personnel) {
     return this.api.send({
       ...this.rules,
+      statuses: REFUSAL_SHOWN,
       method: HttpMethod.get,
       url: this.lineUrl(this.endpoints.personnelSalesLinesUrl, member.id),
       token,

@@ -16,7 +16,7 @@ import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSour
 import type { Boxes } from '@/core/storage/boxes';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Personnel } from '@/entities/personnel/personnel';
-import { type GetMarketPersonnelUseCase, type GuildGroupSource, SelectionTokens } from './selectionTokens';
+import { type GuildGroupSource, SelectionTokens } from './selectionTokens';
 
 /** GET the market's staff: "object"."data", one `Personnel` each. */
 export class PersonnelRemoteDataSource {
@@ -59,7 +59,7 @@ export class PersonnelRepository {
   }
 }
 
-export class GetMarketPersonnel implements GetMarketPersonnelUseCase<Personnel> {
+export class GetMarketPersonnel {
   constructor(private readonly repository: PersonnelRepository) {}
   call(_params: NoParams): Promise<Result<readonly Personnel[]>> {
     return this.repository.fetchPersonnel();

@@ -4,74 +4,79 @@ import { failure, success } from '@/core/errors/result';
 import { GuildGroupPickerViewModel, type PickerItem } from './guildGroupPickerViewModel';
 import { type StaffMember, StaffPickerViewModel } from './staffPickerViewModel';
 
-const person = (id: number, fullName: string): StaffMember => ({ id, fullName, role: null });
-const A = person(1, 'علی رضایی');
-const B = person(2, 'مریم احمدی');
-const C = person(3, 'علی کریمی');
-const staff = async () => success([A, B, C]);
+const person = (id: number, fullName: string, mobile: string, roleId: number | null = null): StaffMember => ({
+  id,
+  fullName,
+  mobile,
+  role: roleId === null ? null : { id: roleId, persianName: roleId === 33 ? 'راننده' : 'ویزیتور' },
+});
+const A = person(1, 'Ali Rezaei', '09120000001', 34);
+const B = person(2, 'مریم احمدی', '09120000002', 33);
+const C = person(3, 'علی کریمی', '09151234567', null);
+const D = person(4, 'رضا  نوری', '09350000033', 33);
+const staff = async () => success([A, B, C, D]);
 
 describe('StaffPickerViewModel', () => {
-  it('single mode keeps the last tap; tapping the chosen person keeps them', async () => {
-    const vm = new StaffPickerViewModel(false, staff);
+  it.each([
+    ['', [A, B, C, D]],
+    ['   ', [A, B, C, D]],
+    ['ali', [A]],
+    ['ALI', [A]],
+    ['علی', [C]],
+    ['0915', [C]],
+    ['۰۹۱۵', [C]],
+    // The text counts as typed, blanks included.
+    ['رضا  ', [D]],
+    ['رضا ', [D]],
+    ['احمدی ', []],
+    ['00033', [D]],
+  ])('search %j shows the matching members', async (text, shown) => {
+    const vm = new StaffPickerViewModel(staff);
     await vm.start();
-    vm.toggle(A);
+    vm.setSearch(text);
+    expect(vm.shown).toEqual(shown);
+  });
+
+  it('a role id lists only members of that role; members without a role never show', async () => {
+    const vm = new StaffPickerViewModel(staff, [], { roleId: 33 });
+    await vm.start();
+    expect(vm.shown).toEqual([B, D]);
+  });
+
+  it('several: toggling keeps the order of choosing, a re-ticked member goes to the end', async () => {
+    const given = [C];
+    const vm = new StaffPickerViewModel(staff, given);
+    await vm.start();
+    expect(vm.toggle(A)).toBeNull();
     vm.toggle(B);
-    expect(vm.result()).toBe(B);
-    vm.toggle(B);
-    expect(vm.result()).toBe(B);
-  });
-
-  it('multi mode toggles and returns the whole choice in order', async () => {
-    const vm = new StaffPickerViewModel(true, staff);
-    await vm.start();
     vm.toggle(A);
-    vm.toggle(B);
     vm.toggle(A);
-    vm.toggle(C);
-    expect(vm.result()).toEqual([B, C]);
+    expect(vm.result()).toEqual([C, B, A]);
+    // The opener's list is not touched.
+    expect(given).toEqual([C]);
   });
 
-  it('starts with the given choice marked, on a list of its own', async () => {
-    const given = [B];
-    const vm = new StaffPickerViewModel(true, staff, given);
+  it('one: a tap gives that member alone; confirming gives the given choice unchanged', async () => {
+    const vm = new StaffPickerViewModel(staff, [C], { multiple: false });
     await vm.start();
-    expect(vm.isSelected(B)).toBe(true);
-    vm.toggle(A);
-    expect(vm.result()).toEqual([B, A]);
-    expect(given).toEqual([B]);
+    expect(vm.result()).toEqual([C]);
+    expect(vm.toggle(B)).toEqual([B]);
   });
 
-  it('nothing chosen cannot be confirmed', async () => {
-    const vm = new StaffPickerViewModel(true, staff);
-    await vm.start();
-    expect(vm.canConfirm).toBe(false);
-    expect(vm.result()).toBeNull();
-  });
-
-  it('search filters by exact substring and keeps earlier choices', async () => {
-    const vm = new StaffPickerViewModel(true, staff);
-    await vm.start();
-    vm.toggle(B);
-    vm.search('علی');
-    expect(vm.shown).toEqual([A, C]);
-    vm.search('ناشناس');
-    expect(vm.shown).toEqual([]);
-    expect(vm.result()).toEqual([B]);
-    vm.search('');
-    expect(vm.shown).toEqual([A, B, C]);
-  });
-
-  it('a failed load shows its text, and a retry loads again', async () => {
+  it('a failed read shows the error; a retry shows the whole list though the search holds text', async () => {
     let calls = 0;
-    const vm = new StaffPickerViewModel(true, async () =>
-      ++calls === 1 ? failure(new ServerFailure()) : success([A]),
+    const vm = new StaffPickerViewModel(
+      async () => (++calls === 1 ? failure(new ServerFailure()) : success([A, B])),
+      [D],
     );
     await vm.start();
-    expect(vm.loading).toBe(false);
-    expect(vm.error).toBe('ارتباط با سرور برقرار نشد');
+    expect([vm.loading, vm.error]).toEqual([false, 'ارتباط با سرور برقرار نشد']);
+    vm.setSearch('ali');
+    // The choice still counts and comes back.
+    expect(vm.result()).toEqual([D]);
     await vm.start();
     expect(vm.error).toBeNull();
-    expect(vm.shown).toEqual([A]);
+    expect(vm.shown).toEqual([A, B]);
   });
 });
 

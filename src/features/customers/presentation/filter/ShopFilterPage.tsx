@@ -10,6 +10,7 @@ import { CustomerTokens } from '@/features/customers/customerTokens';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
 import { openFilteredGuilds, openFilteredShopList } from '@/features/customers/presentation/navigation';
 import { RegionPickerField } from '@/features/maps';
+import { PersonnelMultiPickerSheet } from '@/features/market';
 import { RoutesTokens, type VisitRoute, VisitRoutesListPage } from '@/features/routes';
 import { jalaliDayLabel } from '@/shared/format/dates';
 import { dateOfJalali } from '@/shared/format/jalali';
@@ -21,7 +22,6 @@ import { DateFilterRow } from '@/shared/ui/DateFilterRow';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
-import { StaffPicker } from '@/shared/ui/selection/SearchMultiSelectSheet';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
 import styles from './filter.module.css';
@@ -193,7 +193,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
   );
 
   const pickStaff = async (key: 'managers' | 'supervisors' | 'supportStaff') => {
-    const chosen = await StaffPicker.showMulti<Personnel>(filter[key]);
+    const chosen = await PersonnelMultiPickerSheet.show(navigator, filter[key]);
     if (chosen) edit((f) => (f[key] = chosen));
   };
 

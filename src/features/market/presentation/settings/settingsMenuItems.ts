@@ -23,6 +23,13 @@ const openers = (navigator: AppNavigator) =>
 export function settingsMenuItems(): SettingsMenuItem[] {
   return [
     {
+      title: 'مدیریت پرسنل',
+      icon: 'person',
+      permission: 'marketAccessPersonals',
+      enabled: true,
+      open: async (navigator) => (await openers(navigator))?.openPersonnelListPage(navigator),
+    },
+    {
       title: 'تنظیمات آگهی',
       icon: 'advertisement',
       permission: 'marketAccessAdvertiseSetting',
