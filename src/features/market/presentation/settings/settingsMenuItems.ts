@@ -47,6 +47,16 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       },
     },
     {
+      title: 'مدیریت اشانتیون ها',
+      icon: 'gift',
+      permission: 'marketAccessDiscounts',
+      enabled: true,
+      open: async (navigator) => {
+        const discounts = await loadOnDemand(() => import('@/features/discounts'), navigator);
+        await discounts?.openComplimentaryRulesPage(navigator);
+      },
+    },
+    {
       title: 'تنظیمات فاکتورها',
       icon: 'receipt',
       permission: 'marketAccessFactorSetting',
