@@ -12,6 +12,7 @@ import { CheckoutBench } from './CheckoutBench';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
+import { RouteBench } from './RouteBench';
 import { installTrackingBench, TrackingBench } from './TrackingBench';
 
 // A test-only page that mounts each shared component in its states for the browser flows.
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     forms: () => <FormsGallery />,
     chat: () => <ChatGallery />,
     'map-bench': () => <MapBench />,
+    'route-bench': () => <RouteBench />,
     'cart-bench': () => <CartBench />,
     'checkout-bench': () => <CheckoutBench />,
     'tracking-bench': () => <TrackingBench />,
