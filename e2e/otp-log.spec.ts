@@ -17,19 +17,26 @@ test('the code log pages through its codes, searches by mobile and copies a code
   await expect(page.getByTestId('otp-log-tile').first()).toContainText('در انتظار تایید');
   expect(asked[0]).toBe('?paginate=1&page=1&per_page=20');
 
-  for (let i = 0; i < 6 && asked.length < 2; i++) {
-    await page.getByTestId('otp-log-list').evaluate((el) => {
+  const list = page.getByTestId('otp-log-list');
+  const toBottom = () =>
+    list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(() => asked.length).toBe(2);
+  // The list asks for the next page once its last rows are built; scroll again until it has asked.
+  await expect(async () => {
+    await toBottom();
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+  }).toPass({ intervals: [200, 400, 800] });
+  expect(asked).toHaveLength(2);
   expect(asked[1]).toBe('?paginate=1&page=2&per_page=20');
-  await page.getByTestId('otp-log-list').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  // The oldest code of the second page: the list then counts as finished.
-  await expect(page.getByText('۰۹۱۵۱۲۳۰۲۱۷')).toBeVisible();
+  // The second page lands below where the first one ended: scroll on until its oldest code shows.
+  const oldest = page.getByText('۰۹۱۵۱۲۳۰۲۱۷');
+  await expect(async () => {
+    await toBottom();
+    await expect(oldest).toBeVisible({ timeout: 500 });
+  }).toPass();
+  // Its last row built with both pages in, the list asks for no third page.
+  await toBottom();
   await page.waitForTimeout(400);
   expect(asked).toHaveLength(2);
 
