@@ -100,6 +100,12 @@ test('a code corrected by a tap on a box and Backspace signs in', async ({ page 
   // A full code closes the keyboard; the user taps a box to correct the last two digits.
   const input = page.getByLabel('کد ورود');
   await expect(input).not.toBeFocused();
+  // The picture grows back for the closed keyboard and slides the boxes down: tap where they rest.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const box = await otp.locator('span[aria-hidden="true"]').nth(1).boundingBox();
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await expect(input).toBeFocused();
