@@ -32,6 +32,14 @@ export class MapsModule extends FeatureModule {
         ),
     );
     c.factory(
+      T.reportPersonnelViewModel,
+      (c) =>
+        new this.holders.ReportPersonnelViewModel(
+          c.get(T.getTrackingPersonnelPage),
+          this.holders.toastPresenter,
+        ),
+    );
+    c.factory(
       T.trackingReportController,
       (c) => new this.holders.TrackingReportController(c.get(T.getTrackingPoints)),
     );
@@ -72,6 +80,9 @@ export class MapsModule extends FeatureModule {
     );
     c.lazySingleton(T.getTrackingPersonnel, (c) =>
       onDemand(async () => new (await domain()).GetTrackingPersonnelUseCase(c.get(T.trackingRepository))),
+    );
+    c.lazySingleton(T.getTrackingPersonnelPage, (c) =>
+      onDemand(async () => new (await domain()).GetTrackingPersonnelPageUseCase(c.get(T.trackingRepository))),
     );
     c.lazySingleton(T.getTrackingPoints, (c) =>
       onDemand(async () => new (await domain()).GetTrackingPointsUseCase(c.get(T.trackingRepository))),

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { type Result, success } from '@/core/errors/result';
 import type { LocationPermission } from '@/core/platform/location';
 import type { BackgroundTrackingService, TrackingMessageListener } from '@/core/platform/trackingService';
 import { ObservableValue } from '@/core/state/observable';
+import { Personnel } from '@/entities/personnel/personnel';
 import { MarketLocation } from '@/features/maps/data/models/marketLocation';
+import type { PersonnelPage } from '@/features/maps/data/trackingRemoteDataSource';
+import { ReportPersonnelViewModel } from './reportPersonnelViewModel';
 import { staffMarkerElement, staffMarkerKind, staffMarkerPaths } from './staffMarkers';
 import {
   endRoute,
@@ -227,5 +231,41 @@ describe('the tracking control', () => {
     running.value = true;
     await endRoute(dead, running, async () => void stored++, 50);
     expect([dead.sent, running.value, stored]).toEqual([['start'], false, 2]);
+  });
+});
+
+describe('the report staff picker', () => {
+  const member = (id: number) => new Personnel({ id, userId: id + 1000, fullName: `عضو ${id}` });
+  const pages: Record<number, Result<PersonnelPage>> = {
+    1: success({ personnel: Array.from({ length: 20 }, (_, i) => member(i + 1)), lastPage: 2 }),
+    2: success({ personnel: [member(21), member(22)], lastPage: 2 }),
+  };
+
+  it('asks every page as the list goes on, and hands back at most one member', async () => {
+    const asked: number[] = [];
+    const toasts: string[] = [];
+    const vm = new ReportPersonnelViewModel(
+      {
+        call: async (page) => {
+          asked.push(page);
+          return pages[page]!;
+        },
+      },
+      { show: (_e, t) => void toasts.push(t) },
+    );
+    vm.list.requestNextPage();
+    await settle();
+    vm.list.requestNextPage();
+    await settle();
+    vm.list.requestNextPage();
+    await settle();
+    expect([asked, vm.list.items.length, vm.list.state.nextPageKey]).toEqual([[1, 2], 22, null]);
+    expect(vm.confirm()).toBeNull();
+    vm.toggle(member(22));
+    vm.toggle(member(3));
+    expect(vm.confirm()?.id).toBe(3);
+    vm.toggle(member(3));
+    expect([vm.selected, toasts]).toEqual([null, ['پرسنلی انتخاب نشده است']]);
+    vm.dispose();
   });
 });
