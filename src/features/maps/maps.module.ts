@@ -4,6 +4,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type { createMapsData } from './data/mapsData';
 import type * as Holders from './mapsHolders';
 import { MapsTokens as T } from './mapsTokens';
@@ -20,6 +21,11 @@ export class MapsModule extends FeatureModule {
 
   override async load(): Promise<void> {
     this.holders ??= await import('./mapsHolders');
+  }
+
+  protected override registerPages(): void {
+    // While a route runs, every page the app opens offers to end it.
+    registerRouteOverlays({ endRouteButton: this.holders.EndRouteButton });
   }
 
   protected override registerStateHolders(): void {
