@@ -83,6 +83,12 @@ export function summaryJson(data: SeedData, ad: SeedAd | undefined): Record<stri
   };
 }
 
+/** The gift in words, as the platform writes it under "اشانتیون". */
+const giftDescription = (r: { min_purchase_volume: number | null; complimentary_volume: number }) =>
+  r.min_purchase_volume === null
+    ? `با هر خرید، ${persianDigits(String(r.complimentary_volume))} عدد هدیه`
+    : `با خرید ${persianDigits(String(r.min_purchase_volume))} عدد، ${persianDigits(String(r.complimentary_volume))} عدد هدیه`;
+
 /** One advertisement as the market's list and detail send it; nested ones are sent without their own baskets. */
 export function adJson(data: SeedData, ad: SeedAd, nested = false): Record<string, unknown> {
   const a = data.advertisements;
@@ -96,6 +102,35 @@ export function adJson(data: SeedData, ad: SeedAd, nested = false): Record<strin
     product: product ? productJson(data, product) : null,
     market: marketJson(data, ad.market_id),
     discounts,
+    // The discounts in force as the newer platform sends them: each with its kind and ceilings.
+    all_discounts: discounts.map((d, i) => ({
+      ...d,
+      type: 1,
+      is_automate: 1,
+      ...(i === 0 && ad.id % 3 === 0
+        ? {
+            ceiling_purchase_type: 1,
+            ceiling_purchase_volume_1: 12,
+            ceiling_purchase_value_1: d.value + 2,
+            ceiling_purchase_volume_2: 24,
+            ceiling_purchase_value_2: d.value + 5,
+          }
+        : {}),
+    })),
+    complimentary:
+      complimentary_rules.length === 0
+        ? null
+        : {
+            id: complimentary_rules[0]!.id,
+            advertise_id: ad.id,
+            description: giftDescription(complimentary_rules[0]!),
+            levels: complimentary_rules.map((r, i) => ({
+              id: r.id * 10 + i,
+              complimentary_id: r.id,
+              number: r.min_purchase_volume ?? 1,
+              value: r.complimentary_volume,
+            })),
+          },
     complimentary_rules: complimentary_rules.map((r) => ({
       ...r,
       advertise: summaryJson(data, ad),

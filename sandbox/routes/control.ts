@@ -10,11 +10,13 @@ export function createdStatus(data: SeedData): 200 | 201 {
 
 /**
  * A planned fault: the next `times` requests whose path starts with `path` (and whose address holds
- * `contains`, when given) wait `delayMs`, then fail with `status` (0: answer normally) and `body` (a
+ * `contains`, and whose method is `method`, when given) wait `delayMs`, then fail with `status` (0: answer normally) and `body` (a
  * message of its own unless given).
  */
 interface Fault {
   path: string;
+  /** Only requests of this method ("PUT"); any when empty. */
+  method: string;
   contains: string;
   status: number;
   times: number;
@@ -32,7 +34,13 @@ export function registerControlRoutes(app: FastifyInstance): void {
     if (!path.startsWith('/api/')) return;
     counts.set(path, (counts.get(path) ?? 0) + 1);
     const address = decodeURIComponent(req.url);
-    const fault = faults.find((f) => f.times > 0 && path.startsWith(f.path) && address.includes(f.contains));
+    const fault = faults.find(
+      (f) =>
+        f.times > 0 &&
+        path.startsWith(f.path) &&
+        address.includes(f.contains) &&
+        (f.method === '' || f.method === req.method),
+    );
     if (fault === undefined) return;
     fault.times--;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -43,6 +51,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
     const b = req.body ?? {};
     faults.push({
       path: b.path ?? '/api/',
+      method: (b.method ?? '').toUpperCase(),
       contains: b.contains ?? '',
       status: b.status ?? 0,
       times: b.times ?? 1,

@@ -150,7 +150,9 @@ export function invoiceAnswer(data: SeedData, inv: SeedInvoice): Json {
   const paid = paidOf(inv, store.payments);
   const credit = inv.wallet_amount + inv.pelmora_credit_amount + inv.bank_credit_amount;
   const itemsTotal = inv.lines.reduce((s, l) => s + lineTotal(l), 0);
-  const creator = creatorJson(data, inv);
+  // What the platform withholds from a market that may not see the customer never leaves it.
+  const hidden = !inv.market_can_see_customer || (store.customerData[inv.market_id] ?? 1) !== 1;
+  const creator = hidden && inv.registering_type === 1 ? null : creatorJson(data, inv);
   return invoiceJson({
     id: inv.id,
     market_id: inv.market_id,
@@ -194,7 +196,11 @@ export function invoiceAnswer(data: SeedData, inv: SeedInvoice): Json {
       customer_comment: null,
       settlement_days_pelmora_credit: store.settlementDays[inv.market_id] ?? 0,
     },
-    customer: shop ? fullShopJson(data, shop) : { id: inv.customer_id, shop_name: 'فروشگاه' },
+    customer: shop
+      ? hidden
+        ? withheldShopJson(fullShopJson(data, shop))
+        : fullShopJson(data, shop)
+      : { id: inv.customer_id, shop_name: 'فروشگاه' },
     items: inv.lines.map((l) => lineJson(data, inv, l)),
     payments: store.payments.filter((p) => p.invoice_id === inv.id).map(paymentJson),
     credit_payments: store.creditPayments
@@ -204,6 +210,7 @@ export function invoiceAnswer(data: SeedData, inv: SeedInvoice): Json {
       .filter((r) => r.invoice_id === inv.id)
       .map((r) => ({ price: r.price })),
     signatures: inv.signature === null ? [] : [inv.signature],
+    cheque_image: inv.cheque_image ? [inv.cheque_image] : [],
     user_creator: creator,
     items_count: inv.lines.length,
     complimentary_count: inv.lines.reduce((s, l) => s + l.complimentary, 0),
@@ -221,6 +228,27 @@ export function invoiceAnswer(data: SeedData, inv: SeedInvoice): Json {
     cash_amount: inv.settlement_type === 1 ? final : 0,
     cheque_amount: inv.settlement_type === 2 ? final : 0,
   });
+}
+
+const WITHHELD_SHOP_KEYS = [
+  'phones',
+  'temporary_management',
+  'address',
+  'full_address',
+  'user',
+  'user_full_name',
+  'phone_number',
+  'images',
+  'location_lat',
+  'location_lng',
+  'further_information',
+] as const;
+
+/** A shop as the platform shows it to a market that may not see it: no name, contact or place. */
+function withheldShopJson(full: Json): Json {
+  const shop: Json = { ...full, shop_name: '' };
+  for (const key of WITHHELD_SHOP_KEYS) delete shop[key];
+  return shop;
 }
 
 function creditJson(data: SeedData, id: number): Json {
@@ -567,10 +595,11 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
         const d = typeof b.discount_price === 'number' ? b.discount_price : Number.NaN;
         if (!Number.isFinite(d) || d < 0)
           return validation(reply, { discount_price: ['مبلغ تخفیف معتبر نیست'] });
-        if (d > finalPriceOf(inv) + inv.discount_price) {
+        // The market's own discount replaces its earlier one; "discount_price" of the answer is the platform's.
+        if (d > finalPriceOf(inv) + inv.market_discount_price) {
           return validation(reply, { discount_price: ['مبلغ تخفیف نمی تواند از مبلغ فاکتور بیشتر باشد'] });
         }
-        inv.discount_price = Math.trunc(d);
+        inv.market_discount_price = Math.trunc(d);
         answersInvoice = true;
       }
       if ('market_note' in b) inv.market_note = String(b.market_note ?? '') || null;
@@ -1206,6 +1235,20 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       inv.signature = { id: nextId(), url: name };
       return reply.code(201).send({ object: inv.signature });
     });
+  });
+
+  // The photographed cheque of an invoice settled by cheque.
+  app.get<{ Params: { name: string } }>('/files/cheques/:name', async (req, reply) => {
+    const id = int(req.params.name.replace(/\.svg$/, ''));
+    const inv = store().invoices.find((i) => i.id === id && i.cheque_image);
+    if (inv === undefined) return reply.code(404).send({ message: 'not found' });
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="150" viewBox="0 0 320 150">
+<rect width="320" height="150" rx="8" fill="#e8f1e4" stroke="#7a9a6a" stroke-width="3"/>
+<text x="300" y="40" font-size="20" text-anchor="end" fill="#2f4a25">چک بانکی</text>
+<text x="300" y="80" font-size="16" text-anchor="end" fill="#2f4a25">شماره ${persianDigits(String(880_000 + inv.id))}</text>
+<text x="300" y="120" font-size="16" text-anchor="end" fill="#2f4a25">فاکتور ${persianDigits(String(inv.id))}</text>
+</svg>`;
+    return reply.type('image/svg+xml').send(svg);
   });
 
   app.delete<{ Params: { marketId: string; id: string } }>(

@@ -46,6 +46,9 @@ export interface SeedChat {
   nextMessageId: number;
 }
 
+/** How many messages the busiest seeded room holds. */
+export const BUSY_ROOM_MESSAGES = 5_000;
+
 /** The platform's own sender id in its rooms. */
 export const PLATFORM_SENDER = 0;
 
@@ -201,7 +204,7 @@ export function createChat(
 
   for (const marketId of [1, 2]) {
     const shops = customers.shops.filter((s) => s.market_id === marketId);
-    const count = marketId === 1 ? 38 : 6;
+    const count = marketId === 1 ? 37 : 6;
     const marketInvoices = invoices.invoices.filter((v) => v.market_id === marketId);
     const ads = advertisements.ads.filter((a) => a.market_id === marketId);
     const requests = advertisements.solicitations.filter((s) => s.market_id === marketId);
@@ -231,6 +234,13 @@ export function createChat(
     (r) => r.market_id === 1 && r.type === 1 && (messages.get(r.id)?.length ?? 0) > 3,
   );
   if (blocked) blocked.status = 2;
+
+  // A long-standing direct room with a busy shop: 5,000 messages of every kind (the room bench).
+  const busyShop = customers.shops.find((s) => s.market_id === 1);
+  if (busyShop) {
+    const busy = room(1, 1, busyShop.id, -1, { created_at: nowS - 400 * 86_400 });
+    history(busy, BUSY_ROOM_MESSAGES);
+  }
 
   return { rooms, messages, uploads: new Map(), nextRoomId: 100 + rooms.length + 1, nextMessageId: nextId };
 }

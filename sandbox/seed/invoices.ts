@@ -68,6 +68,8 @@ export interface SeedInvoice {
   pelmora_credit_amount: number;
   bank_credit_amount: number;
   signature: { id: number; url: string } | null;
+  /** The photo of the customer's cheque, for some invoices settled by cheque. */
+  cheque_image?: { id: number; url: string } | null;
   lines: SeedInvoiceLine[];
 }
 
@@ -420,6 +422,9 @@ export function createInvoices(
         pelmora_credit_amount: pelmora,
         bank_credit_amount: bank,
         signature: null,
+        // Drawn from the id, not the random stream, so the rest of the seed stays as it was.
+        cheque_image:
+          settlement === 2 && id % 3 === 0 ? { id: 70_000 + id, url: `files/cheques/${id}.svg` } : null,
         lines,
       };
       if (archived && invoice.delivery_code !== null) invoice.register_delivery_code_at = invoice.archived_at;

@@ -1,4 +1,5 @@
 import { token } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
 import type { Store } from '@/core/state/useStore';
 import type { MarketPermissionType } from './marketPermissionType';
 
@@ -17,10 +18,19 @@ export interface PermissionQuestion extends Store<PermissionState> {
   readonly isClosed: boolean;
 }
 
+/** Answers to every permission question, from one read of the stored rights. */
+export type PermissionSnapshot = (permission: MarketPermissionType) => boolean;
+
+/** Reads the stored rights once; a page with many gates answers them all from the snapshot. */
+export interface ReadPermissions {
+  call(): Promise<Result<PermissionSnapshot>>;
+}
+
 /**
  * How core and the UI kit ask whether the signed-in user holds a permission; the market feature
  * registers the holder behind this token.
  */
 export const PermissionCheckTokens = {
   question: token<PermissionQuestion, [MarketPermissionType]>('PermissionController'),
+  readAll: token<ReadPermissions>('ReadPermissionsUseCase'),
 };

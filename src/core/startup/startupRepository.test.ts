@@ -8,6 +8,7 @@ import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { SELECTED_FLAVOR_KEY } from '@/core/environment/flavorSelector';
+import { CacheException } from '@/core/errors/exceptions';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
@@ -117,6 +118,17 @@ describe('StartupRepository.start', () => {
     expect(appDataHolder.value?.user).toBeNull();
     expect(w.tracking.calls).toEqual([]);
     expect(w.uploads).toEqual([]);
+  });
+
+  it('a reference list that cannot be written fails the start once every list has settled', async () => {
+    const store = (w.repo as unknown as { d: { store: AppDataLocalStore } }).d.store;
+    vi.spyOn(store, 'saveLocationTypes').mockRejectedValueOnce(new CacheException());
+    const result = await w.repo.start();
+    expect(result.ok ? null : result.failure.kind).toBe('cache');
+    // The other lists went out beside it and were kept.
+    expect(await (await w.boxes.province()).count()).toBe(3);
+    expect(await (await w.boxes.groupGuild()).count()).toBe(4);
+    expect(await (await w.boxes.locationType()).count()).toBe(0);
   });
 
   it('stores a manager’s account and rights and leaves tracking off for role 21', async () => {

@@ -70,11 +70,18 @@ export class StartupRepository {
 
   private async run(): Promise<LoginState> {
     const { settings, store, remote, network } = this.d;
-    const loginState = await settings.readLoginState();
-    const marketId = await store.readMarketId();
+    // The stored facts are read side by side (each is a round trip to a store of its own) and used
+    // in the flow's order; the token is read before the connection is asked, never sent offline.
+    const [loginStateRead, marketIdRead, tokenRead] = settled(
+      settings.readLoginState(),
+      store.readMarketId(),
+      settings.readToken(),
+    );
+    const loginState = await loginStateRead;
+    const marketId = await marketIdRead;
     const versionCode = await this.readAppVersionCode();
     if (!(await network.isConnected())) throw new NoConnectionException();
-    const token = await settings.readToken();
+    const token = await tokenRead;
     const abi = await this.readDeviceAbi();
     const data = await remote.fetchAppData(token, marketId, true, abi, versionCode);
     appDataHolder.value = data;
@@ -99,9 +106,12 @@ export class StartupRepository {
       if (data.cancelReasons !== null) await store.saveCancelReasons(data.cancelReasons);
       if (data.rejectReasons !== null) await store.saveRejectReasons(data.rejectReasons);
     }
-    if (data.locationTypes !== null) await store.saveLocationTypes(data.locationTypes);
-    if (data.guildGroups !== null) await store.saveGuildGroups(data.guildGroups);
-    if (data.provinces !== null) await store.saveProvinces(data.provinces);
+    // The reference lists live in boxes of their own: written at once, all waited for.
+    await allSettledOrThrow([
+      data.locationTypes !== null ? store.saveLocationTypes(data.locationTypes) : null,
+      data.guildGroups !== null ? store.saveGuildGroups(data.guildGroups) : null,
+      data.provinces !== null ? store.saveProvinces(data.provinces) : null,
+    ]);
 
     if (token !== null && user === null) {
       const signedOut = await this.signOut();
@@ -199,4 +209,20 @@ class AppExceptionOf extends AppException {
   toFailure() {
     return this.carried;
   }
+}
+
+/**
+ * The promises as given, each already watched, so one that fails while an earlier one is awaited
+ * is not reported as unhandled; awaiting it later still gives its failure.
+ */
+function settled<T extends readonly Promise<unknown>[]>(...reads: T): T {
+  for (const read of reads) read.catch(() => undefined);
+  return reads;
+}
+
+/** Waits for every write; then the first failure, in the order given, is raised. */
+async function allSettledOrThrow(writes: readonly (Promise<unknown> | null)[]): Promise<void> {
+  const outcomes = await Promise.allSettled(writes);
+  const failed = outcomes.find((o) => o.status === 'rejected');
+  if (failed) throw failed.reason;
 }

@@ -53,7 +53,12 @@ export abstract class Controller<Event, State> extends Observable {
 
   /** Resolves when every event sent so far has been handled (tests, awaiting callers). */
   async settled(): Promise<void> {
-    await this.queue;
+    // A handler may queue a further event; wait until the queue stops growing.
+    let queue: Promise<void>;
+    do {
+      queue = this.queue;
+      await queue;
+    } while (queue !== this.queue);
     // Handlers may add further events; wait until none is left running.
     while (this.running.size > 0) await Promise.all([...this.running]);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { containsBy, dedupeBy, removeFirstBy, sameId } from '@/core/models/equality';
+import { discountReadProblems } from '@/entities/discount/discountReadProblems';
 import { Advertisement, sameAdvertisement } from './advertisement';
 import { AdvertisementSummary } from './advertisementSummary';
 import { AdvertiseStatus, statusOfServerId, statusServerId } from './advertiseStatus';
@@ -130,12 +131,28 @@ describe('Advertisement.fromJson', () => {
     ['a product whose full title is a number', { product: { id: 1, full_title: 5 } }],
     ['a sales line without a title', { sale_lines: [{ id: 7, market_id: 1 }] }],
     ['a basket whose advertisement cannot be read', { basket: { id: 1, advertise: { id: 1 } } }],
-    ['a discount with a fractional value', { discounts: [{ id: 1, value: 2.5 }] }],
     ['a gift record with a null description', { complimentary: { id: 1, description: null } }],
-    ['a discount ceiling type out of range', { discounts: [{ id: 1, ceiling_purchase_type: 5 }] }],
     ['images that are not a list', { images: { id: 1 } }],
   ])('fails as a whole on %s', (_, over) => {
     expect(() => read(over)).toThrow(TypeError);
+  });
+
+  it('leaves out and reports a discount it cannot read; the advertisement still reads', () => {
+    const reported: unknown[] = [];
+    discountReadProblems.listen((e) => reported.push(e));
+    try {
+      const ad = read({
+        discounts: [
+          { id: 1, value: 2.5 },
+          { id: 2, value: 5 },
+          { id: 3, ceiling_purchase_type: 5 },
+        ],
+      });
+      expect(ad.discounts.map((d) => d.id)).toEqual([2]);
+      expect(reported).toHaveLength(2);
+    } finally {
+      discountReadProblems.listen(null);
+    }
   });
 
   it('reads "all_discounts" in place of "discounts", even an empty one', () => {

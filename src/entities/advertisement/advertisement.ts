@@ -16,6 +16,7 @@ import {
   AdvertisementDiscount,
 } from '@/entities/discount/advertisementDiscount';
 import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { discountReadProblems } from '@/entities/discount/discountReadProblems';
 import { Market } from '@/entities/market/market';
 import { SalesLine, SalesLineRef } from '@/entities/salesLine/salesLine';
 import { Product } from './product';
@@ -46,7 +47,13 @@ function readDiscounts(o: JsonObject): AdvertisementDiscount[] {
   const discounts: AdvertisementDiscount[] = [];
   for (const entry of list) {
     if (asObject(entry, 'discount').user_type === 2) break;
-    discounts.push(AdvertisementDiscount.fromJson(entry, Advertisement.fromJson));
+    // One unreadable discount is left out and reported; the advertisement still reads.
+    try {
+      discounts.push(AdvertisementDiscount.fromJson(entry, Advertisement.fromJson));
+    } catch (error) {
+      if (!(error instanceof JsonShapeError)) throw error;
+      discountReadProblems.report(error);
+    }
   }
   return discounts;
 }

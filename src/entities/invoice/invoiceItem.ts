@@ -35,6 +35,8 @@ export class InvoiceItem {
   /** Epoch seconds. */
   readonly productProductionDate: number | null = null;
   readonly productExpireDate: number | null = null;
+  /** When the line was registered, epoch seconds. */
+  readonly createdAt: number = 0;
   readonly advertisement!: Advertisement;
   readonly marketCancellationReason: string | null = null;
   readonly customerCancellationReason: string | null = null;
@@ -62,6 +64,7 @@ export class InvoiceItem {
       productConsumerPrice: strict.real(o, 'product_consumer_price'),
       productProductionDate: optEpochSeconds(o, 'product_production_date'),
       productExpireDate: optEpochSeconds(o, 'product_expire_date'),
+      createdAt: strict.int(o, 'created_at'),
       advertisement: Advertisement.fromJson(strict.object(o, 'advertisement')),
       marketCancellationReason: reasonTitle(o, 'market_cancellation_reason'),
       customerCancellationReason: reasonTitle(o, 'customer_cancellation_reason'),
@@ -87,7 +90,6 @@ const REQUIRED_DROPPED: ReadonlyArray<readonly [string, 'int' | 'number' | 'bool
   ['profit_margin', 'int'],
   ['user_creator_id', 'int'],
   ['user_updater_id', 'int'],
-  ['created_at', 'int'],
 ];
 
 const NULLABLE_DROPPED: ReadonlyArray<readonly [string, 'int' | 'number' | 'text']> = [

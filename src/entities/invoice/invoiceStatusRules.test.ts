@@ -153,13 +153,14 @@ describe('sums by settlement way', () => {
           line(2, 2, 2, 1000, 100),
           line(3, 2, 3, 2000, 0),
           line(4, 3, 5, 700, 7),
+          line(5, 2, 1, 400, 0),
         ],
       }),
     );
 
   it.each([
-    ['23 hours after the cut-off (old)', endOld.getTime() / 1000 + 23 * 3600, 3100, true],
-    ['exactly 24 hours after (not old)', endOld.getTime() / 1000 + 24 * 3600, 3000, false],
+    ['23 hours after the cut-off (old)', endOld.getTime() / 1000 + 23 * 3600, 3500, true],
+    ['exactly 24 hours after (not old)', endOld.getTime() / 1000 + 24 * 3600, 3400, false],
   ])('an invoice created %s', (_, createdAt, cheque, old) => {
     const i = invoice(createdAt);
     expect(Rules.isOldInvoice(i, endOld)).toBe(old);
@@ -171,7 +172,7 @@ describe('sums by settlement way', () => {
 
   it('no invoice is old without the cut-off date', () => {
     expect(Rules.isOldInvoice(invoice(0), null)).toBe(false);
-    expect(Rules.itemsTotalBySettlement(invoice(0), 'cheque', null)).toBe(3000);
+    expect(Rules.itemsTotalBySettlement(invoice(0), 'cheque', null)).toBe(3400);
   });
 });
 

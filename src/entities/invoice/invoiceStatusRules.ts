@@ -116,8 +116,9 @@ export const InvoiceStatusRules = {
   },
 
   /**
-   * The line total of one settlement way over lines waiting for delivery or delivered, shown as the
-   * amount without discount: for an old invoice each line's discount is added back.
+   * The line total of one settlement way over the live lines (open, waiting for delivery or
+   * delivered), shown as the amount without discount: for an old invoice each line's discount is
+   * added back. A new invoice's lines are all open, so they count too.
    */
   itemsTotalBySettlement(
     invoice: Invoice,
@@ -130,7 +131,7 @@ export const InvoiceStatusRules = {
     for (const item of invoice.items) {
       const status = item.marketShippingStatus;
       if (item.settlementType !== code) continue;
-      if (status !== ShippingStatus.waitingForDelivery && status !== ShippingStatus.delivered) continue;
+      if (status < ShippingStatus.open || status > ShippingStatus.delivered) continue;
       total += item.productTotalPrice + (old ? item.productDiscountPrice : 0);
     }
     return total;

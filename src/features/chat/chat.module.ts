@@ -1,5 +1,6 @@
 import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { homeTabPages } from '@/core/shell/shellRegistry';
 import type * as Impl from './chatImpl';
 import { ChatTokens as T } from './chatTokens';
 
@@ -8,6 +9,13 @@ export class ChatModule extends FeatureModule {
 
   override async load(): Promise<void> {
     this.impl ??= await import('./chatImpl');
+  }
+
+  protected override registerPages(): void {
+    homeTabPages.register(
+      'chat',
+      async () => (await import('@/features/chat/presentation/pages/ChatRoomListPage')).ChatRoomListPage,
+    );
   }
 
   protected override registerStateHolders(): void {
@@ -68,5 +76,6 @@ export class ChatModule extends FeatureModule {
     c.lazySingleton(T.marketLocal, (c) => new this.impl.ChatMarketLocalDataSource(c.get(CoreTokens.boxes)));
     c.lazySingleton(T.preferences, (c) => c.get(CoreTokens.tokenReader));
     c.lazySingleton(T.socketFactory, () => this.impl.socketIoChatFactory());
+    c.lazySingleton(T.clipboard, () => new this.impl.BrowserClipboard());
   }
 }

@@ -1,4 +1,5 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
+export { BrowserClipboard } from '@/core/platform/clipboard';
 export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';
 export { socketIoChatFactory } from '@/features/chat/data/chatSocket';

@@ -1,5 +1,6 @@
 import { token } from '@/core/di/container';
 import type { TokenSource } from '@/core/errors/repositoryCall';
+import type { Clipboard } from '@/core/platform/clipboard';
 import type { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 import type { ChatMarketLocalDataSource, ChatRepository } from '@/features/chat/data/chatRepository';
 import type { ChatSocketFactory } from '@/features/chat/data/chatSocket';
@@ -23,6 +24,7 @@ export const ChatTokens = {
   marketLocal: token<ChatMarketLocalDataSource>('ChatMarketLocalDataSource'),
   remoteDataSource: token<ChatRemoteDataSource>('ChatRemoteDataSource'),
   socketFactory: token<ChatSocketFactory>('ChatSocketFactory'),
+  clipboard: token<Clipboard>('ChatClipboard'),
   repository: token<ChatRepository>('ChatRepository'),
   fetchRooms: token<FetchChatRoomsUseCase>('FetchChatRoomsUseCase'),
   fetchMessages: token<FetchChatMessagesUseCase>('FetchChatMessagesUseCase'),

@@ -1,5 +1,6 @@
-// The chat feature's public entry: the room draft other features fill, and the tokens.
+// The chat feature's public entry: the room draft other features fill, the openers and the tokens.
 
 export { ChatTokens } from './chatTokens';
 export { RoomType } from './data/models/chatEnums';
 export { ChatRoom } from './data/models/chatRoom';
+export { openChatRoom, openStartChat } from './presentation/navigation';

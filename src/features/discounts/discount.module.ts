@@ -1,9 +1,14 @@
 import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { reportThrown } from '@/core/platform/analytics';
+import { discountReadProblems } from '@/entities/discount/discountReadProblems';
+import { advertisementOpeners } from '@/features/advertisements';
 import type { createDiscountData } from '@/features/discounts/data/discountData';
+import { discountEditor } from '@/features/discounts/presentation/editorRegistry';
 import type * as Impl from './discountImpl';
 import { DiscountTokens as T } from './discountTokens';
 
@@ -31,6 +36,26 @@ export class DiscountModule extends FeatureModule {
     return this.data;
   }
 
+  protected override registerPages(): void {
+    const navigation = () => import('@/features/discounts/presentation/navigation');
+    advertisementOpeners.register('discountPlan', async (navigator, ad) =>
+      (await navigation()).showDiscountPlanDialog(navigator, ad),
+    );
+    advertisementOpeners.register('discountDetail', async (navigator, ad, load) =>
+      (await navigation()).showDiscountDetailSheet(navigator, ad, load),
+    );
+    // A discount of an advertisement that cannot be read is left out; the report says which.
+    discountReadProblems.listen(
+      (error) => void reportThrown(this.container.get(CoreTokens.analytics), error),
+    );
+    discountEditor.register(async (navigator, summary) =>
+      (await import('@/features/discounts/presentation/navigation')).openDiscountEditorPage(
+        navigator,
+        summary,
+      ),
+    );
+  }
+
   protected override registerStateHolders(): void {
     const c = this.container;
     c.factory(T.listController, (c) => new this.impl.DiscountListController(c.get(T.getDiscounts)));
@@ -41,6 +66,7 @@ export class DiscountModule extends FeatureModule {
           c.get(T.deleteDiscount),
           c.get(T.saveDiscount),
           c.get(T.getDiscount),
+          this.impl.regionNamesOf(c),
         ),
     );
     c.factoryParam(

@@ -30,6 +30,10 @@ export {
 } from '@/features/discounts/data/models/discountRequest';
 export { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
 export { DiscountTokens } from '@/features/discounts/discountTokens';
+export {
+  discountEndDateText,
+  discountLevelsText,
+} from '@/features/discounts/presentation/detail/discountDetailTexts';
 export { readCeilingLevel } from '@/features/discounts/presentation/editor/ceilingLevelRules';
 export { resolveRegionNames } from '@/features/discounts/presentation/editor/regionNames';
 export { readLimits, readStepValues } from '@/features/discounts/presentation/editor/sectionReaders';
@@ -46,4 +50,6 @@ export {
   openDiscountEditor,
   openDiscountsPage,
   showCeilingLevelSheet,
+  showDiscountDetailSheet,
+  showDiscountPlanDialog,
 } from '@/features/discounts/presentation/navigation';

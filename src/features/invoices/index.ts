@@ -8,7 +8,10 @@ export type { WarehouseTransfer } from './data/models/warehouseTransfer';
 export type * from './domain/invoiceParams';
 export { InvoiceTokens } from './invoiceTokens';
 export {
+  invoicePage,
   openArchivedInvoices,
+  openCustomerInvoices,
+  openInvoiceDetail,
   openInvoiceExport,
   pickRegisteringUsers,
   showSalesReportKinds,

@@ -3,13 +3,16 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { homeTabPages } from '@/core/shell/shellRegistry';
+import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
 import {
   openArchivedInvoices,
+  openInvoiceDetail,
   openInvoiceExport,
   registerInvoicePage,
   showSalesReportKinds,
@@ -48,6 +51,7 @@ export class InvoiceModule extends FeatureModule {
       async () => (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage,
     );
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
+    registerInvoicePage('invoiceDetail', openInvoiceDetail);
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
   }
@@ -60,6 +64,29 @@ export class InvoiceModule extends FeatureModule {
         new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices)),
     );
     c.factory(T.searchController, (c) => new this.impl.InvoiceSearchController(c.get(T.getInvoices)));
+    c.factoryParam(
+      T.detailController,
+      (c, invoiceId) =>
+        new this.impl.InvoiceDetailController(
+          {
+            fetchInvoiceDetail: c.get(T.fetchInvoiceDetail),
+            updateCustomerDescription: c.get(T.updateCustomerDescription),
+            setMarketNote: c.get(T.setMarketNote),
+            uploadCustomerSignature: c.get(T.uploadCustomerSignature),
+            deleteCustomerSignature: c.get(T.deleteCustomerSignature),
+            addInvoiceItems: c.get(T.addInvoiceItems),
+            editInvoiceItems: c.get(T.editInvoiceItems),
+            setInvoiceDiscount: c.get(T.setInvoiceDiscount),
+            updateItemCount: c.get(T.updateItemCount),
+            closeInvoice: c.get(T.closeInvoice),
+            setSettlementType: c.get(T.setSettlementType),
+            registerDeliveryCode: c.get(T.registerDeliveryCode),
+            blockCustomer: c.get(CustomerTokens.blockCustomer),
+            readPermissions: c.get(PermissionCheckTokens.readAll),
+          },
+          invoiceId,
+        ),
+    );
     c.factory(
       T.salesReportController,
       (c) => new this.impl.SalesReportController(c.get(T.getPaymentReport), c.get(T.getSettlementReport)),

@@ -1,5 +1,6 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export * from '@/features/invoices/domain/invoiceUseCases';
+export { InvoiceDetailController } from '@/features/invoices/presentation/detail/invoiceDetailController';
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';

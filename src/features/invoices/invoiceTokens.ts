@@ -3,6 +3,7 @@ import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceL
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
 import type { InvoiceRepository } from './data/invoiceRepository';
 import type * as U from './domain/invoiceUseCases';
+import type { InvoiceDetailController } from './presentation/detail/invoiceDetailController';
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
@@ -17,6 +18,8 @@ export const InvoiceTokens = {
   /** A new list controller for every request: archived invoices or open ones. */
   listController: token<InvoiceListController, [archived: boolean]>('InvoiceListController'),
   searchController: token<InvoiceSearchController>('InvoiceSearchController'),
+  /** One per open invoice page; it starts loading that invoice at once. */
+  detailController: token<InvoiceDetailController, [invoiceId: number]>('InvoiceDetailController'),
   salesReportController: token<SalesReportController>('SalesReportController'),
   /** Several choices allowed when the flag is set. */
   personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),

@@ -23,6 +23,10 @@ export class PermissionModule extends FeatureModule {
       PermissionTokens.checkPermission,
       (c) => new this.impl.CheckPermissionUseCase(c.get(PermissionTokens.repository)),
     );
+    this.container.lazySingleton(
+      PermissionTokens.readPermissions,
+      (c) => new this.impl.ReadPermissionsUseCase(c.get(PermissionTokens.repository)),
+    );
   }
 
   protected override registerRepository(): void {

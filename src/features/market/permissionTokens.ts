@@ -8,6 +8,8 @@ export const PermissionTokens = {
   /** The holder behind core's permission question (the gate asks through that). */
   controller: PermissionCheckTokens.question,
   checkPermission: token<CheckPermissionUseCase>('CheckPermissionUseCase'),
+  /** Behind core's one-read snapshot of every permission. */
+  readPermissions: PermissionCheckTokens.readAll,
   repository: token<PermissionRepository>('PermissionRepository'),
   localDataSource: token<PermissionLocalDataSource>('PermissionLocalDataSource'),
 };

@@ -107,7 +107,7 @@ function EntryLayer({
     ? `${styles.sheet} ${route.options.fullHeight ? styles.sheetFull : ''} ${
         route.options.transparent ? styles.sheetTransparent : ''
       }`
-    : styles.dialog;
+    : `${styles.dialog} ${options.transparent ? styles.dialogTransparent : ''}`;
   return (
     <div
       className={`${styles.modalLayer} ${isSheet ? styles.sheetLayer : styles.dialogLayer} ${phase} ${
@@ -117,7 +117,12 @@ function EntryLayer({
       aria-hidden={covered || undefined}
       onKeyDown={onKeyDown}
     >
-      <div className={styles.barrier} data-testid="nav-barrier" onClick={dismiss} aria-hidden="true" />
+      <div
+        className={`${styles.barrier} ${!isSheet && options.transparent ? styles.barrierTransparent : ''}`}
+        data-testid="nav-barrier"
+        onClick={dismiss}
+        aria-hidden="true"
+      />
       <div
         ref={ref}
         className={panelClass}

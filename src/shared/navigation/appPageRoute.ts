@@ -38,6 +38,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Accessible name of the dialog when its content has no heading. */
   label?: string;
+  /** No dimmed barrier and no panel: the content draws its own surface (a full-screen veil). */
+  transparent?: boolean;
 }
 
 export interface BottomSheetOptions extends DialogOptions {

@@ -4,7 +4,6 @@ import { sl } from '@/core/di/container';
 import { signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './IntroPage.module.css';
@@ -70,8 +69,10 @@ export function IntroPage() {
     target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
     if (tapped.current <= LAST) return;
     await startup.completeIntro();
-    // The sign-in feature registers its pages while the intro is shown.
+    // The sign-in feature registers its pages while the intro is shown; the shared page loader
+    // came with them.
     await loadDependencies();
+    const { loadOnDemand } = await import('@/shared/navigation/pageLoader');
     const phone = await loadOnDemand(() => signInEntry.load('phone'), navigator);
     if (phone) {
       const Phone = phone;

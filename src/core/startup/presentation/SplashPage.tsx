@@ -138,8 +138,14 @@ const homeShellPage = () => import('@/core/shell/HomeShellPage');
 /** The shared page loader; start-up fetches it (main.tsx), so it is at hand offline. */
 export const pageLoader = () => import('@/shared/navigation/pageLoader');
 
-const onDemand = async <M,>(navigator: AppNavigator, load: () => Promise<M>): Promise<M> =>
-  (await (await pageLoader()).loadOnDemand(load, navigator, { mustLoad: true })) as M;
+/** The code `load` fetches; the shared loader (and its retry dialog) comes only when that fails. */
+async function onDemand<M>(navigator: AppNavigator, load: () => Promise<M>): Promise<M> {
+  try {
+    return await load();
+  } catch {
+    return (await (await pageLoader()).loadOnDemand(load, navigator, { mustLoad: true })) as M;
+  }
+}
 
 /**
  * Starts loading what the page of the stored step needs: on a first launch the intro alone (the

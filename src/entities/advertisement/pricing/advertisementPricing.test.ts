@@ -120,6 +120,14 @@ describe('advertisementPrice', () => {
     expect(discountPercentFor(ad(), 'cash')).toBe(0);
   });
 
+  it('takes an invoice discount off no single price: its value is toman off the whole invoice', () => {
+    const invoice = new AdvertisementDiscount(2, 'تخفیف فاکتور', 2, 0, 20_000, null, null, null, null, true);
+    const a = ad({ discounts: [invoice] }, { chequePercent: 0 });
+    expect([price(a, 'cash'), price(a, 'cheque'), discountPercentFor(a, 'cash')]).toEqual([
+      100_000, 100_000, 0,
+    ]);
+  });
+
   it('prices bank credit from the credit percent, less the cheque percent off a cash base', () => {
     const terms = new BankCreditTerms(30, 0, 6);
     expect(creditBasePrice(ad({}, { bankCreditTerms: terms }))).toBe(106_000);

@@ -47,9 +47,13 @@ function basePrice(ad: Advertisement, payment: PaymentType): number {
   }
 }
 
+const INVOICE_DISCOUNT = 2;
+
 /** The percent of the advertisement's first discount for the payment way; 0 when none applies. */
 export function discountPercentFor(ad: Advertisement, payment: PaymentType): number {
   const first = ad.discounts[0];
+  // An invoice discount's value is toman off a whole invoice, never a percent of one price.
+  if (first?.type === INVOICE_DISCOUNT) return 0;
   if (payment !== 'cash' && first?.useForChequeInvoices !== true) return 0;
   return first?.value ?? 0;
 }

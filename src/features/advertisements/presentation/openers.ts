@@ -1,4 +1,5 @@
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 
@@ -31,6 +32,12 @@ export interface AdvertisementOpeners {
   advertisementSalesLines: (navigator: AppNavigator, ad: Advertisement) => Promise<Advertisement | undefined>;
   /** The discount plan's description; true when saved. */
   discountPlan: (navigator: AppNavigator, ad: Advertisement) => Promise<boolean | undefined>;
+  /** The sheet of what an advertisement's discount says; `load` gives the discount (or nothing). */
+  discountDetail: (
+    navigator: AppNavigator,
+    ad: Advertisement,
+    load: () => Promise<AdvertisementDiscount | null>,
+  ) => Promise<void>;
   /** The gift rules of one advertisement. */
   giftRules: (navigator: AppNavigator, ad: Advertisement) => Promise<void>;
   /** The advertisements sold only together with this one; gives it with its new basket. */

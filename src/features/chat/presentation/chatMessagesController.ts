@@ -29,6 +29,8 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
   private lastPageNo = 1;
   private nextPageNo = 1;
   private loadingPage = false;
+  /** A page asked for by scrolling whose load has not ended yet. */
+  private requested = false;
   private version = 0;
   /** Where each message dropped from this list stood, to put back a deletion that failed. */
   private readonly dropped = new Map<string, number>();
@@ -55,6 +57,17 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
   /** No page is beyond the last one. */
   get hasMore(): boolean {
     return this.nextPageNo <= this.lastPageNo;
+  }
+
+  /**
+   * Scrolling back: asks for the next older page unless the first is still on its way, a page is
+   * already asked for, or none is left. Many scroll events before the load starts ask once.
+   */
+  requestNextPage(): boolean {
+    if (this.requested || this.loadingPage || !this.hasMore || this.state.kind === 'loading') return false;
+    this.requested = true;
+    this.add({ kind: 'load' });
+    return true;
   }
 
   private updated(reportSeen: boolean): void {
@@ -123,6 +136,7 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     const page = this.nextPageNo;
     const result = await this.fetchMessages.call({ page, roomId: this.holder.room.id });
     this.loadingPage = false;
+    this.requested = false;
     if (this.isClosed) return;
     if (result.ok) {
       this.nextPageNo = page + 1;

@@ -2,41 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
 import { ManualClock } from '@/core/time/clock';
-import type { ChatSocketPort } from '@/features/chat/data/chatSocket';
 import { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import type { UploadChatFileUseCase } from '@/features/chat/domain/chatUseCases';
 import { ChatRoomHolder } from './chatRoomHolder';
 import { ACK_TIMEOUT_MS, type ChatSocketState, ChatSocketViewModel } from './chatSocketViewModel';
-
-/** A socket that records what is emitted and lets the test play the server. */
-class FakeSocket implements ChatSocketPort {
-  connected = false;
-  readonly emitted: Array<{ event: string; data: unknown; ack?: (a: unknown) => void }> = [];
-  private readonly handlers = new Map<string, (data: unknown) => void>();
-  connect() {
-    this.connected = true;
-    this.handlers.get('connect')?.(undefined);
-  }
-  disconnect() {
-    this.connected = false;
-  }
-  emit(event: string, data: unknown) {
-    this.emitted.push({ event, data });
-  }
-  emitWithAck(event: string, data: unknown, ack: (a: unknown) => void) {
-    this.emitted.push({ event, data, ack });
-  }
-  on(event: string, handler: (data: unknown) => void) {
-    this.handlers.set(event, handler);
-  }
-  serverSends(event: string, data: unknown) {
-    this.handlers.get(event)?.(data);
-  }
-  named(event: string) {
-    return this.emitted.filter((e) => e.event === event);
-  }
-}
+import { FakeChatSocket as FakeSocket } from './fakeChatSocket';
 
 const room = ChatRoom.fromJson({ id: 40, title: 'R40', type: 1, status: 1, customer_id: 5, market_id: 12 });
 let clock: ManualClock;

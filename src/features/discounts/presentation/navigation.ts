@@ -1,7 +1,15 @@
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
-import type { DiscountCeilingLevel } from '@/features/discounts/data/models/discount';
+import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
+import type { DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 import type { DiscountLevelType } from '@/features/discounts/data/models/discountEnums';
+import type {
+  DiscountAdvertisementSelection,
+  DiscountCeilings,
+  DiscountFormData,
+  DiscountLimits,
+} from '@/features/discounts/data/models/discountRequest';
 import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
 import { DENIED_ENTRY_TEXT, PermissionTokens } from '@/features/market';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -26,30 +34,7 @@ export async function openDiscountsPage(navigator: AppNavigator): Promise<void> 
   );
 }
 
-/** Creates (no summary) or edits a discount; gives the summary the server returned after a save. */
-export type DiscountEditorOpener = (
-  navigator: AppNavigator,
-  summary: DiscountSummary | null,
-) => Promise<DiscountSummary | undefined>;
-
-let editorOpener: DiscountEditorOpener | null = null;
-
-/** The editor page registers itself here; while none is registered, add and edit are not shown. */
-export const discountEditor = {
-  register(opener: DiscountEditorOpener | null): void {
-    editorOpener = opener;
-  },
-  get available(): boolean {
-    return editorOpener !== null;
-  },
-};
-
-export function openDiscountEditor(
-  navigator: AppNavigator,
-  summary?: DiscountSummary,
-): Promise<DiscountSummary | undefined> {
-  return editorOpener === null ? Promise.resolve(undefined) : editorOpener(navigator, summary ?? null);
-}
+export { type DiscountEditorOpener, discountEditor, openDiscountEditor } from './editorRegistry';
 
 /** The delete question for one discount; true once it was deleted. */
 export async function showDeleteDiscountDialog(
@@ -90,4 +75,122 @@ export async function showCeilingLevelSheet(
     createElement(loaded.frame, { title: 'سقف' }, createElement(loaded.step, { levelType, level, minimum })),
     { label: 'سقف' },
   );
+}
+
+// The editor's section pages: each edits a copy and gives it back on "ذخیره", nothing on back.
+
+export function openDiscountBasicInfoPage(
+  navigator: AppNavigator,
+  formData: DiscountFormData | null,
+  editing: boolean,
+): Promise<DiscountFormData | undefined> {
+  return pushOnDemand<DiscountFormData>(navigator, async () =>
+    createElement((await import('./editor/DiscountBasicInfoPage')).DiscountBasicInfoPage, {
+      formData,
+      editing,
+    }),
+  );
+}
+
+export function openDiscountAdvertisementsPage(
+  navigator: AppNavigator,
+  selection: DiscountAdvertisementSelection | null,
+): Promise<DiscountAdvertisementSelection | undefined> {
+  return pushOnDemand<DiscountAdvertisementSelection>(navigator, async () =>
+    createElement((await import('./editor/DiscountAdvertisementsPage')).DiscountAdvertisementsPage, {
+      selection,
+    }),
+  );
+}
+
+export function openDiscountLimitsPage(
+  navigator: AppNavigator,
+  formData: DiscountFormData,
+  limits: DiscountLimits,
+): Promise<DiscountLimits | undefined> {
+  return pushOnDemand<DiscountLimits>(navigator, async () =>
+    createElement((await import('./editor/DiscountLimitsPage')).DiscountLimitsPage, { formData, limits }),
+  );
+}
+
+export function openDiscountCeilingsPage(
+  navigator: AppNavigator,
+  formData: DiscountFormData,
+  ceilings: DiscountCeilings | null,
+): Promise<DiscountCeilings | undefined> {
+  return pushOnDemand<DiscountCeilings>(navigator, async () =>
+    createElement((await import('./editor/DiscountCeilingsPage')).DiscountCeilingsPage, {
+      formData,
+      ceilings,
+    }),
+  );
+}
+
+/** The shops that used a discount, in a sheet. */
+export async function showDiscountUsageSheet(
+  navigator: AppNavigator,
+  usage: readonly DiscountShopUsage[],
+): Promise<void> {
+  const loaded = await loadOnDemand(
+    async () => (await import('./editor/DiscountUsageList')).DiscountUsageSheet,
+    navigator,
+  );
+  if (loaded === undefined) return;
+  await navigator.showBottomSheet(createElement(loaded, { usage }), {
+    label: 'فروشگاه های استفاده کننده از تخفیف',
+  });
+}
+
+/** The editor page itself: a new discount (no summary) or one of the list's. */
+export function openDiscountEditorPage(
+  navigator: AppNavigator,
+  summary: DiscountSummary | null,
+): Promise<DiscountSummary | undefined> {
+  return pushOnDemand<DiscountSummary>(navigator, async () =>
+    createElement((await import('./editor/DiscountEditorPage')).DiscountEditorPage, { summary }),
+  );
+}
+
+/** "طرح تخفیف" of an advertisement (the manage page's row); true once the description was saved. */
+export async function showDiscountPlanDialog(
+  navigator: AppNavigator,
+  ad: Advertisement,
+): Promise<boolean | undefined> {
+  const loaded = await loadOnDemand(
+    async () => ({
+      dialog: (await import('./plan/DiscountPlanDescriptionDialog')).DiscountPlanDescriptionDialog,
+      frame: (await import('@/shared/ui/dialogs/ConfirmDialog')).ConfirmDialog,
+      tokens: (await import('@/features/advertisements')).AdvertisementTokens,
+    }),
+    navigator,
+  );
+  if (loaded === undefined) return undefined;
+  const update = sl.get(loaded.tokens.updateAdvertisement);
+  const saved = await navigator.showDialog<boolean>(
+    createElement(
+      loaded.frame,
+      { title: 'طرح تخفیف', icon: 'tag' },
+      createElement(loaded.dialog, {
+        advertisement: ad,
+        save: (copy: Advertisement, unedited: Advertisement) =>
+          update.call({ advertisement: copy, removedImages: [], unedited }),
+      }),
+    ),
+    { label: 'طرح تخفیف' },
+  );
+  return saved === true ? true : undefined;
+}
+
+/** The sheet of an advertisement's discount, fed by `load` (run when it opens and on each retry). */
+export async function showDiscountDetailSheet(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+  load: () => Promise<AdvertisementDiscount | null>,
+): Promise<void> {
+  const sheet = await loadOnDemand(
+    async () => (await import('./detail/DiscountDetailSheet')).DiscountDetailSheet,
+    navigator,
+  );
+  if (sheet === undefined) return;
+  await navigator.showBottomSheet(createElement(sheet, { load, advertisement }), { label: 'توضیحات تخفیف' });
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { Customer } from '@/entities/customer/customer';
 import type { Invoice } from '@/entities/invoice/invoice';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
@@ -34,6 +35,31 @@ export async function openInvoiceCustomersMap(
       '@/features/invoices/presentation/map/InvoiceCustomersMapPage'
     );
     return new AppPageRoute(createElement(InvoiceCustomersMapPage, { rows }));
+  });
+}
+
+/**
+ * One invoice's page; `followUp` everywhere but the invoices tab's own list (it hides the editing
+ * controls). Gives the invoice as the page left it, or nothing.
+ */
+export async function openInvoiceDetail(
+  navigator: AppNavigator,
+  invoiceId: number,
+  followUp: boolean,
+): Promise<Invoice | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { InvoiceDetailPage } = await import('@/features/invoices/presentation/detail/InvoiceDetailPage');
+    return new AppPageRoute<Invoice>(createElement(InvoiceDetailPage, { invoiceId, followUp }));
+  });
+}
+
+/** A shop's invoices, open and archived; each opens in follow-up mode. */
+export async function openCustomerInvoices(navigator: AppNavigator, customer: Customer): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { CustomerInvoicesPage } = await import(
+      '@/features/invoices/presentation/detail/CustomerInvoicesPage'
+    );
+    return new AppPageRoute(createElement(CustomerInvoicesPage, { customer }));
   });
 }
 
@@ -116,7 +142,7 @@ export interface LaterInvoicePages {
   invoiceDetail: (
     navigator: AppNavigator,
     invoiceId: number,
-    archived: boolean,
+    followUp: boolean,
   ) => Promise<Invoice | undefined>;
   outstandingInvoices: (navigator: AppNavigator) => Promise<void>;
   receivables: (navigator: AppNavigator) => Promise<void>;

@@ -115,6 +115,28 @@ describe('LocalPermissionRepository', () => {
     local.store(['supplier_map_page']);
     expect(await repo.hasPermission('marketAccessMapPage')).toEqual({ ok: true, value: true });
   });
+
+  it('a snapshot answers every question as the single questions do, from one read', async () => {
+    const keys = ['supplier_map_page', 'invoice_print', 'market_permissions_access_setting_page'];
+    const local = new InMemoryPermissionLocalDataSource(
+      keys.map((name) => ({ name })),
+      [{ id: 30 }],
+    );
+    let reads = 0;
+    const counted: PermissionLocalDataSource = {
+      readMarketPermissions: () => {
+        reads++;
+        return local.readMarketPermissions();
+      },
+      readUserRoles: () => local.readUserRoles(),
+    };
+    const snapshot = await new LocalPermissionRepository(counted).snapshot();
+    if (!snapshot.ok) throw new Error('unexpected failure');
+    for (const permission of marketPermissionTypes) {
+      expect(snapshot.value(permission), permission).toBe(await ask(permission, keys, [30]));
+    }
+    expect(reads).toBe(1);
+  });
 });
 
 describe('PermissionController', () => {

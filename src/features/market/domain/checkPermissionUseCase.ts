@@ -1,5 +1,6 @@
 import type { Result } from '@/core/errors/result';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import type { PermissionSnapshot, ReadPermissions } from '@/core/permissions/permissionCheck';
 import type { PermissionRepository } from '@/features/market/data/permissionRepository';
 
 export class CheckPermissionUseCase {
@@ -7,5 +8,13 @@ export class CheckPermissionUseCase {
 
   call(permission: MarketPermissionType): Promise<Result<boolean>> {
     return this.repository.hasPermission(permission);
+  }
+}
+
+export class ReadPermissionsUseCase implements ReadPermissions {
+  constructor(private readonly repository: PermissionRepository) {}
+
+  call(): Promise<Result<PermissionSnapshot>> {
+    return this.repository.snapshot();
   }
 }

@@ -14,6 +14,8 @@ const paths = {
   deleteSweep: 'M4 7h10M8 4h2M5.5 7l1 12h5l1-12M15 10h5M15 14h4M15 18h3',
   clock: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 7v5l3 2',
   lock: 'M6 10h12v10H6zM8.5 10V7a3.5 3.5 0 0 1 7 0v3M12 14v2.5',
+  lockOpen: 'M6 10h12v10H6zM8.5 10V7a3.5 3.5 0 0 1 6.8-1.2M12 14v2.5',
+  percent: 'M19 5L5 19M7.5 9.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM16.5 18.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
   expand: 'M6 9l6 6 6-6',
   collapse: 'M6 15l6-6 6 6',
   info: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 11v6M12 7.5v.5',

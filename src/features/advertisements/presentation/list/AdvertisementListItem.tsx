@@ -3,7 +3,9 @@ import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { giftCaption } from '@/entities/advertisement/pricing/advertisementPricing';
+import { advertisementOpeners } from '@/features/advertisements/presentation/openers';
 import { timeAgo } from '@/shared/format/dates';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import {
   advertisementClosed,
@@ -106,6 +108,8 @@ function ListItem({
   const gift = giftCaption(ad);
   const basket = basketText(ad);
   const firstDiscount = ad.discounts[0];
+  const navigator = useNavigator();
+  const showDiscount = advertisementOpeners.get('discountDetail');
   const stockColor = stock.tone === 'out' ? '#F44336' : stock.tone === 'short' ? '#FF9800' : undefined;
 
   return (
@@ -158,11 +162,23 @@ function ListItem({
         <div className={styles.divider} />
         <div className={styles.details}>
           <div className={styles.facts}>
-            {firstDiscount !== undefined && (
-              <span style={{ color: '#4CAF50' }}>
-                تخفیف فعال : {toPersianDigits(firstDiscount.value ?? 0)} %
-              </span>
-            )}
+            {firstDiscount !== undefined &&
+              (showDiscount === null ? (
+                <span style={{ color: '#4CAF50' }}>
+                  تخفیف فعال : {toPersianDigits(firstDiscount.value ?? 0)} %
+                </span>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.discountOpen}
+                  style={{ color: '#4CAF50' }}
+                  aria-label="توضیحات تخفیف"
+                  onClick={() => void showDiscount(navigator, ad, async () => firstDiscount)}
+                  data-testid="ad-row-discount"
+                >
+                  تخفیف فعال : {toPersianDigits(firstDiscount.value ?? 0)} %
+                </button>
+              ))}
             <span>
               حداقل خرید : {toPersianDigits(ad.unitMinimumOrderNo ?? 1)} {smallUnit}
             </span>

@@ -88,10 +88,14 @@ export function ChatOwnTextBubble({ message, onOptions, onRetry }: OwnTextBubble
       data-testid="chat-bubble"
       data-client-id={message.clientId}
     >
-      <button
-        type="button"
+      {/* A div: the retry mark inside must not sit in another button. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: it holds the retry button */}
+      <div
+        role="button"
+        tabIndex={0}
         className={`${styles.bubble} ${styles.ownBubble} ${styles.textBubble}`}
         onClick={onOptions}
+        onKeyDown={(e) => e.key === 'Enter' && onOptions()}
       >
         <ReplyQuote father={message.father} />
         <span className={styles.text}>{message.text ?? ''}</span>
@@ -99,7 +103,7 @@ export function ChatOwnTextBubble({ message, onOptions, onRetry }: OwnTextBubble
           <span className={styles.time}>{chatTimeText(message.createdAtText)}</span>
           <SendStatusMark message={message} onRetry={onRetry} />
         </span>
-      </button>
+      </div>
     </div>
   );
 }

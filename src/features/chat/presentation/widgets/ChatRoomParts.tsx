@@ -120,7 +120,7 @@ export function ChatRoomTile({
   );
   if (room.type === RoomType.admin) {
     return (
-      <div className={styles.tileRow} data-testid="chat-room-tile">
+      <div className={styles.tileRow} data-testid="chat-room-tile" data-room-id={room.id}>
         {pointer}
         <button type="button" className={`${card} ${styles.adminCard}`} onClick={onTap}>
           <span className={styles.adminLogo}>
@@ -142,7 +142,7 @@ export function ChatRoomTile({
   }
   const unread = last === null || (!last.isMine && last.status === 0);
   return (
-    <div className={styles.tileRow} data-testid="chat-room-tile">
+    <div className={styles.tileRow} data-testid="chat-room-tile" data-room-id={room.id}>
       {pointer}
       <button type="button" className={card} onClick={onTap}>
         <span className={styles.cardLine}>

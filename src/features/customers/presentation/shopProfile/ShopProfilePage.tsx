@@ -7,6 +7,7 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
+import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
@@ -14,6 +15,7 @@ import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -321,6 +323,15 @@ export function ShopProfilePage({
         </div>
         <Facts shop={shop} />
         <div className={styles.actions}>
+          {shop.isAuthenticated && (
+            <Gate permission="marketAccessAddChat">
+              <ActionRow
+                icon="chat"
+                title="چت"
+                onClick={() => void openStartChat(navigator, ChatRoom.draft(shop.id, RoomType.fromMap, -1))}
+              />
+            </Gate>
+          )}
           {point !== null && (
             <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(point)} divider />
           )}
@@ -337,25 +348,37 @@ export function ShopProfilePage({
             </Gate>
           )}
           {!limitedActions && (
-            <PermissionGate
-              permission="marketAccessCreateSpecialFactor"
-              showNoAccessNotice={false}
-              deniedView={
-                <Gate permission="marketAccessCreateFactor">
-                  <ActionRow
-                    icon="receipt"
-                    title="ثبت فاکتور"
-                    onClick={() => void openShopInvoice(navigator, shop, true)}
-                  />
-                </Gate>
-              }
-            >
-              <ActionRow
-                icon="receipt"
-                title="ثبت فاکتور"
-                onClick={() => void openShopInvoice(navigator, shop, false)}
-              />
-            </PermissionGate>
+            <>
+              <Gate permission="marketAccessFactorsPage">
+                <ActionRow
+                  icon="list"
+                  title="فاکتورهای مشتری"
+                  onClick={async () => {
+                    const invoices = await loadOnDemand(() => import('@/features/invoices'), navigator);
+                    await invoices?.openCustomerInvoices(navigator, shop);
+                  }}
+                />
+              </Gate>
+              <PermissionGate
+                permission="marketAccessCreateSpecialFactor"
+                showNoAccessNotice={false}
+                deniedView={
+                  <Gate permission="marketAccessCreateFactor">
+                    <ActionRow
+                      icon="receipt"
+                      title="ثبت فاکتور"
+                      onClick={() => void openShopInvoice(navigator, shop, true)}
+                    />
+                  </Gate>
+                }
+              >
+                <ActionRow
+                  icon="receipt"
+                  title="ثبت فاکتور"
+                  onClick={() => void openShopInvoice(navigator, shop, false)}
+                />
+              </PermissionGate>
+            </>
           )}
           <ActionRow
             icon="star"

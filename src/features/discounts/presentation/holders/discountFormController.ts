@@ -1,5 +1,6 @@
 import { Controller } from '@/core/state/controller';
 import type { Discount } from '@/features/discounts/data/models/discount';
+import type { DiscountRegion } from '@/features/discounts/data/models/discountRegion';
 import { DiscountRequest } from '@/features/discounts/data/models/discountRequest';
 import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
 import type {
@@ -41,8 +42,15 @@ export class DiscountFormController extends Controller<DiscountFormEvent, Discou
     private readonly deleteDiscount: DeleteDiscountUseCase,
     private readonly saveDiscount: SaveDiscountUseCase,
     private readonly getDiscount: GetDiscountUseCase,
+    /** Names for a region read back as ids; a failed look-up keeps "#" + id. */
+    private readonly regionNames: (region: DiscountRegion) => Promise<DiscountRegion> = async (r) => r,
   ) {
     super({ kind: 'success' }, { concurrent: true });
+  }
+
+  /** The region with the names of its levels looked up; ids never change. */
+  nameRegion(region: DiscountRegion): Promise<DiscountRegion> {
+    return this.regionNames(region).catch(() => region);
   }
 
   get busy(): boolean {

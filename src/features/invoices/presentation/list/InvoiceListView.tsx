@@ -16,24 +16,27 @@ import styles from './list.module.css';
 export function InvoiceListView({
   controller,
   archived,
+  followUp,
   onSummaryHeight,
 }: {
   controller: InvoiceListController;
   archived: boolean;
+  /** The invoices open in follow-up mode; by default those of an archived list do. */
+  followUp?: boolean;
   onSummaryHeight?: (height: number) => void;
 }) {
   const navigator = useNavigator();
   const { summary, filter } = controller.state;
-  const archivedFilter = filter.archived;
   const open = useCallback(
     (invoice: Invoice) => {
       const detail = invoicePage('invoiceDetail');
       if (detail === null) return;
-      void detail(navigator, invoice.id, archivedFilter).then((changed) => {
+      // Only the invoices tab's own list opens an invoice for editing.
+      void detail(navigator, invoice.id, followUp ?? archived).then((changed) => {
         if (changed !== undefined) controller.add(InvoiceChanged(changed));
       });
     },
-    [controller, navigator, archivedFilter],
+    [controller, navigator, archived, followUp],
   );
   const outstanding = invoicePage('outstandingInvoices');
   const waiting = summary?.waitingForDelivery ?? null;

@@ -14,11 +14,13 @@ export function RegionPickerField({
   config,
   onChanged,
   margin = 10,
+  heading = 'موقعیت مکانی',
 }: {
   selection: RegionItem;
   config: RegionPickerConfig;
   onChanged: (selection: RegionItem) => void;
   margin?: CSSProperties['margin'];
+  heading?: string;
 }) {
   const summary = selection.summary(config);
   const chosen = summary.length > 0;
@@ -34,7 +36,7 @@ export function RegionPickerField({
             <Icon name="pin" size={22} />
           </span>
           <span className={styles.fieldTexts}>
-            <span className={styles.fieldHeading}>موقعیت مکانی</span>
+            <span className={styles.fieldHeading}>{heading}</span>
             {!chosen && <span className={styles.fieldHint}>استان، شهرستان، شهر و ... را انتخاب کنید</span>}
           </span>
         </button>

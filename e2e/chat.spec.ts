@@ -1,0 +1,297 @@
+import { fileURLToPath } from 'node:url';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+const voice = fileURLToPath(new URL('../sandbox/assets/chat/voice.wav', import.meta.url));
+const MANAGER = '09120000001';
+
+// A fake microphone that plays a WAV, for the voice message.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${voice}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+  permissions: ['microphone'],
+});
+
+const top = (page: Page) => page.locator('[data-top]');
+
+interface SandboxMessage {
+  client_id: string;
+  text: string;
+  sender_id: number;
+}
+interface Received {
+  event: string;
+  payload: Record<string, unknown>;
+}
+
+const stored = async (request: APIRequestContext, roomId: number) =>
+  ((await (await request.get(`/__sandbox/chat/messages/${roomId}`)).json()) as { messages: SandboxMessage[] })
+    .messages;
+const received = async (request: APIRequestContext, event: string) =>
+  (
+    (await (await request.get('/__sandbox/chat/received')).json()) as { received: Received[] }
+  ).received.filter((r) => r.event === event);
+
+/** Opens the chat tab and the open room of the given place in the list; gives its id. */
+async function openRoom(page: Page, request: APIRequestContext, index = 1): Promise<number> {
+  await page.getByRole('tab', { name: 'چت' }).click();
+  const tiles = page.getByTestId('chat-room-tile');
+  await tiles.nth(index).click();
+  const room = top(page).getByTestId('chat-room');
+  await expect(room).toBeVisible();
+  const id = Number(await room.getAttribute('data-room-id'));
+  // Joined once the sandbox heard the room's join.
+  await expect
+    .poll(async () => (await received(request, 'joining msg')).some((r) => r.payload.room_id === id))
+    .toBe(true);
+  return id;
+}
+
+async function send(page: Page, text: string) {
+  await top(page).getByRole('textbox', { name: 'پیام' }).fill(text);
+  await top(page).getByTestId('chat-send').click();
+}
+
+const bubble = (page: Page, text: string) => top(page).getByTestId('chat-bubble').filter({ hasText: text });
+/** The message's action sheet (one that is closing may still fade out beside it). */
+const sheet = (page: Page) => page.getByTestId('message-sheet').last();
+/** A tap on the bubble itself (the row is wider than it). */
+const tap = (page: Page, text: string) => bubble(page, text).getByRole('button').first().click();
+
+test('a room: send and see it acknowledged, a peer message is seen, reply, edit and delete', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const roomId = await openRoom(page, request);
+
+  await send(page, 'سلام، سفارش امروز آماده است');
+  const mine = bubble(page, 'سلام، سفارش امروز آماده است');
+  await expect(mine.getByLabel('ارسال شد')).toBeVisible();
+  await expect
+    .poll(async () => (await stored(request, roomId)).some((m) => m.text === 'سلام، سفارش امروز آماده است'))
+    .toBe(true);
+
+  const pushed = (await (
+    await request.post('/__sandbox/chat/push', { data: { roomId, text: 'ممنون، منتظریم' } })
+  ).json()) as { clientId: string };
+  await expect(bubble(page, 'ممنون، منتظریم')).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await received(request, 'seen message')).filter((r) => r.payload.client_id === pushed.clientId)
+          .length,
+    )
+    .toBe(1);
+
+  // The other side sees ours: its mark turns to seen.
+  const ours = (await stored(request, roomId)).find((m) => m.text === 'سلام، سفارش امروز آماده است')!;
+  await request.post('/__sandbox/chat/push', {
+    data: { roomId, event: 'seen message', clientId: ours.client_id },
+  });
+  await expect(mine.getByLabel('دیده شد')).toBeVisible();
+
+  // Reply to the peer's message.
+  await tap(page, 'ممنون، منتظریم');
+  await sheet(page).getByRole('button', { name: 'پاسخ به متن' }).click();
+  await expect(top(page).getByTestId('compose-banner')).toContainText('ممنون، منتظریم');
+  await send(page, 'خواهش می‌کنم');
+  await expect(bubble(page, 'خواهش می‌کنم').getByLabel('ارسال شد')).toBeVisible();
+  await expect
+    .poll(async () => (await received(request, 'chat message')).at(-1)?.payload.father_id)
+    .toBe(pushed.clientId);
+
+  // Edit our first message in place.
+  await tap(page, 'سلام، سفارش امروز آماده است');
+  await sheet(page).getByRole('button', { name: 'ویرایش متن' }).click();
+  await send(page, 'سلام، سفارش فردا آماده است');
+  await expect(bubble(page, 'سلام، سفارش فردا آماده است')).toHaveCount(1);
+  await expect(bubble(page, 'سلام، سفارش امروز آماده است')).toHaveCount(0);
+  await expect
+    .poll(async () => (await received(request, 'update message')).at(-1)?.payload.clientId)
+    .toBe(ours.client_id);
+
+  // Delete it after the confirmation.
+  await tap(page, 'سلام، سفارش فردا آماده است');
+  await sheet(page).getByRole('button', { name: 'حذف پیام' }).click();
+  await expect(page.getByText('آیا از حذف پیام مطمئن هستید؟')).toBeVisible();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(bubble(page, 'سلام، سفارش فردا آماده است')).toHaveCount(0);
+  await expect
+    .poll(async () => (await stored(request, roomId)).some((m) => m.client_id === ours.client_id))
+    .toBe(false);
+
+  // Leaving hands the newest message back to the list.
+  await top(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('chat-room-tile').filter({ hasText: 'خواهش می‌کنم' })).toBeVisible();
+});
+
+test('attachments: an image, a PDF and a voice message; an oversized file and a failed upload', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const roomId = await openRoom(page, request);
+  const attach = async (
+    choice: 'تصویر' | 'فایل',
+    file: { name: string; mimeType: string; buffer: Buffer },
+  ) => {
+    await top(page).getByRole('button', { name: 'پیوست' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('nav-sheet').getByRole('button', { name: choice, exact: true }).click();
+    await (await chooser).setFiles(file);
+  };
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+  const uploaded = async () =>
+    (await stored(request, roomId))
+      .filter((m) => m.text.startsWith(`files/chat/${roomId}-`))
+      .map((m) => m.text);
+
+  await attach('تصویر', { name: 'shelf.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(async () => (await uploaded()).length).toBe(1);
+  await attach('فایل', { name: 'price-list.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await expect.poll(async () => (await uploaded()).some((t) => t.endsWith('.pdf'))).toBe(true);
+  await expect(top(page).getByTestId('chat-bubble').filter({ hasText: 'price-list' })).toBeVisible();
+
+  // Over 3 MB: refused before anything is listed or sent.
+  const bubbles = await top(page).getByTestId('chat-bubble').count();
+  await attach('فایل', {
+    name: 'big.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(3 * 1024 * 1024 + 1, 1),
+  });
+  await expect(page.getByText('حجم فایل نباید بیشتر از ۳ مگابایت باشد')).toBeVisible();
+  await expect(top(page).getByTestId('chat-bubble')).toHaveCount(bubbles);
+
+  // An upload that fails leaves a failed bubble; its retry sends it.
+  await request.post('/__sandbox/faults', { data: { path: '/api/v1/chat/file-upload', status: 500 } });
+  await attach('فایل', { name: 'order.pdf', mimeType: 'application/pdf', buffer: pdf });
+  const retry = top(page).getByText('ارسال ناموفق - تلاش مجدد');
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect.poll(async () => (await uploaded()).some((t) => t.endsWith('order.pdf'))).toBe(true);
+  await expect(retry).toHaveCount(0);
+
+  // A voice message recorded with the fake microphone.
+  const button = top(page).getByTestId('voice-listener');
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(top(page).getByTestId('recording')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 90, { steps: 6 });
+  await expect(top(page).getByTestId('recording-locked')).toBeVisible();
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+  await top(page).getByRole('button', { name: 'توقف ضبط' }).click();
+  await top(page).getByTestId('chat-send').click();
+  await expect.poll(async () => (await uploaded()).some((t) => /voice_\d+\.ogg$/.test(t))).toBe(true);
+  await expect(top(page).getByTestId('voice-bubble').last()).toBeVisible();
+});
+
+test('offline: two messages written while the socket is down fail, and a retry delivers each once, in order', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await launchSignedIn(page, request, MANAGER);
+  const roomId = await openRoom(page, request);
+  await request.post('/__sandbox/chat/drop', { data: { refuseMs: 20_000 } });
+  await context.setOffline(true);
+  await send(page, 'پیام اول بدون اینترنت');
+  await send(page, 'پیام دوم بدون اینترنت');
+  const retries = top(page).getByRole('button', { name: 'ارسال دوباره', exact: true });
+  await expect(retries).toHaveCount(2, { timeout: 20_000 });
+
+  await context.setOffline(false);
+  await request.post('/__sandbox/chat/refuse', { data: { refuseMs: 0 } });
+  await expect
+    .poll(
+      async () => (await received(request, 'joining msg')).filter((r) => r.payload.room_id === roomId).length,
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBeGreaterThanOrEqual(2);
+  await retries.first().click();
+  await retries.first().click();
+  await expect(retries).toHaveCount(0);
+  const texts = (await stored(request, roomId)).map((m) => m.text).filter((t) => t.endsWith('بدون اینترنت'));
+  expect(texts).toEqual(['پیام اول بدون اینترنت', 'پیام دوم بدون اینترنت']);
+  await expect(bubble(page, 'بدون اینترنت')).toHaveCount(2);
+});
+
+test('a chat started from a shop profile returns to the profile; a failed start says why', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const shops = (
+    (await (
+      await request.get('/api/v1/market/client/1/search_customers2?paginate=0', {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as { object: { data: Array<{ id: number; authenticated_at: number | null }> } }
+  ).object.data;
+  const shop = shops.find((s) => s.authenticated_at !== null)!;
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill(String(shop.id));
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  const profile = top(page).getByTestId('shop-profile');
+
+  // Offline creation: the veil goes and the failure shows.
+  await request.post('/__sandbox/faults', { data: { path: '/api/v1/chat-room', status: 500 } });
+  await profile.getByRole('button', { name: 'چت', exact: true }).click();
+  await expect(page.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+  await expect(page.getByTestId('start-chat')).toHaveCount(0);
+  await expect(profile).toBeVisible();
+
+  const created = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/chat-room') && r.request().method() === 'POST',
+  );
+  await profile.getByRole('button', { name: 'چت', exact: true }).click();
+  const body = (await created).request().postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    type: 1,
+    status: 1,
+    customer_id: shop.id,
+    starter_type: 3,
+    market_id: 1,
+    intermediary: -1,
+  });
+  const room = top(page).getByTestId('chat-room');
+  await expect(room).toBeVisible();
+  await expect(page.getByTestId('start-chat')).toHaveCount(0);
+  await room.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(top(page).getByTestId('shop-profile')).toBeVisible();
+});
+
+test('a room list that fails to load offers a retry', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await request.post('/__sandbox/faults', { data: { path: '/api/v1/chat-room', status: 500 } });
+  await page.getByRole('tab', { name: 'چت' }).click();
+  const list = page.getByTestId('chat-rooms-page');
+  await expect(list.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+  await list.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();
+});

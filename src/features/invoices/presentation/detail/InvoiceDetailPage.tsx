@@ -1,0 +1,339 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { appDataValues } from '@/core/appData/appDataValues';
+import { ErrorTexts } from '@/core/errors/texts';
+import { useHolder } from '@/core/state/useHolder';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Invoice } from '@/entities/invoice/invoice';
+import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
+import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
+import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
+import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/InvoiceStatusSteps';
+import { jalaliTextOfDate } from '@/shared/format/dates';
+import { formatAmount } from '@/shared/format/numbers';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { NoAccessNotice } from '@/shared/ui/permission/PermissionGate';
+import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './detail.module.css';
+import { detailControls } from './detailRules';
+import { InvoiceAmountDetails } from './InvoiceAmountDetails';
+import { InvoiceCustomerCard } from './InvoiceCustomerCard';
+import { askDiscount, askNote, askOpenOrClose, askSettlementType } from './InvoiceEditSheets';
+import { InvoiceItemsTable } from './InvoiceItemsTable';
+import type { InvoiceDetailController, InvoiceDetailState } from './invoiceDetailController';
+import { LoadInvoiceEvent } from './invoiceDetailController';
+
+const TITLE = 'جزئیات فاکتور';
+const settlementLabel: Readonly<Record<number, string>> = { 1: 'نقدی', 2: 'چکی', 3: 'اعتباری' };
+
+function Header({ onBack, code, icons }: { onBack: () => void; code?: string; icons?: ReactNode }) {
+  return (
+    <header className={styles.header}>
+      <button type="button" className={styles.iconButton} aria-label="بازگشت" onClick={onBack}>
+        <Icon name="arrowBack" size={22} />
+      </button>
+      <div className={styles.headerTexts}>
+        <h1 className={styles.title}>{TITLE}</h1>
+        {code !== undefined && (
+          <span className={styles.code} dir="ltr" data-testid="invoice-code">
+            {toPersianDigits(code)}
+          </span>
+        )}
+      </div>
+      <div className={styles.headerIcons}>{icons}</div>
+    </header>
+  );
+}
+
+function DetailRow({
+  icon,
+  caption,
+  trailing,
+  testId,
+}: {
+  icon: IconName;
+  caption: string;
+  trailing?: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.detailRow} data-testid={testId}>
+      <Icon name={icon} size={22} color="var(--color-primary)" />
+      <span className={styles.rowCaption}>{caption}</span>
+      {trailing}
+    </div>
+  );
+}
+
+function RowButton({
+  label,
+  onClick,
+  testId,
+}: {
+  label: string | null;
+  onClick: () => void;
+  testId: string;
+}) {
+  if (label === null) return null;
+  return (
+    <button type="button" className={styles.rowButton} onClick={onClick} data-testid={testId}>
+      {label}
+    </button>
+  );
+}
+
+/** "زمان تحویل : ۱۴۰۳/۰۱/۰۲ (علی رضایی)", or the bare caption without a day. */
+export function deliveryCaption(invoice: Invoice): string {
+  if (invoice.deliveryDate === null) return 'زمان تحویل';
+  const day = jalaliTextOfDate(new Date(invoice.deliveryDate * 1000));
+  const driver = invoice.driverPersonnel?.fullName;
+  return toPersianDigits(`زمان تحویل : ${day} ${driver ? `(${driver})` : ''}`.trim());
+}
+
+/**
+ * One invoice and what may be changed on it: the customer, the delivery steps, the lines, the
+ * amounts and the property rows the user's rights allow. Every change is an event of its
+ * controller; leaving hands the held invoice back to the list that opened it.
+ */
+export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; followUp: boolean }) {
+  const controller = useHolder(InvoiceTokens.detailController, invoiceId);
+  const state = controller.state;
+  const route = useRoute();
+  const navigator = useNavigator();
+  const leave = () => route.close(controller.invoice ?? undefined);
+  useBackHandler(leave);
+  useStateReactions(controller, state, leave);
+
+  const can = state.permissions;
+  if (can === null) return <div className={styles.page} />;
+  if (!can('marketAccessEditFactor')) {
+    return (
+      <div className={styles.page}>
+        <Header onBack={leave} />
+        <div className={styles.noAccess}>
+          <NoAccessNotice />
+        </div>
+      </div>
+    );
+  }
+  const { invoice, status } = state;
+  if (status.kind === 'invoiceDetailRefreshing') {
+    return (
+      <div className={styles.page} data-testid="invoice-detail-page">
+        <div className={styles.centre}>
+          <Spinner size={40} />
+        </div>
+      </div>
+    );
+  }
+  if (invoice === null) {
+    return (
+      <div className={styles.page} data-testid="invoice-detail-page">
+        <Header onBack={leave} />
+        <div className={styles.centre}>
+          <StateView
+            kind="error"
+            title="فاکتور دریافت نشد"
+            text={status.kind === 'error' ? status.text : ErrorTexts.generic}
+            onRetry={() => controller.add(LoadInvoiceEvent(invoiceId))}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  const c = detailControls(invoice, { followUp, role30: appDataValues.userHasRole30.value, can });
+  const closed = invoice.isClosed;
+  const openSpecs = async (item: InvoiceItem) => {
+    const ads = await loadOnDemand(() => import('@/features/advertisements'), navigator);
+    await ads?.openProductOrderSpecs(navigator, item.advertisementId, { invoiceItem: item, invoice });
+  };
+  const openProfile = async () => {
+    const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
+    await customers?.openShopProfile(navigator, invoice.customerId, true);
+  };
+  const editDescription = async () => {
+    if (closed || followUp) return;
+    const text = await askNote(navigator, {
+      initialText: invoice.customerDescription,
+      title: 'توضیحات مشتری',
+      label: 'توضیحات',
+      icon: 'document',
+    });
+    if (text !== undefined) controller.add({ kind: 'saveCustomerDescription', text });
+  };
+
+  return (
+    <div className={styles.page} data-testid="invoice-detail-page" data-invoice-id={invoice.id}>
+      <Header
+        onBack={leave}
+        code={invoice.code}
+        icons={
+          c.openClose && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={closed ? 'باز کردن فاکتور' : 'بستن فاکتور'}
+              data-testid="open-close"
+              data-closed={closed}
+              onClick={async () => {
+                const current = await askOpenOrClose(navigator, closed);
+                if (current !== undefined) {
+                  controller.add({
+                    kind: 'setInvoiceClosed',
+                    open: current,
+                    deliveryDate: null,
+                    driverPersonnelId: null,
+                    leaveAfter: false,
+                  });
+                }
+              }}
+            >
+              <Icon
+                name={closed ? 'lock' : 'lockOpen'}
+                size={24}
+                color={closed ? 'var(--color-error)' : 'var(--color-primary)'}
+              />
+            </button>
+          )
+        }
+      />
+      <div className={styles.scroll}>
+        <InvoiceCustomerCard invoice={invoice} can={can} onOpenProfile={() => void openProfile()} />
+        <div className={styles.card}>
+          <InvoiceStatusSteps
+            deliveryStep={InvoiceStatusRules.deliveryStepByItems(invoice)}
+            returnedOutcome={InvoiceStatusRules.isFinishedByCounts(invoice)}
+            cancelledOutcome={InvoiceStatusRules.isAllCancelledByCounts(invoice)}
+            returnedCount={invoice.marketReturnedCount}
+            cancelledCount={invoice.marketCancelledCount}
+          />
+        </div>
+        <InvoiceItemsTable
+          invoice={invoice}
+          canEditCounts={c.canEditCounts}
+          showStatusMarks
+          onOpen={(item) => void openSpecs(item)}
+        />
+        <InvoiceAmountDetails invoice={invoice} />
+        {c.discount && (
+          <DetailRow
+            testId="discount-row"
+            icon="percent"
+            caption={
+              invoice.marketDiscountPrice > 0
+                ? toPersianDigits(`تخفیف: ${formatAmount(Math.trunc(invoice.marketDiscountPrice))} تومان`)
+                : 'اعمال تخفیف'
+            }
+            trailing={
+              <RowButton
+                label={c.discount.button}
+                testId="discount-button"
+                onClick={async () => {
+                  if (closed || followUp) return;
+                  const r = await askDiscount(navigator, invoice);
+                  if (r !== undefined) controller.add({ kind: 'setInvoiceDiscount', ...r });
+                }}
+              />
+            }
+          />
+        )}
+        {c.paymentWay && (
+          <DetailRow
+            testId="payment-way-row"
+            icon="wallet"
+            caption={`نحوه پرداخت : ${settlementLabel[invoice.settlementType] ?? ''}`}
+            trailing={
+              <RowButton
+                label={c.paymentWay.button}
+                testId="payment-way-button"
+                onClick={async () => {
+                  if (closed || followUp) return;
+                  const code = await askSettlementType(navigator, invoice.settlementType);
+                  if (code !== undefined) controller.add({ kind: 'setSettlementType', settlementType: code });
+                }}
+              />
+            }
+          />
+        )}
+        {c.chequeImage && invoice.chequeImage !== null && (
+          <DetailRow
+            testId="cheque-row"
+            icon="cheque"
+            caption=" تصویر چک"
+            trailing={<img className={styles.thumb} src={invoice.chequeImage.url ?? ''} alt="تصویر چک" />}
+          />
+        )}
+        {c.deliveryTime && (
+          // The delivery day sheet comes with the invoice building pages; until then the row only tells.
+          <DetailRow testId="delivery-time-row" icon="truck" caption={deliveryCaption(invoice)} />
+        )}
+        {c.customerDescription && (
+          <DetailRow
+            testId="description-row"
+            icon="document"
+            caption={
+              invoice.customerDescription === null
+                ? 'توضیحات مشتری'
+                : `توضیحات مشتری: ${invoice.customerDescription}`
+            }
+            trailing={
+              <RowButton
+                label={c.customerDescription.button}
+                testId="description-button"
+                onClick={() => void editDescription()}
+              />
+            }
+          />
+        )}
+      </div>
+      {status.kind === 'loading' && (
+        <div className={styles.overlay} data-testid="detail-busy">
+          <Spinner size={40} light />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Message bars, the note retry and closing: once for each state the controller emits. */
+function useStateReactions(
+  controller: InvoiceDetailController,
+  state: InvoiceDetailState,
+  leave: () => void,
+) {
+  const navigator = useNavigator();
+  const seen = useRef(0);
+  useEffect(() => {
+    if (state.seq === seen.current) return;
+    seen.current = state.seq;
+    const { status } = state;
+    switch (status.kind) {
+      case 'invoiceDetailFinished':
+        leave();
+        return;
+      case 'error':
+      case 'invoiceItemsSaveFailed':
+      case 'customerBlockFailed':
+      case 'deliveryCodeFailed':
+        toastPresenter.show(true, status.text, ToastHandlerLength.long);
+        return;
+      case 'invoiceNoteSaveFailed':
+        toastPresenter.show(true, status.text, ToastHandlerLength.long);
+        void askNote(navigator, { initialText: status.typed }).then((text) => {
+          if (text !== undefined) controller.add({ kind: 'saveMarketNote', text });
+        });
+        return;
+      case 'customerBlockChanged':
+        toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.long);
+        return;
+      case 'deliveryCodeRegistered':
+        toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.long);
+        if (state.invoice !== null) controller.add(LoadInvoiceEvent(state.invoice.id));
+        return;
+    }
+  });
+}

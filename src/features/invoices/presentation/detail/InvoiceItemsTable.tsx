@@ -1,0 +1,295 @@
+import { type ReactNode, useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
+import type { Invoice } from '@/entities/invoice/invoice';
+import { type InvoiceItem, ShippingStatus } from '@/entities/invoice/invoiceItem';
+import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
+import { jalaliDateTimeFromSeconds } from '@/shared/format/dates';
+import { formatCeil, formatNumber, groupDigits } from '@/shared/format/numbers';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './detail.module.css';
+import { itemsShown, itemTitle } from './detailRules';
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const ORANGE = '#FF9800';
+const YELLOW = '#FFEB3B';
+
+/** The colour a line's texts take: delivered on either side, else returned, else cancelled. */
+export function statusColour(item: InvoiceItem): string | null {
+  const either = (s: number) => item.customerShippingStatus === s || item.marketShippingStatus === s;
+  if (either(ShippingStatus.delivered)) return GREEN;
+  if (either(ShippingStatus.returned)) return RED;
+  if (either(ShippingStatus.cancelled)) return ORANGE;
+  return null;
+}
+
+const frameColour: Readonly<Record<number, string>> = {
+  [ShippingStatus.delivered]: GREEN,
+  [ShippingStatus.returned]: RED,
+  [ShippingStatus.cancelled]: YELLOW,
+};
+
+const shopStatusText: Readonly<Record<number, string>> = {
+  [ShippingStatus.delivered]: 'تحویل گرفته شده توسط فروشگاه',
+  [ShippingStatus.returned]: 'برگشت شده توسط فروشگاه',
+  [ShippingStatus.cancelled]: 'لغو شده',
+};
+
+const shopReason = (item: InvoiceItem): string =>
+  (item.customerShippingStatus === ShippingStatus.returned
+    ? item.customerRejectReason
+    : item.customerShippingStatus === ShippingStatus.cancelled
+      ? item.customerCancellationReason
+      : null) ?? '';
+
+/** "برگشت خورده توسط فروشگاه به علت : ..." for a line returned or cancelled on either side. */
+export function markLine(item: InvoiceItem): string | null {
+  const shop = item.customerShippingStatus;
+  const market = item.marketShippingStatus;
+  if (shop <= ShippingStatus.delivered && market <= ShippingStatus.delivered) return null;
+  const either = (s: number) => shop === s || market === s;
+  const what = either(ShippingStatus.returned)
+    ? 'برگشت خورده'
+    : either(ShippingStatus.cancelled)
+      ? 'لغو شده'
+      : '';
+  const isGone = (s: number) => s === ShippingStatus.returned || s === ShippingStatus.cancelled;
+  const who = isGone(shop) ? 'فروشگاه' : isGone(market) ? 'تامین کننده' : '';
+  const marketReason =
+    (market === ShippingStatus.returned
+      ? item.marketRejectReason
+      : market === ShippingStatus.cancelled
+        ? item.marketCancellationReason
+        : null) ?? '';
+  return `${what} توسط ${who} به علت : ${shopReason(item)}${marketReason}`;
+}
+
+/** The line total as the table shows it: an old invoice's lines count their discount back in. */
+export const lineTotal = (invoice: Invoice, item: InvoiceItem): number =>
+  InvoiceStatusRules.isOldInvoice(invoice)
+    ? item.productTotalPrice + item.productDiscountPrice
+    : item.productTotalPrice;
+
+function ItemImage({ item, framed }: { item: InvoiceItem; framed: boolean }) {
+  const ad = item.advertisement;
+  const url = ad.product?.image?.url ?? ad.images[0]?.url ?? '';
+  const [failed, setFailed] = useState(false);
+  const frame = framed ? frameColour[item.marketShippingStatus] : undefined;
+  return (
+    <span
+      className={styles.itemImage}
+      style={frame ? { borderColor: frame } : undefined}
+      data-frame={frame ?? ''}
+    >
+      {url === '' || failed ? (
+        <Icon name="image" size={26} color="#BDBDBD" />
+      ) : (
+        <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
+      )}
+      {item.complimentary > 0 && (
+        <span className={styles.gift} style={{ color: YELLOW }}>
+          <Icon name="gift" size={14} />
+          {toPersianDigits(String(item.complimentary))}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function CellButton({ icon, label, onClick }: { icon: IconName; label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.cellButton}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+    >
+      <Icon name={icon} size={14} color="#fff" />
+    </button>
+  );
+}
+
+export interface InvoiceItemsTableProps {
+  readonly invoice: Invoice;
+  readonly canEditCounts: boolean;
+  /** Page mode: the status frame round each picture. */
+  readonly showStatusMarks: boolean;
+  readonly selectionMode?: boolean;
+  readonly openItemsOnly?: boolean;
+  readonly selectedItems?: readonly InvoiceItem[];
+  readonly onSelectionChanged?: (items: InvoiceItem[]) => void;
+  /** Without it no count editor shows. */
+  readonly onEditCount?: (item: InvoiceItem) => void;
+  /** Without it no re-order button shows. */
+  readonly onReorder?: (item: InvoiceItem) => void;
+  /** A tap on a line outside selection mode. */
+  readonly onOpen?: (item: InvoiceItem) => void;
+}
+
+/** The lines of one invoice, newest first, each with its status told by colour and in words. */
+export function InvoiceItemsTable({
+  invoice,
+  canEditCounts,
+  showStatusMarks,
+  selectionMode = false,
+  openItemsOnly = false,
+  selectedItems = [],
+  onSelectionChanged,
+  onEditCount,
+  onReorder,
+  onOpen,
+}: InvoiceItemsTableProps) {
+  const lines = itemsShown(invoice, openItemsOnly);
+  const isSelected = (item: InvoiceItem) => selectedItems.some((s) => s.id === item.id);
+  const toggle = (item: InvoiceItem) =>
+    onSelectionChanged?.(
+      isSelected(item) ? selectedItems.filter((s) => s.id !== item.id) : [...selectedItems, item],
+    );
+  const allSelected = lines.length === selectedItems.length;
+  return (
+    <div className={styles.itemsTable} data-testid="invoice-items">
+      <div className={styles.itemsHeader}>
+        {showStatusMarks && <span className={styles.markGap} />}
+        {selectionMode && (
+          <span className={styles.checkCell}>
+            <input
+              type="checkbox"
+              aria-label="انتخاب همه"
+              checked={allSelected}
+              onChange={() => onSelectionChanged?.(allSelected ? [] : [...lines])}
+            />
+          </span>
+        )}
+        <span className={styles.imageCell}>تصویر</span>
+        <span className={styles.titleCell}>عنوان سفارش</span>
+        <span className={styles.priceCell}>مبلغ واحد</span>
+        <span className={styles.priceCell}>مبلغ کل</span>
+        <span className={styles.dateCell}>تاریخ ثبت</span>
+      </div>
+      <div className={styles.blackDivider} />
+      {lines.map((item) => (
+        <ItemLine
+          key={item.id}
+          item={item}
+          invoice={invoice}
+          framed={showStatusMarks}
+          selection={selectionMode ? { selected: isSelected(item), toggle: () => toggle(item) } : null}
+          edit={
+            onEditCount !== undefined &&
+            canEditCounts &&
+            !(showStatusMarks && item.marketShippingStatus >= ShippingStatus.delivered)
+              ? () => onEditCount(item)
+              : null
+          }
+          reorder={
+            onReorder !== undefined &&
+            (item.marketShippingStatus === ShippingStatus.returned ||
+              item.marketShippingStatus === ShippingStatus.cancelled)
+              ? () => onReorder(item)
+              : null
+          }
+          open={onOpen ? () => onOpen(item) : null}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ItemLine({
+  item,
+  invoice,
+  framed,
+  selection,
+  edit,
+  reorder,
+  open,
+}: {
+  item: InvoiceItem;
+  invoice: Invoice;
+  framed: boolean;
+  selection: { selected: boolean; toggle: () => void } | null;
+  edit: (() => void) | null;
+  reorder: (() => void) | null;
+  open: (() => void) | null;
+}) {
+  const colour = statusColour(item);
+  const shop = item.customerShippingStatus;
+  const mark = markLine(item);
+  const date = toPersianDigits(jalaliDateTimeFromSeconds(item.createdAt)).replace(' ', '\n');
+  let shopLine: ReactNode = null;
+  if (selection === null && shop >= ShippingStatus.delivered) {
+    const gone = shop === ShippingStatus.returned || shop === ShippingStatus.cancelled;
+    shopLine = (
+      <button
+        type="button"
+        className={styles.shopStatus}
+        style={{ color: colour ?? undefined }}
+        onClick={() => {
+          if (gone) toastPresenter.show(true, shopReason(item), ToastHandlerLength.long);
+        }}
+      >
+        {shopStatusText[shop] ?? ''}
+        {shop !== ShippingStatus.delivered && <Icon name="info" size={14} color={colour ?? undefined} />}
+      </button>
+    );
+  }
+  return (
+    <div className={styles.itemBlock} data-testid="invoice-item" data-item-id={item.id}>
+      {/* biome-ignore lint/a11y/useSemanticElements: the line holds its own buttons and check box */}
+      <div
+        className={styles.itemRow}
+        role="button"
+        tabIndex={0}
+        onClick={() => (selection ? selection.toggle() : open?.())}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') (selection ? selection.toggle : open)?.();
+        }}
+      >
+        {framed && <span className={styles.markGap} />}
+        {selection && (
+          <span className={styles.checkCell}>
+            <input
+              type="checkbox"
+              aria-label="انتخاب"
+              checked={selection.selected}
+              onChange={selection.toggle}
+              onClick={(e) => e.stopPropagation()}
+            />
+          </span>
+        )}
+        <span className={styles.imageCell}>
+          <ItemImage item={item} framed={framed} />
+        </span>
+        <span className={styles.titleCell} data-testid="item-title">
+          {itemTitle(item)}
+        </span>
+        <span className={styles.priceCell}>
+          {toPersianDigits(groupDigits(formatCeil(item.productSmallUnitSalePrice)))}
+        </span>
+        <span className={styles.priceCell} data-testid="item-total">
+          {toPersianDigits(formatNumber(lineTotal(invoice, item), 0))}
+        </span>
+        <span className={`${styles.dateCell} ${styles.dateText}`}>
+          {date}
+          {(edit || reorder) && (
+            <span className={styles.cellButtons}>
+              {edit && <CellButton icon="edit" label="ویرایش تعداد" onClick={edit} />}
+              {reorder && <CellButton icon="refresh" label="سفارش مجدد" onClick={reorder} />}
+            </span>
+          )}
+        </span>
+      </div>
+      {shopLine && <div className={styles.statusLine}>{shopLine}</div>}
+      {mark !== null && (
+        <p className={styles.markLine} style={{ color: colour ?? undefined }} data-testid="item-mark">
+          {mark}
+        </p>
+      )}
+      <div className={styles.divider} />
+    </div>
+  );
+}
