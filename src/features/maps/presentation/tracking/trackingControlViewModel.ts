@@ -13,21 +13,29 @@ export const TrackingTexts = {
 
 /**
  * What the route action asks of the device's location: the permission (its five answers), the
- * location service and the system's request to turn it on. A platform with a separate background
- * permission asks it through `requestAlwaysPermission`; a browser has none, so while-in-use counts.
+ * location service and the system's request to turn it on.
  */
 export type TrackingLocation = Pick<
   LocationPlatform,
   'checkPermission' | 'requestPermission' | 'isServiceEnabled' | 'openLocationSettings'
-> & { requestAlwaysPermission?(): Promise<LocationPermission> };
+>;
+
+/**
+ * The request of the background ("always") permission where a platform has one apart; a browser
+ * has none, so there while-in-use is enough.
+ */
+export type AlwaysPermissionRequest = (() => Promise<LocationPermission>) | null;
 
 /** Whether tracking may run: while-in-use granted (asked when not), then always where it exists. */
-export async function trackingPermissionGranted(location: TrackingLocation): Promise<boolean> {
+export async function trackingPermissionGranted(
+  location: TrackingLocation,
+  requestAlways: AlwaysPermissionRequest = null,
+): Promise<boolean> {
   let answer = await location.checkPermission();
   if (!isLocationGranted(answer)) answer = await location.requestPermission();
   if (!isLocationGranted(answer)) return false;
-  if (answer === 'always' || location.requestAlwaysPermission === undefined) return true;
-  return (await location.requestAlwaysPermission()) === 'always';
+  if (answer === 'always' || requestAlways === null) return true;
+  return (await requestAlways()) === 'always';
 }
 
 /**
@@ -46,6 +54,7 @@ export class TrackingControlViewModel extends ViewModel {
     private readonly toast: Pick<ToastPresenter, 'show'>,
     private readonly running: ObservableValue<boolean>,
     private readonly onPosition: (latitude: number, longitude: number) => void,
+    private readonly requestAlways: AlwaysPermissionRequest = null,
   ) {
     super();
   }
@@ -91,7 +100,7 @@ export class TrackingControlViewModel extends ViewModel {
         await service.invoke('stopTracking');
         return;
       }
-      if (!(await trackingPermissionGranted(this.location))) {
+      if (!(await trackingPermissionGranted(this.location, this.requestAlways))) {
         this.toast.show(true, TrackingTexts.permissionNeeded, 'long');
         return;
       }

@@ -125,13 +125,12 @@ class FakeService implements BackgroundTrackingService {
 const location = (
   answers: LocationPermission[],
   service: boolean[] = [true],
-  options: { always?: LocationPermission; settings?: boolean } = {},
+  options: { settings?: boolean } = {},
 ): TrackingLocation => ({
   checkPermission: async () => answers[0]!,
   requestPermission: async () => answers[1] ?? answers[0]!,
   isServiceEnabled: async () => service.shift() ?? false,
   openLocationSettings: async () => options.settings ?? false,
-  ...(options.always ? { requestAlwaysPermission: async () => options.always! } : {}),
 });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -145,7 +144,9 @@ describe('the tracking control', () => {
     [['whileInUse'], 'denied', false],
     [['whileInUse'], 'always', true],
   ] as const)('permission %j, background %j: %s', async (answers, always, granted) => {
-    expect(await trackingPermissionGranted(location([...answers], [], { always }))).toBe(granted);
+    expect(
+      await trackingPermissionGranted(location([...answers], []), always ? async () => always : null),
+    ).toBe(granted);
   });
 
   it('starts the service when needed, follows its status, and starts and ends the route', async () => {
