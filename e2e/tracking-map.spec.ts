@@ -164,3 +164,36 @@ test('a manager sees staff move live, and reads a member’s day with its distan
   }
   await expect(pins.first()).toBeAttached();
 });
+
+test('the map tab: a route drawn from the filter shows its progress; a search replaces it; the shops hide and show', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const tab = page.getByTestId('shops-map-tab');
+  await tab.getByRole('button', { name: 'فیلتر' }).click();
+  const filter = top(page).getByTestId('shop-filter-page');
+  await filter.getByRole('tab', { name: 'تور ویزیت' }).click();
+  await filter.getByTestId('visit-routes-search').fill('مسیر ۴');
+  await filter.getByTestId('visit-route-row').first().click();
+  await filter.getByRole('button', { name: 'اعمال فیلتر نمایش در نقشه' }).click();
+  const strip = page.getByTestId('route-progress');
+  await expect(strip).toBeVisible();
+  await expect(strip).toContainText(/^[۰-۹]+ از [۰-۹]+/);
+  await expect(strip).toContainText('%');
+  const toggle = page.getByTestId('toggle-shops');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-label', 'نمایش فروشگاه ها');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-label', 'پنهان کردن فروشگاه ها');
+
+  // A search result is no route: the strip goes.
+  await tab.getByRole('button', { name: /جستجوی فروشگاه ها/ }).click();
+  const search = top(page).getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill('سوپر');
+  await expect(search.getByTestId('shop-result').first()).toBeVisible();
+  await search.getByRole('button', { name: 'نمایش در نقشه' }).click();
+  await expect(strip).toHaveCount(0);
+});
