@@ -24,7 +24,13 @@ import {
   openTrackingControlPage,
   type SavedMapView,
 } from '@/features/maps';
-import { ShopsMapController, type TourMapStore, VisitTourMapPage } from '@/features/routes';
+import {
+  AddCustomerToLineRequest,
+  RoutesTokens,
+  ShopsMapController,
+  type TourMapStore,
+  VisitTourMapPage,
+} from '@/features/routes';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -142,8 +148,20 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     if (shop === undefined) return;
     setPoint(null);
     void store?.keepNewShop(shop).catch(() => undefined);
-    tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
     setMade(shop);
+    const route = tab.route;
+    if (route === null) {
+      tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
+      return;
+    }
+    // With a route drawn, the shop joins the map and the route's line after its nearest customer.
+    controller?.addShop(shop);
+    const nearest = route.nearestCustomerTo(shop);
+    if (nearest === null) return;
+    const added = await sl
+      .get(RoutesTokens.addCustomerToLine)
+      .call(new AddCustomerToLineRequest(route.id, shop.id, nearest.id));
+    if (added.ok) void tab.reloadRoute();
   };
 
   // The menu closes first for the entries that lead elsewhere.
