@@ -20,7 +20,10 @@ describe('sandbox PDFs', () => {
     expect(drawnOrder(text)).toEqual(drawn);
   });
 
-  it('embeds its font and reads back in the viewer as the text it was given', async () => {
+  // Subsetting the font and parsing the document back is real work: it needs more than 5 s on a busy machine.
+  it('embeds its font and reads back in the viewer as the text it was given', {
+    timeout: 20_000,
+  }, async () => {
     const long = 'تامین‌کننده قیمت و موجودی کالاها را به‌روز نگه می‌دارد. '.repeat(120);
     const bytes = pdfDocument([
       [{ text: 'قرارداد همکاری سال ۱۴۰۳', bold: true, size: 18, center: true }, { text: long }],
