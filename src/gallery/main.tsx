@@ -8,6 +8,7 @@ import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { CartBench } from './CartBench';
 import { ChatGallery } from './ChatGallery';
+import { CheckoutBench } from './CheckoutBench';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     'map-bench': () => <MapBench />,
     'route-bench': () => <RouteBench />,
     'cart-bench': () => <CartBench />,
+    'checkout-bench': () => <CheckoutBench />,
     'tracking-bench': () => <TrackingBench />,
   };
   const home = (section !== null && pages[section]?.()) || <GalleryHome />;
