@@ -111,6 +111,7 @@ export const marketFrom = {
     },
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
   chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
+  noteParam: (name: string): MarketOf => ownerIn(name, (data) => data.notes.notes),
 };
 
 const GRANTED = new Set<unknown>([1, true]);

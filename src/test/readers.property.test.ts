@@ -71,6 +71,7 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   CartItem: [[null]],
   InvoiceTotals: [['cash'], ['cheque'], ['credit']],
   ChatMessage: [[1]],
+  NoteAttachment: [['audio'], ['video'], ['file']],
   ChatMessagePageData: [[1]],
   DiscountPage: [[DiscountListQuery.initial]],
 };
