@@ -4,6 +4,7 @@ import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { createNotesData } from '@/features/crm/data/notes/notesData';
+import type * as Impl from './notesImpl';
 import { NotesTokens as T } from './notesTokens';
 
 type NotesData = ReturnType<typeof createNotesData>;
@@ -12,6 +13,12 @@ type NotesData = ReturnType<typeof createNotesData>;
 const unloadable = () => failure(new NoConnectionFailure());
 
 export class NotesModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./notesImpl');
+  }
+
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
   private data: Promise<NotesData> | null = null;
   private loadData(c: Container): Promise<NotesData> {
@@ -22,6 +29,24 @@ export class NotesModule extends FeatureModule {
         throw error;
       });
     return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factoryParam(
+      T.list,
+      (c, customerId) => new this.impl.NotesListViewModel(customerId, c.get(T.fetchNotes)),
+    );
+    c.factoryParam(T.editor, (c, note) => new this.impl.NoteEditorViewModel(note, c.get(T.saveNote)));
+    c.factoryParam(T.recorder, (_, path) => new this.impl.VoiceNoteRecorderViewModel(path));
+    c.factoryParam(T.deleteDialog, (c, note) => new this.impl.DeleteNoteViewModel(note, c.get(T.deleteNote)));
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    c.lazySingleton(T.fetchNotes, (c) => new this.impl.FetchNotesUseCase(c.get(T.repository)));
+    c.lazySingleton(T.saveNote, (c) => new this.impl.SaveNoteUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteNote, (c) => new this.impl.DeleteNoteUseCase(c.get(T.repository)));
   }
 
   protected override registerRepository(): void {
