@@ -83,7 +83,7 @@ test('a note with a picture and a recorded voice note is added, listed, edited w
   await editor.getByTestId('note-voice-open').click();
   const recorder = page.getByTestId('voice-recorder');
   await recorder.getByTestId('voice-record').click();
-  await expect(recorder.getByTestId('voice-clock')).not.toHaveText('00:00', { timeout: 5000 });
+  await expect(recorder.getByTestId('voice-clock')).not.toHaveText('۰۰:۰۰', { timeout: 5000 });
   await recorder.getByTestId('voice-record').click();
   await recorder.getByTestId('voice-confirm').click();
   await expect(editor.getByText('یادداشت صوتی ۱')).toBeVisible();

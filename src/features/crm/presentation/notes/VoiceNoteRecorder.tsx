@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
+import { toPersianDigits } from '@/core/text/digits';
 import { NotesTokens } from '@/features/crm/notesTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -32,7 +33,7 @@ export function VoiceNoteRecorder({ initialPath }: { initialPath: string | null 
         aria-label="جابجایی در صدا"
       />
       <div className={styles.clock} data-testid="voice-clock">
-        {clockText(vm.elapsedMs)}
+        {toPersianDigits(clockText(vm.elapsedMs))}
       </div>
       <div className={styles.rounds}>
         <button
