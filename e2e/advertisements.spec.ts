@@ -271,7 +271,7 @@ test('a manager unpublishes, asks to publish, previews, archives and finds the a
   await page.goBack();
   await expect(specs).toHaveCount(0);
 
-  // Archive: asked first, then back in the list with the new status.
+  // Archive: asked first; the list, which does not show archived ads, lets it go.
   await manage.getByTestId('action-row').filter({ hasText: 'بایگانی' }).click();
   await page.getByTestId('archive-confirm').click();
   await expect(page.getByText('آگهی با موفقیت بایگانی شد')).toBeVisible();
@@ -279,7 +279,7 @@ test('a manager unpublishes, asks to publish, previews, archives and finds the a
   await expect(manage.getByTestId('action-row').filter({ hasText: 'بایگانی' })).toBeDisabled();
   await manage.getByRole('button', { name: 'بازگشت' }).click();
   await expect(manage).toHaveCount(0);
-  await expect(row.getByTestId('ad-row-status')).toHaveText('بایگانی شده');
+  await expect(page.locator(`[data-testid="ads-list-page"] [data-ad-id="${id}"]`)).toHaveCount(0);
 
   // The archived list finds it by its title.
   await page.getByTestId('ads-menu-toggle').click();

@@ -29,6 +29,33 @@ const detail = async (request: APIRequestContext, token: string, id: number) =>
     ).json()) as { object: InvoiceJson }
   ).object;
 
+/** An invoice of the tab's open list that `wanted` accepts, from the sandbox's search. */
+async function findOpen(
+  request: APIRequestContext,
+  token: string,
+  wanted: (i: InvoiceJson) => boolean,
+): Promise<InvoiceJson> {
+  const answer = (await (
+    await request.get(
+      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=1&market_invoice_items_statuses[]=2',
+      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+    )
+  ).json()) as { object: { data: InvoiceJson[] } };
+  const found = answer.object.data.find(wanted);
+  if (found === undefined) throw new Error('no such invoice in the seed');
+  return found;
+}
+
+/** Finds the invoice by its code through the tab's search and opens it. */
+async function openFromTab(page: Page, id: number): Promise<void> {
+  const tab = page.getByTestId('invoices-tab');
+  await tab.getByTestId('invoice-search-field').click();
+  const search = page.getByTestId('voice-search-page');
+  await search.getByRole('searchbox', { name: 'جستجو' }).fill(String(id));
+  await search.getByRole('searchbox', { name: 'جستجو' }).press('Enter');
+  await tab.locator(`[data-testid="invoice-card"][data-invoice-id="${id}"]`).click();
+}
+
 /** The first invoice on screen that the tab may edit fully: open, cash, by personnel, no credit. */
 async function editableCard(page: Page, request: APIRequestContext, token: string): Promise<InvoiceJson> {
   const cards = page.getByTestId('invoices-tab').getByTestId('invoice-card');
@@ -162,4 +189,175 @@ test("a shop's invoices open for follow-up without editing controls; a failed fi
   }
   await detailPage.getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(list).toBeVisible();
+});
+
+test('lines of an open invoice are delivered, returned with a reason, and a count is changed', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const inv = await findOpen(
+    request,
+    token,
+    (i) =>
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      !i.is_closed &&
+      i.items.filter((l) => l.market_shipping_status < 3).length >= 4,
+  );
+  await openFromTab(page, inv.id);
+  const detailPage = top(page).getByTestId('invoice-detail-page');
+  await expect(detailPage.getByTestId('invoice-customer')).toBeVisible();
+
+  // One more line through the add-item page in its invoice mode.
+  const before = await detailPage.getByTestId('invoice-item').count();
+  await detailPage.getByTestId('add-items').click();
+  const adding = top(page).getByTestId('add-invoice-item-page');
+  await adding.getByRole('button', { name: 'اضافه کردن به فاکتور' }).first().click();
+  await adding.getByRole('button', { name: 'افزودن به فاکتور' }).click();
+  await expect(adding).toBeHidden();
+  await expect(detailPage.getByTestId('invoice-item')).toHaveCount(before + 1);
+
+  // The new line (newest on top, one unit): zero is refused, two is taken.
+  await detailPage.getByRole('button', { name: 'ویرایش تعداد' }).first().click();
+  const counter = page.getByTestId('item-count-dialog');
+  await counter.getByRole('button', { name: 'ورود تعداد' }).click();
+  await counter.getByTestId('item-count-field').fill('۰');
+  await expect(counter.getByText('مقدار وارد شده نباید از ۱ کمتر باشد')).toBeVisible();
+  await counter.getByRole('button', { name: 'ثبت' }).click();
+  await expect(counter).toBeVisible();
+  await counter.getByTestId('item-count-field').fill('۲');
+  await counter.getByRole('button', { name: 'ثبت' }).click();
+  await expect(counter).toBeHidden();
+  await expect(detailPage.getByTestId('item-title').first()).toContainText('۲ ');
+
+  // Two lines delivered, one returned with a reason.
+  await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
+  const actions = top(page).getByTestId('invoice-actions-page');
+  await expect(actions.getByRole('button', { name: 'اقلامی انتخاب نشده است' })).toBeDisabled();
+  const boxes = actions.getByRole('checkbox', { name: 'انتخاب', exact: true });
+  await boxes.nth(0).check();
+  await boxes.nth(1).check();
+  await actions.getByRole('button', { name: 'تحویل گردید' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('به تحویلی تغییر داده شد');
+  await expect(actions).toBeHidden();
+  await expect
+    .poll(() => detailPage.getByTestId('invoice-item').locator('[data-frame="#4CAF50"]').count())
+    .toBeGreaterThanOrEqual(2);
+
+  await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
+  await actions.getByRole('checkbox', { name: 'انتخاب', exact: true }).first().check();
+  await actions.getByRole('button', { name: 'برگشت شد' }).click();
+  const reasons = page.getByTestId('reason-dialog');
+  await reasons.getByTestId('reason-field').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button').first().click();
+  await reasons.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('به برگشتی تغییر داده شد');
+  await expect(actions).toBeHidden();
+
+  const saved = await detail(request, token, inv.id);
+  const statuses = saved.items.map((i) => i.market_shipping_status);
+  expect(statuses.filter((s) => s === 4)).toHaveLength(1);
+  expect(statuses.filter((s) => s === 3).length).toBeGreaterThanOrEqual(2);
+  await expect(detailPage.getByTestId('item-mark').first()).toContainText(
+    'برگشت خورده توسط تامین کننده به علت',
+  );
+});
+
+test("from a shop's profile a delivered invoice gets a cheque and a card-reader payment, one edited, one deleted", async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+
+  const archived = (await (
+    await request.get(
+      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=3&market_invoice_items_statuses[]=4&market_invoice_items_statuses[]=5',
+      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+    )
+  ).json()) as { object: { data: Array<InvoiceJson & { payments: Array<{ amount: number }> }> } };
+  const inv = archived.object.data.find(
+    (i) =>
+      i.items.length > 0 &&
+      i.items.every((l) => l.market_shipping_status === 3) &&
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      i.final_price - i.payments.reduce((s, p) => s + p.amount, 0) > 200_000,
+  );
+  if (inv === undefined) throw new Error('no delivered invoice with room for payments');
+
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill(String(inv.customer_id));
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
+  const list = top(page).getByTestId('customer-invoices');
+  await list.getByRole('button', { name: 'بایگانی شده' }).click();
+  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`).click();
+  await top(page).getByTestId('invoice-detail-page').getByRole('button', { name: 'ثبت مطالبات' }).click();
+  const account = top(page).getByTestId('invoice-account-page');
+  const rows = account.getByTestId('payment-row');
+  await expect(account.getByTestId('account-summary')).toBeVisible();
+  const before = await rows.count();
+
+  // A cheque of 50,000 typed in Persian digits.
+  await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
+  const formDialog = page.getByTestId('payment-form');
+  await formDialog.getByTestId('payment-way').click();
+  await page.getByTestId('dropdown-sheet').getByText('دریافت چکی', { exact: true }).click();
+  await formDialog.getByTestId('payment-amount').fill('۵۰۰۰۰');
+  await formDialog.getByTestId('payment-account').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button').first().click();
+  await formDialog.getByTestId('payment-cheque-number').fill('۴۴۱۲۰۸');
+  await formDialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(formDialog).toBeHidden();
+  await expect(rows).toHaveCount(before + 1);
+
+  // A card-reader payment: refused without a reader, then with one.
+  await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
+  await formDialog.getByTestId('payment-way').click();
+  await page.getByTestId('dropdown-sheet').getByText('دریافت با کارتخوان', { exact: true }).click();
+  await expect(formDialog.getByText('کارتخوان انتخاب نشده است')).toBeVisible();
+  await formDialog.getByTestId('payment-amount').fill('20000');
+  await formDialog.getByTestId('payment-pos').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button').first().click();
+  await formDialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(formDialog).toBeHidden();
+  await expect(rows).toHaveCount(before + 2);
+
+  // The cheque becomes 60,000; the card-reader payment is deleted.
+  await rows.nth(before).getByRole('button', { name: 'ویرایش دریافتی' }).click();
+  await formDialog.getByTestId('payment-amount').fill('60000');
+  await formDialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(formDialog).toBeHidden();
+  await expect(rows.nth(before)).toContainText('۶۰,۰۰۰ تومان');
+  await rows
+    .nth(before + 1)
+    .getByRole('button', { name: 'حذف دریافتی' })
+    .click();
+  await page.getByTestId('delete-payment-dialog').getByRole('button', { name: 'بله' }).click();
+  await expect(rows).toHaveCount(before + 1);
+
+  const saved = (
+    (await (
+      await request.get(`/api/v1/invoice/market/1/${inv.id}`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as {
+      object: {
+        payments: Array<{ amount: number; type_payment: number; cheque?: Array<{ cheque_number: string }> }>;
+      };
+    }
+  ).object.payments;
+  expect(saved).toHaveLength(before + 1);
+  const cheque = saved.at(-1)!;
+  expect(cheque).toMatchObject({ amount: 60000, type_payment: 5 });
+  expect(cheque.cheque?.[0]?.cheque_number).toBe('441208');
+  const received = saved.reduce((s, p) => s + p.amount, 0);
+  await expect(account.getByTestId('account-received')).toHaveText(`مجموع دریافتی: ${fa(received)} تومان`);
 });

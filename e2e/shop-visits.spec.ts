@@ -146,6 +146,7 @@ test('a visit runs from the shop card through the gate, survives a reload and is
   // Delete it after the confirmation; "انصراف" sends nothing.
   await first.getByRole('button', { name: 'حذف گزارش' }).click();
   await page.getByRole('button', { name: 'انصراف' }).click();
+  await expect(page.getByRole('button', { name: 'انصراف' })).toHaveCount(0);
   await expect(again.locator(`[data-visit-id="${newId}"]`)).toHaveCount(1);
   await first.getByRole('button', { name: 'حذف گزارش' }).click();
   await page.getByRole('button', { name: 'حذف', exact: true }).click();

@@ -894,11 +894,18 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
             current_page: p.page,
             last_page: lastPage(found.length, p.perPage),
             data: slice(found, p).map((s) => {
-              const shop = data().customers.shops.find((c) => c.id === s.customer_id);
+              const shop =
+                s.customer_id === null
+                  ? undefined
+                  : data().customers.shops.find((c) => c.id === s.customer_id);
               return {
                 id: s.id,
                 title: s.title,
                 description: s.description,
+                customer_id: s.customer_id,
+                status_release: s.status,
+                is_pin: false,
+                ...(s.updated_at === undefined ? {} : { updated_at: s.updated_at }),
                 customer: shop ? fullShopJson(data(), shop) : null,
                 advertises: s.advertise_ids
                   .map((id) => ads().ads.find((a) => a.id === id))
@@ -954,6 +961,19 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     data().settings.limit_wallet = req.body?.on === true;
     return { ok: true };
   });
+
+  // The ladders a market may still make today (0 runs the capacity out).
+  app.post<{ Body: { marketId?: number; left?: number } | undefined }>(
+    '/__sandbox/advertisements/ladder-capacity',
+    async (req, reply) => {
+      const marketId = int(req.body?.marketId);
+      const left = int(req.body?.left);
+      if (marketId === null || left === null || left < 0)
+        return reply.code(400).send({ message: 'marketId and left' });
+      ads().ladderCapacity[marketId] = left;
+      return { ok: true };
+    },
+  );
 
   // Grows a market's list to `count` advertisements by repeating its own, for long-list runs.
   app.post<{ Body: { marketId?: number; count?: number } | undefined }>(

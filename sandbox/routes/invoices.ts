@@ -5,13 +5,7 @@ import { type PdfParagraph, pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { advertisementJson, invoiceItemJson, invoiceJson, type Json } from '../seed/invoiceJson';
-import type {
-  SeedInvoice,
-  SeedInvoiceLine,
-  SeedInvoicePayment,
-  SeedInvoices,
-  SeedRejectedItem,
-} from '../seed/invoices';
+import type { SeedInvoice, SeedInvoiceLine, SeedInvoicePayment, SeedRejectedItem } from '../seed/invoices';
 import { personnelById } from '../seed/staff';
 import {
   forbidden,
@@ -60,9 +54,26 @@ const statusOf = (inv: SeedInvoice): 'waiting' | 'delivered' | 'returned' | 'can
 const count = (inv: SeedInvoice, status: number) =>
   inv.lines.filter((l) => l.market_status === status).length;
 
-function adJson(inv: SeedInvoices, adId: number): Json {
-  const ad = inv.ads.find((a) => a.id === adId);
-  if (ad === undefined) return advertisementJson({ id: adId });
+/** An advertisement of the market's own listings (the add-item page offers those), when it is one. */
+const listedAd = (data: SeedData, adId: number, marketId?: number) =>
+  data.advertisements.ads.find((a) => a.id === adId && (marketId === undefined || a.market_id === marketId));
+
+function adJson(data: SeedData, adId: number): Json {
+  const ad = data.invoices.ads.find((a) => a.id === adId);
+  if (ad === undefined) {
+    const listed = listedAd(data, adId);
+    if (listed === undefined) return advertisementJson({ id: adId });
+    return advertisementJson({
+      id: listed.id,
+      market_id: listed.market_id,
+      product_id: listed.product_id,
+      title: listed.title,
+      sale_price: listed.sale_price,
+      consumer_price: listed.consumer_price ?? listed.sale_price,
+      purchase_price: listed.purchase_price ?? listed.sale_price,
+      store_room_inventory: listed.store_room_inventory,
+    });
+  }
   return advertisementJson({
     id: ad.id,
     market_id: ad.market_id,
@@ -71,8 +82,21 @@ function adJson(inv: SeedInvoices, adId: number): Json {
     sale_price: ad.sale_price,
     consumer_price: ad.consumer_price,
     purchase_price: ad.purchase_price,
+    store_room_inventory: stockOf(data, ad.id),
+    product: {
+      id: ad.product_id,
+      title: ad.title,
+      brand: ad.brand,
+      small_unit: { id: 1, title: ad.small_unit },
+      total_unit: { id: 2, title: ad.total_unit },
+      num_per_total_by_small: ad.per_total,
+    },
   });
 }
+
+/** The store room's stock of an advertisement, in small units; a few of the invoices' have little. */
+const stockOf = (data: SeedData, adId: number): number =>
+  listedAd(data, adId)?.store_room_inventory ?? (adId % 11 === 0 ? 3 : 20 + ((adId * 37) % 400));
 
 function lineJson(data: SeedData, invoice: SeedInvoice, l: SeedInvoiceLine): Json {
   const reason = (list: Array<{ id: number; title: string }>, id: number | null) =>
@@ -98,7 +122,7 @@ function lineJson(data: SeedData, invoice: SeedInvoice, l: SeedInvoiceLine): Jso
     market_cancellation_reason: reason(data.cancelReasons, l.cancel_reason_id),
     created_at: l.created_at,
     updated_at: l.created_at,
-    advertisement: adJson(data.invoices, l.advertisement_id),
+    advertisement: adJson(data, l.advertisement_id),
   });
 }
 
@@ -625,14 +649,17 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
           const c = typeof row.count === 'number' ? row.count : Number.NaN;
           if (line === undefined) return validation(reply, { invoice_item_id: ['قلم فاکتور یافت نشد'] });
           if (!(c > 0)) return validation(reply, { count: ['تعداد باید بیشتر از صفر باشد'] });
+          if (c > stockOf(data(), line.advertisement_id))
+            return validation(reply, { count: ['تعداد از موجودی انبار بیشتر است'] });
           line.count = c;
         }
       } else {
         const kept: SeedInvoiceLine[] = [];
         for (const row of rows) {
-          const ad = store().ads.find(
-            (a) => a.id === int(row.advertisement_id) && a.market_id === inv.market_id,
-          );
+          const adId = int(row.advertisement_id) ?? -1;
+          const ad =
+            store().ads.find((a) => a.id === adId && a.market_id === inv.market_id) ??
+            listedAd(data(), adId, inv.market_id);
           const c = int(row.count);
           if (ad === undefined) return validation(reply, { advertisement_id: ['آگهی یافت نشد'] });
           if (c === null || c <= 0) return validation(reply, { count: ['تعداد باید بیشتر از صفر باشد'] });

@@ -2,6 +2,8 @@
 // product groups, their units, the markets' sales lines, saved searches and buyer requests. Built
 // from fixed tables with a seeded number stream, so every reset gives the same data.
 
+import { persianDigits } from '../shared';
+
 export interface SeedUnit {
   id: number;
   title: string;
@@ -114,11 +116,14 @@ export interface SeedSavedSearch {
 export interface SeedSolicitation {
   id: number;
   market_id: number;
-  customer_id: number;
+  /** Null for a request whose shop is gone. */
+  customer_id: number | null;
   title: string;
   description: string;
   status: number;
   advertise_ids: number[];
+  /** Absent on requests written before the platform kept it. */
+  updated_at?: number;
 }
 
 export interface SeedAdvertisements {
@@ -719,6 +724,68 @@ function adsOf(
   return ads;
 }
 
+const REQUEST_GOODS: ReadonlyArray<readonly [string, string]> = [
+  ['برنج ایرانی درجه یک', 'ماهانه ۲۰ کیسه برنج ده کیلویی نیاز داریم'],
+  ['روغن مایع', 'روغن سرخ‌کردنی در بسته‌بندی بزرگ'],
+  ['شیر پاستوریزه', 'روزانه دو کارتن شیر کم‌چرب'],
+  ['مایع ظرفشویی', 'بسته‌بندی ۴ لیتری برای فروش فله'],
+  ['چای خارجی', 'چای ارل‌گری با تاریخ تولید جدید'],
+  ['تن ماهی', 'پنجاه قوطی برای جشنواره پایان ماه'],
+  ['پسته صادراتی', 'پسته اکبری درجه یک برای عید'],
+  ['آبمیوه', 'آبمیوه پرتقال برای یخچال فروشگاه'],
+  ['ماکارونی', 'فرمی و رشته‌ای، هر کدام ده کارتن'],
+  ['خرما', 'خرمای مضافتی بسته‌بندی نیم کیلویی'],
+  ['پنیر', 'پنیر یو اف چهارصد گرمی'],
+  ['دستمال کاغذی', 'دستمال دویست برگ به تعداد زیاد'],
+  ['رب گوجه فرنگی', 'قوطی هشتصد گرمی، بیست کارتن'],
+  ['عدس و لوبیا', 'حبوبات بسته‌بندی یک کیلویی'],
+  ['شکر سفید', 'کیسه ده کیلویی برای قنادی'],
+  ['پودر لباسشویی', 'بسته سه کیلویی دستی و ماشینی'],
+  ['نوشابه خانواده', 'نوشابه یک و نیم لیتری برای تابستان'],
+  ['ماست پرچرب', 'سطل دو کیلویی هر روز صبح'],
+  ['کنسرو لوبیا', 'صد قوطی برای فروشگاه زنجیره‌ای'],
+  ['آب معدنی', 'بطری نیم لیتری، پنجاه شل'],
+];
+
+/**
+ * The shops' requests: 135 to the first market (123 open, 13 pages of 10), a few to the second. Some shops
+ * are gone (no customer) and some requests predate the change time.
+ */
+function solicitationsOf(
+  shop1: readonly number[],
+  shop2: readonly number[],
+  published1: readonly number[],
+): SeedSolicitation[] {
+  const first: SeedSolicitation[] = Array.from({ length: 135 }, (_, i) => {
+    const [title, description] = REQUEST_GOODS[i % REQUEST_GOODS.length]!;
+    const round = Math.floor(i / REQUEST_GOODS.length);
+    const request: SeedSolicitation = {
+      id: 900 + i,
+      market_id: 1,
+      customer_id: i % 9 === 4 ? null : (shop1[i % Math.max(1, shop1.length)] ?? 1),
+      title: round === 0 ? title : `${title} (${persianDigits(String(round + 1))})`,
+      description,
+      status: i % 11 === 10 ? 2 : 1,
+      advertise_ids: i % 3 === 0 && published1[i] !== undefined ? [published1[i]!] : [],
+    };
+    if (i % 7 !== 5) request.updated_at = NOW - i * 5 * 3600;
+    return request;
+  });
+  return [
+    ...first,
+    {
+      id: 1100,
+      market_id: 2,
+      customer_id: shop2[0] ?? 1,
+      title: 'نوشابه قوطی',
+      description: 'سی کارتن نوشابه قوطی کولا',
+      status: 1,
+      advertise_ids: [],
+      updated_at: NOW - 3 * DAY,
+    },
+  ];
+}
+
 export function createAdvertisements(
   shops: ReadonlyArray<{ id: number; market_id: number }>,
 ): SeedAdvertisements {
@@ -811,39 +878,7 @@ export function createAdvertisements(
       { id: 3, user_id: 10, search: 'روغن لادن', isPin: 0 },
       { id: 4, user_id: 11, search: 'نوشابه', isPin: 1 },
     ],
-    solicitations: [
-      ...[
-        ['برنج ایرانی درجه یک', 'ماهانه ۲۰ کیسه برنج ده کیلویی نیاز داریم'],
-        ['روغن مایع', 'روغن سرخ‌کردنی در بسته‌بندی بزرگ'],
-        ['شیر پاستوریزه', 'روزانه دو کارتن شیر کم‌چرب'],
-        ['مایع ظرفشویی', 'بسته‌بندی ۴ لیتری برای فروش فله'],
-        ['چای خارجی', 'چای ارل‌گری با تاریخ تولید جدید'],
-        ['تن ماهی', 'پنجاه قوطی برای جشنواره پایان ماه'],
-        ['پسته صادراتی', 'پسته اکبری درجه یک برای عید'],
-        ['آبمیوه', 'آبمیوه پرتقال برای یخچال فروشگاه'],
-        ['ماکارونی', 'فرمی و رشته‌ای، هر کدام ده کارتن'],
-        ['خرما', 'خرمای مضافتی بسته‌بندی نیم کیلویی'],
-        ['پنیر', 'پنیر یو اف چهارصد گرمی'],
-        ['دستمال کاغذی', 'دستمال دویست برگ به تعداد زیاد'],
-      ].map(([title, description], i) => ({
-        id: 900 + i,
-        market_id: 1,
-        customer_id: shop1[i % Math.max(1, shop1.length)] ?? 1,
-        title: title!,
-        description: description!,
-        status: 1,
-        advertise_ids: i % 3 === 0 ? [m1[i]!] : [],
-      })),
-      {
-        id: 950,
-        market_id: 2,
-        customer_id: shop2[0] ?? 1,
-        title: 'نوشابه قوطی',
-        description: 'سی کارتن نوشابه قوطی کولا',
-        status: 1,
-        advertise_ids: [],
-      },
-    ],
+    solicitations: solicitationsOf(shop1, shop2, m1),
     ladderCapacity: { 1: 12, 2: 5 },
     violations: [],
     uploads: new Map(),

@@ -207,13 +207,15 @@ export function createChat(
     const count = marketId === 1 ? 37 : 6;
     const marketInvoices = invoices.invoices.filter((v) => v.market_id === marketId);
     const ads = advertisements.ads.filter((a) => a.market_id === marketId);
-    const requests = advertisements.solicitations.filter((s) => s.market_id === marketId);
+    const requests = advertisements.solicitations.filter(
+      (s) => s.market_id === marketId && s.customer_id !== null,
+    );
     for (let i = 0; i < count; i++) {
       const kind = i % 4;
       let r: SeedChatRoom;
       if (kind === 1 && requests.length > 0) {
         const request = requests[i % requests.length]!;
-        r = room(marketId, 2, request.customer_id, request.id);
+        r = room(marketId, 2, request.customer_id!, request.id);
       } else if (kind === 2 && ads.length > 0) {
         r = room(marketId, 3, shops[i % shops.length]!.id, ads[i % ads.length]!.id);
       } else if (kind === 3 && marketInvoices.length > 0) {

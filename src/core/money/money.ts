@@ -18,3 +18,6 @@ export const roundAmount = (value: number): number => {
 
 /** A percentage of an amount, rounded half away from zero. */
 export const percentOf = (amount: number, percent: number): number => roundAmount((amount * percent) / 100);
+
+/** a − b without the float error a fractional amount brings (12345.67 − 1000 is 11345.67). */
+export const amountDifference = (a: number, b: number): number => Math.round((a - b) * 1e6) / 1e6;

@@ -52,6 +52,27 @@ export class AdvertisementModule extends FeatureModule {
     advertisementOpeners.register('quickPriceEdit', async (navigator, id) =>
       (await navigation()).showQuickPriceEdit(navigator, id),
     );
+    advertisementOpeners.register('salesDependency', async (navigator, ad) =>
+      (await navigation()).openSalesDependency(navigator, ad),
+    );
+    advertisementOpeners.register('advertisementSalesLines', async (navigator, ad) =>
+      (await navigation()).openAdvertisementSalesLines(navigator, ad),
+    );
+    advertisementOpeners.register('salesLineChoice', async (navigator, chosen) =>
+      (await navigation()).openSalesLineChoice(navigator, chosen),
+    );
+    advertisementOpeners.register('groupLadder', async (navigator) =>
+      (await navigation()).openGroupLadder(navigator),
+    );
+    advertisementOpeners.register('ladder', async (navigator, ad) =>
+      (await navigation()).showLadderAdvertisement(navigator, ad),
+    );
+    advertisementOpeners.register('violationReport', async (navigator, ad) =>
+      (await navigation()).showAdvertisementProblemReport(navigator, ad),
+    );
+    advertisementOpeners.register('buyerRequests', async (navigator) =>
+      (await navigation()).openSolicitations(navigator),
+    );
     homeTabPages.register(
       'advertisements',
       async () =>
@@ -141,6 +162,33 @@ export class AdvertisementModule extends FeatureModule {
       T.statusController,
       (c) => new this.impl.AdvertisementStatusController(c.get(T.changeAdvertisementStatus)),
     );
+    c.factoryParam(
+      T.salesDependencyViewModel,
+      (c, ...args: [advertisement: Advertisement]) =>
+        new this.impl.SalesDependencyViewModel(
+          args[0],
+          c.get(T.getMarketAdvertisements),
+          c.get(T.saveSalesDependency),
+        ),
+    );
+    c.factoryParam(
+      T.advertisementSalesLinesViewModel,
+      (c, ...args: [advertisement: Advertisement]) =>
+        new this.impl.AdvertisementSalesLinesViewModel(
+          args[0],
+          c.get(T.getSalesLines),
+          c.get(T.setAdvertisementSalesLines),
+        ),
+    );
+    c.factoryParam(
+      T.ladderViewModel,
+      (c, ...args: [advertisement: Advertisement]) =>
+        new this.impl.LadderAdvertisementViewModel(args[0], c.get(T.ladderAdvertisement)),
+    );
+    c.factory(
+      T.solicitationListController,
+      (c) => new this.impl.SolicitationListController(c.get(T.fetchSolicitations)),
+    );
     c.factory(
       T.lookupSelectionController,
       (c) => new this.impl.LookupSelectionController(c.get(T.loadSelectionItems)),
@@ -193,6 +241,13 @@ export class AdvertisementModule extends FeatureModule {
       (c) => new this.impl.CheckProductSimilarityUseCase(repository(c)),
     );
     c.lazySingleton(T.fetchProductUnits, (c) => new this.impl.FetchProductUnitsUseCase(repository(c)));
+    c.lazySingleton(T.saveSalesDependency, (c) => new this.impl.SaveSalesDependencyUseCase(repository(c)));
+    c.lazySingleton(
+      T.setAdvertisementSalesLines,
+      (c) => new this.impl.SetAdvertisementSalesLinesUseCase(repository(c)),
+    );
+    c.lazySingleton(T.ladderAdvertisement, (c) => new this.impl.LadderAdvertisementUseCase(repository(c)));
+    c.lazySingleton(T.fetchSolicitations, (c) => new this.impl.FetchSolicitationsUseCase(repository(c)));
   }
 
   protected override registerRepository(): void {

@@ -1,5 +1,6 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export * from '@/features/advertisements/domain/advertisementUseCases';
+export { SalesDependencyViewModel } from '@/features/advertisements/presentation/dependency/salesDependencyViewModel';
 export { AdvertisementFormViewModel } from '@/features/advertisements/presentation/form/advertisementFormViewModel';
 export { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';
 export { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
@@ -11,6 +12,9 @@ export { CategoryPickerController } from '@/features/advertisements/presentation
 export { LookupSelectionController } from '@/features/advertisements/presentation/holders/lookupSelectionController';
 export { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
 export { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';
+export { LadderAdvertisementViewModel } from '@/features/advertisements/presentation/ladder/ladderAdvertisementViewModel';
 export { ProductFormViewModel } from '@/features/advertisements/presentation/product/productFormViewModel';
 export { ProductSearchController } from '@/features/advertisements/presentation/product/productSearchController';
 export { QuickPriceEditViewModel } from '@/features/advertisements/presentation/quick/quickPriceEditViewModel';
+export { SolicitationListController } from '@/features/advertisements/presentation/requests/solicitationListController';
+export { AdvertisementSalesLinesViewModel } from '@/features/advertisements/presentation/salesLines/advertisementSalesLinesViewModel';

@@ -5,6 +5,7 @@ import type { AdvertisementLocalDataSource } from '@/features/advertisements/dat
 import type { AdvertisementRemoteDataSource } from '@/features/advertisements/data/advertisementRemoteDataSource';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import type * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
+import type { SalesDependencyViewModel } from '@/features/advertisements/presentation/dependency/salesDependencyViewModel';
 import type { AdvertisementFormViewModel } from '@/features/advertisements/presentation/form/advertisementFormViewModel';
 import type { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
@@ -16,9 +17,12 @@ import type { CategoryPickerController } from '@/features/advertisements/present
 import type { LookupSelectionController } from '@/features/advertisements/presentation/holders/lookupSelectionController';
 import type { SalesLineAssignmentController } from '@/features/advertisements/presentation/holders/salesLineAssignmentController';
 import type { SavedSearchController } from '@/features/advertisements/presentation/holders/savedSearchController';
+import type { LadderAdvertisementViewModel } from '@/features/advertisements/presentation/ladder/ladderAdvertisementViewModel';
 import type { ProductFormViewModel } from '@/features/advertisements/presentation/product/productFormViewModel';
 import type { ProductSearchController } from '@/features/advertisements/presentation/product/productSearchController';
 import type { QuickPriceEditViewModel } from '@/features/advertisements/presentation/quick/quickPriceEditViewModel';
+import type { SolicitationListController } from '@/features/advertisements/presentation/requests/solicitationListController';
+import type { AdvertisementSalesLinesViewModel } from '@/features/advertisements/presentation/salesLines/advertisementSalesLinesViewModel';
 
 export const AdvertisementTokens = {
   remoteDataSource: token<AdvertisementRemoteDataSource>('AdvertisementRemoteDataSource'),
@@ -52,6 +56,12 @@ export const AdvertisementTokens = {
   saveProduct: token<UseCases.SaveProductUseCase>('SaveProductUseCase'),
   checkProductSimilarity: token<UseCases.CheckProductSimilarityUseCase>('CheckProductSimilarityUseCase'),
   fetchProductUnits: token<UseCases.FetchProductUnitsUseCase>('FetchProductUnitsUseCase'),
+  saveSalesDependency: token<UseCases.SaveSalesDependencyUseCase>('SaveSalesDependencyUseCase'),
+  setAdvertisementSalesLines: token<UseCases.SetAdvertisementSalesLinesUseCase>(
+    'SetAdvertisementSalesLinesUseCase',
+  ),
+  ladderAdvertisement: token<UseCases.LadderAdvertisementUseCase>('LadderAdvertisementUseCase'),
+  fetchSolicitations: token<UseCases.FetchSolicitationsUseCase>('FetchSolicitationsUseCase'),
 
   // State holders: a new one for every page that asks.
   listController: token<AdvertisementListController>('AdvertisementListController'),
@@ -78,4 +88,16 @@ export const AdvertisementTokens = {
   productSearchController: token<ProductSearchController, [chosen?: Product | null]>(
     'ProductSearchController',
   ),
+  /** The basket of the given advertisement, on a copy of its dependents. */
+  salesDependencyViewModel: token<SalesDependencyViewModel, [advertisement: Advertisement]>(
+    'SalesDependencyViewModel',
+  ),
+  /** The sales line of the given advertisement, on a copy of its lines. */
+  advertisementSalesLinesViewModel: token<AdvertisementSalesLinesViewModel, [advertisement: Advertisement]>(
+    'AdvertisementSalesLinesViewModel',
+  ),
+  ladderViewModel: token<LadderAdvertisementViewModel, [advertisement: Advertisement]>(
+    'LadderAdvertisementViewModel',
+  ),
+  solicitationListController: token<SolicitationListController>('SolicitationListController'),
 };

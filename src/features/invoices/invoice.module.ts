@@ -5,6 +5,7 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { homeTabPages } from '@/core/shell/shellRegistry';
+import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import type { createInvoiceData } from './data/invoiceData';
@@ -94,6 +95,36 @@ export class InvoiceModule extends FeatureModule {
     c.factoryParam(
       T.personnelController,
       (c, multiple) => new this.impl.InvoicePersonnelController(c.get(T.getMarketPersonnel), multiple),
+    );
+    c.factoryParam(
+      T.itemStatusController,
+      (c, invoice) =>
+        new this.impl.InvoiceItemStatusController(
+          {
+            deliver: c.get(T.deliverInvoiceItems),
+            returnItems: c.get(T.returnInvoiceItems),
+            cancel: c.get(T.cancelInvoiceItems),
+          },
+          invoice,
+        ),
+    );
+    c.factoryParam(
+      T.reasonController,
+      (c, type) => new this.impl.InvoiceReasonController(c.get(T.getInvoiceReasons), type),
+    );
+    c.factory(T.accountController, (c) => new this.impl.InvoiceAccountController(c.get(T.getInvoice)));
+    c.factoryParam(
+      T.paymentFormController,
+      (c, payment, invoiceId) =>
+        new this.impl.PaymentFormController(
+          {
+            register: c.get(T.registerInvoicePayment),
+            edit: c.get(T.editInvoicePayment),
+            remove: c.get(T.deleteInvoicePayment),
+            accounts: c.get(T.getMarketAccounts),
+          },
+          payment === null ? InvoicePayment.newForInvoice(invoiceId) : payment.copy(),
+        ),
     );
     // The distribution-line picker of the routes feature chooses among the lines this feature lists.
     c.factoryParam(

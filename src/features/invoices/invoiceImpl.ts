@@ -1,6 +1,12 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export * from '@/features/invoices/domain/invoiceUseCases';
+export { InvoiceAccountController } from '@/features/invoices/presentation/account/invoiceAccountController';
+export { PaymentFormController } from '@/features/invoices/presentation/account/paymentFormController';
 export { InvoiceDetailController } from '@/features/invoices/presentation/detail/invoiceDetailController';
+export {
+  InvoiceItemStatusController,
+  InvoiceReasonController,
+} from '@/features/invoices/presentation/detail/itemStatusControllers';
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';

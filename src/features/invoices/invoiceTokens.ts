@@ -1,9 +1,17 @@
 import { token } from '@/core/di/container';
+import type { Invoice } from '@/entities/invoice/invoice';
+import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceLocalDataSource';
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
-import type { InvoiceRepository } from './data/invoiceRepository';
+import type { InvoiceRepository, ReasonType } from './data/invoiceRepository';
 import type * as U from './domain/invoiceUseCases';
+import type { InvoiceAccountController } from './presentation/account/invoiceAccountController';
+import type { PaymentFormController } from './presentation/account/paymentFormController';
 import type { InvoiceDetailController } from './presentation/detail/invoiceDetailController';
+import type {
+  InvoiceItemStatusController,
+  InvoiceReasonController,
+} from './presentation/detail/itemStatusControllers';
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
@@ -20,6 +28,14 @@ export const InvoiceTokens = {
   searchController: token<InvoiceSearchController>('InvoiceSearchController'),
   /** One per open invoice page; it starts loading that invoice at once. */
   detailController: token<InvoiceDetailController, [invoiceId: number]>('InvoiceDetailController'),
+  /** The line-status page's holder, over the invoice it changes in place. */
+  itemStatusController: token<InvoiceItemStatusController, [invoice: Invoice]>('InvoiceItemStatusController'),
+  reasonController: token<InvoiceReasonController, [type: ReasonType]>('InvoiceReasonController'),
+  accountController: token<InvoiceAccountController>('InvoiceAccountController'),
+  /** Over a working copy of the payment, or a new one for the invoice when none is given. */
+  paymentFormController: token<PaymentFormController, [payment: InvoicePayment | null, invoiceId: number]>(
+    'PaymentFormController',
+  ),
   salesReportController: token<SalesReportController>('SalesReportController'),
   /** Several choices allowed when the flag is set. */
   personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),

@@ -15,6 +15,7 @@ export {
   defaultShopMarker,
   MapViewPage,
   type ShopMarkerBuilder,
+  withErrorNotice,
 } from '@/features/maps/presentation/mapView/MapViewPage';
 export { initialMapViewState, type MapLine } from '@/features/maps/presentation/mapView/mapViewState';
 export { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';

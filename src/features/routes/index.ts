@@ -38,11 +38,22 @@ export {
   openSalesLinesPage,
   openShopVisitManagement,
   openShopVisitReports,
+  openVisitRouteView,
 } from './presentation/navigation';
 export {
   VisitRoutesListPage,
   type VisitRoutesListPageProps,
 } from './presentation/routesList/VisitRoutesListPage';
+export type { RouteViewTarget } from './presentation/routeView/visitRouteViewModel';
+export type { MapFilterController, TourMapStore } from './presentation/tourMap/mapFilterController';
+export {
+  type InvoiceRowMarker,
+  type MapRegion,
+  ShopsMapController,
+  type StaffPosition,
+} from './presentation/tourMap/shopsMapController';
+export { invoicePageOpener, openInvoiceForShop } from './presentation/tourMap/tourCustomerActions';
+export { VisitTourMapPage, type VisitTourMapPageProps } from './presentation/tourMap/VisitTourMapPage';
 export { NoRouteView, TourRouteList } from './presentation/tourRoutes/TourRouteList';
 export { TourRoutesState } from './presentation/tourRoutes/tourRoutesState';
 export type { LocationGateOptions } from './presentation/visits/LocationGateDialog';

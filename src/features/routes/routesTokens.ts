@@ -49,6 +49,15 @@ import type {
 import type { InvoiceDistributionLineController } from '@/features/routes/presentation/lines/invoiceDistributionLineController';
 import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+import type {
+  RouteViewTarget,
+  VisitRouteViewModel,
+} from '@/features/routes/presentation/routeView/visitRouteViewModel';
+import type {
+  MapFilterController,
+  TourMapStore,
+} from '@/features/routes/presentation/tourMap/mapFilterController';
+import type { ShopsMapController } from '@/features/routes/presentation/tourMap/shopsMapController';
 import type { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
 import type { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';
 import type { VisitListController } from '@/features/routes/presentation/visits/visitListController';
@@ -116,4 +125,8 @@ export const RoutesTokens = {
   shopVisitResponsesController: token<ShopVisitResponsesController>('ShopVisitResponsesController'),
   /** A new holder per shop visit reports page. */
   visitListController: token<VisitListController>('VisitListController'),
+  /** A new holder per route view page. */
+  visitRouteViewModel: token<VisitRouteViewModel, [RouteViewTarget]>('VisitRouteViewModel'),
+  /** A new holder per visit tour map, over its owner's handle and store. */
+  mapFilterController: token<MapFilterController, [ShopsMapController, TourMapStore]>('MapFilterController'),
 };

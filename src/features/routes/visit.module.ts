@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { createRoutesData } from '@/features/routes/data/routesData';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
@@ -58,6 +59,15 @@ export class VisitModule extends FeatureModule {
           },
           c.get(T.sharedVisitController),
         ),
+    );
+    c.factoryParam(
+      T.visitRouteViewModel,
+      (c, target) =>
+        new this.impl.VisitRouteViewModel(target, c.get(T.getVisitRoute), c.get(T.getPermittedLines)),
+    );
+    c.factoryParam(
+      T.mapFilterController,
+      (c, owner, store) => new this.impl.MapFilterController(owner, store, c.get(PlatformTokens.location)),
     );
     c.factory(
       T.visitListController,

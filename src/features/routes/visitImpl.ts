@@ -39,6 +39,8 @@ export {
 } from '@/features/routes/domain/visitUseCases';
 export { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 export { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+export { VisitRouteViewModel } from '@/features/routes/presentation/routeView/visitRouteViewModel';
+export { MapFilterController } from '@/features/routes/presentation/tourMap/mapFilterController';
 export { RunningVisitIndicator } from '@/features/routes/presentation/visits/RunningVisitIndicator';
 export { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
 export { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';

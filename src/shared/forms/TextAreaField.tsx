@@ -16,6 +16,8 @@ export interface TextAreaFieldProps {
   readOnly?: boolean;
   controller?: TextController;
   keyboard?: 'text' | 'multiline';
+  /** The most characters the field takes. */
+  maxLength?: number;
   testId?: string;
 }
 
@@ -29,6 +31,7 @@ export function TextAreaField({
   readOnly = false,
   controller,
   keyboard = 'multiline',
+  maxLength,
   testId,
 }: TextAreaFieldProps) {
   const { text, setText, ref } = useFieldText(controller, () => initialText ?? '');
@@ -51,6 +54,7 @@ export function TextAreaField({
           value={text}
           placeholder={hint}
           readOnly={readOnly}
+          maxLength={maxLength}
           enterKeyHint={keyboard === 'multiline' ? 'enter' : 'done'}
           aria-label={label}
           aria-invalid={error ? true : undefined}

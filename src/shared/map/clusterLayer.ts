@@ -47,7 +47,14 @@ export class ClusterLayer {
     private readonly kit: MapKit,
     private readonly map: Leaflet.Map,
     private readonly marker: (index: number) => MarkerView,
-    private readonly options: { radius?: number; maxZoom?: number } = {},
+    private readonly options: {
+      radius?: number;
+      maxZoom?: number;
+      /** A tapped cluster hands over its markers' indexes instead of zooming in by itself. */
+      onClusterTap?: (indexes: number[]) => void;
+      /** Fractional zooms count as the whole zoom below them (a map with free zoom). */
+      floorZoom?: boolean;
+    } = {},
   ) {
     const { L } = kit;
     this.pane = L.DomUtil.create('div', 'map-points', map.getPane('markerPane'));
@@ -96,7 +103,7 @@ export class ClusterLayer {
     const out: HTMLElement[] = [];
     if (index !== null) {
       const b = this.map.getBounds().pad(0.1);
-      const zoom = Math.round(this.map.getZoom());
+      const zoom = this.options.floorZoom ? Math.floor(this.map.getZoom()) : Math.round(this.map.getZoom());
       for (const f of index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], zoom)) {
         const [lng, lat] = f.geometry.coordinates as [number, number];
         const props = f.properties as ClusterProperties | Props;
@@ -111,8 +118,12 @@ export class ClusterLayer {
           holder.textContent = toPersianDigits(count);
           this.place(holder, lat, lng, size, size);
           const id = props.cluster_id;
-          this.handlers.set(holder, () =>
-            this.map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(id), 20)),
+          const tap = this.options.onClusterTap;
+          this.handlers.set(
+            holder,
+            tap
+              ? () => tap(index.getLeaves(id, Number.POSITIVE_INFINITY).map((l) => l.properties.index))
+              : () => this.map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(id), 20)),
           );
         } else {
           const view = this.marker((props as Props).index);

@@ -13,6 +13,7 @@ import { SessionRejection } from '@/core/session/sessionRejection';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { Market } from '@/entities/market/market';
 import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import { SalesLine } from '@/entities/salesLine/salesLine';
 import { User } from '@/entities/user/user';
 import { createSandbox } from '../../../../sandbox/server';
 import { issueSession } from '../../../../sandbox/session';
@@ -221,6 +222,46 @@ describe('the action requests', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
   });
 
+  it('builds the basket and sales-line paths from the ids in their order, and sends none without a market', async () => {
+    const [a, b, c] = (await firstPage()).items;
+    const lines = [new SalesLine(2, 1, 'خط ۲'), new SalesLine(1, 1, 'خط ۱')];
+    const cases: Array<[string, () => Promise<unknown>, string | null]> = [
+      [
+        'basket of two',
+        () => repo.saveSalesDependency(a!, [c!, b!]),
+        `/api/v1/advertisements/basket/${a!.id}/${c!.id},${b!.id}/1`,
+      ],
+      [
+        'empty basket',
+        () => repo.saveSalesDependency(a!, []),
+        `/api/v1/advertisements/basket/${a!.id}/null/1`,
+      ],
+      [
+        'two lines',
+        () => repo.setAdvertisementSalesLines(a!, lines),
+        `/api/v1/market/sales-line/add_advertise/2,1/${a!.id}`,
+      ],
+      [
+        'no line',
+        () => repo.setAdvertisementSalesLines(a!, []),
+        `/api/v1/market/sales-line/add_advertise/0/${a!.id}`,
+      ],
+    ];
+    for (const [name, send, path] of cases) {
+      sent.length = 0;
+      await send();
+      expect(
+        sent.map((x) => x.url),
+        name,
+      ).toEqual([path]);
+    }
+    market = new Market({ id: null });
+    sent.length = 0;
+    const none = await repo.saveSalesDependency(a!, [b!]);
+    expect(none.ok ? '' : none.failure.text).toBe(TEXT.generic);
+    expect(sent).toEqual([]);
+  });
+
   it('sends the group ladder and the pin with their bodies, and fails locally without a market', async () => {
     const page = await firstPage();
     const [a, b] = page.items;
@@ -422,7 +463,7 @@ describe('reports, forecast and buyer requests', () => {
     const page = await repo.fetchSolicitations({ title: '', page: 1, perPage: 10 });
     if (!page.ok) throw new Error(page.failure.text);
     expect(page.value.solicitations).toHaveLength(10);
-    expect(page.value.lastPage).toBe(2);
+    expect(page.value.lastPage).toBe(13);
     const request = page.value.solicitations[1]!;
     const none = await repo.assignAdvertisementToSolicitation(request);
     expect(none.ok ? '' : none.failure.text).toBe(TEXT.generic);

@@ -23,7 +23,11 @@ import type {
   ProductUnitLists,
 } from '@/features/advertisements/data/models/productSearch';
 import type { SavedSearch } from '@/features/advertisements/data/models/savedSearch';
-import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
+import type {
+  Solicitation,
+  SolicitationPage,
+  SolicitationQuery,
+} from '@/features/advertisements/data/models/solicitation';
 
 export interface AdvertisementViolationParams {
   readonly description: string;
@@ -174,5 +178,46 @@ export class FetchProductUnitsUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
   call(_params: NoParams): Promise<Result<ProductUnitLists>> {
     return this.repository.fetchUnits();
+  }
+}
+
+/** The advertisement and the ones sold only together with it (an empty list removes the tie). */
+export interface SalesDependencyParams {
+  readonly advertisement: Advertisement;
+  readonly dependents: readonly Advertisement[];
+}
+
+export class SaveSalesDependencyUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(params: SalesDependencyParams): Promise<Result<true>> {
+    return this.repository.saveSalesDependency(params.advertisement, params.dependents);
+  }
+}
+
+/** The advertisement and the sales lines it is to stand on (none takes it off every line). */
+export interface AdvertisementSalesLinesParams {
+  readonly advertisement: Advertisement;
+  readonly lines: readonly SalesLine[];
+}
+
+export class SetAdvertisementSalesLinesUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(params: AdvertisementSalesLinesParams): Promise<Result<true>> {
+    return this.repository.setAdvertisementSalesLines(params.advertisement, params.lines);
+  }
+}
+
+/** Ladders one advertisement; answers the ladders left for today. */
+export class LadderAdvertisementUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(advertisement: Advertisement): Promise<Result<number>> {
+    return this.repository.ladderAdvertisement(advertisement);
+  }
+}
+
+export class FetchSolicitationsUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(query: SolicitationQuery): Promise<Result<SolicitationPage>> {
+    return this.repository.fetchSolicitations(query);
   }
 }

@@ -2,8 +2,10 @@ import { createElement } from 'react';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
+import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { SelectionRequest } from '@/features/advertisements/data/advertisementRepository';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
+import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
 import type { SpecsInvoice, SpecsInvoiceItem } from '@/features/advertisements/presentation/specs/specLines';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
@@ -215,4 +217,98 @@ export async function showQuickPriceEdit(
       label: 'ویرایش سریع آگهی',
     },
   );
+}
+
+/** The advertisements sold only together with this one; gives it with its saved basket. */
+export async function openSalesDependency(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+): Promise<Advertisement | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { SalesDependencyPage } = await import(
+      '@/features/advertisements/presentation/dependency/SalesDependencyPage'
+    );
+    return new AppPageRoute<Advertisement>(createElement(SalesDependencyPage, { advertisement }));
+  });
+}
+
+/** The sales line of one advertisement; gives it on its saved line. */
+export async function openAdvertisementSalesLines(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+): Promise<Advertisement | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { AdvertisementSalesLinesPage } = await import(
+      '@/features/advertisements/presentation/salesLines/AdvertisementSalesLinesPage'
+    );
+    return new AppPageRoute<Advertisement>(createElement(AdvertisementSalesLinesPage, { advertisement }));
+  });
+}
+
+/** The market's sales lines to tick, from `chosen`; gives the ticked ones, undefined when backed out. */
+export async function openSalesLineChoice(
+  navigator: AppNavigator,
+  chosen: readonly SalesLine[],
+): Promise<SalesLine[] | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { SalesLineChoicePage } = await import(
+      '@/features/advertisements/presentation/salesLines/SalesLineChoicePage'
+    );
+    return new AppPageRoute<SalesLine[]>(createElement(SalesLineChoicePage, { chosen: [...chosen] }));
+  });
+}
+
+/** Several published advertisements laddered at once; true once done. */
+export async function openGroupLadder(navigator: AppNavigator): Promise<boolean | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { GroupLadderPage } = await import('@/features/advertisements/presentation/ladder/GroupLadderPage');
+    return new AppPageRoute<boolean>(createElement(GroupLadderPage));
+  });
+}
+
+/** Asks, then ladders one advertisement; true once laddered. */
+export async function showLadderAdvertisement(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+): Promise<boolean | undefined> {
+  const module = await loadOnDemand(
+    () => import('@/features/advertisements/presentation/ladder/LadderAdvertisementDialog'),
+    navigator,
+  );
+  return module?.showLadderDialog(navigator, advertisement);
+}
+
+/** The wrong-information report about one advertisement. */
+export async function showAdvertisementProblemReport(
+  navigator: AppNavigator,
+  advertisement: Advertisement,
+): Promise<void> {
+  const module = await loadOnDemand(
+    () => import('@/features/advertisements/presentation/violation/AdvertisementProblemReportSheet'),
+    navigator,
+  );
+  await module?.showProblemReportSheet(navigator, advertisement);
+}
+
+/** The market's open buyer requests. */
+export async function openSolicitations(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { SolicitationListPage } = await import(
+      '@/features/advertisements/presentation/requests/SolicitationListPage'
+    );
+    return new AppPageRoute(createElement(SolicitationListPage));
+  });
+}
+
+/** One buyer request; gives a value once it was answered with a pre-invoice. */
+export async function openSolicitationDetail(
+  navigator: AppNavigator,
+  request: Solicitation,
+): Promise<unknown> {
+  return pushOnDemand(navigator, async () => {
+    const { SolicitationDetailPage } = await import(
+      '@/features/advertisements/presentation/requests/SolicitationDetailPage'
+    );
+    return new AppPageRoute(createElement(SolicitationDetailPage, { request }));
+  });
 }

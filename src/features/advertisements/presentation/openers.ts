@@ -1,6 +1,7 @@
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 
 /**
@@ -44,6 +45,10 @@ export interface AdvertisementOpeners {
   salesDependency: (navigator: AppNavigator, ad: Advertisement) => Promise<Advertisement | undefined>;
   /** The wrong-information report about an advertisement. */
   violationReport: (navigator: AppNavigator, ad: Advertisement) => Promise<void>;
+  /** The pre-invoice that answers a buyer request; a value once one was registered. */
+  requestPreInvoice: (navigator: AppNavigator, request: Solicitation) => Promise<unknown>;
+  /** A chat with the shop behind a buyer request. */
+  chatWithBuyer: (navigator: AppNavigator, request: Solicitation) => Promise<void>;
   /** The market's sales lines to tick, starting from `chosen`; undefined when backed out. */
   salesLineChoice: (
     navigator: AppNavigator,

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
+import type { PermissionSnapshot } from '@/core/permissions/permissionCheck';
 import type { Customer } from '@/entities/customer/customer';
 import type { Invoice } from '@/entities/invoice/invoice';
+import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
 import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
@@ -51,6 +53,35 @@ export async function openInvoiceDetail(
     const { InvoiceDetailPage } = await import('@/features/invoices/presentation/detail/InvoiceDetailPage');
     return new AppPageRoute<Invoice>(createElement(InvoiceDetailPage, { invoiceId, followUp }));
   });
+}
+
+/**
+ * "بایگانی فاکتور" for the invoice's open lines (or the cancel of one line); gives the invoice as
+ * changed, or nothing when a single line's cancel was dismissed.
+ */
+export async function openInvoiceDetailActions(
+  navigator: AppNavigator,
+  invoice: Invoice,
+  singleItem: InvoiceItem | null,
+  can: PermissionSnapshot,
+): Promise<Invoice | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { InvoiceDetailActions } = await import(
+      '@/features/invoices/presentation/detail/InvoiceDetailActions'
+    );
+    return new AppPageRoute<Invoice>(createElement(InvoiceDetailActions, { invoice, singleItem, can }));
+  });
+}
+
+/** "مدیریت حساب فاکتور"; true when a payment was added, edited or deleted there. */
+export async function openInvoiceAccount(navigator: AppNavigator, invoice: Invoice): Promise<boolean> {
+  const changed = await pushOnDemand<boolean>(navigator, async () => {
+    const { InvoiceAccountPage } = await import(
+      '@/features/invoices/presentation/account/InvoiceAccountPage'
+    );
+    return new AppPageRoute<boolean>(createElement(InvoiceAccountPage, { invoice }));
+  });
+  return changed === true;
 }
 
 /** A shop's invoices, open and archived; each opens in follow-up mode. */

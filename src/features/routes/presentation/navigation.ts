@@ -6,6 +6,7 @@ import type { SalesLine } from '@/entities/salesLine/salesLine';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import type { RouteViewTarget } from './routeView/visitRouteViewModel';
 import type { LocationGateOptions } from './visits/LocationGateDialog';
 
 // The openers of the routes feature's pages; every page loads on demand, through the shared
@@ -104,4 +105,12 @@ export async function openShopVisitManagement(navigator: AppNavigator, customer:
   } else {
     await openShopVisitReports(navigator, customer);
   }
+}
+
+/** "نمایش مسیر": one visit route, or the routes of a visit line (with the line list's filter). */
+export async function openVisitRouteView(navigator: AppNavigator, target: RouteViewTarget): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { VisitRouteViewPage } = await import('./routeView/VisitRouteViewPage');
+    return new AppPageRoute(createElement(VisitRouteViewPage, { target }));
+  });
 }

@@ -130,3 +130,13 @@ export class AdvertisementQuery {
     );
   }
 }
+
+/** A fresh copy of the query whose lists are its own, for a page that edits it and may be backed out of. */
+export function workingCopy(query: AdvertisementQuery): AdvertisementQuery {
+  const copy = query.copy();
+  copy.statuses = [...query.statuses];
+  copy.firstGroups = [...query.firstGroups];
+  copy.groups = [...query.groups];
+  copy.salesLines = [...query.salesLines];
+  return copy;
+}

@@ -1,4 +1,4 @@
-import { asObject, modelsOf, optModel, strict } from '@/core/json/read';
+import { asObject, checkOptional, modelsOf, optEpochSeconds, optModel, strict } from '@/core/json/read';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Customer } from '@/entities/customer/customer';
 
@@ -11,16 +11,28 @@ export class Solicitation {
     readonly customer: Customer | null,
     /** Replaced by the chosen advertisements before an assignment. */
     public advertisements: Advertisement[],
+    readonly customerId: number | null = null,
+    /** Epoch seconds of the last change; none when the server sent none. */
+    readonly updatedAt: number | null = null,
   ) {}
 
   static fromJson(json: unknown): Solicitation {
     const o = asObject(json, 'buyer request');
+    checkOptional(o, {
+      is_pin: 'bool',
+      status_release: 'int',
+      user_creator_id: 'int',
+      created_at: 'int',
+      updated_at: 'int',
+    });
     return new Solicitation(
       strict.int(o, 'id'),
       strict.optText(o, 'title'),
       strict.optText(o, 'description'),
       optModel(o, 'customer', Customer.fromJson),
       modelsOf(o, 'advertises', Advertisement.fromJson),
+      strict.optInt(o, 'customer_id'),
+      optEpochSeconds(o, 'updated_at'),
     );
   }
 }

@@ -54,6 +54,7 @@ export class AdvertisementListController extends Controller<AdvertisementListEve
   totalCount = 0;
   acceptedTotalCount = 0;
   private readonly unbind: Array<() => void>;
+  private laddering = false;
 
   constructor(
     private readonly getAdvertisements: GetMarketAdvertisementsUseCase,
@@ -118,8 +119,12 @@ export class AdvertisementListController extends Controller<AdvertisementListEve
         return;
       }
       case 'groupLadderRequested': {
+        // One ladder at a time: a second press while one runs sends nothing.
+        if (this.laddering || this.selected.length === 0) return;
+        this.laddering = true;
         this.emit({ kind: 'groupLadderInProgress' });
         const result = await this.ladderAdvertisements.call(this.selected);
+        this.laddering = false;
         this.emit(
           result.ok
             ? { kind: 'groupLadderSucceeded' }

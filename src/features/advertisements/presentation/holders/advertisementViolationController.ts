@@ -8,7 +8,9 @@ export type ViolationState =
   | { readonly kind: 'error'; readonly text: string };
 
 export type ViolationEvent =
-  { readonly kind: 'submitted'; readonly advertisementId: number } | { readonly kind: 'reset' };
+  | { readonly kind: 'textChanged'; readonly text: string }
+  | { readonly kind: 'submitted'; readonly advertisementId: number }
+  | { readonly kind: 'reset' };
 
 /** The wrong-information report of one advertisement: the text typed, then one submit at a time. */
 export class AdvertisementViolationController extends Controller<ViolationEvent, ViolationState> {
@@ -24,7 +26,14 @@ export class AdvertisementViolationController extends Controller<ViolationEvent,
       this.emit({ kind: 'initial' });
       return;
     }
-    if (this.state.kind === 'loading') return;
+    if (event.kind === 'textChanged') {
+      this.description = event.text;
+      // Typing after a failure is a new try; while sending only the text is kept.
+      if (this.state.kind === 'initial' || this.state.kind === 'error') this.emit({ kind: 'initial' });
+      return;
+    }
+    // An empty report is never sent, nor a second one while the first is on its way.
+    if (this.state.kind === 'loading' || this.description.trim() === '') return;
     this.emit({ kind: 'loading' });
     const result = await this.report.call({
       description: this.description,

@@ -159,7 +159,16 @@ describe('AdvertisementModule', () => {
   it('registers everything it names', async () => {
     const c = new Container();
     await new AdvertisementModule(c).register();
-    for (const token of Object.values(T) as Token<unknown>[]) expect(() => c.get(token)).not.toThrow();
+    // The holders of one advertisement's pages are made for that advertisement.
+    const forAd: unknown[] = [
+      T.salesDependencyViewModel,
+      T.advertisementSalesLinesViewModel,
+      T.ladderViewModel,
+    ];
+    for (const token of Object.values(T) as Token<unknown, unknown[]>[]) {
+      const args = forAd.includes(token) ? [ad(1)] : [];
+      expect(() => c.get(token, ...args)).not.toThrow();
+    }
   });
 });
 

@@ -4,8 +4,11 @@ import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import { SortType } from '@/entities/advertisement/advertiseStatus';
-import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
+import { SortType, statusServerId } from '@/entities/advertisement/advertiseStatus';
+import {
+  type AdvertisementQuery,
+  workingCopy,
+} from '@/features/advertisements/data/models/advertisementQuery';
 import type { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';
 import { openAdvertisementFilter } from '@/features/advertisements/presentation/navigation';
 import { advertisementOpeners } from '@/features/advertisements/presentation/openers';
@@ -47,16 +50,6 @@ function AdvertisingCard() {
       </ul>
     </div>
   );
-}
-
-/** A fresh copy of the query whose lists are its own, for a page that edits it and may be backed out of. */
-export function workingCopy(query: AdvertisementQuery): AdvertisementQuery {
-  const copy = query.copy();
-  copy.statuses = [...query.statuses];
-  copy.firstGroups = [...query.firstGroups];
-  copy.groups = [...query.groups];
-  copy.salesLines = [...query.salesLines];
-  return copy;
 }
 
 /** The totals of the last page answer; it alone draws again when they change. */
@@ -140,8 +133,11 @@ function ListBody({
     const changed = await manage(navigator, ad.id);
     if (changed === undefined) return;
     // The editor changes only its own row; without the edit right the whole list is read again.
-    if (canEdit) replaceRow(changed);
-    else controller.allPaging.refresh();
+    if (!canEdit) controller.allPaging.refresh();
+    // A status this list does not ask for (archived, say) takes the row out.
+    else if (!query.statuses.some((s) => statusServerId(s) === changed.statusId))
+      controller.allPaging.removeWhere((a) => a.id === changed.id);
+    else replaceRow(changed);
   };
 
   return (

@@ -26,15 +26,28 @@ function ArchiveQuestion({ ad }: { ad: Advertisement }) {
 
   return (
     <div className={styles.dialogBody}>
-      <p>آیا از بایگانی این آگهی مطمئن هستید؟</p>
+      <p>با انتخاب این گزینه آگهی شما از حالت نمایش به بایگانی تغییر خواهد کرد</p>
       <div className={styles.dialogButtons}>
+        {!status.busy && (
+          <PrimaryButton
+            label="انصراف"
+            width="35%"
+            height={40}
+            color="var(--color-error)"
+            onClick={() => route.close()}
+          />
+        )}
         <PrimaryButton
-          label="بله"
+          label="تایید"
+          width={status.busy ? '90%' : '35%'}
+          height={40}
           loading={status.busy}
-          onClick={() => status.add({ kind: 'change', advertisement: ad, statusId: ARCHIVED })}
+          onClick={() => {
+            // A press while the change runs sends nothing more.
+            if (!status.busy) status.add({ kind: 'change', advertisement: ad, statusId: ARCHIVED });
+          }}
           testId="archive-confirm"
         />
-        <PrimaryButton label="خیر" color="var(--color-error)" onClick={() => route.close()} />
       </div>
     </div>
   );
@@ -43,9 +56,9 @@ function ArchiveQuestion({ ad }: { ad: Advertisement }) {
 /** Asks before archiving; true once the advertisement is archived (its status is then 5). */
 export function showArchiveDialog(navigator: AppNavigator, ad: Advertisement): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>(
-    <ConfirmDialog title="بایگانی آگهی" icon="document">
+    <ConfirmDialog title="بایگانی" icon="document">
       <ArchiveQuestion ad={ad} />
     </ConfirmDialog>,
-    { barrierDismissible: false, label: 'بایگانی آگهی' },
+    { barrierDismissible: false, label: 'بایگانی' },
   );
 }

@@ -6,7 +6,7 @@ import styles from './sharedViews.module.css';
 
 const MARKET_PICTURE = '/assets/images/market.png';
 
-function BuyerPicture({ url }: { url: string | null }) {
+export function BuyerPicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   return (
     <img
@@ -15,6 +15,29 @@ function BuyerPicture({ url }: { url: string | null }) {
       alt=""
       onError={() => setFailed(true)}
     />
+  );
+}
+
+/** One buyer request: its title, description, shop and the shop's picture; a tap opens it. */
+export function SolicitationCard({
+  solicitation: s,
+  onOpen,
+}: {
+  solicitation: Solicitation;
+  onOpen: (solicitation: Solicitation) => void;
+}) {
+  return (
+    <button type="button" className={styles.requestCard} onClick={() => onOpen(s)} data-testid="request-card">
+      <span className={styles.requestText}>
+        <span className={styles.requestTitle}>
+          <Icon name="receipt" size={18} color="#F44336" />
+          {s.title ?? ''}
+        </span>
+        <span className={styles.requestDescription}>{s.description ?? ''}</span>
+        <span className={styles.requestShop}>{s.customer?.shopName ?? ''}</span>
+      </span>
+      <BuyerPicture url={s.customer?.images[0]?.url ?? null} />
+    </button>
   );
 }
 
@@ -34,19 +57,7 @@ export function SolicitationListBody({
 }) {
   return (
     <LoadMoreListView
-      items={solicitations.map((s) => (
-        <button key={s.id} type="button" className={styles.requestCard} onClick={() => onOpen(s)}>
-          <span className={styles.requestText}>
-            <span className={styles.requestTitle}>
-              <Icon name="receipt" size={18} color="#F44336" />
-              {s.title ?? ''}
-            </span>
-            <span className={styles.requestDescription}>{s.description ?? ''}</span>
-            <span className={styles.requestShop}>{s.customer?.shopName ?? ''}</span>
-          </span>
-          <BuyerPicture url={s.customer?.images[0]?.url ?? null} />
-        </button>
-      ))}
+      items={solicitations.map((s) => <SolicitationCard key={s.id} solicitation={s} onOpen={onOpen} />)}
       itemKey={(i) => solicitations[i]?.id ?? i}
       loading={loadingMore}
       refreshing={false}

@@ -1,6 +1,8 @@
 import { toPersianDigits } from '@/core/text/digits';
-import type { VisitRoute } from '@/features/routes';
+import { openVisitRouteView, type VisitRoute } from '@/features/routes';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import { FILTERED_LIST_TITLE, toggleShopBlock } from './FilteredGuildsPage';
 import styles from './filter.module.css';
@@ -9,6 +11,7 @@ import { ShopResultRow } from './ShopResultRow';
 /** The shops of one visit route, in visit order, as they came with the route. */
 export function FilteredShopListPage({ route }: { route: VisitRoute }) {
   const shops = route.customers ?? [];
+  const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="filtered-shop-list-page">
       <PageHeader
@@ -17,6 +20,16 @@ export function FilteredShopListPage({ route }: { route: VisitRoute }) {
           <span className={styles.smallCount} data-testid="filtered-count">
             {`${toPersianDigits(shops.length)} فروشگاه`}
           </span>
+        }
+        trailing={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="نمایش مسیر"
+            onClick={() => void openVisitRouteView(navigator, { routeId: route.id })}
+          >
+            <Icon name="route" size={22} />
+          </button>
         }
       />
       <div className={styles.routeShops} data-testid="route-shops">

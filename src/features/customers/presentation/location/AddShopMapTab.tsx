@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
@@ -16,18 +15,15 @@ import {
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import {
   type CustomMapChoice,
-  defaultShopMarker,
-  initialMapViewState,
   type LatLng,
   loadSavedView,
   MapsTokens,
   type MapType,
-  MapViewPage,
-  MapViewViewModel,
-  mapTypeTiles,
+  openBaseMapChooser,
   openTourRouteSheet,
   type SavedMapView,
 } from '@/features/maps';
+import { ShopsMapController, type TourMapStore, VisitTourMapPage } from '@/features/routes';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -35,24 +31,38 @@ import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './location.module.css';
 
-/** A camera at rest is stored after this long, so a drag writes once. */
-const SAVE_CAMERA_MS = 600;
+/** Where the tab's tour map keeps its camera, filter and the day's new shops. */
+function tabStore(controller: ShopsMapController): TourMapStore {
+  const local = () => sl.get(CustomerTokens.localDataSource);
+  const saveView = (view: SavedMapView) => sl.get(MapsTokens.saveMapView).call(view);
+  return {
+    loadNewShops: () => local().readTodayNewShops(),
+    keepNewShop: (shop) => local().addTodayNewShop(shop),
+    saveMapViewAndFilter: async (center, filter, zoom) => {
+      await local().saveMapFilter(filter);
+      return saveView({ center, zoom, mapType: controller.mapType, customMap: controller.customMap });
+    },
+    saveMapState: async (center, mapType, customMap, filter, zoom) => {
+      await local().saveMapFilter(filter);
+      await saveView({ center, zoom, mapType, customMap });
+      // Taking a custom map away is stored too; saving the view alone keeps the stored one.
+      if (customMap === null) await sl.get(MapsTokens.mapRepository).saveCustomMap(null);
+    },
+  };
+}
 
 /**
- * The map tab on the shared map view: the shops found by the filter or the search as clustered
- * markers, the last camera and base map restored, the tour routes, and a tapped point to add a
- * shop at.
+ * The map tab on the visit tour map: the shops found by the filter or the search, a visit route
+ * with its shops in visit order, the last camera and base map restored, the tour routes, and a
+ * tapped point to add a shop at.
  */
 export function AddShopMapTab({ openMenu }: TabPageProps) {
   const navigator = useNavigator();
   const tab = useHolder(CustomerTokens.shopsMapTabState);
-  const [view, setView] = useState<{ vm: MapViewViewModel; saved: SavedMapView | null } | null>(null);
+  const [saved, setSaved] = useState<SavedMapView | null | undefined>(undefined);
   const [point, setPoint] = useState<LatLng | null>(null);
-  const [shown, setShown] = useState<Customer | null>(null);
-  const current = useRef<{ view: SavedMapView | null; timer: ReturnType<typeof setTimeout> | null }>({
-    view: null,
-    timer: null,
-  });
+  /** The shop just added here, shown as a card until the next tap on the map. */
+  const [made, setMade] = useState<Customer | null>(null);
 
   useEffect(() => {
     void tab.start();
@@ -60,94 +70,62 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
 
   useEffect(() => {
     let live = true;
-    let made: MapViewViewModel | null = null;
-    void loadSavedView().then((saved) => {
-      if (!live) return;
-      const type = saved?.mapType ?? 'osmMap';
-      made = new MapViewViewModel(
-        { location: sl.get(PlatformTokens.location) },
-        {
-          ...initialMapViewState(mapTypeTiles(type)),
-          ...(saved ? { center: saved.center, zoom: saved.zoom } : {}),
-        },
-      );
-      // The custom map comes back over the stored camera, which stays where it was.
-      if (saved?.customMap) made.changeForegroundMap(saved.customMap);
-      if (saved) made.panTo(saved.center);
-      current.current.view = saved;
-      setView({ vm: made, saved });
+    void loadSavedView().then((view) => {
+      if (live) setSaved(view);
     });
     return () => {
       live = false;
-      made?.close();
-      if (current.current.timer !== null) clearTimeout(current.current.timer);
     };
   }, []);
 
-  const vm = view?.vm ?? null;
-  const fitted = useRef<readonly Customer[] | null>(null);
-  useEffect(() => {
-    vm?.setShops(tab.shops.length > 0 ? tab.shops : null);
-    // The shops a filter or search found come into view, once per list.
-    if (vm !== null && tab.shops.length > 0 && fitted.current !== tab.shops) {
-      fitted.current = tab.shops;
-      vm.fitPoints(tab.shops.flatMap((s) => s.location?.toMapPoint() ?? []));
-    }
-    // A card stays only while its shop is still on the map.
-    setShown((s) => (s !== null && tab.shops.some((x) => x.id === s.id) ? s : null));
-  }, [vm, tab.shops]);
+  // One handle for the tab's life, made once the stored camera and base map are read.
+  const controller = useMemo(
+    () =>
+      saved === undefined
+        ? null
+        : new ShopsMapController({
+            mapType: saved?.mapType ?? 'osmMap',
+            customMap: saved?.customMap ?? null,
+            ...(saved ? { centre: saved.center, zoom: saved.zoom } : {}),
+            filter: tab.filter,
+          }),
+    [saved, tab],
+  );
+  const store = useMemo(() => (controller === null ? null : tabStore(controller)), [controller]);
 
-  // A visit route from the filter page is drawn with its shops numbered in visit order.
-  const drawnRoute = useRef<number | null>(null);
   useEffect(() => {
-    if (vm === null) return;
+    if (controller !== null) controller.filter = tab.filter;
+  }, [controller, tab.filter]);
+
+  // The shops a filter or search found, or a visit route's shops in visit order, come into view.
+  // A route read again (fresh visit states) keeps the camera where the user has it.
+  const shownRoute = useRef<number | null>(null);
+  useEffect(() => {
+    if (controller === null) return;
     const route = tab.route;
-    if (route !== null) {
-      vm.setLines([
-        { id: route.id, segments: route.routePolylines() ?? [], colour: '#1e88e5', title: route.title },
-      ]);
-      drawnRoute.current = route.id;
-    } else if (drawnRoute.current !== null) {
-      vm.setLines([]);
-      drawnRoute.current = null;
-    }
-  }, [vm, tab.route]);
-
-  const remember = (changes: Partial<SavedMapView>, delay = 0) => {
-    const base = current.current.view ?? {
-      center: vm?.state.center ?? { latitude: 0, longitude: 0 },
-      zoom: vm?.state.zoom ?? 12,
-      mapType: 'osmMap' as MapType,
-      customMap: null,
-    };
-    const next = { ...base, ...changes };
-    current.current.view = next;
-    if (current.current.timer !== null) clearTimeout(current.current.timer);
-    current.current.timer = setTimeout(() => {
-      current.current.timer = null;
-      const save = sl.get(MapsTokens.saveMapView);
-      // Taking a custom map away is stored too; saving the view alone keeps the stored one.
-      void save
-        .call(next)
-        .then(() =>
-          next.customMap === null ? sl.get(MapsTokens.mapRepository).saveCustomMap(null) : undefined,
-        );
-    }, delay);
-  };
+    const again = route !== null && route.id === shownRoute.current;
+    shownRoute.current = route?.id ?? null;
+    controller.setShops([...tab.shops], tab.shops.length > 0 && !again);
+    controller.setPaths(route === null ? null : (route.routePolylines() ?? []));
+  }, [controller, tab.shops, tab.route]);
 
   const showTourRoute = async () => {
     const route = await openTourRouteSheet();
     const first = route?.paths[0]?.[0];
-    if (route === undefined || first === undefined || vm === null) return;
-    vm.setLines([
-      {
-        id: route.attributes.objectId,
-        segments: route.paths,
-        colour: '#e53935',
-        title: String(route.attributes.number),
-      },
-    ]);
-    vm.moveTo(first);
+    if (route === undefined || first === undefined || controller === null) return;
+    controller.setPaths(route.paths);
+    controller.moveTo(first.latitude, first.longitude);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const chooseBaseMap = async () => {
+    if (controller === null) return;
+    await openBaseMapChooser({
+      currentType: controller.mapType,
+      currentCustomMap: controller.customMap,
+      onBaseMapChosen: (type: MapType) => controller.setMapType(type),
+      onCustomMapChosen: (choice: CustomMapChoice | null) => controller.setCustomMap(choice),
+    });
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
@@ -156,11 +134,12 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
       toastPresenter.show(true, 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید', ToastHandlerLength.long);
       return;
     }
-    const saved = await openShopForm(navigator, { point });
-    if (saved === undefined) return;
+    const shop = await openShopForm(navigator, { point });
+    if (shop === undefined) return;
     setPoint(null);
-    tab.showShops([saved, ...tab.shops.filter((s) => s.id !== saved.id)]);
-    setShown(saved);
+    void store?.keepNewShop(shop).catch(() => undefined);
+    tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
+    setMade(shop);
   };
 
   return (
@@ -191,23 +170,32 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
         </span>
       </div>
       <div className={styles.mapArea} data-testid="shops-map">
-        {view !== null && (
-          <MapViewPage
-            viewModel={view.vm}
-            showMarkedPoint
-            onTap={(p) => {
+        {controller !== null && store !== null && (
+          <VisitTourMapPage
+            controller={controller}
+            store={store}
+            onMapTap={async (p) => {
               setPoint(p);
-              setShown(null);
+              setMade(null);
+              return undefined;
             }}
-            shopMarkerBuilder={(shop, i) => defaultShopMarker(shop, i, () => setShown(shop))}
-            onCameraChanged={(center, zoom) => remember({ center, zoom }, SAVE_CAMERA_MS)}
-            baseMap={{
-              type: view.saved?.mapType ?? 'osmMap',
-              customMap: view.saved?.customMap ?? null,
-              onChosen: (mapType: MapType, customMap: CustomMapChoice | null) =>
-                remember({ mapType, customMap }),
-            }}
+            onRouteChanged={() => tab.reloadRoute()}
           />
+        )}
+        <button
+          type="button"
+          className={styles.baseMapButton}
+          aria-label="نقشه زمینه"
+          onClick={() => void chooseBaseMap()}
+          data-testid="base-map-button"
+        >
+          <Icon name="layers" size={22} />
+        </button>
+        {point !== null && <span className={styles.pointNote}>موقعیت انتخاب شد</span>}
+        {made !== null && (
+          <div className={styles.mapCard}>
+            <ShopCard customer={made} onOpen={() => void openShopProfile(navigator, made.id)} />
+          </div>
         )}
         <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
           <button
@@ -220,11 +208,6 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
             مسیر های ویزیت
           </button>
         </PermissionGate>
-        {shown !== null && (
-          <div className={styles.mapCard}>
-            <ShopCard customer={shown} onOpen={() => void openShopProfile(navigator, shown.id)} />
-          </div>
-        )}
       </div>
       <PermissionGate permission="marketAccessAddCustomer" showNoAccessNotice={false}>
         <PrimaryButton

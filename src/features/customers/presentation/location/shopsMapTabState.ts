@@ -1,10 +1,11 @@
+import { sl } from '@/core/di/container';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Customer } from '@/entities/customer/customer';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
-import type { VisitRoute } from '@/features/routes';
+import { RoutesTokens, type VisitRoute } from '@/features/routes';
 
 /**
  * The shops map tab's filter and the shops it shows. The filter page and the shop search work on
@@ -44,6 +45,17 @@ export class ShopsMapTabState extends ViewModel {
       this.route = result;
       this.shops = result.customers ?? [];
     }
+    this.notify();
+  }
+
+  /** Reads the drawn visit route again, so its visit states are fresh. */
+  async reloadRoute(): Promise<void> {
+    const route = this.route;
+    if (route === null) return;
+    const result = await sl.get(RoutesTokens.getVisitRoute).call(route.id);
+    if (!result.ok || this.route !== route) return;
+    this.route = result.value;
+    this.shops = result.value.customers ?? [];
     this.notify();
   }
 

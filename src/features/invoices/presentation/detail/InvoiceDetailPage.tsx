@@ -7,6 +7,7 @@ import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
+import { openInvoiceAccount, openInvoiceDetailActions } from '@/features/invoices/presentation/navigation';
 import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/InvoiceStatusSteps';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
@@ -23,8 +24,9 @@ import { InvoiceAmountDetails } from './InvoiceAmountDetails';
 import { InvoiceCustomerCard } from './InvoiceCustomerCard';
 import { askDiscount, askNote, askOpenOrClose, askSettlementType } from './InvoiceEditSheets';
 import { InvoiceItemsTable } from './InvoiceItemsTable';
+import { askItemCount } from './ItemCountDialog';
 import type { InvoiceDetailController, InvoiceDetailState } from './invoiceDetailController';
-import { LoadInvoiceEvent } from './invoiceDetailController';
+import { LoadInvoiceEvent, ReloadInvoiceEvent } from './invoiceDetailController';
 
 const TITLE = 'جزئیات فاکتور';
 const settlementLabel: Readonly<Record<number, string>> = { 1: 'نقدی', 2: 'چکی', 3: 'اعتباری' };
@@ -155,6 +157,37 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
     const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
     await customers?.openShopProfile(navigator, invoice.customerId, true);
   };
+  // The add-item page in its invoice mode hands back the chosen lines; a user who may create
+  // special invoices adds them to the invoice's own market, others edit the invoice's lines.
+  const addItems = async () => {
+    const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
+    if (carts === undefined) return;
+    const special = can('marketAccessCreateSpecialFactor');
+    const chosen = await carts.openAddInvoiceItemPage(navigator, {
+      customer: invoice.customer,
+      invoiceId: invoice.id,
+      invoiceItems: invoice.items,
+      marketId: special ? invoice.marketId : null,
+    });
+    if (chosen === undefined || chosen.length === 0) return;
+    const items = chosen.map((i) => ({ advertisementId: i.advertisementId, count: i.count }));
+    controller.add({ kind: special ? 'addInvoiceItems' : 'editInvoiceItems', items });
+  };
+  // The status page changes the lines in place and hands the invoice back to be read again.
+  const openActions = async (single: InvoiceItem | null) => {
+    const changed = await openInvoiceDetailActions(navigator, invoice, single, can);
+    if (changed !== undefined) controller.add(ReloadInvoiceEvent(changed));
+  };
+  const editCount = async (item: InvoiceItem) => {
+    const answer = await askItemCount(
+      navigator,
+      item,
+      invoice.market.enableChangeInvoiceItemVolumeBySmallUnit,
+      can,
+    );
+    if (answer?.kind === 'count') controller.add({ kind: 'changeItemCount', item, count: answer.count });
+    if (answer?.kind === 'cancelLine') await openActions(item);
+  };
   const editDescription = async () => {
     if (closed || followUp) return;
     const text = await askNote(navigator, {
@@ -172,33 +205,46 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
         onBack={leave}
         code={invoice.code}
         icons={
-          c.openClose && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={closed ? 'باز کردن فاکتور' : 'بستن فاکتور'}
-              data-testid="open-close"
-              data-closed={closed}
-              onClick={async () => {
-                const current = await askOpenOrClose(navigator, closed);
-                if (current !== undefined) {
-                  controller.add({
-                    kind: 'setInvoiceClosed',
-                    open: current,
-                    deliveryDate: null,
-                    driverPersonnelId: null,
-                    leaveAfter: false,
-                  });
-                }
-              }}
-            >
-              <Icon
-                name={closed ? 'lock' : 'lockOpen'}
-                size={24}
-                color={closed ? 'var(--color-error)' : 'var(--color-primary)'}
-              />
-            </button>
-          )
+          <>
+            {c.addItems && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="افزودن کالا"
+                data-testid="add-items"
+                onClick={() => void addItems()}
+              >
+                <Icon name="plus" size={24} color="var(--color-primary)" />
+              </button>
+            )}
+            {c.openClose && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={closed ? 'باز کردن فاکتور' : 'بستن فاکتور'}
+                data-testid="open-close"
+                data-closed={closed}
+                onClick={async () => {
+                  const current = await askOpenOrClose(navigator, closed);
+                  if (current !== undefined) {
+                    controller.add({
+                      kind: 'setInvoiceClosed',
+                      open: current,
+                      deliveryDate: null,
+                      driverPersonnelId: null,
+                      leaveAfter: false,
+                    });
+                  }
+                }}
+              >
+                <Icon
+                  name={closed ? 'lock' : 'lockOpen'}
+                  size={24}
+                  color={closed ? 'var(--color-error)' : 'var(--color-primary)'}
+                />
+              </button>
+            )}
+          </>
         }
       />
       <div className={styles.scroll}>
@@ -216,6 +262,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
           invoice={invoice}
           canEditCounts={c.canEditCounts}
           showStatusMarks
+          onEditCount={(item) => void editCount(item)}
           onOpen={(item) => void openSpecs(item)}
         />
         <InvoiceAmountDetails invoice={invoice} />
@@ -290,6 +337,26 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
           />
         )}
       </div>
+      {(c.archive || c.demands) && (
+        <div className={styles.foot}>
+          {c.demands && (
+            <button
+              type="button"
+              className={styles.footButton}
+              style={{ background: 'var(--color-error)' }}
+              onClick={() => void openInvoiceAccount(navigator, invoice)}
+            >
+              <Icon name="wallet" size={20} />
+              ثبت مطالبات
+            </button>
+          )}
+          {c.archive && (
+            <button type="button" className={styles.footButton} onClick={() => void openActions(null)}>
+              بایگانی فاکتور
+            </button>
+          )}
+        </div>
+      )}
       {status.kind === 'loading' && (
         <div className={styles.overlay} data-testid="detail-busy">
           <Spinner size={40} light />

@@ -239,49 +239,50 @@ function ItemLine({
   }
   return (
     <div className={styles.itemBlock} data-testid="invoice-item" data-item-id={item.id}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the line holds its own buttons and check box */}
-      <div
-        className={styles.itemRow}
-        role="button"
-        tabIndex={0}
-        onClick={() => (selection ? selection.toggle() : open?.())}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') (selection ? selection.toggle : open)?.();
-        }}
-      >
-        {framed && <span className={styles.markGap} />}
-        {selection && (
-          <span className={styles.checkCell}>
-            <input
-              type="checkbox"
-              aria-label="انتخاب"
-              checked={selection.selected}
-              onChange={selection.toggle}
-              onClick={(e) => e.stopPropagation()}
-            />
-          </span>
-        )}
-        <span className={styles.imageCell}>
-          <ItemImage item={item} framed={framed} />
-        </span>
-        <span className={styles.titleCell} data-testid="item-title">
-          {itemTitle(item)}
-        </span>
-        <span className={styles.priceCell}>
-          {toPersianDigits(groupDigits(formatCeil(item.productSmallUnitSalePrice)))}
-        </span>
-        <span className={styles.priceCell} data-testid="item-total">
-          {toPersianDigits(formatNumber(lineTotal(invoice, item), 0))}
-        </span>
-        <span className={`${styles.dateCell} ${styles.dateText}`}>
-          {date}
-          {(edit || reorder) && (
-            <span className={styles.cellButtons}>
-              {edit && <CellButton icon="edit" label="ویرایش تعداد" onClick={edit} />}
-              {reorder && <CellButton icon="refresh" label="سفارش مجدد" onClick={reorder} />}
+      <div className={styles.itemRowWrap}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the line holds its own buttons and check box */}
+        <div
+          className={styles.itemRow}
+          role="button"
+          tabIndex={0}
+          onClick={() => (selection ? selection.toggle() : open?.())}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') (selection ? selection.toggle : open)?.();
+          }}
+        >
+          {framed && <span className={styles.markGap} />}
+          {selection && (
+            <span className={styles.checkCell}>
+              <input
+                type="checkbox"
+                aria-label="انتخاب"
+                checked={selection.selected}
+                onChange={selection.toggle}
+                onClick={(e) => e.stopPropagation()}
+              />
             </span>
           )}
-        </span>
+          <span className={styles.imageCell}>
+            <ItemImage item={item} framed={framed} />
+          </span>
+          <span className={styles.titleCell} data-testid="item-title">
+            {itemTitle(item)}
+          </span>
+          <span className={styles.priceCell}>
+            {toPersianDigits(groupDigits(formatCeil(item.productSmallUnitSalePrice)))}
+          </span>
+          <span className={styles.priceCell} data-testid="item-total">
+            {toPersianDigits(formatNumber(lineTotal(invoice, item), 0))}
+          </span>
+          <span className={`${styles.dateCell} ${styles.dateText}`}>{date}</span>
+        </div>
+        {/* Beside the line, not inside it: a tap on them never opens the line. */}
+        {(edit || reorder) && (
+          <span className={styles.cellButtons}>
+            {edit && <CellButton icon="edit" label="ویرایش تعداد" onClick={edit} />}
+            {reorder && <CellButton icon="refresh" label="سفارش مجدد" onClick={reorder} />}
+          </span>
+        )}
       </div>
       {shopLine && <div className={styles.statusLine}>{shopLine}</div>}
       {mark !== null && (

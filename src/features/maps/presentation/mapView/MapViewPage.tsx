@@ -92,7 +92,9 @@ function tiles(kit: MapKit, options: MapTileOptions): Leaflet.TileLayer {
   );
 }
 
-const withErrorNotice = (layer: Leaflet.TileLayer): Leaflet.TileLayer => layer.on('tileerror', tileFailed);
+/** Says, once in a while, that tiles could not be had; the map keeps its background meanwhile. */
+export const withErrorNotice = (layer: Leaflet.TileLayer): Leaflet.TileLayer =>
+  layer.on('tileerror', tileFailed);
 
 /**
  * The embeddable map: built once from the view model's first state, then each layer is rebuilt
@@ -341,9 +343,13 @@ function drawLabelMarkers(
     const holder = document.createElement('div');
     holder.className = 'map-label';
     holder.textContent = m.text;
-    kit.L.marker([m.position.latitude, m.position.longitude], {
+    const marker = kit.L.marker([m.position.latitude, m.position.longitude], {
       icon: kit.L.divIcon({ className: 'map-label', html: holder, iconSize: [m.width, 30] }),
-      interactive: false,
+      interactive: m.onTap !== undefined,
     }).addTo(group);
+    if (m.onTap) {
+      holder.setAttribute('role', 'button');
+      marker.on('click', m.onTap);
+    }
   }
 }

@@ -59,6 +59,8 @@ export interface MapLabelMarker {
   readonly maxZoom: number;
   readonly width: number;
   readonly text: string;
+  /** A label that takes taps (a route's label opens its details). */
+  readonly onTap?: () => void;
 }
 
 export interface MapViewState {
