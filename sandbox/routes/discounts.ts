@@ -95,7 +95,7 @@ function discountJson(data: SeedData, d: SeedMarketDiscount): Record<string, unk
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(\.\d{3,6})?$/;
 
 /** The local date-time text of a body as epoch seconds; null when it is not one. */
-function secondsOf(v: unknown): number | null {
+export function secondsOf(v: unknown): number | null {
   if (typeof v !== 'string') return null;
   const m = DATE_TIME.exec(v);
   if (m === null) return null;
@@ -104,9 +104,9 @@ function secondsOf(v: unknown): number | null {
   return Number.isNaN(t) ? null : Math.floor(t / 1000);
 }
 
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+export const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const absent = (v: unknown) => v === undefined || v === null;
+export const absent = (v: unknown) => v === undefined || v === null;
 
 /** The platform's checks of a create or edit body, as Persian messages by field. */
 function bodyErrors(data: SeedData, marketId: number, b: Record<string, unknown>, self: number | null) {

@@ -6,6 +6,7 @@ import { holdsAll } from '../seed/staff';
 import { forbidden, int, notFound, one, type Query, validation } from '../shared';
 import { summaryJson } from './advertisements';
 import { createdStatus } from './control';
+import { absent, isWhole, secondsOf } from './discounts';
 
 // The market's gift rules: the paged list (30 a page, filtered by basket, status and condition
 // advertisement, the page nested twice), create, edit and delete. Every call needs the discount keys.
@@ -61,19 +62,6 @@ export function giftRuleJson(data: SeedData, r: SeedMarketGiftRule): Record<stri
   };
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(\.\d{3,6})?$/;
-
-function secondsOf(v: unknown): number | null {
-  if (typeof v !== 'string') return null;
-  const m = DATE_TIME.exec(v);
-  if (m === null) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  const t = new Date(y, mo - 1, d, h, mi, s).getTime();
-  return Number.isNaN(t) ? null : Math.floor(t / 1000);
-}
-
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const absent = (v: unknown) => v === undefined || v === null;
 const STEP_KEYS = [
   'min_purchase_volume_2',
   'complimentary_volume_2',
@@ -175,10 +163,11 @@ function fromBody(
   };
 }
 
-/** 1 or 0 of a filter key; absent (or anything else) filters nothing. */
+/** 1 or 0 (or true or false) of a filter key; absent (or anything else) filters nothing. */
 function flagFilter(q: Query, key: string): boolean | null {
   const v = one(q, key);
-  return v === '1' ? true : v === '0' ? false : null;
+  if (v === '1' || v === 'true') return true;
+  return v === '0' || v === 'false' ? false : null;
 }
 
 export function registerGiftRuleRoutes(app: FastifyInstance): void {

@@ -72,6 +72,9 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   InvoiceTotals: [['cash'], ['cheque'], ['credit']],
   ChatMessage: [[1]],
   NoteAttachment: [['audio'], ['video'], ['file']],
+  TicketMessage: [[10], [null]],
+  TicketDetail: [[10], [null]],
+  GuideVideo: [['https://media.example/']],
   ChatMessagePageData: [[1]],
   DiscountPage: [[DiscountListQuery.initial]],
 };

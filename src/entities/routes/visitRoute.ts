@@ -26,6 +26,19 @@ const mapPointOf = (customer: Customer): MapPoint | null => customer.location?.t
  * One visit route ("مسیر"): a tour of a visit line with its customers in visit order. The server
  * calls it a line. Equal to another route with the same id.
  */
+/** The geometry as sent, with any number that is not finite made null (its point is then left out). */
+function finiteOnly(value: unknown[]): unknown[] {
+  const copy = (v: unknown): unknown => {
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+    if (Array.isArray(v)) return v.map(copy);
+    if (v !== null && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v as Record<string, unknown>).map(([k, x]) => [k, copy(x)]));
+    }
+    return v;
+  };
+  return value.map(copy);
+}
+
 export class VisitRoute {
   constructor(
     readonly id: number,
@@ -81,7 +94,7 @@ export class VisitRoute {
       isMissing(o.visitor) ? null : Personnel.fromJson(o.visitor),
       lenientBool(o.open_status),
       customers,
-      Array.isArray(geometry) ? geometry : null,
+      Array.isArray(geometry) ? finiteOnly(geometry) : null,
       line === null || isMissing(line.title) ? null : (line.title as string),
       line === null || isMissing(line.create_method) ? null : lenientInt(line.create_method),
       isMissing(methodTitle) ? null : textForm(methodTitle),

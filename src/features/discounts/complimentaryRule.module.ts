@@ -3,7 +3,10 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
+import { advertisementOpeners } from '@/features/advertisements';
 import type { createComplimentaryRuleData } from '@/features/discounts/data/complimentaryRuleData';
+import { giftRuleEditor } from '@/features/discounts/presentation/editorRegistry';
 import type * as Impl from './complimentaryRuleImpl';
 import { ComplimentaryRuleTokens as T } from './complimentaryRuleTokens';
 
@@ -29,6 +32,16 @@ export class ComplimentaryRuleModule extends FeatureModule {
         throw error;
       });
     return this.data;
+  }
+
+  protected override registerPages(): void {
+    const navigation = () => import('@/features/discounts/presentation/navigation');
+    giftRuleEditor.register(async (navigator, rule, preset) =>
+      (await navigation()).openComplimentaryRuleEditorPage(navigator, rule, preset),
+    );
+    advertisementOpeners.register('giftRules', async (navigator, ad) =>
+      (await navigation()).openComplimentaryRulesPage(navigator, AdvertisementSummary.fromAdvertisement(ad)),
+    );
   }
 
   protected override registerStateHolders(): void {

@@ -47,8 +47,11 @@ export {
 } from '@/features/discounts/presentation/labels/DiscountLabels';
 export {
   discountEditor,
+  giftRuleEditor,
+  openComplimentaryRulesPage,
   openDiscountEditor,
   openDiscountsPage,
+  openGiftRuleEditor,
   showCeilingLevelSheet,
   showDiscountDetailSheet,
   showDiscountPlanDialog,

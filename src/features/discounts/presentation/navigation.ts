@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
 import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
+import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
 import type { DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 import type { DiscountLevelType } from '@/features/discounts/data/models/discountEnums';
 import type {
@@ -34,7 +36,14 @@ export async function openDiscountsPage(navigator: AppNavigator): Promise<void> 
   );
 }
 
-export { type DiscountEditorOpener, discountEditor, openDiscountEditor } from './editorRegistry';
+export {
+  type DiscountEditorOpener,
+  discountEditor,
+  type GiftRuleEditorOpener,
+  giftRuleEditor,
+  openDiscountEditor,
+  openGiftRuleEditor,
+} from './editorRegistry';
 
 /** The delete question for one discount; true once it was deleted. */
 export async function showDeleteDiscountDialog(
@@ -193,4 +202,62 @@ export async function showDiscountDetailSheet(
   );
   if (sheet === undefined) return;
   await navigator.showBottomSheet(createElement(sheet, { load, advertisement }), { label: 'توضیحات تخفیف' });
+}
+
+/** "اشانتیون ها": all the market's gift rules, or those of one advertisement (its new rules start on it). */
+export async function openComplimentaryRulesPage(
+  navigator: AppNavigator,
+  advertisement: AdvertisementSummary | null = null,
+): Promise<void> {
+  if (!(await mayManageDiscounts())) return;
+  await pushOnDemand(navigator, async () =>
+    createElement((await import('./gifts/list/ComplimentaryRuleListPage')).ComplimentaryRuleListPage, {
+      advertiseId: advertisement?.id ?? null,
+      advertisement,
+    }),
+  );
+}
+
+/** "حذف اشانتیون"; true once the rule was deleted. */
+export async function showDeleteGiftRuleDialog(
+  navigator: AppNavigator,
+  rule: ComplimentaryRule,
+): Promise<boolean> {
+  const loaded = await loadOnDemand(
+    async () => ({
+      dialog: (await import('./gifts/list/DeleteComplimentaryRuleDialog')).DeleteComplimentaryRuleDialog,
+      frame: (await import('@/shared/ui/dialogs/ConfirmDialog')).ConfirmDialog,
+    }),
+    navigator,
+  );
+  if (loaded === undefined) return false;
+  const done = await navigator.showDialog<boolean>(
+    createElement(loaded.frame, { title: 'حذف اشانتیون' }, createElement(loaded.dialog, { rule })),
+    { label: 'حذف اشانتیون' },
+  );
+  return done === true;
+}
+
+/** The gift rule editor: a new rule (starting on `preset`) or an edited one. */
+export function openComplimentaryRuleEditorPage(
+  navigator: AppNavigator,
+  rule: ComplimentaryRule | null,
+  preset: AdvertisementSummary | null,
+): Promise<ComplimentaryRule | true | undefined> {
+  return pushOnDemand<ComplimentaryRule | true>(navigator, async () =>
+    createElement((await import('./gifts/editor/ComplimentaryRuleEditorPage')).ComplimentaryRuleEditorPage, {
+      rule,
+      preset,
+    }),
+  );
+}
+
+/** "اشانتیون چیست و چطور کار می کند؟" */
+export async function showGiftHelpSheet(navigator: AppNavigator): Promise<void> {
+  const sheet = await loadOnDemand(
+    async () => (await import('./gifts/editor/ComplimentaryHelpSheet')).ComplimentaryHelpSheet,
+    navigator,
+  );
+  if (sheet === undefined) return;
+  await navigator.showBottomSheet(createElement(sheet), { label: 'راهنمای اشانتیون' });
 }

@@ -47,6 +47,26 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       },
     },
     {
+      title: 'مدیریت اشانتیون ها',
+      icon: 'gift',
+      permission: 'marketAccessDiscounts',
+      enabled: true,
+      open: async (navigator) => {
+        const discounts = await loadOnDemand(() => import('@/features/discounts'), navigator);
+        await discounts?.openComplimentaryRulesPage(navigator);
+      },
+    },
+    {
+      title: 'مدیریت مسیرهای ویزیت',
+      icon: 'route',
+      permission: 'marketAccessVisitRoute',
+      enabled: true,
+      open: async (navigator) => {
+        const routes = await loadOnDemand(() => import('@/features/routes'), navigator);
+        await routes?.openVisitRoutesManagement(navigator);
+      },
+    },
+    {
       title: 'تنظیمات فاکتورها',
       icon: 'receipt',
       permission: 'marketAccessFactorSetting',

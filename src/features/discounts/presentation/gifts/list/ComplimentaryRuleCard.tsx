@@ -1,0 +1,90 @@
+import { memo, useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
+import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { type BadgeTone, conditionText, effectivelyActive, giftTitle, ruleBadges } from './giftRuleTexts';
+import styles from './gifts.module.css';
+
+const TONES: Readonly<Record<BadgeTone, string>> = {
+  blueGrey: '#607d8b',
+  purple: '#8e24aa',
+  teal: '#00897b',
+  green: '#43a047',
+  red: '#e53935',
+  orange: '#fb8c00',
+  grey: '#757575',
+};
+
+/** One gift rule: what it gives, on what purchase, its badges, and edit and delete when allowed. */
+export const ComplimentaryRuleCard = memo(function ComplimentaryRuleCard({
+  rule,
+  onEdit,
+  onDelete,
+}: {
+  rule: ComplimentaryRule;
+  onEdit: (() => void) | null;
+  onDelete: (() => void) | null;
+}) {
+  const [imageFailed, setImageFailed] = useState(false);
+  const image = rule.complimentaryAdvertise?.imageUrl ?? null;
+  return (
+    <article
+      className={effectivelyActive(rule) ? styles.cardActive : styles.card}
+      data-testid="gift-rule-card"
+      data-rule-id={rule.id}
+    >
+      <div className={styles.top}>
+        <div className={styles.thumb}>
+          {image !== null && !imageFailed ? (
+            <img src={image} alt="" loading="lazy" onError={() => setImageFailed(true)} />
+          ) : (
+            <Icon name="gift" color="var(--color-primary)" />
+          )}
+        </div>
+        <div className={styles.texts}>
+          <span className={styles.title}>{toPersianDigits(giftTitle(rule))}</span>
+          <span className={styles.condition}>{toPersianDigits(conditionText(rule))}</span>
+          <span className={styles.description}>{toPersianDigits(rule.description ?? '')}</span>
+        </div>
+        {(onEdit !== null || onDelete !== null) && (
+          <div className={styles.actions}>
+            {onEdit !== null && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="ویرایش اشانتیون"
+                onClick={onEdit}
+              >
+                <Icon name="edit" size={20} color="var(--color-primary)" />
+              </button>
+            )}
+            {onDelete !== null && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="حذف اشانتیون"
+                onClick={onDelete}
+              >
+                <Icon name="delete" size={20} color="var(--color-error)" />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      <div className={styles.badges}>
+        {ruleBadges(rule).map((b) => (
+          <span
+            key={b.text}
+            className={styles.badge}
+            style={{
+              color: TONES[b.tone],
+              background: `color-mix(in srgb, ${TONES[b.tone]} 10%, transparent)`,
+            }}
+          >
+            {b.text}
+          </span>
+        ))}
+      </div>
+    </article>
+  );
+});
