@@ -102,6 +102,7 @@ test('the route form: two routes edited together lose their supervisors; a route
   await page.getByRole('button', { name: /تایید انتخاب/ }).click();
   await form.getByTestId('route-save').click();
   await expect(page.getByText('با موفقیت انجام شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
   for (const id of ids) {
     await expect(settings.locator(`[data-route-id="${id}"] [data-testid="route-supervisors"]`)).toHaveText(
       'سرپرست : ',
