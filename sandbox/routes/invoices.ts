@@ -58,7 +58,8 @@ const count = (inv: SeedInvoice, status: number) =>
 const listedAd = (data: SeedData, adId: number, marketId?: number) =>
   data.advertisements.ads.find((a) => a.id === adId && (marketId === undefined || a.market_id === marketId));
 
-function adJson(data: SeedData, adId: number): Json {
+/** An advertisement as the platform sends it in an invoice line or report row. */
+export function adJson(data: SeedData, adId: number): Json {
   const ad = data.invoices.ads.find((a) => a.id === adId);
   if (ad === undefined) {
     const listed = listedAd(data, adId);
