@@ -352,14 +352,14 @@ test.describe('the filter pickers and the platform search', () => {
     await card(page, 3036).getByRole('button', { name: 'افزایش' }).click();
     await expect(bar.getByTestId('vip-cart-total')).not.toHaveText(before ?? '');
     const total = await bar.getByTestId('vip-cart-total').textContent();
-    await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
-    await expect(page.getByTestId('cart-detail-page')).toBeVisible();
 
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
     const again = await openAddItemPage(page);
     await expect(again.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
     await expect(again.getByTestId('vip-cart-total')).toHaveText(total ?? '');
+    await again.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+    await expect(page.getByTestId('cart-detail-page')).toBeVisible();
   });
 
   test('the checkout takes a shop’s code from the platform search; a failed search shows no old rows', async ({
