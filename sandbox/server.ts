@@ -22,6 +22,7 @@ import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
+import { registerOfferedAdvertisementRoutes } from './routes/offeredAdvertisements';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
@@ -78,6 +79,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerOfferedAdvertisementRoutes,
   registerDiscountRoutes,
   registerGiftRuleRoutes,
   registerChatRoutes,

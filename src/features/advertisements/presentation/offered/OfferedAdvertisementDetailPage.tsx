@@ -101,8 +101,8 @@ function Slider({ ad }: { ad: OfferedAdvertisementDetail }) {
     );
   return (
     <div className={styles.slider} ref={box} onPointerDown={() => setPaused(true)}>
-      {slides.map((image, i) => (
-        <div className={styles.slide} key={`${image.id}-${i}`}>
+      {slides.map((image) => (
+        <div className={styles.slide} key={image.url ?? String(image.id)}>
           <Picture image={image} alt={ad.title} />
         </div>
       ))}
@@ -138,9 +138,9 @@ export function OfferedAdvertisementDetailPage({ id }: { id: number }) {
           <b> آخرین بروزرسانی</b>
           <span>{timeAgoSince(detail.updatedAt)}</span>
         </div>
-        {specLines(detail).map((line, i) => (
+        {specLines(detail).map((line) => (
           <AdvertisementDetailRow
-            key={`${line.label}-${i}`}
+            key={`${line.label}:${line.value}`}
             label={line.label}
             value={line.value}
             struckThrough={line.struck}

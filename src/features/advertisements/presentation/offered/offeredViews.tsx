@@ -246,9 +246,9 @@ export function PriceComparisonSection({
     <section className={styles.section} data-testid="price-comparison">
       <div className={styles.sectionHead}>مقایسه قیمت با سایر تامین کنندگان</div>
       <div className={styles.hRow}>
-        {offers.map((offer, i) => (
+        {offers.map((offer) => (
           <SupplierOfferTile
-            key={`${offer.id}-${i}`}
+            key={offer.id}
             offer={offer}
             isLowest={isLowestOffer(offer, offers)}
             isCurrent={offer.id === current.id}
