@@ -31,7 +31,7 @@ export interface CustomerAdsRemoteDataSource {
   fetchExtraData(token: string, marketId: number, id: number): Promise<SimilarAdvertisements>;
 }
 
-const object = (text: string): unknown => asObject(readAnswerObject(text), 'answer').object;
+const object = (text: string): unknown => readAnswerObject(text);
 
 export class HttpCustomerAdsRemoteDataSource implements CustomerAdsRemoteDataSource {
   constructor(
