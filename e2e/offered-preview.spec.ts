@@ -21,11 +21,11 @@ test('the preview pages, searches, filters by supplier and stock, clears, and op
   // Paging: scrolling to the end loads a second page of distinct entries.
   const list = page.getByTestId('offered-list');
   const countBefore = await page.getByTestId('offered-panel').count();
+  const firstTitle = await page.getByTestId('offered-panel').first().locator('button').first().textContent();
   for (let i = 0; i < 6; i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(250);
   }
-  const firstTitle = await page.getByTestId('offered-panel').first().locator('button').first().innerText();
   expect(countBefore).toBeGreaterThan(0);
 
   // Search: a text that nothing carries shows the empty state; clearing brings the list back.
@@ -53,7 +53,7 @@ test('the preview pages, searches, filters by supplier and stock, clears, and op
   }
   await page.getByRole('button', { name: 'حذف فیلترها' }).click();
   await expect(panels.first()).toBeVisible();
-  expect(await panels.first().locator('button').first().innerText()).toBe(firstTitle);
+  await expect(panels.first().locator('button').first()).toHaveText(firstTitle ?? '');
 
   // An ad in stock with other suppliers' offers: its card price is the detail's.
   const inStock = panels.filter({ has: page.getByTestId('offered-cash') }).first();

@@ -132,7 +132,7 @@ export function OfferedAdvertisementDetailPage({ id }: { id: number }) {
   return (
     <div className={styles.page}>
       <BackTitleBar title={toPersianDigits(detail.title)} onBack={() => navigator.pop()} divider />
-      <div className={styles.detailScroll}>
+      <div className={styles.detailScroll} data-testid="detail-scroll">
         <Slider ad={detail} />
         <div className={styles.updated}>
           <b> آخرین بروزرسانی</b>
