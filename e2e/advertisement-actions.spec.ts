@@ -190,7 +190,18 @@ test('the group ladder, the wrong-information report and the buyer requests with
   await expect(detail.getByRole('heading', { name: 'جزئیات درخواست' })).toBeVisible();
   await detail.getByTestId('request-buyer-row').click();
   await expect(detail.getByTestId('request-buyer')).toContainText('نام فروشگاه');
-  await detail.getByRole('button', { name: 'بازگشت' }).click();
+  // A chat with the buyer, tied to the request.
+  const created = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/chat-room') && r.request().method() === 'POST',
+  );
+  await detail.getByTestId('request-chat').click();
+  const body = (await created).request().postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ market_id: 1 });
+  expect(body.intermediary).toBeGreaterThan(0);
+  const room = page.locator('[data-top] [data-testid="chat-room"]');
+  await expect(room).toBeVisible();
+  await room.getByRole('button', { name: 'بازگشت' }).click();
+  await top(page, 'request-detail-page').getByRole('button', { name: 'بازگشت' }).click();
 
   // Offline: the list says so and a retry brings it back.
   await requests.getByRole('button', { name: 'بازگشت' }).click();

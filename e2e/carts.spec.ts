@@ -171,3 +171,127 @@ test('a failing page keeps the list and offers the retry; fast typing shows the 
     expect(title).toContain('شیر');
   }
 });
+
+/** An advertisement of the shop's own market whose buyer must give a national code. */
+const RICE = 3078;
+/** One the check takes out of the cart. */
+const TOOTHPASTE = 3094;
+/** Of another supplier. */
+const YOGHURT = 8002;
+
+async function buy(page: Page, add: ReturnType<Page['getByTestId']>, title: string, id: number) {
+  await add.getByTestId('ad-search').fill(title);
+  await add.getByTestId('ad-search').press('Enter');
+  await card(page, id).getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await expect(card(page, id).getByTestId('count-stepper')).toBeVisible();
+}
+
+test('a cart is checked, raised past its minimum and registered by cheque; the invoice is then listed', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, '09120000001');
+  const add = await openAddItemPage(page);
+  await buy(page, add, 'برنج طارم ۵ کیلویی گلستان', RICE);
+  await buy(page, add, 'خمیردندان ۱۰۰ گرمی کرست', TOOTHPASTE);
+  await buy(page, add, 'ماست موسیر کاله', YOGHURT);
+  await expect(add.getByTestId('vip-cart-invoices')).toHaveText('۲ فاکتور');
+
+  // The server's check takes one line out: the page lists it.
+  await request.post('/__sandbox/carts', { data: { reject: { changeState: [TOOTHPASTE] } } });
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  const list = page.getByTestId('cart-list-page');
+  await expect(list.getByTestId('supplier-header')).toHaveCount(2);
+  await list.getByTestId('supplier-header').filter({ hasText: 'پخش سپیدار' }).click();
+  const removed = page.getByTestId('removed-advertisements');
+  await expect(removed).toContainText('خمیردندان ۱۰۰ گرمی کرست');
+  await removed.getByRole('button', { name: 'متوجه شدم' }).click();
+
+  // Under the cheque minimum there is no cheque yet; raised past it, the checkout offers it.
+  const detail = page.getByTestId('cart-detail-page');
+  for (let i = 0; i < 4; i++) {
+    await detail.locator(`[data-ad-id="${RICE}"]`).getByRole('button', { name: 'افزایش' }).click();
+  }
+  await expect(detail.locator(`[data-ad-id="${RICE}"]`).getByTestId('line-count')).toContainText('۵');
+  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای هایپرمارکت پارسا/ }).click();
+  const checkout = page.getByTestId('checkout-page');
+  const cheque = checkout.getByTestId('settlement-option').filter({ hasText: 'تسویه چکی' });
+  await cheque.click(LIST);
+  await expect(cheque).toHaveAttribute('aria-pressed', 'true');
+  const chequeAmount = (await cheque.locator('div', { hasText: 'مبلغ چک' }).textContent()) ?? '';
+
+  // Confirming without the national code names it; a wrong one is refused, a right one kept.
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await expect(page.getByText('کد ملی وارد نشده است')).toBeVisible();
+  await checkout.getByRole('button', { name: 'ثبت لطفا کد ملی خود را اینجا وارد نمایید' }).click();
+  const entry = page.getByTestId('national-code-entry');
+  await entry.getByRole('textbox').fill('1234567890');
+  await entry.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByText('کد ملی اشتباه وارد شده است')).toBeVisible();
+  await entry.getByRole('textbox').fill('1234567891');
+  await entry.getByRole('button', { name: 'ثبت' }).click();
+  await expect(checkout.getByText('۱۲۳۴۵۶۷۸۹۱')).toBeVisible();
+
+  await checkout.getByRole('button', { name: /^ثبت زمان ارسال/ }).click();
+  const sheet = page.getByTestId('delivery-time-sheet');
+  await expect(sheet.getByText(/^امروز/)).toHaveCount(0);
+  await sheet.getByRole('button', { name: /^فردا/ }).click();
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(checkout.getByRole('button', { name: /^ویرایش زمان ارسال/ })).toBeVisible();
+
+  // A refused registration shows the server's messages and keeps the cart and what was given.
+  await request.post('/__sandbox/carts', {
+    data: {
+      next: {
+        operation: 'register',
+        status: 422,
+        body: { message: 'خطا', errors: { a: ['موجودی انبار کافی نیست'], b: ['ساعت ثبت فاکتور گذشته است'] } },
+      },
+    },
+  });
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  const message = page.getByTestId('message-dialog');
+  await expect(message).toContainText('موجودی انبار کافی نیست');
+  await expect(message).toContainText('ساعت ثبت فاکتور گذشته است');
+  await message.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(checkout.getByText('۱۲۳۴۵۶۷۸۹۱')).toBeVisible();
+  await expect(cheque).toHaveAttribute('aria-pressed', 'true');
+
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
+  await expect(checkout).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
+  // The other supplier's cart is still there.
+  await expect(list.getByTestId('supplier-header')).toHaveCount(1);
+
+  const { lastRegistration: sent } = (await (await request.get('/__sandbox/carts')).json()) as {
+    lastRegistration: {
+      invoice_id: number;
+      settlement_type: number;
+      amount_with_cheque: number;
+      cart_id: number;
+    };
+  };
+  expect(sent.settlement_type).toBe(2);
+  expect(sent.cart_id).toBeGreaterThan(0);
+  // The cheque the checkout showed is the cheque the invoice was registered with.
+  expect(chequeAmount).toContain(`${persian(sent.amount_with_cheque)} تومان`);
+
+  // The invoices tab finds it by its code.
+  for (let i = 0; i < 6 && (await page.getByRole('tab', { name: 'فاکتورها' }).isHidden()); i++) {
+    await page.goBack();
+  }
+  await page.getByRole('tab', { name: 'فاکتورها' }).click();
+  const tab = page.getByTestId('invoices-tab');
+  await tab.getByTestId('invoice-search-field').click();
+  const search = page.getByTestId('voice-search-page');
+  await search.getByRole('searchbox', { name: 'جستجو' }).fill(String(sent.invoice_id));
+  await search.getByRole('searchbox', { name: 'جستجو' }).press('Enter');
+  const found = tab.locator(`[data-testid="invoice-card"][data-invoice-id="${sent.invoice_id}"]`);
+  await expect(found).toBeVisible(LIST);
+  await expect(found).toContainText('هایپرمارکت پارسا');
+});
+
+const persian = (n: number) => n.toLocaleString('en-US').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);

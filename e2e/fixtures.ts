@@ -5,6 +5,8 @@ export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
     async ({ page, request }, use) => {
       await request.post('/__sandbox/reset');
+      // The home shell's pending-review prompt would cover other flows; its own flow turns it on.
+      await request.post('/__sandbox/support/pending', { data: { listed: false } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await use(errors);

@@ -218,6 +218,22 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
   await expect(adding).toBeHidden();
   await expect(detailPage.getByTestId('invoice-item')).toHaveCount(before + 1);
 
+  // The customer signs on the screen; the thumbnail takes the button's place.
+  await detailPage.getByTestId('signature-button').click();
+  const pad = page.getByTestId('signature-pad');
+  await page.getByTestId('signature-save').click();
+  await expect(pad).toBeVisible();
+  const canvas = pad.getByTestId('signature-canvas');
+  await expect(canvas).toHaveAttribute('data-ready', 'true');
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
+  await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('signature-save').click();
+  await expect(detailPage.getByTestId('signature-thumb')).toBeVisible();
+
   // The new line (newest on top, one unit): zero is refused, two is taken.
   await detailPage.getByRole('button', { name: 'ویرایش تعداد' }).first().click();
   const counter = page.getByTestId('item-count-dialog');

@@ -173,6 +173,10 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'GET /api/v1/chat/:roomId', params: { roomId: '101' } },
     { route: 'POST /api/v1/chat-room', body: { market_id: 1, type: 1, customer_id: 1002, title: 't' } },
     { route: 'DELETE /api/v1/chat-room/:id', params: { id: '102' } },
+    { route: 'GET /api/v1/ticket-group', query: 'creator_id=1&role_group_id=2' },
+    { route: 'GET /api/v1/ticket-group/:id', params: { id: '501' } },
+    { route: 'POST /api/v1/ticket-group/:id/resolution', params: { id: '505' }, body: { resolution: 1 } },
+    { route: 'POST /api/v1/comment', body: { title: 't', body: 'b', creator_id: 1 } },
     // Visit routes 1 to 6 and lines 11 and 12 are market 1's.
     { route: 'GET /api/v1/routes/client/market/line/', query: 'market_id=1' },
     { route: 'GET /api/v1/routes/client/market/line/:id', params: { id: '1' } },

@@ -53,6 +53,8 @@ export const openRoutes: ReadonlySet<string> = new Set([
   'GET /api/v1/public_content/app_data',
   'GET /api/v1/public_content/public/about_us/1',
   'GET /api/v1/public_content/public/contact_us/1',
+  // The sign-up page shows the rules before there is a session.
+  'GET /api/v1/public_content/public/rules/1',
   // The platform's payment ways are public reference data.
   'GET /api/v1/setting/base_setting/payment_type',
   // The payment page opens in the browser, without the app's token; a held reference ties it together.
@@ -111,6 +113,7 @@ export const marketFrom = {
     },
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
   chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
+  ticketParam: (name: string): MarketOf => ownerIn(name, (data) => data.support.tickets),
 };
 
 const GRANTED = new Set<unknown>([1, true]);

@@ -23,6 +23,7 @@ import {
   type SeedStaff,
   staffUsersAsUsers,
 } from './seed/staff';
+import { createSupport, type SeedSupport } from './seed/support';
 import { createVisits, type SeedVisits } from './seed/visits';
 import { type SeedPayment, type SeedWalletHistory, seedWalletHistories } from './seed/wallet';
 
@@ -80,14 +81,6 @@ export interface SeedAnnouncement {
   created_at: number;
 }
 
-export interface SeedTicketGroup {
-  id: number;
-  market_id: number;
-  creator_id: number;
-  title: string;
-  review_status_title: string;
-}
-
 /** How the start-up call answers; the control route switches it. */
 export type AppDataMode =
   'normal' | 'update' | 'forcedUpdate' | 'blocked' | 'unauthorized' | 'serverUpdating' | 'slow';
@@ -133,7 +126,7 @@ export interface SeedData {
   /** Switches and numbers of the start-up answer. */
   settings: Record<string, unknown>;
   announcements: SeedAnnouncement[];
-  pendingReviewTickets: SeedTicketGroup[];
+  support: SeedSupport;
   publicContent: Record<string, { id: number; title: string; content: string }>;
   /** `nextCreate`: the status the next creating request answers with (then 200 again). */
   switches: { appData: AppDataMode; nextCreate: 200 | 201 };
@@ -468,7 +461,7 @@ export function createSeed(): SeedData {
         created_at: 1_717_000_000,
       },
     ],
-    pendingReviewTickets: [],
+    support: createSupport(10, 11),
     publicContent: {
       about_us: {
         id: 1,

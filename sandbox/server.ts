@@ -31,6 +31,7 @@ import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
+import { registerSupportRoutes } from './routes/support';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerVisitRouteRoutes } from './routes/visitRoutes';
 import { registerVisitRoutes } from './routes/visits';
@@ -60,6 +61,7 @@ declare module 'fastify' {
 const routeModules: Array<(app: FastifyInstance) => void> = [
   registerControlRoutes,
   registerPublicContentRoutes,
+  registerSupportRoutes,
   registerPersonnelRoutes,
   registerMarketSettingRoutes,
   registerDemoListRoutes,

@@ -7,6 +7,7 @@ import type { SeedData } from '../seed';
 import type { SeedAd, SeedAdvertisements, SeedProduct } from '../seed/advertisements';
 import { forbidden, int, listParam, notFound, one, persianDigits, type Query, validation } from '../shared';
 import { fullShopJson } from './customers';
+import { adJson as invoiceAdJson } from './invoices';
 
 // The market's advertisements and everything the advertisement pages ask of the platform:
 // the list with its filters, status, ladder, pin, detail, products and units, sales lines and
@@ -271,6 +272,77 @@ function adFormErrors(data: SeedData, f: Record<string, string>): Record<string,
   if (sale === null || sale <= 0) errors.sale_price = ['قیمت فروش را وارد نمایید'];
   if (int(f.order_ratio) === null) errors.order_ratio = ['ضریب خرید را وارد نمایید'];
   return errors;
+}
+
+/** A report day "yyyy-MM-dd" as the epoch seconds of its local midnight; null when it is none. */
+function dayStart(text: string | undefined): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  return Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() / 1000);
+}
+
+/**
+ * The sales report from the market's invoices: the lines not cancelled or returned, narrowed by
+ * the shop's regions, the settlement way and the registration days, summed per advertisement.
+ */
+function reportRows(data: SeedData, marketId: number, q: Query) {
+  const ids = (key: string) => listParam(q, key).map(Number);
+  const provinces = ids('province_ids[]');
+  const towns = ids('township_ids[]');
+  const cities = ids('city_ids[]');
+  const areas = ids('area_ids[]');
+  const settlement = int(one(q, 'settlement_type'));
+  const from = dayStart(one(q, 'register_invoice_date_from'));
+  const toDay = dayStart(one(q, 'register_invoice_date_to'));
+  const to = toDay === null ? null : toDay + 86_400;
+  const title = one(q, 'advertisement_title') ?? '';
+  const inList = (list: number[], id: number | null) =>
+    list.length === 0 || (id !== null && list.includes(id));
+  const sums = new Map<
+    number,
+    { volumes: number; customers: Set<number>; invoices: Set<number>; total: number }
+  >();
+  for (const inv of data.invoices.invoices) {
+    if (inv.market_id !== marketId) continue;
+    if ((from !== null && inv.created_at < from) || (to !== null && inv.created_at >= to)) continue;
+    const shop = data.customers.shops.find((c) => c.id === inv.customer_id);
+    if (provinces.length + towns.length + cities.length + areas.length > 0) {
+      if (!shop) continue;
+      if (!inList(provinces, shop.province_id) || !inList(towns, shop.township_id)) continue;
+      if (!inList(cities, shop.city_id) || !inList(areas, shop.area_id)) continue;
+    }
+    for (const line of inv.lines) {
+      if (line.market_status === 4 || line.market_status === 5) continue;
+      if (settlement !== null && line.settlement_type !== settlement) continue;
+      const sum = sums.get(line.advertisement_id) ?? {
+        volumes: 0,
+        customers: new Set(),
+        invoices: new Set(),
+        total: 0,
+      };
+      sum.volumes += line.count;
+      sum.customers.add(inv.customer_id);
+      sum.invoices.add(inv.id);
+      sum.total += line.unit_price * line.count;
+      sums.set(line.advertisement_id, sum);
+    }
+  }
+  return data.invoices.ads
+    .filter((ad) => sums.has(ad.id) && (title === '' || ad.title.includes(title)))
+    .map((ad) => {
+      const sum = sums.get(ad.id)!;
+      return {
+        customers: [...sum.customers],
+        json: {
+          ...invoiceAdJson(data, ad.id),
+          images: [{ id: ad.id, url: `files/ads/${ad.id}.svg` }],
+          sum_small_unit_volumes: sum.volumes,
+          sum_customers: sum.customers.size,
+          sum_invoices: sum.invoices.size,
+          sum_total_prices: sum.total,
+        },
+      };
+    });
 }
 
 function applyAdForm(ad: SeedAd, f: Record<string, string>, now: number): void {
@@ -803,28 +875,15 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     async (req, _reply) => {
       const marketId = marketIdOf(req);
       const p = page(req.query, 10);
-      const title = one(req.query, 'advertisement_title') ?? '';
-      const rows = ads()
-        .ads.filter((a) => a.market_id === marketId && PUBLISHED.includes(a.advertisement_status_id))
-        .filter((a) => title === '' || a.title.includes(title))
-        .map((ad) => {
-          const sold = (ad.seen % 37) + 1;
-          return {
-            ...adJson(data(), ad, true),
-            sum_small_unit_volumes: sold * ad.order_ratio,
-            sum_customers: Math.max(1, Math.floor(sold / 3)),
-            sum_invoices: Math.max(1, Math.floor(sold / 2)),
-            sum_total_prices: Math.round(sold * ad.order_ratio * ad.sale_price),
-          };
-        });
+      const rows = reportRows(data(), marketId, req.query);
       return {
         object: {
           last_page: lastPage(rows.length, p.perPage),
           data: {
             count_all_advertisements: rows.length,
-            count_all_customers: rows.reduce((s, r) => s + r.sum_customers, 0),
-            sum_total_prices: rows.reduce((s, r) => s + r.sum_total_prices, 0),
-            advertisements: slice(rows, p),
+            count_all_customers: new Set(rows.flatMap((r) => r.customers)).size,
+            sum_total_prices: rows.reduce((sum, r) => sum + r.json.sum_total_prices, 0),
+            advertisements: slice(rows, p).map((r) => r.json),
           },
         },
       };
@@ -944,8 +1003,8 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
   });
   app.get<{ Params: { name: string } }>('/files/ads/:name', async (req, reply) => {
     const id = int(req.params.name.replace(/\.svg$/, ''));
-    if (id === null || !ads().ads.some((a) => a.id === id))
-      return reply.code(404).send({ message: 'not found' });
+    const known = ads().ads.some((a) => a.id === id) || data().invoices.ads.some((a) => a.id === id);
+    if (id === null || !known) return reply.code(404).send({ message: 'not found' });
     return reply.type('image/svg+xml').send(productSvg(id * 7));
   });
   app.get<{ Params: { name: string } }>('/files/ad-uploads/:name', async (req, reply) => {

@@ -124,8 +124,28 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get('/api/v1/public_content/public/contact_us/1', async () => {
-    const info = app.sandbox.db.data.settings.pelmora_information as Record<string, unknown>;
-    return { object: { data: { id: 1, telephone: info.telephone, address: info.address } } };
-  });
+  // The platform's contact details for a province: its support line and agents.
+  app.get<{ Querystring: { province_id?: string } }>(
+    '/api/v1/public_content/public/contact_us/1',
+    async (req) => {
+      const info = app.sandbox.db.data.settings.pelmora_information as Record<string, unknown>;
+      const province = Number(req.query.province_id ?? 11);
+      const agents =
+        province === 99 ? [] : [{ name: 'نمایندگی استان', telephone: `0${(province % 90) + 10}31234567` }];
+      return {
+        object: {
+          data: {
+            id: 1,
+            telephone: info.telephone,
+            address: info.address,
+            website: 'https://pelmora.example/',
+            email: 'support@pelmora.example',
+            instagram: 'pelmora',
+            telegram: 'pelmora',
+            agents,
+          },
+        },
+      };
+    },
+  );
 }

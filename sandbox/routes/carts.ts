@@ -333,7 +333,7 @@ function orderableAds(data: SeedData, q: Query): SeedAd[] {
       }
       if (stock === '1' && ad.store_room_inventory <= 0) return false;
       if (stock === '0' && ad.store_room_inventory > 0) return false;
-      if (title !== '' && !normalize(ad.title).includes(title)) return false;
+      if (title !== '' && !normalize(latin(ad.title)).includes(title)) return false;
       return true;
     })
     .sort((x, y) => y.sort_time - x.sort_time || y.id - x.id);
@@ -648,6 +648,7 @@ export function registerCartRoutes(app: FastifyInstance): void {
         lines,
       };
       invoices.invoices.push(invoice);
+      d.carts.lastRegistration = { ...body, invoice_id: invoice.id };
       d.carts.carts = d.carts.carts.filter((c) => c !== cart);
       return reply
         .code(createdStatus(d))
@@ -710,5 +711,8 @@ export function registerCartRoutes(app: FastifyInstance): void {
     return { ok: true };
   });
 
-  app.get('/__sandbox/carts', async () => ({ carts: data().carts.carts }));
+  app.get('/__sandbox/carts', async () => ({
+    carts: data().carts.carts,
+    lastRegistration: data().carts.lastRegistration,
+  }));
 }

@@ -58,7 +58,8 @@ const count = (inv: SeedInvoice, status: number) =>
 const listedAd = (data: SeedData, adId: number, marketId?: number) =>
   data.advertisements.ads.find((a) => a.id === adId && (marketId === undefined || a.market_id === marketId));
 
-function adJson(data: SeedData, adId: number): Json {
+/** An advertisement as the platform sends it in an invoice line or report row. */
+export function adJson(data: SeedData, adId: number): Json {
   const ad = data.invoices.ads.find((a) => a.id === adId);
   if (ad === undefined) {
     const listed = listedAd(data, adId);
@@ -482,6 +483,13 @@ function customerRows(
   if (!q.paginate) return { data: rows, ...base };
   const lastPage = Math.max(1, Math.ceil(rows.length / 20));
   return { last_page: lastPage, data: rows.slice((q.page - 1) * 20, q.page * 20), ...base };
+}
+
+/** A PNG picture of 512 by 512 pixels, read from its signature and header. */
+function isPng512(bytes: Buffer): boolean {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) return false;
+  return bytes.readUInt32BE(16) === 512 && bytes.readUInt32BE(20) === 512;
 }
 
 /** The market a print or export address names, after its token was checked. */
@@ -1257,7 +1265,8 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       if (inv === undefined) return notFound(reply);
       if (image === null || image.length === 0)
         return validation(reply, { file: ['تصویر امضا ارسال نشده است'] });
-      const name = `signatures/${inv.id}-${nextId()}.png`;
+      if (!isPng512(image)) return validation(reply, { file: ['تصویر امضا باید PNG و ۵۱۲ در ۵۱۲ باشد'] });
+      const name = `files/signatures/${inv.id}-${nextId()}.png`;
       store().signatures.set(name, image);
       inv.signature = { id: nextId(), url: name };
       return reply.code(201).send({ object: inv.signature });
@@ -1276,6 +1285,12 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
 <text x="300" y="120" font-size="16" text-anchor="end" fill="#2f4a25">فاکتور ${persianDigits(String(inv.id))}</text>
 </svg>`;
     return reply.type('image/svg+xml').send(svg);
+  });
+
+  app.get<{ Params: { name: string } }>('/files/signatures/:name', async (req, reply) => {
+    const bytes = store().signatures.get(`files/signatures/${req.params.name}`);
+    if (bytes === undefined) return reply.code(404).send({ message: 'not found' });
+    return reply.type('image/png').send(bytes);
   });
 
   app.delete<{ Params: { marketId: string; id: string } }>(

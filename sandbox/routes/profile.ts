@@ -106,21 +106,4 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       return { object: { data } };
     },
   );
-
-  app.get<{ Querystring: { role_group_id?: string; creator_id?: string } }>(
-    '/api/v1/ticket-group/pending/review',
-    { config: { access: inMarket(marketFrom.query('creator_id')) } },
-    async (req) => {
-      const marketId = Number(req.query.creator_id);
-      const data = app.sandbox.db.data.pendingReviewTickets
-        .filter((t) => t.market_id === marketId)
-        .map((t) => ({
-          id: t.id,
-          title: t.title,
-          creator_id: t.creator_id,
-          review_status_title: t.review_status_title,
-        }));
-      return { object: { data } };
-    },
-  );
 }

@@ -506,4 +506,32 @@ export function registerVisitRouteRoutes(app: FastifyInstance): void {
     store().saveWithoutLine = true;
     return { ok: true };
   });
+
+  // The bench's route: the 200 located shops of market 1 nearest its first line's start, in
+  // nearest-neighbour order, added to that line; answers the route as the route request does.
+  app.post('/__sandbox/routes/bench-route', async () => {
+    const line = store().lines.find((l) => l.market_id === 1)!;
+    const dist = (s: SeedShop) => (s.lat! - line.start.lat) ** 2 + (s.lng! - line.start.lng) ** 2;
+    const near = data()
+      .customers.shops.filter((s) => s.market_id === 1 && s.lat !== null && s.lng !== null)
+      .sort((a, b) => dist(a) - dist(b))
+      .slice(0, 200);
+    const id = 9000;
+    store().routes = store().routes.filter((r) => r.id !== id);
+    const route: SeedVisitRoute = {
+      id,
+      market_id: 1,
+      line_id: line.id,
+      title: 'مسیر آزمون سرعت',
+      priority: 99,
+      visit_day: 1,
+      visitor_id: null,
+      supervisor_ids: [],
+      open: true,
+      customer_change: 1,
+      customer_ids: nearestNeighbourOrder(near, line.start),
+    };
+    store().routes.push(route);
+    return { object: routeJson(route, true) };
+  });
 }

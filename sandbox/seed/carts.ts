@@ -59,6 +59,8 @@ export interface SeedCarts {
   /** The next answer of an operation, once. */
   nextAnswers: Partial<Record<CartOperation, PlannedAnswer>>;
   suppliers: SeedSupplier[];
+  /** What the last registration sent, with the invoice it made (for the browser flows). */
+  lastRegistration: Record<string, unknown> | null;
   /** The advertisements whose buyer must give a national code (ir) or a commercial role code (role). */
   demands: Record<number, { ir: 0 | 1; role: 0 | 1 }>;
 }
@@ -80,7 +82,15 @@ export function createCarts(suppliers: SeedSupplier[], adIds: readonly number[])
     created_at: 1_718_000_000,
     updated_at: 1_718_000_000,
   };
-  return { carts: [left], nextCartId: 41_001, nextRejections: null, nextAnswers: {}, suppliers, demands };
+  return {
+    carts: [left],
+    nextCartId: 41_001,
+    nextRejections: null,
+    nextAnswers: {},
+    suppliers,
+    demands,
+    lastRegistration: null,
+  };
 }
 
 const supplierNames = [

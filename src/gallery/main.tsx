@@ -8,9 +8,11 @@ import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { CartBench } from './CartBench';
 import { ChatGallery } from './ChatGallery';
+import { CheckoutBench } from './CheckoutBench';
 import { FormsGallery } from './FormsGallery';
 import { GalleryHome } from './GalleryHome';
 import { MapBench } from './MapBench';
+import { RouteBench } from './RouteBench';
 import { installTrackingBench, TrackingBench } from './TrackingBench';
 
 // A test-only page that mounts each shared component in its states for the browser flows.
@@ -28,7 +30,9 @@ async function main(): Promise<void> {
     forms: () => <FormsGallery />,
     chat: () => <ChatGallery />,
     'map-bench': () => <MapBench />,
+    'route-bench': () => <RouteBench />,
     'cart-bench': () => <CartBench />,
+    'checkout-bench': () => <CheckoutBench />,
     'tracking-bench': () => <TrackingBench />,
   };
   const home = (section !== null && pages[section]?.()) || <GalleryHome />;

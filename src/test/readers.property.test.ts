@@ -71,6 +71,9 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   CartItem: [[null]],
   InvoiceTotals: [['cash'], ['cheque'], ['credit']],
   ChatMessage: [[1]],
+  TicketMessage: [[10], [null]],
+  TicketDetail: [[10], [null]],
+  GuideVideo: [['https://media.example/']],
   ChatMessagePageData: [[1]],
   DiscountPage: [[DiscountListQuery.initial]],
 };

@@ -25,6 +25,8 @@ export const PreferenceKeys = {
   lastPelmoraMapMaxLng: 'last_pelmora_map_max_lng',
   marketId: 'market_id',
   userId: 'user_id',
+  /** The last applied filter of a line's routes, one for the whole app (JSON text). */
+  linesFilter: 'linesFilter',
   aveVisitTime: 'ave_visit_time',
   visitTime: 'visit_time',
   shareVisitCustomerId: 'share_visit_customer_id',

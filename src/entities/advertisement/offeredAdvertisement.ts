@@ -11,7 +11,11 @@ import {
   strict,
 } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
-import { offeredPrices, offeredTaxPercent } from '@/entities/advertisement/pricing/offeredPricing';
+import {
+  consumerMarginValue,
+  offeredPrices,
+  offeredTaxPercent,
+} from '@/entities/advertisement/pricing/offeredPricing';
 import { MiddleUnit, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
 import { ProductCategory } from '@/entities/productCategory/productCategory';
 
@@ -143,10 +147,7 @@ export abstract class AdvertisementPriceInfo {
    * null without a consumer price, or without a cash price to measure from.
    */
   consumerMarginPercent(): number | null {
-    if (this.consumerPrice === null || this.cashPrice === 0) return null;
-    const x = ((this.consumerPrice - this.cashPrice) / this.cashPrice) * 100;
-    const nearest = Math.round(x);
-    return Math.abs(x - nearest) < 1e-9 ? nearest : Math.ceil(x);
+    return consumerMarginValue(this.consumerPrice, this.cashPrice);
   }
 }
 

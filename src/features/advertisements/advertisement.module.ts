@@ -73,6 +73,15 @@ export class AdvertisementModule extends FeatureModule {
     advertisementOpeners.register('buyerRequests', async (navigator) =>
       (await navigation()).openSolicitations(navigator),
     );
+    advertisementOpeners.register('report', async (navigator) =>
+      (await navigation()).openAdvertisementReport(navigator),
+    );
+    advertisementOpeners.register('bulkUpdate', async (navigator, onDone) =>
+      (await navigation()).showBulkUpdate(navigator, onDone),
+    );
+    advertisementOpeners.register('salesForecast', async (navigator) =>
+      (await navigation()).openSalesForecast(navigator),
+    );
     homeTabPages.register(
       'advertisements',
       async () =>
@@ -186,6 +195,19 @@ export class AdvertisementModule extends FeatureModule {
         new this.impl.LadderAdvertisementViewModel(args[0], c.get(T.ladderAdvertisement)),
     );
     c.factory(
+      T.reportController,
+      (c) => new this.impl.AdvertisementReportController(c.get(T.fetchAdvertisementReport)),
+    );
+    c.factory(
+      T.reportPdfViewModel,
+      (c) => new this.impl.ReportPdfViewModel(c.get(T.downloadAdvertisementReportPdf)),
+    );
+    c.factory(
+      T.bulkUpdateViewModel,
+      (c) => new this.impl.BulkUpdateViewModel(c.get(T.bulkUpdateAdvertisements)),
+    );
+    c.factory(T.salesForecastViewModel, (c) => new this.impl.SalesForecastViewModel(c.get(T.predictSales)));
+    c.factory(
       T.solicitationListController,
       (c) => new this.impl.SolicitationListController(c.get(T.fetchSolicitations)),
     );
@@ -248,6 +270,19 @@ export class AdvertisementModule extends FeatureModule {
     );
     c.lazySingleton(T.ladderAdvertisement, (c) => new this.impl.LadderAdvertisementUseCase(repository(c)));
     c.lazySingleton(T.fetchSolicitations, (c) => new this.impl.FetchSolicitationsUseCase(repository(c)));
+    c.lazySingleton(
+      T.fetchAdvertisementReport,
+      (c) => new this.impl.FetchAdvertisementReportUseCase(repository(c)),
+    );
+    c.lazySingleton(
+      T.downloadAdvertisementReportPdf,
+      (c) => new this.impl.DownloadAdvertisementReportPdfUseCase(repository(c)),
+    );
+    c.lazySingleton(
+      T.bulkUpdateAdvertisements,
+      (c) => new this.impl.BulkUpdateAdvertisementsUseCase(repository(c)),
+    );
+    c.lazySingleton(T.predictSales, (c) => new this.impl.PredictSalesUseCase(repository(c)));
   }
 
   protected override registerRepository(): void {

@@ -16,5 +16,10 @@ export { LadderAdvertisementViewModel } from '@/features/advertisements/presenta
 export { ProductFormViewModel } from '@/features/advertisements/presentation/product/productFormViewModel';
 export { ProductSearchController } from '@/features/advertisements/presentation/product/productSearchController';
 export { QuickPriceEditViewModel } from '@/features/advertisements/presentation/quick/quickPriceEditViewModel';
+export { AdvertisementReportController } from '@/features/advertisements/presentation/report/advertisementReportController';
+export { BulkUpdateViewModel } from '@/features/advertisements/presentation/report/bulkUpdateViewModel';
+export { ReportPdfViewModel } from '@/features/advertisements/presentation/report/reportPdfViewModel';
+export * from '@/features/advertisements/presentation/report/reportUseCases';
+export { SalesForecastViewModel } from '@/features/advertisements/presentation/report/salesForecastViewModel';
 export { SolicitationListController } from '@/features/advertisements/presentation/requests/solicitationListController';
 export { AdvertisementSalesLinesViewModel } from '@/features/advertisements/presentation/salesLines/advertisementSalesLinesViewModel';

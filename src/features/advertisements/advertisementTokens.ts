@@ -21,6 +21,11 @@ import type { LadderAdvertisementViewModel } from '@/features/advertisements/pre
 import type { ProductFormViewModel } from '@/features/advertisements/presentation/product/productFormViewModel';
 import type { ProductSearchController } from '@/features/advertisements/presentation/product/productSearchController';
 import type { QuickPriceEditViewModel } from '@/features/advertisements/presentation/quick/quickPriceEditViewModel';
+import type { AdvertisementReportController } from '@/features/advertisements/presentation/report/advertisementReportController';
+import type { BulkUpdateViewModel } from '@/features/advertisements/presentation/report/bulkUpdateViewModel';
+import type { ReportPdfViewModel } from '@/features/advertisements/presentation/report/reportPdfViewModel';
+import type * as ReportUseCases from '@/features/advertisements/presentation/report/reportUseCases';
+import type { SalesForecastViewModel } from '@/features/advertisements/presentation/report/salesForecastViewModel';
 import type { SolicitationListController } from '@/features/advertisements/presentation/requests/solicitationListController';
 import type { AdvertisementSalesLinesViewModel } from '@/features/advertisements/presentation/salesLines/advertisementSalesLinesViewModel';
 
@@ -62,6 +67,16 @@ export const AdvertisementTokens = {
   ),
   ladderAdvertisement: token<UseCases.LadderAdvertisementUseCase>('LadderAdvertisementUseCase'),
   fetchSolicitations: token<UseCases.FetchSolicitationsUseCase>('FetchSolicitationsUseCase'),
+  fetchAdvertisementReport: token<ReportUseCases.FetchAdvertisementReportUseCase>(
+    'FetchAdvertisementReportUseCase',
+  ),
+  downloadAdvertisementReportPdf: token<ReportUseCases.DownloadAdvertisementReportPdfUseCase>(
+    'DownloadAdvertisementReportPdfUseCase',
+  ),
+  bulkUpdateAdvertisements: token<ReportUseCases.BulkUpdateAdvertisementsUseCase>(
+    'BulkUpdateAdvertisementsUseCase',
+  ),
+  predictSales: token<ReportUseCases.PredictSalesUseCase>('PredictSalesUseCase'),
 
   // State holders: a new one for every page that asks.
   listController: token<AdvertisementListController>('AdvertisementListController'),
@@ -100,4 +115,8 @@ export const AdvertisementTokens = {
     'LadderAdvertisementViewModel',
   ),
   solicitationListController: token<SolicitationListController>('SolicitationListController'),
+  reportController: token<AdvertisementReportController>('AdvertisementReportController'),
+  reportPdfViewModel: token<ReportPdfViewModel>('ReportPdfViewModel'),
+  bulkUpdateViewModel: token<BulkUpdateViewModel>('BulkUpdateViewModel'),
+  salesForecastViewModel: token<SalesForecastViewModel>('SalesForecastViewModel'),
 };

@@ -125,7 +125,7 @@ export class ProfileModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    const { ProfileRepository, SupportTokens } = this.impl;
+    const { ProfileRepository, SupportRemoteDataSource, SupportTokens } = this.impl;
     // The profile repository answers the support feature's announcements and review prompt.
     this.container.lazySingleton(SupportTokens.repository, (c) => c.get(ProfileTokens.repository));
     this.container.lazySingleton(
@@ -137,6 +137,11 @@ export class ProfileModule extends FeatureModule {
           c.get(CoreTokens.sessionLocalDataSource),
           c.get(CoreTokens.networkInfo),
           c.get(CoreTokens.analytics),
+          new SupportRemoteDataSource(
+            c.get(CoreTokens.apiClient),
+            c.get(CoreTokens.endpoints),
+            c.get(CoreTokens.analytics),
+          ),
         ),
     );
   }

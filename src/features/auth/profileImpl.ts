@@ -2,6 +2,7 @@
 export { ProfileLocalDataSource } from '@/features/auth/data/profileLocalDataSource';
 export { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
 export { ProfileRepository } from '@/features/auth/data/profileRepository';
+export { SupportRemoteDataSource } from '@/features/auth/data/supportRemote';
 export {
   DeleteAvatarUseCase,
   DeleteSupplierLogoUseCase,

@@ -4,3 +4,7 @@ export { ChatTokens } from './chatTokens';
 export { RoomType } from './data/models/chatEnums';
 export { ChatRoom } from './data/models/chatRoom';
 export { openChatRoom, openStartChat } from './presentation/navigation';
+export { ChatInputBar } from './presentation/widgets/ChatInputBar';
+// The ticket conversation's composer and pictures are the chat's own.
+export { ChatAttachmentCard } from './presentation/widgets/ChatRoomParts';
+export { ComposeState } from './presentation/widgets/composeState';

@@ -38,6 +38,7 @@ export {
   openSalesLinesPage,
   openShopVisitManagement,
   openShopVisitReports,
+  openVisitRoutesManagement,
   openVisitRouteView,
 } from './presentation/navigation';
 export {

@@ -1,5 +1,6 @@
 import { token } from '@/core/di/container';
 import type { CustomerGroup } from '@/entities/customer/customer';
+import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { LinesRemoteDataSource } from '@/features/routes/data/linesRemoteDataSource';
 import type { LinesRepository } from '@/features/routes/data/linesRepository';
@@ -33,6 +34,7 @@ import type {
   GetVisitRouteUseCase,
   RemoveCustomerFromLineUseCase,
   SaveVisitLineUseCase,
+  SetLinesOpenUseCase,
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
@@ -49,6 +51,9 @@ import type {
 import type { InvoiceDistributionLineController } from '@/features/routes/presentation/lines/invoiceDistributionLineController';
 import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+import type { LineRoutesViewModel } from '@/features/routes/presentation/management/lineRoutesViewModel';
+import type { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
+import type { VisitRouteFormViewModel } from '@/features/routes/presentation/management/visitRouteFormViewModel';
 import type {
   RouteViewTarget,
   VisitRouteViewModel,
@@ -125,6 +130,15 @@ export const RoutesTokens = {
   shopVisitResponsesController: token<ShopVisitResponsesController>('ShopVisitResponsesController'),
   /** A new holder per shop visit reports page. */
   visitListController: token<VisitListController>('VisitListController'),
+  /** A new holder per visit routes management page. */
+  visitLinesViewModel: token<VisitLinesViewModel>('VisitLinesViewModel'),
+  /** A new holder per routes settings page, for its line. */
+  lineRoutesViewModel: token<LineRoutesViewModel, [number]>('LineRoutesViewModel'),
+  setLinesOpen: token<SetLinesOpenUseCase>('SetLinesOpenUseCase'),
+  /** A new holder per visit route form: the routes it edits (none adds) and the line of an added one. */
+  visitRouteFormViewModel: token<VisitRouteFormViewModel, [readonly VisitRoute[], number | null]>(
+    'VisitRouteFormViewModel',
+  ),
   /** A new holder per route view page. */
   visitRouteViewModel: token<VisitRouteViewModel, [RouteViewTarget]>('VisitRouteViewModel'),
   /** A new holder per visit tour map, over its owner's handle and store. */

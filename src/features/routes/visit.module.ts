@@ -1,10 +1,14 @@
 import type { Container } from '@/core/di/container';
+import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { failure, noParams } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { PreferenceKeys } from '@/core/storage/appConstants';
 import type { createRoutesData } from '@/features/routes/data/routesData';
+import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
+import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
@@ -37,6 +41,7 @@ export class VisitModule extends FeatureModule {
   protected override registerPages(): void {
     // The running visit's chip over every page the app opens.
     registerRouteOverlays({ runningVisitIndicator: this.impl.RunningVisitIndicator });
+    routeFormOpener.value = (navigator, routes, lineId) => openVisitRouteForm(navigator, routes, lineId);
   }
 
   protected override registerStateHolders(): void {
@@ -60,6 +65,34 @@ export class VisitModule extends FeatureModule {
           c.get(T.sharedVisitController),
         ),
     );
+    c.factoryParam(
+      T.visitRouteFormViewModel,
+      (c, routes, lineId) =>
+        new this.impl.VisitRouteFormViewModel(routes, lineId, {
+          add: c.get(T.addVisitRoute),
+          update: c.get(T.updateLineGroup),
+          // The market's staff come from the invoices feature, loaded with its code.
+          personnel: async () => {
+            const { InvoiceTokens } = await import('@/features/invoices');
+            return c.get(InvoiceTokens.getMarketPersonnel).call(noParams);
+          },
+        }),
+    );
+    c.factory(T.visitLinesViewModel, (c) => new this.impl.VisitLinesViewModel(c.get(T.getVisitLines)));
+    c.factoryParam(T.lineRoutesViewModel, (c, lineId) => {
+      const prefs = c.get(CoreTokens.preferences);
+      return new this.impl.LineRoutesViewModel(
+        lineId,
+        c.get(T.getPermittedLines),
+        c.get(T.updateLineCustomerNumber),
+        c.get(T.setLinesOpen),
+        // One filter for every line's routes page, as the platform keeps it.
+        {
+          read: async () => (await prefs.getString(PreferenceKeys.linesFilter)) ?? '',
+          save: (text) => prefs.setString(PreferenceKeys.linesFilter, text),
+        },
+      );
+    });
     c.factoryParam(
       T.visitRouteViewModel,
       (c, target) =>
@@ -97,6 +130,7 @@ export class VisitModule extends FeatureModule {
     c.lazySingleton(T.getVisitLines, () => new this.impl.GetVisitLinesUseCase(repo()));
     c.lazySingleton(T.addCustomerToLine, () => new this.impl.AddCustomerToLineUseCase(repo()));
     c.lazySingleton(T.removeCustomerFromLine, () => new this.impl.RemoveCustomerFromLineUseCase(repo()));
+    c.lazySingleton(T.setLinesOpen, () => new this.impl.SetLinesOpenUseCase(repo()));
     c.lazySingleton(T.changeLinesActive, () => new this.impl.ChangeLinesActiveUseCase(repo()));
     c.lazySingleton(T.getMarketVisitRoutes, () => new this.impl.GetMarketVisitRoutesUseCase(repo()));
     c.lazySingleton(T.addVisitRoute, () => new this.impl.AddVisitRouteUseCase(repo()));

@@ -24,6 +24,7 @@ export {
   GetVisitRouteUseCase,
   RemoveCustomerFromLineUseCase,
   SaveVisitLineUseCase,
+  SetLinesOpenUseCase,
   UpdateLineCustomerNumberUseCase,
   UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
@@ -39,6 +40,9 @@ export {
 } from '@/features/routes/domain/visitUseCases';
 export { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 export { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
+export { LineRoutesViewModel } from '@/features/routes/presentation/management/lineRoutesViewModel';
+export { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
+export { VisitRouteFormViewModel } from '@/features/routes/presentation/management/visitRouteFormViewModel';
 export { VisitRouteViewModel } from '@/features/routes/presentation/routeView/visitRouteViewModel';
 export { MapFilterController } from '@/features/routes/presentation/tourMap/mapFilterController';
 export { RunningVisitIndicator } from '@/features/routes/presentation/visits/RunningVisitIndicator';

@@ -1,7 +1,13 @@
+import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import type { Result } from '@/core/errors/result';
 import { homePrompts, menuPages } from '@/core/shell/shellRegistry';
+import { withdrawalRequestToken } from '@/features/auth';
+import { appNavigator } from '@/shared/navigation/navigator';
+import { guideMediaBase } from './presentation/guideMedia';
+import { openNewTicket, WITHDRAWAL_PRESETS } from './presentation/navigation';
 import type * as Impl from './supportImpl';
-import { SupportTokens } from './supportTokens';
+import { type SupportContentKey, SupportTokens } from './supportTokens';
 
 export class SupportModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -15,25 +21,102 @@ export class SupportModule extends FeatureModule {
       'announcements',
       async () => (await import('@/features/support/presentation/AnnouncementsPage')).AnnouncementsPage,
     );
+    const page =
+      (
+        name:
+          | 'AboutPage'
+          | 'RulesPage'
+          | 'FaqPage'
+          | 'ContactUsPage'
+          | 'SoftwareGuidePage'
+          | 'FeedbackPage'
+          | 'ShareAppPage',
+      ) =>
+      async () =>
+        (await import('@/features/support/presentation/PublicPages'))[name] as never;
+    menuPages.register('about', page('AboutPage'));
+    menuPages.register('rules', page('RulesPage'));
+    menuPages.register('faq', page('FaqPage'));
+    menuPages.register('contactUs', page('ContactUsPage'));
+    menuPages.register('softwareGuide', page('SoftwareGuidePage'));
+    menuPages.register('feedback', page('FeedbackPage'));
+    menuPages.register('shareApp', page('ShareAppPage'));
+    menuPages.register(
+      'tickets',
+      async () => (await import('@/features/support/presentation/tickets/TicketListPage')).TicketListPage,
+    );
     homePrompts.register('pendingReviewTickets', async (isStillShown) => {
-      const { PendingReviewTicketsPrompt } = await import(
-        '@/features/support/presentation/pendingReviewTicketsPrompt'
-      );
+      const [{ PendingReviewTicketsPrompt }, { showPendingReviewDialog }] = await Promise.all([
+        import('@/features/support/presentation/pendingReviewTicketsPrompt'),
+        import('@/features/support/presentation/PendingReview'),
+      ]);
+      PendingReviewTicketsPrompt.registerDialog((tickets) => showPendingReviewDialog(appNavigator, tickets));
       await PendingReviewTicketsPrompt.showIfPending(isStillShown);
     });
+    // The wallet's withdrawal request is a ticket with a fixed title.
+    this.container.lazySingleton(
+      withdrawalRequestToken,
+      () => async (navigator) => (await openNewTicket(navigator, WITHDRAWAL_PRESETS)) === true,
+    );
   }
 
   protected override registerStateHolders(): void {
+    const T = SupportTokens;
+    const i = this.impl;
     this.container.factory(
-      SupportTokens.announcementsController,
-      (c) => new this.impl.AnnouncementsController(c.get(SupportTokens.fetchAnnouncements)),
+      T.announcementsController,
+      (c) => new i.AnnouncementsController(c.get(T.fetchAnnouncements)),
+    );
+    this.container.factoryParam(T.content, (c, key) => {
+      const read: Record<SupportContentKey, () => Promise<Result<unknown>>> = {
+        tickets: () => c.get(T.fetchTickets).call(),
+        about: () => c.get(T.fetchAboutUs).call(),
+        rules: () => c.get(T.fetchRules).call(),
+        faqs: () => c.get(T.fetchFaqs).call(),
+        guides: () => c.get(T.fetchSoftwareGuides).call(guideMediaBase()),
+        shareCode: () => c.get(T.loadShareInfo).call(),
+      };
+      return new i.ContentController(read[key]);
+    });
+    this.container.factoryParam(
+      T.newTicket,
+      (c, presets) =>
+        new i.NewTicketViewModel(c.get(T.fetchTicketCategories), c.get(T.createTicket), presets),
+    );
+    this.container.factoryParam(
+      T.conversation,
+      (c, input) =>
+        new i.TicketConversationViewModel(
+          input,
+          c.get(T.fetchTicketDetail),
+          c.get(T.fetchTicketMessages),
+          c.get(T.sendTicketMessage),
+          c.get(T.closeTicket),
+          async () => (await c.get(CoreTokens.sessionLocalDataSource).readMarket())?.id ?? null,
+        ),
     );
   }
 
   protected override registerUseCases(): void {
-    this.container.lazySingleton(
-      SupportTokens.fetchAnnouncements,
-      (c) => new this.impl.FetchAnnouncementsUseCase(c.get(SupportTokens.repository)),
-    );
+    const c = this.container;
+    const T = SupportTokens;
+    const i = this.impl;
+    const repo = () => c.get(T.repository);
+    c.lazySingleton(T.fetchAnnouncements, () => new i.FetchAnnouncementsUseCase(repo()));
+    c.lazySingleton(T.fetchTickets, () => new i.FetchTicketsUseCase(repo()));
+    c.lazySingleton(T.fetchTicketDetail, () => new i.FetchTicketDetailUseCase(repo()));
+    c.lazySingleton(T.fetchTicketMessages, () => new i.FetchTicketMessagesUseCase(repo()));
+    c.lazySingleton(T.fetchTicketCategories, () => new i.FetchTicketCategoriesUseCase(repo()));
+    c.lazySingleton(T.createTicket, () => new i.CreateTicketUseCase(repo()));
+    c.lazySingleton(T.sendTicketMessage, () => new i.SendTicketMessageUseCase(repo()));
+    c.lazySingleton(T.closeTicket, () => new i.CloseTicketUseCase(repo()));
+    c.lazySingleton(T.fetchPendingReviewTickets, () => new i.FetchPendingReviewTicketsUseCase(repo()));
+    c.lazySingleton(T.fetchAboutUs, () => new i.FetchAboutUsUseCase(repo()));
+    c.lazySingleton(T.fetchRules, () => new i.FetchRulesUseCase(repo()));
+    c.lazySingleton(T.fetchFaqs, () => new i.FetchFaqsUseCase(repo()));
+    c.lazySingleton(T.fetchContactInfo, () => new i.FetchContactInfoUseCase(repo()));
+    c.lazySingleton(T.fetchSoftwareGuides, () => new i.FetchSoftwareGuidesUseCase(repo()));
+    c.lazySingleton(T.sendFeedback, () => new i.SendFeedbackUseCase(repo()));
+    c.lazySingleton(T.loadShareInfo, () => new i.LoadShareInfoUseCase(repo()));
   }
 }

@@ -132,6 +132,16 @@ export class AppNavigator extends Observable {
     return true;
   }
 
+  /** Closes the top `count` entries (never the first page); gives how many it closed. */
+  popCount(count: number): number {
+    const stack = this.stack;
+    const removed = stack.slice(Math.max(1, stack.length - count)).reverse();
+    if (removed.length === 0) return 0;
+    this.removeEntries(removed, undefined);
+    this.changed();
+    return removed.length;
+  }
+
   /** Closes entries from the top until `keep` accepts one or only the first page is left. */
   popUntil(keep: (route: AnyRoute) => boolean): void {
     const removed: NavEntry[] = [];

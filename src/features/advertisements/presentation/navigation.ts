@@ -312,3 +312,31 @@ export async function openSolicitationDetail(
     return new AppPageRoute(createElement(SolicitationDetailPage, { request }));
   });
 }
+
+/** The advertisement sales report. */
+export async function openAdvertisementReport(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { AdvertisementReportPage } = await import(
+      '@/features/advertisements/presentation/report/AdvertisementReportPage'
+    );
+    return new AppPageRoute(createElement(AdvertisementReportPage));
+  });
+}
+
+/** The spreadsheet update of many advertisements; `onDone` runs after a successful upload. */
+export async function showBulkUpdate(navigator: AppNavigator, onDone: () => void): Promise<void> {
+  const module = await loadOnDemand(
+    () => import('@/features/advertisements/presentation/report/BulkUpdateDialog'),
+    navigator,
+  );
+  await module?.showBulkUpdateDialog(navigator, onDone);
+}
+
+/** The market's sales forecast chart. */
+export async function openSalesForecast(navigator: AppNavigator): Promise<void> {
+  const module = await loadOnDemand(
+    () => import('@/features/advertisements/presentation/report/SalesForecastDialog'),
+    navigator,
+  );
+  await module?.showSalesForecast(navigator);
+}

@@ -47,8 +47,6 @@ export interface AdvertisementOpeners {
   violationReport: (navigator: AppNavigator, ad: Advertisement) => Promise<void>;
   /** The pre-invoice that answers a buyer request; a value once one was registered. */
   requestPreInvoice: (navigator: AppNavigator, request: Solicitation) => Promise<unknown>;
-  /** A chat with the shop behind a buyer request. */
-  chatWithBuyer: (navigator: AppNavigator, request: Solicitation) => Promise<void>;
   /** The market's sales lines to tick, starting from `chosen`; undefined when backed out. */
   salesLineChoice: (
     navigator: AppNavigator,

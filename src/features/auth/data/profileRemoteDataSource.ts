@@ -12,7 +12,7 @@ import { Market } from '@/entities/market/market';
 import { MarketMobile } from '@/entities/market/marketMobile';
 import type { User } from '@/entities/user/user';
 import { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
-import { Announcement, PendingReviewTicket } from '@/features/support';
+import { Announcement } from '@/features/support';
 import type { SupplierAccountValues } from './models/supplierAccountValues';
 
 export const TRANSACTIONS_PER_PAGE = 20;
@@ -123,16 +123,6 @@ export class ProfileRemoteDataSource {
       url,
       token,
       parser: (text) => dataList(text).map(Announcement.fromJson),
-    });
-  }
-
-  fetchPendingReviewTickets(token: string, marketId: number): Promise<PendingReviewTicket[]> {
-    const url = `${this.endpoints.pendingReviewTicketGroupsUrl}?role_group_id=2&creator_id=${encodeURIComponent(marketId)}`;
-    return this.api.send({
-      method: HttpMethod.get,
-      url,
-      token,
-      parser: (text) => dataList(text).map(PendingReviewTicket.fromJson),
     });
   }
 

@@ -13,10 +13,23 @@ import type { Market } from '@/entities/market/market';
 import type { MarketMobile } from '@/entities/market/marketMobile';
 import type { User } from '@/entities/user/user';
 import type { WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';
-import type { Announcement, PendingReviewTicket } from '@/features/support';
+import type {
+  Announcement,
+  ContactInfo,
+  FaqEntry,
+  GuideVideo,
+  Ticket,
+  TicketCategory,
+  TicketDetail,
+  TicketMessage,
+} from '@/features/support';
 import type { SupplierAccountValues } from './models/supplierAccountValues';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
+import type { SupportRemoteDataSource } from './supportRemote';
+
+/** The province asked for when the stored market names none. */
+export const DEFAULT_PROVINCE_ID = 11;
 
 export interface StoredAccount {
   user: User;
@@ -41,7 +54,13 @@ export class ProfileRepository {
     private readonly session: SessionLocalDataSource,
     private readonly network: NetworkInfo,
     private readonly analytics: AnalyticsService,
+    private readonly support: SupportRemoteDataSource | null = null,
   ) {}
+
+  private get tickets(): SupportRemoteDataSource {
+    if (this.support === null) throw new Error('the support requests are not registered');
+    return this.support;
+  }
 
   /** The stored user and market; no stored user fails like a broken box. */
   loadStoredAccount(): Promise<Result<StoredAccount>> {
@@ -127,11 +146,106 @@ export class ProfileRepository {
     });
   }
 
-  fetchPendingReviewTickets(): Promise<Result<PendingReviewTicket[]>> {
+  fetchPendingReviewTickets(): Promise<Result<Ticket[]>> {
     return networkCall(this.network, this.analytics, async () => {
       const token = await this.local.readToken();
-      return this.remote.fetchPendingReviewTickets(token, await this.storedMarketId());
+      return this.tickets.fetchPendingReviewTickets(token, await this.storedMarketId());
     });
+  }
+
+  fetchTickets(): Promise<Result<TicketDetail[]>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      const user = await this.session.readUser();
+      return this.tickets.fetchTickets(token, user.id, await this.storedMarketId());
+    });
+  }
+
+  /** The one ticket operation whose unexpected errors are not reported. */
+  fetchTicketDetail(ticketId: number): Promise<Result<TicketDetail>> {
+    return networkCall(this.network, null, async () => {
+      const token = await this.local.readToken();
+      const user = await this.session.readUser();
+      return this.tickets.fetchTicketDetail(token, ticketId, user.id);
+    });
+  }
+
+  fetchTicketMessages(ticketId: number): Promise<Result<TicketMessage[]>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      const user = await this.session.readUser();
+      return this.tickets.fetchTicketMessages(token, user.id, ticketId);
+    });
+  }
+
+  fetchTicketCategories(): Promise<Result<TicketCategory[]>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.tickets.fetchTicketCategories(await this.local.readToken()),
+    );
+  }
+
+  createTicket(ticket: TicketDetail): Promise<Result<TicketDetail>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      return this.tickets.createTicket(token, ticket, await this.storedMarketId());
+    });
+  }
+
+  sendTicketMessage(message: TicketMessage): Promise<Result<TicketMessage>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      return this.tickets.sendTicketMessage(token, message, await this.storedMarketId());
+    });
+  }
+
+  closeTicket(ticketId: number, resolution: number): Promise<Result<string | null>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.tickets.closeTicket(await this.local.readToken(), ticketId, resolution),
+    );
+  }
+
+  fetchAboutUs(): Promise<Result<string>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.tickets.fetchAboutUs(await this.local.readToken()),
+    );
+  }
+
+  fetchRules(): Promise<Result<string>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.tickets.fetchRules(await this.local.readToken()),
+    );
+  }
+
+  fetchFaqs(): Promise<Result<FaqEntry[]>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.tickets.fetchFaqs(await this.local.readToken()),
+    );
+  }
+
+  /** The contact details of the stored market's province (11 without one); asked without a token. */
+  fetchContactInfo(): Promise<Result<ContactInfo>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const market = await this.session.readMarket().catch(() => null);
+      return this.tickets.fetchContactInfo(market?.provinceId ?? DEFAULT_PROVINCE_ID);
+    });
+  }
+
+  fetchSoftwareGuides(mediaBase: string): Promise<Result<GuideVideo[]>> {
+    return networkCall(this.network, this.analytics, async () =>
+      this.tickets.fetchSoftwareGuides(await this.local.readToken(), mediaBase),
+    );
+  }
+
+  sendFeedback(title: string, body: string): Promise<Result<true>> {
+    return networkCall(this.network, this.analytics, async () => {
+      const token = await this.local.readToken();
+      return this.tickets.sendFeedback(token, title, body, await this.storedMarketId());
+    });
+  }
+
+  /** The stored user's referral code ("" when the record has none). */
+  loadShareInfo(): Promise<Result<string>> {
+    return localCall(this.analytics, async () => (await this.session.readUser()).code ?? '');
   }
 
   /**

@@ -5,6 +5,7 @@ import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
+import type { CartController } from '@/features/carts/presentation/holders/cartController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
@@ -84,6 +85,23 @@ export async function openCartDetailPage(
   if (page === undefined) return undefined;
   const route = new AppPageRoute<boolean>(createElement(page.CartDetailPage, { cart }));
   return replace ? navigator.pushReplacement(route) : navigator.push(route);
+}
+
+/**
+ * The checkout of a cart, sharing the cart page's controller (the checkout never makes its own).
+ * Gives when the checkout closes.
+ */
+export async function openCheckoutPage(navigator: AppNavigator, controller: CartController): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { CartControllerContext, CheckoutPage } = await import(
+      '@/features/carts/presentation/checkout/CheckoutPage'
+    );
+    return createElement(
+      CartControllerContext.Provider,
+      { value: controller },
+      createElement(CheckoutPage, { cart: controller.cart }),
+    );
+  });
 }
 
 /**

@@ -7,6 +7,7 @@ import { Environments } from '@/core/environment/environment';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
+import { ImageFile } from '@/core/models/imageFile';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { InvoicePayment, PaymentWay } from '@/entities/invoice/invoicePayment';
 import { Market } from '@/entities/market/market';
@@ -166,5 +167,29 @@ describe('the seeded invoices against the data layer', () => {
       'base64',
     ).toString('hex');
     expect((await print(foreign)).statusCode).toBe(403);
+  });
+
+  it('a signature is taken only as a PNG of 512 by 512, and is served back', async () => {
+    const inv = await repository.fetchInvoice(seeded().find((i) => i.market_id === 1)!.id);
+    if (!inv.ok) throw new Error(inv.failure.text);
+    const png = (width: number, height: number) => {
+      const b = Buffer.alloc(33);
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b);
+      b.write('IHDR', 12, 'latin1');
+      b.writeUInt32BE(width, 16);
+      b.writeUInt32BE(height, 20);
+      return new Uint8Array(b);
+    };
+    const upload = (bytes: Uint8Array) =>
+      repository.uploadCustomerSignature(inv.value, ImageFile.local('text.png', bytes));
+    const small = await upload(png(10, 10));
+    expect(small.ok ? '' : small.failure.text).toBe('تصویر امضا باید PNG و ۵۱۲ در ۵۱۲ باشد');
+    const jpeg = await upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(40).fill(0)]));
+    expect(jpeg.ok).toBe(false);
+    const stored = await upload(png(512, 512));
+    if (!stored.ok) throw new Error(stored.failure.text);
+    const path = new URL(stored.value.url ?? '', 'http://x/').pathname;
+    const served = await sandbox.inject({ method: 'GET', url: path });
+    expect(served.headers['content-type']).toBe('image/png');
   });
 });

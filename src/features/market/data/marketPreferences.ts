@@ -1,7 +1,9 @@
 import type { TokenReader } from '@/core/http/tokenReader';
 import type { PreferenceStore } from '@/core/platform/preferences';
 
-const LINES_FILTER = 'linesFilter';
+import { PreferenceKeys } from '@/core/storage/appConstants';
+
+const LINES_FILTER = PreferenceKeys.linesFilter;
 
 /** The market module's preference keys: the bearer token and the lines page's filter. */
 export class MarketPreferences {

@@ -62,6 +62,17 @@ export class ChangeLinesActiveUseCase extends RoutesUseCase<readonly VisitRoute[
   }
 }
 
+/** Opens or closes the chosen routes together. */
+export class SetLinesOpenUseCase extends RoutesUseCase<
+  { readonly ids: readonly number[]; readonly open: boolean },
+  void
+> {
+  call(p: { readonly ids: readonly number[]; readonly open: boolean }) {
+    if (p.ids.length === 0) return Promise.resolve(failure(new MessageFailure()));
+    return this.repository.setLinesActive(p.ids, p.open);
+  }
+}
+
 export class GetMarketVisitRoutesUseCase extends RoutesUseCase<NoParams, RouteMapData[]> {
   call(_: NoParams) {
     return this.repository.fetchMarketVisitRoutes();

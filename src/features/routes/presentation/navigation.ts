@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
+import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -112,5 +113,25 @@ export async function openVisitRouteView(navigator: AppNavigator, target: RouteV
   await pushOnDemand(navigator, async () => {
     const { VisitRouteViewPage } = await import('./routeView/VisitRouteViewPage');
     return new AppPageRoute(createElement(VisitRouteViewPage, { target }));
+  });
+}
+
+/** The settings entry "مدیریت مسیرهای ویزیت": the market's visit lines. */
+export async function openVisitRoutesManagement(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { VisitRoutesManagementPage } = await import('./management/VisitRoutesManagementPage');
+    return new AppPageRoute(createElement(VisitRoutesManagementPage));
+  });
+}
+
+/** The visit route form; gives the saved routes, or undefined when left without saving. */
+export async function openVisitRouteForm(
+  navigator: AppNavigator,
+  routes: readonly VisitRoute[],
+  lineId: number | null = null,
+): Promise<VisitRoute[] | undefined> {
+  return pushOnDemand<VisitRoute[]>(navigator, async () => {
+    const { VisitRouteFormPage } = await import('./management/VisitRouteFormPage');
+    return new AppPageRoute<VisitRoute[]>(createElement(VisitRouteFormPage, { routes, lineId }));
   });
 }

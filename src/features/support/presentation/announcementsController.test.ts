@@ -3,13 +3,13 @@ import { NoConnectionFailure, ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Announcement } from '@/features/support/data/models/announcement';
 import { FetchAnnouncementsUseCase } from '@/features/support/domain/fetchAnnouncementsUseCase';
+import type { SupportRepository } from '@/features/support/supportTokens';
 import { AnnouncementsController, announcementsRequested } from './announcementsController';
 
 function controllerAnswering(...answers: Array<Result<Announcement[]>>) {
   const repository = {
     fetchAnnouncements: async () => answers.shift() ?? success([]),
-    fetchPendingReviewTickets: async () => success([]),
-  };
+  } as unknown as SupportRepository;
   return new AnnouncementsController(new FetchAnnouncementsUseCase(repository));
 }
 

@@ -2,11 +2,11 @@ import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
-import type { PendingReviewTicket } from '@/features/support/data/models/pendingReviewTicket';
+import type { Ticket } from '@/features/support/data/models/ticket';
 import { SupportTokens } from '@/features/support/supportTokens';
 
 /** The review prompt's dialog; the support feature plugs it in. Resolves when it closes. */
-export type ReviewPromptDialog = (tickets: PendingReviewTicket[]) => Promise<void>;
+export type ReviewPromptDialog = (tickets: Ticket[]) => Promise<void>;
 
 let reviewDialog: ReviewPromptDialog | null = null;
 

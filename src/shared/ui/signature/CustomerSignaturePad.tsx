@@ -14,10 +14,21 @@ export const SIGNATURE_HINT = [
   'از دکمه ارسال تصویر فاکتور امضا شده استفاده نمایید',
 ] as const;
 
-async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('the drawing could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
+/** The side of the exported signature picture, which the server expects. */
+export const SIGNATURE_SIZE = 512;
+
+/** The drawing on a 512 × 512 white square, as PNG bytes; null when the browser gives none. */
+async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
+  const out = document.createElement('canvas');
+  out.width = SIGNATURE_SIZE;
+  out.height = SIGNATURE_SIZE;
+  const g = out.getContext('2d');
+  if (!g) return null;
+  g.fillStyle = '#fff';
+  g.fillRect(0, 0, SIGNATURE_SIZE, SIGNATURE_SIZE);
+  g.drawImage(canvas, 0, 0, SIGNATURE_SIZE, SIGNATURE_SIZE);
+  const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
+  return blob === null ? null : new Uint8Array(await blob.arrayBuffer());
 }
 
 /**
@@ -42,7 +53,7 @@ export function CustomerSignaturePad({ fileName }: { fileName: string }) {
       canvas.width = canvas.offsetWidth * ratio;
       canvas.height = canvas.offsetHeight * ratio;
       canvas.getContext('2d')?.scale(ratio, ratio);
-      const pad = new Pad(canvas, { penColor: '#0d47a1', minWidth: 1, maxWidth: 2.8 });
+      const pad = new Pad(canvas, { penColor: '#607D8B', minWidth: 1, maxWidth: 10 });
       pad.addEventListener('endStroke', () => setEmpty(pad.isEmpty()));
       padRef.current = pad;
       setReady(true);
@@ -77,7 +88,9 @@ export function CustomerSignaturePad({ fileName }: { fileName: string }) {
     const pad = padRef.current;
     const canvas = canvasRef.current;
     if (!pad || !canvas || pad.isEmpty()) return;
-    route.close(ImageFile.local(`${fileName}.png`, await canvasPng(canvas)));
+    // An export that gives nothing leaves the pad open with the drawing.
+    const png = await canvasPng(canvas);
+    if (png !== null) route.close(ImageFile.local(`${fileName}.png`, png));
   };
 
   return (

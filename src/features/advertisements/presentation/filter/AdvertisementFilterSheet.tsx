@@ -7,6 +7,7 @@ import {
   type FilterOption,
   FilterOptionSection,
 } from '@/features/advertisements/presentation/shared/FilterOptionSection';
+import { FilterTitles } from '@/features/advertisements/presentation/shared/FilterTitles';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { FilterChipRow } from '@/shared/ui/FilterChipRow';
@@ -31,18 +32,6 @@ export const statusOptions: readonly FilterOption<AdvertiseStatus>[] = [
   { label: 'منتشر شده پلمورا', value: S.montasherShodePelmora },
   { label: 'منتشر شده موقت', value: S.montasherShodeMovaghat },
 ];
-
-function Titles({ titles }: { titles: readonly string[] }) {
-  if (titles.length === 0) return null;
-  return (
-    <div className={styles.titles}>
-      {titles.map((t, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the order is the key
-        <span key={`${t}-${i}`}>{t}</span>
-      ))}
-    </div>
-  );
-}
 
 /**
  * Narrows a list of the market's advertisements. It edits the working copy its opener hands over
@@ -125,13 +114,13 @@ export function AdvertisementFilterSheet({
       </header>
       <div className={styles.scroll}>
         <FilterOptionRow title="انتخاب دسته" onTap={() => void pickCategories()} />
-        <Titles titles={query.firstGroups.map((g) => g.title)} />
+        <FilterTitles titles={query.firstGroups.map((g) => g.title)} />
         <FilterOptionRow title="انتخاب زیر دسته" onTap={() => void pickSubcategories()} />
-        <Titles titles={query.groups.map((g) => g.title)} />
+        <FilterTitles titles={query.groups.map((g) => g.title)} />
         {salesLineChoice !== null && (
           <>
             <FilterOptionRow title="انتخاب خط فروش" onTap={() => void pickSalesLines()} />
-            <Titles titles={query.salesLines.map((l) => l.title)} />
+            <FilterTitles titles={query.salesLines.map((l) => l.title)} />
           </>
         )}
         <FilterChipRow

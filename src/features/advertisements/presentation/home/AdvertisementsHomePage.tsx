@@ -11,6 +11,7 @@ import {
   advertisementOpeners,
 } from '@/features/advertisements/presentation/openers';
 import { ContactSupportButton } from '@/features/auth';
+import { FloatingSupportButton } from '@/features/support';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
@@ -189,7 +190,7 @@ export function AdvertisementsHomePage({ openMenu }: TabPageProps) {
         />
       )}
       <div className={styles.support}>
-        <ContactSupportButton width={150} height={40} />
+        <FloatingSupportButton />
       </div>
       <ToolsMenu open={menuOpen} onClose={() => setMenuOpen(false)} controller={controller} />
       <button

@@ -4,6 +4,7 @@ import type { Solicitation } from '@/features/advertisements/data/models/solicit
 import { advertisementOpeners } from '@/features/advertisements/presentation/openers';
 import { FormLinkRow } from '@/features/advertisements/presentation/shared/FormRows';
 import layout from '@/features/advertisements/presentation/shared/formPage.module.css';
+import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
 import { dateFromUnixSeconds, jalaliLongTextOfDate, timeAgo } from '@/shared/format/dates';
 import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
@@ -44,7 +45,6 @@ export function SolicitationDetailPage({ request }: { request: Solicitation }) {
   const customer = request.customer;
   const updatedAt = request.updatedAt;
   const preInvoice = advertisementOpeners.get('requestPreInvoice');
-  const chat = advertisementOpeners.get('chatWithBuyer');
 
   const sendPreInvoice = async () => {
     if (preInvoice === null) return;
@@ -100,9 +100,18 @@ export function SolicitationDetailPage({ request }: { request: Solicitation }) {
               <InfoField label="مدیریت" value={customer?.user?.fullName ?? ''} />
               <InfoField label="آدرس خریدار" value={customer?.address ?? ''} />
               {/* Without a shop there is no one to chat with. */}
-              {chat !== null && customer !== null && (
+              {customer !== null && (
                 <PermissionGate permission="marketAccessAddChat" showNoAccessNotice>
-                  <PrimaryButton label="چت با خریدار" onClick={() => void chat(navigator, request)} />
+                  <PrimaryButton
+                    label="چت با خریدار"
+                    onClick={() =>
+                      void openStartChat(
+                        navigator,
+                        ChatRoom.draft(request.customerId ?? customer.id, RoomType.fromRequest, request.id),
+                      )
+                    }
+                    testId="request-chat"
+                  />
                 </PermissionGate>
               )}
             </div>

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { sl } from '@/core/di/container';
+import { openExternal } from '@/core/platform/openExternal';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import { AuthTokens } from '@/features/auth/authTokens';
-import { dialWithTimeCheck } from '@/shared/ui/dialogs/CallTimeWarningDialog';
+import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './ContactSupportButton.module.css';
 import { SupportContactIcon } from './SupportContactIcon';
@@ -26,7 +28,8 @@ export function ContactSupportButton({
       toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
       return;
     }
-    await dialWithTimeCheck(result.value);
+    // Support answers at any hour: no warning about the time of day.
+    await openExternal(sl.get(PlatformTokens.urlOpener), telAddress(result.value), { allowTel: true });
   };
   return (
     <button

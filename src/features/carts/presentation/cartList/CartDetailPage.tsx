@@ -9,12 +9,13 @@ import {
   CartReloadRequested,
   CartSyncRequested,
 } from '@/features/carts/presentation/holders/cartController';
-import { openAddInvoiceItemPage } from '@/features/carts/presentation/navigation';
+import { openAddInvoiceItemPage, openCheckoutPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { useVipCart } from '@/features/carts/presentation/vipCarts';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './cartPages.module.css';
@@ -92,6 +93,8 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
   }
 
   const busy = state.kind === 'cartBusy';
+  // One total for the cart everywhere: the lines' totals, each cut to whole toman.
+  const total = current.shownTotal;
   const shop = shopOf(current);
   const addItems = async () => {
     await openAddInvoiceItemPage(navigator, {
@@ -142,7 +145,7 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
       <div className={styles.scroll}>
         <SupplierHeader
           cart={current}
-          amount={current.shownTotal}
+          amount={total}
           note={current.customer?.fullAddress ?? null}
           onTap={() => void openShop()}
         />
@@ -152,6 +155,19 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
             <InvoiceAdCard key={item.advertisementId} advertisement={item.advertisement} customer={shop} />
           ))}
       </div>
+      {total >= current.minimumPurchase && (
+        <div className={styles.continueBar}>
+          <PrimaryButton
+            label={`ادامه ثبت فاکتور برای ${current.customer?.shopName ?? ''}`}
+            width="90%"
+            height={45}
+            loading={busy}
+            onClick={() => {
+              if (!busy) void openCheckoutPage(navigator, controller);
+            }}
+          />
+        </div>
+      )}
     </div>
   );
 }

@@ -129,25 +129,27 @@ export function ClearCartsDialog() {
 export function RemovedAdvertisementsDialog({ titles }: { titles: readonly string[] }) {
   const route = useRoute();
   return (
-    <DialogPanel title="پیغام" icon="error" iconColor="var(--color-error)" backIcon="close">
-      <p className={styles.question}>
-        آگهی های زیر به دلیل کمبود یا عدم موجودی یا تغییر وضعیت از سبد خرید حذف شد
-      </p>
-      <ul className={styles.removed}>
-        {titles.map((title, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same title may be named twice
-          <li key={`${i}-${title}`}>
-            <Icon name="close" size={14} color="var(--color-error)" />
-            {title}
-          </li>
-        ))}
-      </ul>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.no} onClick={() => route.close()}>
-          متوجه شدم
-        </button>
-      </div>
-    </DialogPanel>
+    <div data-testid="removed-advertisements">
+      <DialogPanel title="پیغام" icon="error" iconColor="var(--color-error)" backIcon="close">
+        <p className={styles.question}>
+          آگهی های زیر به دلیل کمبود یا عدم موجودی یا تغییر وضعیت از سبد خرید حذف شد
+        </p>
+        <ul className={styles.removed}>
+          {titles.map((title, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same title may be named twice
+            <li key={`${i}-${title}`}>
+              <Icon name="close" size={14} color="var(--color-error)" />
+              {title}
+            </li>
+          ))}
+        </ul>
+        <div className={styles.dialogButtons}>
+          <button type="button" className={styles.no} onClick={() => route.close()}>
+            متوجه شدم
+          </button>
+        </div>
+      </DialogPanel>
+    </div>
   );
 }
 

@@ -15,7 +15,8 @@ export const chatReferenceOpeners: Record<ReferenceKind, () => Opener | null> = 
     return open === null ? null : (navigator, id) => open(navigator, id, true);
   },
   advertisement: () => (navigator, id) => openProductOrderSpecs(navigator, id),
-  ticket: () => null,
+  ticket: () => async (navigator, id) =>
+    (await import('@/features/support')).openTicketConversation(navigator, { ticketId: id }),
 };
 
 /** Opens what a reference points at; false when nothing could open it. */

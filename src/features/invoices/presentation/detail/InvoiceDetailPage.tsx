@@ -17,6 +17,7 @@ import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { NoAccessNotice } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
 import { StateView } from '@/shared/ui/StateView';
+import { showCustomerSignaturePad } from '@/shared/ui/signature/CustomerSignaturePad';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './detail.module.css';
 import { detailControls } from './detailRules';
@@ -172,6 +173,11 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
     if (chosen === undefined || chosen.length === 0) return;
     const items = chosen.map((i) => ({ advertisementId: i.advertisementId, count: i.count }));
     controller.add({ kind: special ? 'addInvoiceItems' : 'editInvoiceItems', items });
+  };
+  // The drawing or the photographed paper stays in memory until the upload took it.
+  const sign = async () => {
+    const image = await showCustomerSignaturePad(navigator, 'text');
+    if (image !== undefined) controller.add({ kind: 'uploadSignature', image });
   };
   // The status page changes the lines in place and hands the invoice back to be read again.
   const openActions = async (single: InvoiceItem | null) => {
@@ -333,6 +339,25 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
                 testId="description-button"
                 onClick={() => void editDescription()}
               />
+            }
+          />
+        )}
+        {c.signature && (
+          <DetailRow
+            testId="signature-row"
+            icon="signature"
+            caption={invoice.signature === null ? 'ثبت امضای تایید مشتری' : 'امضای تایید مشتری'}
+            trailing={
+              invoice.signature === null ? (
+                <RowButton label="ثبت" testId="signature-button" onClick={() => void sign()} />
+              ) : (
+                <img
+                  className={styles.thumb}
+                  src={invoice.signature.url ?? ''}
+                  alt="امضای تایید مشتری"
+                  data-testid="signature-thumb"
+                />
+              )
             }
           />
         )}

@@ -4,6 +4,7 @@ import type { Invoice } from '@/entities/invoice/invoice';
 import { InvoiceCard } from '@/features/invoices/presentation/card/InvoiceCard';
 import { invoicePage } from '@/features/invoices/presentation/navigation';
 import { OverdueSummary } from '@/features/invoices/presentation/status/OverdueSummary';
+import { PendingTicketsBadge } from '@/features/support';
 import { formatAmount } from '@/shared/format/numbers';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
@@ -64,6 +65,7 @@ export function InvoiceListView({
           firstDue={summary?.nearestSettlementDate ?? 0}
           onOpen={outstanding === null ? null : () => void outstanding(navigator)}
         />
+        {!archived && <PendingTicketsBadge />}
         {!archived && waiting !== null && waiting.allInvoicesCount > 0 && !filter.hasActiveFilters() && (
           <PermissionGate permission="accessCustomerBlock" showNoAccessNotice={false}>
             <div className={styles.notArchived} data-testid="not-archived-summary">

@@ -57,6 +57,16 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       },
     },
     {
+      title: 'مدیریت مسیرهای ویزیت',
+      icon: 'route',
+      permission: 'marketAccessVisitRoute',
+      enabled: true,
+      open: async (navigator) => {
+        const routes = await loadOnDemand(() => import('@/features/routes'), navigator);
+        await routes?.openVisitRoutesManagement(navigator);
+      },
+    },
+    {
       title: 'تنظیمات فاکتورها',
       icon: 'receipt',
       permission: 'marketAccessFactorSetting',

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { ObservableValue } from '@/core/state/observable';
 import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import { defaultShopMarker, initialMapViewState, MapViewPage, MapViewViewModel } from '@/features/maps';
+import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { RoutesTokens } from '@/features/routes/routesTokens';
-import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -18,11 +17,6 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import styles from './routeView.module.css';
 import { randomColour, routeLabelText, routeSheetRows } from './routeViewTexts';
 import type { RouteViewTarget } from './visitRouteViewModel';
-
-/** The route form of the management pages; until it is part of the app, the sheet offers no edit. */
-export const routeFormOpener = new ObservableValue<
-  ((navigator: AppNavigator, routes: readonly VisitRoute[]) => Promise<VisitRoute[] | undefined>) | null
->(null);
 
 /** Where the line colours come from; tests give a seeded source. */
 export const routeColourSource = { random: Math.random };

@@ -1,0 +1,153 @@
+import { sl } from '@/core/di/container';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { toPersianDigits } from '@/core/text/digits';
+import type { VisitLine } from '@/entities/routes/visitLine';
+import type { VisitRoute } from '@/entities/routes/visitRoute';
+import { openVisitRouteView } from '@/features/routes/presentation/navigation';
+import { kilometres } from '@/features/routes/presentation/routeView/routeViewTexts';
+import { RoutesTokens } from '@/features/routes/routesTokens';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import styles from './management.module.css';
+
+function SmallButton({ icon, label, onClick }: { icon: IconName; label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.smallButton}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+    >
+      <Icon name={icon} size={18} color="var(--color-primary)" />
+    </button>
+  );
+}
+
+/** The route's customers as a spreadsheet, through the outside opener; a failure changes nothing. */
+async function exportCustomers(route: VisitRoute): Promise<void> {
+  const result = await sl.get(RoutesTokens.exportLineCustomers).call({ lineIds: [route.id] });
+  if (result.ok) await sl.get(PlatformTokens.urlOpener).open(result.value);
+}
+
+/** One visit route of a line: its numbers, its staff and state, and its actions. */
+export function VisitRouteCard({
+  route,
+  selected,
+  onTap,
+  onEdit,
+  onRenumber,
+}: {
+  route: VisitRoute;
+  selected: boolean;
+  onTap: () => void;
+  onEdit: () => void;
+  onRenumber: () => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={selected}
+      className={selected ? `${styles.card} ${styles.selected}` : styles.card}
+      data-testid="visit-route-card"
+      data-route-id={route.id}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
+      <div className={styles.texts}>
+        <strong>{route.title}</strong>
+        <span>{toPersianDigits(`تعداد مشتری : ${route.customerCount} فروشگاه`)}</span>
+        {route.visitor !== null && <span>{`ویزیتور : ${route.visitor.fullName}`}</span>}
+        {route.supervisors !== null && (
+          <span data-testid="route-supervisors">{`سرپرست : ${route.supervisors.map((s) => s.fullName).join(' , ')}`}</span>
+        )}
+        <span>{toPersianDigits(`شماره مسیر : ${route.priority}`)}</span>
+        <span>
+          وضعیت مسیر :{' '}
+          <span style={{ color: route.isOpen ? '#2e7d32' : 'var(--color-error)' }}>
+            {route.isOpen ? 'باز' : 'بسته'}
+          </span>
+        </span>
+      </div>
+      <div className={styles.actions}>
+        <SmallButton icon="edit" label="ویرایش مسیر" onClick={onEdit} />
+        <SmallButton
+          icon="mapPin"
+          label="نمایش مسیر"
+          onClick={() => void openVisitRouteView(navigator, { routeId: route.id })}
+        />
+        <SmallButton icon="document" label="خروجی مشتریان" onClick={() => void exportCustomers(route)} />
+        {route.visitDay !== null && <span className={styles.dayBox}>{toPersianDigits(route.visitDay)}</span>}
+        <SmallButton icon="refresh" label="شماره گذاری مشتریان" onClick={onRenumber} />
+      </div>
+    </div>
+  );
+}
+
+/** One visit line: its routes, customers and guilds, and the ways to its routes, map and form. */
+export function VisitLineCard({
+  line,
+  onOpenRoutes,
+  onEdit,
+}: {
+  line: VisitLine;
+  onOpenRoutes: () => void;
+  onEdit?: () => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      role="button"
+      tabIndex={0}
+      className={line.isGis ? styles.card : `${styles.card} ${styles.manual}`}
+      data-testid="visit-line-card"
+      data-line-id={line.id}
+      onClick={onOpenRoutes}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onOpenRoutes();
+      }}
+    >
+      <div className={styles.texts}>
+        <strong>{line.title}</strong>
+        <span>
+          {toPersianDigits(`تعداد مسیر : ${line.routeCount} مسیر (${kilometres(line.length)} کیلومتر)`)}
+        </span>
+        <span>{toPersianDigits(`تعداد کل مشتریان : ${line.customerCount} مشتری`)}</span>
+        <span
+          className={styles.oneLine}
+        >{`گروه های صنفی : ${line.guilds.map((g) => g.title).join(',')}`}</span>
+      </div>
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.openButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpenRoutes();
+          }}
+        >
+          مشاهده تور ویزیت ها
+        </button>
+        <div className={styles.row}>
+          {!line.isGis && (
+            <SmallButton
+              icon="mapPin"
+              label="نمایش مسیرها"
+              onClick={() => void openVisitRouteView(navigator, { marketRouteId: line.id })}
+            />
+          )}
+          {onEdit && <SmallButton icon="edit" label="ویرایش لاین" onClick={onEdit} />}
+        </div>
+        <span className={styles.method}>{line.createMethodLabel}</span>
+      </div>
+    </div>
+  );
+}
