@@ -85,6 +85,18 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       query: 'market_id=1&customer_id=1002',
     },
     { route: 'GET /api/v1/market/client/:marketId/customer/roles' },
+    { route: 'GET /api/v1/market/client/advertisements/customer', query: 'market_id=1' },
+    { route: 'GET /api/v1/market/client/advertisements/customer/supported', query: 'market_id=1' },
+    {
+      route: 'GET /api/v1/market/client/advertisements/customer/:id',
+      params: { id: '5137' },
+      query: 'market_id=1',
+    },
+    {
+      route: 'GET /api/v1/market/client/advertisements/customer/findExtraData/:id',
+      params: { id: '5137' },
+      query: 'market_id=1',
+    },
     { route: 'GET /api/v1/customer/personnel/:shopId' },
     { route: 'POST /api/v1/customer/personnel/:shopId', body: { role_id: 42, user_id: 5009 } },
     { route: 'PUT /api/v1/customer/personnel/:shopId/:memberId', body: { role_id: 42 } },
