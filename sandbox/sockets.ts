@@ -133,6 +133,31 @@ export function registerSocketControls(app: FastifyInstance): void {
     if (app.sockets.refuse) app.sockets.tracking.disconnectSockets(true);
     return { ok: true };
   });
+  // A scripted mover: staff of a market report positions as if they walked, over the socket.
+  // {"market_id", "moves": [{"user_id", "latitude", "longitude"}]} broadcasts one report each.
+  app.post<{
+    Body: { market_id?: number; moves?: Array<{ user_id?: number; latitude?: number; longitude?: number }> };
+  }>('/__sandbox/tracking/move', async (req, reply) => {
+    const marketId = num(req.body?.market_id);
+    if (marketId === null) return reply.code(422).send({ message: 'market_id is needed' });
+    let sent = 0;
+    for (const m of req.body?.moves ?? []) {
+      const userId = num(m.user_id);
+      const latitude = num(m.latitude);
+      const longitude = num(m.longitude);
+      if (userId === null || latitude === null || longitude === null) continue;
+      if (!staffOf(app.sandbox.db, userId, marketId)) continue;
+      app.sockets.tracking.to(`market:${marketId}`).emit('store', {
+        user_creator_id: userId,
+        market_id: marketId,
+        latitude,
+        longitude,
+        store: 0,
+      });
+      sent++;
+    }
+    return { sent };
+  });
   app.post<{ Body: { userId?: number } }>('/__sandbox/tracking/drop', async (req) => {
     const userId = req.body?.userId;
     const sockets = await app.sockets.tracking.fetchSockets();

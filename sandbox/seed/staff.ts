@@ -181,8 +181,14 @@ const supervisorKeys = [
 ];
 
 /** A field visitor: invoices and the map, nothing of settings, ads or chat. */
-const visitorFlags: Record<string, number | boolean> = { factor: 1, personel_factor: 1, visit_report: 1 };
+const visitorFlags: Record<string, number | boolean> = {
+  factor: 1,
+  personel_factor: 1,
+  visit_report: 1,
+  trace: 1,
+};
 const visitorKeys = [
+  'market_locations_index',
   'invoice_index',
   'supplier_invoice_page',
   'invoice_store',

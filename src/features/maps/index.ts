@@ -24,7 +24,13 @@ export {
   openRegionGuildPicker,
   openShopLocationPicker,
   openTourRouteSheet,
+  openTrackingControlPage,
   showRegionPicker,
 } from '@/features/maps/presentation/navigation';
 export { RegionPickerField } from '@/features/maps/presentation/regions/RegionPickerField';
 export type { RegionGuildPick } from '@/features/maps/presentation/regions/regionGuildPickerPage';
+export {
+  staffMarkerBox,
+  staffMarkerElement,
+  staffMarkerKind,
+} from '@/features/maps/presentation/tracking/staffMarkers';

@@ -4,6 +4,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type { createMapsData } from './data/mapsData';
 import type * as Holders from './mapsHolders';
 import { MapsTokens as T } from './mapsTokens';
@@ -22,6 +23,11 @@ export class MapsModule extends FeatureModule {
     this.holders ??= await import('./mapsHolders');
   }
 
+  protected override registerPages(): void {
+    // While a route runs, every page the app opens offers to end it.
+    registerRouteOverlays({ endRouteButton: this.holders.EndRouteButton });
+  }
+
   protected override registerStateHolders(): void {
     const c = this.container;
     c.factory(
@@ -29,6 +35,14 @@ export class MapsModule extends FeatureModule {
       (c) =>
         new this.holders.LivePositionsController(c.get(T.getTrackingPersonnel), () =>
           this.holders.openLiveSocket(c.get(CoreTokens.tokenReader)),
+        ),
+    );
+    c.factory(
+      T.reportPersonnelViewModel,
+      (c) =>
+        new this.holders.ReportPersonnelViewModel(
+          c.get(T.getTrackingPersonnelPage),
+          this.holders.toastPresenter,
         ),
     );
     c.factory(
@@ -72,6 +86,9 @@ export class MapsModule extends FeatureModule {
     );
     c.lazySingleton(T.getTrackingPersonnel, (c) =>
       onDemand(async () => new (await domain()).GetTrackingPersonnelUseCase(c.get(T.trackingRepository))),
+    );
+    c.lazySingleton(T.getTrackingPersonnelPage, (c) =>
+      onDemand(async () => new (await domain()).GetTrackingPersonnelPageUseCase(c.get(T.trackingRepository))),
     );
     c.lazySingleton(T.getTrackingPoints, (c) =>
       onDemand(async () => new (await domain()).GetTrackingPointsUseCase(c.get(T.trackingRepository))),

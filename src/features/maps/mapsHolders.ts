@@ -3,7 +3,10 @@ import { Environments } from '@/core/environment/environment';
 import type { TokenSource } from '@/core/errors/repositoryCall';
 import type { LiveSocket } from './presentation/tracking/livePositionsController';
 
+export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+export { EndRouteButton } from './presentation/tracking/EndRouteButton';
 export { LivePositionsController } from './presentation/tracking/livePositionsController';
+export { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';
 export { TrackingReportController } from './presentation/tracking/trackingReportController';
 
 /** The watcher's socket to the tracking server: websocket only, connected by hand, the token in the handshake. */

@@ -7,6 +7,7 @@ import type {
   GetMapLayerUseCase,
   GetRegionPolygonAtPointUseCase,
   GetRegionPolygonUseCase,
+  GetTrackingPersonnelPageUseCase,
   GetTrackingPersonnelUseCase,
   GetTrackingPointsUseCase,
   LoadSavedMapViewUseCase,
@@ -14,6 +15,7 @@ import type {
 } from './domain/mapUseCases';
 import type { GetRegionLevelUseCase } from './domain/regionUseCases';
 import type { LivePositionsController } from './presentation/tracking/livePositionsController';
+import type { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';
 import type { TrackingReportController } from './presentation/tracking/trackingReportController';
 
 export const MapsTokens = {
@@ -22,6 +24,9 @@ export const MapsTokens = {
   trackingRepository: token<TrackingRepository>('TrackingRepository'),
   getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
   getTrackingPoints: token<GetTrackingPointsUseCase>('GetTrackingPointsUseCase'),
+  getTrackingPersonnelPage: token<GetTrackingPersonnelPageUseCase>('GetTrackingPersonnelPageUseCase'),
+  /** A new one per report staff page. */
+  reportPersonnelViewModel: token<ReportPersonnelViewModel>('ReportPersonnelViewModel'),
   /** A new one per screen: the live staff positions of the market room. */
   livePositionsController: token<LivePositionsController>('LivePositionsController'),
   /** A new one per report picker. */

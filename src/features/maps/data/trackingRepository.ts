@@ -2,7 +2,7 @@ import type { OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { MarketLocation } from './models/marketLocation';
-import type { TrackingRemoteDataSource } from './trackingRemoteDataSource';
+import type { PersonnelPage, TrackingRemoteDataSource } from './trackingRemoteDataSource';
 
 /** Who may watch live positions: the holders of the market owner's role. */
 export const WATCHER_ROLE_ID = 21;
@@ -49,6 +49,11 @@ export class TrackingRepository {
       }
       return { mayWatch, userId, marketId: id, personnel };
     });
+  }
+
+  /** One page of 20 of the market's staff, and whether more follow. */
+  fetchPersonnelPage(page: number): Promise<Result<PersonnelPage>> {
+    return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
   }
 
   /** The positions of one member over one local day: from its midnight to the next. */

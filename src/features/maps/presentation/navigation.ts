@@ -1,14 +1,21 @@
 // The maps feature's openers; each page, sheet or dialog loads on demand through the shared loader.
 
+import { createElement } from 'react';
 import type { LocationPlatform } from '@/core/platform/location';
 import type { Customer } from '@/entities/customer/customer';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
 import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import type { ShopsMapController } from '@/features/routes';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 import type { BaseMapChooserProps } from './baseMap/BaseMapChooserSheet';
 import type { PickableRecord } from './regions/RegionGuildPickerSheet';
 import type { RegionGuildPick } from './regions/regionGuildPickerPage';
+import type { TrackingReportPageProps } from './tracking/TrackingReportPage';
+import type { TrackingReportMap } from './tracking/TrackingReportPickerDialog';
 
 /** The step-by-step region picker; answers the confirmed selection, or nothing when dismissed. */
 export async function showRegionPicker(
@@ -58,4 +65,47 @@ export async function openShopLocationPicker(
 ): Promise<LocationRecord | undefined> {
   const code = await loadOnDemand(() => import('./location/openShopLocationPicker'));
   return code?.openShopLocationPickerPage(options);
+}
+
+/** The report's staff page; answers the chosen member, or nothing when left. */
+export async function openReportPersonnelPage(navigator: AppNavigator): Promise<Personnel | undefined> {
+  return pushOnDemand<Personnel>(navigator, async () => {
+    const { ReportPersonnelPage } = await import('./tracking/ReportPersonnelPage');
+    return new AppPageRoute(createElement(ReportPersonnelPage));
+  });
+}
+
+/** The member and day picker of the tracking report, as a dialog over the tracking page. */
+export async function showTrackingReportPicker(
+  navigator: AppNavigator,
+  map: TrackingReportMap,
+): Promise<void> {
+  const code = await loadOnDemand(() => import('./tracking/TrackingReportPickerDialog'), navigator);
+  if (!code) return;
+  await navigator.showDialog(createElement(code.TrackingReportPickerDialog, { map }), {
+    label: 'انتخاب پرسنل جهت تهیه گزارش',
+  });
+}
+
+export async function openTrackingReportPage(
+  navigator: AppNavigator,
+  props: TrackingReportPageProps,
+): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { TrackingReportPage } = await import('./tracking/TrackingReportPage');
+    return new AppPageRoute(createElement(TrackingReportPage, props));
+  });
+}
+
+/** "ردیابی پرسنل" over the map tab's map, without the end-route overlay (the page has its own). */
+export async function openTrackingControlPage(
+  navigator: AppNavigator,
+  controller: ShopsMapController,
+): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { TrackingControlPage } = await import('./tracking/TrackingControlPage');
+    return new AppPageRoute(createElement(TrackingControlPage, { controller }), {
+      showEndRouteButton: false,
+    });
+  });
 }

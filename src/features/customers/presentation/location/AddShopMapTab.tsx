@@ -21,15 +21,23 @@ import {
   type MapType,
   openBaseMapChooser,
   openTourRouteSheet,
+  openTrackingControlPage,
   type SavedMapView,
 } from '@/features/maps';
-import { ShopsMapController, type TourMapStore, VisitTourMapPage } from '@/features/routes';
+import {
+  AddCustomerToLineRequest,
+  RoutesTokens,
+  ShopsMapController,
+  type TourMapStore,
+  VisitTourMapPage,
+} from '@/features/routes';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './location.module.css';
+import { progressTexts, routeProgress } from './routeProgress';
 
 /** Where the tab's tour map keeps its camera, filter and the day's new shops. */
 function tabStore(controller: ShopsMapController): TourMapStore {
@@ -63,6 +71,8 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
   const [point, setPoint] = useState<LatLng | null>(null);
   /** The shop just added here, shown as a card until the next tap on the map. */
   const [made, setMade] = useState<Customer | null>(null);
+  const [shopLayer, setShopLayer] = useState({ hasShops: false, hidden: false });
+  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     void tab.start();
@@ -138,9 +148,35 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     if (shop === undefined) return;
     setPoint(null);
     void store?.keepNewShop(shop).catch(() => undefined);
-    tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
     setMade(shop);
+    const route = tab.route;
+    if (route === null) {
+      tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
+      return;
+    }
+    // With a route drawn, the shop joins the map and the route's line after its nearest customer.
+    controller?.addShop(shop);
+    const nearest = route.nearestCustomerTo(shop);
+    if (nearest === null) return;
+    const added = await sl
+      .get(RoutesTokens.addCustomerToLine)
+      .call(new AddCustomerToLineRequest(route.id, shop.id, nearest.id));
+    if (added.ok) void tab.reloadRoute();
   };
+
+  // The menu closes first for the entries that lead elsewhere.
+  const fromMenu = (run: () => unknown) => () => {
+    setMenuOpen(false);
+    void run();
+  };
+  const newShop = async () => {
+    const shop = await openShopForm(navigator, {});
+    if (shop === undefined) return;
+    void store?.keepNewShop(shop).catch(() => undefined);
+    tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
+  };
+  const progress = routeProgress(tab.route);
+  const progressText = progress === null ? null : progressTexts(progress);
 
   return (
     <div className={styles.page} data-testid="add-shop-map">
@@ -180,8 +216,87 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
               return undefined;
             }}
             onRouteChanged={() => tab.reloadRoute()}
+            onFilterState={(hasShops, hidden) =>
+              setShopLayer((was) =>
+                was.hasShops === hasShops && was.hidden === hidden ? was : { hasShops, hidden },
+              )
+            }
           />
         )}
+        <div className={styles.mapTools}>
+          <button
+            type="button"
+            className={styles.toolButton}
+            aria-label="موقعیت من"
+            onClick={() => controller?.locateMe()}
+            data-testid="locate-me"
+          >
+            <Icon name="myLocation" size={22} />
+          </button>
+          {shopLayer.hasShops && (
+            <button
+              type="button"
+              className={styles.toolButton}
+              aria-label={shopLayer.hidden ? 'نمایش فروشگاه ها' : 'پنهان کردن فروشگاه ها'}
+              onClick={() => controller?.toggleShops()}
+              data-testid="toggle-shops"
+            >
+              <Icon name={shopLayer.hidden ? 'store' : 'block'} size={22} />
+            </button>
+          )}
+        </div>
+        {menuOpen && (
+          <button
+            type="button"
+            className={styles.menuShade}
+            aria-label="بستن منو"
+            onClick={() => setMenuOpen(false)}
+          />
+        )}
+        <nav
+          className={styles.mapMenu}
+          data-open={menuOpen || undefined}
+          aria-hidden={!menuOpen}
+          inert={!menuOpen || undefined}
+          data-testid="map-menu"
+        >
+          <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={() => void showTourRoute()}>
+              <Icon name="route" size={18} />
+              مسیر های ویزیت
+            </button>
+          </PermissionGate>
+          <button type="button" className={styles.menuEntry} onClick={fromMenu(chooseBaseMap)}>
+            <Icon name="layers" size={18} />
+            نقشه زمینه
+          </button>
+          <PermissionGate permission="marketAccessAddCustomer" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(newShop)}>
+              <Icon name="store" size={18} />
+              فروشگاه جدید
+            </button>
+          </PermissionGate>
+          <PermissionGate permission="marketAccessTrace" showNoAccessNotice={false}>
+            <button
+              type="button"
+              className={styles.menuEntry}
+              onClick={fromMenu(() => controller !== null && openTrackingControlPage(navigator, controller))}
+            >
+              <Icon name="myLocation" size={18} />
+              ردیابی
+            </button>
+          </PermissionGate>
+        </nav>
+        <button
+          type="button"
+          className={styles.menuFab}
+          aria-label={menuOpen ? 'بستن منوی نقشه' : 'منوی نقشه'}
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen((o) => !o)}
+          data-testid="map-menu-button"
+        >
+          <Icon name={menuOpen ? 'close' : 'list'} size={24} color="#fff" />
+        </button>
         <button
           type="button"
           className={styles.baseMapButton}
@@ -209,6 +324,13 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
           </button>
         </PermissionGate>
       </div>
+      {progress !== null && progressText !== null && (
+        <div className={styles.progressStrip} data-testid="route-progress">
+          <span>{progressText.count}</span>
+          <progress value={progress.visited} max={progress.total} aria-label="پیشرفت مسیر" />
+          <span>{progressText.percent}</span>
+        </div>
+      )}
       <PermissionGate permission="marketAccessAddCustomer" showNoAccessNotice={false}>
         <PrimaryButton
           label="افزودن فروشگاه جدید"

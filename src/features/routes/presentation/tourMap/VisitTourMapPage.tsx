@@ -7,7 +7,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
-import { withErrorNotice } from '@/features/maps';
+import { staffMarkerBox, staffMarkerElement, staffMarkerKind, withErrorNotice } from '@/features/maps';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { ClusterLayer, type ClusterPoint, type MarkerView } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
@@ -164,18 +164,13 @@ function staffMarker(
   kit: MapKit,
   p: { fullName: string; imageUrl: string; roleId: number },
 ): Leaflet.DivIcon {
-  const box = document.createElement('div');
-  box.className = p.roleId === 33 ? `${styles.staff} ${styles.truck}` : styles.staff!;
-  box.dataset.testid = 'staff-marker';
-  const name = document.createElement('span');
-  name.className = styles.staffName!;
-  name.textContent = p.fullName;
-  const img = document.createElement('img');
-  img.alt = '';
-  img.src = p.imageUrl;
-  img.onerror = () => img.remove();
-  box.append(name, img);
-  return kit.L.divIcon({ className: '', html: box, iconSize: [30, 30], iconAnchor: [15, 30] });
+  const box = staffMarkerElement(p);
+  const kind = staffMarkerKind(p.roleId);
+  const { w, h } = staffMarkerBox(kind);
+  // The pin's tip, or the truck's wheels, stand on the position.
+  const anchor: [number, number] =
+    kind === 'pin' ? [w / 2, h + 10] : [Math.round(w * 0.6), Math.round(h * 1.47)];
+  return kit.L.divIcon({ className: '', html: box, iconSize: [w, h], iconAnchor: anchor });
 }
 
 /**

@@ -1,0 +1,148 @@
+import { useEffect, useMemo, useState } from 'react';
+import { trackingRunning } from '@/core/app/processValues';
+import { sl } from '@/core/di/container';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useHolder } from '@/core/state/useHolder';
+import { useViewModel } from '@/core/state/useStore';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
+import { MapsTokens } from '@/features/maps/mapsTokens';
+import { showTrackingReportPicker } from '@/features/maps/presentation/navigation';
+import { type ShopsMapController, type TourMapStore, VisitTourMapPage } from '@/features/routes';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './tracking.module.css';
+import { TrackingControlViewModel, TrackingTexts } from './trackingControlViewModel';
+
+/** The tracking page keeps nothing of its own map: the tab's store does. */
+const noStore: TourMapStore = {
+  loadNewShops: async () => [],
+  keepNewShop: async () => undefined,
+  saveMapViewAndFilter: async () => undefined,
+  saveMapState: async () => undefined,
+};
+
+/**
+ * "ردیابی پرسنل": the shops map with, for a visitor, the start and end of the own route, and for a
+ * manager the staff's live positions and the tracking report.
+ */
+export function TrackingControlPage({ controller: tabController }: { controller: ShopsMapController }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const controller = useMemo(() => tabController.copy(), [tabController]);
+  const live = useHolder(MapsTokens.livePositionsController);
+  const liveState = live.state;
+  const [shopsShown, setShopsShown] = useState(true);
+  const vm = useMemo(
+    () =>
+      new TrackingControlViewModel(
+        sl.get(TrackingTokens.service),
+        sl.get(PlatformTokens.location),
+        toastPresenter,
+        trackingRunning,
+        (latitude, longitude) => controller.setPosition({ latitude, longitude }),
+      ),
+    [controller],
+  );
+  useViewModel(vm);
+  const mayWatch = live.mayWatch;
+  const ready = liveState.kind === 'ready' || liveState.kind === 'updated';
+
+  useEffect(() => {
+    if (liveState.kind === 'updated') controller.setStaffPositions([...liveState.positions]);
+  }, [liveState, controller]);
+
+  // A visitor's own route: the service is asked once the page knows who the user is.
+  useEffect(() => {
+    if (!ready || mayWatch) return;
+    void vm.start();
+  }, [ready, mayWatch, vm]);
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const leave = () => {
+    controller.setStaffPositions([]);
+    live.add({ kind: 'disconnect' });
+    route.close();
+  };
+
+  return (
+    <div className={styles.page} dir="rtl" data-testid="tracking-control-page">
+      <PageHeader
+        title="ردیابی پرسنل"
+        onBack={leave}
+        trailing={
+          mayWatch ? (
+            <button
+              type="button"
+              className={styles.headerButton}
+              aria-label="گزارش ردیابی"
+              onClick={() =>
+                void showTrackingReportPicker(navigator, {
+                  mapType: controller.mapType,
+                  customMap: controller.customMap,
+                  shops: controller.shops,
+                })
+              }
+            >
+              <Icon name="report" size={22} />
+            </button>
+          ) : undefined
+        }
+      />
+      <div className={styles.mapArea}>
+        <VisitTourMapPage controller={controller} store={noStore} />
+        {liveState.kind === 'loading' && (
+          <div className={styles.cover}>
+            <Spinner size={36} light />
+          </div>
+        )}
+        {liveState.kind === 'error' && (
+          <div className={styles.cover} role="alert">
+            <p>{liveState.text}</p>
+            <button type="button" className={styles.retry} onClick={() => live.add({ kind: 'requested' })}>
+              تلاش مجدد
+            </button>
+          </div>
+        )}
+        {ready && (
+          <div className={styles.mapButtons}>
+            <button
+              type="button"
+              className={styles.square}
+              aria-label="موقعیت من"
+              onClick={() => controller.locateMe()}
+            >
+              <Icon name="myLocation" size={22} />
+            </button>
+            {controller.shops.length > 0 && (
+              <button
+                type="button"
+                className={styles.square}
+                aria-label={shopsShown ? 'پنهان کردن فروشگاه ها' : 'نمایش فروشگاه ها'}
+                onClick={() => {
+                  setShopsShown((s) => !s);
+                  controller.toggleShops();
+                }}
+              >
+                <Icon name={shopsShown ? 'store' : 'block'} size={22} />
+              </button>
+            )}
+          </div>
+        )}
+        {ready && !mayWatch && vm.hasService && vm.status !== null && (
+          <button
+            type="button"
+            className={styles.routeButton}
+            data-running={vm.status}
+            onClick={() => void vm.routeAction()}
+            data-testid="route-button"
+          >
+            {vm.status ? TrackingTexts.end : TrackingTexts.start}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
