@@ -22,6 +22,7 @@ import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
+import { registerNoteRoutes } from './routes/notes';
 import { registerOfferedAdvertisementRoutes } from './routes/offeredAdvertisements';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
@@ -69,6 +70,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerWalletRoutes,
   registerOtpLogRoutes,
   registerContractRoutes,
+  registerNoteRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,
   registerProfileRoutes,
