@@ -45,12 +45,9 @@ test('the preview pages, searches, filters by supplier and stock, clears, and op
   await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
   const panels = page.getByTestId('offered-panel');
   await expect(page.getByRole('button', { name: 'حذف فیلترها' })).toBeVisible();
-  if ((await panels.count()) > 0) {
-    await expect(panels.first()).toContainText('اتمام موجودی');
-    await expect(panels.first()).toContainText('پخش سپیدار');
-  } else {
-    await expect(page.getByText('آگهی یافت نشد')).toBeVisible();
-  }
+  // The seed holds out-of-stock advertisements of this supplier.
+  await expect(panels.first()).toContainText('اتمام موجودی');
+  await expect(panels.first()).toContainText('پخش سپیدار');
   await page.getByRole('button', { name: 'حذف فیلترها' }).click();
   await expect(panels.first()).toBeVisible();
   await expect(panels.first().locator('button').first()).toHaveText(firstTitle ?? '');
