@@ -295,3 +295,129 @@ test('a cart is checked, raised past its minimum and registered by cheque; the i
 });
 
 const persian = (n: number) => n.toLocaleString('en-US').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+
+test.describe('the filter pickers and the platform search', () => {
+  test.use({ hasTouch: true });
+
+  test('suppliers paged by pulling past the end, a category and a subcategory filter the list; the cart survives a reload', async ({
+    page,
+    request,
+  }) => {
+    await launchSignedIn(page, request, '09120000001');
+    const add = await openAddItemPage(page);
+    await add.getByRole('button', { name: 'فیلتر', exact: true }).click();
+    const sheet = page.getByTestId('product-filter-sheet');
+    await sheet.getByRole('button', { name: 'انتخاب تامین کننده' }).click();
+    const picker = page.getByTestId('supplier-picker');
+    await expect(picker.getByTestId('supplier-row')).toHaveCount(20, LIST);
+    await expect(picker.getByTestId('supplier-row').first()).toContainText('فروش نقدی');
+    // Pull the list past its end by touch: the next (and last, shorter) page arrives.
+    const list = picker.getByTestId('supplier-list');
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await touchPull(page, list, 140);
+    await expect(picker.getByTestId('supplier-row')).toHaveCount(28, LIST);
+    // A further pull after the short page asks nothing more.
+    await touchPull(page, list, 140);
+    await picker.getByTestId('supplier-row').filter({ hasText: 'پخش سپیدار' }).click();
+    await picker.getByTestId('supplier-row').filter({ hasText: 'پخش فرهنگ' }).click();
+    await picker.getByRole('button', { name: 'ثبت' }).click();
+    await expect(sheet.getByTestId('chosen-suppliers')).toContainText('پخش سپیدار');
+    await expect(sheet.getByTestId('chosen-suppliers')).toContainText('پخش فرهنگ');
+
+    await sheet.getByRole('button', { name: 'انتخاب زیر دسته' }).click();
+    await expect(page.getByText('دسته بندی انتخاب نشده است')).toBeVisible();
+    await sheet.getByRole('button', { name: 'انتخاب دسته' }).click();
+    const categories = page.getByTestId('category-picker');
+    await categories.getByRole('button', { name: /لبنیات/ }).click();
+    await categories.getByRole('button', { name: 'ثبت' }).click();
+    await expect(categories).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'انتخاب زیر دسته' }).click();
+    await expect(categories.getByRole('heading', { name: 'انتخاب زیردسته کالا' })).toBeVisible();
+    await categories.getByRole('button', { name: /^ماست/ }).first().click();
+    await categories.getByRole('button', { name: 'ثبت' }).click();
+    await expect(categories).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
+
+    await expect(card(page, 3003)).toBeVisible(LIST);
+    for (const title of await add.getByTestId('invoice-ad-card').locator('h2').allTextContents()) {
+      expect(title).toContain('ماست');
+    }
+    await card(page, 3003).getByRole('button', { name: 'خرید', exact: true }).click();
+    await card(page, 3036).getByRole('button', { name: 'خرید', exact: true }).click();
+    const bar = add.getByTestId('vip-cart-bar');
+    await expect(bar.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
+    const before = await bar.getByTestId('vip-cart-total').textContent();
+    await card(page, 3036).getByRole('button', { name: 'افزایش' }).click();
+    await expect(bar.getByTestId('vip-cart-total')).not.toHaveText(before ?? '');
+    const total = await bar.getByTestId('vip-cart-total').textContent();
+
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+    const again = await openAddItemPage(page);
+    await expect(again.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
+    await expect(again.getByTestId('vip-cart-total')).toHaveText(total ?? '');
+    await again.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+    await expect(page.getByTestId('cart-detail-page')).toBeVisible();
+  });
+
+  test('the checkout takes a shop’s code from the platform search; a failed search shows no old rows', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__sandbox/carts', { data: { customerCodeRequired: true } });
+    await launchSignedIn(page, request, '09120000001');
+    const add = await openAddItemPage(page);
+    await buy(page, add, 'برنج طارم ۵ کیلویی گلستان', RICE);
+    await card(page, RICE).getByRole('button', { name: 'افزایش' }).click();
+    await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+    const detail = page.getByTestId('cart-detail-page');
+    await detail.getByRole('button', { name: /ادامه ثبت فاکتور/ }).click(LIST);
+    const checkout = page.getByTestId('checkout-page');
+    await checkout.getByRole('button', { name: 'ثبت کد مشتری' }).click(LIST);
+    await page.getByRole('button', { name: 'جستجو در بین مشتریان' }).click();
+    const picker = page.getByTestId('customer-picker');
+    const field = picker.getByRole('searchbox', { name: 'جستجو در بین همه مشتریان' });
+
+    // "&" and "#" are only text: nothing has them.
+    await field.fill('سوپر&مارکت#');
+    await field.press('Enter');
+    await expect(picker.getByText('موردی وجود ندارد')).toBeVisible(LIST);
+    await field.fill('سوپرمارکت');
+    await field.press('Enter');
+    await expect(picker.getByTestId('customer-result').first()).toBeVisible(LIST);
+    await page.context().setOffline(true);
+    await field.fill('سوپر');
+    await field.press('Enter');
+    await expect(picker.getByText('لطفا اتصال به اینترنت خود را بررسی نمایید')).toBeVisible();
+    await expect(picker.getByTestId('customer-result')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await field.press('Enter');
+    const first = picker.getByTestId('customer-result').first();
+    await expect(first).toBeVisible(LIST);
+    const name = (await first.locator('div').first().textContent()) ?? '';
+    const code = name.split('/').at(-1) ?? '';
+    await first.getByRole('button', { name: 'انتخاب و انتقال اطلاعات به پلمورا' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByPlaceholder('کد اختصاصی مشتری را وارد نمایید')).toHaveValue(code);
+  });
+});
+
+/** A finger drag upwards by `distance` over the element, as on a phone. */
+async function touchPull(page: Page, target: ReturnType<Page['getByTestId']>, distance: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 20;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y - (distance * i) / 6),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -377,3 +377,47 @@ test("from a shop's profile a delivered invoice gets a cheque and a card-reader 
   const received = saved.reduce((s, p) => s + p.amount, 0);
   await expect(account.getByTestId('account-received')).toHaveText(`مجموع دریافتی: ${fa(received)} تومان`);
 });
+
+test('leaving an open invoice asks to close it; a delivery code typed in Persian digits is registered', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const open = await findOpen(
+    request,
+    token,
+    (i) => !i.is_closed && i.wallet_amount === 0 && i.pelmora_credit_amount === 0,
+  );
+  await openFromTab(page, open.id);
+  const detailPage = top(page).getByTestId('invoice-detail-page');
+  await expect(detailPage.getByTestId('invoice-customer')).toBeVisible();
+  await page.goBack();
+  const question = page.getByTestId('accept-close-dialog');
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'بله' }).click();
+  await expect(detailPage).toBeHidden();
+  expect((await detail(request, token, open.id)).is_closed).toBe(true);
+
+  // A credit-paid invoice: a wrong code is refused at once, the right one in Persian digits is taken.
+  const credit = await findOpen(
+    request,
+    token,
+    (i) =>
+      (i.wallet_amount > 0 || i.pelmora_credit_amount > 0) &&
+      (i as InvoiceJson & { delivery_code: number | null }).delivery_code !== null &&
+      (i as InvoiceJson & { register_delivery_code_at: number | null }).register_delivery_code_at === null,
+  );
+  const code = String((credit as InvoiceJson & { delivery_code: number }).delivery_code);
+  await openFromTab(page, credit.id);
+  await expect(detailPage.getByTestId('delivery-code-row')).toBeVisible();
+  await detailPage.getByTestId('delivery-code-button').click();
+  const dialog = page.getByTestId('delivery-code-dialog');
+  await dialog.getByTestId('delivery-code-field').fill('1');
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('کد وارد شده اشتباه است');
+  await expect(dialog).toHaveCount(0);
+  await detailPage.getByTestId('delivery-code-button').click();
+  await dialog.getByTestId('delivery-code-field').fill(fa(Number(code)).replace(/,/g, ''));
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(detailPage.getByTestId('delivery-code')).toHaveText(fa(Number(code)).replace(/,/g, ''));
+});

@@ -102,6 +102,7 @@ test('the route form: two routes edited together lose their supervisors; a route
   await page.getByRole('button', { name: /تایید انتخاب/ }).click();
   await form.getByTestId('route-save').click();
   await expect(page.getByText('با موفقیت انجام شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
   for (const id of ids) {
     await expect(settings.locator(`[data-route-id="${id}"] [data-testid="route-supervisors"]`)).toHaveText(
       'سرپرست : ',
@@ -135,4 +136,39 @@ test('a failed load of the lines shows its text with a retry', async ({ page, re
   await management.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(management.getByTestId('visit-line-card').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/routes-shots/management.png' });
+});
+
+test("a line's points are picked on the map and saved; a count in Persian digits passes its check", async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 35.75, longitude: 51.41 });
+  const management = await openManagement(page);
+  const manual = management.getByTestId('visit-line-card').first();
+  const lineId = Number(await manual.getAttribute('data-line-id'));
+  await manual.getByRole('button', { name: 'ویرایش لاین' }).click();
+  const form = page.getByTestId('visit-line-form');
+  await expect(form.getByTestId('line-name')).not.toHaveValue('');
+  await form.getByTestId('line-count').fill('۸');
+  await form.getByTestId('line-start').click();
+  const picker = page.getByTestId('location-picker');
+  await picker.getByTestId('own-position').click();
+  await page.waitForTimeout(800);
+  await picker.getByTestId('location-continue').click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByTestId('line-start')).toContainText('35.75');
+  await form.getByTestId('line-save').click();
+  await expect(page.getByText('لاین با موفقیت ایجاد شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  // The list is read again, and the sandbox holds the new start and tour size.
+  await expect(management.getByTestId('visit-line-card').first()).toBeVisible();
+  const answer = await request.get('/api/v1/routes/client/market/route/?market_id=1', {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const text = await answer.text();
+  expect(text).toContain('35.75');
+  expect(lineId).toBeGreaterThan(0);
 });

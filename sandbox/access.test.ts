@@ -170,6 +170,10 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/invoice/market/register/delivery/code/',
       body: { market_id: 1, invoice_id: 30001 },
     },
+    { route: 'GET /api/v1/notes', query: 'paginate=1&page=1&perPage=10&customer_id=1002&market_id=1' },
+    { route: 'POST /api/v1/notes/:id', params: { id: '20000' } },
+    // Removes its note, so no later entry names it.
+    { route: 'DELETE /api/v1/notes/:id', params: { id: '20001' } },
     { route: 'GET /api/v1/chat-room', query: 'market_id=1&paginate=1&per_page=20&page=1' },
     { route: 'GET /api/v1/chat/:roomId', params: { roomId: '101' } },
     { route: 'POST /api/v1/chat-room', body: { market_id: 1, type: 1, customer_id: 1002, title: 't' } },

@@ -113,6 +113,7 @@ export const marketFrom = {
     },
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
   chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
+  noteParam: (name: string): MarketOf => ownerIn(name, (data) => data.notes.notes),
   ticketParam: (name: string): MarketOf => ownerIn(name, (data) => data.support.tickets),
 };
 

@@ -9,6 +9,7 @@ import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
 import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
+import { createNotes, type SeedNotes } from './seed/notes';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
@@ -142,6 +143,8 @@ export interface SeedData {
   contractData: SeedContractData[];
   /** The signing code last sent for a contract, by contract id. */
   contractCodes: Record<number, string>;
+  /** The shops' notes and their uploaded files. */
+  notes: SeedNotes;
 }
 
 /** A market's settings as the role item carries them: every key the market record reads. */
@@ -306,6 +309,9 @@ export function createSeed(): SeedData {
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},
+    notes: createNotes(customers.shops, (marketId) =>
+      drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
+    ),
     markets: [
       {
         id: 1,

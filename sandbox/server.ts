@@ -23,6 +23,7 @@ import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
+import { registerNoteRoutes } from './routes/notes';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
@@ -70,6 +71,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerWalletRoutes,
   registerOtpLogRoutes,
   registerContractRoutes,
+  registerNoteRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,
   registerProfileRoutes,

@@ -690,10 +690,15 @@ export function registerCartRoutes(app: FastifyInstance): void {
       stock?: Record<string, number>;
       statuses?: Record<string, number>;
       next?: { operation: CartOperation; status: number; body?: unknown };
+      /** Whether the signed-in markets ask for the customer's code on every invoice. */
+      customerCodeRequired?: boolean;
     };
   }>('/__sandbox/carts', async (req) => {
     const d = data();
     const b = req.body ?? {};
+    if (b.customerCodeRequired !== undefined) {
+      for (const m of d.markets) m.extra.require_accounting_code_for_invoice = b.customerCodeRequired ? 1 : 0;
+    }
     if (b.reject) d.carts.nextRejections = b.reject;
     for (const [id, price] of Object.entries(b.prices ?? {})) {
       const ad = adOf(d, Number(id));

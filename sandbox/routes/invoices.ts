@@ -671,7 +671,9 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
           const c = int(row.count);
           if (ad === undefined) return validation(reply, { advertisement_id: ['آگهی یافت نشد'] });
           if (c === null || c <= 0) return validation(reply, { count: ['تعداد باید بیشتر از صفر باشد'] });
-          const existing = inv.lines.find((l) => l.advertisement_id === ad.id);
+          // An open line of the advertisement takes the count; a returned or cancelled one stays as it
+          // was and the advertisement comes again as a new line.
+          const existing = inv.lines.find((l) => l.advertisement_id === ad.id && l.market_status < 3);
           if (existing) {
             existing.count = c;
             kept.push(existing);
@@ -693,9 +695,8 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
             });
           }
         }
-        // Adding keeps the lines not named; an edit sends the whole list.
-        const adding = kept.length > 0 && kept.every((l) => !inv.lines.includes(l));
-        inv.lines = adding ? [...inv.lines, ...kept] : kept;
+        // Lines not named stay as they are.
+        inv.lines = [...inv.lines, ...kept.filter((l) => !inv.lines.includes(l))];
       }
       return { object: { data: invoiceAnswer(data(), inv) } };
     },

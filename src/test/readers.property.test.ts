@@ -71,6 +71,7 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   CartItem: [[null]],
   InvoiceTotals: [['cash'], ['cheque'], ['credit']],
   ChatMessage: [[1]],
+  NoteAttachment: [['audio'], ['video'], ['file']],
   TicketMessage: [[10], [null]],
   TicketDetail: [[10], [null]],
   GuideVideo: [['https://media.example/']],

@@ -8,6 +8,7 @@ import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
 
@@ -83,6 +84,36 @@ export class CartModule extends FeatureModule {
         }),
     );
     c.factory(T.preInvoiceViewModel, (c) => new impl.PreInvoiceViewModel(c.get(T.previewCart)));
+    c.factory(
+      T.customerPicker,
+      (c) => new impl.CartCustomerPickerViewModel((text) => c.get(T.searchCustomers).call(text)),
+    );
+    const told = (text: string) => toastPresenter.show(true, text, ToastHandlerLength.long);
+    c.factoryParam(
+      T.supplierPicker,
+      (c, customerId, chosen) =>
+        new impl.CartSupplierPickerViewModel(
+          (page) => c.get(T.getSuppliers).call({ page, customerId }),
+          chosen,
+          told,
+        ),
+    );
+    c.factoryParam(
+      T.categoryPicker,
+      (c, parents, chosen) =>
+        new impl.CartCategoryPickerViewModel(
+          async (parentIds) => {
+            const { AdvertisementTokens } = await import('@/features/advertisements');
+            const answer = await c
+              .get(AdvertisementTokens.loadProductCategories)
+              .call({ searchText: '', parentIds, anySubcategory: false });
+            return answer.ok ? { ok: true, value: answer.value.categories } : answer;
+          },
+          parents,
+          chosen,
+          told,
+        ),
+    );
   }
 
   protected override registerUseCases(): void {

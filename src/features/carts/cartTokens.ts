@@ -1,4 +1,6 @@
 import { token } from '@/core/di/container';
+import type { Market } from '@/entities/market/market';
+import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { CartLocalDataSource, CartTokenSource } from '@/features/carts/data/cartLocalDataSource';
 import type { CartRemoteDataSource } from '@/features/carts/data/cartRemoteDataSource';
 import type { CartRepository } from '@/features/carts/data/cartRepository';
@@ -22,6 +24,11 @@ import type {
 import type { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';
 import type { CartController } from '@/features/carts/presentation/holders/cartController';
 import type { CartListController } from '@/features/carts/presentation/holders/cartListController';
+import type { CartCustomerPickerViewModel } from '@/features/carts/presentation/holders/customerPicker';
+import type {
+  CartCategoryPickerViewModel,
+  CartSupplierPickerViewModel,
+} from '@/features/carts/presentation/holders/filterPickers';
 import type { PreInvoiceViewModel } from '@/features/carts/presentation/holders/preInvoiceViewModel';
 
 /** What the cart module registers; pages and other features ask the container by these keys. */
@@ -53,4 +60,12 @@ export const CartTokens = {
   /** A new controller per opened cart. */
   cartController: token<CartController, [cart: Cart]>('CartController'),
   preInvoiceViewModel: token<PreInvoiceViewModel>('PreInvoiceViewModel'),
+  customerPicker: token<CartCustomerPickerViewModel>('CartCustomerPickerViewModel'),
+  supplierPicker: token<CartSupplierPickerViewModel, [customerId: number, chosen: readonly Market[]]>(
+    'CartSupplierPickerViewModel',
+  ),
+  categoryPicker: token<
+    CartCategoryPickerViewModel,
+    [parents: readonly ProductCategory[], chosen: readonly ProductCategory[]]
+  >('CartCategoryPickerViewModel'),
 };

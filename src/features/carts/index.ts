@@ -3,6 +3,7 @@ export { CartTokens } from './cartTokens';
 export {
   type AddInvoiceItemOptions,
   openAddInvoiceItemPage,
+  openCartCustomerPicker,
   openCartDetailPage,
   openCartListPage,
 } from './presentation/navigation';

@@ -1,2 +1,2 @@
-// The crm feature's public entry; nothing of it is used by another feature yet.
-export {};
+// The crm feature's public entry.
+export { openCustomerNotes } from './presentation/navigation';

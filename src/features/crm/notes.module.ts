@@ -1,3 +1,57 @@
+import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createNotesData } from '@/features/crm/data/notes/notesData';
+import type * as Impl from './notesImpl';
+import { NotesTokens as T } from './notesTokens';
 
-export class NotesModule extends FeatureModule {}
+type NotesData = ReturnType<typeof createNotesData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+export class NotesModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./notesImpl');
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<NotesData> | null = null;
+  private loadData(c: Container): Promise<NotesData> {
+    this.data ??= import('@/features/crm/data/notes/notesData')
+      .then((m) => m.createNotesData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factoryParam(
+      T.list,
+      (c, customerId) => new this.impl.NotesListViewModel(customerId, c.get(T.fetchNotes)),
+    );
+    c.factoryParam(T.editor, (c, note) => new this.impl.NoteEditorViewModel(note, c.get(T.saveNote)));
+    c.factoryParam(T.recorder, (_, path) => new this.impl.VoiceNoteRecorderViewModel(path));
+    c.factoryParam(T.deleteDialog, (c, note) => new this.impl.DeleteNoteViewModel(note, c.get(T.deleteNote)));
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    c.lazySingleton(T.fetchNotes, (c) => new this.impl.FetchNotesUseCase(c.get(T.repository)));
+    c.lazySingleton(T.saveNote, (c) => new this.impl.SaveNoteUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteNote, (c) => new this.impl.DeleteNoteUseCase(c.get(T.repository)));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+}

@@ -1,5 +1,6 @@
 import { token } from '@/core/di/container';
 import type { CustomerGroup } from '@/entities/customer/customer';
+import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { LinesRemoteDataSource } from '@/features/routes/data/linesRemoteDataSource';
@@ -30,6 +31,7 @@ import type {
   ExportLineCustomersUseCase,
   GetMarketVisitRoutesUseCase,
   GetPermittedLinesUseCase,
+  GetStoredGuildGroupsUseCase,
   GetVisitLinesUseCase,
   GetVisitRouteUseCase,
   RemoveCustomerFromLineUseCase,
@@ -52,6 +54,7 @@ import type { InvoiceDistributionLineController } from '@/features/routes/presen
 import type { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 import type { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
 import type { LineRoutesViewModel } from '@/features/routes/presentation/management/lineRoutesViewModel';
+import type { VisitLineFormViewModel } from '@/features/routes/presentation/management/visitLineFormViewModel';
 import type { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
 import type { VisitRouteFormViewModel } from '@/features/routes/presentation/management/visitRouteFormViewModel';
 import type {
@@ -139,6 +142,9 @@ export const RoutesTokens = {
   visitRouteFormViewModel: token<VisitRouteFormViewModel, [readonly VisitRoute[], number | null]>(
     'VisitRouteFormViewModel',
   ),
+  /** A new holder per visit line form, for its line. */
+  visitLineFormViewModel: token<VisitLineFormViewModel, [VisitLine]>('VisitLineFormViewModel'),
+  getStoredGuildGroups: token<GetStoredGuildGroupsUseCase>('GetStoredGuildGroupsUseCase'),
   /** A new holder per route view page. */
   visitRouteViewModel: token<VisitRouteViewModel, [RouteViewTarget]>('VisitRouteViewModel'),
   /** A new holder per visit tour map, over its owner's handle and store. */

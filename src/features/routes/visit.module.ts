@@ -78,6 +78,11 @@ export class VisitModule extends FeatureModule {
           },
         }),
     );
+    c.factoryParam(
+      T.visitLineFormViewModel,
+      (c, line) =>
+        new this.impl.VisitLineFormViewModel(line, c.get(T.getStoredGuildGroups), c.get(T.saveVisitLine)),
+    );
     c.factory(T.visitLinesViewModel, (c) => new this.impl.VisitLinesViewModel(c.get(T.getVisitLines)));
     c.factoryParam(T.lineRoutesViewModel, (c, lineId) => {
       const prefs = c.get(CoreTokens.preferences);
@@ -130,6 +135,7 @@ export class VisitModule extends FeatureModule {
     c.lazySingleton(T.getVisitLines, () => new this.impl.GetVisitLinesUseCase(repo()));
     c.lazySingleton(T.addCustomerToLine, () => new this.impl.AddCustomerToLineUseCase(repo()));
     c.lazySingleton(T.removeCustomerFromLine, () => new this.impl.RemoveCustomerFromLineUseCase(repo()));
+    c.lazySingleton(T.getStoredGuildGroups, () => new this.impl.GetStoredGuildGroupsUseCase(repo()));
     c.lazySingleton(T.setLinesOpen, () => new this.impl.SetLinesOpenUseCase(repo()));
     c.lazySingleton(T.changeLinesActive, () => new this.impl.ChangeLinesActiveUseCase(repo()));
     c.lazySingleton(T.getMarketVisitRoutes, () => new this.impl.GetMarketVisitRoutesUseCase(repo()));

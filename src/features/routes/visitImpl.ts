@@ -20,6 +20,7 @@ export {
   ExportLineCustomersUseCase,
   GetMarketVisitRoutesUseCase,
   GetPermittedLinesUseCase,
+  GetStoredGuildGroupsUseCase,
   GetVisitLinesUseCase,
   GetVisitRouteUseCase,
   RemoveCustomerFromLineUseCase,
@@ -41,6 +42,7 @@ export {
 export { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 export { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
 export { LineRoutesViewModel } from '@/features/routes/presentation/management/lineRoutesViewModel';
+export { VisitLineFormViewModel } from '@/features/routes/presentation/management/visitLineFormViewModel';
 export { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
 export { VisitRouteFormViewModel } from '@/features/routes/presentation/management/visitRouteFormViewModel';
 export { VisitRouteViewModel } from '@/features/routes/presentation/routeView/visitRouteViewModel';

@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Customer } from '@/entities/customer/customer';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
+import type { Market } from '@/entities/market/market';
+import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
@@ -58,6 +60,48 @@ export async function openProductFilterSheet(
     return new AppPageRoute<AdSelectionFilter>(
       createElement(ProductPickerFilterSheet, { filter, customerId }),
     );
+  });
+}
+
+/** The customer's suppliers to choose from; gives the chosen list, or undefined when left. */
+export async function openCartSupplierPicker(
+  navigator: AppNavigator,
+  customerId: number,
+  initialSuppliers: readonly Market[],
+): Promise<Market[] | undefined> {
+  return pushOnDemand<Market[]>(navigator, async () => {
+    const { CartSupplierPickerPage } = await import(
+      '@/features/carts/presentation/addItem/FilterPickerPages'
+    );
+    return new AppPageRoute<Market[]>(
+      createElement(CartSupplierPickerPage, { customerId, initialSuppliers }),
+    );
+  });
+}
+
+/** Categories, or the subcategories of `parentCategories`, to choose from. */
+export async function openCartCategoryPicker(
+  navigator: AppNavigator,
+  parentCategories: readonly ProductCategory[],
+  initialSelection: readonly ProductCategory[],
+): Promise<ProductCategory[] | undefined> {
+  return pushOnDemand<ProductCategory[]>(navigator, async () => {
+    const { CartCategoryPickerPage } = await import(
+      '@/features/carts/presentation/addItem/FilterPickerPages'
+    );
+    return new AppPageRoute<ProductCategory[]>(
+      createElement(CartCategoryPickerPage, { parentCategories, initialSelection }),
+    );
+  });
+}
+
+/** Any shop of the platform, found by search; gives its customer code as text, or undefined. */
+export async function openCartCustomerPicker(navigator: AppNavigator): Promise<string | undefined> {
+  return pushOnDemand<string>(navigator, async () => {
+    const { CartCustomerPickerPage } = await import(
+      '@/features/carts/presentation/addItem/CartCustomerPickerPage'
+    );
+    return new AppPageRoute<string>(createElement(CartCustomerPickerPage));
   });
 }
 

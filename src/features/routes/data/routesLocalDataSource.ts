@@ -1,5 +1,6 @@
 import { CacheException } from '@/core/errors/exceptions';
 import type { Boxes } from '@/core/storage/boxes';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market } from '@/entities/market/market';
 
 /** The stored market of the route operations. */
@@ -19,6 +20,15 @@ export class RoutesLocalDataSource {
   async readStoredMarket(): Promise<Market | null> {
     try {
       return await (await this.boxes.market()).first();
+    } catch {
+      throw new CacheException();
+    }
+  }
+
+  /** The guild groups stored on the device by the start-up; a box that cannot be read fails. */
+  async readGuildGroups(): Promise<GuildGroup[]> {
+    try {
+      return await (await this.boxes.groupGuild()).values();
     } catch {
       throw new CacheException();
     }

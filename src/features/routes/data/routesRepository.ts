@@ -9,6 +9,7 @@ import {
 } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { RouteMapData } from '@/entities/routes/routeMapData';
 import { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
@@ -29,6 +30,8 @@ export interface RoutesRepository {
   /** The routes the user may see, narrowed by the query. */
   fetchLines(query: LinesQuery): Promise<Result<VisitRoute[]>>;
   fetchVisitLines(): Promise<Result<VisitLine[]>>;
+  /** The guild groups stored on the device (the line form's choices). */
+  fetchStoredGuildGroups(): Promise<Result<GuildGroup[]>>;
   removeCustomerFromLine(params: RemoveCustomerFromLineParams): Promise<Result<void>>;
   addCustomerToLine(request: AddCustomerToLineRequest): Promise<Result<void>>;
   /** Opens or closes the routes together. */
@@ -109,6 +112,10 @@ export class DefaultRoutesRepository implements RoutesRepository {
 
   fetchLines(query: LinesQuery) {
     return this.marketFirst((token, marketId) => this.d.remote.fetchLines(token, marketId, query));
+  }
+
+  fetchStoredGuildGroups() {
+    return localCall(this.d.analytics, () => this.d.local.readGuildGroups());
   }
 
   fetchVisitLines() {

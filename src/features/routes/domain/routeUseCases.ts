@@ -1,5 +1,6 @@
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type NoParams, type Result } from '@/core/errors/result';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { RouteMapData } from '@/entities/routes/routeMapData';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
@@ -112,5 +113,11 @@ export class UpdateLineCustomerNumberUseCase extends RoutesUseCase<number, true>
 export class ExportLineCustomersUseCase extends RoutesUseCase<ExportLineCustomersParams, string> {
   call(params: ExportLineCustomersParams) {
     return this.repository.exportLineCustomers(params);
+  }
+}
+
+export class GetStoredGuildGroupsUseCase extends RoutesUseCase<NoParams, GuildGroup[]> {
+  call(_: NoParams) {
+    return this.repository.fetchStoredGuildGroups();
   }
 }

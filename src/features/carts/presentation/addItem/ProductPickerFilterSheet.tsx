@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import { AdSelectionFilter as Filter } from '@/features/carts/data/models/adSelectionFilter';
-import { useRoute } from '@/shared/navigation/routeContext';
+import { openCartCategoryPicker, openCartSupplierPicker } from '@/features/carts/presentation/navigation';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './addItem.module.css';
 
 const STOCK_CHOICES: ReadonlyArray<[string, boolean | null]> = [
@@ -11,6 +14,18 @@ const STOCK_CHOICES: ReadonlyArray<[string, boolean | null]> = [
   ['کالا های دارای موجودی', true],
   ['کالا های بدون موجودی', false],
 ];
+
+function Names({ names, testId }: { names: readonly string[]; testId: string }) {
+  if (names.length === 0) return null;
+  return (
+    <div className={styles.chosenNames} data-testid={testId}>
+      {names.map((name, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two suppliers may share a name
+        <span key={`${i}-${name}`}>{name}</span>
+      ))}
+    </div>
+  );
+}
 
 /**
  * The add-item page's filter: it edits a copy of the list's query and hands it back on "اعمال فیلتر";
@@ -27,6 +42,32 @@ export function ProductPickerFilterSheet({
   const [copy] = useState(() => filter.copy());
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
+  const navigator = useNavigator();
+  const pickSuppliers = async () => {
+    const chosen = await openCartSupplierPicker(navigator, customerId, copy.suppliers);
+    if (chosen === undefined) return;
+    copy.suppliers = chosen;
+    copy.page = 1;
+    changed();
+  };
+  const pickCategories = async () => {
+    const chosen = await openCartCategoryPicker(navigator, [], copy.categories);
+    if (chosen === undefined) return;
+    copy.categories = chosen;
+    // A subcategory stays only under a category still chosen.
+    copy.subcategories = copy.subcategories.filter((s) => chosen.some((c) => c.id === s.fatherId));
+    changed();
+  };
+  const pickSubcategories = async () => {
+    if (copy.categories.length === 0) {
+      toastPresenter.show(true, 'دسته بندی انتخاب نشده است', ToastHandlerLength.long);
+      return;
+    }
+    const chosen = await openCartCategoryPicker(navigator, copy.categories, copy.subcategories);
+    if (chosen === undefined) return;
+    copy.subcategories = chosen;
+    changed();
+  };
   return (
     <div className={styles.page} data-testid="product-filter-sheet">
       <header className={styles.sheetHeader}>
@@ -44,6 +85,23 @@ export function ProductPickerFilterSheet({
       </header>
       <div className={styles.divider} />
       <div className={styles.scroll}>
+        <PermissionGate permission="marketAccessCreateSpecialFactor" showNoAccessNotice={false}>
+          <button type="button" className={styles.filterRow} onClick={() => void pickSuppliers()}>
+            <span>انتخاب تامین کننده</span>
+            <Icon name="back" size={18} />
+          </button>
+        </PermissionGate>
+        <Names names={copy.suppliers.map((m) => m.marketName)} testId="chosen-suppliers" />
+        <button type="button" className={styles.filterRow} onClick={() => void pickCategories()}>
+          <span>انتخاب دسته</span>
+          <Icon name="back" size={18} />
+        </button>
+        <Names names={copy.categories.map((c) => c.title)} testId="chosen-categories" />
+        <button type="button" className={styles.filterRow} onClick={() => void pickSubcategories()}>
+          <span>انتخاب زیر دسته</span>
+          <Icon name="back" size={18} />
+        </button>
+        <Names names={copy.subcategories.map((c) => c.title)} testId="chosen-subcategories" />
         <fieldset className={styles.stockGroup}>
           <legend className={styles.groupTitle}>موجودی کالا</legend>
           {STOCK_CHOICES.map(([label, value]) => (

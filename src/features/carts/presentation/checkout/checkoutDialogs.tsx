@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Customer } from '@/entities/customer/customer';
+import { openCartCustomerPicker } from '@/features/carts/presentation/navigation';
 import { isSameDay, weekdayWithDate } from '@/shared/format/dates';
 import { JalaliDateField } from '@/shared/forms/JalaliDateField';
-import { useRoute } from '@/shared/navigation/routeContext';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -230,20 +231,34 @@ export function CompleteCustomerInfoDialog({ customer }: { customer: Customer })
 /** "افزودن کد اختصاصی": the customer's code at the supplier; closes with the code. */
 export function CustomerCodeDialog() {
   const route = useRoute();
+  const navigator = useNavigator();
   const [text, setText] = useState('');
   return (
     <DialogPanel title="افزودن کد اختصاصی" icon="edit" backIcon="close">
       <div className={styles.dialogBody}>
-        <label className={styles.fieldLabel}>
-          کد مشتری
-          <input
-            className={styles.field}
-            inputMode="numeric"
-            placeholder="کد اختصاصی مشتری را وارد نمایید"
-            value={toPersianDigits(text)}
-            onChange={(e) => setText(digitsOnly(e.target.value, 15))}
-          />
-        </label>
+        <div className={styles.codeRow}>
+          <label className={styles.fieldLabel} style={{ flex: 1 }}>
+            کد مشتری
+            <input
+              className={styles.field}
+              inputMode="numeric"
+              placeholder="کد اختصاصی مشتری را وارد نمایید"
+              value={toPersianDigits(text)}
+              onChange={(e) => setText(digitsOnly(e.target.value, 15))}
+            />
+          </label>
+          <button
+            type="button"
+            className={styles.searchButton}
+            aria-label="جستجو در بین مشتریان"
+            onClick={async () => {
+              const code = await openCartCustomerPicker(navigator);
+              setText(digitsOnly(code ?? '', 15));
+            }}
+          >
+            <Icon name="search" size={20} color="#fff" />
+          </button>
+        </div>
         <button
           type="button"
           className={styles.primary}

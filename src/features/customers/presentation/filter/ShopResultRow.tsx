@@ -3,11 +3,12 @@ import { openShopProfile } from '@/features/customers/presentation/navigation';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openShopVisitManagement } from '@/features/routes';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 
 /**
  * One shop of a result list: its card, opening the shop's page, a new invoice for it or its visit
- * reports, with the block toggle when given. The notes action joins once its page is part of the app.
+ * reports and notes, with the block toggle when given.
  */
 export function ShopResultRow({
   shop,
@@ -25,6 +26,10 @@ export function ShopResultRow({
         onInvoice={() => void openShopInvoice(navigator, shop, true)}
         onSpecialInvoice={() => void openShopInvoice(navigator, shop, true)}
         onVisitReport={() => void openShopVisitManagement(navigator, shop)}
+        onNotes={async () => {
+          const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+          await crm?.openCustomerNotes(navigator, shop);
+        }}
         onBlockToggle={onBlockToggle ? () => onBlockToggle(shop) : undefined}
       />
     </div>

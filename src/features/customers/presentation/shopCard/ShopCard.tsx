@@ -310,9 +310,9 @@ export function ShopCard({
           <CardRow
             icon="scroll"
             title="یادداشت"
-            first={shop.note.authorName ?? ''}
+            first={shop.note.creatorName ?? ''}
             second={shop.note.updatedAt === null ? '' : toPersianDigits(timeAgo(shop.note.updatedAt))}
-            body={shop.note.note}
+            body={shop.note.note ?? ''}
             onClick={onNotes}
           />
         </PermissionGate>

@@ -335,6 +335,18 @@ export function ShopProfilePage({
           {point !== null && (
             <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(point)} divider />
           )}
+          {!limitedActions && (
+            <Gate permission="marketAccessAddNote">
+              <ActionRow
+                icon="scroll"
+                title="ثبت و مدیریت یادداشت"
+                onClick={async () => {
+                  const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+                  await crm?.openCustomerNotes(navigator, shop);
+                }}
+              />
+            </Gate>
+          )}
           {editable && (
             <Gate permission="marketAccessEditCustomer">
               <ActionRow

@@ -3,9 +3,10 @@ import { appDataValues } from '@/core/appData/appDataValues';
 import type { PermissionSnapshot } from '@/core/permissions/permissionCheck';
 import { toPersianDigits } from '@/core/text/digits';
 import { isInvoiceCustomerVisible, platformIdentity } from '@/entities/invoice/customerVisibility';
-import type { Invoice } from '@/entities/invoice/invoice';
+import { type Invoice, RegisteringType } from '@/entities/invoice/invoice';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { formatCeil } from '@/shared/format/numbers';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { dialWithTimeCheck } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -131,6 +132,24 @@ export function InvoiceCustomerCard({
           </button>
         </div>
       </div>
+      {face.visible && invoice.registeringType === RegisteringType.customer && can('marketAccessAddChat') && (
+        <button
+          type="button"
+          className={styles.contactRow}
+          data-testid="customer-chat"
+          onClick={async () => {
+            const chat = await loadOnDemand(() => import('@/features/chat'), navigator);
+            if (chat === undefined) return;
+            await chat.openStartChat(
+              navigator,
+              chat.ChatRoom.draft(invoice.customerId, chat.RoomType.fromFactor, invoice.id),
+            );
+          }}
+        >
+          <strong className={styles.contactTexts}>شروع چت با مشتری</strong>
+          <Badge icon="chat" />
+        </button>
+      )}
       <div className={styles.addressBox} data-testid="customer-address">
         <Icon name="mapPin" size={18} />
         <span>{toPersianDigits(face.address)}</span>

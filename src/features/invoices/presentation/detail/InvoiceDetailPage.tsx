@@ -23,11 +23,20 @@ import styles from './detail.module.css';
 import { detailControls } from './detailRules';
 import { InvoiceAmountDetails } from './InvoiceAmountDetails';
 import { InvoiceCustomerCard } from './InvoiceCustomerCard';
+import {
+  askAcceptAndClose,
+  askBlockChange,
+  askDeliveryCode,
+  askReorder,
+  showChequeImage,
+  showSignature,
+} from './InvoiceDetailDialogs';
 import { askDiscount, askNote, askOpenOrClose, askSettlementType } from './InvoiceEditSheets';
 import { InvoiceItemsTable } from './InvoiceItemsTable';
 import { askItemCount } from './ItemCountDialog';
 import type { InvoiceDetailController, InvoiceDetailState } from './invoiceDetailController';
 import { LoadInvoiceEvent, ReloadInvoiceEvent } from './invoiceDetailController';
+import { checkDeliveryCode, leaveStep } from './leaveRules';
 
 const TITLE = 'جزئیات فاکتور';
 const settlementLabel: Readonly<Record<number, string>> = { 1: 'نقدی', 2: 'چکی', 3: 'اعتباری' };
@@ -106,9 +115,32 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   const state = controller.state;
   const route = useRoute();
   const navigator = useNavigator();
-  const leave = () => route.close(controller.invoice ?? undefined);
+  const close = () => route.close(controller.invoice ?? undefined);
+  // The back icon and the system back both run the leave steps; the system back never pops by itself.
+  const leave = () => {
+    const step = leaveStep(controller.invoice, {
+      followUp,
+      role30: appDataValues.userHasRole30.value,
+      mayClose: state.permissions?.('marketAccessCloseAndOpenFactor') ?? false,
+      // The delivery-day sheet comes with the invoice building pages.
+      canAskDeliveryTime: false,
+    });
+    if (step !== 'askAcceptAndClose') return close();
+    // Not awaited: the back ends here with the page open; the answer acts later.
+    void askAcceptAndClose(navigator).then((yes) => {
+      if (yes === true) {
+        controller.add({
+          kind: 'setInvoiceClosed',
+          open: false,
+          deliveryDate: null,
+          driverPersonnelId: null,
+          leaveAfter: true,
+        });
+      } else if (yes === false) close();
+    });
+  };
   useBackHandler(leave);
-  useStateReactions(controller, state, leave);
+  useStateReactions(controller, state, close);
 
   const can = state.permissions;
   if (can === null) return <div className={styles.page} />;
@@ -194,6 +226,26 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
     if (answer?.kind === 'count') controller.add({ kind: 'changeItemCount', item, count: answer.count });
     if (answer?.kind === 'cancelLine') await openActions(item);
   };
+  const enterDeliveryCode = async () => {
+    if (status.kind === 'deliveryCodeSubmitting') return;
+    const check = checkDeliveryCode(await askDeliveryCode(navigator), invoice);
+    if (check.kind === 'wrong')
+      toastPresenter.show(true, 'کد وارد شده اشتباه است', ToastHandlerLength.medium);
+    if (check.kind === 'send') controller.add({ kind: 'registerDeliveryCode', code: check.code });
+  };
+  const changeBlock = async () => {
+    if (status.kind === 'customerBlockSubmitting') return;
+    if ((await askBlockChange(navigator, invoice.customerBlocked)) === true) {
+      controller.add({ kind: 'toggleCustomerBlock' });
+    }
+  };
+  const reorder = async (item: InvoiceItem) => {
+    if ((await askReorder(navigator)) !== true) return;
+    controller.add({
+      kind: 'editInvoiceItems',
+      items: [{ advertisementId: item.advertisementId, count: Math.trunc(item.count) }],
+    });
+  };
   const editDescription = async () => {
     if (closed || followUp) return;
     const text = await askNote(navigator, {
@@ -269,6 +321,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
           canEditCounts={c.canEditCounts}
           showStatusMarks
           onEditCount={(item) => void editCount(item)}
+          onReorder={c.reorder ? (item) => void reorder(item) : undefined}
           onOpen={(item) => void openSpecs(item)}
         />
         <InvoiceAmountDetails invoice={invoice} />
@@ -317,7 +370,15 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
             testId="cheque-row"
             icon="cheque"
             caption=" تصویر چک"
-            trailing={<img className={styles.thumb} src={invoice.chequeImage.url ?? ''} alt="تصویر چک" />}
+            trailing={
+              <button
+                type="button"
+                className={styles.thumbButton}
+                onClick={() => void showChequeImage(navigator, invoice.chequeImage?.url ?? '')}
+              >
+                <img className={styles.thumb} src={invoice.chequeImage.url ?? ''} alt="تصویر چک" />
+              </button>
+            }
           />
         )}
         {c.deliveryTime && (
@@ -351,11 +412,60 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
               invoice.signature === null ? (
                 <RowButton label="ثبت" testId="signature-button" onClick={() => void sign()} />
               ) : (
-                <img
-                  className={styles.thumb}
-                  src={invoice.signature.url ?? ''}
-                  alt="امضای تایید مشتری"
-                  data-testid="signature-thumb"
+                <button
+                  type="button"
+                  className={styles.thumbButton}
+                  onClick={async () => {
+                    const remove = await showSignature(navigator, invoice.signature?.url ?? '');
+                    if (remove === true) controller.add({ kind: 'deleteSignature' });
+                  }}
+                >
+                  <img
+                    className={styles.thumb}
+                    src={invoice.signature.url ?? ''}
+                    alt="امضای تایید مشتری"
+                    data-testid="signature-thumb"
+                  />
+                </button>
+              )
+            }
+          />
+        )}
+        {c.customerBlock && (
+          <DetailRow
+            testId="block-row"
+            icon="block"
+            caption={invoice.customerBlocked ? 'رفع مسدودیت مشتری' : 'مسدود سازی مشتری'}
+            trailing={
+              status.kind === 'customerBlockSubmitting' ? (
+                <span className={styles.rowButton}>
+                  <Spinner size={16} light />
+                </span>
+              ) : (
+                <RowButton label="ثبت" testId="block-button" onClick={() => void changeBlock()} />
+              )
+            }
+          />
+        )}
+        {c.deliveryCode && (
+          <DetailRow
+            testId="delivery-code-row"
+            icon="receipt"
+            caption="کد تحویل"
+            trailing={
+              invoice.registerDeliveryCodeAt !== null ? (
+                <strong data-testid="delivery-code">
+                  {toPersianDigits(String(invoice.deliveryCode ?? ''))}
+                </strong>
+              ) : status.kind === 'deliveryCodeSubmitting' ? (
+                <span className={styles.rowButton}>
+                  <Spinner size={16} light />
+                </span>
+              ) : (
+                <RowButton
+                  label="ثبت"
+                  testId="delivery-code-button"
+                  onClick={() => void enterDeliveryCode()}
                 />
               )
             }

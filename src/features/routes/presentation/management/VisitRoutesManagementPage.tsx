@@ -40,7 +40,19 @@ export function VisitRoutesManagementPage() {
     body = (
       <div className={styles.list} data-testid="visit-line-cards">
         {(state.lines ?? []).map((line) => (
-          <VisitLineCard key={line.id} line={line} onOpenRoutes={() => openRoutes(line)} />
+          <VisitLineCard
+            key={line.id}
+            line={line}
+            onOpenRoutes={() => openRoutes(line)}
+            onEdit={async () => {
+              // The list is read again however the form was left.
+              await pushOnDemand(navigator, async () => {
+                const { VisitLineFormPage } = await import('./VisitLineFormPage');
+                return new AppPageRoute(createElement(VisitLineFormPage, { line }));
+              });
+              void vm.loadLines();
+            }}
+          />
         ))}
       </div>
     );

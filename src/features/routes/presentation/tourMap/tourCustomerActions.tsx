@@ -167,6 +167,15 @@ function TourCardSheet({
           void openShopProfile(ctx.navigator, shop.id);
         }}
         onBlockToggle={block}
+        onNotes={async () => {
+          route.close();
+          const crm = await loadOnDemand(() => import('@/features/crm'), ctx.navigator);
+          const notes = await crm?.openCustomerNotes(ctx.navigator, shop);
+          // The page hands back the shop's latest note (none when it has none left).
+          if (notes === undefined) return;
+          shop.note = notes[0] ?? null;
+          ctx.filter.add({ kind: 'upsertShop', customer: shop });
+        }}
       />
     </div>
   );

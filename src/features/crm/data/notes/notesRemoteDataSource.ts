@@ -1,0 +1,106 @@
+import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { idSegment } from '@/core/endpoints/placeholders';
+import { ApiKeyExpiredException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
+import { asObject, readAnswerObject, strict } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
+import { CustomerNote } from '@/entities/customer/customerNote';
+import {
+  type LocalFileReader,
+  type NotesQuery,
+  noteForm,
+  notesListUrl,
+  readLocalFile,
+} from './notesRequests';
+
+/** One page of a shop's notes. */
+export interface CustomerNotePageData {
+  readonly notes: CustomerNote[];
+  readonly lastPage: number;
+}
+
+export function notePageFromJson(json: unknown): CustomerNotePageData {
+  const o = asObject(json, 'page');
+  return { notes: strict.list(o, 'data').map(CustomerNote.fromJson), lastPage: strict.int(o, 'last_page') };
+}
+
+/** A shop's notes on the platform. Only the notes repository calls it. */
+export interface NotesRemoteDataSource {
+  createNote(token: string, marketId: number, note: CustomerNote): Promise<CustomerNote>;
+  /** `before` is the note as loaded: what it no longer holds is named for removal. */
+  updateNote(token: string, marketId: number, note: CustomerNote, before: CustomerNote): Promise<true>;
+  fetchNotes(token: string, marketId: number, query: NotesQuery): Promise<CustomerNotePageData>;
+  deleteNote(token: string, note: CustomerNote): Promise<true>;
+}
+
+export class HttpNotesRemoteDataSource implements NotesRemoteDataSource {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    private readonly analytics: AnalyticsService,
+    private readonly read: LocalFileReader = readLocalFile,
+  ) {}
+
+  private noteUrl(note: CustomerNote): string {
+    if (note.id === null) throw new TypeError('a note without id');
+    return `${this.endpoints.notesUrl}/${idSegment(note.id)}`;
+  }
+
+  /** Saves: 200 only; 402 is the expired key; 422 carries the server's messages. */
+  private saveRules() {
+    return {
+      accepts: ACCEPT_200,
+      on422: 'validation',
+      statuses: { 402: () => new ApiKeyExpiredException() },
+      report: this.analytics,
+    } as const;
+  }
+
+  /** Reads and deletes: 200 only; 422 carries the messages; every other status, 402 too, is the server's. */
+  private readRules() {
+    return { accepts: ACCEPT_200, on422: 'validation', report: this.analytics } as const;
+  }
+
+  createNote(token: string, marketId: number, note: CustomerNote): Promise<CustomerNote> {
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.notesUrl,
+      token,
+      body: noteForm(note, marketId, null, this.read),
+      parser: (text) => CustomerNote.fromJson(readAnswerObject(text)),
+      ...this.saveRules(),
+    });
+  }
+
+  updateNote(token: string, marketId: number, note: CustomerNote, before: CustomerNote): Promise<true> {
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.noteUrl(note),
+      token,
+      body: noteForm(note, marketId, before, this.read),
+      parser: () => true as const,
+      ...this.saveRules(),
+    });
+  }
+
+  fetchNotes(token: string, marketId: number, query: NotesQuery): Promise<CustomerNotePageData> {
+    return this.api.send({
+      method: HttpMethod.get,
+      url: notesListUrl(this.endpoints.notesUrl, query, marketId),
+      token,
+      parser: (text) => notePageFromJson(asObject(readAnswerObject(text), 'object').data),
+      ...this.readRules(),
+    });
+  }
+
+  deleteNote(token: string, note: CustomerNote): Promise<true> {
+    return this.api.send({
+      method: HttpMethod.delete,
+      url: this.noteUrl(note),
+      token,
+      parser: () => true as const,
+      ...this.readRules(),
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import type { Result } from '@/core/errors/result';
+import type { CustomerNote } from '@/entities/customer/customerNote';
+import type { CustomerNotePageData } from '@/features/crm/data/notes/notesRemoteDataSource';
+import type { NotesRepository } from '@/features/crm/data/notes/notesRepository';
+import type { NotesQuery } from '@/features/crm/data/notes/notesRequests';
+
+export class FetchNotesUseCase {
+  constructor(private readonly repository: NotesRepository) {}
+  call(query: NotesQuery): Promise<Result<CustomerNotePageData>> {
+    return this.repository.fetchNotes(query);
+  }
+}
+
+export class SaveNoteUseCase {
+  constructor(private readonly repository: NotesRepository) {}
+  /** `before` is the note as loaded, for an update. */
+  call(note: CustomerNote, before: CustomerNote | null): Promise<Result<CustomerNote>> {
+    return this.repository.saveNote(note, before);
+  }
+}
+
+export class DeleteNoteUseCase {
+  constructor(private readonly repository: NotesRepository) {}
+  call(note: CustomerNote): Promise<Result<true>> {
+    return this.repository.deleteNote(note);
+  }
+}

@@ -1,0 +1,8 @@
+// What the notes module registers, loaded with the module (see notes.module.ts).
+export { DeleteNoteUseCase, FetchNotesUseCase, SaveNoteUseCase } from './domain/notesUseCases';
+export {
+  DeleteNoteViewModel,
+  NoteEditorViewModel,
+  NotesListViewModel,
+} from './presentation/notes/notesViewModels';
+export { VoiceNoteRecorderViewModel } from './presentation/notes/voiceNoteRecorder';

@@ -1,0 +1,53 @@
+import { createElement } from 'react';
+import type { Customer } from '@/entities/customer/customer';
+import type { CustomerNote } from '@/entities/customer/customerNote';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+
+// The openers of the crm feature's pages; every page loads on demand through the shared loader.
+
+/**
+ * A shop's notes. Gives, when the page closes, a list holding the shop's latest note (empty when
+ * it has none), or undefined when the list had not loaded.
+ */
+export function openCustomerNotes(
+  navigator: AppNavigator,
+  customer: Customer,
+): Promise<CustomerNote[] | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { CustomerNotesPage } = await import('./notes/CustomerNotesPage');
+    return new AppPageRoute<CustomerNote[]>(createElement(CustomerNotesPage, { customer }));
+  });
+}
+
+/** The editor of a new or loaded note; true once it was saved. */
+export function openNoteEditor(navigator: AppNavigator, note: CustomerNote): Promise<boolean | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { NoteEditorPage } = await import('./notes/NoteEditorPage');
+    return new AppPageRoute<boolean>(createElement(NoteEditorPage, { note }));
+  });
+}
+
+/** The delete question of one note; true once it was deleted. */
+export async function showDeleteNoteDialog(navigator: AppNavigator, note: CustomerNote): Promise<boolean> {
+  const loaded = await loadOnDemand(() => import('./notes/DeleteNoteDialog'), navigator);
+  if (loaded === undefined) return false;
+  const done = await navigator.showDialog<boolean>(createElement(loaded.DeleteNoteDialog, { note }), {
+    barrierDismissible: false,
+    label: 'حذف',
+  });
+  return done === true;
+}
+
+/** The voice note panel: the held path, "" to remove, or undefined when cancelled. */
+export async function openVoiceNoteRecorder(
+  navigator: AppNavigator,
+  initialPath: string | null,
+): Promise<string | undefined> {
+  const loaded = await loadOnDemand(() => import('./notes/VoiceNoteRecorder'), navigator);
+  if (loaded === undefined) return undefined;
+  return navigator.showDialog<string>(createElement(loaded.VoiceNoteRecorder, { initialPath }), {
+    label: 'یادداشت صوتی',
+  });
+}
