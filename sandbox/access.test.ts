@@ -20,6 +20,7 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'POST /api/v1/accounting/:marketId/setting/trigger', query: 'action=start_sync_factors' },
     { route: 'POST /api/v1/market/personnel/:marketId', body: { user_id: 301, role_id: 34 } },
     { route: 'PUT /api/v1/market/personnel/:marketId/:id', params: { id: '103' }, body: { role_id: 34 } },
     // Removes its member, so no later entry names it.

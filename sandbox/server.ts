@@ -6,6 +6,7 @@ import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerAccountingRoutes } from './routes/accounting';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
@@ -65,6 +66,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSupportRoutes,
   registerPersonnelRoutes,
   registerMarketSettingRoutes,
+  registerAccountingRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerWalletRoutes,
