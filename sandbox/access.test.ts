@@ -20,6 +20,7 @@ const OTHER_MARKET = 14; // market 2 only
 const marketRoutes: Array<{ route: string; params?: Record<string, string>; query?: string; body?: object }> =
   [
     { route: 'GET /api/v1/market/personnel/:marketId' },
+    { route: 'POST /api/v1/accounting/:marketId/setting/trigger', query: 'action=start_sync_factors' },
     { route: 'POST /api/v1/market/personnel/:marketId', body: { user_id: 301, role_id: 34 } },
     { route: 'PUT /api/v1/market/personnel/:marketId/:id', params: { id: '103' }, body: { role_id: 34 } },
     // Removes its member, so no later entry names it.
@@ -85,6 +86,18 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       query: 'market_id=1&customer_id=1002',
     },
     { route: 'GET /api/v1/market/client/:marketId/customer/roles' },
+    { route: 'GET /api/v1/market/client/advertisements/customer', query: 'market_id=1' },
+    { route: 'GET /api/v1/market/client/advertisements/customer/supported', query: 'market_id=1' },
+    {
+      route: 'GET /api/v1/market/client/advertisements/customer/:id',
+      params: { id: '5137' },
+      query: 'market_id=1',
+    },
+    {
+      route: 'GET /api/v1/market/client/advertisements/customer/findExtraData/:id',
+      params: { id: '5137' },
+      query: 'market_id=1',
+    },
     { route: 'GET /api/v1/customer/personnel/:shopId' },
     { route: 'POST /api/v1/customer/personnel/:shopId', body: { role_id: 42, user_id: 5009 } },
     { route: 'PUT /api/v1/customer/personnel/:shopId/:memberId', body: { role_id: 42 } },

@@ -6,6 +6,7 @@ import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { registerAccountingRoutes } from './routes/accounting';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
 import { registerAuthRoutes } from './routes/auth';
@@ -23,6 +24,7 @@ import { registerLineRoutes } from './routes/lines';
 import { registerMapRoutes } from './routes/maps';
 import { registerMarketSettingRoutes } from './routes/marketSettings';
 import { registerNoteRoutes } from './routes/notes';
+import { registerOfferedAdvertisementRoutes } from './routes/offeredAdvertisements';
 import { registerOtpLogRoutes } from './routes/otpLogs';
 import { registerPersonnelRoutes } from './routes/personnel';
 import { registerPlaceRoutes } from './routes/places';
@@ -64,6 +66,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSupportRoutes,
   registerPersonnelRoutes,
   registerMarketSettingRoutes,
+  registerAccountingRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerWalletRoutes,
@@ -82,6 +85,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerSignUpRoutes,
   registerPlaceRoutes,
   registerAdvertisementRoutes,
+  registerOfferedAdvertisementRoutes,
   registerDiscountRoutes,
   registerGiftRuleRoutes,
   registerChatRoutes,

@@ -477,6 +477,7 @@ const FLAG_NAMES: Record<string, string> = {
   can_editable: 'market_can_edit_market_info',
   access_register_discount: 'market_access_register_discounts',
   perssonnel: 'market_permissions_access_manage_personnel',
+  accounting: 'market_permissions_access_accounting',
 };
 
 /** The two names the staff pages and every staff write need. */

@@ -10,6 +10,7 @@ import type { RecordAdapter } from '@/core/storage/codec/values';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Invoice } from '@/entities/invoice/invoice';
 import { emptyReportFilter } from '@/features/advertisements/data/models/advertisementReport';
+import { OfferedAdvertisementQuery } from '@/features/advertisements/data/offered/offeredQuery';
 import { OtpLogQuery } from '@/features/auth/data/models/otpLog';
 import { DiscountListQuery } from '@/features/discounts/data/models/discountListQuery';
 import { fullCodec } from '@/test/fullCodec';
@@ -59,6 +60,7 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   AppData: [ANDROID, [null, 'x86', 1]],
   AppUpdate: [ANDROID, [null, 'x86', 1]],
   OtpLogPageResult: [[new OtpLogQuery()]],
+  OfferedAdvertisementPage: [[new OfferedAdvertisementQuery()]],
   AdvertisementReport: [[emptyReportFilter]],
   SolicitationPage: [[{ title: '', page: 1, perPage: 20 }]],
   CustomerInvoiceReportRow: [[false], [true]],

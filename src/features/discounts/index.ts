@@ -56,3 +56,4 @@ export {
   showDiscountDetailSheet,
   showDiscountPlanDialog,
 } from '@/features/discounts/presentation/navigation';
+export { OfferedAdvertisementTitleRow } from '@/features/discounts/presentation/offered/OfferedAdvertisementTitleRow';

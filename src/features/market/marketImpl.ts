@@ -1,6 +1,7 @@
 // The market module's holders and use cases, loaded while the container is filled (out of the
 // first bundle, with what they import).
 import type { Container } from '@/core/di/container';
+import { clock } from '@/core/time/clock';
 import { ProfileTokens } from '@/features/auth';
 import { MapsTokens } from '@/features/maps';
 import {
@@ -16,6 +17,7 @@ import {
   SaveInvoiceSettingsUseCase,
   SaveMarketSettingUseCase,
   SavePosTerminalUseCase,
+  TriggerAccountingSyncUseCase,
 } from '@/features/market/domain/marketSettingsUseCases';
 import * as P from '@/features/market/domain/personnelUseCases';
 import { MarketTokens as T } from '@/features/market/marketTokens';
@@ -25,6 +27,7 @@ import { PersonnelListViewModel } from '@/features/market/presentation/personnel
 import { PersonnelSalesLinesViewModel } from '@/features/market/presentation/personnel/personnelSalesLinesViewModel';
 import { PersonnelSettingsViewModel } from '@/features/market/presentation/personnel/personnelSettingsViewModel';
 import { RegionChildrenPickerViewModel } from '@/features/market/presentation/personnel/regionChildrenPickerViewModel';
+import { AccountingSyncViewModel } from '@/features/market/presentation/settings/accounting/accountingSyncViewModel';
 import { MarketSettingsViewModel } from '@/features/market/presentation/settings/adSettings/marketSettingsViewModel';
 import {
   BankAccountFormViewModel,
@@ -41,6 +44,10 @@ import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 export function registerMarketStateHolders(c: Container): void {
   registerPersonnelStateHolders(c);
+  c.factory(
+    T.accountingSyncViewModel,
+    (c) => new AccountingSyncViewModel(c.get(T.triggerAccountingSync), clock),
+  );
   c.factory(
     T.marketSettingsViewModel,
     (c) =>
@@ -166,6 +173,7 @@ export function registerMarketUseCases(c: Container): void {
   c.lazySingleton(T.savePosTerminal, (c) => new SavePosTerminalUseCase(repository(c)));
   c.lazySingleton(T.deletePosTerminal, (c) => new DeletePosTerminalUseCase(repository(c)));
   c.lazySingleton(T.getPosBankAccounts, (c) => new GetPosBankAccountsUseCase(repository(c)));
+  c.lazySingleton(T.triggerAccountingSync, (c) => new TriggerAccountingSyncUseCase(repository(c)));
   c.lazySingleton(T.getPersonnel, (c) => new P.GetPersonnelUseCase(repository(c)));
   c.lazySingleton(T.deletePersonnel, (c) => new P.DeletePersonnelUseCase(repository(c)));
   c.lazySingleton(T.readRoles, (c) => new P.ReadRolesUseCase(repository(c)));

@@ -13,6 +13,7 @@ import type { PersonnelListViewModel } from './presentation/personnel/personnelL
 import type { PersonnelSalesLinesViewModel } from './presentation/personnel/personnelSalesLinesViewModel';
 import type { PersonnelSettingsViewModel } from './presentation/personnel/personnelSettingsViewModel';
 import type { RegionChildrenPickerViewModel } from './presentation/personnel/regionChildrenPickerViewModel';
+import type { AccountingSyncViewModel } from './presentation/settings/accounting/accountingSyncViewModel';
 import type { MarketSettingsViewModel } from './presentation/settings/adSettings/marketSettingsViewModel';
 import type {
   BankAccountFormViewModel,
@@ -43,6 +44,7 @@ export const MarketTokens = {
   savePosTerminal: token<U.SavePosTerminalUseCase>('SavePosTerminalUseCase'),
   deletePosTerminal: token<U.DeletePosTerminalUseCase>('DeletePosTerminalUseCase'),
   getPosBankAccounts: token<U.GetPosBankAccountsUseCase>('GetPosBankAccountsUseCase'),
+  triggerAccountingSync: token<U.TriggerAccountingSyncUseCase>('TriggerAccountingSyncUseCase'),
   getPersonnel: token<P.GetPersonnelUseCase>('GetPersonnelUseCase'),
   deletePersonnel: token<P.DeletePersonnelUseCase>('DeletePersonnelUseCase'),
   readRoles: token<P.ReadRolesUseCase>('ReadRolesUseCase'),
@@ -65,6 +67,7 @@ export const MarketTokens = {
   ),
   posTerminalController: token<PosTerminalController>('PosTerminalController'),
   supplierAccountViewModel: token<SupplierAccountViewModel>('SupplierAccountViewModel'),
+  accountingSyncViewModel: token<AccountingSyncViewModel>('AccountingSyncViewModel'),
   personnelListViewModel: token<PersonnelListViewModel>('PersonnelListViewModel'),
   personnelFormViewModel: token<PersonnelFormViewModel, [member: Personnel | null]>('PersonnelFormViewModel'),
   personnelSettingsViewModel: token<PersonnelSettingsViewModel, [member: Personnel]>(

@@ -1,5 +1,5 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
+import { idSegment, joinId, query, withId, withMarketId, withText } from '@/core/endpoints/placeholders';
 import {
   ACCEPT_200,
   ACCEPT_200_201,
@@ -298,6 +298,17 @@ export class MarketRemoteDataSource {
       url: joinId(this.endpoints.personnelPermissionUrl, p.member.id),
       token,
       body: personnelPermissionBody(p),
+      read: () => true as const,
+      showsRefusal: true,
+    });
+  }
+
+  /** Starts one accounting job; the server answers once it took the trigger. */
+  triggerAccountingAction(token: string, marketId: number, action: string): Promise<true> {
+    return this.send({
+      method: HttpMethod.post,
+      url: withText(withMarketId(this.endpoints.accountingTriggerUrl, marketId), action),
+      token,
       read: () => true as const,
       showsRefusal: true,
     });

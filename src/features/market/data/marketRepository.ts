@@ -182,6 +182,12 @@ export class MarketRepository {
     return this.withToken((token) => this.d.remote.updatePersonnelPermission(token, p));
   }
 
+  triggerAccountingAction(action: string): Promise<Result<true>> {
+    return this.withMarket((token, marketId) =>
+      this.d.remote.triggerAccountingAction(token, marketId, action),
+    );
+  }
+
   /** As `withToken`, with the stored market itself (none stored: a storage failure, nothing sent). */
   private withStoredMarket<T>(
     body: (token: string, market: Market, marketId: number) => Promise<T>,

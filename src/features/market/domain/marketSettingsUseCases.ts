@@ -91,3 +91,10 @@ export class GetPosBankAccountsUseCase {
     return this.repository.fetchBankAccounts(bankAccountTypeCode('hesab'));
   }
 }
+
+export class TriggerAccountingSyncUseCase {
+  constructor(private readonly repository: MarketRepository) {}
+  call(action: string): Promise<Result<true>> {
+    return this.repository.triggerAccountingAction(action);
+  }
+}

@@ -164,3 +164,12 @@ export function openRegionChildrenPicker<C extends ChildRegion>(
     return new AppPageRoute(createElement(RegionChildrenPickerPage, { request }));
   });
 }
+
+/** "تنظیمات حسابداری": only with the accounting right. */
+export async function openAccountingSyncPage(navigator: AppNavigator): Promise<void> {
+  if (!(await allowed('marketAccessAccounting'))) return;
+  await pushOnDemand(navigator, async () => {
+    const { AccountingSyncPage } = await import('./settings/accounting/AccountingSyncPage');
+    return new AppPageRoute(createElement(AccountingSyncPage));
+  });
+}

@@ -1,3 +1,4 @@
+import { appDataHolder } from '@/core/appData/appDataValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
@@ -109,6 +110,15 @@ export function settingsMenuItems(): SettingsMenuItem[] {
         const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
         await customers?.openContractsPage(navigator);
       },
+    },
+    {
+      title: 'تنظیمات حسابداری',
+      icon: 'server',
+      permission: 'marketAccessAccounting',
+      enabled: true,
+      // Asked at every build: only while the market's accounting link is active.
+      visible: () => appDataHolder.value?.accountingActive === true,
+      open: async (navigator) => (await openers(navigator))?.openAccountingSyncPage(navigator),
     },
   ];
 }

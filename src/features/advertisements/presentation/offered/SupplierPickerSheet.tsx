@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { sl } from '@/core/di/container';
+import type { AdMarket } from '@/entities/advertisement/offeredAdvertisement';
+import { OfferedAdvertisementTokens } from '@/features/advertisements/offeredAdvertisementTokens';
+import { useNavigator } from '@/shared/navigation/routeContext';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { Icon } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './offered.module.css';
+import { Picture } from './offeredViews';
+import { allChosen, isChosen, selectAll, toggleSupplier } from './supplierChoice';
+
+/** The suppliers that sell to the market's shops, to choose several for the offered filter. */
+export function SupplierPickerSheet({ chosen: initial }: { chosen: readonly AdMarket[] }) {
+  const navigator = useNavigator();
+  const [chosen, setChosen] = useState<AdMarket[]>(() => [...initial]);
+  const [suppliers, setSuppliers] = useState<AdMarket[]>([]);
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let live = true;
+    // The list has no pages: it is asked once.
+    void sl
+      .get(OfferedAdvertisementTokens.repository)
+      .fetchSuppliers()
+      .then((result) => {
+        if (!live) return;
+        setLoading(false);
+        if (result.ok) {
+          const unique: AdMarket[] = [];
+          for (const s of result.value) if (!isChosen(unique, s)) unique.push(s);
+          setSuppliers(unique);
+        } else toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const all = allChosen(chosen, suppliers);
+  return (
+    <div className={styles.page}>
+      <div className={styles.sheetTop}>
+        <button
+          type="button"
+          className={styles.roundButton}
+          aria-label="بازگشت"
+          onClick={() => navigator.pop()}
+        >
+          <Icon name="arrowBack" size={22} />
+        </button>
+        <h1>انتخاب تامین کننده</h1>
+        <input
+          type="checkbox"
+          aria-label="انتخاب همه"
+          checked={all}
+          onChange={(e) => setChosen(selectAll(suppliers, e.target.checked))}
+        />
+      </div>
+      <div className={styles.divider} />
+      {suppliers.length === 0 ? (
+        <div className={styles.centre}>{loading ? <Spinner /> : 'تامین کننده وجود ندارد'}</div>
+      ) : (
+        <>
+          <div className={styles.sheetList}>
+            {suppliers.map((s) => (
+              <button
+                type="button"
+                key={s.id}
+                className={styles.supplierRow}
+                aria-pressed={isChosen(chosen, s)}
+                onClick={() => setChosen((c) => toggleSupplier(c, s))}
+              >
+                <span className={styles.supplierLogo}>
+                  <Picture image={s.logo} alt="" />
+                </span>
+                <span className={styles.supplierName}>{s.marketName}</span>
+                <Icon name={isChosen(chosen, s) ? 'check' : 'plus'} size={22} color="var(--color-primary)" />
+              </button>
+            ))}
+          </div>
+          <div className={styles.footer} style={{ display: 'flex', justifyContent: 'center' }}>
+            <PrimaryButton label="ثبت" width="90%" height={50} onClick={() => navigator.pop(chosen)} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
