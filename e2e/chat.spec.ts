@@ -146,6 +146,8 @@ test('attachments: an image, a PDF and a voice message; an oversized file and a 
     choice: 'تصویر' | 'فایل',
     file: { name: string; mimeType: string; buffer: Buffer },
   ) => {
+    // The previous attachment sheet may still be fading out; wait until it is gone.
+    await expect(page.getByTestId('nav-sheet')).toHaveCount(0);
     await top(page).getByRole('button', { name: 'پیوست' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('nav-sheet').getByRole('button', { name: choice, exact: true }).click();
