@@ -30,7 +30,7 @@ interface Line {
 
 const toman = (n: number, gap = '   ') => `${toPersianDigits(formatNumber(n))}${gap}تومان`;
 
-/** The specification lines of one advertisement, in their order, each only where it applies. */
+/** The product facts of one advertisement, in their order, each only where it applies. */
 export function specLines(ad: OfferedAdvertisementDetail): Line[] {
   const p = ad.product;
   const inStock = !ad.outOfStock;

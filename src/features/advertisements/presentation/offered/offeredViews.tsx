@@ -280,7 +280,7 @@ export function SimilarAdvertisementsSection({
   );
 }
 
-/** One read-only label-and-value line of the specification. */
+/** One read-only label-and-value line of the product facts. */
 export function AdvertisementDetailRow({
   label,
   value,
