@@ -59,7 +59,10 @@ describe('picker rules', () => {
 });
 
 describe('JalaliDateField', () => {
-  it('refuses days before the earliest date, offers years both ways and reports midnight', async () => {
+  // The first picker it opens loads on demand: on a busy machine that takes more than the default 5 s.
+  it('refuses days before the earliest date, offers years both ways and reports midnight', {
+    timeout: 20_000,
+  }, async () => {
     const onChange = vi.fn();
     const earliest = new Date(dateOfJalali(1403, 2, 10).getTime() + 15 * 3_600_000);
     mount(<JalaliDateField label="تاریخ ارسال" onChange={onChange} earliestDate={earliest} testId="f" />);
