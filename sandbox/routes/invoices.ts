@@ -527,10 +527,11 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       const q = readQuery(req.query);
       const own = store().invoices.filter((i) => i.market_id === marketId);
       if (one(req.query, 'settlement_status') === '0') {
+        // Owed or over-collected: any invoice whose received amounts differ from its total.
         const unsettled = own
           .filter(
             (i) =>
-              paidOf(i, store().payments) + i.wallet_amount + i.pelmora_credit_amount + i.bank_credit_amount <
+              paidOf(i, store().payments) + i.wallet_amount + i.pelmora_credit_amount + i.bank_credit_amount !==
               finalPriceOf(i),
           )
           .filter((i) => q.text === '' || matches(data(), i, { ...readQuery({}), text: q.text }))

@@ -15,6 +15,7 @@ import {
   openArchivedInvoices,
   openInvoiceDetail,
   openInvoiceExport,
+  openReceivables,
   registerInvoicePage,
   showSalesReportKinds,
 } from './presentation/navigation';
@@ -54,6 +55,7 @@ export class InvoiceModule extends FeatureModule {
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
     registerInvoicePage('invoiceExport', openInvoiceExport);
+    registerInvoicePage('receivables', openReceivables);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
   }
 
@@ -91,6 +93,10 @@ export class InvoiceModule extends FeatureModule {
     c.factory(
       T.salesReportController,
       (c) => new this.impl.SalesReportController(c.get(T.getPaymentReport), c.get(T.getSettlementReport)),
+    );
+    c.factoryParam(
+      T.settlementSearchController,
+      (c, record) => new this.impl.SettlementSearchController(c.get(T.searchInvoicesBySettlement), record),
     );
     c.factoryParam(
       T.personnelController,

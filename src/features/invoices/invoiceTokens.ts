@@ -4,6 +4,7 @@ import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceLocalDataSource';
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
 import type { InvoiceRepository, ReasonType } from './data/invoiceRepository';
+import type { ReceivablesPageRecord } from './data/models/receivablesPageRecord';
 import type * as U from './domain/invoiceUseCases';
 import type { InvoiceAccountController } from './presentation/account/invoiceAccountController';
 import type { PaymentFormController } from './presentation/account/paymentFormController';
@@ -15,6 +16,7 @@ import type {
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
+import type { SettlementSearchController } from './presentation/receivables/settlementSearchController';
 import type { SalesReportController } from './presentation/reports/salesReportController';
 
 /** The container keys of what the invoice module registers. */
@@ -37,6 +39,10 @@ export const InvoiceTokens = {
     'PaymentFormController',
   ),
   salesReportController: token<SalesReportController>('SalesReportController'),
+  /** The receivables page's holder, over the page's own search record. */
+  settlementSearchController: token<SettlementSearchController, [record: ReceivablesPageRecord]>(
+    'SettlementSearchController',
+  ),
   /** Several choices allowed when the flag is set. */
   personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),
   getInvoices: token<U.GetInvoicesUseCase>('GetInvoicesUseCase'),
