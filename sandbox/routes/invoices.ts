@@ -531,7 +531,10 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
         const unsettled = own
           .filter(
             (i) =>
-              paidOf(i, store().payments) + i.wallet_amount + i.pelmora_credit_amount + i.bank_credit_amount !==
+              paidOf(i, store().payments) +
+                i.wallet_amount +
+                i.pelmora_credit_amount +
+                i.bank_credit_amount !==
               finalPriceOf(i),
           )
           .filter((i) => q.text === '' || matches(data(), i, { ...readQuery({}), text: q.text }))

@@ -10,5 +10,5 @@ export {
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
-export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
 export { SettlementSearchController } from '@/features/invoices/presentation/receivables/settlementSearchController';
+export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';

@@ -11,8 +11,11 @@ import { remainingTotal, SettlementSearchController } from './settlementSearchCo
 
 /** The searches as asked, answered by the test in any order. */
 function scripted() {
-  const asked: Array<{ text: string | null; page: number; answer: (r: Result<SettlementReportPage>) => void }> =
-    [];
+  const asked: Array<{
+    text: string | null;
+    page: number;
+    answer: (r: Result<SettlementReportPage>) => void;
+  }> = [];
   const useCase = {
     call: (record: ReceivablesPageRecord) =>
       new Promise<Result<SettlementReportPage>>((resolve) => {
@@ -24,7 +27,9 @@ function scripted() {
 
 const invoices = (...ids: number[]) => ids.map((id) => Invoice.fromJson(invoiceJson({ id })));
 const page = (ids: number[], lastPage: number, sum = -1000) =>
-  success(new SettlementReportPage(lastPage, invoices(...ids), new SettlementReportTotals(1, ids.length, sum)));
+  success(
+    new SettlementReportPage(lastPage, invoices(...ids), new SettlementReportTotals(1, ids.length, sum)),
+  );
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const shown = (c: SettlementSearchController) => c.paging.items.map((i) => i.id);
 

@@ -51,6 +51,8 @@ export class SettlementSearchController extends Controller<ReceivablesEvent, Rec
     this.record.page = 1;
     this.paging.refresh();
     this.emit(loadingState);
+    // Asked here too: a list already back at its start would not ask again by itself.
+    this.paging.requestNextPage();
   }
 
   private async load(pageKey: number, pageTicket: PageTicket): Promise<void> {
