@@ -15,6 +15,7 @@ import {
   openArchivedInvoices,
   openInvoiceDetail,
   openInvoiceExport,
+  openOutstandingInvoices,
   openReceivables,
   registerInvoicePage,
   showSalesReportKinds,
@@ -56,6 +57,7 @@ export class InvoiceModule extends FeatureModule {
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('receivables', openReceivables);
+    registerInvoicePage('outstandingInvoices', openOutstandingInvoices);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
   }
 
@@ -93,6 +95,10 @@ export class InvoiceModule extends FeatureModule {
     c.factory(
       T.salesReportController,
       (c) => new this.impl.SalesReportController(c.get(T.getPaymentReport), c.get(T.getSettlementReport)),
+    );
+    c.factory(
+      T.outstandingInvoicesViewModel,
+      (c) => new this.impl.OutstandingInvoicesViewModel(c.get(T.getOutstandingCreditPayments)),
     );
     c.factoryParam(
       T.settlementSearchController,

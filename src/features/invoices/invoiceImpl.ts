@@ -9,6 +9,7 @@ export {
 } from '@/features/invoices/presentation/detail/itemStatusControllers';
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
+export { OutstandingInvoicesViewModel } from '@/features/invoices/presentation/outstanding/outstandingInvoicesViewModel';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
 export { SettlementSearchController } from '@/features/invoices/presentation/receivables/settlementSearchController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';

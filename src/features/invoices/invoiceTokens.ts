@@ -15,6 +15,7 @@ import type {
 } from './presentation/detail/itemStatusControllers';
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
+import type { OutstandingInvoicesViewModel } from './presentation/outstanding/outstandingInvoicesViewModel';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
 import type { SettlementSearchController } from './presentation/receivables/settlementSearchController';
 import type { SalesReportController } from './presentation/reports/salesReportController';
@@ -39,6 +40,7 @@ export const InvoiceTokens = {
     'PaymentFormController',
   ),
   salesReportController: token<SalesReportController>('SalesReportController'),
+  outstandingInvoicesViewModel: token<OutstandingInvoicesViewModel>('OutstandingInvoicesViewModel'),
   /** The receivables page's holder, over the page's own search record. */
   settlementSearchController: token<SettlementSearchController, [record: ReceivablesPageRecord]>(
     'SettlementSearchController',

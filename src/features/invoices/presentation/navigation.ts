@@ -92,6 +92,16 @@ export async function openReceivables(navigator: AppNavigator): Promise<void> {
   });
 }
 
+/** "فاکتور های مانده": the unpaid platform-credit instalments, from the overdue banner. */
+export async function openOutstandingInvoices(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { OutstandingInvoicesPage } = await import(
+      '@/features/invoices/presentation/outstanding/OutstandingInvoicesPage'
+    );
+    return new AppPageRoute(createElement(OutstandingInvoicesPage));
+  });
+}
+
 /** A shop's invoices, open and archived; each opens in follow-up mode. */
 export async function openCustomerInvoices(navigator: AppNavigator, customer: Customer): Promise<void> {
   await pushOnDemand(navigator, async () => {
