@@ -19,11 +19,11 @@ const setClock = (page: Page, ms: number) =>
     ms,
   );
 
-/** Another status tab and back: the list, and its banner, are asked again. */
-async function reloadTab(page: Page) {
-  const tab = page.getByTestId('invoices-tab');
-  await tab.getByRole('button', { name: 'در انتظار تایید', exact: true }).click();
-  await tab.getByRole('button', { name: 'همه', exact: true }).click();
+/** Another status tab: the list, and its banner, are asked again and drawn at the app's new time. */
+async function showStatusTab(page: Page, label: string) {
+  const segment = page.getByTestId('invoices-tab').getByRole('button', { name: label, exact: true });
+  await segment.click();
+  await expect(segment).toHaveAttribute('aria-pressed', 'true');
 }
 
 test("the overdue banner counts as its page does, and its page opens an instalment's invoice to follow", async ({
@@ -47,15 +47,16 @@ test("the overdue banner counts as its page does, and its page opens an instalme
   expect(dues.length).toBeGreaterThan(3);
 
   // Ten hours before the first due time: orange, counted in calendar days.
+  await expect(page.getByTestId('overdue-summary')).toBeVisible();
   await setClock(page, dues[0]! - 10 * HOUR);
-  await reloadTab(page);
+  await showStatusTab(page, 'در انتظار تایید');
   const banner = page.getByTestId('overdue-summary');
   await expect(banner).toContainText(/اولین سر رسید [۰۱] روز دیگر/);
   await expect(banner).toContainText(`${dues.length} فاکتور`.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!));
 
   // Between the third and fourth due times: three are late, and the banner is red.
   await setClock(page, (dues[2]! + dues[3]!) / 2);
-  await reloadTab(page);
+  await showStatusTab(page, 'همه');
   await expect(banner).toContainText('سر رسید رد شده');
   await banner.getByRole('button', { name: 'مانده ها' }).click();
   const outstanding = top(page).getByTestId('outstanding-page');
