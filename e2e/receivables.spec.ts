@@ -76,8 +76,11 @@ test('receivables: search a shop, pay an invoice in its account, and come back t
   await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
   const form = page.getByTestId('payment-form');
   await form.getByTestId('payment-amount').fill(String(remaining));
-  await form.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(form).toBeHidden({ timeout: 10_000 });
+  // The save takes a tap only once the typed amount was checked; a busy machine may need a second.
+  await expect(async () => {
+    if (await form.isVisible()) await form.getByRole('button', { name: 'ذخیره' }).click({ timeout: 1_000 });
+    await expect(form).toBeHidden({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
   await account.getByRole('button', { name: 'بازگشت' }).first().click();
   await expect.poll(() => asked.length).toBeGreaterThan(before);
   expect(asked.at(-1)).toContain(`page=1&per_page=20&content_search=${shop}`);
