@@ -5,6 +5,7 @@ import type { LiveSocket } from './presentation/tracking/livePositionsController
 
 export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 export { EndRouteButton } from './presentation/tracking/EndRouteButton';
+export { RegionPolygonController } from './presentation/regionPolygonController';
 export { LivePositionsController } from './presentation/tracking/livePositionsController';
 export { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';
 export { TrackingReportController } from './presentation/tracking/trackingReportController';

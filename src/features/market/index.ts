@@ -3,3 +3,4 @@ export type { CheckPermissionUseCase } from '@/features/market/domain/checkPermi
 export { PermissionTokens } from './permissionTokens';
 export { PersonnelMultiPickerSheet } from './presentation/personnel/personnelPicker';
 export { DENIED_ENTRY_TEXT } from './presentation/settings/settingsMenuItems';
+export { showAdDisplayAreaMap } from './presentation/navigation';
