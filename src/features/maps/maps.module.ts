@@ -45,7 +45,10 @@ export class MapsModule extends FeatureModule {
           this.holders.toastPresenter,
         ),
     );
-    c.factory(T.regionPolygonController, (c) => new this.holders.RegionPolygonController(c.get(T.getRegionPolygon)));
+    c.factory(
+      T.regionPolygonController,
+      (c) => new this.holders.RegionPolygonController(c.get(T.getRegionPolygon)),
+    );
     c.factory(
       T.trackingReportController,
       (c) => new this.holders.TrackingReportController(c.get(T.getTrackingPoints)),

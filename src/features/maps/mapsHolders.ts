@@ -4,8 +4,8 @@ import type { TokenSource } from '@/core/errors/repositoryCall';
 import type { LiveSocket } from './presentation/tracking/livePositionsController';
 
 export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-export { EndRouteButton } from './presentation/tracking/EndRouteButton';
 export { RegionPolygonController } from './presentation/regionPolygonController';
+export { EndRouteButton } from './presentation/tracking/EndRouteButton';
 export { LivePositionsController } from './presentation/tracking/livePositionsController';
 export { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';
 export { TrackingReportController } from './presentation/tracking/trackingReportController';

@@ -1,7 +1,8 @@
 // The market module's holders and use cases, loaded while the container is filled (out of the
 // first bundle, with what they import).
-import type { Container } from '@/core/di/container';
+
 import { appDataHolder } from '@/core/appData/appDataValues';
+import type { Container } from '@/core/di/container';
 import { clock } from '@/core/time/clock';
 import { ProfileTokens } from '@/features/auth';
 import { CustomerTokens } from '@/features/customers';
@@ -31,17 +32,17 @@ import { PersonnelSalesLinesViewModel } from '@/features/market/presentation/per
 import { PersonnelSettingsViewModel } from '@/features/market/presentation/personnel/personnelSettingsViewModel';
 import { RegionChildrenPickerViewModel } from '@/features/market/presentation/personnel/regionChildrenPickerViewModel';
 import { AccountingSyncViewModel } from '@/features/market/presentation/settings/accounting/accountingSyncViewModel';
-import { AdDisplayAreaFormViewModel } from '@/features/market/presentation/settings/displayAreas/adDisplayAreaFormViewModel';
-import {
-  AdDisplayAreaListViewModel,
-  type DefaultAreaSource,
-} from '@/features/market/presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import { MarketSettingsViewModel } from '@/features/market/presentation/settings/adSettings/marketSettingsViewModel';
 import {
   BankAccountFormViewModel,
   BankAccountListViewModel,
 } from '@/features/market/presentation/settings/bankAccounts/bankAccountViewModels';
 import { PosTerminalController } from '@/features/market/presentation/settings/cardReaders/posTerminalController';
+import { AdDisplayAreaFormViewModel } from '@/features/market/presentation/settings/displayAreas/adDisplayAreaFormViewModel';
+import {
+  AdDisplayAreaListViewModel,
+  type DefaultAreaSource,
+} from '@/features/market/presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import {
   InvoiceSettingsViewModel,
   NotificationSettingsViewModel,

@@ -16,17 +16,17 @@ import type { PersonnelSalesLinesViewModel } from './presentation/personnel/pers
 import type { PersonnelSettingsViewModel } from './presentation/personnel/personnelSettingsViewModel';
 import type { RegionChildrenPickerViewModel } from './presentation/personnel/regionChildrenPickerViewModel';
 import type { AccountingSyncViewModel } from './presentation/settings/accounting/accountingSyncViewModel';
-import type {
-  AdDisplayAreaFormViewModel,
-  AreaFormMap,
-} from './presentation/settings/displayAreas/adDisplayAreaFormViewModel';
-import type { AdDisplayAreaListViewModel } from './presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import type { MarketSettingsViewModel } from './presentation/settings/adSettings/marketSettingsViewModel';
 import type {
   BankAccountFormViewModel,
   BankAccountListViewModel,
 } from './presentation/settings/bankAccounts/bankAccountViewModels';
 import type { PosTerminalController } from './presentation/settings/cardReaders/posTerminalController';
+import type {
+  AdDisplayAreaFormViewModel,
+  AreaFormMap,
+} from './presentation/settings/displayAreas/adDisplayAreaFormViewModel';
+import type { AdDisplayAreaListViewModel } from './presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import type {
   InvoiceSettingsViewModel,
   NotificationSettingsViewModel,

@@ -1,4 +1,12 @@
-import { asObject, JsonShapeError, type JsonObject, optNumber, optObject, optString, reqInt } from '@/core/json/read';
+import {
+  asObject,
+  type JsonObject,
+  JsonShapeError,
+  optNumber,
+  optObject,
+  optString,
+  reqInt,
+} from '@/core/json/read';
 import {
   type LocationSettingType,
   locationSettingTypeCode,

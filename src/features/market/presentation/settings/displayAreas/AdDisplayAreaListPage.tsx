@@ -137,7 +137,12 @@ export function AdDisplayAreaListPage() {
       <hr className={styles.rule} />
       {phase.kind === 'loading' && <StateView kind="loading" />}
       {phase.kind === 'failed' && (
-        <StateView kind="error" title={AreaListTexts.failed} text={phase.text} onRetry={() => void vm.load()} />
+        <StateView
+          kind="error"
+          title={AreaListTexts.failed}
+          text={phase.text}
+          onRetry={() => void vm.load()}
+        />
       )}
       {phase.kind === 'ready' && vm.areas.length === 0 && (
         <StateView kind="empty" text={AreaListTexts.empty}>

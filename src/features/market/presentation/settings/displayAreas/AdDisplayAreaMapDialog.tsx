@@ -45,7 +45,11 @@ export function AdDisplayAreaMapDialog({ drawn }: { drawn: readonly RegionPolygo
             onClick={() => c.toggleAll()}
           >
             انتخاب همه
-            <Icon name={allChosen ? 'checklist' : 'check'} size={16} color={allChosen ? '#1565c0' : '#9e9e9e'} />
+            <Icon
+              name={allChosen ? 'checklist' : 'check'}
+              size={16}
+              color={allChosen ? '#1565c0' : '#9e9e9e'}
+            />
           </button>
         )}
       </div>
@@ -74,7 +78,11 @@ export function AdDisplayAreaMapDialog({ drawn }: { drawn: readonly RegionPolygo
             </button>
           ))}
       </div>
-      <button type="button" className={styles.ticketRow} onClick={() => void openServiceAreaTicket(navigator)}>
+      <button
+        type="button"
+        className={styles.ticketRow}
+        onClick={() => void openServiceAreaTicket(navigator)}
+      >
         <Icon name="headset" size={20} />
         درخواست تغییر محدوده خدماتی
       </button>
@@ -100,4 +108,3 @@ export function AdDisplayAreaMapDialog({ drawn }: { drawn: readonly RegionPolygo
     </div>
   );
 }
-

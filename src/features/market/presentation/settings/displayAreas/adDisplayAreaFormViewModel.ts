@@ -1,5 +1,5 @@
-import { ErrorTexts } from '@/core/errors/texts';
 import type { Result } from '@/core/errors/result';
+import { ErrorTexts } from '@/core/errors/texts';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 import { toLatinDigits } from '@/core/text/digits';
@@ -148,7 +148,11 @@ export class AdDisplayAreaFormViewModel<P extends AreaPolygon = AreaPolygon> ext
     return this.fetchOutline(point, this.level, false);
   }
 
-  private async fetchOutline(point: MapPoint, level: LocationSettingType, levelChange: boolean): Promise<void> {
+  private async fetchOutline(
+    point: MapPoint,
+    level: LocationSettingType,
+    levelChange: boolean,
+  ): Promise<void> {
     this.polygonBusy = true;
     this.notify();
     const ticket = this.polygonRequest.begin();
