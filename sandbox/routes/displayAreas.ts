@@ -4,6 +4,7 @@ import type { SeedData } from '../seed';
 import { regionChain, type SeedLocationActivity } from '../seed/displayAreas';
 import { holdsAll } from '../seed/staff';
 import { forbidden, int, notFound, one, type Query, validation } from '../shared';
+import { createdStatus } from './control';
 
 // The market's ad display areas: listed, read, created (a "data" text holding a one-element JSON
 // array), updated and deleted; each needs the location-management right.
@@ -152,7 +153,7 @@ export function registerDisplayAreaRoutes(app: FastifyInstance): void {
         send_price: 0,
         week_days: [1, 2, 3, 4, 5, 6],
       });
-      return { object: { message: 'محدوده ثبت شد', id } };
+      return reply.code(createdStatus(data())).send({ object: { message: 'محدوده ثبت شد', id } });
     },
   );
 
