@@ -52,7 +52,10 @@ describe('the settings menu', () => {
     startUpWith(new Market({ id: 9, accessLocationAreaAds: !enabled }));
     const before = settingsMenuItems().find((i) => i.title === AREAS)!.enabled;
     startUpWith(market);
-    expect([before, settingsMenuItems().find((i) => i.title === AREAS)!.enabled]).toEqual([!enabled, enabled]);
+    expect([before, settingsMenuItems().find((i) => i.title === AREAS)!.enabled]).toEqual([
+      !enabled,
+      enabled,
+    ]);
   });
 });
 
