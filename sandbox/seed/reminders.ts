@@ -58,7 +58,8 @@ export function createReminders(
     return state / 2_147_483_648;
   };
   const nowS = Math.floor(now / 1000);
-  const onTheHour = nowS - (nowS % HOUR);
+  // Midnight in Tehran (+03:30), where the seeded staff work.
+  const tehranMidnight = Math.floor((nowS + 12_600) / DAY) * DAY - 12_600;
   const reminders: SeedReminder[] = [];
   let id = 500;
   for (const [marketId, count] of [
@@ -78,7 +79,9 @@ export function createReminders(
         description,
         type: 1 + (k % 4),
         number_repetition: 1 + Math.floor(rnd() * 6),
-        set_date_time: onTheHour + (Math.floor(rnd() * 38) - 7) * DAY + Math.floor(rnd() * 24) * (HOUR / 2),
+        // Between 08:00 and 19:30, on the hour or the half hour.
+        set_date_time:
+          tehranMidnight + (Math.floor(rnd() * 38) - 7) * DAY + (16 + Math.floor(rnd() * 24)) * (HOUR / 2),
         created_at: nowS - (count - k) * DAY,
         user_creator_id: writers[k % Math.max(1, writers.length)] ?? 10,
       });
