@@ -8,6 +8,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
+import { documentStore } from '@/shared/files/documentStore';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
@@ -15,6 +16,7 @@ import {
   openArchivedInvoices,
   openInvoiceDetail,
   openInvoiceExport,
+  openWarehouseTransfer,
   registerInvoicePage,
   showSalesReportKinds,
 } from './presentation/navigation';
@@ -55,6 +57,7 @@ export class InvoiceModule extends FeatureModule {
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
+    registerInvoicePage('warehouseTransfer', openWarehouseTransfer);
   }
 
   protected override registerStateHolders(): void {
@@ -87,6 +90,20 @@ export class InvoiceModule extends FeatureModule {
           },
           invoiceId,
         ),
+    );
+    c.factoryParam(
+      T.printController,
+      (c, invoiceId, statuses) =>
+        new this.impl.InvoicePrintController(c.get(T.getInvoicePrint), documentStore(), invoiceId, statuses),
+    );
+    c.factory(
+      T.transferPrintController,
+      (c) =>
+        new this.impl.WarehouseTransferPrintController(c.get(T.getWarehouseTransferPrint), documentStore()),
+    );
+    c.factory(
+      T.transferController,
+      (c) => new this.impl.WarehouseTransferController(c.get(T.registerWarehouseTransfer)),
     );
     c.factory(
       T.salesReportController,

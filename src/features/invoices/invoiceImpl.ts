@@ -10,4 +10,7 @@ export {
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
+export { InvoicePrintController } from '@/features/invoices/presentation/print/invoicePrintController';
+export { WarehouseTransferPrintController } from '@/features/invoices/presentation/print/warehouseTransferPrintController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
+export { WarehouseTransferController } from '@/features/invoices/presentation/transfer/warehouseTransferController';

@@ -7,7 +7,12 @@ import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
-import { openInvoiceAccount, openInvoiceDetailActions } from '@/features/invoices/presentation/navigation';
+import {
+  openInvoiceAccount,
+  openInvoiceDetailActions,
+  openInvoicePrint,
+} from '@/features/invoices/presentation/navigation';
+import { invoicePrintStatuses } from '@/features/invoices/presentation/print/printFiles';
 import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/InvoiceStatusSteps';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
@@ -300,6 +305,17 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
                   size={24}
                   color={closed ? 'var(--color-error)' : 'var(--color-primary)'}
                 />
+              </button>
+            )}
+            {c.print && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="پرینت فاکتور"
+                data-testid="print-invoice"
+                onClick={() => void openInvoicePrint(navigator, invoice, invoicePrintStatuses(followUp))}
+              >
+                <Icon name="print" size={24} color="var(--color-primary)" />
               </button>
             )}
           </>
