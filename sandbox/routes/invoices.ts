@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { toJalaali } from 'jalaali-js';
 import { type Access, inMarket, marketFrom, session } from '../access';
 import { type PdfParagraph, pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
@@ -1149,6 +1150,13 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     },
   );
 
+  /** "yyyy-MM-dd" as the Jalali day in Persian digits. */
+  const jalaliDay = (day: string): string => {
+    const [gy, gm, gd] = day.split('-').map(Number) as [number, number, number];
+    const { jy, jm, jd } = toJalaali(gy, gm, gd);
+    return persianDigits(`${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`);
+  };
+
   function transferLines(invoiceIds: readonly number[]) {
     const byAd = new Map<
       number,
@@ -1228,7 +1236,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
         market_id: marketId,
         personnel_id: receiver.id,
         date: Math.floor(Date.now() / 1000),
-        description: `حواله انبار از ${persianDigits(from)} تا ${persianDigits(to)}`,
+        description: `حواله انبار از ${jalaliDay(from)} تا ${jalaliDay(to)}`,
         invoice_ids: found.map((i) => i.id),
       };
       store().transfers.push(transfer);

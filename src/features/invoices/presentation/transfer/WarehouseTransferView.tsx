@@ -12,10 +12,9 @@ import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
-import { RETRY_TEXT } from '@/shared/ui/StateView';
+import { StateView } from '@/shared/ui/StateView';
 import styles from './transfer.module.css';
 import { lineVolumeText, transferTotals } from './transferRules';
 import type { WarehouseTransferController } from './warehouseTransferController';
@@ -125,12 +124,11 @@ export function WarehouseTransferView({
       )}
       {state.kind === 'error' && (
         <div className={styles.centre} data-testid="transfer-failed">
-          <p className={styles.failure}>{state.text}</p>
-          <PrimaryButton
-            label={RETRY_TEXT}
-            width="50%"
-            color="var(--color-error)"
-            onClick={() => controller.add({ kind: 'warehouseTransferRequested', query })}
+          <StateView
+            kind="error"
+            title="حواله انبار ثبت نشد"
+            text={state.text}
+            onRetry={() => controller.add({ kind: 'warehouseTransferRequested', query })}
           />
         </div>
       )}
