@@ -11,3 +11,4 @@ export { InvoiceListController } from '@/features/invoices/presentation/list/inv
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
+export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';

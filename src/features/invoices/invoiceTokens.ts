@@ -16,6 +16,7 @@ import type { InvoiceListController } from './presentation/list/invoiceListContr
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
 import type { SalesReportController } from './presentation/reports/salesReportController';
+import type { RejectedItemsController } from './presentation/returns/rejectedItemsController';
 
 /** The container keys of what the invoice module registers. */
 export const InvoiceTokens = {
@@ -32,6 +33,8 @@ export const InvoiceTokens = {
   itemStatusController: token<InvoiceItemStatusController, [invoice: Invoice]>('InvoiceItemStatusController'),
   reasonController: token<InvoiceReasonController, [type: ReasonType]>('InvoiceReasonController'),
   accountController: token<InvoiceAccountController>('InvoiceAccountController'),
+  /** A new one for the returned goods page and for each of its add dialogs. */
+  rejectedItemsController: token<RejectedItemsController>('RejectedItemsController'),
   /** Over a working copy of the payment, or a new one for the invoice when none is given. */
   paymentFormController: token<PaymentFormController, [payment: InvoicePayment | null, invoiceId: number]>(
     'PaymentFormController',
