@@ -12,7 +12,7 @@ export const deliveredItems = (invoice: Invoice): InvoiceItem[] =>
 /** A line's name: its advertisement's title, else its product's; empty when neither is known. */
 export function returnedItemTitle(item: InvoiceItem | null): string {
   const ad = item?.advertisement;
-  return ad?.title || ad?.product?.title || '';
+  return toPersianDigits(ad?.title || ad?.product?.title || '');
 }
 
 /** The small unit of a line's product ("بطری"), empty when any link is missing. */
