@@ -769,9 +769,16 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       const found = lineOf(b.invoice_item_id);
       const c = int(b.count);
       if (found === undefined || found.inv.market_id !== int(b.market_id)) return notFound(reply);
-      if (c === null || c <= 0 || c > found.line.count) {
+      if (found.line.market_status !== 3) {
+        return validation(reply, { invoice_item_id: ['فقط کالای تحویل شده مرجوع می شود'] });
+      }
+      // What was delivered, less what is already recorded as returned.
+      const recorded = store()
+        .rejected.filter((r) => r.invoice_item_id === found.line.id)
+        .reduce((sum, r) => sum + r.count, 0);
+      if (c === null || c <= 0 || c > Math.floor(found.line.count) - recorded) {
         return validation(reply, {
-          count: ['تعداد برگشتی باید بیشتر از صفر و حداکثر به اندازه تعداد قلم باشد'],
+          count: ['تعداد برگشتی باید بیشتر از صفر و حداکثر به اندازه تعداد تحویل شده باشد'],
         });
       }
       store().rejected.push({

@@ -130,6 +130,15 @@ export class InvoiceModule extends FeatureModule {
       (c, type) => new this.impl.InvoiceReasonController(c.get(T.getInvoiceReasons), type),
     );
     c.factory(T.accountController, (c) => new this.impl.InvoiceAccountController(c.get(T.getInvoice)));
+    c.factory(
+      T.rejectedItemsController,
+      (c) =>
+        new this.impl.RejectedItemsController({
+          getRejectedItems: c.get(T.getRejectedItems),
+          addRejectedItem: c.get(T.addRejectedItem),
+          deleteRejectedItem: c.get(T.deleteRejectedItem),
+        }),
+    );
     c.factoryParam(
       T.paymentFormController,
       (c, payment, invoiceId) =>

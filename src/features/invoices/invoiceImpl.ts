@@ -13,4 +13,5 @@ export { InvoicePersonnelController } from '@/features/invoices/presentation/per
 export { InvoicePrintController } from '@/features/invoices/presentation/print/invoicePrintController';
 export { WarehouseTransferPrintController } from '@/features/invoices/presentation/print/warehouseTransferPrintController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
+export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';
 export { WarehouseTransferController } from '@/features/invoices/presentation/transfer/warehouseTransferController';

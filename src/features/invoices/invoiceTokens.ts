@@ -18,6 +18,7 @@ import type { InvoicePersonnelController } from './presentation/personnel/invoic
 import type { InvoicePrintController } from './presentation/print/invoicePrintController';
 import type { WarehouseTransferPrintController } from './presentation/print/warehouseTransferPrintController';
 import type { SalesReportController } from './presentation/reports/salesReportController';
+import type { RejectedItemsController } from './presentation/returns/rejectedItemsController';
 import type { WarehouseTransferController } from './presentation/transfer/warehouseTransferController';
 
 /** The container keys of what the invoice module registers. */
@@ -35,6 +36,8 @@ export const InvoiceTokens = {
   itemStatusController: token<InvoiceItemStatusController, [invoice: Invoice]>('InvoiceItemStatusController'),
   reasonController: token<InvoiceReasonController, [type: ReasonType]>('InvoiceReasonController'),
   accountController: token<InvoiceAccountController>('InvoiceAccountController'),
+  /** A new one for the returned goods page and for each of its add dialogs. */
+  rejectedItemsController: token<RejectedItemsController>('RejectedItemsController'),
   /** Over a working copy of the payment, or a new one for the invoice when none is given. */
   paymentFormController: token<PaymentFormController, [payment: InvoicePayment | null, invoiceId: number]>(
     'PaymentFormController',

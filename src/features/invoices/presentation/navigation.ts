@@ -74,6 +74,14 @@ export async function openInvoiceDetailActions(
   });
 }
 
+/** "مشاهده و حذف کالاهای مرجوعی" of the invoice: its returned goods, listed, added and deleted. */
+export async function openReturnedGoods(navigator: AppNavigator, invoice: Invoice): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { ReturnedGoodsView } = await import('@/features/invoices/presentation/returns/ReturnedGoodsView');
+    return new AppPageRoute(createElement(ReturnedGoodsView, { invoice }));
+  });
+}
+
 /** "مدیریت حساب فاکتور"; true when a payment was added, edited or deleted there. */
 export async function openInvoiceAccount(navigator: AppNavigator, invoice: Invoice): Promise<boolean> {
   const changed = await pushOnDemand<boolean>(navigator, async () => {
