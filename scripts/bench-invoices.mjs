@@ -120,12 +120,10 @@ try {
   await bench.post('/__sandbox/reset');
   const { token } = await bench.post('/__sandbox/session', { mobile: '09120000001' });
   const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
-  await page.goto(`${bench.baseUrl}/`);
-  await page.waitForSelector('html[data-ready="true"]');
-  await page.evaluate((t) => window.__sessionProbe.signIn(t, 5), token);
-  await context.addInitScript(watchPages);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
+  await bench.signIn(page, token, async () => {
+    await context.addInitScript(watchPages);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  });
   await page.waitForSelector('[data-testid="invoice-card"]');
   const deadline = Date.now() + 240_000;
   while (Date.now() < deadline) {

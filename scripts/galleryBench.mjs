@@ -62,11 +62,17 @@ export async function startGalleryBench() {
       const headers = token ? { authorization: `Bearer ${token}`, accept: 'application/json' } : {};
       return (await fetch(baseUrl + path, { headers })).json();
     },
-    /** Opens the app and signs `token` in as the first start would, then reloads into the home. */
-    async signIn(page, token) {
+    /**
+     * Opens the app and signs `token` in as the first start would, then reloads into the home;
+     * `beforeReload` runs between the two. The home's pending-review prompt is turned off first, as
+     * it would cover the flows measured.
+     */
+    async signIn(page, token, beforeReload = async () => {}) {
+      await this.post('/__sandbox/support/pending', { listed: false });
       await page.goto(`${baseUrl}/`);
       await page.waitForSelector('html[data-ready="true"]');
       await page.evaluate((t) => window.__sessionProbe.signIn(t, 5), token);
+      await beforeReload();
       await page.reload();
       await page.waitForSelector('html[data-ready="true"]');
     },
