@@ -13,6 +13,7 @@ import { createNotes, type SeedNotes } from './seed/notes';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createReminders, type SeedReminders } from './seed/reminders';
 import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
@@ -145,6 +146,8 @@ export interface SeedData {
   contractCodes: Record<number, string>;
   /** The shops' notes and their uploaded files. */
   notes: SeedNotes;
+  /** The markets' reminders, some about a shop. */
+  reminders: SeedReminders;
 }
 
 /** A market's settings as the role item carries them: every key the market record reads. */
@@ -310,6 +313,9 @@ export function createSeed(): SeedData {
     contractData: seedContractData(),
     contractCodes: {},
     notes: createNotes(customers.shops, (marketId) =>
+      drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
+    ),
+    reminders: createReminders(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
     markets: [
