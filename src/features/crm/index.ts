@@ -1,2 +1,2 @@
 // The crm feature's public entry.
-export { openCustomerNotes } from './presentation/navigation';
+export { openCustomerNotes, openReminders } from './presentation/navigation';
