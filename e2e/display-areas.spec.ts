@@ -17,6 +17,7 @@ async function openAreas(page: Page, request: APIRequestContext) {
 
 async function confirm(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 test('display areas: add one on the map, make it the default, edit it, delete another', async ({
