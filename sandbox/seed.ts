@@ -13,6 +13,7 @@ import { createNotes, type SeedNotes } from './seed/notes';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createReminders, type SeedReminders } from './seed/reminders';
 import { createReviews, type SeedReviews, shopAverage } from './seed/reviews';
 import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
@@ -148,6 +149,8 @@ export interface SeedData {
   notes: SeedNotes;
   /** The votes on shops and on the markets, and the reasons offered for each score. */
   reviews: SeedReviews;
+  /** The markets' reminders, some about a shop. */
+  reminders: SeedReminders;
 }
 
 /** A market's settings as the role item carries them: every key the market record reads. */
@@ -324,6 +327,9 @@ export function createSeed(): SeedData {
     contractData: seedContractData(),
     contractCodes: {},
     notes: createNotes(customers.shops, (marketId) =>
+      drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
+    ),
+    reminders: createReminders(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
     markets: [

@@ -31,6 +31,7 @@ import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
+import { registerReminderRoutes } from './routes/reminders';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
@@ -75,6 +76,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerContractRoutes,
   registerNoteRoutes,
   registerReviewRoutes,
+  registerReminderRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,
   registerProfileRoutes,
