@@ -240,6 +240,16 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'GET /api/v1/routes/admin/market/line/update-customer-number/:id', params: { id: '1' } },
     { route: 'GET /api/v1/visit_route/market/:marketId' },
     {
+      route: 'GET /api/v1/reviews/markets/votes/comment/:customerId',
+      params: { customerId: '1002' },
+      query: 'paginate=1&page=1&per_page=20&market_id=1&user_id=10&customer_id=1002',
+    },
+    {
+      route: 'GET /api/v1/reviews/customer/votes/comment/:marketId',
+      params: { marketId: '1' },
+      query: 'paginate=1&page=1&per_page=20',
+    },
+    {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },
     },

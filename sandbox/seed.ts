@@ -15,6 +15,7 @@ import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
 import { createReminders, type SeedReminders } from './seed/reminders';
+import { createReviews, type SeedReviews, shopAverage } from './seed/reviews';
 import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
@@ -149,6 +150,8 @@ export interface SeedData {
   notes: SeedNotes;
   /** The markets' ad display areas. */
   locationActivities: SeedLocationActivity[];
+  /** The votes on shops and on the markets, and the reasons offered for each score. */
+  reviews: SeedReviews;
   /** The markets' reminders, some about a shop. */
   reminders: SeedReminders;
 }
@@ -286,7 +289,18 @@ export function createSeed(): SeedData {
     ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
   );
   const invoices = createInvoices(customers.shops, personnel);
+  const reviews = createReviews(customers.shops, (marketId) =>
+    drawn
+      .filter((s) => s.market_id === marketId && s.status === 1)
+      .map((s) => ({
+        user_id: s.user_id,
+        full_name: users.find((u) => u.id === s.user_id)?.full_name ?? '',
+      })),
+  );
+  // A shop's score is the average of its approved votes.
+  for (const shop of customers.shops) shop.score = shopAverage(reviews.votes, shop.id);
   return {
+    reviews,
     regions,
     users,
     roles,

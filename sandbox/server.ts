@@ -33,6 +33,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
 import { registerReminderRoutes } from './routes/reminders';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerSupportRoutes } from './routes/support';
@@ -76,6 +77,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerOtpLogRoutes,
   registerContractRoutes,
   registerNoteRoutes,
+  registerReviewRoutes,
   registerReminderRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,
