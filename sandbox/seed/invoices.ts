@@ -136,15 +136,6 @@ export interface SeedWarehouseTransfer {
   invoice_ids: number[];
 }
 
-export interface SeedVote {
-  market_id: number;
-  customer_id: number;
-  invoice_id: number | null;
-  score: number;
-  comment: string;
-  reason_keys: string[];
-}
-
 export interface SeedInvoices {
   ads: SeedInvoiceAd[];
   invoices: SeedInvoice[];
@@ -154,7 +145,6 @@ export interface SeedInvoices {
   accounts: SeedMarketAccount[];
   cardReaders: SeedCardReader[];
   transfers: SeedWarehouseTransfer[];
-  votes: SeedVote[];
   /** Signature pictures uploaded by the app, by file name. */
   signatures: Map<string, Buffer>;
   /** Platform-credit settlement days per market. */
@@ -493,6 +483,18 @@ export function createInvoices(
           created_at: (invoice.archived_at ?? createdAt) + 3600,
         });
       }
+      // Part of some delivered lines came back; chosen by id so the random sequence stays as it was.
+      for (const line of lines.filter((l) => l.market_status === 3 && l.count >= 2 && l.id % 3 === 0)) {
+        const back = Math.max(1, Math.floor(line.count / 3));
+        rejected.push({
+          id: nextRejected++,
+          invoice_id: id,
+          invoice_item_id: line.id,
+          count: back,
+          price: line.unit_price * back,
+          created_at: (invoice.archived_at ?? createdAt) + 7200,
+        });
+      }
     }
   }
   if (invoices.length < MIN_INVOICES) throw new Error(`only ${invoices.length} invoices were seeded`);
@@ -506,7 +508,6 @@ export function createInvoices(
     accounts,
     cardReaders,
     transfers: [],
-    votes: [],
     signatures: new Map(),
     settlementDays: { 1: 30, 2: 45 },
     customerData: { 1: 1, 2: 0 },

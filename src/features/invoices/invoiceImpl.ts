@@ -11,5 +11,9 @@ export { InvoiceListController } from '@/features/invoices/presentation/list/inv
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
 export { OutstandingInvoicesViewModel } from '@/features/invoices/presentation/outstanding/outstandingInvoicesViewModel';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
+export { InvoicePrintController } from '@/features/invoices/presentation/print/invoicePrintController';
+export { WarehouseTransferPrintController } from '@/features/invoices/presentation/print/warehouseTransferPrintController';
 export { SettlementSearchController } from '@/features/invoices/presentation/receivables/settlementSearchController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
+export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';
+export { WarehouseTransferController } from '@/features/invoices/presentation/transfer/warehouseTransferController';

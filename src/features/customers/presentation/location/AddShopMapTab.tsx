@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
@@ -22,15 +23,19 @@ import {
   openBaseMapChooser,
   openTourRouteSheet,
   openTrackingControlPage,
+  type RegionPolygon,
   type SavedMapView,
 } from '@/features/maps';
+import { showAdDisplayAreaMap } from '@/features/market';
 import {
   AddCustomerToLineRequest,
+  mapRegionOf,
   RoutesTokens,
   ShopsMapController,
   type TourMapStore,
   VisitTourMapPage,
 } from '@/features/routes';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -73,6 +78,8 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
   const [made, setMade] = useState<Customer | null>(null);
   const [shopLayer, setShopLayer] = useState({ hasShops: false, hidden: false });
   const [menuOpen, setMenuOpen] = useState(false);
+  /** The ad display areas drawn on the map. */
+  const [drawnAreas, setDrawnAreas] = useState<readonly RegionPolygon[]>([]);
 
   useEffect(() => {
     void tab.start();
@@ -169,11 +176,21 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     setMenuOpen(false);
     void run();
   };
+  const openReminders = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openReminders(navigator);
+  };
   const newShop = async () => {
     const shop = await openShopForm(navigator, {});
     if (shop === undefined) return;
     void store?.keepNewShop(shop).catch(() => undefined);
     tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
+  };
+  const chooseDisplayAreas = async () => {
+    const chosen = await showAdDisplayAreaMap(navigator, drawnAreas);
+    if (chosen === undefined || controller === null) return;
+    setDrawnAreas(chosen);
+    controller.setRegionPolygons(chosen.map(mapRegionOf));
   };
   const progress = routeProgress(tab.route);
   const progressText = progress === null ? null : progressTexts(progress);
@@ -270,12 +287,24 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
             <Icon name="layers" size={18} />
             نقشه زمینه
           </button>
+          <PermissionGate permission="marketAccessReminder" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(openReminders)}>
+              <Icon name="notification" size={18} />
+              یادآوری
+            </button>
+          </PermissionGate>
           <PermissionGate permission="marketAccessAddCustomer" showNoAccessNotice={false}>
             <button type="button" className={styles.menuEntry} onClick={fromMenu(newShop)}>
               <Icon name="store" size={18} />
               فروشگاه جدید
             </button>
           </PermissionGate>
+          {appDataValues.userHasRole21.value && (
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(chooseDisplayAreas)}>
+              <Icon name="mapPin" size={18} />
+              محدوده نمایش آگهی
+            </button>
+          )}
           <PermissionGate permission="marketAccessTrace" showNoAccessNotice={false}>
             <button
               type="button"
