@@ -67,9 +67,10 @@ test('a buyer request is answered with a published advertisement as its pre-invo
   await expect(page.getByTestId('message-bar')).toContainText('آگهی انتخاب نشده است');
   await found.click();
 
-  // "خیر" sends nothing; a refused assignment keeps the page and its choice.
+  // "خیر" sends nothing; a refused assignment keeps the page and its choice. (A closed question may
+  // still be fading out when the next one opens: the newest is the last.)
   await picker.getByTestId('pre-invoice-continue').click();
-  await page.getByTestId('pre-invoice-no').click();
+  await page.getByTestId('pre-invoice-no').last().click();
   await request.post('/__sandbox/faults', {
     data: {
       path: '/api/v1/solicitations/set-advertise',
@@ -78,13 +79,13 @@ test('a buyer request is answered with a published advertisement as its pre-invo
     },
   });
   await picker.getByTestId('pre-invoice-continue').click();
-  await page.getByTestId('pre-invoice-yes').click();
+  await page.getByTestId('pre-invoice-yes').last().click();
   await expect(page.getByTestId('message-bar')).toContainText('درخواست بسته شده است');
   await expect(found).toHaveAttribute('aria-pressed', 'true');
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/solicitations/set-advertise'));
   await picker.getByTestId('pre-invoice-continue').click();
-  await page.getByTestId('pre-invoice-yes').click();
+  await page.getByTestId('pre-invoice-yes').last().click();
   expect((await sent).postDataJSON()).toMatchObject({ advertise_id: Number(adId) });
   await expect(page.getByTestId('message-bar')).toContainText('پیش فاکتور با موفقیت ثبت شد');
   // The request's page closes with it.
