@@ -4,6 +4,7 @@ import { createAdvertisements, type SeedAdvertisements } from './seed/advertisem
 import { createCarts, createSuppliers, markGuildShops, type SeedCarts, supplierAds } from './seed/carts';
 import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
+import { createCrmReports, type SeedCrmReports } from './seed/crmReports';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
 import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
@@ -145,6 +146,8 @@ export interface SeedData {
   contractCodes: Record<number, string>;
   /** The shops' notes and their uploaded files. */
   notes: SeedNotes;
+  /** The shops' relationship reports and the visit report controls. */
+  crmReports: SeedCrmReports;
 }
 
 /** A market's settings as the role item carries them: every key the market record reads. */
@@ -312,6 +315,7 @@ export function createSeed(): SeedData {
     notes: createNotes(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
+    crmReports: createCrmReports(customers.shops, Math.floor(Date.now() / 1000)),
     markets: [
       {
         id: 1,

@@ -1,2 +1,7 @@
 // The crm feature's public entry.
-export { openCustomerNotes } from './presentation/navigation';
+export {
+  openCrmReports,
+  openCustomerNotes,
+  openTeamReport,
+  openVisitReports,
+} from './presentation/navigation';

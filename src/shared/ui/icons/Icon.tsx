@@ -29,6 +29,7 @@ const paths = {
   receipt: 'M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6',
   copy: 'M9 9h11v11H9zM5 15H4V4h11v1',
   refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6',
+  download: 'M12 4v11M7 10l5 5 5-5M5 19h14',
   document: 'M6 3h8l4 4v14H6zM14 3v4h4M9 13h6M9 17h6',
   signature: 'M3 17c3-6 5-9 7-9 3 0-2 9 1 9 2 0 3-4 5-4 1 0 1 2 3 2M3 21h18',
   edit: 'M4 20h4L19 9l-4-4L4 16zM13 7l4 4',

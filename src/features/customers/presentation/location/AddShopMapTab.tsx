@@ -31,6 +31,7 @@ import {
   type TourMapStore,
   VisitTourMapPage,
 } from '@/features/routes';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -175,6 +176,14 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     void store?.keepNewShop(shop).catch(() => undefined);
     tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
   };
+  const openVisitReports = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openVisitReports(navigator);
+  };
+  const openTeamReport = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openTeamReport(navigator);
+  };
   const progress = routeProgress(tab.route);
   const progressText = progress === null ? null : progressTexts(progress);
 
@@ -274,6 +283,18 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
             <button type="button" className={styles.menuEntry} onClick={fromMenu(newShop)}>
               <Icon name="store" size={18} />
               فروشگاه جدید
+            </button>
+          </PermissionGate>
+          <PermissionGate permission="marketAccessReminder" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(openVisitReports)}>
+              <Icon name="checklist" size={18} />
+              گزارشات ویزیت
+            </button>
+          </PermissionGate>
+          <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(openTeamReport)}>
+              <Icon name="document" size={18} />
+              گزارشات تیم بازار
             </button>
           </PermissionGate>
           <PermissionGate permission="marketAccessTrace" showNoAccessNotice={false}>
