@@ -65,7 +65,6 @@ export function ReportGrid({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity beyond their place
               key={i}
-             
               className={styles.gridHeadCell}
               data-align={c.align ?? 'center'}
               style={cellStyle(c)}
@@ -79,7 +78,6 @@ export function ReportGrid({
           {virtualizer.getVirtualItems().map((item) => (
             <div
               key={item.key}
-             
               data-testid="report-row"
               className={styles.gridRow}
               data-odd={(striped && item.index % 2 === 1) || undefined}
@@ -89,7 +87,6 @@ export function ReportGrid({
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: cells follow their column's place
                   key={j}
-                 
                   className={styles.gridCell}
                   data-align={c.align ?? 'center'}
                   style={cellStyle(c)}
