@@ -1,3 +1,4 @@
+import { asList, asObject } from '@/core/json/read';
 import { type FileSaver, fileSaver } from './fileSaver';
 import { safeBaseName } from './safeFileName';
 import { buildSpreadsheet, type SpreadsheetOptions } from './spreadsheet';
@@ -7,27 +8,42 @@ export { buildSpreadsheet } from './spreadsheet';
 export const EXPORT_FILE_NAME = 'exported_data.xlsx';
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
+/** Rows handed to the worker at a time; the page yields between pieces. */
+const ROWS_PER_MESSAGE = 200;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Builds the workbook in a worker where the platform has one, else here. */
-export function buildSpreadsheetOffPage(
+export async function buildSpreadsheetOffPage(
   input: unknown,
   options: SpreadsheetOptions = {},
 ): Promise<Uint8Array> {
   if (typeof Worker === 'undefined') return buildSpreadsheet(input, options);
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./spreadsheet.worker.ts', import.meta.url), { type: 'module' });
-    const done = () => worker.terminate();
+  const table = asObject(input, 'export');
+  const data = asList(table.data, 'data');
+  const worker = new Worker(new URL('./spreadsheet.worker.ts', import.meta.url), { type: 'module' });
+  const built = new Promise<Uint8Array>((resolve, reject) => {
     worker.onmessage = (e: MessageEvent<{ ok: boolean; bytes?: Uint8Array }>) => {
-      done();
       if (e.data.ok && e.data.bytes) resolve(e.data.bytes);
       else reject(new Error('the workbook was not built'));
     };
     worker.onerror = (e) => {
       e.preventDefault();
-      done();
       reject(new Error('the workbook worker failed'));
     };
-    worker.postMessage({ input, options });
   });
+  // Awaited below; a failure while the rows are still going out is not left unheard meanwhile.
+  built.catch(() => undefined);
+  try {
+    worker.postMessage({ kind: 'start', columns: table.columns, options });
+    for (let i = 0; i < data.length; i += ROWS_PER_MESSAGE) {
+      worker.postMessage({ kind: 'rows', rows: data.slice(i, i + ROWS_PER_MESSAGE) });
+      await nextTask();
+    }
+    worker.postMessage({ kind: 'end' });
+    return await built;
+  } finally {
+    worker.terminate();
+  }
 }
 
 export interface ExportOptions extends SpreadsheetOptions {

@@ -11,6 +11,7 @@ import {
   type CrmReportsQuery,
   crmReportPageFromJson,
 } from './crmReport';
+import { readReportAnswerOffPage } from './reportAnswer';
 import { type TeamReportFilter, teamReportBody } from './teamReport';
 import { type VisitReportRequest, visitReportBody } from './visitReportRequest';
 
@@ -100,14 +101,17 @@ export class HttpTeamReportsRemoteDataSource implements TeamReportsRemoteDataSou
     private readonly analytics: AnalyticsService,
   ) {}
 
-  /** 200 alone is success; 422 carries the server's messages; the answer's "object" must be a map. */
+  /**
+   * 200 alone is success; 422 carries the server's messages; the answer's "object" must be a map.
+   * Its two lists are read off the page: a report may hold thousands of rows.
+   */
   private post(url: string, token: string, body: Record<string, unknown>): Promise<JsonObject> {
     return this.api.send({
       method: HttpMethod.post,
       url,
       token,
       body: JSON.stringify(body),
-      parser: (text) => asObject(readAnswerObject(text), 'report'),
+      parser: readReportAnswerOffPage,
       accepts: ACCEPT_200,
       on422: 'validation',
       report: this.analytics,

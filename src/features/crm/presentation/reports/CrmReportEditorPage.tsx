@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { CrmReportTokens } from '@/features/crm/crmReportTokens';
 import { type CrmReport, CrmReportForm } from '@/features/crm/data/reports/crmReport';
@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CrmReportSaveEvent } from './crmReportControllers';
 import styles from './reports.module.css';
+import { useFailureBar } from './useFailureBar';
 
 export const REPORT_ADDED = 'گزارش با موفقیت ثبت شد';
 export const REPORT_EDITED = 'گزارش با موفقیت ویرایش شد';
@@ -22,13 +23,8 @@ export function CrmReportEditorPage({ shopId, report }: { shopId: number; report
   const controller = useHolder(CrmReportTokens.save);
   const [form] = useState(() => (report ? CrmReportForm.editing(report) : CrmReportForm.newFor(shopId)));
   const state = controller.state;
-  const shownFailure = useRef(0);
-
+  useFailureBar(state);
   useEffect(() => {
-    if (state.kind === 'error' && state.seq !== shownFailure.current) {
-      shownFailure.current = state.seq;
-      toastPresenter.show(true, state.text);
-    }
     if (state.kind === 'saved') {
       route.close(state.report ?? true);
       toastPresenter.show(false, report ? REPORT_EDITED : REPORT_ADDED);

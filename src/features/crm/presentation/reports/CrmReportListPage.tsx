@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { appDataHolder } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
@@ -13,9 +12,9 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
-import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CrmReportFetchEvent, CrmReportRemovedEvent } from './crmReportControllers';
 import styles from './reports.module.css';
+import { useFailureBar } from './useFailureBar';
 
 export const NO_REPORTS = 'گزارشی ثبت نشده است';
 
@@ -25,14 +24,8 @@ export function CrmReportListPage({ shop }: { shop: Customer }) {
   const controller = useHolder(CrmReportTokens.list, shop.id);
   const state = controller.state;
   const userId = useStore(appDataHolder)?.user?.id ?? null;
-  const shownFailure = useRef(0);
-
   // A failure while cards are shown comes as a message bar; the cards stay.
-  useEffect(() => {
-    if (state.kind !== 'error' || state.seq === shownFailure.current) return;
-    shownFailure.current = state.seq;
-    if (controller.reports.length > 0) toastPresenter.show(true, state.text);
-  }, [state, controller]);
+  useFailureBar(state, () => controller.reports.length > 0);
 
   const openEditor = async (report?: CrmReport) => {
     const result = await openCrmReportEditor(navigator, shop.id, report);

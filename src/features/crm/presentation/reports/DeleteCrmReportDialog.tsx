@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { CrmReportTokens } from '@/features/crm/crmReportTokens';
 import type { CrmReport } from '@/features/crm/data/reports/crmReport';
@@ -8,6 +8,7 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CrmReportDeleteEvent } from './crmReportControllers';
 import styles from './reports.module.css';
+import { useFailureBar } from './useFailureBar';
 
 export const REPORT_DELETED = 'گزارش با موفقیت حذف شد';
 
@@ -16,13 +17,8 @@ export function DeleteCrmReportDialog({ report, onDeleted }: { report: CrmReport
   const route = useRoute();
   const controller = useHolder(CrmReportTokens.save);
   const state = controller.state;
-  const shownFailure = useRef(0);
-
+  useFailureBar(state);
   useEffect(() => {
-    if (state.kind === 'error' && state.seq !== shownFailure.current) {
-      shownFailure.current = state.seq;
-      toastPresenter.show(true, state.text);
-    }
     if (state.kind === 'deleted') {
       route.close();
       onDeleted();

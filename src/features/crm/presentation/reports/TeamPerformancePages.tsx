@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { JsonObject } from '@/core/json/read';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
@@ -14,7 +14,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { PulseLoader } from '@/shared/ui/PulseLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ReportGrid, type ReportGridColumn } from './ReportGrid';
-import { ExportFailureBar } from './ReportParts';
+import { ExportButton, ExportFailureBar } from './ReportParts';
 import styles from './reports.module.css';
 import type { TeamStaffRow } from './reportViewModels';
 
@@ -147,11 +147,32 @@ const NEUTRAL_PILL: CSSProperties = { color: '#424242', background: '#eeeeee' };
 export function TeamPerformancePage({ table }: { table: ReportTable }) {
   const route = useRoute();
   const vm = useHolder(CrmReportTokens.teamReport, table);
+  return (
+    <div className={styles.page} data-testid="team-report-page">
+      <div className={styles.teamCard}>
+        <div className={styles.band}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="بازگشت"
+            onClick={() => route.close()}
+          >
+            <Icon name="arrowBack" size={24} color="#fff" />
+          </button>
+          <h1 className={styles.bandTitle}>گزارش عملکرد تیم بازار</h1>
+          <ExportButton holder={vm} color="#fff" />
+        </div>
+        <ExportFailureBar holder={vm} />
+        <div className={styles.divider} />
+        <TeamPerformanceTable table={table} />
+      </div>
+    </div>
+  );
+}
+
+/** The staff rows of the answer; drawn again only for another answer. */
+const TeamPerformanceTable = memo(function TeamPerformanceTable({ table }: { table: ReportTable }) {
   const rows = staffRows(table);
-  const runExport = async () => {
-    const done = await vm.runExport();
-    if (done !== null) toastPresenter.show(false, done, ToastHandlerLength.long);
-  };
   const columns: ReportGridColumn[] = [
     { title: '#', width: 44 },
     ...table.columns.map((c) =>
@@ -172,44 +193,17 @@ export function TeamPerformancePage({ table }: { table: ReportTable }) {
   };
 
   return (
-    <div className={styles.page} data-testid="team-report-page">
-      <div className={styles.teamCard}>
-        <div className={styles.band}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="بازگشت"
-            onClick={() => route.close()}
-          >
-            <Icon name="arrowBack" size={24} color="#fff" />
-          </button>
-          <h1 className={styles.bandTitle}>گزارش عملکرد تیم بازار</h1>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="خروجی اکسل"
-            aria-busy={vm.export.exporting || undefined}
-            onClick={() => void runExport()}
-            data-testid="report-export"
-          >
-            <Icon name="download" size={26} color="#fff" />
-          </button>
-        </div>
-        <ExportFailureBar failure={vm.export.failure} onRetry={() => void runExport()} />
-        <div className={styles.divider} />
-        <ReportGrid
-          columns={columns}
-          rowCount={rows.length}
-          rowHeight={60}
-          sideways
-          minWidth="calc(100vw - 40px)"
-          renderCell={(i, j) => cell(rows[i]!, i, j)}
-          testId="team-report-table"
-        />
-      </div>
-    </div>
+    <ReportGrid
+      columns={columns}
+      rowCount={rows.length}
+      rowHeight={60}
+      sideways
+      minWidth="calc(100vw - 40px)"
+      renderCell={(i, j) => cell(rows[i]!, i, j)}
+      testId="team-report-table"
+    />
   );
-}
+});
 
 function MemberCell({ row }: { row: JsonObject }) {
   const value = row[TEAM_NAME_KEY];

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { CrmReportTokens } from '@/features/crm/crmReportTokens';
-import { cellText } from '@/features/crm/data/reports/reportTable';
+import { cellText, type ReportTable } from '@/features/crm/data/reports/reportTable';
 import type { VisitReportKind, VisitReportRequest } from '@/features/crm/data/reports/visitReportRequest';
 import { openVisitReportResult, showVisitResultPicker } from '@/features/crm/presentation/navigation';
 import { DateTimePickerField } from '@/shared/forms/DateTimePickerField';
@@ -10,9 +10,8 @@ import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
-import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ReportGrid } from './ReportGrid';
-import { ExportFailureBar } from './ReportParts';
+import { ExportButton, ExportFailureBar } from './ReportParts';
 import styles from './reports.module.css';
 
 const TITLE = 'فیلتر گزارشات ویزیت مشتریان';
@@ -154,57 +153,43 @@ export function VisitReportExportPage({ request }: { request: VisitReportRequest
   useEffect(() => vm.start(), [vm]);
   const load = vm.load;
 
-  const runExport = async () => {
-    const done = await vm.runExport();
-    if (done !== null) toastPresenter.show(false, done, ToastHandlerLength.long);
-  };
-
   const body = () => {
     if (load.kind === 'loading') return <StateView kind="loading" />;
     if (load.kind === 'failed') {
       return <StateView kind="error" title="گزارش دریافت نشد" text={load.text} onRetry={() => vm.start()} />;
     }
-    const table = load.table;
-    if (table.rows.length === 0) return <StateView kind="empty" text="موردی وجود ندارد" />;
-    const sideways = table.columns.length >= 4;
-    return (
-      <div className={styles.tableBox}>
-        <ReportGrid
-          columns={table.columns.map((c) => ({ title: c.title, width: sideways ? 100 : undefined }))}
-          rowCount={table.rows.length}
-          rowHeight={44}
-          headerHeight={60}
-          sideways={sideways}
-          striped
-          renderCell={(i, j) => (
-            <span className={styles.cellText}>
-              {toPersianDigits(cellText(table.rows[i]![table.columns[j]!.key]))}
-            </span>
-          )}
-          testId="visit-report-table"
-        />
-      </div>
-    );
+    if (load.table.rows.length === 0) return <StateView kind="empty" text="موردی وجود ندارد" />;
+    return <VisitReportTable table={load.table} />;
   };
 
   return (
     <div className={styles.page} data-testid="visit-report-page">
-      <Header
-        trailing={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="خروجی اکسل"
-            aria-busy={vm.export.exporting || undefined}
-            onClick={() => void runExport()}
-            data-testid="report-export"
-          >
-            <Icon name="download" size={28} color="var(--color-primary)" />
-          </button>
-        }
-      />
-      <ExportFailureBar failure={vm.export.failure} onRetry={() => void runExport()} />
+      <Header trailing={<ExportButton holder={vm} color="var(--color-primary)" />} />
+      <ExportFailureBar holder={vm} />
       <div className={styles.body}>{body()}</div>
     </div>
   );
 }
+
+/** The report's table; it draws again only for another table, not for the export's progress. */
+const VisitReportTable = memo(function VisitReportTable({ table }: { table: ReportTable }) {
+  const sideways = table.columns.length >= 4;
+  return (
+    <div className={styles.tableBox}>
+      <ReportGrid
+        columns={table.columns.map((c) => ({ title: c.title, width: sideways ? 100 : undefined }))}
+        rowCount={table.rows.length}
+        rowHeight={44}
+        headerHeight={60}
+        sideways={sideways}
+        striped
+        renderCell={(i, j) => (
+          <span className={styles.cellText}>
+            {toPersianDigits(cellText(table.rows[i]![table.columns[j]!.key]))}
+          </span>
+        )}
+        testId="visit-report-table"
+      />
+    </div>
+  );
+});
