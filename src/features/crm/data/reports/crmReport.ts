@@ -9,14 +9,9 @@ export class CrmReport {
     readonly comment: string,
     /** Milliseconds since the epoch, or null when the server sent none. */
     readonly updatedAt: number | null,
-    readonly creator: JsonObject | null,
+    /** The writer's full name, or empty text; only this is read of the writer. */
+    readonly creatorName: string,
   ) {}
-
-  /** The writer's full name, or empty text. */
-  get creatorName(): string {
-    const name = this.creator?.full_name;
-    return typeof name === 'string' ? name : '';
-  }
 
   equals(other: unknown): boolean {
     return other instanceof CrmReport && other.id === this.id;
@@ -35,10 +30,13 @@ export class CrmReport {
       strict.optInt(o, 'creator_id'),
       strict.optText(o, 'comment') ?? '',
       timeOf(o, 'updated_at'),
-      strict.optObject(o, 'creator'),
+      nameOf(strict.optObject(o, 'creator')),
     );
   }
 }
+
+const nameOf = (creator: JsonObject | null): string =>
+  typeof creator?.full_name === 'string' ? creator.full_name : '';
 
 /** Epoch seconds as milliseconds; a whole number of seconds is required, a wild one is absent. */
 function timeOf(o: JsonObject, key: string): number | null {
