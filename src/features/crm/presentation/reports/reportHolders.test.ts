@@ -45,8 +45,7 @@ function gate<T>() {
   };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const reportOf = (id: number, creatorId = 10) =>
-  new CrmReport(id, 1002, creatorId, `گزارش ${id}`, null, '');
+const reportOf = (id: number, creatorId = 10) => new CrmReport(id, 1002, creatorId, `گزارش ${id}`, null, '');
 const pageOf = (q: CrmReportsQuery, ids: number[], lastPage: number): Result<CrmReportPageData> =>
   success({ reports: ids.map((id) => reportOf(id)), lastPage, nextQuery: q.next() });
 
