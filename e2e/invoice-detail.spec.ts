@@ -378,7 +378,7 @@ test("from a shop's profile a delivered invoice gets a cheque and a card-reader 
   await expect(account.getByTestId('account-received')).toHaveText(`مجموع دریافتی: ${fa(received)} تومان`);
 });
 
-test('leaving an open invoice asks to close it; a delivery code typed in Persian digits is registered', async ({
+test('leaving an open invoice without a delivery day asks the day, then to close it; a delivery code typed in Persian digits is registered', async ({
   page,
   request,
 }) => {
@@ -386,17 +386,44 @@ test('leaving an open invoice asks to close it; a delivery code typed in Persian
   const open = await findOpen(
     request,
     token,
-    (i) => !i.is_closed && i.wallet_amount === 0 && i.pelmora_credit_amount === 0,
+    (i) =>
+      !i.is_closed &&
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      (i as InvoiceJson & { delivery_date: number | null }).delivery_date === null,
   );
   await openFromTab(page, open.id);
   const detailPage = top(page).getByTestId('invoice-detail-page');
   await expect(detailPage.getByTestId('invoice-customer')).toBeVisible();
   await page.goBack();
+  // The day sheet first: saving without a day is refused, then tomorrow with a driver.
+  const sheet = page.getByTestId('delivery-time-sheet');
+  await expect(sheet.getByRole('button', { name: /^امروز/ })).toBeVisible();
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(sheet.getByText('تاریخ ارسال انتخاب نشده است')).toBeVisible();
+  await sheet.getByRole('button', { name: /^فردا/ }).click();
+  await sheet.getByTestId('delivery-driver-field').click();
+  const staff = page.getByTestId('staff-sheet');
+  const firstDriver = staff.getByRole('listitem').first().getByRole('button');
+  await expect(firstDriver).toBeVisible();
+  await firstDriver.click();
+  await expect(staff).toBeHidden();
+  await expect(sheet.getByTestId('delivery-driver-field')).not.toHaveValue('');
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
   const question = page.getByTestId('accept-close-dialog');
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'بله' }).click();
   await expect(detailPage).toBeHidden();
-  expect((await detail(request, token, open.id)).is_closed).toBe(true);
+  const saved = (await detail(request, token, open.id)) as InvoiceJson & {
+    delivery_date: number | null;
+    driver_personnel: { id: number } | null;
+  };
+  expect(saved.is_closed).toBe(true);
+  const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Tehran' });
+  expect(new Date(saved.delivery_date! * 1000).toLocaleDateString('en-CA', { timeZone: 'Asia/Tehran' })).toBe(
+    tomorrow,
+  );
+  expect(saved.driver_personnel).not.toBeNull();
 
   // A credit-paid invoice: a wrong code is refused at once, the right one in Persian digits is taken.
   const credit = await findOpen(
@@ -420,4 +447,92 @@ test('leaving an open invoice asks to close it; a delivery code typed in Persian
   await dialog.getByTestId('delivery-code-field').fill(fa(Number(code)).replace(/,/g, ''));
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await expect(detailPage.getByTestId('delivery-code')).toHaveText(fa(Number(code)).replace(/,/g, ''));
+});
+
+test("from a shop's profile a delivered invoice gets a returned item, which is then deleted", async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const auth = { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } };
+  type Line = { id: number; count: number; market_shipping_status: number };
+  type Record = { id: number; count: number; invoice_item_id: number };
+  const archived = (await (
+    await request.get(
+      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=3&market_invoice_items_statuses[]=4&market_invoice_items_statuses[]=5',
+      auth,
+    )
+  ).json()) as { object: { data: Array<Omit<InvoiceJson, 'items'> & { items: Line[] }> } };
+  // A delivered invoice with records already, whose first delivered line has units left to give back.
+  let found: { inv: { id: number; customer_id: number }; records: Record[] } | undefined;
+  for (const inv of archived.object.data) {
+    const first = inv.items.find((l) => l.market_shipping_status === 3);
+    if (first === undefined || first.count < 2) continue;
+    const records = (
+      (await (
+        await request.get(`/api/v1/invoice/invoice_items/rejected?market_id=1&invoice_id=${inv.id}`, auth)
+      ).json()) as { object: { data: Record[] } }
+    ).object.data;
+    const back = records.filter((r) => r.invoice_item_id === first.id).reduce((s, r) => s + r.count, 0);
+    if (records.length > 0 && Math.floor(first.count) - back >= 1) {
+      found = { inv, records };
+      break;
+    }
+  }
+  if (found === undefined) throw new Error('no delivered invoice with returned goods in the seed');
+  const { inv, records } = found;
+
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill(String(inv.customer_id));
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
+  const list = top(page).getByTestId('customer-invoices');
+  await list.getByRole('button', { name: 'بایگانی شده' }).click();
+  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`).click();
+  await top(page).getByTestId('invoice-detail-page').getByRole('button', { name: 'ثبت مرجوعی' }).click();
+
+  const returns = top(page).getByTestId('returned-goods-page');
+  const rows = returns.getByTestId('returned-row');
+  await expect(rows).toHaveCount(records.length);
+  const units = records.reduce((s, r) => s + r.count, 0);
+  await expect(returns.getByTestId('returned-totals')).toContainText(`${fa(units)} عدد`);
+
+  // Saving asks for a line, then for a count; a count beyond the delivery is refused on the spot.
+  await returns.getByRole('button', { name: 'افزودن مرجوعی' }).click();
+  const form = page.getByTestId('returned-goods-form');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('کالا انتخاب نشده است');
+  await form.getByTestId('returned-item-field').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button').first().click();
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('تعداد وارد نشده است');
+  await form.getByTestId('returned-count-field').fill('۹۹۹');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('تعداد مرجوعی این کالا حداکثر');
+  await form.getByTestId('returned-count-field').fill('۱');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('با موفقیت اضافه شد');
+  await expect(form).toBeHidden();
+  await expect(rows).toHaveCount(records.length + 1);
+  await expect(returns.getByTestId('returned-totals')).toContainText(`${fa(units + 1)} عدد`);
+
+  // Deleting asks first; "خیر" keeps the record, "بله" deletes it on the server.
+  const added = rows.last();
+  await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
+  await page.getByRole('button', { name: 'خیر' }).click();
+  await expect(rows).toHaveCount(records.length + 1);
+  await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(rows).toHaveCount(records.length);
+  const after = (
+    (await (
+      await request.get(`/api/v1/invoice/invoice_items/rejected?market_id=1&invoice_id=${inv.id}`, auth)
+    ).json()) as { object: { data: Record[] } }
+  ).object.data;
+  expect(after.map((r) => r.id)).toEqual(records.map((r) => r.id));
 });

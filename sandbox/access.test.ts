@@ -210,6 +210,19 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
       route: 'POST /api/v1/market/client/:marketId/visits/report/',
       body: { market_id: 1, based_on_visit_result: 1 },
     },
+    // Reminders 500 to 529 are market 1's.
+    { route: 'GET /api/v1/reminders', query: 'paginate=1&page=1&perPage=10&market_id=1' },
+    {
+      route: 'POST /api/v1/reminders',
+      body: { market_id: 1, title: 'تماس', description: '', date_time: '2026-05-01 09:30', type: 2 },
+    },
+    {
+      route: 'PUT /api/v1/reminders/:id',
+      params: { id: '500' },
+      body: { market_id: 1, title: 'تماس', description: '', date_time: '2026-05-01 09:30', type: 2 },
+    },
+    // Removes its reminder, so no later entry names it.
+    { route: 'DELETE /api/v1/reminders/:id', params: { id: '501' } },
     { route: 'GET /api/v1/chat-room', query: 'market_id=1&paginate=1&per_page=20&page=1' },
     { route: 'GET /api/v1/chat/:roomId', params: { roomId: '101' } },
     { route: 'POST /api/v1/chat-room', body: { market_id: 1, type: 1, customer_id: 1002, title: 't' } },

@@ -14,6 +14,7 @@ import { createNotes, type SeedNotes } from './seed/notes';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createReminders, type SeedReminders } from './seed/reminders';
 import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
@@ -148,6 +149,8 @@ export interface SeedData {
   notes: SeedNotes;
   /** The shops' relationship reports and the visit report controls. */
   crmReports: SeedCrmReports;
+  /** The markets' reminders, some about a shop. */
+  reminders: SeedReminders;
 }
 
 /** A market's settings as the role item carries them: every key the market record reads. */
@@ -316,6 +319,9 @@ export function createSeed(): SeedData {
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
     crmReports: createCrmReports(customers.shops, Math.floor(Date.now() / 1000)),
+    reminders: createReminders(customers.shops, (marketId) =>
+      drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
+    ),
     markets: [
       {
         id: 1,

@@ -32,6 +32,7 @@ import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
+import { registerReminderRoutes } from './routes/reminders';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerSupportRoutes } from './routes/support';
@@ -75,6 +76,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerContractRoutes,
   registerNoteRoutes,
   registerCrmReportRoutes,
+  registerReminderRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,
   registerProfileRoutes,

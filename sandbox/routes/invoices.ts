@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { toJalaali } from 'jalaali-js';
 import { type Access, inMarket, marketFrom, session } from '../access';
 import { type PdfParagraph, pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
@@ -768,9 +769,16 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       const found = lineOf(b.invoice_item_id);
       const c = int(b.count);
       if (found === undefined || found.inv.market_id !== int(b.market_id)) return notFound(reply);
-      if (c === null || c <= 0 || c > found.line.count) {
+      if (found.line.market_status !== 3) {
+        return validation(reply, { invoice_item_id: ['فقط کالای تحویل شده مرجوع می شود'] });
+      }
+      // What was delivered, less what is already recorded as returned.
+      const recorded = store()
+        .rejected.filter((r) => r.invoice_item_id === found.line.id)
+        .reduce((sum, r) => sum + r.count, 0);
+      if (c === null || c <= 0 || c > Math.floor(found.line.count) - recorded) {
         return validation(reply, {
-          count: ['تعداد برگشتی باید بیشتر از صفر و حداکثر به اندازه تعداد قلم باشد'],
+          count: ['تعداد برگشتی باید بیشتر از صفر و حداکثر به اندازه تعداد تحویل شده باشد'],
         });
       }
       store().rejected.push({
@@ -1149,6 +1157,13 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
     },
   );
 
+  /** "yyyy-MM-dd" as the Jalali day in Persian digits. */
+  const jalaliDay = (day: string): string => {
+    const [gy, gm, gd] = day.split('-').map(Number) as [number, number, number];
+    const { jy, jm, jd } = toJalaali(gy, gm, gd);
+    return persianDigits(`${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`);
+  };
+
   function transferLines(invoiceIds: readonly number[]) {
     const byAd = new Map<
       number,
@@ -1228,7 +1243,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
         market_id: marketId,
         personnel_id: receiver.id,
         date: Math.floor(Date.now() / 1000),
-        description: `حواله انبار از ${persianDigits(from)} تا ${persianDigits(to)}`,
+        description: `حواله انبار از ${jalaliDay(from)} تا ${jalaliDay(to)}`,
         invoice_ids: found.map((i) => i.id),
       };
       store().transfers.push(transfer);

@@ -493,6 +493,18 @@ export function createInvoices(
           created_at: (invoice.archived_at ?? createdAt) + 3600,
         });
       }
+      // Part of some delivered lines came back; chosen by id so the random sequence stays as it was.
+      for (const line of lines.filter((l) => l.market_status === 3 && l.count >= 2 && l.id % 3 === 0)) {
+        const back = Math.max(1, Math.floor(line.count / 3));
+        rejected.push({
+          id: nextRejected++,
+          invoice_id: id,
+          invoice_item_id: line.id,
+          count: back,
+          price: line.unit_price * back,
+          created_at: (invoice.archived_at ?? createdAt) + 7200,
+        });
+      }
     }
   }
   if (invoices.length < MIN_INVOICES) throw new Error(`only ${invoices.length} invoices were seeded`);

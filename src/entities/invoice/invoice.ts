@@ -25,12 +25,12 @@ const visibleFlag = (v: unknown): boolean => (typeof v === 'boolean' ? v : v ===
  * The market's view of one invoice: who bought, who registered it, its lines and payments, its
  * amounts by settlement way, its delivery data and the server's counts of lines per status. Read only
  * from the server's JSON; the invoice detail changes a few fields in place after the server accepted
- * the change (closed flag, delivery day, notes, signature, the customer-blocked flag).
+ * the change (closed flag, delivery day and driver, notes, signature, the customer-blocked flag).
  */
 export class Invoice {
   readonly id: number = 0;
   readonly marketId: number = 0;
-  readonly driverPersonnel: Personnel | null = null;
+  driverPersonnel: Personnel | null = null;
   customerBlocked = false;
   /** The invoice's market has "customer_data" 1: one of the two conditions for seeing the customer. */
   readonly marketSharesCustomerData: boolean = false;

@@ -2,6 +2,7 @@
 export {
   openCrmReports,
   openCustomerNotes,
+  openReminders,
   openTeamReport,
   openVisitReports,
 } from './presentation/navigation';

@@ -8,6 +8,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
+import { documentStore } from '@/shared/files/documentStore';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
@@ -15,6 +16,7 @@ import {
   openArchivedInvoices,
   openInvoiceDetail,
   openInvoiceExport,
+  openWarehouseTransfer,
   registerInvoicePage,
   showSalesReportKinds,
 } from './presentation/navigation';
@@ -55,6 +57,7 @@ export class InvoiceModule extends FeatureModule {
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
+    registerInvoicePage('warehouseTransfer', openWarehouseTransfer);
   }
 
   protected override registerStateHolders(): void {
@@ -88,6 +91,20 @@ export class InvoiceModule extends FeatureModule {
           invoiceId,
         ),
     );
+    c.factoryParam(
+      T.printController,
+      (c, invoiceId, statuses) =>
+        new this.impl.InvoicePrintController(c.get(T.getInvoicePrint), documentStore(), invoiceId, statuses),
+    );
+    c.factory(
+      T.transferPrintController,
+      (c) =>
+        new this.impl.WarehouseTransferPrintController(c.get(T.getWarehouseTransferPrint), documentStore()),
+    );
+    c.factory(
+      T.transferController,
+      (c) => new this.impl.WarehouseTransferController(c.get(T.registerWarehouseTransfer)),
+    );
     c.factory(
       T.salesReportController,
       (c) => new this.impl.SalesReportController(c.get(T.getPaymentReport), c.get(T.getSettlementReport)),
@@ -113,6 +130,15 @@ export class InvoiceModule extends FeatureModule {
       (c, type) => new this.impl.InvoiceReasonController(c.get(T.getInvoiceReasons), type),
     );
     c.factory(T.accountController, (c) => new this.impl.InvoiceAccountController(c.get(T.getInvoice)));
+    c.factory(
+      T.rejectedItemsController,
+      (c) =>
+        new this.impl.RejectedItemsController({
+          getRejectedItems: c.get(T.getRejectedItems),
+          addRejectedItem: c.get(T.addRejectedItem),
+          deleteRejectedItem: c.get(T.deleteRejectedItem),
+        }),
+    );
     c.factoryParam(
       T.paymentFormController,
       (c, payment, invoiceId) =>

@@ -15,7 +15,11 @@ import type {
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
+import type { InvoicePrintController } from './presentation/print/invoicePrintController';
+import type { WarehouseTransferPrintController } from './presentation/print/warehouseTransferPrintController';
 import type { SalesReportController } from './presentation/reports/salesReportController';
+import type { RejectedItemsController } from './presentation/returns/rejectedItemsController';
+import type { WarehouseTransferController } from './presentation/transfer/warehouseTransferController';
 
 /** The container keys of what the invoice module registers. */
 export const InvoiceTokens = {
@@ -32,11 +36,20 @@ export const InvoiceTokens = {
   itemStatusController: token<InvoiceItemStatusController, [invoice: Invoice]>('InvoiceItemStatusController'),
   reasonController: token<InvoiceReasonController, [type: ReasonType]>('InvoiceReasonController'),
   accountController: token<InvoiceAccountController>('InvoiceAccountController'),
+  /** A new one for the returned goods page and for each of its add dialogs. */
+  rejectedItemsController: token<RejectedItemsController>('RejectedItemsController'),
   /** Over a working copy of the payment, or a new one for the invoice when none is given. */
   paymentFormController: token<PaymentFormController, [payment: InvoicePayment | null, invoiceId: number]>(
     'PaymentFormController',
   ),
   salesReportController: token<SalesReportController>('SalesReportController'),
+  /** One per print dialog: the invoice and the line statuses it prints. */
+  printController: token<InvoicePrintController, [invoiceId: number, statuses: readonly number[]]>(
+    'InvoicePrintController',
+  ),
+  transferPrintController: token<WarehouseTransferPrintController>('WarehouseTransferPrintController'),
+  /** One per warehouse transfer page; its view goes on with the same one. */
+  transferController: token<WarehouseTransferController>('WarehouseTransferController'),
   /** Several choices allowed when the flag is set. */
   personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),
   getInvoices: token<U.GetInvoicesUseCase>('GetInvoicesUseCase'),

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { Customer } from '@/entities/customer/customer';
 import type { CustomerNote } from '@/entities/customer/customerNote';
+import type { Reminder } from '@/entities/customer/reminder';
 import type { VisitResponseSetting } from '@/entities/customer/shopVisit';
 import type { CrmReport } from '@/features/crm/data/reports/crmReport';
 import type { ReportTable } from '@/features/crm/data/reports/reportTable';
@@ -136,4 +137,32 @@ export async function showVisitResultPicker(
     fullHeight: true,
     label: 'نتیجه ویزیت',
   });
+/** The market's reminders: search, add, edit and delete. */
+export function openReminders(navigator: AppNavigator): Promise<void> {
+  return pushOnDemand(navigator, async () => {
+    const { RemindersPage } = await import('./reminders/RemindersPage');
+    return new AppPageRoute<void>(createElement(RemindersPage));
+  }).then(() => undefined);
+}
+
+/** The form of a new reminder (none) or of a copy of one; true once the server saved it. */
+export function openReminderForm(navigator: AppNavigator, reminder: Reminder | null): Promise<boolean> {
+  return pushOnDemand(navigator, async () => {
+    const { ReminderFormPage } = await import('./reminders/ReminderFormPage');
+    return new AppPageRoute<boolean>(createElement(ReminderFormPage, { reminder }));
+  }).then((saved) => saved === true);
+}
+
+/** The delete question of one reminder; true once the server deleted it. */
+export async function showDeleteReminderDialog(
+  navigator: AppNavigator,
+  reminder: Reminder,
+): Promise<boolean> {
+  const loaded = await loadOnDemand(() => import('./reminders/DeleteReminderDialog'), navigator);
+  if (loaded === undefined) return false;
+  const done = await navigator.showDialog<boolean>(createElement(loaded.DeleteReminderDialog, { reminder }), {
+    barrierDismissible: false,
+    label: 'حذف',
+  });
+  return done === true;
 }

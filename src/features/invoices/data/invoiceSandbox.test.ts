@@ -20,6 +20,7 @@ import type { InvoiceLocalDataSource } from './invoiceLocalDataSource';
 import { HttpInvoiceRemoteDataSource } from './invoiceRemoteDataSource';
 import { DefaultInvoiceRepository } from './invoiceRepository';
 import { InvoiceFilter } from './models/invoiceFilter';
+import { ReturnedGoodsEntry } from './models/returnedGoodsEntry';
 
 let sandbox: FastifyInstance;
 let repository: DefaultInvoiceRepository;
@@ -140,6 +141,51 @@ describe('the seeded invoices against the data layer', () => {
 
     expect((await repository.deletePayment(edit)).ok).toBe(true);
     expect(await payments()).toHaveLength(before);
+  });
+
+  it('returned goods: read, refused beyond what was delivered or for an open line, added, deleted', async () => {
+    const db = sandbox.sandbox.db.data.invoices;
+    const invoice = seeded().find(
+      (i) =>
+        i.market_id === 1 &&
+        i.lines.some((l) => l.market_status < 3) &&
+        db.rejected.some(
+          (r) =>
+            r.invoice_id === i.id && i.lines.find((l) => l.id === r.invoice_item_id)?.market_status === 3,
+        ),
+    )!;
+    const seededRecord = db.rejected.find((r) => r.invoice_id === invoice.id)!;
+    const line = invoice.lines.find((l) => l.id === seededRecord.invoice_item_id)!;
+    const list = async () => {
+      const r = await repository.fetchRejectedItems(invoice.id);
+      if (!r.ok) throw new Error(r.failure.text);
+      return r.value;
+    };
+    const before = await list();
+    expect(before.map((e) => e.id)).toContain(seededRecord.id);
+    const item = before.find((e) => e.id === seededRecord.id)!.invoiceItem!;
+    expect(item.id).toBe(line.id);
+
+    const recorded = db.rejected
+      .filter((r) => r.invoice_item_id === line.id)
+      .reduce((s, r) => s + r.count, 0);
+    const left = Math.floor(line.count) - recorded;
+    const tooMany = await repository.addRejectedItem(ReturnedGoodsEntry.forLine(item, left + 1));
+    expect(tooMany.ok ? null : tooMany.failure.text).toContain('تعداد تحویل شده');
+    const held = await repository.fetchInvoice(invoice.id);
+    if (!held.ok) throw new Error(held.failure.text);
+    const open = held.value.items.find((i) => i.marketShippingStatus < 3)!;
+    const refused = await repository.addRejectedItem(ReturnedGoodsEntry.forLine(open, 1));
+    expect(refused.ok ? null : refused.failure.text).toContain('تحویل شده');
+
+    expect((await repository.addRejectedItem(ReturnedGoodsEntry.forLine(item, 1))).ok).toBe(true);
+    const after = await list();
+    expect(after).toHaveLength(before.length + 1);
+    const added = after.find((e) => !before.some((b) => b.id === e.id))!;
+    expect([added.count, added.price]).toEqual([1, line.unit_price]);
+
+    expect((await repository.deleteRejectedItem(added)).ok).toBe(true);
+    expect((await list()).map((e) => e.id)).toEqual(before.map((e) => e.id));
   });
 
   it('a print gives a PDF; another market is refused', async () => {

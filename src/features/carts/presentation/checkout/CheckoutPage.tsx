@@ -19,6 +19,7 @@ import { useOnce } from '@/features/carts/presentation/useOnce';
 import { weekdayWithDate } from '@/shared/format/dates';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { showDeliveryTimeSheet } from '@/shared/ui/dialogs/DeliveryTimeSheet';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './checkout.module.css';
@@ -26,7 +27,6 @@ import {
   CompleteCustomerInfoDialog,
   ConfirmRegistrationDialog,
   CustomerCodeDialog,
-  DeliveryTimeSheet,
   InvoiceDescriptionEntry,
   type ManagerInfo,
   MessageDialog,
@@ -130,11 +130,11 @@ export function CheckoutPage({ cart }: { cart: Cart }) {
     changed();
   };
   const chooseDay = async () => {
-    const day = await navigator.showDialog<Date>(
-      <DeliveryTimeSheet initial={controller.deliveryDate} offerToday={false} />,
-      { label: 'تعیین زمان تحویل' },
-    );
-    if (day !== undefined) controller.add(CartDeliveryDateChanged(day));
+    const choice = await showDeliveryTimeSheet(navigator, {
+      initial: controller.deliveryDate,
+      offerToday: false,
+    });
+    if (choice !== undefined) controller.add(CartDeliveryDateChanged(choice.date));
   };
   const enterCode = async (which: 'national' | 'role') => {
     const code = await navigator.showDialog<string>(

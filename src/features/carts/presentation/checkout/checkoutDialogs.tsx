@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
-import { clock } from '@/core/time/clock';
 import type { Customer } from '@/entities/customer/customer';
 import { openCartCustomerPicker } from '@/features/carts/presentation/navigation';
-import { isSameDay, weekdayWithDate } from '@/shared/format/dates';
-import { JalaliDateField } from '@/shared/forms/JalaliDateField';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -271,69 +268,6 @@ export function CustomerCodeDialog() {
         >
           ذخیره
         </button>
-      </div>
-    </DialogPanel>
-  );
-}
-
-const DAY_MS = 86_400_000;
-
-/**
- * "تعیین زمان تحویل": tomorrow, the day after (and today when offered) in one tap, or any later
- * day in the Jalali field; closes with the chosen day.
- */
-export function DeliveryTimeSheet({ initial, offerToday }: { initial: Date | null; offerToday: boolean }) {
-  const route = useRoute();
-  const [chosen, setChosen] = useState<Date | null>(initial);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const now = clock.now();
-  const quick: Array<[string, number]> = [
-    ...(offerToday ? ([['امروز', 0]] as Array<[string, number]>) : []),
-    ['فردا', 1],
-    ['پس فردا', 2],
-  ];
-  return (
-    <DialogPanel title="تعیین زمان تحویل" icon="clock" backIcon="close">
-      <div className={styles.dialogBody} data-testid="delivery-time-sheet">
-        {quick.map(([word, days]) => {
-          const day = new Date(now.getTime() + days * DAY_MS);
-          const ticked = chosen !== null && isSameDay(chosen, day);
-          return (
-            <button
-              type="button"
-              key={word}
-              className={styles.checkRow}
-              aria-pressed={ticked}
-              onClick={() => setChosen(day)}
-            >
-              <span className={`${styles.checkBox} ${ticked ? styles.checkBoxOn : ''}`}>
-                {ticked && <Icon name="check" size={16} color="#fff" />}
-              </span>
-              <span>{toPersianDigits(`${word} ( ${weekdayWithDate(day)} )`)}</span>
-            </button>
-          );
-        })}
-        <strong className={styles.sectionTitle}>تعیین زمان تحویل دستی</strong>
-        <JalaliDateField
-          label="تاریخ ارسال"
-          initialDate={chosen}
-          earliestDate={now}
-          error={error}
-          onChange={setChosen}
-          testId="delivery-date-field"
-        />
-        <div className={styles.dialogButtons}>
-          <button
-            type="button"
-            className={styles.primary}
-            onClick={() => (chosen === null ? setError('تاریخ ارسال انتخاب نشده است') : route.close(chosen))}
-          >
-            ذخیره
-          </button>
-          <button type="button" className={styles.danger} onClick={() => route.close()}>
-            لغو
-          </button>
-        </div>
       </div>
     </DialogPanel>
   );

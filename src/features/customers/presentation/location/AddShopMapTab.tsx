@@ -170,6 +170,10 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     setMenuOpen(false);
     void run();
   };
+  const openReminders = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openReminders(navigator);
+  };
   const newShop = async () => {
     const shop = await openShopForm(navigator, {});
     if (shop === undefined) return;
@@ -279,6 +283,12 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
             <Icon name="layers" size={18} />
             نقشه زمینه
           </button>
+          <PermissionGate permission="marketAccessReminder" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(openReminders)}>
+              <Icon name="notification" size={18} />
+              یادآوری
+            </button>
+          </PermissionGate>
           <PermissionGate permission="marketAccessAddCustomer" showNoAccessNotice={false}>
             <button type="button" className={styles.menuEntry} onClick={fromMenu(newShop)}>
               <Icon name="store" size={18} />

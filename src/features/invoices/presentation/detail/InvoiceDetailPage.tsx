@@ -7,12 +7,20 @@ import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
-import { openInvoiceAccount, openInvoiceDetailActions } from '@/features/invoices/presentation/navigation';
+import {
+  openInvoiceAccount,
+  openInvoiceDetailActions,
+  openInvoicePrint,
+  openReturnedGoods,
+} from '@/features/invoices/presentation/navigation';
+import { invoicePrintStatuses } from '@/features/invoices/presentation/print/printFiles';
 import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/InvoiceStatusSteps';
+import { PersonnelMultiPickerSheet } from '@/features/market';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { showDeliveryTimeSheet } from '@/shared/ui/dialogs/DeliveryTimeSheet';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { NoAccessNotice } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -39,6 +47,8 @@ import { LoadInvoiceEvent, ReloadInvoiceEvent } from './invoiceDetailController'
 import { checkDeliveryCode, leaveStep } from './leaveRules';
 
 const TITLE = 'جزئیات فاکتور';
+/** The drivers' role: the delivery sheet offers only them. */
+const DRIVER_ROLE = 33;
 const settlementLabel: Readonly<Record<number, string>> = { 1: 'نقدی', 2: 'چکی', 3: 'اعتباری' };
 
 function Header({ onBack, code, icons }: { onBack: () => void; code?: string; icons?: ReactNode }) {
@@ -116,15 +126,26 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   const route = useRoute();
   const navigator = useNavigator();
   const close = () => route.close(controller.invoice ?? undefined);
+  const leaving = useRef(false);
   // The back icon and the system back both run the leave steps; the system back never pops by itself.
-  const leave = () => {
-    const step = leaveStep(controller.invoice, {
+  const leave = async () => {
+    if (leaving.current) return;
+    const context = {
       followUp,
       role30: appDataValues.userHasRole30.value,
       mayClose: state.permissions?.('marketAccessCloseAndOpenFactor') ?? false,
-      // The delivery-day sheet comes with the invoice building pages.
-      canAskDeliveryTime: false,
-    });
+      canAskDeliveryTime: true,
+    };
+    let step = leaveStep(controller.invoice, context);
+    if (step === 'askDeliveryTime' && controller.invoice !== null) {
+      leaving.current = true;
+      try {
+        await chooseDeliveryTime(controller.invoice);
+      } finally {
+        leaving.current = false;
+      }
+      step = leaveStep(controller.invoice, context, true);
+    }
     if (step !== 'askAcceptAndClose') return close();
     // Not awaited: the back ends here with the page open; the answer acts later.
     void askAcceptAndClose(navigator).then((yes) => {
@@ -139,7 +160,34 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
       } else if (yes === false) close();
     });
   };
-  useBackHandler(leave);
+  // Opened from the delivery time row and on leaving; the choice keeps the invoice open or closed.
+  async function chooseDeliveryTime(invoice: Invoice) {
+    const choice = await showDeliveryTimeSheet(navigator, {
+      initial: invoice.deliveryDate === null ? null : new Date(invoice.deliveryDate * 1000),
+      offerToday: true,
+      driver: {
+        initial: invoice.driverPersonnel,
+        pick: async (current) =>
+          (
+            await PersonnelMultiPickerSheet.show(navigator, current === null ? [] : [current], {
+              multiple: false,
+              roleId: DRIVER_ROLE,
+            })
+          )?.[0],
+      },
+    });
+    if (choice === undefined) return;
+    controller.add({
+      kind: 'setInvoiceClosed',
+      open: !invoice.isClosed,
+      deliveryDate: choice.date,
+      driverPersonnelId: choice.driver?.id ?? null,
+      driver: choice.driver,
+      leaveAfter: false,
+    });
+  }
+  const onBack = () => void leave();
+  useBackHandler(onBack);
   useStateReactions(controller, state, close);
 
   const can = state.permissions;
@@ -147,7 +195,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   if (!can('marketAccessEditFactor')) {
     return (
       <div className={styles.page}>
-        <Header onBack={leave} />
+        <Header onBack={onBack} />
         <div className={styles.noAccess}>
           <NoAccessNotice />
         </div>
@@ -167,7 +215,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   if (invoice === null) {
     return (
       <div className={styles.page} data-testid="invoice-detail-page">
-        <Header onBack={leave} />
+        <Header onBack={onBack} />
         <div className={styles.centre}>
           <StateView
             kind="error"
@@ -260,7 +308,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   return (
     <div className={styles.page} data-testid="invoice-detail-page" data-invoice-id={invoice.id}>
       <Header
-        onBack={leave}
+        onBack={onBack}
         code={invoice.code}
         icons={
           <>
@@ -300,6 +348,17 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
                   size={24}
                   color={closed ? 'var(--color-error)' : 'var(--color-primary)'}
                 />
+              </button>
+            )}
+            {c.print && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="پرینت فاکتور"
+                data-testid="print-invoice"
+                onClick={() => void openInvoicePrint(navigator, invoice, invoicePrintStatuses(followUp))}
+              >
+                <Icon name="print" size={24} color="var(--color-primary)" />
               </button>
             )}
           </>
@@ -382,8 +441,18 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
           />
         )}
         {c.deliveryTime && (
-          // The delivery day sheet comes with the invoice building pages; until then the row only tells.
-          <DetailRow testId="delivery-time-row" icon="truck" caption={deliveryCaption(invoice)} />
+          <DetailRow
+            testId="delivery-time-row"
+            icon="truck"
+            caption={deliveryCaption(invoice)}
+            trailing={
+              <RowButton
+                label={c.deliveryTime.button}
+                testId="delivery-time-button"
+                onClick={() => void chooseDeliveryTime(invoice)}
+              />
+            }
+          />
         )}
         {c.customerDescription && (
           <DetailRow
@@ -472,7 +541,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
           />
         )}
       </div>
-      {(c.archive || c.demands) && (
+      {(c.archive || c.demands || c.returnedGoods) && (
         <div className={styles.foot}>
           {c.demands && (
             <button
@@ -483,6 +552,16 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
             >
               <Icon name="wallet" size={20} />
               ثبت مطالبات
+            </button>
+          )}
+          {c.returnedGoods && (
+            <button
+              type="button"
+              className={styles.footButton}
+              onClick={() => void openReturnedGoods(navigator, invoice)}
+            >
+              <Icon name="reply" size={20} />
+              ثبت مرجوعی
             </button>
           )}
           {c.archive && (

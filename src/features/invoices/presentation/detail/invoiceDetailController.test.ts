@@ -3,6 +3,7 @@ import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { ImageFile } from '@/core/models/imageFile';
 import { Invoice } from '@/entities/invoice/invoice';
+import { Personnel } from '@/entities/personnel/personnel';
 import { invoiceItemJson, invoiceJson, invoiceMarketJson } from '../../../../../sandbox/seed/invoiceJson';
 import {
   InvoiceDetailController,
@@ -129,13 +130,20 @@ describe('InvoiceDetailController', () => {
       'تحویل صبح',
     ],
     [
-      'closing with a delivery day, then leaving',
-      { kind: 'setInvoiceClosed', open: false, deliveryDate: date, driverPersonnelId: 8, leaveAfter: true },
+      'closing with a delivery day and driver, then leaving',
+      {
+        kind: 'setInvoiceClosed',
+        open: false,
+        deliveryDate: date,
+        driverPersonnelId: 8,
+        driver: new Personnel({ id: 8, userId: 80, fullName: 'رضا راننده' }),
+        leaveAfter: true,
+      },
       'closeInvoice',
       (i) => ({ invoice: i, open: false, deliveryDate: date, driverPersonnelId: 8 }),
       ['loading', 'invoiceDetailFinished'],
-      (i) => [i.isClosed, i.deliveryDate],
-      [true, Math.trunc(date.getTime() / 1000)],
+      (i) => [i.isClosed, i.deliveryDate, i.driverPersonnel?.fullName],
+      [true, Math.trunc(date.getTime() / 1000), 'رضا راننده'],
     ],
     [
       'blocking',

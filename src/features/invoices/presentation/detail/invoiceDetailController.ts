@@ -4,6 +4,7 @@ import type { PermissionSnapshot, ReadPermissions } from '@/core/permissions/per
 import { Controller } from '@/core/state/controller';
 import type { Invoice } from '@/entities/invoice/invoice';
 import { type InvoiceItem, ShippingStatus } from '@/entities/invoice/invoiceItem';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { InvoiceLineInput } from '@/features/invoices/data/invoiceRepository';
 import type {
   AddInvoiceItemsUseCase,
@@ -35,6 +36,8 @@ export type InvoiceDetailEvent =
       readonly open: boolean;
       readonly deliveryDate: Date | null;
       readonly driverPersonnelId: number | null;
+      /** The chosen driver, held once the server took it (the caption names the driver). */
+      readonly driver?: Personnel | null;
       /** The page leaves once this succeeds. */
       readonly leaveAfter: boolean;
     }
@@ -205,6 +208,7 @@ export class InvoiceDetailController extends Controller<InvoiceDetailEvent, Invo
         invoice.isClosed = !event.open;
         if (event.deliveryDate !== null)
           invoice.deliveryDate = Math.trunc(event.deliveryDate.getTime() / 1000);
+        if (event.driver) invoice.driverPersonnel = event.driver;
         return this.changed(event.leaveAfter ? { kind: 'invoiceDetailFinished' } : { kind: 'success' });
       }
       case 'addInvoiceItems':
