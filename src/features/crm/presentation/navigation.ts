@@ -137,6 +137,8 @@ export async function showVisitResultPicker(
     fullHeight: true,
     label: 'نتیجه ویزیت',
   });
+}
+
 /** The market's reminders: search, add, edit and delete. */
 export function openReminders(navigator: AppNavigator): Promise<void> {
   return pushOnDemand(navigator, async () => {
