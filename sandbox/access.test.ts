@@ -186,6 +186,19 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'POST /api/v1/notes/:id', params: { id: '20000' } },
     // Removes its note, so no later entry names it.
     { route: 'DELETE /api/v1/notes/:id', params: { id: '20001' } },
+    // Reminders 500 to 529 are market 1's.
+    { route: 'GET /api/v1/reminders', query: 'paginate=1&page=1&perPage=10&market_id=1' },
+    {
+      route: 'POST /api/v1/reminders',
+      body: { market_id: 1, title: 'تماس', description: '', date_time: '2026-05-01 09:30', type: 2 },
+    },
+    {
+      route: 'PUT /api/v1/reminders/:id',
+      params: { id: '500' },
+      body: { market_id: 1, title: 'تماس', description: '', date_time: '2026-05-01 09:30', type: 2 },
+    },
+    // Removes its reminder, so no later entry names it.
+    { route: 'DELETE /api/v1/reminders/:id', params: { id: '501' } },
     { route: 'GET /api/v1/chat-room', query: 'market_id=1&paginate=1&per_page=20&page=1' },
     { route: 'GET /api/v1/chat/:roomId', params: { roomId: '101' } },
     { route: 'POST /api/v1/chat-room', body: { market_id: 1, type: 1, customer_id: 1002, title: 't' } },
@@ -214,6 +227,16 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'PUT /api/v1/routes/client/market/route/:id', params: { id: '11' }, body: {} },
     { route: 'GET /api/v1/routes/admin/market/line/update-customer-number/:id', params: { id: '1' } },
     { route: 'GET /api/v1/visit_route/market/:marketId' },
+    {
+      route: 'GET /api/v1/reviews/markets/votes/comment/:customerId',
+      params: { customerId: '1002' },
+      query: 'paginate=1&page=1&per_page=20&market_id=1&user_id=10&customer_id=1002',
+    },
+    {
+      route: 'GET /api/v1/reviews/customer/votes/comment/:marketId',
+      params: { marketId: '1' },
+      query: 'paginate=1&page=1&per_page=20',
+    },
     {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },

@@ -114,6 +114,7 @@ export const marketFrom = {
   contractParam: (name: string): MarketOf => ownerIn(name, (data) => data.contracts),
   chatRoomParam: (name: string): MarketOf => ownerIn(name, (data) => data.chat.rooms),
   noteParam: (name: string): MarketOf => ownerIn(name, (data) => data.notes.notes),
+  reminderParam: (name: string): MarketOf => ownerIn(name, (data) => data.reminders.reminders),
   ticketParam: (name: string): MarketOf => ownerIn(name, (data) => data.support.tickets),
 };
 

@@ -13,6 +13,8 @@ import { createNotes, type SeedNotes } from './seed/notes';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
+import { createReminders, type SeedReminders } from './seed/reminders';
+import { createReviews, type SeedReviews, shopAverage } from './seed/reviews';
 import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
@@ -145,6 +147,10 @@ export interface SeedData {
   contractCodes: Record<number, string>;
   /** The shops' notes and their uploaded files. */
   notes: SeedNotes;
+  /** The votes on shops and on the markets, and the reasons offered for each score. */
+  reviews: SeedReviews;
+  /** The markets' reminders, some about a shop. */
+  reminders: SeedReminders;
 }
 
 /** A market's settings as the role item carries them: every key the market record reads. */
@@ -280,7 +286,18 @@ export function createSeed(): SeedData {
     ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
   );
   const invoices = createInvoices(customers.shops, personnel);
+  const reviews = createReviews(customers.shops, (marketId) =>
+    drawn
+      .filter((s) => s.market_id === marketId && s.status === 1)
+      .map((s) => ({
+        user_id: s.user_id,
+        full_name: users.find((u) => u.id === s.user_id)?.full_name ?? '',
+      })),
+  );
+  // A shop's score is the average of its approved votes.
+  for (const shop of customers.shops) shop.score = shopAverage(reviews.votes, shop.id);
   return {
+    reviews,
     regions,
     users,
     roles,
@@ -310,6 +327,9 @@ export function createSeed(): SeedData {
     contractData: seedContractData(),
     contractCodes: {},
     notes: createNotes(customers.shops, (marketId) =>
+      drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
+    ),
+    reminders: createReminders(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
     markets: [

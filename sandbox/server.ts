@@ -31,6 +31,8 @@ import { registerPlaceRoutes } from './routes/places';
 import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
+import { registerReminderRoutes } from './routes/reminders';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerSupportRoutes } from './routes/support';
@@ -73,6 +75,8 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerOtpLogRoutes,
   registerContractRoutes,
   registerNoteRoutes,
+  registerReviewRoutes,
+  registerReminderRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,
   registerProfileRoutes,

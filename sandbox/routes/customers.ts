@@ -4,6 +4,7 @@ import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { int, listParam, metres, notFound, one, type Query, validation } from '../shared';
+import { latestReminderOf } from './reminders';
 import { lastVisitJson } from './visits';
 
 // The customers operations: the shop search with every filter key, the shop form's register,
@@ -160,7 +161,7 @@ export function fullShopJson(data: SeedData, shop: SeedShop) {
       .filter((l) => shop.distribute_line_ids.includes(l.id))
       .map((l) => ({ id: l.id, market_id: l.market_id, title: l.title, description: l.description })),
     visits: lastVisitJson(data, shop),
-    reminders: null,
+    reminders: latestReminderOf(data, shop.id),
     notes:
       shop.note === null
         ? null

@@ -96,7 +96,7 @@ describe('Customer.fromJson reads both answer forms', () => {
         authenticated_at: 1_700_000_000_000,
         created_at: Number.MAX_SAFE_INTEGER,
         time_first_invoice: 'yesterday',
-        reminders: { id: 3, title: 'تماس', created_at: 1_700_000_000_000 },
+        reminders: { id: 3, title: 'تماس', created_at: 1_700_000_000_000, set_date_time: 1_700_000_000 },
       },
       {
         id: 7,

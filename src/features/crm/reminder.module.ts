@@ -1,3 +1,56 @@
+import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createReminderData } from '@/features/crm/data/reminders/reminderData';
+import type * as Impl from './reminderImpl';
+import { ReminderTokens as T } from './reminderTokens';
 
-export class ReminderModule extends FeatureModule {}
+type ReminderData = ReturnType<typeof createReminderData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+export class ReminderModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./reminderImpl');
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<ReminderData> | null = null;
+  private loadData(c: Container): Promise<ReminderData> {
+    this.data ??= import('@/features/crm/data/reminders/reminderData')
+      .then((m) => m.createReminderData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factory(T.list, (c) => new this.impl.ReminderListController(c.get(T.fetchReminders)));
+    c.factoryParam(
+      T.form,
+      (c, reminder) => new this.impl.ReminderFormController(reminder, c.get(T.saveReminder)),
+    );
+    c.factory(T.action, (c) => new this.impl.ReminderActionController(c.get(T.deleteReminder)));
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    c.lazySingleton(T.fetchReminders, (c) => new this.impl.FetchRemindersUseCase(c.get(T.repository)));
+    c.lazySingleton(T.saveReminder, (c) => new this.impl.SaveReminderUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteReminder, (c) => new this.impl.DeleteReminderUseCase(c.get(T.repository)));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+}

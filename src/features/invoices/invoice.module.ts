@@ -8,6 +8,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
+import { documentStore } from '@/shared/files/documentStore';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
@@ -16,6 +17,7 @@ import {
   openDeliveryPriority,
   openInvoiceDetail,
   openInvoiceExport,
+  openWarehouseTransfer,
   registerInvoicePage,
   showSalesReportKinds,
 } from './presentation/navigation';
@@ -57,6 +59,7 @@ export class InvoiceModule extends FeatureModule {
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('deliveryPriority', openDeliveryPriority);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
+    registerInvoicePage('warehouseTransfer', openWarehouseTransfer);
   }
 
   protected override registerStateHolders(): void {
@@ -89,6 +92,20 @@ export class InvoiceModule extends FeatureModule {
           },
           invoiceId,
         ),
+    );
+    c.factoryParam(
+      T.printController,
+      (c, invoiceId, statuses) =>
+        new this.impl.InvoicePrintController(c.get(T.getInvoicePrint), documentStore(), invoiceId, statuses),
+    );
+    c.factory(
+      T.transferPrintController,
+      (c) =>
+        new this.impl.WarehouseTransferPrintController(c.get(T.getWarehouseTransferPrint), documentStore()),
+    );
+    c.factory(
+      T.transferController,
+      (c) => new this.impl.WarehouseTransferController(c.get(T.registerWarehouseTransfer)),
     );
     c.factory(
       T.salesReportController,

@@ -16,9 +16,12 @@ import type {
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
+import type { InvoicePrintController } from './presentation/print/invoicePrintController';
+import type { WarehouseTransferPrintController } from './presentation/print/warehouseTransferPrintController';
 import type { DeliveryPriorityViewModel } from './presentation/priority/deliveryPriorityViewModel';
 import type { SalesReportController } from './presentation/reports/salesReportController';
 import type { RejectedItemsController } from './presentation/returns/rejectedItemsController';
+import type { WarehouseTransferController } from './presentation/transfer/warehouseTransferController';
 
 /** The container keys of what the invoice module registers. */
 export const InvoiceTokens = {
@@ -46,6 +49,13 @@ export const InvoiceTokens = {
     'PaymentFormController',
   ),
   salesReportController: token<SalesReportController>('SalesReportController'),
+  /** One per print dialog: the invoice and the line statuses it prints. */
+  printController: token<InvoicePrintController, [invoiceId: number, statuses: readonly number[]]>(
+    'InvoicePrintController',
+  ),
+  transferPrintController: token<WarehouseTransferPrintController>('WarehouseTransferPrintController'),
+  /** One per warehouse transfer page; its view goes on with the same one. */
+  transferController: token<WarehouseTransferController>('WarehouseTransferController'),
   /** Several choices allowed when the flag is set. */
   personnelController: token<InvoicePersonnelController, [multiple: boolean]>('InvoicePersonnelController'),
   getInvoices: token<U.GetInvoicesUseCase>('GetInvoicesUseCase'),

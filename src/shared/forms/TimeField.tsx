@@ -14,6 +14,8 @@ export interface TimeFieldProps {
   error?: string;
   /** Receives the picked time as HH:mm. */
   onChange: (text: string) => void;
+  /** Shown until a time is chosen; "تعیین" unless given. */
+  placeholder?: string;
   testId?: string;
 }
 
@@ -32,12 +34,13 @@ export function pickerStartOf(text: string | null): TimeOfDay {
   return { hour: now.getHours(), minute: now.getMinutes() };
 }
 
-/** The time-of-day field; "تعیین" until a time is chosen. */
+/** The time-of-day field; its placeholder until a time is chosen. */
 export function TimeField({
   initialTime = null,
   pickerTitle = 'انتخاب ساعت',
   error,
   onChange,
+  placeholder = 'تعیین',
   testId,
 }: TimeFieldProps) {
   const navigator = useNavigator();
@@ -67,7 +70,7 @@ export function TimeField({
       >
         <Icon name="clock" size={20} />
         <span className={styles.timeText} dir="ltr">
-          {text ? toPersianDigits(text) : 'تعیین'}
+          {text ? toPersianDigits(text) : placeholder}
         </span>
       </button>
       {error ? (

@@ -7,6 +7,7 @@ import type { Personnel } from '@/entities/personnel/personnel';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
 import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
 import type { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
+import type { WarehouseTransfer } from '@/features/invoices/data/models/warehouseTransfer';
 import type { SalesReportKind } from '@/features/invoices/presentation/reports/salesReportController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -181,6 +182,41 @@ export async function pickRegisteringUsers(navigator: AppNavigator): Promise<Per
       '@/features/invoices/presentation/personnel/RegisteringUserPicker'
     );
     return new AppPageRoute<Personnel[]>(createElement(RegisteringUserPicker));
+  });
+}
+
+/** The print dialog of an invoice, with the line statuses it prints. */
+export async function openInvoicePrint(
+  navigator: AppNavigator,
+  invoice: Invoice,
+  statuses: readonly number[],
+): Promise<void> {
+  const code = await loadOnDemand(
+    () => import('@/features/invoices/presentation/print/InvoicePrintDialog'),
+    navigator,
+  );
+  await code?.showInvoicePrint(navigator, invoice, statuses);
+}
+
+/** A registered transfer's print bar. */
+export async function openWarehouseTransferPrint(
+  navigator: AppNavigator,
+  transfer: WarehouseTransfer,
+): Promise<void> {
+  const code = await loadOnDemand(
+    () => import('@/features/invoices/presentation/print/WarehouseTransferPrintBar'),
+    navigator,
+  );
+  await code?.showWarehouseTransferPrint(navigator, transfer);
+}
+
+/** The warehouse transfer's parameters, then the registered transfer in their place. */
+export async function openWarehouseTransfer(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { WarehouseTransferPage } = await import(
+      '@/features/invoices/presentation/transfer/WarehouseTransferPage'
+    );
+    return new AppPageRoute(createElement(WarehouseTransferPage));
   });
 }
 

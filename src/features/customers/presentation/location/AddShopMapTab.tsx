@@ -31,6 +31,7 @@ import {
   type TourMapStore,
   VisitTourMapPage,
 } from '@/features/routes';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -169,6 +170,10 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     setMenuOpen(false);
     void run();
   };
+  const openReminders = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openReminders(navigator);
+  };
   const newShop = async () => {
     const shop = await openShopForm(navigator, {});
     if (shop === undefined) return;
@@ -270,6 +275,12 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
             <Icon name="layers" size={18} />
             نقشه زمینه
           </button>
+          <PermissionGate permission="marketAccessReminder" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(openReminders)}>
+              <Icon name="notification" size={18} />
+              یادآوری
+            </button>
+          </PermissionGate>
           <PermissionGate permission="marketAccessAddCustomer" showNoAccessNotice={false}>
             <button type="button" className={styles.menuEntry} onClick={fromMenu(newShop)}>
               <Icon name="store" size={18} />

@@ -9,6 +9,8 @@ import type { ShopViewer } from '@/features/customers/data/customerRepository';
 import { ShopVisitCard } from '@/features/routes';
 import { jalaliTextOfDate, timeAgo } from '@/shared/format/dates';
 import { formatAmount, formatNumber } from '@/shared/format/numbers';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { useNavigator } from '@/shared/navigation/routeContext';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
@@ -213,6 +215,11 @@ export function ShopCard({
   onBlockToggle,
   onRemoveFromRoute,
 }: ShopCardProps) {
+  const navigator = useNavigator();
+  const openReminders = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openReminders(navigator);
+  };
   const callShop = () => {
     if (!shop.phoneAllowed()) return;
     const phone = shop.phone ?? '';
@@ -322,13 +329,14 @@ export function ShopCard({
           <CardRow
             icon="notification"
             title="یادآوری"
-            first={toPersianDigits(shop.reminder.id)}
+            first={shop.reminder.id === null ? '' : toPersianDigits(shop.reminder.id)}
             second={
               shop.reminder.createdAt === null
                 ? ''
                 : (dateText(new Date(shop.reminder.createdAt * 1000)) ?? '')
             }
-            body={shop.reminder.title}
+            body={shop.reminder.title ?? ''}
+            onClick={() => void openReminders()}
           />
         </PermissionGate>
       )}

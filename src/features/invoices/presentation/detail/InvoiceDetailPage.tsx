@@ -10,8 +10,10 @@ import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import {
   openInvoiceAccount,
   openInvoiceDetailActions,
+  openInvoicePrint,
   openReturnedGoods,
 } from '@/features/invoices/presentation/navigation';
+import { invoicePrintStatuses } from '@/features/invoices/presentation/print/printFiles';
 import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/InvoiceStatusSteps';
 import { PersonnelMultiPickerSheet } from '@/features/market';
 import { jalaliTextOfDate } from '@/shared/format/dates';
@@ -346,6 +348,17 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
                   size={24}
                   color={closed ? 'var(--color-error)' : 'var(--color-primary)'}
                 />
+              </button>
+            )}
+            {c.print && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="پرینت فاکتور"
+                data-testid="print-invoice"
+                onClick={() => void openInvoicePrint(navigator, invoice, invoicePrintStatuses(followUp))}
+              >
+                <Icon name="print" size={24} color="var(--color-primary)" />
               </button>
             )}
           </>

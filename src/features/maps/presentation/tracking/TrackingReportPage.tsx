@@ -131,8 +131,16 @@ export function TrackingReportPage({ personnel, points, map }: TrackingReportPag
       const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
       if (!customers) return;
       const { ShopCard, openShopProfile } = customers;
+      const onNotes = async () => {
+        const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+        await crm?.openCustomerNotes(navigator, shop);
+      };
       await navigator.showBottomSheet(
-        <ShopCard customer={shop} onOpen={() => void openShopProfile(navigator, shop.id)} />,
+        <ShopCard
+          customer={shop}
+          onOpen={() => void openShopProfile(navigator, shop.id)}
+          onNotes={() => void onNotes()}
+        />,
         { label: shop.shopName, transparent: true },
       );
     };

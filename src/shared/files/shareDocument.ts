@@ -1,4 +1,4 @@
-import { saveToDownloads } from '@/shared/files/saveToDownloads';
+import { saveToDownloads } from './saveToDownloads';
 
 /**
  * Hands a document to the system's share sheet where the browser can share files, else keeps it

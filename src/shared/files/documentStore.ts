@@ -1,0 +1,106 @@
+import { type IDBPDatabase, wrap } from 'idb';
+
+/** A file the app wrote: its plain name and its bytes. */
+export interface StoredDocument {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * The app's documents folder: print files and the like, kept under a plain name. Writing a name
+ * again replaces the earlier file.
+ */
+export interface DocumentStore {
+  writeDocument(name: string, bytes: Uint8Array): Promise<StoredDocument>;
+  readDocument(name: string): Promise<StoredDocument | null>;
+}
+
+/** A name with no folder in it and no way up: callers clean server text before it gets here. */
+export function isPlainDocumentName(name: string): boolean {
+  return name !== '' && !/[\\/]/.test(name) && !name.includes('..') && name.trim() === name;
+}
+
+function checked(name: string): string {
+  if (!isPlainDocumentName(name)) throw new Error('not a plain document name');
+  return name;
+}
+
+const STORE = 'files';
+
+/** The browser's documents folder: one IndexedDB database of its own, one record per name. */
+export class IndexedDbDocumentStore implements DocumentStore {
+  private db: Promise<IDBPDatabase> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory,
+    private readonly dbName = 'pelmora_documents',
+  ) {}
+
+  private connection(): Promise<IDBPDatabase> {
+    if (this.db === null) {
+      const request = this.factory.open(this.dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      this.db = (wrap(request) as Promise<IDBPDatabase>).then(
+        (db) => {
+          // A newer version opened in another tab: step aside instead of blocking it.
+          db.addEventListener('versionchange', () => {
+            db.close();
+            this.db = null;
+          });
+          return db;
+        },
+        (error: unknown) => {
+          this.db = null;
+          throw error;
+        },
+      );
+    }
+    return this.db;
+  }
+
+  async writeDocument(name: string, bytes: Uint8Array): Promise<StoredDocument> {
+    const key = checked(name);
+    // A copy of its own, so a caller that reuses its buffer cannot change what was written.
+    const copy = bytes.slice();
+    const db = await this.connection();
+    await db.put(STORE, copy, key);
+    return { name: key, bytes: copy };
+  }
+
+  async readDocument(name: string): Promise<StoredDocument | null> {
+    const key = checked(name);
+    const value: unknown = await (await this.connection()).get(STORE, key);
+    return value instanceof Uint8Array ? { name: key, bytes: value } : null;
+  }
+}
+
+/** Keeps documents in memory, for tests. */
+export class MemoryDocumentStore implements DocumentStore {
+  readonly files = new Map<string, Uint8Array>();
+  failWrites = false;
+
+  async writeDocument(name: string, bytes: Uint8Array): Promise<StoredDocument> {
+    const key = checked(name);
+    if (this.failWrites) throw new Error('write failed');
+    const copy = bytes.slice();
+    this.files.set(key, copy);
+    return { name: key, bytes: copy };
+  }
+
+  async readDocument(name: string): Promise<StoredDocument | null> {
+    const bytes = this.files.get(checked(name));
+    return bytes === undefined ? null : { name, bytes };
+  }
+}
+
+let current: DocumentStore | null = null;
+
+/** The process's documents folder; the browser's database unless a test set another. */
+export function documentStore(): DocumentStore {
+  current ??= new IndexedDbDocumentStore(indexedDB);
+  return current;
+}
+
+export function setDocumentStore(store: DocumentStore | null): void {
+  current = store;
+}
