@@ -523,11 +523,13 @@ test("from a shop's profile a delivered invoice gets a returned item, which is t
 
   // Deleting asks first; "خیر" keeps the record, "بله" deletes it on the server.
   const added = rows.last();
+  const question = page.getByRole('region', { name: 'حذف کالای مرجوعی' });
   await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
-  await page.getByRole('button', { name: 'خیر' }).click();
+  await question.getByRole('button', { name: 'خیر' }).click();
+  await expect(question).toHaveCount(0);
   await expect(rows).toHaveCount(records.length + 1);
   await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
-  await page.getByRole('button', { name: 'بله' }).click();
+  await question.getByRole('button', { name: 'بله' }).click();
   await expect(rows).toHaveCount(records.length);
   const after = (
     (await (
