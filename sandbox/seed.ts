@@ -6,6 +6,7 @@ import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
+import { createLocationActivities, DEFAULT_AREAS, type SeedLocationActivity } from './seed/displayAreas';
 import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
@@ -147,6 +148,8 @@ export interface SeedData {
   contractCodes: Record<number, string>;
   /** The shops' notes and their uploaded files. */
   notes: SeedNotes;
+  /** The markets' ad display areas. */
+  locationActivities: SeedLocationActivity[];
   /** The votes on shops and on the markets, and the reasons offered for each score. */
   reviews: SeedReviews;
   /** The markets' reminders, some about a shop. */
@@ -326,6 +329,7 @@ export function createSeed(): SeedData {
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},
+    locationActivities: createLocationActivities(regions),
     notes: createNotes(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
@@ -351,7 +355,10 @@ export function createSeed(): SeedData {
           unpaid_pelmora_credit_invoices_sum: 1_500_000,
         },
         accounting_active: true,
-        extra: marketSettings({ activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان' }),
+        extra: marketSettings({
+          activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان',
+          default_location_id: DEFAULT_AREAS[1],
+        }),
       },
       {
         id: 2,
@@ -371,6 +378,7 @@ export function createSeed(): SeedData {
           province_id: 8,
           town_id: 80,
           activity: 'نوشیدنی و لبنیات؛ برندهای کاله و میهن',
+          default_location_id: DEFAULT_AREAS[2],
           default_mobile: '09120000002',
           call_number: '09120000002',
           payment_type: 2,

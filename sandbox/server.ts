@@ -18,6 +18,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerDiscountRoutes } from './routes/discounts';
+import { registerDisplayAreaRoutes } from './routes/displayAreas';
 import { registerGiftRuleRoutes } from './routes/giftRules';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLineRoutes } from './routes/lines';
@@ -69,6 +70,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPersonnelRoutes,
   registerMarketSettingRoutes,
   registerAccountingRoutes,
+  registerDisplayAreaRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerWalletRoutes,
