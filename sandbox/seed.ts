@@ -7,6 +7,7 @@ import { type SeedContract, type SeedContractData, seedContractData, seedContrac
 import { createCrmReports, type SeedCrmReports } from './seed/crmReports';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
+import { createLocationActivities, DEFAULT_AREAS, type SeedLocationActivity } from './seed/displayAreas';
 import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
@@ -15,6 +16,7 @@ import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
 import { createReminders, type SeedReminders } from './seed/reminders';
+import { createReviews, type SeedReviews, shopAverage } from './seed/reviews';
 import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
@@ -149,6 +151,10 @@ export interface SeedData {
   notes: SeedNotes;
   /** The shops' relationship reports and the visit report controls. */
   crmReports: SeedCrmReports;
+  /** The markets' ad display areas. */
+  locationActivities: SeedLocationActivity[];
+  /** The votes on shops and on the markets, and the reasons offered for each score. */
+  reviews: SeedReviews;
   /** The markets' reminders, some about a shop. */
   reminders: SeedReminders;
 }
@@ -286,7 +292,18 @@ export function createSeed(): SeedData {
     ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
   );
   const invoices = createInvoices(customers.shops, personnel);
+  const reviews = createReviews(customers.shops, (marketId) =>
+    drawn
+      .filter((s) => s.market_id === marketId && s.status === 1)
+      .map((s) => ({
+        user_id: s.user_id,
+        full_name: users.find((u) => u.id === s.user_id)?.full_name ?? '',
+      })),
+  );
+  // A shop's score is the average of its approved votes.
+  for (const shop of customers.shops) shop.score = shopAverage(reviews.votes, shop.id);
   return {
+    reviews,
     regions,
     users,
     roles,
@@ -315,6 +332,7 @@ export function createSeed(): SeedData {
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},
+    locationActivities: createLocationActivities(regions),
     notes: createNotes(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
@@ -341,7 +359,10 @@ export function createSeed(): SeedData {
           unpaid_pelmora_credit_invoices_sum: 1_500_000,
         },
         accounting_active: true,
-        extra: marketSettings({ activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان' }),
+        extra: marketSettings({
+          activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان',
+          default_location_id: DEFAULT_AREAS[1],
+        }),
       },
       {
         id: 2,
@@ -361,6 +382,7 @@ export function createSeed(): SeedData {
           province_id: 8,
           town_id: 80,
           activity: 'نوشیدنی و لبنیات؛ برندهای کاله و میهن',
+          default_location_id: DEFAULT_AREAS[2],
           default_mobile: '09120000002',
           call_number: '09120000002',
           payment_type: 2,

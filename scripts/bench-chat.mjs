@@ -5,81 +5,40 @@
 // rows opened from its filter page and exported, with the time from each press to its result
 // and the longest main-thread tasks (Long Tasks observer) while it opens and from the export's
 // press to the saved file; the budget holds for the export.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from './chromium.mjs';
-import { freePort } from './freePort.mjs';
+import { percentile, startGalleryBench } from './galleryBench.mjs';
 
 const FIRST_PAINT_BUDGET_MS = 300;
 const LONG_TASK_BUDGET_MS = 100;
 const REPORT_ROWS = 10_000;
 const ROW_BOUND = 100;
 
-execSync('npx vite build', {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_GALLERY: '1', BUILD_OUT_DIR: 'dist-e2e' },
-});
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-  env: { ...process.env, PORT: String(port), DIST_DIR: 'dist-e2e' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('open') && resolve()));
-
-const post = async (path, body) =>
-  (
-    await fetch(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    })
-  ).json();
-const get = async (path, token) =>
-  (
-    await fetch(base + path, {
-      headers: token ? { authorization: `Bearer ${token}`, accept: 'application/json' } : {},
-    })
-  ).json();
-
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const bench = await startGalleryBench();
 let result;
 try {
-  // The home shell's pending-review prompt would cover the tabs.
-  await post('/__sandbox/support/pending', { listed: false });
-  const { token } = await post('/__sandbox/session', { mobile: '09120000001' });
+  const { token } = await bench.post('/__sandbox/session', { mobile: '09120000001' });
   // The busiest room of the first market.
-  const rooms = (await get('/api/v1/chat-room?market_id=1&paginate=1&per_page=100&page=1', token)).object.data
-    .result.data;
+  const rooms = (await bench.get('/api/v1/chat-room?market_id=1&paginate=1&per_page=100&page=1', token))
+    .object.data.result.data;
   let busy = null;
   let most = -1;
   for (const r of rooms) {
-    const n = (await get(`/__sandbox/chat/messages/${r.id}`)).messages.length;
+    const n = (await bench.get(`/__sandbox/chat/messages/${r.id}`)).messages.length;
     if (n > most) {
       most = n;
       busy = r;
     }
   }
-  const all = (await get(`/__sandbox/chat/messages/${busy.id}`)).messages;
+  const all = (await bench.get(`/__sandbox/chat/messages/${busy.id}`)).messages;
   const oldest = all[0].client_id;
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.waitForSelector('html[data-ready="true"]');
-  await page.evaluate(([t]) => window.__sessionProbe.signIn(t, 5), [token]);
-  await page.reload();
-  await page.waitForSelector('html[data-ready="true"]');
+  const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR' });
+  await bench.signIn(page, token);
   await page.getByRole('tab', { name: 'چت' }).click();
   const tile = page.locator(`[data-testid="chat-room-tile"][data-room-id="${busy.id}"]`);
   await tile.waitFor();
   // Let the room page's code arrive before the measured tap, as on a phone that opened chat before.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
 
-  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const b = { tapped: 0, painted: 0 };
@@ -127,45 +86,33 @@ try {
     },
     [oldest, 180_000],
   );
-  const counts = await get(`/__sandbox/counts?prefix=/api/v1/chat/${busy.id}`);
+  const counts = await bench.get(`/__sandbox/counts?prefix=/api/v1/chat/${busy.id}`);
   result = { firstPaint, scroll, messages: all.length, pages: counts };
   await context.close();
   result.report = await benchReportExport(token);
 } finally {
-  await browser.close();
-  server.kill();
+  await bench.close();
 }
 
 /** The visit report of many rows: opened from the filter page, then exported to a file. */
 async function benchReportExport(token) {
-  await post('/__sandbox/crm/visit-report-rows', { rows: REPORT_ROWS });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fa-IR',
-    acceptDownloads: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.waitForSelector('html[data-ready="true"]');
-  await page.evaluate(([t]) => window.__sessionProbe.signIn(t, 5), [token]);
-  await page.reload();
-  await page.waitForSelector('html[data-ready="true"]');
+  await bench.post('/__sandbox/crm/visit-report-rows', { rows: REPORT_ROWS });
+  const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR', acceptDownloads: true });
+  await bench.signIn(page, token);
   await page.getByRole('tab', { name: 'نقشه' }).click();
   await page.getByTestId('map-menu-button').click();
   await page.getByTestId('map-menu').getByRole('button', { name: 'گزارشات ویزیت' }).click();
   const filter = page.locator('[data-top] [data-testid="visit-report-filter"]');
   await filter.waitFor();
-  // The result page's code and the spreadsheet worker arrive before the measured presses.
+  // The result page's code and the workers' code arrive before the measured presses.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
-  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
-    const b = { longest: 0, tasks: 0, exportPressed: 0, longestOpening: 0, longestExporting: 0 };
+    const b = { tasks: 0, exportPressed: 0, longestOpening: 0, longestExporting: 0 };
     window.__reportBench = b;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         b.tasks += 1;
-        b.longest = Math.max(b.longest, e.duration);
         if (b.exportPressed === 0 || e.startTime < b.exportPressed)
           b.longestOpening = Math.max(b.longestOpening, e.duration);
         else b.longestExporting = Math.max(b.longestExporting, e.duration);
@@ -182,13 +129,13 @@ async function benchReportExport(token) {
   });
   const opened = Date.now();
   await filter.getByRole('button', { name: 'گزارش براساس مشتری های ویزیت شده' }).click();
-  const result = page.locator('[data-top] [data-testid="visit-report-page"]');
-  await result.getByTestId('report-row').first().waitFor({ timeout: 60_000 });
+  const shown = page.locator('[data-top] [data-testid="visit-report-page"]');
+  await shown.getByTestId('report-row').first().waitFor({ timeout: 60_000 });
   const openMs = Date.now() - opened;
-  const rowsInDom = await result.getByTestId('report-row').count();
+  const rowsInDom = await shown.getByTestId('report-row').count();
   const pressed = Date.now();
   const download = page.waitForEvent('download', { timeout: 120_000 });
-  await result.getByTestId('report-export').click();
+  await shown.getByTestId('report-export').click();
   const file = await download;
   await file.path();
   const exportMs = Date.now() - pressed;
@@ -196,13 +143,12 @@ async function benchReportExport(token) {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   const tasks = await page.evaluate(() => window.__reportBench);
   await context.close();
-  await post('/__sandbox/crm/visit-report-rows', { rows: 0 });
+  await bench.post('/__sandbox/crm/visit-report-rows', { rows: 0 });
   return { openMs, exportMs, rowsInDom, ...tasks, name: file.suggestedFilename() };
 }
 
 const { firstPaint, scroll, messages } = result;
-const sorted = [...scroll.frames].sort((a, b) => a - b);
-const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+const at = (q) => percentile(scroll.frames, q);
 console.info(`room of ${messages} messages, CPU slowed 4×`);
 console.info(
   `tap to first bubbles painted: ${firstPaint.toFixed(0)} ms (budget ${FIRST_PAINT_BUDGET_MS} ms)`,
@@ -211,7 +157,7 @@ console.info(
   `scrolled to the oldest message: ${scroll.reached ? 'yes' : 'NO'}; most message rows in the DOM: ${scroll.maxRows} (bound ${ROW_BOUND})`,
 );
 console.info(
-  `frames while scrolling: ${sorted.length}; median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`,
+  `frames while scrolling: ${scroll.frames.length}; median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, worst ${at(1).toFixed(1)} ms`,
 );
 console.info(`history requests: ${JSON.stringify(result.pages)}`);
 const report = result.report;

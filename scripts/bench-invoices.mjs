@@ -4,28 +4,13 @@
 // the sandbox grown to 1,000 rows each, the settlement sales report (one answer of 1,000 rows) and
 // the archive by customer (50 pages of 20): the time from each answer to its rows painted (budget
 // 500 ms) and the frame times while scrolling through all rows.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from './chromium.mjs';
-import { freePort } from './freePort.mjs';
+import { heapAfterGc, percentile, startGalleryBench } from './galleryBench.mjs';
 
 const PAGES = 50;
 const BUDGET_MS = 200;
 const ROWS_BUDGET_MS = 500;
 const ROWS = 1000;
-execSync('npx vite build', {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_GALLERY: '1', BUILD_OUT_DIR: 'dist-e2e' },
-});
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-  env: { ...process.env, PORT: String(port), DIST_DIR: 'dist-e2e' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('open') && resolve()));
-
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const bench = await startGalleryBench();
 
 // In the page: each invoice page's request start and the frame in which its first cards are
 // painted. The list is kept at its end, so new cards come into view as they are added.
@@ -127,35 +112,18 @@ const scrollFrames = async ({ selector, step }) => {
   return frames;
 };
 
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
 let timings = [];
 let heapMb = Number.NaN;
 const report = { answers: [], frames: [] };
 const archive = { answers: [], frames: [], shown: 0 };
 try {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  const session = await fetch(`${base}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '09120000001' }),
+  await bench.post('/__sandbox/reset');
+  const { token } = await bench.post('/__sandbox/session', { mobile: '09120000001' });
+  const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  await bench.signIn(page, token, async () => {
+    await context.addInitScript(watchPages);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   });
-  const { token } = await session.json();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  });
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.waitForSelector('html[data-ready="true"]');
-  await page.evaluate((t) => window.__sessionProbe.signIn(t, 5), token);
-  await context.addInitScript(watchPages);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
   await page.waitForSelector('[data-testid="invoice-card"]');
   const deadline = Date.now() + 240_000;
   while (Date.now() < deadline) {
@@ -168,16 +136,10 @@ try {
     await page.waitForTimeout(100);
   }
   timings = await page.evaluate(() => window.__invoicePages.filter((t) => t.key >= 1).slice(0, 50));
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  heapMb = await heapAfterGc(cdp);
 
   // The long report and archive.
-  await fetch(`${base}/__sandbox/invoices/grow`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ reportRows: ROWS, archiveRows: ROWS }),
-  });
+  await bench.post('/__sandbox/invoices/grow', { reportRows: ROWS, archiveRows: ROWS });
   const tab = page.getByTestId('invoices-tab');
   const menu = async (entry) => {
     const button = tab.getByRole('button', { name: 'منوی فاکتورها' });
@@ -217,8 +179,7 @@ try {
   });
   await context.close();
 } finally {
-  await browser.close();
-  server.kill();
+  await bench.close();
 }
 
 const spans = timings.map((t) => t.ms).sort((a, b) => a - b);

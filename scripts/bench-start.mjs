@@ -5,13 +5,11 @@
 // dist) until it shows its one line of text. Both are timed the same way: from navigation start to the
 // frame after the text is first in the page and laid out. The medians and their ratio are printed; the
 // run fails when the intro page takes more than 1.5 times as long as the bare page.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { ensureChromium } from './chromium.mjs';
-import { freePort } from './freePort.mjs';
+import { launchBrowser, startSandbox } from './galleryBench.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const RATIO_TARGET = 1.5;
@@ -47,16 +45,6 @@ await build({
   base: './',
   build: { outDir: join(bareDir, 'dist'), target: 'es2022', reportCompressedSize: false },
 });
-
-const sandbox = async (distDir) => {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ready) => child.stdout.on('data', (d) => String(d).includes('open') && ready()));
-  return { child, url: `http://127.0.0.1:${port}/` };
-};
 
 // Runs in the page before its own scripts: reports the frame after `text` is first laid out, with
 // the first contentful paint, through a binding (polling from outside would load the page's CPU).
@@ -115,27 +103,26 @@ async function load(browser, url, text) {
   }
 }
 
-const app = await sandbox('dist');
-const bare = await sandbox(join(bareDir, 'dist'));
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const app = await startSandbox('dist');
+const bare = await startSandbox(join(bareDir, 'dist'));
+const appUrl = `${app.baseUrl}/`;
+const bareUrl = `${bare.baseUrl}/`;
+const browser = await launchBrowser();
 const appRuns = [];
 const bareRuns = [];
 try {
   // One warm-up of each (the first launch of a browser is slower for reasons of its own), then
   // alternate so that a slower stretch of the machine falls on both alike.
-  await load(browser, bare.url, BARE_TEXT);
-  await load(browser, app.url, INTRO_TEXT);
+  await load(browser, bareUrl, BARE_TEXT);
+  await load(browser, appUrl, INTRO_TEXT);
   for (let i = 0; i < LOADS; i++) {
-    bareRuns.push(await load(browser, bare.url, BARE_TEXT));
-    appRuns.push(await load(browser, app.url, INTRO_TEXT));
+    bareRuns.push(await load(browser, bareUrl, BARE_TEXT));
+    appRuns.push(await load(browser, appUrl, INTRO_TEXT));
   }
 } finally {
   await browser.close();
-  app.child.kill();
-  bare.child.kill();
+  app.stop();
+  bare.stop();
   rmSync(bareDir, { recursive: true, force: true });
 }
 

@@ -1,47 +1,23 @@
 // npm run bench:tracking: 10,000 positions written to the offline queue one by one, the page
 // reloaded, the queue read back and uploaded to the sandbox in batches; prints each phase's time,
 // checks that the sandbox holds every point once and in order, and prints the peak heap.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from './chromium.mjs';
-import { freePort } from './freePort.mjs';
+import { startGalleryBench } from './galleryBench.mjs';
 
 const COUNT = 10_000;
 const USER = 13;
 const MARKET = 1;
-execSync('npx vite build', {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_GALLERY: '1', BUILD_OUT_DIR: 'dist-e2e' },
-});
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-  env: { ...process.env, PORT: String(port), DIST_DIR: 'dist-e2e' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('open') && resolve()));
-
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const bench = await startGalleryBench();
 let result;
 let peakMb = 0;
 try {
-  const session = await (
-    await fetch(`${base}/__sandbox/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '09120000004' }),
-    })
-  ).json();
-  const context = await browser.newContext();
+  const session = await bench.post('/__sandbox/session', { mobile: '09120000004' });
+  const context = await bench.browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     peakMb = Math.max(peakMb, (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024);
   };
-  const url = `${base}/gallery.html?section=tracking-bench`;
+  const url = `${bench.baseUrl}/gallery.html?section=tracking-bench`;
   await page.goto(url);
   await page.waitForFunction(() => window.__trackingBench !== undefined);
   const writeMs = await page.evaluate(
@@ -58,14 +34,13 @@ try {
     [session.token, USER, MARKET],
   );
   await heap();
-  const held = (await (await fetch(`${base}/__sandbox/tracking/points?user_id=${USER}`)).json()).points;
+  const held = (await bench.get(`/__sandbox/tracking/points?user_id=${USER}`)).points;
   const times = held.map((p) => p.created_at);
   const inOrder = times.every((t, i) => i === 0 || t > times[i - 1]);
   result = { writeMs, read, upload, held: held.length, inOrder };
   await context.close();
 } finally {
-  await browser.close();
-  server.kill();
+  await bench.close();
 }
 console.info(`written: ${COUNT} positions one by one in ${result.writeMs.toFixed(0)} ms`);
 console.info(`after the reload, read back: ${result.read.count} in ${result.read.ms.toFixed(0)} ms`);

@@ -3,6 +3,9 @@ export {
   openCrmReports,
   openCustomerNotes,
   openReminders,
+  openReviewForm,
+  openShopReviews,
   openTeamReport,
   openVisitReports,
 } from './presentation/navigation';
+export { ReviewRow } from './presentation/reviews/ReviewStars';

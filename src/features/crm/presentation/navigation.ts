@@ -3,6 +3,7 @@ import type { Customer } from '@/entities/customer/customer';
 import type { CustomerNote } from '@/entities/customer/customerNote';
 import type { Reminder } from '@/entities/customer/reminder';
 import type { VisitResponseSetting } from '@/entities/customer/shopVisit';
+import type { Review } from '@/entities/review/review';
 import type { CrmReport } from '@/features/crm/data/reports/crmReport';
 import type { ReportTable } from '@/features/crm/data/reports/reportTable';
 import type { VisitReportRequest } from '@/features/crm/data/reports/visitReportRequest';
@@ -136,6 +137,44 @@ export async function showVisitResultPicker(
   return navigator.showBottomSheet<VisitResponseSetting>(createElement(loaded.VisitResultPicker), {
     fullHeight: true,
     label: 'نتیجه ویزیت',
+  });
+}
+
+/** A shop's votes, average and reasons, where the user writes or changes a vote; null: the market's own. */
+export function openShopReviews(navigator: AppNavigator, customer: Customer | null): Promise<void> {
+  return pushOnDemand(navigator, async () => {
+    const { ShopReviewsPage } = await import('./reviews/ShopReviewsPage');
+    return new AppPageRoute<void>(createElement(ShopReviewsPage, { customer }));
+  }).then(() => undefined);
+}
+
+/**
+ * The review form of an invoice's shop, its vote tied to the invoice: true once the vote was
+ * accepted, undefined when closed without one.
+ */
+export async function openReviewForm(
+  navigator: AppNavigator,
+  { customerId, invoiceId }: { customerId: number; invoiceId: number },
+): Promise<boolean | undefined> {
+  const loaded = await loadOnDemand(() => import('./reviews/ReviewFormDialog'), navigator);
+  if (loaded === undefined) return undefined;
+  return navigator.showDialog<boolean>(createElement(loaded.InvoiceReviewForm, { customerId, invoiceId }), {
+    barrierDismissible: false,
+    label: loaded.NEW_REVIEW_TITLE,
+  });
+}
+
+/** A new vote on a shop, or a change of `review`: true once the vote was accepted. */
+export async function openShopReviewForm(
+  navigator: AppNavigator,
+  customer: Customer,
+  review: Review | null,
+): Promise<boolean | undefined> {
+  const loaded = await loadOnDemand(() => import('./reviews/ReviewFormDialog'), navigator);
+  if (loaded === undefined) return undefined;
+  return navigator.showDialog<boolean>(createElement(loaded.ShopReviewForm, { customer, review }), {
+    barrierDismissible: false,
+    label: review === null ? loaded.NEW_REVIEW_TITLE : loaded.CHANGE_REVIEW_TITLE,
   });
 }
 

@@ -1,13 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
-import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
+import { openShopReviews, ReviewRow } from '@/features/crm';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
@@ -36,7 +34,8 @@ import {
   SetDistributionLinesEvent,
   ToggleFavoriteEvent,
 } from './shopProfileController';
-import { holidayText, routingAddresses } from './shopProfileTexts';
+import { holidayText } from './shopProfileTexts';
+import { openRouting } from './shopRouting';
 import { type VisitTourAnswer, VisitTourDialog } from './VisitTourDialog';
 
 export const SHOP_FAILED = 'اطلاعات فروشگاه دریافت نشد';
@@ -94,7 +93,8 @@ function ActionRow({
   );
 }
 
-function Facts({ shop }: { shop: Customer }) {
+/** `onScore` opens the shop's reviews. */
+function Facts({ shop, onScore }: { shop: Customer; onScore: () => void }) {
   const hours = (value: string | null, fallback: string) => toPersianDigits(value ?? fallback);
   const nationalCode = shop.user?.nationalCode ?? null;
   const phone = shop.shownPhone();
@@ -104,11 +104,12 @@ function Facts({ shop }: { shop: Customer }) {
     <div className={styles.facts}>
       {shop.subscribeCode !== null && <Fact label="کد اشتراک">{toPersianDigits(shop.subscribeCode)}</Fact>}
       {shop.guildGroup !== null && <Fact label="گروه صنفی">{shop.guildGroup.title}</Fact>}
-      {(shop.score ?? 0) > 0 && (
-        <Fact label="امتیاز فروشگاه">
-          {toPersianDigits(formatRounded(shop.score ?? 0, 1))} از ۵ <span className={styles.stars}>★</span>
-        </Fact>
-      )}
+      <Fact label="امتیاز فروشگاه">
+        <button type="button" className={styles.scoreButton} onClick={onScore} data-testid="shop-score">
+          <ReviewRow score={shop.score ?? 0} size={18} />
+          {(shop.score ?? 0) > 0 && <span>{toPersianDigits(formatRounded(shop.score ?? 0, 1))} از ۵</span>}
+        </button>
+      </Fact>
       {shop.credit !== null && shop.credit !== 0 && (
         <Fact label="اعتبار مشتری">
           {shop.credit === 1 ? (
@@ -163,33 +164,6 @@ function Facts({ shop }: { shop: Customer }) {
       )}
     </div>
   );
-}
-
-/**
- * Routing to a shop's point. A phone hands "geo:" to its map application first, then tries the
- * web map; a browser accepts any "geo:" address without failing, so it opens the web map at once.
- */
-export async function openRouting(
-  point: { latitude: number; longitude: number },
-  native = Capacitor.isNativePlatform(),
-  openApp = (address: string) => {
-    window.location.href = address;
-  },
-): Promise<void> {
-  const { app, web } = routingAddresses(point);
-  if (native) {
-    try {
-      openApp(app);
-      return;
-    } catch {
-      // Falls through to the web map.
-    }
-  }
-  try {
-    await sl.get(PlatformTokens.urlOpener).open(web);
-  } catch {
-    toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
-  }
 }
 
 /** One shop's page: its facts and the actions the signed-in user may take on it. */
@@ -321,7 +295,7 @@ export function ShopProfilePage({
         <div className={styles.pictureBox}>
           <ShopPictureView shop={shop} />
         </div>
-        <Facts shop={shop} />
+        <Facts shop={shop} onScore={() => void openShopReviews(navigator, shop)} />
         <div className={styles.actions}>
           {shop.isAuthenticated && (
             <Gate permission="marketAccessAddChat">

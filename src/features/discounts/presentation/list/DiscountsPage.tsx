@@ -14,10 +14,9 @@ import {
   openDiscountEditor,
   showDeleteDiscountDialog,
 } from '@/features/discounts/presentation/navigation';
+import { ListPageFrame } from '@/features/discounts/presentation/shared/ListPageFrame';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { DiscountListItem } from './DiscountListItem';
@@ -32,7 +31,6 @@ export function DiscountsPage() {
   const controller = useHolder(DiscountTokens.listController);
   const state = controller.state;
   const paging = useStore(controller.paging);
-  const hasItems = (paging.items?.length ?? 0) > 0;
 
   // A failure over rows already shown also goes to the message bar.
   useEffect(() => {
@@ -58,65 +56,45 @@ export function DiscountsPage() {
     [controller],
   );
   const edit = discountEditor.available ? (s: DiscountSummary) => void openEditor(s) : null;
-  const retry = () => controller.add(LoadDiscountsEvent(false));
-
-  let body: React.ReactNode;
-  if (paging.items === null && paging.error !== null) {
-    body = <StateView kind="error" title={DISCOUNTS_FAILED} text={paging.error} onRetry={retry} />;
-  } else if (paging.items === null) {
-    body = <StateView kind="loading" />;
-  } else {
-    body = (
-      <PagedListView
-        controller={controller.paging}
-        itemKey={(s) => s.id}
-        itemBuilder={(s) => (
-          <div className={styles.row}>
-            <DiscountListItem
-              summary={s}
-              onEdit={edit}
-              onDelete={(x) => void remove(x)}
-              onStatusChanged={statusChanged}
-            />
-          </div>
-        )}
-        noItems={() => (
-          <StateView
-            kind="empty"
-            text={controller.query.title === '' ? 'تخفیفی ثبت نشده است' : 'نتیجه ای یافت نشد'}
-          />
-        )}
-        onRefresh={() => controller.add(LoadDiscountsEvent(true))}
-        refreshing={state.kind === 'discountsRefreshing'}
-        estimateRowHeight={150}
-        spacing={{ top: 6, bottom: 30 }}
-        testId="discount-list"
-      />
-    );
-  }
 
   return (
-    <div className={styles.page} dir="rtl" data-testid="discounts-page">
-      <PageHeader
-        title="تخفیفات"
-        trailing={
-          discountEditor.available ? (
-            <button
-              type="button"
-              className={styles.headerAdd}
-              aria-label="افزودن تخفیف"
-              onClick={() => void openEditor()}
-            >
-              <Icon name="plus" color="#fff" />
-            </button>
-          ) : undefined
-        }
-      />
-      <hr className={styles.divider} />
-      <DiscountSearchBar onSearch={(text) => controller.add(SearchDiscountsEvent(text))} />
-      <div className={styles.listArea} data-has-items={hasItems}>
-        {body}
-      </div>
-    </div>
+    <ListPageFrame
+      title="تخفیفات"
+      testId="discounts-page"
+      add={
+        discountEditor.available ? { label: 'افزودن تخفیف', radius: 8, onTap: () => void openEditor() } : null
+      }
+      tools={<DiscountSearchBar onSearch={(text) => controller.add(SearchDiscountsEvent(text))} />}
+      paging={paging}
+      failedTitle={DISCOUNTS_FAILED}
+      onRetry={() => controller.add(LoadDiscountsEvent(false))}
+      list={() => (
+        <PagedListView
+          controller={controller.paging}
+          itemKey={(s) => s.id}
+          itemBuilder={(s) => (
+            <div className={styles.row}>
+              <DiscountListItem
+                summary={s}
+                onEdit={edit}
+                onDelete={(x) => void remove(x)}
+                onStatusChanged={statusChanged}
+              />
+            </div>
+          )}
+          noItems={() => (
+            <StateView
+              kind="empty"
+              text={controller.query.title === '' ? 'تخفیفی ثبت نشده است' : 'نتیجه ای یافت نشد'}
+            />
+          )}
+          onRefresh={() => controller.add(LoadDiscountsEvent(true))}
+          refreshing={state.kind === 'discountsRefreshing'}
+          estimateRowHeight={150}
+          spacing={{ top: 6, bottom: 30 }}
+          testId="discount-list"
+        />
+      )}
+    />
   );
 }

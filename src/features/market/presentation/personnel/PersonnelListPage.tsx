@@ -8,11 +8,9 @@ import {
   openPersonnelSettingsPage,
   showPersonnelForm,
 } from '@/features/market/presentation/navigation';
+import { ListPageLayout } from '@/features/market/presentation/shared/ListPageLayout';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
-import { Spinner } from '@/shared/ui/Spinner';
-import { StateView } from '@/shared/ui/StateView';
 import styles from './personnel.module.css';
 import { OWNER_ROLE_ID, PersonnelTexts } from './personnelTexts';
 
@@ -105,61 +103,45 @@ export function PersonnelListPage() {
     void vm.load();
   };
 
-  const phase = vm.phase;
   const shown = vm.shown;
   return (
-    <div className={styles.page} dir="rtl" data-testid="personnel-list-page" style={{ position: 'relative' }}>
-      <PageHeader
-        title={PersonnelTexts.listTitle}
-        trailing={
-          <button
-            type="button"
-            className={styles.headerAdd}
-            aria-label="افزودن پرسنل"
-            onClick={() => void openForm(null)}
-          >
-            <Icon name="plus" color="#fff" />
-          </button>
-        }
-      />
-      <div className={styles.divider} />
-      <label className={styles.search}>
-        <Icon name="search" size={20} />
-        <input
-          type="search"
-          placeholder="جستجو ..."
-          aria-label="جستجو ..."
-          value={vm.search}
-          onChange={(e) => vm.setSearch(e.target.value)}
-        />
-      </label>
-      {phase.kind === 'loading' && <StateView kind="loading" />}
-      {phase.kind === 'failed' && (
-        <StateView
-          kind="error"
-          title={PersonnelTexts.listFailed}
-          text={phase.text}
-          onRetry={() => void vm.load()}
-        />
-      )}
-      {phase.kind === 'ready' && shown.length === 0 && <StateView kind="empty" text={PersonnelTexts.empty} />}
-      {phase.kind === 'ready' && shown.length > 0 && (
-        <div className={styles.body}>
-          {shown.map((m) => (
-            <PersonnelRow
-              key={m.id}
-              member={m}
-              onSettings={() => void openSettings(m)}
-              onEdit={() => void openForm(m)}
+    <ListPageLayout
+      title={PersonnelTexts.listTitle}
+      testId="personnel-list-page"
+      classes={styles}
+      style={{ position: 'relative' }}
+      addLabel="افزودن پرسنل"
+      onAdd={() => void openForm(null)}
+      above={
+        <>
+          <div className={styles.divider} />
+          <label className={styles.search}>
+            <Icon name="search" size={20} />
+            <input
+              type="search"
+              placeholder="جستجو ..."
+              aria-label="جستجو ..."
+              value={vm.search}
+              onChange={(e) => vm.setSearch(e.target.value)}
             />
-          ))}
-        </div>
-      )}
-      {deleting && (
-        <div className={styles.blocker} role="progressbar" aria-label="در حال حذف">
-          <Spinner size={36} />
-        </div>
-      )}
-    </div>
+          </label>
+        </>
+      }
+      phase={vm.phase}
+      failedTitle={PersonnelTexts.listFailed}
+      onRetry={() => void vm.load()}
+      emptyText={PersonnelTexts.empty}
+      count={shown.length}
+      removing={deleting}
+    >
+      {shown.map((m) => (
+        <PersonnelRow
+          key={m.id}
+          member={m}
+          onSettings={() => void openSettings(m)}
+          onEdit={() => void openForm(m)}
+        />
+      ))}
+    </ListPageLayout>
   );
 }

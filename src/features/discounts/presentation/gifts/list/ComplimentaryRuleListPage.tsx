@@ -15,10 +15,9 @@ import {
   openGiftRuleEditor,
   showDeleteGiftRuleDialog,
 } from '@/features/discounts/presentation/navigation';
+import { ListPageFrame } from '@/features/discounts/presentation/shared/ListPageFrame';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ComplimentaryRuleCard } from './ComplimentaryRuleCard';
@@ -81,74 +80,50 @@ export function ComplimentaryRuleListPage({
   );
   const canEdit = giftRuleEditor.available;
 
-  let body: React.ReactNode;
-  if (paging.items === null && paging.error !== null) {
-    body = (
-      <StateView
-        kind="error"
-        title={GIFT_RULES_FAILED}
-        text={paging.error}
-        onRetry={() => controller.add(LoadComplimentaryRulesEvent(false))}
-      />
-    );
-  } else if (paging.items === null) {
-    body = <StateView kind="loading" />;
-  } else {
-    body = (
-      <PagedListView
-        controller={controller.paging}
-        itemKey={(r) => r.id}
-        itemBuilder={(r) => (
-          <div className={styles.row}>
-            <ComplimentaryRuleCard
-              rule={r}
-              onEdit={canEdit ? () => void openEditor(r) : null}
-              onDelete={() => void remove(r)}
-            />
-          </div>
-        )}
-        noItems={() => <StateView kind="empty" icon="gift" text="اشانتیونی ثبت نشده است" />}
-        onRefresh={() => controller.add(LoadComplimentaryRulesEvent(true))}
-        refreshing={state.kind === 'complimentaryRulesRefreshing'}
-        estimateRowHeight={120}
-        spacing={{ top: 6, bottom: 30 }}
-        testId="gift-rule-list"
-      />
-    );
-  }
-
   return (
-    <div className={styles.page} dir="rtl" data-testid="gift-rules-page">
-      <PageHeader
-        title="اشانتیون ها"
-        trailing={
-          canEdit ? (
+    <ListPageFrame
+      title="اشانتیون ها"
+      testId="gift-rules-page"
+      add={canEdit ? { label: 'افزودن اشانتیون', radius: 10, onTap: () => void openEditor(null) } : null}
+      tools={
+        <div className={styles.filters} role="toolbar" aria-label="فیلتر اشانتیون ها">
+          {CHIPS.map((chip) => (
             <button
+              key={chip.label}
               type="button"
-              className={styles.headerAdd}
-              aria-label="افزودن اشانتیون"
-              onClick={() => void openEditor(null)}
+              className={chip.on(query) ? styles.chipOn : styles.chip}
+              aria-pressed={chip.on(query)}
+              onClick={() => controller.add(FilterComplimentaryRulesEvent(chip.next(query)))}
             >
-              <Icon name="plus" color="#fff" />
+              {chip.label}
             </button>
-          ) : undefined
-        }
-      />
-      <hr className={styles.divider} />
-      <div className={styles.filters} role="toolbar" aria-label="فیلتر اشانتیون ها">
-        {CHIPS.map((chip) => (
-          <button
-            key={chip.label}
-            type="button"
-            className={chip.on(query) ? styles.chipOn : styles.chip}
-            aria-pressed={chip.on(query)}
-            onClick={() => controller.add(FilterComplimentaryRulesEvent(chip.next(query)))}
-          >
-            {chip.label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.listArea}>{body}</div>
-    </div>
+          ))}
+        </div>
+      }
+      paging={paging}
+      failedTitle={GIFT_RULES_FAILED}
+      onRetry={() => controller.add(LoadComplimentaryRulesEvent(false))}
+      list={() => (
+        <PagedListView
+          controller={controller.paging}
+          itemKey={(r) => r.id}
+          itemBuilder={(r) => (
+            <div className={styles.row}>
+              <ComplimentaryRuleCard
+                rule={r}
+                onEdit={canEdit ? () => void openEditor(r) : null}
+                onDelete={() => void remove(r)}
+              />
+            </div>
+          )}
+          noItems={() => <StateView kind="empty" icon="gift" text="اشانتیونی ثبت نشده است" />}
+          onRefresh={() => controller.add(LoadComplimentaryRulesEvent(true))}
+          refreshing={state.kind === 'complimentaryRulesRefreshing'}
+          estimateRowHeight={120}
+          spacing={{ top: 6, bottom: 30 }}
+          testId="gift-rule-list"
+        />
+      )}
+    />
   );
 }

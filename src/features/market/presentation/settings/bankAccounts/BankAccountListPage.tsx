@@ -5,12 +5,9 @@ import { MarketTokens } from '@/features/market/marketTokens';
 import { openBankAccountForm } from '@/features/market/presentation/navigation';
 import { SettingsCard } from '@/features/market/presentation/settings/SettingsCard';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
+import { ListPageLayout } from '@/features/market/presentation/shared/ListPageLayout';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
-import { Icon } from '@/shared/ui/icons/Icon';
-import { Spinner } from '@/shared/ui/Spinner';
-import { StateView } from '@/shared/ui/StateView';
 import { cardNumberLabel } from './bankAccountRules';
 import { BankAccountTexts } from './bankAccountViewModels';
 
@@ -57,53 +54,30 @@ export function BankAccountListPage() {
     setDeleting(false);
   };
 
-  const phase = vm.phase;
   return (
-    <div className={styles.page} dir="rtl" data-testid="bank-account-list-page">
-      <PageHeader
-        title="مدیریت حساب های بانکی"
-        trailing={
-          <button
-            type="button"
-            className={styles.headerAdd}
-            aria-label="افزودن حساب"
-            onClick={() => void edit(null)}
-          >
-            <Icon name="plus" color="#fff" />
-          </button>
-        }
-      />
-      {phase.kind === 'loading' && <StateView kind="loading" />}
-      {phase.kind === 'failed' && (
-        <StateView
-          kind="error"
-          title={BankAccountTexts.listFailed}
-          text={phase.text}
-          onRetry={() => void vm.load()}
-        />
-      )}
-      {phase.kind === 'ready' && vm.accounts.length === 0 && (
-        <StateView kind="empty" text={BankAccountTexts.empty} />
-      )}
-      {phase.kind === 'ready' && vm.accounts.length > 0 && (
-        <div className={styles.body}>
-          <div className={styles.list}>
-            {vm.accounts.map((a) => (
-              <BankAccountCard
-                key={a.id}
-                account={a}
-                onEdit={() => void edit(a)}
-                onDelete={() => void remove(a)}
-              />
-            ))}
-          </div>
-        </div>
-      )}
-      {deleting && (
-        <div className={styles.blocker} role="progressbar" aria-label="در حال حذف">
-          <Spinner size={36} />
-        </div>
-      )}
-    </div>
+    <ListPageLayout
+      title="مدیریت حساب های بانکی"
+      testId="bank-account-list-page"
+      classes={styles}
+      addLabel="افزودن حساب"
+      onAdd={() => void edit(null)}
+      phase={vm.phase}
+      failedTitle={BankAccountTexts.listFailed}
+      onRetry={() => void vm.load()}
+      emptyText={BankAccountTexts.empty}
+      count={vm.accounts.length}
+      removing={deleting}
+    >
+      <div className={styles.list}>
+        {vm.accounts.map((a) => (
+          <BankAccountCard
+            key={a.id}
+            account={a}
+            onEdit={() => void edit(a)}
+            onDelete={() => void remove(a)}
+          />
+        ))}
+      </div>
+    </ListPageLayout>
   );
 }
