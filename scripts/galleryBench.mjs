@@ -83,6 +83,21 @@ export async function startGalleryBench() {
   };
 }
 
+/**
+ * Scrolls the list at `selector` to its end, pausing `pauseMs` between scrolls, until `done()`
+ * holds or `ms` have passed.
+ */
+export async function scrollToEndUntil(page, selector, done, { ms, pauseMs = 50 }) {
+  const deadline = Date.now() + ms;
+  while (!(await done()) && Date.now() <= deadline) {
+    await page.evaluate((s) => {
+      const list = document.querySelector(s);
+      if (list) list.scrollTop = list.scrollHeight;
+    }, selector);
+    await page.waitForTimeout(pauseMs);
+  }
+}
+
 /** The JS heap in MB after a garbage collection. */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.enable');
