@@ -1,7 +1,7 @@
 // npm run bench:list: with the CPU slowed 4×, open the gallery's paged list and load 50 pages of
 // 20 rows from the sandbox; prints the median time per page from request to rows painted and the
 // heap size after the 50th page.
-import { heapAfterGc, scrollToEndUntil, spread, startGalleryBench } from './galleryBench.mjs';
+import { heapAfterGc, paintedSpans, scrollToEndUntil, spread, startGalleryBench } from './galleryBench.mjs';
 
 const PAGES = 50;
 const bench = await startGalleryBench();
@@ -27,11 +27,7 @@ try {
 } finally {
   await bench.close();
 }
-const painted = timings.filter((t) => t.paintedAt !== undefined).map((t) => t.paintedAt - t.requestedAt);
-if (painted.length < PAGES) {
-  console.error(`only ${painted.length} of ${PAGES} pages were painted`);
-  process.exit(1);
-}
+const painted = paintedSpans(timings, PAGES);
 const { median, p90 } = spread(painted);
 console.info(`pages loaded: ${painted.length} of 20 rows (CPU slowed 4×)`);
 console.info(`median per page, request to rows painted: ${median.toFixed(1)} ms (p90 ${p90.toFixed(1)} ms)`);

@@ -98,6 +98,19 @@ export async function scrollToEndUntil(page, selector, done, { ms, pauseMs = 50 
   }
 }
 
+/**
+ * Each timed page's span from its request to its rows painted; ends the run when fewer than
+ * `pages` were painted.
+ */
+export function paintedSpans(timings, pages) {
+  const painted = timings.filter((t) => t.paintedAt !== undefined).map((t) => t.paintedAt - t.requestedAt);
+  if (painted.length < pages) {
+    console.error(`only ${painted.length} of ${pages} pages were painted`);
+    process.exit(1);
+  }
+  return painted;
+}
+
 /** The JS heap in MB after a garbage collection. */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.enable');
