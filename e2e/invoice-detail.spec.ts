@@ -526,6 +526,8 @@ test("from a shop's profile a delivered invoice gets a returned item, which is t
   await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
   await page.getByRole('button', { name: 'خیر' }).click();
   await expect(rows).toHaveCount(records.length + 1);
+  // The first question may still be fading out; a second one opened over it would give two "بله".
+  await expect(page.getByTestId('nav-dialog')).toHaveCount(0);
   await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
   await page.getByRole('button', { name: 'بله' }).click();
   await expect(rows).toHaveCount(records.length);
