@@ -46,6 +46,18 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'PUT /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '61' }, body: {} },
     { route: 'DELETE /api/v1/invoice/market_POS/:marketId/:posId', params: { posId: '62' } },
     { route: 'GET /api/v1/location/showPolygon/:marketId' },
+    { route: 'GET /api/v1/market/client/market_location_activity/', query: 'market_id=1' },
+    { route: 'GET /api/v1/market/client/market_location_activity/:id', params: { id: '2' } },
+    {
+      route: 'POST /api/v1/market/client/market_location_activity/',
+      body: { market_id: 1, data: '[]' },
+    },
+    {
+      route: 'PUT /api/v1/market/client/market_location_activity/:id',
+      params: { id: '2' },
+      body: { is_active: 1 },
+    },
+    { route: 'DELETE /api/v1/market/client/market_location_activity/', query: 'id=3' },
     {
       route: 'POST /api/v1/visit_route/market/:marketId/store',
       body: { user_creator_id: 10, points: [{ lat: '36.3', lng: '59.6', date_time: 1700000000 }] },
@@ -227,6 +239,16 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'PUT /api/v1/routes/client/market/route/:id', params: { id: '11' }, body: {} },
     { route: 'GET /api/v1/routes/admin/market/line/update-customer-number/:id', params: { id: '1' } },
     { route: 'GET /api/v1/visit_route/market/:marketId' },
+    {
+      route: 'GET /api/v1/reviews/markets/votes/comment/:customerId',
+      params: { customerId: '1002' },
+      query: 'paginate=1&page=1&per_page=20&market_id=1&user_id=10&customer_id=1002',
+    },
+    {
+      route: 'GET /api/v1/reviews/customer/votes/comment/:marketId',
+      params: { marketId: '1' },
+      query: 'paginate=1&page=1&per_page=20',
+    },
     {
       route: 'POST /api/v1/reviews/markets/votes',
       body: { market_id: 1, customer_id: 1002, score: 4, comment: 'خوب' },

@@ -6,6 +6,7 @@ import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
+import { createLocationActivities, DEFAULT_AREAS, type SeedLocationActivity } from './seed/displayAreas';
 import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
 import { createInvoices, type SeedInvoices } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
@@ -14,6 +15,7 @@ import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
 import { type ProductGroupSeed, productGroupsSeed } from './seed/productGroups';
 import { createRegions, type SeedRegions } from './seed/regions';
 import { createReminders, type SeedReminders } from './seed/reminders';
+import { createReviews, type SeedReviews, shopAverage } from './seed/reviews';
 import { createRoutes, type SeedRoutes } from './seed/routes';
 import {
   createRoles,
@@ -146,6 +148,10 @@ export interface SeedData {
   contractCodes: Record<number, string>;
   /** The shops' notes and their uploaded files. */
   notes: SeedNotes;
+  /** The markets' ad display areas. */
+  locationActivities: SeedLocationActivity[];
+  /** The votes on shops and on the markets, and the reasons offered for each score. */
+  reviews: SeedReviews;
   /** The markets' reminders, some about a shop. */
   reminders: SeedReminders;
 }
@@ -283,7 +289,18 @@ export function createSeed(): SeedData {
     ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
   );
   const invoices = createInvoices(customers.shops, personnel);
+  const reviews = createReviews(customers.shops, (marketId) =>
+    drawn
+      .filter((s) => s.market_id === marketId && s.status === 1)
+      .map((s) => ({
+        user_id: s.user_id,
+        full_name: users.find((u) => u.id === s.user_id)?.full_name ?? '',
+      })),
+  );
+  // A shop's score is the average of its approved votes.
+  for (const shop of customers.shops) shop.score = shopAverage(reviews.votes, shop.id);
   return {
+    reviews,
     regions,
     users,
     roles,
@@ -312,6 +329,7 @@ export function createSeed(): SeedData {
     contracts: seedContracts(),
     contractData: seedContractData(),
     contractCodes: {},
+    locationActivities: createLocationActivities(regions),
     notes: createNotes(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
@@ -337,7 +355,10 @@ export function createSeed(): SeedData {
           unpaid_pelmora_credit_invoices_sum: 1_500_000,
         },
         accounting_active: true,
-        extra: marketSettings({ activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان' }),
+        extra: marketSettings({
+          activity: 'برنج، روغن و حبوبات؛ برندهای طبیعت، لادن و گلستان',
+          default_location_id: DEFAULT_AREAS[1],
+        }),
       },
       {
         id: 2,
@@ -357,6 +378,7 @@ export function createSeed(): SeedData {
           province_id: 8,
           town_id: 80,
           activity: 'نوشیدنی و لبنیات؛ برندهای کاله و میهن',
+          default_location_id: DEFAULT_AREAS[2],
           default_mobile: '09120000002',
           call_number: '09120000002',
           payment_type: 2,

@@ -18,6 +18,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
 import { registerDiscountRoutes } from './routes/discounts';
+import { registerDisplayAreaRoutes } from './routes/displayAreas';
 import { registerGiftRuleRoutes } from './routes/giftRules';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerLineRoutes } from './routes/lines';
@@ -32,6 +33,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerPublicContentRoutes } from './routes/publicContent';
 import { registerRegionRoutes } from './routes/regions';
 import { registerReminderRoutes } from './routes/reminders';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
 import { registerSupportRoutes } from './routes/support';
@@ -68,12 +70,14 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerPersonnelRoutes,
   registerMarketSettingRoutes,
   registerAccountingRoutes,
+  registerDisplayAreaRoutes,
   registerDemoListRoutes,
   registerDemoPdfRoutes,
   registerWalletRoutes,
   registerOtpLogRoutes,
   registerContractRoutes,
   registerNoteRoutes,
+  registerReviewRoutes,
   registerReminderRoutes,
   registerAppDataRoutes,
   registerAuthRoutes,

@@ -16,7 +16,12 @@ const steps = {
     run('import rules and cycles', 'node scripts/check-imports.mjs');
   },
   unit: () => run('unit tests', 'npx vitest run', { TZ: 'Asia/Tehran' }),
-  build: () => run('production build', 'npx vite build'),
+  build: () => {
+    run('production build', 'npx vite build');
+    // A budget guard: a stray dynamic import of a module the start already holds splits the
+    // start chunk into many small ones and slips past unnoticed otherwise.
+    run('start bundle size', 'node scripts/size.mjs');
+  },
   e2e: async () => {
     const chromium = ensureChromium();
     run('browser build', 'npx vite build', { E2E_GALLERY: '1', BUILD_OUT_DIR: 'dist-e2e' });

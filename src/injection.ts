@@ -16,6 +16,7 @@ import { ChatModule } from '@/features/chat/chat.module';
 import { CrmReportModule } from '@/features/crm/crmReport.module';
 import { NotesModule } from '@/features/crm/notes.module';
 import { ReminderModule } from '@/features/crm/reminder.module';
+import { ReviewModule } from '@/features/crm/review.module';
 import { ContractModule } from '@/features/customers/contract.module';
 import { CustomerModule } from '@/features/customers/customer.module';
 import { ShopStaffModule } from '@/features/customers/shopStaff.module';
@@ -52,6 +53,7 @@ export const featureModules = [
   DiscountModule,
   ComplimentaryRuleModule,
   CrmReportModule,
+  ReviewModule,
   OfferedAdvertisementModule,
   SearchModule,
   ContractModule,

@@ -90,8 +90,9 @@ export function registerControlRoutes(app: FastifyInstance): void {
   });
 
   // Takes switches and keys of the role from one member alone (a flow without some rights):
-  // {"mobile", "market_id"?, "revoke": ["can_editable", "advertisement_setting", …]}.
-  app.post<{ Body: { mobile?: string; market_id?: number; revoke?: string[] } }>(
+  // {"mobile", "market_id"?, "revoke": ["can_editable", "advertisement_setting", …]}; or
+  // {"mobile", "only": [...]}: every switch and key of the role but these is taken away.
+  app.post<{ Body: { mobile?: string; market_id?: number; revoke?: string[]; only?: string[] } }>(
     '/__sandbox/staff-rights',
     async (req, reply) => {
       const d = app.sandbox.db.data;
@@ -101,7 +102,12 @@ export function registerControlRoutes(app: FastifyInstance): void {
           s.user_id === user?.id && (req.body?.market_id === undefined || s.market_id === req.body.market_id),
       );
       if (member === undefined) return reply.code(404).send({ message: 'no such member' });
-      member.revoked = [...(req.body?.revoke ?? [])];
+      const only = req.body?.only;
+      const role = d.roles.find((r) => r.id === member.role_id);
+      member.revoked =
+        only === undefined || role === undefined
+          ? [...(req.body?.revoke ?? [])]
+          : [...Object.keys(role.flags), ...role.keys].filter((name) => !only.includes(name));
       return { ok: true };
     },
   );

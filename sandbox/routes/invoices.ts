@@ -22,7 +22,7 @@ import { fullShopJson, tehranDate } from './customers';
 
 // The invoice operations: the lists and searches, one invoice and its updates, lines and their
 // statuses, returned goods, payments, accounts and card readers, the sales reports, platform
-// credit, prints, the customer's signature, warehouse transfers, the delivery code and votes.
+// credit, prints, the customer's signature, warehouse transfers and the delivery code.
 
 const list = (q: Query, key: string): string[] => {
   const v = q[key];
@@ -1388,37 +1388,5 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
         .header('content-disposition', 'attachment; filename="invoice-items.xlsx"')
         .send(bytes);
     },
-  );
-
-  const saveVote = async (
-    req: FastifyRequest<{ Body: Json | undefined }>,
-    reply: FastifyReply,
-    creates: boolean,
-  ) => {
-    const b = req.body ?? {};
-    const score = typeof b.score === 'number' ? b.score : Number.NaN;
-    if (!(score >= 1 && score <= 5)) return validation(reply, { score: ['امتیاز وارد نشده است'] });
-    if (String(b.comment ?? '').trim() === '') return validation(reply, { comment: ['نظر وارد نشده است'] });
-    const marketId = int(b.market_id)!;
-    const customerId = int(b.customer_id);
-    const votes = store().votes;
-    const existing = votes.find((v) => v.market_id === marketId && v.customer_id === customerId);
-    const vote = {
-      market_id: marketId,
-      customer_id: customerId ?? 0,
-      invoice_id: int(b.invoice_id),
-      score,
-      comment: String(b.comment),
-      reason_keys: Array.isArray(b.reason_keys) ? b.reason_keys.map(String) : [],
-    };
-    if (existing) Object.assign(existing, vote);
-    else votes.push(vote);
-    return creates ? reply.code(201).send({ object: true }) : { object: true };
-  };
-  app.post<{ Body: Json | undefined }>('/api/v1/reviews/markets/votes', inBodyMarket, (req, reply) =>
-    saveVote(req, reply, true),
-  );
-  app.put<{ Body: Json | undefined }>('/api/v1/reviews/markets/votes', inBodyMarket, (req, reply) =>
-    saveVote(req, reply, false),
   );
 }

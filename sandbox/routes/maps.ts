@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, inMarket, marketFrom, session } from '../access';
+import { regionCentre, regionChain } from '../seed/displayAreas';
 import { createMaps, gisFeature, tourRouteLayer } from '../seed/maps';
 import { staffOf } from '../session';
 import { forbidden, validation } from '../shared';
@@ -172,29 +173,29 @@ export function registerMapRoutes(app: FastifyInstance): void {
     },
   );
 
-  const regionFeatures = () => {
-    const r = app.sandbox.db.data.regions;
-    const town = (id: number) => r.towns.find((t) => t.id === id)!;
-    const province = (id: number) => r.provinces.find((p) => p.id === id)!;
-    return r.cities.map((c) => {
-      const t = town(c.town_id);
-      const p = province(t.province_id);
-      return {
-        city: c,
-        feature: gisFeature(c.id, { province: p.title, town: t.title, city: c.title }, c.lat, c.lng, 0.06),
-      };
-    });
-  };
-
   app.get<{ Params: { marketId: string } }>(
     '/api/v1/location/showPolygon/:marketId',
     { config: { access: inMarket(marketFrom.param('marketId')) } },
     async (req) => {
+      // One outline per ad display area of the market, at the area's own level.
       const marketId = int(req.params.marketId);
-      const wanted = maps().displayAreas[marketId ?? -1] ?? [];
-      const data = regionFeatures()
-        .filter((f) => wanted.includes(f.city.id))
-        .map((f) => f.feature);
+      const db = app.sandbox.db.data;
+      const radius = [0.6, 0.25, 0.06, 0.02, 0.006];
+      const data = db.locationActivities
+        .filter((a) => a.market_id === marketId)
+        .flatMap((a) => {
+          const chain = regionChain(db.regions, a.type, a.location_id);
+          const centre = regionCentre(db.regions, a.type, a.location_id);
+          if (chain === null || centre === null || chain.province === undefined) return [];
+          const labels = {
+            province: chain.province.title,
+            ...(chain.town ? { town: chain.town.title } : {}),
+            ...(chain.city ? { city: chain.city.title } : {}),
+            ...(chain.area ? { area: chain.area.title } : {}),
+            ...(chain.sector ? { sector: chain.sector.title } : {}),
+          };
+          return [gisFeature(a.location_id * 10 + a.type, labels, centre[0], centre[1], radius[a.type - 1]!)];
+        });
       return { object: { data } };
     },
   );

@@ -16,6 +16,7 @@ const RIGHTS = {
   account: ['market_can_edit_market_info'],
   advertise: ['market_permissions_access_advertise', 'advertisement_setting'],
   factor: ['market_permissions_access_factor', 'advertisement_setting'],
+  displayArea: ['market_location_setting_management'],
 } as const;
 
 const inParamMarket = { config: { access: inMarket(marketFrom.param('marketId')) as Access } };
@@ -84,9 +85,19 @@ export function registerMarketSettingRoutes(app: FastifyInstance): void {
     '/api/v1/market/client/market_setting/:marketId',
     inParamMarket,
     async (req, reply) => {
-      if (!allowed(data(), req, reply, RIGHTS.advertise)) return reply;
       const b = req.body ?? {};
       const market = marketOf(req);
+      // The default ad display area is chosen alone, with the location-management right.
+      if (Object.keys(b).length === 1 && 'default_location_id' in b) {
+        if (!allowed(data(), req, reply, RIGHTS.displayArea)) return reply;
+        const id = int(b.default_location_id);
+        if (!data().locationActivities.some((a) => a.id === id && a.market_id === market.id)) {
+          return validation(reply, { default_location_id: ['محدوده انتخاب شده نامعتبر است'] });
+        }
+        market.extra.default_location_id = id;
+        return { object: { message: 'محدوده پیش فرض ذخیره شد' } };
+      }
+      if (!allowed(data(), req, reply, RIGHTS.advertise)) return reply;
       const errors: Record<string, string[]> = {};
       const paymentType = int(b.payment_type);
       if (paymentType === null || !data().paymentTypes.some((p) => p.id === paymentType)) {

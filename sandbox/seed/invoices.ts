@@ -136,15 +136,6 @@ export interface SeedWarehouseTransfer {
   invoice_ids: number[];
 }
 
-export interface SeedVote {
-  market_id: number;
-  customer_id: number;
-  invoice_id: number | null;
-  score: number;
-  comment: string;
-  reason_keys: string[];
-}
-
 export interface SeedInvoices {
   ads: SeedInvoiceAd[];
   invoices: SeedInvoice[];
@@ -154,7 +145,6 @@ export interface SeedInvoices {
   accounts: SeedMarketAccount[];
   cardReaders: SeedCardReader[];
   transfers: SeedWarehouseTransfer[];
-  votes: SeedVote[];
   /** Signature pictures uploaded by the app, by file name. */
   signatures: Map<string, Buffer>;
   /** Platform-credit settlement days per market. */
@@ -517,7 +507,6 @@ export function createInvoices(
     accounts,
     cardReaders,
     transfers: [],
-    votes: [],
     signatures: new Map(),
     settlementDays: { 1: 30, 2: 45 },
     customerData: { 1: 1, 2: 0 },

@@ -20,13 +20,10 @@ export interface SeedMaps {
   /** The provinces each market works in; region lists asked with its id are narrowed to them. */
   activity: Record<number, number[]>;
   customMaps: SeedCustomMap[];
-  /** Cities whose outlines are the market's ad display areas. */
-  displayAreas: Record<number, number[]>;
 }
 
 export function createMaps(regions: SeedRegions): SeedMaps {
   const province = (title: string) => regions.provinces.find((p) => p.title === title)?.id ?? -1;
-  const city = (title: string) => regions.cities.find((c) => c.title === title)?.id ?? -1;
   return {
     activity: {
       1: [province('خراسان رضوی'), province('تهران'), province('اصفهان'), province('فارس')],
@@ -54,7 +51,6 @@ export function createMaps(regions: SeedRegions): SeedMaps {
         path: '/__sandbox/tiles/custom/2/{z}/{x}/{y}.png',
       },
     ],
-    displayAreas: { 1: [city('مشهد'), city('تهران'), city('اصفهان')], 2: [city('کرج')] },
   };
 }
 

@@ -79,6 +79,7 @@ const extraArguments: Record<string, readonly unknown[][]> = {
   GuideVideo: [['https://media.example/']],
   ChatMessagePageData: [[1]],
   DiscountPage: [[DiscountListQuery.initial]],
+  ReviewPageData: [[1, 10]],
 };
 const argumentsOf = (name: string) => extraArguments[name] ?? [[]];
 

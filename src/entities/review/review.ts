@@ -1,3 +1,4 @@
+import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 
@@ -59,4 +60,26 @@ export class Review {
 export interface VoteRequest {
   readonly customerId: number;
   readonly review: Review;
+}
+
+/**
+ * How a vote goes out, from the invoice page and from a shop's reviews alike: POST for a vote not
+ * stored yet, else PUT to the same address (the server finds the vote by market, shop and
+ * invoice). The body keeps the platform's key order; "invoice_id" and "reason_keys" only when set.
+ */
+export function voteRequest(
+  review: Review,
+  marketId: number,
+  customerId: number,
+): { readonly method: HttpMethod; readonly creates: boolean; readonly body: Record<string, unknown> } {
+  const body: Record<string, unknown> = {
+    score: review.score,
+    comment: review.comment,
+    market_id: marketId,
+    customer_id: customerId,
+  };
+  if (review.invoiceId !== -1) body.invoice_id = review.invoiceId;
+  if (review.reasonKeys !== null && review.reasonKeys.length > 0) body.reason_keys = [...review.reasonKeys];
+  const creates = review.id === -1;
+  return { method: creates ? HttpMethod.post : HttpMethod.put, creates, body };
 }

@@ -1,2 +1,3 @@
 // The crm feature's public entry.
-export { openCustomerNotes, openReminders } from './presentation/navigation';
+export { openCustomerNotes, openReminders, openReviewForm, openShopReviews } from './presentation/navigation';
+export { ReviewRow } from './presentation/reviews/ReviewStars';

@@ -7,7 +7,7 @@ export {
 } from '@/features/maps/data/mapPreferencesLocalDataSource';
 export { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 export { type MapType, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
-export type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
+export type { LatLng, RegionLayerFeature, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
 export { MapsTokens } from '@/features/maps/mapsTokens';
 export { LocationPickerField } from '@/features/maps/presentation/location/LocationPickerField';
 export { loadSavedView } from '@/features/maps/presentation/location/savedView';

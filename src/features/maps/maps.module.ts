@@ -46,6 +46,10 @@ export class MapsModule extends FeatureModule {
         ),
     );
     c.factory(
+      T.regionPolygonController,
+      (c) => new this.holders.RegionPolygonController(c.get(T.getRegionPolygon)),
+    );
+    c.factory(
       T.trackingReportController,
       (c) => new this.holders.TrackingReportController(c.get(T.getTrackingPoints)),
     );

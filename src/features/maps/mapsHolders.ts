@@ -4,6 +4,7 @@ import type { TokenSource } from '@/core/errors/repositoryCall';
 import type { LiveSocket } from './presentation/tracking/livePositionsController';
 
 export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+export { RegionPolygonController } from './presentation/regionPolygonController';
 export { EndRouteButton } from './presentation/tracking/EndRouteButton';
 export { LivePositionsController } from './presentation/tracking/livePositionsController';
 export { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';

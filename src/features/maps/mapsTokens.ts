@@ -14,6 +14,7 @@ import type {
   SaveMapViewUseCase,
 } from './domain/mapUseCases';
 import type { GetRegionLevelUseCase } from './domain/regionUseCases';
+import type { RegionPolygonController } from './presentation/regionPolygonController';
 import type { LivePositionsController } from './presentation/tracking/livePositionsController';
 import type { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';
 import type { TrackingReportController } from './presentation/tracking/trackingReportController';
@@ -31,6 +32,8 @@ export const MapsTokens = {
   livePositionsController: token<LivePositionsController>('LivePositionsController'),
   /** A new one per report picker. */
   trackingReportController: token<TrackingReportController>('TrackingReportController'),
+  /** A new one per dialog: the market's ad display area outlines and the chosen ones. */
+  regionPolygonController: token<RegionPolygonController>('RegionPolygonController'),
   getRegionLevel: token<GetRegionLevelUseCase>('GetRegionLevelUseCase'),
   getCustomMaps: token<GetCustomMapsUseCase>('GetCustomMapsUseCase'),
   getRegionPolygon: token<GetRegionPolygonUseCase>('GetRegionPolygonUseCase'),

@@ -1,9 +1,13 @@
 // The market module's holders and use cases, loaded while the container is filled (out of the
 // first bundle, with what they import).
+
+import { appDataHolder } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
 import { clock } from '@/core/time/clock';
 import { ProfileTokens } from '@/features/auth';
+import { CustomerTokens } from '@/features/customers';
 import { MapsTokens } from '@/features/maps';
+import * as A from '@/features/market/domain/displayAreaUseCases';
 import {
   DeleteBankAccountUseCase,
   DeletePosTerminalUseCase,
@@ -34,6 +38,11 @@ import {
   BankAccountListViewModel,
 } from '@/features/market/presentation/settings/bankAccounts/bankAccountViewModels';
 import { PosTerminalController } from '@/features/market/presentation/settings/cardReaders/posTerminalController';
+import { AdDisplayAreaFormViewModel } from '@/features/market/presentation/settings/displayAreas/adDisplayAreaFormViewModel';
+import {
+  AdDisplayAreaListViewModel,
+  type DefaultAreaSource,
+} from '@/features/market/presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import {
   InvoiceSettingsViewModel,
   NotificationSettingsViewModel,
@@ -42,8 +51,43 @@ import { SupplierAccountViewModel } from '@/features/market/presentation/setting
 import { RoutesTokens } from '@/features/routes';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
+/** The default area lives in the start-up answer held in memory. */
+const defaultArea: DefaultAreaSource = {
+  get: () => appDataHolder.value?.defaultLocationId ?? null,
+  set: (id) => {
+    const data = appDataHolder.value;
+    if (data !== null) data.defaultLocationId = id;
+  },
+};
+
+function registerDisplayAreaStateHolders(c: Container): void {
+  c.factory(
+    T.adDisplayAreaListViewModel,
+    (c) =>
+      new AdDisplayAreaListViewModel(
+        c.get(T.getAdDisplayAreas),
+        c.get(T.deleteAdDisplayArea),
+        c.get(T.setDefaultAdDisplayArea),
+        defaultArea,
+        toastPresenter,
+      ),
+  );
+  c.factoryParam(
+    T.adDisplayAreaFormViewModel,
+    (c, areaId, map) =>
+      new AdDisplayAreaFormViewModel(areaId, map, {
+        getArea: c.get(T.getAdDisplayArea),
+        saveArea: c.get(T.setAdDisplayArea),
+        polygonAt: c.get(MapsTokens.getRegionPolygonAtPoint),
+        locationRecord: c.get(CustomerTokens.getLocationRecord),
+        toast: toastPresenter,
+      }),
+  );
+}
+
 export function registerMarketStateHolders(c: Container): void {
   registerPersonnelStateHolders(c);
+  registerDisplayAreaStateHolders(c);
   c.factory(
     T.accountingSyncViewModel,
     (c) => new AccountingSyncViewModel(c.get(T.triggerAccountingSync), clock),
@@ -174,6 +218,11 @@ export function registerMarketUseCases(c: Container): void {
   c.lazySingleton(T.deletePosTerminal, (c) => new DeletePosTerminalUseCase(repository(c)));
   c.lazySingleton(T.getPosBankAccounts, (c) => new GetPosBankAccountsUseCase(repository(c)));
   c.lazySingleton(T.triggerAccountingSync, (c) => new TriggerAccountingSyncUseCase(repository(c)));
+  c.lazySingleton(T.getAdDisplayAreas, (c) => new A.GetAdDisplayAreasUseCase(repository(c)));
+  c.lazySingleton(T.getAdDisplayArea, (c) => new A.GetAdDisplayAreaUseCase(repository(c)));
+  c.lazySingleton(T.setAdDisplayArea, (c) => new A.SetAdDisplayAreaUseCase(repository(c)));
+  c.lazySingleton(T.setDefaultAdDisplayArea, (c) => new A.SetDefaultAdDisplayAreaUseCase(repository(c)));
+  c.lazySingleton(T.deleteAdDisplayArea, (c) => new A.DeleteAdDisplayAreaUseCase(repository(c)));
   c.lazySingleton(T.getPersonnel, (c) => new P.GetPersonnelUseCase(repository(c)));
   c.lazySingleton(T.deletePersonnel, (c) => new P.DeletePersonnelUseCase(repository(c)));
   c.lazySingleton(T.readRoles, (c) => new P.ReadRolesUseCase(repository(c)));

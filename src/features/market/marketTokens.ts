@@ -1,10 +1,12 @@
 import { token } from '@/core/di/container';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import type { Personnel } from '@/entities/personnel/personnel';
+import type { RegionPolygon } from '@/features/maps';
 import type { MarketLocalDataSource } from './data/marketLocalDataSource';
 import type { MarketPreferences } from './data/marketPreferences';
 import type { MarketRemoteDataSource } from './data/marketRemoteDataSource';
 import type { MarketRepository } from './data/marketRepository';
+import type * as A from './domain/displayAreaUseCases';
 import type * as U from './domain/marketSettingsUseCases';
 import type * as P from './domain/personnelUseCases';
 import type { PersonnelActivityAreaViewModel } from './presentation/personnel/personnelActivityAreaViewModel';
@@ -20,6 +22,11 @@ import type {
   BankAccountListViewModel,
 } from './presentation/settings/bankAccounts/bankAccountViewModels';
 import type { PosTerminalController } from './presentation/settings/cardReaders/posTerminalController';
+import type {
+  AdDisplayAreaFormViewModel,
+  AreaFormMap,
+} from './presentation/settings/displayAreas/adDisplayAreaFormViewModel';
+import type { AdDisplayAreaListViewModel } from './presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import type {
   InvoiceSettingsViewModel,
   NotificationSettingsViewModel,
@@ -45,6 +52,11 @@ export const MarketTokens = {
   deletePosTerminal: token<U.DeletePosTerminalUseCase>('DeletePosTerminalUseCase'),
   getPosBankAccounts: token<U.GetPosBankAccountsUseCase>('GetPosBankAccountsUseCase'),
   triggerAccountingSync: token<U.TriggerAccountingSyncUseCase>('TriggerAccountingSyncUseCase'),
+  getAdDisplayAreas: token<A.GetAdDisplayAreasUseCase>('GetAdDisplayAreasUseCase'),
+  getAdDisplayArea: token<A.GetAdDisplayAreaUseCase>('GetAdDisplayAreaUseCase'),
+  setAdDisplayArea: token<A.SetAdDisplayAreaUseCase>('SetAdDisplayAreaUseCase'),
+  setDefaultAdDisplayArea: token<A.SetDefaultAdDisplayAreaUseCase>('SetDefaultAdDisplayAreaUseCase'),
+  deleteAdDisplayArea: token<A.DeleteAdDisplayAreaUseCase>('DeleteAdDisplayAreaUseCase'),
   getPersonnel: token<P.GetPersonnelUseCase>('GetPersonnelUseCase'),
   deletePersonnel: token<P.DeletePersonnelUseCase>('DeletePersonnelUseCase'),
   readRoles: token<P.ReadRolesUseCase>('ReadRolesUseCase'),
@@ -68,6 +80,11 @@ export const MarketTokens = {
   posTerminalController: token<PosTerminalController>('PosTerminalController'),
   supplierAccountViewModel: token<SupplierAccountViewModel>('SupplierAccountViewModel'),
   accountingSyncViewModel: token<AccountingSyncViewModel>('AccountingSyncViewModel'),
+  adDisplayAreaListViewModel: token<AdDisplayAreaListViewModel>('AdDisplayAreaListViewModel'),
+  adDisplayAreaFormViewModel: token<
+    AdDisplayAreaFormViewModel<RegionPolygon>,
+    [areaId: number | null, map: AreaFormMap<RegionPolygon>]
+  >('AdDisplayAreaFormViewModel'),
   personnelListViewModel: token<PersonnelListViewModel>('PersonnelListViewModel'),
   personnelFormViewModel: token<PersonnelFormViewModel, [member: Personnel | null]>('PersonnelFormViewModel'),
   personnelSettingsViewModel: token<PersonnelSettingsViewModel, [member: Personnel]>(

@@ -50,6 +50,7 @@ export type { MapFilterController, TourMapStore } from './presentation/tourMap/m
 export {
   type InvoiceRowMarker,
   type MapRegion,
+  mapRegionOf,
   ShopsMapController,
   type StaffPosition,
 } from './presentation/tourMap/shopsMapController';

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { Customer } from '@/entities/customer/customer';
 import type { CustomerNote } from '@/entities/customer/customerNote';
 import type { Reminder } from '@/entities/customer/reminder';
+import type { Review } from '@/entities/review/review';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
@@ -50,6 +51,44 @@ export async function openVoiceNoteRecorder(
   if (loaded === undefined) return undefined;
   return navigator.showDialog<string>(createElement(loaded.VoiceNoteRecorder, { initialPath }), {
     label: 'یادداشت صوتی',
+  });
+}
+
+/** A shop's votes, average and reasons, where the user writes or changes a vote; null: the market's own. */
+export function openShopReviews(navigator: AppNavigator, customer: Customer | null): Promise<void> {
+  return pushOnDemand(navigator, async () => {
+    const { ShopReviewsPage } = await import('./reviews/ShopReviewsPage');
+    return new AppPageRoute<void>(createElement(ShopReviewsPage, { customer }));
+  }).then(() => undefined);
+}
+
+/**
+ * The review form of an invoice's shop, its vote tied to the invoice: true once the vote was
+ * accepted, undefined when closed without one.
+ */
+export async function openReviewForm(
+  navigator: AppNavigator,
+  { customerId, invoiceId }: { customerId: number; invoiceId: number },
+): Promise<boolean | undefined> {
+  const loaded = await loadOnDemand(() => import('./reviews/ReviewFormDialog'), navigator);
+  if (loaded === undefined) return undefined;
+  return navigator.showDialog<boolean>(createElement(loaded.InvoiceReviewForm, { customerId, invoiceId }), {
+    barrierDismissible: false,
+    label: loaded.NEW_REVIEW_TITLE,
+  });
+}
+
+/** A new vote on a shop, or a change of `review`: true once the vote was accepted. */
+export async function openShopReviewForm(
+  navigator: AppNavigator,
+  customer: Customer,
+  review: Review | null,
+): Promise<boolean | undefined> {
+  const loaded = await loadOnDemand(() => import('./reviews/ReviewFormDialog'), navigator);
+  if (loaded === undefined) return undefined;
+  return navigator.showDialog<boolean>(createElement(loaded.ShopReviewForm, { customer, review }), {
+    barrierDismissible: false,
+    label: review === null ? loaded.NEW_REVIEW_TITLE : loaded.CHANGE_REVIEW_TITLE,
   });
 }
 

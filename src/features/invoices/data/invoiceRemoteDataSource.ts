@@ -24,7 +24,7 @@ import {
   MarketBankAccount,
 } from '@/entities/marketAccount/marketBankAccount';
 import { Personnel } from '@/entities/personnel/personnel';
-import type { Review } from '@/entities/review/review';
+import { type Review, voteRequest } from '@/entities/review/review';
 import {
   customerInvoiceReportQuery,
   paymentReportQuery,
@@ -627,18 +627,7 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
   }
 
   saveMarketVote(review: Review, marketId: number, token: string, customerId: number) {
-    const body: Record<string, unknown> = {
-      score: review.score,
-      comment: review.comment,
-      market_id: marketId,
-      customer_id: customerId,
-    };
-    if (review.invoiceId !== -1) body.invoice_id = review.invoiceId;
-    if (review.reasonKeys !== null && review.reasonKeys.length > 0) body.reason_keys = [...review.reasonKeys];
-    const creates = review.id === -1;
-    return this.send(creates ? HttpMethod.post : HttpMethod.put, this.endpoints.marketVotesUrl, token, done, {
-      body,
-      creates,
-    });
+    const { method, body, creates } = voteRequest(review, marketId, customerId);
+    return this.send(method, this.endpoints.marketVotesUrl, token, done, { body, creates });
   }
 }

@@ -18,6 +18,11 @@ import { Personnel } from '@/entities/personnel/personnel';
 import type { Role } from '@/entities/role/role';
 import { FoundPersonnelUser } from './models/foundPersonnelUser';
 import {
+  locationActivityBody,
+  MarketLocationActivity,
+  type MarketLocationActivityRequest,
+} from './models/marketLocationActivity';
+import {
   checkUserBody,
   createPersonnelBody,
   type NewPersonnel,
@@ -298,6 +303,71 @@ export class MarketRemoteDataSource {
       url: joinId(this.endpoints.personnelPermissionUrl, p.member.id),
       token,
       body: personnelPermissionBody(p),
+      read: () => true as const,
+      showsRefusal: true,
+    });
+  }
+
+  // Ad display areas
+
+  fetchLocationActivities(token: string, marketId: number): Promise<MarketLocationActivity[]> {
+    return this.send({
+      method: HttpMethod.get,
+      url: this.endpoints.marketLocationActivityUrl + query([['market_id', idSegment(marketId)]]),
+      token,
+      read: (text) => objectDataList(text).map(MarketLocationActivity.fromJson),
+    });
+  }
+
+  fetchLocationActivity(token: string, id: number): Promise<MarketLocationActivity> {
+    return this.send({
+      method: HttpMethod.get,
+      url: joinId(this.endpoints.marketLocationActivityUrl, id),
+      token,
+      read: (text) => MarketLocationActivity.fromJson(readAnswerObject(text)),
+    });
+  }
+
+  /**
+   * An area with an id is updated by a PUT of its map; a new one is a POST whose "data" is the
+   * JSON text of a one-element array holding the map.
+   */
+  saveLocationActivity(token: string, marketId: number, r: MarketLocationActivityRequest): Promise<true> {
+    const body = locationActivityBody(r);
+    return r.id === undefined
+      ? this.send({
+          method: HttpMethod.post,
+          url: this.endpoints.marketLocationActivityUrl,
+          token,
+          body: { market_id: marketId, data: JSON.stringify([body]) },
+          read: () => true as const,
+          creates: true,
+        })
+      : this.send({
+          method: HttpMethod.put,
+          url: joinId(this.endpoints.marketLocationActivityUrl, r.id),
+          token,
+          body,
+          read: () => true as const,
+        });
+  }
+
+  deleteLocationActivity(token: string, id: number): Promise<true> {
+    return this.send({
+      method: HttpMethod.delete,
+      url: this.endpoints.marketLocationActivityUrl + query([['id', idSegment(id)]]),
+      token,
+      read: () => true as const,
+      showsRefusal: true,
+    });
+  }
+
+  setDefaultLocationActivity(token: string, marketId: number, id: number): Promise<true> {
+    return this.send({
+      method: HttpMethod.post,
+      url: joinId(this.endpoints.marketSettingUrl, marketId),
+      token,
+      body: { default_location_id: id },
       read: () => true as const,
       showsRefusal: true,
     });

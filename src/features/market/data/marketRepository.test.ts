@@ -173,3 +173,85 @@ describe('the market module frame', () => {
     expect(missing.ok ? null : missing.failure.kind).toBe('cache');
   });
 });
+
+describe('the ad display area requests', () => {
+  const area = {
+    id: 5,
+    type: 3,
+    location_id: 110101,
+    is_active: true,
+    check_sell: 1,
+    min_purchase: 1500000,
+    location_object: { province: { title: 'خراسان رضوی' }, city: { title: 'مشهد' } },
+  };
+  const sentBody = (i = 0) => JSON.parse((w.sent[i] as unknown as { data: string }).data);
+
+  it('lists, reads, updates, deletes and chooses the default at the addresses the platform gives', async () => {
+    w.answer = { status: 200, body: JSON.stringify({ object: { data: [area] } }) };
+    const list = await w.repository.fetchLocationActivities();
+    expect(list.ok && list.value.map((a) => [a.id, a.title])).toEqual([[5, 'خراسان رضوی  مشهد ']]);
+    w.answer = { status: 200, body: JSON.stringify({ object: area }) };
+    expect((await w.repository.fetchLocationActivity(5)).ok).toBe(true);
+    w.answer = { status: 200, body: '{}' };
+    const edit = {
+      id: 5,
+      isActive: 0,
+      checkSell: 1,
+      minPurchase: '1,500,000',
+      type: 3,
+      locationId: 9,
+    } as const;
+    await w.repository.saveLocationActivity({ ...edit, maxSendTime: '3', minSendTime: '1' });
+    await w.repository.deleteLocationActivity(5);
+    await w.repository.setDefaultLocationActivity(5);
+    const prefix = 'https://api.example/api/v1/market/client/market_location_activity/';
+    expect(w.sent.map((s) => `${s.method} ${s.url}`)).toEqual([
+      `GET ${prefix}?market_id=7`,
+      `GET ${prefix}5`,
+      `PUT ${prefix}5`,
+      `DELETE ${prefix}?id=5`,
+      'POST https://api.example/api/v1/market/client/market_setting/7',
+    ]);
+    expect(Object.entries(sentBody(2))).toEqual([
+      ['id', 5],
+      ['is_active', 0],
+      ['check_sell', 1],
+      ['min_purchase', '1500000'],
+      ['type', 3],
+      ['location_id', 9],
+      ['max_send_time', '3'],
+      ['min_send_time', '1'],
+    ]);
+    expect(sentBody(4)).toEqual({ default_location_id: 5 });
+  });
+
+  it('creates an area with "data" as the JSON text of a one-element array', async () => {
+    w.answer = { status: 201, body: '{}' };
+    const r = await w.repository.saveLocationActivity({
+      isActive: 1,
+      checkSell: 0,
+      minPurchase: '0',
+      type: 4,
+      maxSendTime: '2',
+      minSendTime: '1',
+    });
+    expect(r.ok).toBe(true);
+    expect(w.sent[0]).toMatchObject({
+      method: 'POST',
+      url: 'https://api.example/api/v1/market/client/market_location_activity/',
+    });
+    const body = sentBody();
+    expect(body.market_id).toBe(7);
+    expect(typeof body.data).toBe('string');
+    expect(JSON.parse(body.data)).toEqual([
+      { is_active: 1, check_sell: 0, min_purchase: '0', type: 4, max_send_time: '2', min_send_time: '1' },
+    ]);
+  });
+
+  it('fails the whole list on an unreadable record, and a refused delete gives the server text', async () => {
+    w.answer = { status: 200, body: JSON.stringify({ object: { data: [area, { ...area, type: 6 }] } }) };
+    expect(textOf(await w.repository.fetchLocationActivities())).toBe(SERVER);
+    w.answer = { status: 403, body: JSON.stringify({ message: 'اجازه حذف ندارید' }) };
+    expect(textOf(await w.repository.deleteLocationActivity(5))).toBe('اجازه حذف ندارید');
+  });
+});

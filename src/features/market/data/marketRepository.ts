@@ -14,6 +14,7 @@ import type { MarketLocalDataSource } from './marketLocalDataSource';
 import type { MarketPreferences } from './marketPreferences';
 import type { MarketRemoteDataSource } from './marketRemoteDataSource';
 import type { FoundPersonnelUser } from './models/foundPersonnelUser';
+import type { MarketLocationActivity, MarketLocationActivityRequest } from './models/marketLocationActivity';
 import type { NewPersonnel, PersonnelPermission, PersonnelUpdate } from './personnelBodies';
 import type { MarketSettingValues } from './settingsBodies';
 
@@ -180,6 +181,30 @@ export class MarketRepository {
 
   updatePersonnelPermission(p: PersonnelPermission): Promise<Result<true>> {
     return this.withToken((token) => this.d.remote.updatePersonnelPermission(token, p));
+  }
+
+  // Ad display areas
+
+  fetchLocationActivities(): Promise<Result<MarketLocationActivity[]>> {
+    return this.withMarket((token, marketId) => this.d.remote.fetchLocationActivities(token, marketId));
+  }
+
+  fetchLocationActivity(id: number): Promise<Result<MarketLocationActivity>> {
+    return this.withToken((token) => this.d.remote.fetchLocationActivity(token, id));
+  }
+
+  saveLocationActivity(request: MarketLocationActivityRequest): Promise<Result<true>> {
+    return this.withMarket((token, marketId) => this.d.remote.saveLocationActivity(token, marketId, request));
+  }
+
+  deleteLocationActivity(id: number): Promise<Result<true>> {
+    return this.withToken((token) => this.d.remote.deleteLocationActivity(token, id));
+  }
+
+  setDefaultLocationActivity(id: number): Promise<Result<true>> {
+    return this.withMarket((token, marketId) =>
+      this.d.remote.setDefaultLocationActivity(token, marketId, id),
+    );
   }
 
   triggerAccountingAction(action: string): Promise<Result<true>> {

@@ -14,10 +14,14 @@ export interface PermissionLocalDataSource {
   readMarketPermissions(): Promise<readonly StoredMarketPermission[]>;
   /** Every stored role of the user; a read failure gives an empty list. */
   readUserRoles(): Promise<readonly StoredUserRole[]>;
+  /** Calls `listener` once after the stored lists change; gives the function that stops it. */
+  watch?(listener: () => void): () => void;
 }
 
 /** Lists kept in memory: tests, and the state before anything was stored (everything denied). */
 export class InMemoryPermissionLocalDataSource implements PermissionLocalDataSource {
+  private readonly listeners = new Set<() => void>();
+
   constructor(
     public permissions: readonly StoredMarketPermission[] = [],
     public roles: readonly StoredUserRole[] = [],
@@ -27,6 +31,14 @@ export class InMemoryPermissionLocalDataSource implements PermissionLocalDataSou
   store(permissionNames: readonly string[], roleIds: readonly number[] = []): void {
     this.permissions = permissionNames.map((name) => ({ name }));
     this.roles = roleIds.map((id) => ({ id }));
+    for (const l of [...this.listeners]) l();
+  }
+
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   async readMarketPermissions(): Promise<readonly StoredMarketPermission[]> {

@@ -1,9 +1,12 @@
 import { createElement } from 'react';
+import { appDataHolder } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import type { MarketAccountRef } from '@/entities/market/cardReader';
 import type { Personnel } from '@/entities/personnel/personnel';
+import type { RegionPolygon } from '@/features/maps';
+import type { MarketLocationActivity } from '@/features/market/data/models/marketLocationActivity';
 import type { ChildRegion, ParentRegion } from '@/features/market/domain/personnelUseCases';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
@@ -172,4 +175,49 @@ export async function openAccountingSyncPage(navigator: AppNavigator): Promise<v
     const { AccountingSyncPage } = await import('./settings/accounting/AccountingSyncPage');
     return new AppPageRoute(createElement(AccountingSyncPage));
   });
+}
+
+// Ad display areas
+
+/** "تنظیمات محدوده نمایش آگهی": with the right, and only for a market that may set its areas. */
+export async function openAdDisplayAreaList(navigator: AppNavigator): Promise<void> {
+  if (appDataHolder.value?.market?.accessLocationAreaAds !== true) return;
+  if (!(await allowed('marketLocationSettingManagement'))) return;
+  await pushOnDemand(navigator, async () => {
+    const { AdDisplayAreaListPage } = await import('./settings/displayAreas/AdDisplayAreaListPage');
+    return new AppPageRoute(createElement(AdDisplayAreaListPage));
+  });
+}
+
+/** The area form: edits `area` (fetched again by its id), or creates one; true after a save. */
+export function openAdDisplayAreaForm(
+  navigator: AppNavigator,
+  area: MarketLocationActivity | null,
+): Promise<boolean | undefined> {
+  return pushOnDemand<boolean>(navigator, async () => {
+    const { AdDisplayAreaFormPage } = await import('./settings/displayAreas/AdDisplayAreaFormPage');
+    return new AppPageRoute<boolean>(createElement(AdDisplayAreaFormPage, { areaId: area?.id ?? null }));
+  });
+}
+
+/**
+ * The shops map's "محدوده نمایش آگهی": the polygons to draw (empty: take them away), or none when
+ * the dialog was closed without a choice.
+ */
+export async function showAdDisplayAreaMap(
+  navigator: AppNavigator,
+  drawn: readonly RegionPolygon[],
+): Promise<RegionPolygon[] | undefined> {
+  const code = await loadOnDemand(() => import('./settings/displayAreas/AdDisplayAreaMapDialog'), navigator);
+  if (!code) return undefined;
+  return navigator.showDialog<RegionPolygon[]>(createElement(code.AdDisplayAreaMapDialog, { drawn }), {
+    label: code.AREA_MAP_TITLE,
+    barrierDismissible: false,
+  });
+}
+
+/** A support ticket asking to change the service area; its title is fixed. */
+export async function openServiceAreaTicket(navigator: AppNavigator): Promise<void> {
+  const support = await loadOnDemand(() => import('@/features/support'), navigator);
+  await support?.openNewTicket(navigator, support.SERVICE_AREA_PRESETS);
 }

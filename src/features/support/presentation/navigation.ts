@@ -50,4 +50,7 @@ export const WITHDRAWAL_PRESETS: NewTicketPresets = {
   digitsOnly: true,
 };
 
-export const SERVICE_AREA_PRESETS: NewTicketPresets = { initialTitle: 'درخواست تغییر محدوده خدماتی' };
+export const SERVICE_AREA_PRESETS: NewTicketPresets = {
+  initialTitle: 'درخواست تغییر محدوده خدماتی',
+  titleEditable: false,
+};

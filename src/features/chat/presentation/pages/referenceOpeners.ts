@@ -1,5 +1,6 @@
 import { openProductOrderSpecs } from '@/features/advertisements';
 import { invoicePage } from '@/features/invoices';
+import { openTicketConversation } from '@/features/support';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 
 type Opener = (navigator: AppNavigator, id: number) => Promise<unknown>;
@@ -15,8 +16,7 @@ export const chatReferenceOpeners: Record<ReferenceKind, () => Opener | null> = 
     return open === null ? null : (navigator, id) => open(navigator, id, true);
   },
   advertisement: () => (navigator, id) => openProductOrderSpecs(navigator, id),
-  ticket: () => async (navigator, id) =>
-    (await import('@/features/support')).openTicketConversation(navigator, { ticketId: id }),
+  ticket: () => (navigator, id) => openTicketConversation(navigator, { ticketId: id }),
 };
 
 /** Opens what a reference points at; false when nothing could open it. */

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
@@ -22,10 +23,13 @@ import {
   openBaseMapChooser,
   openTourRouteSheet,
   openTrackingControlPage,
+  type RegionPolygon,
   type SavedMapView,
 } from '@/features/maps';
+import { showAdDisplayAreaMap } from '@/features/market';
 import {
   AddCustomerToLineRequest,
+  mapRegionOf,
   RoutesTokens,
   ShopsMapController,
   type TourMapStore,
@@ -74,6 +78,8 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
   const [made, setMade] = useState<Customer | null>(null);
   const [shopLayer, setShopLayer] = useState({ hasShops: false, hidden: false });
   const [menuOpen, setMenuOpen] = useState(false);
+  /** The ad display areas drawn on the map. */
+  const [drawnAreas, setDrawnAreas] = useState<readonly RegionPolygon[]>([]);
 
   useEffect(() => {
     void tab.start();
@@ -179,6 +185,12 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     if (shop === undefined) return;
     void store?.keepNewShop(shop).catch(() => undefined);
     tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
+  };
+  const chooseDisplayAreas = async () => {
+    const chosen = await showAdDisplayAreaMap(navigator, drawnAreas);
+    if (chosen === undefined || controller === null) return;
+    setDrawnAreas(chosen);
+    controller.setRegionPolygons(chosen.map(mapRegionOf));
   };
   const progress = routeProgress(tab.route);
   const progressText = progress === null ? null : progressTexts(progress);
@@ -287,6 +299,12 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
               فروشگاه جدید
             </button>
           </PermissionGate>
+          {appDataValues.userHasRole21.value && (
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(chooseDisplayAreas)}>
+              <Icon name="mapPin" size={18} />
+              محدوده نمایش آگهی
+            </button>
+          )}
           <PermissionGate permission="marketAccessTrace" showNoAccessNotice={false}>
             <button
               type="button"

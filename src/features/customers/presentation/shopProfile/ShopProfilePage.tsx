@@ -8,6 +8,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
+import { openShopReviews, ReviewRow } from '@/features/crm';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
@@ -94,7 +95,8 @@ function ActionRow({
   );
 }
 
-function Facts({ shop }: { shop: Customer }) {
+/** `onScore` opens the shop's reviews. */
+function Facts({ shop, onScore }: { shop: Customer; onScore: () => void }) {
   const hours = (value: string | null, fallback: string) => toPersianDigits(value ?? fallback);
   const nationalCode = shop.user?.nationalCode ?? null;
   const phone = shop.shownPhone();
@@ -104,11 +106,12 @@ function Facts({ shop }: { shop: Customer }) {
     <div className={styles.facts}>
       {shop.subscribeCode !== null && <Fact label="کد اشتراک">{toPersianDigits(shop.subscribeCode)}</Fact>}
       {shop.guildGroup !== null && <Fact label="گروه صنفی">{shop.guildGroup.title}</Fact>}
-      {(shop.score ?? 0) > 0 && (
-        <Fact label="امتیاز فروشگاه">
-          {toPersianDigits(formatRounded(shop.score ?? 0, 1))} از ۵ <span className={styles.stars}>★</span>
-        </Fact>
-      )}
+      <Fact label="امتیاز فروشگاه">
+        <button type="button" className={styles.scoreButton} onClick={onScore} data-testid="shop-score">
+          <ReviewRow score={shop.score ?? 0} size={18} />
+          {(shop.score ?? 0) > 0 && <span>{toPersianDigits(formatRounded(shop.score ?? 0, 1))} از ۵</span>}
+        </button>
+      </Fact>
       {shop.credit !== null && shop.credit !== 0 && (
         <Fact label="اعتبار مشتری">
           {shop.credit === 1 ? (
@@ -321,7 +324,7 @@ export function ShopProfilePage({
         <div className={styles.pictureBox}>
           <ShopPictureView shop={shop} />
         </div>
-        <Facts shop={shop} />
+        <Facts shop={shop} onScore={() => void openShopReviews(navigator, shop)} />
         <div className={styles.actions}>
           {shop.isAuthenticated && (
             <Gate permission="marketAccessAddChat">

@@ -7,6 +7,7 @@ import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import type { InvoiceReason } from '@/entities/invoice/invoiceReason';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
+import { openReviewForm } from '@/features/crm';
 import type { ReasonType } from '@/features/invoices/data/invoiceRepository';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { openInvoiceAccount } from '@/features/invoices/presentation/navigation';
@@ -119,10 +120,15 @@ export function InvoiceDetailActions({
     }
   });
 
-  // After the last open line: the settlement question for a delivery, to a user with the
-  // accounting right. (The review of the shop joins here once the CRM reviews are in the app.)
+  // After the last open line: the vote on the shop, then the settlement question for a delivery,
+  // to a user with the accounting right.
   const closing = async (delivered: boolean) => {
-    if (!hasOpenItem(invoice) && delivered && can('marketAccessAccounting')) {
+    if (hasOpenItem(invoice)) {
+      leave();
+      return;
+    }
+    await openReviewForm(navigator, { customerId: invoice.customerId, invoiceId: invoice.id });
+    if (delivered && can('marketAccessAccounting')) {
       const yes = await showIconDialog<boolean>(
         <div className={styles.sheetBody}>
           <p className={styles.sheetPrompt}>آیا قصد دارید وضعیت تسویه فاکتور را ثبت نمایید؟</p>

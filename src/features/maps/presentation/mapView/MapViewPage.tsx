@@ -213,7 +213,12 @@ export function MapViewPage({
             layers.shops.setPoints(shopPoints(state.shops ?? []));
             break;
           case 'setMarker':
-            if (!showMarkedPoint || state.markedPoint === null) break;
+            if (!showMarkedPoint) break;
+            if (state.markedPoint === null) {
+              layers.marked?.remove();
+              layers.marked = null;
+              break;
+            }
             layers.marked ??= L.marker([state.markedPoint.latitude, state.markedPoint.longitude], {
               icon: L.divIcon({
                 className: 'map-marker',

@@ -132,7 +132,8 @@ export class MapViewViewModel extends ViewModel {
     this.moveCamera(point, null);
   }
 
-  setMarker(point: LatLng): void {
+  /** None takes the marker away. */
+  setMarker(point: LatLng | null): void {
     this.emitState({ status: 'setMarker', markedPoint: point });
   }
 

@@ -1,5 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { appDataHolder } from '@/core/appData/appDataValues';
+import { sl } from '@/core/di/container';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
+import { useStore } from '@/core/state/useStore';
+import { PermissionTokens } from '@/features/market/permissionTokens';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
@@ -8,8 +12,21 @@ import styles from './SettingsTabPage.module.css';
 import { DENIED_ENTRY_TEXT, type SettingsMenuItem, settingsMenuItems } from './settingsMenuItems';
 
 /** The settings tab: the entry to the market's settings, each entry gated by its own right. */
+/** Counts the replacements of the stored rights, so the gated rows ask again. */
+function usePermissionRevision(): number {
+  const [revision, setRevision] = useState(0);
+  useEffect(() => {
+    if (!sl.isRegistered(PermissionTokens.localDataSource)) return;
+    return sl.get(PermissionTokens.localDataSource).watch?.(() => setRevision((r) => r + 1));
+  }, []);
+  return revision;
+}
+
 export function SettingsTabPage({ openMenu }: TabPageProps) {
-  const [items] = useState(settingsMenuItems);
+  // Rebuilt with each start-up answer (the market's flags) and each replacement of the rights.
+  useStore(appDataHolder);
+  const revision = usePermissionRevision();
+  const items = settingsMenuItems();
   return (
     <div className={styles.page} data-testid="settings-tab">
       <header className={styles.header}>
@@ -19,7 +36,7 @@ export function SettingsTabPage({ openMenu }: TabPageProps) {
         <h1 className={styles.title}>تنظیمات</h1>
       </header>
       <hr className={styles.divider} />
-      <ul className={styles.list}>
+      <ul className={styles.list} key={revision}>
         {items
           .filter((item) => item.visible?.() ?? true)
           .map((item) => (

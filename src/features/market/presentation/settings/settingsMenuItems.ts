@@ -20,7 +20,7 @@ export const DENIED_ENTRY_TEXT = 'دسترسی شما به این قسمت بس�
 const openers = (navigator: AppNavigator) =>
   loadOnDemand(() => import('@/features/market/presentation/navigation'), navigator);
 
-/** The settings menu, in its fixed order; an entry is listed once its page exists. */
+/** The settings menu's twelve entries, in their fixed order; built afresh for every drawing. */
 export function settingsMenuItems(): SettingsMenuItem[] {
   return [
     {
@@ -36,6 +36,14 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       permission: 'marketAccessAdvertiseSetting',
       enabled: true,
       open: async (navigator) => (await openers(navigator))?.openMarketSettingsPage(navigator),
+    },
+    {
+      title: 'تنظیمات محدوده نمایش آگهی',
+      icon: 'mapPin',
+      permission: 'marketLocationSettingManagement',
+      // Read from the market of the start-up answer each time the menu is built.
+      enabled: appDataHolder.value?.market?.accessLocationAreaAds === true,
+      open: async (navigator) => (await openers(navigator))?.openAdDisplayAreaList(navigator),
     },
     {
       title: 'مدیریت تخفیفات',

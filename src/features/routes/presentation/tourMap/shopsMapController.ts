@@ -10,6 +10,13 @@ export interface MapRegion {
   readonly holes: readonly (readonly MapPoint[])[];
 }
 
+/** A region outline of the maps feature as the map draws it: its object id, outer ring and holes. */
+export const mapRegionOf = (polygon: {
+  readonly objectId: number;
+  readonly outerRing: readonly MapPoint[];
+  readonly holes: readonly (readonly MapPoint[])[];
+}): MapRegion => ({ id: polygon.objectId, outer: polygon.outerRing, holes: polygon.holes });
+
 /** A member of staff's live position; equal by user id. */
 export interface StaffPosition {
   readonly userId: number;

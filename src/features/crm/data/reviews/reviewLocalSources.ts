@@ -1,0 +1,24 @@
+import type { Boxes } from '@/core/storage/boxes';
+import type { Market } from '@/entities/market/market';
+import type { User } from '@/entities/user/user';
+
+/** The stored market and user; null when none is stored or the box cannot be read. */
+export class ReviewLocalDataSource {
+  constructor(private readonly boxes: Boxes) {}
+
+  async readMarket(): Promise<Market | null> {
+    try {
+      return await (await this.boxes.market()).first();
+    } catch {
+      return null;
+    }
+  }
+
+  async readUser(): Promise<User | null> {
+    try {
+      return await (await this.boxes.user()).first();
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import type { Container } from '@/core/di/container';
+import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createReviewData } from '@/features/crm/data/reviews/reviewData';
+import { InvoiceTokens } from '@/features/invoices';
+import type * as Impl from './reviewImpl';
+import { ReviewTokens as T } from './reviewTokens';
+
+type ReviewData = ReturnType<typeof createReviewData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+/** The votes on shops: the reviews page and the review form of a shop or of an invoice. */
+export class ReviewModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./reviewImpl');
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<ReviewData> | null = null;
+  private loadData(c: Container): Promise<ReviewData> {
+    this.data ??= import('@/features/crm/data/reviews/reviewData')
+      .then((m) => m.createReviewData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    // The invoice's vote goes through the invoice feature's own repository.
+    c.factoryParam(
+      T.invoiceReview,
+      (c, customerId) =>
+        new this.impl.InvoiceReviewController(
+          customerId,
+          c.get(InvoiceTokens.submitInvoiceVote),
+          c.get(T.fetchVoteOptions),
+        ),
+    );
+    c.factoryParam(
+      T.shopReviews,
+      (c, customer) =>
+        new this.impl.ShopReviewsController(
+          new this.impl.ShopReviewsQuery(customer),
+          c.get(T.fetchShopReviews),
+          c.get(T.submitShopVote),
+          c.get(T.fetchVoteOptions),
+        ),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    c.lazySingleton(T.fetchVoteOptions, (c) => new this.impl.FetchVoteOptionsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchShopReviews, (c) => new this.impl.FetchShopReviewsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.submitShopVote, (c) => new this.impl.SubmitShopVoteUseCase(c.get(T.repository)));
+  }
+
+  protected override registerRepository(): void {
+    this.container.lazySingleton(T.repository, (c) =>
+      onDemand(async () => (await this.loadData(c)).repository, unloadable),
+    );
+  }
+}
