@@ -120,6 +120,8 @@ test('from the invoices tab an open invoice gets a discount, a payment way, a de
   await picker.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByTestId('message-bar')).toContainText('تغییر نحوه پرداخت مجاز نیست');
   await expect(detailPage.getByTestId('payment-way-row')).toContainText('نحوه پرداخت : نقدی');
+  // The refused picker may still be fading out; opened again over it, there would be two.
+  await expect(picker).toHaveCount(0);
 
   await detailPage.getByTestId('payment-way-button').click();
   await picker.getByTestId('settlement-field').click();
