@@ -12,6 +12,7 @@ export { InvoiceSearchController } from '@/features/invoices/presentation/list/i
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
 export { InvoicePrintController } from '@/features/invoices/presentation/print/invoicePrintController';
 export { WarehouseTransferPrintController } from '@/features/invoices/presentation/print/warehouseTransferPrintController';
+export { DeliveryPriorityViewModel } from '@/features/invoices/presentation/priority/deliveryPriorityViewModel';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
 export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';
 export { WarehouseTransferController } from '@/features/invoices/presentation/transfer/warehouseTransferController';
