@@ -120,6 +120,8 @@ test('from the invoices tab an open invoice gets a discount, a payment way, a de
   await picker.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByTestId('message-bar')).toContainText('تغییر نحوه پرداخت مجاز نیست');
   await expect(detailPage.getByTestId('payment-way-row')).toContainText('نحوه پرداخت : نقدی');
+  // The first picker has gone before the second opens.
+  await expect(picker).toHaveCount(0);
 
   await detailPage.getByTestId('payment-way-button').click();
   await picker.getByTestId('settlement-field').click();
@@ -523,11 +525,13 @@ test("from a shop's profile a delivered invoice gets a returned item, which is t
 
   // Deleting asks first; "خیر" keeps the record, "بله" deletes it on the server.
   const added = rows.last();
+  const question = page.getByRole('region', { name: 'حذف کالای مرجوعی' });
   await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
-  await page.getByRole('button', { name: 'خیر' }).click();
+  await question.getByRole('button', { name: 'خیر' }).click();
+  await expect(question).toHaveCount(0);
   await expect(rows).toHaveCount(records.length + 1);
   await added.getByRole('button', { name: 'حذف مرجوعی' }).click();
-  await page.getByRole('button', { name: 'بله' }).click();
+  await question.getByRole('button', { name: 'بله' }).click();
   await expect(rows).toHaveCount(records.length);
   const after = (
     (await (

@@ -164,5 +164,10 @@ test('refused location, failing tiles, no custom maps and a broken route file ea
   await sheet.getByRole('searchbox').or(sheet.getByLabel('جستجوی مسیر')).fill('۱۲');
   await sheet.getByRole('button', { name: /مسیر شماره ۱۲/ }).click();
   await expect(sheet).toHaveCount(0);
+  // Opened again: the chosen route is marked; the close icon leaves it as it was.
+  await page.getByTestId('tour-routes-button').click();
+  await expect(sheet.locator('[data-selected]')).toContainText('مسیر شماره ۱۲');
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('shops-map').locator('path.leaflet-interactive').first()).toBeVisible();
 });

@@ -1,7 +1,14 @@
 // npm run bench:ads: with the CPU slowed 4×, open the advertisements tab of a market grown to
 // 2,100 advertisements and page through 50 pages of 40; prints the median time per page from
 // request to rows painted and the heap growth from the first page to the 50th.
-import { heapAfterGc, percentile, spread, startGalleryBench } from './galleryBench.mjs';
+import {
+  heapAfterGc,
+  paintedSpans,
+  percentile,
+  scrollToEndUntil,
+  spread,
+  startGalleryBench,
+} from './galleryBench.mjs';
 
 const PAGES = 50;
 const bench = await startGalleryBench();
@@ -47,30 +54,16 @@ try {
   await page.getByRole('tab', { name: 'آگهی من' }).click();
   await page.waitForSelector('[data-testid="ad-row"]');
   heapFirst = await heapAfterGc(cdp);
-  const deadline = Date.now() + 300_000;
-  for (;;) {
-    const done = await page.evaluate(
-      (n) => window.__adTimings.filter((t) => t.paintedAt !== undefined).length >= n,
-      PAGES,
-    );
-    if (done || Date.now() > deadline) break;
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="ads-list"]');
-      if (list) list.scrollTop = list.scrollHeight;
-    });
-    await page.waitForTimeout(50);
-  }
+  const allPainted = () =>
+    page.evaluate((n) => window.__adTimings.filter((t) => t.paintedAt !== undefined).length >= n, PAGES);
+  await scrollToEndUntil(page, '[data-testid="ads-list"]', allPainted, { ms: 300_000 });
   timings = await page.evaluate(() => window.__adTimings.slice(0, 50));
   heapLast = await heapAfterGc(cdp);
   await context.close();
 } finally {
   await bench.close();
 }
-const painted = timings.filter((t) => t.paintedAt !== undefined).map((t) => t.paintedAt - t.requestedAt);
-if (painted.length < PAGES) {
-  console.error(`only ${painted.length} of ${PAGES} pages were painted`);
-  process.exit(1);
-}
+const painted = paintedSpans(timings, PAGES);
 const { median, p90 } = spread(painted);
 const served = timings.map((t) => t.loadedAt - t.requestedAt);
 const drawn = timings.map((t) => t.paintedAt - t.loadedAt);

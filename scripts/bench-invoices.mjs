@@ -4,7 +4,7 @@
 // the sandbox grown to 1,000 rows each, the settlement sales report (one answer of 1,000 rows) and
 // the archive by customer (50 pages of 20): the time from each answer to its rows painted (budget
 // 500 ms) and the frame times while scrolling through all rows.
-import { heapAfterGc, percentile, startGalleryBench } from './galleryBench.mjs';
+import { heapAfterGc, percentile, scrollToEndUntil, startGalleryBench } from './galleryBench.mjs';
 
 const PAGES = 50;
 const BUDGET_MS = 200;
@@ -125,16 +125,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   });
   await page.waitForSelector('[data-testid="invoice-card"]');
-  const deadline = Date.now() + 240_000;
-  while (Date.now() < deadline) {
-    const n = await page.evaluate(() => window.__invoicePages.length);
-    if (n >= PAGES) break;
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="invoice-list"]');
-      if (list) list.scrollTop = list.scrollHeight;
-    });
-    await page.waitForTimeout(100);
-  }
+  const allPages = async () => (await page.evaluate(() => window.__invoicePages.length)) >= PAGES;
+  await scrollToEndUntil(page, '[data-testid="invoice-list"]', allPages, { ms: 240_000, pauseMs: 100 });
   timings = await page.evaluate(() => window.__invoicePages.filter((t) => t.key >= 1).slice(0, 50));
   heapMb = await heapAfterGc(cdp);
 
@@ -161,16 +153,12 @@ try {
 
   await menu('بایگانی شده ها');
   await page.waitForSelector('[data-testid="archived-customer"]');
-  const archiveDeadline = Date.now() + 240_000;
-  while (Date.now() < archiveDeadline) {
-    const n = await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'archive').length);
-    if (n >= ROWS / 20) break;
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="archived-customers"]');
-      if (list) list.scrollTop = list.scrollHeight;
-    });
-    await page.waitForTimeout(100);
-  }
+  const archivePages = async () =>
+    (await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'archive').length)) >= ROWS / 20;
+  await scrollToEndUntil(page, '[data-testid="archived-customers"]', archivePages, {
+    ms: 240_000,
+    pauseMs: 100,
+  });
   archive.answers = await page.evaluate(() => window.__rowAnswers.filter((a) => a.what === 'archive'));
   archive.shown = archive.answers.reduce((s, a) => s + a.rows, 0);
   archive.frames = await page.evaluate(scrollFrames, {

@@ -1,7 +1,7 @@
 // npm run bench:list: with the CPU slowed 4×, open the gallery's paged list and load 50 pages of
 // 20 rows from the sandbox; prints the median time per page from request to rows painted and the
 // heap size after the 50th page.
-import { heapAfterGc, spread, startGalleryBench } from './galleryBench.mjs';
+import { heapAfterGc, paintedSpans, scrollToEndUntil, spread, startGalleryBench } from './galleryBench.mjs';
 
 const PAGES = 50;
 const bench = await startGalleryBench();
@@ -14,19 +14,12 @@ try {
   await page.goto(`${bench.baseUrl}/#/gallery/lists/paged-list`);
   await page.waitForSelector('html[data-ready="true"]');
   await page.waitForSelector('[data-testid="demo-row"]');
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    const done = await page.evaluate(
+  const allPainted = () =>
+    page.evaluate(
       (n) => (window.__listTimings ?? []).filter((t) => t.paintedAt !== undefined).length >= n,
       PAGES,
     );
-    if (done || Date.now() > deadline) break;
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="paged-list"]');
-      if (list) list.scrollTop = list.scrollHeight;
-    });
-    await page.waitForTimeout(50);
-  }
+  await scrollToEndUntil(page, '[data-testid="paged-list"]', allPainted, { ms: 120_000 });
   timings = await page.evaluate(() => (window.__listTimings ?? []).slice(0, 50));
   builtRows = await page.locator('[data-testid="demo-row"]').count();
   heapMb = await heapAfterGc(cdp);
@@ -34,11 +27,7 @@ try {
 } finally {
   await bench.close();
 }
-const painted = timings.filter((t) => t.paintedAt !== undefined).map((t) => t.paintedAt - t.requestedAt);
-if (painted.length < PAGES) {
-  console.error(`only ${painted.length} of ${PAGES} pages were painted`);
-  process.exit(1);
-}
+const painted = paintedSpans(timings, PAGES);
 const { median, p90 } = spread(painted);
 console.info(`pages loaded: ${painted.length} of 20 rows (CPU slowed 4×)`);
 console.info(`median per page, request to rows painted: ${median.toFixed(1)} ms (p90 ${p90.toFixed(1)} ms)`);

@@ -83,6 +83,34 @@ export async function startGalleryBench() {
   };
 }
 
+/**
+ * Scrolls the list at `selector` to its end, pausing `pauseMs` between scrolls, until `done()`
+ * holds or `ms` have passed.
+ */
+export async function scrollToEndUntil(page, selector, done, { ms, pauseMs = 50 }) {
+  const deadline = Date.now() + ms;
+  while (!(await done()) && Date.now() <= deadline) {
+    await page.evaluate((s) => {
+      const list = document.querySelector(s);
+      if (list) list.scrollTop = list.scrollHeight;
+    }, selector);
+    await page.waitForTimeout(pauseMs);
+  }
+}
+
+/**
+ * Each timed page's span from its request to its rows painted; ends the run when fewer than
+ * `pages` were painted.
+ */
+export function paintedSpans(timings, pages) {
+  const painted = timings.filter((t) => t.paintedAt !== undefined).map((t) => t.paintedAt - t.requestedAt);
+  if (painted.length < pages) {
+    console.error(`only ${painted.length} of ${pages} pages were painted`);
+    process.exit(1);
+  }
+  return painted;
+}
+
 /** The JS heap in MB after a garbage collection. */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.enable');

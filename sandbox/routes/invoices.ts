@@ -647,7 +647,12 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       if ('market_note' in b) inv.market_note = String(b.market_note ?? '') || null;
       if ('customer_description' in b)
         inv.customer_description = String(b.customer_description ?? '') || null;
-      if ('shipping_priority' in b) inv.shipping_priority = int(b.shipping_priority);
+      if ('shipping_priority' in b) {
+        const p = b.shipping_priority;
+        if (typeof p !== 'number' || !Number.isInteger(p) || p < 0)
+          return validation(reply, { shipping_priority: ['اولویت ارسال معتبر نیست'] });
+        inv.shipping_priority = p;
+      }
       return answersInvoice ? { object: { data: invoiceAnswer(data(), inv) } } : { object: true };
     },
   );

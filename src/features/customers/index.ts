@@ -8,4 +8,5 @@ export {
   openShopStaff,
 } from './presentation/navigation';
 export { ShopCard, type ShopCardProps } from './presentation/shopCard/ShopCard';
+export { openRouting } from './presentation/shopProfile/shopRouting';
 export { ShopStaffTokens } from './shopStaffTokens';

@@ -14,6 +14,7 @@ import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
 import {
   openArchivedInvoices,
+  openDeliveryPriority,
   openInvoiceDetail,
   openInvoiceExport,
   openOutstandingInvoices,
@@ -60,6 +61,7 @@ export class InvoiceModule extends FeatureModule {
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('receivables', openReceivables);
     registerInvoicePage('outstandingInvoices', openOutstandingInvoices);
+    registerInvoicePage('deliveryPriority', openDeliveryPriority);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
     registerInvoicePage('warehouseTransfer', openWarehouseTransfer);
   }
@@ -142,6 +144,10 @@ export class InvoiceModule extends FeatureModule {
       (c, type) => new this.impl.InvoiceReasonController(c.get(T.getInvoiceReasons), type),
     );
     c.factory(T.accountController, (c) => new this.impl.InvoiceAccountController(c.get(T.getInvoice)));
+    c.factoryParam(
+      T.deliveryPriority,
+      (c, row) => new this.impl.DeliveryPriorityViewModel(row, c.get(T.setShippingPriority)),
+    );
     c.factory(
       T.rejectedItemsController,
       (c) =>
@@ -229,6 +235,7 @@ export class InvoiceModule extends FeatureModule {
     c.lazySingleton(T.getRejectedItems, (c) => new U.GetRejectedItemsUseCase(c.get(T.repository)));
     c.lazySingleton(T.deleteRejectedItem, (c) => new U.DeleteRejectedItemUseCase(c.get(T.repository)));
     c.lazySingleton(T.addRejectedItem, (c) => new U.AddRejectedItemUseCase(c.get(T.repository)));
+    c.lazySingleton(T.setShippingPriority, (c) => new U.SetShippingPriorityUseCase(c.get(T.repository)));
     c.lazySingleton(
       T.deleteCustomerSignature,
       (c) => new U.DeleteCustomerSignatureUseCase(c.get(T.repository)),

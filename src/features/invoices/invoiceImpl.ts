@@ -13,6 +13,7 @@ export { OutstandingInvoicesViewModel } from '@/features/invoices/presentation/o
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
 export { InvoicePrintController } from '@/features/invoices/presentation/print/invoicePrintController';
 export { WarehouseTransferPrintController } from '@/features/invoices/presentation/print/warehouseTransferPrintController';
+export { DeliveryPriorityViewModel } from '@/features/invoices/presentation/priority/deliveryPriorityViewModel';
 export { SettlementSearchController } from '@/features/invoices/presentation/receivables/settlementSearchController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
 export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';

@@ -4,6 +4,7 @@ import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceLocalDataSource';
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
 import type { InvoiceRepository, ReasonType } from './data/invoiceRepository';
+import type { CustomerInvoiceReportRow } from './data/models/customerInvoiceReport';
 import type { ReceivablesPageRecord } from './data/models/receivablesPageRecord';
 import type * as U from './domain/invoiceUseCases';
 import type { InvoiceAccountController } from './presentation/account/invoiceAccountController';
@@ -19,6 +20,7 @@ import type { OutstandingInvoicesViewModel } from './presentation/outstanding/ou
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
 import type { InvoicePrintController } from './presentation/print/invoicePrintController';
 import type { WarehouseTransferPrintController } from './presentation/print/warehouseTransferPrintController';
+import type { DeliveryPriorityViewModel } from './presentation/priority/deliveryPriorityViewModel';
 import type { SettlementSearchController } from './presentation/receivables/settlementSearchController';
 import type { SalesReportController } from './presentation/reports/salesReportController';
 import type { RejectedItemsController } from './presentation/returns/rejectedItemsController';
@@ -39,6 +41,10 @@ export const InvoiceTokens = {
   itemStatusController: token<InvoiceItemStatusController, [invoice: Invoice]>('InvoiceItemStatusController'),
   reasonController: token<InvoiceReasonController, [type: ReasonType]>('InvoiceReasonController'),
   accountController: token<InvoiceAccountController>('InvoiceAccountController'),
+  /** The delivery priority sheet's holder, over the row it saves. */
+  deliveryPriority: token<DeliveryPriorityViewModel, [row: CustomerInvoiceReportRow]>(
+    'DeliveryPriorityViewModel',
+  ),
   /** A new one for the returned goods page and for each of its add dialogs. */
   rejectedItemsController: token<RejectedItemsController>('RejectedItemsController'),
   /** Over a working copy of the payment, or a new one for the invoice when none is given. */
@@ -79,6 +85,7 @@ export const InvoiceTokens = {
   deliverInvoiceItems: token<U.DeliverInvoiceItemsUseCase>('DeliverInvoiceItemsUseCase'),
   getInvoiceReasons: token<U.GetInvoiceReasonsUseCase>('GetInvoiceReasonsUseCase'),
   addRejectedItem: token<U.AddRejectedItemUseCase>('AddRejectedItemUseCase'),
+  setShippingPriority: token<U.SetShippingPriorityUseCase>('SetShippingPriorityUseCase'),
   deleteRejectedItem: token<U.DeleteRejectedItemUseCase>('DeleteRejectedItemUseCase'),
   getRejectedItems: token<U.GetRejectedItemsUseCase>('GetRejectedItemsUseCase'),
   registerInvoicePayment: token<U.RegisterInvoicePaymentUseCase>('RegisterInvoicePaymentUseCase'),

@@ -14,7 +14,10 @@ import type {
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { VoteRequest } from '@/entities/review/review';
 import type { InvoiceRepository, ReasonType } from '@/features/invoices/data/invoiceRepository';
-import type { CustomerInvoiceReportPage } from '@/features/invoices/data/models/customerInvoiceReport';
+import type {
+  CustomerInvoiceReportPage,
+  CustomerInvoiceReportRow,
+} from '@/features/invoices/data/models/customerInvoiceReport';
 import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
 import type { InvoiceListQuery } from '@/features/invoices/data/models/invoiceListQuery';
 import type {
@@ -147,6 +150,12 @@ export class DeliverInvoiceItemsUseCase extends InvoiceUseCase<ItemsDelivering, 
 export class GetInvoiceReasonsUseCase extends InvoiceUseCase<ReasonType, InvoiceReason[]> {
   call(kind: ReasonType) {
     return this.repository.fetchReasons(kind);
+  }
+}
+/** Stores the row's "shipping_priority" on the shop's last invoice. */
+export class SetShippingPriorityUseCase extends InvoiceUseCase<CustomerInvoiceReportRow, true> {
+  call(row: CustomerInvoiceReportRow) {
+    return this.repository.setShippingPriority(row);
   }
 }
 export class AddRejectedItemUseCase extends InvoiceUseCase<ReturnedGoodsEntry, true> {

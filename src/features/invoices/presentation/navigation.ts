@@ -74,6 +74,18 @@ export async function openInvoiceDetailActions(
   });
 }
 
+/** A shop's sheet on the delivery map; gives the row when its send priority was saved. */
+export async function openDeliveryPriority(
+  navigator: AppNavigator,
+  row: CustomerInvoiceReportRow,
+): Promise<CustomerInvoiceReportRow | undefined> {
+  const sheet = await loadOnDemand(
+    () => import('@/features/invoices/presentation/priority/DeliveryPrioritySheet'),
+    navigator,
+  );
+  return sheet?.showDeliveryPrioritySheet(navigator, row);
+}
+
 /** "مشاهده و حذف کالاهای مرجوعی" of the invoice: its returned goods, listed, added and deleted. */
 export async function openReturnedGoods(navigator: AppNavigator, invoice: Invoice): Promise<void> {
   await pushOnDemand(navigator, async () => {

@@ -5,11 +5,11 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import { SelectableAdvertisementRow } from '@/features/advertisements/presentation/shared/SelectableAdvertisementRow';
+import { TitledHeader } from '@/features/advertisements/presentation/shared/TitledHeader';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { cancelDebounce, debounce } from '@/shared/ui/debouncer';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import styles from './choose.module.css';
 
@@ -49,13 +49,7 @@ export function AdvertisementMultiSelectPage({
   const loaded = controller.publishedPaging.items.length > 0;
   return (
     <div className={styles.page} data-testid="multi-select-page">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => route.close()}>
-          <Icon name="arrowBack" size={24} />
-        </button>
-        <h1>انتخاب آگهی</h1>
-        <span className={styles.spacer} />
-      </header>
+      <TitledHeader title="انتخاب آگهی" onBack={() => route.close()} />
       <ListSearchBar hint="جستجو در بین آگهی ها" onChange={search} testId="multi-select-search" />
       <div className={styles.list}>
         <PagedListView

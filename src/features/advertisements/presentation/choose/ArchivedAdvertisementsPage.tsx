@@ -8,9 +8,9 @@ import {
   rowRevision,
 } from '@/features/advertisements/presentation/list/AdvertisementListItem';
 import { openAdvertisementManage } from '@/features/advertisements/presentation/navigation';
+import { TitledHeader } from '@/features/advertisements/presentation/shared/TitledHeader';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import styles from './choose.module.css';
 
@@ -37,13 +37,7 @@ export function ArchivedAdvertisementsPage() {
 
   return (
     <div className={styles.page} data-testid="archived-page">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => route.close()}>
-          <Icon name="arrowBack" size={24} />
-        </button>
-        <h1>{ARCHIVED_TITLE}</h1>
-        <span className={styles.spacer} />
-      </header>
+      <TitledHeader title={ARCHIVED_TITLE} onBack={() => route.close()} />
       <ListSearchBar
         hint="جستجو در بین همه اگهی ها"
         onSubmit={(text) => picker.add({ kind: 'searched', text })}

@@ -13,6 +13,7 @@ import {
   advertisementOpeners,
 } from '@/features/advertisements/presentation/openers';
 import { ActionMenuRow } from '@/features/advertisements/presentation/shared/ActionMenuRow';
+import { TitledHeader } from '@/features/advertisements/presentation/shared/TitledHeader';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -268,13 +269,7 @@ export function AdvertisementManagePage({ advertisementId }: { advertisementId: 
 
   return (
     <div className={styles.page} data-testid="manage-page">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="بازگشت" onClick={leave}>
-          <Icon name="arrowBack" size={24} />
-        </button>
-        <h1>{MANAGE_TITLE}</h1>
-        <span className={styles.spacer} />
-      </header>
+      <TitledHeader title={MANAGE_TITLE} onBack={leave} />
       <PermissionGate permission="marketAccessEditAdvertise" showNoAccessNotice>
         <ManageBody
           detail={detail}

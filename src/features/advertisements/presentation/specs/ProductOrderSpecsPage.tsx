@@ -6,6 +6,7 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
+import { TitledHeader } from '@/features/advertisements/presentation/shared/TitledHeader';
 import { timeAgo } from '@/shared/format/dates';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -145,15 +146,7 @@ function useDetail(lent: AdvertisementMarketDetailController | null): Advertisem
 
 function Header({ title }: { title: string }) {
   const route = useRoute();
-  return (
-    <header className={styles.header}>
-      <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => route.close()}>
-        <Icon name="arrowBack" size={24} />
-      </button>
-      <h1>{title}</h1>
-      <span className={styles.spacer} />
-    </header>
-  );
+  return <TitledHeader title={title} onBack={() => route.close()} singleLine />;
 }
 
 function Loaded({

@@ -1,9 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
-import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
@@ -37,7 +34,8 @@ import {
   SetDistributionLinesEvent,
   ToggleFavoriteEvent,
 } from './shopProfileController';
-import { holidayText, routingAddresses } from './shopProfileTexts';
+import { holidayText } from './shopProfileTexts';
+import { openRouting } from './shopRouting';
 import { type VisitTourAnswer, VisitTourDialog } from './VisitTourDialog';
 
 export const SHOP_FAILED = 'اطلاعات فروشگاه دریافت نشد';
@@ -166,33 +164,6 @@ function Facts({ shop, onScore }: { shop: Customer; onScore: () => void }) {
       )}
     </div>
   );
-}
-
-/**
- * Routing to a shop's point. A phone hands "geo:" to its map application first, then tries the
- * web map; a browser accepts any "geo:" address without failing, so it opens the web map at once.
- */
-export async function openRouting(
-  point: { latitude: number; longitude: number },
-  native = Capacitor.isNativePlatform(),
-  openApp = (address: string) => {
-    window.location.href = address;
-  },
-): Promise<void> {
-  const { app, web } = routingAddresses(point);
-  if (native) {
-    try {
-      openApp(app);
-      return;
-    } catch {
-      // Falls through to the web map.
-    }
-  }
-  try {
-    await sl.get(PlatformTokens.urlOpener).open(web);
-  } catch {
-    toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
-  }
 }
 
 /** One shop's page: its facts and the actions the signed-in user may take on it. */
@@ -440,6 +411,16 @@ export function ShopProfilePage({
               />
             </Gate>
           )}
+          <Gate permission="marketAccessAppInstallMapFilter">
+            <ActionRow
+              icon="document"
+              title="گزارش ارتباط با مشتری"
+              onClick={async () => {
+                const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+                await crm?.openCrmReports(navigator, shop);
+              }}
+            />
+          </Gate>
           <ActionRow icon="error" title="ثبت گزارش نادرستی اطلاعات" onClick={() => void openReportDialog()} />
         </div>
       </div>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { RecordingUrlOpener } from '@/core/platform/urlOpener';
-import { openRouting } from './ShopProfilePage';
+import { openRouting } from './shopRouting';
 
 describe('routing to a shop', () => {
   afterEach(() => sl.reset());

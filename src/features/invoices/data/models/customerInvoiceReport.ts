@@ -33,6 +33,9 @@ export class CustomerInvoiceReportRow {
   readonly managerFullName: string | null = null;
   readonly managerMobile: string | null = null;
   readonly image: ImageFile | null = null;
+  readonly score: number = 0;
+  /** The shop's data was confirmed: the name band is green, else red. */
+  readonly isConfirmedInfo: boolean = false;
   /** The shop's guild picture at the current object storage. */
   readonly guildImageUrl: string = '';
   /** The row came from the archive request. */
@@ -51,9 +54,7 @@ export class CustomerInvoiceReportRow {
       longitude = appDataValues.platformLongitude.value;
     }
     const images = strict.list(o, 'images');
-    strict.check(o, 'score', 'number');
     strict.check(o, 'sum_account_balance', 'text', true);
-    strict.check(o, 'is_confirmed_info', 'bool');
     return new CustomerInvoiceReportRow({
       id: strict.int(o, 'id'),
       shopName: strict.text(o, 'shop_name'),
@@ -70,6 +71,8 @@ export class CustomerInvoiceReportRow {
       managerFullName: strict.optText(o, 'manager_full_name'),
       managerMobile: strict.optText(o, 'manager_mobile'),
       image: images.length === 0 ? null : ImageFile.fromJson(images[0]),
+      score: strict.real(o, 'score'),
+      isConfirmedInfo: strict.bool(o, 'is_confirmed_info'),
       guildImageUrl: storageUrl(strict.text(o, 'guild_image')),
       archived,
     });

@@ -28,6 +28,7 @@ function markerOf(row: CustomerInvoiceReportRow, onClick: () => void): MarkerVie
   const box = document.createElement('div');
   box.className = styles.marker ?? '';
   box.dataset.testid = 'invoice-map-marker';
+  box.dataset.invoiceId = String(row.lastInvoiceId);
   const label = document.createElement('span');
   label.className = styles.markerLabel ?? '';
   label.textContent = amountOf(row);

@@ -47,7 +47,10 @@ export function TourRouteSheet({ controller }: { controller: RegionLayerControll
       <div className={styles.handle} />
       <div className={styles.titleRow}>
         <Icon name="route" size={22} />
-        <span>انتخاب مسیر تور</span>
+        <span className={styles.title}>انتخاب مسیر تور</span>
+        <button type="button" className={styles.close} aria-label="بستن" onClick={() => route.close()}>
+          <Icon name="close" size={20} />
+        </button>
       </div>
       <input
         className={styles.search}
