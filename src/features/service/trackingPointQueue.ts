@@ -1,4 +1,4 @@
-import { type IDBPDatabase, wrap } from 'idb';
+import { IdbConnection } from '@/core/storage/idbConnection';
 
 /** One queued position: its place in the queue and the stored point text. */
 export interface QueuedPoint {
@@ -29,40 +29,19 @@ export function exclusive(name: string): <T>(body: () => Promise<T>) => Promise<
  * while an upload runs are never lost or sent twice.
  */
 export class TrackingPointQueue {
-  private db: Promise<IDBPDatabase> | null = null;
   private readonly lock = exclusive('pelmora_tracking_points');
+  private readonly idb: IdbConnection;
 
-  constructor(
-    private readonly factory: IDBFactory,
-    private readonly dbName = 'pelmora_tracking',
-  ) {}
-
-  private connection(): Promise<IDBPDatabase> {
-    if (this.db === null) {
-      const request = this.factory.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE, { autoIncrement: true });
-      this.db = (wrap(request) as Promise<IDBPDatabase>).then(
-        (db) => {
-          // A newer version opened in another tab: step aside instead of blocking it.
-          db.addEventListener('versionchange', () => {
-            db.close();
-            this.db = null;
-          });
-          return db;
-        },
-        (error: unknown) => {
-          this.db = null;
-          throw error;
-        },
-      );
-    }
-    return this.db;
+  constructor(factory: IDBFactory, dbName = 'pelmora_tracking') {
+    this.idb = new IdbConnection(factory, dbName, 1, (db) =>
+      db.createObjectStore(STORE, { autoIncrement: true }),
+    );
   }
 
   append(texts: readonly string[]): Promise<void> {
     if (texts.length === 0) return Promise.resolve();
     return this.lock(async () => {
-      const tx = (await this.connection()).transaction(STORE, 'readwrite');
+      const tx = (await this.idb.open()).transaction(STORE, 'readwrite');
       for (const text of texts) void tx.store.add(text);
       await tx.done;
     });
@@ -70,7 +49,7 @@ export class TrackingPointQueue {
 
   /** The queued points in order, at most `limit` of them. */
   async read(limit = Number.POSITIVE_INFINITY): Promise<QueuedPoint[]> {
-    const db = await this.connection();
+    const db = await this.idb.open();
     const out: QueuedPoint[] = [];
     let cursor = await db.transaction(STORE).store.openCursor();
     while (cursor && out.length < limit) {
@@ -81,13 +60,13 @@ export class TrackingPointQueue {
   }
 
   async count(): Promise<number> {
-    return (await this.connection()).count(STORE);
+    return (await this.idb.open()).count(STORE);
   }
 
   remove(keys: readonly number[]): Promise<void> {
     if (keys.length === 0) return Promise.resolve();
     return this.lock(async () => {
-      const tx = (await this.connection()).transaction(STORE, 'readwrite');
+      const tx = (await this.idb.open()).transaction(STORE, 'readwrite');
       for (const key of keys) void tx.store.delete(key);
       await tx.done;
     });
@@ -99,7 +78,7 @@ export class TrackingPointQueue {
       const old = await read();
       if (old === null) return;
       if (old.length > 0) {
-        const tx = (await this.connection()).transaction(STORE, 'readwrite');
+        const tx = (await this.idb.open()).transaction(STORE, 'readwrite');
         for (const text of old) void tx.store.add(text);
         await tx.done;
       }
@@ -108,7 +87,6 @@ export class TrackingPointQueue {
   }
 
   close(): void {
-    void this.db?.then((db) => db.close()).catch(() => undefined);
-    this.db = null;
+    this.idb.close();
   }
 }

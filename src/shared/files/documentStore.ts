@@ -1,4 +1,4 @@
-import { type IDBPDatabase, wrap } from 'idb';
+import { IdbConnection } from '@/core/storage/idbConnection';
 
 /** A file the app wrote: its plain name and its bytes. */
 export interface StoredDocument {
@@ -29,47 +29,24 @@ const STORE = 'files';
 
 /** The browser's documents folder: one IndexedDB database of its own, one record per name. */
 export class IndexedDbDocumentStore implements DocumentStore {
-  private db: Promise<IDBPDatabase> | null = null;
+  private readonly idb: IdbConnection;
 
-  constructor(
-    private readonly factory: IDBFactory,
-    private readonly dbName = 'pelmora_documents',
-  ) {}
-
-  private connection(): Promise<IDBPDatabase> {
-    if (this.db === null) {
-      const request = this.factory.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      this.db = (wrap(request) as Promise<IDBPDatabase>).then(
-        (db) => {
-          // A newer version opened in another tab: step aside instead of blocking it.
-          db.addEventListener('versionchange', () => {
-            db.close();
-            this.db = null;
-          });
-          return db;
-        },
-        (error: unknown) => {
-          this.db = null;
-          throw error;
-        },
-      );
-    }
-    return this.db;
+  constructor(factory: IDBFactory, dbName = 'pelmora_documents') {
+    this.idb = new IdbConnection(factory, dbName, 1, (db) => db.createObjectStore(STORE));
   }
 
   async writeDocument(name: string, bytes: Uint8Array): Promise<StoredDocument> {
     const key = checked(name);
     // A copy of its own, so a caller that reuses its buffer cannot change what was written.
     const copy = bytes.slice();
-    const db = await this.connection();
+    const db = await this.idb.open();
     await db.put(STORE, copy, key);
     return { name: key, bytes: copy };
   }
 
   async readDocument(name: string): Promise<StoredDocument | null> {
     const key = checked(name);
-    const value: unknown = await (await this.connection()).get(STORE, key);
+    const value: unknown = await (await this.idb.open()).get(STORE, key);
     return value instanceof Uint8Array ? { name: key, bytes: value } : null;
   }
 }

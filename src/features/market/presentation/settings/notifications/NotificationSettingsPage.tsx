@@ -42,6 +42,7 @@ export function NotificationSettingsPage() {
               <label key={flag} className={styles.switchRow}>
                 {label}
                 <input
+                  className={styles.switch}
                   type="checkbox"
                   role="switch"
                   aria-checked={vm.flags[flag]}
