@@ -198,6 +198,30 @@ const marketRoutes: Array<{ route: string; params?: Record<string, string>; quer
     { route: 'POST /api/v1/notes/:id', params: { id: '20000' } },
     // Removes its note, so no later entry names it.
     { route: 'DELETE /api/v1/notes/:id', params: { id: '20001' } },
+    // Report 40000 is the manager's own, on shop 1001.
+    {
+      route: 'GET /api/v1/crm/report',
+      query: 'page=1&perPage=30&paginate=1&relation_id=1001&relation_type=1',
+    },
+    {
+      route: 'POST /api/v1/crm/report',
+      body: { relation_type: 1, relation_id: 1001, comment: 'گزارش', application: 2 },
+    },
+    {
+      route: 'PUT /api/v1/crm/report/:id',
+      params: { id: '40000' },
+      body: { relation_type: 1, relation_id: 1001, comment: 'گزارش', application: 2 },
+    },
+    // Removes its report, so no later entry names it.
+    { route: 'DELETE /api/v1/crm/report/:id', params: { id: '40000' } },
+    {
+      route: 'POST /api/v1/market/client/:marketId/customer_installation/report',
+      body: { register_invoice_date_from: '2025-01-01', register_invoice_date_to: '2026-12-31' },
+    },
+    {
+      route: 'POST /api/v1/market/client/:marketId/visits/report/',
+      body: { market_id: 1, based_on_visit_result: 1 },
+    },
     // Reminders 500 to 529 are market 1's.
     { route: 'GET /api/v1/reminders', query: 'paginate=1&page=1&perPage=10&market_id=1' },
     {

@@ -4,6 +4,7 @@ import { createAdvertisements, type SeedAdvertisements } from './seed/advertisem
 import { createCarts, createSuppliers, markGuildShops, type SeedCarts, supplierAds } from './seed/carts';
 import { createChat, type SeedChat } from './seed/chat';
 import { type SeedContract, type SeedContractData, seedContractData, seedContracts } from './seed/contracts';
+import { createCrmReports, type SeedCrmReports } from './seed/crmReports';
 import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
 import { createLocationActivities, DEFAULT_AREAS, type SeedLocationActivity } from './seed/displayAreas';
@@ -148,6 +149,8 @@ export interface SeedData {
   contractCodes: Record<number, string>;
   /** The shops' notes and their uploaded files. */
   notes: SeedNotes;
+  /** The shops' relationship reports and the visit report controls. */
+  crmReports: SeedCrmReports;
   /** The markets' ad display areas. */
   locationActivities: SeedLocationActivity[];
   /** The votes on shops and on the markets, and the reasons offered for each score. */
@@ -333,6 +336,7 @@ export function createSeed(): SeedData {
     notes: createNotes(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),
+    crmReports: createCrmReports(customers.shops, Math.floor(Date.now() / 1000)),
     reminders: createReminders(customers.shops, (marketId) =>
       drawn.filter((s) => s.market_id === marketId && s.status === 1).map((s) => s.user_id),
     ),

@@ -14,6 +14,7 @@ import { registerCartRoutes } from './routes/carts';
 import { registerChatRoutes } from './routes/chat';
 import { registerContractRoutes } from './routes/contracts';
 import { registerControlRoutes } from './routes/control';
+import { registerCrmReportRoutes } from './routes/crmReports';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerDemoListRoutes } from './routes/demoList';
 import { registerDemoPdfRoutes } from './routes/demoPdf';
@@ -77,6 +78,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerOtpLogRoutes,
   registerContractRoutes,
   registerNoteRoutes,
+  registerCrmReportRoutes,
   registerReviewRoutes,
   registerReminderRoutes,
   registerAppDataRoutes,

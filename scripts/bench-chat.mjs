@@ -1,10 +1,15 @@
 // npm run bench:chat: with the CPU slowed 4× and the sandbox answering at once, open the
 // 5,000-message room from its tile and scroll back to its oldest message through every page.
 // Prints the time from the tap to the first bubbles painted, the most message rows in the DOM at
-// any frame, and the frame times while scrolling.
+// any frame, and the frame times while scrolling. Then the export part: a visit report of 10,000
+// rows opened from its filter page and exported, with the time from each press to its result
+// and the longest main-thread tasks (Long Tasks observer) while it opens and from the export's
+// press to the saved file; the budget holds for the export.
 import { percentile, startGalleryBench } from './galleryBench.mjs';
 
 const FIRST_PAINT_BUDGET_MS = 300;
+const LONG_TASK_BUDGET_MS = 100;
+const REPORT_ROWS = 10_000;
 const ROW_BOUND = 100;
 
 const bench = await startGalleryBench();
@@ -84,8 +89,62 @@ try {
   const counts = await bench.get(`/__sandbox/counts?prefix=/api/v1/chat/${busy.id}`);
   result = { firstPaint, scroll, messages: all.length, pages: counts };
   await context.close();
+  result.report = await benchReportExport(token);
 } finally {
   await bench.close();
+}
+
+/** The visit report of many rows: opened from the filter page, then exported to a file. */
+async function benchReportExport(token) {
+  await bench.post('/__sandbox/crm/visit-report-rows', { rows: REPORT_ROWS });
+  const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR', acceptDownloads: true });
+  await bench.signIn(page, token);
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page.getByTestId('map-menu-button').click();
+  await page.getByTestId('map-menu').getByRole('button', { name: 'گزارشات ویزیت' }).click();
+  const filter = page.locator('[data-top] [data-testid="visit-report-filter"]');
+  await filter.waitFor();
+  // The result page's code and the workers' code arrive before the measured presses.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const b = { tasks: 0, exportPressed: 0, longestOpening: 0, longestExporting: 0 };
+    window.__reportBench = b;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        b.tasks += 1;
+        if (b.exportPressed === 0 || e.startTime < b.exportPressed)
+          b.longestOpening = Math.max(b.longestOpening, e.duration);
+        else b.longestExporting = Math.max(b.longestExporting, e.duration);
+      }
+    }).observe({ type: 'longtask', buffered: false });
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (e.target instanceof Element && e.target.closest('[data-testid="report-export"]'))
+          b.exportPressed = performance.now();
+      },
+      { capture: true },
+    );
+  });
+  const opened = Date.now();
+  await filter.getByRole('button', { name: 'گزارش براساس مشتری های ویزیت شده' }).click();
+  const shown = page.locator('[data-top] [data-testid="visit-report-page"]');
+  await shown.getByTestId('report-row').first().waitFor({ timeout: 60_000 });
+  const openMs = Date.now() - opened;
+  const rowsInDom = await shown.getByTestId('report-row').count();
+  const pressed = Date.now();
+  const download = page.waitForEvent('download', { timeout: 120_000 });
+  await shown.getByTestId('report-export').click();
+  const file = await download;
+  await file.path();
+  const exportMs = Date.now() - pressed;
+  // Tasks that end with the save are reported a moment later.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const tasks = await page.evaluate(() => window.__reportBench);
+  await context.close();
+  await bench.post('/__sandbox/crm/visit-report-rows', { rows: 0 });
+  return { openMs, exportMs, rowsInDom, ...tasks, name: file.suggestedFilename() };
 }
 
 const { firstPaint, scroll, messages } = result;
@@ -101,4 +160,17 @@ console.info(
   `frames while scrolling: ${scroll.frames.length}; median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, worst ${at(1).toFixed(1)} ms`,
 );
 console.info(`history requests: ${JSON.stringify(result.pages)}`);
-if (!scroll.reached || scroll.maxRows >= ROW_BOUND || firstPaint > FIRST_PAINT_BUDGET_MS) process.exit(1);
+const report = result.report;
+console.info(`visit report of ${REPORT_ROWS} rows, CPU slowed 4×`);
+console.info(`press to table painted: ${report.openMs} ms; report rows in the DOM: ${report.rowsInDom}`);
+console.info(`press to saved file (${report.name}): ${report.exportMs} ms`);
+console.info(
+  `longest main-thread task from the export's press to the saved file: ${report.longestExporting.toFixed(0)} ms (budget ${LONG_TASK_BUDGET_MS} ms); while the report opened: ${report.longestOpening.toFixed(0)} ms; long tasks in all: ${report.tasks}`,
+);
+if (
+  !scroll.reached ||
+  scroll.maxRows >= ROW_BOUND ||
+  firstPaint > FIRST_PAINT_BUDGET_MS ||
+  report.longestExporting >= LONG_TASK_BUDGET_MS
+)
+  process.exit(1);

@@ -987,6 +987,9 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
       if (!staffIn(req, s.market_id)) return forbidden(reply, 'شما به این بازرگانی دسترسی ندارید');
       const ad = adOf(s.market_id, req.body?.advertise_id);
       if (!ad) return validation(reply, { advertise_id: ['آگهی را انتخاب نمایید'] });
+      // Only a published advertisement can answer a buyer.
+      if (![2, 7, 8, 9].includes(ad.advertisement_status_id))
+        return validation(reply, { advertise_id: ['آگهی انتخاب شده منتشر نشده است'] });
       s.advertise_ids = [ad.id];
       return { message: 'آگهی به درخواست متصل شد' };
     },

@@ -177,7 +177,7 @@ export function invoiceAnswer(data: SeedData, inv: SeedInvoice): Json {
   const credit = inv.wallet_amount + inv.pelmora_credit_amount + inv.bank_credit_amount;
   const itemsTotal = inv.lines.reduce((s, l) => s + lineTotal(l), 0);
   // What the platform withholds from a market that may not see the customer never leaves it.
-  const hidden = !inv.market_can_see_customer || (store.customerData[inv.market_id] ?? 1) !== 1;
+  const hidden = !seesCustomer(data, inv);
   const creator = hidden && inv.registering_type === 1 ? null : creatorJson(data, inv);
   return invoiceJson({
     id: inv.id,
@@ -277,6 +277,10 @@ function withheldShopJson(full: Json): Json {
   return shop;
 }
 
+/** Whether the invoice's market may see who its customer is. */
+const seesCustomer = (data: SeedData, inv: SeedInvoice): boolean =>
+  inv.market_can_see_customer && (data.invoices.customerData[inv.market_id] ?? 1) === 1;
+
 function creditJson(data: SeedData, id: number): Json {
   const store = data.invoices;
   const c = store.creditPayments.find((x) => x.id === id)!;
@@ -292,7 +296,8 @@ function creditJson(data: SeedData, id: number): Json {
     settled_amount: null,
     penalty_applied: false,
     invoice: inv ? { code: inv.id, archived_at: inv.archived_at } : null,
-    customer: shop ? { shop_name: shop.shop_name } : null,
+    // A market that may not see its customers gets no shop name, as with its invoices.
+    customer: shop && inv && seesCustomer(data, inv) ? { shop_name: shop.shop_name } : null,
   };
 }
 
@@ -528,10 +533,14 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       const q = readQuery(req.query);
       const own = store().invoices.filter((i) => i.market_id === marketId);
       if (one(req.query, 'settlement_status') === '0') {
+        // Owed or over-collected: any invoice whose received amounts differ from its total.
         const unsettled = own
           .filter(
             (i) =>
-              paidOf(i, store().payments) + i.wallet_amount + i.pelmora_credit_amount + i.bank_credit_amount <
+              paidOf(i, store().payments) +
+                i.wallet_amount +
+                i.pelmora_credit_amount +
+                i.bank_credit_amount !==
               finalPriceOf(i),
           )
           .filter((i) => q.text === '' || matches(data(), i, { ...readQuery({}), text: q.text }))

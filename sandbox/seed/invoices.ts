@@ -498,6 +498,7 @@ export function createInvoices(
     }
   }
   if (invoices.length < MIN_INVOICES) throw new Error(`only ${invoices.length} invoices were seeded`);
+  addAdvancePayment(invoices, payments, 2, nextPayment++);
   return {
     ads,
     invoices,
@@ -513,4 +514,42 @@ export function createInvoices(
     nextId: 1_000_001,
     grow: { reportRows: null, archiveRows: null },
   };
+}
+
+/**
+ * The second market took a large advance on one archived invoice, more than its shops owe on all
+ * the others together, so its receivables add up to an over-collection.
+ */
+function addAdvancePayment(
+  invoices: readonly SeedInvoice[],
+  payments: SeedInvoicePayment[],
+  marketId: number,
+  id: number,
+): void {
+  const own = invoices.filter((i) => i.market_id === marketId);
+  const target = own.find((i) => i.archived_at !== null);
+  if (target === undefined) return;
+  const finalOf = (i: SeedInvoice) =>
+    Math.max(
+      0,
+      i.lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : l.unit_price * l.count), 0) -
+        i.discount_price -
+        i.market_discount_price +
+        i.shipping_price,
+    );
+  const balanceOf = (i: SeedInvoice) =>
+    payments.filter((p) => p.invoice_id === i.id).reduce((s, p) => s + p.amount, 0) +
+    i.wallet_amount +
+    i.pelmora_credit_amount +
+    i.bank_credit_amount -
+    finalOf(i);
+  const owed = own.reduce((s, i) => s + Math.min(0, balanceOf(i)), 0);
+  payments.push({
+    id,
+    invoice_id: target.id,
+    amount: -owed - Math.min(0, balanceOf(target)) + 25_000_000,
+    type_payment: 3,
+    created_at: (target.archived_at ?? target.created_at) + 3_600,
+    detail: { id: id * 10, market_account_id: 74, tracking_number: '418520' },
+  });
 }

@@ -1,5 +1,6 @@
 // The advertisements feature's public entry; other features import only this file.
 export { AdvertisementTokens } from './advertisementTokens';
+export type { Solicitation } from './data/models/solicitation';
 export {
   advertisementIdOf,
   type LookupSelectionOptions,

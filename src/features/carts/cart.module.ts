@@ -6,8 +6,10 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
+import { advertisementOpeners } from '@/features/advertisements';
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
+import { openRequestPreInvoice } from '@/features/carts/presentation/navigation';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
@@ -44,6 +46,11 @@ export class CartModule extends FeatureModule {
         throw error;
       });
     return this.data;
+  }
+
+  protected override registerPages(): void {
+    // A buyer request's detail page offers its pre-invoice once this is registered.
+    advertisementOpeners.register('requestPreInvoice', openRequestPreInvoice);
   }
 
   protected override registerStateHolders(): void {

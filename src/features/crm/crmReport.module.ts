@@ -1,3 +1,71 @@
+import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { onDemand } from '@/core/di/onDemand';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { failure } from '@/core/errors/result';
+import type { createReportsData } from '@/features/crm/data/reports/reportsData';
+import type * as Impl from './crmReportImpl';
+import { CrmReportTokens as T } from './crmReportTokens';
 
-export class CrmReportModule extends FeatureModule {}
+type ReportsData = ReturnType<typeof createReportsData>;
+
+/** A data layer that could not be loaded (the device went offline) answers as offline. */
+const unloadable = () => failure(new NoConnectionFailure());
+
+/** Relationship reports of a shop, and the market's team and visit reports. */
+export class CrmReportModule extends FeatureModule {
+  private impl!: typeof Impl;
+
+  override async load(): Promise<void> {
+    this.impl ??= await import('./crmReportImpl');
+  }
+
+  // The data layer loads on first use, so it stays out of the JavaScript of the first page.
+  private data: Promise<ReportsData> | null = null;
+  private loadData(c: Container): Promise<ReportsData> {
+    this.data ??= import('@/features/crm/data/reports/reportsData')
+      .then((m) => m.createReportsData(c))
+      .catch((error: unknown) => {
+        this.data = null;
+        throw error;
+      });
+    return this.data;
+  }
+
+  protected override registerStateHolders(): void {
+    const c = this.container;
+    c.factoryParam(
+      T.list,
+      (c, shopId) => new this.impl.CrmReportListController(shopId, c.get(T.fetchReports)),
+    );
+    c.factory(
+      T.save,
+      (c) => new this.impl.CrmReportSaveController(c.get(T.saveReport), c.get(T.deleteReport)),
+    );
+    c.factory(T.teamFilter, (c) => new this.impl.TeamReportFilterViewModel(c.get(T.fetchTeamReport)));
+    c.factoryParam(T.teamReport, (_, table) => new this.impl.TeamReportViewModel(table));
+    c.factory(T.visitFilter, () => new this.impl.VisitReportFilterViewModel());
+    c.factoryParam(
+      T.visitReport,
+      (c, request) => new this.impl.VisitReportViewModel(request, c.get(T.fetchVisitReport)),
+    );
+  }
+
+  protected override registerUseCases(): void {
+    const c = this.container;
+    c.lazySingleton(T.fetchReports, (c) => new this.impl.FetchCrmReportsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.saveReport, (c) => new this.impl.SaveCrmReportUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteReport, (c) => new this.impl.DeleteCrmReportUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchTeamReport, (c) => new this.impl.FetchTeamReportUseCase(c.get(T.teamRepository)));
+    c.lazySingleton(
+      T.fetchVisitReport,
+      (c) => new this.impl.FetchVisitReportUseCase(c.get(T.teamRepository)),
+    );
+  }
+
+  protected override registerRepository(): void {
+    const c = this.container;
+    c.lazySingleton(T.repository, (c) => onDemand(async () => (await this.loadData(c)).crm, unloadable));
+    c.lazySingleton(T.teamRepository, (c) => onDemand(async () => (await this.loadData(c)).team, unloadable));
+  }
+}

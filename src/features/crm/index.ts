@@ -1,3 +1,11 @@
 // The crm feature's public entry.
-export { openCustomerNotes, openReminders, openReviewForm, openShopReviews } from './presentation/navigation';
+export {
+  openCrmReports,
+  openCustomerNotes,
+  openReminders,
+  openReviewForm,
+  openShopReviews,
+  openTeamReport,
+  openVisitReports,
+} from './presentation/navigation';
 export { ReviewRow } from './presentation/reviews/ReviewStars';

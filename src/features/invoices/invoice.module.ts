@@ -17,6 +17,8 @@ import {
   openDeliveryPriority,
   openInvoiceDetail,
   openInvoiceExport,
+  openOutstandingInvoices,
+  openReceivables,
   openWarehouseTransfer,
   registerInvoicePage,
   showSalesReportKinds,
@@ -57,6 +59,8 @@ export class InvoiceModule extends FeatureModule {
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
     registerInvoicePage('invoiceExport', openInvoiceExport);
+    registerInvoicePage('receivables', openReceivables);
+    registerInvoicePage('outstandingInvoices', openOutstandingInvoices);
     registerInvoicePage('deliveryPriority', openDeliveryPriority);
     registerInvoicePage('salesReportKinds', showSalesReportKinds);
     registerInvoicePage('warehouseTransfer', openWarehouseTransfer);
@@ -110,6 +114,14 @@ export class InvoiceModule extends FeatureModule {
     c.factory(
       T.salesReportController,
       (c) => new this.impl.SalesReportController(c.get(T.getPaymentReport), c.get(T.getSettlementReport)),
+    );
+    c.factory(
+      T.outstandingInvoicesViewModel,
+      (c) => new this.impl.OutstandingInvoicesViewModel(c.get(T.getOutstandingCreditPayments)),
+    );
+    c.factoryParam(
+      T.settlementSearchController,
+      (c, record) => new this.impl.SettlementSearchController(c.get(T.searchInvoicesBySettlement), record),
     );
     c.factoryParam(
       T.personnelController,

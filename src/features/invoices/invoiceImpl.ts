@@ -9,10 +9,12 @@ export {
 } from '@/features/invoices/presentation/detail/itemStatusControllers';
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
+export { OutstandingInvoicesViewModel } from '@/features/invoices/presentation/outstanding/outstandingInvoicesViewModel';
 export { InvoicePersonnelController } from '@/features/invoices/presentation/personnel/invoicePersonnelController';
 export { InvoicePrintController } from '@/features/invoices/presentation/print/invoicePrintController';
 export { WarehouseTransferPrintController } from '@/features/invoices/presentation/print/warehouseTransferPrintController';
 export { DeliveryPriorityViewModel } from '@/features/invoices/presentation/priority/deliveryPriorityViewModel';
+export { SettlementSearchController } from '@/features/invoices/presentation/receivables/settlementSearchController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
 export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';
 export { WarehouseTransferController } from '@/features/invoices/presentation/transfer/warehouseTransferController';

@@ -5,6 +5,7 @@ import type { InvoiceLocalDataSource, InvoiceTokenSource } from './data/invoiceL
 import type { InvoiceRemoteDataSource } from './data/invoiceRemoteDataSource';
 import type { InvoiceRepository, ReasonType } from './data/invoiceRepository';
 import type { CustomerInvoiceReportRow } from './data/models/customerInvoiceReport';
+import type { ReceivablesPageRecord } from './data/models/receivablesPageRecord';
 import type * as U from './domain/invoiceUseCases';
 import type { InvoiceAccountController } from './presentation/account/invoiceAccountController';
 import type { PaymentFormController } from './presentation/account/paymentFormController';
@@ -15,10 +16,12 @@ import type {
 } from './presentation/detail/itemStatusControllers';
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
+import type { OutstandingInvoicesViewModel } from './presentation/outstanding/outstandingInvoicesViewModel';
 import type { InvoicePersonnelController } from './presentation/personnel/invoicePersonnelController';
 import type { InvoicePrintController } from './presentation/print/invoicePrintController';
 import type { WarehouseTransferPrintController } from './presentation/print/warehouseTransferPrintController';
 import type { DeliveryPriorityViewModel } from './presentation/priority/deliveryPriorityViewModel';
+import type { SettlementSearchController } from './presentation/receivables/settlementSearchController';
 import type { SalesReportController } from './presentation/reports/salesReportController';
 import type { RejectedItemsController } from './presentation/returns/rejectedItemsController';
 import type { WarehouseTransferController } from './presentation/transfer/warehouseTransferController';
@@ -49,6 +52,11 @@ export const InvoiceTokens = {
     'PaymentFormController',
   ),
   salesReportController: token<SalesReportController>('SalesReportController'),
+  outstandingInvoicesViewModel: token<OutstandingInvoicesViewModel>('OutstandingInvoicesViewModel'),
+  /** The receivables page's holder, over the page's own search record. */
+  settlementSearchController: token<SettlementSearchController, [record: ReceivablesPageRecord]>(
+    'SettlementSearchController',
+  ),
   /** One per print dialog: the invoice and the line statuses it prints. */
   printController: token<InvoicePrintController, [invoiceId: number, statuses: readonly number[]]>(
     'InvoicePrintController',

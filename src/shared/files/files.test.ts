@@ -98,9 +98,9 @@ describe('exportExcel', () => {
 
   it('saves as exported_data.xlsx, replacing the last export', async () => {
     const saver = new RecordingFileSaver();
-    expect(await exportExcel(table, saver)).toBe(EXPORT_FILE_NAME);
+    expect(await exportExcel(table, { saver })).toBe(EXPORT_FILE_NAME);
     const first = saver.files.get(EXPORT_FILE_NAME)!.bytes;
-    await exportExcel({ ...table, data: [] }, saver);
+    await exportExcel({ ...table, data: [] }, { saver });
     expect(saver.files.size).toBe(1);
     expect(saver.files.get(EXPORT_FILE_NAME)!.bytes).not.toBe(first);
   });
@@ -112,12 +112,23 @@ describe('exportExcel', () => {
     ['not a map', 'x'],
   ])('gives nothing for %s', async (_name, input) => {
     const saver = new RecordingFileSaver();
-    expect(await exportExcel(input, saver)).toBeNull();
+    expect(await exportExcel(input, { saver })).toBeNull();
     expect(saver.files.size).toBe(0);
   });
 
   it('gives nothing when the write fails', async () => {
     const saver = Object.assign(new RecordingFileSaver(), { failWrites: true });
-    expect(await exportExcel(table, saver)).toBeNull();
+    expect(await exportExcel(table, { saver })).toBeNull();
+  });
+
+  it('writes "-" for missing values when asked, under the given safe name', async () => {
+    const saver = new RecordingFileSaver();
+    expect(await exportExcel(table, { saver, missing: '-', fileName: '../گزارش-1.xlsx' })).toBe(
+      'گزارش-1.xlsx',
+    );
+    const { rows, sheet } = await readBack(saver.files.get('گزارش-1.xlsx')!.bytes);
+    expect(rows[2]).toEqual(['فروشگاه ب', '-', '-']);
+    expect(sheet.getCell('B3').type).toBe(ExcelJS.ValueType.String);
+    expect(sheet.getCell('B2').type).toBe(ExcelJS.ValueType.Number);
   });
 });

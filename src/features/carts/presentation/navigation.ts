@@ -4,6 +4,7 @@ import type { Customer } from '@/entities/customer/customer';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import type { Market } from '@/entities/market/market';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
+import type { Solicitation } from '@/features/advertisements';
 import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
@@ -157,4 +158,17 @@ export function prefetchCartPages(): void {
     import('@/features/carts/presentation/cartList/CartListPage'),
     import('@/features/carts/presentation/cartList/CartDetailPage'),
   ]).catch(() => undefined);
+}
+
+/** A buyer request answered with one of the market's advertisements; true once the server took it. */
+export async function openRequestPreInvoice(
+  navigator: AppNavigator,
+  request: Solicitation,
+): Promise<boolean | undefined> {
+  return pushOnDemand<boolean>(navigator, async () => {
+    const { RequestPreInvoicePage } = await import(
+      '@/features/carts/presentation/requestPreInvoice/RequestPreInvoicePage'
+    );
+    return new AppPageRoute<boolean>(createElement(RequestPreInvoicePage, { request }));
+  });
 }

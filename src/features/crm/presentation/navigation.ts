@@ -2,7 +2,11 @@ import { createElement } from 'react';
 import type { Customer } from '@/entities/customer/customer';
 import type { CustomerNote } from '@/entities/customer/customerNote';
 import type { Reminder } from '@/entities/customer/reminder';
+import type { VisitResponseSetting } from '@/entities/customer/shopVisit';
 import type { Review } from '@/entities/review/review';
+import type { CrmReport } from '@/features/crm/data/reports/crmReport';
+import type { ReportTable } from '@/features/crm/data/reports/reportTable';
+import type { VisitReportRequest } from '@/features/crm/data/reports/visitReportRequest';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
@@ -51,6 +55,88 @@ export async function openVoiceNoteRecorder(
   if (loaded === undefined) return undefined;
   return navigator.showDialog<string>(createElement(loaded.VoiceNoteRecorder, { initialPath }), {
     label: 'یادداشت صوتی',
+  });
+}
+
+/** The report pages that open like the platform's plain pages, without the app's overlays. */
+const plainPage = <R>(page: ReturnType<typeof createElement>) =>
+  new AppPageRoute<R>(page, { showVisitIndicator: false, showEndRouteButton: false });
+
+/** A shop's relationship reports. */
+export function openCrmReports(navigator: AppNavigator, shop: Customer): Promise<void> {
+  return pushOnDemand<void>(navigator, async () => {
+    const { CrmReportListPage } = await import('./reports/CrmReportListPage');
+    return new AppPageRoute<void>(createElement(CrmReportListPage, { shop }));
+  }).then(() => undefined);
+}
+
+/** The report editor: the created report, true after a change, undefined when left unsaved. */
+export function openCrmReportEditor(
+  navigator: AppNavigator,
+  shopId: number,
+  report?: CrmReport,
+): Promise<CrmReport | true | undefined> {
+  return pushOnDemand(navigator, async () => {
+    const { CrmReportEditorPage } = await import('./reports/CrmReportEditorPage');
+    return new AppPageRoute<CrmReport | true>(createElement(CrmReportEditorPage, { shopId, report }));
+  });
+}
+
+/** The delete question of one report; `onDeleted` runs once the server deleted it. */
+export async function showDeleteCrmReportDialog(
+  navigator: AppNavigator,
+  report: CrmReport,
+  onDeleted: () => void,
+): Promise<void> {
+  const loaded = await loadOnDemand(() => import('./reports/DeleteCrmReportDialog'), navigator);
+  if (loaded === undefined) return;
+  await navigator.showDialog(createElement(loaded.DeleteCrmReportDialog, { report, onDeleted }), {
+    barrierDismissible: false,
+    label: 'حذف گزارش',
+  });
+}
+
+/** The team performance report's filter page. */
+export function openTeamReport(navigator: AppNavigator): Promise<void> {
+  return pushOnDemand<void>(navigator, async () => {
+    const { TeamPerformanceFilterPage } = await import('./reports/TeamPerformancePages');
+    return plainPage<void>(createElement(TeamPerformanceFilterPage));
+  }).then(() => undefined);
+}
+
+/** The team performance table of one answer. */
+export function openTeamReportTable(navigator: AppNavigator, table: ReportTable): Promise<void> {
+  return pushOnDemand<void>(navigator, async () => {
+    const { TeamPerformancePage } = await import('./reports/TeamPerformancePages');
+    return plainPage<void>(createElement(TeamPerformancePage, { table }));
+  }).then(() => undefined);
+}
+
+/** The visit reports' filter page. */
+export function openVisitReports(navigator: AppNavigator): Promise<void> {
+  return pushOnDemand<void>(navigator, async () => {
+    const { VisitReportFilterPage } = await import('./reports/VisitReportPages');
+    return plainPage<void>(createElement(VisitReportFilterPage));
+  }).then(() => undefined);
+}
+
+/** One visit report, asked for as the page opens. */
+export function openVisitReportResult(navigator: AppNavigator, request: VisitReportRequest): Promise<void> {
+  return pushOnDemand<void>(navigator, async () => {
+    const { VisitReportExportPage } = await import('./reports/VisitReportPages');
+    return plainPage<void>(createElement(VisitReportExportPage, { request }));
+  }).then(() => undefined);
+}
+
+/** The market's visit results in a sheet; the chosen one, or undefined. */
+export async function showVisitResultPicker(
+  navigator: AppNavigator,
+): Promise<VisitResponseSetting | undefined> {
+  const loaded = await loadOnDemand(() => import('./reports/VisitResultPicker'), navigator);
+  if (loaded === undefined) return undefined;
+  return navigator.showBottomSheet<VisitResponseSetting>(createElement(loaded.VisitResultPicker), {
+    fullHeight: true,
+    label: 'نتیجه ویزیت',
   });
 }
 

@@ -254,6 +254,15 @@ describe('queries and bodies', () => {
       `${endpoints.invoiceSearchUrl}7?paginate=1&page=2&per_page=20&content_search=a%20b&settlement_status=0`,
     ],
     [
+      'the settlement search without text',
+      (r: DefaultInvoiceRepository) => {
+        const record = new ReceivablesPageRecord();
+        record.searchText = '';
+        return r.searchBySettlementStatus(record);
+      },
+      `${endpoints.invoiceSearchUrl}7?paginate=1&page=1&per_page=20&settlement_status=0`,
+    ],
+    [
       'the report by settlement status',
       (r: DefaultInvoiceRepository) => r.fetchSettlementSalesReport(new SalesReportFilter()),
       `${endpoints.invoicePaymentsUrl}7/report?based_on_settlement_status=1`,

@@ -105,6 +105,24 @@ export async function openInvoiceAccount(navigator: AppNavigator, invoice: Invoi
   return changed === true;
 }
 
+/** "مطالبات": the invoices still to be collected, from the invoices tab's menu. */
+export async function openReceivables(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { ReceivablesPage } = await import('@/features/invoices/presentation/receivables/ReceivablesPage');
+    return new AppPageRoute(createElement(ReceivablesPage));
+  });
+}
+
+/** "فاکتور های مانده": the unpaid platform-credit instalments, from the overdue banner. */
+export async function openOutstandingInvoices(navigator: AppNavigator): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { OutstandingInvoicesPage } = await import(
+      '@/features/invoices/presentation/outstanding/OutstandingInvoicesPage'
+    );
+    return new AppPageRoute(createElement(OutstandingInvoicesPage));
+  });
+}
+
 /** A shop's invoices, open and archived; each opens in follow-up mode. */
 export async function openCustomerInvoices(navigator: AppNavigator, customer: Customer): Promise<void> {
   await pushOnDemand(navigator, async () => {

@@ -29,6 +29,7 @@ const paths = {
   receipt: 'M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6',
   copy: 'M9 9h11v11H9zM5 15H4V4h11v1',
   refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6',
+  download: 'M12 4v11M7 10l5 5 5-5M5 19h14',
   document: 'M6 3h8l4 4v14H6zM14 3v4h4M9 13h6M9 17h6',
   print: 'M7 8V3h10v5M7 17H4v-7a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v7h-3M7 14h10v7H7zM16.5 11h.5',
   signature: 'M3 17c3-6 5-9 7-9 3 0-2 9 1 9 2 0 3-4 5-4 1 0 1 2 3 2M3 21h18',

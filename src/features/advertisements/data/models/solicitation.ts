@@ -9,12 +9,25 @@ export class Solicitation {
     readonly title: string | null,
     readonly description: string | null,
     readonly customer: Customer | null,
-    /** Replaced by the chosen advertisements before an assignment. */
+    /** Replaced by the chosen advertisements once the server took an assignment. */
     public advertisements: Advertisement[],
     readonly customerId: number | null = null,
     /** Epoch seconds of the last change; none when the server sent none. */
     readonly updatedAt: number | null = null,
   ) {}
+
+  /** The same request with other attached advertisements (what an assignment would send). */
+  withAdvertisements(advertisements: readonly Advertisement[]): Solicitation {
+    return new Solicitation(
+      this.id,
+      this.title,
+      this.description,
+      this.customer,
+      [...advertisements],
+      this.customerId,
+      this.updatedAt,
+    );
+  }
 
   static fromJson(json: unknown): Solicitation {
     const o = asObject(json, 'buyer request');

@@ -66,6 +66,11 @@ export class AdvertisementPickerController extends Controller<PickerEvent, Picke
     this.query.statuses = [...statuses];
   }
 
+  /** The chosen advertisements (one at most), whatever state the picker shows. */
+  get selection(): readonly Advertisement[] {
+    return this.selected;
+  }
+
   isSelected(ad: Advertisement): boolean {
     return containsBy(this.selected, ad, sameAdvertisement);
   }
@@ -81,6 +86,8 @@ export class AdvertisementPickerController extends Controller<PickerEvent, Picke
         this.query.searchText = event.text;
         this.query.resetPage();
         this.paging.refresh();
+        // A list already back at its start would not ask by itself.
+        this.paging.requestNextPage();
         return;
       case 'selectionToggled':
         this.selected = this.isSelected(event.advertisement)
@@ -90,11 +97,13 @@ export class AdvertisementPickerController extends Controller<PickerEvent, Picke
         return;
       case 'assignmentRequested': {
         this.emit({ kind: 'assigning' });
-        event.solicitation.advertisements = [...this.selected];
-        const result = await this.assign.call(event.solicitation);
+        const chosen = [...this.selected];
+        // The request keeps its own advertisements until the server took the new one.
+        const result = await this.assign.call(event.solicitation.withAdvertisements(chosen));
+        if (result.ok) event.solicitation.advertisements = chosen;
         this.emit(
           result.ok
-            ? { kind: 'assigned', solicitation: result.value }
+            ? { kind: 'assigned', solicitation: event.solicitation }
             : { kind: 'error', text: result.failure.text },
         );
       }

@@ -11,6 +11,7 @@ import type { AdvertisementRepository } from '@/features/advertisements/data/adv
 import { AdvertisementPage } from '@/features/advertisements/data/models/advertisementPage';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import { SavedSearch } from '@/features/advertisements/data/models/savedSearch';
+import { Solicitation } from '@/features/advertisements/data/models/solicitation';
 import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
 import { AdvertisementMarketDetailController } from './advertisementMarketDetailController';
 import { AdvertisementPickerController } from './advertisementPickerController';
@@ -83,6 +84,35 @@ describe('AdvertisementPickerController', () => {
     await controller.settled();
     expect(controller.state).toEqual({ kind: 'ready', selected: [ad(1)] });
     expect(controller.isSelected(new Advertisement(1, 'x', { sortTime: 2 }))).toBe(false);
+  });
+
+  it("changes the request's advertisement only once the server took it", async () => {
+    const sent: number[] = [];
+    let answer: Result<Solicitation> = failure(new MessageFailure('آگهی را انتخاب نمایید'));
+    const repository = {
+      assignAdvertisementToSolicitation: async (s: Solicitation) => {
+        sent.push(s.advertisements[0]!.id);
+        return answer;
+      },
+    } as unknown as AdvertisementRepository;
+    const controller = new AdvertisementPickerController(
+      new UseCases.GetMarketAdvertisementsUseCase(repository),
+      new UseCases.AssignAdvertisementToRequestUseCase(repository),
+    );
+    const request = new Solicitation(5, 'شیر', null, null, [ad(1)]);
+    controller.limitTo([], request.advertisements);
+    controller.add({ kind: 'selectionToggled', advertisement: ad(2) });
+    controller.add({ kind: 'assignmentRequested', solicitation: request });
+    await controller.settled();
+    expect(controller.state).toEqual({ kind: 'error', text: 'آگهی را انتخاب نمایید' });
+    expect(request.advertisements.map((a) => a.id)).toEqual([1]);
+    expect(controller.selection.map((a) => a.id)).toEqual([2]);
+    answer = success(request);
+    controller.add({ kind: 'assignmentRequested', solicitation: request });
+    await controller.settled();
+    expect(controller.state).toEqual({ kind: 'assigned', solicitation: request });
+    expect(request.advertisements.map((a) => a.id)).toEqual([2]);
+    expect(sent).toEqual([2, 2]);
   });
 });
 

@@ -186,6 +186,14 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
     void store?.keepNewShop(shop).catch(() => undefined);
     tab.showShops([shop, ...tab.shops.filter((s) => s.id !== shop.id)]);
   };
+  const openVisitReports = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openVisitReports(navigator);
+  };
+  const openTeamReport = async () => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    await crm?.openTeamReport(navigator);
+  };
   const chooseDisplayAreas = async () => {
     const chosen = await showAdDisplayAreaMap(navigator, drawnAreas);
     if (chosen === undefined || controller === null) return;
@@ -297,6 +305,18 @@ export function AddShopMapTab({ openMenu }: TabPageProps) {
             <button type="button" className={styles.menuEntry} onClick={fromMenu(newShop)}>
               <Icon name="store" size={18} />
               فروشگاه جدید
+            </button>
+          </PermissionGate>
+          <PermissionGate permission="marketAccessReminder" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(openVisitReports)}>
+              <Icon name="checklist" size={18} />
+              گزارشات ویزیت
+            </button>
+          </PermissionGate>
+          <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
+            <button type="button" className={styles.menuEntry} onClick={fromMenu(openTeamReport)}>
+              <Icon name="document" size={18} />
+              گزارشات تیم بازار
             </button>
           </PermissionGate>
           {appDataValues.userHasRole21.value && (

@@ -411,6 +411,16 @@ export function ShopProfilePage({
               />
             </Gate>
           )}
+          <Gate permission="marketAccessAppInstallMapFilter">
+            <ActionRow
+              icon="document"
+              title="گزارش ارتباط با مشتری"
+              onClick={async () => {
+                const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+                await crm?.openCrmReports(navigator, shop);
+              }}
+            />
+          </Gate>
           <ActionRow icon="error" title="ثبت گزارش نادرستی اطلاعات" onClick={() => void openReportDialog()} />
         </div>
       </div>
