@@ -1,8 +1,13 @@
-/** Picks one file of any kind with the browser's picker; null when the user cancels. */
-export const browserPickFile = (): Promise<File | null> =>
+/**
+ * Picks one file with the browser's picker, of any kind unless `accept` narrows it (`capture` as on
+ * a file input); null when the user cancels.
+ */
+export const browserPickFile = (options: { accept?: string; capture?: string } = {}): Promise<File | null> =>
   new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
+    if (options.accept !== undefined) input.accept = options.accept;
+    if (options.capture !== undefined) input.setAttribute('capture', options.capture);
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | null) => {

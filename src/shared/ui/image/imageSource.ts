@@ -1,3 +1,5 @@
+import { browserPickFile } from '@/shared/files/pickFile';
+
 export type ImageSource = 'camera' | 'gallery';
 
 /** Picks one picture file; null when the user cancels. */
@@ -8,25 +10,4 @@ export type PickImageFile = (source: ImageSource) => Promise<File | null>;
  * without a choice answers null.
  */
 export const browserPickImageFile: PickImageFile = (source) =>
-  new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    // Older browsers send no "cancel": coming back to the page without a change means cancel.
-    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1000);
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.append(input);
-    window.addEventListener('focus', onFocus, { once: true });
-    input.click();
-  });
+  browserPickFile({ accept: 'image/*', capture: source === 'camera' ? 'environment' : undefined });
