@@ -184,7 +184,10 @@ test('an unknown mobile signs up a new market and lands in the home shell', asyn
 
   // The rules come first; then every missing field speaks at once.
   await form.getByTestId('sign-up-submit').click();
-  await expect(page.getByText('لطفا پس از پذیرش قوانین و مقررات مجدد تلاش نمایید')).toBeVisible();
+  const acceptFirst = page.getByText('لطفا پس از پذیرش قوانین و مقررات مجدد تلاش نمایید');
+  await expect(acceptFirst).toBeVisible();
+  // Let the first message leave the message bar before asking again, so the next is not behind it.
+  await expect(acceptFirst).toHaveCount(0, { timeout: 15_000 });
   await form.getByTestId('sign-up-rules').check();
   await form.getByTestId('sign-up-submit').click();
   await expect(page.getByText('فیلدهای ضروری را لطفا تکمیل نمایید')).toBeVisible();
