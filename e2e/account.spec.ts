@@ -186,7 +186,7 @@ test('an unknown mobile signs up a new market and lands in the home shell', asyn
   await form.getByTestId('sign-up-submit').click();
   const acceptFirst = page.getByText('لطفا پس از پذیرش قوانین و مقررات مجدد تلاش نمایید');
   await expect(acceptFirst).toBeVisible();
-  // Let the first message leave the message bar before asking again, so the next is not behind it.
+  // Submit again once the first message bar has gone, so nothing of it stands over the foot of the form.
   await expect(acceptFirst).toHaveCount(0, { timeout: 15_000 });
   await form.getByTestId('sign-up-rules').check();
   await form.getByTestId('sign-up-submit').click();
