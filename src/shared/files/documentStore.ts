@@ -72,12 +72,8 @@ export class MemoryDocumentStore implements DocumentStore {
 
 let current: DocumentStore | null = null;
 
-/** The process's documents folder; the browser's database unless a test set another. */
+/** The process's documents folder: the browser's database. */
 export function documentStore(): DocumentStore {
   current ??= new IndexedDbDocumentStore(indexedDB);
   return current;
-}
-
-export function setDocumentStore(store: DocumentStore | null): void {
-  current = store;
 }
