@@ -41,8 +41,8 @@ export function FilteredListHeader({
   );
 }
 
-/** Blocks or unblocks a shop; on success the shop's mark flips in place. */
-export async function toggleShopBlock(shop: Customer): Promise<void> {
+/** Blocks or unblocks a shop; on success the shop's mark flips in place. Resolves whether it did. */
+async function toggleShopBlock(shop: Customer): Promise<boolean> {
   const result = await sl
     .get(CustomerTokens.blockCustomer)
     .call({ customerId: shop.id, block: !shop.isBlocked });
@@ -52,6 +52,19 @@ export async function toggleShopBlock(shop: Customer): Promise<void> {
   } else {
     toastPresenter.show(true, result.failure.text, ToastHandlerLength.medium);
   }
+  return result.ok;
+}
+
+/**
+ * The block toggle of a result list: the shop changes in place and the list is drawn again, so
+ * every card of it shows the shop's new mark.
+ */
+export function useShopBlockToggle(
+  redraw: (update: (shops: readonly Customer[]) => readonly Customer[]) => void,
+): (shop: Customer) => Promise<void> {
+  return async (shop) => {
+    if (await toggleShopBlock(shop)) redraw((shops) => [...shops]);
+  };
 }
 
 /** The shops of a filter search, one page at a time through the same filter the search used. */
@@ -62,6 +75,7 @@ export function FilteredGuildsPage({ result }: { result: PagedCustomers }) {
   const [lastPage, setLastPage] = useState(result.lastPage);
   const [loadingMore, setLoadingMore] = useState(false);
   const loading = useRef(false);
+  const toggleBlock = useShopBlockToggle(setShops);
 
   const loadMore = async () => {
     if (loading.current) return;
@@ -91,9 +105,7 @@ export function FilteredGuildsPage({ result }: { result: PagedCustomers }) {
       />
       <div className={styles.listBody}>
         <LoadMoreListView
-          items={shops.map((shop) => (
-            <ShopResultRow key={shop.id} shop={shop} onBlockToggle={toggleShopBlock} />
-          ))}
+          items={shops.map((shop) => <ShopResultRow key={shop.id} shop={shop} onBlockToggle={toggleBlock} />)}
           itemKey={(i) => shops[i]!.id}
           loading={loadingMore}
           refreshing={false}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
@@ -177,8 +177,38 @@ function CardRow({
   );
 }
 
-function BusyButton({ label, color, run }: { label: string; color: string; run: () => Promise<void> }) {
+/**
+ * A busy flag of the card and the press that sets it while `action` runs; the card rebuilds when
+ * the flag clears, so it shows whatever the host changed on the shop meanwhile.
+ */
+function useBusyAction(action: (() => Promise<void>) | undefined): [boolean, () => Promise<void>] {
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const press = async () => {
+    if (action === undefined || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  return [busy, press];
+}
+
+function BusyButton({
+  label,
+  color,
+  busy,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  busy: boolean;
+  onPress: () => Promise<void>;
+}) {
   return (
     <button
       type="button"
@@ -186,15 +216,7 @@ function BusyButton({ label, color, run }: { label: string; color: string; run: 
       style={{ background: color }}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
-      onClick={async () => {
-        if (busy) return;
-        setBusy(true);
-        try {
-          await run();
-        } finally {
-          setBusy(false);
-        }
-      }}
+      onClick={() => void onPress()}
     >
       {busy ? <Spinner size={18} light /> : label}
     </button>
@@ -216,6 +238,8 @@ export function ShopCard({
   onRemoveFromRoute,
 }: ShopCardProps) {
   const navigator = useNavigator();
+  const [blocking, pressBlock] = useBusyAction(onBlockToggle);
+  const [removing, pressRemove] = useBusyAction(onRemoveFromRoute);
   const openReminders = async () => {
     const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
     await crm?.openReminders(navigator);
@@ -351,12 +375,18 @@ export function ShopCard({
           <BusyButton
             label={shop.isBlocked ? 'رفع مسدودیت' : 'مسدود کردن'}
             color={shop.isBlocked ? 'var(--color-error)' : 'var(--color-primary)'}
-            run={onBlockToggle}
+            busy={blocking}
+            onPress={pressBlock}
           />
         </PermissionGate>
       )}
       {onRemoveFromRoute && (
-        <BusyButton label="حذف مشتری از مسیر" color="var(--color-error)" run={onRemoveFromRoute} />
+        <BusyButton
+          label="حذف مشتری از مسیر"
+          color="var(--color-error)"
+          busy={removing}
+          onPress={pressRemove}
+        />
       )}
     </article>
   );
