@@ -66,17 +66,21 @@ function controller(
     del?: Array<Result<true>>;
     lines?: LineAnswers;
     shop?: Customer;
+    /** Use cases that replace the scripted ones. */
+    held?: { detail?: unknown; favorite?: unknown; permittedLines?: unknown };
   } = {},
 ) {
   const shop = opts.shop ?? new Customer({ id: 7, shopName: 'الف', exclusiveCode: 125 });
   const lines = lineFakes(opts.lines);
-  const detail = fakeUseCase([success(shop)]);
+  if (opts.held?.permittedLines) Object.assign(lines.fakes, { getPermittedLines: opts.held.permittedLines });
+  const detail = opts.held?.detail ?? fakeUseCase([success(shop)]);
   const c = new ShopProfileController(
     detail as unknown as GetCustomerDetailUseCase,
     fakeUseCase([success(true as const)]) as unknown as SaveExclusiveCodeUseCase,
     fakeUseCase(opts.del ?? [success(true as const)]) as unknown as DeleteExclusiveCodeUseCase,
     fakeUseCase([success(true as const)]) as unknown as ReportIncorrectCustomerInfoUseCase,
-    fakeUseCase(opts.favorite ?? [success(true as const)]) as unknown as SetFavoriteCustomerUseCase,
+    (opts.held?.favorite ??
+      fakeUseCase(opts.favorite ?? [success(true as const)])) as unknown as SetFavoriteCustomerUseCase,
     lines.useCases,
   );
   const seen: string[] = [];
@@ -99,7 +103,9 @@ describe('ShopProfileController', () => {
     const { c, seen } = controller();
     expect(c.state.kind).toBe('loading');
     c.add(LoadShopDetailEvent(7));
+    await c.settled();
     c.add(ToggleFavoriteEvent);
+    await c.settled();
     c.add(ToggleFavoriteEvent);
     await c.settled();
     expect(seen).toEqual(['loading', 'loaded', 'busy', 'loaded', 'busy', 'loaded']);
@@ -109,6 +115,7 @@ describe('ShopProfileController', () => {
   it('keeps the flag and the code when their requests fail', async () => {
     const { c } = controller({ favorite: [oops()], del: [oops()] });
     c.add(LoadShopDetailEvent(7));
+    await c.settled();
     c.add(ToggleFavoriteEvent);
     await c.settled();
     expect(c.state).toEqual({ kind: 'favoriteFailed', text: 'خطا' });
@@ -138,6 +145,7 @@ describe('ShopProfileController visit lines', () => {
   ])('adds the shop after %s', async (_, route, shop, previous) => {
     const { c, lines, seen } = controller({ lines: { route: route as Array<Result<VisitRoute>> }, shop });
     c.add(LoadShopDetailEvent(7));
+    await c.settled();
     c.add(AddToVisitLineEvent(3));
     await c.settled();
     expect(sent(lines.addCustomerToLine)).toEqual({
@@ -156,6 +164,7 @@ describe('ShopProfileController visit lines', () => {
   ])('carries the line check %j as the notice %j', async (check, message) => {
     const { c } = controller({ lines: { check: check as Array<Result<string | null>> } });
     c.add(LoadShopDetailEvent(7));
+    await c.settled();
     c.add(AddToVisitLineEvent(3));
     await c.settled();
     expect(c.state).toEqual({ kind: 'addedToVisitLine', message });
@@ -164,6 +173,7 @@ describe('ShopProfileController visit lines', () => {
   it('reports a failed addition with its text', async () => {
     const { c } = controller({ lines: { add: [oops()] } });
     c.add(LoadShopDetailEvent(7));
+    await c.settled();
     c.add(AddToVisitLineEvent(3));
     await c.settled();
     expect(c.state).toEqual({ kind: 'addToVisitLineFailed', text: 'خطا' });
@@ -191,11 +201,84 @@ describe('ShopProfileController visit lines', () => {
   });
 });
 
+/** A use case whose answers the test hands out one call at a time, in any order. */
+function heldUseCase<T>() {
+  const waiting: Array<(answer: Result<T>) => void> = [];
+  return {
+    waiting,
+    call: () => new Promise<Result<T>>((resolve) => waiting.push(resolve)),
+  };
+}
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ShopProfileController concurrency', () => {
+  it('loads the visit lines while a favourite change still waits', async () => {
+    const favorite = heldUseCase<true>();
+    const { c, shop } = controller({ held: { favorite }, lines: { lines: [success([routeOf(null)])] } });
+    c.add(LoadShopDetailEvent(7));
+    await c.settled();
+    c.add(ToggleFavoriteEvent);
+    c.add(LoadVisitLinesEvent);
+    await tick();
+    expect(c.state.kind).toBe('visitLinesLoaded');
+    expect(c.visitLines).toHaveLength(1);
+    favorite.waiting[0]!(success(true as const));
+    await c.settled();
+    expect([c.state.kind, shop.isBookmarked]).toEqual(['loaded', true]);
+  });
+
+  const first = new Customer({ id: 7, shopName: 'قدیم' });
+  const second = new Customer({ id: 7, shopName: 'جدید' });
+  it.each([
+    ['the newer answers first', [1, 0], [success(first), success(second)], 'loaded', 'جدید'],
+    ['the older answers last with a failure', [1, 0], [oops(), success(second)], 'loaded', 'جدید'],
+    ['the older answers first', [0, 1], [success(first), success(second)], 'loaded', 'جدید'],
+    ['the newer fails after the older came', [0, 1], [success(first), oops()], 'error', undefined],
+  ] as const)(
+    'of two shop loads that overlap, the newest wins when %s',
+    async (_, order, answers, kind, name) => {
+      const detail = heldUseCase<Customer>();
+      const c = new ShopProfileController(
+        detail as unknown as GetCustomerDetailUseCase,
+        fakeUseCase([success(true as const)]) as unknown as SaveExclusiveCodeUseCase,
+        fakeUseCase([success(true as const)]) as unknown as DeleteExclusiveCodeUseCase,
+        fakeUseCase([success(true as const)]) as unknown as ReportIncorrectCustomerInfoUseCase,
+        fakeUseCase([success(true as const)]) as unknown as SetFavoriteCustomerUseCase,
+        lineFakes().useCases,
+      );
+      c.add(LoadShopDetailEvent(7));
+      c.add(LoadShopDetailEvent(7));
+      await tick();
+      for (const i of order) {
+        detail.waiting[i]!(answers[i]!);
+        await tick();
+      }
+      await c.settled();
+      expect([c.state.kind, c.customer?.shopName]).toEqual([kind, name]);
+    },
+  );
+
+  it('keeps the lines of the newest of two overlapping loads', async () => {
+    const permitted = heldUseCase<VisitRoute[]>();
+    const { c } = controller({ held: { permittedLines: permitted } });
+    const newer = [routeOf(null), routeOf(null)];
+    c.add(LoadVisitLinesEvent);
+    c.add(LoadVisitLinesEvent);
+    await tick();
+    permitted.waiting[1]!(success(newer));
+    await tick();
+    permitted.waiting[0]!(oops());
+    await c.settled();
+    expect([c.state.kind, c.visitLines]).toEqual(['visitLinesLoaded', newer]);
+  });
+});
+
 describe('ShopProfileController distribution lines', () => {
   it('puts the chosen lines on the shop only when the save succeeds', async () => {
     const lines = [new CustomerGroup(31, 1, 'شمال'), new CustomerGroup(33, 1, 'غرب')];
     const { c, lines: fakes } = controller({ lines: { distribution: [success(true as const), oops()] } });
     c.add(LoadShopDetailEvent(7));
+    await c.settled();
     c.add(SetDistributionLinesEvent(lines));
     await c.settled();
     expect(c.state).toEqual({ kind: 'distributionLinesSaved' });

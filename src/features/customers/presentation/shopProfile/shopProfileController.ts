@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state/controller';
+import { LatestRequest } from '@/core/state/latestRequest';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type {
@@ -87,11 +88,15 @@ export interface ShopLineUseCases {
 /**
  * One shop of the profile page and the actions on it. Successful actions change the kept shop in
  * place, so the page shows them without a reload; every outcome is a new state object.
+ * Handlers run side by side: a request on its way holds back no later event. Of two loads of the
+ * shop, or of the visit lines, that overlap, only the newest one's answer is kept.
  */
 export class ShopProfileController extends Controller<ShopProfileEvent, ShopProfileState> {
   customer: Customer | null = null;
   /** The routes the visit-tour dialog offers; kept while a new load runs. */
   visitLines: readonly VisitRoute[] = [];
+  private readonly detailLoad = new LatestRequest();
+  private readonly linesLoad = new LatestRequest();
 
   constructor(
     private readonly getDetail: GetCustomerDetailUseCase,
@@ -101,20 +106,24 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
     private readonly setFavorite: SetFavoriteCustomerUseCase,
     private readonly lines: ShopLineUseCases,
   ) {
-    super({ kind: 'loading' });
+    super({ kind: 'loading' }, { concurrent: true });
   }
 
   protected async onEvent(event: ShopProfileEvent): Promise<void> {
     if (event.kind === 'loadShopDetail') {
+      const ticket = this.detailLoad.begin();
       this.emit({ kind: 'loading' });
       const result = await this.getDetail.call(event.customerId);
+      if (!ticket.isCurrent) return;
       if (!result.ok) return this.emit({ kind: 'error', text: result.failure.text });
       this.customer = result.value;
       return this.emit({ kind: 'loaded' });
     }
     if (event.kind === 'loadVisitLines') {
+      const ticket = this.linesLoad.begin();
       this.emit({ kind: 'visitLinesLoading' });
       const result = await this.lines.getPermittedLines.call(VISIT_TOUR_LINES_QUERY);
+      if (!ticket.isCurrent) return;
       if (!result.ok) return this.emit({ kind: 'visitLinesFailed', text: result.failure.text });
       this.visitLines = result.value;
       return this.emit({ kind: 'visitLinesLoaded' });
@@ -164,6 +173,12 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
       case 'addToVisitLine':
         return this.addToVisitLine(shop, event.lineId);
     }
+  }
+
+  override close(): void {
+    this.detailLoad.cancel();
+    this.linesLoad.cancel();
+    super.close();
   }
 
   /**
