@@ -59,7 +59,7 @@ test("a shop's stars open its reviews; a vote with reasons awaits approval, a re
 }) => {
   const token = await launchSignedIn(page, request, MANAGER);
   const profile = await openProfile(page, SHOP);
-  await profile.getByTestId('shop-score').click();
+  await profile.getByRole('button', { name: 'نظرات و امتیازات این فروشگاه' }).click();
 
   const reviews = top(page).getByTestId('shop-reviews-page');
   await expect(reviews.getByRole('heading', { name: `نظرات و امتیازات به ${SHOP.shop_name}` })).toBeVisible();

@@ -83,33 +83,36 @@ function ActionRow({
 }) {
   return (
     <>
-      <button type="button" className={styles.action} onClick={onClick}>
+      <button type="button" className={styles.action} onClick={onClick} data-testid="profile-action">
         <Icon name={icon} size={22} color="var(--color-primary)" />
         <span className={styles.actionTitle}>{title}</span>
         <Icon name="back" size={18} color="var(--color-muted)" />
       </button>
-      {divider && <div className={styles.divider} />}
+      {divider && <div className={styles.divider} data-testid="profile-action-divider" />}
     </>
   );
 }
 
-/** `onScore` opens the shop's reviews. */
+/** `onScore` opens the shop's reviews (as its action row does). */
 function Facts({ shop, onScore }: { shop: Customer; onScore: () => void }) {
   const hours = (value: string | null, fallback: string) => toPersianDigits(value ?? fallback);
   const nationalCode = shop.user?.nationalCode ?? null;
   const phone = shop.shownPhone();
   const mobile = shop.displayMobile();
   const holiday = shop.holiday === null ? null : holidayText(shop.holiday);
+  const score = shop.score ?? 0;
   return (
     <div className={styles.facts}>
       {shop.subscribeCode !== null && <Fact label="کد اشتراک">{toPersianDigits(shop.subscribeCode)}</Fact>}
       {shop.guildGroup !== null && <Fact label="گروه صنفی">{shop.guildGroup.title}</Fact>}
-      <Fact label="امتیاز فروشگاه">
-        <button type="button" className={styles.scoreButton} onClick={onScore} data-testid="shop-score">
-          <ReviewRow score={shop.score ?? 0} size={18} />
-          {(shop.score ?? 0) > 0 && <span>{toPersianDigits(formatRounded(shop.score ?? 0, 1))} از ۵</span>}
-        </button>
-      </Fact>
+      {score > 0 && (
+        <Fact label="امتیاز فروشگاه">
+          <button type="button" className={styles.scoreButton} onClick={onScore} data-testid="shop-score">
+            <ReviewRow score={score} size={18} />
+            <span>{toPersianDigits(formatRounded(score, 1))} از ۵</span>
+          </button>
+        </Fact>
+      )}
       {shop.credit !== null && shop.credit !== 0 && (
         <Fact label="اعتبار مشتری">
           {shop.credit === 1 ? (
@@ -321,6 +324,16 @@ export function ShopProfilePage({
               />
             </Gate>
           )}
+          <Gate permission="marketAccessAppInstallMapFilter">
+            <ActionRow
+              icon="document"
+              title="گزارش ارتباط با مشتری"
+              onClick={async () => {
+                const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+                await crm?.openCrmReports(navigator, shop);
+              }}
+            />
+          </Gate>
           {editable && (
             <Gate permission="marketAccessEditCustomer">
               <ActionRow
@@ -368,6 +381,12 @@ export function ShopProfilePage({
           )}
           <ActionRow
             icon="star"
+            title="نظرات و امتیازات این فروشگاه"
+            onClick={() => void openShopReviews(navigator, shop)}
+            divider
+          />
+          <ActionRow
+            icon="tag"
             title="مدیریت کد اختصاصی مشتری"
             onClick={() => void openCodeDialog(shop.exclusiveCode === null ? '' : String(shop.exclusiveCode))}
           />
@@ -411,16 +430,6 @@ export function ShopProfilePage({
               />
             </Gate>
           )}
-          <Gate permission="marketAccessAppInstallMapFilter">
-            <ActionRow
-              icon="document"
-              title="گزارش ارتباط با مشتری"
-              onClick={async () => {
-                const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
-                await crm?.openCrmReports(navigator, shop);
-              }}
-            />
-          </Gate>
           <ActionRow icon="error" title="ثبت گزارش نادرستی اطلاعات" onClick={() => void openReportDialog()} />
         </div>
       </div>
