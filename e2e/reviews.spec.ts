@@ -53,7 +53,7 @@ async function openProfile(page: Page, shop: { shop_name: string }) {
   return top(page).getByTestId('shop-profile');
 }
 
-test("a shop's stars open its reviews; a vote with reasons awaits approval, a refused one keeps the form, and it is changed", async ({
+test("a shop's profile row opens its reviews; a vote with reasons awaits approval, a refused one keeps the form, and it is changed", async ({
   page,
   request,
 }) => {
