@@ -4,12 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/container';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
-import {
-  type CheckPermissionEvent,
-  PermissionCheckTokens,
-  type PermissionState,
-} from '@/core/permissions/permissionCheck';
-import { Controller } from '@/core/state/controller';
 import { Customer } from '@/entities/customer/customer';
 import { VisitRoute } from '@/entities/routes/visitRoute';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -18,17 +12,9 @@ import type {
   LoadShopViewerUseCase,
 } from '@/features/customers/domain/customerUseCases';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { grantEveryRight } from '@/features/customers/testing/grantedRights';
 import { currentMessageBar } from '@/shared/ui/toast/toastPresenter';
 import { FilteredShopListPage } from './FilteredShopListPage';
-
-class Granted extends Controller<CheckPermissionEvent, PermissionState> {
-  constructor() {
-    super({ kind: 'loading' });
-  }
-  protected onEvent(): void {
-    this.emit({ kind: 'allowed' });
-  }
-}
 
 /** Each block request waits until the test answers it. */
 let pending: Array<(answer: Result<void>) => void> = [];
@@ -37,7 +23,7 @@ beforeEach(() => {
   sl.reset();
   pending = [];
   sent = [];
-  sl.factoryParam(PermissionCheckTokens.question, (_c, _right) => new Granted());
+  grantEveryRight();
   sl.lazySingleton(
     CustomerTokens.loadShopViewer,
     () => ({ call: async () => success({ userId: 1, marketId: 2 }) }) as unknown as LoadShopViewerUseCase,

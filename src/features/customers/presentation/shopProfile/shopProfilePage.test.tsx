@@ -3,32 +3,18 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/container';
 import { success } from '@/core/errors/result';
-import {
-  type CheckPermissionEvent,
-  PermissionCheckTokens,
-  type PermissionState,
-} from '@/core/permissions/permissionCheck';
-import { Controller } from '@/core/state/controller';
 import { Customer } from '@/entities/customer/customer';
 import { GeoPoint } from '@/entities/geoPoint/geoPoint';
 import { CustomerTokens } from '@/features/customers/customerTokens';
+import { grantEveryRight } from '@/features/customers/testing/grantedRights';
 import { ShopProfilePage } from './ShopProfilePage';
 import type { ShopLineUseCases } from './shopProfileController';
 import { ShopProfileController } from './shopProfileController';
 
-class Granted extends Controller<CheckPermissionEvent, PermissionState> {
-  constructor() {
-    super({ kind: 'loading' });
-  }
-  protected onEvent(): void {
-    this.emit({ kind: 'allowed' });
-  }
-}
-
 let shop = new Customer();
 beforeEach(() => {
   sl.reset();
-  sl.factoryParam(PermissionCheckTokens.question, (_c, _right) => new Granted());
+  grantEveryRight();
   const answer = { call: async () => success(true as const) } as never;
   sl.factory(
     CustomerTokens.shopProfileController,
