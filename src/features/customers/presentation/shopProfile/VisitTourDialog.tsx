@@ -33,7 +33,9 @@ export type VisitTourAnswer =
  */
 export function VisitTourDialog({ controller, shop }: { controller: ShopProfileController; shop: Customer }) {
   const route = useRoute();
-  const state = useStore(controller);
+  useStore(controller);
+  // An action finishing beside the load may have emitted the page's state since.
+  const state = controller.visitLinesState ?? { kind: 'visitLinesLoading' };
   const firstLine = shop.lineIds?.[0] ?? null;
   const [chosen, setChosen] = useState<number | null>(firstLine);
   const [text, setText] = useState('');

@@ -225,6 +225,8 @@ describe('ShopProfileController concurrency', () => {
     favorite.waiting[0]!(success(true as const));
     await c.settled();
     expect([c.state.kind, shop.isBookmarked]).toEqual(['loaded', true]);
+    // The dialog still reads where the lines stand.
+    expect(c.visitLinesState).toEqual({ kind: 'visitLinesLoaded' });
   });
 
   const first = new Customer({ id: 7, shopName: 'قدیم' });

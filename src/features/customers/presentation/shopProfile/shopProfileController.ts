@@ -69,6 +69,12 @@ export type ShopProfileState =
   | { readonly kind: 'addedToVisitLine'; readonly message: string | null }
   | { readonly kind: 'addToVisitLineFailed'; readonly text: string };
 
+/** Where the latest load of the visit lines stands. */
+export type VisitLinesState = Extract<
+  ShopProfileState,
+  { kind: 'visitLinesLoading' | 'visitLinesLoaded' | 'visitLinesFailed' }
+>;
+
 /** The visit-tour dialog asks for the user's routes of manually made lines. */
 export const VISIT_TOUR_LINES_QUERY = {
   user_permission_filter: 1,
@@ -95,6 +101,11 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
   customer: Customer | null = null;
   /** The routes the visit-tour dialog offers; kept while a new load runs. */
   visitLines: readonly VisitRoute[] = [];
+  /**
+   * The last visit-lines state, kept apart because an action running beside the load may emit the
+   * page's state after it; none before the first load.
+   */
+  visitLinesState: VisitLinesState | null = null;
   private readonly detailLoad = new LatestRequest();
   private readonly linesLoad = new LatestRequest();
 
@@ -121,12 +132,12 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
     }
     if (event.kind === 'loadVisitLines') {
       const ticket = this.linesLoad.begin();
-      this.emit({ kind: 'visitLinesLoading' });
+      this.emitLines({ kind: 'visitLinesLoading' });
       const result = await this.lines.getPermittedLines.call(VISIT_TOUR_LINES_QUERY);
       if (!ticket.isCurrent) return;
-      if (!result.ok) return this.emit({ kind: 'visitLinesFailed', text: result.failure.text });
+      if (!result.ok) return this.emitLines({ kind: 'visitLinesFailed', text: result.failure.text });
       this.visitLines = result.value;
-      return this.emit({ kind: 'visitLinesLoaded' });
+      return this.emitLines({ kind: 'visitLinesLoaded' });
     }
     const shop = this.customer;
     if (shop === null) return;
@@ -173,6 +184,12 @@ export class ShopProfileController extends Controller<ShopProfileEvent, ShopProf
       case 'addToVisitLine':
         return this.addToVisitLine(shop, event.lineId);
     }
+  }
+
+  private emitLines(state: VisitLinesState): void {
+    if (this.isClosed) return;
+    this.visitLinesState = state;
+    this.emit(state);
   }
 
   override close(): void {
