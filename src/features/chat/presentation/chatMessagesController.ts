@@ -69,12 +69,19 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     return this.nextPageNo <= this.lastPageNo;
   }
 
+  /** The text of the last page that could not be read; null while none failed. */
+  get failureText(): string | null {
+    return this.failure;
+  }
+
   /**
    * Scrolling back: asks for the next older page unless the first is still on its way, a page is
-   * already asked for, or none is left. Many scroll events before the load starts ask once.
+   * already asked for, none is left, or the last one failed (its retry is the user's). Many scroll
+   * events before the load starts ask once.
    */
   requestNextPage(): boolean {
     if (this.requested || this.loadingPage || !this.hasMore || this.state.kind === 'loading') return false;
+    if (this.failure !== null) return false;
     this.requested = true;
     this.add({ kind: 'load' });
     return true;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAccountValues } from '@/core/app/processValues';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { ObservableValue } from '@/core/state/observable';
@@ -63,6 +64,11 @@ describe('leaving a room and the unread counter', () => {
     lowerUnreadOnLeave(room, counter);
     lowerUnreadOnLeave(room, counter);
     lowerUnreadOnLeave(room.copyWith({ title: 'again' }), counter);
+    expect(counter.value).toBe(4);
+    // After sign-out the room is read afresh by whoever signs in.
+    resetAccountValues();
+    counter.value = 5;
+    lowerUnreadOnLeave(room, counter);
     expect(counter.value).toBe(4);
   });
 });
