@@ -302,6 +302,13 @@ const retryOf = (page: Page, text: string) =>
   bubble(page, text).getByRole('button', { name: 'ارسال دوباره', exact: true });
 const joins = async (request: APIRequestContext, roomId: number) =>
   (await received(request, 'joining msg')).filter((r) => r.payload.room_id === roomId).length;
+/** Starts the app again and opens the room by its id. */
+async function reloadInto(page: Page, roomId: number) {
+  await page.reload();
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await page.locator(`[data-testid="chat-room-tile"][data-room-id="${roomId}"]`).click();
+  await expect(top(page).getByTestId('chat-room')).toHaveAttribute('data-room-id', String(roomId));
+}
 
 test('a message written while the socket is down survives a reload and, retried, arrives once', async ({
   page,
@@ -314,10 +321,7 @@ test('a message written while the socket is down survives a reload and, retried,
   await send(page, 'نوشته شده بی‌اتصال');
   await expect(bubble(page, 'نوشته شده بی‌اتصال').getByLabel('در حال ارسال')).toBeVisible();
 
-  await page.reload();
-  await page.getByRole('tab', { name: 'چت' }).click();
-  await page.locator(`[data-testid="chat-room-tile"][data-room-id="${roomId}"]`).click();
-  await expect(top(page).getByTestId('chat-room')).toHaveAttribute('data-room-id', String(roomId));
+  await reloadInto(page, roomId);
   await expect(retryOf(page, 'نوشته شده بی‌اتصال')).toBeVisible();
   expect((await stored(request, roomId)).filter((m) => m.text === 'نوشته شده بی‌اتصال')).toHaveLength(0);
 
@@ -328,10 +332,7 @@ test('a message written while the socket is down survives a reload and, retried,
   await expect(bubble(page, 'نوشته شده بی‌اتصال').getByLabel('ارسال شد')).toBeVisible();
 
   // Once more from the start: the server holds it once and the room lists it once, as sent.
-  await page.reload();
-  await page.getByRole('tab', { name: 'چت' }).click();
-  await page.locator(`[data-testid="chat-room-tile"][data-room-id="${roomId}"]`).click();
-  await expect(top(page).getByTestId('chat-room')).toHaveAttribute('data-room-id', String(roomId));
+  await reloadInto(page, roomId);
   await expect(bubble(page, 'نوشته شده بی‌اتصال')).toHaveCount(1);
   await expect(bubble(page, 'نوشته شده بی‌اتصال').getByLabel('ارسال شد')).toBeVisible();
   expect((await stored(request, roomId)).filter((m) => m.text === 'نوشته شده بی‌اتصال')).toHaveLength(1);
