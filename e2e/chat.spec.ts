@@ -205,7 +205,7 @@ test('attachments: an image, a PDF and a voice message; an oversized file and a 
   await expect(top(page).getByTestId('voice-bubble').last()).toBeVisible();
 });
 
-test('offline: two messages written while the socket is down fail, and a retry delivers each once, in order', async ({
+test('offline: two messages written while the socket is down fail, then arrive once each, in order, as sent', async ({
   page,
   request,
   context,
@@ -230,9 +230,9 @@ test('offline: two messages written while the socket is down fail, and a retry d
       },
     )
     .toBeGreaterThanOrEqual(2);
-  await retries.first().click();
-  await retries.first().click();
-  await expect(retries).toHaveCount(0);
+  // The socket sends what it held on reconnect; the late acknowledgements mark both sent.
+  await expect(retries).toHaveCount(0, { timeout: 20_000 });
+  await expect(bubble(page, 'بدون اینترنت').getByLabel('ارسال شد')).toHaveCount(2);
   const texts = (await stored(request, roomId)).map((m) => m.text).filter((t) => t.endsWith('بدون اینترنت'));
   expect(texts).toEqual(['پیام اول بدون اینترنت', 'پیام دوم بدون اینترنت']);
   await expect(bubble(page, 'بدون اینترنت')).toHaveCount(2);
@@ -296,4 +296,177 @@ test('a room list that fails to load offers a retry', async ({ page, request }) 
   await expect(list.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
   await list.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();
+});
+
+const retryOf = (page: Page, text: string) =>
+  bubble(page, text).getByRole('button', { name: 'ارسال دوباره', exact: true });
+const joins = async (request: APIRequestContext, roomId: number) =>
+  (await received(request, 'joining msg')).filter((r) => r.payload.room_id === roomId).length;
+/** Starts the app again and opens the room by its id. */
+async function reloadInto(page: Page, roomId: number) {
+  await page.reload();
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await page.locator(`[data-testid="chat-room-tile"][data-room-id="${roomId}"]`).click();
+  await expect(top(page).getByTestId('chat-room')).toHaveAttribute('data-room-id', String(roomId));
+}
+
+test('a message written while the socket is down survives a reload and, retried, arrives once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await launchSignedIn(page, request, MANAGER);
+  const roomId = await openRoom(page, request);
+  await request.post('/__sandbox/chat/drop', { data: { refuseMs: 120_000 } });
+  await send(page, 'نوشته شده بی‌اتصال');
+  await expect(bubble(page, 'نوشته شده بی‌اتصال').getByLabel('در حال ارسال')).toBeVisible();
+
+  await reloadInto(page, roomId);
+  await expect(retryOf(page, 'نوشته شده بی‌اتصال')).toBeVisible();
+  expect((await stored(request, roomId)).filter((m) => m.text === 'نوشته شده بی‌اتصال')).toHaveLength(0);
+
+  const before = await joins(request, roomId);
+  await request.post('/__sandbox/chat/refuse', { data: { refuseMs: 0 } });
+  await expect.poll(() => joins(request, roomId), { timeout: 20_000 }).toBeGreaterThan(before);
+  await retryOf(page, 'نوشته شده بی‌اتصال').click();
+  await expect(bubble(page, 'نوشته شده بی‌اتصال').getByLabel('ارسال شد')).toBeVisible();
+
+  // Once more from the start: the server holds it once and the room lists it once, as sent.
+  await reloadInto(page, roomId);
+  await expect(bubble(page, 'نوشته شده بی‌اتصال')).toHaveCount(1);
+  await expect(bubble(page, 'نوشته شده بی‌اتصال').getByLabel('ارسال شد')).toBeVisible();
+  expect((await stored(request, roomId)).filter((m) => m.text === 'نوشته شده بی‌اتصال')).toHaveLength(1);
+});
+
+test('a message the server acknowledges after the time-out is shown as sent, and stored once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await launchSignedIn(page, request, MANAGER);
+  const roomId = await openRoom(page, request);
+  // The network is gone for longer than the time-out; the held emit goes out on reconnect.
+  await request.post('/__sandbox/chat/drop', { data: { refuseMs: 17_000 } });
+  await send(page, 'پیامی که دیر رسید');
+  await expect(retryOf(page, 'پیامی که دیر رسید')).toBeVisible({ timeout: 20_000 });
+  await expect(bubble(page, 'پیامی که دیر رسید').getByLabel('ارسال شد')).toBeVisible({ timeout: 30_000 });
+  expect((await stored(request, roomId)).filter((m) => m.text === 'پیامی که دیر رسید')).toHaveLength(1);
+});
+
+test('a picture of ours shows while it goes up and after, without reopening the room', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const roomId = await openRoom(page, request);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  // The upload takes a while, so the bubble is seen before the server has the picture.
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/chat/file-upload', status: 0, delayMs: 1500 },
+  });
+  await top(page).getByRole('button', { name: 'پیوست' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('nav-sheet').getByRole('button', { name: 'تصویر', exact: true }).click();
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: png });
+
+  const picture = top(page).getByTestId('chat-bubble').last().locator('img');
+  const painted = () =>
+    picture.evaluate((img: HTMLImageElement) => ({
+      src: img.src.split(':')[0],
+      shown: img.complete && img.naturalWidth > 0,
+    }));
+  await expect.poll(painted).toEqual({ src: 'blob', shown: true });
+  await expect
+    .poll(async () => (await stored(request, roomId)).some((m) => m.text.endsWith('shelf.png')))
+    .toBe(true);
+  await expect.poll(painted).toEqual({ src: 'http', shown: true });
+  await expect(top(page).getByTestId('chat-bubble').last().getByLabel('در حال بارگذاری')).toHaveCount(0);
+  // The picture itself is what is painted at its centre.
+  const box = (await picture.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementsFromPoint(x!, y!)[0]?.tagName,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe('IMG');
+});
+
+test('a room whose history cannot be read says so and offers a retry', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await request.post('/__sandbox/faults', { data: { path: '/api/v1/chat/', status: 500 } });
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await page.getByTestId('chat-room-tile').nth(1).click();
+  const room = top(page).getByTestId('chat-room');
+  await expect(room.getByText('پیام‌ها دریافت نشد')).toBeVisible();
+  await expect(room.getByText('پیامی وجود ندارد')).toHaveCount(0);
+  await room.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(room.getByTestId('chat-bubble').first()).toBeVisible();
+  await expect(room.getByText('پیام‌ها دریافت نشد')).toHaveCount(0);
+});
+
+test('two staff in one room: each sees the other’s messages on our side, and edits and deletes reach both', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const otherErrors: string[] = [];
+  other.on('pageerror', (e) => otherErrors.push(e.message));
+  await launchSignedIn(page, request, MANAGER);
+  await launchSignedIn(other, request, '09120001004');
+  const roomId = await openRoom(page, request);
+  await other.getByRole('tab', { name: 'چت' }).click();
+  await other.getByTestId('chat-room-tile').nth(1).click();
+  await expect(top(other).getByTestId('chat-room')).toHaveAttribute('data-room-id', String(roomId));
+  await expect.poll(() => joins(request, roomId)).toBeGreaterThanOrEqual(2);
+
+  /** Which side a bubble stands on: ours (right, where one's own text is) or the shop's. */
+  const sideOf = async (p: Page, text: string) => {
+    const box = (await bubble(p, text).getByRole('button').first().boundingBox())!;
+    const width = p.viewportSize()!.width;
+    return box.x + box.width > width - 40 ? 'ours' : box.x < 40 ? 'shop' : 'middle';
+  };
+  await send(page, 'نوشته علی');
+  await expect(bubble(other, 'نوشته علی')).toBeVisible();
+  await send(other, 'نوشته رضا');
+  await expect(bubble(page, 'نوشته رضا')).toBeVisible();
+  const shop = (await (
+    await request.post('/__sandbox/chat/push', { data: { roomId, text: 'نوشته فروشگاه' } })
+  ).json()) as { clientId: string };
+  await expect(bubble(page, 'نوشته فروشگاه')).toBeVisible();
+  expect(shop.clientId).not.toBe('');
+  for (const p of [page, other]) {
+    expect(await sideOf(p, 'نوشته علی')).toBe('ours');
+    expect(await sideOf(p, 'نوشته رضا')).toBe('ours');
+    expect(await sideOf(p, 'نوشته فروشگاه')).toBe('shop');
+  }
+
+  // Both open the room again: what they see now comes from history, on the same sides.
+  for (const p of [page, other]) {
+    await top(p).getByRole('button', { name: 'بازگشت' }).click();
+    await p.getByTestId('chat-room-tile').filter({ hasText: 'نوشته فروشگاه' }).click();
+    await expect(bubble(p, 'نوشته رضا').first()).toBeVisible();
+    expect(await sideOf(p, 'نوشته علی')).toBe('ours');
+    expect(await sideOf(p, 'نوشته فروشگاه')).toBe('shop');
+  }
+  await expect.poll(() => joins(request, roomId)).toBeGreaterThanOrEqual(4);
+
+  // One edits the other's message; the other deletes the first one's.
+  await tap(page, 'نوشته رضا');
+  await sheet(page).getByRole('button', { name: 'ویرایش متن' }).click();
+  await send(page, 'ویرایش شده توسط علی');
+  await expect(bubble(other, 'ویرایش شده توسط علی')).toBeVisible();
+  expect(await sideOf(other, 'ویرایش شده توسط علی')).toBe('ours');
+
+  await tap(other, 'نوشته علی');
+  await sheet(other).getByRole('button', { name: 'حذف پیام' }).click();
+  await other.getByRole('button', { name: 'بله' }).click();
+  await expect(bubble(other, 'نوشته علی')).toHaveCount(0);
+  await expect(bubble(page, 'نوشته علی')).toHaveCount(0);
+  expect((await stored(request, roomId)).map((m) => m.text)).not.toContain('نوشته علی');
+  await other.close();
+  expect(otherErrors).toEqual([]);
 });

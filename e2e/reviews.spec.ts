@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
@@ -26,6 +26,19 @@ interface VoteJson {
   status: number;
   created_by: number;
 }
+
+/**
+ * How much of each star is lit, read by where the stars stand on screen from left to right: the
+ * profile's row, the summary and a vote card all light from the left.
+ */
+const litFromLeft = (stars: Locator) =>
+  stars.evaluate((root) =>
+    [...root.querySelectorAll('[class*="stars"] > svg')]
+      .map((svg) => ({ x: svg.getBoundingClientRect().x, lit: svg.querySelectorAll('path').length > 1 }))
+      .sort((a, b) => a.x - b.x)
+      .map((s) => s.lit),
+  );
+const expectedLit = (score: number) => [1, 2, 3, 4, 5].map((k) => k - 1 < score);
 
 /** The sandbox's list of a shop's votes as the manager sees it. */
 async function heldVotes(request: APIRequestContext, token: string, shopId: number): Promise<VoteJson[]> {
@@ -59,12 +72,22 @@ test("a shop's profile row opens its reviews; a vote with reasons awaits approva
 }) => {
   const token = await launchSignedIn(page, request, MANAGER);
   const profile = await openProfile(page, SHOP);
+  // The profile's score is the one its reviews give, its stars lit from the left as everywhere.
+  const approved = seed.reviews.votes.filter((v) => v.customer_id === SHOP.id && v.status === 1);
+  const average = Math.round((approved.reduce((t, v) => t + v.score, 0) / approved.length) * 10) / 10;
+  await expect(profile.getByTestId('shop-score')).toBeVisible();
+  expect(await litFromLeft(profile.getByTestId('shop-score'))).toEqual(expectedLit(average));
   await profile.getByRole('button', { name: 'نظرات و امتیازات این فروشگاه' }).click();
 
   const reviews = top(page).getByTestId('shop-reviews-page');
   await expect(reviews.getByRole('heading', { name: `نظرات و امتیازات به ${SHOP.shop_name}` })).toBeVisible();
   await expect(reviews.getByTestId('reviews-summary')).toContainText(`امتیاز ${SHOP.shop_name}`);
   await expect(reviews.getByTestId('review-card').first()).toBeVisible();
+  expect(await litFromLeft(reviews.getByTestId('reviews-summary'))).toEqual(expectedLit(average));
+  const firstVote = (await heldVotes(request, token, SHOP.id))[0]!;
+  expect(await litFromLeft(reviews.getByTestId('review-card').first())).toEqual(
+    expectedLit(Math.trunc(firstVote.score)),
+  );
   await expect(reviews.getByText('در انتظار تایید')).toHaveCount(0);
 
   // A new vote: a score, two reasons and a comment; the server refuses it once.

@@ -179,6 +179,21 @@ test('the menu shows the account, its entries, the server switch and the version
   await expect(announcements.getByRole('listitem')).toHaveCount(2);
   await expect(announcements.getByRole('listitem').first()).toContainText('به‌روزرسانی فهرست قیمت‌ها');
   await expect(announcements.getByRole('listitem').first()).toContainText('۱۴۰۳/۰۳/۲۱');
+  // A tapped card shows the whole announcement over the page; "متوجه شدم" closes it.
+  await announcements.getByRole('listitem').first().getByRole('button').click();
+  const dialog = page.getByTestId('announcement-dialog');
+  await expect(dialog).toContainText('به‌روزرسانی فهرست قیمت‌ها');
+  const understood = dialog.getByRole('button', { name: 'متوجه شدم' });
+  const box = (await understood.boundingBox())!;
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementsFromPoint(x!, y!)[0]?.closest('button')?.textContent,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ),
+  ).toBe('متوجه شدم');
+  await understood.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(announcements).toBeVisible();
   await page.goBack();
   await expect(announcements).toHaveCount(0);
 

@@ -167,3 +167,16 @@ test('a guide video plays from the media host', async ({ page, request }) => {
   await expect(video).toHaveAttribute('src', /\/media\/guides\/new-ad\.webm$/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
 });
+
+test('"ارتباط با ما" asks for the contact details once while it stays open', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  const path = '/api/v1/public_content/public/contact_us/1';
+  await openMenuEntry(page, 'ارتباط با ما');
+  await expect(page.getByTestId('contact-us')).toBeVisible();
+  await page.waitForTimeout(1500);
+  const counts = (await (await request.get(`/__sandbox/counts?prefix=${path}`)).json()) as Record<
+    string,
+    number
+  >;
+  expect(counts[path]).toBe(1);
+});

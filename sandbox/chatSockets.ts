@@ -192,7 +192,9 @@ export function attachChatSockets(app: FastifyInstance, io: Server): ChatSocketS
       if (messages[at]!.sender_id !== room.market_id)
         return answer(ack, { error: 'فقط پیام خودتان حذف می‌شود' });
       messages.splice(at, 1);
-      socket.to(channelOf(room.id)).emit('delete message', { clientId: payload.clientId });
+      socket
+        .to(channelOf(room.id))
+        .emit('delete message', { clientId: payload.clientId, sender: room.market_id });
       answer(ack, { ok: true });
     });
 
@@ -279,6 +281,10 @@ export function registerChatSocketControls(app: FastifyInstance): void {
     } else if (event === 'block') {
       room.status = 2;
       channel.emit('block', { roomId: room.id, room: room.title, sender });
+    } else if (event === 'delete message') {
+      const at = messages.findIndex((m) => m.client_id === clientId && m.sender_id === sender);
+      if (at >= 0) messages.splice(at, 1);
+      channel.emit(event, { clientId, sender });
     } else {
       channel.emit(event, { clientId });
     }

@@ -1,5 +1,6 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { CacheException } from '@/core/errors/exceptions';
+import { clearAccountStores } from '@/core/storage/accountStores';
 import { BoxNames } from '@/core/storage/appConstants';
 import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
@@ -106,8 +107,9 @@ export class SessionLocalDataSource {
 
   /**
    * Everything that belongs to the signed-in account (sign-out and turn-away): the session boxes
-   * and the user's roles, permissions, carts, search histories and update notice. Reference
-   * lists, the map filter and the day's new shops stay with the device.
+   * and the user's roles, permissions, carts, search histories and update notice, then the
+   * features' own account stores (the chat's unsent messages). Reference lists, the map filter
+   * and the day's new shops stay with the device.
    */
   async clearAccountData(): Promise<true> {
     await this.clearSession();
@@ -121,6 +123,7 @@ export class SessionLocalDataSource {
     ]) {
       await clearBox(open);
     }
+    await clearAccountStores();
     return true;
   }
 

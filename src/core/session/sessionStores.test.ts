@@ -1,3 +1,4 @@
+import { registerAccountStore } from '@/core/storage/accountStores';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -89,7 +90,13 @@ describe('SessionLocalDataSource', () => {
     expect(await session.readUserRoles()).toHaveLength(1);
     await (await boxes.searches(true)).put('a', { id: 'a', text: 'x', pinnedAt: null } as never);
     await (await boxes.groupGuild()).put(1, new GuildGroup(1, 'لبنیات'));
+    // A feature's own store of the account (the chat's unsent messages) goes with them.
+    let featureStore = ['unsent'];
+    registerAccountStore('test', async () => {
+      featureStore = [];
+    });
     await session.clearAccountData();
+    expect(featureStore).toEqual([]);
     expect(await session.readUserRoles()).toEqual([]);
     expect(await (await boxes.searches(true)).count()).toBe(0);
     expect(await (await boxes.groupGuild()).count()).toBe(1);

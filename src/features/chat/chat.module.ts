@@ -1,6 +1,7 @@
 import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { homeTabPages } from '@/core/shell/shellRegistry';
+import { registerAccountStore } from '@/core/storage/accountStores';
 import type * as Impl from './chatImpl';
 import { ChatTokens as T } from './chatTokens';
 
@@ -24,11 +25,17 @@ export class ChatModule extends FeatureModule {
     c.factoryParam(
       T.socketViewModel,
       (c, holder) =>
-        new i.ChatSocketViewModel(holder, c.get(T.uploadFile), c.get(T.preferences), c.get(T.socketFactory)),
+        new i.ChatSocketViewModel(
+          holder,
+          c.get(T.uploadFile),
+          c.get(T.preferences),
+          c.get(T.socketFactory),
+          c.get(T.unsent),
+        ),
     );
     c.factoryParam(
       T.messagesController,
-      (c, holder) => new i.ChatMessagesController(holder, c.get(T.fetchMessages)),
+      (c, holder) => new i.ChatMessagesController(holder, c.get(T.fetchMessages), c.get(T.unsent)),
     );
     c.factory(T.roomListController, (c) => new i.ChatRoomListController(c.get(T.fetchRooms)));
     c.factoryParam(
@@ -46,9 +53,21 @@ export class ChatModule extends FeatureModule {
     c.lazySingleton(T.uploadFile, (c) => new i.UploadChatFileUseCase(c.get(T.repository)));
     c.lazySingleton(T.deleteRoom, (c) => new i.DeleteChatRoomUseCase(c.get(T.repository)));
     c.lazySingleton(T.removeRoom, (c) => new i.RemoveChatRoomUseCase(c.get(T.repository)));
+    c.lazySingleton(T.unsent, (c) => {
+      const repository = c.get(T.outboxRepository);
+      return {
+        read: new i.ReadUnsentChatMessagesUseCase(repository),
+        keep: new i.KeepUnsentChatMessageUseCase(repository),
+        forget: new i.ForgetUnsentChatMessageUseCase(repository),
+      };
+    });
   }
 
   protected override registerRepository(): void {
+    this.container.lazySingleton(
+      T.outboxRepository,
+      (c) => new this.impl.ChatOutboxRepository(c.get(T.outbox)),
+    );
     this.container.lazySingleton(
       T.repository,
       (c) =>
@@ -74,6 +93,15 @@ export class ChatModule extends FeatureModule {
         ),
     );
     c.lazySingleton(T.marketLocal, (c) => new this.impl.ChatMarketLocalDataSource(c.get(CoreTokens.boxes)));
+    c.lazySingleton(
+      T.outbox,
+      (c) => new this.impl.IndexedDbChatOutbox(indexedDB, () => c.get(T.marketLocal).readUserId()),
+    );
+    // Unsent messages are the account's: sign-out empties them with its boxes.
+    // Without IndexedDB (tests in Node) nothing was ever kept there.
+    registerAccountStore('chatOutbox', async () => {
+      if (typeof indexedDB !== 'undefined') await c.get(T.outbox).clear();
+    });
     c.lazySingleton(T.preferences, (c) => c.get(CoreTokens.tokenReader));
     c.lazySingleton(T.socketFactory, () => this.impl.socketIoChatFactory());
     c.lazySingleton(T.clipboard, () => new this.impl.BrowserClipboard());

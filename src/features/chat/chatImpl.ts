@@ -1,5 +1,6 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export { BrowserClipboard } from '@/core/platform/clipboard';
+export { ChatOutboxRepository, IndexedDbChatOutbox } from '@/features/chat/data/chatOutbox';
 export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';
 export { socketIoChatFactory } from '@/features/chat/data/chatSocket';
@@ -8,6 +9,9 @@ export {
   DeleteChatRoomUseCase,
   FetchChatMessagesUseCase,
   FetchChatRoomsUseCase,
+  ForgetUnsentChatMessageUseCase,
+  KeepUnsentChatMessageUseCase,
+  ReadUnsentChatMessagesUseCase,
   RemoveChatRoomUseCase,
   UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';

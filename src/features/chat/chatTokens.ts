@@ -1,6 +1,7 @@
 import { token } from '@/core/di/container';
 import type { TokenSource } from '@/core/errors/repositoryCall';
 import type { Clipboard } from '@/core/platform/clipboard';
+import type { ChatOutbox, ChatOutboxRepository } from '@/features/chat/data/chatOutbox';
 import type { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 import type { ChatMarketLocalDataSource, ChatRepository } from '@/features/chat/data/chatRepository';
 import type { ChatSocketFactory } from '@/features/chat/data/chatSocket';
@@ -11,6 +12,7 @@ import type {
   FetchChatMessagesUseCase,
   FetchChatRoomsUseCase,
   RemoveChatRoomUseCase,
+  UnsentChatMessages,
   UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';
 import type { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
@@ -25,13 +27,17 @@ export const ChatTokens = {
   remoteDataSource: token<ChatRemoteDataSource>('ChatRemoteDataSource'),
   socketFactory: token<ChatSocketFactory>('ChatSocketFactory'),
   clipboard: token<Clipboard>('ChatClipboard'),
+  outbox: token<ChatOutbox>('ChatOutbox'),
   repository: token<ChatRepository>('ChatRepository'),
+  outboxRepository: token<ChatOutboxRepository>('ChatOutboxRepository'),
   fetchRooms: token<FetchChatRoomsUseCase>('FetchChatRoomsUseCase'),
   fetchMessages: token<FetchChatMessagesUseCase>('FetchChatMessagesUseCase'),
   createRoom: token<CreateChatRoomUseCase>('CreateChatRoomUseCase'),
   uploadFile: token<UploadChatFileUseCase>('UploadChatFileUseCase'),
   deleteRoom: token<DeleteChatRoomUseCase>('DeleteChatRoomUseCase'),
   removeRoom: token<RemoveChatRoomUseCase>('RemoveChatRoomUseCase'),
+  /** Read, keep and forget the messages the server has not acknowledged. */
+  unsent: token<UnsentChatMessages>('UnsentChatMessages'),
   /** New for every open room, over the room holder its page shares. */
   socketViewModel: token<ChatSocketViewModel, [room: ChatRoomHolder]>('ChatSocketViewModel'),
   messagesController: token<ChatMessagesController, [room: ChatRoomHolder]>('ChatMessagesController'),

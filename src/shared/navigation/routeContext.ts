@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { type AppNavigator, appNavigator, type NavEntry } from './navigator';
 
 export interface RouteScope {
@@ -22,12 +22,16 @@ export interface RouteHandle {
 /** The page, dialog or sheet the calling view is part of. */
 export function useRoute(): RouteHandle {
   const { navigator, entry } = useContext(RouteContext);
-  return {
-    entry,
-    close: (result?: unknown) => {
-      if (entry) navigator.close(entry, result);
-    },
-  };
+  // One handle per page: effects that depend on it (or on its close) run once, not every render.
+  return useMemo(
+    () => ({
+      entry,
+      close: (result?: unknown) => {
+        if (entry) navigator.close(entry, result);
+      },
+    }),
+    [navigator, entry],
+  );
 }
 
 /**

@@ -18,9 +18,17 @@ export interface ChatUploadRequest {
   fileName: string;
 }
 
-/** The stored market; null on any failure of the box (an empty box included). */
+/** The stored market and user; null on any failure of the box (an empty box included). */
 export class ChatMarketLocalDataSource {
   constructor(private readonly boxes: Boxes) {}
+
+  async readUserId(): Promise<number | null> {
+    try {
+      return (await (await this.boxes.user()).first())?.id ?? null;
+    } catch {
+      return null;
+    }
+  }
 
   async readMarket(): Promise<Market | null> {
     try {

@@ -1,4 +1,5 @@
 import type { Result } from '@/core/errors/result';
+import type { ChatOutboxRepository, UnsentChatMessage } from '@/features/chat/data/chatOutbox';
 import type {
   ChatMessagesQuery,
   ChatRepository,
@@ -47,4 +48,32 @@ export class RemoveChatRoomUseCase {
   call(room: ChatRoom): Promise<Result<boolean>> {
     return this.repository.removeRoom(room);
   }
+}
+
+export class ReadUnsentChatMessagesUseCase {
+  constructor(private readonly repository: ChatOutboxRepository) {}
+  call(roomId: number): Promise<Result<UnsentChatMessage[]>> {
+    return this.repository.list(roomId);
+  }
+}
+
+export class KeepUnsentChatMessageUseCase {
+  constructor(private readonly repository: ChatOutboxRepository) {}
+  call(roomId: number, message: UnsentChatMessage): Promise<Result<true>> {
+    return this.repository.keep(roomId, message);
+  }
+}
+
+export class ForgetUnsentChatMessageUseCase {
+  constructor(private readonly repository: ChatOutboxRepository) {}
+  call(roomId: number, clientId: string): Promise<Result<true>> {
+    return this.repository.forget(roomId, clientId);
+  }
+}
+
+/** What an open room does with the messages the server has not acknowledged yet. */
+export interface UnsentChatMessages {
+  read: ReadUnsentChatMessagesUseCase;
+  keep: KeepUnsentChatMessageUseCase;
+  forget: ForgetUnsentChatMessageUseCase;
 }

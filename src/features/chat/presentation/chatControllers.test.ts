@@ -47,6 +47,15 @@ describe('ChatMessagesController', () => {
     await c.settled();
     expect(c).toMatchObject({ nextPage: 2, lastPage: 3 });
     expect(c.messages.map((m) => m.clientId)).toEqual(['a', 'b']);
+    // The failure is said, with what was loaded kept; a new load takes it away until it answers.
+    expect(c.state).toMatchObject({ failure: new ServerFailure().text });
+    c.add({ kind: 'load' });
+    await flush();
+    expect(c.state).toMatchObject({ failure: null });
+    fetch.answer(success(new ChatMessagePageData(3, [peer('c')])));
+    await c.settled();
+    expect(c.state).toMatchObject({ failure: null });
+    expect(c.messages.map((m) => m.clientId)).toEqual(['a', 'b', 'c']);
   });
 
   it('replaces by client id in place, inserts new ones as newest, and never lets a peer replace ours', async () => {

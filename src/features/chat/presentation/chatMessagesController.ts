@@ -1,13 +1,18 @@
+import { tempFiles } from '@/core/platform/tempFiles';
 import { Controller } from '@/core/state/controller';
+import { unsentMessageOf } from '@/features/chat/data/chatOutbox';
 import { MessageSendStatus } from '@/features/chat/data/models/chatEnums';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import { ROOM_BLOCKED } from '@/features/chat/data/models/chatRoom';
-import type { FetchChatMessagesUseCase } from '@/features/chat/domain/chatUseCases';
+import type { FetchChatMessagesUseCase, UnsentChatMessages } from '@/features/chat/domain/chatUseCases';
 import type { ChatRoomHolder } from './chatRoomHolder';
 
 export type ChatMessagesEvent =
   | { kind: 'load' }
-  /** `fromPeer`: a message of the other side, which never replaces one of ours. */
+  /**
+   * `fromPeer`: relayed by the server, which changes only a message of the same side as the one it
+   * stamped (a colleague's edit reaches ours; the shop's never does).
+   */
   | { kind: 'replace'; message: ChatMessage; fromPeer: boolean }
   | { kind: 'setSendStatus'; clientId: string; status: MessageSendStatus }
   | { kind: 'drop'; message: ChatMessage; fromPeer: boolean }
@@ -17,8 +22,11 @@ export type ChatMessagesEvent =
 
 export type ChatMessagesState =
   | { kind: 'loading' }
-  /** `reportSeen`: the page should report the other side's new messages as seen. */
-  | { kind: 'updated'; reportSeen: boolean; version: number };
+  /**
+   * `reportSeen`: the page should report the other side's new messages as seen. `failure`: the
+   * text of the last page that could not be read, until a load runs again.
+   */
+  | { kind: 'updated'; reportSeen: boolean; version: number; failure: string | null };
 
 /**
  * One room's history, newest first (index 0 is the newest): pages are appended at the end as the
@@ -34,10 +42,12 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
   private version = 0;
   /** Where each message dropped from this list stood, to put back a deletion that failed. */
   private readonly dropped = new Map<string, number>();
+  private failure: string | null = null;
 
   constructor(
     private readonly holder: ChatRoomHolder,
     private readonly fetchMessages: FetchChatMessagesUseCase,
+    private readonly unsent: Pick<UnsentChatMessages, 'read' | 'forget'> | null = null,
   ) {
     super({ kind: 'loading' }, { concurrent: true });
   }
@@ -59,19 +69,26 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     return this.nextPageNo <= this.lastPageNo;
   }
 
+  /** The text of the last page that could not be read; null while none failed. */
+  get failureText(): string | null {
+    return this.failure;
+  }
+
   /**
    * Scrolling back: asks for the next older page unless the first is still on its way, a page is
-   * already asked for, or none is left. Many scroll events before the load starts ask once.
+   * already asked for, none is left, or the last one failed (its retry is the user's). Many scroll
+   * events before the load starts ask once.
    */
   requestNextPage(): boolean {
     if (this.requested || this.loadingPage || !this.hasMore || this.state.kind === 'loading') return false;
+    if (this.failure !== null) return false;
     this.requested = true;
     this.add({ kind: 'load' });
     return true;
   }
 
   private updated(reportSeen: boolean): void {
-    this.emit({ kind: 'updated', reportSeen, version: ++this.version });
+    this.emit({ kind: 'updated', reportSeen, version: ++this.version, failure: this.failure });
   }
 
   private indexOf(clientId: string): number {
@@ -84,9 +101,20 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
         return this.load();
       case 'replace': {
         const i = this.indexOf(event.message.clientId);
-        if (i >= 0 && event.fromPeer && this.list[i]!.isMine) return;
+        const old = i >= 0 ? this.list[i]! : null;
+        if (old !== null && event.fromPeer && old.isMine !== event.message.isMine) return;
         const next = [...this.list];
-        if (i >= 0) next[i] = event.message;
+        // A relayed edit keeps what only the list knew: the server's ids and time, and on our side
+        // the shop's seen mark.
+        if (old !== null && event.fromPeer) {
+          next[i] = event.message.copyWith({
+            id: old.id,
+            createdAt: old.createdAt,
+            createdAtText: old.createdAtText || event.message.createdAtText,
+            senderId: old.senderId ?? event.message.senderId,
+            status: old.isMine ? old.status : event.message.status,
+          });
+        } else if (old !== null) next[i] = event.message;
         else next.unshift(event.message);
         this.list = next;
         this.updated(true);
@@ -104,7 +132,7 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
       }
       case 'drop': {
         const i = this.indexOf(event.message.clientId);
-        if (i < 0 || (event.fromPeer && this.list[i]!.isMine)) return;
+        if (i < 0 || (event.fromPeer && this.list[i]!.isMine !== event.message.isMine)) return;
         this.dropped.set(event.message.clientId, i);
         this.list = this.list.filter((_, j) => j !== i);
         this.updated(true);
@@ -133,6 +161,10 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     // One page at a time: the counters move only when its answer is in.
     if (this.loadingPage) return;
     this.loadingPage = true;
+    if (this.failure !== null) {
+      this.failure = null;
+      if (this.state.kind === 'updated') this.updated(false);
+    }
     const page = this.nextPageNo;
     const result = await this.fetchMessages.call({ page, roomId: this.holder.room.id });
     this.loadingPage = false;
@@ -144,8 +176,36 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
       // A message that arrived live while its page was on the way is not listed twice.
       const known = new Set(this.list.map((m) => m.clientId));
       this.list = [...this.list, ...result.value.data.filter((m) => !known.has(m.clientId))];
+    } else {
+      this.failure = result.failure.text;
     }
+    if (page === 1) await this.restoreUnsent(result.ok ? result.value.data : null);
+    if (this.isClosed) return;
     this.updated(true);
+  }
+
+  /**
+   * Messages written on an earlier visit that the server never acknowledged come back as failed,
+   * newest first, each with its retry; one the server's newest page holds is forgotten instead.
+   */
+  private async restoreUnsent(newest: readonly ChatMessage[] | null): Promise<void> {
+    if (this.unsent === null) return;
+    const roomId = this.holder.room.id;
+    const read = await this.unsent.read.call(roomId);
+    if (!read.ok || this.isClosed) return;
+    const onServer = new Set((newest ?? []).map((m) => m.clientId));
+    const next = [...this.list];
+    for (const record of read.value) {
+      if (onServer.has(record.clientId)) {
+        void this.unsent.forget.call(roomId, record.clientId);
+        continue;
+      }
+      if (next.some((m) => m.clientId === record.clientId)) continue;
+      const bytes = record.upload?.bytes ?? null;
+      const local = bytes === null ? null : tempFiles.put(bytes, record.upload!.fileName);
+      next.unshift(unsentMessageOf(record, local));
+    }
+    this.list = next;
   }
 
   /**

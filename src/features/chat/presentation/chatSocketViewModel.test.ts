@@ -74,14 +74,7 @@ describe('ChatSocketViewModel', () => {
 
   it.each([
     ['an error ack', (ack: (a: unknown) => void) => ack({ error: 'no' }), ['failed']],
-    [
-      'no ack in time; a late ack changes nothing',
-      (ack: (a: unknown) => void) => {
-        clock.advance(ACK_TIMEOUT_MS);
-        ack({ ok: true });
-      },
-      ['failed'],
-    ],
+    ['no ack in time', () => clock.advance(ACK_TIMEOUT_MS), ['failed']],
   ])('%s fails the message; a retry sends the same payload again', async (_, answer, expected) => {
     const { vm, socket, states } = await setup();
     vm.add({ kind: 'sendText', text: 'x', mode: null, target: null });
@@ -95,6 +88,33 @@ describe('ChatSocketViewModel', () => {
     expect(second!.data).toEqual(first!.data);
     second!.ack!({ ok: true });
     expect(statuses(states)).toEqual([...expected, 'sending', 'sent']);
+  });
+
+  it('an ack after the time-out marks the message sent; neither a retry nor its time-out undoes it', async () => {
+    const { vm, socket, states } = await setup();
+    vm.add({ kind: 'sendText', text: 'x', mode: null, target: null });
+    await vm.settled();
+    const first = socket.named('chat message')[0]!;
+    const clientId = (first.data as { clientId: string }).clientId;
+    clock.advance(ACK_TIMEOUT_MS);
+    vm.add({ kind: 'retry', clientId });
+    await vm.settled();
+    // The held first emit arrives and is acknowledged late; the retry's own ack never comes.
+    first.ack!({ ok: true });
+    clock.advance(ACK_TIMEOUT_MS);
+    vm.add({ kind: 'retry', clientId });
+    await vm.settled();
+    expect(statuses(states)).toEqual(['failed', 'sending', 'sent']);
+    expect(socket.named('chat message')).toHaveLength(2);
+  });
+
+  it('a late error ack leaves the message failed', async () => {
+    const { vm, socket, states } = await setup();
+    vm.add({ kind: 'sendText', text: 'x', mode: null, target: null });
+    await vm.settled();
+    clock.advance(ACK_TIMEOUT_MS);
+    socket.named('chat message')[0]!.ack!({ error: 'no' });
+    expect(statuses(states)).toEqual(['failed']);
   });
 
   it('edits without acknowledgement under the old client id, and replies carry the parent', async () => {

@@ -1,11 +1,12 @@
 import { ErrorTexts } from '@/core/errors/texts';
 import { Controller } from '@/core/state/controller';
 import { type CancelTimer, clock, timer } from '@/core/time/clock';
+import { unsentMessageOf, unsentRecordOf } from '@/features/chat/data/chatOutbox';
 import type { ChatSocketFactory, ChatSocketPort } from '@/features/chat/data/chatSocket';
 import { MessageSendStatus } from '@/features/chat/data/models/chatEnums';
 import { ChatMessage, createdText } from '@/features/chat/data/models/chatMessage';
 import { ROOM_BLOCKED, ROOM_OPEN } from '@/features/chat/data/models/chatRoom';
-import type { UploadChatFileUseCase } from '@/features/chat/domain/chatUseCases';
+import type { UnsentChatMessages, UploadChatFileUseCase } from '@/features/chat/domain/chatUseCases';
 import type { ChatRoomHolder } from './chatRoomHolder';
 
 /** How long a message, a deletion or a block waits for the server's acknowledgement. */
@@ -70,12 +71,15 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
   /** Client ids reported as seen; a message is reported once. */
   private readonly reportedSeen = new Set<string>();
   private readonly blockWaiters = new Set<(failure: string | null) => void>();
+  /** Client ids the server acknowledged: a later time-out or retry of one changes nothing. */
+  private readonly delivered = new Set<string>();
 
   constructor(
     private readonly holder: ChatRoomHolder,
     private readonly upload: UploadChatFileUseCase,
     tokens: { readToken(): Promise<string> },
     socketFactory: ChatSocketFactory,
+    private readonly unsent: UnsentChatMessages | null = null,
   ) {
     super({ kind: 'initial' }, { concurrent: true });
     this.ready = this.open(tokens, socketFactory);
@@ -111,9 +115,10 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
       if (!this.isClosed && clientId !== null) this.emit({ kind: 'seenChanged', clientId });
     });
     socket.on('delete message', (data) => {
-      const clientId = isObject(data) ? textOf(data.clientId) : null;
-      if (this.isClosed || clientId === null) return;
-      const message = ChatMessage.local(false, '', { clientId });
+      if (this.isClosed || !isObject(data)) return;
+      const clientId = textOf(data.clientId);
+      if (clientId === null) return;
+      const message = ChatMessage.local(this.isOwnSide(data.sender), '', { clientId });
       this.emit({ kind: 'messageDeleted', message, fromPeer: true });
     });
     socket.on('block', (data) => {
@@ -127,6 +132,11 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     return socket;
   }
 
+  /** The sender the server stamped is this market: a colleague's message, drawn on our side. */
+  private isOwnSide(sender: unknown): boolean {
+    return Number.isInteger(sender) && sender === this.room.marketId;
+  }
+
   private onPeerMessage(data: unknown, answerSeen: boolean): void {
     if (this.isClosed || !isObject(data)) return;
     const text = textOf(data.data);
@@ -137,13 +147,16 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
       fatherText !== null && (fatherId !== null || !answerSeen)
         ? ChatMessage.local(false, fatherText, { clientId: fatherId ?? undefined })
         : null;
-    const message = ChatMessage.local(false, text, {
+    const mine = this.isOwnSide(data.sender);
+    const message = ChatMessage.local(mine, text, {
       clientId: textOf(data.clientId) ?? undefined,
       fatherId,
       father,
+      senderId: Number.isInteger(data.sender) ? (data.sender as number) : null,
     });
     this.emit({ kind: 'messagesChanged', message, fromPeer: true });
-    if (answerSeen) this.sendSeen(message.clientId);
+    // Only the shop's messages are reported seen; a colleague's is the market's own.
+    if (answerSeen && !mine) this.sendSeen(message.clientId);
   }
 
   private sendSeen(clientId: string): void {
@@ -164,11 +177,8 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
         return this.sendText(event.text, event.mode, event.target);
       case 'sendAttachment':
         return this.sendAttachment(event);
-      case 'retry': {
-        this.emit({ kind: 'sendStatusChanged', clientId: event.clientId, status: MessageSendStatus.sending });
-        this.retryActions.get(event.clientId)?.();
-        return;
-      }
+      case 'retry':
+        return this.retry(event.clientId);
       case 'markSeen':
         for (const m of event.messages) if (!m.isMine && m.status === 0) this.sendSeen(m.clientId);
         return;
@@ -178,6 +188,41 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
         this.socket?.disconnect();
         return;
     }
+  }
+
+  private async retry(clientId: string): Promise<void> {
+    if (this.delivered.has(clientId)) return;
+    const action = this.retryActions.get(clientId) ?? (await this.restoredAction(clientId));
+    if (action === null || this.isClosed || this.delivered.has(clientId)) return;
+    this.emit({ kind: 'sendStatusChanged', clientId, status: MessageSendStatus.sending });
+    action();
+  }
+
+  /** The send of a message kept from an earlier visit of the room, with its client id. */
+  private async restoredAction(clientId: string): Promise<(() => void) | null> {
+    if (this.unsent === null) return null;
+    const read = await this.unsent.read.call(this.room.id);
+    if (this.isClosed || !read.ok) return null;
+    const record = read.value.find((m) => m.clientId === clientId);
+    if (record === undefined) return null;
+    const message = unsentMessageOf(record, null);
+    const upload = record.upload;
+    const action =
+      upload === null
+        ? () => this.emitWithTimeout(clientId, this.messagePayload(message, record.messageType))
+        : () => void this.uploadAndSend(message, upload.bytes, upload.fileName);
+    this.retryActions.set(clientId, action);
+    return action;
+  }
+
+  private keepUnsent(
+    message: ChatMessage,
+    typeCode: number,
+    upload: { bytes: Uint8Array | Blob; fileName: string } | null,
+  ): void {
+    if (this.unsent === null) return;
+    const record = unsentRecordOf(message, typeCode, upload, clock.nowMs());
+    void this.unsent.keep.call(this.room.id, record);
   }
 
   private basePayload(message: ChatMessage): Payload {
@@ -234,6 +279,7 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     const payload = this.messagePayload(message, 1);
     const send = () => this.emitWithTimeout(message.clientId, payload);
     this.retryActions.set(message.clientId, send);
+    this.keepUnsent(message, 1, null);
     send();
     this.emit({ kind: 'messagesChanged', message, fromPeer: false });
   }
@@ -248,6 +294,7 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     });
     const send = () => void this.uploadAndSend(message, event.bytes, event.fileName);
     this.retryActions.set(message.clientId, send);
+    this.keepUnsent(message, event.typeCode, { bytes: event.bytes, fileName: event.fileName });
     this.emit({ kind: 'messagesChanged', message, fromPeer: false });
     send();
   }
@@ -266,36 +313,57 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
       return;
     }
     const uploaded = message.copyWith({ text: result.value, sendStatus: MessageSendStatus.sending });
+    const typeCode = message.messageType ?? 5;
+    // The link replaces the bytes: a later retry sends the link alone.
+    this.keepUnsent(uploaded, typeCode, null);
     this.emit({ kind: 'messagesChanged', message: uploaded, fromPeer: false });
-    this.emitWithTimeout(uploaded.clientId, this.messagePayload(uploaded, message.messageType ?? 5));
+    this.emitWithTimeout(uploaded.clientId, this.messagePayload(uploaded, typeCode));
   }
 
   private setStatus(clientId: string, status: MessageSendStatus): void {
-    if (status === MessageSendStatus.sent) this.retryActions.delete(clientId);
+    if (this.delivered.has(clientId)) return;
+    if (status === MessageSendStatus.sent) {
+      this.delivered.add(clientId);
+      this.retryActions.delete(clientId);
+      void this.unsent?.forget.call(this.room.id, clientId);
+    }
     this.emit({ kind: 'sendStatusChanged', clientId, status });
   }
 
   /**
    * Emits with an acknowledgement and a time-out; whichever comes first decides, once. The socket
-   * holds an emit made while it is not connected until it is; the time-out runs all the same.
+   * holds an emit made while it is not connected until it is; the time-out runs all the same. An
+   * acknowledgement after the time-out goes to `late`: the server has it after all.
    */
-  private emitAcknowledged(event: string, payload: Payload, finish: (error: string | null) => void): void {
+  private emitAcknowledged(
+    event: string,
+    payload: Payload,
+    finish: (error: string | null) => void,
+    late?: (error: string | null) => void,
+  ): void {
     let done = false;
-    const end = (error: string | null) => {
-      if (done || this.isClosed) return;
+    const end = (error: string | null, acknowledged: boolean) => {
+      if (this.isClosed) return;
+      if (done) {
+        if (acknowledged) late?.(error);
+        return;
+      }
       done = true;
       cancel();
       this.timers.delete(cancel);
       finish(error);
     };
-    const cancel = timer.after(ACK_TIMEOUT_MS, () => end(ErrorTexts.server));
+    const cancel = timer.after(ACK_TIMEOUT_MS, () => end(ErrorTexts.server, false));
     this.timers.add(cancel);
-    this.withSocket((s) => s.emitWithAck(event, payload, (answer) => end(ackError(answer))));
+    this.withSocket((s) => s.emitWithAck(event, payload, (answer) => end(ackError(answer), true)));
   }
 
   private emitWithTimeout(clientId: string, payload: Payload): void {
-    this.emitAcknowledged('chat message', payload, (error) =>
-      this.setStatus(clientId, error === null ? MessageSendStatus.sent : MessageSendStatus.failed),
+    this.emitAcknowledged(
+      'chat message',
+      payload,
+      (error) => this.setStatus(clientId, error === null ? MessageSendStatus.sent : MessageSendStatus.failed),
+      (error) => error === null && this.setStatus(clientId, MessageSendStatus.sent),
     );
   }
 
@@ -309,7 +377,11 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     };
     this.emit({ kind: 'messageDeleted', message, fromPeer: false });
     this.emitAcknowledged('delete message', payload, (error) => {
-      if (error === null) return;
+      if (error === null) {
+        this.retryActions.delete(message.clientId);
+        void this.unsent?.forget.call(room.id, message.clientId);
+        return;
+      }
       this.emit({ kind: 'messageRestored', message });
       this.emit({ kind: 'actionFailed', text: `${CHAT_DELETE_FAILED}\n${error}` });
     });

@@ -3,17 +3,34 @@ import { useHolder } from '@/core/state/useHolder';
 import { announcementsRequested } from '@/features/support/presentation/announcementsController';
 import { SupportTokens } from '@/features/support/supportTokens';
 import { NO_DATE } from '@/shared/format/dates';
-import { useRoute } from '@/shared/navigation/routeContext';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { BackTitleBar } from '@/shared/ui/BackTitleBar';
+import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './AnnouncementsPage.module.css';
 
 export const NO_ANNOUNCEMENTS = 'پیامی وجود ندارد';
 export const ANNOUNCEMENTS_FAILED = 'اطلاع رسانی ها دریافت نشد';
 
+/** The whole announcement: its title and a scrolling body; "متوجه شدم" or a tap outside closes it. */
+export function AnnouncementDialog({ title, body }: { title: string; body: string }) {
+  const route = useRoute();
+  return (
+    <DialogPanel title="اطلاع رسانی" icon="notification" iconColor="var(--color-primary)">
+      <div className={styles.dialog} data-testid="announcement-dialog">
+        <h3 className={styles.dialogTitle}>{title}</h3>
+        <div className={styles.dialogBody}>{body}</div>
+        <PrimaryButton label="متوجه شدم" onClick={() => route.close()} />
+      </div>
+    </DialogPanel>
+  );
+}
+
 /** The platform's announcements to the market; a failure says so and offers a retry. */
 export function AnnouncementsPage() {
   const route = useRoute();
+  const navigator = useNavigator();
   const controller = useHolder(SupportTokens.announcementsController);
   const state = controller.state;
 
@@ -37,12 +54,23 @@ export function AnnouncementsPage() {
     body = (
       <ul className={styles.list}>
         {state.value.map((item) => (
-          <li key={item.id} className={styles.item}>
-            <div className={styles.head}>
-              <h2 className={styles.title}>{item.title}</h2>
-              <span className={styles.date}>{item.dateText ?? NO_DATE}</span>
-            </div>
-            <p className={styles.body}>{item.body}</p>
+          <li key={item.id}>
+            <button
+              type="button"
+              className={styles.item}
+              onClick={() =>
+                void navigator.showDialog(<AnnouncementDialog title={item.title} body={item.body} />, {
+                  label: 'اطلاع رسانی',
+                })
+              }
+            >
+              <span className={styles.head}>
+                <span className={styles.dot} aria-hidden />
+                <span className={styles.title}>{item.title}</span>
+                <span className={styles.date}>{item.dateText ?? NO_DATE}</span>
+              </span>
+              <span className={styles.body}>{item.body}</span>
+            </button>
           </li>
         ))}
       </ul>

@@ -308,6 +308,8 @@ export function FeedbackPage() {
   );
 }
 
+export const SHARE_CODE_FAILED = 'کد معرف خوانده نشد';
+
 export function ShareAppPage({ text }: { text?: string }) {
   const route = useRoute();
   const { state, retry } = useContent<string>('shareCode');
@@ -318,6 +320,11 @@ export function ShareAppPage({ text }: { text?: string }) {
     toastPresenter.show(false, 'کپی شد', ToastHandlerLength.medium);
   };
   const share = async () => {
+    // A code that could not be read is said, never a tap that does nothing.
+    if (state.kind === 'error') {
+      toastPresenter.show(true, `${SHARE_CODE_FAILED}\n${state.text}`, ToastHandlerLength.long);
+      return;
+    }
     if (code === null) return;
     const message = (text ?? '').replaceAll('[?]', code);
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
@@ -335,7 +342,7 @@ export function ShareAppPage({ text }: { text?: string }) {
         <div className={styles.infoCard}>
           با معرفی پلمورا به دوستان خود از جوایز ویژه پلمورا بهره مند شوید
         </div>
-        <ContentBody state={state} retry={retry} failedTitle="کد معرف خوانده نشد">
+        <ContentBody state={state} retry={retry} failedTitle={SHARE_CODE_FAILED}>
           {(value) => (
             <button
               type="button"

@@ -134,6 +134,7 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
         | 'sendStatus'
         | 'messageType'
         | 'localPath'
+        | 'senderId'
       >
     > = {},
   ): ChatMessage {
@@ -143,7 +144,7 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
       text,
       status: options.status ?? 0,
       fatherId: options.fatherId ?? null,
-      senderId: null,
+      senderId: options.senderId ?? null,
       createdAt: null,
       createdAtText: options.createdAtText ?? createdText(clock.now()),
       isMine,

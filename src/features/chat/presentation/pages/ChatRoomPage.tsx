@@ -3,6 +3,7 @@ import { unreadChatRoomCount } from '@/core/app/processValues';
 import { sl } from '@/core/di/container';
 import { openExternal } from '@/core/platform/openExternal';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { tempFiles } from '@/core/platform/tempFiles';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { ChatTokens } from '@/features/chat/chatTokens';
@@ -32,6 +33,7 @@ import { browserPickImageFile } from '@/shared/ui/image/imageSource';
 import { runImagePick } from '@/shared/ui/image/pickImage';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
+import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './chatPages.module.css';
 import { chatReferenceOpeners, openReferenced } from './referenceOpeners';
@@ -46,6 +48,7 @@ import {
 
 export const BLOCKED_TEXT = 'این چت مسدود شده است';
 export const NO_MESSAGES_TEXT = 'پیامی وجود ندارد';
+export const MESSAGES_FAILED_TEXT = 'پیام‌ها دریافت نشد';
 export const COPIED_TEXT = 'متن کپی شد';
 export const PLATFORM_ROOM_TITLE = 'پست چی پلمورا';
 
@@ -97,12 +100,14 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
     const c = compose.value;
     const replyTo = c?.mode === 'reply' ? c.target : null;
     compose.clear();
+    // A picked file gets a local path too, so its bubble shows it while it goes up.
+    const local = path ?? tempFiles.put(bytes instanceof Blob ? bytes : new Blob([bytes.slice()]), fileName);
     socket.add({
       kind: 'sendAttachment',
       bytes,
       fileName,
       typeCode: codeOf(chatMessageTypes, kind),
-      path,
+      path: local,
       replyTo,
     });
   };
@@ -205,7 +210,9 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
     );
   };
 
-  const loading = messages.state.kind === 'loading';
+  const loading = messages.state.kind === 'loading' || messages.isLoadingPage;
+  const failed = messages.failureText;
+  const retryLoad = () => messages.add({ kind: 'load' });
   const title = admin ? PLATFORM_ROOM_TITLE : (room.customer?.shopName ?? '');
   const blocked = current.status === ROOM_BLOCKED;
   return (
@@ -235,6 +242,8 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
           <div className={styles.centre}>
             <Spinner size={36} />
           </div>
+        ) : list.length === 0 && failed !== null ? (
+          <StateView kind="error" title={MESSAGES_FAILED_TEXT} text={failed} onRetry={retryLoad} />
         ) : list.length === 0 ? (
           <div className={styles.centre}>{NO_MESSAGES_TEXT}</div>
         ) : (
@@ -251,6 +260,14 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
                 <div className={styles.topSpinner}>
                   <Spinner size={24} />
                 </div>
+              ) : failed !== null ? (
+                <StateView
+                  compact
+                  kind="error"
+                  title={MESSAGES_FAILED_TEXT}
+                  text={failed}
+                  onRetry={retryLoad}
+                />
               ) : undefined
             }
             onNearOldest={() => loadOlderIfDue(messages)}

@@ -1,14 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { success } from '@/core/errors/result';
+import { resetAccountValues } from '@/core/app/processValues';
+import { ServerFailure } from '@/core/errors/failures';
+import { failure, type Result, success } from '@/core/errors/result';
 import { ObservableValue } from '@/core/state/observable';
 import { ManualClock } from '@/core/time/clock';
+import { ChatOutboxRepository, MemoryChatOutbox } from '@/features/chat/data/chatOutbox';
 import {
   ChatItemRelationType,
+  MessageSendStatus,
   type ChatItemRelationType as Relation,
 } from '@/features/chat/data/models/chatEnums';
 import { ChatMessage, ChatMessagePageData } from '@/features/chat/data/models/chatMessage';
 import { ChatRoom } from '@/features/chat/data/models/chatRoom';
-import type { FetchChatMessagesUseCase, UploadChatFileUseCase } from '@/features/chat/domain/chatUseCases';
+import {
+  type FetchChatMessagesUseCase,
+  ForgetUnsentChatMessageUseCase,
+  KeepUnsentChatMessageUseCase,
+  ReadUnsentChatMessagesUseCase,
+  type UnsentChatMessages,
+  type UploadChatFileUseCase,
+} from '@/features/chat/domain/chatUseCases';
 import { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
 import { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
 import { ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
@@ -54,6 +65,11 @@ describe('leaving a room and the unread counter', () => {
     lowerUnreadOnLeave(room, counter);
     lowerUnreadOnLeave(room.copyWith({ title: 'again' }), counter);
     expect(counter.value).toBe(4);
+    // After sign-out the room is read afresh by whoever signs in.
+    resetAccountValues();
+    counter.value = 5;
+    lowerUnreadOnLeave(room, counter);
+    expect(counter.value).toBe(4);
   });
 });
 
@@ -76,6 +92,44 @@ describe('what a message refers to', () => {
   });
 });
 
+async function openRoom(
+  pages: Array<ChatMessagePageData | Result<ChatMessagePageData>>,
+  unsent: UnsentChatMessages | null = null,
+  uploads: string[] = [],
+) {
+  const socket = new FakeChatSocket();
+  const holder = new ChatRoomHolder(ChatRoom.fromJson(roomJson));
+  const asked: number[] = [];
+  const fetch = {
+    call: async ({ page }: { page: number }) => {
+      asked.push(page);
+      const answer = pages[page - 1]!;
+      return answer instanceof ChatMessagePageData ? success(answer) : answer;
+    },
+  } as unknown as FetchChatMessagesUseCase;
+  const messages = new ChatMessagesController(holder, fetch, unsent);
+  const vm = new ChatSocketViewModel(
+    holder,
+    {
+      call: async ({ fileName }: { fileName: string }) => {
+        uploads.push(fileName);
+        return success(`files/chat/40-1-${fileName}`);
+      },
+    } as unknown as UploadChatFileUseCase,
+    { readToken: async () => 'tok' },
+    async () => socket,
+    unsent,
+  );
+  const failures: string[] = [];
+  const off = connectRoom(vm, messages, (t) => failures.push(t));
+  await new Promise((r) => setTimeout(r, 0));
+  const settle = async () => {
+    await messages.settled();
+    await vm.settled();
+  };
+  return { socket, messages, vm, asked, failures, off, settle };
+}
+
 describe('an open room: relaying, seen reports and paging back', () => {
   let clock: ManualClock;
   beforeEach(() => {
@@ -84,33 +138,6 @@ describe('an open room: relaying, seen reports and paging back', () => {
   afterEach(() => clock.restore());
 
   const peer = (id: string, status = 0) => ChatMessage.local(false, id, { clientId: id, status });
-
-  async function openRoom(pages: ChatMessagePageData[]) {
-    const socket = new FakeChatSocket();
-    const holder = new ChatRoomHolder(ChatRoom.fromJson(roomJson));
-    const asked: number[] = [];
-    const fetch = {
-      call: async ({ page }: { page: number }) => {
-        asked.push(page);
-        return success(pages[page - 1]!);
-      },
-    } as unknown as FetchChatMessagesUseCase;
-    const messages = new ChatMessagesController(holder, fetch);
-    const vm = new ChatSocketViewModel(
-      holder,
-      { call: async () => success('files/chat/a.jpg') } as unknown as UploadChatFileUseCase,
-      { readToken: async () => 'tok' },
-      async () => socket,
-    );
-    const failures: string[] = [];
-    const off = connectRoom(vm, messages, (t) => failures.push(t));
-    await new Promise((r) => setTimeout(r, 0));
-    const settle = async () => {
-      await messages.settled();
-      await vm.settled();
-    };
-    return { socket, messages, vm, asked, failures, off, settle };
-  }
 
   it('reports each unseen message of the other side once, from history and live, and never loops', async () => {
     const room = await openRoom([new ChatMessagePageData(1, [peer('h1'), peer('h2', 1)])]);
@@ -165,5 +192,202 @@ describe('an open room: relaying, seen reports and paging back', () => {
     expect(room.messages.messages.map((m) => m.clientId)).toEqual(['a', 'b']);
     expect(loadOlderIfDue(room.messages)).toBe(false);
     expect(room.asked).toEqual([1, 2]);
+  });
+});
+
+describe('whose message it is: the sender the server stamped decides side, edit and delete', () => {
+  const own = (id: string) => ChatMessage.local(true, id, { clientId: id, status: 1 });
+  const shop = (id: string) => ChatMessage.local(false, id, { clientId: id });
+  const history = () => [new ChatMessagePageData(1, [own('ours'), shop('theirs')])];
+  const COLLEAGUE = roomJson.market_id;
+  const SHOP = roomJson.customer_id;
+
+  async function opened() {
+    const room = await openRoom(history());
+    room.messages.add({ kind: 'load' });
+    await room.settle();
+    room.socket.emitted.length = 0;
+    return room;
+  }
+  const sides = (room: Awaited<ReturnType<typeof opened>>) =>
+    room.messages.messages.map((m) => `${m.clientId}:${m.text}:${m.isMine ? 'ours' : 'shop'}`);
+
+  it.each([
+    [
+      'a colleague writes',
+      'chat message',
+      { sender: COLLEAGUE, clientId: 'n', data: 'نو' },
+      'n:نو:ours',
+      false,
+    ],
+    ['the shop writes', 'chat message', { sender: SHOP, clientId: 'n', data: 'نو' }, 'n:نو:shop', true],
+    ['no sender is stamped', 'chat message', { clientId: 'n', data: 'نو' }, 'n:نو:shop', true],
+  ] as const)(
+    '%s: drawn on its side, reported seen only for the shop',
+    async (_, event, data, first, seen) => {
+      const room = await opened();
+      room.socket.serverSends(event, data);
+      await room.settle();
+      expect(sides(room)[0]).toBe(first);
+      expect(room.socket.named('seen message').length > 0).toBe(seen);
+    },
+  );
+
+  it.each([
+    ['a colleague edits ours', { sender: COLLEAGUE, clientId: 'ours', data: 'ویرایش' }, 'ours:ویرایش:ours'],
+    ['the shop cannot edit ours', { sender: SHOP, clientId: 'ours', data: 'ویرایش' }, 'ours:ours:ours'],
+    ['the shop edits its own', { sender: SHOP, clientId: 'theirs', data: 'ویرایش' }, 'theirs:ویرایش:shop'],
+    [
+      'a colleague cannot edit the shop’s',
+      { sender: COLLEAGUE, clientId: 'theirs', data: 'x' },
+      'theirs:theirs:shop',
+    ],
+  ])('%s', async (_, data, expected) => {
+    const room = await opened();
+    room.socket.serverSends('update message', data);
+    await room.settle();
+    expect(sides(room)).toContain(expected);
+    // An edit on our side keeps the shop's seen mark.
+    expect(room.messages.messages.find((m) => m.clientId === 'ours')!.status).toBe(1);
+  });
+
+  it.each([
+    ['a colleague deletes ours', { sender: COLLEAGUE, clientId: 'ours' }, ['theirs']],
+    ['the shop cannot delete ours', { sender: SHOP, clientId: 'ours' }, ['ours', 'theirs']],
+    ['the shop deletes its own', { sender: SHOP, clientId: 'theirs' }, ['ours']],
+    ['an unstamped delete of ours is refused', { clientId: 'ours' }, ['ours', 'theirs']],
+  ])('%s', async (_, data, left) => {
+    const room = await opened();
+    room.socket.serverSends('delete message', data);
+    await room.settle();
+    expect(room.messages.messages.map((m) => m.clientId)).toEqual(left);
+  });
+});
+
+describe('a message the server never acknowledged outlives the room page', () => {
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock('2024-01-01T10:00:00Z').install();
+  });
+  afterEach(() => clock.restore());
+
+  const unsentOf = (outbox: MemoryChatOutbox): UnsentChatMessages => {
+    const repository = new ChatOutboxRepository(outbox);
+    return {
+      read: new ReadUnsentChatMessagesUseCase(repository),
+      keep: new KeepUnsentChatMessageUseCase(repository),
+      forget: new ForgetUnsentChatMessageUseCase(repository),
+    };
+  };
+  const empty = () => new ChatMessagePageData(1, []);
+  const shown = (messages: ChatMessagesController) =>
+    messages.messages.map((m) => [m.text, m.sendStatus] as const);
+  const sentPayloads = (socket: FakeChatSocket) =>
+    socket
+      .named('chat message')
+      .map((e) => e.data as { clientId: string; data: string; message_type: number });
+
+  /** Writes while nothing is acknowledged, then leaves the page. */
+  async function writeAndLeave(outbox: MemoryChatOutbox, write: (vm: ChatSocketViewModel) => void) {
+    const first = await openRoom([empty()], unsentOf(outbox), []);
+    first.messages.add({ kind: 'load' });
+    await first.settle();
+    write(first.vm);
+    await first.settle();
+    const payloads = sentPayloads(first.socket);
+    first.off();
+    first.vm.close();
+    first.messages.close();
+    await Promise.resolve();
+    return payloads;
+  }
+
+  it('comes back failed, newest first, and its retry sends the same client id; the ack forgets it', async () => {
+    const outbox = new MemoryChatOutbox();
+    const before = await writeAndLeave(outbox, (vm) => {
+      vm.add({ kind: 'sendText', text: 'اول', mode: null, target: null });
+      clock.advance(1000);
+      vm.add({ kind: 'sendText', text: 'دوم', mode: null, target: null });
+    });
+    const again = await openRoom([empty()], unsentOf(outbox));
+    again.messages.add({ kind: 'load' });
+    await again.settle();
+    expect(shown(again.messages)).toEqual([
+      ['دوم', MessageSendStatus.failed],
+      ['اول', MessageSendStatus.failed],
+    ]);
+    again.vm.add({ kind: 'retry', clientId: again.messages.messages[1]!.clientId });
+    await again.settle();
+    const [retried] = sentPayloads(again.socket);
+    expect(retried).toEqual(before[0]);
+    again.socket.named('chat message')[0]!.ack!({ ok: true });
+    await again.settle();
+    expect(shown(again.messages)[1]).toEqual(['اول', MessageSendStatus.sent]);
+    expect((await outbox.list(40)).map((m) => m.text)).toEqual(['دوم']);
+  });
+
+  it('an attachment whose upload never ended is uploaded again on retry, then sent with its link', async () => {
+    const outbox = new MemoryChatOutbox();
+    await writeAndLeave(outbox, (vm) =>
+      vm.add({
+        kind: 'sendAttachment',
+        bytes: new Uint8Array([1, 2, 3]),
+        fileName: 'shelf.png',
+        typeCode: 2,
+        path: null,
+        replyTo: null,
+      }),
+    );
+    // The fake upload answered at once: what is kept is the link, not the bytes.
+    expect((await outbox.list(40))[0]).toMatchObject({ text: 'files/chat/40-1-shelf.png', upload: null });
+    await outbox.put(40, {
+      ...(await outbox.list(40))[0]!,
+      upload: { bytes: new Blob([new Uint8Array([1])]), fileName: 'shelf.png' },
+    });
+    const uploads: string[] = [];
+    const again = await openRoom([empty()], unsentOf(outbox), uploads);
+    again.messages.add({ kind: 'load' });
+    await again.settle();
+    expect(again.messages.messages[0]!.localPath).toMatch(/^temp:\/\/.+\/shelf\.png$/);
+    again.vm.add({ kind: 'retry', clientId: again.messages.messages[0]!.clientId });
+    await again.settle();
+    expect(uploads).toEqual(['shelf.png']);
+    expect(sentPayloads(again.socket)[0]).toMatchObject({
+      data: 'files/chat/40-1-shelf.png',
+      message_type: 2,
+    });
+  });
+
+  it.each([
+    ['the newest page holds it: listed once, as the server has it, and forgotten', true],
+    ['the history fails: it still shows, failed, beside the failure', false],
+  ])('%s', async (_, historyHasIt) => {
+    const outbox = new MemoryChatOutbox();
+    const [sent] = await writeAndLeave(outbox, (vm) =>
+      vm.add({ kind: 'sendText', text: 'سلام', mode: null, target: null }),
+    );
+    const held = ChatMessage.local(true, 'سلام', { clientId: sent!.clientId });
+    const again = await openRoom(
+      [historyHasIt ? new ChatMessagePageData(1, [held]) : failure(new ServerFailure())],
+      unsentOf(outbox),
+    );
+    again.messages.add({ kind: 'load' });
+    await again.settle();
+    expect(shown(again.messages)).toEqual([['سلام', historyHasIt ? null : MessageSendStatus.failed]]);
+    expect(await outbox.list(40)).toHaveLength(historyHasIt ? 0 : 1);
+    expect(again.messages.state).toMatchObject({ failure: historyHasIt ? null : new ServerFailure().text });
+  });
+
+  it('a deleted unsent message is forgotten', async () => {
+    const outbox = new MemoryChatOutbox();
+    await writeAndLeave(outbox, (vm) => vm.add({ kind: 'sendText', text: 'پاک', mode: null, target: null }));
+    const again = await openRoom([empty()], unsentOf(outbox));
+    again.messages.add({ kind: 'load' });
+    await again.settle();
+    again.vm.add({ kind: 'delete', message: again.messages.messages[0]! });
+    await again.settle();
+    again.socket.named('delete message')[0]!.ack!({ ok: true });
+    await again.settle();
+    expect(await outbox.list(40)).toEqual([]);
   });
 });

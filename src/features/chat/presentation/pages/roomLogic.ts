@@ -1,3 +1,4 @@
+import { registerAccountValue } from '@/core/app/processValues';
 import type { ObservableValue } from '@/core/state/observable';
 import { ChatItemRelationType } from '@/features/chat/data/models/chatEnums';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
@@ -62,8 +63,9 @@ export function connectRoom(
 /** Scrolling back asks for the next older page only when none is on its way and one is left. */
 export const loadOlderIfDue = (messages: ChatMessagesController): boolean => messages.requestNextPage();
 
-/** Rooms whose unread mark this app has already taken off the counter. */
+/** Rooms whose unread mark this account has already taken off the counter; sign-out forgets them. */
 const lowered = new Set<number>();
+registerAccountValue({ reset: () => lowered.clear() });
 
 /**
  * Leaving a room: its unread mark comes off the counter when it was opened with the other side's

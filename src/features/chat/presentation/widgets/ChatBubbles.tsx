@@ -153,9 +153,14 @@ export function ChatPeerTextBubble({ message, onOptions, onOpenReference }: Peer
   );
 }
 
-/** A shown file: a local recording or picked file by its object URL, else the storage address. */
+/**
+ * A shown file: a local recording or picked file by its object URL until the server has the
+ * message, then the storage address.
+ */
 export function useMessageFileUrl(message: ChatMessage): string {
-  const local = message.localPath !== null && tempFiles.has(message.localPath) ? message.localPath : null;
+  const onServer = message.sendStatus === null || message.sendStatus === MessageSendStatus.sent;
+  const path = message.localPath;
+  const local = path !== null && !onServer && tempFiles.has(path) ? path : null;
   const [url, setUrl] = useState<string>('');
   useEffect(() => {
     if (local === null) return;
@@ -190,7 +195,9 @@ function StatusBadge({ failed }: { failed: boolean }) {
 function ImageContent({ message, onRetry }: { message: ChatMessage; onRetry?: () => void }) {
   const navigator = useNavigator();
   const src = useMessageFileUrl(message);
-  const [broken, setBroken] = useState(false);
+  // Broken is the address that failed: a new address (the server's link) is tried afresh.
+  const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
+  const broken = brokenSrc === src;
   const failed = message.sendStatus === MessageSendStatus.failed;
   const busy = message.sendStatus === MessageSendStatus.uploading;
   return (
@@ -209,7 +216,7 @@ function ImageContent({ message, onRetry }: { message: ChatMessage; onRetry?: ()
           <Icon name="brokenImage" size={42} />
         </span>
       ) : (
-        <img src={src} alt="" loading="lazy" onError={() => setBroken(true)} />
+        <img src={src} alt="" loading="lazy" onError={() => setBrokenSrc(src)} />
       )}
       {(busy || failed) && (
         <span className={styles.overlay}>
@@ -262,7 +269,9 @@ function FileRow({
         />
       </span>
       <span className={styles.fileText}>
-        <span className={styles.fileName}>{name}</span>
+        <span className={styles.fileName}>
+          <bdi>{name}</bdi>
+        </span>
         <span className={`${styles.fileStatus} ${failed ? styles.failedText : ''}`}>{status}</span>
       </span>
       {busy || failed ? (

@@ -1,3 +1,4 @@
+import { registerAccountValue } from '@/core/app/processValues';
 import { clock } from '@/core/time/clock';
 import { exportInput, MISSING_CELL, type ReportTable } from '@/features/crm/data/reports/reportTable';
 import { type ExportOptions, exportExcel } from '@/shared/files/exportExcel';
@@ -8,6 +9,13 @@ export const exportDoneText = (name: string): string => `\n ${name} انجام �
 const pad2 = (n: number) => String(n).padStart(2, '0');
 let lastName = '';
 let repeat = 1;
+// The names of one account's run: sign-out starts them again.
+registerAccountValue({
+  reset: () => {
+    lastName = '';
+    repeat = 1;
+  },
+});
 
 /** A name no earlier export of this run has used: the report and the moment, "-2" on in the same second. */
 export function reportFileName(report: string, now: Date = clock.now()): string {

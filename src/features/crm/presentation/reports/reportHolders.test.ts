@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetAccountValues } from '@/core/app/processValues';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
@@ -215,5 +216,8 @@ describe('report pages', () => {
       'visit-report-20250102-030405.xlsx',
       'visit-report-20250102-030405-2.xlsx',
     ]);
+    // Sign-out starts the count again: nothing of one account's run carries to the next.
+    resetAccountValues();
+    expect(reportFileName('visit-report', at)).toBe('visit-report-20250102-030405.xlsx');
   });
 });
