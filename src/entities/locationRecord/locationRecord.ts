@@ -47,8 +47,14 @@ export class LocationRecord {
       if (townId === null && id(o, 'city_id') !== null)
         throw new JsonShapeError('a city without its township');
       city = townId === null ? null : level(o, 'city_id', (id) => new RegionCity(id, title('city'), townId));
-      area = city && level(o, 'area_id', (id) => new RegionArea(id, title('area'), city.id));
-      sector = area && level(o, 'sector_id', (id) => new RegionSector(id, title('sector'), area.id));
+      const cityId = city?.id;
+      area =
+        cityId === undefined ? null : level(o, 'area_id', (id) => new RegionArea(id, title('area'), cityId));
+      const areaId = area?.id;
+      sector =
+        areaId === undefined
+          ? null
+          : level(o, 'sector_id', (id) => new RegionSector(id, title('sector'), areaId));
     } else if (placement === 2) {
       village = level(o, 'village_id', (id) => new RegionVillage(id, reqString(o, 'village'), townId));
     }
