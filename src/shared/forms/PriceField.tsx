@@ -32,6 +32,8 @@ export interface PriceFieldProps {
   textColor?: string;
   hintColor?: string;
   maxLength?: number;
+  /** Tidies what was typed or pasted before the length cut (a pasted IBAN loses its "IR"). */
+  clean?: (text: string) => string;
   multiline?: boolean;
   digitsOnly?: boolean;
   action?: KeyboardAction;
@@ -76,6 +78,7 @@ export function PriceField(props: PriceFieldProps) {
     textColor,
     hintColor,
     maxLength,
+    clean,
     multiline = false,
     digitsOnly = false,
     action,
@@ -114,6 +117,11 @@ export function PriceField(props: PriceFieldProps) {
     if (digitsOnly) {
       value = keepDigits(value);
       caret = value.length;
+    }
+    if (clean) {
+      const before = value.length;
+      value = clean(value);
+      caret = caret === null ? null : Math.max(0, caret - (before - value.length));
     }
     if (maxLength !== undefined && value.length > maxLength) {
       value = value.slice(0, maxLength);

@@ -66,6 +66,14 @@ describe('PriceField', () => {
     expect(onChange).toHaveBeenCalledWith('0912');
   });
 
+  it('tidies a paste before the length cut, so no digit is lost', () => {
+    const onChange = vi.fn();
+    const clean = (t: string) => t.replace(/\s/g, '').replace(/^IR/i, '');
+    render(<PriceField label="شبا" keyboard="number" maxLength={24} clean={clean} onChange={onChange} />);
+    fireEvent.change(input('شبا'), { target: { value: 'IR05 0170 0000 0012 3456 7890 12' } });
+    expect(onChange).toHaveBeenCalledWith('050170000000123456789012');
+  });
+
   it('runs the tap action of a read-only opener and never changes its text', () => {
     const onTap = vi.fn();
     render(<PriceField label="تاریخ" readOnly onTap={onTap} initialText="1403/01/01" />);
