@@ -1,4 +1,4 @@
-import { AppException, ServerException } from '@/core/errors/exceptions';
+import { AppException } from '@/core/errors/exceptions';
 import { type Failure, MessageFailure } from '@/core/errors/failures';
 import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
