@@ -1,5 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
-import { toLatinDigits } from '@/core/text/digits';
+import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { amountEdit, amountInitialText, amountValue, caretAfterTap } from './amountEdit';
 import { digitsOnly as keepDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
@@ -100,11 +100,13 @@ export function PriceField(props: PriceFieldProps) {
 
   const plainNumber = keyboard === 'number';
   const isMultiline = multiline || keyboard === 'multiline';
+  // Number fields show Persian digits and hold Latin ones; a text field keeps what was typed.
+  const persian = amount || (keyboard !== 'text' && keyboard !== 'multiline');
 
   const handleChange = (next: string, el: HTMLInputElement | HTMLTextAreaElement) => {
     let caret: number | null = el.selectionStart;
     // Number keyboards of a Persian layout type Persian digits; the field holds Latin ones.
-    let value = keyboard === 'text' || keyboard === 'multiline' ? next : toLatinDigits(next);
+    let value = persian ? toLatinDigits(next) : next;
     if (amount) {
       const edit = amountEdit(text, value);
       if (!edit) {
@@ -150,7 +152,8 @@ export function PriceField(props: PriceFieldProps) {
     if (isMultiline && action !== 'done' && action !== 'next') return;
     if (onSubmit) {
       event.preventDefault();
-      onSubmit(event.currentTarget.value);
+      const shown = event.currentTarget.value;
+      onSubmit(persian ? toLatinDigits(shown) : shown);
     }
   };
 
@@ -161,7 +164,7 @@ export function PriceField(props: PriceFieldProps) {
     className: [styles.input, plainNumber ? styles.ltr : styles.rtl, onTap && styles.tappable]
       .filter(Boolean)
       .join(' '),
-    value: text,
+    value: persian ? toPersianDigits(text) : text,
     placeholder: hint,
     readOnly,
     inputMode: INPUT_MODE[keyboard],
