@@ -254,6 +254,8 @@ test('a cart is checked, raised past its minimum and registered by cheque; the i
   const message = page.getByTestId('message-dialog');
   await expect(message).toContainText('موجودی انبار کافی نیست');
   await expect(message).toContainText('ساعت ثبت فاکتور گذشته است');
+  // One message a line, as the server listed them.
+  expect(await message.locator('p').innerText()).toContain('موجودی انبار کافی نیست\nساعت ثبت فاکتور گذشته است');
   await message.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(checkout.getByText('۱۲۳۴۵۶۷۸۹۱')).toBeVisible();
   await expect(cheque).toHaveAttribute('aria-pressed', 'true');
