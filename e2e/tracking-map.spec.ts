@@ -161,7 +161,9 @@ test('a manager sees staff move live, and reads a member’s day with its distan
   // The closer tiles cannot be had: this map says so, as the other maps do.
   await request.post('/__sandbox/maps', { data: { tiles: true } });
   // The notice stays a second; it is watched for while the map zooms.
-  const told = expect(page.getByText('تصویر نقشه دریافت نشد، اتصال اینترنت را بررسی کنید')).toBeVisible();
+  const told = page
+    .getByText('تصویر نقشه دریافت نشد، اتصال اینترنت را بررسی کنید')
+    .waitFor({ state: 'visible' });
   for (let i = 0; i < 4; i++) {
     await report.getByTestId('tracking-report-map').dblclick({ position: { x: 195, y: 300 } });
     await page.waitForTimeout(400);
