@@ -1,5 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
-import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { codeText, toLatinDigits } from '@/core/text/digits';
 import { amountEdit, amountInitialText, amountValue, caretAfterTap } from './amountEdit';
 import { digitsOnly as keepDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
@@ -164,7 +164,8 @@ export function PriceField(props: PriceFieldProps) {
     className: [styles.input, plainNumber ? styles.ltr : styles.rtl, onTap && styles.tappable]
       .filter(Boolean)
       .join(' '),
-    value: persian ? toPersianDigits(text) : text,
+    // A code with Latin letters in a number field ("V-77") stays as typed.
+    value: persian ? codeText(text) : text,
     placeholder: hint,
     readOnly,
     inputMode: INPUT_MODE[keyboard],

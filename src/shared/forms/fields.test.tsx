@@ -86,6 +86,8 @@ describe('PriceField', () => {
     expect(count.value).toBe('۱۲');
     fireEvent.keyDown(count, { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledWith('12');
+    fireEvent.change(count, { target: { value: 'V-77' } });
+    expect(count.value).toBe('V-77');
   });
 
   it('runs the tap action of a read-only opener and never changes its text', () => {
