@@ -20,6 +20,36 @@ describe('map preferences', () => {
     });
   });
 
+  it.each([
+    ['a zoom stored as text', (st: PreferenceStore) => st.setString(K.lastMapZoom, '15'), { zoom: 12 }],
+    [
+      'a map type past the list',
+      (st: PreferenceStore) => st.setInt(K.lastMapSelectedType, 99),
+      { mapType: 'osmMap' },
+    ],
+    [
+      'a map type stored as a real',
+      (st: PreferenceStore) => st.setDouble(K.lastMapSelectedType, 1.5),
+      { mapType: 'osmMap' },
+    ],
+    [
+      'a latitude stored as text',
+      (st: PreferenceStore) => st.setString(K.lastCenterOfMapLat, '35.7'),
+      { center: SAVED_CENTER },
+    ],
+    [
+      'a custom map id of -1',
+      (st: PreferenceStore) => st.setInt(K.lastPelmoraMapId, -1),
+      { customMap: null },
+    ],
+  ])('read %s as the default', async (_, store, expected) => {
+    const { store: st, prefs } = setup();
+    await prefs.saveAll({ latitude: 35.7, longitude: 51.4 }, 'googleSatellite', null, 15);
+    await store(st);
+    const view = await prefs.loadMapView();
+    expect(view).toMatchObject(expected);
+  });
+
   it('use a stored centre only when both halves are there', async () => {
     const { store, prefs } = setup();
     await store.setDouble(K.lastCenterOfMapLat, 35.7);
