@@ -64,7 +64,7 @@ test('the profile: a new name and photo are saved and shown after a reload', asy
   await expect(profile.getByRole('heading', { name: 'حساب کاربری شخص' })).toBeVisible();
   const name = profile.getByTestId('profile-full-name');
   await expect(name).toHaveValue('علی رضایی');
-  await expect(profile.getByTestId('profile-mobile-1')).toHaveValue('09120000001');
+  await expect(profile.getByTestId('profile-mobile-1')).toHaveValue('۰۹۱۲۰۰۰۰۰۰۱');
 
   // A bad second mobile and an empty name are both reported, and nothing is sent.
   await name.fill('');
@@ -180,7 +180,7 @@ test('an unknown mobile signs up a new market and lands in the home shell', asyn
 
   const form = page.getByTestId('complete-sign-up-page');
   await expect(form.getByRole('heading', { name: 'بررسی و تکمیل مشخصات' })).toBeVisible();
-  await expect(form.getByTestId('sign-up-mobile')).toHaveValue('09190000099');
+  await expect(form.getByTestId('sign-up-mobile')).toHaveValue('۰۹۱۹۰۰۰۰۰۹۹');
 
   // The rules come first; then every missing field speaks at once.
   await form.getByTestId('sign-up-submit').click();

@@ -11,7 +11,7 @@ test('accounting settings: a job starts, and a second one meets the wait', async
   const notice = page.getByTestId('message-bar');
   await expect(notice).toHaveText('عملیات با موفقیت انجام شد');
   await sync.getByRole('button', { name: 'همگام سازی قیمت کالاها' }).click();
-  await expect(notice).toHaveText(/^لطفا (\d دقیقه و )?\d+ ثانیه دیگر صبر کنید$/);
+  await expect(notice).toHaveText(/^لطفا ([۰-۹] دقیقه و )?[۰-۹]+ ثانیه دیگر صبر کنید$/);
   const { jobs } = (await (await request.get('/__sandbox/accounting/jobs')).json()) as {
     jobs: Array<{ action: string }>;
   };

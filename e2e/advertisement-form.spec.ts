@@ -76,8 +76,8 @@ test('a manager creates an advertisement with a new product, edits it, backs out
     'زعفران سرگل ۴ گرمی / نگین / ۱۲ عدد در کارتن',
   );
   await expect(field(page, 'ad-form-title')).toHaveValue('زعفران سرگل ۴ گرمی نگین');
-  await expect(field(page, 'ad-form-minimum')).toHaveValue('12');
-  await expect(field(page, 'ad-form-ratio')).toHaveValue('12');
+  await expect(field(page, 'ad-form-minimum')).toHaveValue('۱۲');
+  await expect(field(page, 'ad-form-ratio')).toHaveValue('۱۲');
   await field(page, 'ad-form-sale-price').fill('250000');
   await field(page, 'ad-form-consumer-price').fill('300000');
   await field(page, 'ad-form-stock').fill('40');
@@ -99,12 +99,12 @@ test('a manager creates an advertisement with a new product, edits it, backs out
   const manage = page.getByTestId('manage-page');
   await manage.getByTestId('action-row').filter({ hasText: 'ویرایش' }).click();
   await expect(page.getByRole('heading', { name: 'ویرایش آگهی' })).toBeVisible();
-  await expect(field(page, 'ad-form-sale-price')).toHaveValue('250,000');
+  await expect(field(page, 'ad-form-sale-price')).toHaveValue('۲۵۰,۰۰۰');
   await field(page, 'ad-form-sale-price').fill('999');
   await top(page, 'ad-form-page').getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('ad-form-page')).toHaveCount(0);
   await manage.getByTestId('action-row').filter({ hasText: 'ویرایش' }).click();
-  await expect(field(page, 'ad-form-sale-price')).toHaveValue('250,000');
+  await expect(field(page, 'ad-form-sale-price')).toHaveValue('۲۵۰,۰۰۰');
   await expect(page.getByTestId('ad-form-product')).toContainText('ویرایش کالا');
 
   // A price far from the old one is warned about once.
@@ -130,7 +130,7 @@ test('a manager creates an advertisement with a new product, edits it, backs out
   await page.mouse.up();
   await page.getByTestId('ad-row-edit').first().click();
   const quick = page.getByTestId('quick-edit-dialog');
-  await expect(quick.getByTestId('quick-sale-price')).toHaveValue('260,000');
+  await expect(quick.getByTestId('quick-sale-price')).toHaveValue('۲۶۰,۰۰۰');
   await expect(quick.getByTestId('quick-price-range')).toContainText('کمترین');
   await quick.getByTestId('quick-sale-price').fill('270000');
   await quick.getByTestId('quick-stock').fill('35');
@@ -182,13 +182,13 @@ test('missing fields are all named at once; a rejected save and an offline save 
   });
   await form.getByTestId('ad-form-save').click();
   await expect(page.getByText('این کالا قبلا آگهی شده است')).toBeVisible();
-  await expect(field(page, 'ad-form-sale-price')).toHaveValue('52,000');
-  await expect(field(page, 'ad-form-stock')).toHaveValue('18');
+  await expect(field(page, 'ad-form-sale-price')).toHaveValue('۵۲,۰۰۰');
+  await expect(field(page, 'ad-form-stock')).toHaveValue('۱۸');
 
   await page.context().setOffline(true);
   await form.getByTestId('ad-form-save').click();
   await expect(page.getByText('لطفا اتصال به اینترنت خود را بررسی نمایید')).toBeVisible();
-  await expect(field(page, 'ad-form-sale-price')).toHaveValue('52,000');
+  await expect(field(page, 'ad-form-sale-price')).toHaveValue('۵۲,۰۰۰');
   await page.context().setOffline(false);
   await form.getByTestId('ad-form-save').click();
   await expect(page.getByText('آگهی با موفقیت ثبت شد')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 
@@ -34,6 +34,17 @@ const card = (page: Page, id: number) =>
   page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${id}"]`).last();
 
 test.describe.configure({ timeout: 120_000 });
+
+/** Whether the element itself is what is painted at its centre and near its top and bottom edges. */
+const paintedOnTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    return [r.top + 3, r.top + r.height / 2, r.bottom - 3].every((y) => {
+      const top = document.elementsFromPoint(x, y)[0];
+      return top !== undefined && el.contains(top);
+    });
+  });
 
 test('staff buy advertisements for a shop into the VIP cart, which survives a reload and a lost connection', async ({
   page,
@@ -223,6 +234,12 @@ test('a cart is checked, raised past its minimum and registered by cheque; the i
   // Confirming without the national code names it; a wrong one is refused, a right one kept.
   await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
   await expect(page.getByText('کد ملی وارد نشده است')).toBeVisible();
+  // The red bar leaves the confirm button to be tapped again.
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+  await expect
+    .poll(() => paintedOnTop(checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ })))
+    .toBe(true);
+  await expect(page.getByTestId('message-bar')).toBeVisible();
   await checkout.getByRole('button', { name: 'ثبت لطفا کد ملی خود را اینجا وارد نمایید' }).click();
   const entry = page.getByTestId('national-code-entry');
   await entry.getByRole('textbox').fill('1234567890');
@@ -254,6 +271,10 @@ test('a cart is checked, raised past its minimum and registered by cheque; the i
   const message = page.getByTestId('message-dialog');
   await expect(message).toContainText('موجودی انبار کافی نیست');
   await expect(message).toContainText('ساعت ثبت فاکتور گذشته است');
+  // One message a line, as the server listed them.
+  expect(await message.locator('p').innerText()).toContain(
+    'موجودی انبار کافی نیست\nساعت ثبت فاکتور گذشته است',
+  );
   await message.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(checkout.getByText('۱۲۳۴۵۶۷۸۹۱')).toBeVisible();
   await expect(cheque).toHaveAttribute('aria-pressed', 'true');

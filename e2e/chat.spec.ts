@@ -296,6 +296,10 @@ test('a room list that fails to load offers a retry', async ({ page, request }) 
   await expect(list.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
   await list.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();
+  // The platform's room is named, never shown by its socket key.
+  const platform = page.getByTestId('chat-room-tile').filter({ hasText: 'پست چی پلمورا' });
+  await expect(platform).toHaveCount(1);
+  await expect(platform).not.toContainText(/\d+-(-?\d+)-\d+-\d+/);
 });
 
 const retryOf = (page: Page, text: string) =>

@@ -25,14 +25,14 @@ test('the contract data form meets a server field error, is fixed and saved', as
   await expect(field('contract_supplier_name')).toHaveValue('پخش سپیدار');
   // The signed-in user is the market's manager: the representative is filled from the stored user.
   await expect(field('full_name')).toHaveValue('علی رضایی');
-  await expect(field('national_code')).toHaveValue('0941234568');
+  await expect(field('national_code')).toHaveValue('۰۹۴۱۲۳۴۵۶۸');
 
   await form.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByText('فیلدهای ضروری را لطفا تکمیل نمایید')).toBeVisible();
   await expect(form.getByText('این فیلد الزامی است').first()).toBeVisible();
 
   await field('contract_signature_mobile').fill('۰۹۱۲۱۲۳۴۵۶۷');
-  await expect(field('contract_signature_mobile')).toHaveValue('09121234567');
+  await expect(field('contract_signature_mobile')).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
   await field('postal_code').fill('1234567890');
   await field('activity_range').fill('تهران و البرز');
   await expect(form.getByText('این فیلد الزامی است')).toHaveCount(0);
@@ -53,7 +53,7 @@ test('the contract data form meets a server field error, is fixed and saved', as
   await expect(form).toHaveCount(0);
 
   await page.getByRole('button', { name: 'اطلاعات جهت درج در قرارداد' }).click();
-  await expect(page.getByTestId('contract-field-postal_code')).toHaveValue('1345678911');
+  await expect(page.getByTestId('contract-field-postal_code')).toHaveValue('۱۳۴۵۶۷۸۹۱۱');
 });
 
 test('a contract is signed by code and drawn signature and shows its new status', async ({

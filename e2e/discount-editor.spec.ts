@@ -305,6 +305,6 @@ test('an advertisement row opens its discount sheet; the manage page saves the d
   await dialog.getByTestId('discount-plan-text').fill('تا پایان ماه با هر کارتن یک بسته هدیه');
   await shot(page, 'plan-dialog');
   await dialog.getByTestId('discount-plan-save').click();
-  await expect(notice(page)).toContainText('طرح تخفیف با موفقیت دخیره شد');
+  await expect(notice(page)).toContainText('طرح تخفیف با موفقیت ذخیره شد');
   await expect(dialog).toHaveCount(0);
 });

@@ -74,7 +74,7 @@ test('display areas: add one on the map, make it the default, edit it, delete an
 
   // Edit: the fields of the stored area, sent back with its own region.
   await added.getByRole('button', { name: 'ویرایش' }).click();
-  await expect(form.getByTestId('area-min-days')).toHaveValue('4');
+  await expect(form.getByTestId('area-min-days')).toHaveValue('۴');
   await form.getByTestId('area-min-purchase').fill('3000000');
   const updated = page.waitForResponse((r) => r.request().method() === 'PUT');
   await form.getByRole('button', { name: 'ذخیره' }).click();
@@ -112,7 +112,7 @@ test('display areas: a failed list offers a retry, and offline nothing is saved'
 
   await rows(page).first().getByRole('button', { name: 'ویرایش' }).click();
   const form = top(page).getByTestId('display-area-form');
-  await expect(form.getByTestId('area-min-days')).toHaveValue('1');
+  await expect(form.getByTestId('area-min-days')).toHaveValue('۱');
   await context.setOffline(true);
   await form.getByRole('button', { name: 'ذخیره' }).click();
   await expect(notice(page)).toHaveText('لطفا اتصال به اینترنت خود را بررسی نمایید');

@@ -14,17 +14,17 @@ test('the amount field groups typed digits, Persian ones too, and backspace take
   const value = page.getByTestId('amount-value');
   await field.click();
   await page.keyboard.type('1234');
-  await expect(field).toHaveValue('1,234');
+  await expect(field).toHaveValue('۱,۲۳۴');
   await expect(value).toHaveText('1234');
   await page.keyboard.press('Backspace');
-  await expect(field).toHaveValue('123');
+  await expect(field).toHaveValue('۱۲۳');
   await page.keyboard.type('۴۵۶۷');
-  await expect(field).toHaveValue('1,234,567');
+  await expect(field).toHaveValue('۱,۲۳۴,۵۶۷');
   await expect(value).toHaveText('1234567');
   await page.keyboard.type(' ');
-  await expect(field).toHaveValue('1,234,567');
+  await expect(field).toHaveValue('۱,۲۳۴,۵۶۷');
   await page.keyboard.type('00');
-  await expect(field).toHaveValue('123,456,700');
+  await expect(field).toHaveValue('۱۲۳,۴۵۶,۷۰۰');
   await expect(page.getByText('تومان')).toBeVisible();
 });
 
@@ -37,13 +37,13 @@ test('the amount field takes a tap and keeps its caret at the end', async ({ pag
   await page.waitForTimeout(500);
   await field.tap();
   await page.keyboard.type('0');
-  await expect(field).toHaveValue('25,000');
+  await expect(field).toHaveValue('۲۵,۰۰۰');
   const caret = await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.value.length]);
   expect(caret[0]).toBe(caret[1]);
   const code = page.getByTestId('code-field');
   await code.tap();
   await page.keyboard.type('۰۹۱۲ab');
-  await expect(code).toHaveValue('0912');
+  await expect(code).toHaveValue('۰۹۱۲');
 });
 
 test('the date picker picks by touch and refuses days before the earliest date', async ({ page }) => {

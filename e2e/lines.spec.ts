@@ -101,6 +101,25 @@ test('sales lines: a new line filled with three ads found by search, renamed, ke
   await expect(lines.getByTestId('line-card')).toHaveCount(4);
 });
 
+test('a line added after the list failed to load shows in the list read again', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/market/sales-line', method: 'GET', status: 500 },
+  });
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByTestId('settings-tab').getByRole('button', { name: 'خطوط فروش' }).click();
+  const lines = page.getByTestId('sales-lines-page');
+  await expect(lines.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await lines.getByRole('button', { name: 'افزودن خط' }).click();
+  const form = page.getByTestId('line-form');
+  await form.getByTestId('line-title').fill('خط عصرانه');
+  await form.getByRole('button', { name: 'ثبت' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(lines.getByTestId('line-card').filter({ hasText: 'خط عصرانه' })).toHaveCount(1);
+  await expect(lines.getByTestId('line-card')).toHaveCount(5);
+});
+
 test("distribution lines: a new line, a seeded line's shops searched, and a shop put on two lines from its profile", async ({
   page,
   request,

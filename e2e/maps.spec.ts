@@ -141,7 +141,7 @@ test('refused location, failing tiles, no custom maps and a broken route file ea
   await form.getByRole('button', { name: 'ویرایش موقعیت' }).click();
   const picker = page.getByTestId('location-picker');
   await picker.getByTestId('own-position').click();
-  await expect(page.getByText('مجوز داده نشد')).toBeVisible();
+  await expect(page.getByText('برای یافتن موقعیت شما نیاز به دسترسی است')).toBeVisible();
   await picker.getByRole('button', { name: 'بازگشت' }).click();
   await form.getByRole('button', { name: 'بازگشت' }).click();
   await expect(form).toHaveCount(0);

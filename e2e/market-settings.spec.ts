@@ -77,6 +77,17 @@ test('the supplier account: change the address and logo, save, reopen, and delet
   await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
   await expect(notice(page)).toHaveText('لوگوی تامین کننده با موفقیت حذف شد');
   await expect(again.locator('img')).toHaveCount(0);
+
+  // "انتخاب" clears the customers' number, and it stays cleared.
+  await choose(page, again.getByTestId('supplier-mobile'), 'انتخاب');
+  await again.getByTestId('supplier-save').click();
+  await expect(notice(page)).toHaveText('با موفقیت ذخیره شد');
+  await again.getByRole('button', { name: 'بازگشت' }).click();
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu').getByRole('button', { name: 'اطلاعات تامین کننده' }).click();
+  const cleared = top(page).getByTestId('supplier-account-page');
+  await expect(cleared.getByTestId('supplier-address')).toHaveValue('مشهد، بلوار سجاد، سجاد ۱۴');
+  await expect(cleared.getByTestId('supplier-mobile')).not.toContainText('۰۹۱۵۷۶۵۴۳۲۱');
 });
 
 test('the advertisement settings: a call number and a closed distribution are kept and shown again', async ({
@@ -125,6 +136,8 @@ test('the invoice settings: a settlement text, and the bank accounts from adding
   await form.getByTestId('bank-number').fill('6037991234567890');
   await form.getByTestId('bank-save').click();
   await expect(form.getByText('شماره کارت نادرست است')).toBeVisible();
+  // Every field is filled: the bar names what is wrong, not the missing fields.
+  await expect(notice(page)).toHaveText('شماره کارت نادرست است');
   // Typed in Persian digits, sent in Latin ones; a double tap saves once.
   await form.getByTestId('bank-number').fill('۶۱۰۴۳۳۹۸۷۶۵۴۳۲۱۰');
   await form.getByTestId('bank-save').dblclick();
@@ -140,6 +153,23 @@ test('the invoice settings: a settlement text, and the bank accounts from adding
   await edit.getByTestId('bank-save').click();
   await expect(cards.first()).toContainText('علی رضایی');
   await expect(cards).toHaveCount(7);
+
+  // A full IBAN pasted with "IR", spaces and Persian digits is taken as its 24 digits.
+  await list.getByRole('button', { name: 'افزودن حساب' }).click();
+  const iban = top(page).getByTestId('bank-account-form-page');
+  await iban.getByTestId('bank-name').fill('بانک ملت');
+  await iban.getByTestId('bank-holder').fill('پخش سپیدار');
+  await choose(page, iban.getByTestId('bank-type'), 'شماره شبا');
+  await iban.getByTestId('bank-number').fill('IR05 0170 0000 0012 ۳۴۵۶ ۷۸۹۰ ۱۲');
+  await expect(iban.getByTestId('bank-number')).toHaveValue('۰۵۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲');
+  await iban.getByTestId('bank-save').click();
+  await expect(notice(page)).toHaveText('حساب با موفقیت ذخیره شد');
+  await expect(cards).toHaveCount(8);
+  await expect(cards.first()).toContainText('۰۵۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲');
+  await cards.first().getByRole('button', { name: 'حذف' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(cards).toHaveCount(7);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await cards.first().getByRole('button', { name: 'حذف' }).click();
   const dialog = page.getByRole('dialog');
@@ -174,6 +204,11 @@ test('card readers: page 2 arrives as the list scrolls, and a new one is added f
   await choose(page, form.getByTestId('card-reader-account'), /۰۱۰۳۴۵۶۷۸۹۰۰۱/);
   await form.getByTestId('card-reader-save').click();
   await expect(form.getByText('شماره کارتخوان به درستی وارد نشده است')).toBeVisible();
+  // Leading zeros would be lost on the way: refused with a word, never changed.
+  await form.getByTestId('card-reader-number').fill('۰۰۱۲۳۴۵');
+  await expect(form.getByTestId('card-reader-number')).toHaveValue('۰۰۱۲۳۴۵');
+  await form.getByTestId('card-reader-save').click();
+  await expect(form.getByText('شماره کارتخوان نباید با صفر شروع شود')).toBeVisible();
   await form.getByTestId('card-reader-number').fill('9007199254740993');
   await form.getByTestId('card-reader-save').click();
   await expect(notice(page)).toHaveText('کارتخوان با موفقیت ذخیره شد');

@@ -145,6 +145,8 @@ test('a visit runs from the shop card through the gate, survives a reload and is
 
   // Delete it after the confirmation; "انصراف" sends nothing.
   await first.getByRole('button', { name: 'حذف گزارش' }).click();
+  // The question as written, findable by its words.
+  await expect(page.getByText('آیا از حذف این گزارش مطمئن هستید؟', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'انصراف' }).click();
   await expect(page.getByRole('button', { name: 'انصراف' })).toHaveCount(0);
   await expect(again.locator(`[data-visit-id="${newId}"]`)).toHaveCount(1);

@@ -158,11 +158,19 @@ test('a manager sees staff move live, and reads a member’s day with its distan
   const pins = report.locator('.leaflet-marker-pane .map-pin');
   await expect(pins).toHaveCount(0);
   await report.getByTestId('tracking-report-map').evaluate(() => undefined);
+  // The closer tiles cannot be had: this map says so, as the other maps do.
+  await request.post('/__sandbox/maps', { data: { tiles: true } });
+  // The notice stays a second; it is watched for while the map zooms.
+  const told = page
+    .getByText('تصویر نقشه دریافت نشد، اتصال اینترنت را بررسی کنید')
+    .waitFor({ state: 'visible' });
   for (let i = 0; i < 4; i++) {
     await report.getByTestId('tracking-report-map').dblclick({ position: { x: 195, y: 300 } });
     await page.waitForTimeout(400);
   }
   await expect(pins.first()).toBeAttached();
+  await told;
+  await request.post('/__sandbox/maps', { data: {} });
 });
 
 test('the map tab: a route drawn from the filter shows its progress; a search replaces it; the shops hide and show', async ({

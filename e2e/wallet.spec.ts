@@ -25,7 +25,7 @@ test('charging the wallet goes through the payment page and the balance is read 
   await expect(page.getByText('مبلغ وارد شده نباید از ۱۰۰۰ تومان کمتر باشد')).toBeVisible();
 
   await page.getByRole('button', { name: '۱,۵۰۰,۰۰۰ تومان', exact: true }).click();
-  await expect(page.getByTestId('wallet-amount')).toHaveValue('1,500,000');
+  await expect(page.getByTestId('wallet-amount')).toHaveValue('۱,۵۰۰,۰۰۰');
   await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByTestId('payment-total')).toHaveText('۱,۶۵۰,۰۰۰');

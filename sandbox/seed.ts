@@ -413,12 +413,8 @@ export function createSeed(): SeedData {
         }),
       },
     ],
-    guildGroups: [
-      { id: 1, title: 'سوپرمارکت', image: { id: 601, url: 'assets/images/market.png' } },
-      { id: 2, title: 'لبنیات', image: null },
-      { id: 3, title: 'خشکبار و آجیل', image: null },
-      { id: 4, title: 'بهداشتی و آرایشی', image: null },
-    ],
+    // Every guild the shops use, as the shop answers name them: one world.
+    guildGroups: customers.guildGroups.map((g) => ({ id: g.id, title: g.title, image: g.image })),
     provinces: [
       { id: 8, title: 'تهران' },
       { id: 11, title: 'خراسان رضوی' },

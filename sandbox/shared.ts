@@ -65,3 +65,41 @@ export async function readMultipartForm(
   }
   return { fields, file };
 }
+
+const tehranParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Asia/Tehran',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/**
+ * The platform's wall clock is Tehran's, whatever zone the sandbox runs in: the epoch milliseconds
+ * of that wall-clock time there, or null for no such day or time.
+ */
+export function tehranEpochMs(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s = 0,
+  ms = 0,
+): number | null {
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  const wall = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  const back = new Date(wall);
+  if (back.getUTCDate() !== d || back.getUTCMonth() !== mo - 1) return null;
+  // The zone's offset at that moment, found from what its clock shows there.
+  let at = wall - 3.5 * 3_600_000;
+  for (let i = 0; i < 2; i++) {
+    const p = Object.fromEntries(tehranParts.formatToParts(new Date(at)).map((x) => [x.type, x.value]));
+    const shown = Date.UTC(+p.year!, +p.month! - 1, +p.day!, +p.hour!, +p.minute!, +p.second!, ms);
+    at += wall - shown;
+  }
+  return at;
+}

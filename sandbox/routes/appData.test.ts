@@ -39,6 +39,18 @@ describe('the sandbox staff table and start-up answer', () => {
     expect(one.market?.personnelRoleTitle).toBe('مدیر بازرگانی');
   });
 
+  it('names every guild a shop belongs to, with the title the shop answers give it', async () => {
+    const { body } = await startUp(10, 1);
+    const guilds = new Map(
+      (body.group_guilds as Array<{ id: number; title: string }>).map((g) => [g.id, g.title]),
+    );
+    const used = new Set(data().customers.shops.map((s) => s.guild_id));
+    expect(used.size).toBeGreaterThan(4);
+    for (const id of used) {
+      expect(guilds.get(id)).toBe(data().customers.guildGroups.find((g) => g.id === id)?.title);
+    }
+  });
+
   it('builds the roles and rights from the member as they are at each call', async () => {
     const first = (await startUp(13, 1)).body;
     expect(first.roles).toEqual([{ id: RoleIds.visitor, name: 'visitor', persian_name: 'ویزیتور' }]);

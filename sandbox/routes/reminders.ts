@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, inMarket, marketFrom } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedReminder } from '../seed/reminders';
-import { int, one, type Query, validation } from '../shared';
+import { int, one, type Query, tehranEpochMs, validation } from '../shared';
 import { createdStatus } from './control';
 
 /** A reminder as the platform writes it. */
@@ -28,34 +28,13 @@ export function latestReminderOf(data: SeedData, shopId: number) {
   return latest === undefined ? null : reminderJson(latest);
 }
 
-const ZONE = 'Asia/Tehran';
-const zoneParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 /** The platform's wall clock is Tehran's: epoch seconds of "yyyy-MM-dd HH:mm" there; null for no such moment. */
 export function tehranWallClockSeconds(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
   if (m === null) return null;
   const [y, mo, d, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) return null;
-  const wall = Date.UTC(y, mo - 1, d, h, mi);
-  // The zone's offset at that moment, found from what its clock shows there.
-  let at = wall - 3.5 * 3_600_000;
-  for (let i = 0; i < 2; i++) {
-    const p = Object.fromEntries(zoneParts.formatToParts(new Date(at)).map((x) => [x.type, x.value]));
-    const shown = Date.UTC(+p.year!, +p.month! - 1, +p.day!, +p.hour!, +p.minute!);
-    at += wall - shown;
-  }
-  const back = new Date(wall);
-  if (back.getUTCDate() !== d || back.getUTCMonth() !== mo - 1) return null;
-  return Math.floor(at / 1000);
+  const at = tehranEpochMs(y, mo, d, h, mi);
+  return at === null ? null : Math.floor(at / 1000);
 }
 
 interface ReminderBody {

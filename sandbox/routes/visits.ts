@@ -4,7 +4,7 @@ import type { SeedData, SeedStaff } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { rightsOf } from '../seed/staff';
 import type { SeedShopVisit } from '../seed/visits';
-import { forbidden, int, notFound, one, type Query, validation } from '../shared';
+import { forbidden, int, notFound, one, type Query, tehranEpochMs, validation } from '../shared';
 import { createdStatus } from './control';
 
 // Shop visits: the market's visit results, a shop's visit reports page by page, registering a
@@ -75,7 +75,7 @@ function syncLastVisit(data: SeedData, shop: SeedShop): void {
         };
 }
 
-/** "yyyy-MM-dd HH:mm:ss.SSS" in local time as epoch seconds, or null. */
+/** "yyyy-MM-dd HH:mm:ss.SSS" as the app's Tehran wall clock writes it, as epoch seconds, or null. */
 function localSeconds(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/.exec(text);
@@ -89,8 +89,8 @@ function localSeconds(text: unknown): number | null {
     number,
     number,
   ];
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
-  return Number.isNaN(date.getTime()) ? null : Math.floor(date.getTime() / 1000);
+  const at = tehranEpochMs(y, mo, d, h, mi, s, ms);
+  return at === null ? null : Math.floor(at / 1000);
 }
 
 export function registerVisitRoutes(app: FastifyInstance): void {

@@ -56,6 +56,25 @@ describe('OnlineCalls', () => {
     });
   });
 
+  it('sends nothing without a stored token, and signs the user out once per operation', async () => {
+    let ended = 0;
+    let sent = false;
+    const calls = new OnlineCalls({
+      network: online,
+      tokens: { readToken: async () => '' },
+      market: market(7),
+      analytics: null,
+      session: { tokenMissing: async () => void ended++ },
+    });
+    for (const r of [
+      await calls.withToken(async () => (sent = true)),
+      await calls.withMarket(async () => (sent = true)),
+    ]) {
+      expect(r.ok ? null : r.failure.kind).toBe('server');
+    }
+    expect([sent, ended]).toEqual([false, 2]);
+  });
+
   it('reads nothing and sends nothing when offline', async () => {
     let read = false;
     const calls = new OnlineCalls({

@@ -1,5 +1,6 @@
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
-import { AppException, NoConnectionException } from './exceptions';
+import { sessionRejection } from '@/core/session/sessionRejection';
+import { AppException, NoConnectionException, ServerException } from './exceptions';
 import { MessageFailure } from './failures';
 import { failure, type Result, success } from './result';
 
@@ -54,11 +55,14 @@ export interface OnlineCallsDependencies {
   /** Where the stored market is read; only `withMarket` needs it. */
   market?: MarketSource;
   analytics: AnalyticsService | null;
+  /** Ends the session when no token is stored; the process's one guard unless a test gives its own. */
+  session?: { tokenMissing(): Promise<void> };
 }
 
 /**
  * A repository's preamble in one place: online (else NoConnectionFailure, nothing sent), the
  * bearer token, the stored market's id, then the operation, as a Result that never throws.
+ * Without a stored token nothing is sent and the user is signed out, as for a refused token.
  */
 export class OnlineCalls {
   constructor(private readonly d: OnlineCallsDependencies) {}
@@ -69,7 +73,14 @@ export class OnlineCalls {
   }
 
   withToken<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
-    return this.run(async () => body(await this.d.tokens.readToken()));
+    return this.run(async () => {
+      const token = await this.d.tokens.readToken();
+      if (token === '') {
+        void (this.d.session ?? sessionRejection).tokenMissing();
+        throw new ServerException();
+      }
+      return body(token);
+    });
   }
 
   /** A signed-in session always has its market; without one the operation cannot be asked. */

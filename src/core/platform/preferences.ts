@@ -102,6 +102,14 @@ export class PreferenceStore {
     return this.write(key, { l: [...value] });
   }
 
+  /** The stored form of a key, to be put back as it was with `setRaw`. */
+  getRaw(key: string): Promise<string | null> {
+    return this.backend.get(key);
+  }
+  setRaw(key: string, raw: string): Promise<void> {
+    return this.backend.set(key, raw);
+  }
+
   async containsKey(key: string): Promise<boolean> {
     return (await this.backend.get(key)) !== null;
   }

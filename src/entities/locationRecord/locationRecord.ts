@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optInt, optString } from '@/core/json/read';
+import { asInt, asObject, type JsonObject, JsonShapeError, optString, reqString } from '@/core/json/read';
 import {
   RegionArea,
   RegionCity,
@@ -26,23 +26,37 @@ export class LocationRecord {
   /** The "object" of the place look-up answer, for the asked point. */
   static fromJson(json: unknown, latitude: number, longitude: number): LocationRecord {
     const o = asObject(json, 'location');
-    const placement = optInt(o, 'placment_id');
-    const provinceId = optInt(o, 'province_id');
+    const placement = id(o, 'placment_id');
+    const provinceId = id(o, 'province_id');
     if (provinceId === null) return new LocationRecord(latitude, longitude, placement);
-    const title = (key: string) => optString(o, key) ?? '';
+    const title = (key: string) => {
+      if (o[key] === undefined || o[key] === null) return '';
+      const text = optString(o, key);
+      if (text === null) throw new JsonShapeError(`${key} is not a text`);
+      return text;
+    };
     const province = new RegionProvince(provinceId, title('province'));
-    const townId = optInt(o, 'town_id');
+    const townId = id(o, 'town_id');
     const township = townId === null ? null : new RegionTown(townId, title('town'), provinceId);
     let city: RegionCity | null = null;
     let area: RegionArea | null = null;
     let sector: RegionSector | null = null;
     let village: RegionVillage | null = null;
     if (placement === 1) {
-      city = level(o, 'city_id', (id) => new RegionCity(id, title('city'), townId ?? -1));
-      area = level(o, 'area_id', (id) => new RegionArea(id, title('area'), city?.id ?? -1));
-      sector = level(o, 'sector_id', (id) => new RegionSector(id, title('sector'), area?.id ?? -1));
+      // A city hangs under its township: one without it would give a shop half an address.
+      if (townId === null && id(o, 'city_id') !== null)
+        throw new JsonShapeError('a city without its township');
+      city = townId === null ? null : level(o, 'city_id', (id) => new RegionCity(id, title('city'), townId));
+      const cityId = city?.id;
+      area =
+        cityId === undefined ? null : level(o, 'area_id', (id) => new RegionArea(id, title('area'), cityId));
+      const areaId = area?.id;
+      sector =
+        areaId === undefined
+          ? null
+          : level(o, 'sector_id', (id) => new RegionSector(id, title('sector'), areaId));
     } else if (placement === 2) {
-      village = level(o, 'village_id', (id) => new RegionVillage(id, title('village'), townId));
+      village = level(o, 'village_id', (id) => new RegionVillage(id, reqString(o, 'village'), townId));
     }
     return new LocationRecord(
       latitude,
@@ -58,7 +72,13 @@ export class LocationRecord {
   }
 }
 
+/** An id that is there must be an integer: a wrong one fails the whole answer. */
+function id(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  return v === undefined || v === null ? null : asInt(v, key);
+}
+
 function level<T>(o: JsonObject, key: string, make: (id: number) => T): T | null {
-  const id = optInt(o, key);
-  return id === null ? null : make(id);
+  const found = id(o, key);
+  return found === null ? null : make(found);
 }

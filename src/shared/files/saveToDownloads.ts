@@ -3,7 +3,7 @@ import { type FileSaver, fileSaver } from './fileSaver';
 import { safeBaseName } from './safeFileName';
 
 export const SaveTexts = {
-  saved: 'در پوشه پلمورا حافظه دخیره شد',
+  saved: 'در پوشه پلمورا حافظه ذخیره شد',
   noAccess: 'برای ذخیره نیاز به دسترسی  می باشد',
   failed: 'خطایی در ذخیره پیش آمده است',
 } as const;

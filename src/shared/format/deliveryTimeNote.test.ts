@@ -10,8 +10,8 @@ afterEach(() => clock.restore());
 describe('deliveryTimeNote', () => {
   // 2024-03-16 is Saturday 26 Esfand 1402; 2024-03-20 is Nowruz, 1 Farvardin 1403.
   it.each([
-    ['tomorrow', '2024-03-16T15:00:00', [sunday], 14, 'یکشنبه مورخ ۲۷ اسفند ۱۴۰۲  (فردا)'],
-    ['the day after', '2024-03-16T15:00:00', [saturday, monday], 14, 'دوشنبه مورخ ۲۸ اسفند ۱۴۰۲(پس فردا)  '],
+    ['tomorrow', '2024-03-16T15:00:00', [sunday], 14, 'یکشنبه مورخ ۲۷ اسفند ۱۴۰۲ (فردا) '],
+    ['the day after', '2024-03-16T15:00:00', [saturday, monday], 14, 'دوشنبه مورخ ۲۸ اسفند ۱۴۰۲ (پس فردا) '],
     ['today, before the cut-off', '2024-03-16T10:00:00', [saturday], 14, 'شنبه مورخ ۲۶ اسفند ۱۴۰۲ '],
     [
       'N days, across the year',
@@ -27,7 +27,7 @@ describe('deliveryTimeNote', () => {
       14,
       'شنبه مورخ ۴ فروردین ۱۴۰۳ (۷ روز بعد) ',
     ],
-    ['a cut-off on the day before', '2024-03-16T10:00:00', [sunday], -3, 'یکشنبه مورخ ۲۷ اسفند ۱۴۰۲  (فردا)'],
+    ['a cut-off on the day before', '2024-03-16T10:00:00', [sunday], -3, 'یکشنبه مورخ ۲۷ اسفند ۱۴۰۲ (فردا) '],
     [
       'past a cut-off on the day before',
       '2024-03-16T21:30:00',

@@ -9,9 +9,10 @@ const DAY = 86_400_000;
 
 const midnight = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
+// One blank on each side of a mark, so it never runs into the date or the closing word.
 function dayMark(days: number): string {
-  if (days === 1) return '  (فردا)';
-  if (days === 2) return '(پس فردا)  ';
+  if (days === 1) return ' (فردا) ';
+  if (days === 2) return ' (پس فردا) ';
   if (days < 3) return ' ';
   return ` (${days} روز بعد) `;
 }

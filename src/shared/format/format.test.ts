@@ -1,12 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { ceilAmount, floorAmount, percentOf, roundAmount } from '@/core/money/money';
-import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { codeText, toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { realText } from './realText';
 
 describe('digits', () => {
   it('shows Persian digits and reads Persian and Arabic-Indic ones', () => {
     expect(toPersianDigits('1,234.5')).toBe('۱,۲۳۴.۵');
     expect(toLatinDigits('۰۹۱۲٣٤٥abc')).toBe('0912345abc');
+  });
+
+  it.each([
+    // shown, read back, as a code
+    ['پلاک 112', 'پلاک ۱۱۲', 'پلاک 112', 'پلاک ۱۱۲'],
+    ['0912 345 6789', '۰۹۱۲ ۳۴۵ ۶۷۸۹', '0912 345 6789', '۰۹۱۲ ۳۴۵ ۶۷۸۹'],
+    ['۰۰۱۲۳۴۵', '۰۰۱۲۳۴۵', '0012345', '۰۰۱۲۳۴۵'],
+    ['٠٠١٢٣٤٥', '٠٠١٢٣٤٥', '0012345', '٠٠١٢٣٤٥'],
+    ['FULL10', 'FULL۱۰', 'FULL10', 'FULL10'],
+    ['v-77', 'v-۷۷', 'v-77', 'v-77'],
+    ['12,500.75', '۱۲,۵۰۰.۷۵', '12,500.75', '۱۲,۵۰۰.۷۵'],
+    ['', '', '', ''],
+  ])('%j: shown %j, read %j, as a code %j', (text, shown, read, code) => {
+    expect(toPersianDigits(text)).toBe(shown);
+    expect(toLatinDigits(text)).toBe(read);
+    expect(toLatinDigits(toPersianDigits(text))).toBe(toLatinDigits(text));
+    expect(codeText(text)).toBe(code);
   });
 });
 

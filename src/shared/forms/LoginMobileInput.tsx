@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { mobileDigits } from './digitFilters';
 import styles from './MobileNumberField.module.css';
@@ -23,7 +24,7 @@ export function LoginMobileInput({ width, height, onChange }: LoginMobileInputPr
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="tel"
-        value={text}
+        value={toPersianDigits(text)}
         placeholder={HINT}
         aria-label={HINT.trim()}
         onChange={(e) => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { toPersianDigits } from '@/core/text/digits';
 import { mobileDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
 import styles from './MobileNumberField.module.css';
@@ -37,7 +38,7 @@ export function MobileNumberField({
             type="tel"
             inputMode="numeric"
             autoComplete="tel"
-            value={text}
+            value={toPersianDigits(text)}
             placeholder={hint}
             aria-label={label ?? hint}
             aria-invalid={error ? true : undefined}

@@ -1,5 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
-import { toLatinDigits } from '@/core/text/digits';
+import { codeText, toLatinDigits } from '@/core/text/digits';
 import { amountEdit, amountInitialText, amountValue, caretAfterTap } from './amountEdit';
 import { digitsOnly as keepDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
@@ -32,6 +32,8 @@ export interface PriceFieldProps {
   textColor?: string;
   hintColor?: string;
   maxLength?: number;
+  /** Tidies what was typed or pasted before the length cut (a pasted IBAN loses its "IR"). */
+  clean?: (text: string) => string;
   multiline?: boolean;
   digitsOnly?: boolean;
   action?: KeyboardAction;
@@ -76,6 +78,7 @@ export function PriceField(props: PriceFieldProps) {
     textColor,
     hintColor,
     maxLength,
+    clean,
     multiline = false,
     digitsOnly = false,
     action,
@@ -97,11 +100,13 @@ export function PriceField(props: PriceFieldProps) {
 
   const plainNumber = keyboard === 'number';
   const isMultiline = multiline || keyboard === 'multiline';
+  // Number fields show Persian digits and hold Latin ones; a text field keeps what was typed.
+  const persian = amount || (keyboard !== 'text' && keyboard !== 'multiline');
 
   const handleChange = (next: string, el: HTMLInputElement | HTMLTextAreaElement) => {
     let caret: number | null = el.selectionStart;
     // Number keyboards of a Persian layout type Persian digits; the field holds Latin ones.
-    let value = keyboard === 'text' || keyboard === 'multiline' ? next : toLatinDigits(next);
+    let value = persian ? toLatinDigits(next) : next;
     if (amount) {
       const edit = amountEdit(text, value);
       if (!edit) {
@@ -114,6 +119,11 @@ export function PriceField(props: PriceFieldProps) {
     if (digitsOnly) {
       value = keepDigits(value);
       caret = value.length;
+    }
+    if (clean) {
+      const before = value.length;
+      value = clean(value);
+      caret = caret === null ? null : Math.max(0, caret - (before - value.length));
     }
     if (maxLength !== undefined && value.length > maxLength) {
       value = value.slice(0, maxLength);
@@ -142,7 +152,8 @@ export function PriceField(props: PriceFieldProps) {
     if (isMultiline && action !== 'done' && action !== 'next') return;
     if (onSubmit) {
       event.preventDefault();
-      onSubmit(event.currentTarget.value);
+      const shown = event.currentTarget.value;
+      onSubmit(persian ? toLatinDigits(shown) : shown);
     }
   };
 
@@ -153,7 +164,8 @@ export function PriceField(props: PriceFieldProps) {
     className: [styles.input, plainNumber ? styles.ltr : styles.rtl, onTap && styles.tappable]
       .filter(Boolean)
       .join(' '),
-    value: text,
+    // A code with Latin letters in a number field ("V-77") stays as typed.
+    value: persian ? codeText(text) : text,
     placeholder: hint,
     readOnly,
     inputMode: INPUT_MODE[keyboard],

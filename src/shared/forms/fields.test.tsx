@@ -23,11 +23,11 @@ describe('PriceField', () => {
       fireEvent.change(field, { target: { value: `${field.value}${next.at(-1)}` } });
       shown.push(field.value);
     }
-    expect(shown).toEqual(['1', '12', '123', '1,234']);
+    expect(shown).toEqual(['۱', '۱۲', '۱۲۳', '۱,۲۳۴']);
     expect(onChange).toHaveBeenLastCalledWith('1234');
     expect(screen.getByText('تومان')).toBeTruthy();
     fireEvent.change(field, { target: { value: '1,23' } });
-    expect(field.value).toBe('123');
+    expect(field.value).toBe('۱۲۳');
     expect(onChange).toHaveBeenLastCalledWith('123');
   });
 
@@ -35,9 +35,9 @@ describe('PriceField', () => {
     const onChange = vi.fn();
     render(<PriceField amount label="قیمت" initialText="2500" onChange={onChange} />);
     const field = input('قیمت');
-    expect(field.value).toBe('2,500');
+    expect(field.value).toBe('۲,۵۰۰');
     fireEvent.change(field, { target: { value: '2,500 ' } });
-    expect(field.value).toBe('2,500');
+    expect(field.value).toBe('۲,۵۰۰');
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.change(field, { target: { value: '00' } });
     expect(field.value).toBe('');
@@ -49,21 +49,45 @@ describe('PriceField', () => {
     const field = input('قیمت');
     fireEvent.change(field, { target: { value: '1234' } });
     rerender(<AmountPage value="1234" />);
-    expect(field.value).toBe('1,234');
+    expect(field.value).toBe('۱,۲۳۴');
     rerender(<AmountPage value="2500" />);
-    expect(field.value).toBe('2,500');
+    expect(field.value).toBe('۲,۵۰۰');
     rerender(<AmountPage value="" />);
     expect(field.value).toBe('');
   });
 
-  it('converts Persian digits of a digits-only number field', () => {
+  it('shows Persian digits in a digits-only number field and hands on Latin ones', () => {
     const onChange = vi.fn();
     render(<PriceField label="کد" keyboard="number" digitsOnly maxLength={4} onChange={onChange} />);
     const field = input('کد');
     fireEvent.change(field, { target: { value: '۰۹۱۲۳' } });
-    expect(field.value).toBe('0912');
+    expect(field.value).toBe('۰۹۱۲');
     expect(field.dir).toBe('ltr');
     expect(onChange).toHaveBeenCalledWith('0912');
+  });
+
+  it('tidies a paste before the length cut, so no digit is lost', () => {
+    const onChange = vi.fn();
+    const clean = (t: string) => t.replace(/\s/g, '').replace(/^IR/i, '');
+    render(<PriceField label="شبا" keyboard="number" maxLength={24} clean={clean} onChange={onChange} />);
+    fireEvent.change(input('شبا'), { target: { value: 'IR05 0170 0000 0012 3456 7890 12' } });
+    expect(onChange).toHaveBeenCalledWith('050170000000123456789012');
+  });
+
+  it('keeps a code typed in a text field as typed, and submits a number field in Latin digits', () => {
+    const onSubmit = vi.fn();
+    render(<PriceField label="کد تخفیف" />);
+    const code = input('کد تخفیف');
+    fireEvent.change(code, { target: { value: 'FULL10' } });
+    expect(code.value).toBe('FULL10');
+    render(<PriceField label="تعداد" keyboard="number" onSubmit={onSubmit} />);
+    const count = input('تعداد');
+    fireEvent.change(count, { target: { value: '12' } });
+    expect(count.value).toBe('۱۲');
+    fireEvent.keyDown(count, { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledWith('12');
+    fireEvent.change(count, { target: { value: 'V-77' } });
+    expect(count.value).toBe('V-77');
   });
 
   it('runs the tap action of a read-only opener and never changes its text', () => {
@@ -116,14 +140,14 @@ describe('mobile inputs', () => {
       () => render(<LoginMobileInput width={300} height={50} onChange={changes} />),
       'شماره همراه خود را وارد نمایید',
     ],
-  ])('%s: drops a twelfth digit and converts Persian digits', (_, mount, name) => {
+  ])('%s: drops a twelfth digit, shows Persian digits and hands on Latin ones', (_, mount, name) => {
     changes.mockClear();
     mount();
     const field = input(name);
     fireEvent.change(field, { target: { value: '۰۹۱۲۳۴۵۶۷۸۹' } });
-    expect(field.value).toBe('09123456789');
+    expect(field.value).toBe('۰۹۱۲۳۴۵۶۷۸۹');
     fireEvent.change(field, { target: { value: '091234567890' } });
-    expect(field.value).toBe('09123456789');
+    expect(field.value).toBe('۰۹۱۲۳۴۵۶۷۸۹');
     expect(changes).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalledWith('09123456789');
   });

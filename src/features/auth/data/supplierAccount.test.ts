@@ -90,6 +90,11 @@ describe('the supplier account', () => {
       ),
     ).toBe('ok');
     expect(data().markets[0]!.extra.default_mobile).toBe('09157654321');
+    // A cleared choice travels as empty text and stays cleared.
+    expect(textOf(await profile.updateMarketAccount({ ...values, logo: null, defaultMobile: '' }))).toBe(
+      'ok',
+    );
+    expect((await session.readMarket())!.defaultMobile ?? '').toBe('');
     expect(textOf(await profile.deleteMarketImage())).toBe('ok');
     expect((await session.readMarket())!.image).toBeNull();
   });

@@ -12,6 +12,7 @@ import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
+import { realText } from '@/shared/format/realText';
 import { editShopForm, registerShopForm, toFormData } from './shopForms';
 import { shopSearchQuery } from './shopSearchQuery';
 
@@ -276,7 +277,7 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   }
 
   fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord> {
-    const coordinate = (n: number) => encodeURIComponent(String(n));
+    const coordinate = (n: number) => encodeURIComponent(realText(n));
     return this.api.send({
       ...this.rules,
       method: HttpMethod.get,

@@ -88,6 +88,15 @@ const value = <T>(r: { ok: true; value: T } | { ok: false; failure: { text: stri
   return r.value;
 };
 
+describe('point look-up against the sandbox', () => {
+  it('sends each coordinate as a real, a whole one with ".0", and reads its regions', async () => {
+    const record = value(await repo.fetchLocationRecord(36, 59.6));
+    expect(seen.at(-1)).toBe('GET /api/v1/location/loadJson/36.0/59.6');
+    expect(record.province?.title).toBe('خراسان رضوی');
+    expect(record.township?.id).toBe(record.city?.townId ?? record.village?.townId);
+  });
+});
+
 describe('shop search against the sandbox', () => {
   it('several filter keys return exactly the shops that match, page by page', async () => {
     const visitors = data()

@@ -22,6 +22,34 @@ const boundKeys = [
   K.lastPelmoraMapMaxLat,
   K.lastPelmoraMapMaxLng,
 ];
+/** What a stored custom map's missing bound reads as, in the order of `boundKeys`. */
+export const DEFAULT_BOUNDS = [36.14439033, 59.33249606, 36.52937216, 59.8328138] as const;
+
+const boundsOf = (map: CustomMapChoice) => [
+  map.minLatitude,
+  map.minLongitude,
+  map.maxLatitude,
+  map.maxLongitude,
+];
+const isBound = (v: number | null | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Every key a whole view writes; kept aside before a save so a failed one can be undone. */
+const viewKeys = [
+  K.lastPelmoraMapId,
+  K.lastPelmoraMapUrl,
+  ...boundKeys,
+  K.lastCenterOfMapLat,
+  K.lastCenterOfMapLng,
+  K.lastMapZoom,
+  K.lastMapSelectedType,
+];
+
+export interface SaveMapViewOptions {
+  /** No custom map given takes the stored one away too. */
+  readonly dropCustomMap?: boolean;
+  /** Another write that stands or falls with the view; it runs last. */
+  readonly alongside?: () => Promise<unknown>;
+}
 
 /** Location type, province, township, city, area, sector and village of the last new shop; each may be absent. */
 export type ShopAddressRegion = readonly [
@@ -73,8 +101,8 @@ export class MapPreferencesLocalDataSource {
   }
 
   /**
-   * None removes the custom map. A map's bounds that are absent are stored by removing their keys,
-   * so a map without bounds can be kept and reads back without them.
+   * None removes the custom map. A map with some of its bounds but not all is refused before any
+   * key is written; a map with none (the platform has such maps) is kept without bounds.
    */
   async saveCustomMap(map: CustomMapChoice | null): Promise<true> {
     if (map === null) {
@@ -82,33 +110,62 @@ export class MapPreferencesLocalDataSource {
         await this.preferences.remove(key);
       return true;
     }
+    const bounds = boundsOf(map);
+    const given = bounds.filter(isBound).length;
+    if (given !== 0 && given !== bounds.length) throw new Error('a custom map without all four bounds');
     await this.preferences.setInt(K.lastPelmoraMapId, map.id);
     await this.preferences.setString(K.lastPelmoraMapUrl, map.url);
-    const bounds = [map.minLatitude, map.minLongitude, map.maxLatitude, map.maxLongitude];
     for (const [i, key] of boundKeys.entries()) {
       const value = bounds[i];
-      if (value === null || value === undefined) await this.preferences.remove(key);
-      else await this.preferences.setDouble(key, value);
+      if (isBound(value)) await this.preferences.setDouble(key, value);
+      else await this.preferences.remove(key);
     }
     return true;
   }
 
+  /**
+   * A bound that is missing reads as its default, one by one; a map stored with none of them was
+   * kept without bounds and reads back without them (the defaults would pin it to one city).
+   */
   async loadCustomMap(): Promise<CustomMapChoice | null> {
     const id = await this.preferences.getInt(K.lastPelmoraMapId);
     if (id === null || id === -1) return null;
     const url = await this.preferences.getString(K.lastPelmoraMapUrl);
     if (url === null) throw new Error('a stored custom map has no address');
-    const [minLat, minLng, maxLat, maxLng] = await Promise.all(
-      boundKeys.map((k) => this.preferences.getDouble(k)),
-    );
-    return new CustomMapChoice(id, '', url, minLat ?? null, minLng ?? null, maxLat ?? null, maxLng ?? null);
+    const stored = await Promise.all(boundKeys.map((k) => this.preferences.getDouble(k)));
+    const b = stored.every((v) => v === null)
+      ? [null, null, null, null]
+      : stored.map((v, i) => v ?? DEFAULT_BOUNDS[i] ?? null);
+    return new CustomMapChoice(id, '', url, b[0] ?? null, b[1] ?? null, b[2] ?? null, b[3] ?? null);
   }
 
-  /** A map given is written first; no map leaves the stored one as it is. */
-  async saveAll(center: LatLng, type: MapType, map: CustomMapChoice | null, zoom: number): Promise<true> {
-    if (map !== null) await this.saveCustomMap(map);
-    await this.saveCenterAndZoom(center, zoom);
-    await this.saveMapType(type);
+  /**
+   * A map given is written first; no map leaves the stored one as it is unless `dropCustomMap`.
+   * All or nothing: a failure, here or in `alongside` (written last), puts every key back.
+   */
+  async saveAll(
+    center: LatLng,
+    type: MapType,
+    map: CustomMapChoice | null,
+    zoom: number,
+    { dropCustomMap = false, alongside }: SaveMapViewOptions = {},
+  ): Promise<true> {
+    const before = await Promise.all(viewKeys.map((k) => this.preferences.getRaw(k)));
+    try {
+      if (map !== null || dropCustomMap) await this.saveCustomMap(map);
+      await this.saveCenterAndZoom(center, zoom);
+      await this.saveMapType(type);
+      await alongside?.();
+    } catch (e) {
+      for (const [i, key] of viewKeys.entries()) {
+        const value = before[i];
+        await (value === null || value === undefined
+          ? this.preferences.remove(key)
+          : this.preferences.setRaw(key, value)
+        ).catch(() => undefined);
+      }
+      throw e;
+    }
     return true;
   }
 

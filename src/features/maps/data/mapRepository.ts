@@ -1,7 +1,11 @@
 import { localCall, type MarketSource, type OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import type { MapPreferencesLocalDataSource, SavedMapView } from './mapPreferencesLocalDataSource';
+import type {
+  MapPreferencesLocalDataSource,
+  SavedMapView,
+  SaveMapViewOptions,
+} from './mapPreferencesLocalDataSource';
 import type { MapRemoteDataSource } from './mapRemoteDataSource';
 import type { CustomMapChoice } from './models/customMapChoice';
 import { isAcceptedTemplate, type MapType } from './models/mapTiles';
@@ -23,9 +27,10 @@ export class MapRepository {
     return localCall(this.analytics, () => this.preferences.loadMapView());
   }
 
-  saveMapView(view: SavedMapView): Promise<Result<true>> {
+  /** All or nothing, together with what `alongside` writes (the shop filter): see `saveAll`. */
+  saveMapView(view: SavedMapView, options: SaveMapViewOptions = {}): Promise<Result<true>> {
     return localCall(this.analytics, () =>
-      this.preferences.saveAll(view.center, view.mapType, view.customMap, view.zoom),
+      this.preferences.saveAll(view.center, view.mapType, view.customMap, view.zoom, options),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { NoParams, Result } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
+import type { SavedMapView, SaveMapViewOptions } from '@/features/maps/data/mapPreferencesLocalDataSource';
 import type { MapRepository } from '@/features/maps/data/mapRepository';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
@@ -57,8 +57,8 @@ export class LoadSavedMapViewUseCase {
 /** Remembers the map the user looks at, for the next start. */
 export class SaveMapViewUseCase {
   constructor(private readonly repository: MapRepository) {}
-  call(view: SavedMapView): Promise<Result<true>> {
-    return this.repository.saveMapView(view);
+  call(view: SavedMapView, options?: SaveMapViewOptions): Promise<Result<true>> {
+    return this.repository.saveMapView(view, options);
   }
 }
 

@@ -1,4 +1,4 @@
-import { AppException, ServerException } from '@/core/errors/exceptions';
+import { AppException } from '@/core/errors/exceptions';
 import { type Failure, MessageFailure } from '@/core/errors/failures';
 import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
@@ -46,7 +46,12 @@ export class MarketRepository {
   private readonly calls: OnlineCalls;
 
   constructor(protected readonly d: MarketRepositoryDependencies) {
-    this.calls = new OnlineCalls({ network: d.network, tokens: d.preferences, analytics: d.analytics });
+    this.calls = new OnlineCalls({
+      network: d.network,
+      tokens: d.preferences,
+      analytics: d.analytics,
+      session: d.session,
+    });
   }
 
   /**
@@ -54,13 +59,7 @@ export class MarketRepository {
    * refuses a token.
    */
   protected withToken<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
-    return this.calls.withToken(async (token) => {
-      if (token === '') {
-        void this.d.session.tokenMissing();
-        throw new ServerException();
-      }
-      return body(token);
-    });
+    return this.calls.withToken(body);
   }
 
   /** As `withToken`, with the stored market's id; without a stored market nothing is sent. */

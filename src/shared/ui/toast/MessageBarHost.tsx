@@ -6,9 +6,10 @@ import { currentMessageBar } from './toastPresenter';
 const CONTROL = 'button, [role="button"], [role="tab"], a[href], input, textarea, select';
 
 /**
- * How far above the bottom edge of `area` the bar must stand so that it covers no control lying on
- * that edge (the submit button under a long form, a sheet's buttons, the tab bar): the height of
- * the highest such control, found where the bar would be, beneath the bar itself.
+ * How far above the bottom edge of `area` the bar must stand so that it covers no control it would
+ * lie on (the submit button under a long form, one standing a little above the edge, a sheet's
+ * buttons, the tab bar): the top of the highest such control met across the bar's whole band,
+ * found beneath the bar itself.
  */
 export function bottomControlsClearance(
   area: DOMRect,
@@ -16,14 +17,16 @@ export function bottomControlsClearance(
   doc: Document = document,
 ): number {
   if (typeof doc.elementsFromPoint !== 'function') return 0;
-  const y = area.bottom - 2;
+  const height = bar?.getBoundingClientRect().height || 48;
   let top = area.bottom;
-  for (const fraction of [0.2, 0.5, 0.8]) {
-    const under = doc
-      .elementsFromPoint(area.left + area.width * fraction, y)
-      .find((el) => bar === null || !bar.contains(el));
-    const control = under?.closest(CONTROL);
-    if (control && !control.closest('[inert]')) top = Math.min(top, control.getBoundingClientRect().top);
+  for (const y of [area.bottom - 2, area.bottom - height / 2, area.bottom - height + 2]) {
+    for (const fraction of [0.2, 0.5, 0.8]) {
+      const under = doc
+        .elementsFromPoint(area.left + area.width * fraction, y)
+        .find((el) => bar === null || !bar.contains(el));
+      const control = under?.closest(CONTROL);
+      if (control && !control.closest('[inert]')) top = Math.min(top, control.getBoundingClientRect().top);
+    }
   }
   return Math.min(Math.max(0, area.bottom - top), area.height / 2);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ceilAmount } from '@/core/money/money';
-import { toPersianDigits } from '@/core/text/digits';
+import { codeText, toPersianDigits } from '@/core/text/digits';
 import type { PaymentType } from '@/entities/invoice/paymentType';
 import type { InvoiceTotals, PreInvoice } from '@/features/carts/data/models/preInvoice';
 import { formatAmount, formatNumber } from '@/shared/format/numbers';
@@ -190,7 +190,7 @@ export function GivenCode({ label, code, onClear }: { label: string; code: strin
   return (
     <div className={styles.givenCode}>
       <span className={styles.muted}>{label}</span>
-      <span>{toPersianDigits(code)}</span>
+      <span>{codeText(code)}</span>
       {onClear && (
         <button type="button" className={styles.clearCode} aria-label={`حذف ${label}`} onClick={onClear}>
           <Icon name="close" size={16} color="#fff" />

@@ -148,7 +148,7 @@ export function deliveryNoteText(market: Market): string {
   const max = market.maxDeliverTime;
   let phrase: string;
   if (min === null && max === null) return '';
-  if (min !== null && max !== null && min === max) phrase = String(min);
+  if (min !== null && max !== null && min === max) phrase = toPersianDigits(String(min));
   else if (max === null) phrase = toPersianDigits(`حداقل ${min}`);
   else if (min === null) phrase = toPersianDigits(`حداکثر تا ${max}`);
   else phrase = toPersianDigits(`بین ${min} تا ${max}`);

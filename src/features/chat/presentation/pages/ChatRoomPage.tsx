@@ -19,7 +19,7 @@ import {
   ChatPeerTextBubble,
 } from '@/features/chat/presentation/widgets/ChatBubbles';
 import { ChatInputBar } from '@/features/chat/presentation/widgets/ChatInputBar';
-import { ChatRoomHeader } from '@/features/chat/presentation/widgets/ChatRoomParts';
+import { ChatRoomHeader, PLATFORM_ROOM_TITLE } from '@/features/chat/presentation/widgets/ChatRoomParts';
 import { ComposeState } from '@/features/chat/presentation/widgets/composeState';
 import { VoiceMessageBubble } from '@/features/chat/presentation/widgets/VoiceMessageBubble';
 import { FILE_TOO_LARGE_TEXT, withinAttachmentLimit } from '@/shared/files/attachmentLimit';
@@ -50,7 +50,6 @@ export const BLOCKED_TEXT = 'این چت مسدود شده است';
 export const NO_MESSAGES_TEXT = 'پیامی وجود ندارد';
 export const MESSAGES_FAILED_TEXT = 'پیام‌ها دریافت نشد';
 export const COPIED_TEXT = 'متن کپی شد';
-export const PLATFORM_ROOM_TITLE = 'پست چی پلمورا';
 
 const fail = (text: string) => toastPresenter.show(true, text, ToastHandlerLength.long);
 

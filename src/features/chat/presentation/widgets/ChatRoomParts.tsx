@@ -8,6 +8,9 @@ import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { openImageViewer } from './ChatBubbles';
 import styles from './chatWidgets.module.css';
 
+/** The platform's own room: its title is the socket's room key, so it is named here. */
+export const PLATFORM_ROOM_TITLE = 'پست چی پلمورا';
+
 function Thumb({ url }: { url: string }) {
   const navigator = useNavigator();
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>(url === '' ? 'broken' : 'loading');
@@ -128,7 +131,7 @@ export function ChatRoomTile({
           </span>
           <span className={styles.adminText}>
             <span className={styles.cardLine}>
-              <span className={styles.shopName}>{room.title}</span>
+              <span className={styles.shopName}>{PLATFORM_ROOM_TITLE}</span>
               {last !== null && last.status === 0 && <span className={styles.newBadge}>پیام جدید</span>}
             </span>
             <span className={styles.cardLine}>

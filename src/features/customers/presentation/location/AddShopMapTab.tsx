@@ -5,6 +5,7 @@ import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import filterStyles from '@/features/customers/presentation/filter/filter.module.css';
 import {
@@ -47,20 +48,19 @@ import { progressTexts, routeProgress } from './routeProgress';
 /** Where the tab's tour map keeps its camera, filter and the day's new shops. */
 function tabStore(controller: ShopsMapController): TourMapStore {
   const local = () => sl.get(CustomerTokens.localDataSource);
-  const saveView = (view: SavedMapView) => sl.get(MapsTokens.saveMapView).call(view);
+  // The view and the filter stand or fall together: the filter is written last, inside the view's save.
+  const save = (view: SavedMapView, filter: ShopFilter, dropCustomMap: boolean) =>
+    sl
+      .get(MapsTokens.saveMapView)
+      .call(view, { dropCustomMap, alongside: () => local().saveMapFilter(filter) });
   return {
     loadNewShops: () => local().readTodayNewShops(),
     keepNewShop: (shop) => local().addTodayNewShop(shop),
-    saveMapViewAndFilter: async (center, filter, zoom) => {
-      await local().saveMapFilter(filter);
-      return saveView({ center, zoom, mapType: controller.mapType, customMap: controller.customMap });
-    },
-    saveMapState: async (center, mapType, customMap, filter, zoom) => {
-      await local().saveMapFilter(filter);
-      await saveView({ center, zoom, mapType, customMap });
-      // Taking a custom map away is stored too; saving the view alone keeps the stored one.
-      if (customMap === null) await sl.get(MapsTokens.mapRepository).saveCustomMap(null);
-    },
+    saveMapViewAndFilter: (center, filter, zoom) =>
+      save({ center, zoom, mapType: controller.mapType, customMap: controller.customMap }, filter, false),
+    // Taking a custom map away is stored too.
+    saveMapState: (center, mapType, customMap, filter, zoom) =>
+      save({ center, zoom, mapType, customMap }, filter, customMap === null),
   };
 }
 

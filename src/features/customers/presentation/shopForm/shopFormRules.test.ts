@@ -4,7 +4,14 @@ import { Customer } from '@/entities/customer/customer';
 import { GeoPoint } from '@/entities/geoPoint/geoPoint';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
-import { RegionProvince, RegionTown, RegionVillage } from '@/entities/regions/regions';
+import {
+  RegionArea,
+  RegionCity,
+  RegionProvince,
+  RegionSector,
+  RegionTown,
+  RegionVillage,
+} from '@/entities/regions/regions';
 import {
   applyLocationRecord,
   checkWorkingHours,
@@ -117,7 +124,31 @@ describe('shop place', () => {
     expect(shop.locationType).toBe(2);
     expect(shop.village?.id).toBe(8150);
     expect(shop.location?.latitude).toBe(35.6);
-    expect(regionLine(shop)).toBe('تهران - ری -  -  - -');
+    expect(regionLine(shop)).toBe('تهران - ری');
+  });
+
+  it.each([
+    [
+      'every level',
+      ['خراسان رضوی', 'مشهد', 'مشهد', 'منطقه ۱', 'احمدآباد'],
+      'خراسان رضوی - مشهد - مشهد - منطقه ۱ - احمدآباد',
+    ],
+    ['no area or sector', ['خراسان رضوی', 'مشهد', 'مشهد', null, null], 'خراسان رضوی - مشهد - مشهد'],
+    [
+      'an untitled level between',
+      ['خراسان رضوی', 'مشهد', ' ', 'منطقه ۱', null],
+      'خراسان رضوی - مشهد - منطقه ۱',
+    ],
+    ['nothing', [null, null, null, null, null], ''],
+  ])('shows %s without dashes for the missing levels', (_, [p, t, c, a, s], line) => {
+    const shop = new Customer({
+      province: p == null ? null : new RegionProvince(1, p),
+      township: t == null ? null : new RegionTown(2, t, 1),
+      city: c == null ? null : new RegionCity(3, c, 2),
+      area: a == null ? null : new RegionArea(4, a, 3),
+      sector: s == null ? null : new RegionSector(5, s, 4),
+    });
+    expect(regionLine(shop)).toBe(line);
   });
 
   it('leaves a place without township with a point and no region', () => {

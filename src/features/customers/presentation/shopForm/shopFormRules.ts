@@ -207,13 +207,10 @@ export function applyLastShopAddress(shop: Customer, address: ShopAddressRegion)
   if (village !== null) shop.village = new RegionVillage(village, '', -1);
 }
 
-/** Province to sector titles joined; the village is not shown and a missing sector reads "-". */
+/** Province to sector titles joined; the village is not shown and a level without a title is left out. */
 export function regionLine(shop: Customer): string {
-  return [
-    shop.province?.title ?? '',
-    shop.township?.title ?? '',
-    shop.city?.title ?? '',
-    shop.area?.title ?? '',
-    shop.sector?.title ?? '-',
-  ].join(' - ');
+  return [shop.province, shop.township, shop.city, shop.area, shop.sector]
+    .map((level) => level?.title?.trim() ?? '')
+    .filter((title) => title !== '')
+    .join(' - ');
 }

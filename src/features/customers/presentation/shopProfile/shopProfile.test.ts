@@ -358,12 +358,27 @@ describe('LocationRecord.fromJson', () => {
     );
     expect([city.township?.title, city.city?.id, city.area?.id, city.sector]).toEqual(['', 810, 5, null]);
     const village = LocationRecord.fromJson(
-      { placment_id: 2, province_id: 8, town_id: 81, village_id: 9 },
+      { placment_id: 2, province_id: 8, town_id: 81, village_id: 9, village: 'کهریزک' },
       1,
       2,
     );
     expect([village.village?.id, village.city]).toEqual([9, null]);
     const nowhere = LocationRecord.fromJson({ placment_id: 1, city_id: 3 }, 1, 2);
     expect([nowhere.province, nowhere.city, nowhere.latitude]).toEqual([null, null, 1]);
+    const cityless = LocationRecord.fromJson(
+      { placment_id: 1, province_id: 8, town_id: 81, area_id: 5, sector_id: 6 },
+      1,
+      2,
+    );
+    expect([cityless.city, cityless.area, cityless.sector]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['a city without its township', { placment_id: 1, province_id: 8, city_id: 810 }],
+    ['a village without its name', { placment_id: 2, province_id: 8, town_id: 81, village_id: 9 }],
+    ['an id that is not an integer', { placment_id: 1, province_id: 8, town_id: 'x' }],
+    ['a title that is not text', { placment_id: 1, province_id: 8, province: { fa: 'تهران' } }],
+  ])('refuses %s', (_, json) => {
+    expect(() => LocationRecord.fromJson(json, 1, 2)).toThrow();
   });
 });

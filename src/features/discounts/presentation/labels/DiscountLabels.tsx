@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/core/text/digits';
+import { codeText, toPersianDigits } from '@/core/text/digits';
 import type { DiscountType } from '@/features/discounts/data/models/discountEnums';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -19,7 +19,7 @@ export function DiscountTitleRow({ title, type }: { title: string; type: Discoun
 export function DiscountCodeLine({ code, automatic }: { code: string; automatic: boolean }) {
   return (
     <div className={styles.line}>
-      کد تخفیف: <b>{automatic ? 'اتوماتیک' : toPersianDigits(code)}</b>
+      کد تخفیف: <b>{automatic ? 'اتوماتیک' : codeText(code)}</b>
     </div>
   );
 }

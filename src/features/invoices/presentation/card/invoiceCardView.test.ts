@@ -36,6 +36,8 @@ describe('the invoice card', () => {
       registeredByCustomer: false,
     });
     expect(v.createdAt).toBe('۱۴۰۲/۱۲/۱۵ - ۱۱:۰۰');
+    const plate = view({ customer: invoiceCustomerJson({ full_address: 'مشهد، سجاد، پلاک 112' }) });
+    expect(plate.address).toBe('مشهد، سجاد، پلاک ۱۱۲');
   });
 
   it.each([

@@ -73,7 +73,7 @@ export function invoiceCardView(
     closed: invoice.isClosed,
     title: toPersianDigits(`${invoice.itemsCount}قلم-${invoice.code}`),
     giftCount: invoice.complimentaryCount >= 1 ? toPersianDigits(invoice.complimentaryCount) : null,
-    address: face.address,
+    address: toPersianDigits(face.address),
     registrar: byCustomer ? 'خود مشتری ' : face.creatorLabel,
     amount: toPersianDigits(` ${formatAmount(Math.trunc(invoice.finalPrice))} تومان `),
     settlementIcon:

@@ -148,7 +148,7 @@ function ItemCountDialog({
                 aria-label="کاهش"
                 {...minus}
               >
-                <Icon name="collapse" size={20} />
+                <Icon name="minus" size={20} />
               </button>
             ) : (
               <span className={styles.roundGap} />

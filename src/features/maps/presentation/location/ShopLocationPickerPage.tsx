@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { isLocationGranted, type LocationPlatform } from '@/core/platform/location';
+import type { LocationPlatform } from '@/core/platform/location';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
 import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
@@ -7,6 +7,7 @@ import type { LatLng } from '@/features/maps/data/models/regionPolygon';
 import { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
 import { initialMapViewState } from '@/features/maps/presentation/mapView/mapViewState';
 import { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';
+import { findPosition, reportPositionFailure } from '@/shared/map/findPosition';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -16,9 +17,7 @@ import styles from './location.module.css';
 
 export const CHOOSE_SHOP_LOCATION = 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید';
 export const PICKER_START: LatLng = { latitude: 36.3196513, longitude: 59.4999819 };
-export const NO_PERMISSION = 'مجوز داده نشد';
 export const FINDING = 'درحال دریافت موقعیت شما';
-export const POSITION_FAILED = 'موقعیت شما دریافت نشد، دوباره تلاش کنید';
 const POSITION_TIMEOUT_MS = 15_000;
 
 export interface ShopLocationPickerProps {
@@ -74,29 +73,15 @@ export function ShopLocationPickerPage({
   };
 
   const ownPosition = async () => {
-    let permission = await location.checkPermission();
-    if (permission === 'deniedForever') {
-      // Where no settings page can be opened (a browser), the refusal is said instead.
-      if (!(await location.openAppSettings()))
-        toastPresenter.show(true, NO_PERMISSION, ToastHandlerLength.long);
-      return;
-    }
-    if (!isLocationGranted(permission)) {
-      permission = await location.requestPermission();
-      if (!isLocationGranted(permission)) {
-        toastPresenter.show(true, NO_PERMISSION, ToastHandlerLength.long);
-        return;
-      }
-    }
-    toastPresenter.show(false, FINDING, ToastHandlerLength.long);
-    try {
-      const p = await location.currentPosition(POSITION_TIMEOUT_MS);
-      const point = { latitude: p.latitude, longitude: p.longitude };
-      setChosen(point);
-      vm?.panTo(point);
-    } catch {
-      toastPresenter.show(true, POSITION_FAILED, ToastHandlerLength.long);
-    }
+    const say = (text: string) => toastPresenter.show(true, text, ToastHandlerLength.long);
+    const outcome = await findPosition(location, {
+      ask: true,
+      timeoutMs: POSITION_TIMEOUT_MS,
+      onFinding: () => toastPresenter.show(false, FINDING, ToastHandlerLength.long),
+    });
+    if (!outcome.ok) return reportPositionFailure(location, outcome, say);
+    setChosen(outcome.point);
+    vm?.panTo(outcome.point);
   };
 
   const proceed = async () => {

@@ -3,13 +3,9 @@ import { FakeLocationPlatform, LocationError } from '@/core/platform/location';
 import { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import { RegionPolygon } from '@/features/maps/data/models/regionPolygon';
+import { POSITION_NEEDS_PERMISSION, POSITION_TIMED_OUT } from '@/shared/map/findPosition';
 import type { CustomMapStatus } from './mapViewState';
-import {
-  FINDING_POSITION,
-  LOCATION_NOT_ALLOWED,
-  MapViewViewModel,
-  POSITION_NOT_FOUND,
-} from './mapViewViewModel';
+import { FINDING_POSITION, MapViewViewModel } from './mapViewViewModel';
 import { createTagThrottle } from './tagThrottle';
 
 const square = (d: number) => [
@@ -105,8 +101,14 @@ describe('MapViewViewModel', () => {
     location.permission = 'deniedForever';
     vm.findCurrentLocation();
     await vi.advanceTimersByTimeAsync(0);
-    expect(messages).toEqual([FINDING_POSITION, FINDING_POSITION, POSITION_NOT_FOUND, LOCATION_NOT_ALLOWED]);
+    expect(messages).toEqual([
+      FINDING_POSITION,
+      FINDING_POSITION,
+      POSITION_TIMED_OUT,
+      POSITION_NEEDS_PERMISSION,
+    ]);
     expect(location.calls).not.toContain('request');
+    expect(location.calls).toContain('appSettings');
   });
 
   it('gives up on a position that never comes', async () => {
@@ -114,7 +116,7 @@ describe('MapViewViewModel', () => {
     location.next = 'hang';
     vm.findCurrentLocation();
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(vm.state.message).toBe(POSITION_NOT_FOUND);
+    expect(vm.state.message).toBe(POSITION_TIMED_OUT);
   });
 
   it('emits nothing once closed', () => {

@@ -1,9 +1,10 @@
-import { isLocationGranted, type LocationPlatform } from '@/core/platform/location';
+import type { LocationPlatform } from '@/core/platform/location';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Customer } from '@/entities/customer/customer';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 import { customMapTiles, type MapTileOptions } from '@/features/maps/data/models/mapTiles';
 import type { LatLng, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
+import { findPosition, reportPositionFailure } from '@/shared/map/findPosition';
 import {
   boundsOf,
   initialMapViewState,
@@ -16,8 +17,6 @@ import {
 import { tagThrottle } from './tagThrottle';
 
 export const FINDING_POSITION = 'در حال یافتن موقعیت شما';
-export const LOCATION_NOT_ALLOWED = 'خطایی پیش آمده است';
-export const POSITION_NOT_FOUND = 'موقعیت شما پیدا نشد، دوباره تلاش کنید';
 /** How long finding the position may take before it counts as failed. */
 export const FIND_POSITION_TIMEOUT_MS = 15_000;
 
@@ -157,20 +156,17 @@ export class MapViewViewModel extends ViewModel {
 
   private async locate(): Promise<void> {
     const location = this.deps.location;
-    const permission = await location.checkPermission().catch(() => 'unableToDetermine' as const);
-    if (!isLocationGranted(permission)) {
-      this.showMessage(LOCATION_NOT_ALLOWED);
+    const outcome = await findPosition(location, {
+      ask: false,
+      timeoutMs: FIND_POSITION_TIMEOUT_MS,
+      onFinding: () => this.showMessage(FINDING_POSITION),
+    });
+    if (!outcome.ok) {
+      await reportPositionFailure(location, outcome, (text) => this.showMessage(text));
       return;
     }
-    this.showMessage(FINDING_POSITION);
-    try {
-      const p = await location.currentPosition(FIND_POSITION_TIMEOUT_MS);
-      const center = { latitude: p.latitude, longitude: p.longitude };
-      this.emitState({ status: 'changeLocation', center });
-      this.moveCamera(center, this.current.zoom);
-    } catch {
-      this.showMessage(POSITION_NOT_FOUND);
-    }
+    this.emitState({ status: 'changeLocation', center: outcome.point });
+    this.moveCamera(outcome.point, this.current.zoom);
   }
 
   override close(): void {

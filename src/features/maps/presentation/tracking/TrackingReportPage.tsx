@@ -5,6 +5,7 @@ import type { Customer } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { customMapTiles, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
+import { withErrorNotice } from '@/features/maps/presentation/mapView/MapViewPage';
 import { jalaliDateFromDate } from '@/shared/format/dates';
 import { ClusterLayer } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
@@ -63,10 +64,12 @@ export function TrackingReportPage({ personnel, points, map }: TrackingReportPag
       const m = L.map(holder.current, { zoomControl: false, attributionControl: false });
       leaflet = m;
       const base = mapTypeTiles(map.mapType);
-      tileLayer(L, { ...base, retina: base.retinaMode === true, cache: tileCacheHolder.cache }).addTo(m);
+      withErrorNotice(
+        tileLayer(L, { ...base, retina: base.retinaMode === true, cache: tileCacheHolder.cache }),
+      ).addTo(m);
       if (map.customMap) {
         const custom = customMapTiles(map.customMap.url);
-        tileLayer(L, { ...custom, cache: tileCacheHolder.cache }).addTo(m);
+        withErrorNotice(tileLayer(L, { ...custom, cache: tileCacheHolder.cache })).addTo(m);
       }
       const latLngs = sorted.map((p) => L.latLng(p.latitude, p.longitude));
       const bounds = L.latLngBounds(latLngs);

@@ -222,6 +222,33 @@ describe('BankAccountFormViewModel', () => {
     });
   });
 
+  it.each([
+    ['a card number failing its check digit', 'card', '6037991234567890', 'شماره کارت نادرست است'],
+    ['an IBAN of 23 digits', 'shaba', 'IR05017000000012345678901', 'شماره شبا ۲۴ رقم باید باشد'],
+  ] as const)('names %s in the bar when every field is filled', async (_, type, number, text) => {
+    const { vm, save, toast } = form(null);
+    vm.edit('bankName', 'بانک ملی');
+    vm.edit('holderName', 'علی رضایی');
+    vm.chooseType(type);
+    vm.edit('number', number);
+    expect(await vm.submit()).toBeNull();
+    expect(toast.shown).toEqual([[true, text]]);
+    expect(save.calls).toEqual([]);
+  });
+
+  it.each(['IR050170000000123456789012', 'ir05 0170 0000 0012 3456 7890 12', 'IR۰۵۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲'])(
+    'accepts the full IBAN %j and sends its 24 digits',
+    async (pasted) => {
+      const { vm, save } = form(null);
+      vm.edit('bankName', 'بانک ملی');
+      vm.edit('holderName', 'علی رضایی');
+      vm.chooseType('shaba');
+      vm.edit('number', pasted);
+      expect(await vm.submit()).toBe(saved);
+      expect(save.calls[0]).toMatchObject({ numberType: 3, number: '050170000000123456789012' });
+    },
+  );
+
   it('keeps a stored account of a card reader kind: no number rules beyond being there, code 4 sent back', async () => {
     const pos = new MarketBankAccount(12, 1, 'پخش', 4, 'POS-77', 'بانک ملی', null);
     const { vm, save } = form(pos);

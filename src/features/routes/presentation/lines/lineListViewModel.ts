@@ -15,7 +15,7 @@ interface LoadLines<L> {
 /**
  * The market's sales or distribution lines as one page lists them: loaded once, then changed in
  * place by what the page's dialogs save or delete (a created line goes to the top, an edit
- * replaces the line with its id, a delete removes it).
+ * replaces the line with its id, a delete removes it); a change while no list is shown reads it again.
  */
 export class LineListViewModel<L extends { readonly id: number }> extends ViewModel {
   state: LineListState<L> = { kind: 'loading' };
@@ -41,8 +41,13 @@ export class LineListViewModel<L extends { readonly id: number }> extends ViewMo
     );
   }
 
+  /**
+   * Without a list on screen (its load failed or is still running, and may not hold the change),
+   * the list is read again, so a saved line is never lost from view.
+   */
   private change(next: (lines: readonly L[]) => readonly L[]): void {
     if (this.state.kind === 'ready') this.set({ kind: 'ready', lines: next(this.state.lines) });
+    else this.fetch();
   }
 
   added(line: L): void {

@@ -59,10 +59,24 @@ describe('a lines page list', () => {
     vm.fetch();
     await flush();
     expect(vm.state).toEqual({ kind: 'failed', text: 'خطا' });
-    vm.added(line(2));
     vm.fetch();
     await flush();
     expect(vm.state.kind === 'ready' && vm.state.lines.map((l) => l.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['after a failed load', [oops()]],
+    ['while the first load is still out', []],
+  ])('reads the list again when a line is saved %s, so the new line shows', async (_, before) => {
+    let onServer = [line(1)];
+    const answers: Array<Result<SalesLine[]>> = [...before];
+    const vm = new LineListViewModel({ call: async () => answers.shift() ?? success(onServer) });
+    vm.fetch();
+    if (before.length > 0) await flush();
+    onServer = [line(2), line(1)];
+    vm.added(line(2));
+    await flush();
+    expect(vm.state.kind === 'ready' && vm.state.lines.map((l) => l.id)).toEqual([2, 1]);
   });
 });
 

@@ -1,15 +1,14 @@
-import { isLocationGranted, type LocationPlatform } from '@/core/platform/location';
+import { LOCATION_TIMEOUT_MS, type LocationPlatform } from '@/core/platform/location';
 import { Controller } from '@/core/state/controller';
 import type { Customer } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomMapChoice, MapType } from '@/features/maps';
+import { findPosition, reportPositionFailure } from '@/shared/map/findPosition';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
 import type { InvoiceRowMarker, MapRegion, ShopsMapController, StaffPosition } from './shopsMapController';
 
 export const FINDING_POSITION = 'در حال یافتن موقعیت شما';
-export const LOCATION_UNKNOWN = 'خطایی پیش آمده است';
-export const LOCATION_REFUSED = 'برای یافتن موقعیت شما نیاز به دسترسی است';
 
 /** Where the owner keeps the map's camera, filter and the day's new shops. */
 export interface TourMapStore {
@@ -150,27 +149,18 @@ export class MapFilterController extends Controller<MapFilterEvent, MapFilterSta
     }
   }
 
-  /** One permission request per tap: a refusal after it says so and stops. */
+  /** One permission request per tap; a failure says why and opens the settings that can mend it. */
   private async locateMe(): Promise<void> {
-    let permission = await this.location.checkPermission().catch(() => 'unableToDetermine' as const);
-    if (permission === 'denied' || permission === 'deniedForever') {
-      permission = await this.location.requestPermission().catch(() => 'denied' as const);
-      if (!isLocationGranted(permission)) {
-        OverlayNotice.show(LOCATION_REFUSED);
-        return;
-      }
-    }
-    if (!isLocationGranted(permission)) {
-      OverlayNotice.show(LOCATION_UNKNOWN);
+    const outcome = await findPosition(this.location, {
+      ask: true,
+      timeoutMs: LOCATION_TIMEOUT_MS,
+      onFinding: () => OverlayNotice.show(FINDING_POSITION),
+    });
+    if (!outcome.ok) {
+      await reportPositionFailure(this.location, outcome, (text) => OverlayNotice.show(text));
       return;
     }
-    OverlayNotice.show(FINDING_POSITION);
-    try {
-      const p = await this.location.currentPosition();
-      this.position = { latitude: p.latitude, longitude: p.longitude };
-      this.emit({ kind: 'moveCamera', point: this.position, zoom: this.zoom });
-    } catch {
-      // The notice stays the only feedback; nothing moves.
-    }
+    this.position = outcome.point;
+    this.emit({ kind: 'moveCamera', point: this.position, zoom: this.zoom });
   }
 }

@@ -6,13 +6,13 @@ import { AccountingSyncViewModel, waitMessage } from './accountingSyncViewModel'
 
 describe('the accounting wait', () => {
   it.each([
-    [500, 'لطفا 2 دقیقه و 0 ثانیه دیگر صبر کنید'],
-    [10_000, 'لطفا 1 دقیقه و 50 ثانیه دیگر صبر کنید'],
-    [61_200, 'لطفا 59 ثانیه دیگر صبر کنید'],
-    [119_900, 'لطفا 1 ثانیه دیگر صبر کنید'],
+    [500, 'لطفا ۲ دقیقه و ۰ ثانیه دیگر صبر کنید'],
+    [10_000, 'لطفا ۱ دقیقه و ۵۰ ثانیه دیگر صبر کنید'],
+    [61_200, 'لطفا ۵۹ ثانیه دیگر صبر کنید'],
+    [119_900, 'لطفا ۱ ثانیه دیگر صبر کنید'],
     [120_000, null],
     // The clock set back 30 s after a success: the wait grows by as much.
-    [-30_000, 'لطفا 2 دقیقه و 30 ثانیه دیگر صبر کنید'],
+    [-30_000, 'لطفا ۲ دقیقه و ۳۰ ثانیه دیگر صبر کنید'],
   ])('%d ms after the last accepted trigger: %s', (elapsed, text) => {
     expect(waitMessage(1_000_000, 1_000_000 + elapsed)).toBe(text);
   });
@@ -59,7 +59,7 @@ describe('the accounting jobs', () => {
     await vm.trigger('start_sync_products_price');
     expect([sent.length, vm.state]).toEqual([
       2,
-      { kind: 'failed', text: 'لطفا 1 دقیقه و 50 ثانیه دیگر صبر کنید' },
+      { kind: 'failed', text: 'لطفا ۱ دقیقه و ۵۰ ثانیه دیگر صبر کنید' },
     ]);
     clock.advance(110_000);
     const third = vm.trigger('start_sync_products_price');

@@ -1,5 +1,6 @@
 import type { Result } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
+import { toPersianDigits } from '@/core/text/digits';
 import type { Clock } from '@/core/time/clock';
 
 export const ACCOUNTING_DONE = 'عملیات با موفقیت انجام شد';
@@ -27,7 +28,8 @@ export function waitMessage(lastMs: number, nowMs: number): string | null {
   const minutes = Math.trunc(remaining / 60);
   const seconds = ((remaining % 60) + 60) % 60;
   const wait = minutes === 0 ? `${seconds} ثانیه` : `${minutes} دقیقه و ${seconds} ثانیه`;
-  return `لطفا ${wait} دیگر صبر کنید`;
+  // Shown to the user, so its digits are Persian like every other number on screen.
+  return toPersianDigits(`لطفا ${wait} دیگر صبر کنید`);
 }
 
 /**

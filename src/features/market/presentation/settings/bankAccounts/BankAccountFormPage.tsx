@@ -7,7 +7,7 @@ import { PriceField } from '@/shared/forms/PriceField';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { bankAccountTypeLabels, numberMaxLength } from './bankAccountRules';
+import { bankAccountTypeLabels, ibanDigits, numberMaxLength } from './bankAccountRules';
 
 const HINT = 'تعیین';
 const LOCKED_FILL = 'color-mix(in srgb, var(--color-primary) 18%, #fff)';
@@ -64,6 +64,7 @@ export function BankAccountFormPage({ account }: { account: MarketBankAccount | 
             keyboard="number"
             maxLength={numberMaxLength[type]}
             suffix={type === 'shaba' ? 'IR' : undefined}
+            clean={type === 'shaba' ? ibanDigits : undefined}
             initialText={vm.values.number}
             error={vm.errors.number}
             onChange={(t) => vm.edit('number', t)}

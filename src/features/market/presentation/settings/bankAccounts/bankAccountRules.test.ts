@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bankNumberError, passesIbanCheck, passesLuhn } from './bankAccountRules';
+import { bankNumberError, ibanDigits, passesIbanCheck, passesLuhn } from './bankAccountRules';
 
 describe('bank account numbers', () => {
   it.each([
@@ -26,6 +26,16 @@ describe('bank account numbers', () => {
     ['pos', '', 'شماره را وارد کنید'],
   ] as const)('%s %s', (kind, number, error) => {
     expect(bankNumberError(kind, number)).toBe(error);
+  });
+
+  it.each([
+    ['IR050170000000123456789012', '050170000000123456789012'],
+    ['ir05 0170 0000 0012 3456 7890 12', '050170000000123456789012'],
+    ['IR۰۵۰۱۷-۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲', '050170000000123456789012'],
+    ['٠٥٠١٧٠٠٠٠٠٠٠١٢٣٤٥٦٧٨٩٠١٢', '050170000000123456789012'],
+    ['05IR0170', '05IR0170'],
+  ])('reads the pasted IBAN %j as %j', (pasted, digits) => {
+    expect(ibanDigits(pasted)).toBe(digits);
   });
 
   it('checks the card and IBAN check digits over seeded numbers', () => {

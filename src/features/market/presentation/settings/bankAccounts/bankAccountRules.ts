@@ -1,3 +1,4 @@
+import { toLatinDigits } from '@/core/text/digits';
 import { type BankAccountType, bankAccountTypeOf } from '@/entities/market/bankAccount';
 
 /** The kind's name in the form and its messages. */
@@ -18,6 +19,20 @@ export const cardNumberLabel = (code: number): string => {
 export const numberMaxLength: Partial<Record<BankAccountType, number>> = { card: 16, hesab: 18, shaba: 24 };
 
 const DIGITS = /^[0-9]+$/;
+
+/**
+ * An IBAN as the field keeps it: the 24 digits after "IR". A pasted full IBAN loses its "IR" and
+ * its spaces; Persian and Arabic digits become Latin ones.
+ */
+export function ibanDigits(text: string): string {
+  return toLatinDigits(text)
+    .replace(/[\s\u200c\u200e\u200f-]/g, '')
+    .replace(/^IR/i, '');
+}
+
+/** The number of a kind as it is checked and sent. */
+export const bankNumberOf = (type: BankAccountType | null, number: string): string =>
+  type === 'shaba' ? ibanDigits(number) : number;
 
 /** The check digit of a card number (the last of its 16) is right. */
 export function passesLuhn(digits: string): boolean {

@@ -13,7 +13,7 @@ import type {
   SaveBankAccountUseCase,
 } from '@/features/market/domain/marketSettingsUseCases';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { bankNumberError } from './bankAccountRules';
+import { bankNumberError, bankNumberOf } from './bankAccountRules';
 
 export const BankAccountTexts = {
   listFailed: 'حساب های بانکی دریافت نشد',
@@ -131,16 +131,23 @@ export class BankAccountFormViewModel extends ViewModel {
     this.errors = {
       bankName: v.bankName === '' ? BankAccountTexts.noBankName : '',
       holderName: v.holderName === '' ? BankAccountTexts.noHolderName : '',
-      number: bankNumberError(this.type, v.number),
+      number: bankNumberError(this.type, bankNumberOf(this.type, v.number)),
     };
     return Object.values(this.errors).every((e) => e === '');
+  }
+
+  /** The bar's text for a refused form: a field left empty asks for them all, else the field's own error. */
+  private refusal(): string {
+    const v = this.values;
+    if (v.bankName === '' || v.holderName === '' || v.number === '') return BankAccountTexts.fillRequired;
+    return Object.values(this.errors).find((e) => e !== '') ?? BankAccountTexts.fillRequired;
   }
 
   /** The saved account, or none when refused or failed; taps while saving do nothing. */
   async submit(): Promise<MarketBankAccount | null> {
     if (this.saving) return null;
     if (!this.validate()) {
-      this.toast.show(true, BankAccountTexts.fillRequired, 'long');
+      this.toast.show(true, this.refusal(), 'long');
       this.notify();
       return null;
     }
@@ -153,7 +160,7 @@ export class BankAccountFormViewModel extends ViewModel {
       this.editing?.marketId ?? -1,
       v.holderName,
       code,
-      v.number,
+      bankNumberOf(this.type, v.number),
       v.bankName,
       v.branch === '' ? null : v.branch,
     );

@@ -98,6 +98,8 @@ describe('PosTerminalController', () => {
     ['a letter', 71, '12a4', ['', 'شماره کارتخوان به درستی وارد نشده است']],
     ['a decimal point', 71, '12.5', ['', 'شماره کارتخوان به درستی وارد نشده است']],
     ['an exponent', 71, '1e5', ['', 'شماره کارتخوان به درستی وارد نشده است']],
+    ['leading zeros', 71, '۰۰۱۲۳۴۵', ['', 'شماره کارتخوان نباید با صفر شروع شود']],
+    ['a leading zero in Latin digits', 71, '0123', ['', 'شماره کارتخوان نباید با صفر شروع شود']],
   ])(
     'refuses a save with %s and sends nothing',
     async (_, account, number, [bankAccountError, numberError]) => {

@@ -15,6 +15,7 @@ export const PosTerminalTexts = {
   noAccount: 'حساب بانکی انتخاب نشده است',
   noNumber: 'شماره کارتخوان وارد نشده است',
   badNumber: 'شماره کارتخوان به درستی وارد نشده است',
+  leadingZero: 'شماره کارتخوان نباید با صفر شروع شود',
   deleted: 'کارتخوان با موفقیت حذف شد',
   created: 'کارتخوان با موفقیت ذخیره شد',
   edited: 'کارتخوان با موفقیت ویرایش شد',
@@ -57,13 +58,21 @@ export type PosTerminalState =
   | { readonly kind: 'posTerminalSaved'; readonly reader: MarketAccountRef }
   | { readonly kind: 'posTerminalSaveFailed'; readonly text: string };
 
-/** The form's rules: an account chosen, and a number of digits only (Persian digits count). */
+/**
+ * The form's rules: an account chosen, and a number of digits only (Persian digits count). The
+ * number travels as an integer, so leading zeros would be lost: such a number is refused, not changed.
+ */
 export function validatePosTerminal(bankAccountId: number, number: string): [string, string] {
   const digits = toLatinDigits(number);
-  return [
-    bankAccountId > 0 ? '' : PosTerminalTexts.noAccount,
-    digits === '' ? PosTerminalTexts.noNumber : /^[0-9]+$/.test(digits) ? '' : PosTerminalTexts.badNumber,
-  ];
+  const numberError =
+    digits === ''
+      ? PosTerminalTexts.noNumber
+      : !/^[0-9]+$/.test(digits)
+        ? PosTerminalTexts.badNumber
+        : /^0./.test(digits)
+          ? PosTerminalTexts.leadingZero
+          : '';
+  return [bankAccountId > 0 ? '' : PosTerminalTexts.noAccount, numberError];
 }
 
 /**

@@ -57,7 +57,7 @@ describe('SupplierAccountViewModel', () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends an empty landline, no default mobile after "انتخاب", and a picked logo', async () => {
+  it('sends an empty landline, the number cleared by "انتخاب" as empty text, and a picked logo', async () => {
     const { vm, sent } = await opened();
     vm.edit('phone1', '');
     vm.chooseMobile('انتخاب');
@@ -70,7 +70,7 @@ describe('SupplierAccountViewModel', () => {
         address: 'مشهد',
         activity: 'برنج',
         phone1: '',
-        defaultMobile: null,
+        defaultMobile: '',
         logo: picked,
       },
     ]);

@@ -89,9 +89,13 @@ export class SupplierAccountViewModel extends ViewModel {
     this.values = { ...this.values, [field]: field === 'phone1' ? toLatinDigits(text) : text };
   }
 
-  /** "انتخاب" clears the choice: no number is then sent. */
+  /**
+   * "انتخاب" clears the choice. A market that had a number sends the cleared one as empty text, so
+   * the server forgets it too (leaving it out would keep the old number); one that had none sends none.
+   */
   chooseMobile(value: string): void {
-    this.defaultMobile = value === SupplierAccountTexts.noChoice ? null : value;
+    if (value !== SupplierAccountTexts.noChoice) this.defaultMobile = value;
+    else this.defaultMobile = this.market?.defaultMobile == null ? null : '';
     this.notify();
   }
 
