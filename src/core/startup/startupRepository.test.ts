@@ -113,7 +113,7 @@ describe('StartupRepository.start', () => {
   it('on a first launch stores the reference lists and answers firstTime', async () => {
     expect(await w.repo.start()).toEqual({ ok: true, value: 'firstTime' });
     expect(await (await w.boxes.province()).count()).toBe(3);
-    expect(await (await w.boxes.groupGuild()).count()).toBe(4);
+    expect(await (await w.boxes.groupGuild()).count()).toBe(sandbox.sandbox.db.data.guildGroups.length);
     expect(await (await w.boxes.user()).count()).toBe(0);
     expect(appDataHolder.value?.user).toBeNull();
     expect(w.tracking.calls).toEqual([]);
@@ -127,7 +127,7 @@ describe('StartupRepository.start', () => {
     expect(result.ok ? null : result.failure.kind).toBe('cache');
     // The other lists went out beside it and were kept.
     expect(await (await w.boxes.province()).count()).toBe(3);
-    expect(await (await w.boxes.groupGuild()).count()).toBe(4);
+    expect(await (await w.boxes.groupGuild()).count()).toBe(sandbox.sandbox.db.data.guildGroups.length);
     expect(await (await w.boxes.locationType()).count()).toBe(0);
   });
 
