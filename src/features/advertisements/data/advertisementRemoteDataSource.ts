@@ -37,6 +37,7 @@ import { CustomerSearchPage, type CustomerSearchQuery } from './models/customerS
 import { ProductPage, type ProductSearchQuery } from './models/productSearch';
 import { SavedSearch } from './models/savedSearch';
 import { SolicitationPage, type SolicitationQuery } from './models/solicitation';
+import { advertisementStatusPolicy } from './platformStatuses';
 
 /** The region levels the look-ups reach below the stored provinces. */
 export type RegionLevel = 'town' | 'city' | 'area';
@@ -179,7 +180,12 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
 
   /** The platform's rule for every operation here: 200 only, 402 and 409 read, odd errors reported. */
   private send<T>(request: Omit<SendRequest<T>, 'accepts' | 'platformStatuses' | 'report'>): Promise<T> {
-    return this.api.send({ accepts: ACCEPT_200, platformStatuses: true, report: this.analytics, ...request });
+    return this.api.send({
+      accepts: ACCEPT_200,
+      ...advertisementStatusPolicy,
+      report: this.analytics,
+      ...request,
+    });
   }
 
   private get<T>(
