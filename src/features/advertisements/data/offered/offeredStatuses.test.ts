@@ -29,7 +29,7 @@ function repositoryAnswering(status: number, body: unknown) {
   const local = { readMarket: async () => new Market({ id: 1, marketName: 'پخش سپیدار' }) };
   const repository = new DefaultOfferedAdvertisementRepository(
     { isConnected: async () => true },
-    { readToken: async () => 'tok' },
+    new CustomerAdsTokenReader({ readToken: async () => 'tok' } as never),
     new HttpCustomerAdsRemoteDataSource(new ApiClient(http, { session: rejection }), endpoints as never),
     local as CustomerAdsLocalSource,
   );
