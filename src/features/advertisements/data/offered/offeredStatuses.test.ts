@@ -6,6 +6,7 @@ import { SessionRejection } from '@/core/session/sessionRejection';
 import { Market } from '@/entities/market/market';
 import {
   type CustomerAdsLocalSource,
+  CustomerAdsTokenReader,
   DefaultOfferedAdvertisementRepository,
   HttpCustomerAdsRemoteDataSource,
 } from './offeredData';
