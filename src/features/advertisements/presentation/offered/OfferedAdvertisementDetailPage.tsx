@@ -34,6 +34,7 @@ const toman = (n: number, gap = '   ') => `${toPersianDigits(formatNumber(n))}${
 export function specLines(ad: OfferedAdvertisementDetail): Line[] {
   const p = ad.product;
   const inStock = !ad.outOfStock;
+  const discounted = ad.discountedPrice;
   const lines: Line[] = [
     { label: 'نام تامین کننده', value: ad.market.marketName },
     { label: 'دسته کالا', value: `${p.parentCategory?.title ?? ''}/${p.category?.title ?? ''}` },
@@ -65,10 +66,9 @@ export function specLines(ad: OfferedAdvertisementDetail): Line[] {
   if (inStock && ad.consumerPrice !== null && ad.consumerPrice !== 0)
     lines.push({ label: 'قیمت روی کالا / مصرف کننده', value: toman(ad.consumerPrice) });
   if (inStock)
-    lines.push({ label: 'قیمت فروش نقدی', value: toman(ad.listPrice), struck: ad.discounts.length > 0 });
+    lines.push({ label: 'قیمت فروش نقدی', value: toman(ad.listPrice), struck: discounted !== null });
   if (inStock && ad.chequeSaleAvailable) lines.push({ label: 'قیمت فروش چکی', value: toman(ad.chequePrice) });
-  if (ad.listPrice !== ad.cashPrice)
-    lines.push({ label: 'قیمت فروش با تخفیف', value: toman(ad.cashPrice, ' ') });
+  if (discounted !== null) lines.push({ label: 'قیمت فروش با تخفیف', value: toman(discounted, ' ') });
   const margin = consumerMarginText(ad);
   if (ad.consumerPrice !== null && margin !== null)
     lines.push({ label: 'حاشیه سود', value: `${margin} درصد` });
