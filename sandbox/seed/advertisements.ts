@@ -669,7 +669,8 @@ function adsOf(
       sort_time: updated,
       description: next() < 0.3 ? 'تحویل از انبار مرکزی؛ تاریخ تولید جدید' : null,
       discount_description: hasDiscount && next() < 0.5 ? 'تخفیف ویژه خرید کارتنی' : null,
-      video_link: null,
+      // Every fifth advertisement has a video on the sandbox's media host.
+      video_link: id % 5 === 0 ? `/media/ads/${id}.webm` : null,
       morning_time_from: hasHours ? '08:00' : null,
       morning_time_to: hasHours ? '12:00' : null,
       afternoon_time_from: hasHours ? '16:00' : null,
