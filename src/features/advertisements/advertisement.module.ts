@@ -7,6 +7,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
+import { documentStore } from '@/shared/files/documentStore';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
 import { advertisementOpeners } from './presentation/openers';
@@ -200,7 +201,7 @@ export class AdvertisementModule extends FeatureModule {
     );
     c.factory(
       T.reportPdfViewModel,
-      (c) => new this.impl.ReportPdfViewModel(c.get(T.downloadAdvertisementReportPdf)),
+      (c) => new this.impl.ReportPdfViewModel(c.get(T.downloadAdvertisementReportPdf), documentStore()),
     );
     c.factory(
       T.bulkUpdateViewModel,
