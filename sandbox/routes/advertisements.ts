@@ -6,6 +6,7 @@ import { pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedAd, SeedAdvertisements, SeedProduct } from '../seed/advertisements';
 import { forbidden, int, listParam, notFound, one, persianDigits, type Query, validation } from '../shared';
+import { applyUpdateRows, readUpdateRows, SAMPLE_PATH, sampleWorkbook } from './adSpreadsheet';
 import { fullShopJson } from './customers';
 import { adJson as invoiceAdJson } from './invoices';
 
@@ -820,9 +821,25 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
         const kind = int(fields.update_type);
         if (kind === null || kind < 1 || kind > 3)
           return validation(reply, { update_type: ['نوع بروزرسانی را انتخاب نمایید'] });
+        const read = await readUpdateRows(file.name, file.bytes);
+        if ('error' in read) return validation(reply, { file: [read.error] });
+        applyUpdateRows(ads().ads, int(fields.market_id) ?? -1, read.rows, kind as 1 | 2 | 3);
         return { object: { has_file: false, file: null } };
       },
     );
+
+    // The sample of the update: a fixed file on the API host, the same for every market; its rows
+    // are advertisements of the first seeded market.
+    scope.get(SAMPLE_PATH, async (_req, reply) => {
+      const first = data().markets[0]?.id;
+      const examples = ads()
+        .ads.filter((a) => a.market_id === first)
+        .slice(0, 5);
+      return reply
+        .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+        .header('content-disposition', 'attachment; filename="example_update_advertise.xlsx"')
+        .send(await sampleWorkbook(examples));
+    });
   });
 
   // --- Products and units ------------------------------------------------------------------------
