@@ -142,6 +142,7 @@ export class AdvertisementModule extends FeatureModule {
           args[0] ?? null,
           c.get(T.createAdvertisement),
           c.get(T.updateAdvertisement),
+          c.get(T.requestPublication),
         ),
     );
     c.factoryParam(
@@ -257,6 +258,7 @@ export class AdvertisementModule extends FeatureModule {
     c.lazySingleton(T.loadSelectionItems, (c) => new this.impl.LoadSelectionItemsUseCase(repository(c)));
     c.lazySingleton(T.createAdvertisement, (c) => new this.impl.CreateAdvertisementUseCase(repository(c)));
     c.lazySingleton(T.updateAdvertisement, (c) => new this.impl.UpdateAdvertisementUseCase(repository(c)));
+    c.lazySingleton(T.requestPublication, (c) => new this.impl.RequestPublicationUseCase(repository(c)));
     c.lazySingleton(T.searchProducts, (c) => new this.impl.SearchProductsUseCase(repository(c)));
     c.lazySingleton(T.saveProduct, (c) => new this.impl.SaveProductUseCase(repository(c)));
     c.lazySingleton(

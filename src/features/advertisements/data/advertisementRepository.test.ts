@@ -333,7 +333,7 @@ describe('saving advertisements', () => {
     const a = (await firstPage()).items[0]!;
     a.statusId = 3;
     const saved = await repo.updateAdvertisement(a, [], a);
-    expect(saved.ok).toBe(true);
+    expect(saved.ok && saved.value.publicationFailure).toBeNull();
     expect(sent.at(-1)?.url).toBe(`/api/v1/advertisements/advertise/change_status/${a.id}/1`);
   });
 
@@ -342,7 +342,8 @@ describe('saving advertisements', () => {
     a.statusId = 3;
     await next('status', { status: 500 });
     const saved = await repo.updateAdvertisement(a, [], a);
-    expect(saved.ok && saved.value).toBe(a);
+    expect(saved.ok && saved.value.saved).toBe(a);
+    expect(saved.ok && saved.value.publicationFailure).toBe(TEXT.server);
     expect(analytics.reports.map((r) => r.message).join()).toMatch(/status reset after an edit failed/);
   });
 
