@@ -717,6 +717,15 @@ function adsOf(
       updated_at: updated,
     });
   }
+  // The order figures follow the form's rules: the minimum and the maximum are multiples of the
+  // purchase multiple (a carton at least), so every seeded advertisement can be saved as it is.
+  for (const ad of ads) {
+    const ratio = ad.order_ratio;
+    const multiple = (n: number) => ratio * Math.max(1, Math.ceil(n / ratio));
+    if (ad.unit_minimum_order_no % ratio !== 0) ad.unit_minimum_order_no = multiple(ad.unit_minimum_order_no);
+    if (ad.unit_maximum_order_no !== null && ad.unit_maximum_order_no % ratio !== 0)
+      ad.unit_maximum_order_no = multiple(ad.unit_maximum_order_no);
+  }
   // A few baskets: an advertisement sold only together with the next two of its market.
   for (const at of [3, 17, 41]) {
     const ad = ads[at];
