@@ -20,4 +20,5 @@ export {
   type AdvertisementOpeners,
   advertisementOpeners,
 } from './presentation/openers';
+export { MarketSupplierRow } from './presentation/offered/MarketSupplierRow';
 export type { SpecsInvoice, SpecsInvoiceItem } from './presentation/specs/specLines';
