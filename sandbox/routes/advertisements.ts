@@ -202,9 +202,12 @@ function filterAds(data: SeedData, marketId: number, q: Query): SeedAd[] {
     return true;
   });
   if (one(q, 'sort_order') === 'asc') return list.sort((x, y) => x.updated_at - y.updated_at || x.id - y.id);
-  // The server's own order: pinned first, then by ladder (sort) time, newest first.
-  return list.sort((x, y) => y.market_pin - x.market_pin || y.sort_time - x.sort_time || y.id - x.id);
+  return list.sort(serverOrder);
 }
+
+/** The server's own order: pinned first, then by ladder (sort) time, newest first. */
+const serverOrder = (x: SeedAd, y: SeedAd) =>
+  y.market_pin - x.market_pin || y.sort_time - x.sort_time || y.id - x.id;
 
 const page = (q: Query, perPageDefault: number) => ({
   page: Math.max(1, int(one(q, 'page')) ?? 1),
@@ -829,11 +832,12 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
     );
 
     // The sample of the update: a fixed file on the API host, the same for every market; its rows
-    // are advertisements of the first seeded market.
+    // are the first seeded market's advertisements that its list shows first.
     scope.get(SAMPLE_PATH, async (_req, reply) => {
       const first = data().markets[0]?.id;
       const examples = ads()
         .ads.filter((a) => a.market_id === first)
+        .sort(serverOrder)
         .slice(0, 5);
       return reply
         .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
