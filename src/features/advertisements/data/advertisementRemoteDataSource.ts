@@ -128,11 +128,8 @@ export interface AdvertisementRemoteDataSource {
   searchCustomers(token: string, marketId: number, query: CustomerSearchQuery): Promise<CustomerSearchPage>;
   fetchDistributionLines(token: string, marketId: number): Promise<CustomerGroup[]>;
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]>;
-  fetchRegions<L extends RegionLevel>(
-    token: string,
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<RegionOfLevel<L>[]>;
+  /** Open look-ups: the JSON headers only, no token. */
+  fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]>;
 }
 
 /** "object" then "data" of an answer, as a list. */
@@ -534,11 +531,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     );
   }
 
-  fetchRegions<L extends RegionLevel>(
-    token: string,
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<RegionOfLevel<L>[]> {
+  fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]> {
     const path = regionPaths[level];
     const base =
       level === 'town'
@@ -550,7 +543,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     return this.send({
       method: HttpMethod.get,
       url,
-      token,
+      token: null,
       // The region look-ups answer their failures with a "message" of their own.
       otherwise: (_, text) => new ValidationException(answerMessage(text)),
       parser: (text) =>

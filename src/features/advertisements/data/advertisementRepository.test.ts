@@ -417,8 +417,16 @@ describe('products, units and look-ups', () => {
     ];
     const answers = await Promise.all(kinds.map((k) => repo.loadSelectionItems(k)));
     expect(answers.map((a) => (a.ok ? 'value' : a.failure.text))).toEqual(kinds.map(() => 'value'));
-    const area = sent.find((s) => s.url.startsWith('/api/v1/location/area/by-cities'));
-    expect(area?.url).toBe('/api/v1/location/area/by-cities?citiesIds=80101');
+    // The region look-ups go as their form says: one query key, the JSON headers only.
+    const regions = sent.filter((s) => s.url.startsWith('/api/v1/location/'));
+    expect(regions.map((s) => s.url).sort()).toEqual([
+      '/api/v1/location/area/by-cities?citiesIds=80101',
+      '/api/v1/location/city/by-towns?townIds=801',
+      '/api/v1/location/town/by-provinces?provinceIds=11',
+    ]);
+    for (const s of regions) {
+      expect(s.headers).toEqual({ 'Content-type': 'application/json', Accept: 'application/json' });
+    }
   });
 
   it("shows a region look-up's own message, or the generic text without one", async () => {
@@ -465,6 +473,14 @@ describe('reports, forecast and buyer requests', () => {
     if (!page.ok) throw new Error(page.failure.text);
     expect(page.value.solicitations).toHaveLength(10);
     expect(page.value.lastPage).toBe(13);
+    expect(sent[0]).toMatchObject({
+      url: '/api/v1/solicitations?market_id=1&status=1&paginate=1&page=1&per_page=10&withs=advertises,customer',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-type': 'application/json',
+        Accept: 'application/json',
+      },
+    });
     const request = page.value.solicitations[1]!;
     const none = await repo.assignAdvertisementToSolicitation(request);
     expect(none.ok ? '' : none.failure.text).toBe(TEXT.generic);

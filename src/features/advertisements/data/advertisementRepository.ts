@@ -309,15 +309,15 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
   }
 
   fetchTownsByProvinces(provinceIds: readonly number[]) {
-    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'town', provinceIds));
+    return this.calls.run(() => this.remote.fetchRegions('town', provinceIds));
   }
 
   fetchCitiesByTowns(townIds: readonly number[]) {
-    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'city', townIds));
+    return this.calls.run(() => this.remote.fetchRegions('city', townIds));
   }
 
   fetchAreasByCities(cityIds: readonly number[]) {
-    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'area', cityIds));
+    return this.calls.run(() => this.remote.fetchRegions('area', cityIds));
   }
 
   /** One source per list kind; the switch leaves no kind without an answer. */
