@@ -99,7 +99,7 @@ export function AdvertisementSlider({
             )
           }
         >
-          <Icon name="forward" size={22} color="#fff" />
+          <Icon name="play" size={22} color="#fff" />
         </button>
       )}
     </div>
