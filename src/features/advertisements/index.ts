@@ -15,10 +15,10 @@ export {
   type ProductOrderSpecsOptions,
   showQuickPriceEdit,
 } from './presentation/navigation';
+export { MarketSupplierRow } from './presentation/offered/MarketSupplierRow';
 export {
   type AdvertisementOpenerKey,
   type AdvertisementOpeners,
   advertisementOpeners,
 } from './presentation/openers';
-export { MarketSupplierRow } from './presentation/offered/MarketSupplierRow';
 export type { SpecsInvoice, SpecsInvoiceItem } from './presentation/specs/specLines';
