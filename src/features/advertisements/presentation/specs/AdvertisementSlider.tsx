@@ -67,7 +67,7 @@ export function AdvertisementSlider({
     ticker.stop();
     await navigator.showDialog(
       <ProductImageGallery images={slides} initialImage={image} zoomable={zoomable} />,
-      { label: 'تصاویر کالا' },
+      { label: 'تصاویر کالا', transparent: true },
     );
     if (wasRunning) ticker.start(slides.length);
   };
