@@ -88,7 +88,7 @@ export function AdvertisementSlider({
         ))}
       </div>
       <span className={styles.idBadge}>{toPersianDigits(id)}</span>
-      {videoLink !== null && (
+      {videoLink !== null && videoLink.trim() !== '' && (
         <button
           type="button"
           className={styles.video}
