@@ -194,3 +194,36 @@ test('missing fields are all named at once; a rejected save and an offline save 
   await expect(page.getByText('آگهی با موفقیت ثبت شد')).toBeVisible();
   await expect(form).toHaveCount(0);
 });
+
+test('an ad that needed an edit saves as it is; a failed publication request says so and is asked again', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'آگهی من' }).click();
+  await expect(page.getByTestId('ad-row').first()).toBeVisible();
+  await page.getByTestId('ads-filter-button').click();
+  await page
+    .getByRole('region', { name: 'وضعیت آگهی' })
+    .getByRole('button', { name: 'نیاز به ویرایش', exact: true })
+    .click();
+  await page.getByTestId('ads-apply-filter').click();
+  const row = page.getByTestId('ad-row').first();
+  await expect(row.getByTestId('ad-row-status')).toHaveText('نیاز به ویرایش');
+  const title = await row.locator('h3').innerText();
+  await row.getByRole('button', { name: title }).first().click();
+  await page.getByTestId('manage-page').getByTestId('action-row').filter({ hasText: 'ویرایش' }).click();
+  const form = top(page, 'ad-form-page');
+  await expect(page.getByRole('heading', { name: 'ویرایش آگهی' })).toBeVisible();
+
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/advertisements/advertise/change_status/', status: 500 },
+  });
+  await form.getByTestId('ad-form-save').click();
+  const retry = page.getByTestId('publication-retry');
+  await expect(retry).toContainText('آگهی ویرایش شد اما درخواست انتشار دوباره آن ناموفق بود');
+  await expect(page.getByText('آگهی با موفقیت ویرایش شد')).toHaveCount(0);
+  await retry.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText('آگهی با موفقیت ویرایش شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
+});

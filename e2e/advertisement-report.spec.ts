@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 
@@ -85,6 +86,51 @@ test('the sales report: search, a province and dates, the next page, its PDF vie
   expect((await download).suggestedFilename()).toMatch(/^گزارش آگهی .+\.pdf$/);
 });
 
+/** The documents folder's files: name and size. */
+const storedDocuments = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Array<[string, number]>>((resolve, reject) => {
+        const open = indexedDB.open('pelmora_documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('files').objectStore('files');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            resolve(keys.result.map((k, i) => [String(k), (values.result[i] as Uint8Array).byteLength]));
+            db.close();
+          };
+        };
+      }),
+  );
+
+test('the report PDF is one file of the day in the documents folder: a second download replaces it', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openMenuEntry(page, 'گزارش آگهی');
+  const report = top(page, 'report-page');
+  await expect(report.getByTestId('report-row').first()).toBeVisible();
+  for (let round = 0; round < 2; round++) {
+    await report.getByTestId('report-pdf').click();
+    const ready = page.getByTestId('report-pdf-ready');
+    await expect(ready).toContainText('گزارش آگهی');
+    const name = (await ready.innerText()).split('\n').find((line) => line.endsWith('.pdf'))!;
+    const stored = await storedDocuments(page);
+    expect(stored.map(([key]) => key)).toEqual([name]);
+    expect(stored[0]![1]).toBeGreaterThan(100);
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await expect(ready).toHaveCount(0);
+  }
+  // Viewed from the stored file.
+  await report.getByTestId('report-pdf').click();
+  await page.getByTestId('report-pdf-view').click();
+  await expect(page.getByTestId('pdf-viewer-page')).toBeVisible();
+});
+
 test('offline the report and its PDF say so and retry', async ({ page, request }) => {
   await launchSignedIn(page, request, MANAGER);
   await openMenuEntry(page, 'گزارش آگهی');
@@ -120,10 +166,11 @@ test('the spreadsheet update takes only a spreadsheet, keeps it through a refusa
   });
   await expect(dialog.getByTestId('bulk-update-formats')).toBeVisible();
   await expect(dialog.getByTestId('bulk-update-name')).toHaveCount(0);
+  const sample = await request.get('/imports/examples/example_update_advertise.xlsx');
   const xlsx = {
     name: 'قیمت ها.xlsx',
     mimeType: 'application/octet-stream',
-    buffer: Buffer.from('PK\u0003\u0004'),
+    buffer: await sample.body(),
   };
   await dialog.getByTestId('bulk-update-file').setInputFiles(xlsx);
   await expect(dialog.getByTestId('bulk-update-name')).toHaveText('قیمت ها.xlsx');
@@ -142,6 +189,40 @@ test('the spreadsheet update takes only a spreadsheet, keeps it through a refusa
   await dialog.getByTestId('bulk-update-submit').click();
   await expect(page.getByText('بروزرسانی آگهی ها با موفقیت انجام شد')).toBeVisible();
   await expect(page.getByTestId('bulk-update')).toHaveCount(0);
+});
+
+test('the sample spreadsheet, downloaded from the dialog, edited and uploaded, changes the list', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openMenuEntry(page, 'بروزرسانی');
+  const dialog = page.getByTestId('bulk-update');
+  // The sample opens outside the app (a new browser tab); its address gives the spreadsheet.
+  const opened = page.context().waitForEvent('request', (r) => r.url().includes('example_update_advertise'));
+  await dialog.getByRole('button', { name: 'دانلود فایل نمونه' }).click();
+  const sample = await request.get((await opened).url());
+  expect(sample.headers()['content-disposition']).toContain('example_update_advertise.xlsx');
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load((await sample.body()) as unknown as ArrayBuffer);
+  const row = book.worksheets[0]!.getRow(2);
+  const title = String(row.getCell(2).value).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+  row.getCell(4).value = 4321;
+  const edited = Buffer.from(await book.xlsx.writeBuffer());
+
+  await dialog.getByTestId('bulk-update-file').setInputFiles({
+    name: 'example_update_advertise.xlsx',
+    mimeType: 'application/octet-stream',
+    buffer: edited,
+  });
+  await dialog.getByTestId('bulk-update-kind').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button', { name: 'فقط موجودی', exact: true }).click();
+  await dialog.getByTestId('bulk-update-submit').click();
+  await expect(page.getByText('بروزرسانی آگهی ها با موفقیت انجام شد')).toBeVisible();
+  await expect(page.getByTestId('bulk-update')).toHaveCount(0);
+  // The list is read again: the row of the first sample line shows its new stock.
+  const updated = page.getByTestId('ad-row').filter({ hasText: title }).first();
+  await expect(updated.getByTestId('ad-row-stock')).toContainText('۴,۳۲۱');
 });
 
 test('the sales forecast: the chart saved, none found, bad data and offline with a retry', async ({

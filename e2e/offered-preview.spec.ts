@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
+const top = (page: Page, testId: string) => page.locator(`[data-top] [data-testid="${testId}"]`);
 
 async function openPreview(page: Page) {
   await page.getByRole('tab', { name: 'آگهی من' }).click();
@@ -28,11 +29,23 @@ test('the preview pages, searches, filters by supplier and stock, clears, and op
   }
   expect(countBefore).toBeGreaterThan(0);
 
-  // Search: a text that nothing carries shows the empty state; clearing brings the list back.
-  await page.getByRole('searchbox', { name: 'جستجو در بین همه آگهی ها' }).fill('ناموجود‌ترین کالا');
-  await page.getByRole('searchbox', { name: 'جستجو در بین همه آگهی ها' }).press('Enter');
+  // Search through the search page: a text that nothing carries shows the empty state; clearing
+  // brings the list back, and the text waits in the search history.
+  const NOTHING = 'ناموجود‌ترین کالا';
+  await top(page, 'ads-search-field').click();
+  const search = page.getByTestId('voice-search-page').locator('input');
+  await search.fill(NOTHING);
+  await search.press('Enter');
   await expect(page.getByText('آگهی یافت نشد')).toBeVisible();
-  await page.getByRole('button', { name: 'حذف فیلترها' }).click();
+  await expect(top(page, 'ads-search-field')).toHaveText(NOTHING);
+  await top(page, 'ads-clear-filters').click();
+  await expect(page.getByTestId('offered-panel').first()).toBeVisible();
+  await expect(top(page, 'ads-search-field')).toContainText('جستجو در بین همه آگهی ها');
+  await top(page, 'ads-search-field').click();
+  await page.getByTestId('voice-search-page').getByRole('button', { name: NOTHING }).click();
+  await expect(page.getByText('آگهی یافت نشد')).toBeVisible();
+  await expect(top(page, 'ads-search-field')).toHaveText(NOTHING);
+  await top(page, 'ads-clear-filters').click();
   await expect(page.getByTestId('offered-panel').first()).toBeVisible();
 
   // Filter: one supplier and the ads without stock.
@@ -69,4 +82,69 @@ test('the preview pages, searches, filters by supplier and stock, clears, and op
   await expect(
     page.getByTestId('price-comparison').or(page.getByTestId('similar-ads')).first(),
   ).toBeVisible();
+});
+
+/** How far the pager has moved, in slides. */
+const slideOf = (page: Page) =>
+  page
+    .getByTestId('specs-pager')
+    .evaluate((el) => Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth)));
+
+test('an offered ad: its pictures move on after a hand swipe, stop while the gallery is open, and its video opens', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openPreview(page);
+  // The seed gives every fifth advertisement a video.
+  const panels = page.getByTestId('offered-panel');
+  const ids = await panels.evaluateAll((els) =>
+    els.map((el) =>
+      Number(
+        (el.querySelector('[class*="idChip"]')?.textContent ?? '').replace(/[۰-۹]/g, (d) =>
+          String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)),
+        ),
+      ),
+    ),
+  );
+  const at = ids.findIndex((id) => id % 5 === 0);
+  expect(at).toBeGreaterThanOrEqual(0);
+  await panels.nth(at).locator('button').first().click();
+  const pager = page.getByTestId('specs-pager');
+  await expect(pager).toBeVisible();
+  expect(await page.getByTestId('specs-slide').count()).toBeGreaterThan(1);
+
+  // The slides move by themselves; a swipe back by hand leaves them moving.
+  await expect.poll(() => slideOf(page), { timeout: 7000 }).toBeGreaterThan(0);
+  await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect.poll(() => slideOf(page), { timeout: 7000 }).toBeGreaterThan(0);
+
+  // A tap opens the gallery on top; nothing moves behind it; closing it starts the moves again.
+  await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+  await page.getByTestId('specs-slide').first().click();
+  const gallery = page.getByTestId('product-gallery');
+  await expect(gallery).toBeVisible();
+  const onTop = await gallery.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)[0];
+    return hit !== undefined && el.contains(hit);
+  });
+  expect(onTop).toBe(true);
+  const before = await slideOf(page);
+  await page.waitForTimeout(4500);
+  expect(await slideOf(page)).toBe(before);
+  await gallery.click({ position: { x: 20, y: 20 } });
+  await expect(gallery).toHaveCount(0);
+  await expect.poll(() => slideOf(page), { timeout: 7000 }).not.toBe(before);
+
+  // The video button opens the video page with the advertisement's title.
+  const title = await page.locator('[data-top] h1').first().innerText();
+  await page.getByRole('button', { name: 'ویدیو' }).click();
+  const video = page.getByTestId('advertisement-video-page');
+  await expect(video).toBeVisible();
+  await expect(video).toContainText(title);
+  await expect
+    .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc || v.src))
+    .toMatch(/\/media\/ads\/\d+\.webm$/);
+  await expect(video.getByTestId('video-player')).not.toHaveAttribute('data-phase', 'error');
 });

@@ -42,6 +42,7 @@ export const openRoutes: ReadonlySet<string> = new Set([
   'POST /api/v1/market/client',
   'GET /api/v1/location/town/by-provinces',
   'GET /api/v1/location/city/by-towns',
+  'GET /api/v1/location/area/by-cities',
   // Unit lists are public reference data.
   'GET /api/v1/total-unit',
   'GET /api/v1/middle-unit',

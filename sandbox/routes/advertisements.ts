@@ -6,6 +6,7 @@ import { pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedAd, SeedAdvertisements, SeedProduct } from '../seed/advertisements';
 import { forbidden, int, listParam, notFound, one, persianDigits, type Query, validation } from '../shared';
+import { applyUpdateRows, readUpdateRows, SAMPLE_PATH, sampleWorkbook } from './adSpreadsheet';
 import { fullShopJson } from './customers';
 import { adJson as invoiceAdJson } from './invoices';
 
@@ -201,9 +202,12 @@ function filterAds(data: SeedData, marketId: number, q: Query): SeedAd[] {
     return true;
   });
   if (one(q, 'sort_order') === 'asc') return list.sort((x, y) => x.updated_at - y.updated_at || x.id - y.id);
-  // The server's own order: pinned first, then by ladder (sort) time, newest first.
-  return list.sort((x, y) => y.market_pin - x.market_pin || y.sort_time - x.sort_time || y.id - x.id);
+  return list.sort(serverOrder);
 }
+
+/** The server's own order: pinned first, then by ladder (sort) time, newest first. */
+const serverOrder = (x: SeedAd, y: SeedAd) =>
+  y.market_pin - x.market_pin || y.sort_time - x.sort_time || y.id - x.id;
 
 const page = (q: Query, perPageDefault: number) => ({
   page: Math.max(1, int(one(q, 'page')) ?? 1),
@@ -820,9 +824,26 @@ export function registerAdvertisementRoutes(app: FastifyInstance): void {
         const kind = int(fields.update_type);
         if (kind === null || kind < 1 || kind > 3)
           return validation(reply, { update_type: ['نوع بروزرسانی را انتخاب نمایید'] });
+        const read = await readUpdateRows(file.name, file.bytes);
+        if ('error' in read) return validation(reply, { file: [read.error] });
+        applyUpdateRows(ads().ads, int(fields.market_id) ?? -1, read.rows, kind as 1 | 2 | 3);
         return { object: { has_file: false, file: null } };
       },
     );
+
+    // The sample of the update: a fixed file on the API host, the same for every market; its rows
+    // are the first seeded market's advertisements that its list shows first.
+    scope.get(SAMPLE_PATH, async (_req, reply) => {
+      const first = data().markets[0]?.id;
+      const examples = ads()
+        .ads.filter((a) => a.market_id === first)
+        .sort(serverOrder)
+        .slice(0, 5);
+      return reply
+        .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+        .header('content-disposition', 'attachment; filename="example_update_advertise.xlsx"')
+        .send(await sampleWorkbook(examples));
+    });
   });
 
   // --- Products and units ------------------------------------------------------------------------

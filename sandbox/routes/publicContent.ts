@@ -23,6 +23,14 @@ export function registerPublicContentRoutes(app: FastifyInstance): void {
     reply.header('access-control-allow-origin', '*');
     return reply.type('video/webm').send(video);
   });
+  // The advertisements' videos, on the same media host.
+  app.get<{ Params: { name: string } }>('/media/ads/:name', async (req, reply) => {
+    const id = Number(/^(\d+)\.webm$/.exec(req.params.name)?.[1]);
+    if (!data().advertisements.ads.some((a) => a.id === id && a.video_link !== null))
+      return reply.code(404).send({ message: 'not found' });
+    video ??= readFileSync(new URL('../assets/guide.webm', import.meta.url));
+    return reply.type('video/webm').send(video);
+  });
   app.get('/api/v1/public_content/public/software_guide/1', { config: { access: session() } }, async () => ({
     object: { data: data().support.guides },
   }));

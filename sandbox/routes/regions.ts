@@ -10,7 +10,8 @@ import { forbidden, notFound, unauthenticated, validation } from '../shared';
 // signed-in pickers (with "marketId": the market's own region of activity, token required), and a
 // staff member's activity area. A control makes the next level request fail or hang.
 
-// Townships and cities are open for the sign-up; the lower levels need a session. Either way a
+// Townships, cities and areas are open (the sign-up and the pickers ask them without a token);
+// the lower levels need a session. Either way a
 // request that names a market must come from that market's staff.
 const signedIn = { config: { access: session() } };
 
@@ -123,7 +124,8 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     return { object };
   });
 
-  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', signedIn, async (req, reply) => {
+  // Open like the two levels above it; naming a market still takes that market's session.
+  app.get<{ Querystring: Query }>('/api/v1/location/area/by-cities', async (req, reply) => {
     if ((await gate(req, reply)) !== null) return reply;
     const wanted = idsOf(req.query.citiesIds);
     const data = areasIn(provincesFor(req))

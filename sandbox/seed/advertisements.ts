@@ -669,7 +669,8 @@ function adsOf(
       sort_time: updated,
       description: next() < 0.3 ? 'تحویل از انبار مرکزی؛ تاریخ تولید جدید' : null,
       discount_description: hasDiscount && next() < 0.5 ? 'تخفیف ویژه خرید کارتنی' : null,
-      video_link: null,
+      // Every fifth advertisement has a video on the sandbox's media host.
+      video_link: id % 5 === 0 ? `/media/ads/${id}.webm` : null,
       morning_time_from: hasHours ? '08:00' : null,
       morning_time_to: hasHours ? '12:00' : null,
       afternoon_time_from: hasHours ? '16:00' : null,
@@ -715,6 +716,15 @@ function adsOf(
       created_at: updated - 30 * DAY,
       updated_at: updated,
     });
+  }
+  // The order figures follow the form's rules: the minimum and the maximum are multiples of the
+  // purchase multiple (a carton at least), so every seeded advertisement can be saved as it is.
+  for (const ad of ads) {
+    const ratio = ad.order_ratio;
+    const multiple = (n: number) => ratio * Math.max(1, Math.ceil(n / ratio));
+    if (ad.unit_minimum_order_no % ratio !== 0) ad.unit_minimum_order_no = multiple(ad.unit_minimum_order_no);
+    if (ad.unit_maximum_order_no !== null && ad.unit_maximum_order_no % ratio !== 0)
+      ad.unit_maximum_order_no = multiple(ad.unit_maximum_order_no);
   }
   // A few baskets: an advertisement sold only together with the next two of its market.
   for (const at of [3, 17, 41]) {

@@ -102,6 +102,19 @@ describe('offered prices', () => {
     ]);
   });
 
+  it.each<[string, Json, number | null]>([
+    ['no discount, whole price', {}, null],
+    ['no discount, a fraction that rounds the cash price up', { sale_price: '1000.2' }, null],
+    ['a discount', { discounts: [{ discount_value_step_1: 10, title: 'الف' }] }, 900],
+    [
+      'a discount too small to lower the price',
+      { sale_price: '1000.2', discounts: [{ discount_value_step_1: 0.01, title: 'الف' }] },
+      null,
+    ],
+  ])('shows a discounted price for %s', (_name, ad, discounted) => {
+    expect(OfferedAdvertisement.fromJson(adJson(ad)).discountedPrice).toBe(discounted);
+  });
+
   it('applies only the first step and rounds up', () => {
     expect(applyFirstDiscount(null, 1000.2)).toBe(1001);
     expect(applyFirstDiscount(10, 1000)).toBe(900);

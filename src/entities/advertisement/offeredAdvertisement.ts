@@ -137,6 +137,15 @@ export abstract class AdvertisementPriceInfo {
     return this.stock === 0 || (this.minimumOrderCount !== null && this.stock < this.minimumOrderCount);
   }
 
+  /**
+   * The price after the discount, shown beside the struck list price: only with a discount, and
+   * only below the list price (the list price is cut down and the cash price raised, so without a
+   * discount the two may differ by a toman that is no discount at all).
+   */
+  get discountedPrice(): number | null {
+    return this.discounts.length > 0 && this.cashPrice < this.listPrice ? this.cashPrice : null;
+  }
+
   /** The one picture: the product's, else the first of the advertisement's own. */
   get picture(): ImageFile | null {
     return this.product.image ?? this.images[0] ?? null;

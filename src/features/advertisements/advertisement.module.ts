@@ -7,6 +7,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
+import { documentStore } from '@/shared/files/documentStore';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
 import { advertisementOpeners } from './presentation/openers';
@@ -141,6 +142,7 @@ export class AdvertisementModule extends FeatureModule {
           args[0] ?? null,
           c.get(T.createAdvertisement),
           c.get(T.updateAdvertisement),
+          c.get(T.requestPublication),
         ),
     );
     c.factoryParam(
@@ -200,7 +202,7 @@ export class AdvertisementModule extends FeatureModule {
     );
     c.factory(
       T.reportPdfViewModel,
-      (c) => new this.impl.ReportPdfViewModel(c.get(T.downloadAdvertisementReportPdf)),
+      (c) => new this.impl.ReportPdfViewModel(c.get(T.downloadAdvertisementReportPdf), documentStore()),
     );
     c.factory(
       T.bulkUpdateViewModel,
@@ -256,6 +258,7 @@ export class AdvertisementModule extends FeatureModule {
     c.lazySingleton(T.loadSelectionItems, (c) => new this.impl.LoadSelectionItemsUseCase(repository(c)));
     c.lazySingleton(T.createAdvertisement, (c) => new this.impl.CreateAdvertisementUseCase(repository(c)));
     c.lazySingleton(T.updateAdvertisement, (c) => new this.impl.UpdateAdvertisementUseCase(repository(c)));
+    c.lazySingleton(T.requestPublication, (c) => new this.impl.RequestPublicationUseCase(repository(c)));
     c.lazySingleton(T.searchProducts, (c) => new this.impl.SearchProductsUseCase(repository(c)));
     c.lazySingleton(T.saveProduct, (c) => new this.impl.SaveProductUseCase(repository(c)));
     c.lazySingleton(

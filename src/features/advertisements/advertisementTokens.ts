@@ -57,6 +57,7 @@ export const AdvertisementTokens = {
   loadSelectionItems: token<UseCases.LoadSelectionItemsUseCase>('LoadSelectionItemsUseCase'),
   createAdvertisement: token<UseCases.CreateAdvertisementUseCase>('CreateAdvertisementUseCase'),
   updateAdvertisement: token<UseCases.UpdateAdvertisementUseCase>('UpdateAdvertisementUseCase'),
+  requestPublication: token<UseCases.RequestPublicationUseCase>('RequestPublicationUseCase'),
   searchProducts: token<UseCases.SearchProductsUseCase>('SearchProductsUseCase'),
   saveProduct: token<UseCases.SaveProductUseCase>('SaveProductUseCase'),
   checkProductSimilarity: token<UseCases.CheckProductSimilarityUseCase>('CheckProductSimilarityUseCase'),

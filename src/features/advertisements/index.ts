@@ -15,6 +15,7 @@ export {
   type ProductOrderSpecsOptions,
   showQuickPriceEdit,
 } from './presentation/navigation';
+export { MarketSupplierRow } from './presentation/offered/MarketSupplierRow';
 export {
   type AdvertisementOpenerKey,
   type AdvertisementOpeners,

@@ -37,6 +37,7 @@ import { CustomerSearchPage, type CustomerSearchQuery } from './models/customerS
 import { ProductPage, type ProductSearchQuery } from './models/productSearch';
 import { SavedSearch } from './models/savedSearch';
 import { SolicitationPage, type SolicitationQuery } from './models/solicitation';
+import { advertisementStatusPolicy } from './platformStatuses';
 
 /** The region levels the look-ups reach below the stored provinces. */
 export type RegionLevel = 'town' | 'city' | 'area';
@@ -127,11 +128,8 @@ export interface AdvertisementRemoteDataSource {
   searchCustomers(token: string, marketId: number, query: CustomerSearchQuery): Promise<CustomerSearchPage>;
   fetchDistributionLines(token: string, marketId: number): Promise<CustomerGroup[]>;
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]>;
-  fetchRegions<L extends RegionLevel>(
-    token: string,
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<RegionOfLevel<L>[]>;
+  /** Open look-ups: the JSON headers only, no token. */
+  fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]>;
 }
 
 /** "object" then "data" of an answer, as a list. */
@@ -179,7 +177,12 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
 
   /** The platform's rule for every operation here: 200 only, 402 and 409 read, odd errors reported. */
   private send<T>(request: Omit<SendRequest<T>, 'accepts' | 'platformStatuses' | 'report'>): Promise<T> {
-    return this.api.send({ accepts: ACCEPT_200, platformStatuses: true, report: this.analytics, ...request });
+    return this.api.send({
+      accepts: ACCEPT_200,
+      ...advertisementStatusPolicy,
+      report: this.analytics,
+      ...request,
+    });
   }
 
   private get<T>(
@@ -528,11 +531,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     );
   }
 
-  fetchRegions<L extends RegionLevel>(
-    token: string,
-    level: L,
-    parentIds: readonly number[],
-  ): Promise<RegionOfLevel<L>[]> {
+  fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]> {
     const path = regionPaths[level];
     const base =
       level === 'town'
@@ -544,7 +543,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     return this.send({
       method: HttpMethod.get,
       url,
-      token,
+      token: null,
       // The region look-ups answer their failures with a "message" of their own.
       otherwise: (_, text) => new ValidationException(answerMessage(text)),
       parser: (text) =>

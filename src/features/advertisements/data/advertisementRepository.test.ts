@@ -333,7 +333,7 @@ describe('saving advertisements', () => {
     const a = (await firstPage()).items[0]!;
     a.statusId = 3;
     const saved = await repo.updateAdvertisement(a, [], a);
-    expect(saved.ok).toBe(true);
+    expect(saved.ok && saved.value.publicationFailure).toBeNull();
     expect(sent.at(-1)?.url).toBe(`/api/v1/advertisements/advertise/change_status/${a.id}/1`);
   });
 
@@ -342,7 +342,8 @@ describe('saving advertisements', () => {
     a.statusId = 3;
     await next('status', { status: 500 });
     const saved = await repo.updateAdvertisement(a, [], a);
-    expect(saved.ok && saved.value).toBe(a);
+    expect(saved.ok && saved.value.saved).toBe(a);
+    expect(saved.ok && saved.value.publicationFailure).toBe(TEXT.server);
     expect(analytics.reports.map((r) => r.message).join()).toMatch(/status reset after an edit failed/);
   });
 
@@ -416,8 +417,16 @@ describe('products, units and look-ups', () => {
     ];
     const answers = await Promise.all(kinds.map((k) => repo.loadSelectionItems(k)));
     expect(answers.map((a) => (a.ok ? 'value' : a.failure.text))).toEqual(kinds.map(() => 'value'));
-    const area = sent.find((s) => s.url.startsWith('/api/v1/location/area/by-cities'));
-    expect(area?.url).toBe('/api/v1/location/area/by-cities?citiesIds=80101');
+    // The region look-ups go as their form says: one query key, the JSON headers only.
+    const regions = sent.filter((s) => s.url.startsWith('/api/v1/location/'));
+    expect(regions.map((s) => s.url).sort()).toEqual([
+      '/api/v1/location/area/by-cities?citiesIds=80101',
+      '/api/v1/location/city/by-towns?townIds=801',
+      '/api/v1/location/town/by-provinces?provinceIds=11',
+    ]);
+    for (const s of regions) {
+      expect(s.headers).toEqual({ 'Content-type': 'application/json', Accept: 'application/json' });
+    }
   });
 
   it("shows a region look-up's own message, or the generic text without one", async () => {
@@ -464,6 +473,14 @@ describe('reports, forecast and buyer requests', () => {
     if (!page.ok) throw new Error(page.failure.text);
     expect(page.value.solicitations).toHaveLength(10);
     expect(page.value.lastPage).toBe(13);
+    expect(sent[0]).toMatchObject({
+      url: '/api/v1/solicitations?market_id=1&status=1&paginate=1&page=1&per_page=10&withs=advertises,customer',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-type': 'application/json',
+        Accept: 'application/json',
+      },
+    });
     const request = page.value.solicitations[1]!;
     const none = await repo.assignAdvertisementToSolicitation(request);
     expect(none.ok ? '' : none.failure.text).toBe(TEXT.generic);

@@ -5,7 +5,7 @@ import {
   OnlineCalls,
   type TokenSource,
 } from '@/core/errors/repositoryCall';
-import { failure, type Result } from '@/core/errors/result';
+import { failure, type Result, success } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { clock } from '@/core/time/clock';
@@ -79,7 +79,8 @@ export interface AdvertisementRepository {
     ad: Advertisement,
     removedImages: readonly ImageFile[],
     unedited: Advertisement,
-  ): Promise<Result<Advertisement>>;
+  ): Promise<Result<AdvertisementEdit>>;
+  requestPublication(ad: Advertisement): Promise<Result<true>>;
   searchProducts(query: ProductSearchQuery): Promise<Result<ProductPage>>;
   /** Creates a product without an id (-1), else updates it. */
   saveProduct(product: Product): Promise<Result<Product>>;
@@ -103,6 +104,15 @@ export interface AdvertisementRepository {
   loadGuildGroups(): Promise<Result<GuildGroup[]>>;
   loadProvinces(): Promise<Result<RegionProvince[]>>;
   loadProductCategories(query: ProductCategoryQuery): Promise<Result<ProductCategoryList>>;
+}
+
+/**
+ * A saved edit. An advertisement that needed an edit asks for publication again after the save;
+ * when that request fails the edit stays saved and `publicationFailure` says why.
+ */
+export interface AdvertisementEdit {
+  readonly saved: Advertisement;
+  readonly publicationFailure: string | null;
 }
 
 const ids = (items: ReadonlyArray<{ readonly id: number }>): number[] => items.map((i) => i.id);
@@ -184,24 +194,35 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
    * Saves the edit; an advertisement that was waiting for an edit is then asked for publication
    * again. That follow-up never turns the saved edit into a failure, but a failed one is reported.
    */
-  async updateAdvertisement(ad: Advertisement, removedImages: readonly ImageFile[], unedited: Advertisement) {
+  async updateAdvertisement(
+    ad: Advertisement,
+    removedImages: readonly ImageFile[],
+    unedited: Advertisement,
+  ): Promise<Result<AdvertisementEdit>> {
     const neededEditing = ad.statusId === statusServerId(AdvertiseStatus.niazBeVirayesh);
     const saved = await this.calls.withMarket((token, marketId) =>
       this.remote.updateAdvertisement(token, marketId, ad, removedImages, unedited),
     );
-    if (saved.ok && neededEditing) {
-      const reset = await this.changeAdvertisementStatus(
-        ad,
-        statusServerId(AdvertiseStatus.darEntezareEnteshar),
-      );
-      if (!reset.ok && this.analytics) {
-        await reportThrown(
-          this.analytics,
-          new Error(`status reset after an edit failed: ${reset.failure.text}`),
-        );
+    if (!saved.ok) return saved;
+    let publicationFailure: string | null = null;
+    if (neededEditing) {
+      const reset = await this.requestPublication(ad);
+      if (!reset.ok) {
+        publicationFailure = reset.failure.text;
+        if (this.analytics) {
+          await reportThrown(
+            this.analytics,
+            new Error(`status reset after an edit failed: ${reset.failure.text}`),
+          );
+        }
       }
     }
-    return saved;
+    return success({ saved: saved.value, publicationFailure });
+  }
+
+  /** Asks for an edited advertisement to be published again. */
+  requestPublication(ad: Advertisement): Promise<Result<true>> {
+    return this.changeAdvertisementStatus(ad, statusServerId(AdvertiseStatus.darEntezareEnteshar));
   }
 
   searchProducts(query: ProductSearchQuery) {
@@ -288,15 +309,15 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
   }
 
   fetchTownsByProvinces(provinceIds: readonly number[]) {
-    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'town', provinceIds));
+    return this.calls.run(() => this.remote.fetchRegions('town', provinceIds));
   }
 
   fetchCitiesByTowns(townIds: readonly number[]) {
-    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'city', townIds));
+    return this.calls.run(() => this.remote.fetchRegions('city', townIds));
   }
 
   fetchAreasByCities(cityIds: readonly number[]) {
-    return this.calls.withToken((token) => this.remote.fetchRegions(token, 'area', cityIds));
+    return this.calls.run(() => this.remote.fetchRegions('area', cityIds));
   }
 
   /** One source per list kind; the switch leaves no kind without an answer. */

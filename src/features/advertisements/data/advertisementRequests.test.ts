@@ -102,7 +102,12 @@ describe('the other query strings', () => {
     [
       'buyer requests',
       solicitationsQuery(7, { title: '', page: 1, perPage: 10 }),
-      '?market_id=7&status=1&paginate=1&page=1&per_page=10&withs=advertises%2Ccustomer',
+      '?market_id=7&status=1&paginate=1&page=1&per_page=10&withs=advertises,customer',
+    ],
+    [
+      'buyer requests with a title that needs encoding',
+      solicitationsQuery(7, { title: 'برنج & روغن', page: 2, perPage: 10 }),
+      `?market_id=7&status=1&paginate=1&page=2&per_page=10&withs=advertises,customer&title=${encodeURIComponent('برنج & روغن')}`,
     ],
     ['customers of the look-up', customerSearchQuery({ shopName: '' }), '?paginate=0'],
     [

@@ -63,16 +63,20 @@ export const productSearchQuery = (marketId: number, q: ProductSearchQuery): str
     ['title', q.title === '' ? null : q.title],
   ]);
 
-export const solicitationsQuery = (marketId: number, q: SolicitationQuery): string =>
-  query([
+/** The relations listed as the platform reads them: names joined by a bare ",". */
+const withs = (names: readonly string[]): string => names.map(encodeURIComponent).join(',');
+
+export const solicitationsQuery = (marketId: number, q: SolicitationQuery): string => {
+  const head = query([
     ['market_id', marketId],
     ['status', 1],
     ['paginate', 1],
     ['page', q.page],
     ['per_page', q.perPage],
-    ['withs', 'advertises,customer'],
-    ['title', q.title === '' ? null : q.title],
   ]);
+  const title = q.title === '' ? '' : `&title=${encodeURIComponent(q.title)}`;
+  return `${head}&withs=${withs(['advertises', 'customer'])}${title}`;
+};
 
 export const customerSearchQuery = (q: CustomerSearchQuery): string =>
   query([

@@ -9,6 +9,7 @@ import type {
   ProductCategoryQuery,
 } from '@/features/advertisements/data/advertisementLocalDataSource';
 import type {
+  AdvertisementEdit,
   AdvertisementRepository,
   PinAdvertisementsParams,
   SelectionItems,
@@ -148,8 +149,16 @@ export class CreateAdvertisementUseCase {
 
 export class UpdateAdvertisementUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
-  call(params: AdvertisementUpdateParams): Promise<Result<Advertisement>> {
+  call(params: AdvertisementUpdateParams): Promise<Result<AdvertisementEdit>> {
     return this.repository.updateAdvertisement(params.advertisement, params.removedImages, params.unedited);
+  }
+}
+
+/** The publication request of an edited advertisement, asked again by the user. */
+export class RequestPublicationUseCase {
+  constructor(private readonly repository: AdvertisementRepository) {}
+  call(advertisement: Advertisement): Promise<Result<true>> {
+    return this.repository.requestPublication(advertisement);
   }
 }
 

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
+import { MessageFailure } from '@/core/errors/failures';
+import { failure, success } from '@/core/errors/result';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
 import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
@@ -181,8 +183,15 @@ export async function showDiscountPlanDialog(
       { title: 'طرح تخفیف', icon: 'tag' },
       createElement(loaded.dialog, {
         advertisement: ad,
-        save: (copy: Advertisement, unedited: Advertisement) =>
-          update.call({ advertisement: copy, removedImages: [], unedited }),
+        // A publication request that failed after the save is told as a failure; saving again asks again.
+        save: async (copy: Advertisement, unedited: Advertisement) => {
+          const result = await update.call({ advertisement: copy, removedImages: [], unedited });
+          if (!result.ok) return result;
+          const { saved, publicationFailure } = result.value;
+          return publicationFailure === null
+            ? success(saved)
+            : failure(new MessageFailure(publicationFailure));
+        },
       }),
     ),
     { label: 'طرح تخفیف' },

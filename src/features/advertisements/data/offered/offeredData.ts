@@ -17,6 +17,7 @@ import {
   SimilarAdvertisements,
 } from '@/entities/advertisement/offeredAdvertisement';
 import type { Market } from '@/entities/market/market';
+import { advertisementStatusPolicy } from '@/features/advertisements/data/platformStatuses';
 import { OfferedAdvertisementPage } from './offeredPage';
 import type { OfferedAdvertisementQuery } from './offeredQuery';
 
@@ -41,7 +42,14 @@ export class HttpCustomerAdsRemoteDataSource implements CustomerAdsRemoteDataSou
 
   // 200 and 201 succeed; nothing of this road goes to the analytics service.
   private get<T>(token: string, url: string, parser: (text: string) => T): Promise<T> {
-    return this.api.send({ method: HttpMethod.get, url, token, parser, accepts: ACCEPT_200_201 });
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser,
+      accepts: ACCEPT_200_201,
+      ...advertisementStatusPolicy,
+    });
   }
 
   fetchSuppliers(token: string, marketId: number): Promise<AdMarket[]> {

@@ -29,6 +29,7 @@ import styles from './advertisementForm.module.css';
 import { productLine, productRowOpensSearch, productRowTitle, wholeText } from './advertisementFormRules';
 import type { AdvertisementFormHost } from './advertisementFormViewModel';
 import { showLargePriceWarning } from './LargePriceWarning';
+import { offerPublicationRetry } from './PublicationRetryDialog';
 import { wholeOf } from './priceRules';
 
 const GREY = '#eeeeee';
@@ -81,6 +82,7 @@ export function AdvertisementFormPage({
   const host: AdvertisementFormHost = {
     message: (isError, text, long) => toastPresenter.show(isError, text, long ? 'long' : 'medium'),
     showLargePriceWarning: () => showLargePriceWarning(navigator),
+    offerPublicationRetry: (failure) => offerPublicationRetry(navigator, failure),
     close: (saved) => route.close(saved),
   };
 
@@ -125,7 +127,7 @@ export function AdvertisementFormPage({
             readOnly={priceLocked}
             fill={priceFill}
             error={err(errors.salePrice)}
-            onChange={(t) => vm.edit((a) => (a.salePrice = wholeOf(t)))}
+            onChange={(t) => vm.setSalePrice(t)}
             testId="ad-form-sale-price"
           />
           {vm.chequePriceMode && (
@@ -151,7 +153,7 @@ export function AdvertisementFormPage({
             readOnly={priceLocked}
             fill={priceFill}
             error={err(errors.consumerPrice)}
-            onChange={(t) => vm.edit((a) => (a.consumerPrice = wholeOf(t)))}
+            onChange={(t) => vm.setConsumerPrice(t)}
             testId="ad-form-consumer-price"
           />
           <NoConsumerPriceRow
@@ -265,7 +267,7 @@ export function AdvertisementFormPage({
                 digitsOnly
                 initialText={wholeText(ad.unitMaximumOrderNo)}
                 error={err(errors.maximumOrder)}
-                onChange={(t) => vm.edit((a) => (a.unitMaximumOrderNo = wholeOf(t)))}
+                onChange={(t) => vm.setMaximumOrder(t)}
                 testId="ad-form-maximum"
               />
               <FieldHintText text="حداکثر حجمی که مشتری مجاز است در یک روز سفارش دهد" />
@@ -335,13 +337,13 @@ export function AdvertisementFormPage({
                   صبح از:
                   <TimeField
                     initialTime={ad.morningTimeFrom}
-                    onChange={(t) => vm.edit((a) => (a.morningTimeFrom = t))}
+                    onChange={(t) => vm.setTime('morningTimeFrom', t)}
                     testId="ad-form-morning-from"
                   />
                   تا:
                   <TimeField
                     initialTime={ad.morningTimeTo}
-                    onChange={(t) => vm.edit((a) => (a.morningTimeTo = t))}
+                    onChange={(t) => vm.setTime('morningTimeTo', t)}
                     testId="ad-form-morning-to"
                   />
                 </div>
@@ -350,13 +352,13 @@ export function AdvertisementFormPage({
                   عصر از:
                   <TimeField
                     initialTime={ad.afternoonTimeFrom}
-                    onChange={(t) => vm.edit((a) => (a.afternoonTimeFrom = t))}
+                    onChange={(t) => vm.setTime('afternoonTimeFrom', t)}
                     testId="ad-form-afternoon-from"
                   />
                   تا:
                   <TimeField
                     initialTime={ad.afternoonTimeTo}
-                    onChange={(t) => vm.edit((a) => (a.afternoonTimeTo = t))}
+                    onChange={(t) => vm.setTime('afternoonTimeTo', t)}
                     testId="ad-form-afternoon-to"
                   />
                 </div>

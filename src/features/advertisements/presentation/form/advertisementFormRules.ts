@@ -57,6 +57,7 @@ export const FormTexts = {
   expiryInDescription: 'لطفا تاریخ انقضا را در فیلد مربوطه وارد کنید',
   created: 'آگهی با موفقیت ثبت شد',
   edited: 'آگهی با موفقیت ویرایش شد',
+  editedPublicationFailed: 'آگهی ویرایش شد اما درخواست انتشار دوباره آن ناموفق بود',
 } as const;
 
 export interface FormCheckInput {

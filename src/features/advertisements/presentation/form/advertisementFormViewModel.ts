@@ -1,12 +1,15 @@
 import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import { type Result, success } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import { ViewModel } from '@/core/state/viewModel';
 import { clock } from '@/core/time/clock';
 import { localDateTimeText } from '@/core/time/localDateTime';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
+import type { AdvertisementEdit } from '@/features/advertisements/data/advertisementRepository';
 import type {
   CreateAdvertisementUseCase,
+  RequestPublicationUseCase,
   UpdateAdvertisementUseCase,
 } from '@/features/advertisements/domain/advertisementUseCases';
 import { copyProduct } from '@/features/advertisements/presentation/product/productFormRules';
@@ -29,6 +32,8 @@ export interface AdvertisementFormHost {
   message(isError: boolean, text: string, long?: boolean): void;
   /** Resolves when the user has acknowledged the warning. */
   showLargePriceWarning(): Promise<void>;
+  /** The edit is saved but its publication request failed: resolves true when the user asks again. */
+  offerPublicationRetry(failureText: string): Promise<boolean>;
   close(saved: Advertisement): void;
 }
 
@@ -40,6 +45,14 @@ export interface FormTextsState {
   visitorIncrease: string;
   discountDescription: string;
 }
+
+/** The edit is saved; its publication request is what failed, and why. */
+export const publicationFailedText = (failure: string): string =>
+  `${FormTexts.editedPublicationFailed}\n${failure}`;
+
+/** A created advertisement is published as it is: nothing to ask again. */
+const asEdit = (created: Result<Advertisement>): Result<AdvertisementEdit> =>
+  created.ok ? success({ saved: created.value, publicationFailure: null }) : created;
 
 /** A working copy with its own product and image list, so the opener's advertisement stays as it was. */
 function workingCopyOf(given: Advertisement): Advertisement {
@@ -69,6 +82,7 @@ export class AdvertisementFormViewModel extends ViewModel {
     private readonly given: Advertisement | null,
     private readonly create: CreateAdvertisementUseCase,
     private readonly update: UpdateAdvertisementUseCase,
+    private readonly requestPublication: RequestPublicationUseCase,
   ) {
     super();
     this.editing = given !== null;
@@ -110,6 +124,25 @@ export class AdvertisementFormViewModel extends ViewModel {
     this.notify();
   }
 
+  setSalePrice(text: string): void {
+    this.edit((ad) => (ad.salePrice = wholeOf(text)), 'salePrice');
+  }
+
+  setConsumerPrice(text: string): void {
+    this.edit((ad) => (ad.consumerPrice = wholeOf(text)), 'consumerPrice');
+  }
+
+  setMaximumOrder(text: string): void {
+    this.edit((ad) => (ad.unitMaximumOrderNo = wholeOf(text)), 'maximumOrder');
+  }
+
+  setTime(
+    field: 'morningTimeFrom' | 'morningTimeTo' | 'afternoonTimeFrom' | 'afternoonTimeTo',
+    text: string | null,
+  ): void {
+    this.edit((ad) => (ad[field] = text), field.startsWith('morning') ? 'morningWindow' : 'afternoonWindow');
+  }
+
   setMinimumOrder(text: string): void {
     this.texts.minimumOrder = text;
     this.edit((ad) => (ad.unitMinimumOrderNo = wholeOf(text)), 'minimumOrder');
@@ -135,14 +168,11 @@ export class AdvertisementFormViewModel extends ViewModel {
     this.edit((ad) => (ad.discountDescription = text));
   }
 
-  /** A date picked on the form, kept as local date-time text; none clears it. */
+  /** A date picked on the form, kept as local date-time text; none clears it. Both dates bear on the production date's error. */
   setDate(field: 'productionDate' | 'expireDate', date: Date | null): void {
-    this.edit(
-      (ad) => {
-        ad[field] = date === null ? null : localDateTimeText(date);
-      },
-      field === 'productionDate' ? 'productionDate' : undefined,
-    );
+    this.edit((ad) => {
+      ad[field] = date === null ? null : localDateTimeText(date);
+    }, 'productionDate');
   }
 
   toggleConsumerPrice(): void {
@@ -237,22 +267,49 @@ export class AdvertisementFormViewModel extends ViewModel {
     this.notify();
     const result =
       this.given === null
-        ? await this.create.call(this.ad)
+        ? asEdit(await this.create.call(this.ad))
         : await this.update.call({
             advertisement: this.ad,
             removedImages: [...this.removedImages],
             unedited: this.given,
           });
-    this.saving = false;
-    this.notify();
     if (!result.ok) {
+      this.saving = false;
+      this.notify();
       host.message(true, result.failure.text, true);
       return;
     }
-    const saved = result.value;
-    saved.statusId = 1;
-    saved.advertisementStatusId = 1;
-    host.message(false, this.given === null ? FormTexts.created : FormTexts.edited);
+    const { saved, published } = await this.publishAgain(
+      result.value.saved,
+      result.value.publicationFailure,
+      host,
+    );
+    this.saving = false;
+    this.notify();
+    if (published) {
+      saved.statusId = 1;
+      saved.advertisementStatusId = 1;
+      host.message(false, this.given === null ? FormTexts.created : FormTexts.edited);
+    } else {
+      // Saved, but still waiting for an edit on the server: the row keeps the status it had.
+      saved.statusId = this.given?.statusId ?? saved.statusId;
+      saved.advertisementStatusId = this.given?.advertisementStatusId ?? saved.advertisementStatusId;
+    }
     host.close(saved);
+  }
+
+  /** While the publication request fails, the user is told and may ask again. */
+  private async publishAgain(
+    saved: Advertisement,
+    firstFailure: string | null,
+    host: AdvertisementFormHost,
+  ): Promise<{ saved: Advertisement; published: boolean }> {
+    let failure = firstFailure;
+    while (failure !== null) {
+      if (!(await host.offerPublicationRetry(failure))) return { saved, published: false };
+      const again = await this.requestPublication.call(saved);
+      failure = again.ok ? null : again.failure.text;
+    }
+    return { saved, published: true };
   }
 }

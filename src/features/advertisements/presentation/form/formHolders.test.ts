@@ -11,6 +11,7 @@ import * as UseCases from '@/features/advertisements/domain/advertisementUseCase
 import { ProductFormViewModel } from '@/features/advertisements/presentation/product/productFormViewModel';
 import { ProductSearchController } from '@/features/advertisements/presentation/product/productSearchController';
 import { QuickPriceEditViewModel } from '@/features/advertisements/presentation/quick/quickPriceEditViewModel';
+import type { AdvertisementFormField } from './advertisementFormRules';
 import { AdvertisementFormViewModel } from './advertisementFormViewModel';
 
 /** A repository that records what was sent and answers from the test's queue. */
@@ -22,7 +23,12 @@ function fakeRepository(
     vi.fn(async (...args: unknown[]) => {
       sent.push({ op, args });
       const queue = answers[op as keyof AdvertisementRepository];
-      return queue?.shift() ?? success(args[0]);
+      const answer = queue?.shift();
+      if (answer !== undefined) return answer;
+      // A saved edit answers with what was sent, its publication asked for without a failure.
+      return op === 'updateAdvertisement'
+        ? success({ saved: args[0], publicationFailure: null })
+        : success(args[0]);
     });
   const repository = new Proxy({} as AdvertisementRepository, {
     get: (target, op: string) => {
@@ -34,18 +40,25 @@ function fakeRepository(
   return { repository, sent, ops: () => sent.map((s) => s.op) };
 }
 
-function hostOf() {
+/** `retries`: the user's answers, in order, when a publication request fails. */
+function hostOf(retries: boolean[] = []) {
   const messages: Array<[boolean, string]> = [];
   const closed: unknown[] = [];
+  const offered: string[] = [];
   let warnings = 0;
   return {
     messages,
     closed,
+    offered,
     warnings: () => warnings,
     host: {
       message: (isError: boolean, text: string) => messages.push([isError, text]),
       showLargePriceWarning: async () => {
         warnings += 1;
+      },
+      offerPublicationRetry: async (text: string) => {
+        offered.push(text);
+        return retries.shift() ?? false;
       },
       close: (value: unknown) => closed.push(value),
     },
@@ -69,6 +82,7 @@ const formOf = (given: Advertisement | null, repository: AdvertisementRepository
     given,
     new UseCases.CreateAdvertisementUseCase(repository),
     new UseCases.UpdateAdvertisementUseCase(repository),
+    new UseCases.RequestPublicationUseCase(repository),
   );
 
 afterEach(() => {
@@ -152,6 +166,58 @@ describe('the advertisement form holder', () => {
     ]);
     vm.chooseProduct([]);
     expect(vm.ad.product).toBeNull();
+  });
+
+  it.each<[string, (vm: AdvertisementFormViewModel) => void, AdvertisementFormField]>([
+    ['the sale price', (vm) => vm.setSalePrice('1200'), 'salePrice'],
+    ['the consumer price', (vm) => vm.setConsumerPrice('1500'), 'consumerPrice'],
+    ['the minimum order', (vm) => vm.setMinimumOrder('2'), 'minimumOrder'],
+    ['the maximum order', (vm) => vm.setMaximumOrder('4'), 'maximumOrder'],
+    ['the stock', (vm) => vm.setStock('5'), 'stock'],
+    ['a morning time', (vm) => vm.setTime('morningTimeTo', '12:00'), 'morningWindow'],
+    ['an afternoon time', (vm) => vm.setTime('afternoonTimeFrom', '16:00'), 'afternoonWindow'],
+    ['the expiry date', (vm) => vm.setDate('expireDate', new Date(2030, 0, 1)), 'productionDate'],
+  ])('clears only the error of %s when it changes', async (_, change, field) => {
+    const vm = formOf(null, fakeRepository().repository);
+    vm.edit((a) => {
+      a.unitMaximumOrderNo = 3;
+      a.orderRatio = 2;
+      a.morningTimeFrom = '11:00';
+      a.morningTimeTo = '09:00';
+      a.afternoonTimeFrom = '18:00';
+      a.afternoonTimeTo = '17:00';
+      a.productionDate = '2099-01-01 00:00:00.000';
+    });
+    await vm.save(hostOf().host);
+    const before = { ...vm.errors };
+    expect(before[field]).not.toBe('');
+    change(vm);
+    expect(vm.errors).toEqual({ ...before, [field]: '' });
+  });
+
+  it.each<[string, boolean[], Array<Result<unknown>>, number, string | null]>([
+    ['asked again until it succeeds', [true], [success(true)], 1, 'آگهی با موفقیت ویرایش شد'],
+    [
+      'asked again and failing again, then left',
+      [true, false],
+      [failure(new MessageFailure('خطا'))],
+      3,
+      null,
+    ],
+    ['not asked again', [false], [], 3, null],
+  ])('a saved edit whose publication request failed is %s', async (_, retries, answers, status, told) => {
+    const { repository, ops } = fakeRepository({
+      updateAdvertisement: [success({ saved: savedAd(), publicationFailure: 'ارتباط با سرور برقرار نشد' })],
+      requestPublication: answers,
+    });
+    const asked = retries.filter(Boolean).length;
+    const { host, messages, closed, offered } = hostOf(retries);
+    await formOf(savedAd(), repository).save(host);
+    expect(offered[0]).toBe('ارتباط با سرور برقرار نشد');
+    expect(ops().filter((o) => o === 'requestPublication')).toHaveLength(asked);
+    // Never the success text while the request stands failed; the row keeps the status it had.
+    expect(messages).toEqual(told === null ? [] : [[false, told]]);
+    expect((closed[0] as Advertisement).statusId).toBe(status);
   });
 
   it('stores 1 for an emptied purchase multiple but keeps the field empty', () => {

@@ -10,6 +10,7 @@ import {
   checkQuickEdit,
   consumerFarAboveSale,
 } from '@/features/advertisements/presentation/quick/quickEditRules';
+import { createSeed } from '../../../../../sandbox/seed';
 import {
   checkAdvertisementForm,
   FormTexts,
@@ -52,6 +53,27 @@ const failing = (ad: Advertisement, extra?: Parameters<typeof check>[1]) =>
   Object.entries(check(ad, extra).errors)
     .filter(([, text]) => text !== '')
     .map(([field, text]) => `${field}: ${text}`);
+
+describe('the sandbox seed against the form', () => {
+  it('every seeded advertisement of the markets passes the order checks as it stands', () => {
+    const seed = createSeed();
+    const own = (marketId: number) => seed.markets.some((m) => m.id === marketId);
+    const failures = seed.advertisements.ads
+      .filter((seeded) => own(seeded.market_id))
+      .map((seeded) => ({
+        id: seeded.id,
+        errors: failing(
+          filled({
+            orderRatio: seeded.order_ratio,
+            unitMinimumOrderNo: seeded.unit_minimum_order_no,
+            unitMaximumOrderNo: seeded.unit_maximum_order_no,
+          }),
+        ),
+      }))
+      .filter((f) => f.errors.length > 0);
+    expect(failures).toEqual([]);
+  });
+});
 
 describe('the advertisement form checks', () => {
   it('shows every missing field at once on an empty new form; the multiple passes at its default 1', () => {

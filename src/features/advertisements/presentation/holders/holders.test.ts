@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { Container, type Token } from '@/core/di/container';
 import { MessageFailure } from '@/core/errors/failures';

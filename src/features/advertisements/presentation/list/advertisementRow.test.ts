@@ -88,6 +88,8 @@ describe('the row texts', () => {
 
   it.each<[string, AdvertisementFields, string | null]>([
     ['a consumer price above the cash base', { consumerPrice: 125_000 }, '۲۵ %'],
+    ['a percent with a long fraction', { salePrice: 115_000, consumerPrice: 143_000 }, '۲۴.۳ %'],
+    ['a fraction that rounds to whole', { salePrice: 100_000, consumerPrice: 124_999 }, '۲۵ %'],
     ['no consumer price', { consumerPrice: null }, null],
     ['a base of zero', { salePrice: 0, consumerPrice: 125_000 }, null],
     ['a consumer price under the base', { consumerPrice: 90_000 }, null],

@@ -54,7 +54,8 @@ export function cashBasePrice(ad: Advertisement): number {
 export function discountBadgeText(ad: Advertisement): string | null {
   const base = cashBasePrice(ad);
   if (ad.consumerPrice === null || base <= 0 || base >= ad.consumerPrice) return null;
-  return `${toPersianDigits(formatNumber((100 * (ad.consumerPrice - base)) / base, 0))} %`;
+  // One fraction digit at most, as the commission badge shows; the tag holds no longer text.
+  return `${toPersianDigits(formatNumber((100 * (ad.consumerPrice - base)) / base, 1))} %`;
 }
 
 /** The 38-point space after the title: no consumer price, or one not above the sale price. */

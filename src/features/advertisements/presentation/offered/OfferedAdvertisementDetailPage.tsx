@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { OfferedAdvertisementDetail } from '@/entities/advertisement/offeredAdvertisement';
 import { OfferedAdvertisementTokens } from '@/features/advertisements/offeredAdvertisementTokens';
+import { AdvertisementSlider } from '@/features/advertisements/presentation/specs/AdvertisementSlider';
 import { jalaliDateTimeOf, timeAgoSince } from '@/shared/format/dates';
 import { formatCeil, formatNumber } from '@/shared/format/numbers';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { BackTitleBar } from '@/shared/ui/BackTitleBar';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './offered.module.css';
 import { openOfferedAdvertisementDetail } from './offeredNavigation';
 import {
   AdvertisementDetailRow,
   consumerMarginText,
-  Picture,
   PriceComparisonSection,
   SimilarAdvertisementsSection,
 } from './offeredViews';
@@ -34,6 +33,7 @@ const toman = (n: number, gap = '   ') => `${toPersianDigits(formatNumber(n))}${
 export function specLines(ad: OfferedAdvertisementDetail): Line[] {
   const p = ad.product;
   const inStock = !ad.outOfStock;
+  const discounted = ad.discountedPrice;
   const lines: Line[] = [
     { label: 'نام تامین کننده', value: ad.market.marketName },
     { label: 'دسته کالا', value: `${p.parentCategory?.title ?? ''}/${p.category?.title ?? ''}` },
@@ -65,10 +65,9 @@ export function specLines(ad: OfferedAdvertisementDetail): Line[] {
   if (inStock && ad.consumerPrice !== null && ad.consumerPrice !== 0)
     lines.push({ label: 'قیمت روی کالا / مصرف کننده', value: toman(ad.consumerPrice) });
   if (inStock)
-    lines.push({ label: 'قیمت فروش نقدی', value: toman(ad.listPrice), struck: ad.discounts.length > 0 });
+    lines.push({ label: 'قیمت فروش نقدی', value: toman(ad.listPrice), struck: discounted !== null });
   if (inStock && ad.chequeSaleAvailable) lines.push({ label: 'قیمت فروش چکی', value: toman(ad.chequePrice) });
-  if (ad.listPrice !== ad.cashPrice)
-    lines.push({ label: 'قیمت فروش با تخفیف', value: toman(ad.cashPrice, ' ') });
+  if (discounted !== null) lines.push({ label: 'قیمت فروش با تخفیف', value: toman(discounted, ' ') });
   const margin = consumerMarginText(ad);
   if (ad.consumerPrice !== null && margin !== null)
     lines.push({ label: 'حاشیه سود', value: `${margin} درصد` });
@@ -78,34 +77,21 @@ export function specLines(ad: OfferedAdvertisementDetail): Line[] {
   return lines;
 }
 
+/** The detail's pictures move every 2 s. */
+const DETAIL_SLIDE_PERIOD_MS = 2000;
+
 function Slider({ ad }: { ad: OfferedAdvertisementDetail }) {
-  const slides = [...(ad.product.image ? [ad.product.image] : []), ...ad.images];
-  const box = useRef<HTMLDivElement>(null);
-  const [paused, setPaused] = useState(false);
-  useEffect(() => {
-    if (slides.length < 2 || paused) return;
-    let k = 0;
-    const n = slides.length;
-    const timer = window.setInterval(() => {
-      const el = box.current;
-      if (el) el.scrollTo({ left: -(k % n) * el.clientWidth, behavior: 'smooth' });
-      k += 1;
-    }, 2000);
-    return () => window.clearInterval(timer);
-  }, [slides.length, paused]);
-  if (slides.length === 0)
-    return (
-      <div className={styles.noPicture}>
-        <Icon name="image" size={48} />
-      </div>
-    );
+  const slides = useMemo(() => [...(ad.product.image ? [ad.product.image] : []), ...ad.images], [ad]);
   return (
-    <div className={styles.slider} ref={box} onPointerDown={() => setPaused(true)}>
-      {slides.map((image) => (
-        <div className={styles.slide} key={image.url ?? String(image.id)}>
-          <Picture image={image} alt={ad.title} />
-        </div>
-      ))}
+    <div className={styles.detailSlider}>
+      <AdvertisementSlider
+        slides={slides}
+        id={ad.id}
+        title={ad.title}
+        videoLink={ad.videoLink}
+        periodMs={DETAIL_SLIDE_PERIOD_MS}
+        zoomable={false}
+      />
     </div>
   );
 }

@@ -3,9 +3,11 @@ import { useHolder } from '@/core/state/useHolder';
 import type { OfferedAdvertisement } from '@/entities/advertisement/offeredAdvertisement';
 import { NO_FILTERS } from '@/features/advertisements/data/offered/offeredQuery';
 import { OfferedAdvertisementTokens } from '@/features/advertisements/offeredAdvertisementTokens';
+import { AdvertisementSearchHeader } from '@/features/advertisements/presentation/list/AdvertisementSearchBars';
 import { RefreshablePagedList } from '@/shared/lists/RefreshablePagedList';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { Icon } from '@/shared/ui/icons/Icon';
+import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
+import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './offered.module.css';
@@ -13,8 +15,7 @@ import type { OfferedAdvertisementListController } from './offeredListController
 import { openOfferedAdvertisementDetail, openOfferedFilter } from './offeredNavigation';
 import { AdvertisementPricePanel } from './offeredViews';
 
-const SEARCH_HINT = 'جستجو در بین همه آگهی ها';
-
+/** The back button beside the list's own search header: the field opens the voice search page. */
 function SearchBar({ controller }: { controller: OfferedAdvertisementListController }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
@@ -25,66 +26,43 @@ function SearchBar({ controller }: { controller: OfferedAdvertisementListControl
     },
     [],
   );
-  const query = controller.query;
-  const active = query.hasActiveFilters;
+  const active = controller.query.hasActiveFilters;
   const searchText = (t: string) => (t.trim() === '' ? null : t.trim());
+  const openSearch = async () => {
+    const chosen = await VoiceSearch.open(false);
+    if (chosen === undefined || !mounted.current) return;
+    setText(chosen);
+    controller.fetch({ ...controller.query.filters, searchText: searchText(chosen) });
+  };
+  const openFilter = async () => {
+    const chosen = await openOfferedFilter(navigator, controller.query);
+    if (chosen === undefined || !mounted.current) return;
+    controller.fetch({ ...chosen, searchText: searchText(text) });
+  };
   return (
-    <>
-      <div className={styles.searchRow} dir="ltr">
-        <div dir="rtl" style={{ display: 'flex', flex: 1, gap: 8, alignItems: 'center' }}>
-          <button
-            type="button"
-            className={styles.roundButton}
-            aria-label="بازگشت"
-            onClick={() => navigator.pop()}
-          >
-            <Icon name="arrowBack" size={20} />
-          </button>
-          <form
-            style={{ flex: 1 }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              controller.fetch({ ...controller.query.filters, searchText: searchText(text) });
-            }}
-          >
-            <input
-              type="search"
-              enterKeyHint="search"
-              className={styles.tile}
-              style={{ margin: 0, width: '100%', boxSizing: 'border-box' }}
-              placeholder={SEARCH_HINT}
-              aria-label={SEARCH_HINT}
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-            />
-          </form>
-          <button
-            type="button"
-            className={`${styles.roundButton} ${active ? styles.filterActive : ''}`}
-            aria-label="فیلتر"
-            onClick={async () => {
-              const chosen = await openOfferedFilter(navigator, controller.query);
-              if (chosen === undefined || !mounted.current) return;
-              controller.fetch({ ...chosen, searchText: searchText(text) });
-            }}
-          >
-            <Icon name={active ? 'filterOff' : 'filter'} size={22} />
-          </button>
-        </div>
-      </div>
-      {active ? (
-        <button
-          type="button"
-          className={styles.clearChip}
-          onClick={() => {
+    <div className={styles.searchRow} dir="ltr">
+      <div dir="rtl" className={styles.searchRowContent}>
+        <RoundIconButton
+          icon="arrowBack"
+          label="بازگشت"
+          onClick={() => navigator.pop()}
+          color="#fff"
+          iconSize={20}
+        />
+        <AdvertisementSearchHeader
+          onSearchTap={() => void openSearch()}
+          onFilterTap={() => void openFilter()}
+          onClearFilters={() => {
             setText('');
             controller.fetch(NO_FILTERS);
           }}
-        >
-          حذف فیلترها
-        </button>
-      ) : null}
-    </>
+          filterColor={active ? '#F44336' : '#0081C9'}
+          filterIcon={active ? 'filterOff' : 'filter'}
+          filtersActive={active}
+          searchText={text}
+        />
+      </div>
+    </div>
   );
 }
 

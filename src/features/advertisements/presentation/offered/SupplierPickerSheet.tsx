@@ -7,8 +7,8 @@ import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import { SupplierRow } from './MarketSupplierRow';
 import styles from './offered.module.css';
-import { Picture } from './offeredViews';
 import { allChosen, isChosen, selectAll, toggleSupplier } from './supplierChoice';
 
 /** The suppliers that sell to the market's shops, to choose several for the offered filter. */
@@ -63,19 +63,13 @@ export function SupplierPickerSheet({ chosen: initial }: { chosen: readonly AdMa
         <>
           <div className={styles.sheetList}>
             {suppliers.map((s) => (
-              <button
-                type="button"
+              <SupplierRow
                 key={s.id}
-                className={styles.supplierRow}
-                aria-pressed={isChosen(chosen, s)}
-                onClick={() => setChosen((c) => toggleSupplier(c, s))}
-              >
-                <span className={styles.supplierLogo}>
-                  <Picture image={s.logo} alt="" />
-                </span>
-                <span className={styles.supplierName}>{s.marketName}</span>
-                <Icon name={isChosen(chosen, s) ? 'check' : 'plus'} size={22} color="var(--color-primary)" />
-              </button>
+                logo={s.logo}
+                name={s.marketName}
+                chosen={isChosen(chosen, s)}
+                onToggle={() => setChosen((c) => toggleSupplier(c, s))}
+              />
             ))}
           </div>
           <div className={styles.footer} style={{ display: 'flex', justifyContent: 'center' }}>

@@ -74,7 +74,7 @@ export function AdvertisementPriceBlock({ ad, onTap }: { ad: AdvertisementPriceI
         ) : (
           <span className={styles.cash} data-testid="offered-cash">
             {`نقدی: ${toman(ad.cashPrice)}`}
-            {ad.listPrice !== ad.cashPrice ? (
+            {ad.discountedPrice !== null ? (
               <span className={styles.struck}>{toman(ad.listPrice)}</span>
             ) : null}
           </span>
@@ -167,7 +167,7 @@ export function OfferedAdvertisementCard({ ad }: { ad: AdvertisementPriceInfo })
         ) : (
           <div className={styles.miniLine}>
             <span>نقدی: </span>
-            {ad.discounts.length > 0 ? (
+            {ad.discountedPrice !== null ? (
               <span className={styles.struck}>{`${toPersianDigits(formatInteger(ad.listPrice))} تومان`}</span>
             ) : null}
             <b className={styles.cash}>{toman(ad.cashPrice)}</b>

@@ -9,7 +9,10 @@ import {
   carriesConsumerPrice,
   wholeText,
 } from '@/features/advertisements/presentation/form/advertisementFormRules';
-import type { AdvertisementFormHost } from '@/features/advertisements/presentation/form/advertisementFormViewModel';
+import {
+  type AdvertisementFormHost,
+  publicationFailedText,
+} from '@/features/advertisements/presentation/form/advertisementFormViewModel';
 import {
   decimalOf,
   isLargePriceChange,
@@ -25,7 +28,7 @@ import {
 } from './quickEditRules';
 
 /** The dialog does for the edit what the page does for the full form. */
-export type QuickEditHost = AdvertisementFormHost;
+export type QuickEditHost = Omit<AdvertisementFormHost, 'offerPublicationRetry'>;
 
 const noTexts: QuickEditTexts = { title: '', salePrice: '', chequePrice: '', consumerPrice: '', stock: '' };
 
@@ -129,8 +132,9 @@ export class QuickPriceEditViewModel extends ViewModel {
       host.message(true, result.failure.text, true);
       return;
     }
+    const { saved, publicationFailure } = result.value;
+    if (publicationFailure !== null) host.message(true, publicationFailedText(publicationFailure), true);
     // What the copy leaves out but the list row shows comes back from the loaded advertisement.
-    const saved = result.value;
     saved.basket = loaded.basket;
     saved.salesLines = loaded.salesLines;
     saved.commission = loaded.commission;

@@ -25,8 +25,7 @@ function PdfBody() {
         <Spinner size={32} />
       </div>
     );
-  const bytes = vm.bytes;
-  if (bytes === null)
+  if (vm.file === null)
     return (
       <div className={styles.dialogBody} data-testid="report-pdf-failed">
         <p>{vm.failure}</p>
@@ -44,14 +43,20 @@ function PdfBody() {
           label="مشاهده"
           width="45%"
           height={40}
-          onClick={() => void navigator.push(<PdfViewerPage title={vm.title} file={bytes} />)}
+          onClick={async () => {
+            const file = await vm.stored();
+            if (file !== null) void navigator.push(<PdfViewerPage title={vm.title} file={file.bytes} />);
+          }}
           testId="report-pdf-view"
         />
         <PrimaryButton
           label="اشتراک گذاری"
           width="45%"
           height={40}
-          onClick={() => void shareDocument(bytes, vm.fileName)}
+          onClick={async () => {
+            const file = await vm.stored();
+            if (file !== null) await shareDocument(file.bytes, file.name);
+          }}
           testId="report-pdf-share"
         />
       </div>

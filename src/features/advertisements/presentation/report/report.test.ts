@@ -11,11 +11,17 @@ import {
   AdvertisementReportRow,
   emptyReportFilter,
 } from '@/features/advertisements/data/models/advertisementReport';
+import { MemoryDocumentStore } from '@/shared/files/documentStore';
 import { pullPastEndProgress, pullPastEndTriggers } from '@/shared/lists/usePullPastEnd';
 import { AdvertisementReportController } from './advertisementReportController';
 import { BulkUpdateViewModel, isSpreadsheetName } from './bulkUpdateViewModel';
 import { clearedReportFilter, dayOf, dayText, withRegionLevel } from './reportFilterRules';
-import { BulkUpdateAdvertisementsUseCase, FetchAdvertisementReportUseCase } from './reportUseCases';
+import { ReportPdfViewModel } from './reportPdfViewModel';
+import {
+  BulkUpdateAdvertisementsUseCase,
+  DownloadAdvertisementReportPdfUseCase,
+  FetchAdvertisementReportUseCase,
+} from './reportUseCases';
 import { decodeBase64 } from './salesForecastViewModel';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -193,6 +199,40 @@ describe('the spreadsheet update', () => {
       ['prices.xlsx', 3],
     ]);
     expect(done).toEqual([null]);
+  });
+});
+
+describe('the report file', () => {
+  const DAY = new Date(2026, 11, 27, 10, 0);
+  const NAME = 'گزارش آگهی ۶ دی ۱۴۰۵.pdf';
+  const dialog = (answers: Result<Uint8Array>[], documents = new MemoryDocumentStore(), day = DAY) => {
+    const repository = { downloadAdvertisementReportPdf: async () => answers.shift()! };
+    const use = new DownloadAdvertisementReportPdfUseCase(repository as unknown as AdvertisementRepository);
+    return { vm: new ReportPdfViewModel(use, documents, day), documents };
+  };
+
+  it('writes one file a day: a second download that day replaces it, another day adds one', async () => {
+    const documents = new MemoryDocumentStore();
+    const first = dialog([success(new Uint8Array([1]))], documents).vm;
+    await first.load();
+    const again = dialog([success(new Uint8Array([2, 2]))], documents).vm;
+    await again.load();
+    expect([...documents.files.keys()]).toEqual([NAME]);
+    expect((await first.stored())?.bytes).toEqual(new Uint8Array([2, 2]));
+    await dialog([success(new Uint8Array([3]))], documents, new Date(2026, 11, 28, 10, 0)).vm.load();
+    expect(documents.files.size).toBe(2);
+  });
+
+  it.each<[string, Result<Uint8Array>, boolean, string]>([
+    ['a failed request', failure(new NoConnectionFailure()), false, new NoConnectionFailure().text],
+    ['an empty answer', success(new Uint8Array()), false, 'خطایی پیش آمده است لطفا مجددا تلاش نمایید'],
+    ['a failed write', success(new Uint8Array([1])), true, 'خطایی پیش آمده است لطفا مجددا تلاش نمایید'],
+  ])('%s leaves no file and says why', async (_, answer, failWrites, text) => {
+    const documents = new MemoryDocumentStore();
+    documents.failWrites = failWrites;
+    const { vm } = dialog([answer], documents);
+    await vm.load();
+    expect([vm.loading, vm.file, vm.failure, documents.files.size]).toEqual([false, null, text, 0]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
 import { toPersianDigits } from '@/core/text/digits';
+import type { DocumentStore, StoredDocument } from '@/shared/files/documentStore';
 import { safeBaseName } from '@/shared/files/safeFileName';
 import { jalaliLongTextOfDate } from '@/shared/format/dates';
 import type { DownloadAdvertisementReportPdfUseCase } from './reportUseCases';
@@ -11,16 +12,21 @@ export const PDF_WRITE_FAILED = 'خطایی پیش آمده است لطفا مج
 export const reportPdfTitle = (day: Date): string =>
   `گزارش آگهی ${toPersianDigits(jalaliLongTextOfDate(day))}`;
 
-/** The printable report: fetched when the dialog opens and on retry, kept in memory while it is open. */
+/**
+ * The printable report: fetched when the dialog opens and on retry, and written to the documents
+ * folder under the day's name, so a second download on the same day replaces the first. Viewing
+ * and sharing read that file.
+ */
 export class ReportPdfViewModel extends ViewModel {
   loading = true;
   failure = '';
-  bytes: Uint8Array | null = null;
+  file: StoredDocument | null = null;
   readonly title: string;
   readonly fileName: string;
 
   constructor(
     private readonly download: DownloadAdvertisementReportPdfUseCase,
+    private readonly documents: DocumentStore,
     today: Date = new Date(),
   ) {
     super();
@@ -31,14 +37,29 @@ export class ReportPdfViewModel extends ViewModel {
   async load(): Promise<void> {
     this.loading = true;
     this.failure = '';
-    this.bytes = null;
+    this.file = null;
     this.notify();
     const result = await this.download.call(noParams);
     if (this.isDisposed) return;
-    this.loading = false;
     if (!result.ok) this.failure = result.failure.text;
     else if (result.value.byteLength === 0) this.failure = PDF_WRITE_FAILED;
-    else this.bytes = result.value;
+    else {
+      try {
+        this.file = await this.documents.writeDocument(this.fileName, result.value);
+      } catch {
+        // A file that could not be written says so, not an empty line above the retry.
+        this.failure = PDF_WRITE_FAILED;
+      }
+    }
+    if (this.isDisposed) return;
+    this.loading = false;
     this.notify();
+  }
+
+  /** The written file as the documents folder holds it now; a file gone since is fetched again. */
+  async stored(): Promise<StoredDocument | null> {
+    const file = await this.documents.readDocument(this.fileName).catch(() => null);
+    if (file === null) void this.load();
+    return file;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { sl } from '@/core/di/container';
 import type { ImageFile } from '@/core/models/imageFile';
 import { useStore } from '@/core/state/useStore';
@@ -8,13 +8,9 @@ import { AdvertisementTokens } from '@/features/advertisements/advertisementToke
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
 import { TitledHeader } from '@/features/advertisements/presentation/shared/TitledHeader';
 import { timeAgo } from '@/shared/format/dates';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
-import { Icon } from '@/shared/ui/icons/Icon';
-import { AdvertisementVideoPage } from '@/shared/ui/media/mediaPages';
+import { useRoute } from '@/shared/navigation/routeContext';
 import { StateView } from '@/shared/ui/StateView';
-import { ProductImageGallery } from './ProductImageGallery';
-import { SlideTicker } from './slideTicker';
+import { AdvertisementSlider } from './AdvertisementSlider';
 import { type SpecsInvoice, type SpecsInvoiceItem, specLines } from './specLines';
 import styles from './specs.module.css';
 
@@ -27,81 +23,10 @@ const slidesOf = (ad: Advertisement): ImageFile[] => [
   ...ad.images,
 ];
 
-function Slide({ image, onTap }: { image: ImageFile; onTap: () => void }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <button type="button" className={styles.slide} onClick={onTap} data-testid="specs-slide">
-      {failed || !image.url ? (
-        <span className={styles.slideBroken}>
-          <Icon name="image" size={40} color="#fff" />
-        </span>
-      ) : (
-        <img src={image.url} alt="" onError={() => setFailed(true)} />
-      )}
-    </button>
-  );
-}
-
 function Slider({ ad }: { ad: Advertisement }) {
-  const navigator = useNavigator();
-  const pager = useRef<HTMLDivElement>(null);
   const slides = useMemo(() => slidesOf(ad), [ad]);
-  const ticker = useMemo(
-    () =>
-      new SlideTicker((page) => {
-        const el = pager.current;
-        if (!el) return;
-        const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
-        el.scrollTo({ left: sign * page * el.clientWidth, behavior: 'smooth' });
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    ticker.start(slides.length);
-    return () => ticker.stop();
-  }, [ticker, slides]);
-
-  const openGallery = async (image: ImageFile) => {
-    const wasRunning = ticker.running;
-    ticker.stop();
-    await navigator.showDialog(<ProductImageGallery images={slides} initialImage={image} zoomable />, {
-      label: 'تصاویر کالا',
-    });
-    if (wasRunning) ticker.start(slides.length);
-  };
-
-  if (slides.length === 0) {
-    return (
-      <div className={styles.placeholder} data-testid="specs-placeholder">
-        <Icon name="image" size={48} color="#fff" />
-      </div>
-    );
-  }
   return (
-    <div className={styles.sliderBox}>
-      <div ref={pager} className={styles.pager} data-testid="specs-pager">
-        {slides.map((image, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
-          <Slide key={`${image.id}-${i}`} image={image} onTap={() => void openGallery(image)} />
-        ))}
-      </div>
-      <span className={styles.idBadge}>{toPersianDigits(ad.id)}</span>
-      {ad.videoLink !== null && (
-        <button
-          type="button"
-          className={styles.video}
-          aria-label="ویدیو"
-          onClick={() =>
-            void navigator.push(
-              new AppPageRoute(<AdvertisementVideoPage title={ad.title} videoUrl={ad.videoLink} />),
-            )
-          }
-        >
-          <Icon name="forward" size={22} color="#fff" />
-        </button>
-      )}
-    </div>
+    <AdvertisementSlider slides={slides} id={ad.id} title={ad.title} videoLink={ad.videoLink} zoomable />
   );
 }
 

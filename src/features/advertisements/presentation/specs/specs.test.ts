@@ -117,6 +117,18 @@ describe('SlideTicker', () => {
     ticker.stop();
   });
 
+  it('at a 2 s period: the first slide at 2 s, the second at 4 s, the third at 6 s, the first again at 8 s', () => {
+    vi.useFakeTimers();
+    const pages: number[] = [];
+    const ticker = new SlideTicker((p) => pages.push(p), 2000);
+    ticker.start(3);
+    for (const expected of [[0], [0, 1], [0, 1, 2], [0, 1, 2, 0]]) {
+      vi.advanceTimersByTime(2000);
+      expect(pages).toEqual(expected);
+    }
+    ticker.stop();
+  });
+
   it('does not move one picture', () => {
     vi.useFakeTimers();
     const pages: number[] = [];

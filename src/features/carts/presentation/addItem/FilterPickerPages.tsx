@@ -3,8 +3,8 @@ import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import type { Market } from '@/entities/market/market';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
+import { MarketSupplierRow } from '@/features/advertisements';
 import { CartTokens } from '@/features/carts/cartTokens';
-import { waysOfSale } from '@/features/carts/presentation/holders/filterPickers';
 import { usePullBeyondEnd } from '@/shared/lists/pullBeyondEnd';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -12,8 +12,6 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './addItem.module.css';
-
-const MARKET_PICTURE = 'assets/images/market.png';
 
 function CheckMark({ on }: { on: boolean }) {
   return (
@@ -70,25 +68,12 @@ export function CartSupplierPickerPage({
       ) : (
         <div className={styles.scroll} ref={setScroller} data-testid="supplier-list">
           {suppliers.map((market) => (
-            <button
-              type="button"
+            <MarketSupplierRow
               key={market.id}
-              className={styles.pickerRow}
-              aria-pressed={vm.isChosen(market)}
-              data-testid="supplier-row"
-              onClick={() => vm.toggle(market)}
-            >
-              <img
-                src={market.image?.url ?? MARKET_PICTURE}
-                alt=""
-                className={`${styles.pickerImage} ${market.bankCreditTerms !== null ? styles.creditFrame : ''}`}
-              />
-              <span className={styles.pickerTexts}>
-                <strong>{market.marketName}</strong>
-                <span className={styles.pickerMuted}>{waysOfSale(market)}</span>
-              </span>
-              <CheckMark on={vm.isChosen(market)} />
-            </button>
+              market={market}
+              chosen={vm.isChosen(market)}
+              onToggle={() => vm.toggle(market)}
+            />
           ))}
           <div className={styles.pullFooter} data-testid="pull-footer">
             {(loading || pulled > 0) && <Spinner size={28} label="صفحه بعد" />}

@@ -1,32 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
-import { BankCreditTerms, Market } from '@/entities/market/market';
+import { Market } from '@/entities/market/market';
 import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
-import { CartSupplierPickerViewModel, waysOfSale } from './filterPickers';
-
-const credit = new BankCreditTerms(90, 1000, 3);
-
-describe('how a supplier sells', () => {
-  it.each([
-    [
-      'cash-only payment type, whatever else',
-      { paymentType: 1, checkSell: true, bankCreditTerms: credit },
-      'فروش نقدی',
-    ],
-    [
-      'cheque and credit',
-      { paymentType: 2, checkSell: true, bankCreditTerms: credit },
-      'فروش نقدی , اعتباری و چکی',
-    ],
-    ['cheque only', { paymentType: 2, checkSell: true, bankCreditTerms: null }, 'فروش نقدی و چکی'],
-    ['neither cheque nor credit', { paymentType: 2, checkSell: false, bankCreditTerms: null }, 'فروش نقدی'],
-    ['cheque unknown, no credit', { paymentType: null, checkSell: null, bankCreditTerms: null }, 'فروش نقدی'],
-    ['credit only', { paymentType: 2, checkSell: false, bankCreditTerms: credit }, 'فروش نقدی , اعتباری'],
-  ])('%s', (_, market, text) => {
-    expect(waysOfSale(market)).toBe(text);
-  });
-});
+import { CartSupplierPickerViewModel } from './filterPickers';
 
 describe('the supplier picker', () => {
   const markets = (from: number, n: number) =>

@@ -4,18 +4,6 @@ import type { Market } from '@/entities/market/market';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import { PagedListController } from '@/shared/lists/pagedListController';
 
-/** How a supplier sells, as its row in the supplier picker names it. */
-export function waysOfSale(market: Pick<Market, 'paymentType' | 'checkSell' | 'bankCreditTerms'>): string {
-  if (market.paymentType === 1) return 'فروش نقدی';
-  const cheque = market.checkSell === true;
-  const credit = market.bankCreditTerms !== null;
-  if (cheque && credit) return 'فروش نقدی , اعتباری و چکی';
-  if (cheque) return 'فروش نقدی و چکی';
-  // Neither cheque nor credit: cash only.
-  if (!credit) return 'فروش نقدی';
-  return 'فروش نقدی , اعتباری';
-}
-
 /** Toggles by id, keeping the order of choosing. */
 function toggled<T extends { id: number | null }>(list: readonly T[], item: T): T[] {
   return list.some((x) => x.id === item.id) ? list.filter((x) => x.id !== item.id) : [...list, item];
