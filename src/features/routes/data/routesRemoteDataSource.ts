@@ -1,7 +1,7 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, listParams, query } from '@/core/endpoints/placeholders';
 import { ServerException } from '@/core/errors/exceptions';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage, NO_STORE } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, isJsonObject, parseJson, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -37,8 +37,6 @@ export interface RoutesRemoteDataSource {
   updateLineCustomerNumber(token: string, routeId: number): Promise<true>;
 }
 
-/** A state-changing GET: never answered from a cache. */
-const noStore = { 'Cache-Control': 'no-store' } as const;
 const json = (body: unknown): string => JSON.stringify(body);
 const nothing = (): void => undefined;
 
@@ -158,7 +156,7 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
           ['line_id', id(params.lineId)],
         ]),
       token,
-      headers: noStore,
+      headers: NO_STORE,
       parser: nothing,
     });
   }
@@ -239,7 +237,7 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(this.endpoints.lineUpdateCustomerNumberUrl, routeId),
       token,
-      headers: noStore,
+      headers: NO_STORE,
       parser: () => true as const,
     });
   }
