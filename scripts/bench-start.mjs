@@ -9,7 +9,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { launchBrowser, startSandbox } from './galleryBench.mjs';
+import { launchBrowser, median, startSandbox } from './galleryBench.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const RATIO_TARGET = 1.5;
@@ -126,11 +126,6 @@ try {
   rmSync(bareDir, { recursive: true, force: true });
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
 const fcp = median(appRuns.map((r) => r.fcp));
 const intro = median(appRuns.map((r) => r.shown));

@@ -124,6 +124,13 @@ export function percentile(times, q) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 }
 
+/** The middle of a list of times; of an even count, the mean of the two middle ones. */
+export function median(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 /** The median and the 90th percentile of a list of times. */
 export function spread(times) {
   return { median: percentile(times, 0.5), p90: percentile(times, 0.9) };

@@ -17,10 +17,6 @@ export const withText = (url: string, text: string): string => url.replace('[?]'
 /** Appends an integer id to an address that ends with "/". */
 export const joinId = (url: string, id: number | string): string => url + idSegment(id);
 
-/** Appends one encoded path segment to an address that ends with "/". */
-export const joinSegment = (url: string, segment: string | number): string =>
-  url + encodeURIComponent(String(segment));
-
 /** Fills the market placeholders: "%marketId" and the "market_id" path segment. */
 export const withMarketId = (url: string, marketId: number | string): string =>
   url.replace('%marketId', idSegment(marketId)).replace('/market_id/', `/${idSegment(marketId)}/`);

@@ -12,6 +12,9 @@ import type { SessionRejection } from '@/core/session/sessionRejection';
 import type { HttpClient } from './httpClient';
 import { HttpMethod, httpVerb } from './httpMethod';
 
+/** The headers of a GET whose answer changes with state: never answered from a cache. */
+export const NO_STORE = { 'Cache-Control': 'no-store' } as const;
+
 /** Every request ends: JSON requests after 30 s, uploads after 120 s (the start-up call sets its own 5 s). */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;

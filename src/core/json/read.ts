@@ -99,9 +99,13 @@ export function readFlag(o: JsonObject, key: string, fallback = false): boolean 
   return fallback;
 }
 
+/** A JSON object: not null and not a list. */
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
 export function optObject(o: JsonObject, key: string): JsonObject | null {
   const v = o[key];
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : null;
+  return isJsonObject(v) ? v : null;
 }
 
 /** A list of items read by `item`; a missing list is empty, a value that is not a list raises. */
@@ -146,7 +150,7 @@ function fits(v: unknown, kind: JsonKind): boolean {
     case 'list':
       return Array.isArray(v);
     case 'object':
-      return v !== null && typeof v === 'object' && !Array.isArray(v);
+      return isJsonObject(v);
   }
 }
 

@@ -1,4 +1,5 @@
 import { type PendingNotification, pendingNotification } from '@/core/app/processValues';
+import { isJsonObject } from '@/core/json/read';
 import type { LocalNotifications } from '@/core/platform/localNotifications';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import type { PushHandlers, PushMessage } from '@/core/platform/pushMessaging';
@@ -86,9 +87,7 @@ export function payloadMessage(payload: string | null): PendingNotification | nu
   if (payload === null || payload === '') return null;
   try {
     const parsed: unknown = JSON.parse(payload);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as PendingNotification)
-      : null;
+    return isJsonObject(parsed) ? (parsed as PendingNotification) : null;
   } catch {
     return null;
   }

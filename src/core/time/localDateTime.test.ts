@@ -12,6 +12,7 @@ import {
   parseLocalDateTime,
   shortDateText,
   shortDateTimeText,
+  timeOfDayText,
 } from './localDateTime';
 
 afterEach(() => clock.restore());
@@ -65,6 +66,8 @@ describe('output patterns', () => {
     [shortDateTimeText, new Date(2024, 10, 25, 0, 0, 0), '2024-11-25 00:00:00'],
     [localDayOrDateTimeText, new Date(2024, 4, 1), '2024-05-01'],
     [localDayOrDateTimeText, new Date(2024, 4, 1, 9, 30), '2024-05-01 09:30:00.000'],
+    [timeOfDayText, new Date(2024, 4, 1, 9, 5), '09:05'],
+    [timeOfDayText, moment, '14:07'],
   ])('%#', (write, date, text) => {
     expect(write(date)).toBe(text);
   });

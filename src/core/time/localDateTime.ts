@@ -2,6 +2,9 @@ import { clock } from './clock';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
+/** Two digits at least: 7 → "07". */
+export const pad2 = (n: number): string => pad(n);
+
 /** A moment as local date-time text "yyyy-MM-dd HH:mm:ss.SSS" (Latin digits). */
 export function localDateTimeText(date: Date): string {
   return (
@@ -9,6 +12,9 @@ export function localDateTimeText(date: Date): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/** "HH:mm": the local time of day. */
+export const timeOfDayText = (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
 /** Epoch seconds from an answer as local date-time text. */
 export const epochSecondsText = (seconds: number): string => localDateTimeText(new Date(seconds * 1000));

@@ -1,4 +1,4 @@
-import { asObject, checkOptional, optModel, strict } from '@/core/json/read';
+import { asObject, checkOptional, isJsonObject, optModel, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { Advertisement } from './advertisement';
 import { Product } from './product';
@@ -16,10 +16,7 @@ export class AdvertisementSummary {
     const o = asObject(json, 'advertisement summary');
     const images = o.images;
     const first: unknown = Array.isArray(images) ? images[0] : undefined;
-    const imageUrl =
-      first !== null && typeof first === 'object' && !Array.isArray(first)
-        ? ImageFile.fromJson(first).url
-        : null;
+    const imageUrl = isJsonObject(first) ? ImageFile.fromJson(first).url : null;
     const id = strict.int(o, 'id');
     const title = strict.optText(o, 'title') ?? '';
     checkOptional(o, { sale_price: 'number', advertisement_status_id: 'int' });

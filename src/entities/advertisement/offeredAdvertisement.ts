@@ -11,6 +11,7 @@ import {
   strict,
 } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
+import { localDateTimeText } from '@/core/time/localDateTime';
 import {
   consumerMarginValue,
   offeredPrices,
@@ -272,11 +273,7 @@ function dateText(o: JsonObject, key: string): string | null {
   if (v === null) return null;
   const d = new Date(v * 1000);
   if (Number.isNaN(d.getTime())) throw new JsonShapeError(`${key} is not a time`);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`
-  );
+  return `${localDateTimeText(d).slice(0, 19)}.000`;
 }
 
 /** One advertisement in full, as the detail page and the extra data send it. */

@@ -1,4 +1,5 @@
 import { asObject, isSaneEpochSeconds, JsonShapeError, strict } from '@/core/json/read';
+import { localDateText, timeOfDayText } from '@/core/time/localDateTime';
 
 /** How often a reminder comes again. */
 export const ReminderRepeat = { hour: 1, day: 2, week: 3, month: 4 } as const;
@@ -19,21 +20,18 @@ export interface ReminderFields {
   readonly time: string | null;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** The device-local day (its midnight, epoch ms) and time of day ("HH:mm") of a moment in epoch seconds. */
 export function splitLocalMoment(seconds: number): { day: number; time: string } {
   const moment = new Date(seconds * 1000);
   return {
     day: new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime(),
-    time: `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`,
+    time: timeOfDayText(moment),
   };
 }
 
 /** "yyyy-MM-dd HH:mm": the local date of `day` and the time as it stands. No zone is written. */
 export function joinLocalMoment(day: number, time: string): string {
-  const d = new Date(day);
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${time}`;
+  return `${localDateText(new Date(day))} ${time}`;
 }
 
 /** A reminder of the market; replaced whole on every change, so an edit works on its own copy. */

@@ -5,6 +5,3 @@ export const paymentTypes: readonly PaymentType[] = ['cash', 'cheque', 'credit']
 
 /** The code the server sends under "settlement_type". */
 export const paymentTypeCode: Readonly<Record<PaymentType, number>> = { cash: 1, cheque: 2, credit: 3 };
-
-/** The kind of a settlement code; null for a code outside 1 to 3. */
-export const paymentTypeOf = (code: number): PaymentType | null => paymentTypes[code - 1] ?? null;

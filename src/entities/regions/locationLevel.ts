@@ -15,8 +15,6 @@ export const locationLevelLabels: Readonly<Record<LocationLevel, string>> = {
 export const missingLevelLabel = (level: LocationLevel): string =>
   level === 'area' ? 'مناطق' : locationLevelLabels[level];
 
-export const locationLevelPosition = (level: LocationLevel): number => locationLevels.indexOf(level);
-
 /** The kind of place an address lies in; it decides which levels apply. */
 export const locationAddressTypes = ['city', 'village', 'other'] as const;
 export type LocationAddressType = (typeof locationAddressTypes)[number];

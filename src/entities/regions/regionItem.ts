@@ -3,7 +3,6 @@ import {
   type LocationLevel,
   levelsOfAddressType,
   locationLevelLabels,
-  locationLevelPosition,
   missingLevelLabel,
 } from './locationLevel';
 import type {
@@ -245,6 +244,3 @@ export function parentIdsOf(selection: RegionItem, level: LocationLevel): number
   }[level];
   return parents.map((p) => p.id).filter((id): id is number => id !== null);
 }
-
-export const compareLevels = (a: LocationLevel, b: LocationLevel): number =>
-  locationLevelPosition(a) - locationLevelPosition(b);

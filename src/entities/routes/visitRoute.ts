@@ -1,4 +1,4 @@
-import { asList, asObject, type JsonObject, JsonShapeError } from '@/core/json/read';
+import { asList, asObject, isJsonObject, type JsonObject, JsonShapeError } from '@/core/json/read';
 import { Customer } from '@/entities/customer/customer';
 import { distanceMetres, EARTH_RADIUS_M, type MapPoint } from '@/entities/geoPoint/distance';
 import { Personnel } from '@/entities/personnel/personnel';
@@ -67,8 +67,7 @@ export class VisitRoute {
   static fromJson(json: unknown): VisitRoute {
     const o = asObject(json, 'visit route');
     const parent = o.market_route;
-    const line =
-      parent !== null && typeof parent === 'object' && !Array.isArray(parent) ? (parent as JsonObject) : null;
+    const line = isJsonObject(parent) ? parent : null;
     if (line !== null && !isMissing(line.title) && typeof line.title !== 'string') {
       throw new JsonShapeError('market_route title is not a text');
     }

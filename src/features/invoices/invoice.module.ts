@@ -4,6 +4,7 @@ import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
@@ -118,6 +119,11 @@ export class InvoiceModule extends FeatureModule {
     c.factory(
       T.outstandingInvoicesViewModel,
       (c) => new this.impl.OutstandingInvoicesViewModel(c.get(T.getOutstandingCreditPayments)),
+    );
+    c.factory(
+      T.invoiceExportViewModel,
+      (c) =>
+        new this.impl.InvoiceExportViewModel(c.get(T.buildInvoiceExportUrl), c.get(PlatformTokens.urlOpener)),
     );
     c.factoryParam(
       T.settlementSearchController,

@@ -7,6 +7,7 @@ export {
   InvoiceItemStatusController,
   InvoiceReasonController,
 } from '@/features/invoices/presentation/detail/itemStatusControllers';
+export { InvoiceExportViewModel } from '@/features/invoices/presentation/export/invoiceExportViewModel';
 export { InvoiceListController } from '@/features/invoices/presentation/list/invoiceListController';
 export { InvoiceSearchController } from '@/features/invoices/presentation/list/invoiceSearchController';
 export { OutstandingInvoicesViewModel } from '@/features/invoices/presentation/outstanding/outstandingInvoicesViewModel';

@@ -14,6 +14,7 @@ import type {
   InvoiceItemStatusController,
   InvoiceReasonController,
 } from './presentation/detail/itemStatusControllers';
+import type { InvoiceExportViewModel } from './presentation/export/invoiceExportViewModel';
 import type { InvoiceListController } from './presentation/list/invoiceListController';
 import type { InvoiceSearchController } from './presentation/list/invoiceSearchController';
 import type { OutstandingInvoicesViewModel } from './presentation/outstanding/outstandingInvoicesViewModel';
@@ -53,6 +54,7 @@ export const InvoiceTokens = {
   ),
   salesReportController: token<SalesReportController>('SalesReportController'),
   outstandingInvoicesViewModel: token<OutstandingInvoicesViewModel>('OutstandingInvoicesViewModel'),
+  invoiceExportViewModel: token<InvoiceExportViewModel>('InvoiceExportViewModel'),
   /** The receivables page's holder, over the page's own search record. */
   settlementSearchController: token<SettlementSearchController, [record: ReceivablesPageRecord]>(
     'SettlementSearchController',

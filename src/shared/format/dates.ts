@@ -3,6 +3,7 @@
 
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
+import { pad2 } from '@/core/time/localDateTime';
 import type { WeekDay } from '@/entities/weekDays/weekDays';
 import { JALALI_MONTH_NAMES, type JalaliDate, jalaliOfDate, jalaliOfFields } from './jalali';
 import { weekDayOf } from './numbers';
@@ -19,7 +20,6 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 const pad4 = (n: number): string => String(n).padStart(4, '0');
 
 /** Weekday names as day labels write them (Saturday first). */

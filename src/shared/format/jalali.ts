@@ -1,4 +1,4 @@
-import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 /** A Jalali calendar day; weekday counts from Saturday = 0 to Friday = 6. */
 export interface JalaliDate {
@@ -44,9 +44,6 @@ export function dateOfJalali(year: number, month: number, day: number): Date {
 }
 
 export const jalaliMonthLength = (year: number, month: number): number => jalaaliMonthLength(year, month);
-
-export const isValidJalali = (year: number, month: number, day: number): boolean =>
-  isValidJalaaliDate(year, month, day);
 
 /** Compares two Jalali days by calendar order. */
 export const compareJalali = (

@@ -36,6 +36,9 @@ export const shortestText = (value: number): string => realText(value);
 /** The value brought to `digits` fraction digits, ties away from zero ("2.34568", "3"). */
 export const fixedText = (value: number, digits: number): string => value.toFixed(digits);
 
+/** Metres as kilometres with a fixed number of decimals ("12.5"), Latin digits. */
+export const kilometresText = (metres: number, decimals = 1): string => fixedText(metres / 1000, decimals);
+
 const nearestWhole = (value: number): number => Number(fixedText(value, 0));
 
 /** A grouped whole amount with "-" when negative; "" when absent. */

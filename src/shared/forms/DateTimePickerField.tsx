@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
+import { timeOfDayText } from '@/core/time/localDateTime';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 import { dateOfJalali, jalaliOfDate } from '@/shared/format/jalali';
 import { useNavigator } from '@/shared/navigation/routeContext';
@@ -23,13 +24,9 @@ export interface DateTimePickerFieldProps {
   testId?: string;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The text of a value: YYYY/MM/DD, then HH:mm when the field picks times. */
 export const dateTimeFieldText = (value: Date, withTime: boolean): string =>
-  withTime
-    ? `${jalaliTextOfDate(value)} ${pad2(value.getHours())}:${pad2(value.getMinutes())}`
-    : jalaliTextOfDate(value);
+  withTime ? `${jalaliTextOfDate(value)} ${timeOfDayText(value)}` : jalaliTextOfDate(value);
 
 /** A compact field for a moment, with or without its time of day, and a clear button. */
 export function DateTimePickerField({

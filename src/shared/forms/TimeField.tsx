@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
+import { pad2 } from '@/core/time/localDateTime';
 import { parseHourMinute, type TimeOfDay } from '@/shared/format/dates';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -18,8 +19,6 @@ export interface TimeFieldProps {
   placeholder?: string;
   testId?: string;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The time of day the picker starts at: the field's HH:mm text, or now when it has none. */
 export function pickerStartOf(text: string | null): TimeOfDay {

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useState } from 'react';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
+import { pad2 } from '@/core/time/localDateTime';
 import type { TimeOfDay } from '@/shared/format/dates';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
@@ -22,8 +23,6 @@ export function showTimePicker(
     label: options.helpText ?? 'انتخاب ساعت',
   });
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The 24-hour time dialog: hour and minute typed or stepped, by touch or keyboard. */
 export function TimePickerDialog({

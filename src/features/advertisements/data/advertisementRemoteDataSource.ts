@@ -3,7 +3,7 @@ import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
 import { AppException, ServerException, ValidationException } from '@/core/errors/exceptions';
 import { ServerFailure } from '@/core/errors/failures';
-import { ACCEPT_200, type ApiClient, answerMessage, type SendRequest } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, answerMessage, NO_STORE, type SendRequest } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { asObject, type JsonObject, parseJson, readAnswerObject, strict } from '@/core/json/read';
@@ -139,9 +139,6 @@ const objectData = (text: string): unknown[] =>
 const done = (): true => true;
 const nothing = (): void => undefined;
 
-/** A state-changing GET: never answered from a cache. */
-const noStore = { 'Cache-Control': 'no-store' } as const;
-
 /** The forecast service's "no forecast for this market". */
 class NoForecast extends AppException {
   toFailure() {
@@ -225,7 +222,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
 
   changeAdvertisementStatus(token: string, advertisementId: number, statusId: number): Promise<true> {
     const url = `${joinId(this.endpoints.advertisementChangeStatusUrl, advertisementId)}/${idSegment(statusId)}`;
-    return this.get(url, token, done, noStore);
+    return this.get(url, token, done, NO_STORE);
   }
 
   ladderAdvertisement(token: string, advertisementId: number): Promise<number> {
@@ -237,7 +234,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
         const data = strict.object(strict.object(asObject(parseJson(text), 'answer'), 'data'), 'data');
         return strict.int(data, 'max_capacity');
       },
-      noStore,
+      NO_STORE,
     );
   }
 
@@ -420,7 +417,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     const url =
       `${joinId(this.endpoints.advertisementBasketUrl, advertisementId)}/` +
       `${idList(dependentIds, 'null')}/${idSegment(marketId)}`;
-    return this.get(url, token, done, noStore);
+    return this.get(url, token, done, NO_STORE);
   }
 
   setAdvertisementSalesLines(
@@ -429,7 +426,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     salesLineIds: readonly number[],
   ): Promise<true> {
     const url = `${this.endpoints.salesLineAddAdvertiseUrl}${idList(salesLineIds, '0')}/${idSegment(advertisementId)}`;
-    return this.get(url, token, done, noStore);
+    return this.get(url, token, done, NO_STORE);
   }
 
   fetchAdvertisementReport(

@@ -1,6 +1,7 @@
 import type { SmsCodeReader } from '@/core/platform/smsCodeReader';
 import { ViewModel } from '@/core/state/viewModel';
 import { clock } from '@/core/time/clock';
+import { pad2 } from '@/core/time/localDateTime';
 import { CODE_WAIT_SECONDS, type ConfirmOutcome } from '@/features/auth/data/authRepository';
 import type {
   ConfirmOtpUseCase,
@@ -25,8 +26,7 @@ export const OtpTexts = {
 
 /** Minutes and seconds, two digits each: 35 → "00:35". */
 export function countdownText(seconds: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  return `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
 }
 
 export interface OtpVerifyDependencies {

@@ -43,11 +43,6 @@ export function useVipCartLine(
   return useSyncExternalStore(subscribe, pick, pick);
 }
 
-/** The stored cart right now (for a tap's handler, which must not act on a stale draw). */
-export async function currentVipCart(customerId: number, marketId: number): Promise<Cart | null> {
-  return store().read(customerId, marketId);
-}
-
 export interface VipCartFigures {
   /** Lines above 0 over every stored cart. */
   readonly itemCount: number;

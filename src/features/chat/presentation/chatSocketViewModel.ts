@@ -1,4 +1,5 @@
 import { ErrorTexts } from '@/core/errors/texts';
+import { isJsonObject } from '@/core/json/read';
 import { Controller } from '@/core/state/controller';
 import { type CancelTimer, clock, timer } from '@/core/time/clock';
 import { unsentMessageOf, unsentRecordOf } from '@/features/chat/data/chatOutbox';
@@ -47,12 +48,11 @@ export type ChatSocketState =
 
 type Payload = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Payload => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** An acknowledgement that carries an error is a refusal; anything else confirms. */
 function ackError(answer: unknown): string | null {
-  if (!isObject(answer)) return null;
+  if (!isJsonObject(answer)) return null;
   const error = answer.error;
   if (error === undefined || error === null || error === false) return null;
   return typeof error === 'string' && error !== '' ? error : ErrorTexts.server;
@@ -111,11 +111,11 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     socket.on('chat message', (data) => this.onPeerMessage(data, true));
     socket.on('update message', (data) => this.onPeerMessage(data, false));
     socket.on('seen message', (data) => {
-      const clientId = isObject(data) ? textOf(data.clientId) : null;
+      const clientId = isJsonObject(data) ? textOf(data.clientId) : null;
       if (!this.isClosed && clientId !== null) this.emit({ kind: 'seenChanged', clientId });
     });
     socket.on('delete message', (data) => {
-      if (this.isClosed || !isObject(data)) return;
+      if (this.isClosed || !isJsonObject(data)) return;
       const clientId = textOf(data.clientId);
       if (clientId === null) return;
       const message = ChatMessage.local(this.isOwnSide(data.sender), '', { clientId });
@@ -123,7 +123,7 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     });
     socket.on('block', (data) => {
       // Only a block the server stamped with its sender, for this room, counts.
-      if (this.isClosed || !isObject(data)) return;
+      if (this.isClosed || !isJsonObject(data)) return;
       if (data.roomId !== this.room.id || !Number.isInteger(data.sender)) return;
       this.holder.setStatus(ROOM_BLOCKED);
       this.emit({ kind: 'blocked' });
@@ -138,7 +138,7 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
   }
 
   private onPeerMessage(data: unknown, answerSeen: boolean): void {
-    if (this.isClosed || !isObject(data)) return;
+    if (this.isClosed || !isJsonObject(data)) return;
     const text = textOf(data.data);
     if (text === null) return;
     const fatherId = textOf(data.father_id);

@@ -104,8 +104,9 @@ export const permissionRules: Readonly<Record<MarketPermissionType, Rule>> = {
   canArchiveFactor: (f) =>
     (f.has('invoice_delivered_or_return') || f.has('invoice_cancel')) &&
     f.has('Archiving_the_invoice_dashboard'),
-  // Holds exactly when at least one entry of the invoices page's floating menu would be allowed.
-  // Its payments key is singular, unlike the one of marketAccessDemands.
+  // The invoices page's menu button: accounting with any one of the payment, sales-report or
+  // transfer keys, or both archive keys. Each entry keeps its own rule, so the button may show over
+  // entries that are all denied (its payments key is singular, unlike marketAccessDemands').
   showMainFactorFloatingButton: (f) =>
     (f.has('market_permissions_access_accounting') &&
       [

@@ -1,6 +1,6 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, REFUSAL_SHOWN } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, NO_STORE, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, parseJson, readAnswerObject, strict } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -34,8 +34,6 @@ export interface LinesRemoteDataSource {
   ): Promise<true>;
 }
 
-/** A state-changing GET: never answered from a cache. */
-const noStore = { 'Cache-Control': 'no-store' } as const;
 const done = (): true => true;
 
 /** Ids for a path, checked and joined by ","; an empty list is written as `empty`. */
@@ -119,7 +117,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
         '0',
       )}`,
       token,
-      headers: noStore,
+      headers: NO_STORE,
       parser: done,
     });
   }
@@ -144,7 +142,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
         '0',
       )}`,
       token,
-      headers: noStore,
+      headers: NO_STORE,
       statuses: REFUSAL_SHOWN,
       parser: done,
     });
@@ -230,7 +228,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
       method: HttpMethod.get,
       url: `${this.endpoints.distributionLinesUrl}/add_customers/${path}`,
       token,
-      headers: noStore,
+      headers: NO_STORE,
       parser: done,
     });
   }

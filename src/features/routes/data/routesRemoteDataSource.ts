@@ -1,9 +1,9 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, listParams, query } from '@/core/endpoints/placeholders';
 import { ServerException } from '@/core/errors/exceptions';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage, NO_STORE } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, type JsonObject, parseJson, readAnswerObject } from '@/core/json/read';
+import { asList, asObject, isJsonObject, parseJson, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { RouteMapData } from '@/entities/routes/routeMapData';
 import { VisitLine } from '@/entities/routes/visitLine';
@@ -37,11 +37,8 @@ export interface RoutesRemoteDataSource {
   updateLineCustomerNumber(token: string, routeId: number): Promise<true>;
 }
 
-/** A state-changing GET: never answered from a cache. */
-const noStore = { 'Cache-Control': 'no-store' } as const;
 const json = (body: unknown): string => JSON.stringify(body);
 const nothing = (): void => undefined;
-const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The id as a checked integer, for a path or a query. */
 const id = (value: number): number => Number(idSegment(value));
@@ -66,8 +63,8 @@ export function linesQuery(marketId: number, given: LinesQuery): string {
 
 /** The added route from the answer, or, when it carries none, from the request. */
 export function addedRoute(body: unknown, request: VisitRouteAddRequest): VisitRoute {
-  if (isObject(body) && isObject(body.object)) {
-    return VisitRoute.fromJson(isObject(body.object.data) ? body.object.data : body.object);
+  if (isJsonObject(body) && isJsonObject(body.object)) {
+    return VisitRoute.fromJson(isJsonObject(body.object.data) ? body.object.data : body.object);
   }
   const priority = /^-?\d+$/.test(request.priority.trim()) ? Number.parseInt(request.priority, 10) : 0;
   return new VisitRoute(
@@ -91,11 +88,11 @@ export function addedRoute(body: unknown, request: VisitRouteAddRequest): VisitR
 
 /** The saved line wherever the answer carries it: "object"."data", "object", then "data". */
 export function savedLine(body: unknown): VisitLine | null {
-  if (!isObject(body)) return null;
-  if (isObject(body.object)) {
-    return VisitLine.fromJson(isObject(body.object.data) ? body.object.data : body.object);
+  if (!isJsonObject(body)) return null;
+  if (isJsonObject(body.object)) {
+    return VisitLine.fromJson(isJsonObject(body.object.data) ? body.object.data : body.object);
   }
-  return isObject(body.data) ? VisitLine.fromJson(body.data) : null;
+  return isJsonObject(body.data) ? VisitLine.fromJson(body.data) : null;
 }
 
 export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
@@ -132,8 +129,8 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
       token,
       parser: (body) => {
         const answer = parseJson(body);
-        const object = isObject(answer) ? answer.object : undefined;
-        return isObject(object) && Array.isArray(object.data) ? VisitRoute.listFromJson(object.data) : [];
+        const object = isJsonObject(answer) ? answer.object : undefined;
+        return isJsonObject(object) && Array.isArray(object.data) ? VisitRoute.listFromJson(object.data) : [];
       },
     });
   }
@@ -159,7 +156,7 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
           ['line_id', id(params.lineId)],
         ]),
       token,
-      headers: noStore,
+      headers: NO_STORE,
       parser: nothing,
     });
   }
@@ -240,7 +237,7 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(this.endpoints.lineUpdateCustomerNumberUrl, routeId),
       token,
-      headers: noStore,
+      headers: NO_STORE,
       parser: () => true as const,
     });
   }

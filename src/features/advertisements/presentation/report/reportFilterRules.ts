@@ -1,20 +1,23 @@
 import { localDateTimeText, parseLocalDateTime } from '@/core/time/localDateTime';
-import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
+import {
+  type FilterRegionLevel,
+  filterRegionLevels,
+  lowerRegionLevels,
+  missingParentText,
+  parentRegionLevel,
+  type RegionLists,
+  regionListKey,
+} from '@/entities/regions/filterRegionLevels';
 import {
   type AdvertisementReportFilter,
   emptyReportFilter,
 } from '@/features/advertisements/data/models/advertisementReport';
 
-export type RegionLevel = 'provinces' | 'townships' | 'cities' | 'areas';
+/** A region level named by the filter's list of it. */
+export type RegionLevel = (typeof regionListKey)[FilterRegionLevel];
 
-const levels: readonly RegionLevel[] = ['provinces', 'townships', 'cities', 'areas'];
-
-type LevelItems = {
-  provinces: readonly RegionProvince[];
-  townships: readonly RegionTown[];
-  cities: readonly RegionCity[];
-  areas: readonly RegionArea[];
-};
+const levelOfList = (list: RegionLevel): FilterRegionLevel =>
+  filterRegionLevels.find((l) => regionListKey[l] === list)!;
 
 /**
  * A new choice at one region level. The levels below hang on this one, so they are emptied: a town
@@ -23,20 +26,20 @@ type LevelItems = {
 export function withRegionLevel<L extends RegionLevel>(
   filter: AdvertisementReportFilter,
   level: L,
-  chosen: LevelItems[L],
+  chosen: RegionLists[L],
 ): AdvertisementReportFilter {
   const next: Record<string, unknown> = { ...filter, [level]: [...chosen] };
-  for (const l of levels.slice(levels.indexOf(level) + 1)) next[l] = [];
+  for (const lower of lowerRegionLevels(levelOfList(level))) next[regionListKey[lower]] = [];
   return next as unknown as AdvertisementReportFilter;
 }
 
 /** The level above, which must hold a choice before this one can be opened; its missing text. */
-export const parentLevel: Readonly<Record<RegionLevel, { level: RegionLevel; missing: string } | null>> = {
-  provinces: null,
-  townships: { level: 'provinces', missing: 'استان انتخاب نشده است' },
-  cities: { level: 'townships', missing: 'شهرستان انتخاب نشده است' },
-  areas: { level: 'cities', missing: 'شهر انتخاب نشده است' },
-};
+export const parentLevel = Object.fromEntries(
+  filterRegionLevels.map((l) => {
+    const parent = parentRegionLevel(l);
+    return [regionListKey[l], parent && { level: regionListKey[parent], missing: missingParentText[l] }];
+  }),
+) as Readonly<Record<RegionLevel, { level: RegionLevel; missing: string } | null>>;
 
 /** A chosen day as the filter keeps it: local midnight as date-time text. */
 export const dayText = (day: Date): string =>

@@ -3,6 +3,7 @@ import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
+import { timeOfDayText } from '@/core/time/localDateTime';
 import type { OtpLogEntry } from '@/features/auth/data/models/otpLog';
 import { OtpLogTokens } from '@/features/auth/otpLogTokens';
 import { jalaliTextOfDate } from '@/shared/format/dates';
@@ -24,11 +25,9 @@ export const OTP_LOG_TEXTS = {
   copied: 'کد تایید کپی شد',
 } as const;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy/MM/dd - HH:mm" in the Jalali calendar, local time, Persian digits. */
 export const otpTimeText = (moment: Date): string =>
-  toPersianDigits(`${jalaliTextOfDate(moment)} - ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`);
+  toPersianDigits(`${jalaliTextOfDate(moment)} - ${timeOfDayText(moment)}`);
 
 function stateChip(entry: OtpLogEntry): [string, string] {
   if (entry.isVerified) return ['تایید شده', '#2e7d32'];

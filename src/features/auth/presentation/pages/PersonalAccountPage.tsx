@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
 import { useHolder } from '@/core/state/useHolder';
 import { clock } from '@/core/time/clock';
+import { localDateText } from '@/core/time/localDateTime';
 import {
   type ProfileEditController,
   profileAvatarChanged,
@@ -24,11 +25,8 @@ import styles from './PersonalAccountPage.module.css';
 const LOCKED_FILL = 'color-mix(in srgb, var(--color-primary) 30%, transparent)';
 const HINT = 'تعیین';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The birthday as the form stores it: Gregorian year-month-day. */
-export const birthdayText = (date: Date): string =>
-  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+export const birthdayText = localDateText;
 
 /** The birthday in words, or the hint when there is none or it does not read as a date. */
 export function birthdayLabel(birthday: string | null): string {

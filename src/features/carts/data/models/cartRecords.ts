@@ -7,13 +7,6 @@ import type { CartItem } from './cartItem';
 export const settlementKindOf = (code: number): PaymentType =>
   code === 1 ? 'cash' : code === 2 ? 'cheque' : 'credit';
 
-/** The labels pages give the settlement kinds. */
-export const settlementLabels: Readonly<Record<PaymentType, string>> = {
-  cash: 'نقدی',
-  cheque: 'چکی',
-  credit: 'اعتباری',
-};
-
 export interface VipCartSyncResult {
   readonly cart: Cart;
   /** The titles of the advertisements taken out of the cart, in removal order. */

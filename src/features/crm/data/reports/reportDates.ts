@@ -1,8 +1,7 @@
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { localDateText } from '@/core/time/localDateTime';
 
 /** A local day as the platform's "yyyy-MM-dd" (Gregorian, Latin digits). */
-export const gregorianDay = (d: Date): string =>
-  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+export const gregorianDay = localDateText;
 
 /** Whether a start day falls after an end day (both set); such a range is refused before sending. */
 export function startsAfterEnd(from: Date | null, to: Date | null): boolean {

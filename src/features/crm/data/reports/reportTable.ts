@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/json/read';
+import { isJsonObject } from '@/core/json/read';
 
 /** One column of a server-made table: the row key of its values and its heading. */
 export interface ReportColumn {
@@ -17,7 +18,6 @@ export interface ReportTable {
 
 export const MISSING_CELL = '-';
 
-const isMap = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 
@@ -26,15 +26,15 @@ const textOf = (v: unknown): string | null =>
  * key, or a row that is not a map, cannot be shown and is left out.
  */
 export function reportTableFromJson(json: unknown): ReportTable {
-  const o = isMap(json) ? json : {};
+  const o = isJsonObject(json) ? json : {};
   const columns: ReportColumn[] = [];
   for (const c of Array.isArray(o.columns) ? o.columns : []) {
-    if (!isMap(c)) continue;
+    if (!isJsonObject(c)) continue;
     const key = textOf(c.key);
     if (key === null) continue;
     columns.push({ key, title: textOf(c.title) ?? key });
   }
-  const rows = (Array.isArray(o.data) ? o.data : []).filter(isMap);
+  const rows = (Array.isArray(o.data) ? o.data : []).filter(isJsonObject);
   return { columns, rows };
 }
 

@@ -2,14 +2,14 @@ import type { AudioPlayerPort, AudioRecorderPort, RecordingFormat } from '@/core
 import { audioDevices } from '@/core/platform/audioDevices';
 import { tempFiles } from '@/core/platform/tempFiles';
 import { ViewModel } from '@/core/state/viewModel';
+import { pad2 } from '@/core/time/localDateTime';
 
 export const MIC_REFUSED = 'دسترسی به میکروفون داده نشد';
 
 /** "mm:ss" of a length: minutes within the hour and seconds, two digits each. */
 export function clockText(ms: number): string {
   const seconds = Math.max(0, Math.floor(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+  return `${pad2(Math.floor(seconds / 60) % 60)}:${pad2(seconds % 60)}`;
 }
 
 /**

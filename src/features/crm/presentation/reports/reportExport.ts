@@ -1,12 +1,12 @@
 import { registerAccountValue } from '@/core/app/processValues';
 import { clock } from '@/core/time/clock';
+import { pad2 } from '@/core/time/localDateTime';
 import { exportInput, MISSING_CELL, type ReportTable } from '@/features/crm/data/reports/reportTable';
 import { type ExportOptions, exportExcel } from '@/shared/files/exportExcel';
 
 export const EXPORT_FAILED = 'ساخت فایل اکسل انجام نشد';
 export const exportDoneText = (name: string): string => `\n ${name} انجام شد`;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 let lastName = '';
 let repeat = 1;
 // The names of one account's run: sign-out starts them again.

@@ -3,6 +3,7 @@ import type { ImageFile } from '@/core/models/imageFile';
 import { useStore } from '@/core/state/useStore';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
+import { pad2 } from '@/core/time/localDateTime';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -15,7 +16,7 @@ export const RESEND_SECONDS = 60;
 
 /** "01:00", "00:59". */
 export const waitText = (seconds: number): string =>
-  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+  `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
 
 function StepHeader({ icon, title, gradient }: { icon: IconName; title: string; gradient: string }) {
   return (

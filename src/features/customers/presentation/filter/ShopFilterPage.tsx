@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { toPersianDigits } from '@/core/text/digits';
+import { localDateText } from '@/core/time/localDateTime';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { type RegionItem, shopLocationPickerConfig } from '@/entities/regions/regionItem';
@@ -49,8 +50,7 @@ const personnelText = (p: Personnel) => (p.role ? `${p.fullName} (${p.role.persi
 const staffChoice = (list: readonly Personnel[]) =>
   list.length > 0 ? ` ${list.map(personnelText).join(',')}` : ' (همه)';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const gregorianDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const gregorianDay = localDateText;
 
 type TriStateKey =
   | 'customerBlocked'

@@ -1,4 +1,5 @@
 import { toPersianDigits } from '@/core/text/digits';
+import { timeOfDayText } from '@/core/time/localDateTime';
 import {
   type DiscountLevelType,
   discountLevelInfo,
@@ -21,11 +22,9 @@ export interface SummaryLine {
   readonly value: string;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "1403/05/09 14:05": the Jalali day, then the local time on a 24-hour clock. */
 export const summaryDateText = (d: Date): string =>
-  toPersianDigits(`${jalaliTextOfDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`);
+  toPersianDigits(`${jalaliTextOfDate(d)} ${timeOfDayText(d)}`);
 
 /** The step amounts joined by " ---> ", then the unit: rounded percents, or grouped toman. */
 export function stepsText(data: DiscountFormData): string {

@@ -1,8 +1,8 @@
-import { codeText, toPersianDigits } from '@/core/text/digits';
+import { toPersianDigits } from '@/core/text/digits';
 import type { DiscountType } from '@/features/discounts/data/models/discountEnums';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
-import { capacityText } from './discountTexts';
+import { capacityText, discountCodeText } from './discountTexts';
 import styles from './labels.module.css';
 
 /** The title in bold and the kind's badge: "درصدی (٪)" or "ریالی (ریال)". */
@@ -19,7 +19,7 @@ export function DiscountTitleRow({ title, type }: { title: string; type: Discoun
 export function DiscountCodeLine({ code, automatic }: { code: string; automatic: boolean }) {
   return (
     <div className={styles.line}>
-      کد تخفیف: <b>{automatic ? 'اتوماتیک' : codeText(code)}</b>
+      کد تخفیف: <b>{discountCodeText({ automatic, code })}</b>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/core/text/digits';
+import { codeText, toPersianDigits } from '@/core/text/digits';
 import { type DiscountType, discountTypeLabel } from '@/features/discounts/data/models/discountEnums';
 import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
 import { jalaliTextOfDate, remainingTimeText } from '@/shared/format/dates';
@@ -25,6 +25,6 @@ export function capacityText(type: DiscountType, remaining: number | null): Capa
   return { kind: 'left', count: `${toPersianDigits(remaining)} `, unit: discountTypeLabel[type] };
 }
 
-/** The word the code line shows: "اتوماتیک" for an automatic discount, else the code. */
+/** The word the code line shows: "اتوماتیک" for an automatic discount, else the code (a Latin code as typed). */
 export const discountCodeText = (summary: Pick<DiscountSummary, 'automatic' | 'code'>): string =>
-  summary.automatic ? 'اتوماتیک' : toPersianDigits(summary.code);
+  summary.automatic ? 'اتوماتیک' : codeText(summary.code);

@@ -14,7 +14,7 @@ import {
   openDiscountEditor,
   showDeleteDiscountDialog,
 } from '@/features/discounts/presentation/navigation';
-import { ListPageFrame } from '@/features/discounts/presentation/shared/ListPageFrame';
+import { ListPageFrame, viewOfPaging } from '@/shared/lists/ListPageFrame';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { StateView } from '@/shared/ui/StateView';
@@ -64,37 +64,37 @@ export function DiscountsPage() {
       add={
         discountEditor.available ? { label: 'افزودن تخفیف', radius: 8, onTap: () => void openEditor() } : null
       }
-      tools={<DiscountSearchBar onSearch={(text) => controller.add(SearchDiscountsEvent(text))} />}
-      paging={paging}
+      divider
+      above={<DiscountSearchBar onSearch={(text) => controller.add(SearchDiscountsEvent(text))} />}
+      view={viewOfPaging(paging)}
       failedTitle={DISCOUNTS_FAILED}
       onRetry={() => controller.add(LoadDiscountsEvent(false))}
-      list={() => (
-        <PagedListView
-          controller={controller.paging}
-          itemKey={(s) => s.id}
-          itemBuilder={(s) => (
-            <div className={styles.row}>
-              <DiscountListItem
-                summary={s}
-                onEdit={edit}
-                onDelete={(x) => void remove(x)}
-                onStatusChanged={statusChanged}
-              />
-            </div>
-          )}
-          noItems={() => (
-            <StateView
-              kind="empty"
-              text={controller.query.title === '' ? 'تخفیفی ثبت نشده است' : 'نتیجه ای یافت نشد'}
+    >
+      <PagedListView
+        controller={controller.paging}
+        itemKey={(s) => s.id}
+        itemBuilder={(s) => (
+          <div className={styles.row}>
+            <DiscountListItem
+              summary={s}
+              onEdit={edit}
+              onDelete={(x) => void remove(x)}
+              onStatusChanged={statusChanged}
             />
-          )}
-          onRefresh={() => controller.add(LoadDiscountsEvent(true))}
-          refreshing={state.kind === 'discountsRefreshing'}
-          estimateRowHeight={150}
-          spacing={{ top: 6, bottom: 30 }}
-          testId="discount-list"
-        />
-      )}
-    />
+          </div>
+        )}
+        noItems={() => (
+          <StateView
+            kind="empty"
+            text={controller.query.title === '' ? 'تخفیفی ثبت نشده است' : 'نتیجه ای یافت نشد'}
+          />
+        )}
+        onRefresh={() => controller.add(LoadDiscountsEvent(true))}
+        refreshing={state.kind === 'discountsRefreshing'}
+        estimateRowHeight={150}
+        spacing={{ top: 6, bottom: 30 }}
+        testId="discount-list"
+      />
+    </ListPageFrame>
   );
 }

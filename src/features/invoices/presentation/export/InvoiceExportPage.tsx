@@ -1,9 +1,5 @@
-import { useState } from 'react';
-import { sl } from '@/core/di/container';
-import { ErrorTexts } from '@/core/errors/texts';
-import { PlatformTokens } from '@/core/platform/platformTokens';
-import { clock } from '@/core/time/clock';
-import { type ExportRegisterType, InvoiceListQuery } from '@/features/invoices/data/models/invoiceListQuery';
+import { useHolder } from '@/core/state/useHolder';
+import type { ExportRegisterType } from '@/features/invoices/data/models/invoiceListQuery';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { DateTimePickerField } from '@/shared/forms/DateTimePickerField';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -23,43 +19,14 @@ const REGISTER_TYPES: ReadonlyArray<[ExportRegisterType, string]> = [
   [2, 'پرسنل من'],
 ];
 
-/** Today's invoices awaiting delivery, every registering side, no delivery range. */
-export function initialExportQuery(now: Date = clock.now()): InvoiceListQuery {
-  const day = (h: number, m: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0);
-  return new InvoiceListQuery([2], 0, day(0, 0), day(23, 59));
-}
-
 /** The spreadsheet of invoice items the server prepares, for the chosen statuses, side and dates. */
 export function InvoiceExportPage() {
-  const [query, setQuery] = useState(() => initialExportQuery());
-  const [busy, setBusy] = useState(false);
-
-  const toggle = (status: number) =>
-    setQuery((q) =>
-      q.copyWith({
-        itemStatuses: q.itemStatuses.includes(status)
-          ? q.itemStatuses.filter((s) => s !== status)
-          : [...q.itemStatuses, status],
-      }),
-    );
+  const vm = useHolder(InvoiceTokens.invoiceExportViewModel);
+  const query = vm.query;
 
   const download = async () => {
-    setBusy(true);
-    try {
-      const link = await sl.get(InvoiceTokens.buildInvoiceExportUrl).call(query);
-      if (!link.ok) {
-        toastPresenter.show(true, link.failure.text, ToastHandlerLength.long);
-        return;
-      }
-      const opener = sl.get(PlatformTokens.urlOpener);
-      if (!(await opener.canOpen(link.value))) {
-        toastPresenter.show(true, ErrorTexts.generic, ToastHandlerLength.long);
-        return;
-      }
-      await opener.open(link.value);
-    } finally {
-      setBusy(false);
-    }
+    const failed = await vm.download();
+    if (failed !== null) toastPresenter.show(true, failed, ToastHandlerLength.long);
   };
 
   return (
@@ -76,7 +43,7 @@ export function InvoiceExportPage() {
               type="button"
               className={styles.choice}
               aria-pressed={query.itemStatuses.includes(status)}
-              onClick={() => toggle(status)}
+              onClick={() => vm.toggleStatus(status)}
             >
               {label}
             </button>
@@ -91,7 +58,7 @@ export function InvoiceExportPage() {
               type="button"
               className={styles.choice}
               aria-pressed={query.registerType === type}
-              onClick={() => setQuery((q) => q.copyWith({ registerType: type }))}
+              onClick={() => vm.setRegisterType(type)}
             >
               {label}
             </button>
@@ -104,7 +71,7 @@ export function InvoiceExportPage() {
           <DateTimePickerField
             withTime
             initialValue={query.registerDateFrom}
-            onChange={(d) => setQuery((q) => q.copyWith({ registerDateFrom: () => d }))}
+            onChange={(d) => vm.change({ registerDateFrom: () => d })}
             testId="export-register-from"
           />
         </div>
@@ -113,7 +80,7 @@ export function InvoiceExportPage() {
           <DateTimePickerField
             withTime
             initialValue={query.registerDateTo}
-            onChange={(d) => setQuery((q) => q.copyWith({ registerDateTo: () => d }))}
+            onChange={(d) => vm.change({ registerDateTo: () => d })}
             testId="export-register-to"
           />
         </div>
@@ -122,14 +89,14 @@ export function InvoiceExportPage() {
         <div className={styles.dateRow}>
           <span>تاریخ شروع : </span>
           <DateTimePickerField
-            onChange={(d) => setQuery((q) => q.copyWith({ deliveryDateFrom: () => d }))}
+            onChange={(d) => vm.change({ deliveryDateFrom: () => d })}
             testId="export-delivery-from"
           />
         </div>
         <div className={styles.dateRow}>
           <span>تاریخ پایان : </span>
           <DateTimePickerField
-            onChange={(d) => setQuery((q) => q.copyWith({ deliveryDateTo: () => d }))}
+            onChange={(d) => vm.change({ deliveryDateTo: () => d })}
             testId="export-delivery-to"
           />
         </div>
@@ -137,7 +104,7 @@ export function InvoiceExportPage() {
       <div className={styles.footer}>
         <PrimaryButton
           label="دانلود فایل اکسل فاکتور ها"
-          loading={busy}
+          loading={vm.busy}
           onClick={() => void download()}
           testId="export-download"
         />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exportParams } from '@/features/invoices/data/invoiceQueries';
-import { initialExportQuery } from './InvoiceExportPage';
+import { initialExportQuery } from './invoiceExportViewModel';
 
 const now = new Date(2024, 2, 5, 14, 7);
 

@@ -3,6 +3,11 @@ import { appDataHolder } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
+import {
+  type FilterRegionLevel,
+  filterRegionLevels,
+  missingParentText,
+} from '@/entities/regions/filterRegionLevels';
 import { chosen, InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { InvoiceMapRequested } from '@/features/invoices/presentation/list/invoiceListController';
@@ -19,16 +24,7 @@ import { FilterChipRow } from '@/shared/ui/FilterChipRow';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { AmountRangeFilter, FilterSelectorRow } from './FilterControls';
 import styles from './filter.module.css';
-import {
-  amountOfText,
-  type FilterRegionLevel,
-  filterRegionLevels,
-  missingParentText,
-  type Region,
-  regionPickOf,
-  regionsOf,
-  setRegionLevel,
-} from './regionLevels';
+import { amountOfText, type Region, regionPickOf, regionsOf, setRegionLevel } from './regionLevels';
 
 const levelLabels: Readonly<Record<FilterRegionLevel, string>> = {
   province: 'استان',

@@ -1,11 +1,12 @@
 import { toLatinDigits } from '@/core/text/digits';
+import {
+  type FilterRegionLevel,
+  lowerRegionLevels,
+  regionListKey,
+} from '@/entities/regions/filterRegionLevels';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
 import type { RegionGuildPick } from '@/features/maps';
-
-/** The region levels of the invoice filters, widest first. */
-export type FilterRegionLevel = 'province' | 'township' | 'city' | 'area';
-export const filterRegionLevels: readonly FilterRegionLevel[] = ['province', 'township', 'city', 'area'];
 
 /** What a filter holds of the regions (the invoice filter, the sales report filter). */
 export interface RegionChoice {
@@ -17,26 +18,8 @@ export interface RegionChoice {
 
 export type Region = RegionProvince | RegionTown | RegionCity | RegionArea;
 
-const listKey = {
-  province: 'provinces',
-  township: 'townships',
-  city: 'cities',
-  area: 'areas',
-} as const satisfies Record<FilterRegionLevel, keyof RegionChoice>;
-
-export const regionsOf = (f: RegionChoice, level: FilterRegionLevel): readonly Region[] => f[listKey[level]];
-
-/** The level whose choice a level's picker lists under; none for the province. */
-export const parentLevel = (level: FilterRegionLevel): FilterRegionLevel | null =>
-  filterRegionLevels[filterRegionLevels.indexOf(level) - 1] ?? null;
-
-/** The message when a level is opened before its parent is chosen. */
-export const missingParentText: Readonly<Record<FilterRegionLevel, string>> = {
-  province: '',
-  township: 'استان انتخاب نشده است',
-  city: 'شهرستان انتخاب نشده است',
-  area: 'شهر انتخاب نشده است',
-};
+export const regionsOf = (f: RegionChoice, level: FilterRegionLevel): readonly Region[] =>
+  f[regionListKey[level]];
 
 /**
  * What a level's picker lists: every province, or the regions under the parent level's first
@@ -79,10 +62,10 @@ export function regionPickOf(
 export function setRegionLevel(f: RegionChoice, level: FilterRegionLevel, answer: readonly Region[]): void {
   const next = chosen(answer);
   const before = chosen(regionsOf(f, level))[0]?.id;
-  (f[listKey[level]] as Region[]) = [...next];
+  (f[regionListKey[level]] as Region[]) = [...next];
   if (next[0]?.id === before) return;
-  for (const lower of filterRegionLevels.slice(filterRegionLevels.indexOf(level) + 1)) {
-    (f[listKey[lower]] as Region[]) = [];
+  for (const lower of lowerRegionLevels(level)) {
+    (f[regionListKey[lower]] as Region[]) = [];
   }
 }
 

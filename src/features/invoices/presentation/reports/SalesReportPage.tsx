@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
+import {
+  type FilterRegionLevel,
+  filterRegionLevels,
+  missingParentText,
+} from '@/entities/regions/filterRegionLevels';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
 import { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
 import { FilterSelectorRow } from '@/features/invoices/presentation/filter/FilterControls';
 import filterStyles from '@/features/invoices/presentation/filter/filter.module.css';
 import {
-  type FilterRegionLevel,
-  filterRegionLevels,
-  missingParentText,
   type Region,
   regionPickOf,
   regionsOf,

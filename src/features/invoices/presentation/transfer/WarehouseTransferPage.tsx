@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { type FilterRegionLevel, missingParentText } from '@/entities/regions/filterRegionLevels';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
 import { RegionDateQuery } from '@/features/invoices/data/models/regionDateQuery';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { FilterSelectorRow } from '@/features/invoices/presentation/filter/FilterControls';
 import {
-  type FilterRegionLevel,
-  missingParentText,
   type Region,
   type RegionChoice,
   regionPickOf,

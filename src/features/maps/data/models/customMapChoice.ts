@@ -59,8 +59,3 @@ export class CustomMapChoice {
     return this.centre !== null;
   }
 }
-
-export const sameCustomMap = (
-  a: CustomMapChoice | null | undefined,
-  b: CustomMapChoice | null | undefined,
-) => (a == null ? b == null : a.equals(b));

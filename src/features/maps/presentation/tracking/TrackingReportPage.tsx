@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
+import { timeOfDayText } from '@/core/time/localDateTime';
 import type { Customer } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { customMapTiles, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
@@ -22,12 +23,7 @@ import { distanceText, inTimeOrder, pathMetres, timeSpanText } from './trackingR
 const PINS_ABOVE_ZOOM = 15;
 const PRIMARY = 'rgb(0, 129, 201)';
 
-const hhmm = (seconds: number) => {
-  const d = new Date(seconds * 1000);
-  return toPersianDigits(
-    `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`,
-  );
-};
+const hhmm = (seconds: number) => toPersianDigits(timeOfDayText(new Date(seconds * 1000)));
 
 function PointNotice({ index, point }: { index: number; point: MarketLocation }) {
   return (

@@ -1,4 +1,5 @@
 import { toPersianDigits } from '@/core/text/digits';
+import { timeOfDayText } from '@/core/time/localDateTime';
 import { distanceMetres } from '@/entities/geoPoint/distance';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 
@@ -26,10 +27,7 @@ export function distanceText(metres: number): string {
   return `${toPersianDigits(String(km))} کیلومتر`;
 }
 
-const hhmm = (seconds: number): string => {
-  const d = new Date(seconds * 1000);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-};
+const hhmm = (seconds: number): string => timeOfDayText(new Date(seconds * 1000));
 
 /** "HH:MM تا HH:MM (duration)": whole minutes, or above 59 minutes hours with at most one decimal. */
 export function timeSpanText(sorted: readonly MarketLocation[]): string {

@@ -8,7 +8,7 @@ import {
   openPersonnelSettingsPage,
   showPersonnelForm,
 } from '@/features/market/presentation/navigation';
-import { ListPageLayout } from '@/features/market/presentation/shared/ListPageLayout';
+import { ListPageFrame, viewOfPhase } from '@/shared/lists/ListPageFrame';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './personnel.module.css';
@@ -105,13 +105,12 @@ export function PersonnelListPage() {
 
   const shown = vm.shown;
   return (
-    <ListPageLayout
+    <ListPageFrame
       title={PersonnelTexts.listTitle}
       testId="personnel-list-page"
       classes={styles}
       style={{ position: 'relative' }}
-      addLabel="افزودن پرسنل"
-      onAdd={() => void openForm(null)}
+      add={{ label: 'افزودن پرسنل', onTap: () => void openForm(null) }}
       above={
         <>
           <div className={styles.divider} />
@@ -127,11 +126,10 @@ export function PersonnelListPage() {
           </label>
         </>
       }
-      phase={vm.phase}
+      view={viewOfPhase(vm.phase, shown.length)}
       failedTitle={PersonnelTexts.listFailed}
       onRetry={() => void vm.load()}
       emptyText={PersonnelTexts.empty}
-      count={shown.length}
       removing={deleting}
     >
       {shown.map((m) => (
@@ -142,6 +140,6 @@ export function PersonnelListPage() {
           onEdit={() => void openForm(m)}
         />
       ))}
-    </ListPageLayout>
+    </ListPageFrame>
   );
 }

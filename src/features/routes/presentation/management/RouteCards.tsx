@@ -4,8 +4,8 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import { openVisitRouteView } from '@/features/routes/presentation/navigation';
-import { kilometres } from '@/features/routes/presentation/routeView/routeViewTexts';
 import { RoutesTokens } from '@/features/routes/routesTokens';
+import { kilometresText } from '@/shared/format/numbers';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './management.module.css';
@@ -118,7 +118,7 @@ export function VisitLineCard({
       <div className={styles.texts}>
         <strong>{line.title}</strong>
         <span>
-          {toPersianDigits(`تعداد مسیر : ${line.routeCount} مسیر (${kilometres(line.length)} کیلومتر)`)}
+          {toPersianDigits(`تعداد مسیر : ${line.routeCount} مسیر (${kilometresText(line.length)} کیلومتر)`)}
         </span>
         <span>{toPersianDigits(`تعداد کل مشتریان : ${line.customerCount} مشتری`)}</span>
         <span

@@ -9,6 +9,7 @@ import type {
   GetStoredGuildGroupsUseCase,
   SaveVisitLineUseCase,
 } from '@/features/routes/domain/routeUseCases';
+import { kilometresText } from '@/shared/format/numbers';
 
 export type LineFormStatus = 'initial' | 'loading' | 'ready' | 'submitting' | 'success' | 'failed';
 
@@ -124,7 +125,7 @@ export class VisitLineFormViewModel extends ViewModel {
   async init(): Promise<void> {
     const l = this.line;
     this.name = l.title;
-    this.maxLength = l.maxLength !== null ? String(l.maxLength) : (l.length / 1000).toFixed(1);
+    this.maxLength = l.maxLength !== null ? String(l.maxLength) : kilometresText(l.length);
     this.customersPerTour = String(l.customersPerTour ?? l.customerCount);
     this.createMethod = l.createMethod ?? (l.isGis ? 2 : 1);
     this.targetScope = l.targetScope ?? '';

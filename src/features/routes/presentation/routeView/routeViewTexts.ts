@@ -1,13 +1,11 @@
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
-
-/** Metres as kilometres with one decimal. */
-export const kilometres = (metres: number): string => (metres / 1000).toFixed(1);
+import { kilometresText } from '@/shared/format/numbers';
 
 /** "مسیر ... / ... / ... فروشگاه / ... کیلومتر / روز ..." of a route's label, in Persian digits. */
 export function routeLabelText(route: VisitRoute): string {
   return toPersianDigits(
-    `مسیر ${route.priority} / ${route.visitor?.fullName ?? ''} / ${route.customerCount} فروشگاه / ${kilometres(route.length)} کیلومتر / روز ${route.visitDay ?? ''}`,
+    `مسیر ${route.priority} / ${route.visitor?.fullName ?? ''} / ${route.customerCount} فروشگاه / ${kilometresText(route.length)} کیلومتر / روز ${route.visitDay ?? ''}`,
   );
 }
 
@@ -22,7 +20,7 @@ export function routeSheetRows(route: VisitRoute): Array<[string, string]> {
   const visitor = route.visitor;
   return [
     ['شماره مسیر', toPersianDigits(route.priority)],
-    ['طول مسیر', toPersianDigits(`${kilometres(route.length)} کیلومتر`)],
+    ['طول مسیر', toPersianDigits(`${kilometresText(route.length)} کیلومتر`)],
     ['تعداد مشتری', toPersianDigits(route.customerCount)],
     ['سرپرست', (route.supervisors ?? []).map((s) => s.fullName).join(' , ')],
     ['ویزیتور', toPersianDigits(`${visitor?.fullName ?? ''} / ${visitor?.role?.persianName ?? ''}`)],

@@ -1,5 +1,6 @@
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
+import { kilometresText } from '@/shared/format/numbers';
 
 /**
  * The routes the search text finds, in their order: by title (digits compared in Persian), by the
@@ -22,9 +23,6 @@ export function searchRoutes(routes: readonly VisitRoute[], text: string): reado
   });
 }
 
-/** A route's length in kilometres with one digit after the point. */
-export const routeKilometres = (metres: number): string => (metres / 1000).toFixed(1);
-
 /** The row's first line: the parent line and the route number. */
 export const routeLineText = (r: VisitRoute): string =>
   toPersianDigits(r.lineTitle === null ? `مسیر ${r.priority}` : `${r.lineTitle} / مسیر ${r.priority}`);
@@ -32,5 +30,5 @@ export const routeLineText = (r: VisitRoute): string =>
 /** The row's second line: customers, kilometres and the visitor. */
 export const routeFactsText = (r: VisitRoute): string =>
   toPersianDigits(
-    `${r.customerCount} مشتری / ${routeKilometres(r.length)} کیلومتر / ${r.visitor?.fullName ?? ''}`,
+    `${r.customerCount} مشتری / ${kilometresText(r.length)} کیلومتر / ${r.visitor?.fullName ?? ''}`,
   );

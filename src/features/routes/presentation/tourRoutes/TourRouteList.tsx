@@ -5,11 +5,12 @@ import {
   type RegionLayerFeature,
   sameFeature,
 } from '@/entities/regionLayer/regionLayer';
+import { kilometresText } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './tourRoutes.module.css';
 
 /** The length of a tour route in kilometres, two digits after the point. */
-export const tourKilometres = (metres: number): string => `${(metres / 1000).toFixed(2)} کیلومتر`;
+export const tourKilometres = (metres: number): string => `${kilometresText(metres, 2)} کیلومتر`;
 
 /** Shown when no tour route is listed. */
 export function NoRouteView() {

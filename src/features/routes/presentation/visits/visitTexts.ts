@@ -1,11 +1,9 @@
 import { toPersianDigits } from '@/core/text/digits';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { pad2, timeOfDayText } from '@/core/time/localDateTime';
 
 /** "HH:mm" of a time in epoch seconds, in local time. */
 export function visitTimeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return timeOfDayText(new Date(seconds * 1000));
 }
 
 /** "HH:mm" of a time in epoch milliseconds, in local time. */
@@ -24,8 +22,8 @@ export function visitDurationText(start: number, end: number): string {
   const seconds = Math.floor((diff % 60_000) / 1000);
   let text = '';
   if (hours >= 1) text += `${negative ? '-' : ''}${hours} ساعت و `;
-  if (minutes > 0) text += `${two(minutes)} دقیقه و `;
-  if (seconds > 0) text += `${two(seconds)} ثانیه`;
+  if (minutes > 0) text += `${pad2(minutes)} دقیقه و `;
+  if (seconds > 0) text += `${pad2(seconds)} ثانیه`;
   return toPersianDigits(text);
 }
 
@@ -35,5 +33,5 @@ export function elapsedText(ms: number): string {
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor(total / 60) - hours * 60;
   const seconds = total - Math.floor(total / 60) * 60;
-  return toPersianDigits(`${two(hours)}:${two(minutes)}:${two(seconds)}`);
+  return toPersianDigits(`${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`);
 }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 
 /**
@@ -48,9 +49,7 @@ export const TicketJsonReader = {
   },
 
   object(value: unknown): Record<string, unknown> | null {
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isJsonObject(value) ? value : null;
   },
 
   /** The files of a message: each object read as a file; anything else is skipped. */

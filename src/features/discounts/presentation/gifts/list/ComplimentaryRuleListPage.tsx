@@ -15,7 +15,7 @@ import {
   openGiftRuleEditor,
   showDeleteGiftRuleDialog,
 } from '@/features/discounts/presentation/navigation';
-import { ListPageFrame } from '@/features/discounts/presentation/shared/ListPageFrame';
+import { ListPageFrame, viewOfPaging } from '@/shared/lists/ListPageFrame';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { StateView } from '@/shared/ui/StateView';
@@ -85,7 +85,8 @@ export function ComplimentaryRuleListPage({
       title="اشانتیون ها"
       testId="gift-rules-page"
       add={canEdit ? { label: 'افزودن اشانتیون', radius: 10, onTap: () => void openEditor(null) } : null}
-      tools={
+      divider
+      above={
         <div className={styles.filters} role="toolbar" aria-label="فیلتر اشانتیون ها">
           {CHIPS.map((chip) => (
             <button
@@ -100,30 +101,29 @@ export function ComplimentaryRuleListPage({
           ))}
         </div>
       }
-      paging={paging}
+      view={viewOfPaging(paging)}
       failedTitle={GIFT_RULES_FAILED}
       onRetry={() => controller.add(LoadComplimentaryRulesEvent(false))}
-      list={() => (
-        <PagedListView
-          controller={controller.paging}
-          itemKey={(r) => r.id}
-          itemBuilder={(r) => (
-            <div className={styles.row}>
-              <ComplimentaryRuleCard
-                rule={r}
-                onEdit={canEdit ? () => void openEditor(r) : null}
-                onDelete={() => void remove(r)}
-              />
-            </div>
-          )}
-          noItems={() => <StateView kind="empty" icon="gift" text="اشانتیونی ثبت نشده است" />}
-          onRefresh={() => controller.add(LoadComplimentaryRulesEvent(true))}
-          refreshing={state.kind === 'complimentaryRulesRefreshing'}
-          estimateRowHeight={120}
-          spacing={{ top: 6, bottom: 30 }}
-          testId="gift-rule-list"
-        />
-      )}
-    />
+    >
+      <PagedListView
+        controller={controller.paging}
+        itemKey={(r) => r.id}
+        itemBuilder={(r) => (
+          <div className={styles.row}>
+            <ComplimentaryRuleCard
+              rule={r}
+              onEdit={canEdit ? () => void openEditor(r) : null}
+              onDelete={() => void remove(r)}
+            />
+          </div>
+        )}
+        noItems={() => <StateView kind="empty" icon="gift" text="اشانتیونی ثبت نشده است" />}
+        onRefresh={() => controller.add(LoadComplimentaryRulesEvent(true))}
+        refreshing={state.kind === 'complimentaryRulesRefreshing'}
+        estimateRowHeight={120}
+        spacing={{ top: 6, bottom: 30 }}
+        testId="gift-rule-list"
+      />
+    </ListPageFrame>
   );
 }

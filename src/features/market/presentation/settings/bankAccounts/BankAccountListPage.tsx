@@ -5,7 +5,7 @@ import { MarketTokens } from '@/features/market/marketTokens';
 import { openBankAccountForm } from '@/features/market/presentation/navigation';
 import { SettingsCard } from '@/features/market/presentation/settings/SettingsCard';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
-import { ListPageLayout } from '@/features/market/presentation/shared/ListPageLayout';
+import { ListPageFrame, viewOfPhase } from '@/shared/lists/ListPageFrame';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
 import { cardNumberLabel } from './bankAccountRules';
@@ -55,17 +55,15 @@ export function BankAccountListPage() {
   };
 
   return (
-    <ListPageLayout
+    <ListPageFrame
       title="مدیریت حساب های بانکی"
       testId="bank-account-list-page"
-      classes={styles}
-      addLabel="افزودن حساب"
-      onAdd={() => void edit(null)}
-      phase={vm.phase}
+      classes={{ body: styles.body }}
+      add={{ label: 'افزودن حساب', onTap: () => void edit(null) }}
+      view={viewOfPhase(vm.phase, vm.accounts.length)}
       failedTitle={BankAccountTexts.listFailed}
       onRetry={() => void vm.load()}
       emptyText={BankAccountTexts.empty}
-      count={vm.accounts.length}
       removing={deleting}
     >
       <div className={styles.list}>
@@ -78,6 +76,6 @@ export function BankAccountListPage() {
           />
         ))}
       </div>
-    </ListPageLayout>
+    </ListPageFrame>
   );
 }

@@ -5,11 +5,10 @@ import { MarketTokens } from '@/features/market/marketTokens';
 import { showPosTerminalForm } from '@/features/market/presentation/navigation';
 import { SettingsCard } from '@/features/market/presentation/settings/SettingsCard';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
+import { ListPageFrame, type ListPageView } from '@/shared/lists/ListPageFrame';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
-import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { loadPosTerminals, PosTerminalTexts } from './posTerminalController';
@@ -63,56 +62,39 @@ export function PosTerminalListPage() {
   };
 
   const readers = 'readers' in state ? state.readers : [];
-  let body = null;
-  if (state.kind === 'loading' && readers.length === 0) body = <StateView kind="loading" />;
-  else if (state.kind === 'error' && readers.length === 0) {
-    body = (
-      <StateView
-        kind="error"
-        title={PosTerminalTexts.listFailed}
-        text={state.text}
-        onRetry={() => controller.add(loadPosTerminals)}
-      />
-    );
-  } else if (state.kind === 'posTerminalsLoaded' && readers.length === 0) {
-    body = <StateView kind="empty" text={PosTerminalTexts.empty} />;
-  } else if (readers.length > 0 && 'hasMore' in state) {
-    body = (
-      <LoadMoreListView
-        items={readers.map((r) => (
-          <div key={r.id} className={styles.listRow}>
-            <CardReaderCard reader={r} onEdit={() => void edit(r)} onDelete={() => void remove(r)} />
-          </div>
-        ))}
-        itemKey={(i) => readers[i]!.id}
-        loading={state.kind === 'loading'}
-        refreshing={false}
-        reachedEnd={!state.hasMore || state.kind === 'error'}
-        pullToRefresh={false}
-        onLoadMore={() => controller.add(loadPosTerminals)}
-        spacing={{ top: 7, bottom: 30 }}
-        testId="card-reader-list"
-      />
-    );
-  }
+  let view: ListPageView = { kind: 'loading' };
+  if (readers.length > 0) view = { kind: 'list' };
+  else if (state.kind === 'error') view = { kind: 'failed', text: state.text };
+  else if (state.kind === 'posTerminalsLoaded') view = { kind: 'empty' };
 
   return (
-    <div className={styles.page} dir="rtl" data-testid="card-reader-list-page">
-      <PageHeader
-        title="مدیریت کارتخوان ها"
-        trailing={
-          <button
-            type="button"
-            className={styles.headerAdd}
-            aria-label="افزودن کارتخوان"
-            onClick={() => void edit(null)}
-          >
-            <Icon name="plus" color="#fff" />
-          </button>
-        }
-      />
-      {body}
-      {state.kind === 'error' && readers.length > 0 && (
+    <ListPageFrame
+      title="مدیریت کارتخوان ها"
+      testId="card-reader-list-page"
+      add={{ label: 'افزودن کارتخوان', onTap: () => void edit(null) }}
+      view={view}
+      failedTitle={PosTerminalTexts.listFailed}
+      onRetry={() => controller.add(loadPosTerminals)}
+      emptyText={PosTerminalTexts.empty}
+    >
+      {'hasMore' in state && (
+        <LoadMoreListView
+          items={readers.map((r) => (
+            <div key={r.id} className={styles.listRow}>
+              <CardReaderCard reader={r} onEdit={() => void edit(r)} onDelete={() => void remove(r)} />
+            </div>
+          ))}
+          itemKey={(i) => readers[i]!.id}
+          loading={state.kind === 'loading'}
+          refreshing={false}
+          reachedEnd={!state.hasMore || state.kind === 'error'}
+          pullToRefresh={false}
+          onLoadMore={() => controller.add(loadPosTerminals)}
+          spacing={{ top: 7, bottom: 30 }}
+          testId="card-reader-list"
+        />
+      )}
+      {state.kind === 'error' && (
         <StateView
           kind="error"
           compact
@@ -121,6 +103,6 @@ export function PosTerminalListPage() {
           onRetry={() => controller.add(loadPosTerminals)}
         />
       )}
-    </div>
+    </ListPageFrame>
   );
 }

@@ -6,13 +6,12 @@ import { MarketTokens } from '@/features/market/marketTokens';
 import { openAdDisplayAreaForm } from '@/features/market/presentation/navigation';
 import pageStyles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { formatNumber } from '@/shared/format/numbers';
+import { ListPageFrame, viewOfPhase } from '@/shared/lists/ListPageFrame';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { showConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
-import { StateView } from '@/shared/ui/StateView';
 import styles from './displayAreas.module.css';
 
 export const AreaListTexts = {
@@ -118,56 +117,37 @@ export function AdDisplayAreaListPage() {
     if (yes) void vm.delete(area);
   };
 
-  const phase = vm.phase;
   return (
-    <div className={pageStyles.page} dir="rtl" data-testid="display-area-list-page">
-      <PageHeader
-        title={AreaListTexts.title}
-        trailing={
-          <button
-            type="button"
-            className={pageStyles.headerAdd}
-            aria-label="افزودن محدوده"
-            onClick={() => void openForm(null)}
-          >
-            <Icon name="plus" color="#fff" />
-          </button>
-        }
-      />
-      <hr className={styles.rule} />
-      {phase.kind === 'loading' && <StateView kind="loading" />}
-      {phase.kind === 'failed' && (
-        <StateView
-          kind="error"
-          title={AreaListTexts.failed}
-          text={phase.text}
-          onRetry={() => void vm.load()}
-        />
-      )}
-      {phase.kind === 'ready' && vm.areas.length === 0 && (
-        <StateView kind="empty" text={AreaListTexts.empty}>
-          <PrimaryButton label="بارگذاری مجدد" width={160} height={40} onClick={() => void vm.load()} />
-        </StateView>
-      )}
-      {phase.kind === 'ready' && vm.areas.length > 0 && (
-        <div className={pageStyles.body} style={{ padding: 0, gap: 0 }}>
-          {vm.areas.map((area, i) => (
-            <div key={area.id}>
-              <AdDisplayAreaCard
-                area={area}
-                position={i}
-                isDefault={vm.defaultId === area.id}
-                defaultBusy={vm.defaulting.has(area.id)}
-                deleteBusy={vm.deleting.has(area.id)}
-                onDefault={() => void confirmDefault(area)}
-                onDelete={() => void confirmDelete(area)}
-                onEdit={() => void openForm(area)}
-              />
-              <hr className={styles.rule} />
-            </div>
-          ))}
-        </div>
-      )}
-    </div>
+    <ListPageFrame
+      title={AreaListTexts.title}
+      testId="display-area-list-page"
+      add={{ label: 'افزودن محدوده', onTap: () => void openForm(null) }}
+      divider
+      view={viewOfPhase(vm.phase, vm.areas.length)}
+      failedTitle={AreaListTexts.failed}
+      onRetry={() => void vm.load()}
+      emptyText={AreaListTexts.empty}
+      emptyAction={
+        <PrimaryButton label="بارگذاری مجدد" width={160} height={40} onClick={() => void vm.load()} />
+      }
+    >
+      <div className={pageStyles.body} style={{ padding: 0, gap: 0 }}>
+        {vm.areas.map((area, i) => (
+          <div key={area.id}>
+            <AdDisplayAreaCard
+              area={area}
+              position={i}
+              isDefault={vm.defaultId === area.id}
+              defaultBusy={vm.defaulting.has(area.id)}
+              deleteBusy={vm.deleting.has(area.id)}
+              onDefault={() => void confirmDefault(area)}
+              onDelete={() => void confirmDelete(area)}
+              onEdit={() => void openForm(area)}
+            />
+            <hr className={styles.rule} />
+          </div>
+        ))}
+      </div>
+    </ListPageFrame>
   );
 }
