@@ -6,6 +6,7 @@ import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { installStoredFileHeaders } from './fileHeaders';
 import { registerAccountingRoutes } from './routes/accounting';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
@@ -145,6 +146,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     reply.header('content-type', 'application/json; charset=utf-8');
     return JSON.stringify({ payload: cipher.encryptToBase64(payload) });
   });
+
+  installStoredFileHeaders(app);
 
   // Before the routes, so each is held to it as it is added.
   installAccessCheck(app);
