@@ -69,6 +69,18 @@ test('a shop added at a map point meets its duplicate, saves, opens, edits and b
   await guild.click();
   await expect(form.getByTestId('shop-guild')).toHaveValue(guildTitle);
   await form.getByTestId('shop-address').fill('خیابان آزمون، پلاک ۷');
+  // An SVG never reaches the crop page: it is refused in Persian and the form stays as it was.
+  await form.getByText('تصویر فروشگاه').click();
+  const svgChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await svgChooser).setFiles({
+    name: 'shop.svg',
+    mimeType: 'image/svg+xml',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  });
+  await expect(page.getByText('فقط تصویر png، jpeg، webp یا gif پذیرفته می‌شود')).toBeVisible();
+  await expect(page.getByTestId('image-crop-page')).toHaveCount(0);
+  await expect(page.getByText('The image to crop')).toHaveCount(0);
   await form.getByText('تصویر فروشگاه').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'گالری' }).click();
