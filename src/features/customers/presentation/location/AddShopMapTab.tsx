@@ -48,14 +48,18 @@ import { progressTexts, routeProgress } from './routeProgress';
 function tabStore(controller: ShopsMapController): TourMapStore {
   const local = () => sl.get(CustomerTokens.localDataSource);
   const saveView = (view: SavedMapView) => sl.get(MapsTokens.saveMapView).call(view);
+  // The tab closes after a sign-out has cleared the account: its camera and filter then go with it.
+  const signedIn = async () => (await local().readUser()) !== null;
   return {
     loadNewShops: () => local().readTodayNewShops(),
     keepNewShop: (shop) => local().addTodayNewShop(shop),
     saveMapViewAndFilter: async (center, filter, zoom) => {
+      if (!(await signedIn())) return;
       await local().saveMapFilter(filter);
       return saveView({ center, zoom, mapType: controller.mapType, customMap: controller.customMap });
     },
     saveMapState: async (center, mapType, customMap, filter, zoom) => {
+      if (!(await signedIn())) return;
       await local().saveMapFilter(filter);
       await saveView({ center, zoom, mapType, customMap });
       // Taking a custom map away is stored too; saving the view alone keeps the stored one.
