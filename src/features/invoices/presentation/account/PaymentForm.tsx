@@ -52,10 +52,10 @@ function PaymentForm({
 
   useEffect(() => {
     if (editing) return;
-    // A new payment starts at the remaining amount, checked once.
-    const timer = setTimeout(() => c.add({ kind: 'amountChanged', text: String(remainingAmount) }), 100);
+    // A new payment starts at the remaining amount, checked once; what was typed by then is what counts.
+    const timer = setTimeout(() => c.add({ kind: 'amountChanged', text: amount.text }), 100);
     return () => clearTimeout(timer);
-  }, [c, editing, remainingAmount]);
+  }, [c, editing, amount]);
 
   const reacted = useRef<unknown>(null);
   useEffect(() => {
