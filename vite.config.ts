@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
+import { precompressPlugin } from './scripts/build/precompress';
 
 // The test-only component gallery is built only when E2E_GALLERY=1 (the Playwright build); the
 // production build has the app's own page alone.
@@ -72,7 +73,7 @@ function preloadApp(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [inlineSplashPicture(), preloadApp(), contentPolicyPlugin()],
+  plugins: [inlineSplashPicture(), preloadApp(), contentPolicyPlugin(), precompressPlugin()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     target: 'es2022',
