@@ -172,3 +172,31 @@ test('an empty shop form says under each required field what is missing, and the
   await page.getByTestId('guild-group-sheet').getByTestId('guild-row').first().click();
   await expect(form.getByText('گروه صنفی انتخاب نشده است')).toHaveCount(0);
 });
+
+test('a point outside the served regions marks the region row and says so, whatever else is filled', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  // The place look-up finds no region for the point.
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/location/loadJson/', status: 200, body: { object: { placment_id: null } } },
+  });
+  await openNewShopAtMapPoint(page);
+  const form = top(page).getByTestId('shop-form');
+  await form.getByTestId('shop-name').fill('سوپر مرزی');
+  await form.getByTestId('shop-guild').click();
+  await page.getByTestId('guild-group-sheet').getByTestId('guild-row').first().click();
+  await form.getByTestId('shop-address').fill('جاده مرزی، پلاک ۱');
+  await form.getByText('تصویر فروشگاه').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: png });
+  await top(page).getByTestId('image-crop-page').getByRole('button', { name: 'ذخیره' }).click();
+  await expect(form.getByTestId('region-line')).toHaveText('');
+
+  await form.getByTestId('shop-submit').click();
+  await expect(form.getByTestId('region-error')).toHaveText('این نقطه خارج از مناطق تحت پوشش است');
+  await expect(form.getByTestId('region-line')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByText('لطفا فیلدهای ضروری را تکمیل نمایید')).toHaveCount(0);
+});
