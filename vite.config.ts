@@ -74,7 +74,13 @@ function preloadApp(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [inlineSplashPicture(), preloadApp(), contentPolicyPlugin(), serviceWorkerPlugin(), precompressPlugin()],
+  plugins: [
+    inlineSplashPicture(),
+    preloadApp(),
+    contentPolicyPlugin(),
+    serviceWorkerPlugin(),
+    precompressPlugin(),
+  ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     target: 'es2022',
