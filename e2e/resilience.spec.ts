@@ -10,6 +10,16 @@ const auth = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: 'ap
 
 test.describe.configure({ timeout: 120_000 });
 
+/** The shops map tab's search page. */
+async function searchShops(page: Page) {
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  return page.getByTestId('shop-search-page');
+}
+
 test('the built page refuses script it did not load itself', async ({ page, request, pageErrors }) => {
   await launchSignedIn(page, request, MANAGER);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -48,12 +58,7 @@ test('a 10,000-character note stays a card in its list, and an override mark sta
   });
   expect(created.status()).toBe(200);
 
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
+  const search = await searchShops(page);
   await search.getByRole('searchbox').fill(SHOP.shop_name);
   const result = search.getByTestId('shop-result').filter({ hasText: SHOP.shop_name }).first();
   await result.getByRole('button', { name: 'یادداشت', exact: true }).click();
@@ -108,12 +113,7 @@ test('a payment whose save failed offline, then on the server, is sent again fro
 }) => {
   const token = await launchSignedIn(page, request, MANAGER);
   const inv = await payableInvoice(request, token);
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
+  const search = await searchShops(page);
   await search.getByRole('searchbox').fill(String(inv.customer_id));
   await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
   await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
@@ -161,12 +161,7 @@ const RICE = 3078;
 
 /** Puts one rice in the shop's cart and opens its checkout, ready to confirm. */
 async function openCheckout(page: Page) {
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
+  const search = await searchShops(page);
   await search.getByRole('searchbox').fill(CART_SHOP);
   await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
   const profile = page.getByTestId('shop-profile').last();
