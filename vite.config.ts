@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentPolicyPlugin } from './scripts/build/contentPolicy';
+import { precompressPlugin } from './scripts/build/precompress';
+import { serviceWorkerPlugin } from './scripts/build/serviceWorker';
 
 // The test-only component gallery is built only when E2E_GALLERY=1 (the Playwright build); the
 // production build has the app's own page alone.
@@ -71,7 +74,13 @@ function preloadApp(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [inlineSplashPicture(), preloadApp()],
+  plugins: [
+    inlineSplashPicture(),
+    preloadApp(),
+    contentPolicyPlugin(),
+    serviceWorkerPlugin(),
+    precompressPlugin(),
+  ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   build: {
     target: 'es2022',

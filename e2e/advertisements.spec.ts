@@ -173,9 +173,12 @@ test('a failed page keeps the rows and retries; a failed pin keeps the pin; offl
   await expect(page.getByTestId('paged-list-error')).toContainText(
     'لطفا اتصال به اینترنت خود را بررسی نمایید',
   );
+  // A list that could not be read has no counts to show.
+  await expect(page.getByTestId('ads-counts')).toHaveCount(0);
   await page.context().setOffline(false);
   await page.getByTestId('paged-list-error').getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('ad-row').first()).toBeVisible();
+  await expect(page.getByTestId('ads-counts')).toContainText('منتشر شده:');
 });
 
 test('without the ladder right there is no ladder swipe and no group-ladder entry', async ({

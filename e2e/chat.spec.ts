@@ -179,6 +179,29 @@ test('attachments: an image, a PDF and a voice message; an oversized file and a 
   await expect(page.getByText('حجم فایل نباید بیشتر از ۳ مگابایت باشد')).toBeVisible();
   await expect(top(page).getByTestId('chat-bubble')).toHaveCount(bubbles);
 
+  // A picture or a file that would run as a page of the app's origin is refused, never sent.
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+  await attach('تصویر', { name: 'logo.png', mimeType: 'image/png', buffer: svg });
+  await expect(page.getByText('فقط تصویر png، jpeg، webp یا gif پذیرفته می‌شود')).toBeVisible();
+  for (const file of ['logo.svg', 'page.html']) {
+    await attach('فایل', { name: file, mimeType: 'application/octet-stream', buffer: svg });
+    await expect(page.getByText('این نوع فایل پذیرفته نمی‌شود')).toBeVisible();
+  }
+  await expect(top(page).getByTestId('chat-bubble')).toHaveCount(bubbles);
+  expect((await uploaded()).filter((t) => /\.(svg|html)$/.test(t))).toEqual([]);
+
+  // Stored files come back inert: never sniffed, never a page, only pictures shown in place.
+  for (const [ending, disposition] of [
+    ['.png', undefined],
+    ['.pdf', 'attachment'],
+  ] as const) {
+    const url = (await uploaded()).find((t) => t.endsWith(ending))!;
+    const headers = (await request.get(`/${url}`)).headers();
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['content-security-policy']).toBe('sandbox');
+    expect(headers['content-disposition']).toBe(disposition);
+  }
+
   // An upload that fails leaves a failed bubble; its retry sends it.
   await request.post('/__sandbox/faults', { data: { path: '/api/v1/chat/file-upload', status: 500 } });
   await attach('فایل', { name: 'order.pdf', mimeType: 'application/pdf', buffer: pdf });

@@ -227,14 +227,27 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
   await expect(pad).toBeVisible();
   const canvas = pad.getByTestId('signature-canvas');
   await expect(canvas).toHaveAttribute('data-ready', 'true');
+  // With a finger, as on a phone; the first tap on "ذخیره" right after the stroke saves it.
   const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
-  await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('signature-save').click();
-  await expect(detailPage.getByTestId('signature-thumb')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (i: number) => [{ x: box.x + 40 + i * 20, y: box.y + 60 + (i % 2 ? 40 : 0), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const save = (await page.getByTestId('signature-save').boundingBox())!;
+  await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+  await expect(pad).toBeHidden();
+  const thumb = detailPage.getByTestId('signature-thumb');
+  await expect(thumb).toBeVisible();
+  // The thumbnail stays inside its row.
+  const [t, row] = [
+    (await thumb.boundingBox())!,
+    (await detailPage.getByTestId('signature-row').boundingBox())!,
+  ];
+  expect(t.y).toBeGreaterThanOrEqual(row.y);
+  expect(t.y + t.height).toBeLessThanOrEqual(row.y + row.height);
+  expect(t.x).toBeGreaterThanOrEqual(row.x);
 
   // The new line (newest on top, one unit): zero is refused, two is taken.
   await detailPage.getByRole('button', { name: 'ویرایش تعداد' }).first().click();

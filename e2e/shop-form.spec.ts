@@ -69,6 +69,18 @@ test('a shop added at a map point meets its duplicate, saves, opens, edits and b
   await guild.click();
   await expect(form.getByTestId('shop-guild')).toHaveValue(guildTitle);
   await form.getByTestId('shop-address').fill('خیابان آزمون، پلاک ۷');
+  // An SVG never reaches the crop page: it is refused in Persian and the form stays as it was.
+  await form.getByText('تصویر فروشگاه').click();
+  const svgChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await svgChooser).setFiles({
+    name: 'shop.svg',
+    mimeType: 'image/svg+xml',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  });
+  await expect(page.getByText('فقط تصویر png، jpeg، webp یا gif پذیرفته می‌شود')).toBeVisible();
+  await expect(page.getByTestId('image-crop-page')).toHaveCount(0);
+  await expect(page.getByText('The image to crop')).toHaveCount(0);
   await form.getByText('تصویر فروشگاه').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'گالری' }).click();
@@ -159,4 +171,32 @@ test('an empty shop form says under each required field what is missing, and the
   await form.getByTestId('shop-guild').click();
   await page.getByTestId('guild-group-sheet').getByTestId('guild-row').first().click();
   await expect(form.getByText('گروه صنفی انتخاب نشده است')).toHaveCount(0);
+});
+
+test('a point outside the served regions marks the region row and says so, whatever else is filled', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  // The place look-up finds no region for the point.
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/location/loadJson/', status: 200, body: { object: { placment_id: null } } },
+  });
+  await openNewShopAtMapPoint(page);
+  const form = top(page).getByTestId('shop-form');
+  await form.getByTestId('shop-name').fill('سوپر مرزی');
+  await form.getByTestId('shop-guild').click();
+  await page.getByTestId('guild-group-sheet').getByTestId('guild-row').first().click();
+  await form.getByTestId('shop-address').fill('جاده مرزی، پلاک ۱');
+  await form.getByText('تصویر فروشگاه').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: png });
+  await top(page).getByTestId('image-crop-page').getByRole('button', { name: 'ذخیره' }).click();
+  await expect(form.getByTestId('region-line')).toHaveText('');
+
+  await form.getByTestId('shop-submit').click();
+  await expect(form.getByTestId('region-error')).toHaveText('این نقطه خارج از مناطق تحت پوشش است');
+  await expect(form.getByTestId('region-line')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByText('لطفا فیلدهای ضروری را تکمیل نمایید')).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
+import { installStoredFileHeaders } from './fileHeaders';
 import { registerAccountingRoutes } from './routes/accounting';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
@@ -43,6 +44,7 @@ import { registerVisitRouteRoutes } from './routes/visitRoutes';
 import { registerVisitRoutes } from './routes/visits';
 import { registerWalletRoutes } from './routes/wallet';
 import { attachSockets, registerSocketControls } from './sockets';
+import { cacheControlOf } from './staticCache';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; none serves the API only. */
@@ -146,6 +148,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     return JSON.stringify({ payload: cipher.encryptToBase64(payload) });
   });
 
+  installStoredFileHeaders(app);
+
   // Before the routes, so each is held to it as it is added.
   installAccessCheck(app);
   attachSockets(app);
@@ -153,7 +157,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   for (const register of routeModules) register(app);
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.distDir), wildcard: false });
+    await app.register(fastifyStatic, {
+      root: resolve(options.distDir),
+      wildcard: false,
+      // The build writes .br and .gz copies; each client gets the one it accepts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(path)),
+    });
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
       return reply.code(404).send({ message: 'not found' });

@@ -11,6 +11,12 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { launchBrowser, median, startSandbox } from './galleryBench.mjs';
 
+// --slow measures the start over a slow connection instead (bench-start-slow.mjs).
+if (process.argv.includes('--slow')) {
+  await import('./bench-start-slow.mjs');
+  process.exit(process.exitCode ?? 0);
+}
+
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const RATIO_TARGET = 1.5;
 const INTRO_TEXT = 'بعدی';

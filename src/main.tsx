@@ -7,6 +7,7 @@ import {
   markStartupDependenciesReady,
   setDependencyLoader,
 } from '@/core/app/dependenciesReady';
+import { registerAppServiceWorker } from '@/core/app/serviceWorker';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
 import { pageLoader, splashRoute } from '@/core/startup/presentation/SplashPage';
 import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
@@ -51,6 +52,7 @@ async function configureRest(platform: PlatformServices, galleryView: string | n
   }
   markDependenciesReady();
   document.documentElement.dataset.ready = 'true';
+  registerAppServiceWorker();
 }
 
 void main();

@@ -21,6 +21,8 @@ interface Fault {
   status: number;
   times: number;
   delayMs: number;
+  /** The request is handled at once and its answer held this long (a server that finishes, a lost answer). */
+  answerDelayMs: number;
   body?: unknown;
 }
 
@@ -43,8 +45,15 @@ export function registerControlRoutes(app: FastifyInstance): void {
     );
     if (fault === undefined) return;
     fault.times--;
+    if (fault.answerDelayMs > 0) (req as { answerDelayMs?: number }).answerDelayMs = fault.answerDelayMs;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status > 0) return reply.code(fault.status).send(fault.body ?? { message: 'خطای آزمایشی' });
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const wait = (req as { answerDelayMs?: number }).answerDelayMs ?? 0;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    return payload;
   });
 
   app.post<{ Body: Partial<Fault> | undefined }>('/__sandbox/faults', async (req) => {
@@ -56,6 +65,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
       status: b.status ?? 0,
       times: b.times ?? 1,
       delayMs: b.delayMs ?? 0,
+      answerDelayMs: b.answerDelayMs ?? 0,
       body: b.body,
     });
     return { ok: true };

@@ -107,9 +107,9 @@ export class SessionLocalDataSource {
 
   /**
    * Everything that belongs to the signed-in account (sign-out and turn-away): the session boxes
-   * and the user's roles, permissions, carts, search histories and update notice, then the
-   * features' own account stores (the chat's unsent messages). Reference lists, the map filter
-   * and the day's new shops stay with the device.
+   * and the user's roles, permissions, carts, search histories, map filter and update notice, then
+   * the features' own account stores (the chat's unsent messages). Reference lists and the day's
+   * new shops stay with the device.
    */
   async clearAccountData(): Promise<true> {
     await this.clearSession();
@@ -118,6 +118,7 @@ export class SessionLocalDataSource {
     await this.clearCartBoxes();
     for (const open of [
       this.boxes.appUpdate,
+      this.boxes.mapFilter,
       () => this.boxes.searches(true),
       () => this.boxes.searches(false),
     ]) {

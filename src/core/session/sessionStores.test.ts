@@ -17,6 +17,7 @@ import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Market } from '@/entities/market/market';
 import { RegionProvince } from '@/entities/regions/regions';
 import { UserRole } from '@/entities/role/userRole';
+import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { User } from '@/entities/user/user';
 import { fullCodec } from '@/test/fullCodec';
 import { SessionLocalDataSource } from './sessionLocalDataSource';
@@ -95,10 +96,12 @@ describe('SessionLocalDataSource', () => {
     registerAccountStore('test', async () => {
       featureStore = [];
     });
+    await (await boxes.mapFilter()).put(0, new ShopFilter());
     await session.clearAccountData();
     expect(featureStore).toEqual([]);
     expect(await session.readUserRoles()).toEqual([]);
     expect(await (await boxes.searches(true)).count()).toBe(0);
+    expect(await (await boxes.mapFilter()).count()).toBe(0);
     expect(await (await boxes.groupGuild()).count()).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
 import { buildSpreadsheet, EXPORT_FILE_NAME, exportExcel } from './exportExcel';
+import { isActiveFile } from './fileKind';
 import { RecordingFileSaver } from './fileSaver';
 import { safeBaseName } from './safeFileName';
 import { SaveTexts, saveToDownloads } from './saveToDownloads';
@@ -130,5 +131,23 @@ describe('exportExcel', () => {
     expect(rows[2]).toEqual(['فروشگاه ب', '-', '-']);
     expect(sheet.getCell('B3').type).toBe(ExcelJS.ValueType.String);
     expect(sheet.getCell('B2').type).toBe(ExcelJS.ValueType.Number);
+  });
+});
+
+describe('active files', () => {
+  it.each([
+    ['a.svg', '', true],
+    ['A.SVG', 'image/svg+xml', true],
+    ['page.html', '', true],
+    ['page.htm', 'text/html', true],
+    ['feed.xml', '', true],
+    ['run.js', '', true],
+    ['noext', 'application/xhtml+xml', true],
+    ['report.pdf', 'application/pdf', false],
+    ['sheet.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', false],
+    ['photo.jpg', 'image/jpeg', false],
+    ['notes.txt', 'text/plain', false],
+  ])('%s (%s) active: %s', (name, type, active) => {
+    expect(isActiveFile(name, type)).toBe(active);
   });
 });

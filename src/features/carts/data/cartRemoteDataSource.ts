@@ -1,6 +1,6 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { joinId } from '@/core/endpoints/placeholders';
-import { AppException } from '@/core/errors/exceptions';
+import { AppException, ServerException } from '@/core/errors/exceptions';
 import { ServerFailure } from '@/core/errors/failures';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient, type SendRequest } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
@@ -43,6 +43,12 @@ export interface CartRemoteDataSource {
   clearVipCart(token: string): Promise<true>;
   previewCart(token: string, params: PreviewCartParams): Promise<PreInvoice>;
 }
+
+/**
+ * A registration the server did not answer in time: it may still have registered the invoice, so
+ * the repository asks about the cart before anything is sent again.
+ */
+export class RegistrationUnansweredException extends ServerException {}
 
 /** The customer2 query's "nothing found"; it never leaves this file. */
 class EmptyPage extends AppException {
@@ -140,6 +146,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
       // A created invoice is never reported as failed, whichever of the two the server answers.
       accepts: ACCEPT_200_201,
       parser: () => true as const,
+      onTimeout: () => new RegistrationUnansweredException(),
     });
   }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorTexts } from '@/core/errors/texts';
+import { requestTimeouts } from '@/core/http/apiClient';
 import { SecureKeys } from '@/core/storage/secureStore';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Customer } from '@/entities/customer/customer';
@@ -13,7 +14,7 @@ import {
   startCartSandbox,
 } from '@/features/carts/testing/cartSandbox';
 import type { SeedAd } from '../../../../sandbox/seed/advertisements';
-import { CART_CHANGED_TEXT } from './cartRepository';
+import { CART_CHANGED_TEXT, REGISTRATION_UNCONFIRMED_TEXT } from './cartRepository';
 import { AdSelectionFilter } from './models/adSelectionFilter';
 import { Cart } from './models/cart';
 import { CartDraft } from './models/cartDraft';
@@ -215,6 +216,63 @@ describe('registering the invoice of a VIP cart', () => {
       'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
     );
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a registration the server does not answer in time', () => {
+  const saved = requestTimeouts.request;
+  afterEach(() => {
+    requestTimeouts.request = saved;
+  });
+  const fault = (path: string, plan: Record<string, number>) =>
+    sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
+  const registerPath = (shop: number) => `/api/v1/invoice/market/1/${shop}/vip`;
+  const checkPath = '/api/v1/invoice/market_cart_advertisements/vip/new';
+  const settle = () => new Promise((r) => setTimeout(r, 400));
+  const openCarts = (shop: number) =>
+    db().carts.carts.filter((c) => c.customer_id === shop && c.market_id === 1);
+
+  const lost = { answerDelayMs: 300 };
+  it.each<[string, (shop: number) => Array<[string, Record<string, number>]>, string | null, number]>([
+    [
+      'registered, answer lost: said registered, no server cart left',
+      (shop) => [[registerPath(shop), lost]],
+      null,
+      1,
+    ],
+    [
+      'never registered: the connection text, the retry registers once',
+      (shop) => [[registerPath(shop), { delayMs: 300, status: 500 }]],
+      ErrorTexts.server,
+      0,
+    ],
+    [
+      'answer lost and the check fails too: unknown, and the retry does not register again',
+      // The check before sending passes; the one after the time-out fails.
+      (shop) => [
+        [checkPath, {}],
+        [checkPath, { status: 500 }],
+        [registerPath(shop), lost],
+      ],
+      REGISTRATION_UNCONFIRMED_TEXT,
+      1,
+    ],
+  ])('%s', async (_name, faults, text, registeredAtFirst) => {
+    const cart = ok(await w.repository.addToVipCart(await deviceCart([2, 1]), true)).cart;
+    const before = db().invoices.invoices.length;
+    requestTimeouts.request = 150;
+    for (const [path, plan] of faults(cart.customerId)) await fault(path, plan);
+    const first = await w.repository.registerInvoice(registration(cart));
+    await settle();
+    expect(first.ok ? null : first.failure.text).toBe(text);
+    expect(db().invoices.invoices.length - before).toBe(registeredAtFirst);
+    if (text !== null) {
+      expect(await w.local.readVipCart(cart.customerId, 1)).not.toBeNull();
+      ok(await w.repository.registerInvoice(registration(cart)));
+    }
+    expect(db().invoices.invoices.length - before).toBe(1);
+    expect(await w.local.readVipCart(cart.customerId, 1)).toBeNull();
+    expect(openCarts(cart.customerId)).toEqual([]);
   });
 });
 

@@ -1,11 +1,16 @@
-import { CartException, NoConnectionException, ValidationException } from '@/core/errors/exceptions';
+import {
+  CartException,
+  NoConnectionException,
+  ServerException,
+  ValidationException,
+} from '@/core/errors/exceptions';
 import { type ConnectivityProbe, localCall } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { Market } from '@/entities/market/market';
 import type { CartLocalDataSource, CartTokenSource } from './cartLocalDataSource';
-import type { CartRemoteDataSource } from './cartRemoteDataSource';
+import { type CartRemoteDataSource, RegistrationUnansweredException } from './cartRemoteDataSource';
 import type { AdSelectionFilter } from './models/adSelectionFilter';
 import type { Cart } from './models/cart';
 import type { CartAdvertisementPage } from './models/cartAdvertisementPage';
@@ -30,6 +35,10 @@ export const cartChangedText = (titles: readonly string[]): string =>
   titles.length === 0
     ? CART_CHANGED_TEXT
     : `اطلاعات سبد خرید تغییر کرده است و آگهی ${titles.join(' و ')} از سبد شما به دلیل تغییر وضعیت حذف شد لطفا مجددا سبد خرید خود را بررسی نمایید`;
+
+/** A registration went unanswered and the cart could not be looked at since. */
+export const REGISTRATION_UNCONFIRMED_TEXT =
+  'وضعیت ثبت فاکتور مشخص نشد لطفا پس از اتصال به اینترنت مجددا تلاش نمایید';
 
 /** Every cart operation of the app, as failure-or-value results. */
 export interface CartRepository {
@@ -76,6 +85,12 @@ export interface CartRepositoryDependencies {
 }
 
 export class DefaultCartRepository implements CartRepository {
+  /**
+   * Per customer and market, the cart id of a registration the server did not answer: until the
+   * server's cart is looked at, nothing is registered again (the first one may have gone through).
+   */
+  private readonly unanswered = new Map<string, number>();
+
   constructor(private readonly d: CartRepositoryDependencies) {}
 
   /** Data-layer exceptions become their failures; anything else is reported and generic. */
@@ -151,7 +166,14 @@ export class DefaultCartRepository implements CartRepository {
       const marketId = params.cart.marketId;
       const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(params.customerId, marketId));
       if (stored === undefined) throw new Error('no VIP cart is stored for the customer at the market');
+      const key = `${params.customerId}:${marketId}`;
       const verdict = await this.d.remote.revalidateVipCart(token, stored);
+      const doubted = this.unanswered.get(key);
+      this.unanswered.delete(key);
+      // The server no longer holds the cart an unanswered registration sent: that one registered.
+      if (doubted !== undefined && verdict.cart.id !== doubted) {
+        return this.registeredUnanswered(token, verdict.cart, params.customerId, marketId);
+      }
       let checked = verdict.cart;
       for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
         checked = checked.removeAdvertisement(line);
@@ -162,12 +184,34 @@ export class DefaultCartRepository implements CartRepository {
           cartChangedText(verdict.statusChangeNoticeItems.map((i) => i.advertisement.title)),
         );
       }
-      await this.d.remote.registerInvoice(token, checked, params);
+      try {
+        await this.d.remote.registerInvoice(token, checked, params);
+      } catch (error) {
+        if (!(error instanceof RegistrationUnansweredException)) throw error;
+        this.unanswered.set(key, checked.id);
+        const after = await this.d.remote.revalidateVipCart(token, checked).catch(() => null);
+        if (after === null) throw new ServerException(REGISTRATION_UNCONFIRMED_TEXT);
+        this.unanswered.delete(key);
+        // Still open: nothing was registered, the retry is safe.
+        if (after.cart.id === checked.id) throw error;
+        return this.registeredUnanswered(token, after.cart, params.customerId, marketId);
+      }
       // Whatever id the server's cart carries, this customer's cart at the market is done with.
       await this.d.local.removeVipCartOf(params.customerId, marketId);
       await this.d.local.removeDraft(params.customerId, marketId);
       return true as const;
     });
+  }
+
+  /**
+   * The registration whose answer was lost went through; the look that told so opened a new server
+   * cart with the same lines, which goes again so the shop's next order starts empty.
+   */
+  private async registeredUnanswered(token: string, opened: Cart, customerId: number, marketId: number) {
+    await this.d.remote.deleteCart(token, opened).catch(() => undefined);
+    await this.d.local.removeVipCartOf(customerId, marketId);
+    await this.d.local.removeDraft(customerId, marketId);
+    return true as const;
   }
 
   fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>> {

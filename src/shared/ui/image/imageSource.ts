@@ -1,3 +1,4 @@
+import { RASTER_IMAGE_ACCEPT } from '@/shared/files/fileKind';
 import { browserPickFile } from '@/shared/files/pickFile';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -10,4 +11,4 @@ export type PickImageFile = (source: ImageSource) => Promise<File | null>;
  * without a choice answers null.
  */
 export const browserPickImageFile: PickImageFile = (source) =>
-  browserPickFile({ accept: 'image/*', capture: source === 'camera' ? 'environment' : undefined });
+  browserPickFile({ accept: RASTER_IMAGE_ACCEPT, capture: source === 'camera' ? 'environment' : undefined });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, fixedClock } from '@/core/time/clock';
+import { IMAGE_KIND_REFUSED_TEXT } from '@/shared/files/fileKind';
 import { compressImage, isGif } from './imageCompressor';
 import { pickedImageName } from './pickedImageName';
 import { type PickSteps, runImagePick } from './pickImage';
@@ -84,5 +85,30 @@ describe('runImagePick', () => {
     ],
   ])('%s gives no picture', async (_name, steps) => {
     expect(await runImagePick('camera', true, steps)).toBeNull();
+  });
+
+  it.each([
+    [
+      'an SVG with a script',
+      new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      'a.svg',
+    ],
+    ['an SVG named as a PNG', new TextEncoder().encode('<?xml version="1.0"?><svg/>'), 'a.png'],
+    ['an HTML page', new TextEncoder().encode('<html><script></script></html>'), 'a.jpg'],
+    ['a BMP', new Uint8Array([0x42, 0x4d, 0, 0]), 'a.bmp'],
+  ])('%s is refused before the crop page, with a reason', async (_name, bytes, name) => {
+    const refused: string[] = [];
+    let cropped = false;
+    const picked = await runImagePick('gallery', true, {
+      pickFile: async () => file(bytes, name),
+      crop: async (b) => {
+        cropped = true;
+        return b;
+      },
+      refuse: (text) => refused.push(text),
+    });
+    expect(picked).toBeNull();
+    expect(cropped).toBe(false);
+    expect(refused).toEqual([IMAGE_KIND_REFUSED_TEXT]);
   });
 });

@@ -1,4 +1,6 @@
 import { clock } from '@/core/time/clock';
+import { IMAGE_KIND_REFUSED_TEXT, isRasterImage } from '@/shared/files/fileKind';
+import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { compressImage } from './imageCompressor';
 import type { ImageSource, PickImageFile } from './imageSource';
 import { pickedImageName } from './pickedImageName';
@@ -17,6 +19,8 @@ export interface PickSteps {
   /** The crop step; null when the user left it without saving. */
   crop: (bytes: Uint8Array) => Promise<Uint8Array | null>;
   compress?: (path: string, bytes: Uint8Array) => Promise<Uint8Array>;
+  /** Says why a picked file was not taken (the message bar unless given). */
+  refuse?: (text: string) => void;
 }
 
 /**
@@ -33,6 +37,11 @@ export async function runImagePick(
     if (!file) return null;
     const name = pickedImageName(file.name, clock.nowMs());
     let bytes: Uint8Array = new Uint8Array(await file.arrayBuffer());
+    // A picker's filter is a hint; an SVG (script inside) or anything else no canvas can crop stops here.
+    if (!isRasterImage(bytes)) {
+      (steps.refuse ?? ((text) => toastPresenter.show(true, text)))(IMAGE_KIND_REFUSED_TEXT);
+      return null;
+    }
     if (allowEdit) {
       const cropped = await steps.crop(bytes);
       if (!cropped) return null;

@@ -31,6 +31,10 @@ async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | null> 
   return blob === null ? null : new Uint8Array(await blob.arrayBuffer());
 }
 
+const stopGesture = (event: TouchEvent) => {
+  if (event.cancelable) event.preventDefault();
+};
+
 /**
  * A drawing pad for a signature, or a picture of a signed paper instead. "ذخیره" closes the sheet
  * with the picture, else with the drawing as "<fileName>.png"; an empty pad saves nothing.
@@ -54,12 +58,18 @@ export function CustomerSignaturePad({ fileName }: { fileName: string }) {
       canvas.height = canvas.offsetHeight * ratio;
       canvas.getContext('2d')?.scale(ratio, ratio);
       const pad = new Pad(canvas, { penColor: '#607D8B', minWidth: 1, maxWidth: 10 });
+      // The pad draws from pointer events; a finger's stroke must start no gesture of the browser's
+      // too, or the fling it leaves behind swallows the next tap (on "ذخیره").
+      canvas.addEventListener('touchstart', stopGesture, { passive: false });
+      canvas.addEventListener('touchmove', stopGesture, { passive: false });
       pad.addEventListener('endStroke', () => setEmpty(pad.isEmpty()));
       padRef.current = pad;
       setReady(true);
     });
     return () => {
       disposed = true;
+      canvas.removeEventListener('touchstart', stopGesture);
+      canvas.removeEventListener('touchmove', stopGesture);
       padRef.current?.off();
       padRef.current = null;
     };

@@ -55,6 +55,9 @@ function AdvertisingCard() {
 /** The totals of the last page answer; it alone draws again when they change. */
 function CountsBar({ controller }: { controller: AdvertisementListController }) {
   useStore(controller);
+  // Until a page has come (loading, or the first page failed) there are no counts to show.
+  const paging = useStore(controller.allPaging);
+  if (paging.items === null) return null;
   return (
     <div className={styles.counts} data-testid="ads-counts">
       <span>{toPersianDigits(controller.totalCount)} آگهی</span>

@@ -23,6 +23,7 @@ import { ChatRoomHeader, PLATFORM_ROOM_TITLE } from '@/features/chat/presentatio
 import { ComposeState } from '@/features/chat/presentation/widgets/composeState';
 import { VoiceMessageBubble } from '@/features/chat/presentation/widgets/VoiceMessageBubble';
 import { FILE_TOO_LARGE_TEXT, withinAttachmentLimit } from '@/shared/files/attachmentLimit';
+import { FILE_KIND_REFUSED_TEXT, isActiveFile } from '@/shared/files/fileKind';
 import { browserPickFile } from '@/shared/files/pickFile';
 import { TextController } from '@/shared/forms/textController';
 import { ReversedVirtualList } from '@/shared/lists/ReversedVirtualList';
@@ -122,7 +123,8 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
       if (picked) sendAttachment(picked.file, picked.name, null);
     } else if (choice === 'file') {
       const file = await browserPickFile();
-      if (file) sendAttachment(file, file.name, null);
+      if (file && isActiveFile(file.name, file.type)) fail(FILE_KIND_REFUSED_TEXT);
+      else if (file) sendAttachment(file, file.name, null);
     }
   };
 

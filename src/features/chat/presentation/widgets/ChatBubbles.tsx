@@ -98,7 +98,7 @@ export function ChatOwnTextBubble({ message, onOptions, onRetry }: OwnTextBubble
         onKeyDown={(e) => e.key === 'Enter' && onOptions()}
       >
         <ReplyQuote father={message.father} />
-        <span className={styles.text}>{message.text ?? ''}</span>
+        <bdi className={styles.text}>{message.text ?? ''}</bdi>
         <span className={styles.footer}>
           <span className={styles.time}>{chatTimeText(message.createdAtText)}</span>
           <SendStatusMark message={message} onRetry={onRetry} />
@@ -132,7 +132,7 @@ export function ChatPeerTextBubble({ message, onOptions, onOpenReference }: Peer
         onKeyDown={(e) => e.key === 'Enter' && onOptions()}
       >
         <ReplyQuote father={message.father} />
-        <span className={styles.text}>{message.text ?? ''}</span>
+        <bdi className={styles.text}>{message.text ?? ''}</bdi>
         {label && (
           <button
             type="button"

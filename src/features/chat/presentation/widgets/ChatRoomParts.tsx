@@ -135,7 +135,7 @@ export function ChatRoomTile({
               {last !== null && last.status === 0 && <span className={styles.newBadge}>پیام جدید</span>}
             </span>
             <span className={styles.cardLine}>
-              <span className={styles.adminPreview}>{preview.replace(/\n/g, ' ')}</span>
+              <bdi className={styles.adminPreview}>{preview.replace(/\n/g, ' ')}</bdi>
               <span className={styles.small}>{time}</span>
             </span>
           </span>
@@ -150,11 +150,11 @@ export function ChatRoomTile({
       <button type="button" className={card} onClick={onTap}>
         <span className={styles.cardLine}>
           {unread && <span className={styles.dot} data-testid="unread-dot" />}
-          <span className={styles.shopName}>{shopName}</span>
+          <bdi className={styles.shopName}>{shopName}</bdi>
           <span className={styles.small}>{time}</span>
         </span>
         <span className={styles.divider} />
-        <span className={styles.preview}>{preview}</span>
+        <bdi className={styles.preview}>{preview}</bdi>
         <span className={styles.divider} />
         <span className={styles.cardLine}>
           <span className={styles.small}>{actionTitle}</span>

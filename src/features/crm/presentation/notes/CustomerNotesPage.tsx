@@ -147,7 +147,9 @@ export function CustomerNoteCard({
 }) {
   return (
     <article className={styles.card} data-testid="note-card">
-      <p className={styles.text}>{toPersianDigits(note.note ?? '')}</p>
+      <p className={styles.text}>
+        <bdi>{toPersianDigits(note.note ?? '')}</bdi>
+      </p>
       <div className={styles.meta}>
         <span>{note.creatorName ?? ''}</span>
         <span>

@@ -18,7 +18,9 @@ export function ReminderCard({
   return (
     <article className={styles.card} data-testid="reminder-card">
       <div className={styles.cardTop}>
-        <h2 className={styles.subject}>{toPersianDigits(reminder.title ?? '')}</h2>
+        <h2 className={styles.subject}>
+          <bdi>{toPersianDigits(reminder.title ?? '')}</bdi>
+        </h2>
         <RoundIconButton
           icon="delete"
           label="حذف یادآوری"
@@ -40,7 +42,9 @@ export function ReminderCard({
       <div className={styles.cardDivider} />
       <p className={styles.description}>
         <Icon name="document" size={16} color="var(--color-hint)" />
-        <span>{toPersianDigits(reminder.description ?? NO_DESCRIPTION)}</span>
+        <bdi className={styles.descriptionText}>
+          {toPersianDigits(reminder.description ?? NO_DESCRIPTION)}
+        </bdi>
       </p>
       <div className={styles.cardFoot}>
         <span dir="rtl">{toPersianDigits(repeatText(reminder))}</span>

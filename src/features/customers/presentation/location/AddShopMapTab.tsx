@@ -49,10 +49,13 @@ import { progressTexts, routeProgress } from './routeProgress';
 function tabStore(controller: ShopsMapController): TourMapStore {
   const local = () => sl.get(CustomerTokens.localDataSource);
   // The view and the filter stand or fall together: the filter is written last, inside the view's save.
-  const save = (view: SavedMapView, filter: ShopFilter, dropCustomMap: boolean) =>
-    sl
+  // The tab closes after a sign-out has cleared the account: its camera and filter then go with it.
+  const save = async (view: SavedMapView, filter: ShopFilter, dropCustomMap: boolean) => {
+    if ((await local().readUser()) === null) return;
+    return sl
       .get(MapsTokens.saveMapView)
       .call(view, { dropCustomMap, alongside: () => local().saveMapFilter(filter) });
+  };
   return {
     loadNewShops: () => local().readTodayNewShops(),
     keepNewShop: (shop) => local().addTodayNewShop(shop),

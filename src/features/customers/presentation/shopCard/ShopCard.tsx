@@ -250,7 +250,7 @@ export function ShopCard({
     if (phone === '') return;
     window.location.href = telAddress(phone);
   };
-  const blueBand = <span className={styles.band}>{shop.shopName}</span>;
+  const blueBand = <bdi className={styles.band}>{shop.shopName}</bdi>;
   return (
     <article className={styles.card} data-testid="shop-card" aria-label={shop.shopName}>
       <div className={styles.top}>
@@ -268,7 +268,7 @@ export function ShopCard({
               showNoAccessNotice={false}
               deniedView={blueBand}
             >
-              <span className={`${styles.band} ${styles.bandGreen}`}>{shop.shopName}</span>
+              <bdi className={`${styles.band} ${styles.bandGreen}`}>{shop.shopName}</bdi>
             </PermissionGate>
           ) : (
             blueBand

@@ -142,9 +142,18 @@ export function ShopFormPage({
                   </button>
                 }
               />
-              <div className={styles.regionLine} data-testid="region-line">
+              <div
+                className={`${styles.regionLine} ${vm.errors.region !== null ? styles.regionInvalid : ''}`}
+                data-testid="region-line"
+                aria-invalid={vm.errors.region !== null || undefined}
+              >
                 {regionLine(shop)}
               </div>
+              {vm.errors.region !== null && (
+                <div className={styles.error} data-testid="region-error">
+                  {vm.errors.region}
+                </div>
+              )}
               <ImagePickerField
                 label="تصویر فروشگاه"
                 image={shop.images[0] ?? null}

@@ -76,7 +76,9 @@ describe('shop form checks', () => {
       const { ok, errors } = validateShopForm(Object.assign(complete(), { guildGroup }), null);
       expect([ok, errors.guild]).toEqual([false, FormTexts.guild]);
     }
-    expect(validateShopForm(Object.assign(complete(), { village: null }), null).ok).toBe(false);
+    expect(errors.region).toBeNull();
+    const outside = validateShopForm(Object.assign(complete(), { village: null }), null);
+    expect([outside.ok, outside.errors.region]).toEqual([false, FormTexts.outsideRegions]);
   });
 
   it.each([
@@ -155,6 +157,11 @@ describe('shop place', () => {
     const shop = complete();
     applyLocationRecord(shop, new LocationRecord(30, 50, 1, new RegionProvince(8, 'تهران')));
     expect([shop.township, shop.village, shop.locationType]).toEqual([null, null, null]);
-    expect(validateShopForm(shop, null).ok).toBe(false);
+    expect(validateShopForm(shop, null)).toMatchObject({
+      ok: false,
+      errors: { region: FormTexts.outsideRegions },
+    });
+    applyLocationRecord(shop, new LocationRecord(30, 50, null));
+    expect(regionLine(shop)).toBe('');
   });
 });

@@ -26,10 +26,13 @@ export const FormTexts = {
   mobileWrong: 'شماره همراه نادرست است',
   history: 'سابقه فعالیت به درستی وارد نشده است',
   required: 'لطفا فیلدهای ضروری را تکمیل نمایید',
+  outsideRegions: 'این نقطه خارج از مناطق تحت پوشش است',
 } as const;
 
 export interface ShopFormErrors {
   location: string | null;
+  /** A point whose place the region tree does not hold (no province, township, city or village). */
+  region: string | null;
   image: string | null;
   shopName: string | null;
   guild: string | null;
@@ -43,6 +46,7 @@ export interface ShopFormErrors {
 
 export const noErrors: ShopFormErrors = {
   location: null,
+  region: null,
   image: null,
   shopName: null,
   guild: null,
@@ -108,6 +112,10 @@ export function validateShopForm(
   const telephone = shop.telephone;
   const errors: ShopFormErrors = {
     location: shop.location === null ? FormTexts.location : null,
+    region:
+      shop.location !== null && (shop.locationType === null || !regionComplete(shop))
+        ? FormTexts.outsideRegions
+        : null,
     shopName: shop.shopName === '' ? FormTexts.shopName : null,
     // A required field that is empty says so under itself, like the others.
     guild: shop.guildGroup !== null && shop.guildGroup.id !== -1 ? null : FormTexts.guild,

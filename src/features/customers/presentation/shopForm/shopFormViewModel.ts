@@ -158,7 +158,10 @@ export class ShopFormViewModel extends ViewModel {
   async submit(host: ShopFormHost): Promise<void> {
     if (this.submitBusy) return;
     if (!this.validate()) {
-      host.message(true, FormTexts.required);
+      // A point outside the served regions is nothing the user left empty: the bar says which it is.
+      const { region, ...rest } = this.errors;
+      const onlyRegion = region !== null && Object.values(rest).every((e) => e === null);
+      host.message(true, onlyRegion ? region : FormTexts.required);
       return;
     }
     this.submitBusy = true;

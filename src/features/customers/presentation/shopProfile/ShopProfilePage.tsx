@@ -277,7 +277,9 @@ export function ShopProfilePage({
         <button type="button" className={styles.iconButton} aria-label="بازگشت" onClick={() => route.close()}>
           <Icon name="arrowBack" size={24} />
         </button>
-        <h1 className={styles.title}>{shop.shopName}</h1>
+        <h1 className={styles.title}>
+          <bdi>{shop.shopName}</bdi>
+        </h1>
         <button
           type="button"
           className={styles.iconButton}

@@ -52,10 +52,10 @@ function PaymentForm({
 
   useEffect(() => {
     if (editing) return;
-    // A new payment starts at the remaining amount, checked once.
-    const timer = setTimeout(() => c.add({ kind: 'amountChanged', text: String(remainingAmount) }), 100);
+    // A new payment starts at the remaining amount, checked once; what was typed by then is what counts.
+    const timer = setTimeout(() => c.add({ kind: 'amountChanged', text: amount.text }), 100);
     return () => clearTimeout(timer);
-  }, [c, editing, remainingAmount]);
+  }, [c, editing, amount]);
 
   const reacted = useRef<unknown>(null);
   useEffect(() => {
@@ -70,7 +70,9 @@ function PaymentForm({
     if (state.kind === 'error') OverlayNotice.show(state.text);
   });
 
-  const checks = state.kind === 'success' ? state : null;
+  // A failed save leaves the form as it was: ready to send again once the network is back.
+  const checks =
+    state.kind === 'success' ? state : state.kind === 'error' ? { ...state.checks, untouched: false } : null;
   const busy = state.kind === 'loading';
   // The save waits for a first check and for every check text to clear; an empty amount is a text too.
   const ready = checks !== null && !checks.untouched && !hasCheckText(checks);

@@ -164,6 +164,23 @@ describe('PaymentFormController', () => {
     await c.settled();
     expect(c.payment.cardToCard!.trackingNumber).toBe('1234');
   });
+
+  it('a failed save keeps the checked form, so the same payment can be sent again untouched', async () => {
+    const { c, sent } = form(
+      InvoicePayment.newForInvoice(7),
+      failure(new MessageFailure('ارتباط با سرور برقرار نشد')),
+    );
+    c.add({ kind: 'amountChanged', text: '۲۵۰۰۰' });
+    c.add({ kind: 'cashDescriptionChanged', text: 'نقد' });
+    c.add({ kind: 'submitted' });
+    await c.settled();
+    expect(c.state).toMatchObject({ kind: 'error', text: 'ارتباط با سرور برقرار نشد' });
+    const { checks } = c.state as Extract<typeof c.state, { kind: 'error' }>;
+    expect(hasCheckText(checks)).toBe(false);
+    c.add({ kind: 'submitted' });
+    await c.settled();
+    expect(sent.map((p) => p.amount)).toEqual([25000, 25000]);
+  });
 });
 
 describe('the account', () => {

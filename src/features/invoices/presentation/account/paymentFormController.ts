@@ -46,7 +46,8 @@ const NO_TEXTS: PaymentChecks = {
 export type PaymentFormState =
   | ({ readonly kind: 'success'; readonly untouched: boolean } & PaymentChecks)
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly text: string }
+  /** A failed save or delete; `checks` are the form's texts as they were, so it can be sent again. */
+  | { readonly kind: 'error'; readonly text: string; readonly checks: PaymentChecks }
   | { readonly kind: 'paymentRegistered'; readonly payment: InvoicePayment }
   | { readonly kind: 'paymentEdited'; readonly payment: InvoicePayment }
   | { readonly kind: 'changed' };
@@ -193,7 +194,7 @@ export class PaymentFormController extends Controller<PaymentFormEvent, PaymentF
       case 'editSubmitted': {
         this.emit({ kind: 'loading' });
         const r = event.kind === 'submitted' ? await this.u.register.call(p) : await this.u.edit.call(p);
-        if (!r.ok) return this.emit({ kind: 'error', text: r.failure.text });
+        if (!r.ok) return this.emit({ kind: 'error', text: r.failure.text, checks: this.lastChecks });
         this.emit({
           kind: event.kind === 'submitted' ? 'paymentRegistered' : 'paymentEdited',
           payment: r.value,
@@ -203,7 +204,9 @@ export class PaymentFormController extends Controller<PaymentFormEvent, PaymentF
       case 'deleteRequested': {
         this.emit({ kind: 'loading' });
         const r = await this.u.remove.call(event.payment);
-        this.emit(r.ok ? { kind: 'changed' } : { kind: 'error', text: r.failure.text });
+        this.emit(
+          r.ok ? { kind: 'changed' } : { kind: 'error', text: r.failure.text, checks: this.lastChecks },
+        );
         return;
       }
     }

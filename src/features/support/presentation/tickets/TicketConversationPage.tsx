@@ -146,7 +146,7 @@ function MessageBubble({ message }: { message: TicketMessage }) {
       <div className={`${styles.bubble} ${own ? styles.own : styles.peer}`}>
         {message.files.length > 0 && <ChatAttachmentCard files={message.files} />}
         {message.body !== '' && (
-          <span className={styles.bubbleText}>{own ? message.body : toPersianDigits(message.body)}</span>
+          <bdi className={styles.bubbleText}>{own ? message.body : toPersianDigits(message.body)}</bdi>
         )}
         <span className={styles.bubbleTime}>
           {message.createdAt > 0 ? toPersianDigits(timeAgo(message.createdAt)) : ''}

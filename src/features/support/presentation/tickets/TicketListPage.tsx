@@ -26,9 +26,9 @@ function TicketRow({ ticket, onTap }: { ticket: TicketDetail; onTap: () => void 
       <button type="button" className={styles.card} onClick={onTap} data-testid="ticket-row">
         <span className={`${styles.cardTitle} ${toneClass}`}>
           <span className={styles.dot} style={{ background: dot }} />
-          {ticket.title}
+          <bdi>{ticket.title}</bdi>
         </span>
-        <span className={styles.cardBody}>{ticket.lastMessage.body}</span>
+        <bdi className={styles.cardBody}>{ticket.lastMessage.body}</bdi>
         <span className={styles.cardFoot}>
           <span>{at > 0 ? toPersianDigits(timeAgo(at)) : ''}</span>
           <span>وضعیت: {ticketStatusLabel(ticket)}</span>

@@ -1,0 +1,244 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { createSeed } from '../sandbox/seed';
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+const MANAGER = '09120000001';
+const top = (page: Page) => page.locator('[data-top]');
+const LIST = { timeout: 20_000 };
+const auth = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: 'application/json' });
+
+test.describe.configure({ timeout: 120_000 });
+
+/** The shops map tab's search page. */
+async function searchShops(page: Page) {
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  return page.getByTestId('shop-search-page');
+}
+
+test('the built page refuses script it did not load itself', async ({ page, request, pageErrors }) => {
+  await launchSignedIn(page, request, MANAGER);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  const ran = await page.evaluate(async () => {
+    const w = window as unknown as { injected?: boolean };
+    const inline = document.createElement('script');
+    inline.textContent = 'window.injected = true';
+    document.head.append(inline);
+    const handler = document.createElement('img');
+    handler.setAttribute('onerror', 'window.injected = true');
+    handler.src = 'data:,';
+    document.body.append(handler);
+    await new Promise((r) => setTimeout(r, 300));
+    handler.remove();
+    return w.injected === true;
+  });
+  expect(ran).toBe(false);
+  // The two refusals above are this flow's own; anything else the policy refused fails it.
+  const refused = pageErrors.filter((e) => /Content Security Policy/i.test(e));
+  expect(refused.length).toBeGreaterThanOrEqual(1);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused.includes(e)));
+});
+
+const SHOP = createSeed().customers.shops.find((s) => s.id === 1002)!;
+
+test('a 10,000-character note stays a card in its list, and an override mark stays inside its text', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const long = `\u202Eیادداشت بلند ${'کالا '.repeat(2000)}`;
+  const created = await request.post('/api/v1/notes', {
+    headers: auth(token),
+    multipart: { market_id: '1', customer_id: String(SHOP.id), note: long },
+  });
+  expect(created.status()).toBe(200);
+
+  const search = await searchShops(page);
+  await search.getByRole('searchbox').fill(SHOP.shop_name);
+  const result = search.getByTestId('shop-result').filter({ hasText: SHOP.shop_name }).first();
+  await result.getByRole('button', { name: 'یادداشت', exact: true }).click();
+  const card = page
+    .getByTestId('customer-notes-page')
+    .getByTestId('note-card')
+    .filter({ hasText: 'یادداشت بلند' });
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  expect(box.height).toBeLessThan(400);
+  // The mark turns only the note's own text; the card's date and author keep their order.
+  const text = card.locator('bdi').first();
+  expect(await text.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+  await expect(text).toContainText('یادداشت بلند');
+});
+
+/** An archived, delivered invoice of market 1 with room for more payments. */
+async function payableInvoice(request: APIRequestContext, token: string) {
+  const archived = (await (
+    await request.get(
+      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=3&market_invoice_items_statuses[]=4&market_invoice_items_statuses[]=5',
+      { headers: auth(token) },
+    )
+  ).json()) as {
+    object: {
+      data: Array<{
+        id: number;
+        customer_id: number;
+        final_price: number;
+        wallet_amount: number;
+        pelmora_credit_amount: number;
+        items: Array<{ market_shipping_status: number }>;
+        payments: Array<{ amount: number }>;
+      }>;
+    };
+  };
+  const inv = archived.object.data.find(
+    (i) =>
+      i.items.length > 0 &&
+      i.items.every((l) => l.market_shipping_status === 3) &&
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      i.final_price - i.payments.reduce((s, p) => s + p.amount, 0) > 200_000,
+  );
+  if (inv === undefined) throw new Error('no delivered invoice with room for payments');
+  return inv;
+}
+
+test('a payment whose save failed offline, then on the server, is sent again from the same form', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const inv = await payableInvoice(request, token);
+  const search = await searchShops(page);
+  await search.getByRole('searchbox').fill(String(inv.customer_id));
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
+  const list = top(page).getByTestId('customer-invoices');
+  await list.getByRole('button', { name: 'بایگانی شده' }).click();
+  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`).click();
+  await top(page).getByTestId('invoice-detail-page').getByRole('button', { name: 'ثبت مطالبات' }).click();
+  const account = top(page).getByTestId('invoice-account-page');
+  const rows = account.getByTestId('payment-row');
+  await expect(account.getByTestId('account-summary')).toBeVisible();
+  const before = await rows.count();
+  const paymentsOf30000 = async () =>
+    (
+      (await (await request.get(`/api/v1/invoice/market/1/${inv.id}`, { headers: auth(token) })).json()) as {
+        object: { payments: Array<{ amount: number }> };
+      }
+    ).object.payments.filter((p) => p.amount === 30000).length;
+  const already = await paymentsOf30000();
+
+  await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
+  const form = page.getByTestId('payment-form');
+  await form.getByTestId('payment-amount').fill('۳۰۰۰۰');
+  await form.getByTestId('payment-description').fill('نقد فروشنده');
+  const save = form.getByRole('button', { name: 'ذخیره' });
+  const notice = page.getByTestId('overlay-notice');
+
+  await page.context().setOffline(true);
+  await save.click();
+  await expect(notice).toContainText('لطفا اتصال به اینترنت خود را بررسی نمایید');
+  await page.context().setOffline(false);
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/invoice/market/payments/', method: 'POST', status: 500 },
+  });
+  await save.click();
+  await expect(notice).toContainText('ارتباط با سرور برقرار نشد');
+  // Nothing retyped: the same form goes out once more and is saved once.
+  await save.click();
+  await expect(form).toBeHidden();
+  await expect(rows).toHaveCount(before + 1);
+  expect(await paymentsOf30000()).toBe(already + 1);
+});
+
+const CART_SHOP = 'هایپرمارکت پارسا';
+const RICE = 3078;
+
+/** Puts one rice in the shop's cart and opens its checkout, ready to confirm. */
+async function openCheckout(page: Page) {
+  const search = await searchShops(page);
+  await search.getByRole('searchbox').fill(CART_SHOP);
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  const profile = page.getByTestId('shop-profile').last();
+  await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
+  const add = page.getByTestId('add-invoice-item-page');
+  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  await add.getByTestId('ad-search').fill('برنج طارم ۵ کیلویی گلستان');
+  await add.getByTestId('ad-search').press('Enter');
+  const rice = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${RICE}"]`).last();
+  await rice.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await expect(rice.getByTestId('count-stepper')).toBeVisible();
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  // One supplier's cart opens its page at once; two past the supplier's minimum purchase.
+  const detail = page.getByTestId('cart-detail-page');
+  const line = detail.locator(`[data-ad-id="${RICE}"]`);
+  await line.getByRole('button', { name: 'افزایش' }).click(LIST);
+  await expect(line.getByTestId('line-count')).toContainText('۲');
+  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
+  const checkout = page.getByTestId('checkout-page');
+  await expect(checkout.getByTestId('settlement-option').first()).toBeVisible(LIST);
+  await checkout.getByRole('button', { name: 'ثبت لطفا کد ملی خود را اینجا وارد نمایید' }).click();
+  const entry = page.getByTestId('national-code-entry');
+  await entry.getByRole('textbox').fill('1234567891');
+  await entry.getByRole('button', { name: 'ثبت' }).click();
+  return checkout;
+}
+
+const registrations = async (request: APIRequestContext) =>
+  Object.entries(
+    (await (await request.get('/__sandbox/counts?prefix=/api/v1/invoice/market/')).json()) as Record<
+      string,
+      number
+    >,
+  )
+    .filter(([path]) => path.endsWith('/vip'))
+    .reduce((s, [, n]) => s + n, 0);
+
+const REGISTER = { path: '/api/v1/invoice/market/', contains: '/vip', method: 'POST' };
+
+test('a registration whose answer never came, though the server registered it, is said registered and not sent again', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
+  const openCarts = async () =>
+    (
+      (await (await request.get('/__sandbox/carts')).json()) as {
+        carts: Array<{ customer_id: number; market_id: number }>;
+      }
+    ).carts.filter((c) => c.customer_id === shopId && c.market_id === 1);
+  const checkout = await openCheckout(page);
+  // The server registers at once; its answer is lost past the app's 30 s.
+  await request.post('/__sandbox/faults', { data: { ...REGISTER, answerDelayMs: 40_000 } });
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible({ timeout: 45_000 });
+  await expect(checkout).toHaveCount(0);
+  expect(await registrations(request)).toBe(1);
+  // The look that told it left no open cart of the shop behind on the server.
+  expect(await openCarts()).toEqual([]);
+});
+
+test('a registration that timed out before the server took it keeps the cart and registers once on retry', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const checkout = await openCheckout(page);
+  await request.post('/__sandbox/faults', { data: { ...REGISTER, delayMs: 40_000, status: 500 } });
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  const message = page.getByTestId('message-dialog');
+  await expect(message).toContainText('ارتباط با سرور برقرار نشد', { timeout: 45_000 });
+  await message.getByRole('button', { name: 'متوجه شدم' }).click();
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
+  expect(await registrations(request)).toBe(2);
+});
