@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { openShopProfile, ShopCard } from '@/features/customers';
 import { customMapTiles, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import { jalaliDateFromDate } from '@/shared/format/dates';
@@ -128,9 +129,6 @@ export function TrackingReportPage({ personnel, points, map }: TrackingReportPag
       followZoom();
     });
     const openShop = async (shop: Customer) => {
-      const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
-      if (!customers) return;
-      const { ShopCard, openShopProfile } = customers;
       const onNotes = async () => {
         const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
         await crm?.openCustomerNotes(navigator, shop);
