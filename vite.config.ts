@@ -29,8 +29,20 @@ function inlineSplashPicture(): Plugin {
 const chunkCss = (chunk: unknown): Set<string> | undefined =>
   (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
 
+// What a first start loads on demand before its first page: fetched beside the app's chunk rather
+// than one after another once that chunk runs (the intro's code included; it is small, and a
+// signed-in start is not slowed by it).
+const START_PATH = [
+  '/src/core/storage/storageRuntime.ts',
+  '/src/recordAdapters.ts',
+  '/src/core/startup/startupImpl.ts',
+  '/src/core/startup/presentation/IntroPage.tsx',
+  '/node_modules/axios/',
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+];
+
 // The app's code loads with the page but runs from src/boot.ts after the first frame: the page
-// preloads its chunk and the chunks that chunk imports.
+// preloads its chunk, the chunks of the start's path and the chunks those import.
 function preloadApp(): Plugin {
   return {
     name: 'preload-app',
@@ -50,6 +62,12 @@ function preloadApp(): Plugin {
           if (chunk?.type === 'chunk') for (const dep of chunk.imports) add(dep);
         };
         add(app.fileName);
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId ?? '';
+          if (chunk.isDynamicEntry && START_PATH.some((path) => id.includes(path))) add(chunk.fileName);
+        }
+        const missing = START_PATH.filter((path) => !chunks.some((c) => c.facadeModuleId?.includes(path)));
+        if (missing.length > 0) throw new Error(`no chunk for the start's ${missing.join(', ')}`);
         const styles = new Set([...files].flatMap((f) => [...(chunkCss(bundle[f]) ?? [])]));
         return [
           ...[...files].map((fileName) => ({
