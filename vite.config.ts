@@ -62,12 +62,11 @@ function preloadApp(): Plugin {
           if (chunk?.type === 'chunk') for (const dep of chunk.imports) add(dep);
         };
         add(app.fileName);
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId ?? '';
-          if (chunk.isDynamicEntry && START_PATH.some((path) => id.includes(path))) add(chunk.fileName);
+        for (const path of START_PATH) {
+          const holder = chunks.find((c) => Object.keys(c.modules).some((id) => id.includes(path)));
+          if (!holder) throw new Error(`no chunk holds the start's ${path}`);
+          add(holder.fileName);
         }
-        const missing = START_PATH.filter((path) => !chunks.some((c) => c.facadeModuleId?.includes(path)));
-        if (missing.length > 0) throw new Error(`no chunk for the start's ${missing.join(', ')}`);
         const styles = new Set([...files].flatMap((f) => [...(chunkCss(bundle[f]) ?? [])]));
         return [
           ...[...files].map((fileName) => ({
