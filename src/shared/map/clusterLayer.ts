@@ -30,7 +30,15 @@ export class ClusterLayer {
   private readonly pane: HTMLElement;
   private index: Supercluster<Props> | null = null;
   private readonly handlers = new Map<HTMLElement, () => void>();
-  private readonly redrawSoon = () => this.redraw();
+  private frame: number | null = null;
+  // New points and a camera move (which ends in moveend, zoomend and viewreset at once) in the
+  // same frame are drawn once, before that frame paints, for the view it shows.
+  private readonly redrawSoon = () => {
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = null;
+      this.redraw();
+    });
+  };
   private readonly hide = () => {
     this.pane.style.display = 'none';
   };
@@ -82,7 +90,7 @@ export class ClusterLayer {
             radius: this.options.radius ?? 80,
             maxZoom: this.options.maxZoom ?? 13,
           }).load(features);
-    this.redraw();
+    this.redrawSoon();
   }
 
   /** How many markers and clusters are drawn now. */
@@ -98,6 +106,8 @@ export class ClusterLayer {
   }
 
   redraw(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.handlers.clear();
     const index = this.index;
     const out: HTMLElement[] = [];
@@ -142,6 +152,8 @@ export class ClusterLayer {
   }
 
   remove(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.map.off('moveend zoomend viewreset', this.redrawSoon);
     this.map.off('zoomstart', this.hide);
     this.pane.removeEventListener('click', this.onClick);
