@@ -31,16 +31,26 @@ export class ClusterLayer {
   private index: Supercluster<Props> | null = null;
   private readonly handlers = new Map<HTMLElement, () => void>();
   private frame: number | null = null;
+  private zooming = false;
   // New points and a camera move (which ends in moveend, zoomend and viewreset at once) in the
-  // same frame are drawn once, before that frame paints, for the view it shows.
+  // same frame are drawn once, before that frame paints, for the view it shows; through a zoom
+  // nothing is drawn (the pane is hidden) until the zoom ends.
   private readonly redrawSoon = () => {
+    if (this.zooming) return;
     this.frame ??= requestAnimationFrame(() => {
       this.frame = null;
       this.redraw();
     });
   };
   private readonly hide = () => {
+    this.zooming = true;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.pane.style.display = 'none';
+  };
+  private readonly zoomed = () => {
+    this.zooming = false;
+    this.redrawSoon();
   };
   private readonly onClick = (e: Event) => {
     let el = e.target as HTMLElement | null;
@@ -68,9 +78,10 @@ export class ClusterLayer {
     this.pane = L.DomUtil.create('div', 'map-points', map.getPane('markerPane'));
     L.DomEvent.disableClickPropagation(this.pane);
     this.pane.addEventListener('click', this.onClick);
-    map.on('moveend zoomend viewreset', this.redrawSoon);
+    map.on('moveend viewreset', this.redrawSoon);
     // Leaflet moves its own markers through a zoom; these redraw when it ends.
     map.on('zoomstart', this.hide);
+    map.on('zoomend', this.zoomed);
   }
 
   setPoints(points: readonly ClusterPoint[]): void {
@@ -154,8 +165,9 @@ export class ClusterLayer {
   remove(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
-    this.map.off('moveend zoomend viewreset', this.redrawSoon);
+    this.map.off('moveend viewreset', this.redrawSoon);
     this.map.off('zoomstart', this.hide);
+    this.map.off('zoomend', this.zoomed);
     this.pane.removeEventListener('click', this.onClick);
     this.pane.remove();
   }
