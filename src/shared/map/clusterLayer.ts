@@ -32,9 +32,9 @@ export class ClusterLayer {
   private readonly handlers = new Map<HTMLElement, () => void>();
   private frame: number | null = null;
   private zooming = false;
-  // New points and a camera move (which ends in moveend, zoomend and viewreset at once) in the
-  // same frame are drawn once, before that frame paints, for the view it shows; through a zoom
-  // nothing is drawn (the pane is hidden) until the zoom ends.
+  // New points and camera moves in one frame are drawn once, before that frame paints; through a
+  // zoom nothing is drawn (the pane is hidden), and its end draws at once, so a camera that zooms
+  // a step each frame has its markers in every frame.
   private readonly redrawSoon = () => {
     if (this.zooming) return;
     this.frame ??= requestAnimationFrame(() => {
@@ -50,7 +50,7 @@ export class ClusterLayer {
   };
   private readonly zoomed = () => {
     this.zooming = false;
-    this.redrawSoon();
+    this.redraw();
   };
   private readonly onClick = (e: Event) => {
     let el = e.target as HTMLElement | null;
