@@ -29,20 +29,8 @@ function inlineSplashPicture(): Plugin {
 const chunkCss = (chunk: unknown): Set<string> | undefined =>
   (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
 
-// What a first start loads on demand before its first page: fetched beside the app's chunk rather
-// than one after another once that chunk runs (the intro's code included; it is small, and a
-// signed-in start is not slowed by it).
-const START_PATH = [
-  '/src/core/storage/storageRuntime.ts',
-  '/src/recordAdapters.ts',
-  '/src/core/startup/startupImpl.ts',
-  '/src/core/startup/presentation/IntroPage.tsx',
-  '/node_modules/axios/',
-  '/node_modules/@capacitor/preferences/dist/esm/web.js',
-];
-
 // The app's code loads with the page but runs from src/boot.ts after the first frame: the page
-// preloads its chunk, the chunks of the start's path and the chunks those import.
+// preloads its chunk and the chunks that chunk imports.
 function preloadApp(): Plugin {
   return {
     name: 'preload-app',
@@ -62,11 +50,6 @@ function preloadApp(): Plugin {
           if (chunk?.type === 'chunk') for (const dep of chunk.imports) add(dep);
         };
         add(app.fileName);
-        for (const path of START_PATH) {
-          const holder = chunks.find((c) => Object.keys(c.modules).some((id) => id.includes(path)));
-          if (!holder) throw new Error(`no chunk holds the start's ${path}`);
-          add(holder.fileName);
-        }
         const styles = new Set([...files].flatMap((f) => [...(chunkCss(bundle[f]) ?? [])]));
         return [
           ...[...files].map((fileName) => ({
