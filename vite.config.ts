@@ -87,14 +87,22 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     reportCompressedSize: false,
-    rolldownOptions: gallery
-      ? {
-          input: {
-            main: resolve(import.meta.dirname, 'index.html'),
-            gallery: resolve(import.meta.dirname, 'gallery.html'),
-          },
-        }
-      : {},
+    rolldownOptions: {
+      // A module imported both statically and on demand stays in its importer's chunk: the split
+      // the `import()` asks for silently does nothing, so the build stops instead.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message);
+        warn(warning);
+      },
+      ...(gallery
+        ? {
+            input: {
+              main: resolve(import.meta.dirname, 'index.html'),
+              gallery: resolve(import.meta.dirname, 'gallery.html'),
+            },
+          }
+        : {}),
+    },
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),

@@ -1,6 +1,6 @@
 // npm run bench:ads: with the CPU slowed 4×, open the advertisements tab of a market grown to
 // 2,100 advertisements and page through 50 pages of 40; prints the median time per page from
-// request to rows painted and the heap growth from the first page to the 50th.
+// request to rows painted (fails over 200 ms) and the heap growth from the first page to the 50th.
 import {
   heapAfterGc,
   paintedSpans,
@@ -11,6 +11,7 @@ import {
 } from './galleryBench.mjs';
 
 const PAGES = 50;
+const BUDGET_MS = 200;
 const bench = await startGalleryBench();
 
 // Each list request is timed in the page: from the request to the first frame after its rows were added.
@@ -68,10 +69,13 @@ const { median, p90 } = spread(painted);
 const served = timings.map((t) => t.loadedAt - t.requestedAt);
 const drawn = timings.map((t) => t.paintedAt - t.loadedAt);
 console.info(`pages loaded: ${painted.length} of 40 advertisements (CPU slowed 4×)`);
-console.info(`median per page, request to rows painted: ${median.toFixed(1)} ms (p90 ${p90.toFixed(1)} ms)`);
+console.info(
+  `median per page, request to rows painted: ${median.toFixed(1)} ms (p90 ${p90.toFixed(1)} ms; budget ${BUDGET_MS} ms)`,
+);
 console.info(
   `of which the answer: ${percentile(served, 0.5).toFixed(1)} ms, reading and drawing: ${percentile(drawn, 0.5).toFixed(1)} ms (medians)`,
 );
 console.info(
   `JS heap: ${heapFirst.toFixed(1)} MB after page 1, ${heapLast.toFixed(1)} MB after page ${PAGES} (growth ${(heapLast - heapFirst).toFixed(1)} MB)`,
 );
+if (!(median <= BUDGET_MS)) process.exitCode = 1;

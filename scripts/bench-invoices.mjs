@@ -1,6 +1,7 @@
 // npm run bench:invoices: with the CPU slowed 4×, sign in as the demo manager, page the invoices
 // tab through 50 pages of 20 invoices from the sandbox, and print the median and 95th percentile
-// per page from request to its first cards painted, and the heap after the 50th page. Then, with
+// per page from request to its first cards painted (budgets 200 and 300 ms), and the heap after
+// the 50th page. Then, with
 // the sandbox grown to 1,000 rows each, the settlement sales report (one answer of 1,000 rows) and
 // the archive by customer (50 pages of 20): the time from each answer to its rows painted (budget
 // 500 ms) and the frame times while scrolling through all rows.
@@ -8,6 +9,7 @@ import { heapAfterGc, percentile, scrollToEndUntil, startGalleryBench } from './
 
 const PAGES = 50;
 const BUDGET_MS = 200;
+const P95_BUDGET_MS = 300;
 const ROWS_BUDGET_MS = 500;
 const ROWS = 1000;
 const bench = await startGalleryBench();
@@ -176,14 +178,15 @@ if (spans.length < PAGES) {
   process.exit(1);
 }
 const median = percentile(spans, 0.5);
+const p95 = percentile(spans, 0.95);
 const nets = timings.map((t) => t.net).sort((a, b) => a - b);
 console.info(`of which the answer's arrival: median ${percentile(nets, 0.5).toFixed(1)} ms`);
 console.info(`invoices tab: ${spans.length} pages of 20 invoices (CPU slowed 4×)`);
 console.info(
-  `per page, request to cards painted: median ${median.toFixed(1)} ms, p95 ${percentile(spans, 0.95).toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
+  `per page, request to cards painted: median ${median.toFixed(1)} ms (budget ${BUDGET_MS} ms), p95 ${p95.toFixed(1)} ms (budget ${P95_BUDGET_MS} ms)`,
 );
 console.info(`JS heap after page ${PAGES}: ${heapMb.toFixed(1)} MB`);
-if (median > BUDGET_MS) process.exitCode = 1;
+if (median > BUDGET_MS || p95 > P95_BUDGET_MS) process.exitCode = 1;
 
 const frameLine = (frames) => {
   const sorted = [...frames].sort((a, b) => a - b);

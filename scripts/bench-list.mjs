@@ -1,9 +1,10 @@
 // npm run bench:list: with the CPU slowed 4×, open the gallery's paged list and load 50 pages of
-// 20 rows from the sandbox; prints the median time per page from request to rows painted and the
-// heap size after the 50th page.
+// 20 rows from the sandbox; prints the median time per page from request to rows painted (fails
+// over 200 ms) and the heap size after the 50th page.
 import { heapAfterGc, paintedSpans, scrollToEndUntil, spread, startGalleryBench } from './galleryBench.mjs';
 
 const PAGES = 50;
+const BUDGET_MS = 200;
 const bench = await startGalleryBench();
 let timings = [];
 let heapMb = Number.NaN;
@@ -30,5 +31,8 @@ try {
 const painted = paintedSpans(timings, PAGES);
 const { median, p90 } = spread(painted);
 console.info(`pages loaded: ${painted.length} of 20 rows (CPU slowed 4×)`);
-console.info(`median per page, request to rows painted: ${median.toFixed(1)} ms (p90 ${p90.toFixed(1)} ms)`);
+console.info(
+  `median per page, request to rows painted: ${median.toFixed(1)} ms (p90 ${p90.toFixed(1)} ms; budget ${BUDGET_MS} ms)`,
+);
 console.info(`JS heap after page ${PAGES}: ${heapMb.toFixed(1)} MB; rows built in the page: ${builtRows}`);
+if (!(median <= BUDGET_MS)) process.exitCode = 1;

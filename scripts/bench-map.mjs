@@ -24,7 +24,7 @@ const times = runs.map((r) => r.ms).sort((a, b) => a - b);
 const median = percentile(times, 0.5);
 console.info(`shops: ${runs[0].shops}; clusters and markers drawn in view: ${runs[0].drawn} (CPU slowed 4×)`);
 console.info(
-  `first frame after handing the shops over: median ${median.toFixed(1)} ms of ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  `first frame after handing the shops over: median ${median.toFixed(1)} ms of ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms; budget ${BUDGET_MS} ms)`,
 );
 console.info(`JS heap after the last run: ${heapMb.toFixed(1)} MB`);
 if (median > BUDGET_MS) {

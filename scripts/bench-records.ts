@@ -9,6 +9,8 @@ import { recordAdapters } from '../src/recordAdapters';
 
 const COUNT = 10_000;
 const ROUNDS = 7;
+// The codec is there to beat JSON: no slower either way, and smaller.
+const TIME_RATIO_BUDGET = 1;
 
 const names = ['سوپرمارکت', 'لبنیات', 'هایپر', 'فروشگاه', 'بقالی', 'پروتئین'];
 const owners = ['علی رضایی', 'مریم احمدی', 'حسین کریمی', 'زهرا محمدی', 'رضا حسینی'];
@@ -92,3 +94,11 @@ console.info(
   `decode  codec ${perSecond(decodeMs)}/s   JSON.parse     ${perSecond(parseMs)}/s   codec/JSON time ${ratio(decodeMs, parseMs)}×`,
 );
 console.info(`size    codec ${avgBytes} bytes/record   JSON ${avgText} bytes/record`);
+console.info(`budget: codec/JSON time at most ${TIME_RATIO_BUDGET}× each way, records smaller than JSON`);
+if (
+  encodeMs / stringifyMs > TIME_RATIO_BUDGET ||
+  decodeMs / parseMs > TIME_RATIO_BUDGET ||
+  avgBytes >= avgText
+) {
+  process.exitCode = 1;
+}

@@ -31,7 +31,7 @@ console.info(
   `route of ${last.shops} shops: ${last.markers} numbered markers, ${last.clusters} clusters, ${last.lines} line paths drawn (CPU slowed 4×)`,
 );
 console.info(
-  `first frame after handing the route over: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${RUNS} runs after ${WARMUPS} warm-ups`,
+  `first frame after handing the route over: median ${median.toFixed(1)} ms (budget ${BUDGET_MS} ms), worst ${worst.toFixed(1)} ms of ${RUNS} runs after ${WARMUPS} warm-ups`,
 );
 if (median > BUDGET_MS) {
   console.error(`median ${median.toFixed(1)} ms is over the ${BUDGET_MS} ms budget`);

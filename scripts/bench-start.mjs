@@ -3,8 +3,9 @@
 // Each round loads, in a fresh browser context (so every load is a first launch), the built app until
 // its intro page shows "بعدی", and a bare React page (built here into a temporary folder, never into
 // dist) until it shows its one line of text. Both are timed the same way: from navigation start to the
-// frame after the text is first in the page and laid out. The medians and their ratio are printed; the
-// run fails when the intro page takes more than 1.5 times as long as the bare page.
+// frame after the text is first in the page and laid out. The medians and their ratio are printed, with
+// the app's marks of each start-up step (`src/core/app/startMarks.ts`); the run fails when the intro
+// page takes more than 1.5 times as long as the bare page, or the first paint more than a second.
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,6 +20,7 @@ if (process.argv.includes('--slow')) {
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const RATIO_TARGET = 1.5;
+const FCP_BUDGET_MS = 1000;
 const INTRO_TEXT = 'بعدی';
 const BARE_TEXT = 'سلام';
 
@@ -78,7 +80,16 @@ function watchForText(text) {
       channel.port1.onmessage = () => {
         const shown = performance.now();
         // The paint entry is queued after the frame; give it a moment before reporting.
-        setTimeout(() => /** @type {any} */ (window).__benchShown({ shown, fcp }), 100);
+        setTimeout(() => {
+          // The app's own marks of each start-up step (none on the bare page).
+          const marks = Object.fromEntries(
+            performance
+              .getEntriesByType('mark')
+              .filter((m) => m.name.startsWith('start:'))
+              .map((m) => [m.name.slice('start:'.length), m.startTime]),
+          );
+          /** @type {any} */ (window).__benchShown({ shown, fcp, marks });
+        }, 100);
       };
       channel.port2.postMessage(null);
     });
@@ -138,9 +149,15 @@ const intro = median(appRuns.map((r) => r.shown));
 const bareText = median(bareRuns.map((r) => r.shown));
 const ratio = intro / bareText;
 console.info(`medians of ${LOADS} loads each, CPU slowed 4×, 390×844:`);
-console.info(`  app, first contentful paint (the splash):  ${ms(fcp)}  (budget 1000 ms)`);
+console.info(`  app, first contentful paint (the splash):  ${ms(fcp)}  (budget ${FCP_BUDGET_MS} ms)`);
 console.info(`  app, a new user's intro page ("${INTRO_TEXT}"):  ${ms(intro)}`);
 console.info(`  bare React page, first text:              ${ms(bareText)}`);
 console.info(`  bare React page, first contentful paint:  ${ms(median(bareRuns.map((r) => r.fcp)))}`);
-console.info(`  intro page / bare page: ${ratio.toFixed(2)} (target under ${RATIO_TARGET})`);
-if (!(ratio < RATIO_TARGET)) process.exitCode = 1;
+console.info(`  app's start-up steps (medians, in the order they happen):`);
+const steps = [...new Set(appRuns.flatMap((r) => Object.keys(r.marks)))];
+const stepMedians = steps
+  .map((step) => [step, median(appRuns.flatMap((r) => (step in r.marks ? [r.marks[step]] : [])))])
+  .sort((a, b) => a[1] - b[1]);
+for (const [step, at] of stepMedians) console.info(`    ${step.padEnd(16)} ${ms(at)}`);
+console.info(`  intro page / bare page: ${ratio.toFixed(2)} (budget under ${RATIO_TARGET})`);
+if (!(ratio < RATIO_TARGET) || !(fcp <= FCP_BUDGET_MS)) process.exitCode = 1;

@@ -51,4 +51,5 @@ console.info(
   `the sandbox holds ${result.held} points, ${result.inOrder ? 'each once and in order' : 'NOT in order'}`,
 );
 console.info(`peak JS heap: ${peakMb.toFixed(1)} MB`);
+console.info('budget: every position held once and in order, the queue left empty');
 if (result.held !== COUNT || !result.inOrder || result.upload.left !== 0) process.exit(1);

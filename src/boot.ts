@@ -1,6 +1,20 @@
 // The page's first script. The HTML paints the splash by itself; the app's code (fetched meanwhile,
 // see the preload links that the build puts into index.html) runs once that frame is on screen, so
 // code that arrives early cannot hold the picture back. A hidden page paints nothing: it starts at once.
-const start = () => void import('./main');
+performance.mark?.('start:boot');
+const start = () => {
+  void import('./main');
+  // What every start loads on demand before its first page (the box store, the record adapters,
+  // the flow's code, the HTTP library) is asked for beside the app's code, not once that has run.
+  // A failure here is met again, and reported, where start-up imports them.
+  for (const load of [
+    () => import('@/core/storage/storageRuntime'),
+    () => import('./recordAdapters'),
+    () => import('@/core/startup/startupImpl'),
+    () => import('axios'),
+  ]) {
+    void load().catch(() => undefined);
+  }
+};
 if (document.visibilityState === 'hidden') start();
 else requestAnimationFrame(() => setTimeout(start, 0));

@@ -28,6 +28,7 @@ import { MarketModule } from '@/features/market/market.module';
 import { PermissionModule } from '@/features/market/permission.module';
 import { VisitModule } from '@/features/routes/visit.module';
 import { SupportModule } from '@/features/support/support.module';
+import { initTileCache } from '@/shared/map/tileCache';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { SearchModule } from '@/shared/search/search.module';
 import { configureStartupDependencies, type PlatformServices } from './startupInjection';
@@ -86,7 +87,6 @@ export async function configureFeatureDependencies(
   registerFeatureRecords(await featureRecords.load());
 
   // The map tile cache starts after the boxes and before push messaging; the start goes on whatever happens.
-  const { initTileCache } = await import('@/shared/map/tileCache');
   await initTileCache(platform.indexedDB, tileCacheCapSetting()).catch(() => null);
 
   const preferences = container.get(CoreTokens.preferences);

@@ -8,6 +8,7 @@ import {
   setDependencyLoader,
 } from '@/core/app/dependenciesReady';
 import { registerAppServiceWorker } from '@/core/app/serviceWorker';
+import { markStart } from '@/core/app/startMarks';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
 import { pageLoader, splashRoute } from '@/core/startup/presentation/SplashPage';
 import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
@@ -15,6 +16,7 @@ import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
 async function main(): Promise<void> {
+  markStart('main');
   const platform = browserPlatform();
   installUncaughtErrorHandlers(platform.analytics);
   // What the start-up flow needs starts loading before React's first render.
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
   if (galleryView !== null) releaseStaticSplash();
   root.render(<AppRoot home={galleryView === null ? splashRoute() : <div />} />);
   await startup;
+  markStart('startup-ready');
   markStartupDependenciesReady();
   // The features register when the start-up flow asks: at once when the stored step leads past
   // the intro, else once the intro is shown.

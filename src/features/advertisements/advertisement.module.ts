@@ -10,6 +10,7 @@ import type { createAdvertisementData } from '@/features/advertisements/data/adv
 import { documentStore } from '@/shared/files/documentStore';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
+import * as navigation from './presentation/navigation';
 import { advertisementOpeners } from './presentation/openers';
 
 type AdvertisementData = ReturnType<typeof createAdvertisementData>;
@@ -37,51 +38,48 @@ export class AdvertisementModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
-    const navigation = () => import('@/features/advertisements/presentation/navigation');
     advertisementOpeners.register('manage', async (navigator, id) =>
-      (await navigation()).openAdvertisementManage(navigator, id),
+      navigation.openAdvertisementManage(navigator, id),
     );
     advertisementOpeners.register('archived', async (navigator) =>
-      (await navigation()).openArchivedAdvertisements(navigator),
+      navigation.openArchivedAdvertisements(navigator),
     );
     advertisementOpeners.register('newAdvertisement', async (navigator) =>
-      (await navigation()).openAdvertisementForm(navigator, null),
+      navigation.openAdvertisementForm(navigator, null),
     );
     advertisementOpeners.register('editAdvertisement', async (navigator, ad) =>
-      (await navigation()).openAdvertisementForm(navigator, ad),
+      navigation.openAdvertisementForm(navigator, ad),
     );
     advertisementOpeners.register('quickPriceEdit', async (navigator, id) =>
-      (await navigation()).showQuickPriceEdit(navigator, id),
+      navigation.showQuickPriceEdit(navigator, id),
     );
     advertisementOpeners.register('salesDependency', async (navigator, ad) =>
-      (await navigation()).openSalesDependency(navigator, ad),
+      navigation.openSalesDependency(navigator, ad),
     );
     advertisementOpeners.register('advertisementSalesLines', async (navigator, ad) =>
-      (await navigation()).openAdvertisementSalesLines(navigator, ad),
+      navigation.openAdvertisementSalesLines(navigator, ad),
     );
     advertisementOpeners.register('salesLineChoice', async (navigator, chosen) =>
-      (await navigation()).openSalesLineChoice(navigator, chosen),
+      navigation.openSalesLineChoice(navigator, chosen),
     );
-    advertisementOpeners.register('groupLadder', async (navigator) =>
-      (await navigation()).openGroupLadder(navigator),
-    );
+    advertisementOpeners.register('groupLadder', async (navigator) => navigation.openGroupLadder(navigator));
     advertisementOpeners.register('ladder', async (navigator, ad) =>
-      (await navigation()).showLadderAdvertisement(navigator, ad),
+      navigation.showLadderAdvertisement(navigator, ad),
     );
     advertisementOpeners.register('violationReport', async (navigator, ad) =>
-      (await navigation()).showAdvertisementProblemReport(navigator, ad),
+      navigation.showAdvertisementProblemReport(navigator, ad),
     );
     advertisementOpeners.register('buyerRequests', async (navigator) =>
-      (await navigation()).openSolicitations(navigator),
+      navigation.openSolicitations(navigator),
     );
     advertisementOpeners.register('report', async (navigator) =>
-      (await navigation()).openAdvertisementReport(navigator),
+      navigation.openAdvertisementReport(navigator),
     );
     advertisementOpeners.register('bulkUpdate', async (navigator, onDone) =>
-      (await navigation()).showBulkUpdate(navigator, onDone),
+      navigation.showBulkUpdate(navigator, onDone),
     );
     advertisementOpeners.register('salesForecast', async (navigator) =>
-      (await navigation()).openSalesForecast(navigator),
+      navigation.openSalesForecast(navigator),
     );
     homeTabPages.register(
       'advertisements',

@@ -6,10 +6,11 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
-import { advertisementOpeners } from '@/features/advertisements';
+import { AdvertisementTokens, advertisementOpeners } from '@/features/advertisements';
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
 import { openRequestPreInvoice } from '@/features/carts/presentation/navigation';
+import { CustomerTokens } from '@/features/customers';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
@@ -82,7 +83,6 @@ export class CartModule extends FeatureModule {
           deleteCart: c.get(T.deleteCart),
           addToVipCart: c.get(T.addToVipCart),
           saveExclusiveCode: async (customerId, code) => {
-            const { CustomerTokens } = await import('@/features/customers');
             return c.get(CustomerTokens.saveExclusiveCode).call({ customerId, code });
           },
           loadDraft: c.get(T.loadDraft),
@@ -110,7 +110,6 @@ export class CartModule extends FeatureModule {
       (c, parents, chosen) =>
         new impl.CartCategoryPickerViewModel(
           async (parentIds) => {
-            const { AdvertisementTokens } = await import('@/features/advertisements');
             const answer = await c
               .get(AdvertisementTokens.loadProductCategories)
               .call({ searchText: '', parentIds, anySubcategory: false });

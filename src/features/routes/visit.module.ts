@@ -6,9 +6,12 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
+import * as customersEntry from '@/features/customers';
+import { InvoiceTokens } from '@/features/invoices';
 import type { createRoutesData } from '@/features/routes/data/routesData';
 import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
+import { tourCustomersEntry } from '@/features/routes/presentation/tourMap/tourCustomerActions';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
@@ -42,6 +45,7 @@ export class VisitModule extends FeatureModule {
     // The running visit's chip over every page the app opens.
     registerRouteOverlays({ runningVisitIndicator: this.impl.RunningVisitIndicator });
     routeFormOpener.value = (navigator, routes, lineId) => openVisitRouteForm(navigator, routes, lineId);
+    tourCustomersEntry.value = customersEntry;
   }
 
   protected override registerStateHolders(): void {
@@ -73,7 +77,6 @@ export class VisitModule extends FeatureModule {
           update: c.get(T.updateLineGroup),
           // The market's staff come from the invoices feature, loaded with its code.
           personnel: async () => {
-            const { InvoiceTokens } = await import('@/features/invoices');
             return c.get(InvoiceTokens.getMarketPersonnel).call(noParams);
           },
         }),

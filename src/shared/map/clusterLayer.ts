@@ -30,9 +30,27 @@ export class ClusterLayer {
   private readonly pane: HTMLElement;
   private index: Supercluster<Props> | null = null;
   private readonly handlers = new Map<HTMLElement, () => void>();
-  private readonly redrawSoon = () => this.redraw();
+  private frame: number | null = null;
+  private zooming = false;
+  // New points and camera moves in one frame are drawn once, before that frame paints; through a
+  // zoom nothing is drawn (the pane is hidden), and its end draws at once, so a camera that zooms
+  // a step each frame has its markers in every frame.
+  private readonly redrawSoon = () => {
+    if (this.zooming) return;
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = null;
+      this.redraw();
+    });
+  };
   private readonly hide = () => {
+    this.zooming = true;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.pane.style.display = 'none';
+  };
+  private readonly zoomed = () => {
+    this.zooming = false;
+    this.redraw();
   };
   private readonly onClick = (e: Event) => {
     let el = e.target as HTMLElement | null;
@@ -60,9 +78,10 @@ export class ClusterLayer {
     this.pane = L.DomUtil.create('div', 'map-points', map.getPane('markerPane'));
     L.DomEvent.disableClickPropagation(this.pane);
     this.pane.addEventListener('click', this.onClick);
-    map.on('moveend zoomend viewreset', this.redrawSoon);
+    map.on('moveend viewreset', this.redrawSoon);
     // Leaflet moves its own markers through a zoom; these redraw when it ends.
     map.on('zoomstart', this.hide);
+    map.on('zoomend', this.zoomed);
   }
 
   setPoints(points: readonly ClusterPoint[]): void {
@@ -82,7 +101,7 @@ export class ClusterLayer {
             radius: this.options.radius ?? 80,
             maxZoom: this.options.maxZoom ?? 13,
           }).load(features);
-    this.redraw();
+    this.redrawSoon();
   }
 
   /** How many markers and clusters are drawn now. */
@@ -98,6 +117,8 @@ export class ClusterLayer {
   }
 
   redraw(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.handlers.clear();
     const index = this.index;
     const out: HTMLElement[] = [];
@@ -142,8 +163,11 @@ export class ClusterLayer {
   }
 
   remove(): void {
-    this.map.off('moveend zoomend viewreset', this.redrawSoon);
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.map.off('moveend viewreset', this.redrawSoon);
     this.map.off('zoomstart', this.hide);
+    this.map.off('zoomend', this.zoomed);
     this.pane.removeEventListener('click', this.onClick);
     this.pane.remove();
   }

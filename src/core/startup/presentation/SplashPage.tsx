@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
+import { markStart } from '@/core/app/startMarks';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
@@ -54,6 +55,7 @@ export function SplashPage({ welcome = null }: { welcome?: string | null }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    markStart('first-render');
     void runStartup(navigator, welcome);
   }, [navigator, welcome]);
 
@@ -101,7 +103,9 @@ export async function runStartup(navigator: AppNavigator, welcome: string | null
     .get(StartupTokens.settingsLocalDataSource)
     .readLoginState()
     .then(prepareFor, () => void loadDependencies());
+  markStart('startup-call');
   const result = await repository.start();
+  markStart('startup-answer');
   if (!ticket.isCurrent) return;
   if (result.ok) {
     await openForLoginState(navigator, result.value, ticket, welcome);
@@ -181,8 +185,10 @@ export async function openForLoginState(
   // The intro needs only the start-up flow; every other page waits for the features.
   if (state === 'firstTime') {
     const { IntroPage } = await onDemand(navigator, introPage);
+    markStart('page-code');
     if (!run.isCurrent) return;
     navigator.pushReplacement(page(IntroPage));
+    markStart('page-pushed');
     // Once the intro is on screen; loading sooner would hold its first frame back.
     whenDrawn(() => void loadDependencies());
     return;

@@ -6,6 +6,7 @@ import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
 import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
 import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { AdvertisementTokens } from '@/features/advertisements';
 import type { DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 import type { DiscountLevelType } from '@/features/discounts/data/models/discountEnums';
 import type {
@@ -171,12 +172,11 @@ export async function showDiscountPlanDialog(
     async () => ({
       dialog: (await import('./plan/DiscountPlanDescriptionDialog')).DiscountPlanDescriptionDialog,
       frame: (await import('@/shared/ui/dialogs/ConfirmDialog')).ConfirmDialog,
-      tokens: (await import('@/features/advertisements')).AdvertisementTokens,
     }),
     navigator,
   );
   if (loaded === undefined) return undefined;
-  const update = sl.get(loaded.tokens.updateAdvertisement);
+  const update = sl.get(AdvertisementTokens.updateAdvertisement);
   const saved = await navigator.showDialog<boolean>(
     createElement(
       loaded.frame,

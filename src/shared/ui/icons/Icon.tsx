@@ -118,11 +118,6 @@ export function Icon({
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
       style={color ? { ...style, color } : style}
       role={label ? 'img' : undefined}
       aria-label={label}

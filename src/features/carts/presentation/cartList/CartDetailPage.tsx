@@ -12,6 +12,7 @@ import {
 import { openAddInvoiceItemPage, openCheckoutPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { useVipCart } from '@/features/carts/presentation/vipCarts';
+import { openShopProfile } from '@/features/customers';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -110,7 +111,6 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
     }
   };
   const openShop = async () => {
-    const { openShopProfile } = await import('@/features/customers');
     await openShopProfile(navigator, current.customerId, true);
   };
   return (

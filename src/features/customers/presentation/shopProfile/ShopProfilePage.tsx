@@ -10,6 +10,7 @@ import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
 import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
+import { openCustomerInvoices } from '@/features/invoices';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
@@ -355,8 +356,7 @@ export function ShopProfilePage({
                   icon="list"
                   title="فاکتورهای مشتری"
                   onClick={async () => {
-                    const invoices = await loadOnDemand(() => import('@/features/invoices'), navigator);
-                    await invoices?.openCustomerInvoices(navigator, shop);
+                    await openCustomerInvoices(navigator, shop);
                   }}
                 />
               </Gate>

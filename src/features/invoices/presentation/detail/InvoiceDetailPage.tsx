@@ -6,6 +6,8 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { Invoice } from '@/entities/invoice/invoice';
 import type { InvoiceItem } from '@/entities/invoice/invoiceItem';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
+import { openProductOrderSpecs } from '@/features/advertisements';
+import { openShopProfile } from '@/features/customers';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import {
   openInvoiceAccount,
@@ -231,12 +233,10 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   const c = detailControls(invoice, { followUp, role30: appDataValues.userHasRole30.value, can });
   const closed = invoice.isClosed;
   const openSpecs = async (item: InvoiceItem) => {
-    const ads = await loadOnDemand(() => import('@/features/advertisements'), navigator);
-    await ads?.openProductOrderSpecs(navigator, item.advertisementId, { invoiceItem: item, invoice });
+    await openProductOrderSpecs(navigator, item.advertisementId, { invoiceItem: item, invoice });
   };
   const openProfile = async () => {
-    const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
-    await customers?.openShopProfile(navigator, invoice.customerId, true);
+    await openShopProfile(navigator, invoice.customerId, true);
   };
   // The add-item page in its invoice mode hands back the chosen lines; a user who may create
   // special invoices adds them to the invoice's own market, others edit the invoice's lines.

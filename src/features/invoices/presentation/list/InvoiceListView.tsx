@@ -53,6 +53,8 @@ export function InvoiceListView({
             )}
             spacing={{ top: 22, start: 12, end: 12, bottom: 90 }}
             estimateRowHeight={330}
+            // A card is tall and costly to lay out: two beyond each end cover a fling.
+            overscan={2}
             refreshable
             testId="invoice-list"
           />

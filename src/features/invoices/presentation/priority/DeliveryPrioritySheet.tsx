@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
+import { openRouting, openShopProfile } from '@/features/customers';
 import {
   type CustomerInvoiceReportRow,
   reportRowFace,
@@ -9,7 +10,6 @@ import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { timeAgo } from '@/shared/format/dates';
 import { formatCeil, formatNumber } from '@/shared/format/numbers';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -59,13 +59,11 @@ function DeliveryPrioritySheet({ row }: { row: CustomerInvoiceReportRow }) {
     if (row.latitude === null || row.longitude === null) {
       return toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
     }
-    const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
-    await customers?.openRouting({ latitude: row.latitude, longitude: row.longitude });
+    await openRouting({ latitude: row.latitude, longitude: row.longitude });
   };
   const openProfile = async () => {
     if (!face.visible) return;
-    const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
-    await customers?.openShopProfile(navigator, row.id, true);
+    await openShopProfile(navigator, row.id, true);
   };
 
   return (

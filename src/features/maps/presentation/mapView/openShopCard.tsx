@@ -1,12 +1,10 @@
 import type { Customer } from '@/entities/customer/customer';
+import { ShopCard } from '@/features/customers';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
 
 /** The shop's card in a sheet over the map; it opens the shop's notes, its other actions do nothing here. */
 export async function openShopCard(shop: Customer): Promise<void> {
-  const customers = await loadOnDemand(() => import('@/features/customers'));
-  if (!customers) return;
-  const { ShopCard } = customers;
   const onNotes = async () => {
     const crm = await loadOnDemand(() => import('@/features/crm'));
     await crm?.openCustomerNotes(appNavigator, shop);

@@ -4,6 +4,7 @@ import { toPersianDigits } from '@/core/text/digits';
 import { timeOfDayText } from '@/core/time/localDateTime';
 import type { Customer } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { openShopProfile, ShopCard } from '@/features/customers';
 import { customMapTiles, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import { withErrorNotice } from '@/features/maps/presentation/mapView/MapViewPage';
@@ -127,9 +128,6 @@ export function TrackingReportPage({ personnel, points, map }: TrackingReportPag
       followZoom();
     });
     const openShop = async (shop: Customer) => {
-      const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
-      if (!customers) return;
-      const { ShopCard, openShopProfile } = customers;
       const onNotes = async () => {
         const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
         await crm?.openCustomerNotes(navigator, shop);

@@ -1,5 +1,6 @@
 import { appDataHolder } from '@/core/appData/appDataValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { openContractsPage } from '@/features/customers';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import type { IconName } from '@/shared/ui/icons/Icon';
@@ -115,8 +116,7 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
-        await customers?.openContractsPage(navigator);
+        await openContractsPage(navigator);
       },
     },
     {

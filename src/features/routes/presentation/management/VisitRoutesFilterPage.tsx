@@ -3,6 +3,7 @@ import { sl } from '@/core/di/container';
 import { noParams, type Result } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { InvoiceTokens } from '@/features/invoices';
 import { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
@@ -16,7 +17,6 @@ import styles from './management.module.css';
 
 /** The market's staff, from the invoices feature's use case (loaded with that feature's code). */
 async function loadPersonnel(): Promise<Result<readonly Personnel[]>> {
-  const { InvoiceTokens } = await import('@/features/invoices');
   return sl.get(InvoiceTokens.getMarketPersonnel).call(noParams);
 }
 

@@ -4,10 +4,10 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
+import * as customersEntry from '@/features/customers';
 import { defaultShopMarker, initialMapViewState, MapViewPage, MapViewViewModel } from '@/features/maps';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { RoutesTokens } from '@/features/routes/routesTokens';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -59,7 +59,7 @@ function RouteSheet({ initial, onChanged }: { initial: VisitRoute; onChanged: (r
   );
 }
 
-type CustomersEntry = typeof import('@/features/customers');
+type CustomersEntry = typeof customersEntry;
 
 function CustomerSheet({
   shop,
@@ -167,11 +167,14 @@ export function VisitRouteViewPage({ target }: { target: RouteViewTarget }) {
     );
   };
   const openCustomerSheet = async (shop: Customer) => {
-    const customers = await loadOnDemand(() => import('@/features/customers'), navigator);
-    if (customers === undefined) return;
     const routeId = 'routeId' in target ? target.routeId : null;
     await navigator.showBottomSheet(
-      <CustomerSheet shop={shop} routeId={routeId} customers={customers} onRemoved={() => void vm.load()} />,
+      <CustomerSheet
+        shop={shop}
+        routeId={routeId}
+        customers={customersEntry}
+        onRemoved={() => void vm.load()}
+      />,
       { fullHeight: true, transparent: true, label: shop.shopName },
     );
   };

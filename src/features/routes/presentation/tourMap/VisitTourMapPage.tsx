@@ -217,8 +217,9 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
       const frame = (now: number) => {
         const k = standardEasing(Math.min(1, (now - began) / CAMERA_MS));
         const at = cameraBetween(from, to, k);
-        p.map.setView([at.centre.latitude, at.centre.longitude], at.zoom, { animate: false });
+        // Set first: the move's end handler stores only the camera the animation ends at.
         p.animation = k < 1 ? requestAnimationFrame(frame) : null;
+        p.map.setView([at.centre.latitude, at.centre.longitude], at.zoom, { animate: false });
       };
       p.animation = requestAnimationFrame(frame);
     };
@@ -478,6 +479,8 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
         if (made !== undefined) filter.add({ kind: 'keepNewShop', customer: made });
       });
       map.on('moveend', () => {
+        // A camera animation ends a move every frame; its last frame is the one kept.
+        if (p.animation !== null) return;
         const c = map.getCenter();
         const centre = { latitude: c.lat, longitude: c.lng };
         const zoom = map.getZoom();

@@ -118,6 +118,10 @@ export async function runTourCustomerTap(ctx: TourTapContext, shop: Customer): P
 
 type CustomersEntry = typeof import('@/features/customers');
 
+/** The customers feature's entry, set by the routes module (a static import here would close a
+ * cycle through the shop card). */
+export const tourCustomersEntry = new ObservableValue<CustomersEntry | null>(null);
+
 /** The shop's card in a sheet, with the tour's actions. */
 function TourCardSheet({
   ctx,
@@ -182,8 +186,8 @@ function TourCardSheet({
 }
 
 async function openCustomerCard(ctx: TourTapContext, shop: Customer): Promise<void> {
-  const customers = await loadOnDemand(() => import('@/features/customers'), ctx.navigator);
-  if (customers === undefined) return;
+  const customers = tourCustomersEntry.value;
+  if (customers === null) return;
   await ctx.navigator.showBottomSheet(<TourCardSheet ctx={ctx} shop={shop} customers={customers} />, {
     fullHeight: true,
     transparent: true,
