@@ -120,8 +120,7 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   const list = page.getByTestId('cart-list-page');
   await expect(list.getByTestId('supplier-header').first()).toContainText(fa(barTotal));
   const detail = page.getByTestId('cart-detail-page');
-  // One cart opens its detail by itself.
-  if (!(await detail.isVisible())) await list.getByTestId('supplier-header').first().click();
+  // The list of one cart opens its detail by itself.
   await expect(detail.getByTestId('supplier-header')).toContainText(fa(barTotal), LIST);
   // Raised past the supplier's minimum purchase, the cart may go on to the checkout.
   const go = detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ });
@@ -194,4 +193,78 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   await report.getByRole('button', { name: 'ذخیره ویزیت' }).click();
   await expect(page.getByText('گزارش با موفقیت ثبت شد')).toBeVisible();
   await expect(chip).toHaveCount(0);
+
+  // The manager: the invoice, its product page, its lines delivered, the signature and the payment.
+  const managerToken = await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'فاکتورها' }).click();
+  const managerCard = page
+    .getByTestId('invoices-tab')
+    .locator(`[data-testid="invoice-card"][data-invoice-id="${invoice.id}"]`);
+  await expect(managerCard).toContainText(fa(invoice.final_price), LIST);
+  await managerCard.click();
+  const detailPage = top(page).getByTestId('invoice-detail-page');
+  await expect(detailPage.getByTestId('invoice-code')).toHaveText(fa(invoice.id).replace(/,/g, ''));
+  await expect(detailPage).toContainText(fa(invoice.final_price));
+  await expect(detailPage.getByTestId('invoice-item')).toHaveCount(invoice.items.length);
+
+  // A line opens its product and order page.
+  await detailPage.getByTestId('item-title').first().click();
+  const specs = top(page).getByTestId('specs-page');
+  await expect(specs.getByRole('heading', { name: 'مشخصات کالا و سفارش' })).toBeVisible(LIST);
+  await expect(specs.getByText('آگهی دریافت نشد')).toHaveCount(0);
+  await specs.getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(detailPage).toBeVisible();
+
+  await detailPage.getByTestId('signature-button').click();
+  const pad = page.getByTestId('signature-pad');
+  const canvas = pad.getByTestId('signature-canvas');
+  await expect(canvas).toHaveAttribute('data-ready', 'true');
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
+  await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('signature-save').click();
+  await expect(detailPage.getByTestId('signature-thumb')).toBeVisible(LIST);
+
+  await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
+  const actions = top(page).getByTestId('invoice-actions-page');
+  await actions.getByRole('checkbox', { name: 'انتخاب همه' }).check();
+  await actions.getByRole('button', { name: 'تحویل گردید' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  // Every line delivered, the shop may be rated; not now.
+  await page
+    .getByRole('dialog', { name: 'ثبت نظر و امتیاز' })
+    .getByRole('button', { name: 'فعلا نظری ندارم' })
+    .click();
+  // Then the settlement: paid in full, in cash.
+  await page.getByRole('dialog', { name: 'وضعیت تسویه' }).getByRole('button', { name: 'بله' }).click();
+  const account = top(page).getByTestId('invoice-account-page');
+  await expect(account.getByTestId('account-summary')).toContainText(fa(invoice.final_price), LIST);
+  await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
+  const payment = page.getByTestId('payment-form');
+  await payment.getByTestId('payment-way').click();
+  await page.getByTestId('dropdown-sheet').getByText('دریافت نقدی', { exact: true }).click();
+  await payment.getByTestId('payment-amount').fill(String(invoice.final_price));
+  await payment.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(payment).toBeHidden();
+  await expect(account.getByTestId('account-received')).toHaveText(
+    `مجموع دریافتی: ${fa(invoice.final_price)} تومان`,
+  );
+
+  // Every line delivered and the invoice paid: the server keeps it in the archive.
+  const settled = await api<StoredInvoice & { amount_paid: number }>(
+    request,
+    managerToken,
+    `/api/v1/invoice/market/1/${invoice.id}`,
+  );
+  expect(settled.items.every((i) => i.market_shipping_status === 3)).toBe(true);
+  expect([settled.final_price, settled.amount_paid]).toEqual([invoice.final_price, invoice.final_price]);
+  const archive = await api<{ data: Array<{ id: number }> }>(
+    request,
+    managerToken,
+    '/api/v1/invoice/market/search/1?page=1&per_page=20&market_invoice_items_statuses[]=3&market_invoice_items_statuses[]=4&market_invoice_items_statuses[]=5',
+  );
+  expect(archive.data.map((i) => i.id)).toContain(invoice.id);
 });
