@@ -402,6 +402,40 @@ test.describe('the filter pickers and the platform search', () => {
     await expect(picker).toHaveCount(0);
     await expect(page.getByPlaceholder('کد اختصاصی مشتری را وارد نمایید')).toHaveValue(code);
   });
+
+  test('the shop profile’s exclusive code comes from the platform search and is saved', async ({
+    page,
+    request,
+  }) => {
+    await launchSignedIn(page, request, '09120000001');
+    await page.getByRole('tab', { name: 'نقشه' }).click();
+    await page
+      .getByTestId('shops-map-tab')
+      .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+      .click();
+    const shops = page.getByTestId('shop-search-page');
+    await shops.getByRole('searchbox').fill(SHOP);
+    await shops.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+    const profile = page.getByTestId('shop-profile').last();
+    await profile.getByRole('button', { name: 'مدیریت کد اختصاصی مشتری' }).click();
+    const dialog = page.getByRole('dialog', { name: 'افزودن کد اختصاصی' });
+    await dialog.getByRole('button', { name: 'جستجو در بین مشتریان' }).click();
+    const picker = page.getByTestId('customer-picker');
+    const field = picker.getByRole('searchbox', { name: 'جستجو در بین همه مشتریان' });
+    await field.fill('سوپرمارکت');
+    await field.press('Enter');
+    const first = picker.getByTestId('customer-result').first();
+    await expect(first).toBeVisible(LIST);
+    const code = ((await first.locator('div').first().textContent()) ?? '').split('/').at(-1) ?? '';
+    await first.getByRole('button', { name: 'انتخاب و انتقال اطلاعات به پلمورا' }).click();
+    await expect(picker).toHaveCount(0);
+    const latin = (t: string) => t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+    await expect
+      .poll(async () => latin(await dialog.getByTestId('exclusive-code-field').inputValue()))
+      .toBe(latin(code).trim());
+    await dialog.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(page.getByText('کد اختصاصی با موفقیت ذخیره شد')).toBeVisible();
+  });
 });
 
 /** A finger drag upwards by `distance` over the element, as on a phone. */

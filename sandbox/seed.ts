@@ -387,6 +387,8 @@ export function createSeed(): SeedData {
           call_number: '09120000002',
           payment_type: 2,
           payment_title: 'چکی',
+          // This market asks for the customer's code on every invoice.
+          require_accounting_code_for_invoice: 1,
           cheque_price_mode: 3,
           check_clear_time: 45,
           selling_base: 2,
