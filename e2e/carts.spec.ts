@@ -7,8 +7,8 @@ const SHOP = 'هایپرمارکت پارسا';
 const DEPENDENT = 8007;
 const DEPENDENCY = 8008;
 
-/** From the shops map tab's search to the shop's page and its "ثبت فاکتور". */
-async function openAddItemPage(page: Page) {
+/** From the shops map tab's search to the shop's page. */
+async function openShopPage(page: Page) {
   await page.getByRole('tab', { name: 'نقشه' }).click();
   await page
     .getByTestId('shops-map-tab')
@@ -20,6 +20,12 @@ async function openAddItemPage(page: Page) {
   await result.getByRole('button', { name: 'نمایش فروشگاه' }).click();
   const profile = page.getByTestId('shop-profile').last();
   await expect(profile.getByRole('heading', { name: SHOP })).toBeVisible();
+  return profile;
+}
+
+/** The shop's page and its "ثبت فاکتور". */
+async function openAddItemPage(page: Page) {
+  const profile = await openShopPage(page);
   await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
   const add = page.getByTestId('add-invoice-item-page');
   await expect(add.getByRole('heading', { name: `ثبت فاکتور برای ${SHOP}` })).toBeVisible();
@@ -408,15 +414,7 @@ test.describe('the filter pickers and the platform search', () => {
     request,
   }) => {
     await launchSignedIn(page, request, '09120000001');
-    await page.getByRole('tab', { name: 'نقشه' }).click();
-    await page
-      .getByTestId('shops-map-tab')
-      .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-      .click();
-    const shops = page.getByTestId('shop-search-page');
-    await shops.getByRole('searchbox').fill(SHOP);
-    await shops.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-    const profile = page.getByTestId('shop-profile').last();
+    const profile = await openShopPage(page);
     await profile.getByRole('button', { name: 'مدیریت کد اختصاصی مشتری' }).click();
     const dialog = page.getByRole('dialog', { name: 'افزودن کد اختصاصی' });
     await dialog.getByRole('button', { name: 'جستجو در بین مشتریان' }).click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { drawSignature } from './signature';
 
 const MANAGER = '09120000001';
 const top = (page: Page) => page.locator('[data-top]');
@@ -222,15 +223,7 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
   const pad = page.getByTestId('signature-pad');
   await page.getByTestId('signature-save').click();
   await expect(pad).toBeVisible();
-  const canvas = pad.getByTestId('signature-canvas');
-  await expect(canvas).toHaveAttribute('data-ready', 'true');
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
-  await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('signature-save').click();
+  await drawSignature(page);
   await expect(detailPage.getByTestId('signature-thumb')).toBeVisible();
 
   // The new line (newest on top, one unit): zero is refused, two is taken.

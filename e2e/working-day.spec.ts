@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { drawSignature } from './signature';
 
 const VISITOR = '09120000004';
 const MANAGER = '09120000001';
@@ -216,16 +217,7 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   await expect(detailPage).toBeVisible();
 
   await detailPage.getByTestId('signature-button').click();
-  const pad = page.getByTestId('signature-pad');
-  const canvas = pad.getByTestId('signature-canvas');
-  await expect(canvas).toHaveAttribute('data-ready', 'true');
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
-  await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('signature-save').click();
+  await drawSignature(page);
   await expect(detailPage.getByTestId('signature-thumb')).toBeVisible(LIST);
 
   await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
