@@ -185,6 +185,26 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   await expect(chip).toBeVisible();
   expect(await paintedOnTop(chip)).toBe('on top');
 
+  // The main menu is painted over the map. The map's tiles take no pointer, so for this look they
+  // are made to, and the menu must still be what lies at its centre.
+  await page.getByTestId('shops-map-tab').getByRole('button', { name: 'منو' }).click();
+  const panel = page.getByTestId('main-menu-panel');
+  await expect(panel).toHaveAttribute('aria-hidden', 'false');
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  const area = (await panel.boundingBox())!;
+  const onTop = await panel.evaluate((el) => {
+    const style = document.createElement('style');
+    style.textContent = '.leaflet-container, .leaflet-container * { pointer-events: auto !important; }';
+    document.head.append(style);
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    style.remove();
+    return hit !== null && el.contains(hit) ? 'on top' : (hit?.className.toString() ?? 'nothing');
+  });
+  expect(onTop, 'the map covers the menu').toBe('on top');
+  await page.mouse.click(area.x + area.width + 40, 420);
+  await expect(panel).toHaveAttribute('aria-hidden', 'true');
+
   // The visit ends with its order.
   await chip.click();
   const report = page.getByTestId('visit-report-dialog');
