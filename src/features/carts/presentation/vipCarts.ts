@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { sl } from '@/core/di/container';
-import { ceilAmount } from '@/core/money/money';
 import { CartTokens } from '@/features/carts/cartTokens';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
