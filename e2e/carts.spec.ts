@@ -7,8 +7,8 @@ const SHOP = 'هایپرمارکت پارسا';
 const DEPENDENT = 8007;
 const DEPENDENCY = 8008;
 
-/** From the shops map tab's search to the shop's page and its "ثبت فاکتور". */
-async function openAddItemPage(page: Page) {
+/** From the shops map tab's search to the shop's page. */
+async function openShopPage(page: Page) {
   await page.getByRole('tab', { name: 'نقشه' }).click();
   await page
     .getByTestId('shops-map-tab')
@@ -20,6 +20,12 @@ async function openAddItemPage(page: Page) {
   await result.getByRole('button', { name: 'نمایش فروشگاه' }).click();
   const profile = page.getByTestId('shop-profile').last();
   await expect(profile.getByRole('heading', { name: SHOP })).toBeVisible();
+  return profile;
+}
+
+/** The shop's page and its "ثبت فاکتور". */
+async function openAddItemPage(page: Page) {
+  const profile = await openShopPage(page);
   await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
   const add = page.getByTestId('add-invoice-item-page');
   await expect(add.getByRole('heading', { name: `ثبت فاکتور برای ${SHOP}` })).toBeVisible();
@@ -422,6 +428,32 @@ test.describe('the filter pickers and the platform search', () => {
     await first.getByRole('button', { name: 'انتخاب و انتقال اطلاعات به پلمورا' }).click();
     await expect(picker).toHaveCount(0);
     await expect(page.getByPlaceholder('کد اختصاصی مشتری را وارد نمایید')).toHaveValue(code);
+  });
+
+  test('the shop profile’s exclusive code comes from the platform search and is saved', async ({
+    page,
+    request,
+  }) => {
+    await launchSignedIn(page, request, '09120000001');
+    const profile = await openShopPage(page);
+    await profile.getByRole('button', { name: 'مدیریت کد اختصاصی مشتری' }).click();
+    const dialog = page.getByRole('dialog', { name: 'افزودن کد اختصاصی' });
+    await dialog.getByRole('button', { name: 'جستجو در بین مشتریان' }).click();
+    const picker = page.getByTestId('customer-picker');
+    const field = picker.getByRole('searchbox', { name: 'جستجو در بین همه مشتریان' });
+    await field.fill('سوپرمارکت');
+    await field.press('Enter');
+    const first = picker.getByTestId('customer-result').first();
+    await expect(first).toBeVisible(LIST);
+    const code = ((await first.locator('div').first().textContent()) ?? '').split('/').at(-1) ?? '';
+    await first.getByRole('button', { name: 'انتخاب و انتقال اطلاعات به پلمورا' }).click();
+    await expect(picker).toHaveCount(0);
+    const latin = (t: string) => t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+    await expect
+      .poll(async () => latin(await dialog.getByTestId('exclusive-code-field').inputValue()))
+      .toBe(latin(code).trim());
+    await dialog.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(page.getByText('کد اختصاصی با موفقیت ذخیره شد')).toBeVisible();
   });
 });
 

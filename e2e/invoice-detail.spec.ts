@@ -56,25 +56,22 @@ async function openFromTab(page: Page, id: number): Promise<void> {
   await tab.locator(`[data-testid="invoice-card"][data-invoice-id="${id}"]`).click();
 }
 
-/** The first invoice on screen that the tab may edit fully: open, cash, by personnel, no credit. */
+/** An invoice the tab may edit fully: open, cash, by personnel, no credit, its delivery day set. */
 async function editableCard(page: Page, request: APIRequestContext, token: string): Promise<InvoiceJson> {
-  const cards = page.getByTestId('invoices-tab').getByTestId('invoice-card');
-  await expect(cards.first()).toBeVisible();
-  const ids = await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-invoice-id'))));
-  for (const id of ids) {
-    const inv = await detail(request, token, id);
-    if (
+  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
+  return findOpen(
+    request,
+    token,
+    (inv) =>
       !inv.is_closed &&
       inv.wallet_amount === 0 &&
       inv.pelmora_credit_amount === 0 &&
       inv.registering_type === 2 &&
       inv.settlement_type === 1 &&
       inv.customer_description === null &&
-      inv.final_price > 1000
-    )
-      return inv;
-  }
-  throw new Error('no editable invoice on the first screen');
+      (inv as InvoiceJson & { delivery_date: number | null }).delivery_date !== null &&
+      inv.final_price > 1000,
+  );
 }
 
 test('from the invoices tab an open invoice gets a discount, a payment way, a description and is closed', async ({
@@ -83,10 +80,10 @@ test('from the invoices tab an open invoice gets a discount, a payment way, a de
 }) => {
   const token = await launchSignedIn(page, request, MANAGER);
   const inv = await editableCard(page, request, token);
+  await openFromTab(page, inv.id);
   const card = page
     .getByTestId('invoices-tab')
     .locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`);
-  await card.click();
   const detailPage = top(page).getByTestId('invoice-detail-page');
   await expect(detailPage.getByTestId('invoice-code')).toHaveText(fa(inv.id).replace(/,/g, ''));
   await expect(detailPage.getByTestId('invoice-customer')).toBeVisible();
@@ -205,7 +202,7 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
       i.wallet_amount === 0 &&
       i.pelmora_credit_amount === 0 &&
       !i.is_closed &&
-      i.items.filter((l) => l.market_shipping_status < 3).length >= 4,
+      i.items.filter((l) => l.market_shipping_status === 2).length >= 4,
   );
   await openFromTab(page, inv.id);
   const detailPage = top(page).getByTestId('invoice-detail-page');

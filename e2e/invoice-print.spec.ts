@@ -81,11 +81,13 @@ test('a warehouse transfer for a week: checks, a refusal that keeps every choice
   await form.getByTestId('transfer-confirm').click();
   await expect(page.getByTestId('message-bar')).toContainText('کاربر تحویل گیرنده را انتخاب کنید');
   await form.getByTestId('filter-row-کاربر تحویل گیرنده').click();
-  const sheet = page.getByTestId('staff-sheet');
-  const person = sheet.getByRole('listitem').first().getByRole('button');
-  const name = ((await person.locator('span').nth(1).locator('span').first().textContent()) ?? '').trim();
+  const picker = page.getByTestId('registering-user-picker');
+  await expect(picker.getByRole('heading', { name: 'انتخاب کاربر ثبت فاکتور' })).toBeVisible();
+  const person = picker.getByTestId('registering-user').first();
+  const name = ((await person.textContent()) ?? '').split(' (')[0]!.trim();
   await person.click();
-  await expect(sheet).toBeHidden();
+  await picker.getByTestId('registering-user-confirm').click();
+  await expect(picker).toBeHidden();
   await expect(form.getByTestId('filter-row-کاربر تحویل گیرنده')).toContainText(name);
   const today = new Date();
   const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);

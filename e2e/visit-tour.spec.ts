@@ -71,7 +71,15 @@ test('the tour: numbered markers in visit order, the gate and the start question
   const question = page.getByTestId('start-visit-question');
   await expect(question.getByText('آیا ویزیت مشتری شروع شود؟')).toBeVisible();
   await question.getByRole('button', { name: 'بله' }).click();
-  const chip = page.getByTestId('route-overlays').getByTestId('running-visit');
+  // The started visit opens the shop's new invoice; back on the map the visit runs.
+  await expect(
+    page
+      .getByTestId('add-invoice-item-page')
+      .getByRole('heading', { name: `ثبت فاکتور برای ${first.shop_name}` }),
+  ).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('add-invoice-item-page')).toHaveCount(0);
+  const chip = page.locator('[data-top]').getByTestId('route-overlays').getByTestId('running-visit');
   await expect(chip).toBeVisible();
 
   // Another shop while the visit is open: the order rule, and the selection stays on the first.

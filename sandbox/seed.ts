@@ -9,7 +9,7 @@ import { createCustomers, type SeedCustomers } from './seed/customers';
 import { createDiscounts, type SeedMarketDiscount } from './seed/discounts';
 import { createLocationActivities, DEFAULT_AREAS, type SeedLocationActivity } from './seed/displayAreas';
 import { createGiftRules, type SeedMarketGiftRule } from './seed/giftRules';
-import { createInvoices, type SeedInvoices } from './seed/invoices';
+import { createInvoices, type SeedInvoices, soldAdvertisements } from './seed/invoices';
 import { type SeedMarketMobile, seedMarketMobiles, seedPaymentTypes } from './seed/marketSettings';
 import { createNotes, type SeedNotes } from './seed/notes';
 import { type SeedOtpLog, seedOtpLogs } from './seed/otpLogs';
@@ -291,7 +291,7 @@ export function createSeed(): SeedData {
     ...supplierAds(advertisements.products, { supplierId: 302, firstId: 8101, count: 50 }),
     ...supplierAds(advertisements.products, { supplierId: 303, firstId: 8201, count: 50 }),
   );
-  const invoices = createInvoices(customers.shops, personnel);
+  const invoices = createInvoices(customers.shops, personnel, soldAdvertisements(advertisements));
   const reviews = createReviews(customers.shops, (marketId) =>
     drawn
       .filter((s) => s.market_id === marketId && s.status === 1)
@@ -387,6 +387,8 @@ export function createSeed(): SeedData {
           call_number: '09120000002',
           payment_type: 2,
           payment_title: 'چکی',
+          // This market asks for the customer's code on every invoice.
+          require_accounting_code_for_invoice: 1,
           cheque_price_mode: 3,
           check_clear_time: 45,
           selling_base: 2,

@@ -11,7 +11,7 @@ import {
   verdictKeys,
 } from '../seed/carts';
 import type { SeedShop } from '../seed/customers';
-import type { SeedInvoice, SeedInvoiceLine } from '../seed/invoices';
+import { invoiceAdOf, type SeedInvoice, type SeedInvoiceLine } from '../seed/invoices';
 import { int, listParam, notFound, one, type Query, validation } from '../shared';
 import { adJson } from './advertisements';
 import { createdStatus } from './control';
@@ -578,22 +578,7 @@ export function registerCartRoutes(app: FastifyInstance): void {
       const invoices = d.invoices;
       const created = now();
       for (const ad of ads) {
-        if (invoices.ads.some((a) => a.id === ad.id)) continue;
-        const product = d.advertisements.products.find((p) => p.id === ad.product_id);
-        invoices.ads.push({
-          id: ad.id,
-          market_id: ad.market_id,
-          product_id: ad.product_id,
-          title: ad.title,
-          sale_price: ad.sale_price,
-          consumer_price: ad.consumer_price ?? ad.sale_price,
-          purchase_price: ad.purchase_price ?? ad.sale_price,
-          product_group_id: product?.group_id ?? 0,
-          brand: product?.brand ?? '',
-          small_unit: d.advertisements.smallUnits.find((u) => u.id === product?.small_unit_id)?.title ?? '',
-          total_unit: d.advertisements.totalUnits.find((u) => u.id === product?.total_unit_id)?.title ?? '',
-          per_total: product?.num_per_total_by_small ?? 1,
-        });
+        if (!invoices.ads.some((a) => a.id === ad.id)) invoices.ads.push(invoiceAdOf(ad, d.advertisements));
       }
       const lines: SeedInvoiceLine[] = counted.map((l, i) => {
         const price = linePrice(d, ads[i]!, kind, shop.guild_id, l.count);

@@ -6,7 +6,13 @@ import { type PdfParagraph, pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { advertisementJson, invoiceItemJson, invoiceJson, type Json } from '../seed/invoiceJson';
-import type { SeedInvoice, SeedInvoiceLine, SeedInvoicePayment, SeedRejectedItem } from '../seed/invoices';
+import {
+  lineFinalPrice,
+  type SeedInvoice,
+  type SeedInvoiceLine,
+  type SeedInvoicePayment,
+  type SeedRejectedItem,
+} from '../seed/invoices';
 import { personnelById } from '../seed/staff';
 import {
   forbidden,
@@ -38,7 +44,7 @@ const lineTotal = (l: SeedInvoiceLine) => l.unit_price * l.count;
 export const finalPriceOf = (inv: SeedInvoice): number =>
   Math.max(
     0,
-    inv.lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : lineTotal(l)), 0) -
+    inv.lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : lineFinalPrice(l)), 0) -
       inv.discount_price -
       inv.market_discount_price +
       inv.shipping_price,
@@ -117,7 +123,7 @@ function lineJson(data: SeedData, invoice: SeedInvoice, l: SeedInvoiceLine): Jso
     product_total_price: lineTotal(l),
     product_discount_price: l.discount,
     product_tax_price: l.tax,
-    product_final_price: lineTotal(l) - l.discount + l.tax,
+    product_final_price: lineFinalPrice(l),
     market_reject_reason_id: l.reject_reason_id,
     market_cancellation_reason_id: l.cancel_reason_id,
     market_reject_reason: reason(data.rejectReasons, l.reject_reason_id),

@@ -2,6 +2,7 @@
 // cash, cheque and credit settlement, open and archived, with and without delivery days, gifts and
 // notes, registered by staff or by the shop; payments of the five ways, platform-credit instalments,
 // returned goods, the markets' bank accounts and card readers. Amounts follow from the lines.
+import type { SeedAd, SeedAdvertisements } from './advertisements';
 import type { SeedShop } from './customers';
 import type { SeedPersonnel } from './staff';
 
@@ -168,41 +169,49 @@ function generator(seed: number): () => number {
   };
 }
 
-// Market 1 sells rice, oil and legumes; market 2 drinks and dairy.
-const catalogue: Record<number, Array<[string, string, number, number, string, string, number]>> = {
-  1: [
-    ['برنج هاشمی طبیعت ۱۰ کیلویی', 'طبیعت', 1_950_000, 11, 'کیسه', 'بسته', 4],
-    ['برنج دودی گلستان ۵ کیلویی', 'گلستان', 1_120_000, 11, 'کیسه', 'بسته', 4],
-    ['برنج پاکستانی محسن ۱۰ کیلویی', 'محسن', 1_380_000, 11, 'کیسه', 'بسته', 4],
-    ['روغن مایع لادن ۱.۸ لیتری', 'لادن', 265_000, 12, 'بطری', 'کارتن', 6],
-    ['روغن سرخ کردنی طبیعت ۲ لیتری', 'طبیعت', 289_000, 12, 'بطری', 'کارتن', 6],
-    ['روغن جامد لادن ۴.۵ کیلویی', 'لادن', 690_000, 12, 'حلب', 'کارتن', 4],
-    ['روغن زیتون فرابکر گلستان ۱ لیتری', 'گلستان', 540_000, 12, 'بطری', 'کارتن', 12],
-    ['عدس درشت گلستان ۹۰۰ گرمی', 'گلستان', 118_000, 13, 'بسته', 'کارتن', 12],
-    ['لوبیا چیتی طبیعت ۹۰۰ گرمی', 'طبیعت', 136_000, 13, 'بسته', 'کارتن', 12],
-    ['نخود کرمانشاهی گلستان ۹۰۰ گرمی', 'گلستان', 124_000, 13, 'بسته', 'کارتن', 12],
-    ['لپه درشت طبیعت ۹۰۰ گرمی', 'طبیعت', 112_000, 13, 'بسته', 'کارتن', 12],
-    ['ماش سبز گلستان ۹۰۰ گرمی', 'گلستان', 98_000, 13, 'بسته', 'کارتن', 12],
-    ['رب گوجه فرنگی طبیعت ۸۰۰ گرمی', 'طبیعت', 92_000, 14, 'قوطی', 'کارتن', 12],
-    ['ماکارونی فرمی زر ۷۰۰ گرمی', 'زر', 38_000, 14, 'بسته', 'کارتن', 20],
-    ['قند حبه شکرینه ۱ کیلویی', 'شکرینه', 74_000, 15, 'بسته', 'کارتن', 10],
-    ['شکر سفید گلستان ۹۰۰ گرمی', 'گلستان', 52_000, 15, 'بسته', 'کارتن', 12],
-    ['چای سیاه ممتاز گلستان ۵۰۰ گرمی', 'گلستان', 285_000, 16, 'بسته', 'کارتن', 12],
-    ['زعفران سرگل طبیعت ۱ مثقالی', 'طبیعت', 420_000, 16, 'بسته', 'جعبه', 20],
-  ],
-  2: [
-    ['شیر کم چرب کاله ۱ لیتری', 'کاله', 48_000, 21, 'بطری', 'کارتن', 12],
-    ['ماست پرچرب میهن ۱.۵ کیلویی', 'میهن', 96_000, 21, 'سطل', 'کارتن', 6],
-    ['پنیر سفید کاله ۴۰۰ گرمی', 'کاله', 112_000, 21, 'بسته', 'کارتن', 12],
-    ['دوغ گازدار میهن ۱.۵ لیتری', 'میهن', 42_000, 22, 'بطری', 'کارتن', 6],
-    ['کره حیوانی کاله ۱۰۰ گرمی', 'کاله', 78_000, 21, 'بسته', 'کارتن', 24],
-    ['آبمیوه پرتقال میهن ۱ لیتری', 'میهن', 64_000, 22, 'پاکت', 'کارتن', 12],
-    ['نوشابه مشکی ۱.۵ لیتری', 'زمزم', 36_000, 22, 'بطری', 'شل', 6],
-    ['آب معدنی ۱.۵ لیتری', 'دماوند', 14_000, 22, 'بطری', 'شل', 6],
-    ['خامه صبحانه کاله ۲۰۰ گرمی', 'کاله', 58_000, 21, 'بسته', 'کارتن', 12],
-    ['شیر کاکائو میهن ۲۰۰ میلی لیتری', 'میهن', 18_000, 22, 'پاکت', 'کارتن', 24],
-  ],
-};
+/** What a line adds to its invoice: its goods less their discount, with their tax (as the pre-invoice counts). */
+export const lineFinalPrice = (l: SeedInvoiceLine): number => l.unit_price * l.count - l.discount + l.tax;
+
+/** How many of each market's published advertisements its seeded invoices sell. */
+const SOLD_PER_MARKET: Record<number, number> = { 1: 18, 2: 10 };
+
+/** An advertisement of the store as the invoices name it, with its product's group and units. */
+export function invoiceAdOf(ad: SeedAd, store: SeedAdvertisements): SeedInvoiceAd {
+  const product = store.products.find((p) => p.id === ad.product_id);
+  return {
+    id: ad.id,
+    market_id: ad.market_id,
+    product_id: ad.product_id,
+    title: ad.title,
+    sale_price: ad.sale_price,
+    consumer_price: ad.consumer_price ?? ad.sale_price,
+    purchase_price: ad.purchase_price ?? ad.sale_price,
+    product_group_id: product?.group_id ?? 0,
+    brand: product?.brand ?? '',
+    small_unit: store.smallUnits.find((u) => u.id === product?.small_unit_id)?.title ?? '',
+    total_unit: store.totalUnits.find((u) => u.id === product?.total_unit_id)?.title ?? '',
+    per_total: product?.num_per_total_by_small ?? 1,
+  };
+}
+
+/**
+ * What the demo markets' invoices sell: published single advertisements of their own store, so
+ * every line's advertisement opens on the advertisement routes too.
+ */
+export function soldAdvertisements(store: SeedAdvertisements): SeedInvoiceAd[] {
+  return Object.entries(SOLD_PER_MARKET).flatMap(([market, count]) =>
+    store.ads
+      .filter(
+        (a) =>
+          a.market_id === Number(market) &&
+          a.basket === null &&
+          (a.advertisement_status_id === 2 || a.advertisement_status_id === 9),
+      )
+      .sort((a, b) => a.id - b.id)
+      .slice(0, count)
+      .map((a) => invoiceAdOf(a, store)),
+  );
+}
 
 const marketNotes = [
   'تحویل قبل از ساعت ۱۰ صبح',
@@ -225,6 +234,7 @@ export const MIN_INVOICES = 1_500;
 export function createInvoices(
   shops: readonly SeedShop[],
   personnel: readonly SeedPersonnel[],
+  sold: readonly SeedInvoiceAd[],
   now = Date.now(),
 ): SeedInvoices {
   const rnd = generator(20_240_915);
@@ -236,26 +246,7 @@ export function createInvoices(
     new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000,
   );
 
-  const ads: SeedInvoiceAd[] = [];
-  for (const [market, items] of Object.entries(catalogue)) {
-    items.forEach(([title, brand, price, group, small, total, perTotal], i) => {
-      const marketId = Number(market);
-      ads.push({
-        id: marketId * 1000 + 100 + i,
-        market_id: marketId,
-        product_id: marketId * 10_000 + 500 + i,
-        title,
-        sale_price: price,
-        consumer_price: Math.round((price * 1.15) / 1000) * 1000,
-        purchase_price: Math.round((price * 0.88) / 1000) * 1000,
-        product_group_id: group,
-        brand,
-        small_unit: small,
-        total_unit: total,
-        per_total: perTotal,
-      });
-    });
-  }
+  const ads = [...sold];
 
   // Two of each kind per market, every number with valid check digits (Luhn for cards, mod 97
   // for the IBANs after "IR").
@@ -373,7 +364,7 @@ export function createInvoices(
           ? Math.min(createdAt + DAY * (1 + Math.floor(rnd() * 3)), nowS)
           : midnight + DAY * (Math.floor(rnd() * 5) - 1) + 12 * 3600;
       }
-      const itemsTotal = lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : l.unit_price * l.count), 0);
+      const itemsTotal = lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : lineFinalPrice(l)), 0);
       const discount = chance(0.15) ? Math.round((itemsTotal * 0.02) / 1000) * 1000 : 0;
       const final = Math.max(0, itemsTotal - discount);
       let wallet = 0;
@@ -464,12 +455,14 @@ export function createInvoices(
           });
         }
       }
-      if (pelmora > 0) {
+      // The platform opens the credit instalment when the invoice is settled and archived: an open
+      // invoice has none yet, so the outstanding list and the list's banner count the same ones.
+      if (pelmora > 0 && archived) {
         creditPayments.push({
           id: nextCredit++,
           invoice_id: id,
           total_amount: pelmora,
-          is_paid: archived && chance(0.5),
+          is_paid: chance(0.5),
           created_at: createdAt,
         });
       }
@@ -532,7 +525,7 @@ function addAdvancePayment(
   const finalOf = (i: SeedInvoice) =>
     Math.max(
       0,
-      i.lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : l.unit_price * l.count), 0) -
+      i.lines.reduce((s, l) => s + (l.market_status === 5 ? 0 : lineFinalPrice(l)), 0) -
         i.discount_price -
         i.market_discount_price +
         i.shipping_price,

@@ -189,6 +189,7 @@ const visitorFlags: Record<string, number | boolean> = {
 };
 const visitorKeys = [
   'market_locations_index',
+  'market_register_factor_permission',
   'invoice_index',
   'supplier_invoice_page',
   'invoice_store',

@@ -36,3 +36,6 @@ export function resetAccountValues(): void {
 
 /** Whether the background tracking service runs; sign-out and the end-route button clear it. */
 export const trackingRunning = new ObservableValue<boolean>(false);
+
+/** Moves on every invoice this app registers, so the invoice lists read the server again. */
+export const registeredInvoices = new ObservableValue<number>(0);

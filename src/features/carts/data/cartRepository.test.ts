@@ -13,6 +13,7 @@ import {
   ok,
   startCartSandbox,
 } from '@/features/carts/testing/cartSandbox';
+import { invoiceAnswer } from '../../../../sandbox/routes/invoices';
 import type { SeedAd } from '../../../../sandbox/seed/advertisements';
 import { CART_CHANGED_TEXT, REGISTRATION_UNCONFIRMED_TEXT } from './cartRepository';
 import { AdSelectionFilter } from './models/adSelectionFilter';
@@ -332,6 +333,32 @@ describe('the other cart operations', () => {
     expect(pre.chequeTotals.nonCashAmount).toBe(
       pre.chequeTotals.payableTotal - pre.chequeTotals.requireTotalCash,
     );
+  });
+
+  it('the registered invoice charges what the pre-invoice asked, its lines’ tax and discount included', async () => {
+    const [taxed, discounted] = buyable(2);
+    taxed!.tax_percent = 9;
+    discounted!.discounts = [
+      {
+        id: 1,
+        title: 'تخفیف هفتگی',
+        value: 10,
+        use_for_cheque_invoices: true,
+        user_type: 1,
+        end_date: null,
+        user_limit_number: null,
+        usage_count: null,
+      },
+    ];
+    const cart = ok(await w.repository.addToVipCart(await deviceCart([3, 2]), true)).cart;
+    const pre = ok(
+      await w.repository.previewCart({ marketId: 1, customerId: cart.customerId, items: cart.items }),
+    );
+    ok(await w.repository.registerInvoice(registration(cart.copyWith({ id: pre.cartId ?? cart.id }))));
+    const invoice = db().invoices.invoices.at(-1)!;
+    expect(invoice.lines.some((l) => l.discount > 0)).toBe(true);
+    const stored = invoiceAnswer(db(), invoice);
+    expect(stored.final_price).toBe(pre.cashTotals.payableTotal);
   });
 
   it('offline, every server operation fails with the connection text before sending', async () => {

@@ -1,4 +1,6 @@
 // One use case per cart operation; each gives the repository's result unchanged.
+// A registration also tells the invoice lists that the server has a new invoice.
+import { registeredInvoices } from '@/core/app/processValues';
 import type { Result } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
 import type { Market } from '@/entities/market/market';
@@ -52,8 +54,10 @@ export class GetCartAdvertisementsUseCase extends CartUseCase<AdSelectionFilter,
 }
 
 export class RegisterCartInvoiceUseCase extends CartUseCase<RegisterCartInvoiceParams, true> {
-  call(params: RegisterCartInvoiceParams) {
-    return this.repository.registerInvoice(params);
+  async call(params: RegisterCartInvoiceParams) {
+    const result = await this.repository.registerInvoice(params);
+    if (result.ok) registeredInvoices.value += 1;
+    return result;
   }
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { sl } from '@/core/di/container';
-import { ceilAmount } from '@/core/money/money';
 import { CartTokens } from '@/features/carts/cartTokens';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
@@ -46,7 +45,7 @@ export function useVipCartLine(
 export interface VipCartFigures {
   /** Lines above 0 over every stored cart. */
   readonly itemCount: number;
-  /** The ceiling of their totals, whole toman. */
+  /** The carts' own totals added up (`Cart.shownTotal`), so the bar and the cart pages agree. */
   readonly total: number;
   /** Carts with a line of at least 1. */
   readonly invoiceCount: number;
@@ -54,17 +53,13 @@ export interface VipCartFigures {
 
 export function vipCartFigures(carts: readonly Cart[]): VipCartFigures {
   let itemCount = 0;
-  let sum = 0;
+  let total = 0;
   let invoiceCount = 0;
   for (const cart of carts) {
-    let counted = false;
-    for (const item of cart.items) {
-      if (item.count <= 0) continue;
-      itemCount += 1;
-      sum += item.totalPrice;
-      counted = true;
-    }
-    if (counted) invoiceCount += 1;
+    const counted = cart.items.filter((item) => item.count > 0).length;
+    itemCount += counted;
+    total += cart.shownTotal;
+    if (counted > 0) invoiceCount += 1;
   }
-  return { itemCount, total: ceilAmount(sum), invoiceCount };
+  return { itemCount, total, invoiceCount };
 }

@@ -169,16 +169,25 @@ describe('keeping sales dependencies', () => {
 });
 
 describe('the VIP cart bar', () => {
-  it('counts the lines above 0 over every cart, the ceiling of their sum and the carts that count', () => {
-    const a = cartOf({ 1: 2, 2: 0 });
-    const b = cartOf({ 3: 1 }).copyWith({ customerId: 45 });
-    const lines = (cart: Cart, price: number) =>
-      cart.withItems(cart.items.map((i) => i.copyWith({ totalPrice: price })));
-    expect(vipCartFigures([lines(a, 1500.4), lines(b, 2000)])).toEqual({
-      itemCount: 2,
-      total: 3501,
-      invoiceCount: 2,
-    });
+  const lines = (cart: Cart, prices: number[]) =>
+    cart.withItems(cart.items.map((i, k) => i.copyWith({ totalPrice: prices[k] ?? 0 })));
+  it.each([
+    ['two carts', [[1500.4, 0], [2000]], 3500],
+    ['one cart whose lines carry fractions', [[10.9, 20.9]], 30],
+  ])('%s: the lines above 0 counted, the total what the cart pages show', (_, prices, total) => {
+    const carts = [
+      cartOf({ 1: 2, 2: prices[0]![1] === 0 ? 0 : 1 }),
+      cartOf({ 3: 1 }).copyWith({ customerId: 45 }),
+    ]
+      .slice(0, prices.length)
+      .map((cart, k) => lines(cart, prices[k]!));
+    const figures = vipCartFigures(carts);
+    expect(figures.total).toBe(total);
+    expect(figures.total).toBe(carts.reduce((s, c) => s + c.shownTotal, 0));
+    expect([figures.itemCount, figures.invoiceCount]).toEqual([2, carts.length]);
+  });
+
+  it('a cart with no line above 0 counts nothing', () => {
     expect(vipCartFigures([cartOf({ 1: 0 })])).toEqual({ itemCount: 0, total: 0, invoiceCount: 0 });
   });
 });

@@ -101,6 +101,11 @@ describe('one VIP cart from its check to its invoice', () => {
     await c.settled();
     expect(c.state).toEqual({ kind: 'cartInvoiceRegistered' });
     expect(states.slice(-2)).toEqual(['cartBusy', 'cartInvoiceRegistered']);
+    // The pages below react to the emptied box; the registered cart is not read again.
+    c.add(CartReloadRequested);
+    c.add(CartSyncRequested);
+    await c.settled();
+    expect(states.slice(-2)).toEqual(['cartBusy', 'cartInvoiceRegistered']);
     const invoice = db().invoices.invoices.at(-1)!;
     expect([invoice.customer_id, invoice.customer_description, invoice.lines.length]).toEqual([
       cart.customerId,

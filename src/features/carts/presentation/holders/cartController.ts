@@ -171,10 +171,11 @@ export class CartController extends Controller<CartEvent, CartState> {
     switch (event.kind) {
       case 'cartDraftLoadRequested':
         return this.restoreDraft();
+      // A registered cart is gone from the device and the server: nothing is left to read again.
       case 'cartSyncRequested':
-        return this.sync();
+        return this.registered ? undefined : this.sync();
       case 'cartReloadRequested':
-        return this.reload();
+        return this.registered ? undefined : this.reload();
       case 'cartDeleteRequested': {
         this.emit({ kind: 'cartBusy' });
         // The draft goes with the cart: no earlier write of it may land after.
@@ -301,6 +302,8 @@ export class CartController extends Controller<CartEvent, CartState> {
     }
   }
 
+  private registered = false;
+
   private async register(event: Extract<CartEvent, { kind: 'cartInvoiceRegisterRequested' }>): Promise<void> {
     this.emit({ kind: 'cartBusy' });
     const params: RegisterCartInvoiceParams = {
@@ -317,6 +320,7 @@ export class CartController extends Controller<CartEvent, CartState> {
     };
     await this.draftWrites;
     const result = await this.u.registerInvoice.call(params);
+    if (result.ok) this.registered = true;
     this.emit(
       result.ok ? { kind: 'cartInvoiceRegistered' } : { kind: 'cartActionFailed', text: result.failure.text },
     );

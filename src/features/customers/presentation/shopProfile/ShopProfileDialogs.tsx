@@ -3,10 +3,13 @@ import { toLatinDigits } from '@/core/text/digits';
 import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { useRoute } from '@/shared/navigation/routeContext';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { Icon } from '@/shared/ui/icons/Icon';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import styles from './shopProfileDialogs.module.css';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -27,17 +30,39 @@ export function exclusiveCodeAnswer(text: string, openedWith: string): Exclusive
 
 export function ExclusiveCodeDialog({ initialText }: { initialText: string }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const [text, setText] = useState(initialText);
+  // A code chosen in the platform search replaces what is typed: the field starts again with it.
+  const [picked, setPicked] = useState(0);
+  const search = async () => {
+    hideKeyboard();
+    const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
+    const code = await carts?.openCartCustomerPicker(navigator);
+    if (code === undefined || code === '') return;
+    setText(code);
+    setPicked((n) => n + 1);
+  };
   return (
     <DialogPanel title="افزودن کد اختصاصی" icon="star" backIcon="close">
-      <PriceField
-        label="کد مشتری"
-        hint="کد اختصاصی مشتری را وارد نمایید"
-        keyboard="number"
-        initialText={initialText}
-        onChange={setText}
-        testId="exclusive-code-field"
-      />
+      <div className={styles.codeRow}>
+        <PriceField
+          key={picked}
+          label="کد مشتری"
+          hint="کد اختصاصی مشتری را وارد نمایید"
+          keyboard="number"
+          initialText={picked === 0 ? initialText : text}
+          onChange={setText}
+          testId="exclusive-code-field"
+        />
+        <button
+          type="button"
+          className={styles.codeSearch}
+          aria-label="جستجو در بین مشتریان"
+          onClick={() => void search()}
+        >
+          <Icon name="search" size={20} color="#fff" />
+        </button>
+      </div>
       <PrimaryButton
         label="ذخیره"
         width="33%"

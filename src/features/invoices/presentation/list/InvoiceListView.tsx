@@ -19,12 +19,15 @@ export function InvoiceListView({
   archived,
   followUp,
   onSummaryHeight,
+  endSpace = 90,
 }: {
   controller: InvoiceListController;
   archived: boolean;
   /** The invoices open in follow-up mode; by default those of an archived list do. */
   followUp?: boolean;
   onSummaryHeight?: (height: number) => void;
+  /** Room under the last card, so buttons floating over the list never cover it. */
+  endSpace?: number;
 }) {
   const navigator = useNavigator();
   const { summary, filter } = controller.state;
@@ -51,7 +54,7 @@ export function InvoiceListView({
             itemBuilder={(invoice) => (
               <InvoiceCard invoice={invoice} archived={filter.archived} onTap={open} />
             )}
-            spacing={{ top: 22, start: 12, end: 12, bottom: 90 }}
+            spacing={{ top: 22, start: 12, end: 12, bottom: endSpace }}
             estimateRowHeight={330}
             // A card is tall and costly to lay out: two beyond each end cover a fling.
             overscan={2}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { registeredInvoices } from '@/core/app/processValues';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Invoice } from '@/entities/invoice/invoice';
@@ -157,6 +158,22 @@ describe('InvoiceListController and a changed invoice', () => {
     await c.settled();
     expect(c.paging.items.map((i) => i.id)).toEqual(ids);
     expect(c.paging.items.find((i) => i.id === 2)?.finalPrice ?? null).toBe(price);
+  });
+
+  it.each([
+    ['the open list reads page 1 again and shows the new invoice', false, [9, 1]],
+    ['the archive keeps its rows', true, [1]],
+  ])('an invoice registered from a cart: %s', async (_, archived, ids) => {
+    const { c, search } = setup(archived);
+    c.paging.requestNextPage();
+    search.calls[0]!.answer(success(page([1])));
+    await tick();
+    registeredInvoices.value += 1;
+    c.paging.requestNextPage();
+    search.calls[1]?.answer(success(page([9, 1])));
+    await tick();
+    expect(c.paging.items.map((i) => i.id)).toEqual(ids);
+    c.close();
   });
 
   it('an invoice not in the list changes nothing', async () => {

@@ -1,3 +1,4 @@
+import { registeredInvoices } from '@/core/app/processValues';
 import { Controller } from '@/core/state/controller';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { type ErrorState, errorState, type LoadingState, loadingState } from '@/core/state/states';
@@ -88,7 +89,17 @@ export class InvoiceListController extends Controller<InvoiceListEvent, InvoiceL
       { filter: new InvoiceFilter(archived), mode: ALL_INVOICES_MODE, summary: null, map: { kind: 'idle' } },
       { concurrent: true },
     );
-    this.stopListening = this.paging.addPageRequestListener((key, ticket) => void this.loadPage(key, ticket));
+    const stopPaging = this.paging.addPageRequestListener((key, ticket) => void this.loadPage(key, ticket));
+    // An invoice registered from a cart shows in the open list without a pull.
+    const stopRegistered = archived
+      ? () => undefined
+      : registeredInvoices.subscribe(() => {
+          if (this.paging.state.items !== null || this.paging.isLoading) this.paging.refresh();
+        });
+    this.stopListening = () => {
+      stopPaging();
+      stopRegistered();
+    };
   }
 
   get filter(): InvoiceFilter {

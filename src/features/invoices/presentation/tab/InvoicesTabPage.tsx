@@ -33,6 +33,8 @@ const MODES: ReadonlyArray<[InvoiceListModeIndex, string]> = [
   [3, 'همه'],
 ];
 const DISTRIBUTION_PLAN: InvoiceListModeIndex = 2;
+/** Two 60 px round buttons, their gap and their lift above the summary, with a margin. */
+const FLOATING_SPACE = 60 + 12 + 60 + 15 + 20;
 
 /** The pages the floating menu opens; each opener takes only the navigator. */
 type MenuPage =
@@ -165,7 +167,12 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
         </fieldset>
       </div>
       <div className={styles.body}>
-        <InvoiceListView controller={controller} archived={false} onSummaryHeight={setSummaryHeight} />
+        <InvoiceListView
+          controller={controller}
+          archived={false}
+          onSummaryHeight={setSummaryHeight}
+          endSpace={FLOATING_SPACE}
+        />
       </div>
       {menuOpen && (
         <button

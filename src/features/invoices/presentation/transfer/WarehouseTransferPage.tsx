@@ -13,8 +13,8 @@ import {
   regionsOf,
   setRegionLevel,
 } from '@/features/invoices/presentation/filter/regionLevels';
+import { pickRegisteringUsers } from '@/features/invoices/presentation/navigation';
 import { openRegionGuildPicker } from '@/features/maps';
-import { PersonnelMultiPickerSheet } from '@/features/market';
 import { DateTimePickerField } from '@/shared/forms/DateTimePickerField';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -69,13 +69,9 @@ export function WarehouseTransferPage() {
     );
   }
 
-  const pickPersonnel = async (
-    current: Personnel | null,
-    set: (q: RegionDateQuery, p: Personnel) => RegionDateQuery,
-  ) => {
-    const list = await PersonnelMultiPickerSheet.show(navigator, current ? [current] : [], {
-      multiple: false,
-    });
+  // The picker starts unmarked every time; the first person marked is the one the transfer takes.
+  const pickPersonnel = async (set: (q: RegionDateQuery, p: Personnel) => RegionDateQuery) => {
+    const list = await pickRegisteringUsers(navigator);
     const first = list?.[0];
     if (first !== undefined) setQuery((q) => set(q, first));
   };
@@ -140,21 +136,13 @@ export function WarehouseTransferPage() {
           label="کاربر تحویل گیرنده"
           value={query.receivingPersonnel?.fullName ?? ''}
           isSet
-          onTap={() =>
-            void pickPersonnel(query.receivingPersonnel, (q, p) =>
-              q.copyWith({ receivingPersonnel: () => p }),
-            )
-          }
+          onTap={() => void pickPersonnel((q, p) => q.copyWith({ receivingPersonnel: () => p }))}
         />
         <FilterSelectorRow
           label="کاربر ثبت فاکتور"
           value={query.registeringPersonnel?.fullName ?? ''}
           isSet
-          onTap={() =>
-            void pickPersonnel(query.registeringPersonnel, (q, p) =>
-              q.copyWith({ registeringPersonnel: () => p }),
-            )
-          }
+          onTap={() => void pickPersonnel((q, p) => q.copyWith({ registeringPersonnel: () => p }))}
         />
         {regionRows.map(([level, label, shown]) => {
           const list = chosen(regionsOf(choice, level) as Region[]);

@@ -14,7 +14,7 @@ import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit
 import { tileCacheHolder } from '@/shared/map/tileCache';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import type { TourMapStore } from './mapFilterController';
-import type { ShopsMapController } from './shopsMapController';
+import type { InvoiceRowMarker, ShopsMapController } from './shopsMapController';
 import { runTourCustomerTap, type TourTapContext } from './tourCustomerActions';
 import styles from './tourMap.module.css';
 import {
@@ -89,6 +89,43 @@ interface Parts {
   invoices: ClusterLayer;
   position: Leaflet.Marker | null;
   animation: number | null;
+}
+
+/**
+ * One invoiced shop: its amount over its guild picture, with the delivery priority when it has
+ * one. Built as elements, so the server's texts stay text.
+ */
+export function invoiceRowMarker(row: InvoiceRowMarker, onClick: () => void): MarkerView {
+  const el = document.createElement('div');
+  el.className = styles.invoiceRow!;
+  el.dataset.testid = 'invoice-map-marker';
+  if (row.invoiceId !== undefined) el.dataset.invoiceId = String(row.invoiceId);
+  const label = document.createElement('span');
+  label.className = styles.invoiceAmount!;
+  label.textContent = row.amountText;
+  const picture = document.createElement('span');
+  picture.className = styles.invoicePicture!;
+  const placeholder = () => {
+    const p = document.createElement('span');
+    p.innerHTML = pinHtml(30);
+    return p;
+  };
+  if (row.imageUrl === '') picture.append(placeholder());
+  else {
+    const img = document.createElement('img');
+    img.alt = '';
+    img.src = row.imageUrl;
+    img.onerror = () => img.replaceWith(placeholder());
+    picture.append(img);
+  }
+  if (row.shippingPriority > 0) {
+    const badge = document.createElement('span');
+    badge.className = styles.priority!;
+    badge.textContent = toPersianDigits(row.shippingPriority);
+    picture.append(badge);
+  }
+  el.append(label, picture);
+  return { html: el, size: [150, 75], onClick };
 }
 
 /** One customer marker, its content by zoom: a plain circle up to zoom 14, picture and number beyond. */
@@ -445,26 +482,10 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
         map,
         (i) => {
           const row = filter.invoiceRows[i]!;
-          const el = document.createElement('div');
-          el.className = styles.invoiceRow!;
-          el.dataset.testid = 'invoice-row-marker';
-          const label = document.createElement('span');
-          label.textContent = row.amountText;
-          el.append(label);
-          if (row.shippingPriority > 0) {
-            const badge = document.createElement('span');
-            badge.className = styles.priority!;
-            badge.textContent = toPersianDigits(row.shippingPriority);
-            el.append(badge);
-          }
-          return {
-            html: el,
-            size: [150, 75],
-            onClick: () => {
-              animateTo(row.point, 15);
-              row.onTap?.();
-            },
-          };
+          return invoiceRowMarker(row, () => {
+            animateTo(row.point, 15);
+            row.onTap?.();
+          });
         },
         {
           radius: CLUSTER_RADIUS,

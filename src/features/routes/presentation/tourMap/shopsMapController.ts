@@ -30,6 +30,8 @@ export interface StaffPosition {
 /** One invoiced shop on the map: its point, the amount label, picture and delivery priority. */
 export interface InvoiceRowMarker {
   readonly key: string;
+  /** The shop's last invoice, named on the marker. */
+  readonly invoiceId?: number;
   readonly point: MapPoint;
   readonly amountText: string;
   readonly imageUrl: string;
