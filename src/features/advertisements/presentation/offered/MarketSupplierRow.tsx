@@ -1,7 +1,7 @@
 import type { ImageFile } from '@/core/models/imageFile';
 import type { Market } from '@/entities/market/market';
 import { Icon } from '@/shared/ui/icons/Icon';
-import { Picture } from './offeredViews';
+import { Picture } from './Picture';
 import styles from './supplierRow.module.css';
 
 /** How a supplier sells, as its row says under its name. */

@@ -1,5 +1,4 @@
-import { type ReactNode, useState } from 'react';
-import type { ImageFile } from '@/core/models/imageFile';
+import type { ReactNode } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import type {
   AdvertisementPriceInfo,
@@ -10,23 +9,9 @@ import { OfferedAdvertisementTitleRow } from '@/features/discounts';
 import { formatAmount, formatInteger, formatNumber } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './offered.module.css';
+import { Picture } from './Picture';
 
 const toman = (amount: number, gap = ' '): string => `${toPersianDigits(formatNumber(amount))}${gap}تومان`;
-
-/** A picture that fills its box, with the placeholder while missing or when it fails. */
-export function Picture({ image, alt }: { image: ImageFile | null; alt: string }) {
-  const [failed, setFailed] = useState(false);
-  if (image?.url == null || failed) {
-    return (
-      <span className={styles.placeholder}>
-        <Icon name="image" size={36} />
-      </span>
-    );
-  }
-  return (
-    <img className={styles.cover} src={image.url} alt={alt} loading="lazy" onError={() => setFailed(true)} />
-  );
-}
 
 /** The consumer margin as text, in Persian digits; null without one. */
 export function consumerMarginText(ad: AdvertisementPriceInfo): string | null {
