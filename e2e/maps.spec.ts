@@ -26,6 +26,24 @@ const loadedTiles = (page: Page, part: string) =>
       part,
     );
 
+/** The drawn tiles once every tile of the view has arrived: a slow tile would otherwise be missing. */
+async function settledTiles(page: Page, part: string) {
+  let last: string[] = [];
+  await expect
+    .poll(async () => {
+      const pending = await page
+        .getByTestId('shops-map')
+        .locator('img.leaflet-tile:not(.leaflet-tile-loaded)')
+        .count();
+      const now = await loadedTiles(page, part);
+      const settled = pending === 0 && now.length > 0 && now.join() === last.join();
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** The tiles now drawn are some of those drawn before (the same camera), and there are some. */
 async function sameView(page: Page, before: string[]) {
   await expect
@@ -100,7 +118,7 @@ test('the base map and custom map come back after a reload, and tiles seen show 
   await page.mouse.move(box.x + box.width / 2 - 200, box.y + box.height / 2 + 120, { steps: 8 });
   await page.mouse.up();
   await page.waitForTimeout(1200);
-  const before = await loadedTiles(page, '/satellite/');
+  const before = await settledTiles(page, '/satellite/');
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
   await openMapTab(page);

@@ -505,9 +505,10 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
         const c = map.getCenter();
         const centre = { latitude: c.lat, longitude: c.lng };
         const zoom = map.getZoom();
-        // Stores the camera as the holder had it, then takes the new one: the last write wins.
+        // Stores the camera the move ended at, then takes it. Written per move end rather than per frame,
+        // the holder's older camera would leave a page reloaded or killed one whole gesture behind.
         void store
-          .saveMapViewAndFilter(filter.centre, controller.filter, filter.zoom)
+          .saveMapViewAndFilter(centre, controller.filter, zoom)
           .catch(() => undefined)
           .then(() => filter.add({ kind: 'cameraMoved', centre, zoom }));
       });
