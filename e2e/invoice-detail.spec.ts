@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openArchivedInvoiceAccount } from './invoiceAccount';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
@@ -315,22 +316,7 @@ test("from a shop's profile a delivered invoice gets a cheque and a card-reader 
   );
   if (inv === undefined) throw new Error('no delivered invoice with room for payments');
 
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(String(inv.customer_id));
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
-  const list = top(page).getByTestId('customer-invoices');
-  await list.getByRole('button', { name: 'بایگانی شده' }).click();
-  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`).click();
-  await top(page).getByTestId('invoice-detail-page').getByRole('button', { name: 'ثبت مطالبات' }).click();
-  const account = top(page).getByTestId('invoice-account-page');
-  const rows = account.getByTestId('payment-row');
-  await expect(account.getByTestId('account-summary')).toBeVisible();
+  const { account, rows } = await openArchivedInvoiceAccount(page, inv);
   const before = await rows.count();
 
   // A cheque of 50,000 typed in Persian digits.

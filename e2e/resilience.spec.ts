@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
+import { openArchivedInvoiceAccount } from './invoiceAccount';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
-const top = (page: Page) => page.locator('[data-top]');
 const LIST = { timeout: 20_000 };
 const auth = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: 'application/json' });
 
@@ -113,17 +113,7 @@ test('a payment whose save failed offline, then on the server, is sent again fro
 }) => {
   const token = await launchSignedIn(page, request, MANAGER);
   const inv = await payableInvoice(request, token);
-  const search = await searchShops(page);
-  await search.getByRole('searchbox').fill(String(inv.customer_id));
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
-  const list = top(page).getByTestId('customer-invoices');
-  await list.getByRole('button', { name: 'بایگانی شده' }).click();
-  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`).click();
-  await top(page).getByTestId('invoice-detail-page').getByRole('button', { name: 'ثبت مطالبات' }).click();
-  const account = top(page).getByTestId('invoice-account-page');
-  const rows = account.getByTestId('payment-row');
-  await expect(account.getByTestId('account-summary')).toBeVisible();
+  const { account, rows } = await openArchivedInvoiceAccount(page, inv);
   const before = await rows.count();
   const paymentsOf30000 = async () =>
     (
