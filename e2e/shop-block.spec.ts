@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { applyVisitRoute } from './visitRoute';
 
 const MANAGER = '09120000001';
 const top = (page: Page) => page.locator('[data-top]');
@@ -29,14 +30,7 @@ test('a filter list blocks and unblocks a shop under the label of its state; the
     (await routeShops(request, token, 4)).find((s) => s.id === shop.id)?.is_block;
 
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page.getByTestId('shops-map-tab').getByRole('button', { name: 'فیلتر' }).click();
-  const filter = page.getByTestId('shop-filter-page');
-  await filter.getByRole('tab', { name: 'تور ویزیت' }).click();
-  const tab = filter.getByTestId('visit-routes-tab');
-  await tab.getByTestId('visit-routes-search').fill('مسیر ۴');
-  await tab.getByTestId('visit-route-row').first().click();
-  await filter.getByRole('button', { name: 'اعمال فیلتر نمایش لیست' }).click();
+  await applyVisitRoute(page, 'مسیر ۴', 'list');
 
   const list = top(page).getByTestId('filtered-shop-list-page');
   const card = list.locator(`[data-shop-id="${shop.id}"]`);

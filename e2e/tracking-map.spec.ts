@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appReady, launchSignedIn } from './session';
+import { applyVisitRoute } from './visitRoute';
 
 const VISITOR = '09120000004';
 const MANAGER = '09120000001';
@@ -179,14 +180,8 @@ test('the map tab: a route drawn from the filter shows its progress; a search re
 }) => {
   await launchSignedIn(page, request, MANAGER);
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await applyVisitRoute(page, 'مسیر ۴', 'map');
   const tab = page.getByTestId('shops-map-tab');
-  await tab.getByRole('button', { name: 'فیلتر' }).click();
-  const filter = top(page).getByTestId('shop-filter-page');
-  await filter.getByRole('tab', { name: 'تور ویزیت' }).click();
-  await filter.getByTestId('visit-routes-search').fill('مسیر ۴');
-  await filter.getByTestId('visit-route-row').first().click();
-  await filter.getByRole('button', { name: 'اعمال فیلتر نمایش در نقشه' }).click();
   const strip = page.getByTestId('route-progress');
   await expect(strip).toBeVisible();
   await expect(strip).toContainText(/^[۰-۹]+ از [۰-۹]+/);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { applyVisitRoute } from './visitRoute';
 
 const MANAGER = '09120000001';
 const ROUTE = 4;
@@ -18,14 +19,7 @@ async function routeCustomers(request: APIRequestContext, token: string) {
 
 /** Map tab → filter → "تور ویزیت" → the route → on the map. */
 async function drawRoute(page: Page) {
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page.getByTestId('shops-map-tab').getByRole('button', { name: 'فیلتر' }).click();
-  const filter = page.getByTestId('shop-filter-page');
-  await filter.getByRole('tab', { name: 'تور ویزیت' }).click();
-  const tab = filter.getByTestId('visit-routes-tab');
-  await tab.getByTestId('visit-routes-search').fill('مسیر ۴');
-  await tab.getByTestId('visit-route-row').first().click();
-  await filter.getByRole('button', { name: 'اعمال فیلتر نمایش در نقشه' }).click();
+  const filter = await applyVisitRoute(page, 'مسیر ۴', 'map');
   await expect(filter).toHaveCount(0);
 }
 
