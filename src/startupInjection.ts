@@ -165,12 +165,6 @@ export async function configureStartupDependencies(
       platform.location ??
       onDemand(async () => new (await import('@/core/platform/location')).BrowserLocationPlatform()),
   );
-  container.lazySingleton(
-    PlatformTokens.location,
-    () =>
-      platform.location ??
-      onDemand(async () => new (await import('@/core/platform/location')).BrowserLocationPlatform()),
-  );
   const tracking = platform.trackingService ?? new NoBackgroundTrackingService();
   container.lazySingleton(TrackingTokens.service, () => tracking);
   container.lazySingleton(

@@ -36,12 +36,38 @@ export class ShopStaffModule extends FeatureModule {
       T.controller,
       (c, shopId) => new this.impl.ShopStaffController(shopId, c.get(T.getShopStaff)),
     );
+    this.container.factoryParam(
+      T.form,
+      (c, shopId, member) =>
+        new this.impl.ShopStaffFormViewModel(shopId, member, {
+          getRoles: c.get(T.getShopRoles),
+          checkUser: c.get(T.checkShopStaffUser),
+          add: c.get(T.addShopStaff),
+          changeRole: c.get(T.changeShopStaffRole),
+          remove: c.get(T.deleteShopStaff),
+        }),
+    );
   }
 
   protected override registerUseCases(): void {
     this.container.lazySingleton(
       T.getShopStaff,
       (c) => new this.impl.GetShopStaffUseCase(c.get(T.repository)),
+    );
+    const repository = (c: Container) => c.get(T.repository);
+    this.container.lazySingleton(T.getShopRoles, (c) => new this.impl.GetShopRolesUseCase(repository(c)));
+    this.container.lazySingleton(
+      T.checkShopStaffUser,
+      (c) => new this.impl.CheckShopStaffUserUseCase(repository(c)),
+    );
+    this.container.lazySingleton(T.addShopStaff, (c) => new this.impl.AddShopStaffUseCase(repository(c)));
+    this.container.lazySingleton(
+      T.changeShopStaffRole,
+      (c) => new this.impl.ChangeShopStaffRoleUseCase(repository(c)),
+    );
+    this.container.lazySingleton(
+      T.deleteShopStaff,
+      (c) => new this.impl.DeleteShopStaffUseCase(repository(c)),
     );
   }
 

@@ -1,9 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
-import { Role } from '@/entities/role/role';
-import type { User } from '@/entities/user/user';
-import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
+import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import styles from '@/features/customers/presentation/filter/filter.module.css';
 import { ShopStaffTokens } from '@/features/customers/shopStaffTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
@@ -11,9 +8,7 @@ import { showConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-
-const placeholderRole = () => new Role('انتخاب', 'انتخاب', -1);
-export const MISSING_STAFF_DETAILS = 'همراه ۱ و نام و نام خانوادگی را وارد نمایید';
+import type { StaffFormOutcome } from './shopStaffFormViewModel';
 
 function TextRow({
   label,
@@ -67,83 +62,18 @@ export function ShopStaffFormPage({
   onDeleted: () => void;
 }) {
   const route = useRoute();
-  const editing = member !== null;
-  const repository = sl.get(ShopStaffTokens.repository);
-  const [mobilesChecked, setMobilesChecked] = useState(editing);
-  const [foundUser, setFoundUser] = useState<User | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [role, setRole] = useState<Role>(member?.role ?? placeholderRole());
-  const [roles, setRoles] = useState<readonly Role[] | null>(null);
-  // Typing stores the text only; it does not redraw the form.
-  const mobile1 = useRef<string | null>(member?.user?.firstMobile ?? null);
-  const mobile2 = useRef<string | null>(member?.user?.secondMobile ?? null);
-  const fullName = useRef<string | null>(member?.user?.fullName ?? null);
-  const [nameKey, setNameKey] = useState(0);
+  const form = useHolder(ShopStaffTokens.form, shopId, member);
+  const { editing, mobilesChecked, foundUser, busy, roles } = form;
 
-  useEffect(() => {
-    if (!mobilesChecked || roles !== null) return;
-    let open = true;
-    void repository.fetchShopRoles().then((result) => {
-      if (open) setRoles(result.ok ? result.value : []);
-    });
-    return () => {
-      open = false;
-    };
-  }, [mobilesChecked, roles, repository]);
-
-  const fail = (text: string) => {
-    toastPresenter.show(true, text, ToastHandlerLength.long);
-    setBusy(false);
-  };
-
-  const checkExistingUser = async () => {
-    setBusy(true);
-    const result = await repository.checkExistingUser(shopId, mobile1.current, mobile2.current);
-    if (!result.ok) return fail(result.failure.text);
-    setBusy(false);
-    setMobilesChecked(true);
-    setFoundUser(result.value);
-    fullName.current = result.value?.fullName ?? null;
-    setNameKey((k) => k + 1);
-  };
-
-  const saveNew = async () => {
-    const name = fullName.current?.trim() ?? '';
-    if (!foundUser && (!mobile1.current || name === '')) {
-      toastPresenter.show(true, MISSING_STAFF_DETAILS, ToastHandlerLength.long);
-      return;
-    }
-    setBusy(true);
-    const result = await repository.addShopStaff(shopId, {
-      existingUserId: foundUser?.id ?? null,
-      mobile1: mobile1.current ?? '',
-      mobile2: mobile2.current,
-      fullName: name,
-      roleId: role.id,
-    });
-    if (!result.ok) return fail(result.failure.text);
-    onAdded(result.value);
-  };
-
-  const saveEdit = async (m: ShopStaffMember) => {
-    setBusy(true);
-    const result = await repository.updateShopStaff(shopId, m, role.id);
-    if (!result.ok) return fail(result.failure.text);
-    onEdited(new ShopStaffMember(m.id, m.customerId, m.userId, m.user, role));
-  };
-
-  const submit = () => {
-    if (busy) return;
-    if (mobilesChecked) {
-      void (member ? saveEdit(member) : saveNew());
-      return;
-    }
-    if (!mobile1.current && !mobile2.current) return;
-    void checkExistingUser();
+  const settle = (outcome: StaffFormOutcome) => {
+    if (outcome.kind === 'failed') toastPresenter.show(true, outcome.text, ToastHandlerLength.long);
+    else if (outcome.kind === 'added') onAdded(outcome.member);
+    else if (outcome.kind === 'edited') onEdited(outcome.member);
+    else if (outcome.kind === 'deleted') onDeleted();
   };
 
   const confirmDelete = async () => {
-    if (!member || busy) return;
+    if (!editing || busy) return;
     const yes = await showConfirmDialog({
       title: 'حذف',
       message: 'آیا از حذف این پرسنل مطمئن هستید؟',
@@ -151,23 +81,8 @@ export function ShopStaffFormPage({
       cancelLabel: 'خیر',
       icon: 'delete',
     });
-    if (!yes) return;
-    setBusy(true);
-    const result = await repository.deleteShopStaff(shopId, member);
-    if (!result.ok) return fail(result.failure.text);
-    onDeleted();
+    if (yes) settle(await form.remove());
   };
-
-  const unlockMobiles = () => {
-    setMobilesChecked(false);
-    setFoundUser(null);
-    setBusy(false);
-    fullName.current = null;
-    setRole(placeholderRole());
-  };
-
-  const roleItems = [placeholderRole(), ...(roles ?? [])];
-  const chosenRole = roles && roles.length > 0 ? role : roleItems[0]!;
 
   return (
     <div className={styles.formCard} data-testid="shop-staff-form" inert={busy || undefined}>
@@ -177,17 +92,17 @@ export function ShopStaffFormPage({
       </h2>
       <TextRow
         label="همراه ۱"
-        value={mobile1.current}
+        value={form.mobile1}
         locked={mobilesChecked}
         numeric
-        onChange={(t) => (mobile1.current = t)}
+        onChange={(t) => (form.mobile1 = t)}
         trailing={
           mobilesChecked && !editing ? (
             <button
               type="button"
               className={styles.iconButton}
               aria-label="ویرایش همراه"
-              onClick={unlockMobiles}
+              onClick={() => form.unlockMobiles()}
             >
               <Icon name="forward" size={16} />
             </button>
@@ -196,20 +111,20 @@ export function ShopStaffFormPage({
       />
       <TextRow
         label="همراه ۲"
-        value={mobile2.current}
+        value={form.mobile2}
         locked={mobilesChecked}
         numeric
-        onChange={(t) => (mobile2.current = t)}
+        onChange={(t) => (form.mobile2 = t)}
       />
       <p className={styles.note}>در صورتی که شخص مورد نظر دو شماره همراه دارد همراه ۲ را هم لطفا وارد کنید</p>
       {mobilesChecked && (
         <>
           <TextRow
-            key={nameKey}
+            key={form.nameVersion}
             label="نام و نام خانوادگی"
-            value={fullName.current}
+            value={form.fullName}
             locked={foundUser !== null || editing}
-            onChange={(t) => (fullName.current = t)}
+            onChange={(t) => (form.fullName = t)}
           />
           <label className={styles.formField}>
             <span className={styles.formLabel}>سمت در فروشگاه</span>
@@ -217,12 +132,10 @@ export function ShopStaffFormPage({
               aria-label="سمت در فروشگاه"
               disabled={roles === null}
               aria-busy={roles === null}
-              value={chosenRole.id}
-              onChange={(e) =>
-                setRole(roleItems.find((r) => r.id === Number(e.target.value)) ?? placeholderRole())
-              }
+              value={form.shownRole.id}
+              onChange={(e) => form.chooseRole(Number(e.target.value))}
             >
-              {roleItems.map((r) => (
+              {form.roleItems.map((r) => (
                 <option key={r.id} value={r.id}>
                   {r.persianName}
                 </option>
@@ -237,7 +150,11 @@ export function ShopStaffFormPage({
         </div>
       ) : (
         <div className={styles.formButtons}>
-          <button type="button" className={styles.greenButton} onClick={submit}>
+          <button
+            type="button"
+            className={styles.greenButton}
+            onClick={() => void form.submit().then(settle)}
+          >
             ثبت
           </button>
           {editing && (
