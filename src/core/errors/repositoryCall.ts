@@ -73,14 +73,17 @@ export class OnlineCalls {
   }
 
   withToken<T>(body: (token: string) => Promise<T>): Promise<Result<T>> {
-    return this.run(async () => {
-      const token = await this.d.tokens.readToken();
-      if (token === '') {
-        void (this.d.session ?? sessionRejection).tokenMissing();
-        throw new ServerException();
-      }
-      return body(token);
-    });
+    return this.run(async () => body(await this.signedInToken()));
+  }
+
+  /** The stored token; with none the session ends and the caller's work stops here. */
+  async signedInToken(): Promise<string> {
+    const token = await this.d.tokens.readToken();
+    if (token === '') {
+      void (this.d.session ?? sessionRejection).tokenMissing();
+      throw new ServerException();
+    }
+    return token;
   }
 
   /** A signed-in session always has its market; without one the operation cannot be asked. */

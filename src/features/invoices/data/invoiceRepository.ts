@@ -1,16 +1,9 @@
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { ServerException } from '@/core/errors/exceptions';
-import {
-  type ConnectivityProbe,
-  localCall,
-  OnlineCalls,
-  type TokenSource,
-} from '@/core/errors/repositoryCall';
+import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import { sessionRejection } from '@/core/session/sessionRejection';
 import type { CustomerGroup } from '@/entities/customer/customer';
 import type { CreditPayment } from '@/entities/invoice/creditPayment';
 import type { Invoice } from '@/entities/invoice/invoice';
@@ -113,21 +106,6 @@ export interface InvoiceRepositoryDependencies {
   analytics: AnalyticsService;
 }
 
-/**
- * A signed-in request needs its token: with none stored nothing is sent, and the session ends as a
- * rejected token ends it.
- */
-const signedInTokens = (source: InvoiceTokenSource): TokenSource => ({
-  async readToken() {
-    const token = await source.readToken();
-    if (token === '') {
-      void sessionRejection.tokenMissing();
-      throw new ServerException();
-    }
-    return token;
-  },
-});
-
 function adIdsAndCounts(items: readonly InvoiceLineInput[]): [number[], number[]] {
   const ids: number[] = [];
   const counts: number[] = [];
@@ -159,7 +137,7 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
     this.remote = d.remote;
     this.calls = new OnlineCalls({
       network: d.network,
-      tokens: signedInTokens(d.tokens),
+      tokens: d.tokens,
       market: d.local,
       analytics: d.analytics,
     });
@@ -313,7 +291,7 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
   /** The export address, built on the device (works offline): the encrypted map as its last segment. */
   buildExportUrl(query: InvoiceListQuery) {
     return localCall(this.d.analytics, async () => {
-      const token = await signedInTokens(this.d.tokens).readToken();
+      const token = await this.calls.signedInToken();
       const market = await this.d.local.readMarket();
       if (market === null) throw new Error('no market is stored');
       if (this.d.cipher === null) throw new Error('the payload cipher is not configured');
