@@ -1,23 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
+import { fakeMicrophone } from './microphone';
 
-const voice = fileURLToPath(new URL('../sandbox/assets/chat/voice.wav', import.meta.url));
-
-// A fake microphone that plays a WAV, and sound that may start without a gesture.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${voice}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophone);
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/gallery.html?section=chat');

@@ -1,26 +1,11 @@
-import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fakeMicrophone } from './microphone';
 import { launchSignedIn } from './session';
 
-const voice = fileURLToPath(new URL('../sandbox/assets/chat/voice.wav', import.meta.url));
 const MANAGER = '09120000001';
 
-// A fake microphone that plays a WAV, for the voice message.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${voice}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophone);
 
 const top = (page: Page) => page.locator('[data-top]');
 

@@ -1,32 +1,17 @@
-import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
+import { fakeMicrophone } from './microphone';
 import { launchSignedIn } from './session';
 
 const SHOP = createSeed().customers.shops.find((s) => s.id === 1002)!;
 
-const voice = fileURLToPath(new URL('../sandbox/assets/chat/voice.wav', import.meta.url));
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
 
-// A fake microphone that plays a WAV, and sound that may start without a gesture.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${voice}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophone);
 
 type HeldNote = { id: number; note: string; images: unknown[]; audios: unknown[] };
 
