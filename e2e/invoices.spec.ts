@@ -94,12 +94,22 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   }
 
   // Another tab and back: the same list, position and status tab.
+  // The list of every status, not the cards of the plan still shown while it loads.
+  const everyStatus = page.waitForResponse((r) => {
+    const url = decodeURIComponent(r.url());
+    return (
+      url.includes('/api/v1/invoice/market/search/') && url.includes('page=1&') && !url.includes('select=')
+    );
+  });
   await tab.getByRole('button', { name: 'همه', exact: true }).click();
-  await expect(cards.first()).toBeVisible();
+  const listed = ((await (await everyStatus).json()) as { object: { data: { id: number }[] } }).object.data;
+  await expect(cards.first()).toHaveAttribute('data-invoice-id', String(listed[0]!.id));
   const scroller = tab.getByTestId('invoice-list');
   await scroller.evaluate((el) => {
     el.scrollTop = 1500;
   });
+  // The rows are built in React's next batch after the scroll, not within it.
+  await expect(cards.first()).not.toHaveAttribute('data-invoice-id', String(listed[0]!.id));
   const first = await cards.first().getAttribute('data-invoice-id');
   const requests = asked.length;
   await page.getByRole('tab', { name: 'نقشه' }).click();

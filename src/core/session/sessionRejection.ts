@@ -5,16 +5,21 @@
  */
 export type SessionEnding = () => Promise<void>;
 
+/** Whether the device holds an account at all; a signed-out device has no session to end. */
+export type AccountCheck = () => Promise<boolean>;
+
 export class SessionRejection {
   private ending: SessionEnding | null = null;
+  private hasAccount: AccountCheck = async () => true;
   /** The token whose rejection was handled; later answers for it change nothing. */
   private handled: string | null = null;
   private running: Promise<void> | null = null;
   private missing: Promise<void> | null = null;
 
   /** Called by the feature that owns sign-out. */
-  setEnding(ending: SessionEnding): void {
+  setEnding(ending: SessionEnding, hasAccount?: AccountCheck): void {
     this.ending = ending;
+    if (hasAccount) this.hasAccount = hasAccount;
   }
 
   /**
@@ -32,13 +37,23 @@ export class SessionRejection {
   }
 
   /**
-   * A signed-in operation found no token stored: nothing is sent and the session ends as above.
-   * An ending already under way is the one that runs.
+   * A signed-in operation found no token stored: nothing is sent and the session ends as above,
+   * unless the device is already signed out. An ending already under way is the one that runs.
    */
   tokenMissing(): Promise<void> {
     if (this.missing) return this.missing;
     const ending = this.ending;
-    const run = ending === null ? Promise.resolve() : ending().catch(() => undefined);
+    // A request that outlived a sign-out finds no token: the sign-out already chose the next page,
+    // and a second ending would open the phone page again over it.
+    const run =
+      ending === null
+        ? Promise.resolve()
+        : this.hasAccount()
+            .then(
+              (held) => (held ? ending() : undefined),
+              () => ending(),
+            )
+            .catch(() => undefined);
     this.missing = run.finally(() => {
       this.missing = null;
     });

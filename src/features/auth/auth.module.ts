@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { signInEntry } from '@/core/startup/signInEntry';
+import { StartupTokens } from '@/core/startup/startupTokens';
 import type * as Impl from './authImpl';
 import { AuthTokens } from './authTokens';
 
@@ -17,8 +18,12 @@ export class AuthModule extends FeatureModule {
   override async register(): Promise<void> {
     await super.register();
     // A 401 on a signed-in request ends the session as sign-out does.
-    sessionRejection.setEnding(async () =>
-      (await import('@/features/auth/presentation/rejectedSession')).endRejectedSession(),
+    sessionRejection.setEnding(
+      async () => (await import('@/features/auth/presentation/rejectedSession')).endRejectedSession(),
+      async () => {
+        const state = await this.container.get(StartupTokens.settingsLocalDataSource).readLoginState();
+        return state !== 'firstTime' && state !== 'inputPhonePage';
+      },
     );
     // The start-up flow opens these pages by the stored step; each loads on demand.
     signInEntry.register(

@@ -77,6 +77,21 @@ export function VirtualScroller({
         ? (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateRowHeight)
         : measureElement(element, entry, instance),
   });
+  // A list on a tab that was hidden gets its scroll position back when it shows again, without a
+  // scroll event, and would keep building the rows of the top. Tell it to read the position again.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let shown = el.clientHeight > 0;
+    const observer = new ResizeObserver(() => {
+      const now = el.clientHeight > 0;
+      if (now && !shown) el.dispatchEvent(new Event('scroll'));
+      shown = now;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
 
