@@ -2,6 +2,8 @@
 // `import()` loads later, so a page's opener and the page it loads may refer to each other), on
 // imports that climb across folders, and on imports across layer boundaries (biome.json holds the
 // same boundaries as lint rules; this check also sees what they cannot, such as `import type()`).
+// Features stand in one order: a feature imports only the entries of the features below it, so no
+// two features form a cycle; calls the other way go through the opener registry of shared/navigation.
 // `node scripts/check-imports.mjs --report` prints the counts instead of failing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -86,6 +88,55 @@ const isTest = (file) =>
     .some((part) => part === 'test' || part === 'testing');
 const isFeatureEntry = (file) => /^features\/[^/]+\/index\.tsx?$/.test(rel(file));
 
+/** The features from the bottom up; each imports only features listed before it. */
+const featureOrder = [
+  'service',
+  'chat',
+  'support',
+  'auth',
+  'maps',
+  'routes',
+  'advertisements',
+  'discounts',
+  'market',
+  'carts',
+  'crm',
+  'customers',
+  'invoices',
+];
+/**
+ * Imports that still climb the order, as `file → feature`; each one is work left, and an import
+ * against the order that is not listed here fails the check.
+ */
+const allowedUpward = new Set([
+  'features/advertisements/presentation/offered/offeredViews.tsx → discounts',
+  'features/carts/cart.module.ts → customers',
+  'features/carts/presentation/cartList/CartDetailPage.tsx → customers',
+  'features/chat/presentation/pages/referenceOpeners.ts → advertisements',
+  'features/chat/presentation/pages/referenceOpeners.ts → invoices',
+  'features/chat/presentation/pages/referenceOpeners.ts → support',
+  'features/crm/review.module.ts → invoices',
+  'features/customers/presentation/shopProfile/ShopProfilePage.tsx → invoices',
+  'features/discounts/presentation/navigation.ts → market',
+  'features/maps/presentation/mapView/openShopCard.tsx → crm',
+  'features/maps/presentation/mapView/openShopCard.tsx → customers',
+  'features/maps/presentation/navigation.ts → routes',
+  'features/maps/presentation/tourRoutes/TourRouteSheet.tsx → routes',
+  'features/maps/presentation/tourRoutes/regionLayerController.ts → routes',
+  'features/maps/presentation/tracking/TrackingControlPage.tsx → routes',
+  'features/maps/presentation/tracking/TrackingReportPage.tsx → crm',
+  'features/maps/presentation/tracking/TrackingReportPage.tsx → customers',
+  'features/market/marketImpl.ts → customers',
+  'features/market/presentation/settings/settingsMenuItems.ts → customers',
+  'features/routes/presentation/management/VisitRoutesFilterPage.tsx → invoices',
+  'features/routes/presentation/routeView/VisitRouteViewPage.tsx → customers',
+  'features/routes/presentation/tourMap/tourCustomerActions.tsx → crm',
+  'features/routes/presentation/tourMap/tourCustomerActions.tsx → customers',
+  'features/routes/visit.module.ts → customers',
+  'features/routes/visit.module.ts → invoices',
+  'features/support/support.module.ts → auth',
+]);
+
 const files = walk(src);
 const edges = new Map(files.map((file) => [file, importsOf(file)]));
 
@@ -123,6 +174,14 @@ for (const [file, list] of edges) {
     const lower = from.kind === 'core' || from.kind === 'shared' || from.kind === 'entities';
     if (lower && to.kind === 'app' && !isTest(file)) {
       problems.push(`${at}: ${from.kind} imports nothing of the app's start-up files`);
+    }
+    if (from.kind === 'features' && to.kind === 'features' && from.name !== to.name && !isTest(file)) {
+      const below = featureOrder.indexOf(to.name) < featureOrder.indexOf(from.name);
+      if (!featureOrder.includes(from.name) || !featureOrder.includes(to.name)) {
+        problems.push(`${at}: every feature has its place in featureOrder`);
+      } else if (!below && !allowedUpward.has(`${rel(file)} → ${to.name}`)) {
+        problems.push(`${at}: a feature imports only features below it (${featureOrder.join(' < ')})`);
+      }
     }
     if (from.kind === 'entities' && to.kind === 'shared' && !isTest(file)) {
       problems.push(`${at}: an entity imports only core and other entities`);
@@ -196,6 +255,27 @@ const folderCyclesBy = (folderOfFile) => {
   return cycles([...folderEdges.keys()], (folder) => [...(folderEdges.get(folder) ?? [])]);
 };
 const folderCycles = folderCyclesBy(folderOf);
+const featureEdges = new Map();
+for (const [file, list] of edges) {
+  const from = layerOf(file);
+  if (isTest(file) || from.kind !== 'features') continue;
+  for (const edge of list) {
+    const to = layerOf(edge.target);
+    if (to.kind !== 'features' || to.name === from.name) continue;
+    const key = `${from.name} → ${to.name}`;
+    featureEdges.set(key, (featureEdges.get(key) ?? 0) + 1);
+  }
+}
+const featureNext = (name) =>
+  [...featureEdges.keys()].filter((key) => key.startsWith(`${name} → `)).map((key) => key.split(' → ')[1]);
+const featureCycles = cycles(
+  [...new Set([...featureEdges.keys()].flatMap((key) => key.split(' → ')))],
+  featureNext,
+);
+const upward = [...featureEdges.keys()].filter((key) => {
+  const [from, to] = key.split(' → ');
+  return featureOrder.indexOf(to) > featureOrder.indexOf(from);
+});
 const layerCycles = folderCyclesBy(topFolderOf);
 
 if (report) {
@@ -210,6 +290,12 @@ if (report) {
   console.info(
     `entities → features imports: ${pair(counts.entitiesToFeatures, counts.entitiesToFeaturesOutsideTests)}`,
   );
+  console.info(`feature order (bottom up): ${featureOrder.join(' < ')}`);
+  console.info(`feature → feature pairs (tests left out): ${featureEdges.size}`);
+  console.info(`pairs against the order (allowed for now): ${upward.length}`);
+  for (const key of upward) console.info(`  ${key} (${featureEdges.get(key)})`);
+  console.info(`cycles between features: ${featureCycles.length}`);
+  for (const c of featureCycles) console.info(`  ${c.length} features: ${c.sort().join(' ↔ ')}`);
   console.info(
     `cycles between layers and features (core, shared, entities, each feature; tests left out): ${layerCycles.length}`,
   );
