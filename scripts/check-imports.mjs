@@ -109,36 +109,24 @@ const featureOrder = [
  * against the order that is not listed here fails the check.
  */
 const allowedUpward = new Set([
-  'features/advertisements/presentation/offered/offeredViews.tsx → discounts',
   'features/carts/cart.module.ts → customers',
-  'features/carts/presentation/cartList/CartDetailPage.tsx → customers',
-  'features/chat/presentation/pages/referenceOpeners.ts → advertisements',
-  'features/chat/presentation/pages/referenceOpeners.ts → invoices',
-  'features/chat/presentation/pages/referenceOpeners.ts → support',
   'features/crm/review.module.ts → invoices',
-  'features/customers/presentation/shopProfile/ShopProfilePage.tsx → invoices',
   'features/discounts/presentation/navigation.ts → market',
-  'features/maps/presentation/mapView/openShopCard.tsx → crm',
-  'features/maps/presentation/mapView/openShopCard.tsx → customers',
   'features/maps/presentation/navigation.ts → routes',
   'features/maps/presentation/tourRoutes/TourRouteSheet.tsx → routes',
   'features/maps/presentation/tourRoutes/regionLayerController.ts → routes',
   'features/maps/presentation/tracking/TrackingControlPage.tsx → routes',
-  'features/maps/presentation/tracking/TrackingReportPage.tsx → crm',
-  'features/maps/presentation/tracking/TrackingReportPage.tsx → customers',
   'features/market/marketImpl.ts → customers',
-  'features/market/presentation/settings/settingsMenuItems.ts → customers',
   'features/routes/presentation/management/VisitRoutesFilterPage.tsx → invoices',
-  'features/routes/presentation/routeView/VisitRouteViewPage.tsx → customers',
   'features/routes/presentation/tourMap/tourCustomerActions.tsx → crm',
   'features/routes/presentation/tourMap/tourCustomerActions.tsx → customers',
   'features/routes/visit.module.ts → customers',
   'features/routes/visit.module.ts → invoices',
-  'features/support/support.module.ts → auth',
 ]);
 
 const files = walk(src);
 const edges = new Map(files.map((file) => [file, importsOf(file)]));
+const upwardSeen = new Set();
 
 const problems = [];
 const counts = {
@@ -179,7 +167,9 @@ for (const [file, list] of edges) {
       const below = featureOrder.indexOf(to.name) < featureOrder.indexOf(from.name);
       if (!featureOrder.includes(from.name) || !featureOrder.includes(to.name)) {
         problems.push(`${at}: every feature has its place in featureOrder`);
-      } else if (!below && !allowedUpward.has(`${rel(file)} → ${to.name}`)) {
+      } else if (!below && allowedUpward.has(`${rel(file)} → ${to.name}`)) {
+        upwardSeen.add(`${rel(file)} → ${to.name}`);
+      } else if (!below) {
         problems.push(`${at}: a feature imports only features below it (${featureOrder.join(' < ')})`);
       }
     }
@@ -187,6 +177,10 @@ for (const [file, list] of edges) {
       problems.push(`${at}: an entity imports only core and other entities`);
     }
   }
+}
+
+for (const entry of allowedUpward) {
+  if (!upwardSeen.has(entry)) problems.push(`${entry}: no longer climbs; drop it from allowedUpward`);
 }
 
 /** Strongly connected components (Tarjan) of a graph given as node → successor list. */

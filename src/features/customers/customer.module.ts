@@ -6,8 +6,10 @@ import { failure } from '@/core/errors/result';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createCustomerData } from '@/features/customers/data/customerData';
 import { RoutesTokens } from '@/features/routes';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
+import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -22,6 +24,9 @@ export class CustomerModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
+    pageOpeners.register('shopProfile', openShopProfile);
+    pageOpeners.register('shopCardSheet', openShopCardSheet);
+    pageOpeners.register('contracts', openContractsPage);
     homeTabPages.register(
       'map',
       async () => (await import('@/features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,

@@ -10,11 +10,13 @@ import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import { documentStore } from '@/shared/files/documentStore';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
 import {
   openArchivedInvoices,
+  openCustomerInvoices,
   openDeliveryPriority,
   openInvoiceDetail,
   openInvoiceExport,
@@ -59,6 +61,8 @@ export class InvoiceModule extends FeatureModule {
     );
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
+    pageOpeners.register('invoiceDetail', openInvoiceDetail);
+    pageOpeners.register('customerInvoices', openCustomerInvoices);
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('receivables', openReceivables);
     registerInvoicePage('outstandingInvoices', openOutstandingInvoices);

@@ -1,8 +1,8 @@
 import { appDataHolder } from '@/core/appData/appDataValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { openContractsPage } from '@/features/customers';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type { IconName } from '@/shared/ui/icons/Icon';
 
 export interface SettingsMenuItem {
@@ -116,7 +116,7 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        await openContractsPage(navigator);
+        await pageOpeners.get('contracts')(navigator);
       },
     },
     {
