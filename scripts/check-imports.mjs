@@ -112,15 +112,8 @@ const allowedUpward = new Set([
   'features/carts/cart.module.ts → customers',
   'features/crm/review.module.ts → invoices',
   'features/discounts/presentation/navigation.ts → market',
-  'features/maps/presentation/navigation.ts → routes',
-  'features/maps/presentation/tourRoutes/TourRouteSheet.tsx → routes',
-  'features/maps/presentation/tourRoutes/regionLayerController.ts → routes',
-  'features/maps/presentation/tracking/TrackingControlPage.tsx → routes',
   'features/market/marketImpl.ts → customers',
   'features/routes/presentation/management/VisitRoutesFilterPage.tsx → invoices',
-  'features/routes/presentation/tourMap/tourCustomerActions.tsx → crm',
-  'features/routes/presentation/tourMap/tourCustomerActions.tsx → customers',
-  'features/routes/visit.module.ts → customers',
   'features/routes/visit.module.ts → invoices',
 ]);
 

@@ -9,9 +9,8 @@ import { featureRecords } from '@/core/storage/featureRecords';
 import { AdvertisementTokens, advertisementOpeners } from '@/features/advertisements';
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
-import { openAddInvoiceItemPage, openRequestPreInvoice } from '@/features/carts/presentation/navigation';
+import { openRequestPreInvoice } from '@/features/carts/presentation/navigation';
 import { CustomerTokens } from '@/features/customers';
-import { invoicePageOpener } from '@/features/routes';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
@@ -53,10 +52,6 @@ export class CartModule extends FeatureModule {
   protected override registerPages(): void {
     // A buyer request's detail page offers its pre-invoice once this is registered.
     advertisementOpeners.register('requestPreInvoice', openRequestPreInvoice);
-    // The visit tour's invoice buttons and its start question open a new invoice for the shop.
-    invoicePageOpener.value = async (navigator, shop) => {
-      await openAddInvoiceItemPage(navigator, { customer: shop });
-    };
   }
 
   protected override registerStateHolders(): void {

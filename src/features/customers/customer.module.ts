@@ -3,13 +3,16 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createCustomerData } from '@/features/customers/data/customerData';
 import { RoutesTokens } from '@/features/routes';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
 import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';
+import { invoicePageOpener } from './presentation/shopsMap/tourCustomerActions';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -27,9 +30,14 @@ export class CustomerModule extends FeatureModule {
     pageOpeners.register('shopProfile', openShopProfile);
     pageOpeners.register('shopCardSheet', openShopCardSheet);
     pageOpeners.register('contracts', openContractsPage);
+    // The visit tour's invoice buttons and its start question open a new invoice for the shop.
+    invoicePageOpener.value = async (navigator, shop) => {
+      const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
+      await carts?.openAddInvoiceItemPage(navigator, { customer: shop });
+    };
     homeTabPages.register(
       'map',
-      async () => (await import('@/features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+      async () => (await import('@/features/customers/presentation/shopsMap/ShopsMapTab')).ShopsMapTab,
     );
   }
 
@@ -41,6 +49,10 @@ export class CustomerModule extends FeatureModule {
     this.container.factory(
       T.shopsMapTabState,
       (c) => new this.impl.ShopsMapTabState(() => c.get(T.localDataSource)),
+    );
+    this.container.factoryParam(
+      T.mapFilterController,
+      (c, owner, store) => new this.impl.MapFilterController(owner, store, c.get(PlatformTokens.location)),
     );
     this.container.factoryParam(
       T.personnelPickerController,

@@ -6,12 +6,10 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
-import * as customersEntry from '@/features/customers';
 import { InvoiceTokens } from '@/features/invoices';
 import type { createRoutesData } from '@/features/routes/data/routesData';
 import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
-import { tourCustomersEntry } from '@/features/routes/presentation/tourMap/tourCustomerActions';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
@@ -45,7 +43,6 @@ export class VisitModule extends FeatureModule {
     // The running visit's chip over every page the app opens.
     registerRouteOverlays({ runningVisitIndicator: this.impl.RunningVisitIndicator });
     routeFormOpener.value = (navigator, routes, lineId) => openVisitRouteForm(navigator, routes, lineId);
-    tourCustomersEntry.value = customersEntry;
   }
 
   protected override registerStateHolders(): void {
@@ -105,10 +102,6 @@ export class VisitModule extends FeatureModule {
       T.visitRouteViewModel,
       (c, target) =>
         new this.impl.VisitRouteViewModel(target, c.get(T.getVisitRoute), c.get(T.getPermittedLines)),
-    );
-    c.factoryParam(
-      T.mapFilterController,
-      (c, owner, store) => new this.impl.MapFilterController(owner, store, c.get(PlatformTokens.location)),
     );
     c.factory(
       T.visitListController,

@@ -3,6 +3,7 @@ import type { Customer } from '@/entities/customer/customer';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
+import type { ShopsMapController } from '@/features/customers/presentation/shopsMap/shopsMapController';
 import type { LatLng } from '@/features/maps';
 import type { VisitRoute } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
@@ -115,5 +116,20 @@ export async function openShopCardSheet(
     label: shop.shopName,
     transparent: true,
     fullHeight: options.fullHeight,
+  });
+}
+
+/** "ردیابی پرسنل" over the map tab's map, without the end-route overlay (the page has its own). */
+export async function openTrackingControlPage(
+  navigator: AppNavigator,
+  controller: ShopsMapController,
+): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { TrackingControlPage } = await import(
+      '@/features/customers/presentation/shopsMap/TrackingControlPage'
+    );
+    return new AppPageRoute(createElement(TrackingControlPage, { controller }), {
+      showEndRouteButton: false,
+    });
   });
 }

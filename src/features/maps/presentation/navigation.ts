@@ -7,7 +7,6 @@ import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
 import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
-import type { ShopsMapController } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
@@ -94,18 +93,5 @@ export async function openTrackingReportPage(
   await pushOnDemand(navigator, async () => {
     const { TrackingReportPage } = await import('./tracking/TrackingReportPage');
     return new AppPageRoute(createElement(TrackingReportPage, props));
-  });
-}
-
-/** "ردیابی پرسنل" over the map tab's map, without the end-route overlay (the page has its own). */
-export async function openTrackingControlPage(
-  navigator: AppNavigator,
-  controller: ShopsMapController,
-): Promise<void> {
-  await pushOnDemand(navigator, async () => {
-    const { TrackingControlPage } = await import('./tracking/TrackingControlPage');
-    return new AppPageRoute(createElement(TrackingControlPage, { controller }), {
-      showEndRouteButton: false,
-    });
   });
 }
