@@ -104,22 +104,8 @@ const featureOrder = [
   'customers',
   'invoices',
 ];
-/**
- * Imports that still climb the order, as `file → feature`; each one is work left, and an import
- * against the order that is not listed here fails the check.
- */
-const allowedUpward = new Set([
-  'features/carts/cart.module.ts → customers',
-  'features/crm/review.module.ts → invoices',
-  'features/discounts/presentation/navigation.ts → market',
-  'features/market/marketImpl.ts → customers',
-  'features/routes/presentation/management/VisitRoutesFilterPage.tsx → invoices',
-  'features/routes/visit.module.ts → invoices',
-]);
-
 const files = walk(src);
 const edges = new Map(files.map((file) => [file, importsOf(file)]));
-const upwardSeen = new Set();
 
 const problems = [];
 const counts = {
@@ -160,8 +146,6 @@ for (const [file, list] of edges) {
       const below = featureOrder.indexOf(to.name) < featureOrder.indexOf(from.name);
       if (!featureOrder.includes(from.name) || !featureOrder.includes(to.name)) {
         problems.push(`${at}: every feature has its place in featureOrder`);
-      } else if (!below && allowedUpward.has(`${rel(file)} → ${to.name}`)) {
-        upwardSeen.add(`${rel(file)} → ${to.name}`);
       } else if (!below) {
         problems.push(`${at}: a feature imports only features below it (${featureOrder.join(' < ')})`);
       }
@@ -170,10 +154,6 @@ for (const [file, list] of edges) {
       problems.push(`${at}: an entity imports only core and other entities`);
     }
   }
-}
-
-for (const entry of allowedUpward) {
-  if (!upwardSeen.has(entry)) problems.push(`${entry}: no longer climbs; drop it from allowedUpward`);
 }
 
 /** Strongly connected components (Tarjan) of a graph given as node → successor list. */
@@ -259,10 +239,7 @@ const featureCycles = cycles(
   [...new Set([...featureEdges.keys()].flatMap((key) => key.split(' → ')))],
   featureNext,
 );
-const upward = [...featureEdges.keys()].filter((key) => {
-  const [from, to] = key.split(' → ');
-  return featureOrder.indexOf(to) > featureOrder.indexOf(from);
-});
+
 const layerCycles = folderCyclesBy(topFolderOf);
 
 if (report) {
@@ -279,8 +256,6 @@ if (report) {
   );
   console.info(`feature order (bottom up): ${featureOrder.join(' < ')}`);
   console.info(`feature → feature pairs (tests left out): ${featureEdges.size}`);
-  console.info(`pairs against the order (allowed for now): ${upward.length}`);
-  for (const key of upward) console.info(`  ${key} (${featureEdges.get(key)})`);
   console.info(`cycles between features: ${featureCycles.length}`);
   for (const c of featureCycles) console.info(`  ${c.length} features: ${c.sort().join(' ↔ ')}`);
   console.info(

@@ -10,7 +10,6 @@ import { AdvertisementTokens, advertisementOpeners } from '@/features/advertisem
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
 import { openRequestPreInvoice } from '@/features/carts/presentation/navigation';
-import { CustomerTokens } from '@/features/customers';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
@@ -82,9 +81,7 @@ export class CartModule extends FeatureModule {
           registerInvoice: c.get(T.registerInvoice),
           deleteCart: c.get(T.deleteCart),
           addToVipCart: c.get(T.addToVipCart),
-          saveExclusiveCode: async (customerId, code) => {
-            return c.get(CustomerTokens.saveExclusiveCode).call({ customerId, code });
-          },
+          saveExclusiveCode: (customerId, code) => c.get(T.saveExclusiveCode)(customerId, code),
           loadDraft: c.get(T.loadDraft),
           saveDraft: c.get(T.saveDraft),
           removeDraft: c.get(T.removeDraft),

@@ -9,3 +9,4 @@ export {
   openVisitReports,
 } from './presentation/navigation';
 export { ReviewRow } from './presentation/reviews/ReviewStars';
+export { ReviewTokens } from './reviewTokens';

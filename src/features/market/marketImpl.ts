@@ -5,7 +5,6 @@ import { appDataHolder } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
 import { clock } from '@/core/time/clock';
 import { ProfileTokens } from '@/features/auth';
-import { CustomerTokens } from '@/features/customers';
 import { MapsTokens } from '@/features/maps';
 import * as A from '@/features/market/domain/displayAreaUseCases';
 import {
@@ -79,7 +78,7 @@ function registerDisplayAreaStateHolders(c: Container): void {
         getArea: c.get(T.getAdDisplayArea),
         saveArea: c.get(T.setAdDisplayArea),
         polygonAt: c.get(MapsTokens.getRegionPolygonAtPoint),
-        locationRecord: c.get(CustomerTokens.getLocationRecord),
+        locationRecord: c.get(T.getLocationRecord),
         toast: toastPresenter,
       }),
   );

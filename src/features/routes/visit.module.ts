@@ -6,7 +6,6 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
-import { InvoiceTokens } from '@/features/invoices';
 import type { createRoutesData } from '@/features/routes/data/routesData';
 import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
@@ -72,10 +71,7 @@ export class VisitModule extends FeatureModule {
         new this.impl.VisitRouteFormViewModel(routes, lineId, {
           add: c.get(T.addVisitRoute),
           update: c.get(T.updateLineGroup),
-          // The market's staff come from the invoices feature, loaded with its code.
-          personnel: async () => {
-            return c.get(InvoiceTokens.getMarketPersonnel).call(noParams);
-          },
+          personnel: () => c.get(T.getMarketPersonnel).call(noParams),
         }),
     );
     c.factoryParam(

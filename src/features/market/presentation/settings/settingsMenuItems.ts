@@ -1,4 +1,5 @@
 import { appDataHolder } from '@/core/appData/appDataValues';
+import { DENIED_ENTRY_TEXT } from '@/core/permissions/deniedEntry';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
@@ -15,7 +16,7 @@ export interface SettingsMenuItem {
   open: (navigator: AppNavigator) => Promise<void>;
 }
 
-export const DENIED_ENTRY_TEXT = 'دسترسی شما به این قسمت بسته است لطفا با پشتیبانی پلمورا ارتباط بگیرید';
+export { DENIED_ENTRY_TEXT };
 
 // The openers name this file's texts, so they load when an entry is tapped.
 const openers = (navigator: AppNavigator) =>
