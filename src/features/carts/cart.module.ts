@@ -1,6 +1,7 @@
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
@@ -81,7 +82,8 @@ export class CartModule extends FeatureModule {
           registerInvoice: c.get(T.registerInvoice),
           deleteCart: c.get(T.deleteCart),
           addToVipCart: c.get(T.addToVipCart),
-          saveExclusiveCode: (customerId, code) => c.get(T.saveExclusiveCode)(customerId, code),
+          saveExclusiveCode: (customerId, code) =>
+            c.get(FeatureServiceTokens.saveExclusiveCode).call({ customerId, code }),
           loadDraft: c.get(T.loadDraft),
           saveDraft: c.get(T.saveDraft),
           removeDraft: c.get(T.removeDraft),

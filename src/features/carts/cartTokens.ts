@@ -22,7 +22,7 @@ import type {
   SearchCartCustomersUseCase,
 } from '@/features/carts/domain/cartUseCases';
 import type { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';
-import type { CartController, SaveExclusiveCode } from '@/features/carts/presentation/holders/cartController';
+import type { CartController } from '@/features/carts/presentation/holders/cartController';
 import type { CartListController } from '@/features/carts/presentation/holders/cartListController';
 import type { CartCustomerPickerViewModel } from '@/features/carts/presentation/holders/customerPicker';
 import type {
@@ -33,8 +33,6 @@ import type { PreInvoiceViewModel } from '@/features/carts/presentation/holders/
 
 /** What the cart module registers; pages and other features ask the container by these keys. */
 export const CartTokens = {
-  /** The shop's exclusive code; the customers feature registers it. */
-  saveExclusiveCode: token<SaveExclusiveCode>('CartSaveExclusiveCode'),
   remoteDataSource: token<CartRemoteDataSource>('CartRemoteDataSource'),
   tokenSource: token<CartTokenSource>('CartTokenSource'),
   localDataSource: token<CartLocalDataSource>('CartLocalDataSource'),

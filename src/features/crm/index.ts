@@ -9,4 +9,3 @@ export {
   openVisitReports,
 } from './presentation/navigation';
 export { ReviewRow } from './presentation/reviews/ReviewStars';
-export { ReviewTokens } from './reviewTokens';

@@ -1,5 +1,6 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
@@ -39,7 +40,7 @@ export class ReviewModule extends FeatureModule {
       (c, customerId) =>
         new this.impl.InvoiceReviewController(
           customerId,
-          c.get(T.submitInvoiceVote),
+          c.get(FeatureServiceTokens.submitInvoiceVote),
           c.get(T.fetchVoteOptions),
         ),
     );

@@ -9,12 +9,9 @@ import type {
 import type {
   InvoiceReviewController,
   ShopReviewsController,
-  SubmitInvoiceVote,
 } from '@/features/crm/presentation/reviews/reviewControllers';
 
 export const ReviewTokens = {
-  /** An invoice's vote goes through the invoices feature, which registers it. */
-  submitInvoiceVote: token<SubmitInvoiceVote>('ReviewSubmitInvoiceVote'),
   repository: token<ReviewRepository>('ReviewRepository'),
   fetchVoteOptions: token<FetchVoteOptionsUseCase>('FetchVoteOptionsUseCase'),
   fetchShopReviews: token<FetchShopReviewsUseCase>('FetchShopReviewsUseCase'),

@@ -1,13 +1,12 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
-import { CartTokens } from '@/features/carts';
 import type { createCustomerData } from '@/features/customers/data/customerData';
-import { MarketTokens } from '@/features/market';
 import { RoutesTokens } from '@/features/routes';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -95,12 +94,9 @@ export class CustomerModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const repo = () => c.get(T.repository);
-    // Features below this one ask through tokens of their own.
-    c.lazySingleton(
-      CartTokens.saveExclusiveCode,
-      (c) => (customerId, code) => c.get(T.saveExclusiveCode).call({ customerId, code }),
-    );
-    c.lazySingleton(MarketTokens.getLocationRecord, (c) => c.get(T.getLocationRecord));
+    // Features below this one ask through core's service tokens.
+    c.lazySingleton(FeatureServiceTokens.saveExclusiveCode, (c) => c.get(T.saveExclusiveCode));
+    c.lazySingleton(FeatureServiceTokens.getLocationRecord, (c) => c.get(T.getLocationRecord));
     c.lazySingleton(T.searchCustomers, () => new this.impl.SearchCustomersUseCase(repo()));
     c.lazySingleton(T.getCustomerDetail, () => new this.impl.GetCustomerDetailUseCase(repo()));
     c.lazySingleton(T.setFavoriteCustomer, () => new this.impl.SetFavoriteCustomerUseCase(repo()));

@@ -1,5 +1,6 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
@@ -7,7 +8,6 @@ import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
-import { ReviewTokens } from '@/features/crm';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import { documentStore } from '@/shared/files/documentStore';
@@ -192,9 +192,9 @@ export class InvoiceModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const U = this.impl;
-    // Features below this one ask through tokens of their own.
-    c.lazySingleton(ReviewTokens.submitInvoiceVote, (c) => c.get(T.submitInvoiceVote));
-    c.lazySingleton(RoutesTokens.getMarketPersonnel, (c) => c.get(T.getMarketPersonnel));
+    // Features below this one ask through core's service tokens.
+    c.lazySingleton(FeatureServiceTokens.submitInvoiceVote, (c) => c.get(T.submitInvoiceVote));
+    c.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) => c.get(T.getMarketPersonnel));
     c.lazySingleton(T.registerDeliveryCode, (c) => new U.RegisterDeliveryCodeUseCase(c.get(T.repository)));
     c.lazySingleton(T.buildInvoiceExportUrl, (c) => new U.BuildInvoiceExportUrlUseCase(c.get(T.repository)));
     c.lazySingleton(T.searchInvoices, (c) => new U.SearchInvoicesUseCase(c.get(T.repository)));

@@ -3,6 +3,7 @@
 
 import { appDataHolder } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { clock } from '@/core/time/clock';
 import { ProfileTokens } from '@/features/auth';
 import { MapsTokens } from '@/features/maps';
@@ -78,7 +79,7 @@ function registerDisplayAreaStateHolders(c: Container): void {
         getArea: c.get(T.getAdDisplayArea),
         saveArea: c.get(T.setAdDisplayArea),
         polygonAt: c.get(MapsTokens.getRegionPolygonAtPoint),
-        locationRecord: c.get(T.getLocationRecord),
+        locationRecord: c.get(FeatureServiceTokens.getLocationRecord),
         toast: toastPresenter,
       }),
   );

@@ -1,7 +1,4 @@
 import { token } from '@/core/di/container';
-import type { Result } from '@/core/errors/result';
-import type { MapPoint } from '@/entities/geoPoint/distance';
-import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionPolygon } from '@/features/maps';
@@ -36,13 +33,7 @@ import type {
 } from './presentation/settings/invoiceSettings/invoiceSettingsViewModels';
 import type { SupplierAccountViewModel } from './presentation/settings/supplier/supplierAccountViewModel';
 
-/** The address record of a point; the customers feature registers it. */
-export interface GetLocationRecord {
-  call(point: MapPoint): Promise<Result<LocationRecord>>;
-}
-
 export const MarketTokens = {
-  getLocationRecord: token<GetLocationRecord>('MarketGetLocationRecord'),
   remoteDataSource: token<MarketRemoteDataSource>('MarketRemoteDataSource'),
   preferences: token<MarketPreferences>('MarketPreferences'),
   localDataSource: token<MarketLocalDataSource>('MarketLocalDataSource'),

@@ -68,14 +68,7 @@ import type { ShopVisitResponsesController } from '@/features/routes/presentatio
 import type { VisitListController } from '@/features/routes/presentation/visits/visitListController';
 
 /** What the visit module registers; other features ask the container by these keys. */
-/** The market's staff, as the invoices feature reads them. */
-export interface GetMarketPersonnel {
-  call(params: NoParams): Promise<Result<Personnel[]>>;
-}
-
 export const RoutesTokens = {
-  /** The market's staff; the invoices feature registers it. */
-  getMarketPersonnel: token<GetMarketPersonnel>('RoutesGetMarketPersonnel'),
   remoteDataSource: token<RoutesRemoteDataSource>('RoutesRemoteDataSource'),
   localDataSource: token<RoutesLocalDataSource>('RoutesLocalDataSource'),
   repository: token<RoutesRepository>('RoutesRepository'),

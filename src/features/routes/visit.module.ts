@@ -1,6 +1,7 @@
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
@@ -71,7 +72,7 @@ export class VisitModule extends FeatureModule {
         new this.impl.VisitRouteFormViewModel(routes, lineId, {
           add: c.get(T.addVisitRoute),
           update: c.get(T.updateLineGroup),
-          personnel: () => c.get(T.getMarketPersonnel).call(noParams),
+          personnel: () => c.get(FeatureServiceTokens.getMarketPersonnel).call(noParams),
         }),
     );
     c.factoryParam(

@@ -36,7 +36,7 @@ export type ReviewState =
   | { readonly kind: 'voteOptionsChanged'; readonly optionsLoaded: boolean }
   | { readonly kind: 'reviewFormValidation'; readonly commentMessage: string; readonly scoreMessage: string };
 
-export interface SubmitInvoiceVote {
+interface SubmitInvoiceVote {
   call(request: VoteRequest): Promise<Result<true>>;
 }
 
