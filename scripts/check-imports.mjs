@@ -142,7 +142,7 @@ for (const [file, list] of edges) {
     if (lower && to.kind === 'app' && !isTest(file)) {
       problems.push(`${at}: ${from.kind} imports nothing of the app's start-up files`);
     }
-    if (from.kind === 'features' && to.kind === 'features' && from.name !== to.name && !isTest(file)) {
+    if (from.kind === 'features' && to.kind === 'features' && from.name !== to.name) {
       const below = featureOrder.indexOf(to.name) < featureOrder.indexOf(from.name);
       if (!featureOrder.includes(from.name) || !featureOrder.includes(to.name)) {
         problems.push(`${at}: every feature has its place in featureOrder`);
