@@ -82,7 +82,7 @@ const layerOf = (file) => {
   return { kind: 'app', name: parts[0] };
 };
 const isTest = (file) =>
-  /\.test\.tsx?$/.test(file) ||
+  /\.test(-support)?\.tsx?$/.test(file) ||
   rel(file)
     .split('/')
     .some((part) => part === 'test' || part === 'testing');
