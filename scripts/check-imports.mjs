@@ -2,6 +2,8 @@
 // `import()` loads later, so a page's opener and the page it loads may refer to each other), on
 // imports that climb across folders, and on imports across layer boundaries (biome.json holds the
 // same boundaries as lint rules; this check also sees what they cannot, such as `import type()`).
+// Features stand in one order: a feature imports only the entries of the features below it, so no
+// two features form a cycle; calls the other way go through the opener registry of shared/navigation.
 // `node scripts/check-imports.mjs --report` prints the counts instead of failing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -80,12 +82,28 @@ const layerOf = (file) => {
   return { kind: 'app', name: parts[0] };
 };
 const isTest = (file) =>
-  /\.test\.tsx?$/.test(file) ||
+  /\.test(-support)?\.tsx?$/.test(file) ||
   rel(file)
     .split('/')
     .some((part) => part === 'test' || part === 'testing');
 const isFeatureEntry = (file) => /^features\/[^/]+\/index\.tsx?$/.test(rel(file));
 
+/** The features from the bottom up; each imports only features listed before it. */
+const featureOrder = [
+  'service',
+  'chat',
+  'support',
+  'auth',
+  'maps',
+  'routes',
+  'advertisements',
+  'discounts',
+  'market',
+  'carts',
+  'crm',
+  'customers',
+  'invoices',
+];
 const files = walk(src);
 const edges = new Map(files.map((file) => [file, importsOf(file)]));
 
@@ -123,6 +141,14 @@ for (const [file, list] of edges) {
     const lower = from.kind === 'core' || from.kind === 'shared' || from.kind === 'entities';
     if (lower && to.kind === 'app' && !isTest(file)) {
       problems.push(`${at}: ${from.kind} imports nothing of the app's start-up files`);
+    }
+    if (from.kind === 'features' && to.kind === 'features' && from.name !== to.name) {
+      const below = featureOrder.indexOf(to.name) < featureOrder.indexOf(from.name);
+      if (!featureOrder.includes(from.name) || !featureOrder.includes(to.name)) {
+        problems.push(`${at}: every feature has its place in featureOrder`);
+      } else if (!below) {
+        problems.push(`${at}: a feature imports only features below it (${featureOrder.join(' < ')})`);
+      }
     }
     if (from.kind === 'entities' && to.kind === 'shared' && !isTest(file)) {
       problems.push(`${at}: an entity imports only core and other entities`);
@@ -196,6 +222,24 @@ const folderCyclesBy = (folderOfFile) => {
   return cycles([...folderEdges.keys()], (folder) => [...(folderEdges.get(folder) ?? [])]);
 };
 const folderCycles = folderCyclesBy(folderOf);
+const featureEdges = new Map();
+for (const [file, list] of edges) {
+  const from = layerOf(file);
+  if (isTest(file) || from.kind !== 'features') continue;
+  for (const edge of list) {
+    const to = layerOf(edge.target);
+    if (to.kind !== 'features' || to.name === from.name) continue;
+    const key = `${from.name} → ${to.name}`;
+    featureEdges.set(key, (featureEdges.get(key) ?? 0) + 1);
+  }
+}
+const featureNext = (name) =>
+  [...featureEdges.keys()].filter((key) => key.startsWith(`${name} → `)).map((key) => key.split(' → ')[1]);
+const featureCycles = cycles(
+  [...new Set([...featureEdges.keys()].flatMap((key) => key.split(' → ')))],
+  featureNext,
+);
+
 const layerCycles = folderCyclesBy(topFolderOf);
 
 if (report) {
@@ -210,6 +254,10 @@ if (report) {
   console.info(
     `entities → features imports: ${pair(counts.entitiesToFeatures, counts.entitiesToFeaturesOutsideTests)}`,
   );
+  console.info(`feature order (bottom up): ${featureOrder.join(' < ')}`);
+  console.info(`feature → feature pairs (tests left out): ${featureEdges.size}`);
+  console.info(`cycles between features: ${featureCycles.length}`);
+  for (const c of featureCycles) console.info(`  ${c.length} features: ${c.sort().join(' ↔ ')}`);
   console.info(
     `cycles between layers and features (core, shared, entities, each feature; tests left out): ${layerCycles.length}`,
   );

@@ -8,6 +8,7 @@ import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
 import { documentStore } from '@/shared/files/documentStore';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
 import * as navigation from './presentation/navigation';
@@ -38,6 +39,9 @@ export class AdvertisementModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
+    pageOpeners.register('productOrderSpecs', (navigator, id) =>
+      navigation.openProductOrderSpecs(navigator, id),
+    );
     advertisementOpeners.register('manage', async (navigator, id) =>
       navigation.openAdvertisementManage(navigator, id),
     );

@@ -17,6 +17,5 @@ export {
   openPhonePageAlone,
   openTransactionHistory,
 } from './presentation/navigation';
-export { withdrawalRequestToken } from './presentation/wallet/walletPages';
 export { ContactSupportButton } from './presentation/widgets/ContactSupportButton';
 export { ProfileTokens } from './profileTokens';

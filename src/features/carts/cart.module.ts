@@ -1,6 +1,7 @@
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
@@ -9,9 +10,7 @@ import { featureRecords } from '@/core/storage/featureRecords';
 import { AdvertisementTokens, advertisementOpeners } from '@/features/advertisements';
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
-import { openAddInvoiceItemPage, openRequestPreInvoice } from '@/features/carts/presentation/navigation';
-import { CustomerTokens } from '@/features/customers';
-import { invoicePageOpener } from '@/features/routes';
+import { openRequestPreInvoice } from '@/features/carts/presentation/navigation';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
@@ -53,10 +52,6 @@ export class CartModule extends FeatureModule {
   protected override registerPages(): void {
     // A buyer request's detail page offers its pre-invoice once this is registered.
     advertisementOpeners.register('requestPreInvoice', openRequestPreInvoice);
-    // The visit tour's invoice buttons and its start question open a new invoice for the shop.
-    invoicePageOpener.value = async (navigator, shop) => {
-      await openAddInvoiceItemPage(navigator, { customer: shop });
-    };
   }
 
   protected override registerStateHolders(): void {
@@ -87,9 +82,8 @@ export class CartModule extends FeatureModule {
           registerInvoice: c.get(T.registerInvoice),
           deleteCart: c.get(T.deleteCart),
           addToVipCart: c.get(T.addToVipCart),
-          saveExclusiveCode: async (customerId, code) => {
-            return c.get(CustomerTokens.saveExclusiveCode).call({ customerId, code });
-          },
+          saveExclusiveCode: (customerId, code) =>
+            c.get(FeatureServiceTokens.saveExclusiveCode).call({ customerId, code }),
           loadDraft: c.get(T.loadDraft),
           saveDraft: c.get(T.saveDraft),
           removeDraft: c.get(T.removeDraft),

@@ -1,10 +1,10 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { createReviewData } from '@/features/crm/data/reviews/reviewData';
-import { InvoiceTokens } from '@/features/invoices';
 import type * as Impl from './reviewImpl';
 import { ReviewTokens as T } from './reviewTokens';
 
@@ -35,13 +35,12 @@ export class ReviewModule extends FeatureModule {
 
   protected override registerStateHolders(): void {
     const c = this.container;
-    // The invoice's vote goes through the invoice feature's own repository.
     c.factoryParam(
       T.invoiceReview,
       (c, customerId) =>
         new this.impl.InvoiceReviewController(
           customerId,
-          c.get(InvoiceTokens.submitInvoiceVote),
+          c.get(FeatureServiceTokens.submitInvoiceVote),
           c.get(T.fetchVoteOptions),
         ),
     );

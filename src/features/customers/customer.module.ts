@@ -1,13 +1,19 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createCustomerData } from '@/features/customers/data/customerData';
 import { RoutesTokens } from '@/features/routes';
+import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
+import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';
+import { invoicePageOpener } from './presentation/shopsMap/tourCustomerActions';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -22,9 +28,17 @@ export class CustomerModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
+    pageOpeners.register('shopProfile', openShopProfile);
+    pageOpeners.register('shopCardSheet', openShopCardSheet);
+    pageOpeners.register('contracts', openContractsPage);
+    // The visit tour's invoice buttons and its start question open a new invoice for the shop.
+    invoicePageOpener.value = async (navigator, shop) => {
+      const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
+      await carts?.openAddInvoiceItemPage(navigator, { customer: shop });
+    };
     homeTabPages.register(
       'map',
-      async () => (await import('@/features/customers/presentation/location/AddShopMapTab')).AddShopMapTab,
+      async () => (await import('@/features/customers/presentation/shopsMap/ShopsMapTab')).ShopsMapTab,
     );
   }
 
@@ -36,6 +50,10 @@ export class CustomerModule extends FeatureModule {
     this.container.factory(
       T.shopsMapTabState,
       (c) => new this.impl.ShopsMapTabState(() => c.get(T.localDataSource)),
+    );
+    this.container.factoryParam(
+      T.mapFilterController,
+      (c, owner, store) => new this.impl.MapFilterController(owner, store, c.get(PlatformTokens.location)),
     );
     this.container.factoryParam(
       T.personnelPickerController,
@@ -76,6 +94,9 @@ export class CustomerModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const repo = () => c.get(T.repository);
+    // Features below this one ask through core's service tokens.
+    c.lazySingleton(FeatureServiceTokens.saveExclusiveCode, (c) => c.get(T.saveExclusiveCode));
+    c.lazySingleton(FeatureServiceTokens.getLocationRecord, (c) => c.get(T.getLocationRecord));
     c.lazySingleton(T.searchCustomers, () => new this.impl.SearchCustomersUseCase(repo()));
     c.lazySingleton(T.getCustomerDetail, () => new this.impl.GetCustomerDetailUseCase(repo()));
     c.lazySingleton(T.setFavoriteCustomer, () => new this.impl.SetFavoriteCustomerUseCase(repo()));

@@ -19,10 +19,11 @@ export {
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
-export { ShopsMapTabState } from '@/features/customers/presentation/location/shopsMapTabState';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
 export { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
 export { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 export { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
+export { MapFilterController } from '@/features/customers/presentation/shopsMap/mapFilterController';
+export { ShopsMapTabState } from '@/features/customers/presentation/shopsMap/shopsMapTabState';
 export { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';

@@ -25,12 +25,17 @@ import type {
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
-import type { ShopsMapTabState } from '@/features/customers/presentation/location/shopsMapTabState';
 import type { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 import type { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
 import type { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
 import type { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 import type { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
+import type {
+  MapFilterController,
+  TourMapStore,
+} from '@/features/customers/presentation/shopsMap/mapFilterController';
+import type { ShopsMapController } from '@/features/customers/presentation/shopsMap/shopsMapController';
+import type { ShopsMapTabState } from '@/features/customers/presentation/shopsMap/shopsMapTabState';
 import type { MapPreferencesLocalDataSource } from '@/features/maps';
 
 /** What the customers module registers; callers ask the container by these keys. */
@@ -59,6 +64,8 @@ export const CustomerTokens = {
     [shop: Customer | null, point: { latitude: number; longitude: number } | null]
   >('ShopFormViewModel'),
   shopsMapTabState: token<ShopsMapTabState>('ShopsMapTabState'),
+  /** A new holder per visit tour map, over its owner's handle and store. */
+  mapFilterController: token<MapFilterController, [ShopsMapController, TourMapStore]>('MapFilterController'),
   installationReportController: token<InstallationReportController, [chosenId: number | null]>(
     'InstallationReportController',
   ),

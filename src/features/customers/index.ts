@@ -9,4 +9,7 @@ export {
 } from './presentation/navigation';
 export { ShopCard, type ShopCardProps } from './presentation/shopCard/ShopCard';
 export { openRouting } from './presentation/shopProfile/shopRouting';
+export type { TourMapStore } from './presentation/shopsMap/mapFilterController';
+export { type InvoiceRowMarker, ShopsMapController } from './presentation/shopsMap/shopsMapController';
+export { VisitTourMapPage } from './presentation/shopsMap/VisitTourMapPage';
 export { ShopStaffTokens } from './shopStaffTokens';

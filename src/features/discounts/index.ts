@@ -56,4 +56,3 @@ export {
   showDiscountDetailSheet,
   showDiscountPlanDialog,
 } from '@/features/discounts/presentation/navigation';
-export { OfferedAdvertisementTitleRow } from '@/features/discounts/presentation/offered/OfferedAdvertisementTitleRow';

@@ -1,5 +1,6 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
@@ -10,11 +11,13 @@ import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import { documentStore } from '@/shared/files/documentStore';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
 import {
   openArchivedInvoices,
+  openCustomerInvoices,
   openDeliveryPriority,
   openInvoiceDetail,
   openInvoiceExport,
@@ -59,6 +62,8 @@ export class InvoiceModule extends FeatureModule {
     );
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
+    pageOpeners.register('invoiceDetail', openInvoiceDetail);
+    pageOpeners.register('customerInvoices', openCustomerInvoices);
     registerInvoicePage('invoiceExport', openInvoiceExport);
     registerInvoicePage('receivables', openReceivables);
     registerInvoicePage('outstandingInvoices', openOutstandingInvoices);
@@ -187,6 +192,9 @@ export class InvoiceModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const U = this.impl;
+    // Features below this one ask through core's service tokens.
+    c.lazySingleton(FeatureServiceTokens.submitInvoiceVote, (c) => c.get(T.submitInvoiceVote));
+    c.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) => c.get(T.getMarketPersonnel));
     c.lazySingleton(T.registerDeliveryCode, (c) => new U.RegisterDeliveryCodeUseCase(c.get(T.repository)));
     c.lazySingleton(T.buildInvoiceExportUrl, (c) => new U.BuildInvoiceExportUrlUseCase(c.get(T.repository)));
     c.lazySingleton(T.searchInvoices, (c) => new U.SearchInvoicesUseCase(c.get(T.repository)));

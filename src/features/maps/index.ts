@@ -24,8 +24,8 @@ export {
   openRegionGuildPicker,
   openShopLocationPicker,
   openTourRouteSheet,
-  openTrackingControlPage,
   showRegionPicker,
+  showTrackingReportPicker,
 } from '@/features/maps/presentation/navigation';
 export { RegionPickerField } from '@/features/maps/presentation/regions/RegionPickerField';
 export type { RegionGuildPick } from '@/features/maps/presentation/regions/regionGuildPickerPage';
@@ -34,3 +34,7 @@ export {
   staffMarkerElement,
   staffMarkerKind,
 } from '@/features/maps/presentation/tracking/staffMarkers';
+export {
+  TrackingControlViewModel,
+  TrackingTexts,
+} from '@/features/maps/presentation/tracking/trackingControlViewModel';

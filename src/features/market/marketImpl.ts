@@ -3,9 +3,9 @@
 
 import { appDataHolder } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { clock } from '@/core/time/clock';
 import { ProfileTokens } from '@/features/auth';
-import { CustomerTokens } from '@/features/customers';
 import { MapsTokens } from '@/features/maps';
 import * as A from '@/features/market/domain/displayAreaUseCases';
 import {
@@ -79,7 +79,7 @@ function registerDisplayAreaStateHolders(c: Container): void {
         getArea: c.get(T.getAdDisplayArea),
         saveArea: c.get(T.setAdDisplayArea),
         polygonAt: c.get(MapsTokens.getRegionPolygonAtPoint),
-        locationRecord: c.get(CustomerTokens.getLocationRecord),
+        locationRecord: c.get(FeatureServiceTokens.getLocationRecord),
         toast: toastPresenter,
       }),
   );

@@ -46,18 +46,10 @@ export {
   type VisitRoutesListPageProps,
 } from './presentation/routesList/VisitRoutesListPage';
 export type { RouteViewTarget } from './presentation/routeView/visitRouteViewModel';
-export type { MapFilterController, TourMapStore } from './presentation/tourMap/mapFilterController';
-export {
-  type InvoiceRowMarker,
-  type MapRegion,
-  mapRegionOf,
-  ShopsMapController,
-  type StaffPosition,
-} from './presentation/tourMap/shopsMapController';
-export { invoicePageOpener, openInvoiceForShop } from './presentation/tourMap/tourCustomerActions';
-export { VisitTourMapPage, type VisitTourMapPageProps } from './presentation/tourMap/VisitTourMapPage';
-export { NoRouteView, TourRouteList } from './presentation/tourRoutes/TourRouteList';
-export { TourRoutesState } from './presentation/tourRoutes/tourRoutesState';
 export type { LocationGateOptions } from './presentation/visits/LocationGateDialog';
+export {
+  type SharedVisitController,
+  StartSharedVisitEvent,
+} from './presentation/visits/sharedVisitController';
 export { ShopVisitCard } from './presentation/visits/visitViews';
 export { RoutesTokens } from './routesTokens';

@@ -1,5 +1,7 @@
 import { token } from '@/core/di/container';
+import type { NoParams, Result } from '@/core/errors/result';
 import type { CustomerGroup } from '@/entities/customer/customer';
+import type { Personnel } from '@/entities/personnel/personnel';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { SalesLine } from '@/entities/salesLine/salesLine';
@@ -61,11 +63,6 @@ import type {
   RouteViewTarget,
   VisitRouteViewModel,
 } from '@/features/routes/presentation/routeView/visitRouteViewModel';
-import type {
-  MapFilterController,
-  TourMapStore,
-} from '@/features/routes/presentation/tourMap/mapFilterController';
-import type { ShopsMapController } from '@/features/routes/presentation/tourMap/shopsMapController';
 import type { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
 import type { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';
 import type { VisitListController } from '@/features/routes/presentation/visits/visitListController';
@@ -147,6 +144,4 @@ export const RoutesTokens = {
   getStoredGuildGroups: token<GetStoredGuildGroupsUseCase>('GetStoredGuildGroupsUseCase'),
   /** A new holder per route view page. */
   visitRouteViewModel: token<VisitRouteViewModel, [RouteViewTarget]>('VisitRouteViewModel'),
-  /** A new holder per visit tour map, over its owner's handle and store. */
-  mapFilterController: token<MapFilterController, [ShopsMapController, TourMapStore]>('MapFilterController'),
 };

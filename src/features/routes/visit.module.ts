@@ -1,17 +1,15 @@
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
-import * as customersEntry from '@/features/customers';
-import { InvoiceTokens } from '@/features/invoices';
 import type { createRoutesData } from '@/features/routes/data/routesData';
 import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
-import { tourCustomersEntry } from '@/features/routes/presentation/tourMap/tourCustomerActions';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
@@ -45,7 +43,6 @@ export class VisitModule extends FeatureModule {
     // The running visit's chip over every page the app opens.
     registerRouteOverlays({ runningVisitIndicator: this.impl.RunningVisitIndicator });
     routeFormOpener.value = (navigator, routes, lineId) => openVisitRouteForm(navigator, routes, lineId);
-    tourCustomersEntry.value = customersEntry;
   }
 
   protected override registerStateHolders(): void {
@@ -75,10 +72,7 @@ export class VisitModule extends FeatureModule {
         new this.impl.VisitRouteFormViewModel(routes, lineId, {
           add: c.get(T.addVisitRoute),
           update: c.get(T.updateLineGroup),
-          // The market's staff come from the invoices feature, loaded with its code.
-          personnel: async () => {
-            return c.get(InvoiceTokens.getMarketPersonnel).call(noParams);
-          },
+          personnel: () => c.get(FeatureServiceTokens.getMarketPersonnel).call(noParams),
         }),
     );
     c.factoryParam(
@@ -105,10 +99,6 @@ export class VisitModule extends FeatureModule {
       T.visitRouteViewModel,
       (c, target) =>
         new this.impl.VisitRouteViewModel(target, c.get(T.getVisitRoute), c.get(T.getPermittedLines)),
-    );
-    c.factoryParam(
-      T.mapFilterController,
-      (c, owner, store) => new this.impl.MapFilterController(owner, store, c.get(PlatformTokens.location)),
     );
     c.factory(
       T.visitListController,

@@ -46,7 +46,6 @@ export { VisitLineFormViewModel } from '@/features/routes/presentation/managemen
 export { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
 export { VisitRouteFormViewModel } from '@/features/routes/presentation/management/visitRouteFormViewModel';
 export { VisitRouteViewModel } from '@/features/routes/presentation/routeView/visitRouteViewModel';
-export { MapFilterController } from '@/features/routes/presentation/tourMap/mapFilterController';
 export { RunningVisitIndicator } from '@/features/routes/presentation/visits/RunningVisitIndicator';
 export { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
 export { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';

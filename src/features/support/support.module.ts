@@ -2,10 +2,10 @@ import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import type { Result } from '@/core/errors/result';
 import { homePrompts, menuPages } from '@/core/shell/shellRegistry';
-import { withdrawalRequestToken } from '@/features/auth';
 import { appNavigator } from '@/shared/navigation/navigator';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { guideMediaBase } from './presentation/guideMedia';
-import { openNewTicket, WITHDRAWAL_PRESETS } from './presentation/navigation';
+import { openNewTicket, openTicketConversation, WITHDRAWAL_PRESETS } from './presentation/navigation';
 import type * as Impl from './supportImpl';
 import { type SupportContentKey, SupportTokens } from './supportTokens';
 
@@ -54,9 +54,12 @@ export class SupportModule extends FeatureModule {
       await PendingReviewTicketsPrompt.showIfPending(isStillShown);
     });
     // The wallet's withdrawal request is a ticket with a fixed title.
-    this.container.lazySingleton(
-      withdrawalRequestToken,
-      () => async (navigator) => (await openNewTicket(navigator, WITHDRAWAL_PRESETS)) === true,
+    pageOpeners.register(
+      'withdrawalRequest',
+      async (navigator) => (await openNewTicket(navigator, WITHDRAWAL_PRESETS)) === true,
+    );
+    pageOpeners.register('ticketConversation', (navigator, ticketId) =>
+      openTicketConversation(navigator, { ticketId }),
     );
   }
 

@@ -3,11 +3,13 @@ import type { Customer } from '@/entities/customer/customer';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
+import type { ShopsMapController } from '@/features/customers/presentation/shopsMap/shopsMapController';
 import type { LatLng } from '@/features/maps';
 import type { VisitRoute } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import type { ShopCardSheetOptions } from '@/shared/navigation/pageOpeners';
 
 // The openers of the customers feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
@@ -96,5 +98,38 @@ export async function openContractInfoForm(navigator: AppNavigator): Promise<voi
   await pushOnDemand(navigator, async () => {
     const { ContractInfoForm } = await import('@/features/customers/presentation/contracts/ContractInfoForm');
     return createElement(ContractInfoForm);
+  });
+}
+
+/** The shop's card in a sheet over another feature's map or route view. */
+export async function openShopCardSheet(
+  navigator: AppNavigator,
+  shop: Customer,
+  options: ShopCardSheetOptions,
+): Promise<void> {
+  const sheet = await loadOnDemand(
+    () => import('@/features/customers/presentation/shopCard/ShopCardSheet'),
+    navigator,
+  );
+  if (sheet === undefined) return;
+  await navigator.showBottomSheet(createElement(sheet.ShopCardSheet, { navigator, shop, options }), {
+    label: shop.shopName,
+    transparent: true,
+    fullHeight: options.fullHeight,
+  });
+}
+
+/** "ردیابی پرسنل" over the map tab's map, without the end-route overlay (the page has its own). */
+export async function openTrackingControlPage(
+  navigator: AppNavigator,
+  controller: ShopsMapController,
+): Promise<void> {
+  await pushOnDemand(navigator, async () => {
+    const { TrackingControlPage } = await import(
+      '@/features/customers/presentation/shopsMap/TrackingControlPage'
+    );
+    return new AppPageRoute(createElement(TrackingControlPage, { controller }), {
+      showEndRouteButton: false,
+    });
   });
 }

@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
+import { DENIED_ENTRY_TEXT } from '@/core/permissions/deniedEntry';
+import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
 import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
@@ -16,7 +18,6 @@ import type {
   DiscountLimits,
 } from '@/features/discounts/data/models/discountRequest';
 import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
-import { DENIED_ENTRY_TEXT, PermissionTokens } from '@/features/market';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
@@ -25,8 +26,8 @@ import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 /** Whether the signed-in user may manage discounts; a refusal says so in the message bar. */
 async function mayManageDiscounts(): Promise<boolean> {
-  const answer = await sl.get(PermissionTokens.repository).hasPermission('marketAccessDiscounts');
-  if (answer.ok && answer.value) return true;
+  const answer = await sl.get(PermissionCheckTokens.readAll).call();
+  if (answer.ok && answer.value('marketAccessDiscounts')) return true;
   toastPresenter.show(true, DENIED_ENTRY_TEXT, 'long');
   return false;
 }

@@ -7,10 +7,10 @@ import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
 import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
-import type { ShopsMapController } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import type { AppNavigator } from '@/shared/navigation/navigator';
+import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type { BaseMapChooserProps } from './baseMap/BaseMapChooserSheet';
 import type { PickableRecord } from './regions/RegionGuildPickerSheet';
 import type { RegionGuildPick } from './regions/regionGuildPickerPage';
@@ -40,10 +40,9 @@ export async function openBaseMapChooser(props: BaseMapChooserProps): Promise<vo
   return code?.openBaseMapChooserSheet(props);
 }
 
-/** A shop's card over the map, its actions doing nothing. */
+/** A shop's card over the map; it opens the shop's notes, its other actions do nothing here. */
 export async function openShopCardSheet(shop: Customer): Promise<void> {
-  const code = await loadOnDemand(() => import('./mapView/openShopCard'));
-  return code?.openShopCard(shop);
+  await pageOpeners.get('shopCardSheet')(appNavigator, shop, { notes: true });
 }
 
 /** The tour routes; answers the chosen route, or nothing. */
@@ -94,18 +93,5 @@ export async function openTrackingReportPage(
   await pushOnDemand(navigator, async () => {
     const { TrackingReportPage } = await import('./tracking/TrackingReportPage');
     return new AppPageRoute(createElement(TrackingReportPage, props));
-  });
-}
-
-/** "ردیابی پرسنل" over the map tab's map, without the end-route overlay (the page has its own). */
-export async function openTrackingControlPage(
-  navigator: AppNavigator,
-  controller: ShopsMapController,
-): Promise<void> {
-  await pushOnDemand(navigator, async () => {
-    const { TrackingControlPage } = await import('./tracking/TrackingControlPage');
-    return new AppPageRoute(createElement(TrackingControlPage, { controller }), {
-      showEndRouteButton: false,
-    });
   });
 }

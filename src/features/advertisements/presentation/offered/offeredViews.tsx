@@ -5,9 +5,9 @@ import type {
   OfferedAdvertisementDetail,
   OfferedDiscountStep,
 } from '@/entities/advertisement/offeredAdvertisement';
-import { OfferedAdvertisementTitleRow } from '@/features/discounts';
 import { formatAmount, formatInteger, formatNumber } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { OfferedAdvertisementTitleRow } from './OfferedAdvertisementTitleRow';
 import styles from './offered.module.css';
 import { Picture } from './Picture';
 

@@ -12,7 +12,7 @@ import {
 import { openAddInvoiceItemPage, openCheckoutPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { useVipCart } from '@/features/carts/presentation/vipCarts';
-import { openShopProfile } from '@/features/customers';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -111,7 +111,7 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
     }
   };
   const openShop = async () => {
-    await openShopProfile(navigator, current.customerId, true);
+    await pageOpeners.get('shopProfile')(navigator, current.customerId, true);
   };
   return (
     <div className={styles.page} data-testid="cart-detail-page">

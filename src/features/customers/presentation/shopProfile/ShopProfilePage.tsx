@@ -10,11 +10,11 @@ import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopForm } from '@/features/customers/presentation/navigation';
 import { ShopPictureView } from '@/features/customers/presentation/shopCard/ShopCard';
 import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
-import { openCustomerInvoices } from '@/features/invoices';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -356,7 +356,7 @@ export function ShopProfilePage({
                   icon="list"
                   title="فاکتورهای مشتری"
                   onClick={async () => {
-                    await openCustomerInvoices(navigator, shop);
+                    await pageOpeners.get('customerInvoices')(navigator, shop);
                   }}
                 />
               </Gate>

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
-import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
-import { invoicePage } from '@/features/invoices/presentation/navigation';
-import { MapsTokens } from '@/features/maps';
 import {
   type InvoiceRowMarker,
   ShopsMapController,
   type TourMapStore,
   VisitTourMapPage,
-} from '@/features/routes';
+} from '@/features/customers';
+import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
+import { invoicePage } from '@/features/invoices/presentation/navigation';
+import { MapsTokens } from '@/features/maps';
 import { formatAmount } from '@/shared/format/numbers';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';

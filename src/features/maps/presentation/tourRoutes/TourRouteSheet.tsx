@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/core/state/useStore';
 import { toLatinDigits } from '@/core/text/digits';
-import { TourRouteList } from '@/features/routes';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import type { RegionLayerController } from './regionLayerController';
+import { TourRouteList } from './TourRouteList';
 import styles from './tourRoutes.module.css';
 
 /** The numbered tour routes of the layer file; a tap closes the sheet with that route. */

@@ -2,7 +2,7 @@ import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
 import type { RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
 import type { GetMapLayerUseCase } from '@/features/maps/domain/mapUseCases';
-import { TourRoutesState } from '@/features/routes';
+import { TourRoutesState } from './tourRoutesState';
 
 /**
  * The tour-route layer for the whole run: the layer and the chosen route outlive the sheet, every

@@ -4,7 +4,6 @@ import { toPersianDigits } from '@/core/text/digits';
 import { timeOfDayText } from '@/core/time/localDateTime';
 import type { Customer } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { openShopProfile, ShopCard } from '@/features/customers';
 import { customMapTiles, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import { withErrorNotice } from '@/features/maps/presentation/mapView/MapViewPage';
@@ -12,7 +11,7 @@ import { jalaliDateFromDate } from '@/shared/format/dates';
 import { ClusterLayer } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
 import { tileCacheHolder } from '@/shared/map/tileCache';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -127,20 +126,8 @@ export function TrackingReportPage({ personnel, points, map }: TrackingReportPag
       m.fitBounds(bounds, { padding: [40, 40], maxZoom: 17 });
       followZoom();
     });
-    const openShop = async (shop: Customer) => {
-      const onNotes = async () => {
-        const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
-        await crm?.openCustomerNotes(navigator, shop);
-      };
-      await navigator.showBottomSheet(
-        <ShopCard
-          customer={shop}
-          onOpen={() => void openShopProfile(navigator, shop.id)}
-          onNotes={() => void onNotes()}
-        />,
-        { label: shop.shopName, transparent: true },
-      );
-    };
+    const openShop = (shop: Customer) =>
+      pageOpeners.get('shopCardSheet')(navigator, shop, { profile: true, notes: true });
     return () => {
       closed = true;
       leaflet?.remove();

@@ -1,8 +1,9 @@
 import { appDataHolder } from '@/core/appData/appDataValues';
+import { DENIED_ENTRY_TEXT } from '@/core/permissions/deniedEntry';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { openContractsPage } from '@/features/customers';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type { IconName } from '@/shared/ui/icons/Icon';
 
 export interface SettingsMenuItem {
@@ -15,7 +16,7 @@ export interface SettingsMenuItem {
   open: (navigator: AppNavigator) => Promise<void>;
 }
 
-export const DENIED_ENTRY_TEXT = 'دسترسی شما به این قسمت بسته است لطفا با پشتیبانی پلمورا ارتباط بگیرید';
+export { DENIED_ENTRY_TEXT };
 
 // The openers name this file's texts, so they load when an entry is tapped.
 const openers = (navigator: AppNavigator) =>
@@ -116,7 +117,7 @@ export function settingsMenuItems(): SettingsMenuItem[] {
       icon: 'scroll',
       enabled: true,
       open: async (navigator) => {
-        await openContractsPage(navigator);
+        await pageOpeners.get('contracts')(navigator);
       },
     },
     {

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
+import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { noParams, type Result } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { InvoiceTokens } from '@/features/invoices';
 import { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
@@ -17,7 +17,7 @@ import styles from './management.module.css';
 
 /** The market's staff, from the invoices feature's use case (loaded with that feature's code). */
 async function loadPersonnel(): Promise<Result<readonly Personnel[]>> {
-  return sl.get(InvoiceTokens.getMarketPersonnel).call(noParams);
+  return sl.get(FeatureServiceTokens.getMarketPersonnel).call(noParams);
 }
 
 const DAYS = Array.from({ length: 31 }, (_, i) => ({ value: i + 1, label: toPersianDigits(`روز ${i + 1}`) }));

@@ -4,10 +4,10 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
-import * as customersEntry from '@/features/customers';
 import { defaultShopMarker, initialMapViewState, MapViewPage, MapViewViewModel } from '@/features/maps';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { RoutesTokens } from '@/features/routes/routesTokens';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -55,51 +55,6 @@ function RouteSheet({ initial, onChanged }: { initial: VisitRoute; onChanged: (r
           }}
         />
       )}
-    </div>
-  );
-}
-
-type CustomersEntry = typeof customersEntry;
-
-function CustomerSheet({
-  shop,
-  routeId,
-  customers,
-  onRemoved,
-}: {
-  shop: Customer;
-  routeId: number | null;
-  customers: CustomersEntry;
-  onRemoved: () => void;
-}) {
-  const route = useRoute();
-  const { ShopCard, CustomerTokens } = customers;
-  const block = async () => {
-    const result = await sl
-      .get(CustomerTokens.blockCustomer)
-      .call({ customerId: shop.id, block: !shop.isBlocked });
-    if (!result.ok) return toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
-    shop.isBlocked = !shop.isBlocked;
-    route.close();
-    toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
-  };
-  const remove = async () => {
-    if (routeId === null) return;
-    const result = await sl
-      .get(RoutesTokens.removeCustomerFromLine)
-      .call({ lineId: routeId, customerId: shop.id });
-    if (!result.ok) return toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
-    route.close();
-    toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
-    onRemoved();
-  };
-  return (
-    <div className={styles.cardSheet} data-testid="route-shop-card">
-      <ShopCard
-        customer={shop}
-        onBlockToggle={block}
-        onRemoveFromRoute={routeId === null ? undefined : remove}
-      />
     </div>
   );
 }
@@ -168,15 +123,26 @@ export function VisitRouteViewPage({ target }: { target: RouteViewTarget }) {
   };
   const openCustomerSheet = async (shop: Customer) => {
     const routeId = 'routeId' in target ? target.routeId : null;
-    await navigator.showBottomSheet(
-      <CustomerSheet
-        shop={shop}
-        routeId={routeId}
-        customers={customersEntry}
-        onRemoved={() => void vm.load()}
-      />,
-      { fullHeight: true, transparent: true, label: shop.shopName },
-    );
+    const removeFromRoute =
+      routeId === null
+        ? undefined
+        : async () => {
+            const result = await sl
+              .get(RoutesTokens.removeCustomerFromLine)
+              .call({ lineId: routeId, customerId: shop.id });
+            if (!result.ok) {
+              toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+              return false;
+            }
+            toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
+            void vm.load();
+            return true;
+          };
+    await pageOpeners.get('shopCardSheet')(navigator, shop, {
+      block: true,
+      removeFromRoute,
+      fullHeight: true,
+    });
   };
 
   let body: React.ReactNode;

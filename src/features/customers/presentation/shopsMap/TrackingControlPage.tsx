@@ -5,16 +5,21 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import { useViewModel } from '@/core/state/useStore';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
-import { MapsTokens } from '@/features/maps/mapsTokens';
-import { showTrackingReportPicker } from '@/features/maps/presentation/navigation';
-import { type ShopsMapController, type TourMapStore, VisitTourMapPage } from '@/features/routes';
+import {
+  MapsTokens,
+  showTrackingReportPicker,
+  TrackingControlViewModel,
+  TrackingTexts,
+} from '@/features/maps';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import styles from './tracking.module.css';
-import { TrackingControlViewModel, TrackingTexts } from './trackingControlViewModel';
+import type { TourMapStore } from './mapFilterController';
+import type { ShopsMapController } from './shopsMapController';
+import styles from './trackingControl.module.css';
+import { VisitTourMapPage } from './VisitTourMapPage';
 
 /** The tracking page keeps nothing of its own map: the tab's store does. */
 const noStore: TourMapStore = {

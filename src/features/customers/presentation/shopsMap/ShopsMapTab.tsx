@@ -13,6 +13,7 @@ import {
   openShopForm,
   openShopProfile,
   openShopSearch,
+  openTrackingControlPage,
 } from '@/features/customers/presentation/navigation';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import {
@@ -23,27 +24,22 @@ import {
   type MapType,
   openBaseMapChooser,
   openTourRouteSheet,
-  openTrackingControlPage,
   type RegionPolygon,
   type SavedMapView,
 } from '@/features/maps';
 import { showAdDisplayAreaMap } from '@/features/market';
-import {
-  AddCustomerToLineRequest,
-  mapRegionOf,
-  RoutesTokens,
-  ShopsMapController,
-  type TourMapStore,
-  VisitTourMapPage,
-} from '@/features/routes';
+import { AddCustomerToLineRequest, RoutesTokens } from '@/features/routes';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import styles from './location.module.css';
+import type { TourMapStore } from './mapFilterController';
 import { progressTexts, routeProgress } from './routeProgress';
+import { mapRegionOf, ShopsMapController } from './shopsMapController';
+import styles from './shopsMapTab.module.css';
+import { VisitTourMapPage } from './VisitTourMapPage';
 
 /** Where the tab's tour map keeps its camera, filter and the day's new shops. */
 function tabStore(controller: ShopsMapController): TourMapStore {
@@ -72,7 +68,7 @@ function tabStore(controller: ShopsMapController): TourMapStore {
  * with its shops in visit order, the last camera and base map restored, the tour routes, and a
  * tapped point to add a shop at.
  */
-export function AddShopMapTab({ openMenu }: TabPageProps) {
+export function ShopsMapTab({ openMenu }: TabPageProps) {
   const navigator = useNavigator();
   const tab = useHolder(CustomerTokens.shopsMapTabState);
   const [saved, setSaved] = useState<SavedMapView | null | undefined>(undefined);

@@ -7,7 +7,7 @@ import {
 } from '@/entities/regionLayer/regionLayer';
 import { kilometresText } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';
-import styles from './tourRoutes.module.css';
+import styles from './tourRouteList.module.css';
 
 /** The length of a tour route in kilometres, two digits after the point. */
 export const tourKilometres = (metres: number): string => `${kilometresText(metres, 2)} کیلومتر`;

@@ -7,8 +7,9 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
+import { CustomerTokens } from '@/features/customers/customerTokens';
 import { staffMarkerBox, staffMarkerElement, staffMarkerKind, withErrorNotice } from '@/features/maps';
-import { RoutesTokens } from '@/features/routes/routesTokens';
+import { RoutesTokens } from '@/features/routes';
 import { ClusterLayer, type ClusterPoint, type MarkerView } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
 import { tileCacheHolder } from '@/shared/map/tileCache';
@@ -218,7 +219,7 @@ function staffMarker(
 export function VisitTourMapPage(props: VisitTourMapPageProps) {
   const { controller, store } = props;
   const navigator = useNavigator();
-  const filter = useHolder(RoutesTokens.mapFilterController, controller, store);
+  const filter = useHolder(CustomerTokens.mapFilterController, controller, store);
   const [shared] = useState(() => sl.get(RoutesTokens.sharedVisitController));
   const box = useRef<HTMLDivElement>(null);
   const parts = useRef<Parts | null>(null);

@@ -2,11 +2,15 @@ import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import { ObservableValue } from '@/core/state/observable';
 import type { Customer } from '@/entities/customer/customer';
-import { openLocationGate, openShopVisitReports } from '@/features/routes/presentation/navigation';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import { openShopProfile } from '@/features/customers/presentation/navigation';
+import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import {
+  openLocationGate,
+  openShopVisitReports,
   type SharedVisitController,
   StartSharedVisitEvent,
-} from '@/features/routes/presentation/visits/sharedVisitController';
+} from '@/features/routes';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useRoute } from '@/shared/navigation/routeContext';
@@ -27,7 +31,7 @@ import {
 } from './tourMapRules';
 
 /**
- * The page that builds an invoice for a shop; the carts feature fills it. While it is empty no
+ * The page that builds an invoice for a shop; the customers module fills it with the carts' page. While it is empty no
  * invoice button shows and no invoice page opens.
  */
 export const invoicePageOpener = new ObservableValue<
@@ -116,24 +120,9 @@ export async function runTourCustomerTap(ctx: TourTapContext, shop: Customer): P
   ctx.filter.add({ kind: 'select', customer: null });
 }
 
-type CustomersEntry = typeof import('@/features/customers');
-
-/** The customers feature's entry, set by the routes module (a static import here would close a
- * cycle through the shop card). */
-export const tourCustomersEntry = new ObservableValue<CustomersEntry | null>(null);
-
 /** The shop's card in a sheet, with the tour's actions. */
-function TourCardSheet({
-  ctx,
-  shop,
-  customers,
-}: {
-  ctx: TourTapContext;
-  shop: Customer;
-  customers: CustomersEntry;
-}) {
+function TourCardSheet({ ctx, shop }: { ctx: TourTapContext; shop: Customer }) {
   const route = useRoute();
-  const { ShopCard, CustomerTokens, openShopProfile } = customers;
   const invoice =
     invoicePageOpener.value === null
       ? undefined
@@ -186,9 +175,7 @@ function TourCardSheet({
 }
 
 async function openCustomerCard(ctx: TourTapContext, shop: Customer): Promise<void> {
-  const customers = tourCustomersEntry.value;
-  if (customers === null) return;
-  await ctx.navigator.showBottomSheet(<TourCardSheet ctx={ctx} shop={shop} customers={customers} />, {
+  await ctx.navigator.showBottomSheet(<TourCardSheet ctx={ctx} shop={shop} />, {
     fullHeight: true,
     transparent: true,
     label: shop.shopName,
