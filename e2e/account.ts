@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { appReady, launchSignedIn, openMenuByDrag } from './session';
+import { launchSignedIn, openMenuByDrag } from './session';
 
 /** The seeded manager of the first market. */
 export const MANAGER_MOBILE = '09120000001';

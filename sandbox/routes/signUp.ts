@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SeedData, SeedMarket, SeedUser } from '../seed';
 import { RoleIds } from '../seed/staff';
 import { issueSession, userJson } from '../session';

@@ -6,7 +6,6 @@ import {
   JsonShapeError,
   optEpochText,
   optInt,
-  optNumber,
   optObject,
   optString,
   reqInt,

@@ -1,7 +1,5 @@
 import { token } from '@/core/di/container';
-import type { NoParams, Result } from '@/core/errors/result';
 import type { CustomerGroup } from '@/entities/customer/customer';
-import type { Personnel } from '@/entities/personnel/personnel';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { SalesLine } from '@/entities/salesLine/salesLine';

@@ -5,7 +5,6 @@ import { FeatureServiceTokens } from '@/core/di/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import type { createRoutesData } from '@/features/routes/data/routesData';
 import { openVisitRouteForm } from '@/features/routes/presentation/navigation';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newTicketErrors, ticketStatusLabel, ticketTone } from '@/features/support/presentation/ticketRules';
-import { TicketCategory, TicketDetail, TicketMessage } from './ticket';
+import { TicketCategory, TicketDetail } from './ticket';
 import { TicketJsonReader as R } from './ticketJson';
 
 describe('TicketJsonReader', () => {
