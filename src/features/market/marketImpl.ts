@@ -1,9 +1,9 @@
 // The market module's holders and use cases, loaded while the container is filled (out of the
 // first bundle, with what they import).
 
-import { appDataHolder } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
 import { clock } from '@/core/time/clock';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { ProfileTokens } from '@/features/auth';
 import { CustomerTokens } from '@/features/customers';
 import { MapsTokens } from '@/features/maps';

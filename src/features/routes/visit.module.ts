@@ -1,11 +1,11 @@
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import * as customersEntry from '@/features/customers';
 import { InvoiceTokens } from '@/features/invoices';
 import type { createRoutesData } from '@/features/routes/data/routesData';

@@ -1,7 +1,7 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import type { Result } from '@/core/errors/result';
 import { homePrompts, menuPages } from '@/core/shell/shellRegistry';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { withdrawalRequestToken } from '@/features/auth';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { guideMediaBase } from './presentation/guideMedia';
@@ -92,7 +92,7 @@ export class SupportModule extends FeatureModule {
           c.get(T.fetchTicketMessages),
           c.get(T.sendTicketMessage),
           c.get(T.closeTicket),
-          async () => (await c.get(CoreTokens.sessionLocalDataSource).readMarket())?.id ?? null,
+          async () => (await c.get(BoxTokens.sessionLocalDataSource).readMarket())?.id ?? null,
         ),
     );
   }

@@ -7,7 +7,7 @@ import type { LatLng } from '@/features/maps';
 import type { VisitRoute } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The openers of the customers feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.

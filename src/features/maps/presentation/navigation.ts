@@ -10,7 +10,7 @@ import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/reg
 import type { ShopsMapController } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 import type { BaseMapChooserProps } from './baseMap/BaseMapChooserSheet';
 import type { PickableRecord } from './regions/RegionGuildPickerSheet';
 import type { RegionGuildPick } from './regions/regionGuildPickerPage';

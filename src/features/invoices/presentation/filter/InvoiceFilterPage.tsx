@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import {
   type FilterRegionLevel,

@@ -1,7 +1,7 @@
 import type { Customer } from '@/entities/customer/customer';
 import { ShopCard } from '@/features/customers';
 import { appNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 
 /** The shop's card in a sheet over the map; it opens the shop's notes, its other actions do nothing here. */
 export async function openShopCard(shop: Customer): Promise<void> {

@@ -1,9 +1,9 @@
-import { appDataHolder } from '@/core/appData/appDataValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { openContractsPage } from '@/features/customers';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import type { IconName } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 
 export interface SettingsMenuItem {
   title: string;

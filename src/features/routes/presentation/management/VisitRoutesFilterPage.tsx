@@ -7,11 +7,11 @@ import { InvoiceTokens } from '@/features/invoices';
 import { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { showStaffPicker } from '@/shared/ui/selection/PersonnelMultiPickerSheet';
 import styles from './management.module.css';
 

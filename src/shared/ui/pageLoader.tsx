@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorTexts } from '@/core/errors/texts';
+import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
+import { useRoute } from '@/shared/navigation/routeContext';
 import { StateView } from '@/shared/ui/StateView';
-import type { AppPageRoute } from './appPageRoute';
-import { type AppNavigator, appNavigator } from './navigator';
-import { useRoute } from './routeContext';
 
 /*
  * Pages, sheets and dialogs load their code on demand. When that code cannot be fetched (offline,
