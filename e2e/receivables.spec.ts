@@ -123,7 +123,11 @@ test('receivables: a slow older search never shows, and a failed next page keeps
   // All receivables again; page 2 fails once: the cards stay, the message bar tells, retry goes on.
   // The fault is planned first and names the unsearched list only, so a page 2 asked at once still meets it.
   await request.post('/__sandbox/faults', {
-    data: { path: '/api/v1/invoice/market/search/', contains: 'page=2&per_page=20&settlement_status=0', status: 500 },
+    data: {
+      path: '/api/v1/invoice/market/search/',
+      contains: 'page=2&per_page=20&settlement_status=0',
+      status: 500,
+    },
   });
   await field.fill('');
   await field.press('Enter');
