@@ -3,11 +3,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
-import {
-  type FilterRegionLevel,
-  filterRegionLevels,
-  missingParentText,
-} from '@/entities/regions/filterRegionLevels';
+import { type FilterRegionLevel, filterRegionLevels } from '@/entities/regions/filterRegionLevels';
 import { chosen, InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { InvoiceMapRequested } from '@/features/invoices/presentation/list/invoiceListController';
@@ -24,7 +20,7 @@ import { FilterChipRow } from '@/shared/ui/FilterChipRow';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { AmountRangeFilter, FilterSelectorRow } from './FilterControls';
 import styles from './filter.module.css';
-import { amountOfText, type Region, regionPickOf, regionsOf, setRegionLevel } from './regionLevels';
+import { amountOfText, pickRegionLevel, regionsOf } from './regionLevels';
 
 const levelLabels: Readonly<Record<FilterRegionLevel, string>> = {
   province: 'استان',
@@ -60,19 +56,7 @@ export function InvoiceFilterPage({ filter: given, compact }: { filter: InvoiceF
   }, [map, navigator]);
 
   const openRegion = async (level: FilterRegionLevel) => {
-    const pick = regionPickOf(filter, level);
-    if (pick === null) {
-      toastPresenter.show(true, missingParentText[level], ToastHandlerLength.long);
-      return;
-    }
-    const answer = await openRegionGuildPicker<Region>(pick);
-    if (answer === undefined) return;
-    setRegionLevel(
-      filter,
-      level,
-      answer.filter((r): r is Region => r !== null),
-    );
-    rebuild();
+    if (await pickRegionLevel(filter, level)) rebuild();
   };
 
   const openGuilds = async () => {

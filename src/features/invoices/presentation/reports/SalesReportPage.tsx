@@ -1,22 +1,12 @@
 import { useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
-import {
-  type FilterRegionLevel,
-  filterRegionLevels,
-  missingParentText,
-} from '@/entities/regions/filterRegionLevels';
+import { type FilterRegionLevel, filterRegionLevels } from '@/entities/regions/filterRegionLevels';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
 import { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
 import { FilterSelectorRow } from '@/features/invoices/presentation/filter/FilterControls';
 import filterStyles from '@/features/invoices/presentation/filter/filter.module.css';
-import {
-  type Region,
-  regionPickOf,
-  regionsOf,
-  setRegionLevel,
-} from '@/features/invoices/presentation/filter/regionLevels';
+import { pickRegionLevel, regionsOf } from '@/features/invoices/presentation/filter/regionLevels';
 import { openSalesReportView } from '@/features/invoices/presentation/navigation';
-import { openRegionGuildPicker } from '@/features/maps';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 import { dateOfJalali } from '@/shared/format/jalali';
 import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
@@ -63,19 +53,7 @@ export function SalesReportPage({ kind }: { kind: SalesReportKind }) {
   const rebuild = () => setVersion((v) => v + 1);
 
   const openRegion = async (level: FilterRegionLevel) => {
-    const pick = regionPickOf(filter, level, true);
-    if (pick === null) {
-      toastPresenter.show(true, missingParentText[level], ToastHandlerLength.long);
-      return;
-    }
-    const answer = await openRegionGuildPicker<Region>(pick);
-    if (answer === undefined) return;
-    setRegionLevel(
-      filter,
-      level,
-      answer.filter((r): r is Region => r !== null),
-    );
-    rebuild();
+    if (await pickRegionLevel(filter, level, true)) rebuild();
   };
 
   const pickDay = async (end: 'from' | 'to') => {
