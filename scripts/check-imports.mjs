@@ -74,6 +74,18 @@ const importsOf = (file) => {
 };
 
 const rel = (file) => relative(src, file).split('\\').join('/');
+/**
+ * The layers below the features, from the bottom: core's foundation, entities, shared, then core's
+ * app shell (start-up, the home shell, notifications), which shows shared pages and reads entities.
+ * A file imports only its own layer and those below it.
+ */
+const shellAreas = new Set(['shell', 'startup', 'notifications']);
+const lowerLayers = ['core', 'entities', 'shared', 'core/app shell'];
+const lowerLayerOf = (file) => {
+  const parts = rel(file).split('/');
+  if (parts[0] === 'core') return shellAreas.has(parts[1]) ? 'core/app shell' : 'core';
+  return parts[0] === 'entities' || parts[0] === 'shared' ? parts[0] : null;
+};
 /** The layer of a file: core, shared, entities/<name>, features/<name>, or the app's top files. */
 const layerOf = (file) => {
   const parts = rel(file).split('/');
@@ -153,6 +165,19 @@ for (const [file, list] of edges) {
     if (from.kind === 'entities' && to.kind === 'shared' && !isTest(file)) {
       problems.push(`${at}: an entity imports only core and other entities`);
     }
+    const fromLower = lowerLayerOf(file);
+    const toLower = lowerLayerOf(edge.target);
+    if (
+      fromLower &&
+      toLower &&
+      !isTest(file) &&
+      !isTest(edge.target) &&
+      lowerLayers.indexOf(toLower) > lowerLayers.indexOf(fromLower)
+    ) {
+      problems.push(
+        `${at}: ${fromLower} imports only ${lowerLayers.slice(0, lowerLayers.indexOf(fromLower) + 1).join(', ')}`,
+      );
+    }
   }
 }
 
@@ -205,6 +230,8 @@ const folderOf = (file) => {
     : parts[0];
 };
 const topFolderOf = (file) => {
+  const lower = lowerLayerOf(file);
+  if (lower) return lower;
   const layer = layerOf(file);
   return layer.kind === 'features' ? `features/${layer.name}` : layer.kind === 'app' ? 'app' : layer.kind;
 };
@@ -241,6 +268,12 @@ const featureCycles = cycles(
 );
 
 const layerCycles = folderCyclesBy(topFolderOf);
+// Below the features every folder stands in one direction; a cycle there fails the check.
+const isLowerFolder = (folder) => /^(core|entities|shared)(\/|$)/.test(folder);
+for (const component of [...folderCycles, ...layerCycles]) {
+  if (component.every(isLowerFolder))
+    problems.push(`folder cycle below the features: ${component.sort().join(' ↔ ')}`);
+}
 
 if (report) {
   const pair = (all, outside) => `${all} (${outside} outside tests)`;
@@ -259,7 +292,7 @@ if (report) {
   console.info(`cycles between features: ${featureCycles.length}`);
   for (const c of featureCycles) console.info(`  ${c.length} features: ${c.sort().join(' ↔ ')}`);
   console.info(
-    `cycles between layers and features (core, shared, entities, each feature; tests left out): ${layerCycles.length}`,
+    `cycles between layers and features (core, entities, shared, core's app shell, each feature; tests left out): ${layerCycles.length}`,
   );
   for (const c of layerCycles) console.info(`  ${c.sort().join(' ↔ ')}`);
   console.info(

@@ -8,7 +8,7 @@ const start = () => {
   // the flow's code, the HTTP library) is asked for beside the app's code, not once that has run.
   // A failure here is met again, and reported, where start-up imports them.
   for (const load of [
-    () => import('@/core/storage/storageRuntime'),
+    () => import('@/entities/boxes/storageRuntime'),
     () => import('./recordAdapters'),
     () => import('@/core/startup/startupImpl'),
     () => import('axios'),

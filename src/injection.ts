@@ -1,11 +1,11 @@
 import { pendingNotification } from '@/core/app/processValues';
 import { type Container, sl } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { NOTIFICATION_LAST_KEY } from '@/core/notifications/notificationKeys';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import { BrowserPushMessaging } from '@/core/platform/pushMessaging';
 import { featureRecords } from '@/core/storage/featureRecords';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { AdvertisementModule } from '@/features/advertisements/advertisement.module';
 import { OfferedAdvertisementModule } from '@/features/advertisements/offeredAdvertisement.module';
 import { AuthModule } from '@/features/auth/auth.module';
@@ -83,7 +83,7 @@ export async function configureFeatureDependencies(
   const modules = featureModules.map((Module) => new Module(container));
   await Promise.all(modules.map((module) => module.load()));
   for (const module of modules) await module.register();
-  const { registerFeatureRecords } = await import('@/core/storage/storageRuntime');
+  const { registerFeatureRecords } = await import('@/entities/boxes/storageRuntime');
   registerFeatureRecords(await featureRecords.load());
 
   // The map tile cache starts after the boxes and before push messaging; the start goes on whatever happens.
@@ -98,7 +98,7 @@ export async function configureFeatureDependencies(
   await startPushMessaging(push, notifications, preferences, appNavigator, platform.log ?? undefined);
 
   await restoreSavedNotification(preferences);
-  if (__GALLERY__) (await import('@/core/storage/storageProbe')).installStorageProbe(container);
+  if (__GALLERY__) (await import('@/core/startup/storageProbe')).installStorageProbe(container);
   if (__GALLERY__) (await import('@/core/startup/sessionProbe')).installSessionProbe(container);
   if (__GALLERY__) (await import('@/core/http/timeoutProbe')).installTimeoutProbe();
   if (__GALLERY__) (await import('@/core/time/clockProbe')).installClockProbe();

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
-import { AppRoot } from '@/core/app/AppRoot';
 import {
   loadDependencies,
   markDependenciesReady,
@@ -10,6 +9,7 @@ import {
 import { registerAppServiceWorker } from '@/core/app/serviceWorker';
 import { markStart } from '@/core/app/startMarks';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
+import { AppRoot } from '@/core/shell/AppRoot';
 import { pageLoader, splashRoute } from '@/core/startup/presentation/SplashPage';
 import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
 import { appNavigator } from '@/shared/navigation/navigator';

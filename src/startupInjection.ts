@@ -2,10 +2,8 @@
 // besides the splash itself; the features register afterwards (`./injection`).
 import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { type Container, sl } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { onDemand } from '@/core/di/onDemand';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { FlavorSelector } from '@/core/environment/flavorSelector';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor, type LogSink } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
@@ -28,11 +26,14 @@ import { BrowserPushMessaging, type PushMessaging } from '@/core/platform/pushMe
 import { type BackgroundTrackingService, NoBackgroundTrackingService } from '@/core/platform/trackingService';
 import { InProcessTrackingHost } from '@/core/platform/trackingServiceHost';
 import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
-import { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { FlavorSelector } from '@/core/session/flavorSelector';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { StartupModule } from '@/core/startup/startup.module';
 import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingLauncher, TrackingTokens } from '@/core/tracking/trackingLauncher';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
+import { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 
 /** The device services start-up uses; tests pass their own. */
 export interface PlatformServices {
@@ -107,7 +108,7 @@ export async function configureStartupDependencies(
   const [boxes, axios] = await Promise.all([
     // Every record adapter of core and the entities is known before a box opens; the features add
     // theirs before any of their pages opens (`configureFeatureDependencies`).
-    Promise.all([import('@/core/storage/storageRuntime'), import('./recordAdapters')]).then(
+    Promise.all([import('@/entities/boxes/storageRuntime'), import('./recordAdapters')]).then(
       ([{ openLocalBoxes }, { recordAdapters }]) =>
         openLocalBoxes(platform.indexedDB, recordAdapters, packageInfo),
     ),
@@ -124,12 +125,10 @@ export async function configureStartupDependencies(
   container.lazySingleton(CoreTokens.flavorSelector, () => flavorSelector);
   container.lazySingleton(CoreTokens.connectivity, () => platform.connectivity);
   container.lazySingleton(CoreTokens.boxStore, () => boxes.store);
-  container.lazySingleton(CoreTokens.boxes, () => boxes);
+  container.lazySingleton(BoxTokens.boxes, () => boxes);
   // A newer version in another tab took the local data over: this tab asks to reload.
   boxes.store.onRetired(() => {
-    void import('@/core/storage/presentation/ReloadPrompt').then(({ showReloadPrompt }) =>
-      showReloadPrompt(),
-    );
+    void import('@/core/shell/ReloadPrompt').then(({ showReloadPrompt }) => showReloadPrompt());
   });
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
   container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
@@ -147,8 +146,8 @@ export async function configureStartupDependencies(
   container.lazySingleton(CoreTokens.secureStore, () => platform.secureStore);
   container.lazySingleton(CoreTokens.tokenReader, (c) => new TokenReader(c.get(CoreTokens.secureStore)));
   container.lazySingleton(
-    CoreTokens.sessionLocalDataSource,
-    (c) => new SessionLocalDataSource(c.get(CoreTokens.boxes)),
+    BoxTokens.sessionLocalDataSource,
+    (c) => new SessionLocalDataSource(c.get(BoxTokens.boxes)),
   );
   container.lazySingleton(CoreTokens.endpoints, () => new ApiEndpoints());
   container.lazySingleton(CoreTokens.packageInfo, () => packageInfo);

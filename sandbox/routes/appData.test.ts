@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '@/core/appData/appData';
+import { AppData } from '@/entities/appData/appData';
 import { Personnel } from '@/entities/personnel/personnel';
 import { RoleIds } from '../seed/staff';
 import { createSandbox } from '../server';

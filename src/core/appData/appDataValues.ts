@@ -1,8 +1,8 @@
 import { registerAccountValue } from '@/core/app/processValues';
 import { ObservableValue } from '@/core/state/observable';
-import type { AppData } from './appData';
 
-function accountValue<T>(initial: T): ObservableValue<T> {
+/** A value that sign-out and every new start-up answer set back to its initial value. */
+export function accountValue<T>(initial: T): ObservableValue<T> {
   const value = new ObservableValue<T>(initial);
   registerAccountValue(value);
   return value;
@@ -32,6 +32,3 @@ export const appDataValues = {
   platformLatitude: accountValue<number | null>(null),
   platformLongitude: accountValue<number | null>(null),
 };
-
-/** The last start-up answer of the process; only the start-up flow writes it. */
-export const appDataHolder = accountValue<AppData | null>(null);

@@ -6,10 +6,11 @@ import { Environments, environmentFor } from '@/core/environment/environment';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { MemorySecureStore } from '@/core/storage/secureStore';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { User } from '@/entities/user/user';
 import { configureDependencies, NOTIFICATION_LAST_KEY, type PlatformServices } from '@/injection';
 import { Container, token } from './container';
-import { CoreTokens } from './coreTokens';
 import { FeatureModule } from './featureModule';
 
 describe('Container', () => {
@@ -83,8 +84,8 @@ describe('configureDependencies', () => {
     const secrets = new MemorySecureStore();
     await secrets.set('user_token', 'secret-token');
     await configureDependencies(platform(new MemoryBackend(), undefined, secrets), c);
-    const session = c.get(CoreTokens.sessionLocalDataSource);
-    expect(session).toBe(c.get(CoreTokens.sessionLocalDataSource));
+    const session = c.get(BoxTokens.sessionLocalDataSource);
+    expect(session).toBe(c.get(BoxTokens.sessionLocalDataSource));
     await session.saveUser(new User({ id: 9, fullName: 'سارا نوری' }));
     expect((await session.readUser()).fullName).toBe('سارا نوری');
     expect(await c.get(CoreTokens.tokenReader).readToken()).toBe('secret-token');

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
-import { scrubSecrets } from '@/core/errors/scrub';
+import { scrubSecrets } from '@/core/text/scrub';
 
 export type LogSink = (line: string) => void;
 

@@ -1,6 +1,6 @@
 import type { LocalNotifications } from '@/core/platform/localNotifications';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { payloadMessage } from './pushNotifications';
 
 /** A tap on a notification while the app runs opens its message over the current page. */

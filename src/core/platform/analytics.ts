@@ -1,4 +1,4 @@
-import { scrubReport, scrubSecrets } from '@/core/errors/scrub';
+import { scrubReport, scrubSecrets } from '@/core/text/scrub';
 
 /** One error report as the analytics service takes it. */
 export interface ErrorReport {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { LoadOnDemandView, useLoadOnDemand } from '@/shared/navigation/pageLoader';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';

@@ -1,9 +1,9 @@
 // Built only into the browser-test build: lets a flow start signed in with a token the sandbox
 // handed out, through the real secure store and preference store.
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { SecureKeys } from '@/core/storage/secureStore';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 
 export interface SessionProbe {
   signIn(token: string, loginState: number): Promise<void>;

@@ -1,8 +1,8 @@
 import type { PreferenceStore } from '@/core/platform/preferences';
-import { resetPreferences } from '@/core/session/resetPreferences';
+import { type LoginState, loginStateAt, loginStatePosition } from '@/core/session/loginState';
+import { resetPreferences } from '@/core/startup/resetPreferences';
 import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
 import { SecureKeys, type SecureStore } from '@/core/storage/secureStore';
-import { type LoginState, loginStateAt, loginStatePosition } from '@/entities/loginState/loginState';
 
 /** The sign-in facts of the preference store that the start-up flow reads and writes. */
 export class SettingsLocalDataSource {

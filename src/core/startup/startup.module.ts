@@ -1,7 +1,8 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { AppDataLocalStore } from './appDataLocalStore';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';
@@ -23,7 +24,7 @@ export class StartupModule extends FeatureModule {
           network: c.get(CoreTokens.networkInfo),
           settings: c.get(StartupTokens.settingsLocalDataSource),
           store: c.get(StartupTokens.appDataLocalStore),
-          session: c.get(CoreTokens.sessionLocalDataSource),
+          session: c.get(BoxTokens.sessionLocalDataSource),
           remote: c.get(StartupTokens.remoteDataSource),
           device: c.get(PlatformTokens.deviceInfo),
           analytics: c.get(CoreTokens.analytics),
@@ -52,7 +53,7 @@ export class StartupModule extends FeatureModule {
     );
     c.lazySingleton(
       StartupTokens.appDataLocalStore,
-      (c) => new AppDataLocalStore(c.get(CoreTokens.boxes), c.get(CoreTokens.sessionLocalDataSource)),
+      (c) => new AppDataLocalStore(c.get(BoxTokens.boxes), c.get(BoxTokens.sessionLocalDataSource)),
     );
   }
 }

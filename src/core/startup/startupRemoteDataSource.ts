@@ -1,4 +1,3 @@
-import { AppData } from '@/core/appData/appData';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ConnectionException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
@@ -6,6 +5,7 @@ import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, JsonShapeError, optObject, optString, parseJson } from '@/core/json/read';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
+import { AppData } from '@/entities/appData/appData';
 
 export const APP_DATA_TIMEOUT_MS = 5000;
 

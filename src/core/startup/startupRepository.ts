@@ -1,6 +1,5 @@
 import { resetAccountValues } from '@/core/app/processValues';
-import type { AppData } from '@/core/appData/appData';
-import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import { appDataValues } from '@/core/appData/appDataValues';
 import {
   AppException,
   NoConnectionException,
@@ -13,10 +12,12 @@ import type { NetworkInfo } from '@/core/http/networkInfo';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import type { DeviceInfo } from '@/core/platform/deviceInfo';
 import type { PreferenceStore } from '@/core/platform/preferences';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { LoginState } from '@/core/session/loginState';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import type { TrackingLauncher, TrackingPointsUpload } from '@/core/tracking/trackingLauncher';
-import type { LoginState } from '@/entities/loginState/loginState';
+import type { AppData } from '@/entities/appData/appData';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
+import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { AppDataLocalStore } from './appDataLocalStore';
 import type { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type { StartupRemoteDataSource } from './startupRemoteDataSource';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { containsBy, dedupeBy, removeFirstBy, sameId } from '@/core/models/equality';
-import { discountReadProblems } from '@/entities/discount/discountReadProblems';
+import { discountReadProblems } from '@/entities/advertisement/discountReadProblems';
 import { Advertisement, sameAdvertisement } from './advertisement';
 import { AdvertisementSummary } from './advertisementSummary';
 import { AdvertiseStatus, statusOfServerId, statusServerId } from './advertiseStatus';

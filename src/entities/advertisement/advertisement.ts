@@ -14,11 +14,11 @@ import { ImageFile } from '@/core/models/imageFile';
 import {
   AdvertisementComplimentaryLevels,
   AdvertisementDiscount,
-} from '@/entities/discount/advertisementDiscount';
-import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
-import { discountReadProblems } from '@/entities/discount/discountReadProblems';
+} from '@/entities/advertisement/advertisementDiscount';
+import { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
+import { discountReadProblems } from '@/entities/advertisement/discountReadProblems';
+import { SalesLine, SalesLineRef } from '@/entities/advertisement/salesLine';
 import { Market } from '@/entities/market/market';
-import { SalesLine, SalesLineRef } from '@/entities/salesLine/salesLine';
 import { Product } from './product';
 
 /** The members a new advertisement may be given; the rest start empty. */

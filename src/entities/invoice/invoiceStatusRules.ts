@@ -1,8 +1,8 @@
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { afterElapsedDays, dateOfEpochSeconds, isAfterEightOnDay } from '@/core/time/localDateTime';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
+import { type PaymentType, paymentTypeCode } from '@/entities/paymentType/paymentType';
 import { type Invoice, RegisteringType } from './invoice';
 import { type InvoiceItem, ShippingStatus } from './invoiceItem';
-import { type PaymentType, paymentTypeCode } from './paymentType';
 
 /** How far an invoice has come on its way to the shop; a higher value is further on. */
 export const FactorDeliveryStep = {

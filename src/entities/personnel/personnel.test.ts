@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppData } from '@/core/appData/appData';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { Environments } from '@/core/environment/environment';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { roleAdapter } from '@/entities/role/records';
@@ -25,7 +23,6 @@ const staff = (extra: Record<string, unknown> = {}, userExtra: Record<string, un
 });
 
 afterEach(() => {
-  appDataHolder.value = null;
   Environments.configure({});
 });
 
@@ -111,17 +108,11 @@ describe('Personnel', () => {
     );
   });
 
-  it('finds its guild groups in the start-up answer, in the answer order', () => {
+  it('finds its guild groups among the given ones, in their order', () => {
     const member = Personnel.fromJson(staff({ guild_ids: [9, 3] }));
-    expect(member.guildGroupsFrom()).toEqual([]);
-    const data = new AppData();
-    data.guildGroups = [
-      new GuildGroup(3, 'لبنیات'),
-      new GuildGroup(5, 'خشکبار'),
-      new GuildGroup(9, 'نوشیدنی'),
-    ];
-    appDataHolder.value = data;
-    expect(member.guildGroupsFrom().map((g) => g.id)).toEqual([3, 9]);
+    expect(member.guildGroupsFrom(null)).toEqual([]);
+    const groups = [new GuildGroup(3, 'لبنیات'), new GuildGroup(5, 'خشکبار'), new GuildGroup(9, 'نوشیدنی')];
+    expect(member.guildGroupsFrom(groups).map((g) => g.id)).toEqual([3, 9]);
   });
 });
 

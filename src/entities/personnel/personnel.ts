@@ -1,4 +1,3 @@
-import { appDataHolder } from '@/core/appData/appDataValues';
 import {
   asInt,
   asList,
@@ -72,9 +71,7 @@ export class Personnel {
   }
 
   /** The guild groups of the start-up answer that the member serves, in the answer's order. */
-  guildGroupsFrom(
-    groups: readonly GuildGroup[] | null = appDataHolder.value?.guildGroups ?? null,
-  ): GuildGroup[] {
+  guildGroupsFrom(groups: readonly GuildGroup[] | null): GuildGroup[] {
     return (groups ?? []).filter((g) => this.guildIds.includes(g.id));
   }
 }

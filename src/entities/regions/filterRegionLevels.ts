@@ -35,3 +35,33 @@ export const missingParentText: Readonly<Record<FilterRegionLevel, string>> = {
   city: 'شهرستان انتخاب نشده است',
   area: 'شهر انتخاب نشده است',
 };
+
+/**
+ * The message that keeps a level's picker shut while the level above holds no choice; null when
+ * the picker may open. `holds` tells whether a list is a choice (a placeholder entry may not be).
+ */
+export function missingParentOf(
+  lists: RegionLists,
+  level: FilterRegionLevel,
+  holds: (list: readonly { readonly id: number }[]) => boolean = (list) => list.length > 0,
+): string | null {
+  const parent = parentRegionLevel(level);
+  return parent === null || holds(lists[regionListKey[parent]]) ? null : missingParentText[level];
+}
+
+type WritableRegionLists = { -readonly [K in keyof RegionLists]: RegionLists[K] };
+
+/**
+ * Writes a level's new choice into `lists` and empties the levels below, whose choices hung on the
+ * old one; `keepBelow` leaves them where the caller knows the old choice still stands.
+ */
+export function writeRegionLevel<L extends FilterRegionLevel>(
+  lists: WritableRegionLists,
+  level: L,
+  chosen: RegionLists[(typeof regionListKey)[L]],
+  keepBelow = false,
+): void {
+  (lists[regionListKey[level]] as readonly unknown[]) = [...chosen];
+  if (keepBelow) return;
+  for (const lower of lowerRegionLevels(level)) lists[regionListKey[lower]] = [];
+}

@@ -1,9 +1,10 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './authImpl';
 import { AuthTokens } from './authTokens';
 
@@ -121,10 +122,7 @@ export class AuthModule extends FeatureModule {
     c.lazySingleton(
       AuthTokens.accountLocalDataSource,
       (c) =>
-        new this.impl.AccountLocalDataSource(
-          c.get(CoreTokens.boxes),
-          c.get(CoreTokens.sessionLocalDataSource),
-        ),
+        new this.impl.AccountLocalDataSource(c.get(BoxTokens.boxes), c.get(BoxTokens.sessionLocalDataSource)),
     );
     c.lazySingleton(AuthTokens.smsCodeReader, () => new this.impl.WebOtpSmsCodeReader());
   }

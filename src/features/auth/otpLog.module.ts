@@ -1,6 +1,6 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { menuPages } from '@/core/shell/shellRegistry';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';
 

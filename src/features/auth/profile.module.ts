@@ -1,9 +1,10 @@
 import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homePanels, menuPages } from '@/core/shell/shellRegistry';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
@@ -134,7 +135,7 @@ export class ProfileModule extends FeatureModule {
         new ProfileRepository(
           c.get(ProfileTokens.localDataSource),
           c.get(ProfileTokens.remoteDataSource),
-          c.get(CoreTokens.sessionLocalDataSource),
+          c.get(BoxTokens.sessionLocalDataSource),
           c.get(CoreTokens.networkInfo),
           c.get(CoreTokens.analytics),
           new SupportRemoteDataSource(

@@ -1,12 +1,12 @@
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
-import { FeatureServiceTokens } from '@/core/di/featureServices';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { AdvertisementTokens, advertisementOpeners } from '@/features/advertisements';
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
@@ -153,7 +153,7 @@ export class CartModule extends FeatureModule {
     c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
     c.lazySingleton(
       T.vipCartStore,
-      (c) => new this.impl.VipCartStore(() => c.get(CoreTokens.boxes).vipCart<Cart>()),
+      (c) => new this.impl.VipCartStore(() => c.get(BoxTokens.boxes).vipCart<Cart>()),
     );
   }
 }

@@ -1,7 +1,8 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import { registerAccountStore } from '@/core/storage/accountStores';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './chatImpl';
 import { ChatTokens as T } from './chatTokens';
 
@@ -92,7 +93,7 @@ export class ChatModule extends FeatureModule {
           c.get(CoreTokens.analytics),
         ),
     );
-    c.lazySingleton(T.marketLocal, (c) => new this.impl.ChatMarketLocalDataSource(c.get(CoreTokens.boxes)));
+    c.lazySingleton(T.marketLocal, (c) => new this.impl.ChatMarketLocalDataSource(c.get(BoxTokens.boxes)));
     c.lazySingleton(
       T.outbox,
       (c) => new this.impl.IndexedDbChatOutbox(indexedDB, () => c.get(T.marketLocal).readUserId()),

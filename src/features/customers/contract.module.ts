@@ -1,5 +1,6 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './contractImpl';
 import { ContractTokens as T } from './contractTokens';
 
@@ -21,7 +22,7 @@ export class ContractModule extends FeatureModule {
           c.get(T.sendOtp),
           c.get(T.verifySignature),
           async () => {
-            const market = await c.get(CoreTokens.sessionLocalDataSource).readMarket();
+            const market = await c.get(BoxTokens.sessionLocalDataSource).readMarket();
             return market?.id ?? null;
           },
         ),
@@ -56,7 +57,7 @@ export class ContractModule extends FeatureModule {
         new ContractRepositoryImpl(
           c.get(CoreTokens.networkInfo),
           c.get(CoreTokens.tokenReader),
-          c.get(CoreTokens.sessionLocalDataSource),
+          c.get(BoxTokens.sessionLocalDataSource),
           c.get(T.remoteDataSource),
         ),
     );

@@ -1,6 +1,6 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { FeatureServiceTokens } from '@/core/di/featureServices';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
@@ -8,8 +8,8 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { createCustomerData } from '@/features/customers/data/customerData';
 import { RoutesTokens } from '@/features/routes';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
 import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';

@@ -1,7 +1,7 @@
 import { token } from '@/core/di/container';
 import type { TokenReader } from '@/core/http/tokenReader';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import type { ComplimentaryRuleRemoteDataSource } from '@/features/discounts/data/complimentaryRuleRemoteDataSource';
 import type { ComplimentaryRuleRepository } from '@/features/discounts/data/complimentaryRuleRepository';
 import type { DiscountLocalDataSource } from '@/features/discounts/data/discountLocalDataSource';

@@ -1,11 +1,11 @@
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { reportThrown } from '@/core/platform/analytics';
-import { discountReadProblems } from '@/entities/discount/discountReadProblems';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { discountReadProblems } from '@/entities/advertisement/discountReadProblems';
 import { advertisementOpeners } from '@/features/advertisements';
 import type { createDiscountData } from '@/features/discounts/data/discountData';
 import { discountEditor } from '@/features/discounts/presentation/editorRegistry';

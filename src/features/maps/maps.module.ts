@@ -1,9 +1,9 @@
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type { createMapsData } from './data/mapsData';
 import type * as Holders from './mapsHolders';

@@ -1,10 +1,10 @@
 // The market module's holders and use cases, loaded while the container is filled (out of the
 // first bundle, with what they import).
 
-import { appDataHolder } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
-import { FeatureServiceTokens } from '@/core/di/featureServices';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { clock } from '@/core/time/clock';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { ProfileTokens } from '@/features/auth';
 import { MapsTokens } from '@/features/maps';
 import * as A from '@/features/market/domain/displayAreaUseCases';

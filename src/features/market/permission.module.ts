@@ -1,5 +1,5 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './permissionImpl';
 import { PermissionTokens } from './permissionTokens';
 
@@ -39,7 +39,7 @@ export class PermissionModule extends FeatureModule {
   protected override registerDataSources(): void {
     this.container.lazySingleton(
       PermissionTokens.localDataSource,
-      (c) => new this.impl.BoxPermissionLocalDataSource(c.get(CoreTokens.boxes)),
+      (c) => new this.impl.BoxPermissionLocalDataSource(c.get(BoxTokens.boxes)),
     );
   }
 }

@@ -1,8 +1,8 @@
 import { token } from '@/core/di/container';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { CustomerGroup } from '@/entities/customer/customer';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { LinesRemoteDataSource } from '@/features/routes/data/linesRemoteDataSource';
 import type { LinesRepository } from '@/features/routes/data/linesRepository';
 import type { RoutesLocalDataSource } from '@/features/routes/data/routesLocalDataSource';

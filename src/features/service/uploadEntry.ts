@@ -1,6 +1,5 @@
 // The upload of the queued positions, as start-up calls it; loaded on first use.
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { withId } from '@/core/endpoints/placeholders';
 import { ServerException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
 import { ACCEPT_200 } from '@/core/http/apiClient';
@@ -8,6 +7,7 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, optObject, optString, parseJson } from '@/core/json/read';
 import { reportThrown } from '@/core/platform/analytics';
 import { PreferenceKeys } from '@/core/storage/appConstants';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { TrackingPointsUpload } from '@/core/tracking/trackingLauncher';
 import { TrackingPointQueue } from './trackingPointQueue';
 import { TrackingPointsUploader } from './trackingPointsUploader';

@@ -1,7 +1,8 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import type { Result } from '@/core/errors/result';
 import { homePrompts, menuPages } from '@/core/shell/shellRegistry';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { guideMediaBase } from './presentation/guideMedia';
@@ -95,7 +96,7 @@ export class SupportModule extends FeatureModule {
           c.get(T.fetchTicketMessages),
           c.get(T.sendTicketMessage),
           c.get(T.closeTicket),
-          async () => (await c.get(CoreTokens.sessionLocalDataSource).readMarket())?.id ?? null,
+          async () => (await c.get(BoxTokens.sessionLocalDataSource).readMarket())?.id ?? null,
         ),
     );
   }

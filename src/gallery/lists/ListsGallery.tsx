@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import { exportExcel } from '@/shared/files/exportExcel';
-import { saveToDownloads } from '@/shared/files/saveToDownloads';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PagedListView } from '@/shared/lists/PagedListView';
 import { PagedListController } from '@/shared/lists/pagedListController';
 import { PdfDocumentView } from '@/shared/ui/media/PdfDocumentView';
 import { VideoPlayerView } from '@/shared/ui/media/VideoPlayerView';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
+import { saveToDownloads } from '@/shared/ui/saveToDownloads';
 import { type DemoRow, fetchDemoPage } from './demoRows';
 import styles from './gallery.module.css';
 import { PickersDemo, registerPickerStandIns } from './PickersDemo';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { sl } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { noParams, success } from '@/core/errors/result';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
 import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';

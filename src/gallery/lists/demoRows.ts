@@ -1,11 +1,11 @@
 import { sl } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { query } from '@/core/endpoints/placeholders';
 import { Environments } from '@/core/environment/environment';
 import { networkCall } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, readAnswerObject, readList, reqInt, reqString } from '@/core/json/read';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { PAGE_SIZE } from '@/shared/lists/pagedListController';
 
 /** One row of the sandbox's long demo list (test-only gallery). */

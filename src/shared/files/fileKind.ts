@@ -1,4 +1,10 @@
-import { isGif, isWebp } from '@/shared/ui/image/imageCompressor';
+export const isGif = (b: Uint8Array): boolean =>
+  b.length >= 3 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46;
+
+export const isWebp = (b: Uint8Array): boolean =>
+  b.length >= 12 &&
+  String.fromCharCode(b[0]!, b[1]!, b[2]!, b[3]!) === 'RIFF' &&
+  String.fromCharCode(b[8]!, b[9]!, b[10]!, b[11]!) === 'WEBP';
 
 /** The pictures the app takes: raster kinds only, never a picture that can carry script. */
 export const RASTER_IMAGE_ACCEPT = 'image/png,image/jpeg,image/webp,image/gif';

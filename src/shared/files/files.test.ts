@@ -2,11 +2,11 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
+import { SaveTexts, saveToDownloads } from '@/shared/ui/saveToDownloads';
 import { buildSpreadsheet, EXPORT_FILE_NAME, exportExcel } from './exportExcel';
 import { isActiveFile } from './fileKind';
 import { RecordingFileSaver } from './fileSaver';
 import { safeBaseName } from './safeFileName';
-import { SaveTexts, saveToDownloads } from './saveToDownloads';
 
 const notice = () => document.querySelector('[data-testid="overlay-notice"]')?.textContent ?? null;
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
 import { codeText, toLatinDigits } from '@/core/text/digits';
-import { amountEdit, amountInitialText, amountValue, caretAfterTap } from './amountEdit';
+import { amountEdit, amountInitialText, amountValue, caretAfterTap } from '@/shared/format/amountEdit';
 import { digitsOnly as keepDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
 import styles from './PriceField.module.css';

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { caretAfterTap } from './amountEdit';
+import { caretAfterTap } from '@/shared/format/amountEdit';
 import { FieldFrame } from './FieldFrame';
 import styles from './TextAreaField.module.css';
 import type { TextController } from './textController';

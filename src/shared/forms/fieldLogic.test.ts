@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountEdit, amountInitialText, amountValue, caretAfterTap } from './amountEdit';
+import { amountEdit, amountInitialText, amountValue, caretAfterTap } from '@/shared/format/amountEdit';
 import { digitsOnly, mobileDigits } from './digitFilters';
 import { isValidNationalCode } from './nationalCode';
 

@@ -34,13 +34,25 @@ export function PullIndicator({ pull }: { pull: number }) {
   );
 }
 
-/** Adds the pull-down reload to any scrollable child; the action is not awaited. */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+/**
+ * Adds the pull-down reload to any scrollable child (none while `onRefresh` is null); the action
+ * is not awaited. `refreshing` shows the reload badge over the child.
+ */
+export function PullToRefresh({
+  onRefresh,
+  refreshing = false,
+  children,
+}: {
+  onRefresh: (() => void) | null;
+  refreshing?: boolean;
+  children: ReactNode;
+}) {
   const root = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(root, onRefresh);
   return (
     <div ref={root} className={styles.pullRoot} data-testid="pull-to-refresh">
       <PullIndicator pull={pull} />
+      {refreshing && <RefreshBadge />}
       {children}
     </div>
   );

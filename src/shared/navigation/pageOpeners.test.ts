@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_LOAD_FAILED } from '@/shared/ui/pageLoader';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { appNavigator } from './navigator';
-import { PAGE_LOAD_FAILED } from './pageLoader';
 import { pageOpeners } from './pageOpeners';
 
 describe('pageOpeners', () => {

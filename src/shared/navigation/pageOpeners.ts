@@ -1,8 +1,6 @@
 import type { Customer } from '@/entities/customer/customer';
 import type { Invoice } from '@/entities/invoice/invoice';
-import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { AppNavigator } from './navigator';
-import { PAGE_LOAD_FAILED } from './pageLoader';
 
 /** What the shop's card in a sheet offers besides its own buttons. */
 export interface ShopCardSheetOptions {
@@ -49,6 +47,12 @@ export type PageOpenerName = keyof PageOpeners;
 
 class PageOpenerRegistry {
   private readonly openers = new Map<PageOpenerName, PageOpeners[PageOpenerName]>();
+  private reportMissing: () => void = () => {};
+
+  /** How a release build tells the user a page did not open; the UI kit's page loader sets it. */
+  onMissing(report: () => void): void {
+    this.reportMissing = report;
+  }
 
   register<K extends PageOpenerName>(name: K, opener: PageOpeners[K]): void {
     this.openers.set(name, opener);
@@ -70,7 +74,7 @@ class PageOpenerRegistry {
       throw new Error(`no page opener registered for "${name}"`);
     }
     return (async () => {
-      toastPresenter.show(true, PAGE_LOAD_FAILED, ToastHandlerLength.long);
+      this.reportMissing();
       return undefined;
     }) as unknown as PageOpeners[K];
   }

@@ -1,5 +1,5 @@
-import { CoreTokens } from '@/core/di/coreTokens';
 import { FeatureModule } from '@/core/di/featureModule';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './searchImpl';
 import { SearchTokens as T } from './searchTokens';
@@ -69,7 +69,7 @@ export class SearchModule extends FeatureModule {
     );
     this.container.lazySingleton(
       T.openHistoryBox,
-      (c) => (isInvoiceHistory: boolean) => c.get(CoreTokens.boxes).searches(isInvoiceHistory),
+      (c) => (isInvoiceHistory: boolean) => c.get(BoxTokens.boxes).searches(isInvoiceHistory),
     );
     this.container.lazySingleton(T.speechRecognizer, () => new this.impl.BrowserSpeechRecognizer());
     this.container.lazySingleton(T.haptics, () => new this.impl.BrowserHaptics());

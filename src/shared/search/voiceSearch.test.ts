@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 import { RecordingHaptics } from '@/core/platform/haptics';
 import { FakeSpeechRecognizer } from '@/core/platform/speechRecognizer';
-import type { Boxes } from '@/core/storage/boxes';
 import { clock, fixedClock } from '@/core/time/clock';
+import type { Boxes } from '@/entities/boxes/boxes';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type { HistoryBox } from '@/shared/search/data/searchHistoryLocalDataSource';
 import { SearchHistoryLocalDataSource } from '@/shared/search/data/searchHistoryLocalDataSource';
 import { SearchHistoryRepository } from '@/shared/search/data/searchHistoryRepository';
@@ -257,7 +257,7 @@ describe('SearchModule', () => {
     const opened: boolean[] = [];
     const box = new MemoryBox();
     c.lazySingleton(
-      CoreTokens.boxes,
+      BoxTokens.boxes,
       () => ({ searches: async (f: boolean) => (opened.push(f), box) }) as unknown as Boxes,
     );
     await new SearchModule(c).register();

@@ -72,7 +72,7 @@ export function IntroPage() {
     // The sign-in feature registers its pages while the intro is shown; the shared page loader
     // came with them.
     await loadDependencies();
-    const { loadOnDemand } = await import('@/shared/navigation/pageLoader');
+    const { loadOnDemand } = await import('@/shared/ui/pageLoader');
     const phone = await loadOnDemand(() => signInEntry.load('phone'), navigator);
     if (phone) {
       const Phone = phone;

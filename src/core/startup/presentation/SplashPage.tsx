@@ -5,10 +5,10 @@ import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import type { LoginState } from '@/core/session/loginState';
 import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
 import { LatestRequest } from '@/core/state/latestRequest';
-import type { LoginState } from '@/entities/loginState/loginState';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
@@ -140,7 +140,7 @@ const introPage = () => import('./IntroPage');
 const homeShellPage = () => import('@/core/shell/HomeShellPage');
 
 /** The shared page loader; start-up fetches it (main.tsx), so it is at hand offline. */
-export const pageLoader = () => import('@/shared/navigation/pageLoader');
+export const pageLoader = () => import('@/shared/ui/pageLoader');
 
 /** The code `load` fetches; the shared loader (and its retry dialog) comes only when that fails. */
 async function onDemand<M>(navigator: AppNavigator, load: () => Promise<M>): Promise<M> {

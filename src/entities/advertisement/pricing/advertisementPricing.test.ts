@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DataOf } from '@/core/models/data';
 import { Advertisement, type AdvertisementFields } from '@/entities/advertisement/advertisement';
-import { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
-import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
-import type { PaymentType } from '@/entities/invoice/paymentType';
+import { AdvertisementDiscount } from '@/entities/advertisement/advertisementDiscount';
+import { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { BankCreditTerms, Market } from '@/entities/market/market';
+import type { PaymentType } from '@/entities/paymentType/paymentType';
 import {
   advertisementPrice,
   consumerMarginPercent,

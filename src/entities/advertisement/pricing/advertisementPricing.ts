@@ -4,8 +4,8 @@
 import { roundAmount } from '@/core/money/money';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Customer } from '@/entities/customer/customer';
-import type { PaymentType } from '@/entities/invoice/paymentType';
 import type { Market } from '@/entities/market/market';
+import type { PaymentType } from '@/entities/paymentType/paymentType';
 
 /** The guild of wholesale shops, which pay the market's wholesaler percent on top. */
 const WHOLESALER_GUILD = 27;

@@ -1,6 +1,7 @@
 // The advertisement data layer, loaded on first use (see the advertisement module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { BoxAdvertisementLocalDataSource } from './advertisementLocalDataSource';
 import { ApiAdvertisementRemoteDataSource } from './advertisementRemoteDataSource';
 import { DefaultAdvertisementRepository } from './advertisementRepository';
@@ -12,7 +13,7 @@ export function createAdvertisementData(c: Container) {
     c.get(CoreTokens.payloadCipher),
     c.get(CoreTokens.analytics),
   );
-  const local = new BoxAdvertisementLocalDataSource(c.get(CoreTokens.boxes));
+  const local = new BoxAdvertisementLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultAdvertisementRepository(
     c.get(CoreTokens.networkInfo),
     c.get(CoreTokens.tokenReader),

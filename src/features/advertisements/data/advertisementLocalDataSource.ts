@@ -1,5 +1,5 @@
 import { CacheException } from '@/core/errors/exceptions';
-import type { Boxes } from '@/core/storage/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market } from '@/entities/market/market';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';

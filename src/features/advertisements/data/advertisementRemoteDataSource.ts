@@ -11,10 +11,10 @@ import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { MiddleUnit, Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
+import { SalesLine } from '@/entities/advertisement/salesLine';
 import { CustomerGroup } from '@/entities/customer/customer';
 import { Personnel } from '@/entities/personnel/personnel';
 import { RegionArea, RegionCity, RegionTown } from '@/entities/regions/regions';
-import { SalesLine } from '@/entities/salesLine/salesLine';
 import {
   createAdvertisementFields,
   customerSearchQuery,

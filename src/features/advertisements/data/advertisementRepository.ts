@@ -12,11 +12,11 @@ import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { AdvertiseStatus, statusServerId } from '@/entities/advertisement/advertiseStatus';
 import type { MiddleUnit, Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { CustomerGroup } from '@/entities/customer/customer';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type {
   AdvertisementLocalDataSource,
   ProductCategoryList,

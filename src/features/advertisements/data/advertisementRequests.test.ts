@@ -4,9 +4,9 @@ import { ImageFile } from '@/core/models/imageFile';
 import { Advertisement, type AdvertisementFields } from '@/entities/advertisement/advertisement';
 import { AdvertiseStatus, SortType } from '@/entities/advertisement/advertiseStatus';
 import { Product } from '@/entities/advertisement/product';
+import { SalesLine } from '@/entities/advertisement/salesLine';
 import { ProductCategory } from '@/entities/productCategory/productCategory';
 import { RegionProvince } from '@/entities/regions/regions';
-import { SalesLine } from '@/entities/salesLine/salesLine';
 import {
   createAdvertisementFields,
   customerSearchQuery,

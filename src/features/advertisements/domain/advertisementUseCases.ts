@@ -3,7 +3,7 @@ import type { NoParams, Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type {
   ProductCategoryList,
   ProductCategoryQuery,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageFailure, NoConnectionFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Advertisement } from '@/entities/advertisement/advertisement';
-import { SalesLine, SalesLineRef } from '@/entities/salesLine/salesLine';
+import { SalesLine, SalesLineRef } from '@/entities/advertisement/salesLine';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import { AdvertisementPage } from '@/features/advertisements/data/models/advertisementPage';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';

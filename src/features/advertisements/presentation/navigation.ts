@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { SelectionRequest } from '@/features/advertisements/data/advertisementRepository';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
@@ -10,7 +10,7 @@ import type { AdvertisementMarketDetailController } from '@/features/advertiseme
 import type { SpecsInvoice, SpecsInvoiceItem } from '@/features/advertisements/presentation/specs/specLines';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The openers of the advertisement feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.

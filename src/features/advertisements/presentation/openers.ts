@@ -1,6 +1,6 @@
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { AdvertisementDiscount } from '@/entities/advertisement/advertisementDiscount';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Solicitation } from '@/features/advertisements/data/models/solicitation';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 

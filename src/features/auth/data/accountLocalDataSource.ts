@@ -1,6 +1,6 @@
 import { CacheException } from '@/core/errors/exceptions';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
-import type { Boxes } from '@/core/storage/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
+import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { Market } from '@/entities/market/market';
 import type { RegionProvince } from '@/entities/regions/regions';
 import type { User } from '@/entities/user/user';

@@ -3,7 +3,7 @@ import { ServerException } from '@/core/errors/exceptions';
 import type { NetworkInfo } from '@/core/http/networkInfo';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import { User } from '@/entities/user/user';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import { type ProfileRemoteDataSource, profileBody } from './profileRemoteDataSource';

@@ -1,8 +1,8 @@
 import type { PreferenceStore } from '@/core/platform/preferences';
+import { type LoginState, loginStatePosition } from '@/core/session/loginState';
 import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
 import { SecureKeys, type SecureStore } from '@/core/storage/secureStore';
 import { clock } from '@/core/time/clock';
-import { type LoginState, loginStatePosition } from '@/entities/loginState/loginState';
 
 /**
  * The sign-in facts of the preference store. The bearer token and the sign-up key are secrets and

@@ -1,7 +1,8 @@
 // The cart data layer, loaded on first use (see the cart module).
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { CartLocalDataSource, CartTokenSource } from './cartLocalDataSource';
 import { HttpCartRemoteDataSource } from './cartRemoteDataSource';
 import { DefaultCartRepository } from './cartRepository';
@@ -14,7 +15,7 @@ export function createCartData(c: Container, vipCarts: VipCartStore) {
     c.get(CoreTokens.analytics),
   );
   const tokens = new CartTokenSource(c.get(CoreTokens.tokenReader));
-  const local = new CartLocalDataSource(c.get(CoreTokens.boxes), vipCarts);
+  const local = new CartLocalDataSource(c.get(BoxTokens.boxes), vipCarts);
   const repository = new DefaultCartRepository({
     network: c.get(CoreTokens.networkInfo),
     tokens,

@@ -1,9 +1,9 @@
 import { AppException } from '@/core/errors/exceptions';
 import { MessageFailure } from '@/core/errors/failures';
 import type { TokenReader } from '@/core/http/tokenReader';
-import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
 import { cached } from '@/core/storage/cached';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { Cart } from './models/cart';
 import { CartDraft } from './models/cartDraft';
 import type { VipCartStore } from './vipCartStore';

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Boxes } from '@/core/storage/boxes';
 import { BoxStore } from '@/core/storage/boxStore';
+import { Boxes } from '@/entities/boxes/boxes';
 import { cartOf, shop } from '@/features/carts/testing/cartFixtures';
 import { fullCodec } from '@/test/fullCodec';
 import type { Cart } from './models/cart';

@@ -11,7 +11,7 @@ import type { CartItem } from '@/features/carts/data/models/cartItem';
 import type { CartController } from '@/features/carts/presentation/holders/cartController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The openers of the carts feature's pages; every page loads on demand.
 

@@ -1,7 +1,7 @@
 import { type ConnectivityProbe, OnlineCalls, type TokenSource } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import type { Boxes } from '@/core/storage/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { Market } from '@/entities/market/market';
 import type { ChatRemoteDataSource } from './chatRemoteDataSource';
 import type { ChatMessagePageData } from './models/chatMessage';

@@ -3,7 +3,7 @@ import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import type { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The ways into the chat's pages; each loads on demand through the shared loader.
 

@@ -9,7 +9,7 @@ import type { ReportTable } from '@/features/crm/data/reports/reportTable';
 import type { VisitReportRequest } from '@/features/crm/data/reports/visitReportRequest';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The openers of the crm feature's pages; every page loads on demand through the shared loader.
 

@@ -1,7 +1,7 @@
 import { type ConnectivityProbe, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { TokenReader } from '@/core/http/tokenReader';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
+import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { Contract } from '@/features/customers/data/models/contract';
 import type {
   ContractExtraInfo,

@@ -1,6 +1,7 @@
 // The customers data layer, loaded on first use (see the customers module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { MapPreferencesLocalDataSource } from '@/features/maps';
 import { BoxCustomerLocalDataSource } from './customerLocalDataSource';
 import { HttpCustomerRemoteDataSource } from './customerRemoteDataSource';
@@ -12,7 +13,7 @@ export function createCustomerData(c: Container) {
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );
-  const local = new BoxCustomerLocalDataSource(c.get(CoreTokens.boxes));
+  const local = new BoxCustomerLocalDataSource(c.get(BoxTokens.boxes));
   const mapPreferences = new MapPreferencesLocalDataSource(
     c.get(CoreTokens.preferences),
     c.get(CoreTokens.tokenReader),

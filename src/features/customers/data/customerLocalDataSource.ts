@@ -1,6 +1,6 @@
-import type { Boxes } from '@/core/storage/boxes';
 import type { Box } from '@/core/storage/boxStore';
 import { cached } from '@/core/storage/cached';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { Customer } from '@/entities/customer/customer';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market } from '@/entities/market/market';

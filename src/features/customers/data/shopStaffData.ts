@@ -1,6 +1,7 @@
 // The shop staff data layer, loaded on first use (see the shop staff module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { ShopStaffLocalDataSource, ShopStaffPreferencesDataSource } from './shopStaffLocalSources';
 import { HttpShopStaffRemoteDataSource } from './shopStaffRemoteDataSource';
 import { DefaultShopStaffRepository } from './shopStaffRepository';
@@ -12,7 +13,7 @@ export function createShopStaffData(c: Container) {
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );
-  const local = new ShopStaffLocalDataSource(c.get(CoreTokens.boxes));
+  const local = new ShopStaffLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultShopStaffRepository(
     c.get(CoreTokens.networkInfo),
     preferences,

@@ -1,5 +1,5 @@
 import type { TokenReader } from '@/core/http/tokenReader';
-import type { Boxes } from '@/core/storage/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { Market } from '@/entities/market/market';
 
 /** The stored market, for the shop roles of the signed-in market. */

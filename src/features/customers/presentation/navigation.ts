@@ -8,8 +8,8 @@ import type { LatLng } from '@/features/maps';
 import type { VisitRoute } from '@/features/routes';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 import type { ShopCardSheetOptions } from '@/shared/navigation/pageOpeners';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The openers of the customers feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Container, type Token } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { Personnel } from '@/entities/personnel/personnel';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerModule } from '@/features/customers/customer.module';

@@ -2,7 +2,7 @@ import { appDataValues } from '@/core/appData/appDataValues';
 import type { Customer } from '@/entities/customer/customer';
 import { openLocationGate } from '@/features/routes';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 
 /**
  * A new invoice for the shop, with no items chosen yet. `throughGate`: where the market asks for

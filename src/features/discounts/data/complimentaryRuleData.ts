@@ -1,6 +1,7 @@
 // The gift rule data layer, loaded on first use (see the gift rule module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { HttpComplimentaryRuleRemoteDataSource } from './complimentaryRuleRemoteDataSource';
 import { DefaultComplimentaryRuleRepository } from './complimentaryRuleRepository';
 import { DiscountLocalDataSource } from './discountLocalDataSource';
@@ -12,7 +13,7 @@ export function createComplimentaryRuleData(c: Container) {
     c.get(CoreTokens.endpoints),
   );
   // The same stored market the discounts read.
-  const local = new DiscountLocalDataSource(c.get(CoreTokens.boxes));
+  const local = new DiscountLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultComplimentaryRuleRepository(
     c.get(CoreTokens.networkInfo),
     tokens,

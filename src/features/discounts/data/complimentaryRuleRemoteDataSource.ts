@@ -3,7 +3,7 @@ import { idSegment, joinId } from '@/core/endpoints/placeholders';
 import { ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerObject } from '@/core/json/read';
-import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { type ComplimentaryRuleListQuery, ComplimentaryRulePage } from './models/complimentaryRuleListQuery';
 import type { ComplimentaryRuleRequest } from './models/complimentaryRuleRequest';
 

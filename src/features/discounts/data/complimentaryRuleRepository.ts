@@ -5,7 +5,7 @@ import {
   type TokenSource,
 } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import type { ComplimentaryRuleRemoteDataSource } from './complimentaryRuleRemoteDataSource';
 import type { ComplimentaryRuleListQuery, ComplimentaryRulePage } from './models/complimentaryRuleListQuery';
 import type { ComplimentaryRuleRequest } from './models/complimentaryRuleRequest';

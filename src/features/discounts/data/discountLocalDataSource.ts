@@ -1,4 +1,4 @@
-import type { Boxes } from '@/core/storage/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { Market } from '@/entities/market/market';
 
 /** The stored market, whose id every discount address carries. */

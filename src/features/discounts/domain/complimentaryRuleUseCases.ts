@@ -1,5 +1,5 @@
 import type { Result } from '@/core/errors/result';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import type { ComplimentaryRuleRepository } from '@/features/discounts/data/complimentaryRuleRepository';
 import type {
   ComplimentaryRuleListQuery,

@@ -1,5 +1,5 @@
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 

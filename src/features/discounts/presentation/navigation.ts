@@ -5,9 +5,9 @@ import { failure, success } from '@/core/errors/result';
 import { DENIED_ENTRY_TEXT } from '@/core/permissions/deniedEntry';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { AdvertisementDiscount } from '@/entities/advertisement/advertisementDiscount';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { AdvertisementTokens } from '@/features/advertisements';
 import type { DiscountCeilingLevel, DiscountShopUsage } from '@/features/discounts/data/models/discount';
 import type { DiscountLevelType } from '@/features/discounts/data/models/discountEnums';
@@ -19,7 +19,7 @@ import type {
 } from '@/features/discounts/data/models/discountRequest';
 import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 // The discounts section's openers; every page loads on demand.

@@ -1,6 +1,7 @@
 // The invoice data layer, loaded on first use (see the invoice module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { BoxInvoiceLocalDataSource, StoredInvoiceTokenSource } from './invoiceLocalDataSource';
 import { HttpInvoiceRemoteDataSource } from './invoiceRemoteDataSource';
 import { DefaultInvoiceRepository } from './invoiceRepository';
@@ -11,7 +12,7 @@ export function createInvoiceData(c: Container) {
   const cipher = c.get(CoreTokens.payloadCipher);
   const remote = new HttpInvoiceRemoteDataSource(c.get(CoreTokens.apiClient), endpoints, cipher, analytics);
   const tokens = new StoredInvoiceTokenSource(c.get(CoreTokens.tokenReader));
-  const local = new BoxInvoiceLocalDataSource(c.get(CoreTokens.boxes));
+  const local = new BoxInvoiceLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultInvoiceRepository({
     local,
     tokens,

@@ -1,6 +1,6 @@
 import { MarketPermission } from '@/core/appData/models/permissions';
 import type { TokenReader } from '@/core/http/tokenReader';
-import type { Boxes } from '@/core/storage/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { Market } from '@/entities/market/market';
 
 /** A stored id and title, as start-up keeps the line reasons. */

@@ -11,7 +11,7 @@ import type { WarehouseTransfer } from '@/features/invoices/data/models/warehous
 import type { SalesReportKind } from '@/features/invoices/presentation/reports/salesReportController';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The openers of the invoices feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.

@@ -1,7 +1,8 @@
 // The maps data layer, loaded on first use (see the maps module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { OnlineCalls } from '@/core/errors/repositoryCall';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { MapPreferencesLocalDataSource } from './mapPreferencesLocalDataSource';
 import { MapRemoteDataSource } from './mapRemoteDataSource';
 import { MapRepository } from './mapRepository';
@@ -11,7 +12,7 @@ import { TrackingRemoteDataSource } from './trackingRemoteDataSource';
 import { TrackingRepository } from './trackingRepository';
 
 export function createMapsData(c: Container) {
-  const market = c.get(CoreTokens.sessionLocalDataSource);
+  const market = c.get(BoxTokens.sessionLocalDataSource);
   const calls = new OnlineCalls({
     network: c.get(CoreTokens.networkInfo),
     tokens: c.get(CoreTokens.tokenReader),
@@ -20,7 +21,7 @@ export function createMapsData(c: Container) {
   });
   const api = c.get(CoreTokens.apiClient);
   const endpoints = c.get(CoreTokens.endpoints);
-  const boxes = c.get(CoreTokens.boxes);
+  const boxes = c.get(BoxTokens.boxes);
   const regions = new RegionLevelRepository(
     calls,
     new RegionLevelRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),

@@ -5,8 +5,8 @@ import { ACCEPT_200, type ApiClient, answerMessage, REFUSAL_SHOWN } from '@/core
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import { RegionHierarchy } from '@/entities/regions/regionHierarchy';
 import { RegionArea, RegionCity, RegionSector, RegionTown, RegionVillage } from '@/entities/regions/regions';
+import { RegionHierarchy } from '@/entities/routes/regionHierarchy';
 import { answerDataOf } from './mapRemoteDataSource';
 
 /**

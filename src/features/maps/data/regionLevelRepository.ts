@@ -4,7 +4,6 @@ import { localCall, type OnlineCalls } from '@/core/errors/repositoryCall';
 import { failure, type Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
-import type { RegionHierarchy } from '@/entities/regions/regionHierarchy';
 import {
   RegionArea,
   RegionCity,
@@ -13,6 +12,7 @@ import {
   RegionTown,
   type RegionVillage,
 } from '@/entities/regions/regions';
+import type { RegionHierarchy } from '@/entities/routes/regionHierarchy';
 import type { RegionLevelRemoteDataSource } from './regionLevelRemoteDataSource';
 
 /** The stored lists the start-up fills: provinces and guild groups. */

@@ -9,8 +9,8 @@ import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionIt
 import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 import type { BaseMapChooserProps } from './baseMap/BaseMapChooserSheet';
 import type { PickableRecord } from './regions/RegionGuildPickerSheet';
 import type { RegionGuildPick } from './regions/regionGuildPickerPage';

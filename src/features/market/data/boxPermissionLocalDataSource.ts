@@ -1,4 +1,4 @@
-import type { Boxes } from '@/core/storage/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type {
   PermissionLocalDataSource,
   StoredMarketPermission,

@@ -1,7 +1,8 @@
 // The market module's data layer, loaded on first use (see the market module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { sessionRejection } from '@/core/session/sessionRejection';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { MarketLocalDataSource } from './marketLocalDataSource';
 import { MarketPreferences } from './marketPreferences';
 import { MarketRemoteDataSource } from './marketRemoteDataSource';
@@ -14,7 +15,7 @@ export function createMarketData(c: Container) {
     c.get(CoreTokens.analytics),
   );
   const preferences = new MarketPreferences(c.get(CoreTokens.tokenReader), c.get(CoreTokens.preferences));
-  const local = new MarketLocalDataSource(c.get(CoreTokens.boxes), c.get(CoreTokens.sessionLocalDataSource));
+  const local = new MarketLocalDataSource(c.get(BoxTokens.boxes), c.get(BoxTokens.sessionLocalDataSource));
   const repository = new MarketRepository({
     remote,
     preferences,

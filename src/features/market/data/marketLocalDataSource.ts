@@ -1,7 +1,7 @@
 import { CacheException } from '@/core/errors/exceptions';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
-import type { Boxes } from '@/core/storage/boxes';
 import { cached } from '@/core/storage/cached';
+import type { Boxes } from '@/entities/boxes/boxes';
+import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market, MarketInvoiceSettings } from '@/entities/market/market';
 import type { RegionProvince } from '@/entities/regions/regions';

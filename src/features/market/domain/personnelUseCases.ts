@@ -1,6 +1,5 @@
 import type { NoParams, Result } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { RegionHierarchy } from '@/entities/regions/regionHierarchy';
 import type {
   RegionArea,
   RegionCity,
@@ -9,6 +8,7 @@ import type {
   RegionTown,
 } from '@/entities/regions/regions';
 import type { Role } from '@/entities/role/role';
+import type { RegionHierarchy } from '@/entities/routes/regionHierarchy';
 import type { MarketRepository } from '@/features/market/data/marketRepository';
 import type { FoundPersonnelUser } from '@/features/market/data/models/foundPersonnelUser';
 import type {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
 import type { MarketAccountRef } from '@/entities/market/cardReader';
 import type { Personnel } from '@/entities/personnel/personnel';
@@ -11,7 +11,7 @@ import type { ChildRegion, ParentRegion } from '@/features/market/domain/personn
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { PersonnelFormOutcome } from './personnel/personnelFormViewModel';
 import { DENIED_ENTRY_TEXT } from './settings/settingsMenuItems';

@@ -5,9 +5,9 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, parseJson, readAnswerObject, strict } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
+import { SalesLine } from '@/entities/advertisement/salesLine';
 import { type Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { SalesLine } from '@/entities/salesLine/salesLine';
 
 /** The sales-line and distribution-line operations on the platform. Only the lines repository calls it. */
 export interface LinesRemoteDataSource {

@@ -2,9 +2,9 @@ import { type ConnectivityProbe, OnlineCalls, type TokenSource } from '@/core/er
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { LinesRemoteDataSource } from './linesRemoteDataSource';
 import type { RoutesLocalDataSource } from './routesLocalDataSource';
 

@@ -1,6 +1,7 @@
 // The routes data layer, loaded on first use (see the visit module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { HttpLinesRemoteDataSource } from './linesRemoteDataSource';
 import { DefaultLinesRepository } from './linesRepository';
 import { RoutesLocalDataSource } from './routesLocalDataSource';
@@ -16,7 +17,7 @@ export function createRoutesData(c: Container) {
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );
-  const local = new RoutesLocalDataSource(c.get(CoreTokens.boxes));
+  const local = new RoutesLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultRoutesRepository({
     network: c.get(CoreTokens.networkInfo),
     tokens: c.get(CoreTokens.tokenReader),

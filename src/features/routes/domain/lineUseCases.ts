@@ -1,8 +1,8 @@
 import type { NoParams, Result } from '@/core/errors/result';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { LinesRepository } from '@/features/routes/data/linesRepository';
 
 /** One repository operation behind one `call`; the result passes unchanged. */

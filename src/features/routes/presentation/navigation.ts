@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 import type { RouteViewTarget } from './routeView/visitRouteViewModel';
 import type { LocationGateOptions } from './visits/LocationGateDialog';
 

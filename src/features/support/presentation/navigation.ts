@@ -3,7 +3,7 @@ import type { TicketDetail } from '@/features/support/data/models/ticket';
 import type { NewTicketPresets } from '@/features/support/presentation/newTicketViewModel';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The ways into the support pages; each loads on demand through the shared loader.
 

@@ -1,7 +1,7 @@
 import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { PreferenceKeys } from '@/core/storage/appConstants';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { Ticket } from '@/features/support/data/models/ticket';
 import { SupportTokens } from '@/features/support/supportTokens';
 

@@ -1,17 +1,10 @@
 // Our own copy of the library, for its worker: the library would otherwise fetch itself from a
 // public CDN at run time.
 import compressionLibUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
+import { isGif, isWebp } from '@/shared/files/fileKind';
 
 export const JPEG_QUALITY = 0.9;
 export const MAX_IMAGE_SIDE = 1920;
-
-export const isGif = (b: Uint8Array): boolean =>
-  b.length >= 3 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46;
-
-export const isWebp = (b: Uint8Array): boolean =>
-  b.length >= 12 &&
-  String.fromCharCode(b[0]!, b[1]!, b[2]!, b[3]!) === 'RIFF' &&
-  String.fromCharCode(b[8]!, b[9]!, b[10]!, b[11]!) === 'WEBP';
 
 function mimeOf(name: string, b: Uint8Array): string {
   if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg';

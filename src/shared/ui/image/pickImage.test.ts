@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, fixedClock } from '@/core/time/clock';
-import { IMAGE_KIND_REFUSED_TEXT } from '@/shared/files/fileKind';
-import { compressImage, isGif } from './imageCompressor';
+import { IMAGE_KIND_REFUSED_TEXT, isGif } from '@/shared/files/fileKind';
+import { compressImage } from './imageCompressor';
 import { pickedImageName } from './pickedImageName';
 import { type PickSteps, runImagePick } from './pickImage';
 

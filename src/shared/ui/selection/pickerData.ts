@@ -1,5 +1,4 @@
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { joinId } from '@/core/endpoints/placeholders';
 import { CacheException } from '@/core/errors/exceptions';
@@ -12,8 +11,10 @@ import { remoteCall } from '@/core/http/remoteCall';
 import type { TokenReader } from '@/core/http/tokenReader';
 import { asObject, readAnswerObject, readList } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
-import type { Boxes } from '@/core/storage/boxes';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import type { Boxes } from '@/entities/boxes/boxes';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
+import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Personnel } from '@/entities/personnel/personnel';
 import { type GuildGroupSource, SelectionTokens } from './selectionTokens';
@@ -88,6 +89,6 @@ export class StoredGuildGroups implements GuildGroupSource<GuildGroup> {
 export function registerStoredGuildGroups(container: Container): void {
   container.lazySingleton(
     SelectionTokens.guildGroups,
-    (c) => new StoredGuildGroups(c.get(CoreTokens.boxes), c.get(CoreTokens.analytics)) as GuildGroupSource,
+    (c) => new StoredGuildGroups(c.get(BoxTokens.boxes), c.get(CoreTokens.analytics)) as GuildGroupSource,
   );
 }

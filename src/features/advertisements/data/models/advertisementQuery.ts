@@ -1,7 +1,7 @@
 import type { DataOf } from '@/core/models/data';
 import { AdvertiseStatus, SortType } from '@/entities/advertisement/advertiseStatus';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 
 const S = AdvertiseStatus;
 

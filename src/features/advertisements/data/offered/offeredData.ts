@@ -1,7 +1,6 @@
 // The offered preview's data layer: four GETs under the customer advertisements address, each
 // naming the stored market. Loaded on first use (see the offered advertisement module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { joinId } from '@/core/endpoints/placeholders';
 import { type ConnectivityProbe, OnlineCalls } from '@/core/errors/repositoryCall';
@@ -10,12 +9,14 @@ import { ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import type { TokenReader } from '@/core/http/tokenReader';
 import { asObject, readAnswerObject, strict } from '@/core/json/read';
-import type { Boxes } from '@/core/storage/boxes';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import {
   AdMarket,
   OfferedAdvertisementDetail,
   SimilarAdvertisements,
 } from '@/entities/advertisement/offeredAdvertisement';
+import type { Boxes } from '@/entities/boxes/boxes';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type { Market } from '@/entities/market/market';
 import { advertisementStatusPolicy } from '@/features/advertisements/data/platformStatuses';
 import { OfferedAdvertisementPage } from './offeredPage';
@@ -141,7 +142,7 @@ export function createOfferedData(c: Container) {
     c.get(CoreTokens.apiClient),
     c.get(CoreTokens.endpoints),
   );
-  const local = new CustomerAdsLocalSource(c.get(CoreTokens.boxes));
+  const local = new CustomerAdsLocalSource(c.get(BoxTokens.boxes));
   const repository = new DefaultOfferedAdvertisementRepository(
     c.get(CoreTokens.networkInfo),
     tokens,

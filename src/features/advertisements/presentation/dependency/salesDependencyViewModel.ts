@@ -1,7 +1,7 @@
 import { containsBy, toggleBy } from '@/core/models/equality';
 import { ViewModel } from '@/core/state/viewModel';
 import { type Advertisement, sameAdvertisement } from '@/entities/advertisement/advertisement';
-import { SalesLineRef } from '@/entities/salesLine/salesLine';
+import { SalesLineRef } from '@/entities/advertisement/salesLine';
 import { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import type {
   GetMarketAdvertisementsUseCase,

@@ -1,4 +1,4 @@
-import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import { appDataValues } from '@/core/appData/appDataValues';
 import { type Result, success } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import { ViewModel } from '@/core/state/viewModel';
@@ -6,6 +6,7 @@ import { clock } from '@/core/time/clock';
 import { localDateTimeText } from '@/core/time/localDateTime';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { AdvertisementEdit } from '@/features/advertisements/data/advertisementRepository';
 import type {
   CreateAdvertisementUseCase,

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import { appDataValues } from '@/core/appData/appDataValues';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { ImageFile } from '@/core/models/imageFile';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Product } from '@/entities/advertisement/product';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import { ProductPage } from '@/features/advertisements/data/models/productSearch';
 import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';

@@ -1,7 +1,7 @@
 import { noParams } from '@/core/errors/result';
 import { containsBy, removeFirstBy, sameId } from '@/core/models/equality';
 import { Controller } from '@/core/state/controller';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { GetSalesLinesUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
 export type SalesLineAssignmentState =

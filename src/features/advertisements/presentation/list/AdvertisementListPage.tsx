@@ -1,10 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { SortType, statusServerId } from '@/entities/advertisement/advertiseStatus';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import {
   type AdvertisementQuery,
   workingCopy,

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { ImageFile } from '@/core/models/imageFile';
 import { Advertisement, type AdvertisementFields } from '@/entities/advertisement/advertisement';
+import { AdvertisementDiscount } from '@/entities/advertisement/advertisementDiscount';
 import { Product, SmallUnit } from '@/entities/advertisement/product';
-import { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
 import { BankCreditTerms, Market } from '@/entities/market/market';
 import {
   advertisementClosed,

@@ -1,6 +1,6 @@
 import type { ImageFile } from '@/core/models/imageFile';
 import type { Market } from '@/entities/market/market';
-import { Icon } from '@/shared/ui/icons/Icon';
+import { CheckMark } from '@/shared/ui/CheckMark';
 import { Picture } from './Picture';
 import styles from './supplierRow.module.css';
 
@@ -51,9 +51,7 @@ export function SupplierRow({
         <span>{name}</span>
         {caption !== null && <span className={styles.caption}>{caption}</span>}
       </span>
-      <span className={chosen ? `${styles.mark} ${styles.markOn}` : styles.mark} aria-hidden="true">
-        {chosen && <Icon name="check" size={16} color="#fff" />}
-      </span>
+      <CheckMark on={chosen} />
     </button>
   );
 }

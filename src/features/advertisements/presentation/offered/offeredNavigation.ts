@@ -6,7 +6,7 @@ import type {
 } from '@/features/advertisements/data/offered/offeredQuery';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { pushOnDemand } from '@/shared/navigation/pageLoader';
+import { pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The preview pages load on demand, through the shared loader.
 

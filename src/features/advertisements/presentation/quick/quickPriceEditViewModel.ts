@@ -1,6 +1,7 @@
-import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import { appDataValues } from '@/core/appData/appDataValues';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type {
   GetAdvertisementMarketDetailUseCase,
   UpdateAdvertisementUseCase,

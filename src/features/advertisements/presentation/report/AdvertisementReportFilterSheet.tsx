@@ -15,7 +15,7 @@ import {
   clearedReportFilter,
   dayOf,
   dayText,
-  parentLevel,
+  missingParentFor,
   type RegionLevel,
   withRegionLevel,
 } from './reportFilterRules';
@@ -44,9 +44,9 @@ export function AdvertisementReportFilterSheet({ filter }: { filter: Advertiseme
   const [draft, setDraft] = useState(filter);
 
   const pick = async (level: RegionLevel) => {
-    const parent = parentLevel[level];
-    if (parent !== null && draft[parent.level].length === 0) {
-      showMessage(true, parent.missing);
+    const missing = missingParentFor(draft, level);
+    if (missing !== null) {
+      showMessage(true, missing);
       return;
     }
     const texts = pickers[level];

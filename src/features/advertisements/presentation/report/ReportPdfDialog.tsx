@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
-import { shareDocument } from '@/shared/files/shareDocument';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -10,6 +9,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { PdfViewerPage } from '@/shared/ui/media/mediaPages';
 import { Spinner } from '@/shared/ui/Spinner';
 import { RETRY_TEXT } from '@/shared/ui/StateView';
+import { shareDocument } from '@/shared/ui/shareDocument';
 import styles from './report.module.css';
 
 function PdfBody() {

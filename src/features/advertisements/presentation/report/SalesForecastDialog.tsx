@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
-import { saveToDownloads } from '@/shared/files/saveToDownloads';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Spinner } from '@/shared/ui/Spinner';
 import { RETRY_TEXT } from '@/shared/ui/StateView';
+import { saveToDownloads } from '@/shared/ui/saveToDownloads';
 import styles from './report.module.css';
 import { NO_FORECAST } from './salesForecastViewModel';
 

@@ -2,11 +2,10 @@ import { localDateTimeText, parseLocalDateTime } from '@/core/time/localDateTime
 import {
   type FilterRegionLevel,
   filterRegionLevels,
-  lowerRegionLevels,
-  missingParentText,
-  parentRegionLevel,
+  missingParentOf,
   type RegionLists,
   regionListKey,
+  writeRegionLevel,
 } from '@/entities/regions/filterRegionLevels';
 import {
   type AdvertisementReportFilter,
@@ -28,18 +27,14 @@ export function withRegionLevel<L extends RegionLevel>(
   level: L,
   chosen: RegionLists[L],
 ): AdvertisementReportFilter {
-  const next: Record<string, unknown> = { ...filter, [level]: [...chosen] };
-  for (const lower of lowerRegionLevels(levelOfList(level))) next[regionListKey[lower]] = [];
-  return next as unknown as AdvertisementReportFilter;
+  const next = { ...filter };
+  writeRegionLevel(next, levelOfList(level), chosen);
+  return next;
 }
 
-/** The level above, which must hold a choice before this one can be opened; its missing text. */
-export const parentLevel = Object.fromEntries(
-  filterRegionLevels.map((l) => {
-    const parent = parentRegionLevel(l);
-    return [regionListKey[l], parent && { level: regionListKey[parent], missing: missingParentText[l] }];
-  }),
-) as Readonly<Record<RegionLevel, { level: RegionLevel; missing: string } | null>>;
+/** The message that keeps a level's picker shut while the level above holds no choice, or null. */
+export const missingParentFor = (filter: AdvertisementReportFilter, level: RegionLevel): string | null =>
+  missingParentOf(filter, levelOfList(level));
 
 /** A chosen day as the filter keeps it: local midnight as date-time text. */
 export const dayText = (day: Date): string =>

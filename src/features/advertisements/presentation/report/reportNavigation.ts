@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { AdvertisementReportFilter } from '@/features/advertisements/data/models/advertisementReport';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand, pushOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 /** The report's filter page over a copy of `filter`; gives the edited copy, undefined when backed out. */
 export function openReportFilter(

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { containsBy, sameId } from '@/core/models/equality';
 import { useHolder } from '@/core/state/useHolder';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import styles from '@/features/advertisements/presentation/shared/actionPages.module.css';
 import { showMessage } from '@/features/advertisements/presentation/shared/showMessage';

@@ -2,7 +2,7 @@ import { noParams } from '@/core/errors/result';
 import { containsBy, sameId } from '@/core/models/equality';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type {
   GetSalesLinesUseCase,
   SetAdvertisementSalesLinesUseCase,

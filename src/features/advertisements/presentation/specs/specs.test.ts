@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Advertisement, type AdvertisementFields } from '@/entities/advertisement/advertisement';
 import { Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
-import { SalesLineRef } from '@/entities/salesLine/salesLine';
+import { SalesLineRef } from '@/entities/advertisement/salesLine';
 import { advertisementIdOf } from '@/features/advertisements/presentation/navigation';
 import { SlideTicker } from './slideTicker';
 import { profitMargin, type SpecsInvoiceItem, specLines } from './specLines';

@@ -23,12 +23,12 @@ import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ImagePickerField } from '@/shared/ui/image/ImageFields';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './CompleteSignUpPage.module.css';
 

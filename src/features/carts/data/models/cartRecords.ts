@@ -1,5 +1,5 @@
 // The small records that travel between the cart repository, its use cases and its holders.
-import type { PaymentType } from '@/entities/invoice/paymentType';
+import type { PaymentType } from '@/entities/paymentType/paymentType';
 import type { Cart } from './cart';
 import type { CartItem } from './cartItem';
 

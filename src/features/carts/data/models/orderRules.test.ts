@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Advertisement } from '@/entities/advertisement/advertisement';
-import { SalesLineRef } from '@/entities/salesLine/salesLine';
+import { SalesLineRef } from '@/entities/advertisement/salesLine';
 import { vipCartFigures } from '@/features/carts/presentation/vipCarts';
 import { advertisement, cartOf, shop } from '@/features/carts/testing/cartFixtures';
 import { Cart } from './cart';

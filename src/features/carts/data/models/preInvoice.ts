@@ -1,6 +1,6 @@
 import { asObject, type JsonObject, strict } from '@/core/json/read';
-import { type PaymentType, paymentTypeCode } from '@/entities/invoice/paymentType';
 import { Market, MarketInvoiceSettings } from '@/entities/market/market';
+import { type PaymentType, paymentTypeCode } from '@/entities/paymentType/paymentType';
 import { CartItem } from './cartItem';
 
 const TOTALS_KEYS = [

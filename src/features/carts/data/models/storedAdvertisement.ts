@@ -4,9 +4,9 @@
 // draw and check its lines differently from the one that was stored.
 import { ImageFile } from '@/core/models/imageFile';
 import { Advertisement } from '@/entities/advertisement/advertisement';
+import { AdvertisementDiscount } from '@/entities/advertisement/advertisementDiscount';
 import { Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
-import { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
-import { SalesLineRef } from '@/entities/salesLine/salesLine';
+import { SalesLineRef } from '@/entities/advertisement/salesLine';
 
 interface StoredImage {
   id: number | null;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { caretAfterTap } from '@/shared/forms/amountEdit';
+import { caretAfterTap } from '@/shared/format/amountEdit';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './addItem.module.css';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import type { JsonObject } from '@/core/json/read';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { CartTokens } from '@/features/carts/cartTokens';
 import { resultText } from '@/features/carts/presentation/holders/customerPicker';
 import { useRoute } from '@/shared/navigation/routeContext';

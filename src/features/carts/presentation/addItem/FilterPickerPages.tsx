@@ -8,18 +8,11 @@ import { CartTokens } from '@/features/carts/cartTokens';
 import { usePullBeyondEnd } from '@/shared/lists/pullBeyondEnd';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { CheckMark } from '@/shared/ui/CheckMark';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './addItem.module.css';
-
-function CheckMark({ on }: { on: boolean }) {
-  return (
-    <span className={`${styles.checkMark} ${on ? styles.checkMarkOn : ''}`} aria-hidden="true">
-      {on && <Icon name="check" size={16} color="#fff" />}
-    </span>
-  );
-}
 
 /** "انتخاب تامین کننده": the customer's suppliers, paged by pulling past the list's end. */
 export function CartSupplierPickerPage({

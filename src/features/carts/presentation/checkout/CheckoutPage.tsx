@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { appDataHolder, appDataValues } from '@/core/appData/appDataValues';
+import { appDataValues } from '@/core/appData/appDataValues';
 import { ErrorTexts } from '@/core/errors/texts';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
-import { paymentTypeCode } from '@/entities/invoice/paymentType';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
+import { paymentTypeCode } from '@/entities/paymentType/paymentType';
 import { CartTokens } from '@/features/carts/cartTokens';
 import type { Cart } from '@/features/carts/data/models/cart';
 import { SupplierHeader } from '@/features/carts/presentation/cartList/cartParts';
@@ -17,9 +18,9 @@ import {
 } from '@/features/carts/presentation/holders/cartController';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { weekdayWithDate } from '@/shared/format/dates';
+import { showDeliveryTimeSheet } from '@/shared/forms/DeliveryTimeSheet';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { showDeliveryTimeSheet } from '@/shared/ui/dialogs/DeliveryTimeSheet';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './checkout.module.css';

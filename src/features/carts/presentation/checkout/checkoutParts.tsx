@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ceilAmount } from '@/core/money/money';
 import { codeText, toPersianDigits } from '@/core/text/digits';
-import type { PaymentType } from '@/entities/invoice/paymentType';
+import type { PaymentType } from '@/entities/paymentType/paymentType';
 import type { InvoiceTotals, PreInvoice } from '@/features/carts/data/models/preInvoice';
 import { formatAmount, formatNumber } from '@/shared/format/numbers';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';

@@ -3,8 +3,8 @@
 import { ceilAmount } from '@/core/money/money';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
-import type { PaymentType } from '@/entities/invoice/paymentType';
 import type { Market } from '@/entities/market/market';
+import type { PaymentType } from '@/entities/paymentType/paymentType';
 import type { RegistrationAmounts } from '@/features/carts/data/models/cartRecords';
 import type { InvoiceTotals, PreInvoice } from '@/features/carts/data/models/preInvoice';
 import { deliveryTimeNote } from '@/shared/format/deliveryTimeNote';

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/state/controller';
-import type { PaymentType } from '@/entities/invoice/paymentType';
 import { Market } from '@/entities/market/market';
+import type { PaymentType } from '@/entities/paymentType/paymentType';
 import type { Cart } from '@/features/carts/data/models/cart';
 import { CartDraft } from '@/features/carts/data/models/cartDraft';
 import {

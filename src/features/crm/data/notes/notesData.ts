@@ -1,6 +1,7 @@
 // The notes data layer, loaded on first use (see the notes module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { NotesMarketLocalDataSource, NotesPreferencesSource } from './notesLocalSources';
 import { HttpNotesRemoteDataSource } from './notesRemoteDataSource';
 import { DefaultNotesRepository } from './notesRepository';
@@ -12,7 +13,7 @@ export function createNotesData(c: Container) {
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );
-  const market = new NotesMarketLocalDataSource(c.get(CoreTokens.boxes));
+  const market = new NotesMarketLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultNotesRepository(
     c.get(CoreTokens.networkInfo),
     preferences,

@@ -1,6 +1,7 @@
 // The reminders data layer, loaded on first use (see the reminder module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { ReminderMarketLocalDataSource, ReminderPreferencesSource } from './reminderLocalSources';
 import { HttpReminderRemoteDataSource } from './reminderRemoteDataSource';
 import { DefaultReminderRepository } from './reminderRepository';
@@ -12,7 +13,7 @@ export function createReminderData(c: Container) {
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );
-  const market = new ReminderMarketLocalDataSource(c.get(CoreTokens.boxes));
+  const market = new ReminderMarketLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultReminderRepository(
     c.get(CoreTokens.networkInfo),
     preferences,

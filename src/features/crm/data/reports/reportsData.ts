@@ -1,6 +1,7 @@
 // The reports data layer, loaded on first use (see the crm report module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import {
   NotesMarketLocalDataSource,
   NotesPreferencesSource,
@@ -21,7 +22,7 @@ export function createReportsData(c: Container) {
   const team = new DefaultTeamReportsRepository(
     network,
     tokens,
-    new NotesMarketLocalDataSource(c.get(CoreTokens.boxes)),
+    new NotesMarketLocalDataSource(c.get(BoxTokens.boxes)),
     new HttpTeamReportsRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),
     c.get(CoreTokens.analytics),
   );

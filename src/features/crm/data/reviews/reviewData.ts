@@ -1,6 +1,7 @@
 // The reviews data layer, loaded on first use (see the reviews module).
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { ReviewLocalDataSource } from './reviewLocalSources';
 import { HttpReviewRemoteDataSource } from './reviewRemoteDataSource';
 import { DefaultReviewRepository } from './reviewRepository';
@@ -11,7 +12,7 @@ export function createReviewData(c: Container) {
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );
-  const local = new ReviewLocalDataSource(c.get(CoreTokens.boxes));
+  const local = new ReviewLocalDataSource(c.get(BoxTokens.boxes));
   const repository = new DefaultReviewRepository(
     c.get(CoreTokens.networkInfo),
     c.get(CoreTokens.tokenReader),

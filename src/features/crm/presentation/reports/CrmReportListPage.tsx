@@ -1,7 +1,7 @@
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { Customer } from '@/entities/customer/customer';
 import { CrmReportTokens } from '@/features/crm/crmReportTokens';
 import type { CrmReport } from '@/features/crm/data/reports/crmReport';

@@ -8,10 +8,10 @@ import { cellText, type ReportTable } from '@/features/crm/data/reports/reportTa
 import { initialOf, isActiveMember, staffRows, TEAM_NAME_KEY } from '@/features/crm/data/reports/teamReport';
 import { openTeamReportTable } from '@/features/crm/presentation/navigation';
 import { DateTimePickerField } from '@/shared/forms/DateTimePickerField';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PulseLoader } from '@/shared/ui/PulseLoader';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ReportGrid, type ReportGridColumn } from './ReportGrid';
 import { ExportButton, ExportFailureBar } from './ReportParts';

@@ -6,9 +6,9 @@ import { cellText, type ReportTable } from '@/features/crm/data/reports/reportTa
 import type { VisitReportKind, VisitReportRequest } from '@/features/crm/data/reports/visitReportRequest';
 import { openVisitReportResult, showVisitResultPicker } from '@/features/crm/presentation/navigation';
 import { DateTimePickerField } from '@/shared/forms/DateTimePickerField';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { StateView } from '@/shared/ui/StateView';
 import { ReportGrid } from './ReportGrid';
 import { ExportButton, ExportFailureBar } from './ReportParts';

@@ -3,9 +3,9 @@ import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitResponseSetting } from '@/entities/customer/shopVisit';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './reports.module.css';
 

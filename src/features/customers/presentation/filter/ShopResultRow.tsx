@@ -3,8 +3,8 @@ import { openShopProfile } from '@/features/customers/presentation/navigation';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openShopVisitManagement } from '@/features/routes';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 
 /**
  * One shop of a result list: its card, opening the shop's page, a new invoice for it or its visit

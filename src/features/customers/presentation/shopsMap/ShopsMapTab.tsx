@@ -29,10 +29,10 @@ import {
 } from '@/features/maps';
 import { showAdDisplayAreaMap } from '@/features/market';
 import { AddCustomerToLineRequest, RoutesTokens } from '@/features/routes';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { TourMapStore } from './mapFilterController';

@@ -12,10 +12,10 @@ import {
   StartSharedVisitEvent,
 } from '@/features/routes';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { MapFilterController } from './mapFilterController';
 import styles from './tourMap.module.css';

@@ -1,5 +1,5 @@
 import { asObject, strict } from '@/core/json/read';
-import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { optWhole } from './discountJson';
 
 export const GIFT_RULE_PAGE_SIZE = 30;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '@/core/json/read';
 import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { ComplimentaryRuleListQuery, ComplimentaryRulePage } from './complimentaryRuleListQuery';
 import {
   ComplimentaryBasketItem,

@@ -1,6 +1,6 @@
 import { localDateTimeText, parseLocalDateTime } from '@/core/time/localDateTime';
 import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 
 /** How a single-advertisement rule counts its condition. */
 export type RuleTriggerMode = 'anyPurchase' | 'tiered';

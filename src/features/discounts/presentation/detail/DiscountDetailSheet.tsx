@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import type { AdvertisementDiscount } from '@/entities/discount/advertisementDiscount';
+import type { AdvertisementDiscount } from '@/entities/advertisement/advertisementDiscount';
 import { PulseLoader } from '@/shared/ui/PulseLoader';
 import styles from './detail.module.css';
 import { discountDetailRows } from './discountDetailTexts';

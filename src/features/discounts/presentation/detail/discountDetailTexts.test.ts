@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Advertisement } from '@/entities/advertisement/advertisement';
+import { AdvertisementDiscount, CeilingPurchaseType } from '@/entities/advertisement/advertisementDiscount';
 import { Product, SmallUnit } from '@/entities/advertisement/product';
-import { AdvertisementDiscount, CeilingPurchaseType } from '@/entities/discount/advertisementDiscount';
 import { discountDetailRows, discountEndDateText, discountLevelsText } from './discountDetailTexts';
 
 const ad = new Advertisement(1, 'روغن لادن', {

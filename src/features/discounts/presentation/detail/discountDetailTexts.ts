@@ -1,6 +1,9 @@
 import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import { type AdvertisementDiscount, CeilingPurchaseType } from '@/entities/discount/advertisementDiscount';
+import {
+  type AdvertisementDiscount,
+  CeilingPurchaseType,
+} from '@/entities/advertisement/advertisementDiscount';
 import { jalaliOf } from '@/shared/format/dates';
 import { formatInteger, formatNumber, formatTwoDecimals } from '@/shared/format/numbers';
 

@@ -8,7 +8,7 @@ import {
 } from '@/entities/invoice/customerVisibility';
 import { type Invoice, RegisteringType } from '@/entities/invoice/invoice';
 import { type FactorDeliveryStep, InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
-import { paymentTypeCode } from '@/entities/invoice/paymentType';
+import { paymentTypeCode } from '@/entities/paymentType/paymentType';
 import { dayLabel, jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
 

@@ -6,10 +6,10 @@ import { isInvoiceCustomerVisible, platformIdentity } from '@/entities/invoice/c
 import { type Invoice, RegisteringType } from '@/entities/invoice/invoice';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { formatCeil } from '@/shared/format/numbers';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { dialWithTimeCheck } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import styles from './detail.module.css';
 
 const MARKET_ASSET = 'assets/images/market.png';

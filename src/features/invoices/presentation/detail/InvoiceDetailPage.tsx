@@ -20,10 +20,10 @@ import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/Invo
 import { PersonnelMultiPickerSheet } from '@/features/market';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { showDeliveryTimeSheet } from '@/shared/forms/DeliveryTimeSheet';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
-import { showDeliveryTimeSheet } from '@/shared/ui/dialogs/DeliveryTimeSheet';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { NoAccessNotice } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
 import { StateView } from '@/shared/ui/StateView';

@@ -1,6 +1,13 @@
 import { useState } from 'react';
+import { type FilterRegionLevel, filterRegionLevels } from '@/entities/regions/filterRegionLevels';
+import { chosen } from '@/features/invoices/data/models/invoiceFilter';
+import { dateOfJalali } from '@/shared/format/jalali';
+import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
+import type { AppNavigator } from '@/shared/navigation/navigator';
+import { DateFilterRow } from '@/shared/ui/DateFilterRow';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './filter.module.css';
+import { type RegionChoice, regionsOf } from './regionLevels';
 
 /** One filter level (a region level, a guild group, a person) that opens its picker. */
 export function FilterSelectorRow({
@@ -129,5 +136,76 @@ export function InvoiceSearchFilterBar({
         <Icon name={buttonIcon} size={20} color="#fff" />
       </button>
     </div>
+  );
+}
+
+const levelLabels: Readonly<Record<FilterRegionLevel, string>> = {
+  province: 'استان',
+  township: 'شهرستان',
+  city: 'شهر',
+  area: 'منطقه',
+};
+
+/** A row a region level, each showing the level's first choice and opening its picker. */
+export function RegionLevelRows({
+  choice,
+  onPick,
+}: {
+  choice: RegionChoice;
+  onPick: (level: FilterRegionLevel) => void;
+}) {
+  return filterRegionLevels.map((level) => {
+    const first = chosen(regionsOf(choice, level))[0];
+    return (
+      <FilterSelectorRow
+        key={level}
+        label={levelLabels[level]}
+        value={first?.title ?? ''}
+        isSet={first !== undefined}
+        onTap={() => onPick(level)}
+      />
+    );
+  });
+}
+
+/** The registration days a filter holds, as epoch milliseconds of local midnight. */
+export interface RegisterDays {
+  registerDateFrom: number | null;
+  registerDateTo: number | null;
+}
+
+/** Asks for one end of the registration days and writes it; true when a day was picked. */
+export async function pickRegisterDay(
+  navigator: AppNavigator,
+  days: RegisterDays,
+  end: 'from' | 'to',
+): Promise<boolean> {
+  const day = await showJalaliDatePicker(navigator, { years: 'backward' });
+  if (day === undefined) return false;
+  const ms = dateOfJalali(day.year, day.month, day.day).getTime();
+  if (end === 'from') days.registerDateFrom = ms;
+  else days.registerDateTo = ms;
+  return true;
+}
+
+/** "تاریخ ثبت فاکتور": the two ends of the registration days, each opening the day picker. */
+export function RegisterDateCard({
+  fromText,
+  toText,
+  onPick,
+}: {
+  fromText: string;
+  toText: string;
+  onPick: (end: 'from' | 'to') => void;
+}) {
+  return (
+    <section className={styles.card} aria-label="تاریخ ثبت فاکتور">
+      <h3 className={styles.cardTitle}>تاریخ ثبت فاکتور</h3>
+      <div className={styles.dateLine}>
+        <DateFilterRow text={fromText} onTap={() => onPick('from')} label="از تاریخ" />
+        <span>تا</span>
+        <DateFilterRow text={toText} onTap={() => onPick('to')} label="تا تاریخ" />
+      </div>
+    </section>
   );
 }

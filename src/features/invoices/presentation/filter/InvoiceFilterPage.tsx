@@ -1,37 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
-import {
-  type FilterRegionLevel,
-  filterRegionLevels,
-  missingParentText,
-} from '@/entities/regions/filterRegionLevels';
+import type { FilterRegionLevel } from '@/entities/regions/filterRegionLevels';
 import { chosen, InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { InvoiceMapRequested } from '@/features/invoices/presentation/list/invoiceListController';
 import { openInvoiceCustomersMap } from '@/features/invoices/presentation/navigation';
 import { openRegionGuildPicker } from '@/features/maps';
 import { jalaliDayLabel } from '@/shared/format/dates';
-import { dateOfJalali } from '@/shared/format/jalali';
-import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { DateFilterRow } from '@/shared/ui/DateFilterRow';
 import { FilterChipRow } from '@/shared/ui/FilterChipRow';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { AmountRangeFilter, FilterSelectorRow } from './FilterControls';
+import {
+  AmountRangeFilter,
+  FilterSelectorRow,
+  pickRegisterDay,
+  RegionLevelRows,
+  RegisterDateCard,
+} from './FilterControls';
 import styles from './filter.module.css';
-import { amountOfText, type Region, regionPickOf, regionsOf, setRegionLevel } from './regionLevels';
-
-const levelLabels: Readonly<Record<FilterRegionLevel, string>> = {
-  province: 'استان',
-  township: 'شهرستان',
-  city: 'شهر',
-  area: 'منطقه',
-};
+import { amountOfText, pickRegionLevel } from './regionLevels';
 
 const dayText = (ms: number | null): string =>
   ms === null ? '' : toPersianDigits(jalaliDayLabel(new Date(ms)));
@@ -60,19 +52,7 @@ export function InvoiceFilterPage({ filter: given, compact }: { filter: InvoiceF
   }, [map, navigator]);
 
   const openRegion = async (level: FilterRegionLevel) => {
-    const pick = regionPickOf(filter, level);
-    if (pick === null) {
-      toastPresenter.show(true, missingParentText[level], ToastHandlerLength.long);
-      return;
-    }
-    const answer = await openRegionGuildPicker<Region>(pick);
-    if (answer === undefined) return;
-    setRegionLevel(
-      filter,
-      level,
-      answer.filter((r): r is Region => r !== null),
-    );
-    rebuild();
+    if (await pickRegionLevel(filter, level)) rebuild();
   };
 
   const openGuilds = async () => {
@@ -86,12 +66,7 @@ export function InvoiceFilterPage({ filter: given, compact }: { filter: InvoiceF
   };
 
   const pickDay = async (end: 'from' | 'to') => {
-    const day = await showJalaliDatePicker(navigator, { years: 'backward' });
-    if (day === undefined) return;
-    const ms = dateOfJalali(day.year, day.month, day.day).getTime();
-    if (end === 'from') filter.registerDateFrom = ms;
-    else filter.registerDateTo = ms;
-    rebuild();
+    if (await pickRegisterDay(navigator, filter, end)) rebuild();
   };
 
   const flagRow = (
@@ -140,18 +115,7 @@ export function InvoiceFilterPage({ filter: given, compact }: { filter: InvoiceF
       <div className={styles.divider} />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>آدرس</h2>
-        {filterRegionLevels.map((level) => {
-          const first = chosen(regionsOf(filter, level))[0];
-          return (
-            <FilterSelectorRow
-              key={level}
-              label={levelLabels[level]}
-              value={first?.title ?? ''}
-              isSet={first !== undefined}
-              onTap={() => void openRegion(level)}
-            />
-          );
-        })}
+        <RegionLevelRows choice={filter} onPick={(level) => void openRegion(level)} />
         <h2 className={styles.heading}>سایر پارامترها</h2>
         {!compact && (
           <FilterSelectorRow
@@ -196,22 +160,11 @@ export function InvoiceFilterPage({ filter: given, compact }: { filter: InvoiceF
               filter.accountingSync = v;
             },
           )}
-        <section className={styles.card} aria-label="تاریخ ثبت فاکتور">
-          <h3 className={styles.cardTitle}>تاریخ ثبت فاکتور</h3>
-          <div className={styles.dateLine}>
-            <DateFilterRow
-              text={dayText(filter.registerDateFrom)}
-              onTap={() => void pickDay('from')}
-              label="از تاریخ"
-            />
-            <span>تا</span>
-            <DateFilterRow
-              text={dayText(filter.registerDateTo)}
-              onTap={() => void pickDay('to')}
-              label="تا تاریخ"
-            />
-          </div>
-        </section>
+        <RegisterDateCard
+          fromText={dayText(filter.registerDateFrom)}
+          toText={dayText(filter.registerDateTo)}
+          onPick={(end) => void pickDay(end)}
+        />
         <AmountRangeFilter
           initialFrom={filter.amountFrom === null ? null : String(filter.amountFrom)}
           initialTo={filter.amountTo === null ? null : String(filter.amountTo)}

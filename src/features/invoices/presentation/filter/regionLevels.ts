@@ -1,12 +1,14 @@
 import { toLatinDigits } from '@/core/text/digits';
 import {
   type FilterRegionLevel,
-  lowerRegionLevels,
+  missingParentOf,
   regionListKey,
+  writeRegionLevel,
 } from '@/entities/regions/filterRegionLevels';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
-import type { RegionGuildPick } from '@/features/maps';
+import { openRegionGuildPicker, type RegionGuildPick } from '@/features/maps';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 /** What a filter holds of the regions (the invoice filter, the sales report filter). */
 export interface RegionChoice {
@@ -62,11 +64,32 @@ export function regionPickOf(
 export function setRegionLevel(f: RegionChoice, level: FilterRegionLevel, answer: readonly Region[]): void {
   const next = chosen(answer);
   const before = chosen(regionsOf(f, level))[0]?.id;
-  (f[regionListKey[level]] as Region[]) = [...next];
-  if (next[0]?.id === before) return;
-  for (const lower of lowerRegionLevels(level)) {
-    (f[regionListKey[lower]] as Region[]) = [];
+  writeRegionLevel(f, level, next as never, next[0]?.id === before);
+}
+
+/**
+ * Opens a level's region picker (the market's own regions with `byMarket`) and writes its answer
+ * into `f`; while the level above holds no choice, only its message shows. True when written.
+ */
+export async function pickRegionLevel(
+  f: RegionChoice,
+  level: FilterRegionLevel,
+  byMarket = false,
+): Promise<boolean> {
+  const missing = missingParentOf(f, level, (list) => chosen(list).length > 0);
+  const pick = regionPickOf(f, level, byMarket);
+  if (missing !== null || pick === null) {
+    toastPresenter.show(true, missing ?? '', ToastHandlerLength.long);
+    return false;
   }
+  const answer = await openRegionGuildPicker<Region>(pick);
+  if (answer === undefined) return false;
+  setRegionLevel(
+    f,
+    level,
+    answer.filter((r): r is Region => r !== null),
+  );
+  return true;
 }
 
 /** An amount typed in any digits; none when empty or not a whole number. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { CreditPayment } from '@/entities/invoice/creditPayment';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { openInvoiceDetail } from '@/features/invoices/presentation/navigation';

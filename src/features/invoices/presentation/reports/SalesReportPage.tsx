@@ -1,29 +1,20 @@
 import { useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
-import {
-  type FilterRegionLevel,
-  filterRegionLevels,
-  missingParentText,
-} from '@/entities/regions/filterRegionLevels';
+import type { FilterRegionLevel } from '@/entities/regions/filterRegionLevels';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
 import { SalesReportFilter } from '@/features/invoices/data/models/salesReportFilter';
-import { FilterSelectorRow } from '@/features/invoices/presentation/filter/FilterControls';
-import filterStyles from '@/features/invoices/presentation/filter/filter.module.css';
 import {
-  type Region,
-  regionPickOf,
-  regionsOf,
-  setRegionLevel,
-} from '@/features/invoices/presentation/filter/regionLevels';
+  pickRegisterDay,
+  RegionLevelRows,
+  RegisterDateCard,
+} from '@/features/invoices/presentation/filter/FilterControls';
+import filterStyles from '@/features/invoices/presentation/filter/filter.module.css';
+import { pickRegionLevel } from '@/features/invoices/presentation/filter/regionLevels';
 import { openSalesReportView } from '@/features/invoices/presentation/navigation';
-import { openRegionGuildPicker } from '@/features/maps';
 import { jalaliTextOfDate } from '@/shared/format/dates';
-import { dateOfJalali } from '@/shared/format/jalali';
-import { showJalaliDatePicker } from '@/shared/forms/JalaliDatePicker';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { DateFilterRow } from '@/shared/ui/DateFilterRow';
 import { FilterChipRow } from '@/shared/ui/FilterChipRow';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { SalesReportKind } from './salesReportController';
@@ -32,13 +23,6 @@ export const reportPageTitles: Readonly<Record<SalesReportKind, string>> = {
   area: 'گزارش فروش بر اساس محدوده',
   registeringUser: 'گزارش فروش بر اساس کاربر ثبت',
   settlement: 'گزارش فروش بر اساس وضعیت تسویه',
-};
-
-const levelLabels: Readonly<Record<FilterRegionLevel, string>> = {
-  province: 'استان',
-  township: 'شهرستان',
-  city: 'شهر',
-  area: 'منطقه',
 };
 
 /** What stops "ادامه", in the order checked; none when the report can be asked. */
@@ -63,28 +47,11 @@ export function SalesReportPage({ kind }: { kind: SalesReportKind }) {
   const rebuild = () => setVersion((v) => v + 1);
 
   const openRegion = async (level: FilterRegionLevel) => {
-    const pick = regionPickOf(filter, level, true);
-    if (pick === null) {
-      toastPresenter.show(true, missingParentText[level], ToastHandlerLength.long);
-      return;
-    }
-    const answer = await openRegionGuildPicker<Region>(pick);
-    if (answer === undefined) return;
-    setRegionLevel(
-      filter,
-      level,
-      answer.filter((r): r is Region => r !== null),
-    );
-    rebuild();
+    if (await pickRegionLevel(filter, level, true)) rebuild();
   };
 
   const pickDay = async (end: 'from' | 'to') => {
-    const day = await showJalaliDatePicker(navigator, { years: 'backward' });
-    if (day === undefined) return;
-    const ms = dateOfJalali(day.year, day.month, day.day).getTime();
-    if (end === 'from') filter.registerDateFrom = ms;
-    else filter.registerDateTo = ms;
-    rebuild();
+    if (await pickRegisterDay(navigator, filter, end)) rebuild();
   };
 
   const clearAll = () => {
@@ -137,35 +104,12 @@ export function SalesReportPage({ kind }: { kind: SalesReportKind }) {
             onSecond={() => setFlag(false)}
           />
         )}
-        {kind === 'area' &&
-          filterRegionLevels.map((level) => {
-            const first = chosen(regionsOf(filter, level))[0];
-            return (
-              <FilterSelectorRow
-                key={level}
-                label={levelLabels[level]}
-                value={first?.title ?? ''}
-                isSet={first !== undefined}
-                onTap={() => void openRegion(level)}
-              />
-            );
-          })}
-        <section className={filterStyles.card} aria-label="تاریخ ثبت فاکتور">
-          <h3 className={filterStyles.cardTitle}>تاریخ ثبت فاکتور</h3>
-          <div className={filterStyles.dateLine}>
-            <DateFilterRow
-              text={dayText(filter.registerDateFrom)}
-              onTap={() => void pickDay('from')}
-              label="از تاریخ"
-            />
-            <span>تا</span>
-            <DateFilterRow
-              text={dayText(filter.registerDateTo)}
-              onTap={() => void pickDay('to')}
-              label="تا تاریخ"
-            />
-          </div>
-        </section>
+        {kind === 'area' && <RegionLevelRows choice={filter} onPick={(level) => void openRegion(level)} />}
+        <RegisterDateCard
+          fromText={dayText(filter.registerDateFrom)}
+          toText={dayText(filter.registerDateTo)}
+          onPick={(end) => void pickDay(end)}
+        />
       </div>
       <div className={filterStyles.actions}>
         <PrimaryButton label="ادامه" onClick={next} testId="sales-report-next" />

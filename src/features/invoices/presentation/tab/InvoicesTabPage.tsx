@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { DeliveryTimeFilter } from '@/features/invoices/presentation/filter/DeliveryTimeFilter';
 import { InvoiceSearchFilterBar } from '@/features/invoices/presentation/filter/FilterControls';

@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { type FilterRegionLevel, missingParentText } from '@/entities/regions/filterRegionLevels';
+import type { FilterRegionLevel } from '@/entities/regions/filterRegionLevels';
 import { chosen } from '@/features/invoices/data/models/invoiceFilter';
 import { RegionDateQuery } from '@/features/invoices/data/models/regionDateQuery';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { FilterSelectorRow } from '@/features/invoices/presentation/filter/FilterControls';
 import {
+  pickRegionLevel,
   type Region,
   type RegionChoice,
-  regionPickOf,
   regionsOf,
-  setRegionLevel,
 } from '@/features/invoices/presentation/filter/regionLevels';
 import { pickRegisteringUsers } from '@/features/invoices/presentation/navigation';
-import { openRegionGuildPicker } from '@/features/maps';
 import { DateTimePickerField } from '@/shared/forms/DateTimePickerField';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -78,18 +76,7 @@ export function WarehouseTransferPage() {
 
   const openRegion = async (level: FilterRegionLevel) => {
     const choice = choiceOf(query);
-    const pick = regionPickOf(choice, level);
-    if (pick === null) {
-      toastPresenter.show(true, missingParentText[level], ToastHandlerLength.long);
-      return;
-    }
-    const answer = await openRegionGuildPicker<Region>(pick);
-    if (answer === undefined) return;
-    setRegionLevel(
-      choice,
-      level,
-      answer.filter((r): r is Region => r !== null),
-    );
+    if (!(await pickRegionLevel(choice, level))) return;
     setQuery((q) =>
       q.copyWith({
         provinces: listOrNone(choice.provinces),

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { trackingRunning } from '@/core/app/processValues';
 import { sl } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { useStore } from '@/core/state/useStore';
 import { PreferenceKeys } from '@/core/storage/appConstants';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';

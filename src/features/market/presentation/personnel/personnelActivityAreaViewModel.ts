@@ -1,7 +1,6 @@
 import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { RegionHierarchy } from '@/entities/regions/regionHierarchy';
 import {
   type RegionArea,
   type RegionCity,
@@ -9,6 +8,7 @@ import {
   type RegionSector,
   type RegionTown,
 } from '@/entities/regions/regions';
+import { RegionHierarchy } from '@/entities/routes/regionHierarchy';
 import type { RouteMapData } from '@/entities/routes/routeMapData';
 import type {
   GetPersonnelActivityAreaUseCase,

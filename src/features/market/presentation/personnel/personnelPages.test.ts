@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { NoConnectionFailure, ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { SalesLine } from '@/entities/advertisement/salesLine';
+import { AppData } from '@/entities/appData/appData';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Personnel } from '@/entities/personnel/personnel';
-import { RegionHierarchy } from '@/entities/regions/regionHierarchy';
 import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown } from '@/entities/regions/regions';
-import { SalesLine } from '@/entities/salesLine/salesLine';
+import { RegionHierarchy } from '@/entities/routes/regionHierarchy';
 import {
   keepUnderChosen,
   PersonnelActivityAreaViewModel,
@@ -114,6 +116,19 @@ describe('the member settings', () => {
     await vm.save();
     expect(sent).toEqual([{ member, active: false, vip: true, guildIds: [9] }]);
     expect(guildRowTitle([])).toBe('گروه صنفی');
+  });
+
+  it("without groups given, takes the start-up answer's, none without an answer", () => {
+    const make = () => new PersonnelSettingsViewModel(member, {} as never, toasts());
+    expect(make().guildGroups).toEqual([]);
+    const data = new AppData();
+    data.guildGroups = groups;
+    appDataHolder.value = data;
+    try {
+      expect(make().guildGroups.map((g) => g.id)).toEqual([3, 9]);
+    } finally {
+      appDataHolder.value = null;
+    }
   });
 });
 

@@ -3,7 +3,7 @@ import { noParams } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { MarketTokens } from '@/features/market/marketTokens';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import type { StaffPickerOptions } from '@/shared/ui/selection/staffPickerViewModel';
 
 /**

@@ -1,7 +1,7 @@
 import { type NoParams, noParams, type Result } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { PersonnelTexts } from './personnelTexts';
 

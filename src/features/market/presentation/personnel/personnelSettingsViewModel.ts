@@ -1,4 +1,5 @@
 import { ViewModel } from '@/core/state/viewModel';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { UpdatePersonnelPermissionUseCase } from '@/features/market/domain/personnelUseCases';
@@ -28,7 +29,9 @@ export class PersonnelSettingsViewModel extends ViewModel {
     super();
     this.active = member.status === 1;
     this.vip = member.isVip;
-    this.guildGroups = groups === undefined ? member.guildGroupsFrom() : member.guildGroupsFrom(groups);
+    this.guildGroups = member.guildGroupsFrom(
+      groups === undefined ? (appDataHolder.value?.guildGroups ?? null) : groups,
+    );
   }
 
   setActive(on: boolean): void {

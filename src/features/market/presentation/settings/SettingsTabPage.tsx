@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useStore } from '@/core/state/useStore';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '@/core/appData/appData';
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
+import { AppData } from '@/entities/appData/appData';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { Market } from '@/entities/market/market';
 import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
 import { PermissionModule } from '@/features/market/permission.module';

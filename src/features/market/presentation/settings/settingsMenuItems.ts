@@ -1,10 +1,10 @@
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { DENIED_ENTRY_TEXT } from '@/core/permissions/deniedEntry';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { AppNavigator } from '@/shared/navigation/navigator';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type { IconName } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 
 export interface SettingsMenuItem {
   title: string;

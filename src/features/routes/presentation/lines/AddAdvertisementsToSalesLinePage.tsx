@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';

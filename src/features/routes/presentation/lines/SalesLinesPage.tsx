@@ -1,6 +1,6 @@
 import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
-import { SalesLine } from '@/entities/salesLine/salesLine';
+import { SalesLine } from '@/entities/advertisement/salesLine';
 import { openAddAdvertisementsToSalesLine } from '@/features/routes/presentation/navigation';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { LinesListPage, type LinesPageKind } from './LinesListPage';

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './lines.module.css';
 

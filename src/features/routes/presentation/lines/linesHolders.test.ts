@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { Advertisement } from '@/entities/advertisement/advertisement';
+import { SalesLine } from '@/entities/advertisement/salesLine';
 import { Customer, CustomerGroup } from '@/entities/customer/customer';
-import { SalesLine } from '@/entities/salesLine/salesLine';
 import type {
   AddAdvertisementsToSalesLineUseCase,
   SearchMarketAdvertisementsUseCase,

@@ -4,7 +4,7 @@ import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 import { toLatinDigits } from '@/core/text/digits';
 import { type Advertisement, sameAdvertisement } from '@/entities/advertisement/advertisement';
-import type { SalesLine } from '@/entities/salesLine/salesLine';
+import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type {
   AddAdvertisementsToSalesLineUseCase,
   SearchMarketAdvertisementsUseCase,

@@ -1,17 +1,17 @@
 import { createElement, useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
-import { FeatureServiceTokens } from '@/core/di/featureServices';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { noParams, type Result } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { loadOnDemand } from '@/shared/navigation/pageLoader';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { showStaffPicker } from '@/shared/ui/selection/PersonnelMultiPickerSheet';
 import styles from './management.module.css';
 

@@ -1,5 +1,5 @@
-import { appDataHolder } from '@/core/appData/appDataValues';
 import { toPersianDigits } from '@/core/text/digits';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { ShopVisit } from '@/entities/customer/shopVisit';
 import { weekdayWithDate } from '@/shared/format/dates';
 import { Icon } from '@/shared/ui/icons/Icon';

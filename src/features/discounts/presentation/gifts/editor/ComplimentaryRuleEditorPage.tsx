@@ -3,7 +3,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { ComplimentaryRuleTokens } from '@/features/discounts/complimentaryRuleTokens';
 import type { RuleTriggerMode } from '@/features/discounts/data/models/complimentaryRuleRequest';
 import { MoreConditionsPanel } from '@/features/discounts/presentation/gifts/controls/MoreConditionsPanel';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import { ComplimentaryBasketItemModel, ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { ComplimentaryBasketItemModel, ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { ComplimentaryRuleEditorFields } from './complimentaryRuleEditorFields';
 
 const preset = new AdvertisementSummary(3005, 'روغن سرخ کردنی لادن');

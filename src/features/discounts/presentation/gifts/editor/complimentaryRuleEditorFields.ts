@@ -1,7 +1,7 @@
 import { ViewModel } from '@/core/state/viewModel';
 import { parseIntStrict, withoutSeparators } from '@/core/text/strictNumbers';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import {
   ComplimentaryBasketItem,
   ComplimentaryRuleRequest,

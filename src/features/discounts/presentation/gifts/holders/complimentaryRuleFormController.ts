@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state/controller';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import type { ComplimentaryRuleRequest } from '@/features/discounts/data/models/complimentaryRuleRequest';
 import type {
   DeleteComplimentaryRuleUseCase,

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state/controller';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { ComplimentaryRuleListQuery } from '@/features/discounts/data/models/complimentaryRuleListQuery';
 import type { GetComplimentaryRulesUseCase } from '@/features/discounts/domain/complimentaryRuleUseCases';
 import { QueryPaging } from '@/features/discounts/presentation/holders/queryPaging';

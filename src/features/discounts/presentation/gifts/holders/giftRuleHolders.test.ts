@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import {
   ComplimentaryRuleListQuery,
   ComplimentaryRulePage,

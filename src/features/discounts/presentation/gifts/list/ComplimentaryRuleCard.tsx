@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { toPersianDigits } from '@/core/text/digits';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { type BadgeTone, conditionText, effectivelyActive, giftTitle, ruleBadges } from './giftRuleTexts';
 import styles from './gifts.module.css';

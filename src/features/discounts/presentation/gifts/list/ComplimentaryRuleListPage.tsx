@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import type { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { ComplimentaryRuleTokens } from '@/features/discounts/complimentaryRuleTokens';
 import type { ComplimentaryRuleListQuery } from '@/features/discounts/data/models/complimentaryRuleListQuery';
 import {

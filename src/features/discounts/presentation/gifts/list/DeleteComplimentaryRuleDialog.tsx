@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { ComplimentaryRuleTokens } from '@/features/discounts/complimentaryRuleTokens';
 import { DeleteComplimentaryRuleEvent } from '@/features/discounts/presentation/gifts/holders/complimentaryRuleFormController';
 import { useRoute } from '@/shared/navigation/routeContext';

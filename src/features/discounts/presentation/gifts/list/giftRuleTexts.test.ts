@@ -4,7 +4,7 @@ import {
   ComplimentaryBasketItemModel,
   ComplimentaryRule,
   type ComplimentaryRuleFields,
-} from '@/entities/discount/complimentaryRule';
+} from '@/entities/advertisement/complimentaryRule';
 import { conditionText, effectivelyActive, formatExpiryDate, giftTitle, ruleBadges } from './giftRuleTexts';
 
 const x = new AdvertisementSummary(8, 'روغن لادن');

@@ -1,6 +1,6 @@
 import { toPersianDigits } from '@/core/text/digits';
 import { parseLocalDateTime } from '@/core/time/localDateTime';
-import type { ComplimentaryRule } from '@/entities/discount/complimentaryRule';
+import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { jalaliOfDate } from '@/shared/format/jalali';
 import { formatInteger } from '@/shared/format/numbers';
 

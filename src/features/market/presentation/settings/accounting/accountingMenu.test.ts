@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appDataHolder } from '@/core/appData/appDataValues';
+import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { settingsMenuItems } from '@/features/market/presentation/settings/settingsMenuItems';
 
 describe('the accounting entry of the settings menu', () => {

@@ -2,8 +2,8 @@
 // stores and read them back after a reload.
 
 import type { Container } from '@/core/di/container';
-import { CoreTokens } from '@/core/di/coreTokens';
 import { BoxNames } from '@/core/storage/appConstants';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Market } from '@/entities/market/market';
 import { Personnel } from '@/entities/personnel/personnel';
@@ -23,8 +23,8 @@ export interface StorageProbe {
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
 export function installStorageProbe(container: Container): void {
-  const session = () => container.get(CoreTokens.sessionLocalDataSource);
-  const boxes = () => container.get(CoreTokens.boxes);
+  const session = () => container.get(BoxTokens.sessionLocalDataSource);
+  const boxes = () => container.get(BoxTokens.boxes);
   const probe: StorageProbe = {
     async save(user, market, staff) {
       await session().saveUser(User.fromJson(user));

@@ -1,6 +1,6 @@
-import { OverlayNotice } from '@/shared/ui/overlayNotice';
-import { type FileSaver, fileSaver } from './fileSaver';
-import { safeBaseName } from './safeFileName';
+import { type FileSaver, fileSaver } from '@/shared/files/fileSaver';
+import { safeBaseName } from '@/shared/files/safeFileName';
+import { OverlayNotice } from './overlayNotice';
 
 export const SaveTexts = {
   saved: 'در پوشه پلمورا حافظه ذخیره شد',

@@ -5,9 +5,10 @@ import {
   resetAccountValues,
   unreadChatRoomCount,
 } from '@/core/app/processValues';
+import { appDataValues } from '@/core/appData/appDataValues';
 import { Environments } from '@/core/environment/environment';
 import { AppData } from './appData';
-import { appDataHolder, appDataValues } from './appDataValues';
+import { appDataHolder } from './appDataHolder';
 
 const read = (json: Record<string, unknown>) => AppData.fromJson(json, true, 'arm64-v8a', 2264);
 const names = (d: AppData) => d.marketPermissions.map((p) => p.name);

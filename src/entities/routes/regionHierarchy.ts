@@ -1,6 +1,6 @@
 import { asList, asObject, JsonShapeError } from '@/core/json/read';
+import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown } from '@/entities/regions/regions';
 import { RouteMapData } from '@/entities/routes/routeMapData';
-import { RegionArea, RegionCity, RegionProvince, RegionSector, RegionTown } from './regions';
 
 /** A list of {"data": {...}} wrappers read by `read`; absent or null is empty. */
 function wrapped<T>(o: Record<string, unknown>, key: string, read: (json: unknown) => T): T[] {

@@ -1,8 +1,8 @@
-import { SELECTED_FLAVOR_KEY } from '@/core/environment/flavorSelector';
 import type { PreferenceStore } from '@/core/platform/preferences';
+import { SELECTED_FLAVOR_KEY } from '@/core/session/flavorSelector';
+import { loginStatePosition } from '@/core/session/loginState';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import type { SecureStore } from '@/core/storage/secureStore';
-import { loginStatePosition } from '@/entities/loginState/loginState';
 
 /** What stays with the device when an account leaves it: the chosen server and unsent positions. */
 const deviceKeys: ReadonlySet<string> = new Set([SELECTED_FLAVOR_KEY, PreferenceKeys.shareTrackingData]);

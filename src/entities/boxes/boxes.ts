@@ -1,3 +1,5 @@
+import { BoxNames, NEW_SHOPS_PREFIX } from '@/core/storage/appConstants';
+import type { BoxStore } from '@/core/storage/boxStore';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import {
   appUpdateAdapter,
@@ -8,6 +10,7 @@ import {
   searchHistoryEntryAdapter,
   storedPermissionAdapter,
 } from '@/core/storage/records/coreRecords';
+import { TypeIds } from '@/core/storage/typeIds';
 import { customerAdapter } from '@/entities/customer/records';
 import { guildGroupAdapter } from '@/entities/guildGroup/records';
 import { marketAdapter } from '@/entities/market/records';
@@ -16,9 +19,6 @@ import { regionProvinceAdapter } from '@/entities/regions/records';
 import { roleAdapter, userRoleAdapter } from '@/entities/role/records';
 import { shopFilterAdapter } from '@/entities/shopFilter/records';
 import { userAdapter } from '@/entities/user/records';
-import { BoxNames, NEW_SHOPS_PREFIX } from './appConstants';
-import type { BoxStore } from './boxStore';
-import { TypeIds } from './typeIds';
 
 /**
  * Every box of the program with its record kind. Each call gives the open box, opening it first

@@ -1,10 +1,10 @@
 // The box store and every record kind, loaded on demand at start-up while the splash shows.
 
+import { type AppBuild, BoxStore } from '@/core/storage/boxStore';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { recordRegistry } from '@/core/storage/codec/registry';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { Boxes, fixedBoxNames } from './boxes';
-import { type AppBuild, BoxStore } from './boxStore';
 
 /** Opens the box store, then registers every record adapter before any box is opened. */
 export async function openLocalBoxes(

@@ -5,6 +5,7 @@ import {
   resetAccountValues,
   unreadChatRoomCount,
 } from '@/core/app/processValues';
+import { appDataValues as v } from '@/core/appData/appDataValues';
 import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { Banner } from '@/core/appData/models/banner';
 import { MarketPermission } from '@/core/appData/models/permissions';
@@ -18,7 +19,6 @@ import { RegionProvince } from '@/entities/regions/regions';
 import { SupportedRole } from '@/entities/role/role';
 import { UserRole } from '@/entities/role/userRole';
 import { User } from '@/entities/user/user';
-import { appDataValues as v } from './appDataValues';
 
 /** How a role item switch grants its permission: a boolean true, or the integer 1. */
 type Grant = 'true' | 'one';

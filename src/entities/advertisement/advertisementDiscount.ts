@@ -1,6 +1,6 @@
 import { asObject, checkOptional, JsonShapeError, modelsOf, optEpochText, strict } from '@/core/json/read';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import type { AdvertisementReader } from '@/entities/salesLine/salesLine';
+import type { AdvertisementReader } from '@/entities/advertisement/salesLine';
 
 /** What a discount's ceiling levels count (threshold) and give (discount); server code = position + 1. */
 export enum CeilingPurchaseType {

@@ -1,6 +1,6 @@
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
+import { token } from '@/core/di/container';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import type { FlavorSelector } from '@/core/environment/flavorSelector';
 import type { ApiClient } from '@/core/http/apiClient';
 import type { HttpClient } from '@/core/http/httpClient';
 import type { NetworkInfo } from '@/core/http/networkInfo';
@@ -9,11 +9,9 @@ import type { AnalyticsService } from '@/core/platform/analytics';
 import type { ConnectivityChecker } from '@/core/platform/connectivity';
 import type { PackageInfo } from '@/core/platform/packageInfo';
 import type { PreferenceStore } from '@/core/platform/preferences';
-import type { SessionLocalDataSource } from '@/core/session/sessionLocalDataSource';
-import type { Boxes } from '@/core/storage/boxes';
+import type { FlavorSelector } from '@/core/session/flavorSelector';
 import type { BoxStore } from '@/core/storage/boxStore';
 import type { SecureStore } from '@/core/storage/secureStore';
-import { token } from './container';
 
 /** Keys of the shared objects that every feature looks up. */
 export const CoreTokens = {
@@ -30,6 +28,4 @@ export const CoreTokens = {
   packageInfo: token<PackageInfo>('PackageInfo'),
   secureStore: token<SecureStore>('SecureStore'),
   boxStore: token<BoxStore>('BoxStore'),
-  boxes: token<Boxes>('Boxes'),
-  sessionLocalDataSource: token<SessionLocalDataSource>('SessionLocalDataSource'),
 };

@@ -1,5 +1,5 @@
+import { Environments, environmentFor, type Flavor, flavors } from '@/core/environment/environment';
 import type { PreferenceStore } from '@/core/platform/preferences';
-import { Environments, environmentFor, type Flavor, flavors } from './environment';
 
 export const SELECTED_FLAVOR_KEY = 'selected_flavor';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPageRoute } from './appPageRoute';
-import { AppNavigator } from './navigator';
+import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { AppNavigator } from '@/shared/navigation/navigator';
 import {
   LoadOnDemandView,
   loadOnDemand,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { Environments, environmentFor, storageUrl } from '@/core/environment/environment';
 import { type KeyValueBackend, MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
-import { Environments, environmentFor, storageUrl } from './environment';
 import { FlavorSelector } from './flavorSelector';
 
 afterEach(() => {

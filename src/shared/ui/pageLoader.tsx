@@ -1,9 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorTexts } from '@/core/errors/texts';
+import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
+import { pageOpeners } from '@/shared/navigation/pageOpeners';
+import { useRoute } from '@/shared/navigation/routeContext';
 import { StateView } from '@/shared/ui/StateView';
-import type { AppPageRoute } from './appPageRoute';
-import { type AppNavigator, appNavigator } from './navigator';
-import { useRoute } from './routeContext';
+import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
 /*
  * Pages, sheets and dialogs load their code on demand. When that code cannot be fetched (offline,
@@ -12,6 +14,9 @@ import { useRoute } from './routeContext';
  */
 
 export const PAGE_LOAD_FAILED = 'صفحه باز نشد';
+
+// A page no module registered says what a page that cannot load says.
+pageOpeners.onMissing(() => toastPresenter.show(true, PAGE_LOAD_FAILED, ToastHandlerLength.long));
 
 function LoadFailedDialog() {
   const route = useRoute();
