@@ -1,12 +1,12 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { AdvertisementTokens, advertisementOpeners } from '@/features/advertisements';
 import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';

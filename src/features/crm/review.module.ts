@@ -1,9 +1,9 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { createReviewData } from '@/features/crm/data/reviews/reviewData';
 import type * as Impl from './reviewImpl';
 import { ReviewTokens as T } from './reviewTokens';

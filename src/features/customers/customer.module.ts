@@ -1,11 +1,11 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { createCustomerData } from '@/features/customers/data/customerData';
 import { RoutesTokens } from '@/features/routes';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';

@@ -1,12 +1,12 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';

@@ -2,9 +2,9 @@
 // first bundle, with what they import).
 
 import type { Container } from '@/core/di/container';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { clock } from '@/core/time/clock';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { ProfileTokens } from '@/features/auth';
 import { MapsTokens } from '@/features/maps';
 import * as A from '@/features/market/domain/displayAreaUseCases';

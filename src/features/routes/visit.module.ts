@@ -1,11 +1,11 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { createRoutesData } from '@/features/routes/data/routesData';
 import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';

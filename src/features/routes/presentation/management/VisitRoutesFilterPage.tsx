@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { noParams, type Result } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
