@@ -47,21 +47,25 @@ const watchPages = () => {
       );
     }
   }).observe(document, { subtree: true, childList: true });
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.__url = String(url);
-    return open.call(this, method, url, ...rest);
-  };
-  XMLHttpRequest.prototype.send = function (...args) {
-    const url = this.__url ?? '';
+  const realFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = String(input?.url ?? input);
+    const answer = realFetch.call(this, input, init);
+    // Once the whole body has arrived (as the app reads it), with its text.
+    const onLoad = (use) =>
+      answer
+        .then((r) => r.clone().text())
+        .then(
+          (responseText) => use(responseText),
+          () => undefined,
+        );
     if (url.includes('/api/v1/invoice/market/search/') && !url.includes('group_by_user_type')) {
       const started = performance.now();
       const key = Number(new URL(url, location.href).searchParams.get('page'));
-      this.addEventListener('load', () => {
+      onLoad((responseText) => {
         try {
           // The invoices' own ids, without parsing the whole answer a second time.
-          const ids = [...this.responseText.matchAll(/"id":(\d+),"market_id":\d+,"customer_id"/g)].map(
+          const ids = [...responseText.matchAll(/"id":(\d+),"market_id":\d+,"customer_id"/g)].map(
             (m) => m[1],
           );
           pending.push({ key, ids, started, net: performance.now() - started });
@@ -71,8 +75,8 @@ const watchPages = () => {
       });
     }
     if (url.includes('/api/v1/invoice/market/payments/') && url.includes('/report')) {
-      this.addEventListener('load', () => {
-        const rows = (this.responseText.match(/"name":/g) ?? []).length;
+      onLoad((responseText) => {
+        const rows = (responseText.match(/"name":/g) ?? []).length;
         waiting.push({
           what: 'report',
           rows,
@@ -82,8 +86,8 @@ const watchPages = () => {
       });
     }
     if (url.includes('/api/v1/invoice/market/search/') && url.includes('group_by_user_type')) {
-      this.addEventListener('load', () => {
-        const ids = [...this.responseText.matchAll(/"id":(\d+),"shop_name"/g)].map((m) => m[1]);
+      onLoad((responseText) => {
+        const ids = [...responseText.matchAll(/"id":(\d+),"shop_name"/g)].map((m) => m[1]);
         waiting.push({
           what: 'archive',
           rows: ids.length,
@@ -92,7 +96,7 @@ const watchPages = () => {
         });
       });
     }
-    return send.apply(this, args);
+    return answer;
   };
 };
 
