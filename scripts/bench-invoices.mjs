@@ -21,7 +21,7 @@ const watchPages = () => {
   const pending = [];
   window.__invoicePages = timings;
   const painted = (entry) => entry.ids.some((id) => document.querySelector(`[data-invoice-id="${id}"]`));
-  new MutationObserver(() => {
+  const checkPages = () => {
     for (const entry of [...pending]) {
       if (!painted(entry)) continue;
       pending.splice(pending.indexOf(entry), 1);
@@ -31,12 +31,13 @@ const watchPages = () => {
         ),
       );
     }
-  }).observe(document, { subtree: true, childList: true });
+  };
+  new MutationObserver(checkPages).observe(document, { subtree: true, childList: true });
   // The report's and the archive's answers, each until its rows are painted.
   const answers = [];
   const waiting = [];
   window.__rowAnswers = answers;
-  new MutationObserver(() => {
+  const checkAnswers = () => {
     for (const entry of [...waiting]) {
       if (!entry.painted()) continue;
       waiting.splice(waiting.indexOf(entry), 1);
@@ -46,12 +47,14 @@ const watchPages = () => {
         ),
       );
     }
-  }).observe(document, { subtree: true, childList: true });
+  };
+  new MutationObserver(checkAnswers).observe(document, { subtree: true, childList: true });
   const realFetch = window.fetch;
   window.fetch = function (input, init) {
     const url = String(input?.url ?? input);
     const answer = realFetch.call(this, input, init);
-    // Once the whole body has arrived (as the app reads it), with its text.
+    // Once the whole body has arrived (as the app reads it), with its text; the app may have drawn
+    // it by then, so each entry is checked at once as well as on later changes.
     const onLoad = (use) =>
       answer
         .then((r) => r.clone().text())
@@ -69,6 +72,7 @@ const watchPages = () => {
             (m) => m[1],
           );
           pending.push({ key, ids, started, net: performance.now() - started });
+          checkPages();
         } catch {
           // not an invoice page
         }
@@ -83,6 +87,7 @@ const watchPages = () => {
           arrived: performance.now(),
           painted: () => document.querySelector('[data-testid="sales-report-row"]') !== null,
         });
+        checkAnswers();
       });
     }
     if (url.includes('/api/v1/invoice/market/search/') && url.includes('group_by_user_type')) {
@@ -94,6 +99,7 @@ const watchPages = () => {
           arrived: performance.now(),
           painted: () => ids.some((id) => document.querySelector(`[data-customer-id="${id}"]`)),
         });
+        checkAnswers();
       });
     }
     return answer;
