@@ -17,14 +17,13 @@ const bench = await startGalleryBench();
 // Each list request is timed in the page: from the request to the first frame after its rows were added.
 const instrument = () => {
   window.__adTimings = [];
-  const realFetch = window.fetch;
-  window.fetch = function (input, init) {
-    const answer = realFetch.call(this, input, init);
-    const match = /\/advertise\/market\/\d+\?[^#]*\bpage=(\d+)/.exec(String(input?.url ?? input));
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const match = /\/advertise\/market\/\d+\?[^#]*\bpage=(\d+)/.exec(String(url));
     if (match) {
       const timing = { page: Number(match[1]), requestedAt: performance.now() };
       window.__adTimings.push(timing);
-      const loaded = () => {
+      this.addEventListener('loadend', () => {
         timing.loadedAt = performance.now();
         const list = document.querySelector('[data-testid="ads-list"]');
         const height = list?.scrollHeight ?? 0;
@@ -36,11 +35,9 @@ const instrument = () => {
             });
           });
         wait();
-      };
-      // The whole body read, as the app reads it.
-      answer.then((r) => r.clone().arrayBuffer()).then(loaded, loaded);
+      });
     }
-    return answer;
+    return open.call(this, method, url, ...rest);
   };
 };
 

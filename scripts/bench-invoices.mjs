@@ -21,7 +21,7 @@ const watchPages = () => {
   const pending = [];
   window.__invoicePages = timings;
   const painted = (entry) => entry.ids.some((id) => document.querySelector(`[data-invoice-id="${id}"]`));
-  const checkPages = () => {
+  new MutationObserver(() => {
     for (const entry of [...pending]) {
       if (!painted(entry)) continue;
       pending.splice(pending.indexOf(entry), 1);
@@ -31,13 +31,12 @@ const watchPages = () => {
         ),
       );
     }
-  };
-  new MutationObserver(checkPages).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true });
   // The report's and the archive's answers, each until its rows are painted.
   const answers = [];
   const waiting = [];
   window.__rowAnswers = answers;
-  const checkAnswers = () => {
+  new MutationObserver(() => {
     for (const entry of [...waiting]) {
       if (!entry.painted()) continue;
       waiting.splice(waiting.indexOf(entry), 1);
@@ -47,62 +46,53 @@ const watchPages = () => {
         ),
       );
     }
+  }).observe(document, { subtree: true, childList: true });
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__url = String(url);
+    return open.call(this, method, url, ...rest);
   };
-  new MutationObserver(checkAnswers).observe(document, { subtree: true, childList: true });
-  const realFetch = window.fetch;
-  window.fetch = function (input, init) {
-    const url = String(input?.url ?? input);
-    const answer = realFetch.call(this, input, init);
-    // Once the whole body has arrived (as the app reads it), with its text; the app may have drawn
-    // it by then, so each entry is checked at once as well as on later changes.
-    const onLoad = (use) =>
-      answer
-        .then((r) => r.clone().text())
-        .then(
-          (responseText) => use(responseText),
-          () => undefined,
-        );
+  XMLHttpRequest.prototype.send = function (...args) {
+    const url = this.__url ?? '';
     if (url.includes('/api/v1/invoice/market/search/') && !url.includes('group_by_user_type')) {
       const started = performance.now();
       const key = Number(new URL(url, location.href).searchParams.get('page'));
-      onLoad((responseText) => {
+      this.addEventListener('load', () => {
         try {
           // The invoices' own ids, without parsing the whole answer a second time.
-          const ids = [...responseText.matchAll(/"id":(\d+),"market_id":\d+,"customer_id"/g)].map(
+          const ids = [...this.responseText.matchAll(/"id":(\d+),"market_id":\d+,"customer_id"/g)].map(
             (m) => m[1],
           );
           pending.push({ key, ids, started, net: performance.now() - started });
-          checkPages();
         } catch {
           // not an invoice page
         }
       });
     }
     if (url.includes('/api/v1/invoice/market/payments/') && url.includes('/report')) {
-      onLoad((responseText) => {
-        const rows = (responseText.match(/"name":/g) ?? []).length;
+      this.addEventListener('load', () => {
+        const rows = (this.responseText.match(/"name":/g) ?? []).length;
         waiting.push({
           what: 'report',
           rows,
           arrived: performance.now(),
           painted: () => document.querySelector('[data-testid="sales-report-row"]') !== null,
         });
-        checkAnswers();
       });
     }
     if (url.includes('/api/v1/invoice/market/search/') && url.includes('group_by_user_type')) {
-      onLoad((responseText) => {
-        const ids = [...responseText.matchAll(/"id":(\d+),"shop_name"/g)].map((m) => m[1]);
+      this.addEventListener('load', () => {
+        const ids = [...this.responseText.matchAll(/"id":(\d+),"shop_name"/g)].map((m) => m[1]);
         waiting.push({
           what: 'archive',
           rows: ids.length,
           arrived: performance.now(),
           painted: () => ids.some((id) => document.querySelector(`[data-customer-id="${id}"]`)),
         });
-        checkAnswers();
       });
     }
-    return answer;
+    return send.apply(this, args);
   };
 };
 
