@@ -1,5 +1,5 @@
 // npm run bench:tour: with the CPU slowed 4×, sign in as the demo manager, press "نمایش در نقشه" on
-// the invoices tab and apply its delivery filter, and time from the apply tap to the first frame in
+// the invoices tab, and time from that tap (the invoices' request included) to the first frame in
 // which the tour map shows its base map (a loaded tile) and its invoiced shops (a marker or a
 // cluster); prints the median and the worst of 10 runs after 2 warm-ups (budget 500 ms), and fails
 // when a camera animation was still running in that first drawn frame.
@@ -10,13 +10,13 @@ const RUNS = 10;
 const BUDGET_MS = 500;
 const TIMEOUT_MS = 20_000;
 
-// In the page: taps the apply button and reports the frame after the map is first drawn.
-const applyAndWatch = (timeoutMs) =>
+// In the page: taps the map button and reports the frame after the map is first drawn.
+const tapAndWatch = (timeoutMs) =>
   new Promise((resolve, reject) => {
-    const apply = document.querySelector('[data-testid="delivery-apply"]');
-    if (apply === null) return reject(new Error('no delivery filter to apply'));
+    const button = document.querySelector('[data-testid="invoice-map-button"]');
+    if (button === null) return reject(new Error('no map button'));
     const start = performance.now();
-    apply.click();
+    button.click();
     const tick = () => {
       const map = document.querySelector('[data-testid="invoice-customers-map"]');
       const drawn =
@@ -43,10 +43,7 @@ try {
   await page.waitForSelector('[data-testid="invoice-card"]');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let i = 0; i < WARMUPS + RUNS; i++) {
-    await page.getByTestId('invoice-map-button').click();
-    const dialog = page.getByRole('region', { name: 'فیلتر بر اساس زمان تحویل' });
-    await dialog.getByRole('checkbox').check();
-    const run = await page.evaluate(applyAndWatch, TIMEOUT_MS);
+    const run = await page.evaluate(tapAndWatch, TIMEOUT_MS);
     if (i >= WARMUPS) runs.push(run);
     const map = page.getByTestId('invoice-customers-map');
     await map.getByRole('button', { name: 'بازگشت' }).click();
@@ -59,7 +56,7 @@ const times = runs.map((r) => r.ms).sort((a, b) => a - b);
 const median = percentile(times, 0.5);
 const animated = runs.filter((r) => r.animating).length;
 console.info(
-  `tour map, apply tap to first drawn frame (CPU slowed 4×): median ${median.toFixed(0)} ms (budget ${BUDGET_MS} ms), worst ${times[times.length - 1].toFixed(0)} ms of ${RUNS} runs after ${WARMUPS} warm-ups`,
+  `tour map, tap to first drawn frame (CPU slowed 4×): median ${median.toFixed(0)} ms (budget ${BUDGET_MS} ms), worst ${times[times.length - 1].toFixed(0)} ms of ${RUNS} runs after ${WARMUPS} warm-ups`,
 );
 console.info(`  runs with a camera animation under way in that frame: ${animated} (budget 0)`);
 if (median > BUDGET_MS || animated > 0) process.exitCode = 1;
