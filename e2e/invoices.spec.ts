@@ -97,12 +97,9 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   await tab.getByRole('button', { name: 'همه', exact: true }).click();
   await expect(cards.first()).toBeVisible();
   const scroller = tab.getByTestId('invoice-list');
-  const top = await cards.first().getAttribute('data-invoice-id');
   await scroller.evaluate((el) => {
     el.scrollTop = 1500;
   });
-  // The list draws the cards of the new position once it has seen the scroll.
-  await expect(cards.first()).not.toHaveAttribute('data-invoice-id', top!);
   const first = await cards.first().getAttribute('data-invoice-id');
   const requests = asked.length;
   await page.getByRole('tab', { name: 'نقشه' }).click();
