@@ -72,6 +72,12 @@ function preloadApp(): Plugin {
   };
 }
 
+// What boot asks for beside the app's chunk: the box store, the record adapters and the flow's
+// code. Their imports load as the browser meets them, long before the flow needs them; a preload
+// link for each (some 40 tags added while the app's chunk runs) costs the start more than it saves.
+// Their styles still come through the helper, which applies them.
+const START_CHUNKS = /(^|\/)(storageRuntime|recordAdapters|startupImpl)-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -87,6 +93,10 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     reportCompressedSize: false,
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && START_CHUNKS.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     rolldownOptions: {
       // A module imported both statically and on demand stays in its importer's chunk: the split
       // the `import()` asks for silently does nothing, so the build stops instead.

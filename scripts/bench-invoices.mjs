@@ -21,7 +21,7 @@ const watchPages = () => {
   const pending = [];
   window.__invoicePages = timings;
   const painted = (entry) => entry.ids.some((id) => document.querySelector(`[data-invoice-id="${id}"]`));
-  new MutationObserver(() => {
+  const checkPages = () => {
     for (const entry of [...pending]) {
       if (!painted(entry)) continue;
       pending.splice(pending.indexOf(entry), 1);
@@ -31,12 +31,13 @@ const watchPages = () => {
         ),
       );
     }
-  }).observe(document, { subtree: true, childList: true });
+  };
+  new MutationObserver(checkPages).observe(document, { subtree: true, childList: true });
   // The report's and the archive's answers, each until its rows are painted.
   const answers = [];
   const waiting = [];
   window.__rowAnswers = answers;
-  new MutationObserver(() => {
+  const checkAnswers = () => {
     for (const entry of [...waiting]) {
       if (!entry.painted()) continue;
       waiting.splice(waiting.indexOf(entry), 1);
@@ -46,13 +47,16 @@ const watchPages = () => {
         ),
       );
     }
-  }).observe(document, { subtree: true, childList: true });
+  };
+  new MutationObserver(checkAnswers).observe(document, { subtree: true, childList: true });
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     this.__url = String(url);
     return open.call(this, method, url, ...rest);
   };
+  // The app may have drawn an answer before these listeners run (its own come first), so each
+  // entry is checked at once as well as on later changes.
   XMLHttpRequest.prototype.send = function (...args) {
     const url = this.__url ?? '';
     if (url.includes('/api/v1/invoice/market/search/') && !url.includes('group_by_user_type')) {
@@ -65,6 +69,7 @@ const watchPages = () => {
             (m) => m[1],
           );
           pending.push({ key, ids, started, net: performance.now() - started });
+          checkPages();
         } catch {
           // not an invoice page
         }
@@ -79,6 +84,7 @@ const watchPages = () => {
           arrived: performance.now(),
           painted: () => document.querySelector('[data-testid="sales-report-row"]') !== null,
         });
+        checkAnswers();
       });
     }
     if (url.includes('/api/v1/invoice/market/search/') && url.includes('group_by_user_type')) {
@@ -90,6 +96,7 @@ const watchPages = () => {
           arrived: performance.now(),
           painted: () => ids.some((id) => document.querySelector(`[data-customer-id="${id}"]`)),
         });
+        checkAnswers();
       });
     }
     return send.apply(this, args);

@@ -5,13 +5,12 @@ performance.mark?.('start:boot');
 const start = () => {
   void import('./main');
   // What every start loads on demand before its first page (the box store, the record adapters,
-  // the flow's code, the HTTP library) is asked for beside the app's code, not once that has run.
+  // the flow's code) is asked for beside the app's code, not once that has run.
   // A failure here is met again, and reported, where start-up imports them.
   for (const load of [
     () => import('@/entities/boxes/storageRuntime'),
     () => import('./recordAdapters'),
     () => import('@/core/startup/startupImpl'),
-    () => import('axios'),
   ]) {
     void load().catch(() => undefined);
   }

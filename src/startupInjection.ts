@@ -93,7 +93,7 @@ export function browserPlatform(): PlatformServices {
  * Registers what the start-up flow uses: the start-up module, the preference store with the
  * chosen environment, the local boxes with the record kinds of core and the entities, the HTTP
  * objects and the device services. What loads or opens something (the flow's code, the box store,
- * the secure store, the HTTP library, the stored environment) starts at once, side by side, since
+ * the secure store, the stored environment) starts at once, side by side, since
  * none waits for another; registration itself creates nothing.
  */
 export async function configureStartupDependencies(
@@ -105,14 +105,13 @@ export async function configureStartupDependencies(
   const flavorSelector = new FlavorSelector(preferences);
   const startup = new StartupModule(container);
   const packageInfo = readPackageInfo();
-  const [boxes, axios] = await Promise.all([
+  const [boxes] = await Promise.all([
     // Every record adapter of core and the entities is known before a box opens; the features add
     // theirs before any of their pages opens (`configureFeatureDependencies`).
     Promise.all([import('@/entities/boxes/storageRuntime'), import('./recordAdapters')]).then(
       ([{ openLocalBoxes }, { recordAdapters }]) =>
         openLocalBoxes(platform.indexedDB, recordAdapters, packageInfo),
     ),
-    import('axios').then((m) => m.default),
     startup.load(),
     // It may make the test environment current; nothing reads the environment before this settles.
     flavorSelector.restore(),
@@ -133,7 +132,7 @@ export async function configureStartupDependencies(
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
   container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);
   container.lazySingleton(CoreTokens.httpClient, (c) =>
-    createHttpClient(axios, new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
+    createHttpClient(new DecryptingLogInterceptor(c.get(CoreTokens.payloadCipher), platform.log)),
   );
   container.factory(
     CoreTokens.apiClient,

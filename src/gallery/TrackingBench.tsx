@@ -38,8 +38,7 @@ export function installTrackingBench(): void {
       return { ms: performance.now() - start, count: all.length };
     },
     async upload(token, userId, marketId) {
-      const { default: axios } = await import('axios');
-      const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)));
+      const api = new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null)));
       const endpoints = new ApiEndpoints();
       const uploader = new TrackingPointsUploader({
         queue,

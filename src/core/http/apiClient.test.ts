@@ -1,4 +1,3 @@
-import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
@@ -26,7 +25,7 @@ let other: FastifyInstance;
 let extra: string;
 const logged: string[] = [];
 const api = new ApiClient(
-  createHttpClient(axios, new DecryptingLogInterceptor(payloadCipherFromEnv(), (l) => logged.push(l))),
+  createHttpClient(new DecryptingLogInterceptor(payloadCipherFromEnv(), (l) => logged.push(l))),
 );
 
 beforeAll(async () => {
@@ -34,7 +33,8 @@ beforeAll(async () => {
   base = `${await sandbox.listen({ port: 0, host: '127.0.0.1' })}/api/v1/__probe/`;
 });
 beforeAll(async () => {
-  other = Fastify();
+  // fetch keeps its connections alive; the close would wait for them.
+  other = Fastify({ forceCloseConnections: true });
   other.addContentTypeParser('multipart/form-data', (_req, _payload, done) => done(null, null));
   other.all('/headers', async (req) => ({ object: req.headers }));
   other.get('/late', () => new Promise((resolve) => setTimeout(() => resolve({}), 400)));
@@ -345,7 +345,7 @@ describe('ApiClient.send: a rejected token ends the session once', () => {
           release = resolve;
         }),
     );
-    const client = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)), {
+    const client = new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null)), {
       session: rejection,
     });
     const ask = (status: number, token: string | null, endsSessionOn401?: boolean) =>
@@ -386,7 +386,7 @@ describe('ApiClient.send: the platform statuses an operation opts into', () => {
   rejection.setEnding(async () => {
     endings += 1;
   });
-  const client = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)), {
+  const client = new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null)), {
     session: rejection,
   });
   const ask = (status: number, token: string, platformStatuses: boolean, body: unknown = {}) =>

@@ -1,6 +1,6 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import { scrubSecrets } from '@/core/text/scrub';
+import type { HttpRequest, HttpResponse } from './httpClient';
 
 export type LogSink = (line: string) => void;
 
@@ -35,13 +35,13 @@ export class DecryptingLogInterceptor {
     private readonly log: LogSink | null,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): void {
+  onRequest(config: Pick<HttpRequest, 'method' | 'url' | 'data'>): void {
     if (!this.log) return;
     const line = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
     this.log(scrubSecrets(box(line, [textOf(config.data)])));
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     // Only an answer that names a "payload" can be encrypted; a plain one is not parsed twice.
     if (typeof response.data === 'string' && this.cipher && response.data.includes('"payload"')) {
       try {
@@ -52,7 +52,7 @@ export class DecryptingLogInterceptor {
       }
     }
     if (this.log) {
-      const title = `${response.status} ${response.config?.url ?? ''}`;
+      const title = `${response.status} ${response.url}`;
       const headers = JSON.stringify(response.headers ?? {});
       this.log(scrubSecrets(box(title, [headers, textOf(response.data)])));
     }

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
@@ -43,6 +42,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   Environments.configure({});
+  // fetch keeps its connections alive; the late answer's socket would hold the close back.
+  sandbox.server.closeAllConnections();
   await sandbox.close();
 });
 
@@ -76,7 +77,7 @@ async function world(timeoutMs = 5000): Promise<World> {
     store: new AppDataLocalStore(boxes, session),
     session,
     remote: new StartupRemoteDataSource(
-      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
       timeoutMs,

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
@@ -69,7 +68,7 @@ beforeEach(async () => {
   user = new User({ id: 10 } as ConstructorParameters<typeof User>[0]);
   token = issueSession(sandbox.sandbox.db, 10);
   analytics = new RecordingAnalyticsService();
-  const axiosHttp = createHttpClient(axios, new DecryptingLogInterceptor(null, null));
+  const realHttp = createHttpClient(new DecryptingLogInterceptor(null, null));
   const recording: HttpClient = {
     request: (config) => {
       sent.push({
@@ -78,7 +77,7 @@ beforeEach(async () => {
         headers: { ...(config.headers as Record<string, string>) },
         data: config.data,
       });
-      return axiosHttp.request(config);
+      return realHttp.request(config);
     },
   } as HttpClient;
   const rejection = new SessionRejection();

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -52,7 +51,7 @@ beforeEach(async () => {
   profile = new ProfileRepository(
     new ProfileLocalDataSource(prefs, secrets, new TokenReader(secrets)),
     new ProfileRemoteDataSource(
-      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
     ),

@@ -1,6 +1,5 @@
 // The cart data layer over a sandbox and a fresh box store, for tests that drive it end to end.
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
@@ -65,7 +64,7 @@ export async function cartWorld(sandbox: FastifyInstance, userId = 10, marketId 
     tokens: new CartTokenSource(new TokenReader(secrets)),
     local,
     remote: new HttpCartRemoteDataSource(
-      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
     ),

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { io, type Socket } from 'socket.io-client';
@@ -55,7 +54,7 @@ beforeEach(async () => {
     { isConnected: async () => online },
     { readToken: async () => token },
     new ChatRemoteDataSource(
-      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
     ),

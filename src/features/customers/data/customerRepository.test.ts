@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -69,7 +68,7 @@ beforeEach(async () => {
   await secrets.set(SecureKeys.userToken, issueSession(sandbox.sandbox.db, 10));
   analytics = new RecordingAnalyticsService();
   local = new BoxCustomerLocalDataSource(boxes);
-  const http = createHttpClient(axios, new DecryptingLogInterceptor(null, null));
+  const http = createHttpClient(new DecryptingLogInterceptor(null, null));
   repo = new DefaultCustomerRepository(
     { isConnected: async () => online },
     new MapPreferencesLocalDataSource(prefs, new TokenReader(secrets)),

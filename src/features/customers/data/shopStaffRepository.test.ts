@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -57,7 +56,7 @@ beforeEach(async () => {
     { isConnected: async () => online },
     new ShopStaffPreferencesDataSource(new TokenReader(secrets)),
     new HttpShopStaffRemoteDataSource(
-      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
       new ApiEndpoints(),
       analytics,
     ),
@@ -150,7 +149,7 @@ describe('shop staff against the sandbox', () => {
 
   it('a 201 counts as failure; a member without user or role is still read', async () => {
     const remote = new HttpShopStaffRemoteDataSource(
-      new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
       { customerPersonnelUrl: `${base}api/v1/__probe/201?x=` } as unknown as ApiEndpoints,
       new RecordingAnalyticsService(),
     );

@@ -1,7 +1,6 @@
 // Test support: a repository of this feature against a running sandbox, signed in as the manager of
 // market 1, with the requests it sent under `prefix` recorded and the connection switchable.
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -67,7 +66,7 @@ export function sandboxRepositoryKit<R>(prefix: string, make: (parts: Repository
     kit.repo = make({
       network: { isConnected: async () => kit.online },
       tokens: new TokenReader(secrets),
-      api: new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+      api: new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
       endpoints: new ApiEndpoints(),
       local: new DiscountLocalDataSource(kit.boxes),
     });

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PayloadCipher } from '@/core/crypto/payloadCipher';
@@ -48,7 +47,7 @@ beforeEach(async () => {
   token = issueSession(sandbox.sandbox.db, 10);
   const analytics = new RecordingAnalyticsService();
   const cipher = new PayloadCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
-  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(cipher, null)));
+  const api = new ApiClient(createHttpClient(new DecryptingLogInterceptor(cipher, null)));
   const endpoints = new ApiEndpoints();
   repository = new DefaultInvoiceRepository({
     local,

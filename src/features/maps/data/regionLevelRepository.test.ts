@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
@@ -44,7 +43,7 @@ beforeEach(async () => {
   provincesFail = false;
   token = issueSession(sandbox.sandbox.db, 10);
   const analytics = new RecordingAnalyticsService();
-  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)));
+  const api = new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null)));
   repo = new RegionLevelRepository(
     new OnlineCalls({
       network: { isConnected: async () => online },

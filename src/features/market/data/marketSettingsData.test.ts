@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -70,7 +69,7 @@ beforeEach(async () => {
   await secrets.set(SecureKeys.userToken, issueSession(sandbox.sandbox.db, 10));
   const prefs = new PreferenceStore(new MemoryBackend());
   const analytics = new RecordingAnalyticsService();
-  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)));
+  const api = new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null)));
   const network = { isConnected: async () => true };
   repo = new MarketRepository({
     remote: new MarketRemoteDataSource(api, new ApiEndpoints(), analytics),

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -63,7 +62,7 @@ beforeEach(async () => {
   secrets = new MemorySecureStore();
   await secrets.set(SecureKeys.userToken, issueSession(sandbox.sandbox.db, 10));
   analytics = new RecordingAnalyticsService();
-  repo = repository(createHttpClient(axios, new DecryptingLogInterceptor(null, null)));
+  repo = repository(createHttpClient(new DecryptingLogInterceptor(null, null)));
   await (await boxes.market()).put(1, new Market({ id: 1, marketName: 'پخش سپیدار' }));
 });
 

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import ExcelJS from 'exceljs';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
@@ -67,7 +66,7 @@ beforeEach(async () => {
   const secrets = new MemorySecureStore();
   token = issueSession(sandbox.sandbox.db, 10);
   await secrets.set(SecureKeys.userToken, token);
-  const http = createHttpClient(axios, new DecryptingLogInterceptor(null, null));
+  const http = createHttpClient(new DecryptingLogInterceptor(null, null));
   const endpoints = new ApiEndpoints();
   repo = new DefaultRoutesRepository({
     network: { isConnected: async () => online },

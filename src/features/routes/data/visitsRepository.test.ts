@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
@@ -46,7 +45,7 @@ beforeEach(async () => {
   userId = MANAGER;
   clock = new ManualClock(new Date(2024, 4, 1, 9, 3, 7, 412)).install();
   prefs = new PreferenceStore(new MemoryBackend());
-  const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)));
+  const api = new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null)));
   repo = new DefaultVisitsRepository(
     { isConnected: async () => online },
     { readToken: async () => issueSession(sandbox.sandbox.db, userId) },

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -196,7 +195,7 @@ describe('notes against the sandbox', () => {
       { isConnected: async () => online },
       new NotesPreferencesSource(new TokenReader(secrets)),
       new HttpNotesRemoteDataSource(
-        new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+        new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
         new ApiEndpoints(),
         analytics,
       ),

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -165,7 +164,7 @@ describe('reminders against the sandbox', () => {
       { isConnected: async () => online },
       new ReminderPreferencesSource(new TokenReader(secrets)),
       new HttpReminderRemoteDataSource(
-        new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+        new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
         new ApiEndpoints(),
         new RecordingAnalyticsService(),
       ),

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -280,7 +279,7 @@ describe('reports against the sandbox', () => {
     tokens = new MemorySecureStore();
     await signIn(10);
     const analytics = new RecordingAnalyticsService();
-    const api = new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null)));
+    const api = new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null)));
     const network = { isConnected: async () => online };
     const preferences = new NotesPreferencesSource(new TokenReader(tokens));
     crm = new DefaultCrmReportRepository(

@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -155,7 +154,7 @@ describe('reviews against the sandbox', () => {
       { isConnected: async () => online },
       new TokenReader(secrets),
       new HttpReviewRemoteDataSource(
-        new ApiClient(createHttpClient(axios, new DecryptingLogInterceptor(null, null))),
+        new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
         new ApiEndpoints(),
         analytics,
       ),
