@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { searchShops } from './shopSearch';
 
 const SHOP = 'هایپرمارکت پارسا';
 /** A supplier's advertisement sold only together with the next one (8008). */
@@ -10,12 +11,7 @@ const DEPENDENCY = 8008;
 /** From the shops map tab's search to the shop's page. */
 async function openShopPage(page: Page) {
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(SHOP);
+  const search = await searchShops(page, SHOP);
   const result = search.getByTestId('shop-result').first();
   await result.getByRole('button', { name: 'نمایش فروشگاه' }).click();
   const profile = page.getByTestId('shop-profile').last();

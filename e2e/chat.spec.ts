@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fakeMicrophone } from './microphone';
 import { launchSignedIn } from './session';
+import { openShopProfileBySearch } from './shopSearch';
 
 const MANAGER = '09120000001';
 
@@ -260,14 +261,7 @@ test('a chat started from a shop profile returns to the profile; a failed start 
   ).object.data;
   const shop = shops.find((s) => s.authenticated_at !== null)!;
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(String(shop.id));
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  const profile = top(page).getByTestId('shop-profile');
+  const profile = await openShopProfileBySearch(page, String(shop.id));
 
   // Offline creation: the veil goes and the failure shows.
   await request.post('/__sandbox/faults', { data: { path: '/api/v1/chat-room', status: 500 } });

@@ -4,6 +4,7 @@ import ExcelJS from 'exceljs';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { openShopProfileBySearch } from './shopSearch';
 
 const MANAGER = '09120000001';
 const SHOP = createSeed().customers.shops.find((s) => s.id === 1002)!;
@@ -12,14 +13,7 @@ const bar = (page: Page) => page.getByTestId('message-bar');
 
 async function openShopProfile(page: Page) {
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(SHOP.shop_name);
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  const profile = top(page).getByTestId('shop-profile');
+  const profile = await openShopProfileBySearch(page, SHOP.shop_name);
   await expect(profile.getByRole('heading', { name: SHOP.shop_name })).toBeVisible();
   return profile;
 }

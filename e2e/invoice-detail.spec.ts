@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openArchivedInvoiceAccount } from './invoiceAccount';
 import { launchSignedIn } from './session';
+import { openShopProfileBySearch } from './shopSearch';
 
 const MANAGER = '09120000001';
 const top = (page: Page) => page.locator('[data-top]');
@@ -161,13 +162,7 @@ test("a shop's invoices open for follow-up without editing controls; a failed fi
   const inv = await editableCard(page, request, token);
 
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(String(inv.customer_id));
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await openShopProfileBySearch(page, String(inv.customer_id));
   await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
   const list = top(page).getByTestId('customer-invoices');
   await expect(list.getByTestId('invoice-card').first()).toBeVisible();
@@ -481,13 +476,7 @@ test("from a shop's profile a delivered invoice gets a returned item, which is t
   const { inv, records } = found;
 
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(String(inv.customer_id));
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await openShopProfileBySearch(page, String(inv.customer_id));
   await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
   const list = top(page).getByTestId('customer-invoices');
   await list.getByRole('button', { name: 'بایگانی شده' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { openShopProfileBySearch } from './shopSearch';
 
 const top = (page: Page) => page.locator('[data-top]');
 
@@ -9,13 +10,7 @@ const top = (page: Page) => page.locator('[data-top]');
  */
 export async function openArchivedInvoiceAccount(page: Page, invoice: { id: number; customer_id: number }) {
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(String(invoice.customer_id));
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await openShopProfileBySearch(page, String(invoice.customer_id));
   await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
   const list = top(page).getByTestId('customer-invoices');
   await list.getByRole('button', { name: 'بایگانی شده' }).click();

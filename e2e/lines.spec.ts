@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { openShopProfileBySearch } from './shopSearch';
 
 const MANAGER = '09120000001';
 const top = (page: Page) => page.locator('[data-top]');
@@ -160,13 +161,7 @@ test("distribution lines: a new line, a seeded line's shops searched, and a shop
   await page.goBack();
   await page.goBack();
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const searchPage = page.getByTestId('shop-search-page');
-  await searchPage.getByRole('searchbox').fill(String(shop.id));
-  await searchPage.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await openShopProfileBySearch(page, String(shop.id));
   await top(page)
     .getByTestId('shop-profile')
     .getByRole('button', { name: 'افزودن مشتری به خط توزیع' })

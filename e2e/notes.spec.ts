@@ -3,6 +3,7 @@ import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { fakeMicrophone } from './microphone';
 import { launchSignedIn } from './session';
+import { searchShops } from './shopSearch';
 
 const SHOP = createSeed().customers.shops.find((s) => s.id === 1002)!;
 
@@ -27,12 +28,7 @@ async function heldNotes(request: APIRequestContext, token: string, shopId: numb
 /** Opens a shop's notes from its card in the shop search. */
 async function openNotesOf(page: Page, shopName: string) {
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(shopName);
+  const search = await searchShops(page, shopName);
   const card = search.getByTestId('shop-result').filter({ hasText: shopName }).first();
   await card.getByRole('button', { name: 'یادداشت', exact: true }).click();
   const notes = page.getByTestId('customer-notes-page');

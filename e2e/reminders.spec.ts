@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { searchShops } from './shopSearch';
 
 const persian = (text: string) => text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
@@ -151,12 +152,7 @@ test('the shop card’s reminder row opens the reminders', async ({ page, reques
   const shop = seed.customers.shops.find((s) => s.id === about.customer_id)!;
   await launchSignedIn(page, request, '09120000001');
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(shop.shop_name);
+  const search = await searchShops(page, shop.shop_name);
   const row = search
     .getByTestId('shop-result')
     .filter({ hasText: shop.shop_name })

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { searchShops } from './shopSearch';
 
 const MANAGER = '09120000001';
 const MANAGER_ID = 10;
@@ -51,12 +52,7 @@ async function heldVotes(request: APIRequestContext, token: string, shopId: numb
 
 async function openProfile(page: Page, shop: { shop_name: string }) {
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(shop.shop_name);
+  const search = await searchShops(page, shop.shop_name);
   await search
     .getByTestId('shop-result')
     .filter({ hasText: shop.shop_name })

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
+import { openShopProfileBySearch } from './shopSearch';
 
 const MANAGER = '09120000001';
 const top = (page: Page) => page.locator('[data-top]');
@@ -110,14 +111,7 @@ test("a shop's visit tour: refused without a route, added after its nearest rout
 
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill(String(shop.id));
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  const profile = top(page).getByTestId('shop-profile');
+  const profile = await openShopProfileBySearch(page, String(shop.id));
   await profile.getByRole('button', { name: 'افزودن مشتری به تور ویزیت' }).click();
 
   const dialog = page.getByTestId('visit-tour-dialog');
