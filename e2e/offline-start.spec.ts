@@ -84,7 +84,20 @@ test('a new build installs beside the running one and takes over at the next sta
 
     // The next start: the app closed, then opened again.
     const context = page.context();
+    const origin = new URL(page.url()).origin;
     await page.close();
+    // The waiting worker takes over only once no page of the app is left; a closed page lingers a
+    // moment in the browser, and a start in that moment still gets the old code.
+    const cdp = await context.browser()!.newBrowserCDPSession();
+    await expect
+      .poll(async () => {
+        const { targetInfos } = (await cdp.send('Target.getTargets')) as {
+          targetInfos: { type: string; url: string }[];
+        };
+        return targetInfos.filter((t) => t.type === 'page' && t.url.startsWith(origin)).length;
+      })
+      .toBe(0);
+    await cdp.detach();
     const next = await context.newPage();
     await next.goto('/');
     await expect(next.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
