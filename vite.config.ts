@@ -32,6 +32,55 @@ function inlineSplashPicture(): Plugin {
 const chunkCss = (chunk: unknown): Set<string> | undefined =>
   (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
 
+// What every first start asks for on demand before its first page (src/boot.ts asks for them
+// beside the app's chunk): the box store, the record adapters and the start-up flow's code.
+const START_MODULES = [
+  '/src/entities/boxes/storageRuntime.ts',
+  '/src/recordAdapters.ts',
+  '/src/core/startup/startupImpl.ts',
+];
+
+// Those modules and all they import that the app's chunk does not hold make one chunk: the start
+// asks for one file instead of some thirty small ones, each found only once the one that imports
+// it has run, and each a task of its own while the app's chunk holds the thread.
+// The app's chunk is a group too, taken first: the start group would otherwise take in the modules
+// both import, and the app's chunk would wait on the start chunk. The preload helper, which every
+// chunk imports, has a tiny chunk of its own (taken before both): in the app's group it would make
+// the page's first script wait for the app's chunk.
+function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart: (id: string) => boolean } {
+  const app = new Set<string>();
+  const members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'start-group',
+    buildEnd() {
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+        };
+        for (const r of roots) visit(r);
+        return seen;
+      };
+      const all = [...this.getModuleIds()];
+      const find = (suffix: string) => {
+        const id = all.find((m) => m.endsWith(suffix));
+        if (!id) throw new Error(`no module ${suffix}`);
+        return id;
+      };
+      // What the page's first script holds stays with it.
+      const boot = closure([find('/src/boot.ts')]);
+      app.clear();
+      for (const id of closure([find('/src/main.tsx')])) if (!boot.has(id)) app.add(id);
+      members.clear();
+      for (const id of closure(START_MODULES.map(find))) if (!app.has(id) && !boot.has(id)) members.add(id);
+    },
+  };
+  return { plugin, inApp: (id) => app.has(id), inStart: (id) => members.has(id) };
+}
+const start = startGroup();
+
 // The app's code loads with the page but runs from src/boot.ts after the first frame: the page
 // preloads its chunk and the chunks that chunk imports.
 function preloadApp(): Plugin {
@@ -43,7 +92,7 @@ function preloadApp(): Plugin {
         const bundle = context.bundle;
         if (!bundle || !context.filename.endsWith('index.html')) return [];
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        const app = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('/src/main.tsx')));
         if (!app) throw new Error('no chunk for src/main.tsx');
         const files = new Set<string>();
         const add = (fileName: string) => {
@@ -72,17 +121,17 @@ function preloadApp(): Plugin {
   };
 }
 
-// What boot asks for beside the app's chunk: the box store, the record adapters and the flow's
-// code. Their imports load as the browser meets them, long before the flow needs them; a preload
-// link for each (some 40 tags added while the app's chunk runs) costs the start more than it saves.
-// Their styles still come through the helper, which applies them.
-const START_CHUNKS = /(^|\/)(storageRuntime|recordAdapters|startupImpl)-[\w-]+\.js$/;
+// The start chunk that boot asks for beside the app's chunk: what it imports is already loaded
+// with the app's chunk, so the helper adds no preload link for it while that chunk runs. Its
+// styles still come through the helper, which applies them.
+const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     inlineSplashPicture(),
     preloadApp(),
+    start.plugin,
     contentPolicyPlugin(),
     serviceWorkerPlugin(),
     precompressPlugin(),
@@ -95,7 +144,7 @@ export default defineConfig(({ mode }) => ({
     reportCompressedSize: false,
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && START_CHUNKS.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
+        hostType === 'js' && START_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
       // A module imported both statically and on demand stays in its importer's chunk: the split
@@ -103,6 +152,15 @@ export default defineConfig(({ mode }) => ({
       onwarn(warning, warn) {
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message);
         warn(warning);
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'preload-helper', test: /^\0vite\/preload-helper/, priority: 3 },
+            { name: 'main', test: start.inApp, priority: 2 },
+            { name: 'start', test: start.inStart, priority: 1 },
+          ],
+        },
       },
       ...(gallery
         ? {
