@@ -72,7 +72,10 @@ function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart
       // What the page's first script holds stays with it.
       const boot = closure([find('/src/boot.ts')]);
       app.clear();
-      for (const id of closure([find('/src/main.tsx')])) if (!boot.has(id)) app.add(id);
+      // The app's own entry stays out: it starts the app, and other pages (the gallery) import
+      // what it imports without starting it.
+      const entry = find('/src/main.tsx');
+      for (const id of closure([entry])) if (!boot.has(id) && id !== entry) app.add(id);
       members.clear();
       for (const id of closure(START_MODULES.map(find))) if (!app.has(id) && !boot.has(id)) members.add(id);
     },
@@ -157,7 +160,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'preload-helper', test: /^\0vite\/preload-helper/, priority: 3 },
-            { name: 'main', test: start.inApp, priority: 2 },
+            { name: 'app', test: start.inApp, priority: 2 },
             { name: 'start', test: start.inStart, priority: 1 },
           ],
         },

@@ -70,6 +70,8 @@ describe('ClusterLayer drawing', () => {
     }
   };
   const drawn = () => fake.pane.querySelectorAll('.map-point').length;
+  // New points ask for their frame once the task that set them is done, as a browser runs it.
+  const endOfTask = () => Promise.resolve();
 
   beforeEach(() => {
     frames = new Map();
@@ -95,16 +97,18 @@ describe('ClusterLayer drawing', () => {
   it.each([
     ['new points alone', () => undefined],
     ['new points and a move that ends in moveend and viewreset', () => fake.map.fire('viewreset', 'moveend')],
-  ])('%s: drawn once, in the next frame', (_, more) => {
+  ])('%s: drawn once, in the next frame', async (_, more) => {
     layer.setPoints(points);
     more();
+    await endOfTask();
     expect(drawn()).toBe(0);
     runFrame();
     expect([drawn(), built]).toEqual([2, 2]);
   });
 
-  it('draws nothing through an animated zoom and everything as it ends', () => {
+  it('draws nothing through an animated zoom and everything as it ends', async () => {
     layer.setPoints(points);
+    await endOfTask();
     fake.map.fire('zoomstart', 'viewreset');
     runFrame();
     expect([built, fake.pane.querySelector<HTMLElement>('.map-points')?.style.display]).toEqual([0, 'none']);
@@ -116,8 +120,22 @@ describe('ClusterLayer drawing', () => {
     ]);
   });
 
-  it('keeps its markers in every frame of a camera that zooms a step each frame', () => {
+  it('does not draw new points at the zoom of a camera move asked for in the same task', async () => {
+    const clustered = vi.spyOn(Supercluster.prototype, 'load');
     layer.setPoints(points);
+    // The map starts an animated zoom in a frame callback of its own, asked for as the move is.
+    requestAnimationFrame(() => fake.map.fire('zoomstart'));
+    await endOfTask();
+    runFrame();
+    expect([built, clustered.mock.calls.length]).toEqual([0, 0]);
+    fake.map.fire('zoomend');
+    expect([drawn(), built, clustered.mock.calls.length]).toEqual([2, 2, 1]);
+    clustered.mockRestore();
+  });
+
+  it('keeps its markers in every frame of a camera that zooms a step each frame', async () => {
+    layer.setPoints(points);
+    await endOfTask();
     // A stepped camera animation: each frame asks for the next, then zooms without animation.
     let steps = 0;
     const step = () => {
@@ -134,9 +152,10 @@ describe('ClusterLayer drawing', () => {
     expect(built).toBe(2 * 5);
   });
 
-  it('draws nothing after it is removed', () => {
+  it('draws nothing after it is removed', async () => {
     layer.setPoints(points);
     layer.remove();
+    await endOfTask();
     runFrame();
     expect(built).toBe(0);
   });

@@ -29,6 +29,9 @@ type Props = { index: number };
 export class ClusterLayer {
   private readonly pane: HTMLElement;
   private index: Supercluster<Props> | null = null;
+  // The clustering of new points is built when they are first drawn: through a zoom they are not.
+  private pending: readonly ClusterPoint[] | null = null;
+  private removed = false;
   private readonly handlers = new Map<HTMLElement, () => void>();
   private frame: number | null = null;
   private zooming = false;
@@ -36,7 +39,7 @@ export class ClusterLayer {
   // zoom nothing is drawn (the pane is hidden), and its end draws at once, so a camera that zooms
   // a step each frame has its markers in every frame.
   private readonly redrawSoon = () => {
-    if (this.zooming) return;
+    if (this.zooming || this.removed) return;
     this.frame ??= requestAnimationFrame(() => {
       this.frame = null;
       this.redraw();
@@ -85,6 +88,19 @@ export class ClusterLayer {
   }
 
   setPoints(points: readonly ClusterPoint[]): void {
+    this.pending = points;
+    this.index = null;
+    // Asked for once the current task is done: a camera move asked for in the same task (new
+    // points, then the camera on them) starts its zoom in an earlier frame callback, so points are
+    // not drawn at the zoom that is about to go.
+    queueMicrotask(this.redrawSoon);
+  }
+
+  private clusters(): Supercluster<Props> | null {
+    const points = this.pending;
+    if (points === null) return this.index;
+    this.pending = null;
+    if (points.length === 0) return null;
     const features = new Array<PointFeature<Props>>(points.length);
     for (let i = 0; i < points.length; i++) {
       const p = points[i]!;
@@ -94,14 +110,11 @@ export class ClusterLayer {
         geometry: { type: 'Point', coordinates: p.coordinates as [number, number] },
       };
     }
-    this.index =
-      features.length === 0
-        ? null
-        : new this.kit.Supercluster<Props>({
-            radius: this.options.radius ?? 80,
-            maxZoom: this.options.maxZoom ?? 13,
-          }).load(features);
-    this.redrawSoon();
+    this.index = new this.kit.Supercluster<Props>({
+      radius: this.options.radius ?? 80,
+      maxZoom: this.options.maxZoom ?? 13,
+    }).load(features);
+    return this.index;
   }
 
   /** How many markers and clusters are drawn now. */
@@ -120,7 +133,7 @@ export class ClusterLayer {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     this.handlers.clear();
-    const index = this.index;
+    const index = this.clusters();
     const out: HTMLElement[] = [];
     if (index !== null) {
       const b = this.map.getBounds().pad(0.1);
@@ -163,6 +176,7 @@ export class ClusterLayer {
   }
 
   remove(): void {
+    this.removed = true;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     this.map.off('moveend viewreset', this.redrawSoon);
