@@ -1,6 +1,7 @@
 // npm run bench:route: with the CPU slowed 4×, draw a server-ordered route of 200 seeded shops on the
 // route view's map as the page draws it (its line, its numbered shops, the camera on its first point)
-// and time the first frame painted;
+// and time the first frame painted (and, for the record, the frame that shows the shops once the
+// camera has zoomed in);
 // prints the median of 20 runs after 3 warm-ups and the worst run.
 import { percentile, startGalleryBench } from './galleryBench.mjs';
 
@@ -27,8 +28,9 @@ const times = runs.map((r) => r.ms).sort((a, b) => a - b);
 const median = percentile(times, 0.5);
 const worst = times[times.length - 1];
 const last = runs[runs.length - 1];
+const shopsAt = runs.map((r) => r.shopsMs).sort((a, b) => a - b);
 console.info(
-  `route of ${last.shops} shops: ${last.markers} numbered markers, ${last.clusters} clusters, ${last.lines} line paths drawn (CPU slowed 4×)`,
+  `route of ${last.shops} shops (CPU slowed 4×): the first frame has ${last.lines} line paths, ${last.markers} numbered markers and ${last.clusters} clusters; the camera then zooms in and ${last.shopsDrawn} markers and clusters show at ${percentile(shopsAt, 0.5).toFixed(0)} ms (median)`,
 );
 console.info(
   `first frame after handing the route over: median ${median.toFixed(1)} ms (budget ${BUDGET_MS} ms), worst ${worst.toFixed(1)} ms of ${RUNS} runs after ${WARMUPS} warm-ups`,

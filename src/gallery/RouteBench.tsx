@@ -6,7 +6,16 @@ import { loadMapKit } from '@/shared/map/mapKit';
 
 declare global {
   interface Window {
-    __routeBench?: { ms: number; markers: number; clusters: number; lines: number; shops: number };
+    __routeBench?: {
+      ms: number;
+      markers: number;
+      clusters: number;
+      lines: number;
+      shops: number;
+      /** When the route's shops are on the map (after the camera's zoom), and how many are drawn. */
+      shopsMs: number;
+      shopsDrawn: number;
+    };
     __routeBenchRun?: () => Promise<void>;
   }
 }
@@ -14,7 +23,8 @@ declare global {
 /**
  * The route bench: a server-ordered route of 200 seeded shops handed to the route view's map
  * (its line and its numbered shops, the camera on the route's first point at zoom 16, as the page
- * draws it), timed to the first frame painted.
+ * draws it), timed to the first frame painted, and to the frame that has its shops (they come
+ * once the camera has zoomed in).
  */
 export function RouteBench() {
   const [vm, setVm] = useState<MapViewViewModel | null>(null);
@@ -45,12 +55,25 @@ export function RouteBench() {
       await new Promise<void>((resolve) =>
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       );
-      window.__routeBench = {
-        ms: performance.now() - start,
+      const ms = performance.now() - start;
+      const firstFrame = {
         markers: document.querySelectorAll('.map-shop').length,
         clusters: document.querySelectorAll('.map-cluster').length,
         lines: document.querySelectorAll('path.leaflet-interactive').length,
+      };
+      // The shops come once the camera has zoomed in; a frame after they are in the page.
+      const shown = () => {
+        const pane = document.querySelector<HTMLElement>('.map-points');
+        return pane !== null && pane.style.display !== 'none' && pane.childElementCount > 0;
+      };
+      while (!shown() && performance.now() - start < 5000) await new Promise((r) => setTimeout(r, 5));
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      window.__routeBench = {
+        ms,
+        ...firstFrame,
         shops: shops.length,
+        shopsMs: performance.now() - start,
+        shopsDrawn: document.querySelector('.map-points')?.childElementCount ?? 0,
       };
     };
   }, []);
