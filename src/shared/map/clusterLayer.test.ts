@@ -128,6 +128,9 @@ describe('ClusterLayer drawing', () => {
     await endOfTask();
     runFrame();
     expect([built, clustered.mock.calls.length]).toEqual([0, 0]);
+    // Clustered once that frame is out, before the zoom ends; drawn at its end.
+    await new Promise((r) => setTimeout(r, 0));
+    expect([built, clustered.mock.calls.length]).toEqual([0, 1]);
     fake.map.fire('zoomend');
     expect([drawn(), built, clustered.mock.calls.length]).toEqual([2, 2, 1]);
     clustered.mockRestore();

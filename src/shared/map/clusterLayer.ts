@@ -94,6 +94,9 @@ export class ClusterLayer {
     // points, then the camera on them) starts its zoom in an earlier frame callback, so points are
     // not drawn at the zoom that is about to go.
     queueMicrotask(this.redrawSoon);
+    // Points not drawn in the next frame (a zoom under way) are clustered right after it, so
+    // neither that frame nor the zoom's end waits for it.
+    requestAnimationFrame(() => setTimeout(() => !this.removed && this.clusters(), 0));
   }
 
   private clusters(): Supercluster<Props> | null {
