@@ -21,4 +21,19 @@ for (const file of files) {
 }
 const kb = total / 1024;
 console.info(`${kb.toFixed(1).padStart(8)} KB  total gzip before the first page (budget ${BUDGET_KB} KB)`);
+// For the record, outside the budget: what the first script asks for on demand once the splash is
+// painted, beside the app's chunk (the start-up flow's code).
+const boot = [...files].find((f) => html.includes(`<script type="module" crossorigin src="${f}"`));
+const later = new Set();
+if (boot !== undefined) {
+  const code = readFileSync(join('dist', boot.replace(/^\.?\//, '')), 'utf8');
+  for (const m of code.matchAll(/import\(`\.\/([^`]+\.js)`\)/g)) {
+    const file = `./assets/${m[1]}`;
+    if (!files.has(file)) later.add(file);
+  }
+}
+for (const file of later) {
+  const bytes = gzipSync(readFileSync(join('dist', file.replace(/^\.?\//, '')))).length;
+  console.info(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}, asked for once the splash is painted (not in the budget)`);
+}
 if (kb > BUDGET_KB) process.exitCode = 1;
