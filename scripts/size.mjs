@@ -34,6 +34,8 @@ if (boot !== undefined) {
 }
 for (const file of later) {
   const bytes = gzipSync(readFileSync(join('dist', file.replace(/^\.?\//, '')))).length;
-  console.info(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}, asked for once the splash is painted (not in the budget)`);
+  console.info(
+    `${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}, asked for once the splash is painted (not in the budget)`,
+  );
 }
 if (kb > BUDGET_KB) process.exitCode = 1;
