@@ -116,6 +116,9 @@ test('the base map and custom map come back after a reload, and tiles seen show 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 200, box.y + box.height / 2 + 120, { steps: 8 });
+  // Held still before letting go, so the map does not glide on (a quick release sets off an
+  // inertia pan of a second or more, whose slow end could pass for settled tiles).
+  await page.waitForTimeout(150);
   await page.mouse.up();
   await page.waitForTimeout(1200);
   const before = await settledTiles(page, '/satellite/');
