@@ -10,7 +10,8 @@ if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
 }
 const html = readFileSync('dist/index.html', 'utf8');
 const files = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
+const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+for (const file of scripts) files.add(file);
 for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
 
 let total = 0;
@@ -23,9 +24,8 @@ const kb = total / 1024;
 console.info(`${kb.toFixed(1).padStart(8)} KB  total gzip before the first page (budget ${BUDGET_KB} KB)`);
 // For the record, outside the budget: what the first script asks for on demand once the splash is
 // painted, beside the app's chunk (the start-up flow's code).
-const boot = [...files].find((f) => html.includes(`<script type="module" crossorigin src="${f}"`));
 const later = new Set();
-if (boot !== undefined) {
+for (const boot of scripts) {
   const code = readFileSync(join('dist', boot.replace(/^\.?\//, '')), 'utf8');
   for (const m of code.matchAll(/import\(`\.\/([^`]+\.js)`\)/g)) {
     const file = `./assets/${m[1]}`;

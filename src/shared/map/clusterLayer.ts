@@ -29,7 +29,8 @@ type Props = { index: number };
 export class ClusterLayer {
   private readonly pane: HTMLElement;
   private index: Supercluster<Props> | null = null;
-  // The clustering of new points is built when they are first drawn: through a zoom they are not.
+  // New points wait here until they are first drawn, or until just after the next frame when a
+  // zoom holds their drawing back; the clustering is built from them then.
   private pending: readonly ClusterPoint[] | null = null;
   private removed = false;
   private readonly handlers = new Map<HTMLElement, () => void>();
