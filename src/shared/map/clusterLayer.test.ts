@@ -136,6 +136,24 @@ describe('ClusterLayer drawing', () => {
     clustered.mockRestore();
   });
 
+  it.each([
+    ['a move without a zoom', () => undefined, 2],
+    // The map starts an animated zoom in a frame callback it asks for as the move is made.
+    ['a move that zooms', () => requestAnimationFrame(() => fake.map.fire('zoomstart')), 0],
+  ])('held for a camera move, points wait for it: %s', async (_, startMove, drawnAfterFrame) => {
+    layer.setPoints(points);
+    layer.hold();
+    await endOfTask();
+    runFrame();
+    expect(built).toBe(0);
+    startMove();
+    layer.release();
+    runFrame();
+    expect(drawn()).toBe(drawnAfterFrame);
+    fake.map.fire('zoomend');
+    expect(drawn()).toBe(2);
+  });
+
   it('keeps its markers in every frame of a camera that zooms a step each frame', async () => {
     layer.setPoints(points);
     await endOfTask();

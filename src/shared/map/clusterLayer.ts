@@ -21,6 +21,12 @@ export interface MarkerView {
 
 type Props = { index: number };
 
+function whenIdle(run: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) idle(run, { timeout: 500 });
+  else setTimeout(run, 0);
+}
+
 /**
  * Many markers on one map: points are clustered, and only the clusters and markers inside the view
  * are drawn, again after every move and zoom. Markers are plain DOM elements in the map's marker
@@ -36,11 +42,13 @@ export class ClusterLayer {
   private readonly handlers = new Map<HTMLElement, () => void>();
   private frame: number | null = null;
   private zooming = false;
+  // A camera move is on its way (`hold`): points wait for where it takes the map.
+  private held = false;
   // New points and camera moves in one frame are drawn once, before that frame paints; through a
   // zoom nothing is drawn (the pane is hidden), and its end draws at once, so a camera that zooms
   // a step each frame has its markers in every frame.
   private readonly redrawSoon = () => {
-    if (this.zooming || this.removed) return;
+    if (this.zooming || this.held || this.removed) return;
     this.frame ??= requestAnimationFrame(() => {
       this.frame = null;
       this.redraw();
@@ -95,9 +103,22 @@ export class ClusterLayer {
     // points, then the camera on them) starts its zoom in an earlier frame callback, so points are
     // not drawn at the zoom that is about to go.
     queueMicrotask(this.redrawSoon);
-    // Points not drawn in the next frame (a zoom under way) are clustered right after it, so
-    // neither that frame nor the zoom's end waits for it.
-    requestAnimationFrame(() => setTimeout(() => !this.removed && this.clusters(), 0));
+    // Points not drawn in the next frame (a zoom under way) are clustered once the page is idle,
+    // so neither the frames of the zoom nor its end wait for it.
+    whenIdle(() => !this.removed && this.clusters());
+  }
+
+  /** Points wait while a camera move is on its way, so none is drawn where the map is leaving. */
+  hold(): void {
+    this.held = true;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  /** The move has been asked of the map: points draw where it took the map, or after its zoom. */
+  release(): void {
+    this.held = false;
+    this.redrawSoon();
   }
 
   private clusters(): Supercluster<Props> | null {

@@ -1,29 +1,8 @@
+import { afterNextPaint } from '@/core/state/afterNextPaint';
 import { Observable } from '@/core/state/observable';
 import type { Box, BoxKey } from '@/core/storage/boxStore';
 import type { Cart } from './models/cart';
 import type { CartItem } from './models/cartItem';
-
-/**
- * Resolves once the page has drawn the change just published (after the next frame), so the
- * encoding and the box write of a large cart never hold up the frame that shows the new count.
- * Without frames (a hidden page, tests) it resolves on the next task.
- */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
-      resolve();
-    };
-    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
-      requestAnimationFrame(() => setTimeout(go, 0));
-      setTimeout(go, 100);
-    } else {
-      setTimeout(go, 0);
-    }
-  });
-}
 
 /** The key of a cart added to the copy before the box has given it one. */
 const PENDING = -1;

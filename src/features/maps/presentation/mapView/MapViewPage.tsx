@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/core/state/afterNextPaint';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
@@ -14,7 +15,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
 import styles from './mapView.module.css';
 import type { MapViewState } from './mapViewState';
-import type { MapViewViewModel } from './mapViewViewModel';
+import type { CameraCommand, MapViewViewModel } from './mapViewViewModel';
 
 export type ShopMarkerBuilder = (shop: Customer, index: number) => MarkerView | null;
 
@@ -243,18 +244,34 @@ export function MapViewPage({
       }
       if (first.foregroundTiles !== null) rebuild({ ...first, status: 'changeForegroundMap' });
       cleanups.push(viewModel.subscribe(() => rebuild(viewModel.state)));
+      const move = (c: CameraCommand) =>
+        c.bounds
+          ? m.fitBounds(
+              [
+                [c.bounds.south, c.bounds.west],
+                [c.bounds.north, c.bounds.east],
+              ],
+              { padding: [30, 30], maxZoom: 16 },
+            )
+          : m.setView([c.center.latitude, c.center.longitude], c.zoom ?? m.getZoom());
+      // The camera moves once the frame that draws what came with it (a route's line) is painted,
+      // so the zoom's start does not hold that frame back; the shops wait for the move, and of
+      // moves asked for before it, the last one is made.
+      let nextMove: CameraCommand | null = null;
       cleanups.push(
-        viewModel.onCamera((c) =>
-          c.bounds
-            ? m.fitBounds(
-                [
-                  [c.bounds.south, c.bounds.west],
-                  [c.bounds.north, c.bounds.east],
-                ],
-                { padding: [30, 30], maxZoom: 16 },
-              )
-            : m.setView([c.center.latitude, c.center.longitude], c.zoom ?? m.getZoom()),
-        ),
+        viewModel.onCamera((c) => {
+          const asked = nextMove !== null;
+          nextMove = c;
+          if (asked) return;
+          layers.shops.hold();
+          void afterNextPaint().then(() => {
+            const c = nextMove;
+            nextMove = null;
+            if (!live || c === null) return;
+            move(c);
+            layers.shops.release();
+          });
+        }),
       );
     });
     return () => {
