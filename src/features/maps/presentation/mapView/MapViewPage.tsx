@@ -154,12 +154,16 @@ export function MapViewPage({
             boxZoom: false,
             keyboard: false,
           };
+      // The paths' renderer comes with the map, so the first line drawn does not build it.
+      const renderer = L.svg();
       const m = L.map(box.current, {
         attributionControl: false,
         zoomControl: false,
         maxZoom: 20,
+        renderer,
         ...still,
       }).setView([first.center.latitude, first.center.longitude], first.zoom);
+      m.addLayer(renderer);
       const layers: Layers = {
         marked: null,
         background: tiles(kit, first.backgroundTiles).addTo(m),
@@ -333,7 +337,8 @@ function drawLines(kit: MapKit, group: Leaflet.LayerGroup, state: MapViewState):
   group.clearLayers();
   for (const line of state.lines ?? []) {
     for (const segment of line.segments) {
-      const points = segment.map((p) => [p.latitude, p.longitude] as [number, number]);
+      // Made once for both strokes.
+      const points = segment.map((p) => kit.L.latLng(p.latitude, p.longitude));
       kit.L.polyline(points, {
         color: line.colour,
         weight: 8,
