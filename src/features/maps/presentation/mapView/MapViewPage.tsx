@@ -269,11 +269,14 @@ export function MapViewPage({
           if (asked) return;
           layers.shops.hold();
           void afterNextPaint().then(() => {
-            const c = nextMove;
+            const wanted = nextMove;
             nextMove = null;
-            if (!live || c === null) return;
-            move(c);
-            layers.shops.release();
+            if (!live || wanted === null) return;
+            try {
+              move(wanted);
+            } finally {
+              layers.shops.release();
+            }
           });
         }),
       );
