@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import type Supercluster from 'supercluster';
 import type { ClusterProperties, PointFeature } from 'supercluster';
+import { whenIdle } from '@/core/state/frames';
 import { toPersianDigits } from '@/core/text/digits';
 import type { MapKit } from './mapKit';
 
@@ -20,12 +21,6 @@ export interface MarkerView {
 }
 
 type Props = { index: number };
-
-function whenIdle(run: () => void): void {
-  const idle = globalThis.requestIdleCallback;
-  if (idle) idle(run, { timeout: 500 });
-  else setTimeout(run, 0);
-}
 
 /**
  * Many markers on one map: points are clustered, and only the clusters and markers inside the view

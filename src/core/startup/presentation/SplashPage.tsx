@@ -8,6 +8,7 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { LoginState } from '@/core/session/loginState';
 import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
 import { StartupTokens } from '@/core/startup/startupTokens';
+import { whenIdle } from '@/core/state/frames';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -169,11 +170,7 @@ function prepareFor(state: LoginState): void {
 
 /** Runs `run` once the page just opened has been drawn and the browser has a quiet moment. */
 function whenDrawn(run: () => void): void {
-  const idle = globalThis.requestIdleCallback;
-  requestAnimationFrame(() => {
-    if (idle) idle(run, { timeout: 500 });
-    else setTimeout(run, 50);
-  });
+  requestAnimationFrame(() => whenIdle(run, 50));
 }
 
 export async function openForLoginState(

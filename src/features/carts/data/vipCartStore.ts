@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/core/state/afterNextPaint';
+import { afterNextPaint } from '@/core/state/frames';
 import { Observable } from '@/core/state/observable';
 import type { Box, BoxKey } from '@/core/storage/boxStore';
 import type { Cart } from './models/cart';

@@ -1,6 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '@/core/state/afterNextPaint';
+import { afterNextPaint } from '@/core/state/frames';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';

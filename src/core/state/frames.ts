@@ -19,3 +19,13 @@ export function afterNextPaint(): Promise<void> {
     }
   });
 }
+
+/**
+ * Runs `run` in the browser's next idle moment, at the latest after half a second; where idle
+ * callbacks are missing, after `fallbackMs`.
+ */
+export function whenIdle(run: () => void, fallbackMs = 0): void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) idle(run, { timeout: 500 });
+  else setTimeout(run, fallbackMs);
+}
