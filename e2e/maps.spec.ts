@@ -11,22 +11,33 @@ async function openMapTab(page: Page) {
   return map;
 }
 
-/** The addresses of the tiles drawn (a picture, not a failed load) whose address holds `part`. */
-const loadedTiles = (page: Page, part: string) =>
+/**
+ * The addresses of the tiles drawn (a picture, not a failed load) whose address holds `part`. With
+ * `showing`, only those that show more than that many pixels of themselves inside the map: Leaflet
+ * keeps tiles loaded around the view, and those say nothing of where the camera is.
+ */
+const loadedTiles = (page: Page, part: string, showing?: number) =>
   page
     .getByTestId('shops-map')
     .locator('img.leaflet-tile-loaded')
     .evaluateAll(
-      (imgs, p) =>
-        (imgs as HTMLImageElement[])
-          .filter((i) => i.complete && i.naturalWidth > 0)
+      (imgs, [p, least]) => {
+        const box = imgs[0]?.closest('.leaflet-container')?.getBoundingClientRect();
+        const shows = (r: DOMRect) =>
+          least === null ||
+          (box !== undefined &&
+            Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > least &&
+            Math.min(r.right, box.right) - Math.max(r.left, box.left) > least);
+        return (imgs as HTMLImageElement[])
+          .filter((i) => i.complete && i.naturalWidth > 0 && shows(i.getBoundingClientRect()))
           .map((i) => i.dataset.src ?? i.src)
           .filter((s) => s.includes(p))
-          .sort(),
-      part,
+          .sort();
+      },
+      [part, showing ?? null] as const,
     );
 
-/** The drawn tiles once every tile of the view has arrived: a slow tile would otherwise be missing. */
+/** The tiles in view once every tile of it has arrived: a slow tile would otherwise be missing. */
 async function settledTiles(page: Page, part: string) {
   let last: string[] = [];
   await expect
@@ -35,7 +46,7 @@ async function settledTiles(page: Page, part: string) {
         .getByTestId('shops-map')
         .locator('img.leaflet-tile:not(.leaflet-tile-loaded)')
         .count();
-      const now = await loadedTiles(page, part);
+      const now = await loadedTiles(page, part, 0);
       const settled = pending === 0 && now.length > 0 && now.join() === last.join();
       last = now;
       return settled;
@@ -44,11 +55,15 @@ async function settledTiles(page: Page, part: string) {
   return last;
 }
 
-/** The tiles now drawn are some of those drawn before (the same camera), and there are some. */
+/**
+ * The tiles now in view are some of those in view before (the same camera), and there are some. A
+ * restored camera may sit a pixel off the one stored, as Leaflet rounds its pixel origin, so a row
+ * that showed nothing before may show a pixel now: only tiles that show more than two count.
+ */
 async function sameView(page: Page, before: string[]) {
   await expect
     .poll(async () => {
-      const now = await loadedTiles(page, '/satellite/');
+      const now = await loadedTiles(page, '/satellite/', 2);
       return now.length > 0 && now.every((t) => before.includes(t));
     })
     .toBe(true);
