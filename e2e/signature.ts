@@ -3,13 +3,30 @@ import { expect } from './fixtures';
 
 /** On the open signature pad: one stroke over its canvas, then saved. */
 export async function drawSignature(page: Page): Promise<void> {
-  const canvas = page.getByTestId('signature-pad').getByTestId('signature-canvas');
+  const pad = page.getByTestId('signature-pad');
+  const canvas = pad.getByTestId('signature-canvas');
   await expect(canvas).toHaveAttribute('data-ready', 'true');
+  // The sheet slides up: a stroke aimed at where the canvas was during the slide misses it.
+  await canvas.evaluate((el) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            target instanceof Element && target.contains(el) && a.effect?.getTiming().iterations !== Infinity
+          );
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const box = (await canvas.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
   await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
   await page.mouse.up();
+  // The pad took the stroke: its hint is gone.
+  await expect(pad.getByText('به صورت دیجیتال اینجا را امضا کنید')).toHaveCount(0);
   await page.getByTestId('signature-save').click();
 }
