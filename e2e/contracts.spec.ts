@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { openContracts } from './account';
 import { expect, test } from './fixtures';
+import { restingCanvas } from './signature';
 
 /** Opens the pad from the signature sheet, draws a line and saves it. */
 async function drawSignature(page: Page): Promise<void> {
   await page.getByTestId('contract-signature').getByTestId('contract-signature-box').click();
-  const canvas = page.getByTestId('signature-canvas');
-  await expect(canvas).toHaveAttribute('data-ready', 'true');
-  await page.waitForTimeout(300);
-  const box = (await canvas.boundingBox())!;
+  const { box } = await restingCanvas(page);
   await page.mouse.move(box.x + 40, box.y + 120);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 120 + (i % 2 ? -30 : 30));

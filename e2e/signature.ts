@@ -1,12 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** On the open signature pad: one stroke over its canvas, then saved. */
-export async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByTestId('signature-pad');
-  const canvas = pad.getByTestId('signature-canvas');
+/**
+ * The open signature pad's canvas, once it draws and its sheet has slid up, with its box: a stroke
+ * aimed at where the canvas was during the slide misses it.
+ */
+export async function restingCanvas(page: Page): Promise<{ canvas: Locator; box: { x: number; y: number } }> {
+  const canvas = page.getByTestId('signature-pad').getByTestId('signature-canvas');
   await expect(canvas).toHaveAttribute('data-ready', 'true');
-  // The sheet slides up: a stroke aimed at where the canvas was during the slide misses it.
   await canvas.evaluate((el) =>
     Promise.all(
       document
@@ -20,13 +21,20 @@ export async function drawSignature(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  const box = (await canvas.boundingBox())!;
+  return { canvas, box: (await canvas.boundingBox())! };
+}
+
+/** On the open signature pad: one stroke over its canvas, then saved. */
+export async function drawSignature(page: Page): Promise<void> {
+  const { box } = await restingCanvas(page);
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
   await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
   await page.mouse.up();
   // The pad took the stroke: its hint is gone.
-  await expect(pad.getByText('به صورت دیجیتال اینجا را امضا کنید')).toHaveCount(0);
+  await expect(page.getByTestId('signature-pad').getByText('به صورت دیجیتال اینجا را امضا کنید')).toHaveCount(
+    0,
+  );
   await page.getByTestId('signature-save').click();
 }
