@@ -129,12 +129,37 @@ function preloadApp(): Plugin {
 // styles still come through the helper, which applies them.
 const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 
+// The chunks every first start runs before its first page. Chromium compiles the functions of a
+// script that opens with this comment while the script streams in, on a background thread, rather
+// than one by one on the main thread as each is first called, which there held up the splash's
+// first render and the intro's. Other engines ignore it. It goes on last, after the build's own
+// additions, as nothing but other comments may come before it. COMPILE_HINTS=0 builds without,
+// to measure the difference.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const START_PATH_CHUNKS = new Set(['app', 'main', 'start', 'IntroPage']);
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (process.env.COMPILE_HINTS === '0') return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && START_PATH_CHUNKS.has(chunk.name))
+            chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     inlineSplashPicture(),
     preloadApp(),
     start.plugin,
+    compileHints(),
     contentPolicyPlugin(),
     serviceWorkerPlugin(),
     precompressPlugin(),
