@@ -138,17 +138,30 @@ const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const START_PATH_CHUNKS = new Set(['app', 'main', 'start', 'IntroPage']);
 function compileHints(): Plugin {
+  const off = process.env.COMPILE_HINTS === '0';
+  const startPath = (chunk: { type: string; name?: string }) =>
+    chunk.type === 'chunk' && START_PATH_CHUNKS.has(chunk.name ?? '');
   return {
     name: 'compile-hints',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        if (process.env.COMPILE_HINTS === '0') return;
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_PATH_CHUNKS.has(chunk.name))
-            chunk.code = COMPILE_HINT + chunk.code;
-        }
+        if (off) return;
+        const hinted = Object.values(bundle).filter(startPath);
+        for (const chunk of hinted) if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code;
+        // A renamed chunk would lose its hint without a word.
+        const missing = [...START_PATH_CHUNKS].filter((name) => !hinted.some((c) => c.name === name));
+        if (missing.length > 0) this.error(`no chunk ${missing.join(', ')} for the compile hint`);
       },
+    },
+    // Anything put before the hint later on would make the browser ignore it.
+    writeBundle(_options, bundle) {
+      if (off) return;
+      for (const chunk of Object.values(bundle)) {
+        if (startPath(chunk) && chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) {
+          this.error(`${chunk.fileName} does not open with the compile hint`);
+        }
+      }
     },
   };
 }
