@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 import { precompressPlugin } from './scripts/build/precompress';
 import { serviceWorkerPlugin } from './scripts/build/serviceWorker';
@@ -139,8 +139,8 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const START_PATH_CHUNKS = new Set(['app', 'main', 'start', 'IntroPage']);
 function compileHints(): Plugin {
   const off = process.env.COMPILE_HINTS === '0';
-  const startPath = (chunk: { type: string; name?: string }) =>
-    chunk.type === 'chunk' && START_PATH_CHUNKS.has(chunk.name ?? '');
+  const startPath = (file: Rollup.OutputChunk | Rollup.OutputAsset): file is Rollup.OutputChunk =>
+    file.type === 'chunk' && START_PATH_CHUNKS.has(file.name);
   return {
     name: 'compile-hints',
     generateBundle: {
@@ -148,7 +148,7 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         if (off) return;
         const hinted = Object.values(bundle).filter(startPath);
-        for (const chunk of hinted) if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code;
+        for (const chunk of hinted) chunk.code = COMPILE_HINT + chunk.code;
         // A renamed chunk would lose its hint without a word.
         const missing = [...START_PATH_CHUNKS].filter((name) => !hinted.some((c) => c.name === name));
         if (missing.length > 0) this.error(`no chunk ${missing.join(', ')} for the compile hint`);
@@ -157,10 +157,9 @@ function compileHints(): Plugin {
     // Anything put before the hint later on would make the browser ignore it.
     writeBundle(_options, bundle) {
       if (off) return;
-      for (const chunk of Object.values(bundle)) {
-        if (startPath(chunk) && chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) {
+      for (const chunk of Object.values(bundle).filter(startPath)) {
+        if (!chunk.code.startsWith(COMPILE_HINT))
           this.error(`${chunk.fileName} does not open with the compile hint`);
-        }
       }
     },
   };
