@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { openContracts } from './account';
 import { expect, test } from './fixtures';
-import { restingCanvas } from './signature';
+import { drawSignature } from './signature';
 
 /** Opens the pad from the signature sheet, draws a line and saves it. */
-async function drawSignature(page: Page): Promise<void> {
+async function signContract(page: Page): Promise<void> {
   await page.getByTestId('contract-signature').getByTestId('contract-signature-box').click();
-  const { box } = await restingCanvas(page);
-  await page.mouse.move(box.x + 40, box.y + 120);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 120 + (i % 2 ? -30 : 30));
-  await page.mouse.up();
-  await page.getByTestId('signature-save').click();
+  await drawSignature(page);
 }
 
 test('the contract data form meets a server field error, is fixed and saved', async ({ page, request }) => {
@@ -79,7 +74,7 @@ test('a contract is signed by code and drawn signature and shows its new status'
   const sheet = page.getByTestId('contract-signature');
   const sign = sheet.getByRole('button', { name: 'تایید و امضای قرارداد' });
   await expect(sign).toBeDisabled();
-  await drawSignature(page);
+  await signContract(page);
   await expect(sheet.getByText('ثبت شد')).toBeVisible();
 
   // The sandbox takes the signature only with the sent code and a PNG image.
@@ -104,7 +99,7 @@ test('a wrong contract code is said and corrected without drawing again', async 
   await check.getByRole('button', { name: 'تایید و ادامه' }).click();
 
   const sheet = page.getByTestId('contract-signature');
-  await drawSignature(page);
+  await signContract(page);
   const sign = sheet.getByRole('button', { name: 'تایید و امضای قرارداد' });
   const refused = page.waitForResponse((r) => r.url().endsWith('/contracts/900/verify-signature'));
   await sign.click();

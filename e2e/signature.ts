@@ -1,11 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
- * The open signature pad's canvas, once it draws and its sheet has slid up, with its box: a stroke
+ * The box of the open signature pad's canvas, once it draws and its sheet has slid up: a stroke
  * aimed at where the canvas was during the slide misses it.
  */
-export async function restingCanvas(page: Page): Promise<{ canvas: Locator; box: { x: number; y: number } }> {
+async function restingCanvas(page: Page): Promise<{ x: number; y: number }> {
   const canvas = page.getByTestId('signature-pad').getByTestId('signature-canvas');
   await expect(canvas).toHaveAttribute('data-ready', 'true');
   await canvas.evaluate((el) =>
@@ -21,12 +21,12 @@ export async function restingCanvas(page: Page): Promise<{ canvas: Locator; box:
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  return { canvas, box: (await canvas.boundingBox())! };
+  return (await canvas.boundingBox())!;
 }
 
 /** On the open signature pad: one stroke over its canvas, then saved. */
 export async function drawSignature(page: Page): Promise<void> {
-  const { box } = await restingCanvas(page);
+  const box = await restingCanvas(page);
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 160, box.y + 110, { steps: 8 });
