@@ -6,8 +6,12 @@
 // frame after the text is first in the page and laid out. The medians and their ratio are printed, with
 // the app's marks of each start-up step (`src/core/app/startMarks.ts`); the run fails when the intro
 // page takes more than 1.5 times as long as the bare page, or the first paint more than a second.
+//
+// --compare a,b measures builds made beforehand (their folders, say dist-before and dist-after) in
+// the same run instead, each load of one followed by a load of the others, and prints each one's
+// figures: a machine's speed drifts by more over minutes than most changes are worth.
 import { execSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { launchBrowser, median, startSandbox } from './galleryBench.mjs';
@@ -24,7 +28,19 @@ const FCP_BUDGET_MS = 1000;
 const INTRO_TEXT = 'بعدی';
 const BARE_TEXT = 'سلام';
 
-execSync('npx vite build', { stdio: 'inherit' });
+const compareAt = process.argv.indexOf('--compare');
+const compared =
+  compareAt < 0 ? null : (process.argv[compareAt + 1] ?? '').split(',').filter((d) => d !== '');
+if (compared !== null && compared.length === 0) {
+  console.error('--compare needs the build folders, separated by commas');
+  process.exit(2);
+}
+const unbuilt = (compared ?? []).filter((dir) => !existsSync(join(dir, 'index.html')));
+if (unbuilt.length > 0) {
+  console.error(`no build in ${unbuilt.join(', ')}`);
+  process.exit(2);
+}
+if (compared === null) execSync('npx vite build', { stdio: 'inherit' });
 
 // The bare page: React and one line of text, nothing else. Built inside node_modules so that its
 // imports resolve to the project's own React.
@@ -120,33 +136,50 @@ async function load(browser, url, text) {
   }
 }
 
-const app = await startSandbox('dist');
+const builds = compared ?? ['dist'];
+const apps = [];
+for (const dir of builds) apps.push({ dir, server: await startSandbox(dir), runs: [] });
 const bare = await startSandbox(join(bareDir, 'dist'));
-const appUrl = `${app.baseUrl}/`;
 const bareUrl = `${bare.baseUrl}/`;
 const browser = await launchBrowser();
-const appRuns = [];
 const bareRuns = [];
 try {
   // One warm-up of each (the first launch of a browser is slower for reasons of its own), then
-  // alternate so that a slower stretch of the machine falls on both alike.
+  // alternate so that a slower stretch of the machine falls on all alike.
   await load(browser, bareUrl, BARE_TEXT);
-  await load(browser, appUrl, INTRO_TEXT);
+  for (const app of apps) await load(browser, `${app.server.baseUrl}/`, INTRO_TEXT);
   for (let i = 0; i < LOADS; i++) {
     bareRuns.push(await load(browser, bareUrl, BARE_TEXT));
-    appRuns.push(await load(browser, appUrl, INTRO_TEXT));
+    for (const app of apps) app.runs.push(await load(browser, `${app.server.baseUrl}/`, INTRO_TEXT));
   }
 } finally {
   await browser.close();
-  app.stop();
+  for (const app of apps) app.server.stop();
   bare.stop();
   rmSync(bareDir, { recursive: true, force: true });
 }
 
 const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
+const bareText = median(bareRuns.map((r) => r.shown));
+// The medians of each start-up step, in the order they happen.
+const stepMedians = (runs) =>
+  [...new Set(runs.flatMap((r) => Object.keys(r.marks)))]
+    .map((step) => [step, median(runs.flatMap((r) => (step in r.marks ? [r.marks[step]] : [])))])
+    .sort((a, b) => a[1] - b[1]);
+if (compared !== null) {
+  console.info(`medians of ${LOADS} loads each, CPU slowed 4×, 390×844, the builds' loads interleaved:`);
+  console.info(`  bare React page, first text:  ${ms(bareText)}`);
+  for (const { dir, runs } of apps) {
+    const intro = median(runs.map((r) => r.shown));
+    const steps = stepMedians(runs).map(([step, at]) => `${step} ${at.toFixed(0)}`);
+    console.info(`  ${dir}: intro page ${ms(intro)}, ${(intro / bareText).toFixed(2)} of the bare page`);
+    console.info(`    ${steps.join(', ')}`);
+  }
+  process.exit(0);
+}
+const appRuns = apps[0].runs;
 const fcp = median(appRuns.map((r) => r.fcp));
 const intro = median(appRuns.map((r) => r.shown));
-const bareText = median(bareRuns.map((r) => r.shown));
 const ratio = intro / bareText;
 console.info(`medians of ${LOADS} loads each, CPU slowed 4×, 390×844:`);
 console.info(`  app, first contentful paint (the splash):  ${ms(fcp)}  (budget ${FCP_BUDGET_MS} ms)`);
@@ -154,10 +187,6 @@ console.info(`  app, a new user's intro page ("${INTRO_TEXT}"):  ${ms(intro)}`);
 console.info(`  bare React page, first text:              ${ms(bareText)}`);
 console.info(`  bare React page, first contentful paint:  ${ms(median(bareRuns.map((r) => r.fcp)))}`);
 console.info(`  app's start-up steps (medians, in the order they happen):`);
-const steps = [...new Set(appRuns.flatMap((r) => Object.keys(r.marks)))];
-const stepMedians = steps
-  .map((step) => [step, median(appRuns.flatMap((r) => (step in r.marks ? [r.marks[step]] : [])))])
-  .sort((a, b) => a[1] - b[1]);
-for (const [step, at] of stepMedians) console.info(`    ${step.padEnd(16)} ${ms(at)}`);
+for (const [step, at] of stepMedians(appRuns)) console.info(`    ${step.padEnd(16)} ${ms(at)}`);
 console.info(`  intro page / bare page: ${ratio.toFixed(2)} (budget under ${RATIO_TARGET})`);
 if (!(ratio < RATIO_TARGET) || !(fcp <= FCP_BUDGET_MS)) process.exitCode = 1;
