@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
+import { inlineStyleSheet, isAppStyleSheet } from './scripts/build/inlineStyles';
 import { precompressPlugin } from './scripts/build/precompress';
 import { serviceWorkerPlugin } from './scripts/build/serviceWorker';
 
@@ -85,15 +86,44 @@ function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart
 const start = startGroup();
 
 // The app's code loads with the page but runs from src/boot.ts after the first frame: the page
-// preloads its chunk and the chunks that chunk imports.
+// preloads its chunk and the chunks that chunk imports. The app chunk's style sheet travels in the
+// pages (scripts/build/inlineStyles.ts), so the code's loader never adds it or waits for it.
 function preloadApp(): Plugin {
+  const sheets = new Map<string, string>();
   return {
     name: 'preload-app',
+    buildStart() {
+      sheets.clear();
+    },
+    // Before the loader's lists of what each import needs are written.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          const css = file.type === 'chunk' ? chunkCss(file) : undefined;
+          for (const name of css ?? []) {
+            if (!isAppStyleSheet(name)) continue;
+            const sheet = bundle[name];
+            if (sheet?.type !== 'asset') return this.error(`no style sheet ${name}`);
+            sheets.set(name, inlineStyleSheet(String(sheet.source), posix.dirname(name)));
+            css?.delete(name);
+          }
+        }
+        if (sheets.size === 0) this.error("no style sheet for the app's chunk");
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         const bundle = context.bundle;
-        if (!bundle || !context.filename.endsWith('index.html')) return [];
+        if (!bundle) return [];
+        const styles = [...sheets.values()].map((children) => ({
+          tag: 'style',
+          children,
+          injectTo: 'head' as const,
+        }));
+        // The gallery page shares the app's chunk, and so its sheet.
+        if (!context.filename.endsWith('index.html')) return styles;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const app = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('/src/main.tsx')));
         if (!app) throw new Error('no chunk for src/main.tsx');
@@ -105,19 +135,16 @@ function preloadApp(): Plugin {
           if (chunk?.type === 'chunk') for (const dep of chunk.imports) add(dep);
         };
         add(app.fileName);
-        const styles = new Set([...files].flatMap((f) => [...(chunkCss(bundle[f]) ?? [])]));
+        // Any other sheet of these chunks would come through the loader and hold the code back.
+        const other = [...files].flatMap((f) => [...(chunkCss(bundle[f]) ?? [])]);
+        if (other.length > 0) throw new Error(`style sheets beside the app's: ${other.join(', ')}`);
         return [
           ...[...files].map((fileName) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
             injectTo: 'head' as const,
           })),
-          // Fetched now, applied when the code runs: the splash needs none of it.
-          ...[...styles].map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${fileName}` },
-            injectTo: 'head' as const,
-          })),
+          ...styles,
         ];
       },
     },
