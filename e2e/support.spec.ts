@@ -14,7 +14,8 @@ async function openMenuEntry(page: Page, label: string) {
   await page.getByTestId('main-menu-panel').getByRole('button', { name: label }).click();
 }
 
-async function pickImage(page: Page, open: () => Promise<void>, buffer = png) {
+/** Picks `buffer` from the gallery; `crop` when the picker's crop page follows, which is then saved. */
+async function pickImage(page: Page, open: () => Promise<void>, crop: boolean, buffer = png) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   const gallery = page.getByRole('button', { name: 'گالری' });
@@ -26,8 +27,8 @@ async function pickImage(page: Page, open: () => Promise<void>, buffer = png) {
   )
     await gallery.click();
   await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer });
-  const save = top(page).getByTestId('image-crop-page').getByRole('button', { name: 'ذخیره' });
-  if (await save.isVisible({ timeout: 1500 }).catch(() => false)) await save.click();
+  // The crop page comes once the file is read: waited for, not looked for at once.
+  if (crop) await top(page).getByTestId('image-crop-page').getByRole('button', { name: 'ذخیره' }).click();
 }
 
 test('tickets: a new ticket with a category and an image is listed, opened and answered', async ({
@@ -52,7 +53,7 @@ test('tickets: a new ticket with a category and an image is listed, opened and a
   await page.getByRole('button', { name: 'مغایرت فاکتور' }).last().click();
   await expect(form.getByText('لطفا تصویر فاکتور را بارگذاری نمایید')).toBeVisible();
   await form.getByTestId('ticket-description').fill('مبلغ فاکتور با پرداخت نقدی نمی‌خواند.');
-  await pickImage(page, () => form.getByRole('button', { name: 'افزودن تصویر فاکتور' }).click());
+  await pickImage(page, () => form.getByRole('button', { name: 'افزودن تصویر فاکتور' }).click(), true);
   const created = page.waitForResponse(
     (r) => r.url().endsWith('/api/v1/ticket') && r.request().method() === 'POST',
   );
@@ -66,7 +67,11 @@ test('tickets: a new ticket with a category and an image is listed, opened and a
   const conversation = top(page).getByTestId('ticket-conversation');
   await expect(conversation.getByTestId('ticket-message')).toHaveCount(1);
   await expect(conversation.getByTestId('ticket-info')).toContainText('مغایرت فاکتور');
-  await pickImage(page, () => conversation.getByRole('button', { name: 'پیوست', exact: true }).click());
+  await pickImage(
+    page,
+    () => conversation.getByRole('button', { name: 'پیوست', exact: true }).click(),
+    false,
+  );
   await expect(conversation.getByTestId('picked-image')).toBeVisible();
   await conversation.getByRole('textbox', { name: 'پیام' }).fill('تصویر رسید پرداخت را هم فرستادم');
   await conversation.getByTestId('chat-send').click();
