@@ -8,8 +8,9 @@
 // page takes more than 1.5 times as long as the bare page, or the first paint more than a second.
 //
 // --compare a,b measures builds made beforehand (their folders, say dist-before and dist-after) in
-// the same run instead, each load of one followed by a load of the others, and prints each one's
-// figures: a machine's speed drifts by more over minutes than most changes are worth.
+// the same run instead, each load of one followed by a load of the others (each round starting with
+// the next build), and prints each one's figures and each build's difference to the first, round by
+// round: a machine's speed drifts by more over minutes than most changes are worth.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -150,7 +151,11 @@ try {
   for (const app of apps) await load(browser, `${app.server.baseUrl}/`, INTRO_TEXT);
   for (let i = 0; i < LOADS; i++) {
     bareRuns.push(await load(browser, bareUrl, BARE_TEXT));
-    for (const app of apps) app.runs.push(await load(browser, `${app.server.baseUrl}/`, INTRO_TEXT));
+    // Each round starts with the next build, so that none always comes right after the bare page.
+    for (let k = 0; k < apps.length; k++) {
+      const app = apps[(i + k) % apps.length];
+      app.runs.push(await load(browser, `${app.server.baseUrl}/`, INTRO_TEXT));
+    }
   }
 } finally {
   await browser.close();
@@ -174,6 +179,15 @@ if (compared !== null) {
     const steps = stepMedians(runs).map(([step, at]) => `${step} ${at.toFixed(0)}`);
     console.info(`  ${dir}: intro page ${ms(intro)}, ${(intro / bareText).toFixed(2)} of the bare page`);
     console.info(`    ${steps.join(', ')}`);
+  }
+  // The same round's loads are closest in time: their differences say more than the medians'.
+  const [first, ...others] = apps;
+  for (const { dir, runs } of others) {
+    const diffs = runs.map((r, i) => r.shown - first.runs[i].shown).sort((a, b) => a - b);
+    const quartile = (q) => diffs[Math.min(diffs.length - 1, Math.floor(q * diffs.length))];
+    console.info(
+      `  ${dir} against ${first.dir}, the same round's loads: median ${median(diffs).toFixed(0)} ms (middle half ${quartile(0.25).toFixed(0)} to ${quartile(0.75).toFixed(0)})`,
+    );
   }
   process.exit(0);
 }
