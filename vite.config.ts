@@ -103,10 +103,13 @@ function preloadApp(): Plugin {
           const css = file.type === 'chunk' ? chunkCss(file) : undefined;
           for (const name of css ?? []) {
             if (!isAppStyleSheet(name)) continue;
+            css?.delete(name);
+            if (sheets.has(name)) continue;
             const sheet = bundle[name];
             if (sheet?.type !== 'asset') return this.error(`no style sheet ${name}`);
             sheets.set(name, inlineStyleSheet(String(sheet.source), posix.dirname(name)));
-            css?.delete(name);
+            // The pages carry it; a file of it would only be precached, never read.
+            delete bundle[name];
           }
         }
         if (sheets.size === 0) this.error("no style sheet for the app's chunk");

@@ -15,7 +15,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { launchBrowser, median, startSandbox } from './galleryBench.mjs';
+import { launchBrowser, median, percentile, startSandbox } from './galleryBench.mjs';
 
 // --slow measures the start over a slow connection instead (bench-start-slow.mjs).
 if (process.argv.includes('--slow')) {
@@ -183,10 +183,9 @@ if (compared !== null) {
   // The same round's loads are closest in time: their differences say more than the medians'.
   const [first, ...others] = apps;
   for (const { dir, runs } of others) {
-    const diffs = runs.map((r, i) => r.shown - first.runs[i].shown).sort((a, b) => a - b);
-    const quartile = (q) => diffs[Math.min(diffs.length - 1, Math.floor(q * diffs.length))];
+    const diffs = runs.map((r, i) => r.shown - first.runs[i].shown);
     console.info(
-      `  ${dir} against ${first.dir}, the same round's loads: median ${median(diffs).toFixed(0)} ms (middle half ${quartile(0.25).toFixed(0)} to ${quartile(0.75).toFixed(0)})`,
+      `  ${dir} against ${first.dir}, the same round's loads: median ${median(diffs).toFixed(0)} ms (middle half ${percentile(diffs, 0.25).toFixed(0)} to ${percentile(diffs, 0.75).toFixed(0)})`,
     );
   }
   process.exit(0);

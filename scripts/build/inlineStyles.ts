@@ -1,6 +1,7 @@
 // The app chunk's style sheet travels inside index.html. Added by the code's loader while that code
-// is on its way, a sheet still loading holds the code's run back (60-100 ms of a first start at CPU
-// ×4); linked from the page, it would hold the splash's first paint back by a round trip.
+// is on its way, a sheet still loading holds the code's run back (boot to the app chunk's run took
+// 120-130 ms with it, 25-36 ms without, at CPU ×4); linked from the page, it would hold the
+// splash's first paint back by a round trip.
 
 /** Whether a file of the build is the style sheet of the app's chunk (named by its chunk group). */
 export const isAppStyleSheet = (fileName: string): boolean => /(^|\/)app-[\w-]+\.css$/.test(fileName);
