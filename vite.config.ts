@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
-import { inlineStyleSheet, isAppStyleSheet } from './scripts/build/inlineStyles';
+import { inlineStyleSheet, pageCarriedSheets } from './scripts/build/inlineStyles';
 import { precompressPlugin } from './scripts/build/precompress';
 import { serviceWorkerPlugin } from './scripts/build/serviceWorker';
 
@@ -85,9 +85,14 @@ function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart
 }
 const start = startGroup();
 
+// The chunks whose style sheets the pages carry: the app's, and the intro's (boot asks for its
+// code beside the app's, and a sheet left to the loader would hold the app's run back).
+const PAGE_SHEET_CHUNKS = ['app', 'IntroPage'];
+
 // The app's code loads with the page but runs from src/boot.ts after the first frame: the page
-// preloads its chunk and the chunks that chunk imports. The app chunk's style sheet travels in the
-// pages (scripts/build/inlineStyles.ts), so the code's loader never adds it or waits for it.
+// preloads its chunk and the chunks that chunk imports. The style sheets of the app's chunk and the
+// intro's travel in the pages (scripts/build/inlineStyles.ts), so the code's loader never adds
+// them or waits for them.
 function preloadApp(): Plugin {
   const sheets = new Map<string, string>();
   return {
@@ -99,20 +104,28 @@ function preloadApp(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((c) =>
+            c.type === 'chunk'
+              ? [[c.fileName, { name: c.name, imports: c.imports, css: chunkCss(c) ?? [] }]]
+              : [],
+          ),
+        );
+        const carried = new Set(pageCarriedSheets(chunks, PAGE_SHEET_CHUNKS));
+        if (![...carried].some((name) => /(^|\/)app-[\w-]+\.css$/.test(name))) {
+          return this.error("no style sheet for the app's chunk");
+        }
+        for (const name of carried) {
+          const sheet = bundle[name];
+          if (sheet?.type !== 'asset') return this.error(`no style sheet ${name}`);
+          sheets.set(name, inlineStyleSheet(String(sheet.source), posix.dirname(name)));
+          // The pages carry it; a file of it would only be precached, never read.
+          delete bundle[name];
+        }
         for (const file of Object.values(bundle)) {
           const css = file.type === 'chunk' ? chunkCss(file) : undefined;
-          for (const name of css ?? []) {
-            if (!isAppStyleSheet(name)) continue;
-            css?.delete(name);
-            if (sheets.has(name)) continue;
-            const sheet = bundle[name];
-            if (sheet?.type !== 'asset') return this.error(`no style sheet ${name}`);
-            sheets.set(name, inlineStyleSheet(String(sheet.source), posix.dirname(name)));
-            // The pages carry it; a file of it would only be precached, never read.
-            delete bundle[name];
-          }
+          for (const name of carried) css?.delete(name);
         }
-        if (sheets.size === 0) this.error("no style sheet for the app's chunk");
       },
     },
     transformIndexHtml: {

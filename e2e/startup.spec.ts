@@ -54,6 +54,10 @@ test('the HTML paints the splash picture by itself, and the splash page takes ov
     await held;
     await route.continue();
   });
+  // The splash page shows the HTML's own copy of the picture, and the intro's sheets travel in the
+  // page: the start asks the network for none of them.
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/');
   const picture = page.getByTestId('splash-page').getByRole('img');
   await expect(picture).toBeVisible();
@@ -62,6 +66,9 @@ test('the HTML paints the splash picture by itself, and the splash page takes ov
   expect((await page.screenshot()).equals(htmlShot), 'the splash page looks as the HTML drew it').toBe(true);
   release();
   await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(page.getByTestId('intro-page').locator('img').first()).toHaveJSProperty('complete', true);
+  expect(asked.filter((path) => /market\.png$|(IntroPage|Icon)-[\w-]+\.css$/.test(path))).toEqual([]);
+  expect(asked.some((path) => path.endsWith('Slider_1.png'))).toBe(true);
 });
 
 test('a stored session lands on the invoices tab of the five-tab shell', async ({ page, request }) => {

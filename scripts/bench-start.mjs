@@ -177,7 +177,10 @@ if (compared !== null) {
   for (const { dir, runs } of apps) {
     const intro = median(runs.map((r) => r.shown));
     const steps = stepMedians(runs).map(([step, at]) => `${step} ${at.toFixed(0)}`);
-    console.info(`  ${dir}: intro page ${ms(intro)}, ${(intro / bareText).toFixed(2)} of the bare page`);
+    const firstPaint = median(runs.map((r) => r.fcp));
+    console.info(
+      `  ${dir}: intro page ${ms(intro)}, ${(intro / bareText).toFixed(2)} of the bare page; first contentful paint ${ms(firstPaint)}`,
+    );
     console.info(`    ${steps.join(', ')}`);
   }
   // The same round's loads are closest in time: their differences say more than the medians'.

@@ -23,7 +23,7 @@ for (const file of files) {
 const kb = total / 1024;
 console.info(`${kb.toFixed(1).padStart(8)} KB  total gzip before the first page (budget ${BUDGET_KB} KB)`);
 // For the record, outside the budget: what the first script asks for on demand once the splash is
-// painted, beside the app's chunk (the start-up flow's code).
+// painted, beside the app's chunk (the start-up flow's code, the intro's).
 const later = new Set();
 for (const boot of scripts) {
   const code = readFileSync(join('dist', boot.replace(/^\.?\//, '')), 'utf8');

@@ -5,12 +5,15 @@ performance.mark?.('start:boot');
 const start = () => {
   void import('./main');
   // What every start loads on demand before its first page (the box store, the record adapters,
-  // the flow's code) is asked for beside the app's code, not once that has run.
+  // the flow's code) is asked for beside the app's code, not once that has run; so is a new
+  // user's first page, the intro, which would otherwise arrive while the flow works the stores
+  // and hold their answers back (its sheets travel in the page, so it holds nothing back here).
   // A failure here is met again, and reported, where start-up imports them.
   for (const load of [
     () => import('@/entities/boxes/storageRuntime'),
     () => import('./recordAdapters'),
     () => import('@/core/startup/startupImpl'),
+    () => import('@/core/startup/presentation/IntroPage'),
   ]) {
     void load().catch(() => undefined);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStyleSheet, isAppStyleSheet } from './inlineStyles';
+import { type ChunkSheets, inlineStyleSheet, pageCarriedSheets } from './inlineStyles';
 
 describe('the app style sheet inlined into the page', () => {
   it.each([
@@ -23,14 +23,28 @@ describe('the app style sheet inlined into the page', () => {
     expect(out).not.toMatch(/<\/style/i);
     expect(out).toContain('<\\/style>');
   });
+});
 
-  it.each([
-    ['assets/app-D-WEdysy.css', true],
-    ['app-Ab_9.css', true],
-    ['assets/IntroPage-Ibl-CkA8.css', false],
-    ['assets/app-D-WEdysy.js', false],
-    ['assets/webapp-x1.css', false],
-  ])('%s is the app sheet: %s', (file, expected) => {
-    expect(isAppStyleSheet(file)).toBe(expected);
+describe('the sheets the pages carry', () => {
+  // app imports the runtime; the intro imports app and Icon; Icon imports the runtime; the list
+  // page imports Icon too, but its own sheet stays with the loader.
+  const chunks = new Map<string, ChunkSheets>([
+    ['app-1.js', { name: 'app', imports: ['runtime-1.js'], css: ['app-1.css'] }],
+    ['runtime-1.js', { name: 'runtime', imports: [], css: [] }],
+    ['IntroPage-1.js', { name: 'IntroPage', imports: ['app-1.js', 'Icon-1.js'], css: ['IntroPage-1.css'] }],
+    ['Icon-1.js', { name: 'Icon', imports: ['runtime-1.js'], css: ['Icon-1.css'] }],
+    ['ListPage-1.js', { name: 'ListPage', imports: ['Icon-1.js'], css: ['ListPage-1.css'] }],
+  ]);
+
+  it('takes the named chunks and what they import, imports first, each sheet once', () => {
+    expect(pageCarriedSheets(chunks, ['app', 'IntroPage'])).toEqual([
+      'app-1.css',
+      'Icon-1.css',
+      'IntroPage-1.css',
+    ]);
+  });
+
+  it('fails on a name no chunk has', () => {
+    expect(() => pageCarriedSheets(chunks, ['app', 'Intro'])).toThrow('no chunk Intro');
   });
 });

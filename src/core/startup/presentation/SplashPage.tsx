@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
 import { markStart } from '@/core/app/startMarks';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
@@ -15,7 +15,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SplashPage.module.css';
-import { releaseStaticSplash } from './staticSplash';
+import { releaseStaticSplash, staticSplashPicture } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
 export const SPLASH_ROUTE_NAME = '/';
@@ -31,6 +31,8 @@ export function splashRoute(welcome: string | null = null): AppPageRoute {
     showEndRouteButton: false,
   });
 }
+
+const SPLASH_PICTURE = 'assets/images/market.png';
 
 const OFFLINE_TEXT = 'اتصال به اینترنت خود را بررسی کنید';
 
@@ -51,6 +53,9 @@ export function SplashPage({ welcome = null }: { welcome?: string | null }) {
   const navigator = useNavigator();
   const started = useRef(false);
   const picture = useRef<HTMLImageElement>(null);
+  // At a start, the HTML's own copy of the picture, already decoded and asked of no one: the
+  // file's request would be one more load beside the stores' opening.
+  const [src] = useState(() => staticSplashPicture() ?? SPLASH_PICTURE);
   const [width, height] = useSyncExternalStore(subscribeResize, screenKey, screenKey).split('x').map(Number);
 
   useEffect(() => {
@@ -74,7 +79,7 @@ export function SplashPage({ welcome = null }: { welcome?: string | null }) {
         <img
           ref={picture}
           className={styles.picture}
-          src="assets/images/market.png"
+          src={src}
           alt="پلمورا"
           style={{ width: splashPictureWidth(width ?? 400, height ?? 800) }}
         />
@@ -153,8 +158,9 @@ async function onDemand<M>(navigator: AppNavigator, load: () => Promise<M>): Pro
 }
 
 /**
- * Starts loading what the page of the stored step needs: on a first launch the intro alone (the
- * features follow once it shows); else the features, and the home page's code for a signed-in user.
+ * Starts loading what the page of the stored step needs: on a first launch the intro's pictures
+ * (boot asked for its code; the features follow once it shows); else the features, and the home
+ * page's code for a signed-in user.
  */
 function prepareFor(state: LoginState): void {
   if (state === 'firstTime') {
