@@ -10,7 +10,8 @@
 // --compare a,b measures builds made beforehand (their folders, say dist-before and dist-after) in
 // the same run instead, each load of one followed by a load of the others (each round starting with
 // the next build), and prints each one's figures and each build's difference to the first, round by
-// round: a machine's speed drifts by more over minutes than most changes are worth.
+// round, for the intro and for each step counted from the first script: a machine's speed drifts
+// by more over minutes than most changes are worth.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -185,11 +186,22 @@ if (compared !== null) {
   }
   // The same round's loads are closest in time: their differences say more than the medians'.
   const [first, ...others] = apps;
+  // Counted from the page's first script, a step's time leaves out how long the HTML took to come
+  // and be read, which moves the most from load to load.
+  const sinceBoot = (r, step) => (step === 'intro' ? r.shown : r.marks[step]) - r.marks.boot;
+  const steps = [...stepMedians(first.runs).map(([step]) => step), 'intro'].filter((s) => s !== 'boot');
   for (const { dir, runs } of others) {
     const diffs = runs.map((r, i) => r.shown - first.runs[i].shown);
     console.info(
       `  ${dir} against ${first.dir}, the same round's loads: median ${median(diffs).toFixed(0)} ms (middle half ${percentile(diffs, 0.25).toFixed(0)} to ${percentile(diffs, 0.75).toFixed(0)})`,
     );
+    const fromBoot = steps.map((step) => {
+      const d = runs
+        .map((r, i) => sinceBoot(r, step) - sinceBoot(first.runs[i], step))
+        .filter(Number.isFinite);
+      return `${step} ${d.length > 0 ? median(d).toFixed(0) : '-'}`;
+    });
+    console.info(`    each step counted from boot, median difference: ${fromBoot.join(', ')}`);
   }
   process.exit(0);
 }
