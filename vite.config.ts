@@ -34,11 +34,15 @@ const chunkCss = (chunk: unknown): Set<string> | undefined =>
   (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
 
 // What every first start asks for on demand before its first page (src/boot.ts asks for them
-// beside the app's chunk): the box store, the record adapters and the start-up flow's code.
+// beside the app's chunk): the box store, the record adapters, the start-up flow's code and a new
+// user's first page, the intro. Asked for once the flow had read the stored step, the intro's code
+// arrived while the flow read and wrote the boxes, whose answers then came late; in a chunk of its
+// own asked for by boot, it held the app's run back instead.
 const START_MODULES = [
   '/src/entities/boxes/storageRuntime.ts',
   '/src/recordAdapters.ts',
   '/src/core/startup/startupImpl.ts',
+  '/src/core/startup/presentation/IntroPage.tsx',
 ];
 
 // Those modules and all they import that the app's chunk does not hold make one chunk: the start
@@ -85,9 +89,9 @@ function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart
 }
 const start = startGroup();
 
-// The chunks whose style sheets the pages carry: the app's, and the intro's (boot asks for its
-// code beside the app's, and a sheet left to the loader would hold the app's run back).
-const PAGE_SHEET_CHUNKS = ['app', 'IntroPage'];
+// The chunks whose style sheets the pages carry: the app's, and the start chunk's with the intro's
+// (boot asks for it beside the app's, and a sheet left to the loader would hold the app's run back).
+const PAGE_SHEET_CHUNKS = ['app', 'start'];
 
 // The app's code loads with the page but runs from src/boot.ts after the first frame: the page
 // preloads its chunk and the chunks that chunk imports. The style sheets of the app's chunk and the
@@ -169,7 +173,7 @@ function preloadApp(): Plugin {
 
 // The start chunk that boot asks for beside the app's chunk: what it imports is already loaded
 // with the app's chunk, so the helper adds no preload link for it while that chunk runs. Its
-// styles still come through the helper, which applies them.
+// styles travel in the pages (above); any other would still come through the helper.
 const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 
 // The chunks every first start runs before its first page. Chromium compiles the functions of a
@@ -179,7 +183,7 @@ const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 // additions, as nothing but other comments may come before it. COMPILE_HINTS=0 builds without,
 // to measure the difference.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const START_PATH_CHUNKS = new Set(['app', 'main', 'start', 'IntroPage']);
+const START_PATH_CHUNKS = new Set(['app', 'main', 'start']);
 function compileHints(): Plugin {
   const off = process.env.COMPILE_HINTS === '0';
   const startPath = (file: Rollup.OutputChunk | Rollup.OutputAsset): file is Rollup.OutputChunk =>

@@ -67,7 +67,7 @@ test('the HTML paints the splash picture by itself, and the splash page takes ov
   release();
   await expect(page.getByTestId('intro-page')).toBeVisible();
   await expect(page.getByTestId('intro-page').locator('img').first()).toHaveJSProperty('complete', true);
-  expect(asked.filter((path) => /market\.png$|(IntroPage|Icon)-[\w-]+\.css$/.test(path))).toEqual([]);
+  expect(asked.filter((path) => /market\.png$|(start|IntroPage|Icon)-[\w-]+\.css$/.test(path))).toEqual([]);
   expect(asked.some((path) => path.endsWith('Slider_1.png'))).toBe(true);
 });
 

@@ -5,9 +5,8 @@ performance.mark?.('start:boot');
 const start = () => {
   void import('./main');
   // What every start loads on demand before its first page (the box store, the record adapters,
-  // the flow's code) is asked for beside the app's code, not once that has run; so is a new
-  // user's first page, the intro, which would otherwise arrive while the flow works the stores
-  // and hold their answers back (its sheets travel in the page, so it holds nothing back here).
+  // the flow's code, and a new user's first page, the intro) is asked for beside the app's code,
+  // not once that has run; the build puts it all in one chunk (vite.config.ts).
   // A failure here is met again, and reported, where start-up imports them.
   for (const load of [
     () => import('@/entities/boxes/storageRuntime'),

@@ -26,25 +26,21 @@ describe('the app style sheet inlined into the page', () => {
 });
 
 describe('the sheets the pages carry', () => {
-  // app imports the runtime; the intro imports app and Icon; Icon imports the runtime; the list
+  // app imports the runtime; the start chunk imports app and Icon; Icon imports the runtime; the list
   // page imports Icon too, but its own sheet stays with the loader.
   const chunks = new Map<string, ChunkSheets>([
     ['app-1.js', { name: 'app', imports: ['runtime-1.js'], css: ['app-1.css'] }],
     ['runtime-1.js', { name: 'runtime', imports: [], css: [] }],
-    ['IntroPage-1.js', { name: 'IntroPage', imports: ['app-1.js', 'Icon-1.js'], css: ['IntroPage-1.css'] }],
+    ['start-1.js', { name: 'start', imports: ['app-1.js', 'Icon-1.js'], css: ['start-1.css'] }],
     ['Icon-1.js', { name: 'Icon', imports: ['runtime-1.js'], css: ['Icon-1.css'] }],
     ['ListPage-1.js', { name: 'ListPage', imports: ['Icon-1.js'], css: ['ListPage-1.css'] }],
   ]);
 
   it('takes the named chunks and what they import, imports first, each sheet once', () => {
-    expect(pageCarriedSheets(chunks, ['app', 'IntroPage'])).toEqual([
-      'app-1.css',
-      'Icon-1.css',
-      'IntroPage-1.css',
-    ]);
+    expect(pageCarriedSheets(chunks, ['app', 'start'])).toEqual(['app-1.css', 'Icon-1.css', 'start-1.css']);
   });
 
   it('fails on a name no chunk has', () => {
-    expect(() => pageCarriedSheets(chunks, ['app', 'Intro'])).toThrow('no chunk Intro');
+    expect(() => pageCarriedSheets(chunks, ['app', 'starts'])).toThrow('no chunk starts');
   });
 });

@@ -1,6 +1,6 @@
 // The style sheets of the start's first pages travel inside index.html: the app chunk's, and the
-// intro's with those of the chunks it imports. Added by the code's loader while that code is on
-// its way, a sheet still loading holds the code's run back (boot to the app chunk's run took
+// start chunk's (which holds the intro) with those of the chunks it imports. Added by the code's
+// loader while that code is on its way, a sheet still loading holds the code's run back (boot to the app chunk's run took
 // 120-130 ms with it, 25-36 ms without, at CPU ×4); linked from the page, it would hold the
 // splash's first paint back by a round trip.
 
