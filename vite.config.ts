@@ -95,7 +95,7 @@ const PAGE_SHEET_CHUNKS = ['app', 'start'];
 
 // The app's code loads with the page but runs from src/boot.ts after the first frame: the page
 // preloads its chunk and the chunks that chunk imports. The style sheets of the app's chunk and the
-// intro's travel in the pages (scripts/build/inlineStyles.ts), so the code's loader never adds
+// start chunk travel in the pages (scripts/build/inlineStyles.ts), so the code's loader never adds
 // them or waits for them.
 function preloadApp(): Plugin {
   const sheets = new Map<string, string>();
@@ -115,10 +115,10 @@ function preloadApp(): Plugin {
               : [],
           ),
         );
-        const carried = new Set(pageCarriedSheets(chunks, PAGE_SHEET_CHUNKS));
-        if (![...carried].some((name) => /(^|\/)app-[\w-]+\.css$/.test(name))) {
+        if (![...chunks.values()].some((c) => c.name === 'app' && [...c.css].length > 0)) {
           return this.error("no style sheet for the app's chunk");
         }
+        const carried = new Set(pageCarriedSheets(chunks, PAGE_SHEET_CHUNKS));
         for (const name of carried) {
           const sheet = bundle[name];
           if (sheet?.type !== 'asset') return this.error(`no style sheet ${name}`);

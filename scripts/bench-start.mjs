@@ -189,13 +189,13 @@ if (compared !== null) {
   // Counted from the page's first script, a step's time leaves out how long the HTML took to come
   // and be read, which moves the most from load to load.
   const sinceBoot = (r, step) => (step === 'intro' ? r.shown : r.marks[step]) - r.marks.boot;
-  const steps = [...stepMedians(first.runs).map(([step]) => step), 'intro'].filter((s) => s !== 'boot');
+  const stepNames = [...stepMedians(first.runs).map(([step]) => step), 'intro'].filter((s) => s !== 'boot');
   for (const { dir, runs } of others) {
     const diffs = runs.map((r, i) => r.shown - first.runs[i].shown);
     console.info(
       `  ${dir} against ${first.dir}, the same round's loads: median ${median(diffs).toFixed(0)} ms (middle half ${percentile(diffs, 0.25).toFixed(0)} to ${percentile(diffs, 0.75).toFixed(0)})`,
     );
-    const fromBoot = steps.map((step) => {
+    const fromBoot = stepNames.map((step) => {
       const d = runs
         .map((r, i) => sinceBoot(r, step) - sinceBoot(first.runs[i], step))
         .filter(Number.isFinite);

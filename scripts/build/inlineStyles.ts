@@ -1,8 +1,8 @@
 // The style sheets of the start's first pages travel inside index.html: the app chunk's, and the
 // start chunk's (which holds the intro) with those of the chunks it imports. Added by the code's
-// loader while that code is on its way, a sheet still loading holds the code's run back (boot to the app chunk's run took
-// 120-130 ms with it, 25-36 ms without, at CPU ×4); linked from the page, it would hold the
-// splash's first paint back by a round trip.
+// loader while that code is on its way, a sheet still loading holds the code's run back (boot to
+// the app chunk's run took 120-130 ms with it, 25-36 ms without, at CPU ×4); linked from the page,
+// it would hold the splash's first paint back by a round trip.
 
 /** What the build knows of one chunk: its name, the chunks it imports, its style sheets. */
 export interface ChunkSheets {
