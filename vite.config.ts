@@ -33,18 +33,11 @@ function inlineSplashPicture(): Plugin {
 const chunkCss = (chunk: unknown): Set<string> | undefined =>
   (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
 
-// What every first start asks for on demand before its first page (src/boot.ts asks for them
-// beside the app's chunk): the box store, the record adapters, the start-up flow's code and a new
+// What every first start asks for on demand before its first page is what src/boot.ts asks for
+// beside the app's chunk: the box store, the record adapters, the start-up flow's code and a new
 // user's first page, the intro. Asked for once the flow had read the stored step, the intro's code
 // arrived while the flow read and wrote the boxes, whose answers then came late; in a chunk of its
 // own asked for by boot, it held the app's run back instead.
-const START_MODULES = [
-  '/src/entities/boxes/storageRuntime.ts',
-  '/src/recordAdapters.ts',
-  '/src/core/startup/startupImpl.ts',
-  '/src/core/startup/presentation/IntroPage.tsx',
-];
-
 // Those modules and all they import that the app's chunk does not hold make one chunk: the start
 // asks for one file instead of some thirty small ones, each found only once the one that imports
 // it has run, and each a task of its own while the app's chunk holds the thread.
@@ -82,7 +75,10 @@ function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart
       const entry = find('/src/main.tsx');
       for (const id of closure([entry])) if (!boot.has(id) && id !== entry) app.add(id);
       members.clear();
-      for (const id of closure(START_MODULES.map(find))) if (!app.has(id) && !boot.has(id)) members.add(id);
+      const asked = this.getModuleInfo(find('/src/boot.ts'))?.dynamicallyImportedIds ?? [];
+      const roots = asked.filter((id) => id !== entry);
+      if (roots.length === 0) throw new Error('src/boot.ts asks for no start module beside the app');
+      for (const id of closure(roots)) if (!app.has(id) && !boot.has(id)) members.add(id);
     },
   };
   return { plugin, inApp: (id) => app.has(id), inStart: (id) => members.has(id) };
