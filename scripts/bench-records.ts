@@ -5,6 +5,7 @@ import { RecordCodec } from '../src/core/storage/codec/codec';
 import { AdapterRegistry } from '../src/core/storage/codec/registry';
 import { Customer } from '../src/entities/customer/customer';
 import { customerAdapter } from '../src/entities/customer/records';
+import { featureBoxRecordAdapters } from '../src/featureBoxRecordAdapters';
 import { recordAdapters } from '../src/recordAdapters';
 
 const COUNT = 10_000;
@@ -39,7 +40,7 @@ function shopJson(i: number): Record<string, unknown> {
 }
 
 const registry = new AdapterRegistry();
-registry.registerAll(recordAdapters);
+registry.registerAll([...recordAdapters, ...featureBoxRecordAdapters]);
 const codec = new RecordCodec(registry);
 const shops = Array.from({ length: COUNT }, (_, i) => Customer.fromJson(shopJson(i)));
 

@@ -31,6 +31,7 @@ import { SupportModule } from '@/features/support/support.module';
 import { initTileCache } from '@/shared/map/tileCache';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { SearchModule } from '@/shared/search/search.module';
+import { featureBoxRecordAdapters } from './featureBoxRecordAdapters';
 import { configureStartupDependencies, type PlatformServices } from './startupInjection';
 
 export { NOTIFICATION_LAST_KEY, type PlatformServices };
@@ -84,7 +85,7 @@ export async function configureFeatureDependencies(
   await Promise.all(modules.map((module) => module.load()));
   for (const module of modules) await module.register();
   const { registerFeatureRecords } = await import('@/entities/boxes/storageRuntime');
-  registerFeatureRecords(await featureRecords.load());
+  registerFeatureRecords([...featureBoxRecordAdapters, ...(await featureRecords.load())]);
 
   // The map tile cache starts after the boxes and before push messaging; the start goes on whatever happens.
   await initTileCache(platform.indexedDB, tileCacheCapSetting()).catch(() => null);

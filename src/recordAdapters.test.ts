@@ -6,10 +6,11 @@ import { Environments } from '@/core/environment/environment';
 import { ImageFile } from '@/core/models/imageFile';
 import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 import { RecordCodec } from '@/core/storage/codec/codec';
-import { defineRecord } from '@/core/storage/codec/record';
+import { defineRecord, type FieldSpec } from '@/core/storage/codec/record';
 import { AdapterRegistry } from '@/core/storage/codec/registry';
 import { type RecordAdapter, ValueReader } from '@/core/storage/codec/values';
 import * as coreRecords from '@/core/storage/records/coreRecords';
+import { TypeIds } from '@/core/storage/typeIds';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { advertisementAdapter } from '@/entities/advertisement/records';
 import { Customer } from '@/entities/customer/customer';
@@ -41,8 +42,10 @@ import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { userAdapter } from '@/entities/user/records';
 import { User } from '@/entities/user/user';
 import { WeekDays } from '@/entities/weekDays/weekDays';
+import { featureBoxRecordAdapters } from '@/featureBoxRecordAdapters';
 import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
+import * as cartRecords from '@/features/carts/data/models/records';
 import { cartAdapter, cartItemAdapter } from '@/features/carts/data/models/records';
 import { recordAdapters } from '@/recordAdapters';
 import { fullCodec } from '@/test/fullCodec';
@@ -416,7 +419,12 @@ describe('stored records keep their data', () => {
       fields: cartAdapter.fields.filter((f) => f.index <= 14),
     });
     const olderRegistry = new AdapterRegistry();
-    olderRegistry.registerAll([...recordAdapters, cartItemAdapter, older] as RecordAdapter<unknown>[]);
+    olderRegistry.registerAll([
+      ...recordAdapters,
+      ...featureBoxRecordAdapters,
+      cartItemAdapter,
+      older,
+    ] as RecordAdapter<unknown>[]);
     const old = codec.decode(cartAdapter, new RecordCodec(olderRegistry).encode(older, cart));
     expect([old.items, old.customer, old.market, old.marketName]).toEqual([[], null, null, 'پخش نوین']);
   });
@@ -523,5 +531,32 @@ describe('what an answer stores', () => {
     expect(() => Customer.fromJson({ shop_name: 'x' })).toThrow(TypeError);
     expect(() => RegionTown.fromJson({ id: 1, title: 'x' })).toThrow(TypeError);
     expect(() => Market.fromJson({ location_data: { week_days: [8] } })).toThrow(TypeError);
+  });
+});
+
+describe('which record kinds register at start', () => {
+  const nestedIds = (adapter: RecordAdapter<unknown>): number[] =>
+    ((adapter as { fields?: readonly FieldSpec<unknown>[] }).fields ?? []).flatMap(({ kind }) =>
+      typeof kind !== 'object' ? [] : ['record' in kind ? kind.record : kind.recordList],
+    );
+
+  it('every type id has one adapter, registered at start or with the features', () => {
+    const ids = [...recordAdapters, ...featureBoxRecordAdapters, ...Object.values(cartRecords)].map(
+      (a) => a.typeId,
+    );
+    const byNumber = (a: number, b: number) => a - b;
+    expect(ids.sort(byNumber)).toEqual(Object.values(TypeIds).sort(byNumber));
+  });
+
+  it('a kind registered at start nests only kinds registered at start', () => {
+    const atStart = new Set(recordAdapters.map((a) => a.typeId));
+    const missing = recordAdapters.flatMap((a) =>
+      nestedIds(a)
+        .filter((id) => !atStart.has(id))
+        .map((id) => `${a.name} → ${id}`),
+    );
+    expect(missing).toEqual([]);
+    // The check sees nesting at all: a shop nests its position, which comes later.
+    expect(nestedIds(customerAdapter as RecordAdapter<unknown>)).toContain(TypeIds.geoPoint);
   });
 });

@@ -11,6 +11,7 @@ import { Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product'
 import { Boxes } from '@/entities/boxes/boxes';
 import { Customer } from '@/entities/customer/customer';
 import { Market } from '@/entities/market/market';
+import { featureBoxRecordAdapters } from '@/featureBoxRecordAdapters';
 import { CartTokens } from '@/features/carts/cartTokens';
 import { CartLocalDataSource, CartTokenSource } from '@/features/carts/data/cartLocalDataSource';
 import type { CartRemoteDataSource } from '@/features/carts/data/cartRemoteDataSource';
@@ -70,7 +71,11 @@ export function CartBench() {
   useEffect(() => {
     void (async () => {
       const registry = new AdapterRegistry();
-      registry.registerAll([...recordAdapters, ...Object.values(cartRecords)] as RecordAdapter<unknown>[]);
+      registry.registerAll([
+        ...recordAdapters,
+        ...featureBoxRecordAdapters,
+        ...Object.values(cartRecords),
+      ] as RecordAdapter<unknown>[]);
       const store = new BoxStore(indexedDB, new RecordCodec(registry), `cart_bench_${Date.now()}`);
       await store.init();
       const boxes = new Boxes(store);

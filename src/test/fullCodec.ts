@@ -1,6 +1,7 @@
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { AdapterRegistry } from '@/core/storage/codec/registry';
 import type { RecordAdapter } from '@/core/storage/codec/values';
+import { featureBoxRecordAdapters } from '@/featureBoxRecordAdapters';
 import * as carts from '@/features/carts/data/models/records';
 import { recordAdapters } from '@/recordAdapters';
 
@@ -8,6 +9,14 @@ import { recordAdapters } from '@/recordAdapters';
 export function fullCodec(): { registry: AdapterRegistry; codec: RecordCodec } {
   const registry = new AdapterRegistry();
   registry.registerAll(recordAdapters);
+  registry.registerAll(featureBoxRecordAdapters);
   registry.registerAll(Object.values(carts) as RecordAdapter<unknown>[]);
   return { registry, codec: new RecordCodec(registry) };
+}
+
+/** A codec over the kinds registered when the start-up flow runs, before the features' (tests only). */
+export function startCodec(): RecordCodec {
+  const registry = new AdapterRegistry();
+  registry.registerAll(recordAdapters);
+  return new RecordCodec(registry);
 }

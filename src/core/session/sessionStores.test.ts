@@ -20,7 +20,7 @@ import { RegionProvince } from '@/entities/regions/regions';
 import { UserRole } from '@/entities/role/userRole';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { User } from '@/entities/user/user';
-import { fullCodec } from '@/test/fullCodec';
+import { fullCodec, startCodec } from '@/test/fullCodec';
 
 let boxes: Boxes;
 let session: SessionLocalDataSource;
@@ -103,6 +103,17 @@ describe('SessionLocalDataSource', () => {
     expect(await (await boxes.searches(true)).count()).toBe(0);
     expect(await (await boxes.mapFilter()).count()).toBe(0);
     expect(await (await boxes.groupGuild()).count()).toBe(1);
+  });
+
+  it('empties the account at the start, before the features have registered the map filter’s kind', async () => {
+    const factory = new IDBFactory();
+    const full = new BoxStore(factory, fullCodec().codec, 'boxes');
+    await (await new Boxes(full).mapFilter()).put(0, new ShopFilter());
+    full.close();
+    const atStart = new Boxes(new BoxStore(factory, startCodec(), 'boxes'));
+    await new SessionLocalDataSource(atStart).clearAccountData();
+    expect(() => atStart.mapFilter()).toThrow('no record adapter');
+    expect(await atStart.store.run(BoxNames.mapFilter, 'readonly', (s) => s.count())).toBe(0);
   });
 });
 

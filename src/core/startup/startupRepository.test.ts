@@ -24,7 +24,7 @@ import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { Boxes } from '@/entities/boxes/boxes';
 import { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import { Market } from '@/entities/market/market';
-import { fullCodec } from '@/test/fullCodec';
+import { startCodec } from '@/test/fullCodec';
 import { createSandbox } from '../../../sandbox/server';
 import { issueSession } from '../../../sandbox/session';
 import { AppDataLocalStore } from './appDataLocalStore';
@@ -61,7 +61,8 @@ interface World {
 let w: World;
 
 async function world(timeoutMs = 5000): Promise<World> {
-  const store = new BoxStore(new IDBFactory(), fullCodec().codec);
+  // The flow runs before the features register their record kinds.
+  const store = new BoxStore(new IDBFactory(), startCodec());
   await store.init();
   const boxes = new Boxes(store);
   const session = new SessionLocalDataSource(boxes);

@@ -11,13 +11,13 @@ import {
   storedPermissionAdapter,
 } from '@/core/storage/records/coreRecords';
 import { TypeIds } from '@/core/storage/typeIds';
-import { customerAdapter } from '@/entities/customer/records';
+import type { Customer } from '@/entities/customer/customer';
 import { guildGroupAdapter } from '@/entities/guildGroup/records';
 import { marketAdapter } from '@/entities/market/records';
 import { productCategoryAdapter } from '@/entities/productCategory/records';
 import { regionProvinceAdapter } from '@/entities/regions/records';
 import { roleAdapter, userRoleAdapter } from '@/entities/role/records';
-import { shopFilterAdapter } from '@/entities/shopFilter/records';
+import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { userAdapter } from '@/entities/user/records';
 
 /**
@@ -44,7 +44,8 @@ export class Boxes {
   rejectReason = () => this.store.open(BoxNames.rejectReason, rejectReasonAdapter);
   cancelReason = () => this.store.open(BoxNames.cancelReason, cancelReasonAdapter);
   productCategory = () => this.store.open(BoxNames.productCategory, productCategoryAdapter);
-  mapFilter = () => this.store.open(BoxNames.mapFilter, shopFilterAdapter);
+  /** Its record kind registers with the features' (`featureBoxRecordAdapters`), as `newShops`'s does. */
+  mapFilter = () => this.store.open(BoxNames.mapFilter, this.featureAdapter<ShopFilter>(TypeIds.shopFilter));
   /** Invoice searches when `isInvoiceHistory`, else advertisement searches. */
   searches = (isInvoiceHistory: boolean) =>
     this.store.open(
@@ -52,7 +53,7 @@ export class Boxes {
       searchHistoryEntryAdapter,
     );
   /** Today's box of the shops added on the device; the day is taken at each call. */
-  newShops = () => this.store.open(BoxNames.newShops, customerAdapter);
+  newShops = () => this.store.open(BoxNames.newShops, this.featureAdapter<Customer>(TypeIds.customer));
 
   /** Deletes the boxes of shops added on earlier days; today's box stays. */
   async removeEarlierNewShops(): Promise<void> {

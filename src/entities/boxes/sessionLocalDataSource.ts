@@ -116,14 +116,10 @@ export class SessionLocalDataSource {
     await clearBox(this.boxes.userRoles);
     await clearBox(this.boxes.marketPermissions);
     await this.clearCartBoxes();
-    for (const open of [
-      this.boxes.appUpdate,
-      this.boxes.mapFilter,
-      () => this.boxes.searches(true),
-      () => this.boxes.searches(false),
-    ]) {
-      await clearBox(open);
-    }
+    await clearBox(this.boxes.appUpdate);
+    await this.clearFeatureBox(BoxNames.mapFilter);
+    await clearBox(() => this.boxes.searches(true));
+    await clearBox(() => this.boxes.searches(false));
     await clearAccountStores();
     return true;
   }
@@ -134,8 +130,8 @@ export class SessionLocalDataSource {
   }
 
   /**
-   * The carts' record kind is the carts feature's, which registers it after the start-up flow has
-   * begun; the flow's turn-away and sign-out empty those boxes without it.
+   * The record kinds of the carts and of the map filter register with the features, after the
+   * start-up flow has begun; the flow's turn-away and sign-out empty those boxes without them.
    */
   private async clearFeatureBox(name: string): Promise<true> {
     await this.boxes.store.clearBox(name);

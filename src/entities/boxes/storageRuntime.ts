@@ -1,4 +1,5 @@
-// The box store and every record kind, loaded on demand at start-up while the splash shows.
+// The box store and the record kinds the start-up flow stores, loaded on demand at start-up while
+// the splash shows.
 
 import { type AppBuild, BoxStore } from '@/core/storage/boxStore';
 import { RecordCodec } from '@/core/storage/codec/codec';
@@ -6,7 +7,7 @@ import { recordRegistry } from '@/core/storage/codec/registry';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { Boxes, fixedBoxNames } from './boxes';
 
-/** Opens the box store, then registers every record adapter before any box is opened. */
+/** Opens the box store, then registers the start's record adapters before any box is opened. */
 export async function openLocalBoxes(
   factory: IDBFactory,
   adapters: readonly RecordAdapter<unknown>[],
@@ -22,8 +23,9 @@ export async function openLocalBoxes(
 }
 
 /**
- * The record kinds that features own (the cart), once their modules have registered. The start-up
- * flow never opens their boxes, and the features' pages open only after this.
+ * The record kinds that features own (the cart) and those only the features' boxes hold, once the
+ * feature modules have registered. The start-up flow never opens their boxes, and the features'
+ * pages open only after this.
  */
 export function registerFeatureRecords(adapters: readonly RecordAdapter<unknown>[]): void {
   recordRegistry.registerAll(adapters);
