@@ -6,6 +6,7 @@ import type { PreferenceStore } from '@/core/platform/preferences';
 import { BrowserPushMessaging } from '@/core/platform/pushMessaging';
 import { featureRecords } from '@/core/storage/featureRecords';
 import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { AdvertisementModule } from '@/features/advertisements/advertisement.module';
 import { OfferedAdvertisementModule } from '@/features/advertisements/offeredAdvertisement.module';
 import { AuthModule } from '@/features/auth/auth.module';
@@ -81,11 +82,18 @@ export async function configureFeatureDependencies(
   platform: PlatformServices,
   container: Container = sl,
 ): Promise<void> {
+  const storage = import('@/entities/boxes/storageRuntime');
+  // The boxes a first launch did not make are made while the modules' code loads.
+  // A chunk that cannot load is reported where the records register, below.
+  const everyBox = storage
+    .then(({ makeEveryBox }) => makeEveryBox(container.get(BoxTokens.boxes)))
+    .catch(() => undefined);
   const modules = featureModules.map((Module) => new Module(container));
   await Promise.all(modules.map((module) => module.load()));
   for (const module of modules) await module.register();
-  const { registerFeatureRecords } = await import('@/entities/boxes/storageRuntime');
+  const { registerFeatureRecords } = await storage;
   registerFeatureRecords([...featureBoxRecordAdapters, ...(await featureRecords.load())]);
+  await everyBox;
 
   // The map tile cache starts after the boxes and before push messaging; the start goes on whatever happens.
   await initTileCache(platform.indexedDB, tileCacheCapSetting()).catch(() => null);

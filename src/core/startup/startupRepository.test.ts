@@ -21,7 +21,7 @@ import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore } from '@/core/storage/secureStore';
 import { TrackingLauncher } from '@/core/tracking/trackingLauncher';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
-import { Boxes } from '@/entities/boxes/boxes';
+import { Boxes, firstLaunchBoxNames } from '@/entities/boxes/boxes';
 import { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import { Market } from '@/entities/market/market';
 import { startCodec } from '@/test/fullCodec';
@@ -63,7 +63,7 @@ let w: World;
 async function world(timeoutMs = 5000): Promise<World> {
   // The flow runs before the features register their record kinds.
   const store = new BoxStore(new IDBFactory(), startCodec());
-  await store.init();
+  await store.init(firstLaunchBoxNames);
   const boxes = new Boxes(store);
   const session = new SessionLocalDataSource(boxes);
   const prefs = new PreferenceStore(new MemoryBackend());
@@ -115,6 +115,8 @@ beforeEach(async () => {
 describe('StartupRepository.start', () => {
   it('on a first launch stores the reference lists and answers firstTime', async () => {
     expect(await w.repo.start()).toEqual({ ok: true, value: 'firstTime' });
+    // Only the boxes a new device makes before its first page: none cost an upgrade of its own.
+    expect((await w.boxes.store.boxNames()).sort()).toEqual([...firstLaunchBoxNames].sort());
     expect(await (await w.boxes.province()).count()).toBe(3);
     expect(await (await w.boxes.groupGuild()).count()).toBe(sandbox.sandbox.db.data.guildGroups.length);
     expect(await (await w.boxes.user()).count()).toBe(0);

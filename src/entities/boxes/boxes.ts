@@ -69,7 +69,23 @@ export class Boxes {
   }
 }
 
-/** The boxes whose names never change (all but the day's new shops); start-up makes them at once. */
+/**
+ * The boxes whose names never change (all but the day's new shops); the features' start makes
+ * those that are missing in one go (`makeEveryBox`).
+ */
 export const fixedBoxNames: readonly string[] = (Object.keys(BoxNames) as (keyof typeof BoxNames)[])
   .filter((key) => key !== 'newShops')
   .map((key) => BoxNames[key]);
+
+/**
+ * The boxes the start-up flow opens when nothing is stored yet: the stored market's id, the
+ * update notice and the three reference lists. A new device makes only these before its first
+ * page; each box more in that first upgrade costs about a millisecond at CPU ×4.
+ */
+export const firstLaunchBoxNames: readonly string[] = [
+  BoxNames.market,
+  BoxNames.appUpdate,
+  BoxNames.locationType,
+  BoxNames.groupGuild,
+  BoxNames.province,
+];

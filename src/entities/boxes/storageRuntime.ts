@@ -5,7 +5,7 @@ import { type AppBuild, BoxStore } from '@/core/storage/boxStore';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { recordRegistry } from '@/core/storage/codec/registry';
 import type { RecordAdapter } from '@/core/storage/codec/values';
-import { Boxes, fixedBoxNames } from './boxes';
+import { Boxes, firstLaunchBoxNames, fixedBoxNames } from './boxes';
 
 /** Opens the box store, then registers the start's record adapters before any box is opened. */
 export async function openLocalBoxes(
@@ -14,7 +14,7 @@ export async function openLocalBoxes(
   build: AppBuild | null = null,
 ): Promise<Boxes> {
   const store = new BoxStore(factory, new RecordCodec(recordRegistry), undefined, build);
-  await store.init(fixedBoxNames);
+  await store.init(firstLaunchBoxNames);
   recordRegistry.registerAll(adapters);
   const boxes = new Boxes(store);
   // Earlier days' added shops are never read again; their removal need not hold up the start.
@@ -29,4 +29,12 @@ export async function openLocalBoxes(
  */
 export function registerFeatureRecords(adapters: readonly RecordAdapter<unknown>[]): void {
   recordRegistry.registerAll(adapters);
+}
+
+/**
+ * Makes, in one upgrade, every fixed box that a first launch left out, so that no box costs an
+ * upgrade of its own when it is first opened. A failure leaves them to be made on first use.
+ */
+export async function makeEveryBox(boxes: Boxes): Promise<void> {
+  await boxes.store.init(fixedBoxNames).catch(() => undefined);
 }
