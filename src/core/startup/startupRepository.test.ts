@@ -245,6 +245,21 @@ describe('StartupRepository.start', () => {
     expect(w.uploads).toEqual([]);
   });
 
+  it('on a first launch the update notice goes out beside the lists, and a forced update writes neither', async () => {
+    const store = (w.repo as unknown as { d: { store: AppDataLocalStore } }).d.store;
+    vi.spyOn(store, 'deleteAppUpdate').mockRejectedValueOnce(new CacheException());
+    const failed = await w.repo.start();
+    expect(failed.ok ? null : failed.failure.kind).toBe('cache');
+    expect(await (await w.boxes.province()).count()).toBe(3);
+
+    w = await world();
+    mode('forcedUpdate');
+    const forced = await w.repo.start();
+    expect(forced.ok ? null : forced.failure.kind).toBe('updateRequired');
+    expect(await (await w.boxes.province()).count()).toBe(0);
+    expect(await (await w.boxes.appUpdate()).count()).toBe(0);
+  });
+
   it('keeps a newer optional update and clears it once installed', async () => {
     mode('update');
     await w.repo.start();

@@ -90,9 +90,12 @@ export class StartupRepository {
 
     // The update and account checks come before tracking starts, so a client that must update or
     // a user who is turned away never starts the background service.
-    await this.checkUpdate(data, versionCode);
+    const updateWritten = this.checkUpdate(data, versionCode);
     const user = data.user;
+    // Without a user nothing comes between the update notice and the reference lists: its write
+    // goes out beside theirs (one round trip less on a first launch) and fails the start alike.
     if (user !== null) {
+      await updateWritten;
       await settings.saveUserId(user.id);
       if ((user.status ?? 0) !== 0 && user.status !== 1) throw new TurnedAway();
       await store.saveUser(user);
@@ -109,6 +112,7 @@ export class StartupRepository {
     }
     // The reference lists live in boxes of their own: written at once, all waited for.
     await allSettledOrThrow([
+      user === null ? updateWritten : null,
       data.locationTypes !== null ? store.saveLocationTypes(data.locationTypes) : null,
       data.guildGroups !== null ? store.saveGuildGroups(data.guildGroups) : null,
       data.provinces !== null ? store.saveProvinces(data.provinces) : null,
@@ -129,14 +133,15 @@ export class StartupRepository {
     return loginState;
   }
 
-  private async checkUpdate(data: AppData, versionCode: number): Promise<void> {
+  /**
+   * Writes the update notice; a forced update is raised at once, before anything is written, so
+   * nothing started beside this goes out either.
+   */
+  private checkUpdate(data: AppData, versionCode: number): Promise<true> {
     const update = data.appUpdate;
-    if (update === null || versionCode >= update.version) {
-      await this.d.store.deleteAppUpdate();
-      return;
-    }
+    if (update === null || versionCode >= update.version) return this.d.store.deleteAppUpdate();
     if (update.forceUpdate) throw new UpdateRequiredException(update);
-    await this.d.store.saveAppUpdate(update);
+    return this.d.store.saveAppUpdate(update);
   }
 
   private writeTrackingPreferences(data: AppData): void {
