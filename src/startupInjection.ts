@@ -91,7 +91,7 @@ export function browserPlatform(): PlatformServices {
 
 /**
  * Registers what the start-up flow uses: the start-up module, the preference store with the
- * chosen environment, the local boxes with the record kinds of core and the entities, the HTTP
+ * chosen environment, the local boxes with the record kinds the flow stores, the HTTP
  * objects and the device services. What loads or opens something (the flow's code, the box store,
  * the secure store, the stored environment) starts at once, side by side, since
  * none waits for another; registration itself creates nothing.
@@ -106,8 +106,9 @@ export async function configureStartupDependencies(
   const startup = new StartupModule(container);
   const packageInfo = readPackageInfo();
   const [boxes] = await Promise.all([
-    // Every record adapter of core and the entities is known before a box opens; the features add
-    // theirs before any of their pages opens (`configureFeatureDependencies`).
+    // The record kinds the flow stores are known before a box opens; the features add theirs, and
+    // the entities' kinds only their boxes hold, before any of their pages opens
+    // (`configureFeatureDependencies`).
     Promise.all([import('@/entities/boxes/storageRuntime'), import('./recordAdapters')]).then(
       ([{ openLocalBoxes }, { recordAdapters }]) =>
         openLocalBoxes(platform.indexedDB, recordAdapters, packageInfo),

@@ -88,6 +88,8 @@ describe('configureDependencies', () => {
     expect(session).toBe(c.get(BoxTokens.sessionLocalDataSource));
     await session.saveUser(new User({ id: 9, fullName: 'سارا نوری' }));
     expect((await session.readUser()).fullName).toBe('سارا نوری');
+    // The kinds only the features' boxes hold came with the features.
+    expect(await (await c.get(BoxTokens.boxes).newShops()).count()).toBe(0);
     expect(await c.get(CoreTokens.tokenReader).readToken()).toBe('secret-token');
     expect(c.get(CoreTokens.secureStore)).toBe(secrets);
   });

@@ -1,7 +1,7 @@
 import { maxTypeId } from './tags';
 import type { RecordAdapter } from './values';
 
-/** Every record adapter of the program by its type id; filled once at start-up. */
+/** Every record adapter of the program by its type id: the start's at start-up, the rest with the features. */
 export class AdapterRegistry {
   private readonly adapters = new Map<number, RecordAdapter<unknown>>();
 
