@@ -65,6 +65,15 @@ describe('BoxStore', () => {
     expect((await box.values()).map((p) => p.title)).toEqual(['کرمان', 'استان 1']);
     await box.put(9, province(9));
     expect(await box.keys()).toEqual([5, 1, 9]);
+
+    // A key the database refuses fails the whole replacement: the emptying does not commit alone.
+    await expect(
+      box.replaceAll([
+        [7, province(7)],
+        [Number.NaN, province(8)],
+      ]),
+    ).rejects.toThrow();
+    expect(await box.keys()).toEqual([5, 1, 9]);
   });
 
   it('empties a box by name, whether its record kind is registered yet or the box is open', async () => {

@@ -1,4 +1,4 @@
-import { type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction, wrap } from 'idb';
+import { type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction, unwrap, wrap } from 'idb';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 
@@ -303,6 +303,23 @@ export class BoxStore {
   }
 }
 
+/**
+ * Puts the slots (after emptying the store when `clearFirst`) straight on the object store: the
+ * transaction's end reports a failed request, and a promise per record would cost more than the
+ * writes on a slow phone. A request refused outright aborts the transaction, so nothing of it
+ * commits without the rest.
+ */
+function putEach(store: Store, slots: readonly (readonly [BoxKey, Slot])[], clearFirst = false): void {
+  const raw = unwrap(store) as unknown as IDBObjectStore;
+  try {
+    if (clearFirst) raw.clear();
+    for (const [key, slot] of slots) raw.put(slot, key);
+  } catch (error) {
+    raw.transaction.abort();
+    throw error;
+  }
+}
+
 async function nextOrder(store: Store): Promise<number> {
   const last = await store.index(ORDER).openKeyCursor(null, 'prev');
   return last ? (last.key as number) + 1 : 0;
@@ -381,7 +398,7 @@ export class Box<T> {
         const slot: Slot = { s: (existing[i] as Slot | undefined)?.s ?? order++, b: bytes };
         return [key, slot] as const;
       });
-      await Promise.all(slots.map(([key, slot]) => s.put(slot, key)));
+      putEach(s, slots);
     });
     for (const [key] of entries) this.emit({ kind: 'put', key });
   }
@@ -392,7 +409,11 @@ export class Box<T> {
     const encoded = this.encodeAll(entries);
     await this.store.run(this.name, 'readwrite', async (s) => {
       let order = 0;
-      await Promise.all([s.clear(), ...[...encoded].map(([key, b]) => s.put({ s: order++, b }, key))]);
+      putEach(
+        s,
+        [...encoded].map(([key, b]) => [key, { s: order++, b }] as const),
+        true,
+      );
     });
     this.emit({ kind: 'clear' });
     for (const [key] of entries) this.emit({ kind: 'put', key });
