@@ -157,7 +157,7 @@ export class BoxStore {
     this.db = null;
   }
 
-  /** Runs `body` in one transaction over the box's object store and waits for it to commit. */
+  /** Runs `body` in one transaction over the box's object store: a write waits for the commit, a read for its answers. */
   async run<R>(name: string, mode: Mode, body: (store: Store) => Promise<R>): Promise<R> {
     for (let attempt = 0; ; attempt++) {
       const db = await this.connection();
@@ -169,7 +169,14 @@ export class BoxStore {
         if (attempt === 0 && error instanceof DOMException && error.name === 'InvalidStateError') continue;
         throw error;
       }
-      const [result] = await Promise.all([body(tx.objectStore(name) as unknown as Store), tx.done]);
+      const work = body(tx.objectStore(name) as unknown as Store);
+      if (mode === 'readonly') {
+        // A read holds once its requests have answered; the transaction's end comes a round trip
+        // later (some 6 ms on a slow phone) and changes nothing.
+        tx.done.catch(() => undefined);
+        return await work;
+      }
+      const [result] = await Promise.all([work, tx.done]);
       return result;
     }
   }
