@@ -45,10 +45,9 @@ import { WeekDays } from '@/entities/weekDays/weekDays';
 import { featureBoxRecordAdapters } from '@/featureBoxRecordAdapters';
 import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
-import * as cartRecords from '@/features/carts/data/models/records';
 import { cartAdapter, cartItemAdapter } from '@/features/carts/data/models/records';
 import { recordAdapters } from '@/recordAdapters';
-import { fullCodec } from '@/test/fullCodec';
+import { everyRecordAdapter, fullCodec } from '@/test/fullCodec';
 
 const { codec, registry } = fullCodec();
 /** One row of the round-trip table; the value must be of the adapter's kind. */
@@ -541,9 +540,7 @@ describe('which record kinds register at start', () => {
     );
 
   it('every type id has one adapter, registered at start or with the features', () => {
-    const ids = [...recordAdapters, ...featureBoxRecordAdapters, ...Object.values(cartRecords)].map(
-      (a) => a.typeId,
-    );
+    const ids = everyRecordAdapter.map((a) => a.typeId);
     const byNumber = (a: number, b: number) => a - b;
     expect(ids.sort(byNumber)).toEqual(Object.values(TypeIds).sort(byNumber));
   });

@@ -60,6 +60,9 @@ interface World {
 
 let w: World;
 
+/** The repository's own store, to make one of its writes fail. */
+const appDataStore = () => (w.repo as unknown as { d: { store: AppDataLocalStore } }).d.store;
+
 async function world(timeoutMs = 5000): Promise<World> {
   // The flow runs before the features register their record kinds.
   const store = new BoxStore(new IDBFactory(), startCodec());
@@ -126,7 +129,7 @@ describe('StartupRepository.start', () => {
   });
 
   it('a reference list that cannot be written fails the start once every list has settled', async () => {
-    const store = (w.repo as unknown as { d: { store: AppDataLocalStore } }).d.store;
+    const store = appDataStore();
     vi.spyOn(store, 'saveLocationTypes').mockRejectedValueOnce(new CacheException());
     const result = await w.repo.start();
     expect(result.ok ? null : result.failure.kind).toBe('cache');
@@ -246,7 +249,7 @@ describe('StartupRepository.start', () => {
   });
 
   it('on a first launch the update notice goes out beside the lists, and a forced update writes neither', async () => {
-    const store = (w.repo as unknown as { d: { store: AppDataLocalStore } }).d.store;
+    const store = appDataStore();
     vi.spyOn(store, 'deleteAppUpdate').mockRejectedValueOnce(new CacheException());
     const failed = await w.repo.start();
     expect(failed.ok ? null : failed.failure.kind).toBe('cache');

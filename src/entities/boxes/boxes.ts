@@ -38,14 +38,15 @@ export class Boxes {
   appUpdate = () => this.store.open(BoxNames.appUpdate, appUpdateAdapter);
   userRoles = () => this.store.open(BoxNames.userRoles, userRoleAdapter);
   /** The carts feature registers the cart's record kind (see `featureRecords`). */
-  cart = <T>() => this.store.open(BoxNames.cart, this.featureAdapter<T>(TypeIds.cart));
-  vipCart = <T>() => this.store.open(BoxNames.vipCart, this.featureAdapter<T>(TypeIds.cart));
-  cartDrafts = <T>() => this.store.open(BoxNames.cartDrafts, this.featureAdapter<T>(TypeIds.cartDraft));
+  cart = <T>() => this.store.open(BoxNames.cart, this.registeredAdapter<T>(TypeIds.cart));
+  vipCart = <T>() => this.store.open(BoxNames.vipCart, this.registeredAdapter<T>(TypeIds.cart));
+  cartDrafts = <T>() => this.store.open(BoxNames.cartDrafts, this.registeredAdapter<T>(TypeIds.cartDraft));
   rejectReason = () => this.store.open(BoxNames.rejectReason, rejectReasonAdapter);
   cancelReason = () => this.store.open(BoxNames.cancelReason, cancelReasonAdapter);
   productCategory = () => this.store.open(BoxNames.productCategory, productCategoryAdapter);
   /** Its record kind registers with the features' (`featureBoxRecordAdapters`), as `newShops`'s does. */
-  mapFilter = () => this.store.open(BoxNames.mapFilter, this.featureAdapter<ShopFilter>(TypeIds.shopFilter));
+  mapFilter = () =>
+    this.store.open(BoxNames.mapFilter, this.registeredAdapter<ShopFilter>(TypeIds.shopFilter));
   /** Invoice searches when `isInvoiceHistory`, else advertisement searches. */
   searches = (isInvoiceHistory: boolean) =>
     this.store.open(
@@ -53,7 +54,7 @@ export class Boxes {
       searchHistoryEntryAdapter,
     );
   /** Today's box of the shops added on the device; the day is taken at each call. */
-  newShops = () => this.store.open(BoxNames.newShops, this.featureAdapter<Customer>(TypeIds.customer));
+  newShops = () => this.store.open(BoxNames.newShops, this.registeredAdapter<Customer>(TypeIds.customer));
 
   /** Deletes the boxes of shops added on earlier days; today's box stays. */
   async removeEarlierNewShops(): Promise<void> {
@@ -64,7 +65,8 @@ export class Boxes {
     if (earlier.length > 0) await this.store.deleteBoxes(earlier);
   }
 
-  private featureAdapter<T>(typeId: number): RecordAdapter<T> {
+  /** A kind that registers with the features; none is there before they have loaded. */
+  private registeredAdapter<T>(typeId: number): RecordAdapter<T> {
     return this.store.codec.registry.get(typeId) as RecordAdapter<T>;
   }
 }
