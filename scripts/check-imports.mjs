@@ -1,7 +1,7 @@
 // Import graph of src/: fails on runtime import cycles (static imports that are not type-only; an
 // `import()` loads later, so a page's opener and the page it loads may refer to each other), on
-// imports that climb across folders, and on imports across layer boundaries (biome.json holds the
-// same boundaries as lint rules; this check also sees what they cannot, such as `import type()`).
+// imports that climb across folders, on imports across layer boundaries and on specifiers that
+// resolve to nothing. It is the one enforcer of these rules.
 // Features stand in one order: a feature imports only the entries of the features below it, so no
 // two features form a cycle; calls the other way go through the opener registry of shared/navigation.
 // `node scripts/check-imports.mjs --report` prints the counts instead of failing.
@@ -9,7 +9,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-const root = resolve(import.meta.dirname, '..');
+// `--root=DIR` checks another tree laid out like this one (the checker's own tests use it).
+const rootArgument = process.argv.find((argument) => argument.startsWith('--root='));
+const root = rootArgument
+  ? resolve(rootArgument.slice('--root='.length))
+  : resolve(import.meta.dirname, '..');
 const src = join(root, 'src');
 const report = process.argv.includes('--report');
 
@@ -19,33 +23,60 @@ const walk = (dir) =>
     return statSync(path).isDirectory() ? walk(path) : /\.tsx?$/.test(name) ? [path] : [];
   });
 
-const resolveFile = (from, spec) => {
-  let base;
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
-  else return null;
-  base = base.replace(/\?.*$/, '');
-  for (const candidate of [
-    base,
-    `${base}.ts`,
-    `${base}.tsx`,
-    join(base, 'index.ts'),
-    join(base, 'index.tsx'),
-  ]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+// Specifiers resolve as the compiler resolves them (tsconfig's `paths`), so no spelling of an
+// address reaches a file the check does not see; one the compiler cannot resolve fails the check.
+const config = ts.getParsedCommandLineOfConfigFile(
+  join(root, 'tsconfig.json'),
+  {},
+  {
+    ...ts.sys,
+    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+    },
+  },
+);
+const resolutionCache = ts.createModuleResolutionCache(root, (name) => name, config.options);
+const assetKinds = /\.(css|svg|png|jpe?g|webp|gif|json|woff2?|txt)$/;
+const isFile = (path) => existsSync(path) && statSync(path).isFile();
+const packageRoot = (spec) =>
+  spec
+    .split('/')
+    .slice(0, spec.startsWith('@') ? 2 : 1)
+    .join('/');
+
+/**
+ * Where an import leads: a file of the project, a package (outside the graph), a style sheet or
+ * picture the bundler loads, or null when nothing answers to it.
+ */
+const resolveImport = (from, spec) => {
+  const bare = spec.replace(/\?.*$/, '');
+  const resolved = ts.resolveModuleName(bare, from, config.options, ts.sys, resolutionCache).resolvedModule;
+  if (resolved) {
+    if (resolved.isExternalLibraryImport) return { kind: 'package' };
+    return { kind: 'file', target: resolve(resolved.resolvedFileName) };
   }
-  return null;
+  if (bare.startsWith('node:')) return { kind: 'package' };
+  const local = bare.startsWith('@/')
+    ? join(src, bare.slice(2))
+    : bare.startsWith('.')
+      ? resolve(dirname(from), bare)
+      : null;
+  if (local) return assetKinds.test(local) && isFile(local) ? { kind: 'asset' } : null;
+  // A package's own file the compiler has no types for (a worker's `?url`).
+  return existsSync(join(root, 'node_modules', packageRoot(bare))) ? { kind: 'package' } : null;
 };
 
 /** Every import of a file: its target, and whether it runs (not `import type`) and loads at once. */
+const unresolved = [];
 const importsOf = (file) => {
   const text = readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const found = [];
   const add = (node, spec, typeOnly, dynamic) => {
-    const target = resolveFile(file, spec);
     const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-    if (target) found.push({ target, spec, typeOnly, dynamic, line });
+    const where = resolveImport(file, spec);
+    if (!where) unresolved.push(`${rel(file)}:${line} imports ${spec}: nothing answers to it`);
+    else if (where.kind === 'file') found.push({ target: where.target, spec, typeOnly, dynamic, line });
   };
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -86,12 +117,19 @@ const lowerLayerOf = (file) => {
   if (parts[0] === 'core') return shellAreas.has(parts[1]) ? 'core/app shell' : 'core';
   return parts[0] === 'entities' || parts[0] === 'shared' ? parts[0] : null;
 };
-/** The layer of a file: core, shared, entities/<name>, features/<name>, or the app's top files. */
+/**
+ * The layer of a file: core, shared, entities/<name>, features/<name>, the composition root (the
+ * top files of src: boot, main, the injection files; and the gallery, the development harness that
+ * main opens), which stands above every feature, test support, or a file outside src (the
+ * sandbox, which only tests reach).
+ */
 const layerOf = (file) => {
   const parts = rel(file).split('/');
+  if (parts[0] === '..') return { kind: 'outside', name: 'outside src' };
+  if (parts.length === 1 || parts[0] === 'gallery') return { kind: 'root', name: 'app' };
   if (parts[0] === 'features' || parts[0] === 'entities') return { kind: parts[0], name: parts[1] };
   if (parts[0] === 'core' || parts[0] === 'shared') return { kind: parts[0], name: parts[0] };
-  return { kind: 'app', name: parts[0] };
+  return { kind: 'support', name: parts[0] };
 };
 const isTest = (file) =>
   /\.test(-support)?\.tsx?$/.test(file) ||
@@ -150,9 +188,18 @@ for (const [file, list] of edges) {
         problems.push(`${at}: ${from.kind} imports no feature`);
       }
     }
-    const lower = from.kind === 'core' || from.kind === 'shared' || from.kind === 'entities';
-    if (lower && to.kind === 'app' && !isTest(file)) {
-      problems.push(`${at}: ${from.kind} imports nothing of the app's start-up files`);
+    const aliased = edge.spec.startsWith('@/') || edge.spec.startsWith('./');
+    if (!aliased && !edge.spec.startsWith('../') && edge.target.startsWith(`${src}/`)) {
+      problems.push(`${at}: files of src are imported by the @/ alias`);
+    }
+    if (to.kind === 'root' && from.kind !== 'root' && !isTest(file)) {
+      problems.push(`${at}: nothing imports the composition root (src/*.ts); it stands above every layer`);
+    }
+    if (to.kind === 'support' && !isTest(file)) {
+      problems.push(`${at}: only tests import test support`);
+    }
+    if (to.kind === 'outside' && !isTest(file)) {
+      problems.push(`${at}: only tests reach outside src`);
     }
     if (from.kind === 'features' && to.kind === 'features' && from.name !== to.name) {
       const below = featureOrder.indexOf(to.name) < featureOrder.indexOf(from.name);
@@ -233,7 +280,7 @@ const topFolderOf = (file) => {
   const lower = lowerLayerOf(file);
   if (lower) return lower;
   const layer = layerOf(file);
-  return layer.kind === 'features' ? `features/${layer.name}` : layer.kind === 'app' ? 'app' : layer.kind;
+  return layer.kind === 'features' ? `features/${layer.name}` : layer.kind === 'root' ? 'app' : layer.name;
 };
 const folderCyclesBy = (folderOfFile) => {
   const folderEdges = new Map();
@@ -268,12 +315,12 @@ const featureCycles = cycles(
 );
 
 const layerCycles = folderCyclesBy(topFolderOf);
-// Below the features every folder stands in one direction; a cycle there fails the check.
-const isLowerFolder = (folder) => /^(core|entities|shared)(\/|$)/.test(folder);
+// Every layer, feature and folder stands in one direction, the composition root included.
 for (const component of [...folderCycles, ...layerCycles]) {
-  if (component.every(isLowerFolder))
-    problems.push(`folder cycle below the features: ${component.sort().join(' ↔ ')}`);
+  problems.push(`folder or layer cycle: ${component.sort().join(' ↔ ')}`);
 }
+for (const component of featureCycles) problems.push(`feature cycle: ${component.sort().join(' ↔ ')}`);
+problems.push(...unresolved);
 
 if (report) {
   const pair = (all, outside) => `${all} (${outside} outside tests)`;

@@ -1,0 +1,127 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const checker = resolve(import.meta.dirname, 'check-imports.mjs');
+const tsconfig = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    compilerOptions: {
+      module: 'ESNext',
+      moduleResolution: 'Bundler',
+      allowImportingTsExtensions: true,
+      noEmit: true,
+      paths: { '@/*': ['./src/*'] },
+      ...extra,
+    },
+    include: ['src'],
+  });
+
+// A small tree with two features in order (maps below invoices) and the composition root.
+const base: Record<string, string> = {
+  'src/features/invoices/index.ts':
+    'export const InvoiceTokens = 1;\nexport type Invoice = { id: number };\n',
+  'src/features/maps/index.ts': 'export const openMap = () => 1;\n',
+  'src/features/maps/data/tiles.ts': 'export const tiles = 1;\n',
+  'src/core/http/client.ts': 'export const client = 1;\n',
+  'src/injection.ts':
+    "import { InvoiceTokens } from '@/features/invoices';\nexport const all = [InvoiceTokens];\n",
+};
+
+let dir = '';
+afterEach(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = '';
+});
+
+const check = (files: Record<string, string>, config = tsconfig()) => {
+  dir = mkdtempSync(join(tmpdir(), 'imports-'));
+  for (const [path, text] of Object.entries({ 'tsconfig.json': config, ...base, ...files })) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  try {
+    execFileSync('node', [checker, `--root=${dir}`], { encoding: 'utf8', stdio: 'pipe' });
+    return { ok: true, errors: '' };
+  } catch (error) {
+    return { ok: false, errors: String((error as { stderr: string }).stderr) };
+  }
+};
+
+describe('the import check', () => {
+  it('passes a tree that keeps the rules', () => {
+    const result = check({
+      'src/features/invoices/data/map.ts':
+        "import { openMap } from '@/features/maps';\nexport const m = openMap;\n",
+      'src/features/maps/data/use.ts':
+        "import { tiles } from './tiles';\nimport { client } from '@/core/http/client';\nexport const u = [tiles, client];\n",
+    });
+    expect(result).toEqual({ ok: true, errors: '' });
+  });
+
+  it.each([
+    [
+      'a feature reaching a feature above it through a file of the composition root',
+      {
+        'src/reexport.ts': "export { InvoiceTokens } from '@/features/invoices';\n",
+        'src/features/maps/data/uses.ts':
+          "import { InvoiceTokens } from '@/reexport';\nexport const x = InvoiceTokens;\n",
+      },
+      'nothing imports the composition root',
+    ],
+    [
+      'an import spelled from the project folder instead of the alias',
+      {
+        'src/features/maps/data/uses.ts':
+          "import type { Invoice } from 'src/features/invoices';\nexport type X = Invoice;\n",
+      },
+      'src/features/invoices: nothing answers to it',
+    ],
+    [
+      'an import of a file that does not exist',
+      {
+        'src/features/maps/data/uses.ts':
+          "import { gone } from '@/features/maps/data/gone';\nexport const x = gone;\n",
+      },
+      'nothing answers to it',
+    ],
+    [
+      'a deep import into another feature',
+      {
+        'src/features/invoices/data/uses.ts':
+          "import { tiles } from '@/features/maps/data/tiles';\nexport const x = tiles;\n",
+      },
+      'another feature is reached only through its index.ts',
+    ],
+    [
+      'a feature importing a feature above it',
+      {
+        'src/features/maps/data/uses.ts':
+          "import type { Invoice } from '@/features/invoices';\nexport type X = Invoice;\n",
+      },
+      'a feature imports only features below it',
+    ],
+    [
+      'core importing a feature',
+      { 'src/core/http/uses.ts': "import { openMap } from '@/features/maps';\nexport const x = openMap;\n" },
+      'core imports no feature',
+    ],
+  ])('fails on %s', (_case, files, message) => {
+    const result = check(files);
+    expect(result.ok).toBe(false);
+    expect(result.errors).toContain(message);
+  });
+
+  it('fails on a bare project path even where a baseUrl lets the compiler resolve it', () => {
+    const result = check(
+      {
+        'src/features/maps/data/uses.ts':
+          "import type { Invoice } from 'src/features/invoices';\nexport type X = Invoice;\n",
+      },
+      tsconfig({ baseUrl: '.' }),
+    );
+    expect(result.ok).toBe(false);
+    expect(result.errors).toContain('files of src are imported by the @/ alias');
+  });
+});
