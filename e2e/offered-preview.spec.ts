@@ -84,6 +84,29 @@ test('the preview pages, searches, filters by supplier and stock, clears, and op
   ).toBeVisible();
 });
 
+test('each of the first ads shows on its detail the cash price its card shows', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openPreview(page);
+  const panels = page.getByTestId('offered-panel').filter({ has: page.getByTestId('offered-cash') });
+  await expect(panels.first()).toBeVisible();
+  const figure = (text: string) => text.split('تومان')[0]!.replace(/[^۰-۹,]/g, '');
+  // The seed's first ads hold fractional prices, with and without a discount.
+  for (let i = 0; i < 6; i++) {
+    const panel = panels.nth(i);
+    const cash = panel.getByTestId('offered-cash');
+    const cardCash = figure((await cash.evaluate((el) => el.firstChild?.textContent ?? '')) ?? '');
+    // A discounted card strikes its price before the discount beside the cash price.
+    const discounted = (await cash.locator('span').count()) > 0;
+    await panel.locator('button').first().click();
+    const lines = top(page, 'detail-scroll').getByTestId('spec-line');
+    await expect(lines.first()).toContainText('نام تامین کننده');
+    const line = lines.filter({ hasText: discounted ? 'قیمت فروش با تخفیف' : 'قیمت فروش نقدی' });
+    expect(figure((await line.innerText()).replace(/^[^۰-۹]*/, ''))).toBe(cardCash);
+    await page.locator('[data-top]').getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(panels.nth(i)).toBeVisible();
+  }
+});
+
 /** How far the pager has moved, in slides. */
 const slideOf = (page: Page) =>
   page

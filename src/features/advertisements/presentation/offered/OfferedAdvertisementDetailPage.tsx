@@ -64,8 +64,13 @@ export function specLines(ad: OfferedAdvertisementDetail): Line[] {
     });
   if (inStock && ad.consumerPrice !== null && ad.consumerPrice !== 0)
     lines.push({ label: 'قیمت روی کالا / مصرف کننده', value: toman(ad.consumerPrice) });
+  // One cash price for one ad: the card's (what an invoice charges); struck, the price before the discount.
   if (inStock)
-    lines.push({ label: 'قیمت فروش نقدی', value: toman(ad.listPrice), struck: discounted !== null });
+    lines.push({
+      label: 'قیمت فروش نقدی',
+      value: toman(discounted !== null ? ad.listPrice : ad.cashPrice),
+      struck: discounted !== null,
+    });
   if (inStock && ad.chequeSaleAvailable) lines.push({ label: 'قیمت فروش چکی', value: toman(ad.chequePrice) });
   if (discounted !== null) lines.push({ label: 'قیمت فروش با تخفیف', value: toman(discounted, ' ') });
   const margin = consumerMarginText(ad);
