@@ -1,5 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { takeConnectionAway } from './connection';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 
@@ -27,7 +28,7 @@ test('a reload without a connection opens the app from its stored code and says 
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await installed(page);
 
-  await page.context().setOffline(true);
+  const giveBack = await takeConnectionAway(page.context());
   await page.reload();
   // The app's own start-up, not the browser's error page: it says the connection is missing.
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -42,7 +43,7 @@ test('a reload without a connection opens the app from its stored code and says 
   });
   expect(answered).toEqual([]);
 
-  await page.context().setOffline(false);
+  await giveBack();
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 });

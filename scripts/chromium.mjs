@@ -41,4 +41,13 @@ export function ensureChromium() {
   return path;
 }
 
+/** What the browser says of its own version ("Chromium 150.0.7871.100"), or why it said nothing. */
+export function chromiumVersion(path) {
+  try {
+    return execSync(`"${path}" --version`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return 'version unknown (--version failed)';
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) console.info(ensureChromium());

@@ -1,6 +1,6 @@
 // npm test: type check, lint, unit tests, the production build, then the browser flows.
 import { execSync } from 'node:child_process';
-import { ensureChromium } from './chromium.mjs';
+import { chromiumVersion, ensureChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
 
 const run = (title, command, env = {}) => {
@@ -24,6 +24,8 @@ const steps = {
   },
   e2e: async () => {
     const chromium = ensureChromium();
+    // Flows can behave differently from one Chromium to the next: the log says which one ran.
+    console.info(`\nBrowser flows run in ${chromiumVersion(chromium)} (${chromium})`);
     run('browser build', 'npx vite build', { E2E_GALLERY: '1', BUILD_OUT_DIR: 'dist-e2e' });
     const port = String(await freePort());
     run('browser flows', 'npx playwright test', {
