@@ -1,5 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { paintedOnTop } from './painted';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
@@ -104,14 +105,25 @@ test('a visit runs from the shop card through the gate, survives a reload and is
 
   // Back on the search page the overlay shows the same running visit.
   await reports.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.getByTestId('route-overlays').getByTestId('running-visit').last()).toBeVisible();
+  await expect(page.getByTestId('route-overlays').getByTestId('running-visit')).toBeVisible();
+  // One chip for the whole stack, not one per page under it.
+  await expect(page.getByTestId('running-visit')).toHaveCount(1);
 
   // A reload keeps it counting from the stored start.
   await page.waitForTimeout(2200);
   await page.reload();
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await expect(page.getByTestId('running-visit').first()).toBeVisible();
+  await expect(page.getByTestId('running-visit')).toBeVisible();
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(2);
+  // On the invoices tab the chip and the map button sit apart: each is painted on top where it is.
+  const invoices = page.getByTestId('invoices-tab');
+  await expect(invoices.getByTestId('invoice-card').first()).toBeVisible();
+  const painted = [
+    invoices.getByRole('button', { name: 'نمایش در نقشه' }),
+    invoices.getByRole('button', { name: 'منوی فاکتورها' }),
+    page.getByTestId('running-visit'),
+  ];
+  await expect.poll(() => Promise.all(painted.map(paintedOnTop))).toEqual(['on top', 'on top', 'on top']);
 
   // The reports page again: its chip opens the dialog; end, choose, save offline, then online.
   const again = await openReportsThroughGate(page, shop.name);

@@ -10,6 +10,8 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   const entries = useStore(navigator);
   const live = entries.filter((e) => !e.leaving);
   const top = live[live.length - 1];
+  // One overlay for the whole stack, on the top page: dialogs and sheets above it still cover it.
+  const overlayPage = live.findLast((e) => e.kind === 'page');
   return (
     <div className={styles.stack}>
       {entries.map((entry, index) => {
@@ -21,6 +23,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
             navigator={navigator}
             entry={entry}
             isTop={entry === top}
+            carriesOverlay={entry === overlayPage}
             covered={covered}
             blocked={above.length > 0 || entry.leaving}
           />
@@ -36,12 +39,14 @@ function EntryLayer({
   navigator,
   entry,
   isTop,
+  carriesOverlay,
   covered,
   blocked,
 }: {
   navigator: AppNavigator;
   entry: NavEntry;
   isTop: boolean;
+  carriesOverlay: boolean;
   covered: boolean;
   blocked: boolean;
 }) {
@@ -85,10 +90,13 @@ function EntryLayer({
         tabIndex={-1}
       >
         <RouteContext.Provider value={scope}>{route.page}</RouteContext.Provider>
-        <RunningVisitIndicatorHost
-          showVisitIndicator={route.showVisitIndicator}
-          showEndRouteButton={route.showEndRouteButton}
-        />
+        {carriesOverlay && (
+          <RunningVisitIndicatorHost
+            entry={entry}
+            showVisitIndicator={route.showVisitIndicator}
+            showEndRouteButton={route.showEndRouteButton}
+          />
+        )}
       </div>
     );
   }

@@ -1,10 +1,12 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, type RefObject, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { ObservableValue } from '@/core/state/observable';
 import { useStore } from '@/core/state/useStore';
 import styles from './Navigator.module.css';
+import type { NavEntry } from './navigator';
+import { RouteContext } from './routeContext';
 
 /**
- * The two floating controls laid over every page. Their features register them at start-up; each
+ * The two floating controls laid over the top page. Their features register them at start-up; each
  * control draws nothing while it has nothing to show (no visit running, tracking off).
  */
 export const routeOverlayControls = {
@@ -21,21 +23,106 @@ export function registerRouteOverlays(controls: {
   if (controls.endRouteButton) routeOverlayControls.endRouteButton.value = controls.endRouteButton;
 }
 
-/** The overlay of one page: bottom-left, above a quarter of the screen height. */
+/** Space kept between the overlay and a page control it stands above. */
+const CLEARANCE_GAP = 10;
+
+const NONE: readonly HTMLElement[] = [];
+const keptClear = new WeakMap<NavEntry, ObservableValue<readonly HTMLElement[]>>();
+
+function keptClearOf(entry: NavEntry): ObservableValue<readonly HTMLElement[]> {
+  let list = keptClear.get(entry);
+  if (!list) {
+    list = new ObservableValue<readonly HTMLElement[]>(NONE);
+    keptClear.set(entry, list);
+  }
+  return list;
+}
+
+const noElements = new ObservableValue<readonly HTMLElement[]>(NONE);
+
+/**
+ * A page's own floating controls that the overlay must not cover: while the element is shown and
+ * under the overlay's column, the overlay stands above it instead of at its usual height.
+ */
+export function useOverlayClearance(ref: RefObject<HTMLElement | null>): void {
+  const { entry } = useContext(RouteContext);
+  useEffect(() => {
+    const el = ref.current;
+    if (!entry || !el) return;
+    const list = keptClearOf(entry);
+    list.value = [...list.value, el];
+    return () => {
+      list.value = list.value.filter((e) => e !== el);
+    };
+  }, [entry, ref]);
+}
+
+/** How far above the page's bottom the overlay must start to clear the given controls (0: no need). */
+function clearanceFor(host: HTMLElement, page: HTMLElement, controls: readonly HTMLElement[]): number {
+  const column = host.getBoundingClientRect();
+  const bottom = page.getBoundingClientRect().bottom;
+  let lift = 0;
+  for (const el of controls) {
+    const r = el.getBoundingClientRect();
+    // A hidden control (its tab not shown) takes no space; one beside the column is no matter.
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.right <= column.left || r.left >= column.right) continue;
+    lift = Math.max(lift, bottom - r.top + CLEARANCE_GAP);
+  }
+  return Math.round(lift);
+}
+
+/**
+ * The overlay of the top page: bottom-left, above a quarter of the screen height, or higher where
+ * the page keeps a floating control there.
+ */
 export function RunningVisitIndicatorHost({
+  entry = null,
   showVisitIndicator = true,
   showEndRouteButton = true,
 }: {
+  entry?: NavEntry | null;
   showVisitIndicator?: boolean;
   showEndRouteButton?: boolean;
 }) {
   const Visit = useStore(routeOverlayControls.runningVisitIndicator);
   const EndRoute = useStore(routeOverlayControls.endRouteButton);
+  const controls = useStore(entry ? keptClearOf(entry) : noElements);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const [lift, setLift] = useState(0);
   const visit = showVisitIndicator && Visit;
   const endRoute = showEndRouteButton && EndRoute;
-  if (!visit && !endRoute) return null;
+  const shown = Boolean(visit || endRoute);
+
+  useLayoutEffect(() => {
+    const page = host?.parentElement;
+    if (!host || !page || controls.length === 0) {
+      setLift(0);
+      return;
+    }
+    const measure = () => setLift(clearanceFor(host, page, controls));
+    measure();
+    // Shown, hidden or grown: a size change; glided up or down: its transition's end.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(page);
+    for (const c of controls) {
+      observer?.observe(c);
+      c.addEventListener('transitionend', measure);
+    }
+    return () => {
+      observer?.disconnect();
+      for (const c of controls) c.removeEventListener('transitionend', measure);
+    };
+  }, [controls, host]);
+
+  if (!shown) return null;
   return (
-    <div className={styles.overlayHost} data-testid="route-overlays">
+    <div
+      ref={setHost}
+      className={styles.overlayHost}
+      style={lift > 0 ? { bottom: `max(25%, ${lift}px)` } : undefined}
+      data-testid="route-overlays"
+    >
       {visit && (
         <div className={styles.overlayControl}>
           <Visit />

@@ -19,6 +19,7 @@ import {
   openInvoiceFilter,
 } from '@/features/invoices/presentation/navigation';
 import { useNavigator } from '@/shared/navigation/routeContext';
+import { useOverlayClearance } from '@/shared/navigation/routeOverlays';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
@@ -84,6 +85,9 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
   const [summaryHeight, setSummaryHeight] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const shownAnswer = useRef(0);
+  const floating = useRef<HTMLDivElement>(null);
+  // The running-visit chip stands above the map button and the menu, not over them.
+  useOverlayClearance(floating);
 
   useEffect(() => {
     if (map.kind !== 'invoiceMapLoaded' && map.kind !== 'error') return;
@@ -182,7 +186,7 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
           onClick={() => setMenuOpen(false)}
         />
       )}
-      <div className={styles.floating} style={{ bottom: floatingBottom }}>
+      <div ref={floating} className={styles.floating} style={{ bottom: floatingBottom }}>
         {entries.length > 0 && (
           <PermissionGate permission="showMainFactorFloatingButton" showNoAccessNotice={false}>
             <div
