@@ -7,6 +7,7 @@ import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { installStoredFileHeaders } from './fileHeaders';
+import { installRequestBodyChecks } from './requestBody';
 import { registerAccountingRoutes } from './routes/accounting';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
@@ -113,19 +114,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     routerOptions: { maxParamLength: 4096 },
   });
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
-  // The app sends the JSON content type on every verb, also with no body (a delete).
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    // Numbers past 2^53 (card-reader numbers) lose digits in JSON.parse; routes read them here.
-    (req as { rawBody?: string }).rawBody = text;
-    try {
-      done(null, JSON.parse(text));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  installRequestBodyChecks(app);
   app.decorate('sandbox', {
     db: new SandboxDb(),
     cipher,

@@ -1,0 +1,102 @@
+import { isDeepStrictEqual } from 'node:util';
+import fc from 'fast-check';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MALFORMED_BODY_TEXT, registeredRoutesOf, WRONG_KIND_BODY_TEXT } from './requestBody';
+import { createSandbox } from './server';
+import { issueSession } from './session';
+
+let app: FastifyInstance;
+let token: string;
+beforeAll(async () => {
+  app = await createSandbox();
+  token = issueSession(app.sandbox.db, 10); // market 1's manager: the market routes run past their checks
+});
+afterAll(() => app.close());
+
+/** A route's address with each parameter filled: the market and objects of market 1 (the probe answers 200). */
+const addressOf = (url: string): string =>
+  url
+    .replace(/:status\b/, '200')
+    .replace(/:[A-Za-z_]+/g, '1')
+    .replace(/\*/g, 'x');
+
+/** Bodies that are not JSON at all. */
+const malformed = fc.oneof(
+  fc.constantFrom('{"a":', 'hello', '{"amount":NaN}', "{'a':1}", '[1,', '{"a":1}}', 'undefined'),
+  fc.string({ minLength: 1 }).filter((text) => {
+    try {
+      JSON.parse(text);
+      return false;
+    } catch {
+      return text.trim() !== '';
+    }
+  }),
+);
+
+/** Well-formed bodies of a kind no route reads: a text, a number, a flag, null, a list. */
+const mistyped = fc
+  .oneof(fc.string(), fc.double(), fc.integer(), fc.boolean(), fc.constant(null), fc.array(fc.jsonValue()))
+  .map((value) => JSON.stringify(value) ?? 'null');
+
+/** The stored data as plain values, to compare before and after. */
+const stored = () => structuredClone({ data: app.sandbox.db.data, links: [...app.sandbox.db.links.keys()] });
+
+describe('bad request bodies', () => {
+  it('a malformed JSON body is a 400 and a body of the wrong kind a 422, in the usual error shape', async () => {
+    const send = (payload: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/market/client/market_setting/1',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload,
+      });
+    const broken = await send('{"a":');
+    expect(broken.statusCode).toBe(400);
+    expect(broken.json()).toEqual({ message: MALFORMED_BODY_TEXT });
+    for (const body of ['"s"', '12', 'null', '[{"a":1}]']) {
+      const wrong = await send(body);
+      expect(wrong.statusCode, body).toBe(422);
+      expect(wrong.json()).toEqual({
+        message: WRONG_KIND_BODY_TEXT,
+        errors: { body: [WRONG_KIND_BODY_TEXT] },
+      });
+    }
+  });
+
+  // Each run sends one body to every route that reads one (Fastify leaves a GET's body unread), then
+  // compares the whole store: copying it takes tens of milliseconds, too long to do per request.
+  it('no route answers a malformed or mistyped body with a 5xx, and none stores anything of it', async () => {
+    const routes = registeredRoutesOf(app).filter((route) => route.method !== 'GET');
+    expect(routes.length).toBeGreaterThan(100);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          malformed.map((payload) => ({ payload, type: 'application/json' })),
+          mistyped.map((payload) => ({ payload, type: 'application/json' })),
+          fc.string({ minLength: 1 }).map((payload) => ({ payload, type: 'text/plain' })),
+        ),
+        async ({ payload, type }) => {
+          const before = stored();
+          for (const route of routes) {
+            const res = await app.inject({
+              method: route.method as InjectOptions['method'],
+              url: addressOf(route.url),
+              headers: { authorization: `Bearer ${token}`, 'content-type': type },
+              payload,
+            });
+            expect(res.statusCode, `${route.method} ${route.url}`).toBeGreaterThanOrEqual(400);
+            expect(res.statusCode, `${route.method} ${route.url}`).toBeLessThan(500);
+          }
+          const after = stored();
+          const changed = Object.keys(after.data).filter(
+            (key) => !isDeepStrictEqual((after.data as never)[key], (before.data as never)[key]),
+          );
+          expect(changed).toEqual([]);
+          expect(after.links).toEqual(before.links);
+        },
+      ),
+      { numRuns: 40 },
+    );
+  }, 60_000);
+});
