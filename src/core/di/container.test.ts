@@ -30,6 +30,17 @@ describe('Container', () => {
     expect(() => c.get(token('unknown'))).toThrow(/unknown/);
   });
 
+  it('refuses a second token of a name already registered, so a missing one is named unambiguously', () => {
+    const c = new Container();
+    const first = token<number>('GetSalesLinesUseCase');
+    c.lazySingleton(first, () => 1);
+    c.lazySingleton(first, () => 2);
+    expect(c.get(first)).toBe(2);
+    expect(() => c.factory(token<number>('GetSalesLinesUseCase'), () => 3)).toThrow(
+      'Two tokens are named GetSalesLinesUseCase',
+    );
+  });
+
   it('runs a module in the order state holders, use cases, repository, data sources', async () => {
     const order: string[] = [];
     class Probe extends FeatureModule {

@@ -24,6 +24,8 @@ interface Registration {
  */
 export class Container {
   private readonly registrations = new Map<Token<unknown, unknown[]>, Registration>();
+  /** The token each name stands for, so "Nothing is registered under …" names one thing. */
+  private readonly names = new Map<string, Token<unknown, unknown[]>>();
 
   lazySingleton<T>(key: Token<T>, create: (c: Container) => T): void {
     this.put(key, 'lazySingleton', create);
@@ -55,9 +57,13 @@ export class Container {
   /** Drops every registration; only for tests that build a container of their own. */
   reset(): void {
     this.registrations.clear();
+    this.names.clear();
   }
 
   private put(key: Token<unknown, unknown[]>, kind: Kind, create: Registration['create']): void {
+    const named = this.names.get(key.name);
+    if (named !== undefined && named !== key) throw new Error(`Two tokens are named ${key.name}`);
+    this.names.set(key.name, key);
     this.registrations.set(key, { kind, create, created: false });
   }
 }

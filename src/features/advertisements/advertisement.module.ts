@@ -243,7 +243,7 @@ export class AdvertisementModule extends FeatureModule {
       T.getAdvertisementMarketDetail,
       (c) => new this.impl.GetAdvertisementMarketDetailUseCase(repository(c)),
     );
-    c.lazySingleton(T.getSalesLines, (c) => new this.impl.GetSalesLinesUseCase(repository(c)));
+    c.lazySingleton(T.getSalesLines, (c) => new this.impl.GetAdvertisementSalesLinesUseCase(repository(c)));
     c.lazySingleton(
       T.reportAdvertisementViolation,
       (c) => new this.impl.ReportAdvertisementViolationUseCase(repository(c)),

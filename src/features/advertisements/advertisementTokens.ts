@@ -45,7 +45,7 @@ export const AdvertisementTokens = {
   getAdvertisementMarketDetail: token<UseCases.GetAdvertisementMarketDetailUseCase>(
     'GetAdvertisementMarketDetailUseCase',
   ),
-  getSalesLines: token<UseCases.GetSalesLinesUseCase>('GetSalesLinesUseCase'),
+  getSalesLines: token<UseCases.GetAdvertisementSalesLinesUseCase>('GetAdvertisementSalesLinesUseCase'),
   reportAdvertisementViolation: token<UseCases.ReportAdvertisementViolationUseCase>(
     'ReportAdvertisementViolationUseCase',
   ),

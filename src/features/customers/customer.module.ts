@@ -94,7 +94,7 @@ export class CustomerModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const repo = () => c.get(T.repository);
-    // Features below this one ask through core's service tokens.
+    // Features below this one ask through the feature service tokens of entities/featureServices.
     c.lazySingleton(FeatureServiceTokens.saveExclusiveCode, (c) => c.get(T.saveExclusiveCode));
     c.lazySingleton(FeatureServiceTokens.getLocationRecord, (c) => c.get(T.getLocationRecord));
     c.lazySingleton(T.searchCustomers, () => new this.impl.SearchCustomersUseCase(repo()));
@@ -111,7 +111,6 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.getPersonnelPage, () => new this.impl.GetPersonnelPageUseCase(repo()));
     c.lazySingleton(T.blockCustomer, () => new this.impl.BlockCustomerUseCase(repo()));
     c.lazySingleton(T.checkCustomerInLine, () => new this.impl.CheckCustomerInLineUseCase(repo()));
-    c.lazySingleton(T.getTrackingPersonnel, () => new this.impl.GetTrackingPersonnelUseCase(repo()));
     c.lazySingleton(T.saveCustomer, () => new this.impl.SaveCustomerUseCase(repo()));
     c.lazySingleton(T.checkSimilarCustomers, () => new this.impl.CheckSimilarCustomersUseCase(repo()));
     c.lazySingleton(T.getGuildGroups, () => new this.impl.GetGuildGroupsUseCase(repo()));

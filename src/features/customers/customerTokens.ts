@@ -15,7 +15,6 @@ import type {
   GetInstallationResponsesUseCase,
   GetLocationRecordUseCase,
   GetPersonnelPageUseCase,
-  GetTrackingPersonnelUseCase,
   LoadLastShopAddressUseCase,
   LoadShopViewerUseCase,
   ReportIncorrectCustomerInfoUseCase,
@@ -57,7 +56,6 @@ export const CustomerTokens = {
   getPersonnelPage: token<GetPersonnelPageUseCase>('GetPersonnelPageUseCase'),
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
   checkCustomerInLine: token<CheckCustomerInLineUseCase>('CheckCustomerInLineUseCase'),
-  getTrackingPersonnel: token<GetTrackingPersonnelUseCase>('GetTrackingPersonnelUseCase'),
   shopProfileController: token<ShopProfileController>('ShopProfileController'),
   shopFormViewModel: token<
     ShopFormViewModel,

@@ -192,7 +192,7 @@ export class InvoiceModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const U = this.impl;
-    // Features below this one ask through core's service tokens.
+    // Features below this one ask through the feature service tokens of entities/featureServices.
     c.lazySingleton(FeatureServiceTokens.submitInvoiceVote, (c) => c.get(T.submitInvoiceVote));
     c.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) => c.get(T.getMarketPersonnel));
     c.lazySingleton(T.registerDeliveryCode, (c) => new U.RegisterDeliveryCodeUseCase(c.get(T.repository)));

@@ -91,7 +91,7 @@ export class GetAdvertisementMarketDetailUseCase {
   }
 }
 
-export class GetSalesLinesUseCase {
+export class GetAdvertisementSalesLinesUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
   call(_: NoParams): Promise<Result<SalesLine[]>> {
     return this.repository.fetchSalesLines();

@@ -149,7 +149,7 @@ describe('the sales line of one advertisement', () => {
     given.salesLines = [line(2)];
     const vm = new AdvertisementSalesLinesViewModel(
       given,
-      new UseCases.GetSalesLinesUseCase(repository),
+      new UseCases.GetAdvertisementSalesLinesUseCase(repository),
       new UseCases.SetAdvertisementSalesLinesUseCase(repository),
     );
     return { vm, given, sent };

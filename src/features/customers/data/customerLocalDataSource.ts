@@ -8,16 +8,12 @@ import type { RegionProvince } from '@/entities/regions/regions';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { User } from '@/entities/user/user';
 
-/** The role whose holders see the staff-tracking map with every member of the staff. */
-export const TRACKING_ROLE_ID = 21;
-
 /** The session records, reference lists and map state the customers feature reads from the device. */
 export interface CustomerLocalDataSource {
   /** null when none is stored or the box cannot be read. */
   readMarket(): Promise<Market | null>;
   /** null when none is stored or the box cannot be read. */
   readUser(): Promise<User | null>;
-  userHasRole21(): Promise<boolean>;
   readProvinces(): Promise<RegionProvince[]>;
   readGuildGroups(): Promise<GuildGroup[]>;
   openMapFilterBox(): Promise<Box<ShopFilter>>;
@@ -45,12 +41,6 @@ export class BoxCustomerLocalDataSource implements CustomerLocalDataSource {
 
   readUser(): Promise<User | null> {
     return orNull(async () => (await this.boxes.user()).first());
-  }
-
-  userHasRole21(): Promise<boolean> {
-    return cached(async () =>
-      (await (await this.boxes.userRoles()).values()).some((r) => r.id === TRACKING_ROLE_ID),
-    );
   }
 
   readProvinces(): Promise<RegionProvince[]> {

@@ -22,7 +22,6 @@ import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Market } from '@/entities/market/market';
 import { Personnel } from '@/entities/personnel/personnel';
 import { RegionCity, RegionProvince, RegionSector, RegionTown } from '@/entities/regions/regions';
-import { UserRole } from '@/entities/role/userRole';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { User } from '@/entities/user/user';
 import { MapPreferencesLocalDataSource } from '@/features/maps';
@@ -262,26 +261,6 @@ describe('shop detail and actions', () => {
     expect(value(await repo.fetchPersonnelPage(1)).data).toHaveLength(20);
     expect(value(await repo.fetchPersonnelPage(2)).data.map((p) => p.id)).toEqual([122, 123, 124, 125]);
     expect(seen[0]).toBe('GET /api/v1/market/personnel/1?paginate=1&perPage=20&page=1');
-  });
-
-  it('tracking personnel: with the role online the first page, offline the no-connection failure; without it an empty list offline', async () => {
-    const roles = await boxes.userRoles();
-    await roles.put(21, new UserRole('tracker', 'ردیاب', 21));
-    expect(value(await repo.loadTrackingPersonnel())).toMatchObject({
-      hasTrackingRole: true,
-      userId: 10,
-      marketId: 1,
-    });
-    online = false;
-    expect(await repo.loadTrackingPersonnel()).toMatchObject({
-      ok: false,
-      failure: { kind: 'noConnection' },
-    });
-    await roles.clear();
-    expect(value(await repo.loadTrackingPersonnel())).toMatchObject({
-      hasTrackingRole: false,
-      personnel: [],
-    });
   });
 });
 

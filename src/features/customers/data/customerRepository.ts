@@ -1,4 +1,3 @@
-import { NoConnectionException } from '@/core/errors/exceptions';
 import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
@@ -8,11 +7,7 @@ import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { RegionProvince } from '@/entities/regions/regions';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
-import {
-  type PagedCustomers,
-  type PagedPersonnel,
-  TrackingPersonnelInfo,
-} from '@/features/customers/data/models/pages';
+import type { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
 import type { MapPreferencesLocalDataSource, ShopAddressRegion } from '@/features/maps';
 import type { CustomerLocalDataSource } from './customerLocalDataSource';
 import type { CustomerRemoteDataSource } from './customerRemoteDataSource';
@@ -32,7 +27,6 @@ export interface CustomerRepository {
   saveExclusiveCode(customerId: number, code: number): Promise<Result<true>>;
   fetchInstallationResponses(): Promise<Result<InstallationResponse[]>>;
   fetchPersonnelPage(page: number): Promise<Result<PagedPersonnel>>;
-  loadTrackingPersonnel(): Promise<Result<TrackingPersonnelInfo>>;
   /** From the box stored at start-up, or from the server when `remote`. */
   fetchGuildGroups(remote?: boolean): Promise<Result<GuildGroup[]>>;
   loadProvinces(): Promise<Result<RegionProvince[]>>;
@@ -53,7 +47,7 @@ export class DefaultCustomerRepository implements CustomerRepository {
   private readonly calls: OnlineCalls;
 
   constructor(
-    private readonly network: ConnectivityProbe,
+    network: ConnectivityProbe,
     private readonly mapPreferences: MapPreferencesLocalDataSource,
     private readonly remote: CustomerRemoteDataSource,
     private readonly local: CustomerLocalDataSource,
@@ -144,20 +138,6 @@ export class DefaultCustomerRepository implements CustomerRepository {
 
   fetchPersonnelPage(page: number): Promise<Result<PagedPersonnel>> {
     return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
-  }
-
-  /** With the tracking role, the first page of the personnel (online only); without it, no one and no request. */
-  loadTrackingPersonnel(): Promise<Result<TrackingPersonnelInfo>> {
-    return localCall(this.analytics, async () => {
-      const hasRole = await this.local.userHasRole21();
-      const marketId = await this.marketId();
-      const user = await this.local.readUser();
-      if (user === null) throw new Error('no user is stored');
-      if (!hasRole) return new TrackingPersonnelInfo(false, user.id, marketId, []);
-      if (!(await this.network.isConnected())) throw new NoConnectionException();
-      const page = await this.remote.fetchPersonnelPage(await this.mapPreferences.readToken(), marketId, 1);
-      return new TrackingPersonnelInfo(true, user.id, marketId, page.data);
-    });
   }
 
   fetchGuildGroups(remote = false): Promise<Result<GuildGroup[]>> {

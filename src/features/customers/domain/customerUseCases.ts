@@ -5,11 +5,7 @@ import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerRepository, ShopViewer } from '@/features/customers/data/customerRepository';
-import type {
-  PagedCustomers,
-  PagedPersonnel,
-  TrackingPersonnelInfo,
-} from '@/features/customers/data/models/pages';
+import type { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
 import type { ShopAddressRegion } from '@/features/maps';
 
 export interface SetInstallationReportParams {
@@ -99,12 +95,6 @@ export class BlockCustomerUseCase extends CustomerUseCase<BlockCustomerParams, v
 export class CheckCustomerInLineUseCase extends CustomerUseCase<number, string | null> {
   call(customerId: number) {
     return this.repository.checkCustomerInLine(customerId);
-  }
-}
-
-export class GetTrackingPersonnelUseCase extends CustomerUseCase<NoParams, TrackingPersonnelInfo> {
-  call(_params: NoParams) {
-    return this.repository.loadTrackingPersonnel();
   }
 }
 

@@ -168,7 +168,7 @@ describe('the small holders', () => {
     const repository = { fetchSalesLines: async () => success(lines) } as unknown as AdvertisementRepository;
     const controller = new SalesLineAssignmentController(
       multiple,
-      new UseCases.GetSalesLinesUseCase(repository),
+      new UseCases.GetAdvertisementSalesLinesUseCase(repository),
     );
     controller.add({ kind: 'load', chosen: [new SalesLine(1, 1, 'الف')] });
     controller.add({ kind: 'toggled', line: lines[1]! });

@@ -4,7 +4,7 @@ import { ViewModel } from '@/core/state/viewModel';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type {
-  GetSalesLinesUseCase,
+  GetAdvertisementSalesLinesUseCase,
   SetAdvertisementSalesLinesUseCase,
 } from '@/features/advertisements/domain/advertisementUseCases';
 
@@ -31,7 +31,7 @@ export class AdvertisementSalesLinesViewModel extends ViewModel {
 
   constructor(
     readonly advertisement: Advertisement,
-    private readonly getSalesLines: GetSalesLinesUseCase,
+    private readonly getSalesLines: GetAdvertisementSalesLinesUseCase,
     private readonly setSalesLines: SetAdvertisementSalesLinesUseCase,
   ) {
     super();

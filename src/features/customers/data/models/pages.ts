@@ -38,13 +38,3 @@ export class PagedPersonnel {
     return new PagedPersonnel(readList(o, 'data', Personnel.fromJson));
   }
 }
-
-/** Who the staff-tracking map may show: the personnel when the user holds the tracking role. */
-export class TrackingPersonnelInfo {
-  constructor(
-    readonly hasTrackingRole: boolean,
-    readonly userId: number,
-    readonly marketId: number,
-    readonly personnel: readonly Personnel[],
-  ) {}
-}
