@@ -1,10 +1,28 @@
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
+ * The heavy libraries and their workers (the PDF viewer, the spreadsheet writer, the voice
+ * encoder): about 3.9 MB of the build, which most days never use. They stay out of the precache,
+ * so a new user's first start does not download them; the worker keeps each one the first time a
+ * page asks for it. By their file names under `assets/`; `npm run size` fails when the precache
+ * grows past its budget, as it would if one of them were renamed past these patterns.
+ */
+export const onDemandLibraryFiles = [
+  '**/pdf-*.js',
+  '**/pdf.worker*.mjs',
+  '**/exceljs*.js',
+  '**/spreadsheet.worker*.js',
+  '**/encoderWorker*.js',
+];
+export const onDemandLibraryUrl =
+  /\/assets\/(?:pdf-[^/]*\.js|pdf\.worker[^/]*\.mjs|exceljs[^/]*\.js|spreadsheet\.worker[^/]*\.js|encoderWorker[^/]*\.js)$/;
+
+/**
  * The service worker that keeps the built app on the device: the shell, the fonts and every page's
- * code, precached under their content revisions. Nothing of the API is cached. A new build's worker
- * installs beside the running one and takes over at the next start (no skip-waiting, so a page
- * never runs code of two builds); the app registers it itself, once it has started.
+ * code, precached under their content revisions; the heavy libraries above are kept once used.
+ * Nothing of the API is cached. A new build's worker installs beside the running one and takes
+ * over at the next start (no skip-waiting, so a page never runs code of two builds); the app
+ * registers it itself, once it has started.
  */
 export const serviceWorkerPlugin = () =>
   VitePWA({
@@ -13,7 +31,7 @@ export const serviceWorkerPlugin = () =>
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,wasm}'],
-      globIgnores: ['gallery.html', '**/node_modules/**'],
+      globIgnores: ['gallery.html', '**/node_modules/**', ...onDemandLibraryFiles],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [
@@ -27,6 +45,27 @@ export const serviceWorkerPlugin = () =>
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,
-      runtimeCaching: [],
+      runtimeCaching: [
+        {
+          // Hashed names: a kept file never changes, and a new build's file has a new name.
+          urlPattern: onDemandLibraryUrl,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'on-demand-libraries',
+            // Those of the builds before drop out as the new ones come in.
+            expiration: { maxEntries: 12 },
+            plugins: [
+              {
+                // Only the script itself is kept: a server that answers a missing file with its
+                // page (200, text/html) must not leave that page stored under the script's name.
+                cacheWillUpdate: async ({ response }: { response: Response }) =>
+                  response.status === 200 && /javascript/.test(response.headers.get('content-type') ?? '')
+                    ? response
+                    : null,
+              },
+            ],
+          },
+        },
+      ],
     },
   });
