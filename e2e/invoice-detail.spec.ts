@@ -90,6 +90,12 @@ test('from the invoices tab an open invoice gets a discount, a payment way, a de
   await expect(detailPage.getByTestId('invoice-code')).toHaveText(fa(inv.id).replace(/,/g, ''));
   await expect(detailPage.getByTestId('invoice-customer')).toBeVisible();
   await expect(detailPage.getByTestId('invoice-item').first()).toBeVisible();
+  // A seeded invoice's lines show their advertisements' pictures, not the placeholder.
+  const pictures = detailPage.getByTestId('invoice-item').locator('img');
+  await expect(pictures).toHaveCount(await detailPage.getByTestId('invoice-item').count());
+  await expect
+    .poll(() => pictures.evaluateAll((els) => els.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
 
   // 10 % of the final price, as the dialog says before it is sent.
   await detailPage.getByTestId('discount-button').click();

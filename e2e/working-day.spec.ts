@@ -20,8 +20,20 @@ interface StoredInvoice {
   id: number;
   customer_id: number;
   final_price: number;
-  items: Array<{ id: number; advertisement_id: number; market_shipping_status: number }>;
+  items: Array<{
+    id: number;
+    advertisement_id: number;
+    market_shipping_status: number;
+    complimentary: number;
+    product_tax_price: number;
+    product_consumer_price: number;
+    advertisement: { consumer_price: number };
+  }>;
 }
+
+/** Market 1's advertisements with a gift on any purchase and with a 9% tax. */
+const GIFT = { id: 3036, title: 'ماست موسیر میهن' };
+const TAXED = { id: 3145, title: 'عدس ۹۰۰ گرمی سحرخیز' };
 
 const api = async <T>(request: APIRequestContext, token: string, path: string): Promise<T> =>
   (
@@ -113,6 +125,14 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
     await buyable.first().getByRole('button', { name: 'خرید', exact: true }).click();
     await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 1));
   }
+  // And one with a gift and one with tax, found by their titles.
+  for (const [i, ad] of [GIFT, TAXED].entries()) {
+    await add.getByTestId('ad-search').fill(ad.title);
+    await add.getByTestId('ad-search').press('Enter');
+    const found = add.locator(`[data-testid="invoice-ad-card"][data-ad-id="${ad.id}"]`);
+    await found.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+    await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 3));
+  }
   const barTotal = digitsOf((await add.getByTestId('vip-cart-total').textContent()) ?? '');
   expect(barTotal).toBeGreaterThan(0);
 
@@ -165,6 +185,12 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
     `/api/v1/invoice/market/1/${lastRegistration.invoice_id}`,
   );
   expect(invoice.customer_id).toBe(shop.id);
+  // Each line as its advertisement gave it: the gift on any purchase, the tax, the consumer price.
+  const line = (adId: number) => invoice.items.find((i) => i.advertisement_id === adId)!;
+  expect([line(GIFT.id).complimentary, line(TAXED.id).complimentary]).toEqual([1, 0]);
+  expect(line(TAXED.id).product_tax_price).toBeGreaterThan(0);
+  for (const item of invoice.items)
+    expect(item.product_consumer_price).toBe(item.advertisement.consumer_price);
   // The checkout charged what the server stored.
   expect(cashText).toContain(fa(invoice.final_price));
 
@@ -228,11 +254,26 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   await expect(detailPage).toContainText(fa(invoice.final_price));
   await expect(detailPage.getByTestId('invoice-item')).toHaveCount(invoice.items.length);
 
-  // A line opens its product and order page.
-  await detailPage.getByTestId('item-title').first().click();
+  // Every line shows its advertisement's picture; the gift line its free units over it.
+  const items = detailPage.getByTestId('invoice-item');
+  for (let i = 0; i < invoice.items.length; i++) {
+    const picture = items.nth(i).locator('img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  const giftLine = detailPage.locator(`[data-testid="invoice-item"][data-item-id="${line(GIFT.id).id}"]`);
+  await expect(giftLine.getByTestId('item-gift')).toHaveText(fa(1));
+  const taxed = detailPage.locator(`[data-testid="invoice-item"][data-item-id="${line(TAXED.id).id}"]`);
+  await expect(taxed.getByTestId('item-gift')).toHaveCount(0);
+
+  // A line opens its product and order page, with its advertisement's consumer price.
+  await taxed.getByTestId('item-title').click();
   const specs = top(page).getByTestId('specs-page');
   await expect(specs.getByRole('heading', { name: 'مشخصات کالا و سفارش' })).toBeVisible(LIST);
   await expect(specs.getByText('آگهی دریافت نشد')).toHaveCount(0);
+  await expect(
+    specs.getByTestId('specs-line').filter({ hasText: 'قیمت روی کالا / مصرف کننده' }),
+  ).toContainText(fa(line(TAXED.id).advertisement.consumer_price));
   await specs.getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(detailPage).toBeVisible();
 

@@ -75,3 +75,40 @@ export function linePrice(
   const taxed = num(s.tax) === 1 || s.tax === true ? round(raise(discounted, ad.tax_percent)) : discounted;
   return { base: gross, discount: gross - discounted, tax: taxed - discounted, total: taxed };
 }
+
+/** A gift rule's steps: its any-purchase gift or step 1, and steps 2 and 3 where it has them. */
+export interface GiftSteps {
+  complimentary_volume: number;
+  min_purchase_volume: number | null;
+  min_purchase_volume_2?: number | null;
+  complimentary_volume_2?: number | null;
+  min_purchase_volume_3?: number | null;
+  complimentary_volume_3?: number | null;
+}
+
+/**
+ * The free units one rule gives for `count` units bought: without a threshold its gift once,
+ * whatever the count; stepped, the gift of the highest step reached (steps do not add up).
+ */
+export function giftUnits(rule: GiftSteps, count: number): number {
+  if (!(count > 0)) return 0;
+  if (rule.min_purchase_volume === null) return rule.complimentary_volume;
+  const steps: Array<[number | null | undefined, number | null | undefined]> = [
+    [rule.min_purchase_volume, rule.complimentary_volume],
+    [rule.min_purchase_volume_2, rule.complimentary_volume_2],
+    [rule.min_purchase_volume_3, rule.complimentary_volume_3],
+  ];
+  let units = 0;
+  for (const [from, gift] of steps) {
+    if (from !== null && from !== undefined && gift !== null && gift !== undefined && count >= from)
+      units = gift;
+  }
+  return units;
+}
+
+/** The free units an advertisement's own gift rules (those giving more of itself) add to a line of `count`. */
+export function ownGiftUnits(ad: SeedAd, count: number): number {
+  return ad.complimentary_rules
+    .filter((r) => r.complimentary_ad_id === ad.id)
+    .reduce((sum, r) => sum + giftUnits(r, count), 0);
+}

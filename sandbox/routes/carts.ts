@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, inMarket, type MarketOf, marketFrom, marketIdOf, session } from '../access';
-import { type Kind, linePrice, sellsOnBankCredit, supplierSettings } from '../cartPricing';
+import { type Kind, linePrice, ownGiftUnits, sellsOnBankCredit, supplierSettings } from '../cartPricing';
 import type { SeedData } from '../seed';
 import type { SeedAd } from '../seed/advertisements';
 import {
@@ -11,7 +11,7 @@ import {
   verdictKeys,
 } from '../seed/carts';
 import type { SeedShop } from '../seed/customers';
-import { invoiceAdOf, type SeedInvoice, type SeedInvoiceLine } from '../seed/invoices';
+import { invoiceAdOf, lineFiguresOf, type SeedInvoice, type SeedInvoiceLine } from '../seed/invoices';
 import { int, listParam, notFound, one, type Query, validation } from '../shared';
 import { adJson } from './advertisements';
 import { createdStatus } from './control';
@@ -589,8 +589,9 @@ export function registerCartRoutes(app: FastifyInstance): void {
           settlement_type: settlement as 1 | 2 | 3,
           market_status: 1,
           customer_status: 1,
-          complimentary: 0,
+          complimentary: ownGiftUnits(ads[i]!, l.count),
           unit_price: price.base / l.count,
+          ...lineFiguresOf(invoiceAdOf(ads[i]!, d.advertisements)),
           discount: price.discount,
           tax: price.tax,
           reject_reason_id: null,

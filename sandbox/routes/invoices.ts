@@ -2,11 +2,14 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { toJalaali } from 'jalaali-js';
 import { type Access, inMarket, marketFrom, session } from '../access';
+import { ownGiftUnits } from '../cartPricing';
 import { type PdfParagraph, pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { advertisementJson, invoiceItemJson, invoiceJson, type Json } from '../seed/invoiceJson';
 import {
+  invoiceAdOf,
+  lineFiguresOf,
   lineFinalPrice,
   type SeedInvoice,
   type SeedInvoiceLine,
@@ -68,8 +71,12 @@ const listedAd = (data: SeedData, adId: number, marketId?: number) =>
 /** An advertisement as the platform sends it in an invoice line or report row. */
 export function adJson(data: SeedData, adId: number): Json {
   const ad = data.invoices.ads.find((a) => a.id === adId);
+  const listed = listedAd(data, adId);
+  // The pictures are the store's: the product's and the advertisement's own, as the cart showed them.
+  const productImage = (productId: number) =>
+    data.advertisements.products.find((p) => p.id === productId)?.image ?? null;
+  const images = listed?.images ?? [];
   if (ad === undefined) {
-    const listed = listedAd(data, adId);
     if (listed === undefined) return advertisementJson({ id: adId });
     return advertisementJson({
       id: listed.id,
@@ -80,6 +87,7 @@ export function adJson(data: SeedData, adId: number): Json {
       consumer_price: listed.consumer_price ?? listed.sale_price,
       purchase_price: listed.purchase_price ?? listed.sale_price,
       store_room_inventory: listed.store_room_inventory,
+      images,
     });
   }
   return advertisementJson({
@@ -91,9 +99,11 @@ export function adJson(data: SeedData, adId: number): Json {
     consumer_price: ad.consumer_price,
     purchase_price: ad.purchase_price,
     store_room_inventory: stockOf(data, ad.id),
+    images,
     product: {
       id: ad.product_id,
       title: ad.title,
+      image: productImage(ad.product_id),
       brand: ad.brand,
       small_unit: { id: 1, title: ad.small_unit },
       total_unit: { id: 2, title: ad.total_unit },
@@ -124,6 +134,13 @@ function lineJson(data: SeedData, invoice: SeedInvoice, l: SeedInvoiceLine): Jso
     product_discount_price: l.discount,
     product_tax_price: l.tax,
     product_final_price: lineFinalPrice(l),
+    product_consumer_price: l.consumer_price,
+    product_purchase_price: l.purchase_price,
+    product_production_date: l.production_date,
+    product_expire_date: l.expire_date,
+    gross_profit_price: Math.round(lineTotal(l) - l.discount - l.purchase_price * l.count),
+    profit_margin:
+      l.purchase_price > 0 ? Math.round(((l.unit_price - l.purchase_price) * 100) / l.purchase_price) : 0,
     market_reject_reason_id: l.reject_reason_id,
     market_cancellation_reason_id: l.cancel_reason_id,
     market_reject_reason: reason(data.rejectReasons, l.reject_reason_id),
@@ -699,6 +716,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
             existing.count = c;
             kept.push(existing);
           } else {
+            const listed = listedAd(data(), ad.id);
             kept.push({
               id: nextId(),
               advertisement_id: ad.id,
@@ -706,8 +724,9 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
               settlement_type: inv.settlement_type,
               market_status: 2,
               customer_status: 2,
-              complimentary: 0,
+              complimentary: listed === undefined ? 0 : ownGiftUnits(listed, c),
               unit_price: ad.sale_price,
+              ...lineFiguresOf('per_total' in ad ? ad : invoiceAdOf(ad, data().advertisements)),
               discount: 0,
               tax: Math.round((ad.sale_price * c * 0.09) / 100) * 100,
               reject_reason_id: null,

@@ -19,6 +19,9 @@ export interface SeedInvoiceAd {
   small_unit: string;
   total_unit: string;
   per_total: number;
+  /** Epoch seconds, as the advertisement gives them. */
+  production_date: number | null;
+  expire_date: number | null;
 }
 
 export interface SeedInvoiceLine {
@@ -28,8 +31,14 @@ export interface SeedInvoiceLine {
   settlement_type: 1 | 2 | 3;
   market_status: 1 | 2 | 3 | 4 | 5;
   customer_status: 1 | 2 | 3 | 4 | 5;
+  /** Free units given with the line. */
   complimentary: number;
   unit_price: number;
+  /** The advertisement's figures when the line was registered: the product page of the line shows them. */
+  consumer_price: number;
+  purchase_price: number;
+  production_date: number | null;
+  expire_date: number | null;
   discount: number;
   tax: number;
   reject_reason_id: number | null;
@@ -191,6 +200,20 @@ export function invoiceAdOf(ad: SeedAd, store: SeedAdvertisements): SeedInvoiceA
     small_unit: store.smallUnits.find((u) => u.id === product?.small_unit_id)?.title ?? '',
     total_unit: store.totalUnits.find((u) => u.id === product?.total_unit_id)?.title ?? '',
     per_total: product?.num_per_total_by_small ?? 1,
+    production_date: ad.production_date,
+    expire_date: ad.expire_date,
+  };
+}
+
+/** What a line keeps of its advertisement as it stood when the line was registered. */
+export function lineFiguresOf(
+  ad: SeedInvoiceAd,
+): Pick<SeedInvoiceLine, 'consumer_price' | 'purchase_price' | 'production_date' | 'expire_date'> {
+  return {
+    consumer_price: ad.consumer_price,
+    purchase_price: ad.purchase_price,
+    production_date: ad.production_date,
+    expire_date: ad.expire_date,
   };
 }
 
@@ -342,6 +365,7 @@ export function createInvoices(
           customer_status: status,
           complimentary: chance(0.12) ? 1 + Math.floor(rnd() * 3) : 0,
           unit_price: ad.sale_price,
+          ...lineFiguresOf(ad),
           discount: chance(0.2) ? Math.round((total * 0.03) / 100) * 100 : 0,
           tax: Math.round((total * 0.09) / 100) * 100,
           reject_reason_id: status === 4 ? pick([1, 2, 3]) : null,

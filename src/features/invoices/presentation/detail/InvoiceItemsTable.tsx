@@ -88,7 +88,7 @@ function ItemImage({ item, framed }: { item: InvoiceItem; framed: boolean }) {
         <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
       )}
       {item.complimentary > 0 && (
-        <span className={styles.gift} style={{ color: YELLOW }}>
+        <span className={styles.gift} style={{ color: YELLOW }} data-testid="item-gift">
           <Icon name="gift" size={14} />
           {toPersianDigits(String(item.complimentary))}
         </span>
