@@ -5,6 +5,7 @@ import { launchSignedIn } from './session';
 import { openShopProfileBySearch } from './shopSearch';
 
 const MANAGER = '09120000001';
+const VISITOR = '09120000004';
 const top = (page: Page) => page.locator('[data-top]');
 const fa = (n: number) => n.toLocaleString('en-US').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
@@ -530,4 +531,23 @@ test("from a shop's profile a delivered invoice gets a returned item, which is t
     ).json()) as { object: { data: Record[] } }
   ).object.data;
   expect(after.map((r) => r.id)).toEqual(records.map((r) => r.id));
+});
+
+test('a visitor without the right to edit an invoice leaves it on back without being asked its delivery day', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, VISITOR);
+  const open = await findOpen(
+    request,
+    token,
+    (i) => !i.is_closed && (i as InvoiceJson & { delivery_date: number | null }).delivery_date === null,
+  );
+  await openFromTab(page, open.id);
+  await expect(top(page).getByText('شما به این بخش دسترسی ندارید')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId('invoices-tab')).toBeVisible();
+  await expect(page.getByText('شما به این بخش دسترسی ندارید')).toHaveCount(0);
+  await expect(page.getByTestId('delivery-time-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('accept-close-dialog')).toHaveCount(0);
 });

@@ -133,6 +133,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   const leave = async () => {
     if (leaving.current) return;
     const context = {
+      mayEdit: state.permissions?.('marketAccessEditFactor') ?? false,
       followUp,
       role30: appDataValues.userHasRole30.value,
       mayClose: state.permissions?.('marketAccessCloseAndOpenFactor') ?? false,

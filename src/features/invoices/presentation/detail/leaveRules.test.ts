@@ -5,10 +5,24 @@ import { checkDeliveryCode, type LeaveContext, leaveStep } from './leaveRules';
 
 const invoice = (fields: Record<string, unknown> = {}) =>
   Invoice.fromJson(invoiceJson({ is_closed: false, delivery_date: 1_717_000_000, ...fields }));
-const tab: LeaveContext = { followUp: false, role30: false, mayClose: true, canAskDeliveryTime: true };
+const tab: LeaveContext = {
+  mayEdit: true,
+  followUp: false,
+  role30: false,
+  mayClose: true,
+  canAskDeliveryTime: true,
+};
 
 describe('leaving the invoice page', () => {
   it.each<[string, Invoice | null, Partial<LeaveContext>, boolean, string]>([
+    [
+      'without the edit right, no delivery day',
+      invoice({ delivery_date: null }),
+      { mayEdit: false },
+      false,
+      'close',
+    ],
+    ['without the edit right, open', invoice(), { mayEdit: false }, false, 'close'],
     ['follow-up leaves at once', invoice(), { followUp: true }, false, 'close'],
     ['role 30 leaves at once', invoice(), { role30: true }, false, 'close'],
     ['no invoice held', null, {}, false, 'close'],

@@ -5,6 +5,8 @@ import type { Invoice } from '@/entities/invoice/invoice';
 export type LeaveStep = 'close' | 'askDeliveryTime' | 'askAcceptAndClose';
 
 export interface LeaveContext {
+  /** The user may edit the invoice; without it the page shows only the no-access notice. */
+  readonly mayEdit: boolean;
   readonly followUp: boolean;
   readonly role30: boolean;
   /** The user may open and close invoices. */
@@ -18,7 +20,8 @@ export interface LeaveContext {
  * with `deliveryAsked`, so the sheet is offered once.
  */
 export function leaveStep(invoice: Invoice | null, c: LeaveContext, deliveryAsked = false): LeaveStep {
-  if (c.followUp || c.role30) return 'close';
+  // Whoever may not edit the invoice is not led into setting its delivery or closing it.
+  if (!c.mayEdit || c.followUp || c.role30) return 'close';
   if (invoice === null || invoice.registerDeliveryCodeAt !== null) return 'close';
   if (!deliveryAsked && invoice.deliveryDate === null && c.canAskDeliveryTime) return 'askDeliveryTime';
   if (c.mayClose && !invoice.isClosed) return 'askAcceptAndClose';
