@@ -434,8 +434,15 @@ test.describe('the filter pickers and the platform search', () => {
     const profile = await openShopPage(page);
     await profile.getByRole('button', { name: 'مدیریت کد اختصاصی مشتری' }).click();
     const dialog = page.getByRole('dialog', { name: 'افزودن کد اختصاصی' });
+    // The search closed without a choice empties what was typed.
+    await dialog.getByTestId('exclusive-code-field').fill('۴۲۷');
     await dialog.getByRole('button', { name: 'جستجو در بین مشتریان' }).click();
     const picker = page.getByTestId('customer-picker');
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(dialog.getByTestId('exclusive-code-field')).toHaveValue('');
+    await dialog.getByRole('button', { name: 'جستجو در بین مشتریان' }).click();
     const field = picker.getByRole('searchbox', { name: 'جستجو در بین همه مشتریان' });
     await field.fill('سوپرمارکت');
     await field.press('Enter');

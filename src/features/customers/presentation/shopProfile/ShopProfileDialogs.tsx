@@ -32,14 +32,15 @@ export function ExclusiveCodeDialog({ initialText }: { initialText: string }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [text, setText] = useState(initialText);
-  // A code chosen in the platform search replaces what is typed: the field starts again with it.
+  // The platform search's answer replaces what is typed, a search closed without a choice empties
+  // it: the field starts again with the answer.
   const [picked, setPicked] = useState(0);
   const search = async () => {
     hideKeyboard();
     const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
-    const code = await carts?.openCartCustomerPicker(navigator);
-    if (code === undefined || code === '') return;
-    setText(code);
+    if (!carts) return;
+    const code = await carts.openCartCustomerPicker(navigator);
+    setText(code ?? '');
     setPicked((n) => n + 1);
   };
   return (
