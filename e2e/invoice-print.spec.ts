@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 import { expect, test } from './fixtures';
+import { labelContrast } from './painted';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
@@ -60,9 +61,15 @@ test('an open invoice is printed after a failed try, viewed and shared', async (
   await expect(viewer.getByRole('heading')).toHaveText(`فاکتور ${fa(code)}`);
   await viewer.getByRole('button', { name: 'بازگشت' }).click();
   await expect(viewer).toBeHidden();
+  // Share reads as a button that acts, unlike the light grey of one that cannot.
+  expect(await labelContrast(dialog.getByTestId('print-share'))).toBeGreaterThanOrEqual(4.5);
+  // No share sheet here: the file is kept and the notice says so.
   const download = page.waitForEvent('download');
   await dialog.getByTestId('print-share').click();
   expect((await download).suggestedFilename()).toBe(`factor-${code}.pdf`);
+  await expect(page.getByTestId('overlay-notice')).toHaveText(
+    'اشتراک گذاری در این دستگاه ممکن نیست؛ فایل در پوشه پلمورا حافظه ذخیره شد',
+  );
   await dialog.getByRole('button', { name: 'بستن' }).click();
   await expect(dialog).toBeHidden();
 });

@@ -25,3 +25,22 @@ export async function paintedOnTop(target: Locator): Promise<string> {
     return 'on top';
   });
 }
+
+/** The contrast ratio of an element's text colour to its own background colour (both opaque). */
+export async function labelContrast(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const luminance = (css: string) => {
+      const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x) as [
+      number,
+      number,
+    ];
+    return (a + 0.05) / (b + 0.05);
+  });
+}

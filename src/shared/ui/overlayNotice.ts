@@ -20,11 +20,12 @@ function defaultHost(): HTMLElement {
 }
 
 /**
- * A short message in a dark bubble over whatever is on screen, for one second. One notice at a
- * time: a new one replaces the old at once, and each keeps its own full second. Taps pass through.
+ * A short message in a dark bubble over whatever is on screen, for one second unless a longer text
+ * asks for more. One notice at a time: a new one replaces the old at once, and each keeps its own
+ * full time. Taps pass through.
  */
 export const OverlayNotice = {
-  show(message: string, host: HTMLElement = defaultHost()): void {
+  show(message: string, host: HTMLElement = defaultHost(), durationMs = OVERLAY_NOTICE_MS): void {
     OverlayNotice.hide();
     const surface = document.createElement('div');
     surface.className = styles.surface ?? '';
@@ -40,7 +41,7 @@ export const OverlayNotice = {
       element: surface,
       timer: setTimeout(() => {
         if (shown === entry) OverlayNotice.hide();
-      }, OVERLAY_NOTICE_MS),
+      }, durationMs),
     };
     shown = entry;
   },

@@ -1,6 +1,6 @@
 import { type FileSaver, fileSaver } from '@/shared/files/fileSaver';
 import { safeBaseName } from '@/shared/files/safeFileName';
-import { OverlayNotice } from './overlayNotice';
+import { OVERLAY_NOTICE_MS, OverlayNotice } from './overlayNotice';
 
 export const SaveTexts = {
   saved: 'در پوشه پلمورا حافظه ذخیره شد',
@@ -17,11 +17,20 @@ const mimeOf = (name: string): string => {
   return 'application/octet-stream';
 };
 
+/** What a saving says once it has saved, and for how long. */
+export interface SavedNotice {
+  readonly text: string;
+  readonly ms: number;
+}
+
+const SAVED: SavedNotice = { text: SaveTexts.saved, ms: OVERLAY_NOTICE_MS };
+
 /** Saves bytes for the user to keep and tells the outcome in an overlay notice; never throws. */
 export async function saveToDownloads(
   bytes: Uint8Array,
   fileName: string,
   saver: FileSaver = fileSaver(),
+  saved: SavedNotice = SAVED,
 ): Promise<void> {
   try {
     if (!(await saver.requestAccess())) {
@@ -30,7 +39,7 @@ export async function saveToDownloads(
     }
     const name = safeBaseName(fileName);
     await saver.save(name, bytes, mimeOf(name));
-    OverlayNotice.show(SaveTexts.saved);
+    OverlayNotice.show(saved.text, undefined, saved.ms);
   } catch {
     OverlayNotice.show(SaveTexts.failed);
   }

@@ -17,6 +17,8 @@ export const PRINT_TITLE = 'پرینت فاکتور';
 export const OTHER_OPEN_NOTICE =
   'تامین کننده گرامی از این فروشگاه فاکتور دیگری نیز موجود است در صورتیکه بار آن فاکتور ارسال نشده است می توانید دو فاکتور را با هم ادغام کرده و دو فاکتور را باهم پرینت بگیرید';
 const GREY = '#9E9E9E';
+/** Share's grey: dark enough to read as a button that acts, where the light grey is one that cannot. */
+const SHARE_GREY = '#616161';
 
 /** The two scopes; the page keeps the choice, the rows only show it. */
 function PrintScopeChoice({ initial, onChange }: { initial: boolean; onChange: (all: boolean) => void }) {
@@ -78,7 +80,7 @@ export function PrintedFileButtons({
         <PrimaryButton
           label="اشتراک گذاری"
           width="33%"
-          color={GREY}
+          color={SHARE_GREY}
           testId="print-share"
           onClick={() => void shareDocument(bytes, name)}
         />
