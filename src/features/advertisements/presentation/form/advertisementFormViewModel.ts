@@ -197,7 +197,10 @@ export class AdvertisementFormViewModel extends ViewModel {
     });
   }
 
-  /** The search's choice: none clears the product; one sets the title and both order figures. */
+  /**
+   * The search's choice: none clears the product; one sets the title and both order figures. A
+   * field filled here loses its error as one typed in would.
+   */
   chooseProduct(products: readonly Product[]): void {
     this.errors = { ...this.errors, product: '', title: '' };
     const product = products[0];
@@ -208,6 +211,7 @@ export class AdvertisementFormViewModel extends ViewModel {
     const count = product.numPerTotalBySmall ?? 1;
     this.texts.minimumOrder = String(count);
     this.texts.orderRatio = String(count);
+    this.errors = { ...this.errors, minimumOrder: '', orderRatio: '' };
     this.edit((ad) => {
       ad.product = product;
       ad.title = titleOfProduct(product);
@@ -216,8 +220,9 @@ export class AdvertisementFormViewModel extends ViewModel {
     });
   }
 
-  /** The product form's result: the product and the title change, the order figures stay. */
+  /** The product form's result: the product and the title change (both lose their error), the order figures stay. */
   takeEditedProduct(product: Product): void {
+    this.errors = { ...this.errors, title: '' };
     this.edit((ad) => {
       ad.product = product;
       ad.title = `${product.title ?? ''} ${product.brand ?? ''}`;

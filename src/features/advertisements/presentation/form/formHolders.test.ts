@@ -169,6 +169,28 @@ describe('the advertisement form holder', () => {
     expect(vm.ad.product).toBeNull();
   });
 
+  it.each<[string, (vm: AdvertisementFormViewModel) => void, AdvertisementFormField[]]>([
+    [
+      'a searched product, which fills the title and both order figures',
+      (vm) => vm.chooseProduct([new Product(9, { title: 'روغن', brand: 'لادن', numPerTotalBySmall: 6 })]),
+      ['product', 'title', 'minimumOrder', 'orderRatio'],
+    ],
+    ['no searched product, which fills nothing', (vm) => vm.chooseProduct([]), ['product', 'title']],
+    [
+      'an edited product, which fills the title',
+      (vm) => vm.takeEditedProduct(new Product(3, { title: 'برنج', brand: 'طارم' })),
+      ['product', 'title'],
+    ],
+  ])('clears the errors of what it fills, and only those, on %s', async (_, change, cleared) => {
+    const vm = formOf(null, fakeRepository().repository);
+    vm.setOrderRatio('0');
+    await vm.save(hostOf().host);
+    const before = { ...vm.errors };
+    for (const field of cleared) expect(before[field], field).not.toBe('');
+    change(vm);
+    expect(vm.errors).toEqual({ ...before, ...Object.fromEntries(cleared.map((f) => [f, ''])) });
+  });
+
   it.each<[string, (vm: AdvertisementFormViewModel) => void, AdvertisementFormField]>([
     ['the sale price', (vm) => vm.setSalePrice('1200'), 'salePrice'],
     ['the consumer price', (vm) => vm.setConsumerPrice('1500'), 'consumerPrice'],
