@@ -156,3 +156,56 @@ test('a failed first page shows the failure with a retry; the map finds nothing 
   await expect(page.getByText('فاکتوری یافت نشد')).toBeVisible();
   await expect(page.getByTestId('invoice-customers-map')).toHaveCount(0);
 });
+
+interface SearchAnswer {
+  object: {
+    waiting_for_delivery: {
+      all_invoices_count: number;
+      customers_count: number;
+      sum_all_invoices_amount: number;
+    };
+    data: Array<{
+      id: number;
+      wallet_amount: number;
+      pelmora_credit_amount: number;
+      delivery_date: number | null;
+    }>;
+  };
+}
+
+test('the figures under the open list follow an archive the list shows', async ({ page, request }) => {
+  const fa = (n: number) => n.toLocaleString('en-US').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+  const header = (w: SearchAnswer['object']['waiting_for_delivery']) =>
+    `${fa(w.customers_count)} مشتری${fa(w.all_invoices_count).replace(/,/g, '')} فاکتور${fa(Math.trunc(w.sum_all_invoices_amount))} تومان`;
+  const isSearch = (url: string) => url.includes('/api/v1/invoice/market/search/') && url.includes('page=1&');
+  const first = page.waitForResponse((r) => isSearch(r.url()));
+  await launchSignedIn(page, request, MANAGER);
+  const before = ((await (await first).json()) as SearchAnswer).object;
+  const tab = page.getByTestId('invoices-tab');
+  const summary = tab.getByTestId('not-archived-summary');
+  await expect(summary).toContainText(header(before.waiting_for_delivery));
+
+  // One of the first cards (the list draws only those in view) that delivery alone settles: no credit.
+  const inv = before.data.slice(0, 3).find((i) => i.wallet_amount === 0 && i.pelmora_credit_amount === 0)!;
+  await tab.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`).click();
+  const detailPage = page.locator('[data-top]').getByTestId('invoice-detail-page');
+  await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
+  const actions = page.locator('[data-top]').getByTestId('invoice-actions-page');
+  await actions.getByRole('checkbox', { name: 'انتخاب همه' }).check();
+  await actions.getByRole('button', { name: 'تحویل گردید' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await page
+    .getByRole('dialog', { name: 'ثبت نظر و امتیاز' })
+    .getByRole('button', { name: 'فعلا نظری ندارم' })
+    .click();
+  // Nothing left open, the invoice page closes by itself: back on the list, the card has left and
+  // the figures are the server's after the archive.
+  const again = page.waitForResponse((r) => isSearch(r.url()));
+  await page.getByRole('dialog', { name: 'وضعیت تسویه' }).getByRole('button', { name: 'خیر' }).click();
+  await expect(detailPage).toHaveCount(0);
+  await expect(tab.locator(`[data-testid="invoice-card"][data-invoice-id="${inv.id}"]`)).toHaveCount(0);
+  const after = ((await (await again).json()) as SearchAnswer).object.waiting_for_delivery;
+  expect(after.all_invoices_count).toBe(before.waiting_for_delivery.all_invoices_count - 1);
+  await expect(summary).toContainText(header(after));
+  await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
+});

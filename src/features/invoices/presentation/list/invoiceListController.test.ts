@@ -176,6 +176,80 @@ describe('InvoiceListController and a changed invoice', () => {
     c.close();
   });
 
+  describe('the figures under the list follow the change', () => {
+    const figures = (c: InvoiceListController) => c.state.summary?.waitingForDelivery.allInvoicesCount;
+
+    it.each([
+      ['archived (every line settled): the card leaves', [3, 3], [1, 3]],
+      ['its status changed (a line still waiting): the card is replaced', [5, 2], [1, 2, 3]],
+    ])('%s, and page 1 is asked again for the figures only', async (_, statuses, ids) => {
+      const { c, search } = setup();
+      c.paging.requestNextPage();
+      search.calls[0]!.answer(success(page([1, 2, 3], 5)));
+      await tick();
+      c.add(InvoiceChanged(changed(2, statuses)));
+      await c.settled();
+      expect(search.calls[1]!.filter.page).toBe(1);
+      search.calls[1]!.answer(success(page([7, 8], 4)));
+      await tick();
+      expect(figures(c)).toBe(4);
+      expect(c.paging.items.map((i) => i.id)).toEqual(ids);
+    });
+
+    it('a later page asked before the change does not bring back the old figures; a failure keeps them', async () => {
+      const { c, search } = setup();
+      c.paging.requestNextPage();
+      search.calls[0]!.answer(success(page(range(1, 20), 30)));
+      await tick();
+      c.paging.requestNextPage();
+      c.add(InvoiceChanged(changed(2, [3])));
+      await c.settled();
+      expect(search.calls.map((x) => x.filter.page)).toEqual([1, 2, 1]);
+      search.calls[2]!.answer(success(page([], 29)));
+      await tick();
+      search.calls[1]!.answer(success(page(range(21, 20), 30)));
+      await tick();
+      expect(figures(c)).toBe(29);
+      expect(c.paging.items).toHaveLength(39);
+      c.add(InvoiceChanged(changed(3, [3])));
+      await c.settled();
+      search.calls[3]!.answer(failure(new ServerFailure()));
+      await tick();
+      expect(figures(c)).toBe(29);
+      expect(c.paging.state.error).toBeNull();
+    });
+
+    it('an answer for a filter no longer shown is dropped', async () => {
+      const { c, search } = setup();
+      c.paging.requestNextPage();
+      search.calls[0]!.answer(success(page([1, 2], 5)));
+      await tick();
+      c.add(InvoiceChanged(changed(2, [3])));
+      await c.settled();
+      c.add(InvoiceListModeSelected(0));
+      await c.settled();
+      c.paging.requestNextPage();
+      search.calls[2]!.answer(success(page([4], 2)));
+      await tick();
+      search.calls[1]!.answer(success(page([1], 4)));
+      await tick();
+      expect(figures(c)).toBe(2);
+    });
+
+    it('a registration reads page 1 again and shows its figures', async () => {
+      const { c, search } = setup();
+      c.paging.requestNextPage();
+      search.calls[0]!.answer(success(page([1], 5)));
+      await tick();
+      registeredInvoices.value += 1;
+      c.paging.requestNextPage();
+      search.calls[1]!.answer(success(page([9, 1], 6)));
+      await tick();
+      expect(figures(c)).toBe(6);
+      c.close();
+    });
+  });
+
   it('an invoice not in the list changes nothing', async () => {
     const { c, search } = setup();
     c.paging.requestNextPage();

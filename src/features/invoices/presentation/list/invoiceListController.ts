@@ -7,6 +7,7 @@ import { ShippingStatus } from '@/entities/invoice/invoiceItem';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
 import { InvoiceFilter, type InvoiceListMode } from '@/features/invoices/data/models/invoiceFilter';
 import type { InvoiceReportTotals } from '@/features/invoices/data/models/invoiceReportTotals';
+import type { InvoiceStatusReport } from '@/features/invoices/data/models/invoiceStatusReport';
 import type { GetInvoicesUseCase, SearchInvoicesUseCase } from '@/features/invoices/domain/invoiceUseCases';
 import { PagedListController, type PageTicket } from '@/shared/lists/pagedListController';
 
@@ -16,7 +17,7 @@ export const ALL_INVOICES_MODE: InvoiceListModeIndex = 3;
 
 const modeTexts: Readonly<Record<number, InvoiceListMode>> = { 0: 'waiting', 1: 'verify', 2: 'explaining' };
 
-/** The figures of the last page answer, shown under the list. */
+/** The figures of the newest answer asked, shown under the list. */
 export interface InvoiceListSummary {
   readonly waitingForDelivery: InvoiceReportTotals;
   readonly unpaidCreditCount: number;
@@ -78,6 +79,9 @@ export class InvoiceListController extends Controller<InvoiceListEvent, InvoiceL
   readonly paging = new PagedListController<Invoice>({ equals: (a, b) => a.equals(b) });
   private readonly mapRequest = new LatestRequest();
   private mapAnswers = 0;
+  /** The number of the newest request that carries figures, and of the one whose figures show. */
+  private figuresAsked = 0;
+  private figuresShown = 0;
   private readonly stopListening: () => void;
 
   constructor(
@@ -130,19 +134,44 @@ export class InvoiceListController extends Controller<InvoiceListEvent, InvoiceL
     }
   }
 
-  /** One page for the current filter and tab; a page whose ticket a refresh superseded is dropped. */
-  private async loadPage(key: number, ticket: PageTicket): Promise<void> {
+  /** The search for page `key` of the current filter and tab. */
+  private askedFor(key: number): InvoiceFilter {
     const asked = this.state.filter.copy();
     asked.page = key;
     asked.perPage = this.state.filter.perPage;
     asked.listMode = modeTexts[this.state.mode] ?? null;
-    const result = await this.searchInvoices.call(asked);
+    return asked;
+  }
+
+  /** One page for the current filter and tab; a page whose ticket a refresh superseded is dropped. */
+  private async loadPage(key: number, ticket: PageTicket): Promise<void> {
+    const number = ++this.figuresAsked;
+    const result = await this.searchInvoices.call(this.askedFor(key));
     if (ticket.signal.aborted || this.isClosed) return;
     if (!result.ok) {
       this.paging.setError(result.failure.text, ticket);
       return;
     }
-    const r = result.value;
+    this.showFigures(number, result.value);
+    this.paging.appendPage(result.value.invoices, ticket);
+  }
+
+  /**
+   * Reads the figures again for the cards as they are, after a change the list already shows (an
+   * invoice archived or changed): the cards stay, and a failure keeps the figures there were.
+   */
+  private async reloadFigures(): Promise<void> {
+    const { filter, mode } = this.state;
+    const number = ++this.figuresAsked;
+    const result = await this.searchInvoices.call(this.askedFor(1));
+    if (this.isClosed || !result.ok || this.state.filter !== filter || this.state.mode !== mode) return;
+    this.showFigures(number, result.value);
+  }
+
+  /** The figures of an answer, unless those of a request asked later already show. */
+  private showFigures(number: number, r: InvoiceStatusReport): void {
+    if (number < this.figuresShown) return;
+    this.figuresShown = number;
     this.emit({
       ...this.state,
       summary: {
@@ -152,7 +181,6 @@ export class InvoiceListController extends Controller<InvoiceListEvent, InvoiceL
         nearestSettlementDate: r.unpaidCredit.nearestSettlementDate,
       },
     });
-    this.paging.appendPage(r.invoices, ticket);
   }
 
   /** The customers of the matching invoices, unpaged; the list's own filter is not touched. */
@@ -180,6 +208,7 @@ export class InvoiceListController extends Controller<InvoiceListEvent, InvoiceL
     if (!this.paging.items.some(same)) return;
     if (hasOpenLine(invoice)) this.paging.replaceWhere(same, invoice);
     else this.paging.removeWhere(same);
+    void this.reloadFigures();
   }
 
   override close(): void {
