@@ -7,6 +7,7 @@ import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
+import { RoutesTokens } from '@/features/routes';
 import { documentStore } from '@/shared/files/documentStore';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import type * as Impl from './advertisementImpl';
@@ -135,7 +136,7 @@ export class AdvertisementModule extends FeatureModule {
     c.factoryParam(
       T.salesLineAssignmentController,
       (c, ...args: [multiple?: boolean]) =>
-        new this.impl.SalesLineAssignmentController(args[0] ?? false, c.get(T.getSalesLines)),
+        new this.impl.SalesLineAssignmentController(args[0] ?? false, c.get(RoutesTokens.getSalesLines)),
     );
     c.factoryParam(
       T.advertisementFormViewModel,
@@ -189,7 +190,7 @@ export class AdvertisementModule extends FeatureModule {
       (c, ...args: [advertisement: Advertisement]) =>
         new this.impl.AdvertisementSalesLinesViewModel(
           args[0],
-          c.get(T.getSalesLines),
+          c.get(RoutesTokens.getSalesLines),
           c.get(T.setAdvertisementSalesLines),
         ),
     );
@@ -243,7 +244,6 @@ export class AdvertisementModule extends FeatureModule {
       T.getAdvertisementMarketDetail,
       (c) => new this.impl.GetAdvertisementMarketDetailUseCase(repository(c)),
     );
-    c.lazySingleton(T.getSalesLines, (c) => new this.impl.GetAdvertisementSalesLinesUseCase(repository(c)));
     c.lazySingleton(
       T.reportAdvertisementViolation,
       (c) => new this.impl.ReportAdvertisementViolationUseCase(repository(c)),

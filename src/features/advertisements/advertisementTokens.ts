@@ -45,7 +45,6 @@ export const AdvertisementTokens = {
   getAdvertisementMarketDetail: token<UseCases.GetAdvertisementMarketDetailUseCase>(
     'GetAdvertisementMarketDetailUseCase',
   ),
-  getSalesLines: token<UseCases.GetAdvertisementSalesLinesUseCase>('GetAdvertisementSalesLinesUseCase'),
   reportAdvertisementViolation: token<UseCases.ReportAdvertisementViolationUseCase>(
     'ReportAdvertisementViolationUseCase',
   ),

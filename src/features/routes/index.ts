@@ -11,7 +11,7 @@ export {
   type RemoveCustomerFromLineParams,
 } from './data/models/routeRequests';
 export type { LinesQuery } from './data/routesRemoteDataSource';
-export type { AddCustomerToDistributionLinesUseCase } from './domain/lineUseCases';
+export type { AddCustomerToDistributionLinesUseCase, GetSalesLinesUseCase } from './domain/lineUseCases';
 export type {
   AddCustomerToLineUseCase,
   GetPermittedLinesUseCase,

@@ -11,7 +11,6 @@ import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { MiddleUnit, Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
-import { SalesLine } from '@/entities/advertisement/salesLine';
 import { CustomerGroup } from '@/entities/customer/customer';
 import { Personnel } from '@/entities/personnel/personnel';
 import { RegionArea, RegionCity, RegionTown } from '@/entities/regions/regions';
@@ -75,7 +74,6 @@ export interface AdvertisementRemoteDataSource {
   fetchAdvertisementMarketDetail(token: string, advertisementId: number): Promise<Advertisement>;
   fetchSavedSearches(token: string): Promise<SavedSearch[]>;
   deleteSavedSearch(token: string, search: SavedSearch): Promise<true>;
-  fetchSalesLines(token: string, marketId: number): Promise<SalesLine[]>;
   /** Gives back the same advertisement with the server's id and pictures. */
   createAdvertisement(token: string, marketId: number, ad: Advertisement): Promise<Advertisement>;
   updateAdvertisement(
@@ -300,12 +298,6 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
       token,
       parser: done,
     });
-  }
-
-  fetchSalesLines(token: string, marketId: number): Promise<SalesLine[]> {
-    return this.get(this.endpoints.salesLinesUrl + query([['market_id', marketId]]), token, (text) =>
-      objectData(text).map((l) => SalesLine.fromJson(l, Advertisement.fromJson)),
-    );
   }
 
   private newImages(ad: Advertisement): Array<readonly [string, ImageFile]> {

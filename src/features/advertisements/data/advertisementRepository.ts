@@ -73,7 +73,6 @@ export interface AdvertisementRepository {
   fetchAdvertisementMarketDetail(advertisementId: number): Promise<Result<Advertisement>>;
   fetchSavedSearches(): Promise<Result<SavedSearch[]>>;
   deleteSavedSearch(search: SavedSearch): Promise<Result<true>>;
-  fetchSalesLines(): Promise<Result<SalesLine[]>>;
   createAdvertisement(ad: Advertisement): Promise<Result<Advertisement>>;
   updateAdvertisement(
     ad: Advertisement,
@@ -180,10 +179,6 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
 
   deleteSavedSearch(search: SavedSearch) {
     return this.calls.withToken((token) => this.remote.deleteSavedSearch(token, search));
-  }
-
-  fetchSalesLines() {
-    return this.calls.withMarket((token, marketId) => this.remote.fetchSalesLines(token, marketId));
   }
 
   createAdvertisement(ad: Advertisement) {

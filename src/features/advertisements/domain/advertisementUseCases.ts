@@ -91,13 +91,6 @@ export class GetAdvertisementMarketDetailUseCase {
   }
 }
 
-export class GetAdvertisementSalesLinesUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(_: NoParams): Promise<Result<SalesLine[]>> {
-    return this.repository.fetchSalesLines();
-  }
-}
-
 export class ReportAdvertisementViolationUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
   call(params: AdvertisementViolationParams): Promise<Result<true>> {

@@ -8,6 +8,7 @@ import { AdvertisementPage } from '@/features/advertisements/data/models/adverti
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import { SolicitationPage, type SolicitationQuery } from '@/features/advertisements/data/models/solicitation';
 import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
+import type { GetSalesLinesUseCase } from '@/features/routes';
 import { DependencyTexts, SalesDependencyViewModel } from './dependency/salesDependencyViewModel';
 import { AdvertisementViolationController } from './holders/advertisementViolationController';
 import { LadderAdvertisementViewModel } from './ladder/ladderAdvertisementViewModel';
@@ -139,7 +140,6 @@ describe('the sales line of one advertisement', () => {
   const setup = (save: Result<true>) => {
     const sent: number[][] = [];
     const repository = {
-      fetchSalesLines: async () => success([line(1), line(2), line(3)]),
       setAdvertisementSalesLines: async (_: Advertisement, lines: readonly SalesLine[]) => {
         sent.push(lines.map((l) => l.id));
         return save;
@@ -149,7 +149,7 @@ describe('the sales line of one advertisement', () => {
     given.salesLines = [line(2)];
     const vm = new AdvertisementSalesLinesViewModel(
       given,
-      new UseCases.GetAdvertisementSalesLinesUseCase(repository),
+      { call: async () => success([line(1), line(2), line(3)]) } as unknown as GetSalesLinesUseCase,
       new UseCases.SetAdvertisementSalesLinesUseCase(repository),
     );
     return { vm, given, sent };

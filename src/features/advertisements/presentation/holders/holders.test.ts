@@ -1,3 +1,4 @@
+import { type GetSalesLinesUseCase, RoutesTokens } from '@/features/routes';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { Container, type Token } from '@/core/di/container';
@@ -165,11 +166,8 @@ describe('the small holders', () => {
     [true, [1, 2]],
   ])('ticks sales lines several at once only when allowed (%s)', async (multiple, chosen) => {
     const lines = [new SalesLine(1, 1, 'الف'), new SalesLine(2, 1, 'ب')];
-    const repository = { fetchSalesLines: async () => success(lines) } as unknown as AdvertisementRepository;
-    const controller = new SalesLineAssignmentController(
-      multiple,
-      new UseCases.GetAdvertisementSalesLinesUseCase(repository),
-    );
+    const getSalesLines = { call: async () => success(lines) } as unknown as GetSalesLinesUseCase;
+    const controller = new SalesLineAssignmentController(multiple, getSalesLines);
     controller.add({ kind: 'load', chosen: [new SalesLine(1, 1, 'الف')] });
     controller.add({ kind: 'toggled', line: lines[1]! });
     await controller.settled();
@@ -178,8 +176,18 @@ describe('the small holders', () => {
 });
 
 describe('AdvertisementModule', () => {
-  it('builds a new holder for every page and one use case for all', async () => {
+  // The sales lines come from the routes feature below, registered before this one in the app.
+  const withRoutes = () => {
     const c = new Container();
+    c.lazySingleton(
+      RoutesTokens.getSalesLines,
+      () => ({ call: async () => success([]) }) as unknown as GetSalesLinesUseCase,
+    );
+    return c;
+  };
+
+  it('builds a new holder for every page and one use case for all', async () => {
+    const c = withRoutes();
     await new AdvertisementModule(c).register();
     expect(c.get(T.pickerController)).not.toBe(c.get(T.pickerController));
     expect(c.get(T.getMarketAdvertisements)).toBe(c.get(T.getMarketAdvertisements));
@@ -188,7 +196,7 @@ describe('AdvertisementModule', () => {
   });
 
   it('registers everything it names', async () => {
-    const c = new Container();
+    const c = withRoutes();
     await new AdvertisementModule(c).register();
     // The holders of one advertisement's pages are made for that advertisement.
     const forAd: unknown[] = [

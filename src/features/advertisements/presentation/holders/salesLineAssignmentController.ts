@@ -2,7 +2,7 @@ import { noParams } from '@/core/errors/result';
 import { containsBy, removeFirstBy, sameId } from '@/core/models/equality';
 import { Controller } from '@/core/state/controller';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
-import type { GetAdvertisementSalesLinesUseCase } from '@/features/advertisements/domain/advertisementUseCases';
+import type { GetSalesLinesUseCase } from '@/features/routes';
 
 export type SalesLineAssignmentState =
   | { readonly kind: 'ready'; readonly lines: readonly SalesLine[]; readonly chosen: readonly SalesLine[] }
@@ -24,7 +24,7 @@ export class SalesLineAssignmentController extends Controller<
 
   constructor(
     private readonly multiple: boolean,
-    private readonly getSalesLines: GetAdvertisementSalesLinesUseCase,
+    private readonly getSalesLines: GetSalesLinesUseCase,
   ) {
     super({ kind: 'ready', lines: [], chosen: [] });
   }

@@ -3,10 +3,8 @@ import { containsBy, sameId } from '@/core/models/equality';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
-import type {
-  GetAdvertisementSalesLinesUseCase,
-  SetAdvertisementSalesLinesUseCase,
-} from '@/features/advertisements/domain/advertisementUseCases';
+import type { SetAdvertisementSalesLinesUseCase } from '@/features/advertisements/domain/advertisementUseCases';
+import type { GetSalesLinesUseCase } from '@/features/routes';
 
 export const SALES_LINES_SAVED = 'خطوط فروش با موفقیت ثبت شد';
 
@@ -31,7 +29,7 @@ export class AdvertisementSalesLinesViewModel extends ViewModel {
 
   constructor(
     readonly advertisement: Advertisement,
-    private readonly getSalesLines: GetAdvertisementSalesLinesUseCase,
+    private readonly getSalesLines: GetSalesLinesUseCase,
     private readonly setSalesLines: SetAdvertisementSalesLinesUseCase,
   ) {
     super();
