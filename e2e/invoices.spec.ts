@@ -209,3 +209,46 @@ test('the figures under the open list follow an archive the list shows', async (
   await expect(summary).toContainText(header(after));
   await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
 });
+
+test('a signed-in start asks for the first invoice page and one page ahead; the next only once its row is near', async ({
+  page,
+  request,
+}) => {
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/invoice/market/search/'))
+      pages.push(Number(url.searchParams.get('page')));
+  });
+  // A phone's pace: the list draws again on its own (its size settles) while the answer is taken.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const pageTwo = page.waitForResponse(
+    (r) =>
+      r.url().includes('/api/v1/invoice/market/search/') && new URL(r.url()).searchParams.get('page') === '2',
+  );
+  await launchSignedIn(page, request, MANAGER);
+  const list = page.getByTestId('invoices-tab').getByTestId('invoice-list');
+  await expect(list.getByTestId('invoice-card').first()).toBeVisible();
+  await pageTwo;
+  // The answer taken and drawn: the list is as long as two pages of cards, and two frames have gone.
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="invoices-tab"] [data-testid="invoice-list"]');
+      const rows = el?.querySelector('[data-index]')?.parentElement;
+      return rows !== null && rows !== undefined && rows.getBoundingClientRect().height > 30 * 200;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(pages).toEqual([1, 2]);
+
+  // Scrolled down to the first card of page 2: page 3 is asked for.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 2000));
+      return pages;
+    })
+    .toEqual([1, 2, 3]);
+});

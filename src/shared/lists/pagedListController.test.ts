@@ -85,6 +85,24 @@ describe('PagedListController paging', () => {
     expect(requests.map((t) => t.pageKey)).toEqual([1, 2, 3]);
   });
 
+  // Pages of 20, one page ahead: the rows built decide by the items held when they are built.
+  it.each([
+    ['the first row of page 1 asks for page 2', [20], 0, [1, 2]],
+    ['a row of page 1 with page 2 already in asks for nothing', [20, 20], 3, [1, 2]],
+    ['the first row of page 2 asks for page 3', [20, 20], 20, [1, 2, 3]],
+    ['a row of the last page asks for nothing', [20, 7], 26, [1, 2]],
+  ])('%s', (_, pages, built, asked) => {
+    const { controller, requests } = setup();
+    let next = 1;
+    for (const count of pages) {
+      controller.requestNextPage();
+      controller.appendPage(rows(next, count), requests.at(-1));
+      next += count;
+    }
+    controller.rowBuilt(built);
+    expect(requests.map((t) => t.pageKey)).toEqual(asked);
+  });
+
   it('uses the items own equals by default', () => {
     class Item {
       constructor(readonly id: number) {}

@@ -124,6 +124,16 @@ export class PagedListController<T> extends Observable {
   }
 
   /**
+   * The view built the row at `index`: within the threshold of the end of the items loaded now,
+   * the next page is asked for. Judged by the items held at this moment, not by those of the
+   * view's last render: a list that draws again on its own before the view has taken a page just
+   * come would otherwise count that page's rows as missing and ask for one more.
+   */
+  rowBuilt(index: number): void {
+    if (index >= this.items.length - this.prefetchThreshold) this.requestNextPage();
+  }
+
+  /**
    * Adds one fetched page. A page of the page size or more items may have a successor; a shorter
    * one ends the list, unless `last` says (from the answer's own last page) whether it is the last.
    * Items already loaded are dropped. Returns false when the ticket is stale and the page was not
