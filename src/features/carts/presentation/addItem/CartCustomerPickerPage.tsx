@@ -11,16 +11,13 @@ import { PulseLoader } from '@/shared/ui/PulseLoader';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './addItem.module.css';
 
-/** One shop found on the platform: its details and the button that takes its code. */
+/** One shop found on the platform: its details (digits in Persian) and the button that takes its code. */
 export function CustomerSearchResultCard({ record }: { record: JsonObject }) {
   const route = useRoute();
   const guildId = Number(resultText(record, 'guild_id'));
   const guild = appDataHolder.value?.guildGroups?.find((g) => g.id === guildId)?.title ?? '';
   const rows: Array<[string, string]> = [
-    [
-      'نام فروشگاه',
-      `${resultText(record, 'name')}${toPersianDigits(`/${resultText(record, 'customer_code')}`)}`,
-    ],
+    ['نام فروشگاه', `${resultText(record, 'name')}/${resultText(record, 'customer_code')}`],
     ['گروه صنفی', guild],
     ['مدیریت', resultText(record, 'management')],
     ['آدرس', resultText(record, 'address')],
@@ -33,7 +30,7 @@ export function CustomerSearchResultCard({ record }: { record: JsonObject }) {
       {rows.map(([label, value]) => (
         <div key={label} className={styles.resultRow}>
           <span className={styles.pickerMuted}>{label}</span>
-          <span>{value}</span>
+          <span>{toPersianDigits(value)}</span>
         </div>
       ))}
       <button

@@ -28,6 +28,16 @@ describe('CountStepperField', () => {
     expect(onLeft).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['Persian', '۲۵', '25'],
+    ['Latin', '25', '25'],
+    ['Arabic-Indic (a letter dropped)', '٢٥x', '25'],
+  ])('typed in %s digits, it shows Persian ones and holds Latin ones', (_, typed, held) => {
+    const { controller, input } = field();
+    fireEvent.change(input, { target: { value: typed } });
+    expect([controller.text, input.value]).toEqual([held, '۲۵']);
+  });
+
   it('keeps typed digits (Persian ones made Latin) and steps within its bounds', () => {
     const { controller, input } = field();
     fireEvent.change(input, { target: { value: '۱۲x' } });
@@ -38,7 +48,7 @@ describe('CountStepperField', () => {
       controller.text = '1';
     });
     fireEvent.click(screen.getByLabelText('افزودن تعداد هدیه'));
-    expect(input.value).toBe('2');
+    expect(input.value).toBe('۲');
     act(() => {
       controller.text = '1';
     });

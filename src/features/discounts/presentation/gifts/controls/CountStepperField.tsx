@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useStore } from '@/core/state/useStore';
+import { toPersianDigits } from '@/core/text/digits';
 import { digitsOnly } from '@/shared/forms/digitFilters';
 import type { TextController } from '@/shared/forms/textController';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -8,7 +9,8 @@ import styles from './controls.module.css';
 export const STEPPER_MAX = 999_999;
 
 /**
- * A count between its minus and plus buttons. Typing keeps digits only (at most 6) and is not held
+ * A count between its minus and plus buttons, shown in Persian digits and held in Latin ones.
+ * Typing keeps digits only (at most 6) and is not held
  * to the bounds, which the editor's checks judge; the buttons step within them, and on an empty
  * field put in the minimum. Leaving the field after having it calls `onLeft` once.
  */
@@ -66,8 +68,8 @@ export function CountStepperField({
         inputMode="numeric"
         dir="ltr"
         maxLength={6}
-        value={text}
-        placeholder={hint}
+        value={toPersianDigits(text)}
+        placeholder={toPersianDigits(hint)}
         aria-label={label}
         aria-invalid={error || undefined}
         onChange={(e) => {
