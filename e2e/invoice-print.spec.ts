@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
+import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { expect, test } from './fixtures';
 import { labelContrast } from './painted';
 import { launchSignedIn } from './session';
@@ -8,6 +10,18 @@ const MANAGER = '09120000001';
 const OFFLINE = 'لطفا اتصال به اینترنت خود را بررسی نمایید';
 const top = (page: Page) => page.locator('[data-top]');
 const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+/** The text of every page of a PDF file, as a viewer reads it. */
+async function pdfText(path: string): Promise<string> {
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(await readFile(path)), isEvalSupported: false })
+    .promise;
+  let text = '';
+  for (let i = 1; i <= doc.numPages; i++)
+    text += (await (await doc.getPage(i)).getTextContent()).items
+      .map((x) => ('str' in x ? x.str : ''))
+      .join('');
+  return text;
+}
+
 const MONTHS = [
   'فروردین',
   'اردیبهشت',
@@ -36,7 +50,7 @@ async function pickDay(page: Page, opener: ReturnType<Page['getByTestId']>, day:
 }
 
 test('an open invoice is printed after a failed try, viewed and shared', async ({ page, request }) => {
-  await launchSignedIn(page, request, MANAGER);
+  const bearer = await launchSignedIn(page, request, MANAGER);
   const tab = page.getByTestId('invoices-tab');
   const card = tab.getByTestId('invoice-card').first();
   const code = (await card.getAttribute('data-invoice-id')) ?? '';
@@ -67,6 +81,16 @@ test('an open invoice is printed after a failed try, viewed and shared', async (
   const download = page.waitForEvent('download');
   await dialog.getByTestId('print-share').click();
   expect((await download).suggestedFilename()).toBe(`factor-${code}.pdf`);
+  // The file dates the invoice in the Jalali calendar, as every date the app shows.
+  const answer = await request.get(`/api/v1/invoice/market/1/${code}`, {
+    headers: { Authorization: `Bearer ${bearer}`, Accept: 'application/json' },
+  });
+  const created = new Date(
+    ((await answer.json()) as { object: { created_at: number } }).object.created_at * 1000,
+  );
+  const j = toJalaali(created);
+  const day = fa(`${j.jy}/${String(j.jm).padStart(2, '0')}/${String(j.jd).padStart(2, '0')}`);
+  expect(await pdfText((await (await download).path())!)).toContain(`تاریخ ثبت: ${day}`);
   await expect(page.getByTestId('overlay-notice')).toHaveText(
     'اشتراک گذاری در این دستگاه ممکن نیست؛ فایل در پوشه پلمورا حافظه ذخیره شد',
   );

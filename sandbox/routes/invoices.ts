@@ -1159,7 +1159,7 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
       return [
         { text: `فاکتور فروش شماره ${persianDigits(String(one.id))}`, size: 16, bold: true, center: true },
         { text: `مشتری: ${shop?.shop_name ?? ''}` },
-        { text: `تاریخ ثبت: ${persianDigits(tehranDate(one.created_at))}`, muted: true },
+        { text: `تاریخ ثبت: ${jalaliDay(tehranDate(one.created_at))}`, muted: true },
         ...lines.map((l) => ({
           text: `${store().ads.find((a) => a.id === l.advertisement_id)?.title ?? ''} — ${persianDigits(String(l.count))} عدد — ${money(lineTotal(l))} تومان`,
         })),
