@@ -10,6 +10,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // No page serves the unit tests, so the sandbox's storage host (named after the page's port)
+    // has no address there: stored files come from the API base, as an unset setting makes them.
+    env: { VITE_PRODUCTION_STORAGE_BASE: '' },
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
   },

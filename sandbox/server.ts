@@ -106,6 +106,24 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerCartRoutes,
 ];
 
+/**
+ * Whether an address that no file answers is one of the app's own pages (the shell opens it): not
+ * the API, not a built file under "assets/" and nothing with a file's extension. A script or style
+ * that is missing gets a 404, never the page in its place.
+ */
+export function isAppAddress(url: string): boolean {
+  const raw = url.split('?')[0] ?? '';
+  let path = raw;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return false;
+  }
+  // "name.svg." is still a file's name to a server that drops the trailing dot.
+  const last = path.slice(path.lastIndexOf('/') + 1).replace(/[.\s]+$/, '');
+  return !/^\/+(api|assets|__sandbox)(\/|$)/i.test(path) && !/\.[A-Za-z0-9]+$/.test(last);
+}
+
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   // Print and export addresses carry an encrypted map as their last segment.
   const app = Fastify({
@@ -148,14 +166,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, {
       root: resolve(options.distDir),
-      wildcard: false,
+      // Looked up on disk at each request, so a build made while the sandbox runs is served whole.
+      wildcard: true,
       // The build writes .br and .gz copies; each client gets the one it accepts.
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(path)),
     });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
+      if (req.method === 'GET' && isAppAddress(req.url)) return reply.sendFile('index.html');
       return reply.code(404).send({ message: 'not found' });
     });
   }

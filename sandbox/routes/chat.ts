@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
+import { uploadedTypeOf } from '../fileHeaders';
 import { pdfDocument } from '../pdf';
 import type { SeedData } from '../seed';
 import type { SeedChatMessage, SeedChatRoom } from '../seed/chat';
@@ -239,7 +240,7 @@ export function registerChatRoutes(app: FastifyInstance): void {
       const uploads = data().chat.uploads;
       const safe = file.name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
       const name = `${room.id}-${uploads.size + 1}-${safe}`;
-      uploads.set(name, { bytes: file.bytes, type: mimeOf(safe) });
+      uploads.set(name, { bytes: file.bytes, type: uploadedTypeOf(mimeOf(safe)) });
       return { object: { data: `files/chat/${name}` } };
     });
   });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { callerOf, inMarket, marketFrom, session } from '../access';
+import { uploadedTypeOf } from '../fileHeaders';
 import type { SeedData } from '../seed';
 import type { SeedNote } from '../seed/notes';
 import { staffOf } from '../session';
@@ -132,7 +133,7 @@ export function registerNoteRoutes(app: FastifyInstance): void {
         if (kind === undefined) continue;
         const safe = f.name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
         const name = `${note.id}-${store.nextFileId}-${safe}`;
-        store.uploads.set(name, { bytes: f.bytes, type: mimeOf(safe) });
+        store.uploads.set(name, { bytes: f.bytes, type: uploadedTypeOf(mimeOf(safe)) });
         const item = { id: store.nextFileId++, url: `files/notes/${name}` };
         // The platform keeps one picture and one voice note: a new one takes the old one's place.
         note[kind] = kind === 'images' || kind === 'audios' ? [item] : [...note[kind], item];

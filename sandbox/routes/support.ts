@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
+import { uploadedTypeOf } from '../fileHeaders';
 import type { SeedData } from '../seed';
 import {
   REFERRED_TO,
@@ -169,7 +170,7 @@ export function registerSupportRoutes(app: FastifyInstance): void {
             const uploads = data().chat.uploads;
             const safe = file.name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'image.jpg';
             const name = `ticket-${uploads.size + 1}-${safe}`;
-            uploads.set(name, { bytes: file.bytes, type: mimeOf(safe) });
+            uploads.set(name, { bytes: file.bytes, type: uploadedTypeOf(mimeOf(safe)) });
             return [{ id: 20_000 + uploads.size, url: `files/chat/${name}` }];
           })()
         : [];

@@ -32,6 +32,11 @@ describe('the built page content policy', () => {
       ["'self'", 'wss://ws.example.ir', 'https://cdn.example.ir', 'wss://cdn.example.ir'],
     ],
     [
+      "a storage host on the port after the app's, which only the running app knows",
+      { VITE_PRODUCTION_STORAGE_BASE: 'http://127.0.0.1:{port+1}/' },
+      ["'self'", 'http://127.0.0.1:*', 'ws://127.0.0.1:*'],
+    ],
+    [
       'a relative or broken setting adds nothing',
       { VITE_TEST_API_BASE: '/api', VITE_TEST_WS_BASE: 'wss://' },
       ["'self'"],

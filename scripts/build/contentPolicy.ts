@@ -26,12 +26,18 @@ const TILES = {
   VITE_GOOGLE_SATELLITE_TILE_BASE: 'https://www.google.cn/',
 };
 
-/** The origin of an absolute http(s) or ws(s) address; null for an empty or relative one. */
+/**
+ * The origin of an absolute http(s) or ws(s) address; null for an empty or relative one. A port
+ * named after the served one ("{port+1}", the sandbox's storage host) is known only where the app
+ * runs, so the policy allows that host on any port.
+ */
 export function originOf(value: string | undefined): string | null {
   const text = (value ?? '').trim();
   if (!/^(https?|wss?):\/\//i.test(text)) return null;
+  const servedPort = /\{port\+\d+\}/;
   try {
-    return new URL(text).origin;
+    const url = new URL(text.replace(servedPort, '1'));
+    return servedPort.test(text) ? `${url.protocol}//${url.hostname}:*` : url.origin;
   } catch {
     return null;
   }

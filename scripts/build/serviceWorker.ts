@@ -18,6 +18,26 @@ export const onDemandLibraryUrl =
   /\/assets\/(?:pdf-[^/]*\.js|pdf\.worker[^/]*\.mjs|exceljs[^/]*\.js|spreadsheet\.worker[^/]*\.js|encoderWorker[^/]*\.js)$/;
 
 /**
+ * A pattern for the addresses whose decoded path starts with `prefix` ("/files/"): the worker tests
+ * the path as typed, where "/%66iles/" or "/files%2F" is still the folder the server finds.
+ */
+export function decodedPrefix(prefix: string): RegExp {
+  const char = (c: string) => {
+    const hex = `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`;
+    const literal = c.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+    return `(?:${literal}|${hex})`;
+  };
+  const [first, ...rest] = [...prefix];
+  return new RegExp(`^(?:${char(first ?? '/')})+${rest.map(char).join('')}`, 'i');
+}
+
+/** Addresses the shell never answers: the API, the sandbox's controls, stored files, media. */
+export const navigateFallbackDenylist: RegExp[] = [
+  ...['/api/', '/__sandbox/', '/files/', '/storage/', '/media/'].map(decodedPrefix),
+  /gallery\.html/,
+];
+
+/**
  * The service worker that keeps the built app on the device: the shell, the fonts and every page's
  * code, precached under their content revisions; the heavy libraries above are kept once used.
  * Nothing of the API is cached. A new build's worker installs beside the running one and takes
@@ -34,14 +54,7 @@ export const serviceWorkerPlugin = () =>
       globIgnores: ['gallery.html', '**/node_modules/**', ...onDemandLibraryFiles],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [
-        /^\/api\//,
-        /^\/__sandbox\//,
-        /^\/files\//,
-        /^\/storage\//,
-        /^\/media\//,
-        /gallery\.html/,
-      ],
+      navigateFallbackDenylist,
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,

@@ -35,6 +35,18 @@ function servedOrigin(): string {
   return 'http://localhost';
 }
 
+/**
+ * A base that names its port as "{port+N}": the port N after the one the app was served from (the
+ * sandbox serves stored files from such a host of their own, beside any port it runs on).
+ */
+export function withServedPort(base: string, served: string = servedOrigin()): string {
+  return base.replace(/\{port\+(\d+)\}/g, (_match, offset: string) => {
+    const url = new URL(served);
+    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+    return String(port + Number(offset));
+  });
+}
+
 const wsFor = (httpBase: string): string => httpBase.replace(/^http/, 'ws').replace(/\/$/, '');
 
 /** Unset: the "/chat" namespace on the API host's websocket (where the sandbox serves it). */
@@ -57,7 +69,7 @@ export function buildEnvironments(settings: EnvironmentSettings): readonly Envir
       label: 'اصلی',
       apiBase: productionApi,
       websocketBase: settings.productionWsBase || chatFor(productionApi),
-      storageBase: withSlash(settings.productionStorageBase || productionApi),
+      storageBase: withSlash(withServedPort(settings.productionStorageBase ?? '', origin) || productionApi),
       trackingSocketUrl: settings.productionTrackingSocketUrl || trackingFor(productionApi),
     },
     {
