@@ -32,6 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
+    // Stored files come from its storage host on the next port, as the build's storage base says.
     command: 'node --import tsx sandbox/main.ts',
     env: { PORT: String(port), DIST_DIR: 'dist-e2e' },
     url: `http://127.0.0.1:${port}/`,

@@ -6,8 +6,10 @@ const port = Number(process.env.PORT ?? 8080);
 const storagePort = Number(process.env.STORAGE_PORT ?? port + 1);
 const distDir = process.env.DIST_DIR ?? 'dist';
 const app = await createSandbox({ distDir, logRequests: process.env.SANDBOX_LOG === '1' });
-await app.listen({ port, host: '127.0.0.1' });
+// The storage host first, so nothing the app's port sends on there can arrive before it listens.
+await app.ready();
 await listenStorage(app, storagePort);
+await app.listen({ port, host: '127.0.0.1' });
 console.info(
   `Pelmora sandbox: open http://localhost:${port}/ (serving ${distDir}; stored files on port ${storagePort})`,
 );

@@ -1,4 +1,5 @@
-// npm start: build the app, then serve it and the sandbox API on one port until stopped.
+// npm start: build the app, then serve it and the sandbox API on one port, and stored files on the
+// next (the sandbox's storage host), until stopped.
 import { execSync, spawn } from 'node:child_process';
 
 execSync('npx vite build', { stdio: 'inherit' });
