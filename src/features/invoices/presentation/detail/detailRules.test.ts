@@ -188,7 +188,11 @@ describe('the line title', () => {
     total_unit: { id: 2, title: 'کارتن' },
     num_per_total_by_small: per,
   });
+  // The page gives packs with one fraction digit (the cart rounds them up, each as its own rule says).
   it.each([
+    ['1 of 12 a pack', 1, units(12), '۱ عدد (۰.۱ کارتن) شیر کم چرب'],
+    ['2 of 12 a pack', 2, units(12), '۲ عدد (۰.۲ کارتن) شیر کم چرب'],
+    ['12 of 12: one whole pack', 12, units(12), '۱۲ عدد (۱ کارتن) شیر کم چرب'],
     ['13 of 12 a pack', 13, units(12), '۱۳ عدد (۱.۱ کارتن) شیر کم چرب'],
     ['24 of 12: whole packs without a fraction', 24, units(12), '۲۴ عدد (۲ کارتن) شیر کم چرب'],
     ['one a pack: no bracket', 5, units(1), '۵ عدد شیر کم چرب'],
