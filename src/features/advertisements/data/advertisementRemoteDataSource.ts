@@ -12,7 +12,8 @@ import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { MiddleUnit, Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
 import { CustomerGroup } from '@/entities/customer/customer';
-import { Personnel } from '@/entities/personnel/personnel';
+import type { Personnel } from '@/entities/personnel/personnel';
+import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
 import { RegionArea, RegionCity, RegionTown } from '@/entities/regions/regions';
 import {
   createAdvertisementFields,
@@ -515,9 +516,9 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   }
 
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]> {
-    return this.get(joinId(this.endpoints.marketPersonnelUrl, marketId), token, (text) =>
-      objectData(text).map(Personnel.fromJson),
-    );
+    return this.get(personnelListUrl(this.endpoints, marketId), token, (text) => [
+      ...readPersonnelList(text).personnel,
+    ]);
   }
 
   fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]> {

@@ -10,8 +10,13 @@ import { Customer } from '@/entities/customer/customer';
 import { InstallationResponse } from '@/entities/customer/installationResponse';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import {
+  type PersonnelListPage,
+  personnelListUrl,
+  readPersonnelList,
+} from '@/entities/personnel/personnelList';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
-import { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
+import { PagedCustomers } from '@/features/customers/data/models/pages';
 import { realText } from '@/shared/format/realText';
 import { editShopForm, registerShopForm, toFormData } from './shopForms';
 import { shopSearchQuery } from './shopSearchQuery';
@@ -32,7 +37,7 @@ export interface CustomerRemoteDataSource {
   fetchInstallationResponses(token: string): Promise<InstallationResponse[]>;
   /** Asked without a token. */
   fetchGuildGroups(): Promise<GuildGroup[]>;
-  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PagedPersonnel>;
+  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage>;
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void>;
   /** The server's message about the shop's lines, or null. */
   checkCustomerInLine(token: string, marketId: number, customerId: number): Promise<string | null>;
@@ -228,19 +233,13 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
     });
   }
 
-  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PagedPersonnel> {
+  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage> {
     return this.api.send({
       ...this.rules,
       method: HttpMethod.get,
-      url:
-        joinId(this.endpoints.marketPersonnelUrl, marketId) +
-        query([
-          ['paginate', 1],
-          ['perPage', 20],
-          ['page', Number(idSegment(page))],
-        ]),
+      url: personnelListUrl(this.endpoints, marketId, { page }),
       token,
-      parser: (body) => PagedPersonnel.fromJson(readAnswerObject(body)),
+      parser: (body) => readPersonnelList(body, page),
     });
   }
 

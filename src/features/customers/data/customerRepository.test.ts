@@ -258,8 +258,8 @@ describe('shop detail and actions', () => {
   });
 
   it('the personnel come 20 a page from page 1', async () => {
-    expect(value(await repo.fetchPersonnelPage(1)).data).toHaveLength(20);
-    expect(value(await repo.fetchPersonnelPage(2)).data.map((p) => p.id)).toEqual([122, 123, 124, 125]);
+    expect(value(await repo.fetchPersonnelPage(1)).personnel).toHaveLength(20);
+    expect(value(await repo.fetchPersonnelPage(2)).personnel.map((p) => p.id)).toEqual([122, 123, 124, 125]);
     expect(seen[0]).toBe('GET /api/v1/market/personnel/1?paginate=1&perPage=20&page=1');
   });
 });

@@ -3,9 +3,10 @@ import type { Customer } from '@/entities/customer/customer';
 import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
+import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerRepository, ShopViewer } from '@/features/customers/data/customerRepository';
-import type { PagedCustomers, PagedPersonnel } from '@/features/customers/data/models/pages';
+import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopAddressRegion } from '@/features/maps';
 
 export interface SetInstallationReportParams {
@@ -80,7 +81,7 @@ export class SetInstallationReportUseCase extends CustomerUseCase<SetInstallatio
   }
 }
 
-export class GetPersonnelPageUseCase extends CustomerUseCase<number, PagedPersonnel> {
+export class GetPersonnelPageUseCase extends CustomerUseCase<number, PersonnelListPage> {
   call(page: number) {
     return this.repository.fetchPersonnelPage(page);
   }

@@ -8,7 +8,6 @@ import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerModule } from '@/features/customers/customer.module';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import type { CustomerRepository } from '@/features/customers/data/customerRepository';
-import { PagedPersonnel } from '@/features/customers/data/models/pages';
 import { GetPersonnelPageUseCase } from '@/features/customers/domain/customerUseCases';
 import {
   PersonnelPageRequested,
@@ -26,7 +25,7 @@ function controller(pages: Array<'fail' | number[]>, chosen: Personnel[] = []) {
       const next = pages.shift();
       return next === 'fail' || next === undefined
         ? failure(new ServerFailure())
-        : success(new PagedPersonnel(next.map(person)));
+        : success({ personnel: next.map(person), lastPage: 1 });
     },
   } as unknown as CustomerRepository;
   return { c: new PersonnelPickerController(new GetPersonnelPageUseCase(repository), chosen), asked };

@@ -54,7 +54,7 @@ export class PersonnelPickerController extends Controller<PersonnelPickerEvent, 
     }
     // The page number rises only after a page arrived, so a failed page is asked for again.
     this.nextPage += 1;
-    this.personnel = [...this.personnel, ...result.value.data];
+    this.personnel = [...this.personnel, ...result.value.personnel];
     this.emit({ kind: 'personnelPickerReady' });
   }
 }

@@ -23,7 +23,8 @@ import {
   MarketAccountRef,
   MarketBankAccount,
 } from '@/entities/marketAccount/marketBankAccount';
-import { Personnel } from '@/entities/personnel/personnel';
+import type { Personnel } from '@/entities/personnel/personnel';
+import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
 import { type Review, voteRequest } from '@/entities/review/review';
 import {
   customerInvoiceReportQuery,
@@ -616,9 +617,9 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
   }
 
   fetchPersonnel(token: string, marketId: number) {
-    return this.send(HttpMethod.get, joinId(this.endpoints.marketPersonnelUrl, marketId), token, (t) =>
-      dataList(t).map(Personnel.fromJson),
-    );
+    return this.send(HttpMethod.get, personnelListUrl(this.endpoints, marketId), token, (t) => [
+      ...readPersonnelList(t).personnel,
+    ]);
   }
 
   fetchDistributionLines(marketId: number, token: string) {

@@ -1,19 +1,17 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
+import { idSegment, query } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, optInt, readAnswerObject } from '@/core/json/read';
+import { asList } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { localDateTimeText } from '@/core/time/localDateTime';
-import { Personnel } from '@/entities/personnel/personnel';
+import {
+  type PersonnelListPage,
+  personnelListUrl,
+  readPersonnelList,
+} from '@/entities/personnel/personnelList';
 import { answerDataOf } from './mapRemoteDataSource';
 import { MarketLocation } from './models/marketLocation';
-
-/** One page of the market's staff, and whether another follows. */
-export interface PersonnelPage {
-  readonly personnel: readonly Personnel[];
-  readonly lastPage: number;
-}
 
 /** The staff list and the stored positions the tracking screens read. */
 export class TrackingRemoteDataSource {
@@ -23,26 +21,14 @@ export class TrackingRemoteDataSource {
     private readonly analytics: AnalyticsService | null,
   ) {}
 
-  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelPage> {
+  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage> {
     return this.api.send({
       method: HttpMethod.get,
-      url:
-        joinId(this.endpoints.marketPersonnelUrl, marketId) +
-        query([
-          ['paginate', 1],
-          ['perPage', 20],
-          ['page', Number(idSegment(page))],
-        ]),
+      url: personnelListUrl(this.endpoints, marketId, { page }),
       token,
       accepts: ACCEPT_200,
       report: this.analytics,
-      parser: (text) => {
-        const o = asObject(readAnswerObject(text), 'object');
-        return {
-          personnel: asList(o.data, 'data').map(Personnel.fromJson),
-          lastPage: optInt(o, 'last_page') ?? page,
-        };
-      },
+      parser: (text) => readPersonnelList(text, page),
     });
   }
 

@@ -1,8 +1,9 @@
 import type { OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
+import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { MarketLocation } from './models/marketLocation';
-import type { PersonnelPage, TrackingRemoteDataSource } from './trackingRemoteDataSource';
+import type { TrackingRemoteDataSource } from './trackingRemoteDataSource';
 
 /** Who may watch live positions: the holders of the market owner's role. */
 export const WATCHER_ROLE_ID = 21;
@@ -52,7 +53,7 @@ export class TrackingRepository {
   }
 
   /** One page of 20 of the market's staff, and whether more follow. */
-  fetchPersonnelPage(page: number): Promise<Result<PersonnelPage>> {
+  fetchPersonnelPage(page: number): Promise<Result<PersonnelListPage>> {
     return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
   }
 

@@ -5,7 +5,7 @@ import type { MapRepository } from '@/features/maps/data/mapRepository';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import type { LatLng, RegionLayer, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
-import type { PersonnelPage } from '@/features/maps/data/trackingRemoteDataSource';
+import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { TrackingPersonnel, TrackingRepository } from '@/features/maps/data/trackingRepository';
 
 /** The market's custom maps. */
@@ -73,7 +73,7 @@ export class GetTrackingPersonnelUseCase {
 /** One page of the market's staff, for the tracking report's picker. */
 export class GetTrackingPersonnelPageUseCase {
   constructor(private readonly repository: TrackingRepository) {}
-  call(page: number): Promise<Result<PersonnelPage>> {
+  call(page: number): Promise<Result<PersonnelListPage>> {
     return this.repository.fetchPersonnelPage(page);
   }
 }

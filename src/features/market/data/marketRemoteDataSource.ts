@@ -15,6 +15,7 @@ import { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader'
 import { type MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
 import { MarketMobile } from '@/entities/market/marketMobile';
 import { Personnel } from '@/entities/personnel/personnel';
+import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
 import type { Role } from '@/entities/role/role';
 import { FoundPersonnelUser } from './models/foundPersonnelUser';
 import {
@@ -225,9 +226,9 @@ export class MarketRemoteDataSource {
   fetchMarketPersonnel(token: string, marketId: number): Promise<Personnel[]> {
     return this.send({
       method: HttpMethod.get,
-      url: `${joinId(this.endpoints.marketPersonnelUrl, marketId)}?is_market=1`,
+      url: personnelListUrl(this.endpoints, marketId, { isMarket: true }),
       token,
-      read: (text) => objectDataList(text).map(Personnel.fromJson),
+      read: (text) => [...readPersonnelList(text).personnel],
     });
   }
 

@@ -1,6 +1,5 @@
 import type { Container } from '@/core/di/container';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { joinId } from '@/core/endpoints/placeholders';
 import { CacheException } from '@/core/errors/exceptions';
 import { localCall, networkCall } from '@/core/errors/repositoryCall';
 import type { NoParams, Result } from '@/core/errors/result';
@@ -9,14 +8,14 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import type { NetworkInfo } from '@/core/http/networkInfo';
 import { remoteCall } from '@/core/http/remoteCall';
 import type { TokenReader } from '@/core/http/tokenReader';
-import { asObject, readAnswerObject, readList } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { Boxes } from '@/entities/boxes/boxes';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
-import { Personnel } from '@/entities/personnel/personnel';
+import type { Personnel } from '@/entities/personnel/personnel';
+import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
 import { type GuildGroupSource, SelectionTokens } from './selectionTokens';
 
 /** GET the market's staff: "object"."data", one `Personnel` each. */
@@ -31,10 +30,10 @@ export class PersonnelRemoteDataSource {
     return remoteCall(this.analytics, () =>
       this.api().send({
         method: HttpMethod.get,
-        url: joinId(this.endpoints.marketPersonnelUrl, marketId),
+        url: personnelListUrl(this.endpoints, marketId),
         token,
         // A malformed answer becomes the operation's ServerException in the client.
-        parser: (body) => readList(asObject(readAnswerObject(body)), 'data', Personnel.fromJson),
+        parser: (body) => [...readPersonnelList(body).personnel],
       }),
     );
   }

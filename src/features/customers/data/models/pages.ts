@@ -1,6 +1,5 @@
 import { asObject, JsonShapeError, optInt, readList } from '@/core/json/read';
 import { Customer } from '@/entities/customer/customer';
-import { Personnel } from '@/entities/personnel/personnel';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 
 /** One page of a shop search, with the filter that asked for it. */
@@ -24,17 +23,5 @@ export class PagedCustomers {
 
   withFilter(filter: ShopFilter): PagedCustomers {
     return new PagedCustomers(this.data, this.lastPage, this.total, filter);
-  }
-}
-
-/** One page of the market's personnel; the platform answers them in one page. */
-export class PagedPersonnel {
-  readonly lastPage = 1;
-  constructor(readonly data: readonly Personnel[]) {}
-
-  static fromJson(json: unknown): PagedPersonnel {
-    const o = asObject(json, 'personnel page');
-    if (!Array.isArray(o.data)) throw new JsonShapeError('data is not a list');
-    return new PagedPersonnel(readList(o, 'data', Personnel.fromJson));
   }
 }

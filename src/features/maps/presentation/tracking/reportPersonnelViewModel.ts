@@ -1,7 +1,7 @@
 import type { Result } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { PersonnelPage } from '@/features/maps/data/trackingRemoteDataSource';
+import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import { PagedListController } from '@/shared/lists/pagedListController';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 
@@ -17,7 +17,7 @@ export class ReportPersonnelViewModel extends ViewModel {
   private readonly stop: () => void;
 
   constructor(
-    private readonly getPage: { call(page: number): Promise<Result<PersonnelPage>> },
+    private readonly getPage: { call(page: number): Promise<Result<PersonnelListPage>> },
     private readonly toast: Pick<ToastPresenter, 'show'>,
   ) {
     super();

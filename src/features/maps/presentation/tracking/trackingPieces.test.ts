@@ -6,7 +6,7 @@ import type { BackgroundTrackingService, TrackingMessageListener } from '@/core/
 import { ObservableValue } from '@/core/state/observable';
 import { Personnel } from '@/entities/personnel/personnel';
 import { MarketLocation } from '@/features/maps/data/models/marketLocation';
-import type { PersonnelPage } from '@/features/maps/data/trackingRemoteDataSource';
+import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import { ReportPersonnelViewModel } from './reportPersonnelViewModel';
 import { staffMarkerElement, staffMarkerKind, staffMarkerPaths } from './staffMarkers';
 import {
@@ -237,7 +237,7 @@ describe('the tracking control', () => {
 
 describe('the report staff picker', () => {
   const member = (id: number) => new Personnel({ id, userId: id + 1000, fullName: `عضو ${id}` });
-  const pages: Record<number, Result<PersonnelPage>> = {
+  const pages: Record<number, Result<PersonnelListPage>> = {
     1: success({ personnel: Array.from({ length: 20 }, (_, i) => member(i + 1)), lastPage: 2 }),
     2: success({ personnel: [member(21), member(22)], lastPage: 2 }),
   };
