@@ -67,12 +67,12 @@ export function watchForTargets(targets) {
     // The paint entry is queued after the frame; give it a moment before reporting.
     setTimeout(() => {
       // The app's own marks of each start-up step (none on the bare page).
-      const marks = Object.fromEntries(
-        performance
-          .getEntriesByType('mark')
-          .filter((m) => m.name.startsWith('start:'))
-          .map((m) => [m.name.slice('start:'.length), m.startTime]),
-      );
+      // A step marked more than once (a list asked for again) counts from its first time.
+      const marks = {};
+      for (const m of performance.getEntriesByType('mark')) {
+        const step = m.name.slice('start:'.length);
+        if (m.name.startsWith('start:') && !(step in marks)) marks[step] = m.startTime;
+      }
       const resources = performance
         .getEntriesByType('resource')
         .filter((r) => r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch')

@@ -51,7 +51,11 @@ async function signIn(context, baseUrl) {
     // The intro's three slides; the last one's button leads to the phone step.
     const intro = page.getByTestId('intro-page');
     const next = page.getByTestId('intro-next');
-    for (const slide of ['بیشتر بفروشید', 'سامانه هوشمند و ویزیت آنلاین مشتریان', 'بازار شهر در دستان شماست']) {
+    for (const slide of [
+      'بیشتر بفروشید',
+      'سامانه هوشمند و ویزیت آنلاین مشتریان',
+      'بازار شهر در دستان شماست',
+    ]) {
       await expect(intro.getByText(slide)).toBeInViewport();
       await next.click();
     }
@@ -134,7 +138,7 @@ function printBuild({ dir, runs }) {
     `    first invoice card laid out:  ${ms(cardAt)}  ${(cardAt / bareText).toFixed(2)}× (budget ${CARD_BUDGET}×; 10th–90th ${spreadOf(card)} ms)`,
   );
   console.info(`    first contentful paint:       ${ms(median(runs.map((r) => r.fcp)))}`);
-  console.info('    the app\'s start marks (medians, in the order they happen):');
+  console.info("    the app's start marks (medians, in the order they happen):");
   for (const [step, at] of stepMedians(runs)) console.info(`      ${step.padEnd(24)} ${ms(at)}`);
   for (const [what, part] of [
     ['start-up call', 'public_content/app_data'],

@@ -10,7 +10,16 @@ export type StartStep =
   | 'startup-call'
   | 'startup-answer'
   | 'page-code'
-  | 'page-pushed';
+  | 'page-pushed'
+  // Inside the start-up flow: the stored reads, the answer read, each of its store writes.
+  | `read:${string}`
+  | 'startup-fetched'
+  | `store:${string}`
+  // A signed-in start: the features registered, the home's code and page, the first tab's list.
+  | 'features-ready'
+  | 'home-code'
+  | 'home-pushed'
+  | `tab:${string}`;
 
 export const START_MARK_PREFIX = 'start:';
 

@@ -1,13 +1,13 @@
 import { registerAccountStore } from '@/core/storage/accountStores';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { MarketPermission } from '@/core/appData/models/permissions';
 import { CacheException } from '@/core/errors/exceptions';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { SELECTED_FLAVOR_KEY } from '@/core/session/flavorSelector';
-import { AppDataLocalStore } from '@/core/startup/appDataLocalStore';
+import { type AnswerStep, AppDataLocalStore } from '@/core/startup/appDataLocalStore';
 import { SettingsLocalDataSource } from '@/core/startup/settingsLocalDataSource';
 import { BoxNames, PreferenceKeys } from '@/core/storage/appConstants';
 import { BoxStore } from '@/core/storage/boxStore';
@@ -118,37 +118,113 @@ describe('SessionLocalDataSource', () => {
 });
 
 describe('AppDataLocalStore', () => {
+  const save = (...steps: AnswerStep[]) => appData.saveAnswer(steps);
+
   it('replaces a list box with exactly the list, keyed by id or by name', async () => {
-    await appData.saveProvinces([new RegionProvince(1, 'تهران'), new RegionProvince(11, 'خراسان')]);
-    await appData.saveProvinces([new RegionProvince(11, 'خراسان رضوی')]);
+    await save(appData.provinces([new RegionProvince(1, 'تهران'), new RegionProvince(11, 'خراسان')]));
+    await save(appData.provinces([new RegionProvince(11, 'خراسان رضوی')]));
     expect(await (await boxes.province()).values()).toEqual([new RegionProvince(11, 'خراسان رضوی')]);
-    await appData.saveProvinces([]);
+    await save(appData.provinces([]));
     expect(await (await boxes.province()).count()).toBe(0);
-    await appData.saveMarketPermissions(
-      ['market_setting', 'chat_index', 'market_setting'].map((n) => new MarketPermission(n)),
+    await save(
+      appData.marketPermissions(
+        ['market_setting', 'chat_index', 'market_setting'].map((n) => new MarketPermission(n)),
+      ),
     );
     expect(await (await boxes.marketPermissions()).keys()).toEqual(['market_setting', 'chat_index']);
   });
 
-  it('keeps the old list when a save fails', async () => {
-    await appData.saveGuildGroups([new GuildGroup(1, 'لبنیات')]);
-    await expect(appData.saveGuildGroups([new GuildGroup(2, null as never)])).rejects.toBeInstanceOf(
+  it('stores the steps before one whose records cannot be written, then fails; no box is left empty', async () => {
+    await save(
+      appData.guildGroups([new GuildGroup(1, 'لبنیات')]),
+      appData.provinces([new RegionProvince(1, 'تهران')]),
+    );
+    const writes: string[] = [];
+    const watching = [await boxes.user(), await boxes.groupGuild(), await boxes.province()].map((box) =>
+      box.watch((e) => writes.push(`${box.name} ${e.kind}`)),
+    );
+    await expect(
+      save(
+        appData.user(user(3)),
+        appData.guildGroups([new GuildGroup(2, null as never)]),
+        appData.provinces([new RegionProvince(2, 'فارس')]),
+      ),
+    ).rejects.toBeInstanceOf(CacheException);
+    for (const stop of watching) stop();
+    expect((await session.readUser()).id).toBe(3);
+    expect(await (await boxes.groupGuild()).values()).toEqual([new GuildGroup(1, 'لبنیات')]);
+    expect(await (await boxes.province()).values()).toEqual([new RegionProvince(1, 'تهران')]);
+    expect(writes).toEqual(['user clear', 'user put']);
+  });
+
+  it('writes the steps in one transaction; when it fails, one at a time up to the first that fails', async () => {
+    const { store } = boxes;
+    const replace = vi.spyOn(store, 'replaceBoxes');
+    const steps = [appData.user(user(3)), appData.market(market(12), null), appData.roles([])];
+    await save(...steps);
+    expect(replace.mock.calls.map(([parts]) => parts.map((p) => p.name))).toEqual([
+      [BoxNames.user, BoxNames.market, BoxNames.role],
+    ]);
+
+    // The batch fails, then the second step on its own: the first stays, the third is not written.
+    replace.mockClear();
+    const real = BoxStore.prototype.replaceBoxes;
+    let calls = 0;
+    replace.mockImplementation(async function (this: BoxStore, parts) {
+      calls++;
+      if (calls === 1 || parts.some((p) => p.name === BoxNames.market)) throw new Error('disk full');
+      return real.call(this, parts);
+    });
+    await expect(
+      save(
+        appData.user(user(4)),
+        appData.market(market(13), 12),
+        appData.provinces([new RegionProvince(5, 'یزد')]),
+      ),
+    ).rejects.toBeInstanceOf(CacheException);
+    replace.mockRestore();
+    expect((await session.readUser()).id).toBe(4);
+    expect(await appData.readMarketId()).toBe(12);
+    expect(await (await boxes.province()).count()).toBe(0);
+  });
+
+  it('empties the carts when another market is stored over the stored one, not for the same one', async () => {
+    const cartCounts = () =>
+      Promise.all(
+        [BoxNames.vipCart, BoxNames.cartDrafts].map((name) =>
+          boxes.store.run(name, 'readonly', (s) => s.count()),
+        ),
+      );
+    const fillCarts = () =>
+      boxes.store.replaceBoxes(
+        [BoxNames.vipCart, BoxNames.cartDrafts].map((name) => ({
+          name,
+          box: null,
+          entries: new Map([[1, new Uint8Array([1])]]),
+        })),
+      );
+    await fillCarts();
+    await save(appData.market(market(12), 12));
+    expect(await cartCounts()).toEqual([1, 1]);
+    await save(appData.market(market(13), 12));
+    expect(await cartCounts()).toEqual([0, 0]);
+    expect(await appData.readMarketId()).toBe(13);
+    await expect(save(appData.market(new Market({ marketName: 'بی شناسه' }), 13))).rejects.toBeInstanceOf(
       CacheException,
     );
-    expect(await (await boxes.groupGuild()).values()).toEqual([new GuildGroup(1, 'لبنیات')]);
   });
 
   it('keeps one update record under 0, and reads the stored market id', async () => {
-    await appData.saveAppUpdate(new AppUpdate({ version: 1 }));
-    await appData.saveAppUpdate(new AppUpdate({ version: 2 }));
+    await save(appData.appUpdate(new AppUpdate({ version: 1 })));
+    await save(appData.appUpdate(new AppUpdate({ version: 2 })));
     expect(await (await boxes.appUpdate()).keys()).toEqual([0]);
     expect((await session.readAppUpdate())?.version).toBe(2);
-    await appData.deleteAppUpdate();
+    await save(appData.appUpdate(null));
     expect(await session.readAppUpdate()).toBeNull();
     expect(await appData.readMarketId()).toBeNull();
-    await appData.saveMarket(market(12));
+    await save(appData.market(market(12), null));
     expect(await appData.readMarketId()).toBe(12);
-    await appData.saveUser(user(3));
+    await save(appData.user(user(3)));
     await appData.clearAll();
     expect(await appData.readMarketId()).toBeNull();
     await expect(session.readUser()).rejects.toBeInstanceOf(CacheException);

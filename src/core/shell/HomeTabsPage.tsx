@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
+import { markStart } from '@/core/app/startMarks';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
@@ -46,7 +47,12 @@ function TabHeader({ title, openMenu }: { title: string; openMenu: () => void })
 }
 
 function LoadedTab({ tab, title, openMenu }: { tab: HomeTabKey; title: string; openMenu: () => void }) {
-  const code = useLoadOnDemand(() => homeTabPages.load(tab));
+  const code = useLoadOnDemand(() =>
+    homeTabPages.load(tab).then((page) => {
+      markStart(`tab:${tab}-code`);
+      return page;
+    }),
+  );
   if (code.kind === 'loaded' && code.value !== null) {
     const Page = code.value;
     return <Page openMenu={openMenu} />;

@@ -1,8 +1,8 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import type { MarketPermission } from '@/core/appData/models/permissions';
 import type { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
-import { CacheException } from '@/core/errors/exceptions';
-import type { Box, BoxKey } from '@/core/storage/boxStore';
+import type { Box, BoxKey, BoxReplacement } from '@/core/storage/boxStore';
+import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
@@ -15,19 +15,16 @@ import type { User } from '@/entities/user/user';
 
 const APP_UPDATE_KEY = 0;
 
-/** Replaces a box's records with the list, each under its key; any failure leaves the old records. */
-async function saveList<T>(
-  open: () => Promise<Box<T>>,
-  items: readonly T[],
-  keyOf: (item: T) => BoxKey,
-): Promise<true> {
-  try {
-    await (await open()).replaceAll(items.map((item) => [keyOf(item), item] as const));
-    return true;
-  } catch (error) {
-    throw new CacheException(error instanceof Error ? error.message : undefined);
-  }
-}
+/**
+ * One step of storing the start-up answer: what it replaces, prepared (its records encoded) when
+ * the answer is stored.
+ */
+export type AnswerStep = () => Promise<readonly BoxReplacement[]>;
+
+/** A box to hold the list alone, each item under its key. */
+const listStep =
+  <T>(open: () => Promise<Box<T>>, items: readonly T[], keyOf: (item: T) => BoxKey): AnswerStep =>
+  async () => [(await open()).replacement(items.map((item) => [keyOf(item), item] as const))];
 
 const byId = (item: { id: number }): number => item.id;
 
@@ -38,55 +35,76 @@ export class AppDataLocalStore {
     private readonly session: SessionLocalDataSource,
   ) {}
 
-  saveProvinces(items: readonly RegionProvince[]): Promise<true> {
-    return saveList(this.boxes.province, items, byId);
+  /**
+   * Stores the steps' records in the order given, in one transaction. A step whose records cannot
+   * be encoded fails the store, the steps before it stored. When the transaction fails, the steps
+   * are written one at a time up to the first that fails: what earlier steps stored stays, as if
+   * each had been written on its own, and no box is left emptied without its records.
+   */
+  saveAnswer(steps: readonly AnswerStep[]): Promise<true> {
+    return cached(async () => {
+      const prepared: (readonly BoxReplacement[])[] = [];
+      let unprepared: { error: unknown } | null = null;
+      for (const step of steps) {
+        try {
+          prepared.push(await step());
+        } catch (error) {
+          unprepared = { error };
+          break;
+        }
+      }
+      const { store } = this.boxes;
+      try {
+        await store.replaceBoxes(prepared.flat());
+      } catch {
+        for (const part of prepared) await store.replaceBoxes(part);
+      }
+      if (unprepared !== null) throw unprepared.error;
+      return true as const;
+    });
   }
-  saveGuildGroups(items: readonly GuildGroup[]): Promise<true> {
-    return saveList(this.boxes.groupGuild, items, byId);
+
+  provinces(items: readonly RegionProvince[]): AnswerStep {
+    return listStep(this.boxes.province, items, byId);
   }
-  saveLocationTypes(items: readonly LocationType[]): Promise<true> {
-    return saveList(this.boxes.locationType, items, byId);
+  guildGroups(items: readonly GuildGroup[]): AnswerStep {
+    return listStep(this.boxes.groupGuild, items, byId);
   }
-  saveRejectReasons(items: readonly RejectReason[]): Promise<true> {
-    return saveList(this.boxes.rejectReason, items, byId);
+  locationTypes(items: readonly LocationType[]): AnswerStep {
+    return listStep(this.boxes.locationType, items, byId);
   }
-  saveCancelReasons(items: readonly CancelReason[]): Promise<true> {
-    return saveList(this.boxes.cancelReason, items, byId);
+  rejectReasons(items: readonly RejectReason[]): AnswerStep {
+    return listStep(this.boxes.rejectReason, items, byId);
   }
-  saveProductCategories(items: readonly ProductCategory[]): Promise<true> {
-    return saveList(this.boxes.productCategory, items, byId);
+  cancelReasons(items: readonly CancelReason[]): AnswerStep {
+    return listStep(this.boxes.cancelReason, items, byId);
+  }
+  productCategories(items: readonly ProductCategory[]): AnswerStep {
+    return listStep(this.boxes.productCategory, items, byId);
   }
   /** Keyed by name, so a name the answer lists twice is kept once. */
-  saveMarketPermissions(items: readonly MarketPermission[]): Promise<true> {
-    return saveList(this.boxes.marketPermissions, items, (p) => p.name);
+  marketPermissions(items: readonly MarketPermission[]): AnswerStep {
+    return listStep(this.boxes.marketPermissions, items, (p) => p.name);
   }
-  saveUserRoles(items: readonly UserRole[]): Promise<true> {
-    return saveList(this.boxes.userRoles, items, byId);
+  userRoles(items: readonly UserRole[]): AnswerStep {
+    return listStep(this.boxes.userRoles, items, byId);
   }
-  saveRoles(items: readonly Role[]): Promise<true> {
-    return saveList(this.boxes.role, items, byId);
+  roles(items: readonly Role[]): AnswerStep {
+    return listStep(this.boxes.role, items, byId);
   }
-
-  saveMarket(market: Market): Promise<true> {
-    return this.session.saveMarket(market);
+  /** The box then holds this user alone, under its id. */
+  user(user: User): AnswerStep {
+    return listStep(this.boxes.user, [user], byId);
   }
-  saveUser(user: User): Promise<true> {
-    return this.session.saveUser(user);
+  /** The market alone in its box; over another market than `storedId`, the carts' boxes emptied. */
+  market(market: Market, storedId: number | null): AnswerStep {
+    return () => this.session.marketReplacements(market, storedId);
   }
-
-  /** The one update record, under key 0. */
-  async saveAppUpdate(update: AppUpdate): Promise<true> {
-    try {
-      await (await this.boxes.appUpdate()).put(APP_UPDATE_KEY, update);
-      return true;
-    } catch (error) {
-      throw new CacheException(error instanceof Error ? error.message : undefined);
-    }
-  }
-
-  async deleteAppUpdate(): Promise<true> {
-    await (await this.boxes.appUpdate()).clear();
-    return true;
+  /** The one update record, under key 0; none empties the box. */
+  appUpdate(update: AppUpdate | null): AnswerStep {
+    return async () => [
+      (await this.boxes.appUpdate()).replacement(update === null ? [] : [[APP_UPDATE_KEY, update]]),
+    ];
   }
 
   async clearUserMarketPermissions(): Promise<true> {

@@ -6,7 +6,6 @@ import { resetAccountValues, trackingRunning } from '@/core/app/processValues';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
-import { CacheException } from '@/core/errors/exceptions';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
@@ -16,12 +15,12 @@ import { FixedDeviceInfo } from '@/core/platform/deviceInfo';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { RecordingTrackingService } from '@/core/platform/trackingService';
 import { SELECTED_FLAVOR_KEY } from '@/core/session/flavorSelector';
-import { PreferenceKeys } from '@/core/storage/appConstants';
+import { BoxNames, PreferenceKeys } from '@/core/storage/appConstants';
 import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore } from '@/core/storage/secureStore';
 import { TrackingLauncher } from '@/core/tracking/trackingLauncher';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
-import { Boxes, firstLaunchBoxNames } from '@/entities/boxes/boxes';
+import { Boxes, firstLaunchBoxNames, fixedBoxNames } from '@/entities/boxes/boxes';
 import { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import { Market } from '@/entities/market/market';
 import { startCodec } from '@/test/fullCodec';
@@ -128,15 +127,42 @@ describe('StartupRepository.start', () => {
     expect(w.uploads).toEqual([]);
   });
 
-  it('a reference list that cannot be written fails the start once every list has settled', async () => {
+  it('a reference list that cannot be written fails the start: the steps before it are stored, not those after', async () => {
+    mode('update');
     const store = appDataStore();
-    vi.spyOn(store, 'saveLocationTypes').mockRejectedValueOnce(new CacheException());
+    vi.spyOn(store, 'locationTypes').mockReturnValueOnce(async () => {
+      throw new Error('a record that cannot be written');
+    });
     const result = await w.repo.start();
     expect(result.ok ? null : result.failure.kind).toBe('cache');
-    // The other lists went out beside it and were kept.
-    expect(await (await w.boxes.province()).count()).toBe(3);
-    expect(await (await w.boxes.groupGuild()).count()).toBe(sandbox.sandbox.db.data.guildGroups.length);
-    expect(await (await w.boxes.locationType()).count()).toBe(0);
+    expect((await (await w.boxes.appUpdate()).first())?.version).toBe(2265);
+    expect(await (await w.boxes.groupGuild()).count()).toBe(0);
+    expect(await (await w.boxes.province()).count()).toBe(0);
+  });
+
+  it('writes a signed-in answer in one transaction, in the flow’s order', async () => {
+    await signedIn('09120000001');
+    // A later start finds every box made, as the features' start leaves them.
+    await w.boxes.store.init(fixedBoxNames);
+    const replace = vi.spyOn(w.boxes.store, 'replaceBoxes');
+    expect(await w.repo.start()).toEqual({ ok: true, value: 'logined' });
+    expect(replace.mock.calls.map(([parts]) => parts.map((p) => p.name))).toEqual([
+      [
+        BoxNames.appUpdate,
+        BoxNames.user,
+        BoxNames.market,
+        BoxNames.role,
+        BoxNames.userRoles,
+        BoxNames.marketPermissions,
+        BoxNames.productCategory,
+        BoxNames.cancelReason,
+        BoxNames.rejectReason,
+        BoxNames.locationType,
+        BoxNames.groupGuild,
+        BoxNames.province,
+      ],
+    ]);
+    expect(await (await w.boxes.rejectReason()).count()).toBeGreaterThan(0);
   });
 
   it('stores a manager’s account and rights and leaves tracking off for role 21', async () => {
@@ -248,14 +274,7 @@ describe('StartupRepository.start', () => {
     expect(w.uploads).toEqual([]);
   });
 
-  it('on a first launch the update notice goes out beside the lists, and a forced update writes neither', async () => {
-    const store = appDataStore();
-    vi.spyOn(store, 'deleteAppUpdate').mockRejectedValueOnce(new CacheException());
-    const failed = await w.repo.start();
-    expect(failed.ok ? null : failed.failure.kind).toBe('cache');
-    expect(await (await w.boxes.province()).count()).toBe(3);
-
-    w = await world();
+  it('a forced update writes neither the update notice nor the lists', async () => {
     mode('forcedUpdate');
     const forced = await w.repo.start();
     expect(forced.ok ? null : forced.failure.kind).toBe('updateRequired');

@@ -1,5 +1,7 @@
 import { resetAccountValues } from '@/core/app/processValues';
+import { markStart, type StartStep } from '@/core/app/startMarks';
 import { appDataValues } from '@/core/appData/appDataValues';
+import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import {
   AppException,
   NoConnectionException,
@@ -18,7 +20,7 @@ import type { TrackingLauncher, TrackingPointsUpload } from '@/core/tracking/tra
 import type { AppData } from '@/entities/appData/appData';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
-import type { AppDataLocalStore } from './appDataLocalStore';
+import type { AnswerStep, AppDataLocalStore } from './appDataLocalStore';
 import type { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type { StartupRemoteDataSource } from './startupRemoteDataSource';
 
@@ -74,9 +76,9 @@ export class StartupRepository {
     // The stored facts are read side by side (each is a round trip to a store of its own) and used
     // in the flow's order; the token is read before the connection is asked, never sent offline.
     const [loginStateRead, marketIdRead, tokenRead] = settled(
-      settings.readLoginState(),
-      store.readMarketId(),
-      settings.readToken(),
+      marked('read:login-state', settings.readLoginState()),
+      marked('read:market-id', store.readMarketId()),
+      marked('read:token', settings.readToken()),
     );
     const loginState = await loginStateRead;
     const marketId = await marketIdRead;
@@ -85,38 +87,42 @@ export class StartupRepository {
     const token = await tokenRead;
     const abi = await this.readDeviceAbi();
     const data = await remote.fetchAppData(token, marketId, true, abi, versionCode);
+    markStart('startup-fetched');
     appDataHolder.value = data;
     this.writeTrackingPreferences(data);
 
     // The update and account checks come before tracking starts, so a client that must update or
-    // a user who is turned away never starts the background service.
-    const updateWritten = this.checkUpdate(data, versionCode);
+    // a user who is turned away never starts the background service. The records go into the
+    // boxes in the flow's order, but in one write once the answer has been judged: the update
+    // notice, the account's records, then the reference lists.
+    const steps = [store.appUpdate(this.updateToStore(data, versionCode))];
     const user = data.user;
-    // Without a user nothing comes between the update notice and the reference lists: its write
-    // goes out beside theirs (one round trip less on a first launch) and fails the start alike.
     if (user !== null) {
-      await updateWritten;
       await settings.saveUserId(user.id);
-      if ((user.status ?? 0) !== 0 && user.status !== 1) throw new TurnedAway();
-      await store.saveUser(user);
-      if (data.market !== null) {
-        await store.saveMarket(data.market);
-        if (!data.market.isActive || !data.market.personnelActive) throw new TurnedAway();
+      markStart('store:user-id');
+      if ((user.status ?? 0) !== 0 && user.status !== 1) {
+        await this.saveAnswer(steps);
+        throw new TurnedAway();
       }
-      if (data.supportedRoles !== null) await store.saveRoles(data.supportedRoles);
-      if (data.userRoles !== null) await store.saveUserRoles(data.userRoles);
-      await store.saveMarketPermissions(data.marketPermissions);
-      if (data.productCategories !== null) await store.saveProductCategories(data.productCategories);
-      if (data.cancelReasons !== null) await store.saveCancelReasons(data.cancelReasons);
-      if (data.rejectReasons !== null) await store.saveRejectReasons(data.rejectReasons);
+      steps.push(store.user(user));
+      if (data.market !== null) {
+        steps.push(store.market(data.market, marketId));
+        if (!data.market.isActive || !data.market.personnelActive) {
+          await this.saveAnswer(steps);
+          throw new TurnedAway();
+        }
+      }
+      if (data.supportedRoles !== null) steps.push(store.roles(data.supportedRoles));
+      if (data.userRoles !== null) steps.push(store.userRoles(data.userRoles));
+      steps.push(store.marketPermissions(data.marketPermissions));
+      if (data.productCategories !== null) steps.push(store.productCategories(data.productCategories));
+      if (data.cancelReasons !== null) steps.push(store.cancelReasons(data.cancelReasons));
+      if (data.rejectReasons !== null) steps.push(store.rejectReasons(data.rejectReasons));
     }
-    // The reference lists live in boxes of their own: written at once, all waited for.
-    await allSettledOrThrow([
-      user === null ? updateWritten : null,
-      data.locationTypes !== null ? store.saveLocationTypes(data.locationTypes) : null,
-      data.guildGroups !== null ? store.saveGuildGroups(data.guildGroups) : null,
-      data.provinces !== null ? store.saveProvinces(data.provinces) : null,
-    ]);
+    if (data.locationTypes !== null) steps.push(store.locationTypes(data.locationTypes));
+    if (data.guildGroups !== null) steps.push(store.guildGroups(data.guildGroups));
+    if (data.provinces !== null) steps.push(store.provinces(data.provinces));
+    await this.saveAnswer(steps);
 
     if (token !== null && user === null) {
       const signedOut = await this.signOut();
@@ -134,14 +140,19 @@ export class StartupRepository {
   }
 
   /**
-   * Writes the update notice; a forced update is raised at once, before anything is written, so
-   * nothing started beside this goes out either.
+   * The update notice to keep (none: the stored one is cleared); a forced update is raised at once,
+   * before anything is written.
    */
-  private checkUpdate(data: AppData, versionCode: number): Promise<true> {
+  private updateToStore(data: AppData, versionCode: number): AppUpdate | null {
     const update = data.appUpdate;
-    if (update === null || versionCode >= update.version) return this.d.store.deleteAppUpdate();
+    if (update === null || versionCode >= update.version) return null;
     if (update.forceUpdate) throw new UpdateRequiredException(update);
-    return this.d.store.saveAppUpdate(update);
+    return update;
+  }
+
+  private async saveAnswer(steps: readonly AnswerStep[]): Promise<void> {
+    await this.d.store.saveAnswer(steps);
+    markStart('store:records');
   }
 
   private writeTrackingPreferences(data: AppData): void {
@@ -226,9 +237,7 @@ function settled<T extends readonly Promise<unknown>[]>(...reads: T): T {
   return reads;
 }
 
-/** Waits for every write; then the first failure, in the order given, is raised. */
-async function allSettledOrThrow(writes: readonly (Promise<unknown> | null)[]): Promise<void> {
-  const outcomes = await Promise.allSettled(writes);
-  const failed = outcomes.find((o) => o.status === 'rejected');
-  if (failed) throw failed.reason;
+/** The promise, marking the start's timeline when it settles. */
+function marked<T>(step: StartStep, work: Promise<T>): Promise<T> {
+  return work.finally(() => markStart(step));
 }

@@ -16,10 +16,21 @@ interface Slot {
   b: Uint8Array;
 }
 
+/**
+ * What one box is to hold after a write of several boxes (`BoxStore.replaceBoxes`): the records,
+ * already encoded, in their order. Without a box object (a box emptied by name) no watcher is told.
+ */
+export interface BoxReplacement {
+  readonly name: string;
+  readonly box: Box<unknown> | null;
+  readonly entries: ReadonlyMap<BoxKey, Uint8Array>;
+}
+
 const ORDER = 'order';
 type Mode = 'readonly' | 'readwrite';
 // Typed as writable; read-only transactions only read through it.
 type Store = IDBPObjectStore<unknown, [string], string, 'readwrite'>;
+type Transaction = IDBPTransaction<unknown, string[], Mode>;
 
 export class BoxClosedError extends Error {
   constructor(name: string) {
@@ -144,6 +155,34 @@ export class BoxStore {
     await this.run(name, 'readwrite', (s) => s.clear());
   }
 
+  /** A box emptied by name, open or not, for `replaceBoxes`: its record kind need not be registered. */
+  emptying(name: string): BoxReplacement {
+    return { name, box: this.boxes.get(name) ?? null, entries: new Map() };
+  }
+
+  /**
+   * Empties each box and writes its records, all in one transaction and in the order given: every
+   * box then holds what it was given, or, when anything fails, each keeps what it held. Watchers are
+   * told once the transaction has committed.
+   */
+  async replaceBoxes(replacements: readonly BoxReplacement[]): Promise<void> {
+    if (replacements.length === 0) return;
+    for (const r of replacements) r.box?.assertOpen();
+    const names = [...new Set(replacements.map((r) => r.name))];
+    await this.ensureStores(names);
+    await this.runOver(names, async (tx) => {
+      for (const { name, entries } of replacements) {
+        let order = 0;
+        putEach(
+          tx.objectStore(name) as unknown as Store,
+          [...entries].map(([key, b]) => [key, { s: order++, b }] as const),
+          true,
+        );
+      }
+    });
+    for (const { box, entries } of replacements) box?.replaced(entries.keys());
+  }
+
   /** Closes one box; its object stays unusable, a later `open` gives a new one. */
   closeBox(name: string): void {
     this.boxes.get(name)?.markClosed();
@@ -158,18 +197,31 @@ export class BoxStore {
   }
 
   /** Runs `body` in one transaction over the box's object store: a write waits for the commit, a read for its answers. */
-  async run<R>(name: string, mode: Mode, body: (store: Store) => Promise<R>): Promise<R> {
+  run<R>(name: string, mode: Mode, body: (store: Store) => Promise<R>): Promise<R> {
+    return this.transact([name], mode, (tx) => body(tx.objectStore(name) as unknown as Store));
+  }
+
+  /** A write over the object stores of several boxes in one transaction; waits for the commit. */
+  private runOver<R>(names: readonly string[], body: (tx: Transaction) => Promise<R>): Promise<R> {
+    return this.transact(names, 'readwrite', body);
+  }
+
+  private async transact<R>(
+    names: readonly string[],
+    mode: Mode,
+    body: (tx: Transaction) => Promise<R>,
+  ): Promise<R> {
     for (let attempt = 0; ; attempt++) {
       const db = await this.connection();
-      let tx: IDBPTransaction<unknown, [string], Mode>;
+      let tx: Transaction;
       try {
-        tx = db.transaction(name, mode);
+        tx = db.transaction(names as string[], mode) as unknown as Transaction;
       } catch (error) {
         // The connection was closed for an upgrade between the look-up and here: take the new one.
         if (attempt === 0 && error instanceof DOMException && error.name === 'InvalidStateError') continue;
         throw error;
       }
-      const work = body(tx.objectStore(name) as unknown as Store);
+      const work = body(tx);
       if (mode === 'readonly') {
         // A read holds once its requests have answered; the transaction's end comes a round trip
         // later (some 6 ms on a slow phone) and changes nothing.
@@ -356,6 +408,26 @@ export class Box<T> {
     if (this.closed) throw new BoxClosedError(this.name);
   }
 
+  /** Throws when the box was closed. */
+  assertOpen(): void {
+    this.check();
+  }
+
+  /** After `BoxStore.replaceBoxes` emptied this box and wrote these keys. */
+  replaced(keys: Iterable<BoxKey>): void {
+    this.emit({ kind: 'clear' });
+    for (const key of keys) this.emit({ kind: 'put', key });
+  }
+
+  /**
+   * What this box is to hold instead of its records, for `BoxStore.replaceBoxes`: the entries
+   * encoded now, so a record that cannot be written fails here, before any box is touched.
+   */
+  replacement(entries: readonly (readonly [BoxKey, T])[]): BoxReplacement {
+    this.check();
+    return { name: this.name, box: this as Box<unknown>, entries: this.encodeAll(entries) };
+  }
+
   private decode(slot: Slot | undefined): T | null {
     return slot === undefined ? null : this.store.codec.decode(this.adapter, slot.b);
   }
@@ -412,18 +484,7 @@ export class Box<T> {
 
   /** Empties the box and writes the entries in one transaction: the old records stay if it fails. */
   async replaceAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
-    this.check();
-    const encoded = this.encodeAll(entries);
-    await this.store.run(this.name, 'readwrite', async (s) => {
-      let order = 0;
-      putEach(
-        s,
-        [...encoded].map(([key, b]) => [key, { s: order++, b }] as const),
-        true,
-      );
-    });
-    this.emit({ kind: 'clear' });
-    for (const [key] of entries) this.emit({ kind: 'put', key });
+    await this.store.replaceBoxes([this.replacement(entries)]);
   }
 
   /**

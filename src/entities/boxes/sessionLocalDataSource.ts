@@ -2,7 +2,7 @@ import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { CacheException } from '@/core/errors/exceptions';
 import { clearAccountStores } from '@/core/storage/accountStores';
 import { BoxNames } from '@/core/storage/appConstants';
-import type { Box } from '@/core/storage/boxStore';
+import type { Box, BoxReplacement } from '@/core/storage/boxStore';
 import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
 import type { Market } from '@/entities/market/market';
@@ -62,13 +62,23 @@ export class SessionLocalDataSource {
    */
   saveMarket(market: Market): Promise<true> {
     return cached(async () => {
-      if (market.id === null) throw new CacheException('a market without id cannot be stored');
-      const box = await this.boxes.market();
-      const stored = await orElse(() => box.first(), null);
-      if (stored !== null && stored.id !== market.id) await this.clearCartBoxes();
-      await box.replaceAll([[market.id, market]]);
+      const stored = await orElse(async () => (await this.boxes.market()).first(), null);
+      await this.boxes.store.replaceBoxes(await this.marketReplacements(market, stored?.id ?? null));
       return true as const;
     });
+  }
+
+  /**
+   * What storing `market` over the stored market of `storedId` replaces, for one write with
+   * others: the market box, and the carts' boxes when it is another market.
+   */
+  async marketReplacements(market: Market, storedId: number | null): Promise<BoxReplacement[]> {
+    if (market.id === null) throw new CacheException('a market without id cannot be stored');
+    const carts =
+      storedId !== null && storedId !== market.id
+        ? [BoxNames.vipCart, BoxNames.cartDrafts].map((name) => this.boxes.store.emptying(name))
+        : [];
+    return [...carts, (await this.boxes.market()).replacement([[market.id, market]])];
   }
 
   readUserRoles(): Promise<UserRole[]> {

@@ -197,6 +197,7 @@ export async function openForLoginState(
     return;
   }
   await loadDependencies();
+  markStart('features-ready');
   switch (state) {
     case 'blocked':
       await showBlockedDialog(navigator, run);
@@ -208,8 +209,10 @@ export async function openForLoginState(
         void notifications.requestPermission().catch(() => false);
       }
       const { HomeShellPage } = await onDemand(navigator, homeShellPage);
+      markStart('home-code');
       if (!run.isCurrent) return;
       navigator.pushReplacement(page(HomeShellPage));
+      markStart('home-pushed');
       if (welcome !== null) toastPresenter.show(false, welcome, ToastHandlerLength.long);
       return;
     }

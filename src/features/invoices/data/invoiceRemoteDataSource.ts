@@ -1,3 +1,4 @@
+import { markStart } from '@/core/app/startMarks';
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query, withMarketId } from '@/core/endpoints/placeholders';
@@ -280,7 +281,12 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
 
   searchInvoices(token: string, marketId: number, filter: InvoiceFilter) {
     const url = joinId(this.endpoints.invoiceSearchUrl, marketId) + searchInvoicesQuery(filter);
-    return this.send(HttpMethod.get, url, token, (t) => InvoiceStatusReport.fromJson(readAnswerObject(t)));
+    return this.send(HttpMethod.get, url, token, (t) => {
+      markStart('tab:invoices-answer');
+      const report = InvoiceStatusReport.fromJson(readAnswerObject(t));
+      markStart('tab:invoices-read');
+      return report;
+    });
   }
 
   searchBySettlementStatus(token: string, marketId: number, record: ReceivablesPageRecord) {
