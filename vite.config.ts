@@ -167,11 +167,6 @@ function preloadApp(): Plugin {
   };
 }
 
-// The start chunk that boot asks for beside the app's chunk: what it imports is already loaded
-// with the app's chunk, so the helper adds no preload link for it while that chunk runs. Its
-// styles travel in the pages (above); any other would still come through the helper.
-const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
-
 // The chunks every first start runs before its first page. Chromium compiles the functions of a
 // script that opens with this comment while the script streams in, on a background thread, rather
 // than one by one on the main thread as each is first called, which there held up the splash's
@@ -225,9 +220,13 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     reportCompressedSize: false,
+    // Code asked for on demand brings only its style sheets through the preload helper; its scripts
+    // come as the browser reads their imports. A preload link per script cost the signed-in start
+    // some 250 links, each put into the page on the main thread (about a second at CPU ×4), while
+    // the scripts come from the service worker's cache or the browser's within a few milliseconds.
     modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && START_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
       // A module imported both statically and on demand stays in its importer's chunk: the split

@@ -11,6 +11,9 @@ import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './HomeShellPage.module.css';
 import { HomeTabsPage } from './HomeTabsPage';
+
+export { preloadFirstTab } from './HomeTabsPage';
+
 import { homePanels, homePrompts } from './shellRegistry';
 
 export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';

@@ -32,6 +32,15 @@ export const homeTabLabels: readonly HomeTabEntry[] = [
 
 export const FIRST_TAB = 4;
 
+/**
+ * Fetches the first tab's code (once the features have registered it), so that it is at hand when
+ * the home shell opens on it; nothing is asked of the server.
+ */
+export function preloadFirstTab(): void {
+  const first = homeTabLabels[FIRST_TAB];
+  if (first !== undefined) void homeTabPages.load(first.key).catch(() => undefined);
+}
+
 export const TAB_COMING_TEXT = 'این بخش به زودی در دسترس قرار می‌گیرد';
 
 /** The shell's own header over a tab that has no page of its own yet, or whose page did not load. */

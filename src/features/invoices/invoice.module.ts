@@ -56,10 +56,11 @@ export class InvoiceModule extends FeatureModule {
   }
 
   protected override registerPages(): void {
-    homeTabPages.register(
-      'invoices',
-      async () => (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage,
-    );
+    homeTabPages.register('invoices', async () => {
+      // The tab's list asks its data layer as soon as it shows: that code comes beside the page's.
+      void this.loadData(this.container).catch(() => undefined);
+      return (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage;
+    });
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
     pageOpeners.register('invoiceDetail', openInvoiceDetail);

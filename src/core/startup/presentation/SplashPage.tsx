@@ -160,7 +160,7 @@ async function onDemand<M>(navigator: AppNavigator, load: () => Promise<M>): Pro
 /**
  * Starts loading what the page of the stored step needs: on a first launch the intro's pictures
  * (boot asked for its code; the features follow once it shows); else the features, and the home
- * page's code for a signed-in user.
+ * page's and its first tab's code for a signed-in user.
  */
 function prepareFor(state: LoginState): void {
   if (state === 'firstTime') {
@@ -170,8 +170,15 @@ function prepareFor(state: LoginState): void {
     );
     return;
   }
-  void loadDependencies();
-  if (state === 'logined') void homeShellPage().catch(() => undefined);
+  const registered = loadDependencies();
+  // The home's code, and its first tab's once the features have registered it, come while the
+  // flow runs: code only, the tab's requests wait for its page.
+  if (state === 'logined') {
+    void Promise.all([homeShellPage(), registered]).then(
+      ([home]) => home.preloadFirstTab(),
+      () => undefined,
+    );
+  }
 }
 
 /** Runs `run` once the page just opened has been drawn and the browser has a quiet moment. */
