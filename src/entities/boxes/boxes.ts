@@ -13,6 +13,7 @@ import {
 import { TypeIds } from '@/core/storage/typeIds';
 import type { Customer } from '@/entities/customer/customer';
 import { guildGroupAdapter } from '@/entities/guildGroup/records';
+import type { Market } from '@/entities/market/market';
 import { marketAdapter } from '@/entities/market/records';
 import { productCategoryAdapter } from '@/entities/productCategory/records';
 import { regionProvinceAdapter } from '@/entities/regions/records';
@@ -55,6 +56,15 @@ export class Boxes {
     );
   /** Today's box of the shops added on the device; the day is taken at each call. */
   newShops = () => this.store.open(BoxNames.newShops, this.registeredAdapter<Customer>(TypeIds.customer));
+
+  /** The signed-in market; null when none is stored or its box cannot be read. */
+  async storedMarket(): Promise<Market | null> {
+    try {
+      return await (await this.market()).first();
+    } catch {
+      return null;
+    }
+  }
 
   /** Deletes the boxes of shops added on earlier days; today's box stays. */
   async removeEarlierNewShops(): Promise<void> {

@@ -58,12 +58,8 @@ async function cached<T>(read: () => Promise<T>): Promise<T> {
 export class BoxAdvertisementLocalDataSource implements AdvertisementLocalDataSource {
   constructor(private readonly boxes: Boxes) {}
 
-  async readMarket(): Promise<Market | null> {
-    try {
-      return await (await this.boxes.market()).first();
-    } catch {
-      return null;
-    }
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
   }
 
   readUser(): Promise<User> {

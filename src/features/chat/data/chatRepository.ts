@@ -30,12 +30,8 @@ export class ChatMarketLocalDataSource {
     }
   }
 
-  async readMarket(): Promise<Market | null> {
-    try {
-      return await (await this.boxes.market()).first();
-    } catch {
-      return null;
-    }
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
   }
 }
 

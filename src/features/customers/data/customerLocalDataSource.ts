@@ -36,7 +36,7 @@ export class BoxCustomerLocalDataSource implements CustomerLocalDataSource {
   constructor(private readonly boxes: Boxes) {}
 
   readMarket(): Promise<Market | null> {
-    return orNull(async () => (await this.boxes.market()).first());
+    return this.boxes.storedMarket();
   }
 
   readUser(): Promise<User | null> {

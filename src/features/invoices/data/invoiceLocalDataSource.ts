@@ -23,12 +23,8 @@ export interface InvoiceLocalDataSource {
 export class BoxInvoiceLocalDataSource implements InvoiceLocalDataSource {
   constructor(private readonly boxes: Boxes) {}
 
-  async readMarket(): Promise<Market | null> {
-    try {
-      return await (await this.boxes.market()).first();
-    } catch {
-      return null;
-    }
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
   }
 
   async readRejectReasons(): Promise<StoredReason[]> {

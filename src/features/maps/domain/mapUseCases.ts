@@ -1,11 +1,11 @@
 import type { NoParams, Result } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
+import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { SavedMapView, SaveMapViewOptions } from '@/features/maps/data/mapPreferencesLocalDataSource';
 import type { MapRepository } from '@/features/maps/data/mapRepository';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import type { LatLng, RegionLayer, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
-import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { TrackingPersonnel, TrackingRepository } from '@/features/maps/data/trackingRepository';
 
 /** The market's custom maps. */

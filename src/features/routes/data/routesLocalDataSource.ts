@@ -8,12 +8,8 @@ export class RoutesLocalDataSource {
   constructor(private readonly boxes: Boxes) {}
 
   /** null when none is stored or the box cannot be read. */
-  async readMarket(): Promise<Market | null> {
-    try {
-      return await this.readStoredMarket();
-    } catch {
-      return null;
-    }
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
   }
 
   /** The first market of the box; a box that cannot be read is a cache failure. */

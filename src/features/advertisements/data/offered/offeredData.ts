@@ -86,12 +86,8 @@ export class HttpCustomerAdsRemoteDataSource implements CustomerAdsRemoteDataSou
 export class CustomerAdsLocalSource {
   constructor(private readonly boxes: Boxes) {}
 
-  async readMarket(): Promise<Market | null> {
-    try {
-      return await (await this.boxes.market()).first();
-    } catch {
-      return null;
-    }
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
   }
 }
 

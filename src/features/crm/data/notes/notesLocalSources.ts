@@ -16,11 +16,7 @@ export class NotesMarketLocalDataSource {
   constructor(private readonly boxes: Boxes) {}
 
   /** null when none is stored or the box cannot be read. */
-  async readMarket(): Promise<Market | null> {
-    try {
-      return await (await this.boxes.market()).first();
-    } catch {
-      return null;
-    }
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
   }
 }

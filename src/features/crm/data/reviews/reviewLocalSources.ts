@@ -6,12 +6,8 @@ import type { User } from '@/entities/user/user';
 export class ReviewLocalDataSource {
   constructor(private readonly boxes: Boxes) {}
 
-  async readMarket(): Promise<Market | null> {
-    try {
-      return await (await this.boxes.market()).first();
-    } catch {
-      return null;
-    }
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
   }
 
   async readUser(): Promise<User | null> {

@@ -5,8 +5,8 @@ import type { LocationPermission } from '@/core/platform/location';
 import type { BackgroundTrackingService, TrackingMessageListener } from '@/core/platform/trackingService';
 import { ObservableValue } from '@/core/state/observable';
 import { Personnel } from '@/entities/personnel/personnel';
-import { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import type { PersonnelListPage } from '@/entities/personnel/personnelList';
+import { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import { ReportPersonnelViewModel } from './reportPersonnelViewModel';
 import { staffMarkerElement, staffMarkerKind, staffMarkerPaths } from './staffMarkers';
 import {
