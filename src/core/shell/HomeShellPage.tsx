@@ -5,6 +5,7 @@ import { sl } from '@/core/di/container';
 import { showNotificationDialog } from '@/core/notifications/NotificationDialog';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useStore } from '@/core/state/useStore';
+import { useFocusTrap } from '@/shared/navigation/focusTrap';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { leaveApp } from '@/shared/navigation/systemBack';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
@@ -48,6 +49,9 @@ export function HomeShellPage() {
   const drag = useRef<{ x: number; opening: boolean } | null>(null);
   const pending = useStore(pendingNotification);
   const openMenu = useCallback(() => setMenuOpen(true), []);
+  const panel = useRef<HTMLDivElement>(null);
+  // The open menu keeps the keyboard like a dialog; Escape closes it as the back does.
+  useFocusTrap(panel, menuOpen, { initialFocus: 'first', onEscape: () => setMenuOpen(false) });
 
   useEffect(() => {
     mounted.current = true;
@@ -134,15 +138,19 @@ export function HomeShellPage() {
         onClick={() => setMenuOpen(false)}
         aria-hidden="true"
       />
-      <aside
+      <div
+        ref={panel}
         className={menuOpen ? `${styles.panel} ${styles.panelOpen}` : styles.panel}
+        role="dialog"
+        aria-modal="true"
         aria-label="منوی اصلی"
         aria-hidden={!menuOpen}
         inert={!menuOpen || undefined}
+        tabIndex={-1}
         data-testid="main-menu-panel"
       >
         <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} />
-      </aside>
+      </div>
     </div>
   );
 }

@@ -121,18 +121,20 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
           ) : null,
         )}
       </div>
-      <div className={styles.bar} role="tablist">
-        {homeTabLabels.map((tab, index) => (
-          <BottomTabItem
-            key={tab.key}
-            label={tab.label}
-            icon={tab.icon}
-            selected={index === currentTab}
-            onTap={() => select(index)}
-            count={index === 3 ? unreadChatRoomCount : undefined}
-          />
-        ))}
-      </div>
+      <nav className={styles.bar} aria-label="بخش‌های برنامه">
+        <div className={styles.tabList} role="tablist">
+          {homeTabLabels.map((tab, index) => (
+            <BottomTabItem
+              key={tab.key}
+              label={tab.label}
+              icon={tab.icon}
+              selected={index === currentTab}
+              onTap={() => select(index)}
+              count={index === 3 ? unreadChatRoomCount : undefined}
+            />
+          ))}
+        </div>
+      </nav>
     </div>
   );
 }

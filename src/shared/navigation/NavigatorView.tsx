@@ -1,5 +1,6 @@
-import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state/useStore';
+import { useFocusTrap } from './focusTrap';
 import styles from './Navigator.module.css';
 import { type AppNavigator, appNavigator, type NavEntry } from './navigator';
 import { RouteContext } from './routeContext';
@@ -10,8 +11,9 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   const entries = useStore(navigator);
   const live = entries.filter((e) => !e.leaving);
   const top = live[live.length - 1];
-  // One overlay for the whole stack, on the top page: dialogs and sheets above it still cover it.
-  const overlayPage = live.findLast((e) => e.kind === 'page');
+  // The highest page: the one main landmark, and the one that carries the floating controls
+  // (dialogs and sheets above it still cover them).
+  const highestPage = live.findLast((e) => e.kind === 'page');
   return (
     <div className={styles.stack}>
       {entries.map((entry, index) => {
@@ -23,7 +25,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
             navigator={navigator}
             entry={entry}
             isTop={entry === top}
-            carriesOverlay={entry === overlayPage}
+            isMain={entry === highestPage}
             covered={covered}
             blocked={above.length > 0 || entry.leaving}
           />
@@ -39,18 +41,18 @@ function EntryLayer({
   navigator,
   entry,
   isTop,
-  carriesOverlay,
+  isMain,
   covered,
   blocked,
 }: {
   navigator: AppNavigator;
   entry: NavEntry;
   isTop: boolean;
-  carriesOverlay: boolean;
+  isMain: boolean;
   covered: boolean;
   blocked: boolean;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const wasTop = useRef<boolean | null>(null);
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
 
@@ -73,6 +75,14 @@ function EntryLayer({
     else container.focus({ preventScroll: true });
   }, [isTop, entry]);
 
+  // A dialog or sheet keeps the keyboard until it closes; Escape is the back. Focus goes back to
+  // the page below by its own return above.
+  const isOverlay = entry.route.kind !== 'page';
+  useFocusTrap(ref, isOverlay && !entry.leaving, {
+    returnFocus: false,
+    onEscape: () => navigator.handleBack(),
+  });
+
   // An entry that starts out entered (the first page) appears without a fade.
   const [fadesIn] = useState(() => !entry.entered);
   const phase = entry.leaving ? styles.leaving : fadesIn ? styles.entering : '';
@@ -80,35 +90,32 @@ function EntryLayer({
 
   if (route.kind === 'page') {
     return (
-      <div
+      // Every page is a main; only the highest one is left to assistive technology, the others
+      // are inert below it and hidden from it (under a dialog the page stays the main one).
+      <main
         ref={ref}
         className={`${styles.page} ${phase} ${covered ? styles.covered : ''}`}
         data-testid="nav-page"
         data-top={isTop || undefined}
         inert={blocked}
-        aria-hidden={covered || undefined}
+        aria-hidden={covered || (blocked && !isMain) || undefined}
         tabIndex={-1}
       >
         <RouteContext.Provider value={scope}>{route.page}</RouteContext.Provider>
-        {carriesOverlay && (
+        {isMain && (
           <RunningVisitIndicatorHost
             entry={entry}
             showVisitIndicator={route.showVisitIndicator}
             showEndRouteButton={route.showEndRouteButton}
           />
         )}
-      </div>
+      </main>
     );
   }
 
   const options = route.options;
   const dismiss = () => {
     if (options.barrierDismissible !== false) navigator.close(entry);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !isTop) return;
-    event.stopPropagation();
-    navigator.handleBack();
   };
   const isSheet = route.kind === 'sheet';
   const panelClass = isSheet
@@ -123,7 +130,6 @@ function EntryLayer({
       }`}
       inert={blocked}
       aria-hidden={covered || undefined}
-      onKeyDown={onKeyDown}
     >
       <div
         className={`${styles.barrier} ${!isSheet && options.transparent ? styles.barrierTransparent : ''}`}
@@ -132,7 +138,7 @@ function EntryLayer({
         aria-hidden="true"
       />
       <div
-        ref={ref}
+        ref={ref as RefObject<HTMLDivElement | null>}
         className={panelClass}
         role="dialog"
         aria-modal="true"

@@ -40,7 +40,7 @@ export function preloadIntroPictures(): void {
 export function IntroPage() {
   const navigator = useNavigator();
   const [currentSlide, setCurrentSlide] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   // The tap's own count, ahead of the pager's report while the slide moves.
   const tapped = useRef(0);
   const [startup] = useState(() => sl.get(StartupTokens.repository));
@@ -87,11 +87,15 @@ export function IntroPage() {
   return (
     <div className={styles.page} data-testid="intro-page">
       <div className={styles.gap} />
-      <div
+      <section
         className={styles.slides}
         ref={pager}
         onScroll={onScroll}
         onScrollEnd={onScrollEnd}
+        // A region the keyboard can scroll: the arrow keys move between the slides.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region takes focus to be scrolled by keys
+        tabIndex={0}
+        aria-label="معرفی پلمورا"
         data-testid="intro-slides"
       >
         {introSlideImages.map((src, i) => (
@@ -104,7 +108,7 @@ export function IntroPage() {
             </p>
           </div>
         ))}
-      </div>
+      </section>
       <div className={styles.dots} aria-hidden="true">
         {introSlideImages.map((src, i) => (
           <span

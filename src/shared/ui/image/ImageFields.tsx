@@ -84,7 +84,7 @@ export function ImagePickerField<I extends FieldImage = ImageFile>({
             </button>
           </>
         ) : (
-          <Icon name="addPhoto" size={26} color="#757575" />
+          <Icon name="addPhoto" size={26} color="var(--color-muted)" />
         )}
       </div>
     </div>

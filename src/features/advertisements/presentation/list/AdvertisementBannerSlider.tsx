@@ -28,7 +28,7 @@ function BannerImage({ banner }: { banner: Banner }) {
  * by hand moves it too, and the next move goes on from there. Taps do nothing.
  */
 export function AdvertisementBannerSlider({ banners }: { banners: readonly Banner[] }) {
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const [current, setCurrent] = useState(0);
   const visible = useRef(false);
   const moving = banners.length > 1;
@@ -63,10 +63,14 @@ export function AdvertisementBannerSlider({ banners }: { banners: readonly Banne
   if (banners.length === 0) return null;
   return (
     <div className={styles.slider} data-testid="ads-banner-slider">
-      <div
+      <section
         ref={pager}
         className={styles.pager}
         onScroll={(e) => setCurrent(pageOf(e.currentTarget))}
+        // A region the keyboard can scroll: the arrow keys move between the banners.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region takes focus to be scrolled by keys
+        tabIndex={0}
+        aria-label="بنرها"
         data-testid="ads-banner-pager"
       >
         {banners.map((banner, i) => (
@@ -74,7 +78,7 @@ export function AdvertisementBannerSlider({ banners }: { banners: readonly Banne
             <BannerImage banner={banner} />
           </div>
         ))}
-      </div>
+      </section>
       {moving && (
         <div className={styles.dots}>
           {banners.map((banner, i) => (

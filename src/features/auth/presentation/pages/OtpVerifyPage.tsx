@@ -102,7 +102,7 @@ export function OtpVerifyPage() {
       onPointerDown={(e) => blurOutsideFields(e.target)}
       data-testid="otp-verify-page"
     >
-      <main className={styles.column}>
+      <div className={styles.column}>
         <img
           className={styles.picture}
           src="assets/images/market.png"
@@ -140,7 +140,7 @@ export function OtpVerifyPage() {
             {OtpTexts.changeNumber}
           </button>
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -34,7 +34,7 @@ export function PhoneLoginPage() {
       onPointerDown={(e) => blurOutsideFields(e.target)}
       data-testid="phone-login-page"
     >
-      <main className={styles.column}>
+      <div className={styles.column}>
         <img
           className={styles.picture}
           src="assets/images/market.png"
@@ -69,7 +69,7 @@ export function PhoneLoginPage() {
         <div className={styles.footer}>
           <ContactSupportButton width="auto" />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

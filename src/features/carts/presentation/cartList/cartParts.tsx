@@ -32,7 +32,9 @@ export function SupplierMinimumNote({
       <div
         className={styles.track}
         role="progressbar"
+        aria-label="رسیدن به حداقل خرید"
         aria-valuenow={Math.round(fill * 100)}
+        aria-valuetext={`${toPersianDigits(String(Math.round(fill * 100)))}٪`}
         aria-valuemin={0}
         aria-valuemax={100}
       >

@@ -110,6 +110,8 @@ export function InvoiceCustomerCard({
           >
             <Icon name="person" size={20} />
             <span className={styles.contactTexts}>
+              {/* The row's name also when the contact's name is empty. */}
+              <span className={styles.spoken}>مشتری</span>
               <strong>{face.contactName}</strong>
               {face.nationalCode !== '' && can('marketAccessNationalCode') && (
                 <span className={styles.small}>کد ملی : {toPersianDigits(face.nationalCode)}</span>
@@ -125,6 +127,7 @@ export function InvoiceCustomerCard({
               if (face.phone !== '') void dialWithTimeCheck(face.phone, { navigator });
             }}
           >
+            <span className={styles.spoken}>تماس با مشتری</span>
             <strong className={styles.contactTexts} dir="ltr">
               {toPersianDigits(face.phone)}
             </strong>

@@ -84,7 +84,7 @@ export function ComplimentaryHelpSheet() {
           </div>
         ))}
         {NOTES.map((note) => (
-          <div key={note.text} className={styles.note} style={{ color: '#757575', fontSize: 11 }}>
+          <div key={note.text} className={styles.note} style={{ color: 'var(--color-muted)', fontSize: 11 }}>
             <Icon name={note.icon} size={15} color="#9e9e9e" />
             {note.text}
           </div>

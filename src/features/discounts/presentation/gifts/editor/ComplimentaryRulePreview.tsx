@@ -16,7 +16,7 @@ export function ComplimentaryRulePreview({
       <section className={styles.previewEmpty} data-testid="gift-preview">
         <div className={styles.previewHead}>
           <Icon name="info" size={18} color="#9e9e9e" />
-          <span style={{ color: '#757575', fontWeight: 500 }}>پیش نمایش قانون</span>
+          <span style={{ color: 'var(--color-muted)', fontWeight: 500 }}>پیش نمایش قانون</span>
         </div>
         <span>برای دیدن پیش نمایش، این موارد را کامل کنید:</span>
         {missing.map((m) => (
@@ -59,14 +59,14 @@ export function ComplimentaryRulePreview({
         </span>
       )}
       {summary.stepped && (
-        <span className={styles.note} style={{ color: '#757575' }}>
-          <Icon name="layers" size={13} color="#757575" />
+        <span className={styles.note} style={{ color: 'var(--color-muted)' }}>
+          <Icon name="layers" size={13} color="var(--color-muted)" />
           فقط بالاترین پله ای که مشتری به آن می رسد اعمال می شود (جمع نمی شوند).
         </span>
       )}
       {summary.expiryText !== null && (
-        <span className={styles.note} style={{ color: '#757575' }}>
-          <Icon name="calendar" size={13} color="#757575" />
+        <span className={styles.note} style={{ color: 'var(--color-muted)' }}>
+          <Icon name="calendar" size={13} color="var(--color-muted)" />
           {toPersianDigits(`این اشانتیون تا ${summary.expiryText} معتبر است.`)}
         </span>
       )}

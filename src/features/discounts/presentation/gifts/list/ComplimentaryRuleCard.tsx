@@ -12,7 +12,7 @@ const TONES: Readonly<Record<BadgeTone, string>> = {
   green: '#43a047',
   red: '#e53935',
   orange: '#fb8c00',
-  grey: '#757575',
+  grey: 'var(--color-muted)',
 };
 
 /** One gift rule: what it gives, on what purchase, its badges, and edit and delete when allowed. */
