@@ -7,23 +7,23 @@ const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
 
 /**
- * The colour pairs that fall short of 4.5:1 and stay, since the screens' own descriptions fix
- * them; axe's contrast findings on any other pair fail the flow.
+ * The colour pairs below 4.5:1 that stay as they are, since the screens' own descriptions fix them
+ * (text, background, where): axe's contrast finding on any other pair fails the flow.
  */
-const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; where: string }> = [
-  { fg: '#ffffff', bg: '#0081c9', where: 'white on the primary blue #0081C9: count bars, chosen segments' },
-  { fg: '#0081c9', bg: '#ffffff', where: 'the primary blue #0081C9 on white: the chosen tab, a chat shop name' },
-  { fg: '#9e9e9e', bg: '#ffffff', where: 'grey #9E9E9E on white: the tab bar, an ad card’s consumer price and age' },
-  { fg: '#ffffff', bg: '#f44336', where: 'white on red #F44336: discount tags, the overdue bar' },
-  { fg: '#4caf50', bg: '#ffffff', where: 'green #4CAF50 on white: an ad card’s cash price' },
-  { fg: '#ffffff', bg: '#4caf50', where: 'white on green #4CAF50: the invoices tab’s open totals' },
-  { fg: '#ffffff', bg: '#ff9800', where: 'white on orange #FF9800: the buy button of an ad card' },
-  { fg: '#ffffff', bg: '#4aa4d7', where: 'white on the primary blue at 70 % (#4AA4D7): a chat card of theirs' },
-  { fg: '#5e6a70', bg: '#cce6f4', where: 'black at 54 % on the primary blue at 20 % (#CCE6F4): an invoice card’s rows' },
+const FIXED_COLOURS: ReadonlyArray<readonly [string, string, string]> = [
+  ['#ffffff', '#0081c9', 'white on the primary blue: count bars, the chosen segment'],
+  ['#0081c9', '#ffffff', 'the primary blue on white: the chosen tab, a chat card’s shop name'],
+  ['#9e9e9e', '#ffffff', 'grey #9E9E9E on white: the tab bar, an ad card’s consumer price and age'],
+  ['#ffffff', '#f44336', 'white on red #F44336: discount tags, the overdue bar'],
+  ['#4caf50', '#ffffff', 'green #4CAF50 on white: an ad card’s cash price'],
+  ['#ffffff', '#4caf50', 'white on green #4CAF50: the invoices tab’s not-archived bar'],
+  ['#ffffff', '#ff9800', 'white on orange #FF9800: an ad card’s buy button'],
+  ['#ffffff', '#4aa4d7', 'white on the primary blue at 70 % (#4AA4D7): a chat card of theirs'],
+  ['#5e6a70', '#cce6f4', 'black at 54 % on the primary blue at 20 % (#CCE6F4): an invoice card’s rows'],
 ];
 
 const fixed = (f: AxeFinding) =>
-  f.rule === 'color-contrast' && FIXED_COLOURS.some((c) => c.fg === f.fg && c.bg === f.bg);
+  f.rule === 'color-contrast' && FIXED_COLOURS.some(([fg, bg]) => fg === f.fg && bg === f.bg);
 
 /** What axe finds on the screen as it is now, less the fixed colours. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {

@@ -16,7 +16,10 @@ export interface AxeFinding {
 declare global {
   interface Window {
     axe?: {
-      run(context: unknown, options: unknown): Promise<{
+      run(
+        context: unknown,
+        options: unknown,
+      ): Promise<{
         violations: Array<{
           id: string;
           nodes: Array<{

@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const sheet = readFileSync(new URL('./global.css', import.meta.url), 'utf8');
+
+function variable(name: string): string {
+  const found = new RegExp(`--${name}:\\s*(#[0-9a-f]{6});`, 'i').exec(sheet);
+  if (!found) throw new Error(`--${name} is not a six-digit colour`);
+  return found[1]!;
+}
+
+const luminance = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+};
+
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
+describe('our own colours', () => {
+  // The muted grey is ours (the screens' descriptions fix no value for it): it reads as small text.
+  it.each([
+    ['the page background', 'color-background'],
+    ['a card', 'color-surface'],
+  ])('the muted grey on %s reaches 4.5:1', (_where, background) => {
+    expect(contrast(variable('color-muted'), variable(background))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('measures contrast as the guideline does', () => {
+    expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5);
+    expect(contrast('#757575', '#f5f6f8')).toBeLessThan(4.5);
+  });
+});
