@@ -27,6 +27,12 @@ const fixed = (f: AxeFinding) =>
 
 /** What axe finds on the screen as it is now, less the fixed colours. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are measured once the fades and slides have ended (a spinner's endless turn aside).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const left = (await axeFindings(page)).filter((f) => !fixed(f));
   expect(left, `axe on ${screen}`).toEqual([]);
 }
