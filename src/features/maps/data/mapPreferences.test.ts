@@ -42,6 +42,11 @@ describe('map preferences', () => {
       (st: PreferenceStore) => st.setInt(K.lastPelmoraMapId, -1),
       { customMap: null },
     ],
+    [
+      'a custom map with no address, and only it,',
+      (st: PreferenceStore) => st.setInt(K.lastPelmoraMapId, 9),
+      { customMap: null, center: { latitude: 35.7, longitude: 51.4 }, zoom: 15, mapType: 'googleSatellite' },
+    ],
   ])('read %s as the default', async (_, store, expected) => {
     const { store: st, prefs } = setup();
     await prefs.saveAll({ latitude: 35.7, longitude: 51.4 }, 'googleSatellite', null, 15);

@@ -173,7 +173,9 @@ export class MapPreferencesLocalDataSource {
     const center = await this.loadCenter();
     const zoom = await this.loadZoom();
     const mapType = await this.loadMapType();
-    const customMap = await this.loadCustomMap();
+    // A stored custom map that cannot be read (no address) loses only itself: the camera and the
+    // type it was saved with still stand.
+    const customMap = await this.loadCustomMap().catch(() => null);
     return { center, zoom, mapType, customMap };
   }
 
