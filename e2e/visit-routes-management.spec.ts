@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pointsInView, routePointsOf, routesAnswer } from './mapView';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
@@ -72,6 +73,22 @@ test("a line's routes: searched in Persian digits, filtered by a visitor for eve
   ).toBeVisible();
   expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')))).toEqual(order);
   await page.screenshot({ path: '/tmp/routes-shots/route-settings.png' });
+});
+
+test("a line's routes on one map: the camera frames all of them", async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  const management = await openManagement(page);
+  const answer = routesAnswer(page);
+  await management
+    .getByTestId('visit-line-card')
+    .first()
+    .getByRole('button', { name: 'نمایش مسیرها' })
+    .click();
+  const view = page.getByTestId('visit-route-view');
+  await expect(view.locator('path.leaflet-interactive')).not.toHaveCount(0);
+  const points = await routePointsOf(await answer);
+  expect(points.length).toBeGreaterThan(1);
+  await expect.poll(() => pointsInView(view.getByTestId('map-view'), points)).toBe('in view');
 });
 
 test('the route form: two routes edited together lose their supervisors; a route added to the manual line is listed', async ({

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pointsInView, routePointsOf, routesAnswer, zoomInTo } from './mapView';
 import { launchSignedIn } from './session';
 import { applyVisitRoute } from './visitRoute';
 
@@ -118,11 +119,22 @@ test("the route view: a route's shops in visit order on the map; a shop removed 
   await tab.getByTestId('visit-routes-search').fill('مسیر ۴');
   await tab.getByTestId('visit-route-row').first().click();
   await filter.getByRole('button', { name: 'اعمال فیلتر نمایش لیست' }).click();
+  const answer = routesAnswer(page);
   await page.getByRole('button', { name: 'نمایش مسیر' }).click();
   const view = page.getByTestId('visit-route-view');
   await expect(view.getByRole('heading', { name: 'نمایش مسیر' })).toBeVisible();
   await expect(view.locator('path.leaflet-interactive').first()).toBeVisible();
+  // The camera frames the whole route, not only its start.
+  const points = await routePointsOf(await answer);
+  expect(points.length).toBeGreaterThan(1);
+  await expect.poll(() => pointsInView(view.getByTestId('map-view'), points)).toBe('in view');
+  // The route's first shop, numbered 1, once its cluster is opened.
   const first = view.getByTestId('shop-marker').filter({ hasText: /^۱$/ }).first();
+  await zoomInTo(
+    view.getByTestId('map-view'),
+    [customers[0]!.location_lat, customers[0]!.location_lng],
+    first,
+  );
   await expect(first).toBeVisible();
   await first.click();
   const card = page.getByTestId('route-shop-card');

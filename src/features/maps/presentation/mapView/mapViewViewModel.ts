@@ -42,6 +42,8 @@ export interface MapViewDeps {
 export class MapViewViewModel extends ViewModel {
   private current: MapViewState;
   private readonly cameraListeners = new Set<(c: CameraCommand) => void>();
+  /** The last move asked for before any map listened: the map makes it once it comes up. */
+  private pendingCamera: CameraCommand | null = null;
 
   constructor(
     private readonly deps: MapViewDeps,
@@ -57,6 +59,9 @@ export class MapViewViewModel extends ViewModel {
 
   onCamera(listener: (c: CameraCommand) => void): () => void {
     this.cameraListeners.add(listener);
+    const pending = this.pendingCamera;
+    this.pendingCamera = null;
+    if (pending !== null) listener(pending);
     return () => this.cameraListeners.delete(listener);
   }
 
@@ -70,7 +75,10 @@ export class MapViewViewModel extends ViewModel {
 
   private moveCamera(center: LatLng, zoom: number | null, bounds?: MapBounds): void {
     if (this.isClosed) return;
-    for (const l of this.cameraListeners) l({ center, zoom, ...(bounds ? { bounds } : {}) });
+    const command: CameraCommand = { center, zoom, ...(bounds ? { bounds } : {}) };
+    // A page draws before its map has loaded (a route's view); the move waits for the map.
+    if (this.cameraListeners.size === 0) this.pendingCamera = command;
+    for (const l of this.cameraListeners) l(command);
   }
 
   /** Brings every given point into view (a search's shops, a route); the state does not change. */

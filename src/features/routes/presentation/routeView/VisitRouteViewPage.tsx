@@ -102,14 +102,14 @@ export function VisitRouteViewPage({ target }: { target: RouteViewTarget }) {
                 ];
           }),
         );
-        const centre = state.routes[0]!.center();
-        if (centre !== null) map.moveTo(centre);
+        // The camera frames every route drawn, not only the first one's middle.
+        map.fitPoints(state.routes.flatMap((r) => r.routePolylines()?.flat() ?? []));
       } else if (state.kind === 'route') {
         const r = state.route;
         map.setLines([{ id: 0, segments: r.routePolylines() ?? [], colour: '#f44336', title: r.title }]);
         map.setShops(r.customers ?? []);
-        const first = r.routePolylines()?.[0]?.[0];
-        if (first !== undefined) map.moveTo(first);
+        // The whole route in view, not only its first point.
+        map.fitPoints(r.routePolylines()?.flat() ?? []);
       }
     }, 0);
     return () => clearTimeout(timer);
