@@ -169,6 +169,10 @@ test('missing fields are all named at once; a rejected save and an offline save 
   await search.getByTestId('product-search-confirm').click();
   await expect(search).toHaveCount(0);
   await expect(form.getByText('کالایی انتخاب نشده است')).toHaveCount(0);
+  // The product filled the title and the minimum: their errors go with the rest of the product's.
+  await expect(form.getByText('حداقل حجم سفارش وارد نشده است')).toHaveCount(0);
+  await expect(form.getByText('عنوان آگهی وارد نشده است')).toHaveCount(0);
+  await expect(form.getByText('قیمت فروش وارد نشده است')).toBeVisible();
   await field(page, 'ad-form-sale-price').fill('52000');
   await form.getByTestId('ad-form-no-consumer-price').check();
   await field(page, 'ad-form-stock').fill('18');
