@@ -3,6 +3,7 @@ import {
   checkOptional,
   epochSeconds,
   isOne,
+  JsonShapeError,
   modelsOf,
   optEpochDate,
   optEpochMs,
@@ -11,6 +12,7 @@ import {
   optModel,
   optTruncInt,
   optWholeEpochSeconds,
+  readAnswerList,
   strict,
 } from './read';
 
@@ -65,6 +67,30 @@ describe('strict readers', () => {
 
   it('lets checked keys be missing or null', () => {
     expect(() => checkOptional(o, { absent: 'text', nil: 'object', int: 'number' })).not.toThrow();
+  });
+});
+
+describe('the answer list reader', () => {
+  it('gives the entries under "object" then "data", in order', () => {
+    expect(readAnswerList(JSON.stringify({ object: { data: [{ id: 2 }, { id: 1 }] } }))).toEqual([
+      { id: 2 },
+      { id: 1 },
+    ]);
+    expect(readAnswerList(JSON.stringify({ object: { data: [] } }))).toEqual([]);
+  });
+
+  it.each([
+    ['no data', { object: {} }],
+    ['a null data', { object: { data: null } }],
+    ['a data that is no list', { object: { data: { id: 1 } } }],
+    ['no object', { data: [] }],
+    ['an object that is a list', { object: [] }],
+  ])('fails an answer with %s', (_case, answer) => {
+    expect(() => readAnswerList(JSON.stringify(answer))).toThrow(JsonShapeError);
+  });
+
+  it('fails a body that is not JSON', () => {
+    expect(() => readAnswerList('<html>')).toThrow(SyntaxError);
   });
 });
 

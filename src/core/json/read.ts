@@ -30,6 +30,11 @@ export function readAnswerObject(text: string): unknown {
   return body.object;
 }
 
+/** The list under "object" then "data" of an answer body; an answer without that list fails. */
+export function readAnswerList(text: string): unknown[] {
+  return asList(asObject(readAnswerObject(text), 'object').data, 'data');
+}
+
 const isMissing = (v: unknown): boolean => v === undefined || v === null;
 
 function toNumber(v: unknown): number | null {

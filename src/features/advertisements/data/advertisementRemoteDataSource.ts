@@ -6,7 +6,14 @@ import { ServerFailure } from '@/core/errors/failures';
 import { ACCEPT_200, type ApiClient, answerMessage, NO_STORE, type SendRequest } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
-import { asObject, type JsonObject, parseJson, readAnswerObject, strict } from '@/core/json/read';
+import {
+  asObject,
+  type JsonObject,
+  parseJson,
+  readAnswerList,
+  readAnswerObject,
+  strict,
+} from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
@@ -130,10 +137,6 @@ export interface AdvertisementRemoteDataSource {
   /** Open look-ups: the JSON headers only, no token. */
   fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]>;
 }
-
-/** "object" then "data" of an answer, as a list. */
-const objectData = (text: string): unknown[] =>
-  strict.list(asObject(readAnswerObject(text), 'object'), 'data');
 
 const done = (): true => true;
 const nothing = (): void => undefined;
@@ -386,7 +389,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   }
 
   private units<T>(url: string, read: (json: unknown) => T): Promise<T[]> {
-    return this.get(url, null, (text) => objectData(text).map(read));
+    return this.get(url, null, (text) => readAnswerList(text).map(read));
   }
 
   fetchTotalUnits(): Promise<TotalUnit[]> {
@@ -511,7 +514,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
 
   fetchDistributionLines(token: string, marketId: number): Promise<CustomerGroup[]> {
     return this.get(this.endpoints.distributionLinesUrl + query([['market_id', marketId]]), token, (text) =>
-      objectData(text).map(CustomerGroup.fromJson),
+      readAnswerList(text).map(CustomerGroup.fromJson),
     );
   }
 
@@ -537,7 +540,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
       // The region look-ups answer their failures with a "message" of their own.
       otherwise: (_, text) => new ValidationException(answerMessage(text)),
       parser: (text) =>
-        objectData(text).map((entry) => path.read(asObject(entry, 'region')) as RegionOfLevel<L>),
+        readAnswerList(text).map((entry) => path.read(asObject(entry, 'region')) as RegionOfLevel<L>),
     });
   }
 }

@@ -3,11 +3,11 @@ import { ValidationException } from '@/core/errors/exceptions';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import {
-  asList,
   asObject,
   type JsonObject,
   optString,
   parseJson,
+  readAnswerList,
   readAnswerObject,
   reqString,
 } from '@/core/json/read';
@@ -21,7 +21,6 @@ const validationFailure = (_: number, text: string): ValidationException =>
   new ValidationException(optString(asObject(parseJson(text), 'answer'), 'message') ?? undefined);
 
 /** The entries of an answer's "object" then "data" list. */
-const dataList = (text: string): unknown[] => asList(asObject(readAnswerObject(text), 'object').data, 'data');
 
 /** The platform's sign-in operations: one-time code, its confirmation and the user's markets. */
 export class AuthRemoteDataSource {
@@ -96,7 +95,7 @@ export class AuthRemoteDataSource {
       method: HttpMethod.get,
       url: `${this.endpoints.userMarketsUrl}${encodeURIComponent(String(id))}`,
       token,
-      parser: (text) => dataList(text).map((entry) => Market.fromJson(entry)),
+      parser: (text) => readAnswerList(text).map((entry) => Market.fromJson(entry)),
       accepts: ACCEPT_200,
       otherwise: validationFailure,
       report: this.analytics,

@@ -5,7 +5,7 @@ import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asList, asObject, type JsonObject, parseJson, readAnswerObject } from '@/core/json/read';
+import { asObject, type JsonObject, parseJson, readAnswerList, readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Market } from '@/entities/market/market';
@@ -18,10 +18,6 @@ import type { SupplierAccountValues } from './models/supplierAccountValues';
 export const TRANSACTIONS_PER_PAGE = 20;
 
 /** The list under "object" then "data"; an answer without "data" is an empty list. */
-function dataList(text: string): unknown[] {
-  const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
-  return object.data === undefined || object.data === null ? [] : asList(object.data, 'data');
-}
 
 /** The body of a profile save: the name always, the birth day and the mobiles only when they apply. */
 export function profileBody(user: User, mobilesChanged: boolean): Record<string, string> {
@@ -122,7 +118,7 @@ export class ProfileRemoteDataSource {
       method: HttpMethod.get,
       url,
       token,
-      parser: (text) => dataList(text).map(Announcement.fromJson),
+      parser: (text) => readAnswerList(text).map(Announcement.fromJson),
     });
   }
 
@@ -131,7 +127,7 @@ export class ProfileRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketMobilesUrl, marketId),
       token,
-      parser: (text) => dataList(text).map(MarketMobile.fromJson),
+      parser: (text) => readAnswerList(text).map(MarketMobile.fromJson),
       accepts: ACCEPT_200,
       report: this.analytics,
     });

@@ -5,7 +5,7 @@ import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asList, asObject, type JsonObject, parseJson, strict } from '@/core/json/read';
+import { asList, asObject, type JsonObject, parseJson, readAnswerList, strict } from '@/core/json/read';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import {
@@ -122,7 +122,7 @@ export class SupportRemoteDataSource {
       method: HttpMethod.get,
       url: `${this.endpoints.ticketsUrl}?group_id=${encodeURIComponent(ticketId)}`,
       token,
-      parser: (text) => asList(objectData(text), 'data').map((m) => TicketMessage.fromJson(m, userId)),
+      parser: (text) => readAnswerList(text).map((m) => TicketMessage.fromJson(m, userId)),
       accepts: ACCEPT_200,
       on422: 'server',
       report: this.analytics,

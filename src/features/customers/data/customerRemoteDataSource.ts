@@ -4,7 +4,14 @@ import { ApiKeyExpiredException, ServerException } from '@/core/errors/exception
 import { ErrorTexts } from '@/core/errors/texts';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, optObject, optString, parseJson, readAnswerObject } from '@/core/json/read';
+import {
+  asObject,
+  optObject,
+  optString,
+  parseJson,
+  readAnswerList,
+  readAnswerObject,
+} from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Customer } from '@/entities/customer/customer';
 import { InstallationResponse } from '@/entities/customer/installationResponse';
@@ -51,12 +58,6 @@ const json = (body: unknown): string => JSON.stringify(body);
 /** 402 means the sign-up key ran out (only the shop form's requests say so). */
 const apiKeyExpired = { 402: () => new ApiKeyExpiredException() };
 const notFound = { 404: () => new ServerException(ErrorTexts.notFound) };
-
-/** "object"."data" of an answer as a list. */
-function answerData(body: string): unknown[] {
-  const object = asObject(readAnswerObject(body), 'object');
-  return asList(object.data, 'data');
-}
 
 export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   /** Only 200 succeeds; a 422 carries the server's messages. */
@@ -219,7 +220,7 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.installationResponsesUrl,
       token,
-      parser: (body) => answerData(body).map(InstallationResponse.fromJson),
+      parser: (body) => readAnswerList(body).map(InstallationResponse.fromJson),
     });
   }
 
@@ -229,7 +230,7 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.guildsUrl,
       token: null,
-      parser: (body) => answerData(body).map(GuildGroup.fromJson),
+      parser: (body) => readAnswerList(body).map(GuildGroup.fromJson),
     });
   }
 

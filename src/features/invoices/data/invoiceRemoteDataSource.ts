@@ -6,7 +6,7 @@ import { ApiKeyExpiredException } from '@/core/errors/exceptions';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asObject, readAnswerObject, strict } from '@/core/json/read';
+import { asObject, readAnswerList, readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import { truncAmount } from '@/core/money/money';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -171,8 +171,6 @@ export interface InvoiceRemoteDataSource {
 }
 
 const answer = (text: string) => asObject(readAnswerObject(text), 'answer object');
-/** The list under "object"."data". */
-const dataList = (text: string): unknown[] => strict.list(answer(text), 'data');
 const done = (): true => true;
 const ids = (items: readonly InvoiceItem[]) => items.map((i) => i.id);
 
@@ -452,7 +450,7 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
         ['market_id', marketId],
         ['invoice_id', invoiceId],
       ]);
-    return this.send(HttpMethod.get, url, token, (t) => dataList(t).map(ReturnedGoodsEntry.fromJson));
+    return this.send(HttpMethod.get, url, token, (t) => readAnswerList(t).map(ReturnedGoodsEntry.fromJson));
   }
 
   addRejectedItem(token: string, marketId: number, entry: ReturnedGoodsEntry) {
@@ -512,13 +510,13 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
     return this.guard(() => {
       if (kind === 'pos') throw new Error('card readers have their own request');
       const url = `${this.endpoints.marketAccountsUrl}all/${idSegment(marketId)}/${bankAccountTypeCode(kind)}`;
-      return this.send(HttpMethod.get, url, token, (t) => dataList(t).map(MarketBankAccount.fromJson));
+      return this.send(HttpMethod.get, url, token, (t) => readAnswerList(t).map(MarketBankAccount.fromJson));
     });
   }
 
   fetchCardReaders(token: string, marketId: number) {
     const url = `${joinId(this.endpoints.marketPosUrl, marketId)}?paginate=0`;
-    return this.send(HttpMethod.get, url, token, (t) => dataList(t).map(MarketAccountRef.fromJson));
+    return this.send(HttpMethod.get, url, token, (t) => readAnswerList(t).map(MarketAccountRef.fromJson));
   }
 
   private reportUrl(marketId: number): string {
@@ -527,13 +525,17 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
 
   fetchSettlementSalesReport(token: string, marketId: number, filter: SalesReportFilter) {
     const url = this.reportUrl(marketId) + settlementSalesReportQuery(filter);
-    return this.send(HttpMethod.get, url, token, (t) => dataList(t).map(PersonnelSalesReportRow.fromJson));
+    return this.send(HttpMethod.get, url, token, (t) =>
+      readAnswerList(t).map(PersonnelSalesReportRow.fromJson),
+    );
   }
 
   fetchPaymentReport(token: string, marketId: number, filter: SalesReportFilter, byRegisteringUser: boolean) {
     return this.guard(() => {
       const url = this.reportUrl(marketId) + paymentReportQuery(filter, byRegisteringUser);
-      return this.send(HttpMethod.get, url, token, (t) => dataList(t).map(InvoiceAmountReportRow.fromJson));
+      return this.send(HttpMethod.get, url, token, (t) =>
+        readAnswerList(t).map(InvoiceAmountReportRow.fromJson),
+      );
     });
   }
 
@@ -630,7 +632,7 @@ export class HttpInvoiceRemoteDataSource implements InvoiceRemoteDataSource {
 
   fetchDistributionLines(marketId: number, token: string) {
     const url = this.endpoints.distributionLinesUrl + query([['market_id', marketId]]);
-    return this.send(HttpMethod.get, url, token, (t) => dataList(t).map(CustomerGroup.fromJson));
+    return this.send(HttpMethod.get, url, token, (t) => readAnswerList(t).map(CustomerGroup.fromJson));
   }
 
   saveMarketVote(review: Review, marketId: number, token: string, customerId: number) {

@@ -2,7 +2,7 @@ import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { joinId, query } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, parseJson, readAnswerObject } from '@/core/json/read';
+import { asObject, parseJson, readAnswerList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { realText } from '@/shared/format/realText';
 import { CustomMapChoice } from './models/customMapChoice';
@@ -26,7 +26,7 @@ export class MapRemoteDataSource {
       token,
       accepts: ACCEPT_200,
       report: this.analytics,
-      parser: (text) => asList(answerDataOf(text), 'data').map(CustomMapChoice.fromJson),
+      parser: (text) => readAnswerList(text).map(CustomMapChoice.fromJson),
     });
   }
 
@@ -37,7 +37,7 @@ export class MapRemoteDataSource {
       token,
       accepts: ACCEPT_200,
       report: this.analytics,
-      parser: (text) => asList(answerDataOf(text), 'data').map(RegionPolygon.fromGisFeature),
+      parser: (text) => readAnswerList(text).map(RegionPolygon.fromGisFeature),
     });
   }
 

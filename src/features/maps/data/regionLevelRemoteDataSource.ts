@@ -3,7 +3,7 @@ import { idSegment, joinId } from '@/core/endpoints/placeholders';
 import { ValidationException } from '@/core/errors/exceptions';
 import { ACCEPT_200, type ApiClient, answerMessage, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, readAnswerObject } from '@/core/json/read';
+import { asList, readAnswerList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { RegionArea, RegionCity, RegionSector, RegionTown, RegionVillage } from '@/entities/regions/regions';
 import { RegionHierarchy } from '@/entities/routes/regionHierarchy';
@@ -48,12 +48,12 @@ export class RegionLevelRemoteDataSource {
     marketId: number | null,
   ): Promise<RegionTown[]> {
     const url = this.endpoints.townsByProvincesUrl + levelQuery('provinceIds', ids, marketId);
-    return this.list(token, url, (t) => asList(answerDataOf(t), 'data').map(RegionTown.fromJson));
+    return this.list(token, url, (t) => readAnswerList(t).map(RegionTown.fromJson));
   }
 
   fetchCitiesByTowns(token: string, ids: readonly number[], marketId: number | null): Promise<RegionCity[]> {
     const url = this.endpoints.citiesByTownsUrl + levelQuery('townIds', ids, marketId);
-    return this.list(token, url, (t) => asList(answerDataOf(t), 'data').map(RegionCity.fromJson));
+    return this.list(token, url, (t) => readAnswerList(t).map(RegionCity.fromJson));
   }
 
   /** Villages are asked under the first township only, and come without the "data" level. */
@@ -68,7 +68,7 @@ export class RegionLevelRemoteDataSource {
 
   fetchAreasByCities(token: string, ids: readonly number[], marketId: number | null): Promise<RegionArea[]> {
     const url = this.endpoints.areasByCitiesUrl + levelQuery('citiesIds', ids, marketId);
-    return this.list(token, url, (t) => asList(answerDataOf(t), 'data').map(RegionArea.fromJson));
+    return this.list(token, url, (t) => readAnswerList(t).map(RegionArea.fromJson));
   }
 
   fetchSectorsByAreas(
@@ -77,7 +77,7 @@ export class RegionLevelRemoteDataSource {
     marketId: number | null,
   ): Promise<RegionSector[]> {
     const url = this.endpoints.sectorsByAreasUrl + levelQuery('areaIds', ids, marketId);
-    return this.list(token, url, (t) => asList(answerDataOf(t), 'data').map(RegionSector.fromJson));
+    return this.list(token, url, (t) => readAnswerList(t).map(RegionSector.fromJson));
   }
 
   fetchPersonnelActivityArea(token: string, personnelId: number): Promise<RegionHierarchy> {

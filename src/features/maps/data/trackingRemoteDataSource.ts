@@ -2,7 +2,7 @@ import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, query } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList } from '@/core/json/read';
+import { readAnswerList } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { localDateTimeText } from '@/core/time/localDateTime';
 import {
@@ -10,7 +10,6 @@ import {
   personnelListUrl,
   readPersonnelList,
 } from '@/entities/personnel/personnelList';
-import { answerDataOf } from './mapRemoteDataSource';
 import { MarketLocation } from './models/marketLocation';
 
 /** The staff list and the stored positions the tracking screens read. */
@@ -53,7 +52,7 @@ export class TrackingRemoteDataSource {
       token,
       accepts: ACCEPT_200,
       report: this.analytics,
-      parser: (text) => asList(answerDataOf(text), 'data').map(MarketLocation.fromJson),
+      parser: (text) => readAnswerList(text).map(MarketLocation.fromJson),
     });
   }
 }

@@ -8,7 +8,7 @@ import {
   type SendRequest,
 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, parseJson, readAnswerObject, readFlag, reqInt, reqString } from '@/core/json/read';
+import { asObject, readAnswerList, readAnswerObject, readFlag, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader';
@@ -74,11 +74,6 @@ export function marketRequest<T>(r: MarketRequest<T>, analytics: AnalyticsServic
   };
 }
 
-/** The list under "object" then "data"; an answer without it fails. */
-export function objectDataList(text: string): unknown[] {
-  return asList(asObject(asObject(parseJson(text), 'answer').object, 'object').data, 'data');
-}
-
 /** The market module's server operations; each one line over `marketRequest`. */
 export class MarketRemoteDataSource {
   constructor(
@@ -96,7 +91,7 @@ export class MarketRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketMobilesUrl, marketId),
       token,
-      read: (text) => objectDataList(text).map(MarketMobile.fromJson),
+      read: (text) => readAnswerList(text).map(MarketMobile.fromJson),
     });
   }
 
@@ -107,7 +102,7 @@ export class MarketRemoteDataSource {
       url: this.endpoints.paymentTypesUrl,
       token: null,
       read: (text) =>
-        objectDataList(text).map((item) => {
+        readAnswerList(text).map((item) => {
           const o = asObject(item, 'payment type');
           return new PaymentTypeOption(reqInt(o, 'id'), reqString(o, 'value'));
         }),
@@ -171,7 +166,7 @@ export class MarketRemoteDataSource {
       method: HttpMethod.get,
       url: `${this.endpoints.marketAccountsUrl}all/${idSegment(marketId)}/${idSegment(kind)}`,
       token,
-      read: (text) => objectDataList(text).map(MarketBankAccount.fromJson),
+      read: (text) => readAnswerList(text).map(MarketBankAccount.fromJson),
     });
   }
 
@@ -316,7 +311,7 @@ export class MarketRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.marketLocationActivityUrl + query([['market_id', idSegment(marketId)]]),
       token,
-      read: (text) => objectDataList(text).map(MarketLocationActivity.fromJson),
+      read: (text) => readAnswerList(text).map(MarketLocationActivity.fromJson),
     });
   }
 

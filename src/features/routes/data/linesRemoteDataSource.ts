@@ -2,7 +2,7 @@ import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient, NO_STORE, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, parseJson, readAnswerObject, strict } from '@/core/json/read';
+import { asList, asObject, parseJson, readAnswerList, readAnswerObject, strict } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { SalesLine } from '@/entities/advertisement/salesLine';
@@ -41,8 +41,6 @@ export function idList(ids: readonly number[], empty: '0' | 'null'): string {
   return ids.length === 0 ? empty : ids.map(idSegment).join(',');
 }
 
-const objectData = (text: string): unknown[] =>
-  asList(asObject(readAnswerObject(text), 'object').data, 'data');
 /** "object"."id" of a create answer. */
 const createdId = (text: string): number => strict.int(asObject(readAnswerObject(text), 'object'), 'id');
 const lineBody = (title: string, marketId: number, description: string | null): string =>
@@ -70,7 +68,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.salesLinesUrl + query([['market_id', Number(idSegment(marketId))]]),
       token,
-      parser: (text) => objectData(text).map((l) => SalesLine.fromJson(l, Advertisement.fromJson)),
+      parser: (text) => readAnswerList(text).map((l) => SalesLine.fromJson(l, Advertisement.fromJson)),
     });
   }
 
@@ -156,7 +154,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
       url: this.lineUrl(this.endpoints.personnelSalesLinesUrl, member.id),
       token,
       parser: (text) =>
-        objectData(text).map((item) =>
+        readAnswerList(text).map((item) =>
           SalesLine.fromJson(
             strict.object(asObject(item, 'personnel line'), 'sales_line'),
             Advertisement.fromJson,
@@ -171,7 +169,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.distributionLinesUrl + query([['market_id', Number(idSegment(marketId))]]),
       token,
-      parser: (text) => objectData(text).map(CustomerGroup.fromJson),
+      parser: (text) => readAnswerList(text).map(CustomerGroup.fromJson),
     });
   }
 
