@@ -367,7 +367,7 @@ describe('stored records keep their data', () => {
     ]);
   });
 
-  it('a VIP cart comes back with its items, customer and supplier; an older record without them still reads', () => {
+  it('a VIP cart comes back with its items, customer, supplier and registration in doubt; an older record without them still reads', () => {
     const cart = Cart.fromJson({
       id: 9,
       customer_id: 44,
@@ -408,10 +408,14 @@ describe('stored records keep their data', () => {
       'پخش نوین',
       250000,
     ]);
+    expect(back.unansweredRegistration).toBeNull();
+    expect(roundTrip(cartAdapter, cart.copyWith({ unansweredRegistration: 9 })).unansweredRegistration).toBe(
+      9,
+    );
 
     // A record of the platform's own table (fields 0 to 14) reads as a cart without lines.
     const table = storedFields(cartAdapter as RecordAdapter<unknown>, cart);
-    expect([...table.keys()].sort((a, b) => a - b)).toEqual([...Array(18).keys()]);
+    expect([...table.keys()].sort((a, b) => a - b)).toEqual([...Array(19).keys()]);
     const older = defineRecord<Cart>({
       ...cartAdapter,
       create: (o) => new Cart(o),
@@ -425,7 +429,13 @@ describe('stored records keep their data', () => {
       older,
     ] as RecordAdapter<unknown>[]);
     const old = codec.decode(cartAdapter, new RecordCodec(olderRegistry).encode(older, cart));
-    expect([old.items, old.customer, old.market, old.marketName]).toEqual([[], null, null, 'پخش نوین']);
+    expect([old.items, old.customer, old.market, old.marketName, old.unansweredRegistration]).toEqual([
+      [],
+      null,
+      null,
+      'پخش نوین',
+      null,
+    ]);
   });
 
   it('two files picked on the device are never equal; a stored copy stays equal to its file', () => {

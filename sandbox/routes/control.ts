@@ -10,8 +10,8 @@ export function createdStatus(data: SeedData): 200 | 201 {
 
 /**
  * A planned fault: the next `times` requests whose path starts with `path` (and whose address holds
- * `contains`, and whose method is `method`, when given) wait `delayMs`, then fail with `status` (0: answer normally) and `body` (a
- * message of its own unless given).
+ * `contains`, and whose method is `method`, when given) wait `delayMs` before they are read, then fail
+ * with `status` (0: answer normally) and `body` (a message of its own unless given).
  */
 interface Fault {
   path: string;
@@ -23,6 +23,11 @@ interface Fault {
   delayMs: number;
   /** The request is handled at once and its answer held this long (a server that finishes, a lost answer). */
   answerDelayMs: number;
+  /**
+   * The request is read at once and handled this long later, whether or not its sender still waits
+   * (a slow server that finishes after the app has given up and looked).
+   */
+  handleDelayMs: number;
   body?: unknown;
 }
 
@@ -46,8 +51,14 @@ export function registerControlRoutes(app: FastifyInstance): void {
     if (fault === undefined) return;
     fault.times--;
     if (fault.answerDelayMs > 0) (req as { answerDelayMs?: number }).answerDelayMs = fault.answerDelayMs;
+    if (fault.handleDelayMs > 0) (req as { handleDelayMs?: number }).handleDelayMs = fault.handleDelayMs;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status > 0) return reply.code(fault.status).send(fault.body ?? { message: 'خطای آزمایشی' });
+  });
+
+  app.addHook('preHandler', async (req) => {
+    const wait = (req as { handleDelayMs?: number }).handleDelayMs ?? 0;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
@@ -66,6 +77,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
       times: b.times ?? 1,
       delayMs: b.delayMs ?? 0,
       answerDelayMs: b.answerDelayMs ?? 0,
+      handleDelayMs: b.handleDelayMs ?? 0,
       body: b.body,
     });
     return { ok: true };

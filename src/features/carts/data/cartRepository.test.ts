@@ -220,60 +220,195 @@ describe('registering the invoice of a VIP cart', () => {
   });
 });
 
-describe('a registration the server does not answer in time', () => {
+describe('a registration whose answer is lost, in any order of checks, reloads and retries', () => {
   const saved = requestTimeouts.request;
   afterEach(() => {
     requestTimeouts.request = saved;
   });
   const fault = (path: string, plan: Record<string, number>) =>
     sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
-  const registerPath = (shop: number) => `/api/v1/invoice/market/1/${shop}/vip`;
   const checkPath = '/api/v1/invoice/market_cart_advertisements/vip/new';
-  const settle = () => new Promise((r) => setTimeout(r, 400));
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const openCarts = (shop: number) =>
     db().carts.carts.filter((c) => c.customer_id === shop && c.market_id === 1);
+  const invoicesOf = (shop: number) => db().invoices.invoices.filter((i) => i.customer_id === shop).length;
+  /** A cart whose server prices (before discount) differ from the device's, so a stored server total shows. */
+  async function syncedDiscounted(): Promise<Cart> {
+    buyable(1)[0]!.discounts = [
+      {
+        id: 1,
+        title: 'تخفیف هفتگی',
+        value: 10,
+        use_for_cheque_invoices: true,
+        user_type: 1,
+        end_date: null,
+        user_limit_number: null,
+        usage_count: null,
+      },
+    ];
+    return ok(await w.repository.addToVipCart(await deviceCart([2, 1]), true)).cart;
+  }
 
+  // The app's time-out is 150 ms here. Lost: handled at once, answered after the time-out. Slow:
+  // handled after the app's own check. Never: not handled, an error after the time-out.
   const lost = { answerDelayMs: 300 };
-  it.each<[string, (shop: number) => Array<[string, Record<string, number>]>, string | null, number]>([
+  const slow = { handleDelayMs: 300 };
+  const never = { delayMs: 300, status: 500 };
+  type Step =
+    | { fault: 'check' | 'register'; plan: Record<string, number> }
+    /** The next registration is refused with the server's reasons. */
+    | { refuse: string }
+    /** A confirm and its outcome: null registered, else the failure's text. */
+    | { confirm: string | null }
+    | { reload: true }
+    /** Time for held and delayed requests to end on the server. */
+    | { settle: number };
+  const UNCONFIRMED = REGISTRATION_UNCONFIRMED_TEXT;
+  const passingCheck: Step = { fault: 'check', plan: {} };
+  const failingCheck: Step = { fault: 'check', plan: { status: 500 } };
+  const lostAnswerThenFailedCheck: Step[] = [
+    passingCheck,
+    failingCheck,
+    { fault: 'register', plan: lost },
+    { confirm: UNCONFIRMED },
+  ];
+  it.each<[string, Step[]]>([
+    ['registered, answer lost: said registered', [{ fault: 'register', plan: lost }, { confirm: null }]],
     [
-      'registered, answer lost: said registered, no server cart left',
-      (shop) => [[registerPath(shop), lost]],
-      null,
-      1,
-    ],
-    [
-      'never registered: the connection text, the retry registers once',
-      (shop) => [[registerPath(shop), { delayMs: 300, status: 500 }]],
-      ErrorTexts.server,
-      0,
-    ],
-    [
-      'answer lost and the check fails too: unknown, and the retry does not register again',
-      // The check before sending passes; the one after the time-out fails.
-      (shop) => [
-        [checkPath, {}],
-        [checkPath, { status: 500 }],
-        [registerPath(shop), lost],
+      'never registered: the connection text, the retry registers',
+      [
+        { fault: 'register', plan: never },
+        { confirm: ErrorTexts.server },
+        { settle: 400 },
+        { confirm: null },
       ],
-      REGISTRATION_UNCONFIRMED_TEXT,
-      1,
     ],
-  ])('%s', async (_name, faults, text, registeredAtFirst) => {
-    const cart = ok(await w.repository.addToVipCart(await deviceCart([2, 1]), true)).cart;
-    const before = db().invoices.invoices.length;
+    [
+      'answer lost and the check fails: unknown, the retry does not register again',
+      [...lostAnswerThenFailedCheck, { settle: 400 }, { confirm: null }],
+    ],
+    [
+      'answer lost, check failed, the app reloaded: the retry does not register again',
+      [...lostAnswerThenFailedCheck, { reload: true }, { settle: 400 }, { confirm: null }],
+    ],
+    [
+      'answer lost, check failed, reloaded, the next check fails too, then a retry',
+      [
+        ...lostAnswerThenFailedCheck,
+        { reload: true },
+        failingCheck,
+        { confirm: ErrorTexts.server },
+        { reload: true },
+        { confirm: null },
+      ],
+    ],
+    [
+      'the server finishes after the app’s check: the retry does not register again',
+      [{ fault: 'register', plan: slow }, { confirm: ErrorTexts.server }, { settle: 400 }, { confirm: null }],
+    ],
+    [
+      'the server finishes after the app’s check, the app reloaded before the retry',
+      [
+        { fault: 'register', plan: slow },
+        { confirm: ErrorTexts.server },
+        { reload: true },
+        { settle: 400 },
+        { confirm: null },
+      ],
+    ],
+    [
+      'a retry while the first registration is still running: one of the two registers the cart',
+      [
+        { fault: 'register', plan: { handleDelayMs: 700 } },
+        { confirm: ErrorTexts.server },
+        { confirm: null },
+        { settle: 800 },
+      ],
+    ],
+    [
+      'a retry refused while the first is still running keeps the doubt: the next retry sees it registered',
+      [
+        { fault: 'register', plan: { handleDelayMs: 700 } },
+        { confirm: ErrorTexts.server },
+        { refuse: 'سقف اعتبار مشتری پر شده است' },
+        { confirm: 'سقف اعتبار مشتری پر شده است' },
+        { settle: 800 },
+        { confirm: null },
+      ],
+    ],
+    [
+      'a refusal with no doubt before it: the next confirm registers',
+      [
+        { refuse: 'موجودی انبار کافی نیست' },
+        { confirm: 'موجودی انبار کافی نیست' },
+        { reload: true },
+        { confirm: null },
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    const cart = await syncedDiscounted();
+    const shop = cart.customerId;
+    const before = invoicesOf(shop);
     requestTimeouts.request = 150;
-    for (const [path, plan] of faults(cart.customerId)) await fault(path, plan);
-    const first = await w.repository.registerInvoice(registration(cart));
-    await settle();
-    expect(first.ok ? null : first.failure.text).toBe(text);
-    expect(db().invoices.invoices.length - before).toBe(registeredAtFirst);
-    if (text !== null) {
-      expect(await w.local.readVipCart(cart.customerId, 1)).not.toBeNull();
-      ok(await w.repository.registerInvoice(registration(cart)));
+    for (const step of steps) {
+      if ('fault' in step)
+        await fault(step.fault === 'check' ? checkPath : `/api/v1/invoice/market/1/${shop}/vip`, step.plan);
+      else if ('refuse' in step)
+        await w.control({
+          next: { operation: 'register', status: 422, body: { message: 'x', errors: { a: [step.refuse] } } },
+        });
+      else if ('reload' in step) w = await w.reload();
+      else if ('settle' in step) await wait(step.settle);
+      else {
+        const result = await w.repository.registerInvoice(registration(cart));
+        expect(result.ok ? null : result.failure.text).toBe(step.confirm);
+        const stored = await w.local.readVipCart(shop, 1);
+        if (step.confirm === null) expect(stored).toBeNull();
+        // Not registered as far as the app knows: the cart stays, at the total the bar and pages showed.
+        else expect(stored?.shownTotal).toBe(cart.shownTotal);
+        expect(invoicesOf(shop) - before).toBeLessThanOrEqual(1);
+      }
     }
-    expect(db().invoices.invoices.length - before).toBe(1);
-    expect(await w.local.readVipCart(cart.customerId, 1)).toBeNull();
-    expect(openCarts(cart.customerId)).toEqual([]);
+    expect(invoicesOf(shop) - before).toBe(1);
+    expect(await w.local.readVipCart(shop, 1)).toBeNull();
+    expect(openCarts(shop)).toEqual([]);
+  });
+
+  it('the app closed while the registration was on its way: after the start, the confirm sees it registered', async () => {
+    const cart = await syncedDiscounted();
+    const shop = cart.customerId;
+    const before = invoicesOf(shop);
+    requestTimeouts.request = 5_000;
+    await fault(`/api/v1/invoice/market/1/${shop}/vip`, { answerDelayMs: 1_000 });
+    const first = w.repository.registerInvoice(registration(cart));
+    await expect.poll(() => invoicesOf(shop) - before).toBe(1);
+    const closed = w;
+    w = await w.reload();
+    expect((await w.local.readVipCart(shop, 1))?.unansweredRegistration).toBe(cart.id);
+    ok(await w.repository.registerInvoice(registration(cart)));
+    await first.catch(() => undefined);
+    expect(invoicesOf(shop) - before).toBe(1);
+    expect(await w.local.readVipCart(shop, 1)).toBeNull();
+    expect(openCarts(shop)).toEqual([]);
+    expect(closed).not.toBe(w);
+  });
+
+  it('a sync of the cart while in doubt keeps the doubt for the confirm', async () => {
+    const cart = await syncedDiscounted();
+    const shop = cart.customerId;
+    const before = invoicesOf(shop);
+    requestTimeouts.request = 150;
+    await fault(`/api/v1/invoice/market/1/${shop}/vip`, slow);
+    expect(failed(await w.repository.registerInvoice(registration(cart)))).toBe(ErrorTexts.server);
+    await wait(400);
+    w = await w.reload();
+    // The cart page opens and syncs: the server, having registered the first cart, opens another.
+    const synced = ok(await w.repository.addToVipCart(cart, true)).cart;
+    expect(synced.id).not.toBe(cart.id);
+    expect((await w.local.readVipCart(shop, 1))?.unansweredRegistration).toBe(cart.id);
+    ok(await w.repository.registerInvoice(registration(synced)));
+    expect(invoicesOf(shop) - before).toBe(1);
+    expect(openCarts(shop)).toEqual([]);
   });
 });
 

@@ -85,12 +85,6 @@ export interface CartRepositoryDependencies {
 }
 
 export class DefaultCartRepository implements CartRepository {
-  /**
-   * Per customer and market, the cart id of a registration the server did not answer: until the
-   * server's cart is looked at, nothing is registered again (the first one may have gone through).
-   */
-  private readonly unanswered = new Map<string, number>();
-
   constructor(private readonly d: CartRepositoryDependencies) {}
 
   /** Data-layer exceptions become their failures; anything else is reported and generic. */
@@ -159,48 +153,68 @@ export class DefaultCartRepository implements CartRepository {
     });
   }
 
+  /**
+   * A registration in doubt is kept with the stored cart (`Cart.unansweredRegistration`), written
+   * before the registration is sent, so neither a lost answer nor a reload forgets it. It is settled
+   * only by what the server shows: a check whose cart is no longer the one sent means that one
+   * registered (the server consumes a cart it registers and opens a new one for the next check); an
+   * answer to a registration of that same cart ends it too. A check that still finds the sent cart
+   * proves nothing about a registration still running, so the doubt stays and a retry sends that same
+   * cart again, which the server registers at most once.
+   */
   registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<true>> {
     return this.call(async () => {
       await this.online();
       const token = await this.d.tokens.readToken();
+      const { customerId } = params;
       const marketId = params.cart.marketId;
-      const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(params.customerId, marketId));
+      const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(customerId, marketId));
       if (stored === undefined) throw new Error('no VIP cart is stored for the customer at the market');
-      const key = `${params.customerId}:${marketId}`;
+      const doubted = stored.unansweredRegistration;
       const verdict = await this.d.remote.revalidateVipCart(token, stored);
-      const doubted = this.unanswered.get(key);
-      this.unanswered.delete(key);
-      // The server no longer holds the cart an unanswered registration sent: that one registered.
-      if (doubted !== undefined && verdict.cart.id !== doubted) {
-        return this.registeredUnanswered(token, verdict.cart, params.customerId, marketId);
+      if (doubted !== null && verdict.cart.id !== doubted) {
+        return this.registeredUnanswered(token, verdict.cart, customerId, marketId);
       }
       let checked = verdict.cart;
       for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
         checked = checked.removeAdvertisement(line);
       }
-      await this.d.local.saveVipCart(checked);
+      // Priced as every stored cart is, so the bar and the cart pages show one total.
+      checked = checked.recalculate();
       if (!verdict.isClean) {
+        await this.d.local.saveVipCart(checked);
         throw new ValidationException(
           cartChangedText(verdict.statusChangeNoticeItems.map((i) => i.advertisement.title)),
         );
       }
+      // In doubt from here until an answer or a check says otherwise.
+      await this.d.local.saveVipCart(checked.copyWith({ unansweredRegistration: checked.id }));
       try {
         await this.d.remote.registerInvoice(token, checked, params);
       } catch (error) {
-        if (!(error instanceof RegistrationUnansweredException)) throw error;
-        this.unanswered.set(key, checked.id);
-        const after = await this.d.remote.revalidateVipCart(token, checked).catch(() => null);
-        if (after === null) throw new ServerException(REGISTRATION_UNCONFIRMED_TEXT);
-        this.unanswered.delete(key);
-        // Still open: nothing was registered, the retry is safe.
-        if (after.cart.id === checked.id) throw error;
-        return this.registeredUnanswered(token, after.cart, params.customerId, marketId);
+        if (error instanceof RegistrationUnansweredException) {
+          const after = await this.d.remote.revalidateVipCart(token, checked).catch(() => null);
+          if (after === null) throw new ServerException(REGISTRATION_UNCONFIRMED_TEXT);
+          // Still open: not registered yet, and a retry sends this same cart.
+          if (after.cart.id === checked.id) throw error;
+          return this.registeredUnanswered(token, after.cart, customerId, marketId);
+        }
+        // The server refused this one with its reasons; a doubt from before stays for its check.
+        if (error instanceof ValidationException && doubted === null)
+          await this.settleDoubt(customerId, marketId);
+        throw error;
       }
       // Whatever id the server's cart carries, this customer's cart at the market is done with.
-      await this.d.local.removeVipCartOf(params.customerId, marketId);
-      await this.d.local.removeDraft(params.customerId, marketId);
+      await this.d.local.removeVipCartOf(customerId, marketId);
+      await this.d.local.removeDraft(customerId, marketId);
       return true as const;
     });
+  }
+
+  private async settleDoubt(customerId: number, marketId: number): Promise<void> {
+    await this.d.local.updateVipCart(customerId, marketId, (cart) =>
+      cart === null ? null : cart.copyWith({ unansweredRegistration: null }),
+    );
   }
 
   /**

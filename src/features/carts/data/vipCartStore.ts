@@ -98,14 +98,21 @@ export class VipCartStore extends Observable {
 
   /**
    * Replaces every stored cart of the cart's customer and market by this one, or by nothing when
-   * it has no line or its total is not above 0.
+   * it has no line or its total is not above 0. A registration in doubt stays with the pair: a cart
+   * saved without one (a server's answer) takes over the replaced cart's.
    */
   save(cart: Cart): Promise<true> {
     return this.write(async (box, entries) => {
       const same = entries.filter((e) => e.cart.isOf(cart.customerId, cart.marketId));
+      const doubt = same.find((e) => e.cart.unansweredRegistration !== null)?.cart.unansweredRegistration;
+      const kept =
+        cart.unansweredRegistration === null && doubt !== undefined
+          ? cart.copyWith({ unansweredRegistration: doubt })
+          : cart;
       for (const e of same) await box.delete(e.key);
       let next = entries.filter((e) => !same.includes(e));
-      if (cart.items.length > 0 && cart.totalPrice > 0) next = [...next, { key: await box.add(cart), cart }];
+      if (kept.items.length > 0 && kept.totalPrice > 0)
+        next = [...next, { key: await box.add(kept), cart: kept }];
       return next;
     });
   }

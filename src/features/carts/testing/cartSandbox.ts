@@ -33,6 +33,8 @@ export interface CartWorld {
   network: { online: boolean };
   /** Sets the next answers of the sandbox's cart controls. */
   control(body: unknown): Promise<void>;
+  /** The app started again on the same device: nothing of this world's memory, its database as left. */
+  reload(): Promise<CartWorld>;
 }
 
 /** `prepare` adds hooks before the sandbox starts listening. */
@@ -49,14 +51,25 @@ export async function startCartSandbox(
 /** A fresh world over a reset sandbox: user `userId` signed in at market `marketId`. */
 export async function cartWorld(sandbox: FastifyInstance, userId = 10, marketId = 1): Promise<CartWorld> {
   await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
-  const store = new BoxStore(new IDBFactory(), fullCodec().codec);
-  await store.init();
-  const boxes = new Boxes(store);
-  await (await boxes.market()).put(marketId, new Market({ id: marketId, marketName: 'پخش سپیدار' }));
+  const factory = new IDBFactory();
   const secrets = new MemorySecureStore();
   await secrets.set(SecureKeys.userToken, issueSession(sandbox.sandbox.db, userId));
+  const world = await worldOver(sandbox, factory, secrets, { online: true });
+  await (await world.boxes.market()).put(marketId, new Market({ id: marketId, marketName: 'پخش سپیدار' }));
+  return world;
+}
+
+/** The data layer over a device's database, as a start of the app makes it. */
+async function worldOver(
+  sandbox: FastifyInstance,
+  factory: IDBFactory,
+  secrets: MemorySecureStore,
+  network: { online: boolean },
+): Promise<CartWorld> {
+  const store = new BoxStore(factory, fullCodec().codec);
+  await store.init();
+  const boxes = new Boxes(store);
   const analytics = new RecordingAnalyticsService();
-  const network = { online: true };
   const vipCarts = new VipCartStore(() => boxes.vipCart<Cart>());
   const local = new CartLocalDataSource(boxes, vipCarts);
   const repository = new DefaultCartRepository({
@@ -74,7 +87,12 @@ export async function cartWorld(sandbox: FastifyInstance, userId = 10, marketId 
   const control = async (body: unknown) => {
     await sandbox.inject({ method: 'POST', url: '/__sandbox/carts', payload: body as object });
   };
-  return { sandbox, boxes, vipCarts, local, repository, analytics, secrets, network, control };
+  const reload = async () => {
+    await vipCarts.settled();
+    store.close();
+    return worldOver(sandbox, factory, secrets, network);
+  };
+  return { sandbox, boxes, vipCarts, local, repository, analytics, secrets, network, control, reload };
 }
 
 export const ok = <T>(r: { ok: true; value: T } | { ok: false; failure: { text: string } }): T => {

@@ -34,6 +34,12 @@ export class Cart {
   readonly items: readonly CartItem[] = [];
   readonly customer: Customer | null = null;
   readonly market: Market | null = null;
+  /**
+   * The server cart id of a registration that was sent and not (yet) answered: it may have gone
+   * through, so the next registration of this shop at this supplier looks at the server's cart first.
+   * Null when no registration is in doubt. Kept on the device only.
+   */
+  readonly unansweredRegistration: number | null = null;
 
   constructor(init: CartFields) {
     Object.assign(this, init);

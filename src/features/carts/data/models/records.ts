@@ -67,8 +67,9 @@ export const cartItemAdapter: TableAdapter<CartItem> = {
 
 /**
  * A stored cart. The platform's table ends at index 14; the lines (15), the customer (16) and the
- * supplier (17) are kept too, so a cart read back after a restart is the cart that was stored.
- * Records written before those fields existed read with no lines, customer or supplier.
+ * supplier (17) are kept too, so a cart read back after a restart is the cart that was stored; so is
+ * a registration in doubt (18), so a reload cannot forget it. Records written before those fields
+ * existed read with no lines, customer, supplier or doubt.
  */
 const cartTable = defineRecord<Cart>({
   typeId: TypeIds.cart,
@@ -92,6 +93,7 @@ const cartTable = defineRecord<Cart>({
     opt(15, 'items', listOf(TypeIds.cartItem), { set: (v) => v ?? [] }),
     opt(16, 'customer', recordOf(TypeIds.customer)),
     opt(17, 'market', recordOf(TypeIds.market)),
+    opt(18, 'unansweredRegistration', 'int'),
   ],
   create: (o) => {
     const cart = new Cart(o);
