@@ -169,7 +169,8 @@ const marketSettings = (extra: Record<string, unknown> = {}): Record<string, unk
   cancel_factor_notification: 1,
   publish_advertise_notification: 0,
   chat_notification: true,
-  visit_report_in_person: 1,
+  // The location gates of the start-up answer follow these two (off: visits and invoices ungated).
+  visit_report_in_person: 0,
   visitor_in_person: 0,
   can_deliver_time: 1,
   send_invoice_step: 1,
@@ -463,8 +464,6 @@ export function createSeed(): SeedData {
       internal_download_links: [{ architecture_type: 4, url: 'direct/link/market' }],
     },
     settings: {
-      visitor_in_person: false,
-      visit_report_in_person: false,
       visit_route_radius_meter: 80,
       tolerance_percent: 10,
       active_bank_credit: 1,

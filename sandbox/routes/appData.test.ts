@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '@/entities/appData/appData';
+import { MarketInvoiceSettings } from '@/entities/market/market';
 import { Personnel } from '@/entities/personnel/personnel';
+import { factorSettingBody } from '@/features/market/data/settingsBodies';
 import { RoleIds } from '../seed/staff';
 import { createSandbox } from '../server';
 import { issueSession } from '../session';
+import { marketRecordJson } from './appData';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -37,6 +40,25 @@ describe('the sandbox staff table and start-up answer', () => {
     expect(one.market?.weekDays).toHaveLength(6);
     expect(two.market?.contractSupplierName).toBe('بازرگانی نیک‌آوران');
     expect(one.market?.personnelRoleTitle).toBe('مدیر بازرگانی');
+  });
+
+  it('carries the location gates of the member’s own market, as its invoice settings saved them', async () => {
+    const gates = (body: Record<string, unknown>) => [body.visit_report_in_person, body.visitor_in_person];
+    const { token, body } = await startUp(10, 1);
+    expect(gates(body)).toEqual([false, false]);
+    const market = data().markets.find((m) => m.id === 1)!;
+    const stored = MarketInvoiceSettings.fromJson(marketRecordJson(data(), market));
+    expect(stored.visitReportInPerson).toBe(false);
+    const saved = await app.inject({
+      method: 'POST',
+      url: '/api/v1/market/client/factor_setting/1',
+      headers: { authorization: `Bearer ${token}` },
+      payload: factorSettingBody(new MarketInvoiceSettings({ ...stored, visitReportInPerson: true })),
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(gates((await startUp(10, 1)).body)).toEqual([true, false]);
+    expect(gates((await startUp(11, 2)).body)).toEqual([false, false]);
+    expect(gates((await startUp(10, 1)).body.role_type_item as Record<string, unknown>)).toEqual([1, 0]);
   });
 
   it('names every guild a shop belongs to, with the title the shop answers give it', async () => {

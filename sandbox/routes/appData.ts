@@ -60,6 +60,8 @@ function roleItem(data: SeedData, market: SeedMarket, staff: SeedStaff): Record<
   };
 }
 
+const isOn = (flag: unknown): boolean => flag === 1 || flag === true;
+
 /** The start-up answer's "data" for a user (or nobody) in a market. */
 export function appDataFor(
   data: SeedData,
@@ -77,6 +79,8 @@ export function appDataFor(
     product_groups: data.productGroups,
     factor_cancellation_reasons: data.cancelReasons,
     factor_reject_reasons: data.rejectReasons,
+    visitor_in_person: false,
+    visit_report_in_person: false,
   };
   if (user === null) return answer;
   const memberships = data.staff.filter((s) => s.user_id === user.id);
@@ -98,6 +102,9 @@ export function appDataFor(
   const role = roleOf(data, staff);
   answer.roles = staff.status === 1 && role !== null ? [roleJson(role)] : [];
   answer.role_type_item = roleItem(data, market, staff);
+  // The location gates are the member's market's own settings (what its invoice settings page saves).
+  answer.visitor_in_person = isOn(market.extra.visitor_in_person);
+  answer.visit_report_in_person = isOn(market.extra.visit_report_in_person);
   answer.market_accounting = { is_active: market.accounting_active };
   if (manager) answer.market_manager = userJson(manager);
   answer.RoleData = rightsOf(data, staff).keys.map((name, i) => ({ id: i + 1, name }));

@@ -189,7 +189,8 @@ export function registerVisitRoutes(app: FastifyInstance): void {
     },
   );
 
-  // Controls: refuse the next deletions with 403; switch the in-person checks of the start-up answer.
+  // Controls: refuse the next deletions with 403; switch the in-person checks of every market (the
+  // start-up answer carries its market's), and the gate's radius.
   app.post<{ Body: { refuse?: boolean } }>('/__sandbox/visits/refuse-delete', async (req) => {
     data().visits.refuseDelete = req.body?.refuse !== false;
     return { ok: true };
@@ -197,11 +198,13 @@ export function registerVisitRoutes(app: FastifyInstance): void {
   app.post<{ Body: { visit_report_in_person?: boolean; visitor_in_person?: boolean; radius?: number } }>(
     '/__sandbox/visits/in-person',
     async (req) => {
-      const s = data().settings;
+      const d = data();
       const b = req.body ?? {};
-      if (b.visit_report_in_person !== undefined) s.visit_report_in_person = b.visit_report_in_person;
-      if (b.visitor_in_person !== undefined) s.visitor_in_person = b.visitor_in_person;
-      if (b.radius !== undefined) s.visit_route_radius_meter = b.radius;
+      for (const key of ['visit_report_in_person', 'visitor_in_person'] as const) {
+        const on = b[key];
+        if (on !== undefined) for (const m of d.markets) m.extra[key] = on ? 1 : 0;
+      }
+      if (b.radius !== undefined) d.settings.visit_route_radius_meter = b.radius;
       return { ok: true };
     },
   );

@@ -1,6 +1,19 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useRef,
+  useState,
+} from 'react';
 import { codeText, toLatinDigits } from '@/core/text/digits';
-import { amountEdit, amountInitialText, amountValue, caretAfterTap } from '@/shared/format/amountEdit';
+import {
+  amountEdit,
+  amountInitialText,
+  amountValue,
+  caretAfterTap,
+  insertedText,
+} from '@/shared/format/amountEdit';
 import { digitsOnly as keepDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
 import styles from './PriceField.module.css';
@@ -39,6 +52,11 @@ export interface PriceFieldProps {
   action?: KeyboardAction;
   /** Accessible name when the field has no label. */
   ariaLabel?: string;
+  /**
+   * The field opens holding a value proposed to the user: what is first typed or pasted replaces it
+   * whole, where a first deletion edits it as usual.
+   */
+  proposed?: boolean;
   testId?: string;
 }
 
@@ -83,11 +101,13 @@ export function PriceField(props: PriceFieldProps) {
     digitsOnly = false,
     action,
     ariaLabel,
+    proposed = false,
     testId,
   } = props;
   const suffix = props.suffix ?? (amount ? 'تومان' : undefined);
   const shownOf = (value: string | undefined) => (amount ? amountInitialText(value) : (value ?? ''));
   const { text, setText, ref } = useFieldText(controller, () => shownOf(initialText));
+  const proposal = useRef(proposed);
 
   // Follow the page's value when it passes a new one; an echo of what was typed changes nothing.
   const [lastInitial, setLastInitial] = useState(initialText);
@@ -103,8 +123,17 @@ export function PriceField(props: PriceFieldProps) {
   // Number fields show Persian digits and hold Latin ones; a text field keeps what was typed.
   const persian = amount || (keyboard !== 'text' && keyboard !== 'multiline');
 
-  const handleChange = (next: string, el: HTMLInputElement | HTMLTextAreaElement) => {
+  const handleChange = (changed: string, el: HTMLInputElement | HTMLTextAreaElement) => {
+    let next = changed;
     let caret: number | null = el.selectionStart;
+    if (proposal.current) {
+      proposal.current = false;
+      const typed = insertedText(toLatinDigits(text), toLatinDigits(changed));
+      if (typed !== '') {
+        next = typed;
+        caret = typed.length;
+      }
+    }
     // Number keyboards of a Persian layout type Persian digits; the field holds Latin ones.
     let value = persian ? toLatinDigits(next) : next;
     if (amount) {

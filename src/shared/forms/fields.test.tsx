@@ -44,6 +44,27 @@ describe('PriceField', () => {
     expect(onChange).toHaveBeenLastCalledWith('');
   });
 
+  it('a proposed amount is replaced by what is first typed or pasted, and edited by a first deletion', () => {
+    const typed = (start: string, edits: string[]) => {
+      cleanup();
+      const onChange = vi.fn();
+      render(<PriceField amount proposed label="قیمت" initialText={start} onChange={onChange} />);
+      const field = input('قیمت');
+      for (const edit of edits) fireEvent.change(field, { target: { value: edit } });
+      return [field.value, onChange.mock.lastCall?.[0]];
+    };
+    // A digit typed at the end, a paste in the middle, then digits appended to what was typed.
+    expect(typed('1600000', ['۱,۶۰۰,۰۰۰۵', '۵۰'])).toEqual(['۵۰', '50']);
+    expect(typed('1600000', ['۱,۶۲۵۰۰۰۰۰,۰۰۰'])).toEqual(['۲۵,۰۰۰', '25000']);
+    // Backspace first: the proposal is edited, and later digits go where they are typed.
+    expect(typed('1600000', ['۱,۶۰۰,۰۰', '۱۶۰,۰۰۷'])).toEqual(['۱۶۰,۰۰۷', '160007']);
+    // Without a proposal, typing appends.
+    cleanup();
+    render(<PriceField amount label="قیمت" initialText="1600000" />);
+    fireEvent.change(input('قیمت'), { target: { value: '۱,۶۰۰,۰۰۰۵' } });
+    expect(input('قیمت').value).toBe('۱۶,۰۰۰,۰۰۵');
+  });
+
   it('keeps typed text when the page echoes it and shows a new page value', () => {
     const { rerender } = render(<AmountPage value="" />);
     const field = input('قیمت');

@@ -98,6 +98,8 @@ function PaymentForm({
           label="مبلغ"
           keyboard="number"
           controller={amount}
+          // The remaining amount is a proposal: a typed amount takes its place.
+          proposed={!editing}
           error={text('amountError')}
           onChange={(t) => c.add({ kind: 'amountChanged', text: t })}
           testId="payment-amount"

@@ -163,6 +163,29 @@ describe('invoice and notification settings', () => {
     ]);
   });
 
+  it('a second tap after a save already answered sends nothing new; a change after it is sent', async () => {
+    const { invoice, notifications, save, toast } = holders(success(stored));
+    await invoice.load();
+    invoice.setSettlementDescription('تسویه تا ۷ روز');
+    await invoice.save();
+    await invoice.save();
+    invoice.setVisitReportInPerson(true);
+    await invoice.save();
+    await notifications.load();
+    notifications.toggle('publishAdvertiseNotification', true);
+    await notifications.save();
+    await notifications.save();
+    expect(save.calls.map((s) => [s.invoiceSettlementDescription, s.visitReportInPerson])).toEqual([
+      ['تسویه تا ۷ روز', false],
+      ['تسویه تا ۷ روز', true],
+      ['', false],
+    ]);
+    expect(toast.shown).toEqual([
+      ...Array(3).fill([false, 'تنظیمات فاکتور با موفقیت ذخیره شد']),
+      ...Array(2).fill([false, 'تنظیمات با موفقیت ذخیره شد']),
+    ]);
+  });
+
   it('shows a failed save with its text and keeps the changes', async () => {
     const { notifications, toast } = holders(success(stored), failure(new ServerFailure()));
     await notifications.load();

@@ -24,6 +24,8 @@ abstract class StoredSettingsViewModel extends ViewModel {
   phase: SettingsPhase = { kind: 'loading' };
   saving = false;
   protected stored: MarketInvoiceSettings | null = null;
+  /** The page's values as last saved from it, or null. */
+  private lastSaved: string | null = null;
 
   constructor(
     private readonly loadSettings: LoadInvoiceSettingsUseCase,
@@ -38,6 +40,7 @@ abstract class StoredSettingsViewModel extends ViewModel {
   protected abstract readonly savedText: string;
 
   async load(): Promise<void> {
+    this.lastSaved = null;
     this.phase = { kind: 'loading' };
     this.notify();
     const result = await this.loadSettings.call(noParams);
@@ -54,6 +57,13 @@ abstract class StoredSettingsViewModel extends ViewModel {
   async save(): Promise<void> {
     const stored = this.stored;
     if (this.saving || stored === null) return;
+    const changes = JSON.stringify(this.changes());
+    // A save answered faster than a double tap leaves the button free for its second tap: the same
+    // values just saved are that one submit, said saved again and not sent twice.
+    if (changes === this.lastSaved) {
+      this.toast.show(false, this.savedText, 'long');
+      return;
+    }
     this.saving = true;
     this.notify();
     const sent = new MarketInvoiceSettings({ ...stored, ...this.changes() });
@@ -61,6 +71,7 @@ abstract class StoredSettingsViewModel extends ViewModel {
     this.saving = false;
     if (result.ok) {
       this.stored = sent;
+      this.lastSaved = changes;
       this.toast.show(false, this.savedText, 'long');
     } else {
       this.toast.show(true, result.failure.text, 'long');
