@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openArchivedInvoiceAccount } from './invoiceAccount';
+import { openArchivedInvoiceAccount, payableInvoice } from './invoiceAccount';
 import { launchSignedIn } from './session';
 import { openShopProfileBySearch } from './shopSearch';
 
@@ -294,6 +294,39 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
   await expect(detailPage.getByTestId('item-mark').first()).toContainText(
     'برگشت خورده توسط تامین کننده به علت',
   );
+});
+
+test('a new payment opens at the remaining amount, and an amount typed after a tap takes its place', async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const inv = await payableInvoice(request, token);
+  const remaining = inv.final_price - inv.payments.reduce((s, p) => s + p.amount, 0);
+  const { account, rows } = await openArchivedInvoiceAccount(page, inv);
+  const before = await rows.count();
+  await account.getByRole('button', { name: 'ثبت دریافتی' }).click();
+  const form = page.getByTestId('payment-form');
+  const amount = form.getByTestId('payment-amount');
+  await expect(amount).toHaveValue(fa(remaining));
+  await amount.tap();
+  await page.keyboard.type('۲۰۰۰');
+  await expect(amount).toHaveValue('۲,۰۰۰');
+  // Typed on from there, the digits go on the typed amount.
+  await page.keyboard.type('0');
+  await expect(amount).toHaveValue('۲۰,۰۰۰');
+  await form.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(form).toBeHidden();
+  await expect(rows).toHaveCount(before + 1);
+  const saved = (
+    (await (
+      await request.get(`/api/v1/invoice/market/1/${inv.id}`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      })
+    ).json()) as { object: { payments: Array<{ amount: number }> } }
+  ).object.payments;
+  const of20000 = (list: Array<{ amount: number }>) => list.filter((p) => p.amount === 20_000).length;
+  expect(of20000(saved)).toBe(of20000(inv.payments) + 1);
 });
 
 test("from a shop's profile a delivered invoice gets a cheque and a card-reader payment, one edited, one deleted", async ({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openShopProfileBySearch } from './shopSearch';
 
@@ -19,4 +19,36 @@ export async function openArchivedInvoiceAccount(page: Page, invoice: { id: numb
   const account = top(page).getByTestId('invoice-account-page');
   await expect(account.getByTestId('account-summary')).toBeVisible();
   return { account, rows: account.getByTestId('payment-row') };
+}
+
+/** An archived, delivered invoice of market 1 with room for more payments. */
+export async function payableInvoice(request: APIRequestContext, token: string) {
+  const archived = (await (
+    await request.get(
+      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=3&market_invoice_items_statuses[]=4&market_invoice_items_statuses[]=5',
+      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+    )
+  ).json()) as {
+    object: {
+      data: Array<{
+        id: number;
+        customer_id: number;
+        final_price: number;
+        wallet_amount: number;
+        pelmora_credit_amount: number;
+        items: Array<{ market_shipping_status: number }>;
+        payments: Array<{ amount: number }>;
+      }>;
+    };
+  };
+  const inv = archived.object.data.find(
+    (i) =>
+      i.items.length > 0 &&
+      i.items.every((l) => l.market_shipping_status === 3) &&
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      i.final_price - i.payments.reduce((s, p) => s + p.amount, 0) > 200_000,
+  );
+  if (inv === undefined) throw new Error('no delivered invoice with room for payments');
+  return inv;
 }

@@ -216,6 +216,33 @@ test('card readers: page 2 arrives as the list scrolls, and a new one is added f
   await expect(cards.first()).toContainText('۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳');
 });
 
+test('two taps 30 ms apart on the invoice settings save send one request', async ({ page, request }) => {
+  await openSetting(page, request, 'تنظیمات فاکتورها');
+  const settings = page.getByTestId('invoice-settings-page');
+  const posts = async () =>
+    Object.values(
+      (await (
+        await request.get('/__sandbox/counts?prefix=/api/v1/market/client/factor_setting/')
+      ).json()) as Record<string, number>,
+    ).reduce((sum, n) => sum + n, 0);
+  const before = await posts();
+  await settings.getByTestId('invoice-settlement-description').fill('تسویه تا ۱۰ روز پس از تحویل');
+  const box = (await settings.getByTestId('invoice-settings-save').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(30);
+  await page.touchscreen.tap(x, y);
+  await expect(notice(page)).toHaveText('تنظیمات فاکتور با موفقیت ذخیره شد');
+  // A save on the next page, answered, comes after anything the two taps sent.
+  await back(page);
+  await page.getByTestId('settings-tab').getByRole('button', { name: 'تنظیمات اطلاع رسانی' }).click();
+  const next = page.getByTestId('notification-settings-page');
+  await next.getByRole('switch', { name: 'دریافت نوتیفیکشن بعد از انتشار آگهی' }).check();
+  await next.getByTestId('notification-settings-save').click();
+  await expect(notice(page)).toHaveText('تنظیمات با موفقیت ذخیره شد');
+  expect(await posts()).toBe(before + 2);
+});
+
 test('the notification settings: a switch turned on is saved and shown again', async ({ page, request }) => {
   await openSetting(page, request, 'تنظیمات اطلاع رسانی');
   const settings = page.getByTestId('notification-settings-page');

@@ -1,8 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
-import { openArchivedInvoiceAccount } from './invoiceAccount';
-import { launchSignedIn } from './session';
+import { openArchivedInvoiceAccount, payableInvoice } from './invoiceAccount';
+import { appReady, launchSignedIn } from './session';
+
+declare global {
+  interface Window {
+    __timeoutProbe?: { set(ms: number | null): void };
+  }
+}
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -75,38 +81,6 @@ test('a 10,000-character note stays a card in its list, and an override mark sta
   await expect(text).toContainText('یادداشت بلند');
 });
 
-/** An archived, delivered invoice of market 1 with room for more payments. */
-async function payableInvoice(request: APIRequestContext, token: string) {
-  const archived = (await (
-    await request.get(
-      '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=3&market_invoice_items_statuses[]=4&market_invoice_items_statuses[]=5',
-      { headers: auth(token) },
-    )
-  ).json()) as {
-    object: {
-      data: Array<{
-        id: number;
-        customer_id: number;
-        final_price: number;
-        wallet_amount: number;
-        pelmora_credit_amount: number;
-        items: Array<{ market_shipping_status: number }>;
-        payments: Array<{ amount: number }>;
-      }>;
-    };
-  };
-  const inv = archived.object.data.find(
-    (i) =>
-      i.items.length > 0 &&
-      i.items.every((l) => l.market_shipping_status === 3) &&
-      i.wallet_amount === 0 &&
-      i.pelmora_credit_amount === 0 &&
-      i.final_price - i.payments.reduce((s, p) => s + p.amount, 0) > 200_000,
-  );
-  if (inv === undefined) throw new Error('no delivered invoice with room for payments');
-  return inv;
-}
-
 test('a payment whose save failed offline, then on the server, is sent again from the same form', async ({
   page,
   request,
@@ -149,8 +123,11 @@ test('a payment whose save failed offline, then on the server, is sent again fro
 const CART_SHOP = 'هایپرمارکت پارسا';
 const RICE = 3078;
 
-/** Puts one rice in the shop's cart and opens its checkout, ready to confirm. */
-async function openCheckout(page: Page) {
+/** A taxed advertisement of the rice's supplier: the server's cart prices it before tax. */
+const TAXED = { id: 3033, title: 'خرما مضافتی ۷۰۰ گرمی نخیلات' };
+
+/** Puts one rice (and `also`, when given) in the shop's cart and opens its checkout, ready to confirm. */
+async function openCheckout(page: Page, also?: { id: number; title: string }) {
   const search = await searchShops(page);
   await search.getByRole('searchbox').fill(CART_SHOP);
   await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
@@ -163,6 +140,13 @@ async function openCheckout(page: Page) {
   const rice = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${RICE}"]`).last();
   await rice.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
   await expect(rice.getByTestId('count-stepper')).toBeVisible();
+  if (also !== undefined) {
+    await add.getByTestId('ad-search').fill(also.title);
+    await add.getByTestId('ad-search').press('Enter');
+    const other = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${also.id}"]`).last();
+    await other.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+    await expect(other.getByTestId('count-stepper')).toBeVisible();
+  }
   await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
   // One supplier's cart opens its page at once; two past the supplier's minimum purchase.
   const detail = page.getByTestId('cart-detail-page');
@@ -190,6 +174,9 @@ const registrations = async (request: APIRequestContext) =>
     .reduce((s, [, n]) => s + n, 0);
 
 const REGISTER = { path: '/api/v1/invoice/market/', contains: '/vip', method: 'POST' };
+const CHECK = '/api/v1/invoice/market_cart_advertisements/vip/new';
+const digitsOf = (text: string | null) =>
+  (text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/[^0-9]/g, '');
 
 test('a registration whose answer never came, though the server registered it, is said registered and not sent again', async ({
   page,
@@ -213,6 +200,64 @@ test('a registration whose answer never came, though the server registered it, i
   expect(await registrations(request)).toBe(1);
   // The look that told it left no open cart of the shop behind on the server.
   expect(await openCarts()).toEqual([]);
+});
+
+test('an answer lost, the check after it failed, the app reloaded: confirming again leaves one invoice, no cart and the bar right', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
+  const server = async () => {
+    const look = (await (await request.get('/__sandbox/carts')).json()) as {
+      carts: Array<{ customer_id: number; market_id: number }>;
+      invoices: Array<{ customer_id: number; market_id: number }>;
+    };
+    const ours = (r: { customer_id: number; market_id: number }) =>
+      r.customer_id === shopId && r.market_id === 1;
+    return { carts: look.carts.filter(ours).length, invoices: look.invoices.filter(ours).length };
+  };
+  const before = (await server()).invoices;
+  const checkout = await openCheckout(page, TAXED);
+  // The server registers at once and its answer is held past the app's time-out; of the two checks
+  // around it, the one before sending passes and the one after the time-out fails.
+  await page.evaluate(() => window.__timeoutProbe!.set(3_000));
+  await request.post('/__sandbox/faults', { data: { ...REGISTER, answerDelayMs: 10_000 } });
+  await request.post('/__sandbox/faults', { data: { path: CHECK, method: 'POST' } });
+  await request.post('/__sandbox/faults', { data: { path: CHECK, method: 'POST', status: 500 } });
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  const message = page.getByTestId('message-dialog');
+  await expect(message).toContainText('وضعیت ثبت فاکتور مشخص نشد', LIST);
+  expect((await server()).invoices).toBe(before + 1);
+  await message.getByRole('button', { name: 'متوجه شدم' }).click();
+
+  await page.reload();
+  await appReady(page);
+  const search = await searchShops(page);
+  await search.getByRole('searchbox').fill(CART_SHOP);
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
+  const add = page.getByTestId('add-invoice-item-page');
+  const bar = add.getByTestId('vip-cart-bar');
+  await expect(bar.getByTestId('vip-cart-invoices')).toHaveText('۱ فاکتور');
+  const barTotal = digitsOf(await bar.getByTestId('vip-cart-total').textContent());
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  const detail = page.getByTestId('cart-detail-page');
+  await expect(detail.getByTestId('cart-amount')).toBeVisible(LIST);
+  expect(digitsOf(await detail.getByTestId('cart-amount').textContent())).toBe(barTotal);
+  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
+  const again = page.getByTestId('checkout-page');
+  // What was typed for the cart is still there.
+  await expect(again.getByText('۱۲۳۴۵۶۷۸۹۱')).toBeVisible(LIST);
+  await again.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
+  await expect(again).toHaveCount(0);
+  // One registration was ever sent; the server holds one invoice more and no open cart of the shop.
+  expect(await registrations(request)).toBe(1);
+  expect(await server()).toEqual({ carts: 0, invoices: before + 1 });
+  await expect(page.getByTestId('vip-cart-bar')).toHaveCount(0);
 });
 
 test('a registration that timed out before the server took it keeps the cart and registers once on retry', async ({

@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { paintedOnTop } from './painted';
-import { launchSignedIn } from './session';
+import { appReady, launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
 const SHOP = 1004; // "عطاری مروارید", the seeded shop with 45 reports
@@ -191,6 +191,47 @@ test('the gate refuses a device 200 m away, and a refused permission shows its s
   await context.clearPermissions();
   await card.getByRole('button', { name: 'گزارش ویزیت' }).click();
   await expect(gate.getByRole('switch', { name: 'مجوز دریافت موقعیت' })).toBeVisible();
+});
+
+test('the market’s in-person rule saved as “بله” puts visit reports behind the gate: refused at 1 km, passed at 60 m', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, MANAGER);
+  const shop = await shopPoint(request, token);
+  await grantPosition(context, { latitude: shop.latitude + 1000 / 111_320, longitude: shop.longitude });
+  // The market's rule is off: a kilometre away the reports open straight.
+  await openReportsThroughGate(page, shop.name);
+
+  await page.reload();
+  await appReady(page);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByTestId('settings-tab').getByRole('button', { name: 'تنظیمات فاکتورها' }).click();
+  const settings = page.getByTestId('invoice-settings-page');
+  const rule = settings.getByRole('region', { name: 'حضور ویزیتور در موقعیت مشتری برای ثبت فاکتور' });
+  await expect(rule.getByRole('button', { name: 'خیر' })).toHaveAttribute('aria-pressed', 'true');
+  await rule.getByRole('button', { name: 'بله' }).click();
+  await settings.getByTestId('invoice-settings-save').click();
+  await expect(page.getByTestId('message-bar')).toHaveText('تنظیمات فاکتور با موفقیت ذخیره شد');
+
+  // The next start-up answer carries the market's rule.
+  await page.reload();
+  await appReady(page);
+  const card = await findShopCard(page, shop.name);
+  await card.getByRole('button', { name: 'گزارش ویزیت' }).click();
+  const gate = page.getByTestId('location-gate');
+  await expect(gate.getByTestId('gate-refusal')).toContainText(
+    'امکان ثبت گزارش ویزیت فروشگاه در این موقعیت مکانی برای این فروشگاه میسر نمیباشد',
+  );
+  await gate.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(gate).toHaveCount(0);
+  await expect(page.getByTestId('shop-visit-reports')).toHaveCount(0);
+  // Within the market's 80 m the gate lets the reports open.
+  await context.setGeolocation({ latitude: shop.latitude + 60 / 111_320, longitude: shop.longitude });
+  await card.getByRole('button', { name: 'گزارش ویزیت' }).click();
+  await expect(page.getByTestId('shop-visit-reports')).toBeVisible();
+  await expect(gate).toHaveCount(0);
 });
 
 test("a refused deletion shows the server's text and keeps the report", async ({ page, request }) => {

@@ -668,7 +668,7 @@ export function registerCartRoutes(app: FastifyInstance): void {
   );
 
   // Test controls: reject lines at the next check, change advertisements' prices or stock, plan
-  // the next answer of an operation; and a look at the server's carts.
+  // the next answer of an operation; and a look at the server's carts and invoices.
   app.post<{
     Body: {
       reject?: Partial<Record<VerdictKind, number[]>>;
@@ -705,5 +705,10 @@ export function registerCartRoutes(app: FastifyInstance): void {
   app.get('/__sandbox/carts', async () => ({
     carts: data().carts.carts,
     lastRegistration: data().carts.lastRegistration,
+    invoices: data().invoices.invoices.map((i) => ({
+      id: i.id,
+      customer_id: i.customer_id,
+      market_id: i.market_id,
+    })),
   }));
 }

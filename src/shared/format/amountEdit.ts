@@ -26,24 +26,6 @@ export function amountEdit(previous: string, next: string): TextEdit | null {
   return { text, caret: text.length };
 }
 
-/**
- * What an edit typed or pasted into `previous` to make `next` (the text between their common start
- * and end); empty for an edit that only removed text.
- */
-export function insertedText(previous: string, next: string): string {
-  let start = 0;
-  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
-  let end = 0;
-  while (
-    end < previous.length - start &&
-    end < next.length - start &&
-    previous[previous.length - 1 - end] === next[next.length - 1 - end]
-  ) {
-    end++;
-  }
-  return next.slice(start, next.length - end);
-}
-
 /** An amount field's text as the page receives it: without separators. */
 export const amountValue = (text: string): string => text.replaceAll(',', '');
 

@@ -7,13 +7,7 @@ import {
   useState,
 } from 'react';
 import { codeText, toLatinDigits } from '@/core/text/digits';
-import {
-  amountEdit,
-  amountInitialText,
-  amountValue,
-  caretAfterTap,
-  insertedText,
-} from '@/shared/format/amountEdit';
+import { amountEdit, amountInitialText, amountValue, caretAfterTap } from '@/shared/format/amountEdit';
 import { digitsOnly as keepDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
 import styles from './PriceField.module.css';
@@ -53,8 +47,8 @@ export interface PriceFieldProps {
   /** Accessible name when the field has no label. */
   ariaLabel?: string;
   /**
-   * The field opens holding a value proposed to the user: what is first typed or pasted replaces it
-   * whole, where a first deletion edits it as usual.
+   * The field opens holding a value proposed to the user: the first focus and tap select it whole, so
+   * what is typed or pasted replaces it; a second tap places the caret to edit it.
    */
   proposed?: boolean;
   testId?: string;
@@ -123,17 +117,9 @@ export function PriceField(props: PriceFieldProps) {
   // Number fields show Persian digits and hold Latin ones; a text field keeps what was typed.
   const persian = amount || (keyboard !== 'text' && keyboard !== 'multiline');
 
-  const handleChange = (changed: string, el: HTMLInputElement | HTMLTextAreaElement) => {
-    let next = changed;
+  const handleChange = (next: string, el: HTMLInputElement | HTMLTextAreaElement) => {
+    proposal.current = false;
     let caret: number | null = el.selectionStart;
-    if (proposal.current) {
-      proposal.current = false;
-      const typed = insertedText(toLatinDigits(text), toLatinDigits(changed));
-      if (typed !== '') {
-        next = typed;
-        caret = typed.length;
-      }
-    }
     // Number keyboards of a Persian layout type Persian digits; the field holds Latin ones.
     let value = persian ? toLatinDigits(next) : next;
     if (amount) {
@@ -172,6 +158,11 @@ export function PriceField(props: PriceFieldProps) {
       return;
     }
     const el = event.currentTarget;
+    if (proposal.current) {
+      proposal.current = false;
+      el.setSelectionRange(0, el.value.length);
+      return;
+    }
     const caret = caretAfterTap(el.value, el.selectionStart, el.selectionEnd, plainNumber);
     if (caret !== null) el.setSelectionRange(caret, caret);
   };
@@ -205,6 +196,10 @@ export function PriceField(props: PriceFieldProps) {
     'aria-invalid': error ? true : undefined,
     'data-testid': testId,
     onClick: handleTap,
+    onFocus: (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const el = event.currentTarget;
+      if (proposal.current) el.setSelectionRange(0, el.value.length);
+    },
     onKeyDown: handleKeyDown,
   } as const;
 

@@ -44,25 +44,29 @@ describe('PriceField', () => {
     expect(onChange).toHaveBeenLastCalledWith('');
   });
 
-  it('a proposed amount is replaced by what is first typed or pasted, and edited by a first deletion', () => {
-    const typed = (start: string, edits: string[]) => {
-      cleanup();
-      const onChange = vi.fn();
-      render(<PriceField amount proposed label="قیمت" initialText={start} onChange={onChange} />);
-      const field = input('قیمت');
-      for (const edit of edits) fireEvent.change(field, { target: { value: edit } });
-      return [field.value, onChange.mock.lastCall?.[0]];
-    };
-    // A digit typed at the end, a paste in the middle, then digits appended to what was typed.
-    expect(typed('1600000', ['۱,۶۰۰,۰۰۰۵', '۵۰'])).toEqual(['۵۰', '50']);
-    expect(typed('1600000', ['۱,۶۲۵۰۰۰۰۰,۰۰۰'])).toEqual(['۲۵,۰۰۰', '25000']);
-    // Backspace first: the proposal is edited, and later digits go where they are typed.
-    expect(typed('1600000', ['۱,۶۰۰,۰۰', '۱۶۰,۰۰۷'])).toEqual(['۱۶۰,۰۰۷', '160007']);
-    // Without a proposal, typing appends.
+  it('a proposed amount is selected whole by the first focus and tap, so typing replaces it; a second tap edits it', () => {
+    render(<PriceField amount proposed label="قیمت" initialText="1600000" />);
+    const field = input('قیمت');
+    const selected = () => [field.selectionStart, field.selectionEnd];
+    field.focus();
+    expect(selected()).toEqual([0, 9]);
+    fireEvent.click(field);
+    expect(selected()).toEqual([0, 9]);
+    // A tap that lands before the last digit moves to the end, as in any amount field.
+    field.setSelectionRange(8, 8);
+    fireEvent.click(field);
+    expect(selected()).toEqual([9, 9]);
+    // Once edited it is the user's amount: focus selects nothing.
+    fireEvent.change(field, { target: { value: '۱,۶۰۰,۰۰' } });
+    field.blur();
+    field.setSelectionRange(2, 2);
+    field.focus();
+    expect(selected()).toEqual([2, 2]);
     cleanup();
     render(<PriceField amount label="قیمت" initialText="1600000" />);
-    fireEvent.change(input('قیمت'), { target: { value: '۱,۶۰۰,۰۰۰۵' } });
-    expect(input('قیمت').value).toBe('۱۶,۰۰۰,۰۰۵');
+    input('قیمت').setSelectionRange(3, 3);
+    input('قیمت').focus();
+    expect([input('قیمت').selectionStart, input('قیمت').selectionEnd]).toEqual([3, 3]);
   });
 
   it('keeps typed text when the page echoes it and shows a new page value', () => {
