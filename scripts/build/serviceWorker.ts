@@ -1,4 +1,62 @@
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Whether an answer for a built file is of that file's kind (a script as JavaScript, a style as
+ * CSS...); a name of no listed kind passes. Runs in the worker, so it uses nothing outside itself.
+ */
+export function answerFitsKind(pathname: string, contentType: string): boolean {
+  const kinds: Array<[RegExp, RegExp]> = [
+    [/\.m?js$/i, /^(text|application)\/(javascript|ecmascript)\b/],
+    [/\.css$/i, /^text\/css\b/],
+    [/\.html$/i, /^text\/html\b/],
+    [/\.woff2$/i, /^(font\/woff2|application\/font-woff2)\b/],
+    [/\.png$/i, /^image\/png\b/],
+    [/\.svg$/i, /^image\/svg\+xml\b/],
+    [/\.wasm$/i, /^application\/wasm\b/],
+  ];
+  const kind = kinds.find(([name]) => name.test(pathname));
+  return kind === undefined || kind[1].test(contentType.trim().toLowerCase());
+}
+
+/**
+ * Runs in the worker before Workbox: a cache write of one of the app's own files fails when the
+ * answer is not of the file's kind. The precache's install then fails, so a build whose page went
+ * live before its files (a server answering a missing script with its page: 200, text/html) never
+ * replaces the running build; the browser tries the new worker again at the next start.
+ */
+export function refuseMismatchedKinds(
+  cache: { put(request: RequestInfo | URL, response: Response): Promise<void> },
+  origin: string,
+  fits: (pathname: string, contentType: string) => boolean,
+): void {
+  const put = cache.put;
+  cache.put = function (this: unknown, request: RequestInfo | URL, response: Response) {
+    const address = request instanceof Request ? request.url : String(request);
+    const url = new URL(address, origin);
+    const type = response.headers.get('content-type') ?? '';
+    if (url.origin === origin && !fits(url.pathname, type)) {
+      return Promise.reject(new TypeError(`${url.pathname} came back as ${type || 'no type'}`));
+    }
+    return put.call(this, request, response);
+  };
+}
+
+/** The worker script that installs the check, emitted beside the built worker. */
+export const KIND_CHECK_FILE = 'sw-kind-check.js';
+
+const kindCheckPlugin = (): Plugin => ({
+  name: 'service-worker-kind-check',
+  apply: 'build',
+  generateBundle() {
+    if (this.environment && this.environment.name !== 'client') return;
+    this.emitFile({
+      type: 'asset',
+      fileName: KIND_CHECK_FILE,
+      source: `(${refuseMismatchedKinds})(Cache.prototype, self.location.origin, ${answerFitsKind});\n`,
+    });
+  },
+});
 
 /**
  * The heavy libraries and their workers (the PDF viewer, the spreadsheet writer, the voice
@@ -44,7 +102,8 @@ export const navigateFallbackDenylist: RegExp[] = [
  * over at the next start (no skip-waiting, so a page never runs code of two builds); the app
  * registers it itself, once it has started.
  */
-export const serviceWorkerPlugin = () =>
+export const serviceWorkerPlugin = () => [
+  kindCheckPlugin(),
   VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -53,6 +112,7 @@ export const serviceWorkerPlugin = () =>
       globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,wasm}'],
       globIgnores: ['gallery.html', '**/node_modules/**', ...onDemandLibraryFiles],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      importScripts: [KIND_CHECK_FILE],
       navigateFallback: 'index.html',
       navigateFallbackDenylist,
       cleanupOutdatedCaches: true,
@@ -81,4 +141,5 @@ export const serviceWorkerPlugin = () =>
         },
       ],
     },
-  });
+  }),
+];

@@ -1,0 +1,174 @@
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+// A new build reaching an installed app: the files on disk change while the sandbox runs, as a
+// deploy changes them under a running server.
+test.use({ serviceWorkers: 'allow' });
+
+const DIST = 'dist-e2e';
+
+/** Waits until the app's worker has precached the build and controls the page. */
+async function installed(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 90_000,
+  });
+}
+
+/** Which build the page runs: the next one marks itself, the current one does not. */
+const buildOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.build ?? 'current');
+
+/** Whether a new worker waits beside the running one. */
+const waiting = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+
+/** Asks the browser to check for a new worker; the state that worker ends in ("installed" or "redundant"). */
+const updateWorker = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    const found = new Promise<ServiceWorker>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }),
+    );
+    await registration.update().catch(() => undefined);
+    const worker = await found;
+    return new Promise<string>((resolve) => {
+      const settled = () => ['installed', 'activated', 'redundant'].includes(worker.state);
+      if (settled()) resolve(worker.state);
+      worker.addEventListener('statechange', () => settled() && resolve(worker.state));
+    });
+  });
+
+/** Closes the app and opens it again once no page of it is left (when a waiting worker takes over). */
+async function restart(page: Page): Promise<Page> {
+  const context = page.context();
+  const origin = new URL(page.url()).origin;
+  await page.close();
+  const cdp = await context.browser()!.newBrowserCDPSession();
+  await expect
+    .poll(async () => {
+      const { targetInfos } = (await cdp.send('Target.getTargets')) as {
+        targetInfos: { type: string; url: string }[];
+      };
+      return targetInfos.filter((t) => t.type === 'page' && t.url.startsWith(origin)).length;
+    })
+    .toBe(0);
+  await cdp.detach();
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+  await expect(next.getByTestId('home-shell')).toBeVisible();
+  return next;
+}
+
+/**
+ * The next build, made from the current one with one changed file: the first script, under a new
+ * name, with its page and its worker. `putPage` writes the page and the worker, `putScript` the
+ * script; `restore` puts the current build back.
+ */
+function nextBuild() {
+  const page = `${DIST}/index.html`;
+  const worker = `${DIST}/sw.js`;
+  const kept = [page, worker]
+    .flatMap((p) => [p, `${p}.br`, `${p}.gz`])
+    .map((p) => [p, readFileSync(p)] as const);
+  const html = readFileSync(page, 'utf8');
+  const entry = /<script type="module"[^>]*src="(?:\.?\/)?(assets\/[^"]+\.js)"/.exec(html)![1]!;
+  const script = entry.replace(/-[A-Za-z0-9_-]{8}\.js$/, '-NextBld1.js');
+  return {
+    putPage() {
+      writeFileSync(page, html.replace(entry, script));
+      const sw = readFileSync(worker, 'utf8')
+        .replace(entry, script)
+        .replace(/(url:"[^"]*index\.html",revision:")[^"]*/, '$1next');
+      writeFileSync(worker, sw);
+      for (const p of [page, worker]) for (const c of ['br', 'gz']) rmSync(`${p}.${c}`);
+    },
+    putScript() {
+      const code = readFileSync(`${DIST}/${entry}`, 'utf8');
+      writeFileSync(`${DIST}/${script}`, `${code}\ndocument.documentElement.dataset.build = 'next';\n`);
+    },
+    restore() {
+      for (const [p, bytes] of kept) writeFileSync(p, bytes);
+      if (existsSync(`${DIST}/${script}`)) rmSync(`${DIST}/${script}`);
+    },
+  };
+}
+
+test('a build made while the app runs takes over at the next start', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await launchSignedIn(page, request, '09120000001');
+  await installed(page);
+  const next = nextBuild();
+  try {
+    next.putScript();
+    next.putPage();
+    expect(await updateWorker(page)).toBe('installed');
+    // Mid-use the app stays on the code it started with.
+    expect(await buildOf(page)).toBe('current');
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+
+    const again = await restart(page);
+    expect(await buildOf(again)).toBe('next');
+  } finally {
+    next.restore();
+  }
+});
+
+test('a build whose files are not there yet leaves the running build, and takes over once they are', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  await launchSignedIn(page, request, '09120000001');
+  await installed(page);
+  const next = nextBuild();
+  try {
+    // The new page is live before its script: the new worker must not install.
+    next.putPage();
+    expect(await updateWorker(page)).toBe('redundant');
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+
+    // The next start runs the current build, and the app is there, not a blank page.
+    let current = await restart(page);
+    expect(await buildOf(current)).toBe('current');
+    expect(await waiting(current)).toBe(false);
+
+    // Once the script is there, the next start tries the new worker again (the browser checks for
+    // one as the app's page opens) and it installs beside the running build; a later start runs it.
+    next.putScript();
+    current = await restart(current);
+    expect(await buildOf(current)).toBe('current');
+    await expect.poll(() => waiting(current), { timeout: 60_000 }).toBe(true);
+    current = await restart(current);
+    expect(await buildOf(current)).toBe('next');
+  } finally {
+    next.restore();
+  }
+});
+
+test("the app's code that does not load: the shell says so, and a retry starts the app", async ({ page }) => {
+  // The server answers the app's script with its page, as one that has the new page but not the file.
+  const shell = readFileSync(`${DIST}/index.html`, 'utf8');
+  await page.route('**/assets/app-*.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: shell }),
+  );
+  await page.goto('/');
+  const failed = page.getByRole('alert');
+  await expect(failed).toContainText('صفحه باز نشد');
+  const retry = failed.getByRole('button', { name: 'تلاش مجدد' });
+  // What is on top at the button's centre is the button, not the splash.
+  const box = (await retry.boundingBox())!;
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ),
+  ).toBe('تلاش مجدد');
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/start-failed.png` });
+
+  await page.unroute('**/assets/app-*.js');
+  await retry.click();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+  await expect(failed).toHaveCount(0);
+});
