@@ -30,6 +30,63 @@ function inlineSplashPicture(): Plugin {
   };
 }
 
+// Every `import()` of the build fetches its files through the app's own helper instead of Vite's,
+// so that code which failed to arrive is fetched again on the next try (src/shared/ui/onDemandCode.ts).
+// The helper is handed each import's files, the imported chunk's own among them (Vite lists none
+// for a chunk that imports no other).
+const VITE_PRELOAD_HELPER = '\0vite/preload-helper.js';
+const ON_DEMAND_CODE = resolve(import.meta.dirname, 'src/shared/ui/onDemandCode.ts');
+function onDemandCode(): { plugins: Plugin[]; withOwnFile: (file: string, deps: string[]) => string[] } {
+  const chunks = new Set<string>();
+  const helper: Plugin = {
+    name: 'on-demand-code',
+    enforce: 'pre',
+    apply: 'build',
+    load(id) {
+      if (id === VITE_PRELOAD_HELPER)
+        return `export { __vitePreload } from ${JSON.stringify(ON_DEMAND_CODE)};`;
+    },
+  };
+  // Before Vite lists each import's files.
+  const files: Plugin = {
+    name: 'on-demand-code-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      chunks.clear();
+      const built = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      // A chunk of style sheets alone is dropped from the build later on; its import loads the sheets.
+      const sheetsOnly = (c: Rollup.OutputChunk) =>
+        c.code.trim() === '' && c.moduleIds.every((id) => /\.css($|\?)/.test(id));
+      for (const chunk of built) if (!sheetsOnly(chunk)) chunks.add(chunk.fileName);
+      // Should Vite stop asking for its helper by that name, its own would come back without a word.
+      if (built.some((c) => c.code.includes('vite:preloadError')))
+        this.error("Vite's own preload helper is in the build");
+      if (!built.some((c) => c.moduleIds.includes(ON_DEMAND_CODE)))
+        this.error('no import goes through onDemandCode.ts');
+    },
+    // The helper fails an import whose files do not all arrive: each one listed must be built.
+    writeBundle(_options, bundle) {
+      let lists = 0;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const listed = /m\.f=(\[[^\]]*\])/.exec(chunk.code)?.[1];
+        if (listed) lists += 1;
+        for (const dep of listed ? (JSON.parse(listed) as string[]) : []) {
+          const file = dep.startsWith('.') ? posix.join(posix.dirname(chunk.fileName), dep) : dep;
+          if (!(file in bundle))
+            this.error(`${chunk.fileName} lists ${dep}, which the build has not written`);
+        }
+      }
+      if (lists === 0) this.error("no chunk lists its imports' files the way this check reads them");
+    },
+  };
+  return {
+    plugins: [helper, files],
+    withOwnFile: (file, deps) => (deps.includes(file) || !chunks.has(file) ? deps : [file, ...deps]),
+  };
+}
+const onDemand = onDemandCode();
+
 const chunkCss = (chunk: unknown): Set<string> | undefined =>
   (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
 
@@ -167,6 +224,11 @@ function preloadApp(): Plugin {
   };
 }
 
+// The start chunk that boot asks for beside the app's chunk: what it imports is already loaded
+// with the app's chunk, so the helper fetches only the start chunk's own file. Its styles travel
+// in the pages (above); any other would still come through the helper.
+const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
+
 // The chunks every first start runs before its first page. Chromium compiles the functions of a
 // script that opens with this comment while the script streams in, on a background thread, rather
 // than one by one on the main thread as each is first called, which there held up the splash's
@@ -206,6 +268,7 @@ function compileHints(): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    ...onDemand.plugins,
     inlineSplashPicture(),
     preloadApp(),
     start.plugin,
@@ -220,13 +283,15 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     reportCompressedSize: false,
-    // Code asked for on demand brings only its style sheets through the preload helper; its scripts
-    // come as the browser reads their imports. A preload link per script cost the signed-in start
-    // some 250 links, each put into the page on the main thread (about a second at CPU ×4), while
-    // the scripts come from the service worker's cache or the browser's within a few milliseconds.
+    // The helper is handed every file of an import's graph: it fetches them, as requests that put
+    // nothing into the page (a preload link per script cost the signed-in start some 250 links,
+    // each put into the page on the main thread, about a second at CPU ×4), before the module
+    // loader reads any of them.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+      resolveDependencies: (file, deps, { hostType }) => {
+        if (hostType !== 'js') return deps;
+        return onDemand.withOwnFile(file, START_CHUNK.test(file) ? [] : deps);
+      },
     },
     rolldownOptions: {
       // A module imported both statically and on demand stays in its importer's chunk: the split
@@ -238,7 +303,11 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'preload-helper', test: /^\0vite\/preload-helper/, priority: 3 },
+            {
+              name: 'preload-helper',
+              test: (id: string) => id === VITE_PRELOAD_HELPER || id === ON_DEMAND_CODE,
+              priority: 3,
+            },
             { name: 'app', test: start.inApp, priority: 2 },
             { name: 'start', test: start.inStart, priority: 1 },
           ],

@@ -10,7 +10,9 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 /*
  * Pages, sheets and dialogs load their code on demand. When that code cannot be fetched (offline,
  * or the server did not answer), the user is told so and can try again; nothing throws into the
- * page. Every opener and every registry of pages loads through here.
+ * page. Every opener and every registry of pages loads through here. A try fetches again whatever
+ * failed before, in every chunk the code needs: the build's `import()` goes through
+ * ./onDemandCode.ts, which hands the browser's module loader only files that have arrived.
  */
 
 export const PAGE_LOAD_FAILED = 'صفحه باز نشد';
