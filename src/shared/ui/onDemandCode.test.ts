@@ -19,8 +19,10 @@ function world(named: string[] = []) {
   });
   const sheets: string[] = [];
   let sheetFails = false;
+  const kept = new Set<string>();
   const page: CodePage = {
     named: () => named.map((f) => BASE + f),
+    kept: async (href) => kept.has(href),
     addSheet: async (href) => {
       if (sheetFails) throw new Error('sheet failed');
       sheets.push(href);
@@ -34,6 +36,7 @@ function world(named: string[] = []) {
     asked,
     sheets,
     answer: (file: string, a: Answer) => answers.set(BASE + file, a),
+    keep: (file: string) => kept.add(BASE + file),
     clear: () => answers.clear(),
     failSheets: (fails: boolean) => {
       sheetFails = fails;
@@ -73,6 +76,19 @@ describe('onDemandCode', () => {
       `${BASE}assets/Near-e.js`,
     ]);
     expect(w.load).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves the files the service worker keeps to it, the style sheets among them added', async () => {
+    const w = world();
+    w.keep('assets/Kept-a.js');
+    w.keep('assets/kept-b.css');
+    w.answer('assets/Kept-a.js', 'offline');
+    w.answer('assets/kept-b.css', 'offline');
+    await expect(
+      w.preload(w.load, ['assets/Kept-a.js', 'assets/kept-b.css', 'assets/New-c.js']),
+    ).resolves.toBe('module');
+    expect(w.asked).toEqual([`${BASE}assets/New-c.js`]);
+    expect(w.sheets).toEqual([`${BASE}assets/kept-b.css`]);
   });
 
   it('loads an import with no files at once', async () => {

@@ -6,10 +6,12 @@
  * A module script that once failed to arrive stays failed for the page's life in Chromium: its
  * module map answers the next `import()` of that address, and of every chunk that imports it,
  * with the same failure, without asking the network again. So no file goes to the module loader
- * before it has arrived: each is fetched first as a plain request, which leaves no trace when it
- * fails, and `import()` then reads it from the HTTP cache (or the service worker). The page
- * loader's "تلاش مجدد" (src/shared/ui/pageLoader.tsx) therefore fetches again what failed,
- * whichever chunk of the graph it was.
+ * before it is sure to come: one the service worker keeps answers from the device in any case;
+ * any other is fetched first as a plain request, which leaves no trace when it fails, and
+ * `import()` then reads it from the HTTP cache. The page loader's "تلاش مجدد"
+ * (src/shared/ui/pageLoader.tsx) therefore fetches again what failed, whichever chunk of the
+ * graph it was. Asking the worker's store instead of fetching spares the everyday start a second
+ * read of its some 250 files.
  */
 
 type Load<M> = () => Promise<M>;
@@ -19,6 +21,8 @@ export interface CodePage {
   named(): Iterable<string>;
   /** Adds the style sheet; settles once it has been applied or has failed. */
   addSheet(href: string): Promise<void>;
+  /** Whether the service worker that serves the page keeps the file on the device. */
+  kept(href: string): Promise<boolean>;
 }
 
 const SCRIPT = /javascript|ecmascript/i;
@@ -39,6 +43,7 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     return brought;
   };
   const fetched = async (href: string, type: RegExp): Promise<void> => {
+    if (await page.kept(href)) return;
     const answer = await fetchFile(href, { credentials: 'same-origin' });
     // Read to the end, so the cache holds the whole file when the module loader asks for it.
     await answer.arrayBuffer();
@@ -90,6 +95,10 @@ const documentPage: CodePage = {
       });
       document.head.appendChild(link);
     });
+  },
+  async kept(href) {
+    if (!navigator.serviceWorker?.controller || typeof caches === 'undefined') return false;
+    return (await caches.match(href).catch(() => undefined)) !== undefined;
   },
 };
 
