@@ -3,11 +3,14 @@ import { ServerException } from '@/core/errors/exceptions';
 import type { NetworkInfo } from '@/core/http/networkInfo';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { sessionRejection } from '@/core/session/sessionRejection';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
+import { Market } from '@/entities/market/market';
 import { User } from '@/entities/user/user';
 import type { ProfileLocalDataSource } from './profileLocalDataSource';
 import { type ProfileRemoteDataSource, profileBody } from './profileRemoteDataSource';
 import { PHOTO_NOT_SAVED_TEXT, PhotoNotSavedFailure, ProfileRepository } from './profileRepository';
+import type { SupportRemoteDataSource } from './supportRemote';
 
 const user = (changes: Partial<User> = {}) =>
   new User({ id: 10, fullName: 'علی رضایی', firstMobile: '09120000001', ...changes });
@@ -92,5 +95,54 @@ describe('ProfileRepository.updateProfile', () => {
     expect(result.failure.text).toBe(`${PHOTO_NOT_SAVED_TEXT}\nحجم فایل زیاد است`);
     expect(saved()?.fullName).toBe('نام تازه');
     expect(saved()?.avatar?.url).toBe('https://x/old.jpg');
+  });
+});
+
+describe('ProfileRepository without a stored token', () => {
+  const build = () => {
+    const sent: string[] = [];
+    const record = (name: string) => async () => {
+      sent.push(name);
+      return [];
+    };
+    const remote = { fetchAnnouncements: record('announcements') } as unknown as ProfileRemoteDataSource;
+    const tickets = {
+      fetchTickets: record('tickets'),
+      fetchFaqs: record('faqs'),
+      fetchAboutUs: record('about'),
+      fetchRules: record('rules'),
+    } as unknown as SupportRemoteDataSource;
+    const session = {
+      readUser: async () => user(),
+      readMarket: async () => new Market({ id: 1, marketName: 'بازار' }),
+    } as unknown as SessionLocalDataSource;
+    const local = { readToken: async () => '' } as unknown as ProfileLocalDataSource;
+    const repo = new ProfileRepository(
+      local,
+      remote,
+      session,
+      { isConnected: async () => true } as unknown as NetworkInfo,
+      { report: async () => undefined } as unknown as AnalyticsService,
+      tickets,
+    );
+    return { repo, sent };
+  };
+
+  it('sends no signed-in request and ends the session once per request', async () => {
+    const ending = vi.spyOn(sessionRejection, 'tokenMissing').mockResolvedValue();
+    const { repo, sent } = build();
+    const results = await Promise.all([repo.fetchAnnouncements(), repo.fetchTickets(), repo.fetchFaqs()]);
+    expect(results.map((r) => r.ok)).toEqual([false, false, false]);
+    expect(sent).toEqual([]);
+    expect(ending).toHaveBeenCalledTimes(3);
+  });
+
+  it('still asks the public texts the sign-up page shows before there is a session', async () => {
+    const ending = vi.spyOn(sessionRejection, 'tokenMissing').mockResolvedValue();
+    const { repo, sent } = build();
+    expect((await repo.fetchRules()).ok).toBe(true);
+    expect((await repo.fetchAboutUs()).ok).toBe(true);
+    expect(sent).toEqual(['rules', 'about']);
+    expect(ending).not.toHaveBeenCalled();
   });
 });

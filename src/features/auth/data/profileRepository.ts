@@ -1,7 +1,7 @@
 import { resetAccountValues } from '@/core/app/processValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { Failure } from '@/core/errors/failures';
-import { localCall, networkCall } from '@/core/errors/repositoryCall';
+import { localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import { failure, type Result } from '@/core/errors/result';
 import type { NetworkInfo } from '@/core/http/networkInfo';
 import type { JsonObject } from '@/core/json/read';
@@ -52,10 +52,18 @@ export class ProfileRepository {
     private readonly local: ProfileLocalDataSource,
     private readonly remote: ProfileRemoteDataSource,
     private readonly session: SessionLocalDataSource,
-    private readonly network: NetworkInfo,
+    network: NetworkInfo,
     private readonly analytics: AnalyticsService,
     private readonly support: SupportRemoteDataSource | null = null,
-  ) {}
+  ) {
+    const online = { network, tokens: local, market: session };
+    this.calls = new OnlineCalls({ ...online, analytics });
+    this.unreported = new OnlineCalls({ ...online, analytics: null });
+  }
+
+  /** Online, with the stored token (none stored ends the session) and, where asked, the market. */
+  private readonly calls: OnlineCalls;
+  private readonly unreported: OnlineCalls;
 
   private get tickets(): SupportRemoteDataSource {
     if (this.support === null) throw new Error('the support requests are not registered');
@@ -82,8 +90,8 @@ export class ProfileRepository {
    */
   async updateProfile(user: User, mobilesChanged: boolean): Promise<Result<ImageFile | null>> {
     let token = '';
-    const saved = await networkCall(this.network, this.analytics, async () => {
-      token = await this.local.readToken();
+    const saved = await this.calls.withToken((signedIn) => {
+      token = signedIn;
       return this.remote.updateProfile(token, user, mobilesChanged);
     });
     if (!saved.ok) return saved;
@@ -110,8 +118,7 @@ export class ProfileRepository {
 
   /** Deletes the photo on the server; the stored user keeps it until the next save. */
   deleteAvatar(): Promise<Result<true>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
+    return this.calls.withToken(async (token) => {
       const user = await this.session.readUser();
       return this.remote.deleteAvatar(token, user.id);
     });
@@ -120,15 +127,14 @@ export class ProfileRepository {
   /** No connectivity check: a failure shows on the wallet entry, which offers a retry. */
   fetchWalletBalance(): Promise<Result<JsonObject>> {
     return localCall(this.analytics, async () => {
-      const token = await this.local.readToken();
+      const token = await this.calls.signedInToken();
       const market = await this.session.readMarket();
       return this.remote.fetchWalletBalance(token, market?.id ?? PreferenceDefaults.marketId);
     });
   }
 
   fetchWalletTransactions(description: string, page: number): Promise<Result<WalletTransactionPage>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
+    return this.calls.withToken(async (token) => {
       const market = await this.session.readMarket();
       return this.remote.fetchWalletTransactions(
         token,
@@ -140,22 +146,17 @@ export class ProfileRepository {
   }
 
   fetchAnnouncements(): Promise<Result<Announcement[]>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
-      return this.remote.fetchAnnouncements(token, await this.storedMarketId());
-    });
+    return this.calls.withMarket((token, marketId) => this.remote.fetchAnnouncements(token, marketId));
   }
 
   fetchPendingReviewTickets(): Promise<Result<Ticket[]>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
-      return this.tickets.fetchPendingReviewTickets(token, await this.storedMarketId());
-    });
+    return this.calls.withMarket((token, marketId) =>
+      this.tickets.fetchPendingReviewTickets(token, marketId),
+    );
   }
 
   fetchTickets(): Promise<Result<TicketDetail[]>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
+    return this.calls.withToken(async (token) => {
       const user = await this.session.readUser();
       return this.tickets.fetchTickets(token, user.id, await this.storedMarketId());
     });
@@ -163,84 +164,67 @@ export class ProfileRepository {
 
   /** The one ticket operation whose unexpected errors are not reported. */
   fetchTicketDetail(ticketId: number): Promise<Result<TicketDetail>> {
-    return networkCall(this.network, null, async () => {
-      const token = await this.local.readToken();
+    return this.unreported.withToken(async (token) => {
       const user = await this.session.readUser();
       return this.tickets.fetchTicketDetail(token, ticketId, user.id);
     });
   }
 
   fetchTicketMessages(ticketId: number): Promise<Result<TicketMessage[]>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
+    return this.calls.withToken(async (token) => {
       const user = await this.session.readUser();
       return this.tickets.fetchTicketMessages(token, user.id, ticketId);
     });
   }
 
   fetchTicketCategories(): Promise<Result<TicketCategory[]>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.tickets.fetchTicketCategories(await this.local.readToken()),
-    );
+    return this.calls.withToken((token) => this.tickets.fetchTicketCategories(token));
   }
 
   createTicket(ticket: TicketDetail): Promise<Result<TicketDetail>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
-      return this.tickets.createTicket(token, ticket, await this.storedMarketId());
-    });
+    return this.calls.withMarket((token, marketId) => this.tickets.createTicket(token, ticket, marketId));
   }
 
   sendTicketMessage(message: TicketMessage): Promise<Result<TicketMessage>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
-      return this.tickets.sendTicketMessage(token, message, await this.storedMarketId());
-    });
+    return this.calls.withMarket((token, marketId) =>
+      this.tickets.sendTicketMessage(token, message, marketId),
+    );
   }
 
   closeTicket(ticketId: number, resolution: number): Promise<Result<string | null>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.tickets.closeTicket(await this.local.readToken(), ticketId, resolution),
-    );
+    return this.calls.withToken((token) => this.tickets.closeTicket(token, ticketId, resolution));
   }
 
+  /** Public content: the sign-up page asks it before there is a session, so no token is required. */
   fetchAboutUs(): Promise<Result<string>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.tickets.fetchAboutUs(await this.local.readToken()),
-    );
+    return this.calls.run(async () => this.tickets.fetchAboutUs(await this.local.readToken()));
   }
 
+  /** Public content, as the about-us text. */
   fetchRules(): Promise<Result<string>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.tickets.fetchRules(await this.local.readToken()),
-    );
+    return this.calls.run(async () => this.tickets.fetchRules(await this.local.readToken()));
   }
 
   fetchFaqs(): Promise<Result<FaqEntry[]>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.tickets.fetchFaqs(await this.local.readToken()),
-    );
+    return this.calls.withToken((token) => this.tickets.fetchFaqs(token));
   }
 
   /** The contact details of the stored market's province (11 without one); asked without a token. */
   fetchContactInfo(): Promise<Result<ContactInfo>> {
-    return networkCall(this.network, this.analytics, async () => {
+    return this.calls.run(async () => {
       const market = await this.session.readMarket().catch(() => null);
       return this.tickets.fetchContactInfo(market?.provinceId ?? DEFAULT_PROVINCE_ID);
     });
   }
 
   fetchSoftwareGuides(mediaBase: string): Promise<Result<GuideVideo[]>> {
-    return networkCall(this.network, this.analytics, async () =>
-      this.tickets.fetchSoftwareGuides(await this.local.readToken(), mediaBase),
-    );
+    return this.calls.withToken((token) => this.tickets.fetchSoftwareGuides(token, mediaBase));
   }
 
   sendFeedback(title: string, body: string): Promise<Result<true>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
-      return this.tickets.sendFeedback(token, title, body, await this.storedMarketId());
-    });
+    return this.calls.withMarket((token, marketId) =>
+      this.tickets.sendFeedback(token, title, body, marketId),
+    );
   }
 
   /** The stored user's referral code ("" when the record has none). */
@@ -288,8 +272,7 @@ export class ProfileRepository {
   private withStoredMarket<T>(
     body: (token: string, market: Market & { id: number }) => Promise<T>,
   ): Promise<Result<T>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.local.readToken();
+    return this.calls.withToken(async (token) => {
       const market = await this.session.readMarket();
       if (market === null || market.id === null) throw new Error('no market is stored');
       return body(token, market as Market & { id: number });

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import ExcelJS from 'exceljs';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayloadCipher } from '@/core/crypto/payloadCipher';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
@@ -11,6 +11,7 @@ import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { sessionRejection } from '@/core/session/sessionRejection';
 import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
 import { Boxes } from '@/entities/boxes/boxes';
@@ -299,5 +300,30 @@ describe('visit routes against the sandbox', () => {
     expect(value(await repo.fetchLines({})).length).toBe(6);
     await (await boxes.market()).clear();
     expect(failureText(await repo.fetchVisitLines())).toBe('خطایی پیش آمده است لطفا مجددا تلاش نمایید');
+  });
+});
+
+describe('the routes read with the market first', () => {
+  it('without a stored token sends nothing and ends the session', async () => {
+    const ending = vi.spyOn(sessionRejection, 'tokenMissing').mockResolvedValue();
+    const secrets = new MemorySecureStore();
+    const endpoints = new ApiEndpoints();
+    const signedOut = new DefaultRoutesRepository({
+      network: { isConnected: async () => true },
+      tokens: new TokenReader(secrets),
+      local: new RoutesLocalDataSource(boxes),
+      remote: new HttpRoutesRemoteDataSource(
+        new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
+        endpoints,
+        new RecordingAnalyticsService(),
+      ),
+      endpoints,
+      cipher,
+      analytics: new RecordingAnalyticsService(),
+    });
+    const results = [await signedOut.fetchLines({}), await signedOut.fetchVisitLines()];
+    expect(results.map((r) => r.ok)).toEqual([false, false]);
+    expect(seen).toHaveLength(0);
+    expect(ending).toHaveBeenCalledTimes(2);
   });
 });

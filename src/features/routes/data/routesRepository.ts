@@ -102,7 +102,7 @@ export class DefaultRoutesRepository implements RoutesRepository {
       const market = await this.d.local.readMarket();
       if (market === null || market.id === null) throw new Error('no market is stored');
       if (!(await this.d.network.isConnected())) throw new NoConnectionException();
-      return body(await this.d.tokens.readToken(), market.id);
+      return body(await this.calls.signedInToken(), market.id);
     });
   }
 
