@@ -57,20 +57,21 @@ export class CartModule extends FeatureModule {
   protected override registerStateHolders(): void {
     const { impl } = this;
     const c = this.container;
-    c.factoryParam(
-      T.adSelectionController,
-      (c, customerId, supplierMarketId) =>
-        new impl.AdSelectionController(customerId, supplierMarketId, {
-          getAdvertisements: c.get(T.getCartAdvertisements),
-          canUseSuppliers: async () => {
-            const { PermissionTokens } = await import('@/features/market');
-            const answer = await c
-              .get(PermissionTokens.checkPermission)
-              .call('marketAccessCreateSpecialFactor');
-            return answer.ok && answer.value;
-          },
-        }),
-    );
+    c.factoryParam(T.adSelectionController, (c, customerId, supplierMarketId) => {
+      // Its first page is asked for after the picker's one-second wait: the data layer's code
+      // comes during that wait, not after it.
+      this.loadData(c).catch(() => undefined);
+      return new impl.AdSelectionController(customerId, supplierMarketId, {
+        getAdvertisements: c.get(T.getCartAdvertisements),
+        canUseSuppliers: async () => {
+          const { PermissionTokens } = await import('@/features/market');
+          const answer = await c
+            .get(PermissionTokens.checkPermission)
+            .call('marketAccessCreateSpecialFactor');
+          return answer.ok && answer.value;
+        },
+      });
+    });
     c.factory(
       T.cartListController,
       (c) => new impl.CartListController(c.get(T.getVipCart), c.get(T.clearVipCart)),

@@ -6,4 +6,5 @@ export {
   openCartCustomerPicker,
   openCartDetailPage,
   openCartListPage,
+  prefetchAddInvoiceItemPage,
 } from './presentation/navigation';

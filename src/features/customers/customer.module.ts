@@ -13,7 +13,7 @@ import { loadOnDemand } from '@/shared/ui/pageLoader';
 import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
 import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';
-import { invoicePageOpener } from './presentation/shopsMap/tourCustomerActions';
+import { invoicePageOpener, prefetchInvoicePage } from './presentation/shopsMap/tourCustomerActions';
 
 type CustomerData = ReturnType<typeof createCustomerData>;
 
@@ -36,6 +36,11 @@ export class CustomerModule extends FeatureModule {
       const carts = await loadOnDemand(() => import('@/features/carts'), navigator);
       await carts?.openAddInvoiceItemPage(navigator, { customer: shop });
     };
+    prefetchInvoicePage.value = () =>
+      void import('@/features/carts').then(
+        (carts) => carts.prefetchAddInvoiceItemPage(),
+        () => undefined,
+      );
     homeTabPages.register(
       'map',
       async () => (await import('@/features/customers/presentation/shopsMap/ShopsMapTab')).ShopsMapTab,

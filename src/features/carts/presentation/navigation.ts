@@ -25,13 +25,23 @@ export interface AddInvoiceItemOptions {
   openedFromCart?: boolean;
 }
 
+const addInvoiceItemPageCode = () => import('@/features/carts/presentation/addItem/AddInvoiceItemPage');
+
+/**
+ * Loads the add-item page's code ahead of the tap that opens it (the visit tour asks while its
+ * start question stands), so "بله" opens the page without waiting for its files.
+ */
+export function prefetchAddInvoiceItemPage(): void {
+  addInvoiceItemPageCode().catch(() => undefined);
+}
+
 /** The add-item page: "ثبت فاکتور برای ..." for a new invoice, or items for an existing invoice. */
 export async function openAddInvoiceItemPage(
   navigator: AppNavigator,
   options: AddInvoiceItemOptions,
 ): Promise<CartItem[] | undefined> {
   return pushOnDemand<CartItem[]>(navigator, async () => {
-    const { AddInvoiceItemPage } = await import('@/features/carts/presentation/addItem/AddInvoiceItemPage');
+    const { AddInvoiceItemPage } = await addInvoiceItemPageCode();
     return new AppPageRoute<CartItem[]>(createElement(AddInvoiceItemPage, options));
   });
 }

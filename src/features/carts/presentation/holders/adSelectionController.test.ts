@@ -62,6 +62,38 @@ describe('paging the orderable advertisements', () => {
     expect(c.advertisements).toHaveLength(20);
   });
 
+  it('the second starts with the request, the permission read meanwhile; the page asks once both are in', async () => {
+    const asked: AdSelectionFilter[] = [];
+    let grant: (allowed: boolean) => void = () => {};
+    const c = new AdSelectionController(44, 7, {
+      getAdvertisements: {
+        call: async (q: AdSelectionFilter) => {
+          asked.push(q.clone());
+          return success(page(1, 20));
+        },
+      } as unknown as GetCartAdvertisementsUseCase,
+      canUseSuppliers: () => new Promise<boolean>((resolve) => (grant = resolve)),
+    });
+    c.pagedList.requestNextPage();
+    await wait(QUERY_WAIT_MS - 1);
+    grant(true);
+    await wait(1);
+    expect(asked.map((q) => [q.useSupplierList, q.suppliers.map((m) => m.id)])).toEqual([[true, [7]]]);
+    // A permission that comes after the second holds the page back until it is in.
+    const late = new AdSelectionController(44, null, {
+      getAdvertisements: {
+        call: async () => success(page(1, 20)),
+      } as unknown as GetCartAdvertisementsUseCase,
+      canUseSuppliers: () => new Promise<boolean>((resolve) => (grant = resolve)),
+    });
+    late.pagedList.requestNextPage();
+    await wait(QUERY_WAIT_MS + 500);
+    expect(late.advertisements).toHaveLength(0);
+    grant(false);
+    await wait(0);
+    expect(late.advertisements).toHaveLength(20);
+  });
+
   it('a new query while the first page is still waiting asks again, for the new query', async () => {
     const { c, asked } = setup();
     c.pagedList.requestNextPage();

@@ -144,14 +144,16 @@ export class AdSelectionController extends Controller<AdSelectionEvent, AdSelect
     event: Extract<AdSelectionEvent, { kind: 'adSelectionQueryChanged' }>,
     request: RequestTicket,
   ): Promise<void> {
-    const allowed = await this.d.canUseSuppliers().catch(() => false);
-    if (!request.isCurrent) return;
+    // The permission is read while the wait runs, so the wait starts with the request.
+    const allowed = this.d.canUseSuppliers().catch(() => false);
     const remembered = this.query.page;
-    if (event.supplierMarketId !== null) this.query.suppliers = [new Market({ id: event.supplierMarketId })];
-    this.query.useSupplierList = allowed;
     this.emit({ kind: 'adSelectionLoading' });
     await this.wait(QUERY_WAIT_MS, request.signal);
     if (!request.isCurrent || this.isClosed) return;
+    const useSupplierList = await allowed;
+    if (!request.isCurrent || this.isClosed) return;
+    if (event.supplierMarketId !== null) this.query.suppliers = [new Market({ id: event.supplierMarketId })];
+    this.query.useSupplierList = useSupplierList;
     if (event.refresh) this.query.page = 1;
     const asked = this.query.page;
     const result = await this.d.getAdvertisements.call(this.query.clone());

@@ -38,6 +38,9 @@ export const invoicePageOpener = new ObservableValue<
   ((navigator: AppNavigator, shop: Customer) => Promise<void>) | null
 >(null);
 
+/** Loads that page's code ahead of need; the customers module fills it beside the opener. */
+export const prefetchInvoicePage = new ObservableValue<(() => void) | null>(null);
+
 /**
  * The one road to a shop's invoice from the tour (card buttons and the start question's "yes"):
  * straight to the page, or through the location gate where the market asks for presence.
@@ -92,6 +95,8 @@ export async function runTourCustomerTap(ctx: TourTapContext, shop: Customer): P
     toastPresenter.show(true, ORDER_RULE_TEXT, ToastHandlerLength.medium);
     return;
   }
+  // A "yes" to the start question opens the shop's invoice: its page's code comes meanwhile.
+  if (asksToStart(visit, shop)) prefetchInvoicePage.value?.();
   ctx.filter.add({ kind: 'select', customer: shop });
   ctx.focus(pointOf(shop));
   if (visitGateNeeded(ctx.rights.mayRegisterWithoutLocation, appDataValues.visitReportInPerson.value)) {
