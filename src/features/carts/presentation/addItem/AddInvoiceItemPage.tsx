@@ -108,6 +108,9 @@ export function AddInvoiceItemPage({
         refreshable
         itemKey={(ad) => `${ad.id}:${ad.sortTime ?? ''}`}
         estimateRowHeight={230}
+        // A card is costly to build and lay out: two beyond each end cover a fling, and the first
+        // page draws the cards in view and those two, not six more.
+        overscan={2}
         testId="orderable-ads"
         noItems={() => <StateView kind="empty" text="آگهی یافت نشد" icon="advertisement" />}
         itemBuilder={(ad) => (
