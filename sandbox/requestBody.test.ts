@@ -2,7 +2,12 @@ import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MALFORMED_BODY_TEXT, registeredRoutesOf, WRONG_KIND_BODY_TEXT } from './requestBody';
+import {
+  BAD_ADDRESS_TEXT,
+  MALFORMED_BODY_TEXT,
+  registeredRoutesOf,
+  WRONG_KIND_BODY_TEXT,
+} from './requestBody';
 import { createSandbox } from './server';
 import { issueSession } from './session';
 
@@ -62,6 +67,17 @@ describe('bad request bodies', () => {
         errors: { body: [WRONG_KIND_BODY_TEXT] },
       });
     }
+  });
+
+  it('a broken escape in the path is a 400 in the usual shape, and in the query never a 5xx', async () => {
+    const get = (url: string) =>
+      app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+    for (const url of ['/api/v1/market/client/market_setting/%E0%A4%A', '/files/chat/%zz.svg']) {
+      const res = await get(url);
+      expect(res.statusCode, url).toBe(400);
+      expect(res.json(), url).toEqual({ message: BAD_ADDRESS_TEXT });
+    }
+    expect((await get('/api/v1/market/personnel/1?page=%E0%A4%A')).statusCode).toBeLessThan(500);
   });
 
   // Each run sends one body to every route that reads one (Fastify leaves a GET's body unread), then

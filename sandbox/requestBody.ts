@@ -5,6 +5,8 @@ import { validation } from './shared';
 export const MALFORMED_BODY_TEXT = 'متن درخواست قالب درستی ندارد';
 /** The message of a body of the wrong kind (a text, a number or a list where a record is expected). */
 export const WRONG_KIND_BODY_TEXT = 'اطلاعات درخواست باید به صورت یک مجموعه از فیلدها ارسال شود';
+/** The message of an address with a broken escape. */
+export const BAD_ADDRESS_TEXT = 'نشانی درخواست نادرست است';
 /** The message of any other request the server refuses before a route sees it. */
 const REFUSED_TEXT = 'درخواست نامعتبر است';
 
@@ -57,10 +59,7 @@ export function installRequestBodyChecks(app: FastifyInstance): void {
 
   app.setErrorHandler((error: FastifyError, _req, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      console.error(error.stack ?? error.message);
-      return reply.code(500).send({ message: 'خطای سرور' });
-    }
+    if (status >= 500) return reply.code(500).send({ message: 'خطای سرور' });
     const message = error.message === MALFORMED_BODY_TEXT ? MALFORMED_BODY_TEXT : REFUSED_TEXT;
     return reply.code(status).send({ message });
   });

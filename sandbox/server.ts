@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
 import { installStoredFileHeaders } from './fileHeaders';
-import { installRequestBodyChecks } from './requestBody';
+import { BAD_ADDRESS_TEXT, installRequestBodyChecks } from './requestBody';
 import { registerAccountingRoutes } from './routes/accounting';
 import { registerAdvertisementRoutes } from './routes/advertisements';
 import { registerAppDataRoutes } from './routes/appData';
@@ -130,6 +130,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     logger: false,
     bodyLimit: 20 * 1024 * 1024,
     routerOptions: { maxParamLength: 4096 },
+    // An address the router cannot read (a broken escape) is refused in the usual shape.
+    frameworkErrors: (_error, _req, reply) =>
+      (reply as FastifyReply).code(400).send({ message: BAD_ADDRESS_TEXT }),
   });
   const cipher = new SandboxCipher(setting('VITE_PAYLOAD_KEY') ?? '', setting('VITE_PAYLOAD_IV') ?? '');
   installRequestBodyChecks(app);

@@ -40,7 +40,12 @@ export function registerControlRoutes(app: FastifyInstance): void {
     const path = req.url.split('?')[0] ?? '';
     if (!path.startsWith('/api/')) return;
     counts.set(path, (counts.get(path) ?? 0) + 1);
-    const address = decodeURIComponent(req.url);
+    let address = req.url;
+    try {
+      address = decodeURIComponent(req.url);
+    } catch {
+      // A broken escape in the query: the address as sent.
+    }
     const fault = faults.find(
       (f) =>
         f.times > 0 &&
