@@ -146,6 +146,7 @@ test('the cart and the ad form pass; a sheet keeps the keyboard, Tab wraps insid
   await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
   const add = page.getByTestId('add-invoice-item-page');
   await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  await expectAccessible(page, 'the page that fills the cart');
 
   // The cart of one advertisement.
   await add.getByTestId('ad-search').fill('برنج طارم ۵ کیلویی گلستان');

@@ -12,6 +12,7 @@ import { openProductOrderSpecs } from '@/features/advertisements';
 import { formatAmount, formatNumber } from '@/shared/format/numbers';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import { AdCartItem } from './AdCartItem';
 import styles from './cards.module.css';
 import { InvoiceAdItem } from './InvoiceAdItem';
@@ -108,7 +109,8 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
             )}
           </div>
         </div>
-        <button type="button" className={styles.picture} aria-label="مشخصات کالا" onClick={openDetails}>
+        <button type="button" className={styles.picture} onClick={openDetails}>
+          <SpokenText>مشخصات کالا</SpokenText>
           {image === null ? (
             <Icon name="image" size={40} color="var(--color-primary)" />
           ) : (

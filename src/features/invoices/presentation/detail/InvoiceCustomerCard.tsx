@@ -10,6 +10,7 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import { dialWithTimeCheck } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import styles from './detail.module.css';
 
 const MARKET_ASSET = 'assets/images/market.png';
@@ -111,7 +112,7 @@ export function InvoiceCustomerCard({
             <Icon name="person" size={20} />
             <span className={styles.contactTexts}>
               {/* The row's name also when the contact's name is empty. */}
-              <span className={styles.spoken}>مشتری</span>
+              <SpokenText>مشتری</SpokenText>
               <strong>{face.contactName}</strong>
               {face.nationalCode !== '' && can('marketAccessNationalCode') && (
                 <span className={styles.small}>کد ملی : {toPersianDigits(face.nationalCode)}</span>
@@ -127,7 +128,7 @@ export function InvoiceCustomerCard({
               if (face.phone !== '') void dialWithTimeCheck(face.phone, { navigator });
             }}
           >
-            <span className={styles.spoken}>تماس با مشتری</span>
+            <SpokenText>تماس با مشتری</SpokenText>
             <strong className={styles.contactTexts} dir="ltr">
               {toPersianDigits(face.phone)}
             </strong>
