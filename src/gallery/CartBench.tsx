@@ -13,7 +13,7 @@ import { Customer } from '@/entities/customer/customer';
 import { Market } from '@/entities/market/market';
 import { featureBoxRecordAdapters } from '@/featureBoxRecordAdapters';
 import { CartTokens } from '@/features/carts/cartTokens';
-import { CartLocalDataSource, CartTokenSource } from '@/features/carts/data/cartLocalDataSource';
+import { CartLocalDataSource } from '@/features/carts/data/cartLocalDataSource';
 import type { CartRemoteDataSource } from '@/features/carts/data/cartRemoteDataSource';
 import { DefaultCartRepository } from '@/features/carts/data/cartRepository';
 import { Cart } from '@/features/carts/data/models/cart';
@@ -83,7 +83,7 @@ export function CartBench() {
       const local = new CartLocalDataSource(boxes, vip);
       const repository = new DefaultCartRepository({
         network: { isConnected: async () => true },
-        tokens: new CartTokenSource({ readToken: async () => 'bench' } as never),
+        tokens: { readToken: async () => 'bench' },
         local,
         remote: {} as CartRemoteDataSource,
         analytics: new RecordingAnalyticsService(),

@@ -150,7 +150,6 @@ export class CartModule extends FeatureModule {
   protected override registerDataSources(): void {
     const c = this.container;
     c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.tokenSource, (c) => onDemand(async () => (await this.loadData(c)).tokens));
     c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
     c.lazySingleton(
       T.vipCartStore,

@@ -1,7 +1,7 @@
 import { token } from '@/core/di/container';
 import type { Market } from '@/entities/market/market';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
-import type { CartLocalDataSource, CartTokenSource } from '@/features/carts/data/cartLocalDataSource';
+import type { CartLocalDataSource } from '@/features/carts/data/cartLocalDataSource';
 import type { CartRemoteDataSource } from '@/features/carts/data/cartRemoteDataSource';
 import type { CartRepository } from '@/features/carts/data/cartRepository';
 import type { Cart } from '@/features/carts/data/models/cart';
@@ -34,7 +34,6 @@ import type { PreInvoiceViewModel } from '@/features/carts/presentation/holders/
 /** What the cart module registers; pages and other features ask the container by these keys. */
 export const CartTokens = {
   remoteDataSource: token<CartRemoteDataSource>('CartRemoteDataSource'),
-  tokenSource: token<CartTokenSource>('CartTokenSource'),
   localDataSource: token<CartLocalDataSource>('CartLocalDataSource'),
   /** The one copy of the box "vipCart" that every cart view follows. */
   vipCartStore: token<VipCartStore>('VipCartStore'),

@@ -3,7 +3,7 @@ import { appDataValues } from '@/core/appData/appDataValues';
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
-import { CartLocalDataSource, CartTokenSource } from './cartLocalDataSource';
+import { CartLocalDataSource } from './cartLocalDataSource';
 import { HttpCartRemoteDataSource } from './cartRemoteDataSource';
 import { DefaultCartRepository } from './cartRepository';
 import type { VipCartStore } from './vipCartStore';
@@ -14,15 +14,14 @@ export function createCartData(c: Container, vipCarts: VipCartStore) {
     c.get(CoreTokens.endpoints),
     c.get(CoreTokens.analytics),
   );
-  const tokens = new CartTokenSource(c.get(CoreTokens.tokenReader));
   const local = new CartLocalDataSource(c.get(BoxTokens.boxes), vipCarts);
   const repository = new DefaultCartRepository({
     network: c.get(CoreTokens.networkInfo),
-    tokens,
+    tokens: c.get(CoreTokens.tokenReader),
     local,
     remote,
     analytics: c.get(CoreTokens.analytics),
     vipPersonnel: () => appDataValues.isVipPersonnel.value,
   });
-  return { remote, tokens, local, repository };
+  return { remote, local, repository };
 }

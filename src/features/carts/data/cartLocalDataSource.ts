@@ -1,30 +1,9 @@
-import { AppException } from '@/core/errors/exceptions';
-import { MessageFailure } from '@/core/errors/failures';
-import type { TokenReader } from '@/core/http/tokenReader';
 import type { Box } from '@/core/storage/boxStore';
 import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
 import type { Cart } from './models/cart';
 import { CartDraft } from './models/cartDraft';
 import type { VipCartStore } from './vipCartStore';
-
-/** No token is stored: the user is signed out, and nothing may be sent in the user's name. */
-export class SignedOutException extends AppException {
-  toFailure() {
-    return new MessageFailure();
-  }
-}
-
-/** The signed-in user's token for the cart requests; none stored ends the operation unsent. */
-export class CartTokenSource {
-  constructor(private readonly tokens: TokenReader) {}
-
-  async readToken(): Promise<string> {
-    const token = await this.tokens.readToken();
-    if (token === '') throw new SignedOutException('no token is stored');
-    return token;
-  }
-}
 
 /** The VIP carts, what was typed for them, and the stored market's id. */
 export class CartLocalDataSource {

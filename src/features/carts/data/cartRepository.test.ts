@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorTexts } from '@/core/errors/texts';
 import { requestTimeouts } from '@/core/http/apiClient';
+import { sessionRejection } from '@/core/session/sessionRejection';
 import { SecureKeys } from '@/core/storage/secureStore';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Customer } from '@/entities/customer/customer';
@@ -132,14 +133,15 @@ describe('syncing a VIP cart', () => {
     expect(ok(await w.repository.addToVipCart(cart, false)).cart.items).toHaveLength(1);
   });
 
-  it('with no token stored nothing is sent', async () => {
+  it('with no token stored nothing is sent and the session ends, as for every signed-in request', async () => {
+    const ending = vi.spyOn(sessionRejection, 'tokenMissing').mockResolvedValue();
     const cart = await deviceCart([1]);
     seen.length = 0;
     await w.secrets.remove(SecureKeys.userToken);
-    expect(failed(await w.repository.addToVipCart(cart, true))).toBe(
-      'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
-    );
+    expect((await w.repository.addToVipCart(cart, true)).ok).toBe(false);
+    expect((await w.repository.deleteCart(cart)).ok).toBe(false);
     expect(seen).toEqual([]);
+    expect(ending).toHaveBeenCalledTimes(2);
   });
 });
 

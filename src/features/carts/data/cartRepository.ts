@@ -4,12 +4,17 @@ import {
   ServerException,
   ValidationException,
 } from '@/core/errors/exceptions';
-import { type ConnectivityProbe, localCall } from '@/core/errors/repositoryCall';
+import {
+  type ConnectivityProbe,
+  localCall,
+  OnlineCalls,
+  type TokenSource,
+} from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { Market } from '@/entities/market/market';
-import type { CartLocalDataSource, CartTokenSource } from './cartLocalDataSource';
+import type { CartLocalDataSource } from './cartLocalDataSource';
 import { type CartRemoteDataSource, RegistrationUnansweredException } from './cartRemoteDataSource';
 import type { AdSelectionFilter } from './models/adSelectionFilter';
 import type { Cart } from './models/cart';
@@ -76,7 +81,7 @@ function rejectedLines(quantity: readonly CartItem[], status: readonly CartItem[
 
 export interface CartRepositoryDependencies {
   network: ConnectivityProbe;
-  tokens: CartTokenSource;
+  tokens: TokenSource;
   local: CartLocalDataSource;
   remote: CartRemoteDataSource;
   analytics: AnalyticsService;
@@ -85,7 +90,12 @@ export interface CartRepositoryDependencies {
 }
 
 export class DefaultCartRepository implements CartRepository {
-  constructor(private readonly d: CartRepositoryDependencies) {}
+  /** The shared preamble's token rule: without a stored token nothing is sent and the session ends. */
+  private readonly calls: OnlineCalls;
+
+  constructor(private readonly d: CartRepositoryDependencies) {
+    this.calls = new OnlineCalls({ network: d.network, tokens: d.tokens, analytics: d.analytics });
+  }
 
   /** Data-layer exceptions become their failures; anything else is reported and generic. */
   private call<T>(body: () => Promise<T>, report = true): Promise<Result<T>> {
@@ -106,7 +116,7 @@ export class DefaultCartRepository implements CartRepository {
     // The answer carries mobiles: a fault here is not reported.
     return this.call(async () => {
       await this.online();
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       return this.d.remote.searchTemporaryCustomers(token, text, await this.marketId());
     }, false);
   }
@@ -114,7 +124,7 @@ export class DefaultCartRepository implements CartRepository {
   fetchSuppliers(page: number, customerId: number): Promise<Result<Market[]>> {
     return this.call(async () => {
       await this.online();
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       const marketId = (await this.d.local.readMarketId()) ?? NO_MARKET_ID;
       return this.d.remote.fetchSuppliers(token, customerId, page, marketId);
     });
@@ -122,12 +132,12 @@ export class DefaultCartRepository implements CartRepository {
 
   addToVipCart(cart: Cart, sync: boolean): Promise<Result<VipCartSyncResult>> {
     return this.call(async () => {
-      const token = await this.d.tokens.readToken();
       if (!sync) {
         const stored = await this.d.local.readVipCart(cart.customerId, cart.marketId);
         if (stored === null) throw new Error('no VIP cart is stored for the customer at the market');
         return { cart: stored, removedTitles: [] };
       }
+      const token = await this.calls.signedInToken();
       await this.online();
       const verdict = await this.d.remote.createVipCart(token, cart);
       let next = verdict.cart;
@@ -145,7 +155,7 @@ export class DefaultCartRepository implements CartRepository {
   deleteCart(cart: Cart): Promise<Result<true>> {
     return this.call(async () => {
       await this.online();
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       await this.d.remote.deleteCart(token, cart);
       await this.d.local.removeVipCartOf(cart.customerId, cart.marketId);
       await this.d.local.removeDraft(cart.customerId, cart.marketId);
@@ -165,7 +175,7 @@ export class DefaultCartRepository implements CartRepository {
   registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<true>> {
     return this.call(async () => {
       await this.online();
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       const { customerId } = params;
       const marketId = params.cart.marketId;
       const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(customerId, marketId));
@@ -231,7 +241,7 @@ export class DefaultCartRepository implements CartRepository {
   fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>> {
     return this.call(async () => {
       await this.online();
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       const marketId = await this.marketId();
       return this.d.remote.fetchCartAdvertisements(token, marketId, query, this.d.vipPersonnel());
     });
@@ -240,7 +250,7 @@ export class DefaultCartRepository implements CartRepository {
   clearVipCart(): Promise<Result<true>> {
     return this.call(async () => {
       await this.online();
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       await this.d.remote.clearVipCart(token);
       await this.d.local.clearVipCarts();
       await this.d.local.clearDrafts();
@@ -260,7 +270,7 @@ export class DefaultCartRepository implements CartRepository {
   previewCart(params: PreviewCartParams): Promise<Result<PreInvoice>> {
     return this.call(async () => {
       await this.online();
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       return this.d.remote.previewCart(token, params);
     });
   }

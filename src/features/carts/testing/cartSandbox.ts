@@ -13,7 +13,7 @@ import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
 import { Boxes } from '@/entities/boxes/boxes';
 import { Market } from '@/entities/market/market';
-import { CartLocalDataSource, CartTokenSource } from '@/features/carts/data/cartLocalDataSource';
+import { CartLocalDataSource } from '@/features/carts/data/cartLocalDataSource';
 import { HttpCartRemoteDataSource } from '@/features/carts/data/cartRemoteDataSource';
 import { DefaultCartRepository } from '@/features/carts/data/cartRepository';
 import type { Cart } from '@/features/carts/data/models/cart';
@@ -74,7 +74,7 @@ async function worldOver(
   const local = new CartLocalDataSource(boxes, vipCarts);
   const repository = new DefaultCartRepository({
     network: { isConnected: async () => network.online },
-    tokens: new CartTokenSource(new TokenReader(secrets)),
+    tokens: new TokenReader(secrets),
     local,
     remote: new HttpCartRemoteDataSource(
       new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),

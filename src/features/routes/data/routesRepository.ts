@@ -162,7 +162,7 @@ export class DefaultRoutesRepository implements RoutesRepository {
 
   exportLineCustomers(params: ExportLineCustomersParams) {
     return localCall(this.d.analytics, async () => {
-      const token = await this.d.tokens.readToken();
+      const token = await this.calls.signedInToken();
       const market = await this.d.local.readStoredMarket();
       if (market === null || market.id === null) throw new Error('no market is stored');
       if (this.d.cipher === null) throw new Error('the payload cipher is not configured');
