@@ -6,6 +6,9 @@ import { inlineStyleSheet, pageCarriedSheets } from './scripts/build/inlineStyle
 import { precompressPlugin } from './scripts/build/precompress';
 import { serviceWorkerPlugin } from './scripts/build/serviceWorker';
 
+// Where the built files are served from; every address the shell names starts with it.
+const BASE = '/';
+
 // The test-only component gallery is built only when E2E_GALLERY=1 (the Playwright build); the
 // production build has the app's own page alone.
 const gallery = process.env.E2E_GALLERY === '1';
@@ -175,7 +178,7 @@ function preloadApp(): Plugin {
         for (const name of carried) {
           const sheet = bundle[name];
           if (sheet?.type !== 'asset') return this.error(`no style sheet ${name}`);
-          sheets.set(name, inlineStyleSheet(String(sheet.source), posix.dirname(name)));
+          sheets.set(name, inlineStyleSheet(String(sheet.source), BASE + posix.dirname(name)));
           // The pages carry it; a file of it would only be precached, never read.
           delete bundle[name];
         }
@@ -214,7 +217,7 @@ function preloadApp(): Plugin {
         return [
           ...[...files].map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${BASE}${fileName}` },
             injectTo: 'head' as const,
           })),
           ...styles,
@@ -266,7 +269,9 @@ function compileHints(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  base: './',
+  // Absolute: the shell can be served at any address (a shared link with a path), and its code,
+  // sheets and pictures still come from the build's root.
+  base: BASE,
   plugins: [
     ...onDemand.plugins,
     inlineSplashPicture(),

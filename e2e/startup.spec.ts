@@ -71,6 +71,45 @@ test('the HTML paints the splash picture by itself, and the splash page takes ov
   expect(asked.some((path) => path.endsWith('Slider_1.png'))).toBe(true);
 });
 
+test('an address two levels deep opens the app: the splash, then the page the stored state leads to', async ({
+  page,
+  request,
+}) => {
+  // What the page asks for under the shared link's path instead of the build's root.
+  const underPath: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/a/') && r.resourceType() !== 'document') underPath.push(path);
+  });
+  // A first launch: the start-up call is held, so the splash stays until it is let go.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/public_content/app_data**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/a/b/c');
+  const splash = page.getByTestId('splash-page').getByRole('img');
+  await expect(splash).toBeVisible();
+  await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  release();
+  const intro = page.getByTestId('intro-page');
+  await expect(intro.getByText('بیشتر بفروشید')).toBeVisible();
+  const slide = intro.locator('img').first();
+  await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.unroute('**/api/v1/public_content/app_data**');
+
+  // Signed in, the same address leads to the home shell.
+  await launchSignedIn(page, request, '09120000001');
+  await page.goto('/a/b/c');
+  await appReady(page);
+  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/a/b/c');
+  expect(underPath).toEqual([]);
+});
+
 test('a stored session lands on the invoices tab of the five-tab shell', async ({ page, request }) => {
   await launchSignedIn(page, request, '09120000001');
   const shell = page.getByTestId('home-shell');

@@ -11,14 +11,17 @@ if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
   execSync('npx vite build', { stdio: 'inherit' });
 }
 const html = readFileSync('dist/index.html', 'utf8');
+// The page names its files from the root ("/assets/…"); the build's folder holds them as "assets/…".
+const inDist = (address) => address.replace(/^\.?\//, '');
 const files = new Set();
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => inDist(m[1]));
 for (const file of scripts) files.add(file);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+  files.add(inDist(m[1]));
 
 let total = 0;
 for (const file of files) {
-  const bytes = gzipSync(readFileSync(join('dist', file.replace(/^\.?\//, '')))).length;
+  const bytes = gzipSync(readFileSync(join('dist', file))).length;
   total += bytes;
   console.info(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}`);
 }
@@ -28,14 +31,14 @@ console.info(`${kb.toFixed(1).padStart(8)} KB  total gzip before the first page 
 // painted, beside the app's chunk (the start-up flow's code, the intro's).
 const later = new Set();
 for (const boot of scripts) {
-  const code = readFileSync(join('dist', boot.replace(/^\.?\//, '')), 'utf8');
+  const code = readFileSync(join('dist', boot), 'utf8');
   for (const m of code.matchAll(/import\(`\.\/([^`]+\.js)`\)/g)) {
-    const file = `./assets/${m[1]}`;
+    const file = `assets/${m[1]}`;
     if (!files.has(file)) later.add(file);
   }
 }
 for (const file of later) {
-  const bytes = gzipSync(readFileSync(join('dist', file.replace(/^\.?\//, '')))).length;
+  const bytes = gzipSync(readFileSync(join('dist', file))).length;
   console.info(
     `${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}, asked for once the splash is painted (not in the budget)`,
   );

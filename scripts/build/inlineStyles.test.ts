@@ -3,9 +3,9 @@ import { type ChunkSheets, inlineStyleSheet, pageCarriedSheets } from './inlineS
 
 describe('the app style sheet inlined into the page', () => {
   it.each([
-    ['a sibling file', 'src:url(./font-a1.woff2)', 'src:url(./assets/font-a1.woff2)'],
-    ['a bare name, quoted', 'b{background:url("pic.png")}', 'b{background:url("./assets/pic.png")}'],
-    ['a parent path', "i{mask:url('../img/x.svg')}", "i{mask:url('./assets/../img/x.svg')}"],
+    ['a sibling file', 'src:url(./font-a1.woff2)', 'src:url(/assets/font-a1.woff2)'],
+    ['a bare name, quoted', 'b{background:url("pic.png")}', 'b{background:url("/assets/pic.png")}'],
+    ['a parent path', "i{mask:url('../img/x.svg')}", "i{mask:url('/assets/../img/x.svg')}"],
     ['a data address', 'i{mask:url(data:image/svg+xml;x)}', 'i{mask:url(data:image/svg+xml;x)}'],
     [
       'an absolute address',
@@ -15,11 +15,11 @@ describe('the app style sheet inlined into the page', () => {
     ['a root path', 'i{mask:url(/x.svg)}', 'i{mask:url(/x.svg)}'],
     ['a fragment', 'i{filter:url(#blur)}', 'i{filter:url(#blur)}'],
   ])('%s', (_, css, expected) => {
-    expect(inlineStyleSheet(css, 'assets')).toBe(expected);
+    expect(inlineStyleSheet(css, '/assets')).toBe(expected);
   });
 
   it('cannot close the style element it sits in', () => {
-    const out = inlineStyleSheet('a::after{content:"</style><script>x()</script>"}', 'assets');
+    const out = inlineStyleSheet('a::after{content:"</style><script>x()</script>"}', '/assets');
     expect(out).not.toMatch(/<\/style/i);
     expect(out).toContain('<\\/style>');
   });

@@ -39,14 +39,14 @@ export function pageCarriedSheets(
 }
 
 /**
- * A style sheet of the build's `dir` (say "assets") made fit to sit in a page at the build's root:
+ * A style sheet of the build's `dir` (say "/assets") made fit to sit in a page at any address:
  * its relative `url()`s point into `dir`, and no text in it can close the page's `<style>`.
  */
 export function inlineStyleSheet(css: string, dir: string): string {
   const moved = css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, target: string) => {
     if (/^(?:[a-z][a-z\d+.-]*:|\/|#)/i.test(target)) return whole;
     const path = target.startsWith('./') ? target.slice(2) : target;
-    return `url(${quote}./${dir}/${path}${quote})`;
+    return `url(${quote}${dir}/${path}${quote})`;
   });
   return moved.replace(/<\/(style)/gi, '<\\/$1');
 }

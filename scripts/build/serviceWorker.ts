@@ -113,7 +113,7 @@ export const serviceWorkerPlugin = () => [
       globIgnores: ['gallery.html', '**/node_modules/**', ...onDemandLibraryFiles],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       importScripts: [KIND_CHECK_FILE],
-      navigateFallback: 'index.html',
+      navigateFallback: '/index.html',
       navigateFallbackDenylist,
       cleanupOutdatedCaches: true,
       clientsClaim: true,

@@ -21,9 +21,9 @@ export const introSlideTexts: readonly IntroSlideText[] = [
 ];
 
 export const introSlideImages: readonly string[] = [
-  'assets/images/Slider_1.png',
-  'assets/images/Slider_2.png',
-  'assets/images/Slider_3.png',
+  '/assets/images/Slider_1.png',
+  '/assets/images/Slider_2.png',
+  '/assets/images/Slider_3.png',
 ];
 
 const LAST = introSlideImages.length - 1;

@@ -32,7 +32,7 @@ export function splashRoute(welcome: string | null = null): AppPageRoute {
   });
 }
 
-const SPLASH_PICTURE = 'assets/images/market.png';
+const SPLASH_PICTURE = '/assets/images/market.png';
 
 const OFFLINE_TEXT = 'اتصال به اینترنت خود را بررسی کنید';
 

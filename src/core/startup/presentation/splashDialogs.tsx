@@ -37,7 +37,7 @@ export function FailureDialog({ text, onRetry }: { text: string; onRetry: (() =>
 export function BlockedDialog({ onUnderstood }: { onUnderstood: () => void }) {
   return (
     <div className={styles.dialog} dir="rtl" data-testid="startup-blocked">
-      <img src="assets/images/ic_block.svg" width={72} height={72} alt="" />
+      <img src="/assets/images/ic_block.svg" width={72} height={72} alt="" />
       <p className={styles.dialogText}>
         متاسفانه حساب شما غیر فعال یا مسدود شده است لطفا با پشتیبانی تماس بگیرید
       </p>
@@ -52,7 +52,7 @@ export function ForcedUpdateDialog({ update }: { update: AppUpdate }) {
   const open = (url: string) => void sl.get(PlatformTokens.urlOpener).open(url);
   return (
     <div className={styles.dialog} dir="rtl" data-testid="startup-update">
-      <img src="assets/images/ic_rotation.svg" width={72} height={72} alt="" />
+      <img src="/assets/images/ic_rotation.svg" width={72} height={72} alt="" />
       <p className={styles.dialogText}>
         {toPersianDigits(`نسخه ${update.versionName ?? ''} نرم افزار در دسترس می باشد .`)}
       </p>

@@ -59,7 +59,7 @@ function TextPage({ title, keyName, testId }: { title: string; keyName: 'about' 
           {(text) => (
             <>
               <img
-                src="assets/images/market.png"
+                src="/assets/images/market.png"
                 alt=""
                 style={{ width: '50%', display: 'block', margin: '0 auto 16px' }}
               />
@@ -228,7 +228,7 @@ export function SoftwareGuidePage() {
                         }
                       >
                         <img
-                          src="assets/images/market.png"
+                          src="/assets/images/market.png"
                           alt=""
                           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
                         />

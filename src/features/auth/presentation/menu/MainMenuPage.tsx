@@ -106,7 +106,7 @@ function AccountHeader({ controller }: { controller: WalletBalanceController }) 
   const pictures = account
     ? [market?.image?.url, account.user.avatar?.url, account.user.image?.url].filter((u): u is string => !!u)
     : [];
-  const picture = pictures[failed] ?? 'assets/images/market.png';
+  const picture = pictures[failed] ?? '/assets/images/market.png';
   const tall = (globalThis.innerHeight || 800) > 600;
   return (
     <header
@@ -157,7 +157,7 @@ function UpdateDialog({ update }: { update: AppUpdate }) {
   const open = (url: string) => void sl.get(PlatformTokens.urlOpener).open(url);
   return (
     <div className={styles.updateDialog} dir="rtl" data-testid="menu-update-dialog">
-      <img src="assets/images/ic_rotation.svg" width={72} height={72} alt="" />
+      <img src="/assets/images/ic_rotation.svg" width={72} height={72} alt="" />
       <p className={styles.updateText}>
         {toPersianDigits(`نسخه ${update.versionName ?? ''} نرم افزار در دسترس می باشد.`)}
       </p>

@@ -113,7 +113,7 @@ export function signUpForm(
 function WelcomeDialog({ onHome }: { onHome: () => void }) {
   return (
     <div className={styles.welcome} dir="rtl" data-testid="sign-up-welcome">
-      <img src="assets/images/market.png" alt="" />
+      <img src="/assets/images/market.png" alt="" />
       <h2 className={styles.welcomeTitle}>به پلمورا خوش آمدید</h2>
       <p className={styles.welcomeText}>
         ثبت نام شما با موفقیت انجام شد، از پیوستن شما به سامانه پلمورا بسیار خرسندیم

@@ -105,7 +105,7 @@ export function OtpVerifyPage() {
       <div className={styles.column}>
         <img
           className={styles.picture}
-          src="assets/images/market.png"
+          src="/assets/images/market.png"
           alt=""
           style={{ height: keyboard.open ? '10vh' : '30vh' }}
         />

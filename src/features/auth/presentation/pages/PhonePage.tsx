@@ -37,7 +37,7 @@ export function PhoneLoginPage() {
       <div className={styles.column}>
         <img
           className={styles.picture}
-          src="assets/images/market.png"
+          src="/assets/images/market.png"
           alt=""
           style={{ height: keyboard.open ? '10vh' : '30vh' }}
         />

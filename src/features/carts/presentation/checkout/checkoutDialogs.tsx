@@ -169,7 +169,7 @@ export function CompleteCustomerInfoDialog({ customer }: { customer: Customer })
     setErrors({ name: nameCheck.ok ? '' : nameCheck.text, phone: phoneCheck.ok ? '' : phoneCheck.text });
     return nameCheck.ok && phoneCheck.ok;
   };
-  const image = customer.images[0]?.url ?? 'assets/images/market.png';
+  const image = customer.images[0]?.url ?? '/assets/images/market.png';
   return (
     <DialogPanel title="تکمیل اطلاعات" icon="person" backIcon="close">
       <div className={styles.dialogBody} data-testid="complete-customer-info">

@@ -127,7 +127,7 @@ export function ChatRoomTile({
         {pointer}
         <button type="button" className={`${card} ${styles.adminCard}`} onClick={onTap}>
           <span className={styles.adminLogo}>
-            <img src="assets/images/market.png" alt="" />
+            <img src="/assets/images/market.png" alt="" />
           </span>
           <span className={styles.adminText}>
             <span className={styles.cardLine}>

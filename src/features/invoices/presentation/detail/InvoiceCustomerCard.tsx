@@ -13,7 +13,7 @@ import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { SpokenText } from '@/shared/ui/SpokenText';
 import styles from './detail.module.css';
 
-const MARKET_ASSET = 'assets/images/market.png';
+const MARKET_ASSET = '/assets/images/market.png';
 
 /** What the card shows: the shop's own data when the market may see it, else the platform's card. */
 export interface CustomerCardFace {

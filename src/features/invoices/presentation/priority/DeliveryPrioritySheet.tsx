@@ -19,7 +19,7 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import { initialPriorityText } from './deliveryPriorityViewModel';
 import styles from './priority.module.css';
 
-const FALLBACK_PICTURE = 'assets/images/market.png';
+const FALLBACK_PICTURE = '/assets/images/market.png';
 
 const dial = (address: string) => {
   window.location.href = address;

@@ -20,7 +20,7 @@ import { lineVolumeText, transferTotals } from './transferRules';
 import type { WarehouseTransferController } from './warehouseTransferController';
 
 export const VIEW_TITLE = 'حواله انبار';
-const MARKET_PICTURE = 'assets/images/market.png';
+const MARKET_PICTURE = '/assets/images/market.png';
 
 function LinePicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);

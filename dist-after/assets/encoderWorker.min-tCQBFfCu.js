@@ -1,0 +1,1 @@
+var e=new URL(`encoderWorker.min-DpsJ02BN.js`,import.meta.url).href;export{e as default};

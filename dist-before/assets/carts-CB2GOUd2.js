@@ -1,0 +1,1 @@
+export{K as CartTokens,L as openAddInvoiceItemPage,z as openCartCustomerPicker,B as openCartDetailPage,V as openCartListPage}from"./injection-CiEMa-2U.js";

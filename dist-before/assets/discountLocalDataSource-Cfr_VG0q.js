@@ -1,0 +1,1 @@
+var e=class{boxes;constructor(e){this.boxes=e}async readMarket(){try{return await(await this.boxes.market()).first()}catch{return null}}};export{e as t};

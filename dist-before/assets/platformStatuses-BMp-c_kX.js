@@ -1,0 +1,1 @@
+var e={platformStatuses:!0};export{e as t};
