@@ -1,1 +1,0 @@
-var e={row:`_row_4u69m_1`,title:`_title_4u69m_23`,date:`_date_4u69m_28`};export{e as t};

@@ -1,1 +1,0 @@
-var e={box:`_box_9wuxc_1`,input:`_input_9wuxc_7`,login:`_login_9wuxc_27`,loginInput:`_loginInput_9wuxc_37`};export{e as t};

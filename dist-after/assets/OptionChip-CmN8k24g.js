@@ -1,1 +1,0 @@
-import{Nn as e}from"./app-SIBWdAAT.js";var t={chip:`_chip_1ajnw_1`,selected:`_selected_1ajnw_19`},n=e();function r({label:e,value:r,selected:i,onTap:a}){let o=Object.is(r,i);return n.jsx(`button`,{type:`button`,className:o?`${t.chip} ${t.selected}`:t.chip,"aria-pressed":o,onClick:a,children:e})}export{r as t};

@@ -1,1 +1,0 @@
-import{Nn as e}from"./app-SIBWdAAT.js";var t={box:`_box_jbls8_1`,pulse:`_pulse_jbls8_10`},n=e();function r({color:e=`#2196f3`}){return n.jsx(`div`,{className:t.box,role:`progressbar`,"aria-label":`در حال بارگذاری`,"data-testid":`pulse-loader`,children:n.jsx(`span`,{className:t.pulse,style:{background:e}})})}export{r as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./PagedListView-CNIj2zxs.js";import{Nn as t}from"./app-SIBWdAAT.js";var n=t();function r({controller:t,itemBuilder:r,itemKey:i,onRefresh:a,refreshing:o,noItems:s,estimateRowHeight:c,testId:l}){return n.jsx(e,{controller:t,itemBuilder:r,itemKey:i,refreshable:!0,onRefresh:a,refreshing:o,noItems:s,estimateRowHeight:c,testId:l})}export{r as t};

@@ -1,1 +1,0 @@
-import{at as e}from"./app-SIBWdAAT.js";async function t(t,n=null){t.pushAndRemoveAll(e(n))}async function n(e){await t(e)}export{t as n,n as t};

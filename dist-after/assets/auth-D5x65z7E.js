@@ -1,1 +1,0 @@
-import"./injection-CziFL_lp.js";import"./LogoutDialog-wuNoHig-.js";import"./navigation-CIXz7NAp.js";import"./ContactSupportButton-BbJ41H0k.js";

@@ -1,1 +1,0 @@
-var e=class e{customerId=0;marketId=0;nationalCode=``;commercialRoleCode=``;settlementType=1;deliveryDate=null;customerDescription=null;constructor(e){Object.assign(this,e)}static keyOf(e,t){return`${e}:${t}`}get key(){return e.keyOf(this.customerId,this.marketId)}};export{e as t};

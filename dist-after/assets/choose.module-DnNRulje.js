@@ -1,1 +1,0 @@
-var e={page:`_page_oc3d2_1 _page_tttwf_4`,list:`_list_oc3d2_5`,empty:`_empty_oc3d2_10`,footer:`_footer_oc3d2_17`,chips:`_chips_oc3d2_24`,chip:`_chip_oc3d2_24`,items:`_items_oc3d2_49`,itemCard:`_itemCard_oc3d2_58`,box:`_box_oc3d2_74`,boxOn:`_boxOn_oc3d2_85`};export{e as t};

@@ -1,1 +1,0 @@
-var e=class{async copy(e){if(typeof navigator<`u`&&navigator.clipboard){await navigator.clipboard.writeText(e);return}let t=document.createElement(`textarea`);t.value=e,t.setAttribute(`readonly`,``),t.style.position=`fixed`,t.style.opacity=`0`,document.body.append(t),t.select(),document.execCommand(`copy`),t.remove()}};export{e as t};

@@ -1,1 +1,0 @@
-var e=class{boxes;constructor(e){this.boxes=e}async readMarket(){try{return await(await this.boxes.market()).first()}catch{return null}}};export{e as t};

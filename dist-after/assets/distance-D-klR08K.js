@@ -1,1 +1,0 @@
-var e=6371e3,t=6378137,n=e=>e*Math.PI/180;function r(e,t,r){let i=n(t.latitude-e.latitude),a=n(t.longitude-e.longitude),o=Math.sin(i/2)**2+Math.cos(n(e.latitude))*Math.cos(n(t.latitude))*Math.sin(a/2)**2;return 2*Math.atan2(Math.sqrt(o),Math.sqrt(1-o))*r}export{t as n,r,e as t};

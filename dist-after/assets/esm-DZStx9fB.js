@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-DjyPG0RQ.js","./app-SIBWdAAT.js","./rolldown-runtime-9C0vUP4u.js","./preload-helper-BEbbX_Hx.js"])))=>i.map(i=>d[i]);
-import{Wn as e}from"./app-SIBWdAAT.js";import{t}from"./preload-helper-BEbbX_Hx.js";var n=e(`App`,{web:()=>t(()=>import(`./web-DjyPG0RQ.js`).then(e=>new e.AppWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});export{n as App};

@@ -1,1 +1,0 @@
-var e=class{async requestAccess(){return!0}async save(e,t,n){let r=new Blob([t],{type:n}),i=URL.createObjectURL(r);try{let t=document.createElement(`a`);t.href=i,t.download=e,t.rel=`noopener`,t.style.display=`none`,document.body.append(t),t.click(),t.remove()}finally{setTimeout(()=>URL.revokeObjectURL(i),0)}return e}},t=null;function n(){return t??=new e}export{n as t};

@@ -1,1 +1,0 @@
-var e={page:`_page_3las4_2`,scroll:`_scroll_3las4_9`,column:`_column_3las4_15`,error:`_error_3las4_23`};export{e as t};

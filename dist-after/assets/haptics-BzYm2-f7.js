@@ -1,1 +1,0 @@
-var e=class{async vibrate(){typeof navigator<`u`&&typeof navigator.vibrate==`function`&&navigator.vibrate(30)}};function t(e){typeof navigator<`u`&&typeof navigator.vibrate==`function`&&navigator.vibrate(e===`light`?10:20)}export{t as n,e as t};

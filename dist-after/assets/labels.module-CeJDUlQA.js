@@ -1,1 +1,0 @@
-var e={titleRow:`_titleRow_1vb0u_1`,title:`_title_1vb0u_1`,kindBadge:`_kindBadge_1vb0u_14`,line:`_line_1vb0u_22`,exhausted:`_exhausted_1vb0u_32`,chip:`_chip_1vb0u_35`,faceShown:`_faceShown_1vb0u_40`,faceHidden:`_faceHidden_1vb0u_41`,switch:`_switch_1vb0u_56 _switch_153es_2`};export{e as t};

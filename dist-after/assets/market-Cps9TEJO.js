@@ -1,1 +1,0 @@
-import{T as e}from"./injection-CziFL_lp.js";import{t}from"./deniedEntry-B58VLkDF.js";import{f as n}from"./navigation-Dp0Egfm6.js";import{t as r}from"./personnelPicker-8TrpAJEv.js";import"./settingsMenuItems-BdmTQvKq.js";export{t as DENIED_ENTRY_TEXT,e as PermissionTokens,r as PersonnelMultiPickerSheet,n as showAdDisplayAreaMap};

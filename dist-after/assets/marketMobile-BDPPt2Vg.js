@@ -1,1 +1,0 @@
-import{Nt as e,an as t}from"./app-SIBWdAAT.js";var n=class n{phone;fullName;constructor(e,t){this.phone=e,this.fullName=t}static fromJson(r){let i=e(r,`market mobile`);return new n(t(i,`phone`),t(i,`full_name`))}get label(){return`${this.phone} - ${this.fullName}`}};export{n as t};

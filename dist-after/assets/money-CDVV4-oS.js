@@ -1,1 +1,0 @@
-var e=e=>{let t=Math.round(e);return Math.abs(e-t)<1e-9*Math.max(1,Math.abs(e))?t:e},t=t=>Math.ceil(e(t)),n=t=>Math.floor(e(t)),r=t=>Math.trunc(e(t)),i=t=>{let n=e(t);return Math.sign(n)*Math.round(Math.abs(n))},a=(e,t)=>Math.round((e-t)*1e6)/1e6;export{r as a,i,t as n,n as r,a as t};

@@ -1,1 +1,0 @@
-var e=new class{openers=new Map;register(e,t){this.openers.set(e,t)}has(e){return this.openers.has(e)}get(e){return this.openers.get(e)??null}unregister(e){this.openers.delete(e)}};export{e as t};

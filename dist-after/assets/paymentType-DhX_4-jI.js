@@ -1,1 +1,0 @@
-var e={cash:1,cheque:2,credit:3};export{e as t};

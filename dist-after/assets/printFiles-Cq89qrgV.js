@@ -1,1 +1,0 @@
-import{n as e}from"./invoiceItem-DeIu7U0L.js";function t(e,t){let n=e.replace(/[^0-9A-Za-z_-]/g,``);return`factor-${n===``?String(Math.trunc(t)):n}.pdf`}var n=e=>`remittance-${String(Math.trunc(e))}.pdf`,r=t=>t?[e.delivered]:[e.waitingForDelivery],i=t=>!t.hasOpenInvoice&&t.items.every(t=>t.marketShippingStatus>=e.delivered);export{n as i,r as n,i as r,t};

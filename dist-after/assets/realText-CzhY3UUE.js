@@ -1,1 +1,0 @@
-function e(e){if(!Number.isFinite(e))throw RangeError(`not a finite real: ${e}`);let t=String(e);return Number.isInteger(e)&&!/e/i.test(t)?`${t}.0`:t}export{e as t};

@@ -1,1 +1,0 @@
-import{Ln as e}from"./app-SIBWdAAT.js";import{n as t}from"./LogoutDialog-wuNoHig-.js";import{i as n}from"./navigation-CIXz7NAp.js";async function r(){await t(),await n(e)}export{r as endRejectedSession};

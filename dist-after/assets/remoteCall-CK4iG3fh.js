@@ -1,1 +1,0 @@
-import{H as e,W as t,Y as n}from"./app-SIBWdAAT.js";async function r(r,i){try{return await i()}catch(i){throw i instanceof t?i:(await e(r,i),new n)}}export{r as t};

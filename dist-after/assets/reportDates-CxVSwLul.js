@@ -1,1 +1,0 @@
-import{un as e}from"./app-SIBWdAAT.js";var t=e;function n(e,n){return e===null||n===null?!1:t(e)>t(n)}var r=`تاریخ شروع نباید بعد از تاریخ پایان باشد`;export{t as n,n as r,r as t};

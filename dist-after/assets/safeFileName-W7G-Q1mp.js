@@ -1,1 +1,0 @@
-var e=/[\\/:*?"<>|]/g,t=e=>{let t=e.charCodeAt(0);return t<32||t===127};function n(n,r=`file`){let i=[...n.split(/[\\/]/).pop()??``].map(e=>t(e)?`_`:e).join(``).replace(e,`_`).replace(/\.{2,}/g,`.`).replace(/^[\s.]+|[\s.]+$/g,``).slice(0,120);return i===``?r:i}export{n as t};

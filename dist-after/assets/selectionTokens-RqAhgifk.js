@@ -1,1 +1,0 @@
-import{Ot as e}from"./app-SIBWdAAT.js";var t={guildGroups:e(`GuildGroupSource`)};export{t};

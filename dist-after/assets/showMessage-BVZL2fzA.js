@@ -1,1 +1,0 @@
-import{jn as e}from"./app-SIBWdAAT.js";var t=(t,n,r)=>e.show(t,n,r?`long`:`medium`);export{t};

@@ -1,1 +1,0 @@
-var e={kind:`loading`},t=e=>({kind:`success`,value:e}),n=e=>({kind:`error`,text:e});export{e as n,t as r,n as t};

@@ -1,1 +1,0 @@
-import{zn as e}from"./app-SIBWdAAT.js";var t=class extends e{current;constructor(e=``){super(),this.current=e}get text(){return this.current}set text(e){e!==this.current&&(this.current=e,this.emitChange())}getSnapshot=()=>this.current};export{t};

@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-9C0vUP4u.js";import{Vn as t,jn as n}from"./app-SIBWdAAT.js";var r=e(t(),1);function i(e,t=()=>!0){let i=r.useRef(0);r.useEffect(()=>{e.kind===`error`&&e.seq!==void 0&&e.seq!==i.current&&(i.current=e.seq,t()&&n.show(!0,e.text??``))})}export{i as t};

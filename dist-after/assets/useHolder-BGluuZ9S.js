@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-9C0vUP4u.js";import{Dt as t,Vn as n}from"./app-SIBWdAAT.js";var r=e(n(),1);function i(e,...n){let[i,a]=r.useState(()=>t.get(e,...n));return r.useEffect(()=>{if(i.isClosed)a(t.get(e,...n));else return()=>i.close()},[i]),r.useSyncExternalStore(i.subscribe,i.getSnapshot,i.getSnapshot),i}export{i as t};

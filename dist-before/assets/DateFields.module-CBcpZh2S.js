@@ -1,1 +1,0 @@
-var e={opener:`_opener_vr9nv_1`,value:`_value_vr9nv_27`,time:`_time_vr9nv_36`,timeText:`_timeText_vr9nv_59`,timeError:`_timeError_vr9nv_66`,compact:`_compact_vr9nv_73`,compactRow:`_compactRow_vr9nv_77`,compactOpener:`_compactOpener_vr9nv_84`,compactValue:`_compactValue_vr9nv_99`,clear:`_clear_vr9nv_103`};export{e as t};

@@ -1,1 +1,0 @@
-import{n as e}from"./StateView-CdYLyH1R.js";import{In as t}from"./app-BAeQ4rS0.js";var n=t();function r({phase:t,failedTitle:r,onRetry:i,children:a}){return t.kind===`loading`?n.jsx(e,{kind:`loading`}):t.kind===`failed`?n.jsx(e,{kind:`error`,title:r,text:t.text,onRetry:i}):a()}export{r as t};

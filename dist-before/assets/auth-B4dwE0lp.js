@@ -1,1 +1,0 @@
-import"./injection-CiEMa-2U.js";import"./LogoutDialog-CTi2AmLa.js";import"./navigation-C3h41Yg0.js";import"./ContactSupportButton-CjA43mxR.js";

@@ -1,1 +1,0 @@
-export{K as CartTokens,L as openAddInvoiceItemPage,z as openCartCustomerPicker,B as openCartDetailPage,V as openCartListPage}from"./injection-CiEMa-2U.js";

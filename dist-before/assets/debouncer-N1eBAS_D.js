@@ -1,1 +1,0 @@
-var e=new Map;function t(t,n,r){let i=e.get(t);i!==void 0&&clearTimeout(i),e.set(t,setTimeout(()=>{e.delete(t),r()},n))}function n(t){let n=e.get(t);n!==void 0&&clearTimeout(n),e.delete(t)}export{t as n,n as t};

@@ -1,1 +1,0 @@
-var e={question:`_question_7994y_1`,buttons:`_buttons_7994y_8`,cancel:`_cancel_7994y_15`,delete:`_delete_7994y_16`};export{e as t};

@@ -1,1 +1,0 @@
-import{n as e}from"./digits-dAcak-Yy.js";var t=t=>e(t).replace(/[^0-9]/g,``),n=e=>t(e).slice(0,11);export{n,t};

@@ -1,1 +1,0 @@
-var e=`۰۱۲۳۴۵۶۷۸۹`,t=t=>String(t).replace(/[0-9]/g,t=>e[Number(t)]),n=e=>/[A-Za-z]/.test(e)?e:t(e),r=t=>t.replace(/[۰-۹٠-٩]/g,t=>{let n=e.indexOf(t);return String(n>=0?n:`٠١٢٣٤٥٦٧٨٩`.indexOf(t))});export{r as n,t as r,n as t};

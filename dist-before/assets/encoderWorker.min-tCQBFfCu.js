@@ -1,1 +1,0 @@
-var e=new URL(`encoderWorker.min-DpsJ02BN.js`,import.meta.url).href;export{e as default};

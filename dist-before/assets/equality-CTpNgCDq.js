@@ -1,1 +1,0 @@
-var e=(e=>(t,n)=>e(t)===e(n))(e=>e.id);function t(e,t,n){return e.some(e=>n(e,t))}function n(e,t,n){let r=e.findIndex(e=>n(e,t));return r<0?[...e]:[...e.slice(0,r),...e.slice(r+1)]}function r(e,r,i){return t(e,r,i)?n(e,r,i):[...e,r]}export{r as i,n,e as r,t};

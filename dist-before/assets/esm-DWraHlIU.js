@@ -1,1 +1,0 @@
-import{Et as e}from"./app-BAeQ4rS0.js";import{t}from"./preload-helper-R788qrqa.js";var n=e(`App`,{web:()=>t(()=>import(`./web-CVkyx4tf.js`).then(e=>new e.AppWeb),[],import.meta.url)});export{n as App};

@@ -1,1 +1,0 @@
-var e={pullRoot:`_pullRoot_1mxr8_1`,pullIndicator:`_pullIndicator_1mxr8_7`,refreshBadge:`_refreshBadge_1mxr8_21`,scroller:`_scroller_1mxr8_37`,scrollerInner:`_scrollerInner_1mxr8_48`,rows:`_rows_1mxr8_52`,row:`_row_1mxr8_52`,status:`_status_1mxr8_64`,noItems:`_noItems_1mxr8_72`,endLoader:`_endLoader_1mxr8_80`};export{e as t};

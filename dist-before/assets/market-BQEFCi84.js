@@ -1,1 +1,0 @@
-import{T as e}from"./injection-CiEMa-2U.js";import{t}from"./deniedEntry-B58VLkDF.js";import{f as n}from"./navigation-D-6NZigs.js";import{t as r}from"./personnelPicker-CGXpvOmQ.js";import"./settingsMenuItems-CfQNp0ah.js";export{t as DENIED_ENTRY_TEXT,e as PermissionTokens,r as PersonnelMultiPickerSheet,n as showAdDisplayAreaMap};

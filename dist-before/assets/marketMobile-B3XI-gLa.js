@@ -1,1 +1,0 @@
-import{It as e,cn as t}from"./app-BAeQ4rS0.js";var n=class n{phone;fullName;constructor(e,t){this.phone=e,this.fullName=t}static fromJson(r){let i=e(r,`market mobile`);return new n(t(i,`phone`),t(i,`full_name`))}get label(){return`${this.phone} - ${this.fullName}`}};export{n as t};

@@ -1,1 +1,0 @@
-import{n as e}from"./digits-dAcak-Yy.js";function t(t){let n=e(t.trim());if(!/^\d{10}$/.test(n)||/^(\d)\1{9}$/.test(n))return!1;let r=0;for(let e=0;e<9;e+=1)r+=Number(n[e])*(10-e);let i=r%11,a=Number(n[9]);return i<2?a===i:a===11-i}export{t};

@@ -1,1 +1,0 @@
-var e={platformStatuses:!0};export{e as t};

@@ -1,1 +1,0 @@
-async function e(e){try{if(e.bytes!==null)return new Blob([e.bytes]);if(e.url===null)return null;let t=await fetch(e.url);return t.ok?await t.blob():null}catch{return null}}export{e as t};

@@ -1,1 +1,0 @@
-import{Bn as e}from"./app-BAeQ4rS0.js";import{n as t}from"./LogoutDialog-CTi2AmLa.js";import{i as n}from"./navigation-C3h41Yg0.js";async function r(){await t(),await n(e)}export{r as endRejectedSession};

@@ -1,1 +1,0 @@
-import{jt as e}from"./app-BAeQ4rS0.js";var t={guildGroups:e(`GuildGroupSource`)};export{t};

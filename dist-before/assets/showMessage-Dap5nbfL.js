@@ -1,1 +1,0 @@
-import{Pn as e}from"./app-BAeQ4rS0.js";var t=(t,n,r)=>e.show(t,n,r?`long`:`medium`);export{t};

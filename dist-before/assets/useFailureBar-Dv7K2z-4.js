@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-9C0vUP4u.js";import{Pn as t,Wn as n}from"./app-BAeQ4rS0.js";var r=e(n(),1);function i(e,n=()=>!0){let i=r.useRef(0);r.useEffect(()=>{e.kind===`error`&&e.seq!==void 0&&e.seq!==i.current&&(i.current=e.seq,n()&&t.show(!0,e.text??``))})}export{i as t};
