@@ -136,7 +136,8 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
 
   const active = filter.hasActiveFilters();
   const entries = MENU.filter((e) => invoicePage(e.page) !== null && (e.shown?.() ?? true));
-  const floatingBottom = summaryHeight + 15;
+  // Raised over the summaries by a transform: moving `bottom` would shift the layout as they come.
+  const floatingLift = `translateY(${-summaryHeight}px)`;
   return (
     <div className={styles.tab} data-testid="invoices-tab">
       <div className={styles.top}>
@@ -186,7 +187,7 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
           onClick={() => setMenuOpen(false)}
         />
       )}
-      <div ref={floating} className={styles.floating} style={{ bottom: floatingBottom }}>
+      <div ref={floating} className={styles.floating} style={{ transform: floatingLift }}>
         {entries.length > 0 && (
           <PermissionGate permission="showMainFactorFloatingButton" showNoAccessNotice={false}>
             <div
