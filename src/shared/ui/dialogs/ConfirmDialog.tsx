@@ -3,6 +3,7 @@ import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './dialogs.module.css';
+import { QuestionButtons } from './QuestionButtons';
 
 /** A titled dialog: close button, title, optional icon, divider, then the body. */
 export function ConfirmDialog({
@@ -74,19 +75,14 @@ function ConfirmQuestion({
   return (
     <div className={styles.question}>
       <p className={styles.questionText}>{message}</p>
-      <div className={styles.questionButtons}>
-        <button type="button" className={styles.questionConfirm} onClick={() => route.close(true)}>
-          {confirmLabel}
-        </button>
-        <button
-          type="button"
-          className={styles.questionCancel}
-          data-autofocus
-          onClick={() => route.close(false)}
-        >
-          {cancelLabel}
-        </button>
-      </div>
+      <QuestionButtons
+        className={styles.questionButtons}
+        confirmLabel={confirmLabel}
+        cancelLabel={cancelLabel}
+        onConfirm={() => route.close(true)}
+        onCancel={() => route.close(false)}
+        focusCancel
+      />
     </div>
   );
 }

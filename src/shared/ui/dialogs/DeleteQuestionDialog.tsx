@@ -2,20 +2,34 @@ import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { DeleteConfirmDialog } from './DialogPanel';
 import styles from './deleteQuestion.module.css';
+import { QuestionButtons } from './QuestionButtons';
+
+/** The delete question's body: the question, then "انصراف" (closes with false) and a red "حذف" (true). */
+export function DeleteQuestionBody({ question }: { question: string }) {
+  const route = useRoute();
+  return (
+    <>
+      <p className={styles.question}>{question}</p>
+      <QuestionButtons
+        look="filled"
+        className={styles.buttons}
+        cancelFirst
+        confirmLabel="حذف"
+        cancelLabel="انصراف"
+        width="min(35vw, 168px)"
+        height={42}
+        onConfirm={() => route.close(true)}
+        onCancel={() => route.close(false)}
+      />
+    </>
+  );
+}
 
 function DeleteQuestion({ question }: { question: string }) {
   const route = useRoute();
   return (
     <DeleteConfirmDialog onBack={() => route.close(false)}>
-      <p className={styles.question}>{question}</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => route.close(false)}>
-          انصراف
-        </button>
-        <button type="button" className={styles.delete} onClick={() => route.close(true)}>
-          حذف
-        </button>
-      </div>
+      <DeleteQuestionBody question={question} />
     </DeleteConfirmDialog>
   );
 }

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { RETRY_TEXT } from '@/shared/ui/StateView';
 import styles from './advertisementForm.module.css';
 import { publicationFailedText } from './advertisementFormViewModel';
@@ -11,15 +11,16 @@ function Body({ failure }: { failure: string }) {
   return (
     <div className={styles.warning} data-testid="publication-retry">
       <p>{publicationFailedText(failure)}</p>
-      <div className={styles.retryButtons}>
-        <PrimaryButton label={RETRY_TEXT} width="45%" onClick={() => route.close(true)} />
-        <PrimaryButton
-          label="بستن"
-          width="45%"
-          color="var(--color-hint)"
-          onClick={() => route.close(false)}
-        />
-      </div>
+      <QuestionButtons
+        look="filled"
+        confirmLabel={RETRY_TEXT}
+        cancelLabel="بستن"
+        confirmColor="var(--color-primary)"
+        cancelColor="var(--color-hint)"
+        width="45%"
+        onConfirm={() => route.close(true)}
+        onCancel={() => route.close(false)}
+      />
     </div>
   );
 }

@@ -5,8 +5,8 @@ import styles from '@/features/advertisements/presentation/shared/actionPages.mo
 import { showMessage } from '@/features/advertisements/presentation/shared/showMessage';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 
 function LadderQuestion({ advertisement }: { advertisement: Advertisement }) {
   const route = useRoute();
@@ -14,25 +14,20 @@ function LadderQuestion({ advertisement }: { advertisement: Advertisement }) {
   return (
     <div className={styles.dialogBody}>
       <p>آیا از نردبان آگهی مطمئن هستید؟</p>
-      <div className={styles.dialogButtons}>
-        <PrimaryButton
-          label="بله"
-          width={vm.laddering ? '100%' : '48%'}
-          height={40}
-          loading={vm.laddering}
-          onClick={() => void vm.confirm({ message: showMessage, close: () => route.close(true) })}
-          testId="ladder-confirm"
-        />
-        {!vm.laddering && (
-          <PrimaryButton
-            label="خیر"
-            width="48%"
-            height={40}
-            color="var(--color-error)"
-            onClick={() => route.close()}
-          />
-        )}
-      </div>
+      <QuestionButtons
+        look="filled"
+        confirmLabel="بله"
+        cancelLabel="خیر"
+        confirmColor="var(--color-primary)"
+        cancelColor="var(--color-error)"
+        width="48%"
+        busyWidth="100%"
+        height={40}
+        busy={vm.laddering}
+        onConfirm={() => void vm.confirm({ message: showMessage, close: () => route.close(true) })}
+        onCancel={() => route.close()}
+        confirmTestId="ladder-confirm"
+      />
     </div>
   );
 }

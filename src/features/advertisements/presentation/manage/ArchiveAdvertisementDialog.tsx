@@ -4,8 +4,8 @@ import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './manage.module.css';
 
@@ -27,28 +27,21 @@ function ArchiveQuestion({ ad }: { ad: Advertisement }) {
   return (
     <div className={styles.dialogBody}>
       <p>با انتخاب این گزینه آگهی شما از حالت نمایش به بایگانی تغییر خواهد کرد</p>
-      <div className={styles.dialogButtons}>
-        {!status.busy && (
-          <PrimaryButton
-            label="انصراف"
-            width="35%"
-            height={40}
-            color="var(--color-error)"
-            onClick={() => route.close()}
-          />
-        )}
-        <PrimaryButton
-          label="تایید"
-          width={status.busy ? '90%' : '35%'}
-          height={40}
-          loading={status.busy}
-          onClick={() => {
-            // A press while the change runs sends nothing more.
-            if (!status.busy) status.add({ kind: 'change', advertisement: ad, statusId: ARCHIVED });
-          }}
-          testId="archive-confirm"
-        />
-      </div>
+      <QuestionButtons
+        look="filled"
+        cancelFirst
+        confirmLabel="تایید"
+        cancelLabel="انصراف"
+        confirmColor="var(--color-primary)"
+        cancelColor="var(--color-error)"
+        width="35%"
+        busyWidth="90%"
+        height={40}
+        busy={status.busy}
+        onConfirm={() => status.add({ kind: 'change', advertisement: ad, statusId: ARCHIVED })}
+        onCancel={() => route.close()}
+        confirmTestId="archive-confirm"
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Cart } from '@/features/carts/data/models/cart';
 import { formatAmount, formatCeil, groupDigits } from '@/shared/format/numbers';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './cartPages.module.css';
 
@@ -115,14 +116,18 @@ export function ClearCartsDialog() {
   return (
     <DialogPanel title="حذف" icon="delete" iconColor="var(--color-error)" backIcon="close">
       <p className={styles.question}>آیا از حذف دسته جمعی سبد خرید مطمئن هستید؟</p>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.yes} onClick={() => route.close(true)}>
-          بله
-        </button>
-        <button type="button" className={styles.no} onClick={() => route.close()}>
-          خیر
-        </button>
-      </div>
+      <QuestionButtons
+        look="filled"
+        className={styles.questionButtons}
+        confirmLabel="بله"
+        cancelLabel="خیر"
+        confirmColor="var(--color-primary)"
+        cancelColor="var(--color-error)"
+        width="110px"
+        height={42}
+        onConfirm={() => route.close(true)}
+        onCancel={() => route.close()}
+      />
     </DialogPanel>
   );
 }

@@ -12,6 +12,7 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { showIconDialog } from '@/shared/ui/dialogs/ConfirmDialog';
 import { withProgressDialog } from '@/shared/ui/dialogs/ProgressDialog';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import { StateView } from '@/shared/ui/StateView';
@@ -50,15 +51,18 @@ function ConfirmRequestPreInvoice() {
   return (
     <div className={styles.question}>
       <p>آیا از ثبت پیش فاکتور برای این درخواست مطمئن هستید؟</p>
-      <div className={styles.questionButtons}>
-        <PrimaryButton label="بله" onClick={() => route.close(true)} testId="pre-invoice-yes" />
-        <PrimaryButton
-          label="خیر"
-          color="var(--color-error)"
-          onClick={() => route.close(false)}
-          testId="pre-invoice-no"
-        />
-      </div>
+      <QuestionButtons
+        look="filled"
+        className={styles.questionButtons}
+        confirmLabel="بله"
+        cancelLabel="خیر"
+        confirmColor="var(--color-primary)"
+        cancelColor="var(--color-error)"
+        onConfirm={() => route.close(true)}
+        onCancel={() => route.close(false)}
+        confirmTestId="pre-invoice-yes"
+        cancelTestId="pre-invoice-no"
+      />
     </div>
   );
 }

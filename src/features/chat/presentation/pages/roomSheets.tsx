@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ChatSheetActionButton } from '@/features/chat/presentation/widgets/ChatRoomParts';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import type { IconName } from '@/shared/ui/icons/Icon';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -44,14 +45,14 @@ export function DeleteMessageDialog() {
   return (
     <DialogPanel title="حذف پیام" icon="delete" iconColor="var(--color-error)">
       <p className={styles.dialogText}>آیا از حذف پیام مطمئن هستید؟</p>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.danger} onClick={() => route.close(true)}>
-          بله
-        </button>
-        <button type="button" className={styles.primary} onClick={() => route.close(false)}>
-          خیر
-        </button>
-      </div>
+      <QuestionButtons
+        look="filled"
+        className={styles.questionButtons}
+        confirmLabel="بله"
+        cancelLabel="خیر"
+        onConfirm={() => route.close(true)}
+        onCancel={() => route.close(false)}
+      />
     </DialogPanel>
   );
 }

@@ -2,8 +2,8 @@ import { useHolder } from '@/core/state/useHolder';
 import type { CustomerNote } from '@/entities/customer/customerNote';
 import { NotesTokens } from '@/features/crm/notesTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './notes.module.css';
 
@@ -20,26 +20,19 @@ export function DeleteNoteDialog({ note }: { note: CustomerNote }) {
   return (
     <ConfirmDialog title="حذف" icon="delete">
       <p className={styles.deleteBody}>آیا از حذف یادداشت مطمئن هستید</p>
-      <div className={styles.deleteButtons}>
-        {!vm.deleting && (
-          <PrimaryButton
-            label="انصراف"
-            width="35vw"
-            height={45}
-            color="var(--color-success, #2e9d4f)"
-            onClick={() => route.close()}
-          />
-        )}
-        <PrimaryButton
-          label="حذف"
-          width="35vw"
-          height={45}
-          color="var(--color-error)"
-          loading={vm.deleting}
-          onClick={() => void remove()}
-          testId="note-delete-confirm"
-        />
-      </div>
+      <QuestionButtons
+        look="filled"
+        className={styles.deleteButtons}
+        cancelFirst
+        confirmLabel="حذف"
+        cancelLabel="انصراف"
+        cancelColor="var(--color-success, #2e9d4f)"
+        width="35vw"
+        busy={vm.deleting}
+        onConfirm={() => void remove()}
+        onCancel={() => route.close()}
+        confirmTestId="note-delete-confirm"
+      />
     </ConfirmDialog>
   );
 }

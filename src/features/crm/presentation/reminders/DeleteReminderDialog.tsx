@@ -3,8 +3,8 @@ import { useHolder } from '@/core/state/useHolder';
 import type { Reminder } from '@/entities/customer/reminder';
 import { ReminderTokens } from '@/features/crm/reminderTokens';
 import { useBackHandler, useRoute } from '@/shared/navigation/routeContext';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './reminders.module.css';
 import { REMINDER_DELETED } from './reminderTexts';
@@ -42,26 +42,19 @@ export function DeleteReminderDialog({ reminder }: { reminder: Reminder }) {
     >
       <div className={styles.dialog} data-testid="delete-reminder-dialog">
         <p className={styles.question}>آیا از حذف این یادآوری مطمئن هستید</p>
-        <div className={styles.dialogButtons}>
-          {!deleting && (
-            <PrimaryButton
-              label="انصراف"
-              width="35vw"
-              height={45}
-              color="var(--color-success, #2e9d4f)"
-              onClick={close}
-            />
-          )}
-          <PrimaryButton
-            label="حذف"
-            width={deleting ? '70vw' : '35vw'}
-            height={45}
-            color="var(--color-error)"
-            loading={deleting}
-            onClick={() => controller.add({ kind: 'delete', reminder })}
-            testId="reminder-delete-confirm"
-          />
-        </div>
+        <QuestionButtons
+          look="filled"
+          cancelFirst
+          confirmLabel="حذف"
+          cancelLabel="انصراف"
+          cancelColor="var(--color-success, #2e9d4f)"
+          width="35vw"
+          busyWidth="70vw"
+          busy={deleting}
+          onConfirm={() => controller.add({ kind: 'delete', reminder })}
+          onCancel={close}
+          confirmTestId="reminder-delete-confirm"
+        />
       </div>
     </DialogPanel>
   );

@@ -4,7 +4,7 @@ import { CrmReportTokens } from '@/features/crm/crmReportTokens';
 import type { CrmReport } from '@/features/crm/data/reports/crmReport';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
-import { Spinner } from '@/shared/ui/Spinner';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CrmReportDeleteEvent } from './crmReportControllers';
 import styles from './reports.module.css';
@@ -29,25 +29,15 @@ export function DeleteCrmReportDialog({ report, onDeleted }: { report: CrmReport
   return (
     <ConfirmDialog title="حذف گزارش" icon="delete" closable={state.kind !== 'loading'}>
       <p className={styles.dialogText}>آیا از حذف این گزارش مطمئنید؟</p>
-      {state.kind === 'loading' ? (
-        <div className={styles.dialogBusy}>
-          <Spinner size={32} label="در حال حذف" />
-        </div>
-      ) : (
-        <div className={styles.dialogButtons}>
-          <button
-            type="button"
-            className={styles.yes}
-            data-testid="crm-report-delete-yes"
-            onClick={() => controller.add(CrmReportDeleteEvent(report))}
-          >
-            بله
-          </button>
-          <button type="button" className={styles.no} onClick={() => route.close()}>
-            خیر
-          </button>
-        </div>
-      )}
+      <QuestionButtons
+        confirmLabel="بله"
+        cancelLabel="خیر"
+        busy={state.kind === 'loading'}
+        busyLabel="در حال حذف"
+        confirmTestId="crm-report-delete-yes"
+        onConfirm={() => controller.add(CrmReportDeleteEvent(report))}
+        onCancel={() => route.close()}
+      />
     </ConfirmDialog>
   );
 }

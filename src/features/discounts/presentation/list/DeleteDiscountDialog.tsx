@@ -4,7 +4,7 @@ import type { DiscountSummary } from '@/features/discounts/data/models/discountS
 import { DiscountTokens } from '@/features/discounts/discountTokens';
 import { DeleteEvent } from '@/features/discounts/presentation/holders/discountFormController';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { Spinner } from '@/shared/ui/Spinner';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './discounts.module.css';
 
@@ -28,20 +28,14 @@ export function DeleteDiscountDialog({ summary }: { summary: DiscountSummary }) 
   return (
     <div className={styles.deleteBody} data-testid="delete-discount-dialog">
       <p className={styles.deleteQuestion}>آیا از حذف این تخفیف مطمئنید؟</p>
-      {state.kind === 'loading' || state.kind === 'discountFormDone' ? (
-        <div className={styles.deleteBusy}>
-          <Spinner size={28} label="در حال حذف" />
-        </div>
-      ) : (
-        <div className={styles.deleteButtons}>
-          <button type="button" className={styles.yes} onClick={() => controller.add(DeleteEvent(summary))}>
-            بله
-          </button>
-          <button type="button" className={styles.no} onClick={() => route.close()}>
-            خیر
-          </button>
-        </div>
-      )}
+      <QuestionButtons
+        confirmLabel="بله"
+        cancelLabel="خیر"
+        busy={state.kind === 'loading' || state.kind === 'discountFormDone'}
+        busyLabel="در حال حذف"
+        onConfirm={() => controller.add(DeleteEvent(summary))}
+        onCancel={() => route.close()}
+      />
     </div>
   );
 }

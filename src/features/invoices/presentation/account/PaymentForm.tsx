@@ -14,6 +14,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './account.module.css';
@@ -246,19 +247,17 @@ function DeletePaymentDialog({ payment }: { payment: InvoicePayment }) {
     <ConfirmDialog title="حذف دریافتی" icon="delete">
       <div className={styles.form} data-testid="delete-payment-dialog">
         <p className={styles.question}>آیا از حذف این دریافتی مطئنید؟</p>
-        <div className={styles.buttons}>
-          {!busy && <PrimaryButton label="خیر" width="33vw" height={40} onClick={() => route.close()} />}
-          <PrimaryButton
-            label="بله"
-            width="33vw"
-            height={40}
-            color="var(--color-error)"
-            loading={busy}
-            onClick={() => {
-              if (!busy) c.add({ kind: 'deleteRequested', payment });
-            }}
-          />
-        </div>
+        <QuestionButtons
+          look="filled"
+          cancelFirst
+          confirmLabel="بله"
+          cancelLabel="خیر"
+          width="33vw"
+          height={40}
+          busy={busy}
+          onConfirm={() => c.add({ kind: 'deleteRequested', payment })}
+          onCancel={() => route.close()}
+        />
       </div>
     </ConfirmDialog>
   );

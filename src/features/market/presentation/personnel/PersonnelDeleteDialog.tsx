@@ -1,6 +1,6 @@
 import { useRoute } from '@/shared/navigation/routeContext';
+import { DeleteQuestionBody } from '@/shared/ui/dialogs/DeleteQuestionDialog';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
-import styles from '@/shared/ui/dialogs/deleteQuestion.module.css';
 import { PersonnelTexts } from './personnelTexts';
 
 /** "حذف پرسنل": closes with true only on "حذف". */
@@ -15,15 +15,7 @@ export function PersonnelDeleteDialog() {
       backIcon="close"
       onBack={() => route.close(false)}
     >
-      <p className={styles.question}>{PersonnelTexts.deleteQuestion}</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => route.close(false)}>
-          انصراف
-        </button>
-        <button type="button" className={styles.delete} onClick={() => route.close(true)}>
-          حذف
-        </button>
-      </div>
+      <DeleteQuestionBody question={PersonnelTexts.deleteQuestion} />
     </DialogPanel>
   );
 }

@@ -9,6 +9,7 @@ import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DeleteConfirmDialog } from '@/shared/ui/dialogs/DialogPanel';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { StateView } from '@/shared/ui/StateView';
@@ -36,10 +37,15 @@ function DeleteReportQuestion() {
 function DeleteButtons() {
   const route = useRoute();
   return (
-    <div className={styles.buttons}>
-      <PrimaryButton label="انصراف" height={40} onClick={() => route.close(false)} />
-      <PrimaryButton label="حذف" height={40} color="var(--color-error)" onClick={() => route.close(true)} />
-    </div>
+    <QuestionButtons
+      look="filled"
+      cancelFirst
+      confirmLabel="حذف"
+      cancelLabel="انصراف"
+      height={40}
+      onConfirm={() => route.close(true)}
+      onCancel={() => route.close(false)}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import type { ComplimentaryRule } from '@/entities/advertisement/complimentaryRu
 import { ComplimentaryRuleTokens } from '@/features/discounts/complimentaryRuleTokens';
 import { DeleteComplimentaryRuleEvent } from '@/features/discounts/presentation/gifts/holders/complimentaryRuleFormController';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { Spinner } from '@/shared/ui/Spinner';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './gifts.module.css';
 
@@ -25,24 +25,14 @@ export function DeleteComplimentaryRuleDialog({ rule }: { rule: ComplimentaryRul
   return (
     <div className={styles.dialog} dir="rtl" data-testid="delete-gift-rule-dialog">
       <p className={styles.question}>آیا از حذف این اشانتیون مطمئنید؟</p>
-      {state.kind === 'loading' ? (
-        <div className={styles.center}>
-          <Spinner size={28} label="در حال حذف" />
-        </div>
-      ) : (
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={styles.yes}
-            onClick={() => controller.add(DeleteComplimentaryRuleEvent(rule))}
-          >
-            بله
-          </button>
-          <button type="button" className={styles.no} onClick={() => route.close()}>
-            خیر
-          </button>
-        </div>
-      )}
+      <QuestionButtons
+        confirmLabel="بله"
+        cancelLabel="خیر"
+        busy={state.kind === 'loading'}
+        busyLabel="در حال حذف"
+        onConfirm={() => controller.add(DeleteComplimentaryRuleEvent(rule))}
+        onCancel={() => route.close()}
+      />
     </div>
   );
 }
