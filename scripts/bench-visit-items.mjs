@@ -146,11 +146,11 @@ const spreadOf = (key) =>
 console.info(
   `visit tour, "بله" to the add-item page's first products painted (CPU slowed 4×), ${RUNS} runs:`,
 );
-runs.forEach((r, i) =>
+for (const [i, r] of runs.entries()) {
   console.info(
     `  run ${i + 1}: ${ms(r.total)} = the picker's wait ${ms(r.wait)} + the rest ${ms(r.rest)} (before the wait ${ms(r.beforeWait)}, wait to request ${ms(r.afterWait)}, answer ${ms(r.answer)}, drawn ${ms(r.drawn)})`,
-  ),
-);
+  );
+}
 console.info(
   `median ${ms(median('total'))}: the picker's wait ${ms(median('wait'))}, the rest ${ms(median('rest'))} (spread ${spreadOf('rest')}; budget ${REST_BUDGET_MS} ms)`,
 );
