@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserSecureStore } from './secureStore';
 
 /** Every stored value of the secure database, as raw bytes. */
@@ -29,9 +29,29 @@ describe('BrowserSecureStore', () => {
     expect(stored).toHaveLength(1);
     expect(Buffer.from(stored[0]!).includes(Buffer.from(plain))).toBe(false);
 
+    // A later run's first read takes the value and the key in one transaction.
     const later = new BrowserSecureStore(factory);
+    await later.open();
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
     expect(await later.get('user_token')).toBe('eyJ-token-۱۲۳');
+    expect(transactions).toHaveBeenCalledTimes(1);
+    transactions.mockRestore();
     expect(await later.get('api_key')).toBeNull();
+  });
+
+  it('reads nothing, and makes no key, from a store that holds none', async () => {
+    const factory = new IDBFactory();
+    expect(await new BrowserSecureStore(factory).get('user_token')).toBeNull();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const r = factory.open('pelmora_secure');
+      r.onsuccess = () => resolve(r.result);
+    });
+    const keys = await new Promise<number>((resolve) => {
+      const r = db.transaction('keys').objectStore('keys').count();
+      r.onsuccess = () => resolve(r.result);
+    });
+    db.close();
+    expect(keys).toBe(0);
   });
 
   it('makes its key non-extractable', async () => {

@@ -107,13 +107,12 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async get(key: string): Promise<string | null> {
-    const db = await this.database();
-    const sealed = (await db.get(VALUES, key)) as Sealed | undefined;
-    if (!sealed) return null;
+    const [sealed, master] = await this.readSealed(key);
+    if (!sealed || !master) return null;
     try {
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
-        await this.masterKey(),
+        master,
         sealed.data,
       );
       return decoder.decode(plain);
@@ -121,6 +120,25 @@ export class BrowserSecureStore implements SecureStore {
       // A value sealed under a lost key, or tampered with, reads as absent.
       return null;
     }
+  }
+
+  /**
+   * The sealed value and the key, read together in one transaction while the key is not known yet
+   * (the first read of a start); none of either when absent. Reading makes no key.
+   */
+  private async readSealed(key: string): Promise<[Sealed | undefined, CryptoKey | undefined]> {
+    const db = await this.database();
+    if (this.key) {
+      return Promise.all([db.get(VALUES, key) as Promise<Sealed | undefined>, this.masterKey()]);
+    }
+    const tx = db.transaction([KEYS, VALUES]);
+    const [sealed, master] = await Promise.all([
+      tx.objectStore(VALUES).get(key) as Promise<Sealed | undefined>,
+      tx.objectStore(KEYS).get(MASTER) as Promise<CryptoKey | undefined>,
+    ]);
+    tx.done.catch(() => undefined);
+    if (master && !this.key) this.key = Promise.resolve(master);
+    return [sealed, master];
   }
 
   async set(key: string, value: string): Promise<void> {
