@@ -12,7 +12,11 @@ export async function startSandbox(distDir) {
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve) => child.stdout.on('data', (d) => String(d).includes('open') && resolve()));
+  // A sandbox that stops before it opens (its port taken meanwhile) would otherwise be waited for forever.
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => String(d).includes('open') && resolve());
+    child.on('exit', (code) => reject(new Error(`the sandbox stopped before it opened (exit ${code})`)));
+  });
   return { baseUrl: `http://127.0.0.1:${port}`, stop: () => child.kill() };
 }
 
