@@ -4,7 +4,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 import { inlineStyleSheet, pageCarriedSheets } from './scripts/build/inlineStyles';
 import { precompressPlugin } from './scripts/build/precompress';
-import { serviceWorkerPlugin } from './scripts/build/serviceWorker';
+import { onDemandLibraryUrl, serviceWorkerPlugin } from './scripts/build/serviceWorker';
 
 // Where the built files are served from; every address the shell names starts with it.
 const BASE = '/';
@@ -331,6 +331,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
     __GALLERY__: JSON.stringify(gallery),
+    __UNCACHED_CODE__: JSON.stringify(onDemandLibraryUrl.source),
   },
   server: { port: 5173 },
   mode,

@@ -36,6 +36,8 @@ interface ImportMetaEnv {
 
 declare const __APP_VERSION__: string;
 declare const __GALLERY__: boolean;
+/** The pattern of the built files' paths that the service worker does not precache (a RegExp's source). */
+declare const __UNCACHED_CODE__: string;
 
 // The Ogg Opus encoder ships without types; the recorder port states what it uses.
 declare module 'opus-recorder';

@@ -22,7 +22,7 @@ function world(named: string[] = []) {
   const kept = new Set<string>();
   const page: CodePage = {
     named: () => named.map((f) => BASE + f),
-    kept: async (href) => kept.has(href),
+    kept: (href) => kept.has(href),
     addSheet: async (href) => {
       if (sheetFails) throw new Error('sheet failed');
       sheets.push(href);

@@ -6,12 +6,12 @@
  * A module script that once failed to arrive stays failed for the page's life in Chromium: its
  * module map answers the next `import()` of that address, and of every chunk that imports it,
  * with the same failure, without asking the network again. So no file goes to the module loader
- * before it is sure to come: one the service worker keeps answers from the device in any case;
- * any other is fetched first as a plain request, which leaves no trace when it fails, and
- * `import()` then reads it from the HTTP cache. The page loader's "تلاش مجدد"
- * (src/shared/ui/pageLoader.tsx) therefore fetches again what failed, whichever chunk of the
- * graph it was. Asking the worker's store instead of fetching spares the everyday start a second
- * read of its some 250 files.
+ * before it is sure to come: on a page the service worker serves, one it precaches comes from the
+ * device in any case; any other is fetched first as a plain request, which leaves no trace when
+ * it fails, and `import()` then reads it from the HTTP cache (or the worker's store). The page
+ * loader's "تلاش مجدد" (src/shared/ui/pageLoader.tsx) therefore fetches again what failed,
+ * whichever chunk of the graph it was. Fetching the precached files as well cost the everyday
+ * start, which asks for some 250 of them, about half a second at CPU ×4.
  */
 
 type Load<M> = () => Promise<M>;
@@ -22,7 +22,7 @@ export interface CodePage {
   /** Adds the style sheet; settles once it has been applied or has failed. */
   addSheet(href: string): Promise<void>;
   /** Whether the service worker that serves the page keeps the file on the device. */
-  kept(href: string): Promise<boolean>;
+  kept(href: string): boolean;
 }
 
 const SCRIPT = /javascript|ecmascript/i;
@@ -43,7 +43,7 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     return brought;
   };
   const fetched = async (href: string, type: RegExp): Promise<void> => {
-    if (await page.kept(href)) return;
+    if (page.kept(href)) return;
     const answer = await fetchFile(href, { credentials: 'same-origin' });
     // Read to the end, so the cache holds the whole file when the module loader asks for it.
     await answer.arrayBuffer();
@@ -76,6 +76,8 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
   };
 }
 
+const uncached = new RegExp(__UNCACHED_CODE__);
+
 const documentPage: CodePage = {
   *named() {
     for (const link of document.querySelectorAll<HTMLLinkElement>('link[href]')) yield link.href;
@@ -96,9 +98,9 @@ const documentPage: CodePage = {
       document.head.appendChild(link);
     });
   },
-  async kept(href) {
-    if (!navigator.serviceWorker?.controller || typeof caches === 'undefined') return false;
-    return (await caches.match(href).catch(() => undefined)) !== undefined;
+  // The worker precaches every built file but the heavy libraries (scripts/build/serviceWorker.ts).
+  kept(href) {
+    return !!navigator.serviceWorker?.controller && !uncached.test(new URL(href).pathname);
   },
 };
 
