@@ -8,7 +8,14 @@ import {
   invoiceJson,
   invoiceMarketJson,
 } from '../../../../../sandbox/seed/invoiceJson';
-import { detailControls, itemTitle, liveItemCount } from './detailRules';
+import {
+  addItemsTarget,
+  type DetailScreen,
+  detailControls,
+  detailScreen,
+  itemTitle,
+  liveItemCount,
+} from './detailRules';
 import {
   checkDiscountText,
   DISCOUNT_NEGATIVE,
@@ -24,6 +31,7 @@ import {
   switchedDiscount,
 } from './editSheetRules';
 import { amountRows } from './InvoiceAmountDetails';
+import type { InvoiceDetailState } from './invoiceDetailController';
 
 const invoice = (fields: Record<string, unknown> = {}) =>
   Invoice.fromJson(
@@ -239,5 +247,44 @@ describe('the edit dialogs', () => {
   it('the note: emptied shows its error, typed again clears it', () => {
     expect(noteError('', null)).toBe(NOTE_EMPTY);
     expect(noteError('س', NOTE_EMPTY)).toBeNull();
+  });
+});
+
+describe('what the invoice page draws and where added lines go', () => {
+  const held = invoice();
+  const state = (fields: Partial<InvoiceDetailState>): InvoiceDetailState => ({
+    invoice: held,
+    status: { kind: 'success' },
+    permissions: all,
+    seq: 1,
+    ...fields,
+  });
+  it.each<[string, Partial<InvoiceDetailState>, DetailScreen]>([
+    ['rights not read yet', { permissions: null }, 'blank'],
+    [
+      'without the edit right, whatever is held',
+      { permissions: without('marketAccessEditFactor') },
+      'noAccess',
+    ],
+    ['reading the invoice again', { status: { kind: 'invoiceDetailRefreshing' } }, 'refreshing'],
+    ['nothing held after a failure', { invoice: null, status: { kind: 'error', text: 'x' } }, 'failed'],
+    ['a held invoice survives a later failure', { status: { kind: 'error', text: 'x' } }, 'invoice'],
+  ])('%s', (_, fields, screen) => {
+    expect(detailScreen(state(fields))).toBe(screen);
+  });
+
+  it.each([
+    [
+      'may create special invoices: added to its market',
+      all,
+      { kind: 'addInvoiceItems', marketId: held.marketId },
+    ],
+    [
+      'others edit its lines',
+      without('marketAccessCreateSpecialFactor'),
+      { kind: 'editInvoiceItems', marketId: null },
+    ],
+  ])('%s', (_, can, target) => {
+    expect(addItemsTarget(held, can)).toEqual(target);
   });
 });

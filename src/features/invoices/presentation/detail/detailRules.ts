@@ -3,7 +3,9 @@ import { toPersianDigits } from '@/core/text/digits';
 import { type Invoice, RegisteringType } from '@/entities/invoice/invoice';
 import { type InvoiceItem, ShippingStatus } from '@/entities/invoice/invoiceItem';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
-import { formatRounded, trimZeroFraction } from '@/shared/format/numbers';
+import { jalaliTextOfDate } from '@/shared/format/dates';
+import { formatAmount, formatRounded, trimZeroFraction } from '@/shared/format/numbers';
+import type { InvoiceDetailState } from './invoiceDetailController';
 import { hasOpenItem } from './invoiceDetailController';
 
 /** A row's trailing button: its label, or null when the row shows none. */
@@ -85,6 +87,57 @@ export function detailControls(invoice: Invoice, { followUp, role30, can }: Deta
     archive: !followUp && hasOpenItem(invoice) && can('canArchiveFactor'),
   };
 }
+
+/** What the page draws for its state: the rights come first, then the held invoice. */
+export type DetailScreen = 'blank' | 'noAccess' | 'refreshing' | 'failed' | 'invoice';
+
+export function detailScreen(state: InvoiceDetailState): DetailScreen {
+  if (state.permissions === null) return 'blank';
+  if (!state.permissions('marketAccessEditFactor')) return 'noAccess';
+  if (state.status.kind === 'invoiceDetailRefreshing') return 'refreshing';
+  return state.invoice === null ? 'failed' : 'invoice';
+}
+
+/** A closed invoice and the follow-up mode take no edit of its properties. */
+export const propertiesLocked = (invoice: Invoice, followUp: boolean): boolean =>
+  invoice.isClosed || followUp;
+
+/**
+ * Where the add-item page's lines go: a user who may create special invoices adds them to the
+ * invoice's own market, others edit the invoice's lines.
+ */
+export function addItemsTarget(
+  invoice: Invoice,
+  can: PermissionSnapshot,
+): { readonly kind: 'addInvoiceItems' | 'editInvoiceItems'; readonly marketId: number | null } {
+  return can('marketAccessCreateSpecialFactor')
+    ? { kind: 'addInvoiceItems', marketId: invoice.marketId }
+    : { kind: 'editInvoiceItems', marketId: null };
+}
+
+const settlementLabel: Readonly<Record<number, string>> = { 1: 'نقدی', 2: 'چکی', 3: 'اعتباری' };
+
+/** The property rows' captions. */
+export const detailCaptions = {
+  discount: (invoice: Invoice): string =>
+    invoice.marketDiscountPrice > 0
+      ? toPersianDigits(`تخفیف: ${formatAmount(Math.trunc(invoice.marketDiscountPrice))} تومان`)
+      : 'اعمال تخفیف',
+  paymentWay: (invoice: Invoice): string => `نحوه پرداخت : ${settlementLabel[invoice.settlementType] ?? ''}`,
+  /** "زمان تحویل : ۱۴۰۳/۰۱/۰۲ (علی رضایی)", or the bare caption without a day. */
+  deliveryTime: (invoice: Invoice): string => {
+    if (invoice.deliveryDate === null) return 'زمان تحویل';
+    const day = jalaliTextOfDate(new Date(invoice.deliveryDate * 1000));
+    const driver = invoice.driverPersonnel?.fullName;
+    return toPersianDigits(`زمان تحویل : ${day} ${driver ? `(${driver})` : ''}`.trim());
+  },
+  customerDescription: (invoice: Invoice): string =>
+    invoice.customerDescription === null ? 'توضیحات مشتری' : `توضیحات مشتری: ${invoice.customerDescription}`,
+  signature: (invoice: Invoice): string =>
+    invoice.signature === null ? 'ثبت امضای تایید مشتری' : 'امضای تایید مشتری',
+  customerBlock: (invoice: Invoice): string =>
+    invoice.customerBlocked ? 'رفع مسدودیت مشتری' : 'مسدود سازی مشتری',
+} as const;
 
 /**
  * Lines the live counts and totals take: open (1, 2) and delivered (3). A new invoice's lines are

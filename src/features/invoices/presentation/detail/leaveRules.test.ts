@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Invoice } from '@/entities/invoice/invoice';
 import { invoiceJson } from '../../../../../sandbox/seed/invoiceJson';
-import { checkDeliveryCode, type LeaveContext, leaveStep } from './leaveRules';
+import { checkDeliveryCode, type LeaveContext, leaveContext, leaveStep } from './leaveRules';
 
 const invoice = (fields: Record<string, unknown> = {}) =>
   Invoice.fromJson(invoiceJson({ is_closed: false, delivery_date: 1_717_000_000, ...fields }));
@@ -41,6 +41,14 @@ describe('leaving the invoice page', () => {
     ['already closed', invoice({ is_closed: true }), {}, false, 'close'],
   ])('%s', (_, held, change, asked, step) => {
     expect(leaveStep(held, { ...tab, ...change }, asked)).toBe(step);
+  });
+
+  it.each<[string, Parameters<typeof leaveContext>[0], string]>([
+    ['rights not read yet: no question', null, 'close'],
+    ['with the rights: asked to close', () => true, 'askAcceptAndClose'],
+    ['without the closing right', (p) => p !== 'marketAccessCloseAndOpenFactor', 'close'],
+  ])('from the page: %s', (_, can, step) => {
+    expect(leaveStep(invoice(), leaveContext(can, false, false))).toBe(step);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { PermissionSnapshot } from '@/core/permissions/permissionCheck';
 import { toLatinDigits } from '@/core/text/digits';
 import type { Invoice } from '@/entities/invoice/invoice';
 
@@ -14,6 +15,19 @@ export interface LeaveContext {
   /** The delivery-day sheet can be offered here. */
   readonly canAskDeliveryTime: boolean;
 }
+
+/** The leave context from the page's rights and mode; rights not read yet grant nothing. */
+export const leaveContext = (
+  can: PermissionSnapshot | null,
+  followUp: boolean,
+  role30: boolean,
+): LeaveContext => ({
+  mayEdit: can?.('marketAccessEditFactor') ?? false,
+  followUp,
+  role30,
+  mayClose: can?.('marketAccessCloseAndOpenFactor') ?? false,
+  canAskDeliveryTime: true,
+});
 
 /**
  * The first leave step for the held invoice. After the delivery-day sheet the page asks again

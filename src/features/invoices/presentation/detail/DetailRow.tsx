@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { Spinner } from '@/shared/ui/Spinner';
+import styles from './detail.module.css';
+
+/** One property row: its icon, its caption and what trails it. */
+export function DetailRow({
+  icon,
+  caption,
+  trailing,
+  testId,
+}: {
+  icon: IconName;
+  caption: string;
+  trailing?: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.detailRow} data-testid={testId}>
+      <Icon name={icon} size={22} color="var(--color-primary)" />
+      <span className={styles.rowCaption}>{caption}</span>
+      {trailing}
+    </div>
+  );
+}
+
+/** A row's button; a null label draws none. */
+export function RowButton({
+  label,
+  onClick,
+  testId,
+}: {
+  label: string | null;
+  onClick: () => void;
+  testId: string;
+}) {
+  if (label === null) return null;
+  return (
+    <button type="button" className={styles.rowButton} onClick={onClick} data-testid={testId}>
+      {label}
+    </button>
+  );
+}
+
+/** In the button's place while its request runs. */
+export function RowBusy() {
+  return (
+    <span className={styles.rowButton}>
+      <Spinner size={16} light />
+    </span>
+  );
+}
