@@ -7,7 +7,7 @@ import { CartTokens } from '@/features/carts/cartTokens';
 import { Cart } from '@/features/carts/data/models/cart';
 import { PreInvoice } from '@/features/carts/data/models/preInvoice';
 import type { PreviewCartUseCase } from '@/features/carts/domain/cartUseCases';
-import { CartControllerContext, CheckoutPage } from '@/features/carts/presentation/checkout/CheckoutPage';
+import { CheckoutPage } from '@/features/carts/presentation/checkout/CheckoutPage';
 import {
   CartController,
   type CartControllerUseCases,
@@ -149,9 +149,7 @@ export function CheckoutBench() {
   if (run === null) return <div data-testid="checkout-bench" />;
   return (
     <div style={{ height: '100vh' }} data-testid="checkout-bench">
-      <CartControllerContext.Provider key={run} value={controller}>
-        <CheckoutPage cart={controller.cart} />
-      </CartControllerContext.Provider>
+      <CheckoutPage key={run} controller={controller} />
     </div>
   );
 }

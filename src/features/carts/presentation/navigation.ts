@@ -143,19 +143,13 @@ export async function openCartDetailPage(
 }
 
 /**
- * The checkout of a cart, sharing the cart page's controller (the checkout never makes its own).
+ * The checkout of a cart, given the cart page's controller as a prop (the checkout never makes its own).
  * Gives when the checkout closes.
  */
 export async function openCheckoutPage(navigator: AppNavigator, controller: CartController): Promise<void> {
   await pushOnDemand(navigator, async () => {
-    const { CartControllerContext, CheckoutPage } = await import(
-      '@/features/carts/presentation/checkout/CheckoutPage'
-    );
-    return createElement(
-      CartControllerContext.Provider,
-      { value: controller },
-      createElement(CheckoutPage, { cart: controller.cart }),
-    );
+    const { CheckoutPage } = await import('@/features/carts/presentation/checkout/CheckoutPage');
+    return createElement(CheckoutPage, { controller });
   });
 }
 

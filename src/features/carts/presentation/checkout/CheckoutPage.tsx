@@ -1,20 +1,25 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
-import { ErrorTexts } from '@/core/errors/texts';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
-import { paymentTypeCode } from '@/entities/paymentType/paymentType';
+import type { Customer } from '@/entities/customer/customer';
 import { CartTokens } from '@/features/carts/cartTokens';
-import type { Cart } from '@/features/carts/data/models/cart';
 import { SupplierHeader } from '@/features/carts/presentation/cartList/cartParts';
 import {
+  CartConfirmRequested,
   type CartController,
   CartDeliveryDateChanged,
+  CartDescriptionChanged,
   CartExclusiveCodeSubmitted,
   CartInvoiceRegisterRequested,
-  CartReloadRequested,
+  CartNationalCodeChanged,
+  CartPreInvoiceArrived,
+  CartRoleCodeChanged,
+  CartSettlementChosen,
+  type CartState,
+  type ManagerInfo,
 } from '@/features/carts/presentation/holders/cartController';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { weekdayWithDate } from '@/shared/format/dates';
@@ -29,96 +34,118 @@ import {
   ConfirmRegistrationDialog,
   CustomerCodeDialog,
   InvoiceDescriptionEntry,
-  type ManagerInfo,
   MessageDialog,
   NationalCodeEntry,
   RegistrationWaitDialog,
   RoleCodeEntry,
 } from './checkoutDialogs';
 import { CheckoutActionRow, GivenCode, PaymentSummary, SettlementBreakdown } from './checkoutParts';
-import {
-  chequeMessage,
-  confirmQuestion,
-  creditMessage,
-  deliveryNoteText,
-  kindAllowed,
-  missingCodeText,
-  registrationAmounts,
-  registrationWaitText,
-} from './checkoutRules';
-
-/** The cart detail page's controller, shared with the checkout it opens (the checkout makes none). */
-export const CartControllerContext = createContext<CartController | null>(null);
+import { deliveryNoteText } from './checkoutRules';
 
 const show = (error: boolean, text: string) => toastPresenter.show(error, text, ToastHandlerLength.long);
 
 /**
  * "تایید نهایی و انتخاب روش پرداخت": the server's totals of each settlement way, what the supplier
- * asks of the buyer, the description and delivery day, then the registration.
+ * asks of the buyer, the description and delivery day, then the registration. The cart page's
+ * controller comes as a prop (the two pages share it; the cart page closes it); the page draws its
+ * states and sends it events, and the controller decides whether confirm may go on.
  */
-export function CheckoutPage({ cart }: { cart: Cart }) {
-  const controller = useContext(CartControllerContext);
-  if (controller === null) throw new Error('the checkout opens only from a cart’s page');
+export function CheckoutPage({ controller }: { controller: CartController }) {
   useStore(controller);
   const preview = useHolder(CartTokens.preInvoiceViewModel);
   const navigator = useNavigator();
   const route = useRoute();
-  const waiting = useRef(false);
-  useOnce(() => preview.load(cart));
+  // The state the page opened on was meant for the cart page; the page reacts to later ones.
+  const atOpen = useRef<CartState>(controller.state);
+  // The wait dialog the page drew for a running registration or code save.
+  const waitShown = useRef(false);
+  useOnce(() => preview.load(controller.cart));
 
   const pre = preview.preInvoice;
   const state = controller.state;
   const customer = controller.cart.customer;
   const bankCreditActive = appDataValues.bankCreditActive.value;
+  const requireCustomerCode = appDataHolder.value?.requireAccountingCodeForInvoice === true;
 
-  // A preview that failed closes the page; one that arrived fixes the cart id and the chosen way.
+  // A preview that failed closes the page; one that arrived goes to the controller.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to each state of the preview once
   useEffect(() => {
     if (preview.state === 'failed') {
       show(true, preview.failureText ?? '');
       route.close();
     } else if (preview.state === 'success') {
-      if (pre.cartId !== null) controller.setCartId(pre.cartId);
-      // A way no longer offered, or blocked by the new totals, falls back to cash.
-      if (!kindAllowed(controller.settlementKind, pre, customer, bankCreditActive)) {
-        controller.setSettlementType(1);
-        controller.add(CartReloadRequested);
-      }
+      controller.add(CartPreInvoiceArrived(pre, bankCreditActive));
     }
   }, [preview.state, pre]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to each new state once
-  useEffect(() => {
-    if (state.kind === 'cartExclusiveCodeSaving') {
-      if (state.saving) {
-        void navigator.showDialog(<RegistrationWaitDialog text="" />, {
-          barrierDismissible: false,
-          label: 'در حال ذخیره',
-        });
-      } else {
-        navigator.pop();
-        if (state.failure !== null) show(true, state.failure);
-      }
+  const showWait = (text: string, label: string, backDismissible?: boolean) => {
+    waitShown.current = true;
+    void navigator.showDialog(<RegistrationWaitDialog text={text} />, {
+      barrierDismissible: false,
+      backDismissible,
+      label,
+    });
+  };
+  const closeWait = () => {
+    if (!waitShown.current) return;
+    waitShown.current = false;
+    navigator.pop();
+  };
+  const askToRegister = async (question: string, completeInfoOf: Customer | null) => {
+    const yes = await navigator.showDialog<boolean>(<ConfirmRegistrationDialog question={question} />, {
+      label: 'پیغام',
+    });
+    if (yes !== true) return;
+    if (completeInfoOf !== null) {
+      const manager = await navigator.showDialog<ManagerInfo>(
+        <CompleteCustomerInfoDialog customer={completeInfoOf} />,
+        { label: 'تکمیل اطلاعات' },
+      );
+      if (manager !== undefined) controller.add(CartInvoiceRegisterRequested(manager));
       return;
     }
-    if (!waiting.current) return;
-    if (state.kind === 'cartActionFailed') {
-      waiting.current = false;
-      navigator.pop();
-      void navigator.showDialog(<MessageDialog text={state.text} />, { label: 'پیغام' });
-    } else if (state.kind === 'cartInvoiceRegistered') {
-      waiting.current = false;
-      // The wait dialog, this page and the cart's page: back where the cart was opened from.
-      navigator.popCount(3);
-      show(false, 'فاکتور با موفقیت ثبت شد');
+    controller.add(CartInvoiceRegisterRequested(null));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to each new state once
+  useEffect(() => {
+    if (state === atOpen.current) return;
+    switch (state.kind) {
+      case 'cartExclusiveCodeSaving':
+        if (state.saving) {
+          showWait('', 'در حال ذخیره');
+        } else {
+          closeWait();
+          if (state.failure !== null) show(true, state.failure);
+        }
+        return;
+      case 'cartConfirmRefused':
+        show(true, state.text);
+        return;
+      case 'cartConfirmAsked':
+        void askToRegister(state.question, state.completeInfoOf);
+        return;
+      case 'cartBusy':
+        if (state.waitText !== null) showWait(state.waitText, 'ثبت فاکتور', false);
+        return;
+      case 'cartActionFailed':
+        closeWait();
+        void navigator.showDialog(<MessageDialog text={state.text} />, { label: 'پیغام' });
+        return;
+      case 'cartInvoiceRegistered': {
+        // Back where the cart was opened from: the wait dialog, this page and the cart's page close.
+        const shown = waitShown.current;
+        waitShown.current = false;
+        navigator.popCount(shown ? 3 : 2);
+        show(false, 'فاکتور با موفقیت ثبت شد');
+        return;
+      }
     }
   }, [state]);
 
   const selected = pre.totalsOf(controller.settlementKind);
-  const changed = () => controller.add(CartReloadRequested);
   const asks = (flag: 'getIrCode' | 'getCommercialRoleCode') =>
     controller.cart.items.some((item) => item.count > 0 && item.advertisement[flag] === true);
-  const requireCustomerCode = appDataHolder.value?.requireAccountingCodeForInvoice === true;
   const market = controller.cart.market;
 
   const editDescription = async () => {
@@ -126,9 +153,7 @@ export function CheckoutPage({ cart }: { cart: Cart }) {
       <InvoiceDescriptionEntry current={controller.customerDescription ?? ''} />,
       { label: 'توضیحات فاکتور' },
     );
-    if (answer === undefined) return;
-    controller.setCustomerDescription(answer.text);
-    changed();
+    if (answer !== undefined) controller.add(CartDescriptionChanged(answer.text));
   };
   const chooseDay = async () => {
     const choice = await showDeliveryTimeSheet(navigator, {
@@ -145,75 +170,11 @@ export function CheckoutPage({ cart }: { cart: Cart }) {
       },
     );
     if (code === undefined) return;
-    if (which === 'national') controller.setNationalCode(code);
-    else controller.setCommercialRoleCode(code);
-    changed();
+    controller.add(which === 'national' ? CartNationalCodeChanged(code) : CartRoleCodeChanged(code));
   };
   const askCustomerCode = async () => {
     const code = await navigator.showDialog<number>(<CustomerCodeDialog />, { label: 'افزودن کد اختصاصی' });
     if (code !== undefined) controller.add(CartExclusiveCodeSubmitted(code));
-  };
-
-  const register = (manager: ManagerInfo | null) => {
-    // Without the server's cart id nothing can be registered: never send 0 for it.
-    if (pre.cartId === null) {
-      show(true, ErrorTexts.server);
-      return;
-    }
-    waiting.current = true;
-    void navigator.showDialog(
-      <RegistrationWaitDialog text={registrationWaitText(pre.advertisements.length)} />,
-      {
-        barrierDismissible: false,
-        backDismissible: false,
-        label: 'ثبت فاکتور',
-      },
-    );
-    controller.add(
-      CartInvoiceRegisterRequested(
-        registrationAmounts(selected, controller.settlementType),
-        manager?.name ?? null,
-        manager?.mobile ?? null,
-      ),
-    );
-  };
-  const confirm = async () => {
-    if (state.kind === 'cartBusy') return;
-    const kind = controller.settlementKind;
-    // The limits are tested again: the totals may have changed since the way was chosen.
-    if (!kindAllowed(kind, pre, customer, bankCreditActive)) {
-      const reason =
-        kind === 'cheque' ? chequeMessage(pre) : kind === 'credit' ? creditMessage(pre, customer) : null;
-      show(true, reason ?? 'این روش تسویه برای این فاکتور در دسترس نیست');
-      return;
-    }
-    const missing = missingCodeText({
-      pre,
-      nationalCode: controller.nationalCode,
-      roleCode: controller.commercialRoleCode,
-      market,
-      requireCustomerCode,
-    });
-    if (missing !== null) {
-      show(true, missing);
-      return;
-    }
-    const yes = await navigator.showDialog<boolean>(
-      <ConfirmRegistrationDialog question={confirmQuestion(pre.market, selected.payableTotal)} />,
-      { label: 'پیغام' },
-    );
-    if (yes !== true) return;
-    if (customer?.infoNotComplete === true) {
-      const manager = await navigator.showDialog<ManagerInfo>(
-        <CompleteCustomerInfoDialog customer={customer} />,
-        {
-          label: 'تکمیل اطلاعات',
-        },
-      );
-      if (manager !== undefined) register(manager);
-      return;
-    }
-    register(null);
   };
 
   const loading = preview.state !== 'success';
@@ -239,10 +200,7 @@ export function CheckoutPage({ cart }: { cart: Cart }) {
             chosen={controller.settlementKind}
             customer={customer}
             bankCreditActive={bankCreditActive}
-            onChoose={(kind) => {
-              controller.setSettlementType(paymentTypeCode[kind]);
-              changed();
-            }}
+            onChoose={(kind) => controller.add(CartSettlementChosen(kind))}
           />
           <section className={styles.card} data-testid="checkout-details">
             <CheckoutActionRow
@@ -273,10 +231,7 @@ export function CheckoutPage({ cart }: { cart: Cart }) {
                   code={controller.nationalCode}
                   onClear={
                     controller.nationalCodeEditable
-                      ? () => {
-                          controller.setNationalCode('');
-                          changed();
-                        }
+                      ? () => controller.add(CartNationalCodeChanged(''))
                       : undefined
                   }
                 />
@@ -295,10 +250,7 @@ export function CheckoutPage({ cart }: { cart: Cart }) {
                   code={controller.commercialRoleCode}
                   onClear={
                     controller.commercialRoleCodeEditable
-                      ? () => {
-                          controller.setCommercialRoleCode('');
-                          changed();
-                        }
+                      ? () => controller.add(CartRoleCodeChanged(''))
                       : undefined
                   }
                 />
@@ -326,7 +278,7 @@ export function CheckoutPage({ cart }: { cart: Cart }) {
             type="button"
             className={styles.confirm}
             style={{ background: selected.shippingPrice > 0 ? '#1565c0' : 'var(--color-primary)' }}
-            onClick={() => void confirm()}
+            onClick={() => controller.add(CartConfirmRequested({ bankCreditActive, requireCustomerCode }))}
           >
             {selected.shippingPrice > 0
               ? 'تایید و تکمیل سفارش با هزینه ارسال'

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
+import type { ManagerInfo } from '@/features/carts/presentation/holders/cartController';
 import { openCartCustomerPicker } from '@/features/carts/presentation/navigation';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
@@ -150,11 +151,6 @@ export function RegistrationWaitDialog({ text }: { text: string }) {
       <p className={styles.question}>{text}</p>
     </div>
   );
-}
-
-export interface ManagerInfo {
-  readonly mobile: string;
-  readonly name: string;
 }
 
 /** "تکمیل اطلاعات": the manager's name and phone of a shop whose data is incomplete. */

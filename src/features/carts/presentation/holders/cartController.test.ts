@@ -10,6 +10,7 @@ import {
   AddToVipCartUseCase,
   DeleteCartUseCase,
   LoadCartDraftUseCase,
+  PreviewCartUseCase,
   RegisterCartInvoiceUseCase,
   RemoveCartDraftUseCase,
   SaveCartDraftUseCase,
@@ -18,9 +19,14 @@ import { type CartWorld, cartWorld, ok, startCartSandbox } from '@/features/cart
 import {
   CartController,
   CartDeliveryDateChanged,
+  CartDescriptionChanged,
   CartExclusiveCodeSubmitted,
   CartInvoiceRegisterRequested,
+  CartNationalCodeChanged,
+  CartPreInvoiceArrived,
   CartReloadRequested,
+  CartRoleCodeChanged,
+  CartSettlementChosen,
   CartSyncRequested,
   type SaveExclusiveCode,
 } from './cartController';
@@ -55,6 +61,18 @@ function controllerFor(cart: Cart, saveCode: SaveExclusiveCode = async () => ({ 
   return { c, states };
 }
 
+/** The server's pre-invoice of the controller's cart, handed to it as the checkout does. */
+async function preview(c: CartController): Promise<void> {
+  const { marketId, customerId, items } = c.cart;
+  c.add(
+    CartPreInvoiceArrived(
+      ok(await new PreviewCartUseCase(w.repository).call({ marketId, customerId, items })),
+      false,
+    ),
+  );
+  await c.settled();
+}
+
 /** A device cart of one shop at market 1 with `lines` orderable advertisements at their first step. */
 async function storedCart(lines: number, customer?: Customer): Promise<Cart> {
   const filter = new AdSelectionFilter(shopId());
@@ -81,23 +99,14 @@ describe('one VIP cart from its check to its invoice', () => {
     // The page's advertisement objects stay, carrying the server's buyer-code demands.
     expect(c.cart.items[0]!.advertisement).toBe(cart.items[0]!.advertisement);
 
-    c.setCustomerDescription('درب پشتی');
-    c.setNationalCode('0123456789');
-    c.setCommercialRoleCode('123456');
-    c.setSettlementType(1);
+    c.add(CartDescriptionChanged('درب پشتی'));
+    c.add(CartNationalCodeChanged('0123456789'));
+    c.add(CartRoleCodeChanged('123456'));
+    c.add(CartSettlementChosen('cash'));
     c.add(CartDeliveryDateChanged(new Date(2030, 0, 5)));
     c.add(CartReloadRequested);
-    await c.settled();
-    const total = c.cart.totalPrice;
-    c.add(
-      CartInvoiceRegisterRequested({
-        cash: Math.ceil(total),
-        cheque: 0,
-        wallet: 0,
-        bankCredit: 0,
-        platformCredit: 0,
-      }),
-    );
+    await preview(c);
+    c.add(CartInvoiceRegisterRequested());
     await c.settled();
     expect(c.state).toEqual({ kind: 'cartInvoiceRegistered' });
     expect(states.slice(-2)).toEqual(['cartBusy', 'cartInvoiceRegistered']);
@@ -121,10 +130,10 @@ describe('one VIP cart from its check to its invoice', () => {
   it('what was typed comes back in the next controller of the same cart, also after a failed sync offline', async () => {
     const cart = await storedCart(1);
     const first = controllerFor(cart).c;
-    first.setNationalCode('0123456789');
-    first.setCommercialRoleCode('123456');
-    first.setSettlementType(2);
-    first.setCustomerDescription('بعد از ظهر');
+    first.add(CartNationalCodeChanged('0123456789'));
+    first.add(CartRoleCodeChanged('123456'));
+    first.add(CartSettlementChosen('cheque'));
+    first.add(CartDescriptionChanged('بعد از ظهر'));
     first.add(CartDeliveryDateChanged(new Date(2030, 0, 6)));
     w.network.online = false;
     first.add(CartSyncRequested);
@@ -155,8 +164,8 @@ describe('one VIP cart from its check to its invoice', () => {
     });
     const cart = (await storedCart(1)).copyWith({ customer });
     const { c } = controllerFor(cart);
-    c.setNationalCode('1111111111');
-    c.setCommercialRoleCode('654321');
+    c.add(CartNationalCodeChanged('1111111111'));
+    c.add(CartRoleCodeChanged('654321'));
     await c.settled();
     expect([
       c.nationalCode,
@@ -171,12 +180,11 @@ describe('one VIP cart from its check to its invoice', () => {
     const { c } = controllerFor(cart);
     c.add(CartSyncRequested);
     await c.settled();
-    c.setCustomerDescription('x');
+    c.add(CartDescriptionChanged('x'));
+    await preview(c);
     const gone = c.cart.items[0]!;
     await w.control({ reject: { changeState: [gone.advertisementId] } });
-    c.add(
-      CartInvoiceRegisterRequested({ cash: 1e9, cheque: 0, wallet: 0, bankCredit: 0, platformCredit: 0 }),
-    );
+    c.add(CartInvoiceRegisterRequested());
     await c.settled();
     await c.draftsWritten();
     expect(c.state).toEqual({

@@ -1,13 +1,12 @@
+import { ErrorTexts } from '@/core/errors/texts';
 import { Controller } from '@/core/state/controller';
+import type { Customer } from '@/entities/customer/customer';
 import { Market } from '@/entities/market/market';
-import type { PaymentType } from '@/entities/paymentType/paymentType';
+import { type PaymentType, paymentTypeCode } from '@/entities/paymentType/paymentType';
 import type { Cart } from '@/features/carts/data/models/cart';
 import { CartDraft } from '@/features/carts/data/models/cartDraft';
-import {
-  type RegisterCartInvoiceParams,
-  type RegistrationAmounts,
-  settlementKindOf,
-} from '@/features/carts/data/models/cartRecords';
+import { type RegisterCartInvoiceParams, settlementKindOf } from '@/features/carts/data/models/cartRecords';
+import type { PreInvoice } from '@/features/carts/data/models/preInvoice';
 import type {
   AddToVipCartUseCase,
   DeleteCartUseCase,
@@ -16,17 +15,43 @@ import type {
   RemoveCartDraftUseCase,
   SaveCartDraftUseCase,
 } from '@/features/carts/domain/cartUseCases';
+import {
+  chequeMessage,
+  confirmQuestion,
+  creditMessage,
+  kindAllowed,
+  missingCodeText,
+  registrationAmounts,
+  registrationWaitText,
+} from '@/features/carts/presentation/checkout/checkoutRules';
+
+/** The manager of a shop whose data is incomplete, asked before its invoice registers. */
+export interface ManagerInfo {
+  readonly mobile: string;
+  readonly name: string;
+}
+
+/** What the checkout's confirm reads from the start-up data. */
+export interface ConfirmSettings {
+  readonly bankCreditActive: boolean;
+  readonly requireCustomerCode: boolean;
+}
 
 export type CartEvent =
   | { readonly kind: 'cartSyncRequested' }
   | { readonly kind: 'cartReloadRequested' }
   | { readonly kind: 'cartDeleteRequested'; readonly cart: Cart }
   | {
-      readonly kind: 'cartInvoiceRegisterRequested';
-      readonly managerMobile: string | null;
-      readonly managerName: string | null;
-      readonly amounts: RegistrationAmounts;
+      readonly kind: 'cartPreInvoiceArrived';
+      readonly preInvoice: PreInvoice;
+      readonly bankCreditActive: boolean;
     }
+  | { readonly kind: 'cartSettlementChosen'; readonly settlement: PaymentType }
+  | { readonly kind: 'cartDescriptionChanged'; readonly text: string | null }
+  | { readonly kind: 'cartNationalCodeChanged'; readonly code: string }
+  | { readonly kind: 'cartRoleCodeChanged'; readonly code: string }
+  | { readonly kind: 'cartConfirmRequested'; readonly settings: ConfirmSettings }
+  | { readonly kind: 'cartInvoiceRegisterRequested'; readonly manager: ManagerInfo | null }
   | { readonly kind: 'cartDeliveryDateChanged'; readonly date: Date }
   | { readonly kind: 'cartExclusiveCodeSubmitted'; readonly code: number }
   | { readonly kind: 'cartDraftLoadRequested' };
@@ -34,11 +59,34 @@ export type CartEvent =
 export const CartSyncRequested: CartEvent = { kind: 'cartSyncRequested' };
 export const CartReloadRequested: CartEvent = { kind: 'cartReloadRequested' };
 export const CartDeleteRequested = (cart: Cart): CartEvent => ({ kind: 'cartDeleteRequested', cart });
-export const CartInvoiceRegisterRequested = (
-  amounts: RegistrationAmounts,
-  managerName: string | null = null,
-  managerMobile: string | null = null,
-): CartEvent => ({ kind: 'cartInvoiceRegisterRequested', amounts, managerName, managerMobile });
+/** The checkout's pre-invoice came: its cart id is the one registration sends. */
+export const CartPreInvoiceArrived = (preInvoice: PreInvoice, bankCreditActive: boolean): CartEvent => ({
+  kind: 'cartPreInvoiceArrived',
+  preInvoice,
+  bankCreditActive,
+});
+export const CartSettlementChosen = (settlement: PaymentType): CartEvent => ({
+  kind: 'cartSettlementChosen',
+  settlement,
+});
+export const CartDescriptionChanged = (text: string | null): CartEvent => ({
+  kind: 'cartDescriptionChanged',
+  text,
+});
+export const CartNationalCodeChanged = (code: string): CartEvent => ({
+  kind: 'cartNationalCodeChanged',
+  code,
+});
+export const CartRoleCodeChanged = (code: string): CartEvent => ({ kind: 'cartRoleCodeChanged', code });
+export const CartConfirmRequested = (settings: ConfirmSettings): CartEvent => ({
+  kind: 'cartConfirmRequested',
+  settings,
+});
+/** Registers the invoice with the amounts of the chosen way in the last pre-invoice. */
+export const CartInvoiceRegisterRequested = (manager: ManagerInfo | null = null): CartEvent => ({
+  kind: 'cartInvoiceRegisterRequested',
+  manager,
+});
 export const CartDeliveryDateChanged = (date: Date): CartEvent => ({ kind: 'cartDeliveryDateChanged', date });
 export const CartExclusiveCodeSubmitted = (code: number): CartEvent => ({
   kind: 'cartExclusiveCodeSubmitted',
@@ -48,7 +96,12 @@ export const CartExclusiveCodeSubmitted = (code: number): CartEvent => ({
 // Every state is a new object: pages react to each once.
 export type CartState =
   | { readonly kind: 'cartInitial' }
-  | { readonly kind: 'cartBusy' }
+  /** `waitText` is the registration's wait text; null while a deletion runs. */
+  | { readonly kind: 'cartBusy'; readonly waitText: string | null }
+  /** Confirm may not go on: the text says why, and nothing is sent. */
+  | { readonly kind: 'cartConfirmRefused'; readonly text: string }
+  /** Confirm may go on once the user says yes; `completeInfoOf` is a shop whose manager is asked first. */
+  | { readonly kind: 'cartConfirmAsked'; readonly question: string; readonly completeInfoOf: Customer | null }
   | { readonly kind: 'cartActionFailed'; readonly text: string }
   | { readonly kind: 'cartDeleted' }
   | { readonly kind: 'cartInvoiceRegistered' }
@@ -86,8 +139,9 @@ const textOf = (value: string | null | undefined): string =>
 /**
  * One VIP cart (one customer at one supplier): syncs it with the server, reloads it from the
  * device, deletes it, saves the customer's code at the supplier, holds what the checkout collects
- * and registers the invoice. What the user types is written to the cart's draft at each change
- * and read back when a controller is made for the same cart, so nothing typed is lost.
+ * and its pre-invoice, decides whether confirm may go on and registers the invoice. What the user
+ * types is written to the cart's draft at each change and read back when a controller is made for
+ * the same cart, so nothing typed is lost.
  */
 export class CartController extends Controller<CartEvent, CartState> {
   private held: Cart;
@@ -144,29 +198,6 @@ export class CartController extends Controller<CartEvent, CartState> {
     return this.description;
   }
 
-  setNationalCode(code: string): void {
-    if (!this.nationalCodeEditable) return;
-    this.nationalCodeText = code;
-    this.keepDraft();
-  }
-  setCommercialRoleCode(code: string): void {
-    if (!this.commercialRoleCodeEditable) return;
-    this.roleCodeText = code;
-    this.keepDraft();
-  }
-  setSettlementType(code: number): void {
-    this.settlement = code;
-    this.keepDraft();
-  }
-  setCustomerDescription(text: string | null): void {
-    this.description = text;
-    this.keepDraft();
-  }
-  /** The cart id the registration sends (the checkout takes it from the pre-invoice). */
-  setCartId(id: number): void {
-    this.held = this.held.copyWith({ id });
-  }
-
   protected async onEvent(event: CartEvent): Promise<void> {
     switch (event.kind) {
       case 'cartDraftLoadRequested':
@@ -177,7 +208,7 @@ export class CartController extends Controller<CartEvent, CartState> {
       case 'cartReloadRequested':
         return this.registered ? undefined : this.reload();
       case 'cartDeleteRequested': {
-        this.emit({ kind: 'cartBusy' });
+        this.emit({ kind: 'cartBusy', waitText: null });
         // The draft goes with the cart: no earlier write of it may land after.
         await this.draftWrites;
         const result = await this.u.deleteCart.call(event.cart);
@@ -186,8 +217,28 @@ export class CartController extends Controller<CartEvent, CartState> {
         );
         return;
       }
+      case 'cartPreInvoiceArrived':
+        return this.adoptPreInvoice(event.preInvoice, event.bankCreditActive);
+      case 'cartSettlementChosen':
+        return this.change(() => {
+          this.settlement = paymentTypeCode[event.settlement];
+        });
+      case 'cartDescriptionChanged':
+        return this.change(() => {
+          this.description = event.text;
+        });
+      case 'cartNationalCodeChanged':
+        return this.change(() => {
+          this.nationalCodeText = event.code;
+        }, this.nationalCodeEditable);
+      case 'cartRoleCodeChanged':
+        return this.change(() => {
+          this.roleCodeText = event.code;
+        }, this.commercialRoleCodeEditable);
+      case 'cartConfirmRequested':
+        return this.confirm(event.settings);
       case 'cartInvoiceRegisterRequested':
-        return this.register(event);
+        return this.register(event.manager);
       case 'cartDeliveryDateChanged':
         this.delivery = event.date;
         this.keepDraft();
@@ -196,6 +247,59 @@ export class CartController extends Controller<CartEvent, CartState> {
       case 'cartExclusiveCodeSubmitted':
         return this.saveExclusiveCode(event.code);
     }
+  }
+
+  /**
+   * A value the checkout collects: set (a code from the customer's record stays) and kept in the
+   * draft, then the cart is read again, so both pages draw from current data.
+   */
+  private async change(apply: () => void, allowed = true): Promise<void> {
+    if (allowed) {
+      apply();
+      this.keepDraft();
+    }
+    if (!this.registered) await this.reload();
+  }
+
+  /** The pre-invoice fixes the cart id; a way no longer offered, or blocked by its totals, falls back to cash. */
+  private async adoptPreInvoice(pre: PreInvoice, bankCreditActive: boolean): Promise<void> {
+    this.preInvoice = pre;
+    if (pre.cartId !== null) this.held = this.held.copyWith({ id: pre.cartId });
+    if (kindAllowed(this.settlementKind, pre, this.held.customer, bankCreditActive)) return;
+    await this.change(() => {
+      this.settlement = 1;
+    });
+  }
+
+  /** Whether confirm may go on: the chosen way is tested again (the totals may have changed), then the codes. */
+  private confirm(settings: ConfirmSettings): void {
+    const pre = this.preInvoice;
+    if (pre === null || this.state.kind === 'cartBusy') return;
+    const kind = this.settlementKind;
+    const customer = this.held.customer;
+    let refusal: string | null = null;
+    if (!kindAllowed(kind, pre, customer, settings.bankCreditActive)) {
+      const reason =
+        kind === 'cheque' ? chequeMessage(pre) : kind === 'credit' ? creditMessage(pre, customer) : null;
+      refusal = reason ?? 'این روش تسویه برای این فاکتور در دسترس نیست';
+    } else {
+      refusal = missingCodeText({
+        pre,
+        nationalCode: this.nationalCodeText,
+        roleCode: this.roleCodeText,
+        market: this.held.market,
+        requireCustomerCode: settings.requireCustomerCode,
+      });
+    }
+    if (refusal !== null) {
+      this.emit({ kind: 'cartConfirmRefused', text: refusal });
+      return;
+    }
+    this.emit({
+      kind: 'cartConfirmAsked',
+      question: confirmQuestion(pre.market, pre.totalsOf(kind).payableTotal),
+      completeInfoOf: customer?.infoNotComplete === true ? customer : null,
+    });
   }
 
   private async restoreDraft(): Promise<void> {
@@ -303,20 +407,29 @@ export class CartController extends Controller<CartEvent, CartState> {
   }
 
   private registered = false;
+  /** The checkout's last pre-invoice: the totals confirm tests and registration sends. */
+  private preInvoice: PreInvoice | null = null;
 
-  private async register(event: Extract<CartEvent, { kind: 'cartInvoiceRegisterRequested' }>): Promise<void> {
-    this.emit({ kind: 'cartBusy' });
+  private async register(manager: ManagerInfo | null): Promise<void> {
+    const pre = this.preInvoice;
+    // Without the server's cart id nothing can be registered: never send 0 for it.
+    if (pre === null || pre.cartId === null) {
+      this.emit({ kind: 'cartConfirmRefused', text: ErrorTexts.server });
+      return;
+    }
+    const amounts = registrationAmounts(pre.totalsOf(this.settlementKind), this.settlement);
+    this.emit({ kind: 'cartBusy', waitText: registrationWaitText(pre.advertisements.length) });
     const params: RegisterCartInvoiceParams = {
       customerDescription: this.description ?? '',
       cart: this.held,
       settlementType: this.settlement,
       customerId: this.held.customerId,
-      managerName: event.managerName,
-      managerMobile: event.managerMobile,
+      managerName: manager?.name ?? null,
+      managerMobile: manager?.mobile ?? null,
       nationalCode: this.nationalCodeText,
       commercialRoleCode: this.roleCodeText,
       deliveryDate: this.delivery,
-      amounts: event.amounts,
+      amounts,
     };
     await this.draftWrites;
     const result = await this.u.registerInvoice.call(params);
