@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
+import { ErrorTexts } from '@/core/errors/texts';
 import { Customer } from '@/entities/customer/customer';
 import { User } from '@/entities/user/user';
 import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
+import { PreInvoice } from '@/features/carts/data/models/preInvoice';
 import {
   AddToVipCartUseCase,
   DeleteCartUseCase,
@@ -17,6 +19,7 @@ import {
 } from '@/features/carts/domain/cartUseCases';
 import { type CartWorld, cartWorld, ok, startCartSandbox } from '@/features/carts/testing/cartSandbox';
 import {
+  CartConfirmRequested,
   CartController,
   CartDeliveryDateChanged,
   CartDescriptionChanged,
@@ -62,14 +65,11 @@ function controllerFor(cart: Cart, saveCode: SaveExclusiveCode = async () => ({ 
 }
 
 /** The server's pre-invoice of the controller's cart, handed to it as the checkout does. */
-async function preview(c: CartController): Promise<void> {
+async function preview(c: CartController, asks?: 'getIrCode' | 'getCommercialRoleCode'): Promise<void> {
   const { marketId, customerId, items } = c.cart;
-  c.add(
-    CartPreInvoiceArrived(
-      ok(await new PreviewCartUseCase(w.repository).call({ marketId, customerId, items })),
-      false,
-    ),
-  );
+  const pre = ok(await new PreviewCartUseCase(w.repository).call({ marketId, customerId, items }));
+  if (asks !== undefined) for (const line of pre.advertisements) line.advertisement[asks] = true;
+  c.add(CartPreInvoiceArrived(pre, false));
   await c.settled();
 }
 
@@ -228,5 +228,56 @@ describe('one VIP cart from its check to its invoice', () => {
     zero.add(CartSyncRequested);
     await zero.settled();
     expect(zero.state.kind).toBe('cartEmptied');
+  });
+});
+
+describe('the checkout’s confirm, decided by the controller', () => {
+  const asksNational = 'getIrCode' as const;
+  const asksRole = 'getCommercialRoleCode' as const;
+  it.each([
+    ['nothing asked: the question, no manager', null, false, null],
+    ['a line asks for the national code', asksNational, false, 'کد ملی وارد نشده است'],
+    ['a line asks for the role code', asksRole, false, 'کد نقش وارد نشده است'],
+    ['the customer code is required and the shop has none', null, true, 'کد مشتری وارد نشده است'],
+  ] as const)('%s', async (_, flag, requireCustomerCode, refusal) => {
+    const cart = await storedCart(1);
+    const { c } = controllerFor(cart);
+    c.add(CartSyncRequested);
+    await preview(c, flag ?? undefined);
+    c.add(CartConfirmRequested({ bankCreditActive: false, requireCustomerCode }));
+    await c.settled();
+    expect(c.state).toMatchObject(
+      refusal === null
+        ? { kind: 'cartConfirmAsked', completeInfoOf: null }
+        : { kind: 'cartConfirmRefused', text: refusal },
+    );
+  });
+
+  it('a code typed for the asking line lets confirm go on; a shop with incomplete data is asked for its manager', async () => {
+    const { c } = controllerFor(await storedCart(1));
+    c.add(CartSyncRequested);
+    await c.settled();
+    c.cart.customer!.infoNotComplete = true;
+    await preview(c, 'getIrCode');
+    c.add(CartNationalCodeChanged('0123456789'));
+    c.add(CartConfirmRequested({ bankCreditActive: false, requireCustomerCode: false }));
+    await c.settled();
+    expect(c.state).toMatchObject({ kind: 'cartConfirmAsked', completeInfoOf: { infoNotComplete: true } });
+    if (c.state.kind !== 'cartConfirmAsked') return;
+    expect(c.state.question).toContain('آیا از ثبت این فاکتور مطمئن هستید؟');
+  });
+
+  it('a way the pre-invoice no longer offers falls back to cash; without a cart id nothing is sent', async () => {
+    const cart = await storedCart(1);
+    const { c } = controllerFor(cart);
+    c.add(CartSettlementChosen('cheque'));
+    c.add(CartPreInvoiceArrived(PreInvoice.empty(), false));
+    await c.settled();
+    expect(c.settlementKind).toBe('cash');
+    const invoices = db().invoices.invoices.length;
+    c.add(CartInvoiceRegisterRequested());
+    await c.settled();
+    expect(c.state).toEqual({ kind: 'cartConfirmRefused', text: ErrorTexts.server });
+    expect(db().invoices.invoices).toHaveLength(invoices);
   });
 });
