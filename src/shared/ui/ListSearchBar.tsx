@@ -9,11 +9,13 @@ export interface ListSearchBarProps {
   onSubmit?: (text: string) => void;
   /** Every edit, with the whole text; a caller that wants a delay applies it. */
   onChange?: (text: string) => void;
+  /** What a screen reader calls the field; the hint when not given. */
+  label?: string;
   testId?: string;
 }
 
 /** The one-line search bar over a list. Its typed text outlives a new hint. */
-export function ListSearchBar({ hint, onSubmit, onChange, testId }: ListSearchBarProps) {
+export function ListSearchBar({ hint, onSubmit, onChange, label, testId }: ListSearchBarProps) {
   const [text, setText] = useState('');
   return (
     <form
@@ -29,7 +31,7 @@ export function ListSearchBar({ hint, onSubmit, onChange, testId }: ListSearchBa
         enterKeyHint="search"
         value={text}
         placeholder={hint}
-        aria-label={hint}
+        aria-label={label ?? hint}
         data-testid={testId}
         onChange={(e) => {
           setText(e.target.value);

@@ -28,6 +28,15 @@ describe('ListSearchBar', () => {
     fireEvent.submit(field);
     expect(onSubmit).toHaveBeenCalledWith('برنج ایرانی');
   });
+
+  it.each([
+    ['its hint', undefined, 'جستجو ...'],
+    ['the label it was given', 'جستجو', 'جستجو'],
+  ])('is named by %s', (_by, label, name) => {
+    render(<ListSearchBar hint="جستجو ..." label={label} />);
+    expect(screen.getByRole('searchbox').getAttribute('aria-label')).toBe(name);
+    expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe('جستجو ...');
+  });
 });
 
 describe('SearchBarWithAction', () => {

@@ -5,6 +5,7 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { VisitResponseSetting } from '@/entities/customer/shopVisit';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './reports.module.css';
@@ -53,16 +54,7 @@ export function VisitResultPicker() {
         </div>
       ) : (
         <>
-          <label className={styles.search}>
-            <input
-              type="search"
-              placeholder="جستجو ..."
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              aria-label="جستجو"
-            />
-            <Icon name="search" size={18} />
-          </label>
+          <ListSearchBar hint="جستجو ..." label="جستجو" onChange={setText} />
           <div className={styles.results}>
             {shown.map((r, i) => (
               <button

@@ -9,7 +9,7 @@ import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { Icon } from '@/shared/ui/icons/Icon';
+import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { CustomerSearchRequested } from './customerSearchController';
@@ -79,18 +79,13 @@ export function ShopSearchPage({ filter }: { filter: ShopFilter }) {
       style={{ background: 'var(--color-background)' }}
     >
       <PageHeader title="جستجوی فروشگاه ها" />
-      <label className={styles.searchField}>
-        <Icon name="search" size={20} />
-        <input
-          type="search"
-          placeholder={SEARCH_HINT}
-          aria-label={SEARCH_HINT}
-          onChange={(e) => {
-            text.current = e.target.value;
-            request(false);
-          }}
-        />
-      </label>
+      <ListSearchBar
+        hint={SEARCH_HINT}
+        onChange={(typed) => {
+          text.current = typed;
+          request(false);
+        }}
+      />
       {body}
     </div>
   );

@@ -6,7 +6,7 @@ import type { Customer } from '@/entities/customer/customer';
 import { RoutesTokens, type VisitRoute } from '@/features/routes';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { Icon } from '@/shared/ui/icons/Icon';
+import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './ShopProfilePage.module.css';
@@ -106,16 +106,7 @@ export function VisitTourDialog({ controller, shop }: { controller: ShopProfileC
       data-testid="visit-tour-dialog"
     >
       <h2 className={styles.tourTitle}>افزودن مشتری به تور ویزیت</h2>
-      <label className={styles.tourSearch}>
-        <Icon name="search" size={20} color="var(--color-muted)" />
-        <input
-          type="search"
-          value={text}
-          placeholder="جستجوی تور ویزیت"
-          aria-label="جستجوی تور ویزیت"
-          onChange={(e) => setText(e.target.value)}
-        />
-      </label>
+      <ListSearchBar hint="جستجوی تور ویزیت" onChange={setText} />
       <div className={styles.tourArea}>{list}</div>
       <div className={styles.tourButtons}>
         <PrimaryButton label="انصراف" color="#9e9e9e" height={40} onClick={() => route.close()} />

@@ -11,6 +11,7 @@ import {
 import { ListPageFrame, viewOfPhase } from '@/shared/lists/ListPageFrame';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import styles from './personnel.module.css';
 import { OWNER_ROLE_ID, PersonnelTexts } from './personnelTexts';
 
@@ -114,16 +115,7 @@ export function PersonnelListPage() {
       above={
         <>
           <div className={styles.divider} />
-          <label className={styles.search}>
-            <Icon name="search" size={20} />
-            <input
-              type="search"
-              placeholder="جستجو ..."
-              aria-label="جستجو ..."
-              value={vm.search}
-              onChange={(e) => vm.setSearch(e.target.value)}
-            />
-          </label>
+          <ListSearchBar hint="جستجو ..." onChange={(text) => vm.setSearch(text)} />
         </>
       }
       view={viewOfPhase(vm.phase, shown.length)}

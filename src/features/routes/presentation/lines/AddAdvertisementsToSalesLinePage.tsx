@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { Icon } from '@/shared/ui/icons/Icon';
+import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { SalesLineAdvertisementRow } from './assignmentRows';
@@ -20,7 +20,6 @@ export const SAVED_TEXT = 'تغییرات با موفقیت ذخیره شد';
 export function AddAdvertisementsToSalesLinePage({ line }: { line: SalesLine }) {
   const route = useRoute();
   const vm = useHolder(RoutesTokens.salesLineAdvertisementsViewModel, line);
-  const [text, setText] = useState('');
 
   const search = async (value: string) => {
     const result = await vm.search(value);
@@ -66,23 +65,7 @@ export function AddAdvertisementsToSalesLinePage({ line }: { line: SalesLine }) 
         title="افزودن آگهی به خط فروش"
         subtitle={<span className={styles.subtitle}>{line.title}</span>}
       />
-      <form
-        className={styles.search}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void search(text);
-        }}
-      >
-        <Icon name="search" size={20} color="var(--color-muted)" />
-        <input
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          placeholder="جستجو در بین همه آگهی ها"
-          aria-label="جستجو در بین همه آگهی ها"
-          onChange={(e) => setText(e.target.value)}
-        />
-      </form>
+      <ListSearchBar hint="جستجو در بین همه آگهی ها" onSubmit={(text) => void search(text)} />
       <div className={styles.divider} />
       <div className={styles.body} data-testid="sales-line-ads">
         {body}

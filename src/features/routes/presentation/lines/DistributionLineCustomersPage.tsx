@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
-import { Icon } from '@/shared/ui/icons/Icon';
+import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import { StateView } from '@/shared/ui/StateView';
 import { LineCustomerRow } from './assignmentRows';
 import styles from './lines.module.css';
@@ -24,18 +24,7 @@ export function DistributionLineCustomersPage({ line }: { line: CustomerGroup })
         title="نمایش مشتریان در خط"
         subtitle={<span className={styles.subtitle}>{line.title}</span>}
       />
-      {line.customers.length > 0 && (
-        <label className={styles.search}>
-          <Icon name="search" size={20} color="var(--color-muted)" />
-          <input
-            type="search"
-            value={text}
-            placeholder="جستجو در بین همه مشتریان"
-            aria-label="جستجو در بین همه مشتریان"
-            onChange={(e) => setText(e.target.value)}
-          />
-        </label>
-      )}
+      {line.customers.length > 0 && <ListSearchBar hint="جستجو در بین همه مشتریان" onChange={setText} />}
       <div className={styles.body}>{body}</div>
     </div>
   );

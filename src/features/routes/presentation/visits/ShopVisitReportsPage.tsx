@@ -7,7 +7,6 @@ import { RoutesTokens } from '@/features/routes/routesTokens';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DeleteConfirmDialog } from '@/shared/ui/dialogs/DialogPanel';
 import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { Icon } from '@/shared/ui/icons/Icon';
