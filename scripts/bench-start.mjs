@@ -4,8 +4,9 @@
 // its intro page shows "بعدی", and a bare React page (built here into a temporary folder, never into
 // dist) until it shows its one line of text. Both are timed the same way: from navigation start to the
 // frame after the text is first in the page and laid out. The medians and their ratio are printed, with
-// the app's marks of each start-up step (`src/core/app/startMarks.ts`); the run fails when the intro
-// page takes 1.6 times as long or more as the bare page, or the first paint more than a second.
+// the app's marks of each start-up step (`src/core/app/startMarks.ts`); over 20 loads, the run fails
+// when the intro page takes 1.6 times as long as the bare page or longer, or the first paint more
+// than a second. --signed-in measures a signed-in manager's reload instead (bench-start-signed-in.mjs).
 //
 // --compare a,b measures builds made beforehand (their folders, say dist-before and dist-after) in
 // the same run instead, each load of one followed by a load of the others (each round starting with
