@@ -172,6 +172,28 @@ export function CheckoutPage({ controller }: { controller: CartController }) {
     if (code === undefined) return;
     controller.add(which === 'national' ? CartNationalCodeChanged(code) : CartRoleCodeChanged(code));
   };
+  // The buyer's codes a line may ask for: entered in a dialog, shown once given, and cleared
+  // unless they came from the shop's own record.
+  const buyerCodes = [
+    {
+      which: 'national',
+      flag: 'getIrCode',
+      label: 'کد ملی',
+      ask: 'لطفا کد ملی خود را اینجا وارد نمایید',
+      code: controller.nationalCode,
+      editable: controller.nationalCodeEditable,
+      changed: CartNationalCodeChanged,
+    },
+    {
+      which: 'role',
+      flag: 'getCommercialRoleCode',
+      label: 'کد نقش',
+      ask: 'لطفا کد نقش خود را اینجا وارد نمایید',
+      code: controller.commercialRoleCode,
+      editable: controller.commercialRoleCodeEditable,
+      changed: CartRoleCodeChanged,
+    },
+  ] as const;
   const askCustomerCode = async () => {
     const code = await navigator.showDialog<number>(<CustomerCodeDialog />, { label: 'افزودن کد اختصاصی' });
     if (code !== undefined) controller.add(CartExclusiveCodeSubmitted(code));
@@ -217,44 +239,26 @@ export function CheckoutPage({ controller }: { controller: CartController }) {
               label={day === null ? 'ثبت' : 'ویرایش'}
               onAction={() => void chooseDay()}
             />
-            {asks('getIrCode') &&
-              (controller.nationalCode === '' ? (
-                <CheckoutActionRow
-                  icon="person"
-                  title="لطفا کد ملی خود را اینجا وارد نمایید"
-                  label="ثبت"
-                  onAction={() => void enterCode('national')}
-                />
-              ) : (
-                <GivenCode
-                  label="کد ملی"
-                  code={controller.nationalCode}
-                  onClear={
-                    controller.nationalCodeEditable
-                      ? () => controller.add(CartNationalCodeChanged(''))
-                      : undefined
-                  }
-                />
-              ))}
-            {asks('getCommercialRoleCode') &&
-              (controller.commercialRoleCode === '' ? (
-                <CheckoutActionRow
-                  icon="person"
-                  title="لطفا کد نقش خود را اینجا وارد نمایید"
-                  label="ثبت"
-                  onAction={() => void enterCode('role')}
-                />
-              ) : (
-                <GivenCode
-                  label="کد نقش"
-                  code={controller.commercialRoleCode}
-                  onClear={
-                    controller.commercialRoleCodeEditable
-                      ? () => controller.add(CartRoleCodeChanged(''))
-                      : undefined
-                  }
-                />
-              ))}
+            {buyerCodes
+              .filter((entry) => asks(entry.flag))
+              .map((entry) =>
+                entry.code === '' ? (
+                  <CheckoutActionRow
+                    key={entry.which}
+                    icon="person"
+                    title={entry.ask}
+                    label="ثبت"
+                    onAction={() => void enterCode(entry.which)}
+                  />
+                ) : (
+                  <GivenCode
+                    key={entry.which}
+                    label={entry.label}
+                    code={entry.code}
+                    onClear={entry.editable ? () => controller.add(entry.changed('')) : undefined}
+                  />
+                ),
+              )}
             {(market?.exclusiveCode ?? null) === null && requireCustomerCode && (
               <CheckoutActionRow
                 icon="store"
