@@ -1,7 +1,7 @@
 import { FeatureModule } from '@/core/di/featureModule';
 import type { Result } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { homePrompts, menuPages } from '@/core/shell/shellRegistry';
-import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -104,23 +104,28 @@ export class SupportModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const T = SupportTokens;
-    const i = this.impl;
     const repo = () => c.get(T.repository);
-    c.lazySingleton(T.fetchAnnouncements, () => new i.FetchAnnouncementsUseCase(repo()));
-    c.lazySingleton(T.fetchTickets, () => new i.FetchTicketsUseCase(repo()));
-    c.lazySingleton(T.fetchTicketDetail, () => new i.FetchTicketDetailUseCase(repo()));
-    c.lazySingleton(T.fetchTicketMessages, () => new i.FetchTicketMessagesUseCase(repo()));
-    c.lazySingleton(T.fetchTicketCategories, () => new i.FetchTicketCategoriesUseCase(repo()));
-    c.lazySingleton(T.createTicket, () => new i.CreateTicketUseCase(repo()));
-    c.lazySingleton(T.sendTicketMessage, () => new i.SendTicketMessageUseCase(repo()));
-    c.lazySingleton(T.closeTicket, () => new i.CloseTicketUseCase(repo()));
-    c.lazySingleton(T.fetchPendingReviewTickets, () => new i.FetchPendingReviewTicketsUseCase(repo()));
-    c.lazySingleton(T.fetchAboutUs, () => new i.FetchAboutUsUseCase(repo()));
-    c.lazySingleton(T.fetchRules, () => new i.FetchRulesUseCase(repo()));
-    c.lazySingleton(T.fetchFaqs, () => new i.FetchFaqsUseCase(repo()));
-    c.lazySingleton(T.fetchContactInfo, () => new i.FetchContactInfoUseCase(repo()));
-    c.lazySingleton(T.fetchSoftwareGuides, () => new i.FetchSoftwareGuidesUseCase(repo()));
-    c.lazySingleton(T.sendFeedback, () => new i.SendFeedbackUseCase(repo()));
-    c.lazySingleton(T.loadShareInfo, () => new i.LoadShareInfoUseCase(repo()));
+    c.lazySingleton(T.fetchAnnouncements, () => passOn(repo(), (r) => r.fetchAnnouncements()));
+    c.lazySingleton(T.fetchTickets, () => passOn(repo(), (r) => r.fetchTickets()));
+    c.lazySingleton(T.fetchTicketDetail, () =>
+      passOn(repo(), (r, ticketId) => r.fetchTicketDetail(ticketId)),
+    );
+    c.lazySingleton(T.fetchTicketMessages, () =>
+      passOn(repo(), (r, ticketId) => r.fetchTicketMessages(ticketId)),
+    );
+    c.lazySingleton(T.fetchTicketCategories, () => passOn(repo(), (r) => r.fetchTicketCategories()));
+    c.lazySingleton(T.createTicket, () => passOn(repo(), (r, ticket) => r.createTicket(ticket)));
+    c.lazySingleton(T.sendTicketMessage, () => passOn(repo(), (r, message) => r.sendTicketMessage(message)));
+    c.lazySingleton(T.closeTicket, () => passOn(repo(), (r, p) => r.closeTicket(p.ticketId, p.resolution)));
+    c.lazySingleton(T.fetchPendingReviewTickets, () => passOn(repo(), (r) => r.fetchPendingReviewTickets()));
+    c.lazySingleton(T.fetchAboutUs, () => passOn(repo(), (r) => r.fetchAboutUs()));
+    c.lazySingleton(T.fetchRules, () => passOn(repo(), (r) => r.fetchRules()));
+    c.lazySingleton(T.fetchFaqs, () => passOn(repo(), (r) => r.fetchFaqs()));
+    c.lazySingleton(T.fetchContactInfo, () => passOn(repo(), (r) => r.fetchContactInfo()));
+    c.lazySingleton(T.fetchSoftwareGuides, () =>
+      passOn(repo(), (r, mediaBase) => r.fetchSoftwareGuides(mediaBase)),
+    );
+    c.lazySingleton(T.sendFeedback, () => passOn(repo(), (r, p) => r.sendFeedback(p.title, p.body)));
+    c.lazySingleton(T.loadShareInfo, () => passOn(repo(), (r) => r.loadShareInfo()));
   }
 }

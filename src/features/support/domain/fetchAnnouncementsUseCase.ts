@@ -1,11 +1,4 @@
-import type { NoParams, Result } from '@/core/errors/result';
+import type { NoParams } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { Announcement } from '@/features/support/data/models/announcement';
-import type { SupportRepository } from '@/features/support/supportTokens';
-
-export class FetchAnnouncementsUseCase {
-  constructor(private readonly repository: SupportRepository) {}
-
-  call(_params: NoParams): Promise<Result<Announcement[]>> {
-    return this.repository.fetchAnnouncements();
-  }
-}
+export type FetchAnnouncementsUseCase = UseCase<NoParams, Announcement[]>;

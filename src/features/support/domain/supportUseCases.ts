@@ -1,4 +1,4 @@
-import type { Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { ContactInfo, FaqEntry, GuideVideo } from '@/features/support/data/models/publicContent';
 import type {
   Ticket,
@@ -6,89 +6,18 @@ import type {
   TicketDetail,
   TicketMessage,
 } from '@/features/support/data/models/ticket';
-import type { SupportRepository } from '@/features/support/supportTokens';
-
-/** One repository call each. */
-abstract class SupportUseCase<P, T> {
-  constructor(protected readonly repository: SupportRepository) {}
-  abstract call(params: P): Promise<Result<T>>;
-}
-
-export class FetchTicketsUseCase extends SupportUseCase<void, TicketDetail[]> {
-  call() {
-    return this.repository.fetchTickets();
-  }
-}
-export class FetchTicketDetailUseCase extends SupportUseCase<number, TicketDetail> {
-  call(ticketId: number) {
-    return this.repository.fetchTicketDetail(ticketId);
-  }
-}
-export class FetchTicketMessagesUseCase extends SupportUseCase<number, TicketMessage[]> {
-  call(ticketId: number) {
-    return this.repository.fetchTicketMessages(ticketId);
-  }
-}
-export class FetchTicketCategoriesUseCase extends SupportUseCase<void, TicketCategory[]> {
-  call() {
-    return this.repository.fetchTicketCategories();
-  }
-}
-export class CreateTicketUseCase extends SupportUseCase<TicketDetail, TicketDetail> {
-  call(ticket: TicketDetail) {
-    return this.repository.createTicket(ticket);
-  }
-}
-export class SendTicketMessageUseCase extends SupportUseCase<TicketMessage, TicketMessage> {
-  call(message: TicketMessage) {
-    return this.repository.sendTicketMessage(message);
-  }
-}
-export class CloseTicketUseCase extends SupportUseCase<
-  { ticketId: number; resolution: number },
-  string | null
-> {
-  call(p: { ticketId: number; resolution: number }) {
-    return this.repository.closeTicket(p.ticketId, p.resolution);
-  }
-}
-export class FetchPendingReviewTicketsUseCase extends SupportUseCase<void, Ticket[]> {
-  call() {
-    return this.repository.fetchPendingReviewTickets();
-  }
-}
-export class FetchAboutUsUseCase extends SupportUseCase<void, string> {
-  call() {
-    return this.repository.fetchAboutUs();
-  }
-}
-export class FetchRulesUseCase extends SupportUseCase<void, string> {
-  call() {
-    return this.repository.fetchRules();
-  }
-}
-export class FetchFaqsUseCase extends SupportUseCase<void, FaqEntry[]> {
-  call() {
-    return this.repository.fetchFaqs();
-  }
-}
-export class FetchContactInfoUseCase extends SupportUseCase<void, ContactInfo> {
-  call() {
-    return this.repository.fetchContactInfo();
-  }
-}
-export class FetchSoftwareGuidesUseCase extends SupportUseCase<string, GuideVideo[]> {
-  call(mediaBase: string) {
-    return this.repository.fetchSoftwareGuides(mediaBase);
-  }
-}
-export class SendFeedbackUseCase extends SupportUseCase<{ title: string; body: string }, true> {
-  call(p: { title: string; body: string }) {
-    return this.repository.sendFeedback(p.title, p.body);
-  }
-}
-export class LoadShareInfoUseCase extends SupportUseCase<void, string> {
-  call() {
-    return this.repository.loadShareInfo();
-  }
-}
+export type FetchTicketsUseCase = UseCase<void, TicketDetail[]>;
+export type FetchTicketDetailUseCase = UseCase<number, TicketDetail>;
+export type FetchTicketMessagesUseCase = UseCase<number, TicketMessage[]>;
+export type FetchTicketCategoriesUseCase = UseCase<void, TicketCategory[]>;
+export type CreateTicketUseCase = UseCase<TicketDetail, TicketDetail>;
+export type SendTicketMessageUseCase = UseCase<TicketMessage, TicketMessage>;
+export type CloseTicketUseCase = UseCase<{ ticketId: number; resolution: number }, string | null>;
+export type FetchPendingReviewTicketsUseCase = UseCase<void, Ticket[]>;
+export type FetchAboutUsUseCase = UseCase<void, string>;
+export type FetchRulesUseCase = UseCase<void, string>;
+export type FetchFaqsUseCase = UseCase<void, FaqEntry[]>;
+export type FetchContactInfoUseCase = UseCase<void, ContactInfo>;
+export type FetchSoftwareGuidesUseCase = UseCase<string, GuideVideo[]>;
+export type SendFeedbackUseCase = UseCase<{ title: string; body: string }, true>;
+export type LoadShareInfoUseCase = UseCase<void, string>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NoConnectionFailure, ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Announcement } from '@/features/support/data/models/announcement';
-import { FetchAnnouncementsUseCase } from '@/features/support/domain/fetchAnnouncementsUseCase';
 import type { SupportRepository } from '@/features/support/supportTokens';
 import { AnnouncementsController, announcementsRequested } from './announcementsController';
 
@@ -10,7 +10,7 @@ function controllerAnswering(...answers: Array<Result<Announcement[]>>) {
   const repository = {
     fetchAnnouncements: async () => answers.shift() ?? success([]),
   } as unknown as SupportRepository;
-  return new AnnouncementsController(new FetchAnnouncementsUseCase(repository));
+  return new AnnouncementsController(passOn(repository, (r) => r.fetchAnnouncements()));
 }
 
 describe('AnnouncementsController', () => {
