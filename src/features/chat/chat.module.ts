@@ -1,4 +1,5 @@
 import { FeatureModule } from '@/core/di/featureModule';
+import { passOn } from '@/core/errors/useCase';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import { registerAccountStore } from '@/core/storage/accountStores';
 import { CoreTokens } from '@/core/tokens/coreTokens';
@@ -48,16 +49,18 @@ export class ChatModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const i = this.impl;
-    c.lazySingleton(T.fetchRooms, (c) => new i.FetchChatRoomsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.fetchMessages, (c) => new i.FetchChatMessagesUseCase(c.get(T.repository)));
-    c.lazySingleton(T.createRoom, (c) => new i.CreateChatRoomUseCase(c.get(T.repository)));
-    c.lazySingleton(T.uploadFile, (c) => new i.UploadChatFileUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteRoom, (c) => new i.DeleteChatRoomUseCase(c.get(T.repository)));
-    c.lazySingleton(T.removeRoom, (c) => new i.RemoveChatRoomUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchRooms, (c) => passOn(c.get(T.repository), (r, page) => r.fetchRooms(page)));
+    c.lazySingleton(T.fetchMessages, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.fetchMessages(query)),
+    );
+    c.lazySingleton(T.createRoom, (c) => passOn(c.get(T.repository), (r, draft) => r.createRoom(draft)));
+    c.lazySingleton(T.uploadFile, (c) => passOn(c.get(T.repository), (r, request) => r.uploadFile(request)));
+    c.lazySingleton(T.deleteRoom, (c) => passOn(c.get(T.repository), (r, room) => r.deleteRoom(room)));
+    c.lazySingleton(T.removeRoom, (c) => passOn(c.get(T.repository), (r, room) => r.removeRoom(room)));
     c.lazySingleton(T.unsent, (c) => {
       const repository = c.get(T.outboxRepository);
       return {
-        read: new i.ReadUnsentChatMessagesUseCase(repository),
+        read: passOn(repository, (r, roomId: number) => r.list(roomId)),
         keep: new i.KeepUnsentChatMessageUseCase(repository),
         forget: new i.ForgetUnsentChatMessageUseCase(repository),
       };

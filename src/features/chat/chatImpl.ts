@@ -5,15 +5,8 @@ export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource'
 export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';
 export { socketIoChatFactory } from '@/features/chat/data/chatSocket';
 export {
-  CreateChatRoomUseCase,
-  DeleteChatRoomUseCase,
-  FetchChatMessagesUseCase,
-  FetchChatRoomsUseCase,
   ForgetUnsentChatMessageUseCase,
   KeepUnsentChatMessageUseCase,
-  ReadUnsentChatMessagesUseCase,
-  RemoveChatRoomUseCase,
-  UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';
 export { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
 export { ChatRoomListController } from '@/features/chat/presentation/chatRoomListController';

@@ -1,3 +1,4 @@
+import { passOn } from '@/core/errors/useCase';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
@@ -14,7 +15,6 @@ import { ManualClock } from '@/core/time/clock';
 import { Boxes } from '@/entities/boxes/boxes';
 import { Market } from '@/entities/market/market';
 import { ChatRoom } from '@/features/chat/data/models/chatRoom';
-import { UploadChatFileUseCase } from '@/features/chat/domain/chatUseCases';
 import { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
 import {
   ACK_TIMEOUT_MS,
@@ -181,7 +181,7 @@ describe('the room socket against the sandbox', () => {
     timer.use(clock);
     const vm = new ChatSocketViewModel(
       new ChatRoomHolder(room),
-      new UploadChatFileUseCase(repo),
+      passOn(repo, (r, request) => r.uploadFile(request)),
       { readToken: async () => token },
       socketIoChatFactory(),
     );

@@ -1,61 +1,16 @@
 import type { Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { ChatOutboxRepository, UnsentChatMessage } from '@/features/chat/data/chatOutbox';
-import type {
-  ChatMessagesQuery,
-  ChatRepository,
-  ChatUploadRequest,
-} from '@/features/chat/data/chatRepository';
+import type { ChatMessagesQuery, ChatUploadRequest } from '@/features/chat/data/chatRepository';
 import type { ChatMessagePageData } from '@/features/chat/data/models/chatMessage';
 import type { ChatRoom, ChatRoomPageData } from '@/features/chat/data/models/chatRoom';
-
-export class FetchChatRoomsUseCase {
-  constructor(private readonly repository: ChatRepository) {}
-  call(page: number): Promise<Result<ChatRoomPageData>> {
-    return this.repository.fetchRooms(page);
-  }
-}
-
-export class FetchChatMessagesUseCase {
-  constructor(private readonly repository: ChatRepository) {}
-  call(query: ChatMessagesQuery): Promise<Result<ChatMessagePageData>> {
-    return this.repository.fetchMessages(query);
-  }
-}
-
-export class CreateChatRoomUseCase {
-  constructor(private readonly repository: ChatRepository) {}
-  call(draft: ChatRoom): Promise<Result<ChatRoom>> {
-    return this.repository.createRoom(draft);
-  }
-}
-
-export class UploadChatFileUseCase {
-  constructor(private readonly repository: ChatRepository) {}
-  call(request: ChatUploadRequest): Promise<Result<string>> {
-    return this.repository.uploadFile(request);
-  }
-}
-
-export class DeleteChatRoomUseCase {
-  constructor(private readonly repository: ChatRepository) {}
-  call(room: ChatRoom): Promise<Result<boolean>> {
-    return this.repository.deleteRoom(room);
-  }
-}
-
-export class RemoveChatRoomUseCase {
-  constructor(private readonly repository: ChatRepository) {}
-  call(room: ChatRoom): Promise<Result<boolean>> {
-    return this.repository.removeRoom(room);
-  }
-}
-
-export class ReadUnsentChatMessagesUseCase {
-  constructor(private readonly repository: ChatOutboxRepository) {}
-  call(roomId: number): Promise<Result<UnsentChatMessage[]>> {
-    return this.repository.list(roomId);
-  }
-}
+export type FetchChatRoomsUseCase = UseCase<number, ChatRoomPageData>;
+export type FetchChatMessagesUseCase = UseCase<ChatMessagesQuery, ChatMessagePageData>;
+export type CreateChatRoomUseCase = UseCase<ChatRoom, ChatRoom>;
+export type UploadChatFileUseCase = UseCase<ChatUploadRequest, string>;
+export type DeleteChatRoomUseCase = UseCase<ChatRoom, boolean>;
+export type RemoveChatRoomUseCase = UseCase<ChatRoom, boolean>;
+export type ReadUnsentChatMessagesUseCase = UseCase<number, UnsentChatMessage[]>;
 
 export class KeepUnsentChatMessageUseCase {
   constructor(private readonly repository: ChatOutboxRepository) {}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAccountValues } from '@/core/app/processValues';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { ObservableValue } from '@/core/state/observable';
 import { ManualClock } from '@/core/time/clock';
 import { ChatOutboxRepository, MemoryChatOutbox } from '@/features/chat/data/chatOutbox';
@@ -16,7 +17,6 @@ import {
   type FetchChatMessagesUseCase,
   ForgetUnsentChatMessageUseCase,
   KeepUnsentChatMessageUseCase,
-  ReadUnsentChatMessagesUseCase,
   type UnsentChatMessages,
   type UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';
@@ -274,7 +274,7 @@ describe('a message the server never acknowledged outlives the room page', () =>
   const unsentOf = (outbox: MemoryChatOutbox): UnsentChatMessages => {
     const repository = new ChatOutboxRepository(outbox);
     return {
-      read: new ReadUnsentChatMessagesUseCase(repository),
+      read: passOn(repository, (r, roomId) => r.list(roomId)),
       keep: new KeepUnsentChatMessageUseCase(repository),
       forget: new ForgetUnsentChatMessageUseCase(repository),
     };
