@@ -1,4 +1,5 @@
 import { FeatureModule } from '@/core/di/featureModule';
+import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { signInEntry } from '@/core/startup/signInEntry';
@@ -76,15 +77,17 @@ export class AuthModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const repository = () => c.get(AuthTokens.repository);
-    c.lazySingleton(AuthTokens.requestOtp, () => new this.impl.RequestOtpUseCase(repository()));
-    c.lazySingleton(AuthTokens.resendOtp, () => new this.impl.ResendOtpUseCase(repository()));
-    c.lazySingleton(AuthTokens.remainingWait, () => new this.impl.RemainingWaitUseCase(repository()));
-    c.lazySingleton(AuthTokens.confirmOtp, () => new this.impl.ConfirmOtpUseCase(repository()));
-    c.lazySingleton(AuthTokens.readPhone, () => new this.impl.ReadPhoneUseCase(repository()));
-    c.lazySingleton(AuthTokens.resetToPhoneInput, () => new this.impl.ResetToPhoneInputUseCase(repository()));
-    c.lazySingleton(AuthTokens.fetchUserMarkets, () => new this.impl.FetchUserMarketsUseCase(repository()));
-    c.lazySingleton(AuthTokens.selectMarket, () => new this.impl.SelectMarketUseCase(repository()));
-    c.lazySingleton(AuthTokens.fetchSupportPhone, () => new this.impl.FetchSupportPhoneUseCase(repository()));
+    c.lazySingleton(AuthTokens.requestOtp, () => passOn(repository(), (r, mobile) => r.requestOtp(mobile)));
+    c.lazySingleton(AuthTokens.resendOtp, () => passOn(repository(), (r) => r.resendOtp()));
+    c.lazySingleton(AuthTokens.remainingWait, () => passOn(repository(), (r) => r.remainingWaitSeconds()));
+    c.lazySingleton(AuthTokens.confirmOtp, () => passOn(repository(), (r, code) => r.confirmOtp(code)));
+    c.lazySingleton(AuthTokens.readPhone, () => passOn(repository(), (r) => r.readPhone()));
+    c.lazySingleton(AuthTokens.resetToPhoneInput, () => passOn(repository(), (r) => r.resetToPhoneInput()));
+    c.lazySingleton(AuthTokens.fetchUserMarkets, () => passOn(repository(), (r) => r.fetchUserMarkets()));
+    c.lazySingleton(AuthTokens.selectMarket, () =>
+      passOn(repository(), (r, market) => r.selectMarket(market)),
+    );
+    c.lazySingleton(AuthTokens.fetchSupportPhone, () => passOn(repository(), (r) => r.fetchSupportPhone()));
   }
 
   protected override registerRepository(): void {

@@ -4,17 +4,6 @@ export { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSou
 export { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';
 export { DefaultAuthRepository } from '@/features/auth/data/authRepository';
 export { SessionLocalStore } from '@/features/auth/data/sessionLocalStore';
-export {
-  ConfirmOtpUseCase,
-  FetchSupportPhoneUseCase,
-  FetchUserMarketsUseCase,
-  ReadPhoneUseCase,
-  RemainingWaitUseCase,
-  RequestOtpUseCase,
-  ResendOtpUseCase,
-  ResetToPhoneInputUseCase,
-  SelectMarketUseCase,
-} from '@/features/auth/domain/signInUseCases';
 export { AccountChooserViewModel } from '@/features/auth/presentation/accountChooserViewModel';
 export { OtpVerifyViewModel } from '@/features/auth/presentation/otpVerifyViewModel';
 export { PhoneLoginViewModel } from '@/features/auth/presentation/phoneLoginViewModel';

@@ -1,4 +1,5 @@
 import { FeatureModule } from '@/core/di/featureModule';
+import { passOn } from '@/core/errors/useCase';
 import { menuPages } from '@/core/shell/shellRegistry';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type * as Impl from './otpLogImpl';
@@ -23,8 +24,9 @@ export class OtpLogModule extends FeatureModule {
     this.container.factory(T.controller, (c) => new OtpLogController(c.get(T.fetchOtpLogs)));
   }
   protected override registerUseCases(): void {
-    const { FetchOtpLogsUseCase } = this.impl;
-    this.container.lazySingleton(T.fetchOtpLogs, (c) => new FetchOtpLogsUseCase(c.get(T.repository)));
+    this.container.lazySingleton(T.fetchOtpLogs, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.fetch(query)),
+    );
   }
   protected override registerRepository(): void {
     const { OtpLogRepositoryImpl } = this.impl;

@@ -2,5 +2,4 @@
 export { BrowserClipboard } from '@/core/platform/clipboard';
 export { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
 export { OtpLogRepositoryImpl } from '@/features/auth/data/otpLogRepository';
-export { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
 export { OtpLogController } from '@/features/auth/presentation/otpLog/otpLogController';

@@ -1,5 +1,6 @@
 import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
 import { FeatureModule } from '@/core/di/featureModule';
+import { passOn } from '@/core/errors/useCase';
 import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homePanels, menuPages } from '@/core/shell/shellRegistry';
@@ -75,53 +76,37 @@ export class ProfileModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    const {
-      DeleteAvatarUseCase,
-      GetCurrentAccountUseCase,
-      GetStoredAppUpdateUseCase,
-      GetWalletBalanceUseCase,
-      UpdateProfileUseCase,
-      GetWalletTransactionsUseCase,
-      GetSupplierMobilesUseCase,
-      UpdateSupplierAccountUseCase,
-      DeleteSupplierLogoUseCase,
-    } = this.impl;
     const c = this.container;
-    c.lazySingleton(
-      ProfileTokens.getSupplierMobiles,
-      (c) => new GetSupplierMobilesUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.getSupplierMobiles, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r) => r.fetchMarketMobiles()),
     );
-    c.lazySingleton(
-      ProfileTokens.updateSupplierAccount,
-      (c) => new UpdateSupplierAccountUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.updateSupplierAccount, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r, values) => r.updateMarketAccount(values)),
     );
-    c.lazySingleton(
-      ProfileTokens.deleteSupplierLogo,
-      (c) => new DeleteSupplierLogoUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.deleteSupplierLogo, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r) => r.deleteMarketImage()),
     );
-    c.lazySingleton(
-      ProfileTokens.updateProfile,
-      (c) => new UpdateProfileUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.updateProfile, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r, params) =>
+        r.updateProfile(params.user, params.mobilesChanged),
+      ),
     );
-    c.lazySingleton(
-      ProfileTokens.deleteAvatar,
-      (c) => new DeleteAvatarUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.deleteAvatar, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r) => r.deleteAvatar()),
     );
-    c.lazySingleton(
-      ProfileTokens.getCurrentAccount,
-      (c) => new GetCurrentAccountUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.getCurrentAccount, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r) => r.loadStoredAccount()),
     );
-    c.lazySingleton(
-      ProfileTokens.getStoredAppUpdate,
-      (c) => new GetStoredAppUpdateUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.getStoredAppUpdate, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r) => r.loadStoredAppUpdate()),
     );
-    c.lazySingleton(
-      ProfileTokens.getWalletBalance,
-      (c) => new GetWalletBalanceUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.getWalletBalance, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r) => r.fetchWalletBalance()),
     );
-    c.lazySingleton(
-      ProfileTokens.getWalletTransactions,
-      (c) => new GetWalletTransactionsUseCase(c.get(ProfileTokens.repository)),
+    c.lazySingleton(ProfileTokens.getWalletTransactions, (c) =>
+      passOn(c.get(ProfileTokens.repository), (r, params) =>
+        r.fetchWalletTransactions(params.description, params.page),
+      ),
     );
   }
 

@@ -3,17 +3,6 @@ export { ProfileLocalDataSource } from '@/features/auth/data/profileLocalDataSou
 export { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
 export { ProfileRepository } from '@/features/auth/data/profileRepository';
 export { SupportRemoteDataSource } from '@/features/auth/data/supportRemote';
-export {
-  DeleteAvatarUseCase,
-  DeleteSupplierLogoUseCase,
-  GetCurrentAccountUseCase,
-  GetStoredAppUpdateUseCase,
-  GetSupplierMobilesUseCase,
-  GetWalletBalanceUseCase,
-  GetWalletTransactionsUseCase,
-  UpdateProfileUseCase,
-  UpdateSupplierAccountUseCase,
-} from '@/features/auth/domain/profileUseCases';
 export { ProfileEditController } from '@/features/auth/presentation/profileEditController';
 export { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
 export { WalletPageViewModel } from '@/features/auth/presentation/wallet/walletPageViewModel';

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { passOn } from '@/core/errors/useCase';
 import { PreferenceKeys } from '@/core/storage/appConstants';
-import {
-  ConfirmOtpUseCase,
-  FetchUserMarketsUseCase,
-  ReadPhoneUseCase,
-  RemainingWaitUseCase,
-  RequestOtpUseCase,
-  ResendOtpUseCase,
-  ResetToPhoneInputUseCase,
-  SelectMarketUseCase,
-} from '@/features/auth/domain/signInUseCases';
 import { blockedMarket, signInFixture, usableMarket } from '@/features/auth/testing/signInFixture';
 import { AccountChooserViewModel, ChooserTexts } from './accountChooserViewModel';
 import { countdownText, OtpVerifyViewModel } from './otpVerifyViewModel';
@@ -27,11 +18,11 @@ afterEach(() => vi.useRealTimers());
 
 const otpViewModel = () =>
   new OtpVerifyViewModel({
-    remainingWait: new RemainingWaitUseCase(f.repository),
-    confirmOtp: new ConfirmOtpUseCase(f.repository),
-    resendOtp: new ResendOtpUseCase(f.repository),
-    readPhone: new ReadPhoneUseCase(f.repository),
-    resetToPhoneInput: new ResetToPhoneInputUseCase(f.repository),
+    remainingWait: passOn(f.repository, (r) => r.remainingWaitSeconds()),
+    confirmOtp: passOn(f.repository, (r, code) => r.confirmOtp(code)),
+    resendOtp: passOn(f.repository, (r) => r.resendOtp()),
+    readPhone: passOn(f.repository, (r) => r.readPhone()),
+    resetToPhoneInput: passOn(f.repository, (r) => r.resetToPhoneInput()),
     smsReader: f.sms,
   });
 
@@ -47,7 +38,7 @@ describe('PhoneLoginViewModel', () => {
   });
 
   it('keeps digits only, Persian ones converted, and sends one request for two quick taps', async () => {
-    const vm = new PhoneLoginViewModel(new RequestOtpUseCase(f.repository));
+    const vm = new PhoneLoginViewModel(passOn(f.repository, (r, mobile) => r.requestOtp(mobile)));
     vm.setText('۰۹۱۲abc۰۰۰۰۰۰۱');
     expect(vm.text).toBe('09120000001');
     const [first, second] = await Promise.all([vm.submit(), vm.submit()]);
@@ -57,7 +48,7 @@ describe('PhoneLoginViewModel', () => {
   });
 
   it('shows the wait text when the same mobile asks again too soon, and sends nothing for a bad number', async () => {
-    const vm = new PhoneLoginViewModel(new RequestOtpUseCase(f.repository));
+    const vm = new PhoneLoginViewModel(passOn(f.repository, (r, mobile) => r.requestOtp(mobile)));
     vm.setText('0912');
     expect(await vm.submit()).toBe(false);
     expect(vm.error).toBe(PhoneLoginTexts.invalid);
@@ -134,8 +125,8 @@ describe('OtpVerifyViewModel', () => {
 describe('AccountChooserViewModel', () => {
   const chooser = () =>
     new AccountChooserViewModel(
-      new FetchUserMarketsUseCase(f.repository),
-      new SelectMarketUseCase(f.repository),
+      passOn(f.repository, (r) => r.fetchUserMarkets()),
+      passOn(f.repository, (r, market) => r.selectMarket(market)),
     );
 
   it('loads again after a failure, and refuses a blocked market without storing anything', async () => {
