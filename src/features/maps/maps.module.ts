@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type { createMapsData } from './data/mapsData';
@@ -73,29 +74,23 @@ export class MapsModule extends FeatureModule {
           new (await import('./domain/regionUseCases')).GetRegionLevelUseCase(c.get(T.regionLevels)),
       ),
     );
-    c.lazySingleton(T.getCustomMaps, (c) =>
-      onDemand(async () => new (await domain()).GetCustomMapsUseCase(c.get(T.mapRepository))),
-    );
+    c.lazySingleton(T.getCustomMaps, (c) => passOn(c.get(T.mapRepository), (r) => r.fetchCustomMaps()));
     c.lazySingleton(T.getRegionPolygon, (c) =>
-      onDemand(async () => new (await domain()).GetRegionPolygonUseCase(c.get(T.mapRepository))),
+      passOn(c.get(T.mapRepository), (r) => r.fetchRegionPolygons()),
     );
     c.lazySingleton(T.getRegionPolygonAtPoint, (c) =>
-      onDemand(async () => new (await domain()).GetRegionPolygonAtPointUseCase(c.get(T.mapRepository))),
+      passOn(c.get(T.mapRepository), (r, query) => r.fetchRegionPolygonAt(query.point, query.type)),
     );
-    c.lazySingleton(T.getMapLayer, (c) =>
-      onDemand(async () => new (await domain()).GetMapLayerUseCase(c.get(T.mapRepository))),
-    );
-    c.lazySingleton(T.loadSavedMapView, (c) =>
-      onDemand(async () => new (await domain()).LoadSavedMapViewUseCase(c.get(T.mapRepository))),
-    );
+    c.lazySingleton(T.getMapLayer, (c) => passOn(c.get(T.mapRepository), (r) => r.fetchMapLayer()));
+    c.lazySingleton(T.loadSavedMapView, (c) => passOn(c.get(T.mapRepository), (r) => r.loadSavedMapView()));
     c.lazySingleton(T.getTrackingPersonnel, (c) =>
-      onDemand(async () => new (await domain()).GetTrackingPersonnelUseCase(c.get(T.trackingRepository))),
+      passOn(c.get(T.trackingRepository), (r) => r.fetchTrackingPersonnel()),
     );
     c.lazySingleton(T.getTrackingPersonnelPage, (c) =>
-      onDemand(async () => new (await domain()).GetTrackingPersonnelPageUseCase(c.get(T.trackingRepository))),
+      passOn(c.get(T.trackingRepository), (r, page) => r.fetchPersonnelPage(page)),
     );
     c.lazySingleton(T.getTrackingPoints, (c) =>
-      onDemand(async () => new (await domain()).GetTrackingPointsUseCase(c.get(T.trackingRepository))),
+      passOn(c.get(T.trackingRepository), (r, query) => r.fetchMarketLocations(query.personnel, query.day)),
     );
     c.lazySingleton(T.saveMapView, (c) =>
       onDemand(async () => new (await domain()).SaveMapViewUseCase(c.get(T.mapRepository))),

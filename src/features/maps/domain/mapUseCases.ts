@@ -1,4 +1,5 @@
 import type { NoParams, Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { SavedMapView, SaveMapViewOptions } from '@/features/maps/data/mapPreferencesLocalDataSource';
@@ -6,53 +7,23 @@ import type { MapRepository } from '@/features/maps/data/mapRepository';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import type { LatLng, RegionLayer, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
-import type { TrackingPersonnel, TrackingRepository } from '@/features/maps/data/trackingRepository';
-
+import type { TrackingPersonnel } from '@/features/maps/data/trackingRepository';
 /** The market's custom maps. */
-export class GetCustomMapsUseCase {
-  constructor(private readonly repository: MapRepository) {}
-  call(_: NoParams): Promise<Result<CustomMapChoice[]>> {
-    return this.repository.fetchCustomMaps();
-  }
-}
-
+export type GetCustomMapsUseCase = UseCase<NoParams, CustomMapChoice[]>;
 /** The outlines of the market's ad display areas. */
-export class GetRegionPolygonUseCase {
-  constructor(private readonly repository: MapRepository) {}
-  call(_: NoParams): Promise<Result<RegionPolygon[]>> {
-    return this.repository.fetchRegionPolygons();
-  }
-}
+export type GetRegionPolygonUseCase = UseCase<NoParams, RegionPolygon[]>;
 
 export interface RegionPolygonQuery {
   readonly point: LatLng;
   /** The level's position plus one (province 1 ... sector 5). */
   readonly type: number;
 }
-
 /** The outline of the region under a point. */
-export class GetRegionPolygonAtPointUseCase {
-  constructor(private readonly repository: MapRepository) {}
-  call(query: RegionPolygonQuery): Promise<Result<RegionPolygon[]>> {
-    return this.repository.fetchRegionPolygonAt(query.point, query.type);
-  }
-}
-
+export type GetRegionPolygonAtPointUseCase = UseCase<RegionPolygonQuery, RegionPolygon[]>;
 /** The tour-route layer file. */
-export class GetMapLayerUseCase {
-  constructor(private readonly repository: MapRepository) {}
-  call(_: NoParams): Promise<Result<RegionLayer>> {
-    return this.repository.fetchMapLayer();
-  }
-}
-
+export type GetMapLayerUseCase = UseCase<NoParams, RegionLayer>;
 /** The last map the user looked at. */
-export class LoadSavedMapViewUseCase {
-  constructor(private readonly repository: MapRepository) {}
-  call(_: NoParams): Promise<Result<SavedMapView>> {
-    return this.repository.loadSavedMapView();
-  }
-}
+export type LoadSavedMapViewUseCase = UseCase<NoParams, SavedMapView>;
 
 /** Remembers the map the user looks at, for the next start. */
 export class SaveMapViewUseCase {
@@ -61,27 +32,12 @@ export class SaveMapViewUseCase {
     return this.repository.saveMapView(view, options);
   }
 }
-
 /** Whether the user may watch staff, and every staff member of the market for one who may. */
-export class GetTrackingPersonnelUseCase {
-  constructor(private readonly repository: TrackingRepository) {}
-  call(_: NoParams): Promise<Result<TrackingPersonnel>> {
-    return this.repository.fetchTrackingPersonnel();
-  }
-}
-
+export type GetTrackingPersonnelUseCase = UseCase<NoParams, TrackingPersonnel>;
 /** One page of the market's staff, for the tracking report's picker. */
-export class GetTrackingPersonnelPageUseCase {
-  constructor(private readonly repository: TrackingRepository) {}
-  call(page: number): Promise<Result<PersonnelListPage>> {
-    return this.repository.fetchPersonnelPage(page);
-  }
-}
-
+export type GetTrackingPersonnelPageUseCase = UseCase<number, PersonnelListPage>;
 /** The positions stored for one staff member on one day. */
-export class GetTrackingPointsUseCase {
-  constructor(private readonly repository: TrackingRepository) {}
-  call(query: { readonly personnel: Personnel; readonly day: Date }): Promise<Result<MarketLocation[]>> {
-    return this.repository.fetchMarketLocations(query.personnel, query.day);
-  }
-}
+export type GetTrackingPointsUseCase = UseCase<
+  { readonly personnel: Personnel; readonly day: Date },
+  MarketLocation[]
+>;
