@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, noParams } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
@@ -122,52 +123,64 @@ export class VisitModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const repo = () => c.get(T.repository);
-    c.lazySingleton(T.getVisitRoute, () => new this.impl.GetVisitRouteUseCase(repo()));
-    c.lazySingleton(T.getPermittedLines, () => new this.impl.GetPermittedLinesUseCase(repo()));
-    c.lazySingleton(T.getVisitLines, () => new this.impl.GetVisitLinesUseCase(repo()));
-    c.lazySingleton(T.addCustomerToLine, () => new this.impl.AddCustomerToLineUseCase(repo()));
-    c.lazySingleton(T.removeCustomerFromLine, () => new this.impl.RemoveCustomerFromLineUseCase(repo()));
-    c.lazySingleton(T.getStoredGuildGroups, () => new this.impl.GetStoredGuildGroupsUseCase(repo()));
+    c.lazySingleton(T.getVisitRoute, () => passOn(repo(), (r, routeId) => r.fetchLine(routeId)));
+    c.lazySingleton(T.getPermittedLines, () => passOn(repo(), (r, query) => r.fetchLines(query)));
+    c.lazySingleton(T.getVisitLines, () => passOn(repo(), (r) => r.fetchVisitLines()));
+    c.lazySingleton(T.addCustomerToLine, () => passOn(repo(), (r, request) => r.addCustomerToLine(request)));
+    c.lazySingleton(T.removeCustomerFromLine, () =>
+      passOn(repo(), (r, params) => r.removeCustomerFromLine(params)),
+    );
+    c.lazySingleton(T.getStoredGuildGroups, () => passOn(repo(), (r) => r.fetchStoredGuildGroups()));
     c.lazySingleton(T.setLinesOpen, () => new this.impl.SetLinesOpenUseCase(repo()));
     c.lazySingleton(T.changeLinesActive, () => new this.impl.ChangeLinesActiveUseCase(repo()));
-    c.lazySingleton(T.getMarketVisitRoutes, () => new this.impl.GetMarketVisitRoutesUseCase(repo()));
-    c.lazySingleton(T.addVisitRoute, () => new this.impl.AddVisitRouteUseCase(repo()));
-    c.lazySingleton(T.updateLineGroup, () => new this.impl.UpdateLineGroupUseCase(repo()));
-    c.lazySingleton(T.saveVisitLine, () => new this.impl.SaveVisitLineUseCase(repo()));
-    c.lazySingleton(T.updateLineCustomerNumber, () => new this.impl.UpdateLineCustomerNumberUseCase(repo()));
-    c.lazySingleton(T.exportLineCustomers, () => new this.impl.ExportLineCustomersUseCase(repo()));
+    c.lazySingleton(T.getMarketVisitRoutes, () => passOn(repo(), (r) => r.fetchMarketVisitRoutes()));
+    c.lazySingleton(T.addVisitRoute, () => passOn(repo(), (r, request) => r.addVisitRoute(request)));
+    c.lazySingleton(T.updateLineGroup, () => passOn(repo(), (r, request) => r.updateLineGroup(request)));
+    c.lazySingleton(T.saveVisitLine, () =>
+      passOn(repo(), (r, params) => r.saveVisitLine(params.request, params.previous)),
+    );
+    c.lazySingleton(T.updateLineCustomerNumber, () =>
+      passOn(repo(), (r, routeId) => r.updateLineCustomerNumber(routeId)),
+    );
+    c.lazySingleton(T.exportLineCustomers, () =>
+      passOn(repo(), (r, params) => r.exportLineCustomers(params)),
+    );
     const visits = () => c.get(T.visitsRepository);
-    c.lazySingleton(T.getShopVisitResponses, () => new this.impl.GetShopVisitResponsesUseCase(visits()));
-    c.lazySingleton(T.getShopVisits, () => new this.impl.GetShopVisitsUseCase(visits()));
-    c.lazySingleton(T.deleteVisit, () => new this.impl.DeleteVisitUseCase(visits()));
-    c.lazySingleton(T.registerVisit, () => new this.impl.RegisterVisitUseCase(visits()));
-    c.lazySingleton(T.startSharedVisit, () => new this.impl.StartSharedVisitUseCase(visits()));
-    c.lazySingleton(T.endSharedVisit, () => new this.impl.EndSharedVisitUseCase(visits()));
-    c.lazySingleton(T.getSharedVisit, () => new this.impl.GetSharedVisitUseCase(visits()));
-    c.lazySingleton(T.chooseVisitResponse, () => new this.impl.ChooseVisitResponseUseCase(visits()));
+    c.lazySingleton(T.getShopVisitResponses, () => passOn(visits(), (r) => r.getVisitResponses()));
+    c.lazySingleton(T.getShopVisits, () => passOn(visits(), (r, p) => r.getVisits(p.customerId, p.page)));
+    c.lazySingleton(T.deleteVisit, () => passOn(visits(), (r, visit) => r.deleteVisit(visit)));
+    c.lazySingleton(T.registerVisit, () => passOn(visits(), (r, responseId) => r.registerVisit(responseId)));
+    c.lazySingleton(T.startSharedVisit, () =>
+      passOn(visits(), (r, p) => r.startSharedVisit(p.customerId, p.customerName)),
+    );
+    c.lazySingleton(T.endSharedVisit, () => passOn(visits(), (r) => r.endSharedVisit()));
+    c.lazySingleton(T.getSharedVisit, () => passOn(visits(), (r) => r.getSharedVisit()));
+    c.lazySingleton(T.chooseVisitResponse, () =>
+      passOn(visits(), (r, responseId) => r.chooseVisitResponse(responseId)),
+    );
     const lines = () => c.get(T.linesRepository);
-    c.lazySingleton(T.getSalesLines, () => new this.impl.GetSalesLinesUseCase(lines()));
-    c.lazySingleton(T.saveSalesLine, () => new this.impl.SaveSalesLineUseCase(lines()));
-    c.lazySingleton(T.deleteSalesLine, () => new this.impl.DeleteSalesLineUseCase(lines()));
-    c.lazySingleton(
-      T.addAdvertisementsToSalesLine,
-      () => new this.impl.AddAdvertisementsToSalesLineUseCase(lines()),
+    c.lazySingleton(T.getSalesLines, () => passOn(lines(), (r) => r.fetchSalesLines()));
+    c.lazySingleton(T.saveSalesLine, () => passOn(lines(), (r, line) => r.saveSalesLine(line)));
+    c.lazySingleton(T.deleteSalesLine, () => passOn(lines(), (r, line) => r.deleteSalesLine(line)));
+    c.lazySingleton(T.addAdvertisementsToSalesLine, () =>
+      passOn(lines(), (r, params) => r.addAdvertisementsToSalesLine(params.line, params.advertisements)),
     );
-    c.lazySingleton(
-      T.searchMarketAdvertisements,
-      () => new this.impl.SearchMarketAdvertisementsUseCase(lines()),
+    c.lazySingleton(T.searchMarketAdvertisements, () =>
+      passOn(lines(), (r, title) => r.searchMarketAdvertisements(title)),
     );
-    c.lazySingleton(T.addPersonnelToSalesLines, () => new this.impl.AddPersonnelToSalesLinesUseCase(lines()));
-    c.lazySingleton(T.getPersonnelSalesLines, () => new this.impl.GetPersonnelSalesLinesUseCase(lines()));
-    c.lazySingleton(
-      T.getMarketDistributionLines,
-      () => new this.impl.GetMarketDistributionLinesUseCase(lines()),
+    c.lazySingleton(T.addPersonnelToSalesLines, () =>
+      passOn(lines(), (r, params) => r.addPersonnelToSalesLines(params.member, params.lines)),
     );
-    c.lazySingleton(T.saveDistributionLine, () => new this.impl.SaveDistributionLineUseCase(lines()));
-    c.lazySingleton(T.deleteDistributionLine, () => new this.impl.DeleteDistributionLineUseCase(lines()));
-    c.lazySingleton(
-      T.addCustomerToDistributionLines,
-      () => new this.impl.AddCustomerToDistributionLinesUseCase(lines()),
+    c.lazySingleton(T.getPersonnelSalesLines, () =>
+      passOn(lines(), (r, member) => r.fetchPersonnelSalesLines(member)),
+    );
+    c.lazySingleton(T.getMarketDistributionLines, () => passOn(lines(), (r) => r.fetchDistributionLines()));
+    c.lazySingleton(T.saveDistributionLine, () => passOn(lines(), (r, line) => r.saveDistributionLine(line)));
+    c.lazySingleton(T.deleteDistributionLine, () =>
+      passOn(lines(), (r, line) => r.deleteDistributionLine(line)),
+    );
+    c.lazySingleton(T.addCustomerToDistributionLines, () =>
+      passOn(lines(), (r, params) => r.addCustomerToDistributionLines(params.shop, params.lines)),
     );
   }
 

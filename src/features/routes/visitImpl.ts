@@ -1,44 +1,9 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 
 export {
-  AddAdvertisementsToSalesLineUseCase,
-  AddCustomerToDistributionLinesUseCase,
-  AddPersonnelToSalesLinesUseCase,
-  DeleteDistributionLineUseCase,
-  DeleteSalesLineUseCase,
-  GetMarketDistributionLinesUseCase,
-  GetPersonnelSalesLinesUseCase,
-  GetSalesLinesUseCase,
-  SaveDistributionLineUseCase,
-  SaveSalesLineUseCase,
-  SearchMarketAdvertisementsUseCase,
-} from '@/features/routes/domain/lineUseCases';
-export {
-  AddCustomerToLineUseCase,
-  AddVisitRouteUseCase,
   ChangeLinesActiveUseCase,
-  ExportLineCustomersUseCase,
-  GetMarketVisitRoutesUseCase,
-  GetPermittedLinesUseCase,
-  GetStoredGuildGroupsUseCase,
-  GetVisitLinesUseCase,
-  GetVisitRouteUseCase,
-  RemoveCustomerFromLineUseCase,
-  SaveVisitLineUseCase,
   SetLinesOpenUseCase,
-  UpdateLineCustomerNumberUseCase,
-  UpdateLineGroupUseCase,
 } from '@/features/routes/domain/routeUseCases';
-export {
-  ChooseVisitResponseUseCase,
-  DeleteVisitUseCase,
-  EndSharedVisitUseCase,
-  GetSharedVisitUseCase,
-  GetShopVisitResponsesUseCase,
-  GetShopVisitsUseCase,
-  RegisterVisitUseCase,
-  StartSharedVisitUseCase,
-} from '@/features/routes/domain/visitUseCases';
 export { LineListViewModel } from '@/features/routes/presentation/lines/lineListViewModel';
 export { SalesLineAdvertisementsViewModel } from '@/features/routes/presentation/lines/salesLineAdvertisementsViewModel';
 export { LineRoutesViewModel } from '@/features/routes/presentation/management/lineRoutesViewModel';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerException } from '@/core/errors/exceptions';
+import { passOn } from '@/core/errors/useCase';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { FakeLocationPlatform, LocationError } from '@/core/platform/location';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
@@ -11,16 +12,6 @@ import type {
   VisitsRemoteDataSource,
 } from '@/features/routes/data/visitsRemoteDataSource';
 import { DefaultVisitsRepository } from '@/features/routes/data/visitsRepository';
-import {
-  ChooseVisitResponseUseCase,
-  DeleteVisitUseCase,
-  EndSharedVisitUseCase,
-  GetSharedVisitUseCase,
-  GetShopVisitResponsesUseCase,
-  GetShopVisitsUseCase,
-  RegisterVisitUseCase,
-  StartSharedVisitUseCase,
-} from '@/features/routes/domain/visitUseCases';
 import { LocationGate, withinRadius } from './locationGate';
 import {
   RefreshSharedVisitEvent,
@@ -90,7 +81,10 @@ beforeEach(() => {
     remote,
     new RecordingAnalyticsService(),
   );
-  shared = new SharedVisitController(new StartSharedVisitUseCase(repo), new GetSharedVisitUseCase(repo));
+  shared = new SharedVisitController(
+    passOn(repo, (r, p) => r.startSharedVisit(p.customerId, p.customerName)),
+    passOn(repo, (r) => r.getSharedVisit()),
+  );
 });
 afterEach(() => {
   shared.close();
@@ -151,11 +145,11 @@ describe('the visit report holder', () => {
   const make = () =>
     new ShopVisitResponsesController(
       {
-        getSharedVisit: new GetSharedVisitUseCase(repo),
-        getResponses: new GetShopVisitResponsesUseCase(repo),
-        register: new RegisterVisitUseCase(repo),
-        end: new EndSharedVisitUseCase(repo),
-        choose: new ChooseVisitResponseUseCase(repo),
+        getSharedVisit: passOn(repo, (r) => r.getSharedVisit()),
+        getResponses: passOn(repo, (r) => r.getVisitResponses()),
+        register: passOn(repo, (r, responseId) => r.registerVisit(responseId)),
+        end: passOn(repo, (r) => r.endSharedVisit()),
+        choose: passOn(repo, (r, responseId) => r.chooseVisitResponse(responseId)),
       },
       shared,
     );
@@ -206,7 +200,11 @@ describe('the visit report holder', () => {
 });
 
 describe('the reports list holder', () => {
-  const make = () => new VisitListController(new DeleteVisitUseCase(repo), new GetShopVisitsUseCase(repo));
+  const make = () =>
+    new VisitListController(
+      passOn(repo, (r, visit) => r.deleteVisit(visit)),
+      passOn(repo, (r, p) => r.getVisits(p.customerId, p.page)),
+    );
 
   it('appends pages until it holds them all; a failed page is asked again', async () => {
     const list = make();
