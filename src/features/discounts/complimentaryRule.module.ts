@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { AdvertisementSummary } from '@/entities/advertisement/advertisementSummary';
 import { advertisementOpeners } from '@/features/advertisements';
 import type { createComplimentaryRuleData } from '@/features/discounts/data/complimentaryRuleData';
@@ -62,9 +63,15 @@ export class ComplimentaryRuleModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    c.lazySingleton(T.getRules, (c) => new this.impl.GetComplimentaryRulesUseCase(c.get(T.repository)));
-    c.lazySingleton(T.saveRule, (c) => new this.impl.SaveComplimentaryRuleUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteRule, (c) => new this.impl.DeleteComplimentaryRuleUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getRules, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.fetchComplimentaryRules(query)),
+    );
+    c.lazySingleton(T.saveRule, (c) =>
+      passOn(c.get(T.repository), (r, request) => r.saveComplimentaryRule(request)),
+    );
+    c.lazySingleton(T.deleteRule, (c) =>
+      passOn(c.get(T.repository), (r, rule) => r.deleteComplimentaryRule(rule)),
+    );
   }
 
   protected override registerRepository(): void {

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { reportThrown } from '@/core/platform/analytics';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { discountReadProblems } from '@/entities/advertisement/discountReadProblems';
@@ -77,13 +78,20 @@ export class DiscountModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    c.lazySingleton(T.getDiscounts, (c) => new this.impl.GetDiscountsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getDiscount, (c) => new this.impl.GetDiscountUseCase(c.get(T.repository)));
-    c.lazySingleton(T.saveDiscount, (c) => new this.impl.SaveDiscountUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteDiscount, (c) => new this.impl.DeleteDiscountUseCase(c.get(T.repository)));
-    c.lazySingleton(
-      T.changeDiscountStatus,
-      (c) => new this.impl.ChangeDiscountStatusUseCase(c.get(T.repository)),
+    c.lazySingleton(T.getDiscounts, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.fetchDiscounts(query)),
+    );
+    c.lazySingleton(T.getDiscount, (c) =>
+      passOn(c.get(T.repository), (r, discountId) => r.fetchDiscount(discountId)),
+    );
+    c.lazySingleton(T.saveDiscount, (c) =>
+      passOn(c.get(T.repository), (r, params) => r.saveDiscount(params.request, params.discount)),
+    );
+    c.lazySingleton(T.deleteDiscount, (c) =>
+      passOn(c.get(T.repository), (r, summary) => r.deleteDiscount(summary)),
+    );
+    c.lazySingleton(T.changeDiscountStatus, (c) =>
+      passOn(c.get(T.repository), (r, params) => r.changeDiscountStatus(params.summary, params.active)),
     );
   }
 
