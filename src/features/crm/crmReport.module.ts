@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import type { createReportsData } from '@/features/crm/data/reports/reportsData';
 import type * as Impl from './crmReportImpl';
 import { CrmReportTokens as T } from './crmReportTokens';
@@ -53,13 +54,16 @@ export class CrmReportModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    c.lazySingleton(T.fetchReports, (c) => new this.impl.FetchCrmReportsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.saveReport, (c) => new this.impl.SaveCrmReportUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteReport, (c) => new this.impl.DeleteCrmReportUseCase(c.get(T.repository)));
-    c.lazySingleton(T.fetchTeamReport, (c) => new this.impl.FetchTeamReportUseCase(c.get(T.teamRepository)));
-    c.lazySingleton(
-      T.fetchVisitReport,
-      (c) => new this.impl.FetchVisitReportUseCase(c.get(T.teamRepository)),
+    c.lazySingleton(T.fetchReports, (c) => passOn(c.get(T.repository), (r, q) => r.fetchReports(q)));
+    c.lazySingleton(T.saveReport, (c) => passOn(c.get(T.repository), (r, form) => r.saveReport(form)));
+    c.lazySingleton(T.deleteReport, (c) =>
+      passOn(c.get(T.repository), (r, report) => r.deleteReport(report)),
+    );
+    c.lazySingleton(T.fetchTeamReport, (c) =>
+      passOn(c.get(T.teamRepository), (r, filter) => r.fetchInstallationTeamReport(filter)),
+    );
+    c.lazySingleton(T.fetchVisitReport, (c) =>
+      passOn(c.get(T.teamRepository), (r, request) => r.fetchVisitsTeamReport(request)),
     );
   }
 

@@ -1,12 +1,5 @@
 // What the crm report module registers, loaded with the module (see crmReport.module.ts).
 export {
-  DeleteCrmReportUseCase,
-  FetchCrmReportsUseCase,
-  FetchTeamReportUseCase,
-  FetchVisitReportUseCase,
-  SaveCrmReportUseCase,
-} from './domain/crmReportUseCases';
-export {
   CrmReportListController,
   CrmReportSaveController,
 } from './presentation/reports/crmReportControllers';

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import type { createNotesData } from '@/features/crm/data/notes/notesData';
 import type * as Impl from './notesImpl';
 import { NotesTokens as T } from './notesTokens';
@@ -44,9 +45,9 @@ export class NotesModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    c.lazySingleton(T.fetchNotes, (c) => new this.impl.FetchNotesUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchNotes, (c) => passOn(c.get(T.repository), (r, query) => r.fetchNotes(query)));
     c.lazySingleton(T.saveNote, (c) => new this.impl.SaveNoteUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteNote, (c) => new this.impl.DeleteNoteUseCase(c.get(T.repository)));
+    c.lazySingleton(T.deleteNote, (c) => passOn(c.get(T.repository), (r, note) => r.deleteNote(note)));
   }
 
   protected override registerRepository(): void {

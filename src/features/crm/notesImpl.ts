@@ -1,5 +1,5 @@
 // What the notes module registers, loaded with the module (see notes.module.ts).
-export { DeleteNoteUseCase, FetchNotesUseCase, SaveNoteUseCase } from './domain/notesUseCases';
+export { SaveNoteUseCase } from './domain/notesUseCases';
 export {
   DeleteNoteViewModel,
   NoteEditorViewModel,

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import type { createReminderData } from '@/features/crm/data/reminders/reminderData';
 import type * as Impl from './reminderImpl';
 import { ReminderTokens as T } from './reminderTokens';
@@ -43,9 +44,15 @@ export class ReminderModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    c.lazySingleton(T.fetchReminders, (c) => new this.impl.FetchRemindersUseCase(c.get(T.repository)));
-    c.lazySingleton(T.saveReminder, (c) => new this.impl.SaveReminderUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteReminder, (c) => new this.impl.DeleteReminderUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchReminders, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.fetchReminders(query)),
+    );
+    c.lazySingleton(T.saveReminder, (c) =>
+      passOn(c.get(T.repository), (r, reminder) => r.saveReminder(reminder)),
+    );
+    c.lazySingleton(T.deleteReminder, (c) =>
+      passOn(c.get(T.repository), (r, reminder) => r.deleteReminder(reminder)),
+    );
   }
 
   protected override registerRepository(): void {

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { createReviewData } from '@/features/crm/data/reviews/reviewData';
 import type * as Impl from './reviewImpl';
@@ -58,9 +59,15 @@ export class ReviewModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    c.lazySingleton(T.fetchVoteOptions, (c) => new this.impl.FetchVoteOptionsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.fetchShopReviews, (c) => new this.impl.FetchShopReviewsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.submitShopVote, (c) => new this.impl.SubmitShopVoteUseCase(c.get(T.repository)));
+    c.lazySingleton(T.fetchVoteOptions, (c) =>
+      passOn(c.get(T.repository), (r, score) => r.fetchVoteOptions(score)),
+    );
+    c.lazySingleton(T.fetchShopReviews, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.fetchShopReviews(query)),
+    );
+    c.lazySingleton(T.submitShopVote, (c) =>
+      passOn(c.get(T.repository), (r, request) => r.submitVote(request.review, request.customer.id)),
+    );
   }
 
   protected override registerRepository(): void {

@@ -1,8 +1,3 @@
 // What the reviews module registers, loaded with the module (see review.module.ts).
 export { ShopReviewsQuery } from './data/reviews/reviewModels';
-export {
-  FetchShopReviewsUseCase,
-  FetchVoteOptionsUseCase,
-  SubmitShopVoteUseCase,
-} from './domain/reviewUseCases';
 export { InvoiceReviewController, ShopReviewsController } from './presentation/reviews/reviewControllers';

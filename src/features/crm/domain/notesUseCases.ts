@@ -1,15 +1,10 @@
 import type { Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { CustomerNote } from '@/entities/customer/customerNote';
 import type { CustomerNotePageData } from '@/features/crm/data/notes/notesRemoteDataSource';
 import type { NotesRepository } from '@/features/crm/data/notes/notesRepository';
 import type { NotesQuery } from '@/features/crm/data/notes/notesRequests';
-
-export class FetchNotesUseCase {
-  constructor(private readonly repository: NotesRepository) {}
-  call(query: NotesQuery): Promise<Result<CustomerNotePageData>> {
-    return this.repository.fetchNotes(query);
-  }
-}
+export type FetchNotesUseCase = UseCase<NotesQuery, CustomerNotePageData>;
 
 export class SaveNoteUseCase {
   constructor(private readonly repository: NotesRepository) {}
@@ -18,10 +13,4 @@ export class SaveNoteUseCase {
     return this.repository.saveNote(note, before);
   }
 }
-
-export class DeleteNoteUseCase {
-  constructor(private readonly repository: NotesRepository) {}
-  call(note: CustomerNote): Promise<Result<true>> {
-    return this.repository.deleteNote(note);
-  }
-}
+export type DeleteNoteUseCase = UseCase<CustomerNote, true>;
