@@ -1,3 +1,4 @@
+import { passOn } from '@/core/errors/useCase';
 // The market module's holders and use cases, loaded while the container is filled (out of the
 // first bundle, with what they import).
 
@@ -7,23 +8,8 @@ import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { ProfileTokens } from '@/features/auth';
 import { MapsTokens } from '@/features/maps';
-import * as A from '@/features/market/domain/displayAreaUseCases';
-import {
-  DeleteBankAccountUseCase,
-  DeletePosTerminalUseCase,
-  GetBankAccountsUseCase,
-  GetMarketMobilesUseCase,
-  GetPosBankAccountsUseCase,
-  GetPosTerminalsUseCase,
-  LoadInvoiceSettingsUseCase,
-  LoadStoredMarketUseCase,
-  SaveBankAccountUseCase,
-  SaveInvoiceSettingsUseCase,
-  SaveMarketSettingUseCase,
-  SavePosTerminalUseCase,
-  TriggerAccountingSyncUseCase,
-} from '@/features/market/domain/marketSettingsUseCases';
-import * as P from '@/features/market/domain/personnelUseCases';
+import { GetPosBankAccountsUseCase } from '@/features/market/domain/marketSettingsUseCases';
+import type * as P from '@/features/market/domain/personnelUseCases';
 import { MarketTokens as T } from '@/features/market/marketTokens';
 import { PersonnelActivityAreaViewModel } from '@/features/market/presentation/personnel/personnelActivityAreaViewModel';
 import { PersonnelFormViewModel } from '@/features/market/presentation/personnel/personnelFormViewModel';
@@ -205,35 +191,65 @@ function registerPersonnelStateHolders(c: Container): void {
 
 export function registerMarketUseCases(c: Container): void {
   const repository = (c: Container) => c.get(T.repository);
-  c.lazySingleton(T.loadStoredMarket, (c) => new LoadStoredMarketUseCase(repository(c)));
-  c.lazySingleton(T.getMarketMobiles, (c) => new GetMarketMobilesUseCase(repository(c)));
-  c.lazySingleton(T.saveMarketSetting, (c) => new SaveMarketSettingUseCase(repository(c)));
-  c.lazySingleton(T.loadInvoiceSettings, (c) => new LoadInvoiceSettingsUseCase(repository(c)));
-  c.lazySingleton(T.saveInvoiceSettings, (c) => new SaveInvoiceSettingsUseCase(repository(c)));
-  c.lazySingleton(T.getBankAccounts, (c) => new GetBankAccountsUseCase(repository(c)));
-  c.lazySingleton(T.saveBankAccount, (c) => new SaveBankAccountUseCase(repository(c)));
-  c.lazySingleton(T.deleteBankAccount, (c) => new DeleteBankAccountUseCase(repository(c)));
-  c.lazySingleton(T.getPosTerminals, (c) => new GetPosTerminalsUseCase(repository(c)));
-  c.lazySingleton(T.savePosTerminal, (c) => new SavePosTerminalUseCase(repository(c)));
-  c.lazySingleton(T.deletePosTerminal, (c) => new DeletePosTerminalUseCase(repository(c)));
+  c.lazySingleton(T.loadStoredMarket, (c) => passOn(repository(c), (r) => r.loadMarket()));
+  c.lazySingleton(T.getMarketMobiles, (c) => passOn(repository(c), (r) => r.fetchMarketMobiles()));
+  c.lazySingleton(T.saveMarketSetting, (c) =>
+    passOn(repository(c), (r, values) => r.saveMarketSetting(values)),
+  );
+  c.lazySingleton(T.loadInvoiceSettings, (c) => passOn(repository(c), (r) => r.loadInvoiceSettings()));
+  c.lazySingleton(T.saveInvoiceSettings, (c) =>
+    passOn(repository(c), (r, settings) => r.saveInvoiceSettings(settings)),
+  );
+  c.lazySingleton(T.getBankAccounts, (c) => passOn(repository(c), (r, kind) => r.fetchBankAccounts(kind)));
+  c.lazySingleton(T.saveBankAccount, (c) =>
+    passOn(repository(c), (r, account) => r.saveBankAccount(account)),
+  );
+  c.lazySingleton(T.deleteBankAccount, (c) =>
+    passOn(repository(c), (r, account) => r.deleteBankAccount(account)),
+  );
+  c.lazySingleton(T.getPosTerminals, (c) => passOn(repository(c), (r, page) => r.fetchPosTerminals(page)));
+  c.lazySingleton(T.savePosTerminal, (c) => passOn(repository(c), (r, reader) => r.savePosTerminal(reader)));
+  c.lazySingleton(T.deletePosTerminal, (c) =>
+    passOn(repository(c), (r, reader) => r.deletePosTerminal(reader)),
+  );
   c.lazySingleton(T.getPosBankAccounts, (c) => new GetPosBankAccountsUseCase(repository(c)));
-  c.lazySingleton(T.triggerAccountingSync, (c) => new TriggerAccountingSyncUseCase(repository(c)));
-  c.lazySingleton(T.getAdDisplayAreas, (c) => new A.GetAdDisplayAreasUseCase(repository(c)));
-  c.lazySingleton(T.getAdDisplayArea, (c) => new A.GetAdDisplayAreaUseCase(repository(c)));
-  c.lazySingleton(T.setAdDisplayArea, (c) => new A.SetAdDisplayAreaUseCase(repository(c)));
-  c.lazySingleton(T.setDefaultAdDisplayArea, (c) => new A.SetDefaultAdDisplayAreaUseCase(repository(c)));
-  c.lazySingleton(T.deleteAdDisplayArea, (c) => new A.DeleteAdDisplayAreaUseCase(repository(c)));
-  c.lazySingleton(T.getPersonnel, (c) => new P.GetPersonnelUseCase(repository(c)));
-  c.lazySingleton(T.deletePersonnel, (c) => new P.DeletePersonnelUseCase(repository(c)));
-  c.lazySingleton(T.readRoles, (c) => new P.ReadRolesUseCase(repository(c)));
-  c.lazySingleton(T.checkPersonnelUser, (c) => new P.CheckPersonnelUserUseCase(repository(c)));
-  c.lazySingleton(T.createPersonnel, (c) => new P.CreatePersonnelUseCase(repository(c)));
-  c.lazySingleton(T.updatePersonnel, (c) => new P.UpdatePersonnelUseCase(repository(c)));
-  c.lazySingleton(T.updatePersonnelPermission, (c) => new P.UpdatePersonnelPermissionUseCase(repository(c)));
+  c.lazySingleton(T.triggerAccountingSync, (c) =>
+    passOn(repository(c), (r, action) => r.triggerAccountingAction(action)),
+  );
+  c.lazySingleton(T.getAdDisplayAreas, (c) => passOn(repository(c), (r) => r.fetchLocationActivities()));
+  c.lazySingleton(T.getAdDisplayArea, (c) => passOn(repository(c), (r, id) => r.fetchLocationActivity(id)));
+  c.lazySingleton(T.setAdDisplayArea, (c) =>
+    passOn(repository(c), (r, request) => r.saveLocationActivity(request)),
+  );
+  c.lazySingleton(T.setDefaultAdDisplayArea, (c) =>
+    passOn(repository(c), (r, id) => r.setDefaultLocationActivity(id)),
+  );
+  c.lazySingleton(T.deleteAdDisplayArea, (c) =>
+    passOn(repository(c), (r, id) => r.deleteLocationActivity(id)),
+  );
+  c.lazySingleton(T.getPersonnel, (c) => passOn(repository(c), (r) => r.fetchPersonnel()));
+  c.lazySingleton(T.deletePersonnel, (c) => passOn(repository(c), (r, member) => r.deletePersonnel(member)));
+  c.lazySingleton(T.readRoles, (c) => passOn(repository(c), (r) => r.readRoles()));
+  c.lazySingleton(T.checkPersonnelUser, (c) =>
+    passOn(repository(c), (r, p) => r.checkPersonnelUserExists(p.mobile, p.secondMobile)),
+  );
+  c.lazySingleton(T.createPersonnel, (c) =>
+    passOn(repository(c), (r, p) => r.createPersonnel(p.person, p.role)),
+  );
+  c.lazySingleton(T.updatePersonnel, (c) => passOn(repository(c), (r, u) => r.updatePersonnel(u)));
+  c.lazySingleton(T.updatePersonnelPermission, (c) =>
+    passOn(repository(c), (r, p) => r.updatePersonnelPermission(p)),
+  );
   // A member's area lives with the maps feature's region lists.
   const regions = (c: Container): P.ActivityAreaSource => c.get(MapsTokens.regionLevels);
-  c.lazySingleton(T.getPersonnelActivityArea, (c) => new P.GetPersonnelActivityAreaUseCase(regions(c)));
-  c.lazySingleton(T.savePersonnelActivityArea, (c) => new P.SavePersonnelActivityAreaUseCase(regions(c)));
-  c.lazySingleton(T.loadProvinces, (c) => new P.LoadProvincesUseCase(regions(c)));
-  c.lazySingleton(T.loadNextRegionLevel, (c) => new P.LoadNextRegionLevelUseCase(regions(c)));
+  c.lazySingleton(T.getPersonnelActivityArea, (c) =>
+    passOn(regions(c), (r, member) => r.fetchPersonnelActivityArea(member.id)),
+  );
+  c.lazySingleton(T.savePersonnelActivityArea, (c) =>
+    passOn(regions(c), (r, p) => r.savePersonnelActivityArea(p.member.id, p.area)),
+  );
+  c.lazySingleton(T.loadProvinces, (c) => passOn(regions(c), (r) => r.loadProvinces()));
+  c.lazySingleton(T.loadNextRegionLevel, (c) =>
+    passOn(regions(c), (r, parents) => r.loadNextRegionLevel(parents)),
+  );
 }

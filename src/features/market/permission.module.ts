@@ -1,4 +1,5 @@
 import { FeatureModule } from '@/core/di/featureModule';
+import { passOn } from '@/core/errors/useCase';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './permissionImpl';
 import { PermissionTokens } from './permissionTokens';
@@ -19,13 +20,11 @@ export class PermissionModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    this.container.lazySingleton(
-      PermissionTokens.checkPermission,
-      (c) => new this.impl.CheckPermissionUseCase(c.get(PermissionTokens.repository)),
+    this.container.lazySingleton(PermissionTokens.checkPermission, (c) =>
+      passOn(c.get(PermissionTokens.repository), (r, permission) => r.hasPermission(permission)),
     );
-    this.container.lazySingleton(
-      PermissionTokens.readPermissions,
-      (c) => new this.impl.ReadPermissionsUseCase(c.get(PermissionTokens.repository)),
+    this.container.lazySingleton(PermissionTokens.readPermissions, (c) =>
+      passOn(c.get(PermissionTokens.repository), (r) => r.snapshot()),
     );
   }
 

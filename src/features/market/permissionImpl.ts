@@ -1,8 +1,4 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 export { BoxPermissionLocalDataSource } from '@/features/market/data/boxPermissionLocalDataSource';
 export { LocalPermissionRepository } from '@/features/market/data/permissionRepository';
-export {
-  CheckPermissionUseCase,
-  ReadPermissionsUseCase,
-} from '@/features/market/domain/checkPermissionUseCase';
 export { PermissionController } from '@/features/market/presentation/permissionController';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CacheException } from '@/core/errors/exceptions';
 import { MessageFailure } from '@/core/errors/failures';
+import { passOn } from '@/core/errors/useCase';
 import { type MarketPermissionType, marketPermissionTypes } from '@/core/permissions/marketPermissionType';
-import { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
 import { PermissionController } from '@/features/market/presentation/permissionController';
 import {
   InMemoryPermissionLocalDataSource,
@@ -149,7 +149,7 @@ describe('PermissionController', () => {
     ],
   ] as const)('starts loading and ends %s', async (expected, local) => {
     const controller = new PermissionController(
-      new CheckPermissionUseCase(new LocalPermissionRepository(local)),
+      passOn(new LocalPermissionRepository(local), (r, permission) => r.hasPermission(permission)),
       'marketAccessPrintFactor',
     );
     expect(controller.state.kind).toBe('loading');

@@ -1,41 +1,11 @@
-import type { NoParams, Result } from '@/core/errors/result';
-import type { MarketRepository } from '@/features/market/data/marketRepository';
+import type { NoParams } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type {
   MarketLocationActivity,
   MarketLocationActivityRequest,
 } from '@/features/market/data/models/marketLocationActivity';
-
-export class GetAdDisplayAreasUseCase {
-  constructor(private readonly repository: MarketRepository) {}
-  call(_params: NoParams): Promise<Result<MarketLocationActivity[]>> {
-    return this.repository.fetchLocationActivities();
-  }
-}
-
-export class GetAdDisplayAreaUseCase {
-  constructor(private readonly repository: MarketRepository) {}
-  call(id: number): Promise<Result<MarketLocationActivity>> {
-    return this.repository.fetchLocationActivity(id);
-  }
-}
-
-export class SetAdDisplayAreaUseCase {
-  constructor(private readonly repository: MarketRepository) {}
-  call(request: MarketLocationActivityRequest): Promise<Result<true>> {
-    return this.repository.saveLocationActivity(request);
-  }
-}
-
-export class SetDefaultAdDisplayAreaUseCase {
-  constructor(private readonly repository: MarketRepository) {}
-  call(id: number): Promise<Result<true>> {
-    return this.repository.setDefaultLocationActivity(id);
-  }
-}
-
-export class DeleteAdDisplayAreaUseCase {
-  constructor(private readonly repository: MarketRepository) {}
-  call(id: number): Promise<Result<true>> {
-    return this.repository.deleteLocationActivity(id);
-  }
-}
+export type GetAdDisplayAreasUseCase = UseCase<NoParams, MarketLocationActivity[]>;
+export type GetAdDisplayAreaUseCase = UseCase<number, MarketLocationActivity>;
+export type SetAdDisplayAreaUseCase = UseCase<MarketLocationActivityRequest, true>;
+export type SetDefaultAdDisplayAreaUseCase = UseCase<number, true>;
+export type DeleteAdDisplayAreaUseCase = UseCase<number, true>;
