@@ -7,6 +7,8 @@ import { ROOM_BLOCKED } from '@/features/chat/data/models/chatRoom';
 import type { FetchChatMessagesUseCase, UnsentChatMessages } from '@/features/chat/domain/chatUseCases';
 import type { ChatRoomHolder } from './chatRoomHolder';
 
+type UnsentRead = Awaited<ReturnType<UnsentChatMessages['read']['call']>>;
+
 export type ChatMessagesEvent =
   | { kind: 'load' }
   /**
@@ -166,6 +168,9 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
       if (this.state.kind === 'updated') this.updated(false);
     }
     const page = this.nextPageNo;
+    // The messages an earlier visit left unsent are read while the first page is on its way, so
+    // its answer is drawn without waiting for the box. One written since is on the list already.
+    const unsent = page === 1 ? this.readUnsent() : null;
     const result = await this.fetchMessages.call({ page, roomId: this.holder.room.id });
     this.loadingPage = false;
     this.requested = false;
@@ -179,20 +184,22 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     } else {
       this.failure = result.failure.text;
     }
-    if (page === 1) await this.restoreUnsent(result.ok ? result.value.data : null);
+    if (unsent !== null) this.restoreUnsent(result.ok ? result.value.data : null, await unsent);
     if (this.isClosed) return;
     this.updated(true);
+  }
+
+  private readUnsent(): Promise<UnsentRead | null> {
+    return this.unsent === null ? Promise.resolve(null) : this.unsent.read.call(this.holder.room.id);
   }
 
   /**
    * Messages written on an earlier visit that the server never acknowledged come back as failed,
    * newest first, each with its retry; one the server's newest page holds is forgotten instead.
    */
-  private async restoreUnsent(newest: readonly ChatMessage[] | null): Promise<void> {
-    if (this.unsent === null) return;
+  private restoreUnsent(newest: readonly ChatMessage[] | null, read: UnsentRead | null): void {
+    if (this.unsent === null || read === null || !read.ok || this.isClosed) return;
     const roomId = this.holder.room.id;
-    const read = await this.unsent.read.call(roomId);
-    if (!read.ok || this.isClosed) return;
     const onServer = new Set((newest ?? []).map((m) => m.clientId));
     const next = [...this.list];
     for (const record of read.value) {

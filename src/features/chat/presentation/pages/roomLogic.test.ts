@@ -302,6 +302,37 @@ describe('a message the server never acknowledged outlives the room page', () =>
     return payloads;
   }
 
+  it('is read while the first page is on its way, not after it, and only for the first page', async () => {
+    const outbox = new MemoryChatOutbox();
+    await writeAndLeave(outbox, (vm) => vm.add({ kind: 'sendText', text: 'اول', mode: null, target: null }));
+    const base = unsentOf(outbox);
+    // How many pages had been asked for each time the box was read.
+    const readAfter: number[] = [];
+    let asked: number[] = [];
+    const unsent = {
+      ...base,
+      read: {
+        call: (roomId: number) => {
+          readAfter.push(asked.length);
+          return base.read.call(roomId);
+        },
+      },
+    } as unknown as UnsentChatMessages;
+    const full = new ChatMessagePageData(2, [ChatMessage.local(false, 'سلام', { clientId: 'p1' })]);
+    const again = await openRoom([full, empty()], unsent);
+    asked = again.asked;
+    again.messages.add({ kind: 'load' });
+    await again.settle();
+    expect(shown(again.messages)).toEqual([
+      ['اول', MessageSendStatus.failed],
+      ['سلام', null],
+    ]);
+    again.messages.add({ kind: 'load' });
+    await again.settle();
+    expect(again.asked).toEqual([1, 2]);
+    expect(readAfter).toEqual([0]);
+  });
+
   it('comes back failed, newest first, and its retry sends the same client id; the ack forgets it', async () => {
     const outbox = new MemoryChatOutbox();
     const before = await writeAndLeave(outbox, (vm) => {
