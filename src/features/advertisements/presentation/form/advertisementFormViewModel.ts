@@ -3,7 +3,7 @@ import { type Result, success } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import { ViewModel } from '@/core/state/viewModel';
 import { clock } from '@/core/time/clock';
-import { localDateTimeText } from '@/core/time/localDateTime';
+import { localDateTimeText, parseLocalDateTime } from '@/core/time/localDateTime';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
@@ -22,6 +22,7 @@ import {
   FormTexts,
   mentionsExpiry,
   noFormErrors,
+  productRowOpensSearch,
   stockText,
   titleOfProduct,
   wholeText,
@@ -116,6 +117,41 @@ export class AdvertisementFormViewModel extends ViewModel {
   /** Prices may be changed unless the server says they may not. */
   get pricesEditable(): boolean {
     return this.ad.marketAccessChangePrice !== false;
+  }
+
+  /** With no product to edit, the product row searches for one; otherwise it opens the product's form. */
+  get productRowOpensSearch(): boolean {
+    return productRowOpensSearch(this.given);
+  }
+
+  /** The price fields are white only when the server says outright that prices may change. */
+  get pricesMarkedChangeable(): boolean {
+    return this.ad.marketAccessChangePrice === true;
+  }
+
+  /** Some part of the invoice time windows is set, so it may be cleared. */
+  get hasTimeWindow(): boolean {
+    const ad = this.ad;
+    return [ad.morningTimeFrom, ad.morningTimeTo, ad.afternoonTimeFrom, ad.afternoonTimeTo].some(
+      (t) => t !== null,
+    );
+  }
+
+  get productionDay(): Date | null {
+    return dayOf(this.ad.productionDate);
+  }
+
+  get expiryDay(): Date | null {
+    return dayOf(this.ad.expireDate);
+  }
+
+  /** Production may not be after today; expiry not before production, or today without one. */
+  get productionLatest(): Date {
+    return startOfToday();
+  }
+
+  get expiryEarliest(): Date {
+    return this.productionDay ?? startOfToday();
   }
 
   /** Writes into the working copy and redraws; `clear` names the error the edit clears. */
@@ -318,4 +354,11 @@ export class AdvertisementFormViewModel extends ViewModel {
     }
     return { saved, published: true };
   }
+}
+
+const dayOf = (text: string | null): Date | null => (text === null ? null : parseLocalDateTime(text));
+
+function startOfToday(): Date {
+  const now = clock.now();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }

@@ -3,6 +3,7 @@ import { appDataValues } from '@/core/appData/appDataValues';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { ImageFile } from '@/core/models/imageFile';
+import { clock, fixedClock } from '@/core/time/clock';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Product } from '@/entities/advertisement/product';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
@@ -248,6 +249,39 @@ describe('the advertisement form holder', () => {
     vm.setOrderRatio('');
     expect(vm.ad.orderRatio).toBe(1);
     expect(vm.texts.orderRatio).toBe('');
+  });
+});
+
+describe('what the advertisement form shows, as its holder decides it', () => {
+  it('the product row searches without a product to edit; the white price fields need an outright yes', () => {
+    const repository = fakeRepository().repository;
+    const blank = formOf(null, repository);
+    const saved = formOf(savedAd(), repository);
+    expect([blank.productRowOpensSearch, saved.productRowOpensSearch]).toEqual([true, false]);
+    expect([saved.pricesMarkedChangeable, saved.pricesEditable]).toEqual([false, true]);
+    saved.edit((a) => (a.marketAccessChangePrice = true));
+    expect([saved.pricesMarkedChangeable, saved.pricesEditable]).toEqual([true, true]);
+  });
+
+  it('a time window once any of its ends is set; expiry not before production, else today', () => {
+    clock.use(fixedClock(new Date(2026, 2, 10, 15, 30)));
+    try {
+      const vm = formOf(savedAd(), fakeRepository().repository);
+      expect(vm.hasTimeWindow).toBe(false);
+      vm.setTime('afternoonTimeTo', '18:00');
+      expect(vm.hasTimeWindow).toBe(true);
+      vm.clearTimeWindows();
+      expect(vm.hasTimeWindow).toBe(false);
+      expect([vm.productionDay, vm.expiryEarliest, vm.productionLatest]).toEqual([
+        null,
+        new Date(2026, 2, 10),
+        new Date(2026, 2, 10),
+      ]);
+      vm.setDate('productionDate', new Date(2026, 1, 3));
+      expect(vm.expiryEarliest).toEqual(new Date(2026, 1, 3));
+    } finally {
+      clock.restore();
+    }
   });
 });
 

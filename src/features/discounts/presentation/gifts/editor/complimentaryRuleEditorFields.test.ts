@@ -77,6 +77,68 @@ describe('the gift rule editor fields', () => {
     expect(f.basketFields[1]!.key).not.toBe(first!.key);
   });
 
+  it('shows a later step only after the last one is complete; step 3 moves up when 2 goes; any purchase clears the steps', () => {
+    const now = new Date(2026, 0, 10);
+    const { f } = started(stepped);
+    f.fields.giftVolume2.text = '';
+    expect(f.addStep(now)).toEqual({ first: 'giftVolume2', text: 'ابتدا پله ۲ را کامل کنید' });
+    expect([f.visibleSteps, f.touched.has('threshold2'), f.touched.has('giftVolume2')]).toEqual([
+      2,
+      true,
+      true,
+    ]);
+    f.fields.giftVolume2.text = '3';
+    expect(f.addStep(now)).toBeNull();
+    expect(f.visibleSteps).toBe(3);
+    f.fields.threshold3.text = '30';
+    f.fields.giftVolume3.text = '5';
+    expect([f.stepHasValues(2), f.stepHasValues(3)]).toEqual([true, true]);
+    f.removeStep(2);
+    expect([
+      f.visibleSteps,
+      f.fields.threshold2.text,
+      f.fields.giftVolume2.text,
+      f.fields.threshold3.text,
+    ]).toEqual([2, '30', '5', '']);
+    expect([f.request.minPurchaseVolume2, f.request.minPurchaseVolume3]).toEqual([30, null]);
+    expect([f.modeChangeClearsSteps('tiered'), f.modeChangeClearsSteps('anyPurchase')]).toEqual([
+      false,
+      true,
+    ]);
+    f.setMode('anyPurchase');
+    expect([f.mode, f.visibleSteps, f.request.minPurchaseVolume, f.request.minPurchaseVolume2]).toEqual([
+      'anyPurchase',
+      1,
+      null,
+      null,
+    ]);
+    expect(f.modeChangeClearsSteps('anyPurchase')).toBe(false);
+  });
+
+  it('on submit points at the first marked field, then sends a copy with a generated description', () => {
+    const now = new Date(2026, 0, 10);
+    const { f } = started(null);
+    expect(f.submit(now)).toEqual({ kind: 'fix', first: 'mode' });
+    expect(f.submitTried).toBe(true);
+    f.setMode('anyPurchase');
+    f.fields.giftVolume1.text = '2';
+    const outcome = f.submit(now);
+    expect(outcome.kind).toBe('send');
+    const sent = outcome.kind === 'send' ? outcome.request : null;
+    expect(sent).not.toBe(f.request);
+    expect(sent?.complimentaryVolume).toBe(2);
+    expect(sent?.description).toBeTruthy();
+    expect(f.request.description ?? '').toBe('');
+  });
+
+  it.each([
+    ['a new rule', null, false, 0],
+    ['a rule with a minimum invoice', stepped, true, 1],
+  ] as const)('%s: the more-conditions panel open %s with %d chips', (_rule, rule, open, chips) => {
+    const { f } = started(rule);
+    expect([f.conditionsInitiallyOpen, f.conditionChips.length]).toEqual([open, chips]);
+  });
+
   it('stops writing once disposed', () => {
     const { f } = started(stepped);
     f.dispose();
