@@ -1,4 +1,5 @@
 import { FeatureModule } from '@/core/di/featureModule';
+import { passOn } from '@/core/errors/useCase';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './contractImpl';
@@ -34,19 +35,21 @@ export class ContractModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    const {
-      GetContractsUseCase,
-      SendContractOtpUseCase,
-      VerifyContractSignatureUseCase,
-      SaveContractExtraInfoUseCase,
-      GetUserMarketsUseCase,
-    } = this.impl;
+    const { GetContractsUseCase } = this.impl;
     const c = this.container;
     c.lazySingleton(T.getContracts, (c) => new GetContractsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.sendOtp, (c) => new SendContractOtpUseCase(c.get(T.repository)));
-    c.lazySingleton(T.verifySignature, (c) => new VerifyContractSignatureUseCase(c.get(T.repository)));
-    c.lazySingleton(T.saveExtraInfo, (c) => new SaveContractExtraInfoUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getUserMarkets, (c) => new GetUserMarketsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.sendOtp, (c) =>
+      passOn(c.get(T.repository), (r, params) => r.sendOtp(params.contractId)),
+    );
+    c.lazySingleton(T.verifySignature, (c) =>
+      passOn(c.get(T.repository), (r, params) =>
+        r.verifySignature(params.contractId, params.otp, params.signature),
+      ),
+    );
+    c.lazySingleton(T.saveExtraInfo, (c) =>
+      passOn(c.get(T.repository), (r, params) => r.saveExtraInfo(params.marketId, params.extraInfo)),
+    );
+    c.lazySingleton(T.getUserMarkets, (c) => passOn(c.get(T.repository), (r) => r.fetchUserMarkets()));
   }
 
   protected override registerRepository(): void {

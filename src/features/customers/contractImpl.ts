@@ -1,12 +1,6 @@
 // The contracts feature's classes, loaded while the container is filled (out of the first bundle).
 export { ContractRemoteDataSource } from '@/features/customers/data/contractRemoteDataSource';
 export { ContractRepositoryImpl } from '@/features/customers/data/contractRepository';
-export {
-  GetContractsUseCase,
-  GetUserMarketsUseCase,
-  SaveContractExtraInfoUseCase,
-  SendContractOtpUseCase,
-  VerifyContractSignatureUseCase,
-} from '@/features/customers/domain/contractUseCases';
+export { GetContractsUseCase } from '@/features/customers/domain/contractUseCases';
 export { ContractInfoFormViewModel } from '@/features/customers/presentation/contracts/contractInfoFormViewModel';
 export { ContractListController } from '@/features/customers/presentation/contracts/contractListController';

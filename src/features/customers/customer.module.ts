@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
@@ -102,26 +103,39 @@ export class CustomerModule extends FeatureModule {
     // Features below this one ask through the feature service tokens of entities/featureServices.
     c.lazySingleton(FeatureServiceTokens.saveExclusiveCode, (c) => c.get(T.saveExclusiveCode));
     c.lazySingleton(FeatureServiceTokens.getLocationRecord, (c) => c.get(T.getLocationRecord));
-    c.lazySingleton(T.searchCustomers, () => new this.impl.SearchCustomersUseCase(repo()));
-    c.lazySingleton(T.getCustomerDetail, () => new this.impl.GetCustomerDetailUseCase(repo()));
-    c.lazySingleton(T.setFavoriteCustomer, () => new this.impl.SetFavoriteCustomerUseCase(repo()));
-    c.lazySingleton(T.saveExclusiveCode, () => new this.impl.SaveExclusiveCodeUseCase(repo()));
-    c.lazySingleton(T.deleteExclusiveCode, () => new this.impl.DeleteExclusiveCodeUseCase(repo()));
-    c.lazySingleton(
-      T.reportIncorrectCustomerInfo,
-      () => new this.impl.ReportIncorrectCustomerInfoUseCase(repo()),
+    c.lazySingleton(T.searchCustomers, () => passOn(repo(), (r, filter) => r.searchCustomers(filter)));
+    c.lazySingleton(T.getCustomerDetail, () =>
+      passOn(repo(), (r, customerId) => r.fetchCustomerDetail(customerId)),
     );
-    c.lazySingleton(T.getInstallationResponses, () => new this.impl.GetInstallationResponsesUseCase(repo()));
-    c.lazySingleton(T.setInstallationReport, () => new this.impl.SetInstallationReportUseCase(repo()));
-    c.lazySingleton(T.getPersonnelPage, () => new this.impl.GetPersonnelPageUseCase(repo()));
-    c.lazySingleton(T.blockCustomer, () => new this.impl.BlockCustomerUseCase(repo()));
-    c.lazySingleton(T.checkCustomerInLine, () => new this.impl.CheckCustomerInLineUseCase(repo()));
-    c.lazySingleton(T.saveCustomer, () => new this.impl.SaveCustomerUseCase(repo()));
-    c.lazySingleton(T.checkSimilarCustomers, () => new this.impl.CheckSimilarCustomersUseCase(repo()));
-    c.lazySingleton(T.getGuildGroups, () => new this.impl.GetGuildGroupsUseCase(repo()));
-    c.lazySingleton(T.loadLastShopAddress, () => new this.impl.LoadLastShopAddressUseCase(repo()));
-    c.lazySingleton(T.getLocationRecord, () => new this.impl.GetLocationRecordUseCase(repo()));
-    c.lazySingleton(T.loadShopViewer, () => new this.impl.LoadShopViewerUseCase(repo()));
+    c.lazySingleton(T.setFavoriteCustomer, () => passOn(repo(), (r, shop) => r.setFavorite(shop)));
+    c.lazySingleton(T.saveExclusiveCode, () =>
+      passOn(repo(), (r, params) => r.saveExclusiveCode(params.customerId, params.code)),
+    );
+    c.lazySingleton(T.deleteExclusiveCode, () => passOn(repo(), (r, shop) => r.deleteExclusiveCode(shop)));
+    c.lazySingleton(T.reportIncorrectCustomerInfo, () =>
+      passOn(repo(), (r, params) => r.reportIncorrectInfo(params.shop, params.description)),
+    );
+    c.lazySingleton(T.getInstallationResponses, () => passOn(repo(), (r) => r.fetchInstallationResponses()));
+    c.lazySingleton(T.setInstallationReport, () =>
+      passOn(repo(), (r, params) => r.setInstallationReport(params.shop, params.answerId)),
+    );
+    c.lazySingleton(T.getPersonnelPage, () => passOn(repo(), (r, page) => r.fetchPersonnelPage(page)));
+    c.lazySingleton(T.blockCustomer, () =>
+      passOn(repo(), (r, params) => r.setCustomerBlocked(params.customerId, params.block)),
+    );
+    c.lazySingleton(T.checkCustomerInLine, () =>
+      passOn(repo(), (r, customerId) => r.checkCustomerInLine(customerId)),
+    );
+    c.lazySingleton(T.saveCustomer, () => passOn(repo(), (r, shop) => r.saveCustomer(shop)));
+    c.lazySingleton(T.checkSimilarCustomers, () =>
+      passOn(repo(), (r, shop) => r.checkSimilarCustomers(shop)),
+    );
+    c.lazySingleton(T.getGuildGroups, () => passOn(repo(), (r, _params) => r.fetchGuildGroups(true)));
+    c.lazySingleton(T.loadLastShopAddress, () => passOn(repo(), (r) => r.loadLastShopAddress()));
+    c.lazySingleton(T.getLocationRecord, () =>
+      passOn(repo(), (r, point) => r.fetchLocationRecord(point.latitude, point.longitude)),
+    );
+    c.lazySingleton(T.loadShopViewer, () => passOn(repo(), (r) => r.loadViewer()));
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -1,23 +1,4 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
-export {
-  BlockCustomerUseCase,
-  CheckCustomerInLineUseCase,
-  CheckSimilarCustomersUseCase,
-  DeleteExclusiveCodeUseCase,
-  GetCustomerDetailUseCase,
-  GetGuildGroupsUseCase,
-  GetInstallationResponsesUseCase,
-  GetLocationRecordUseCase,
-  GetPersonnelPageUseCase,
-  LoadLastShopAddressUseCase,
-  LoadShopViewerUseCase,
-  ReportIncorrectCustomerInfoUseCase,
-  SaveCustomerUseCase,
-  SaveExclusiveCodeUseCase,
-  SearchCustomersUseCase,
-  SetFavoriteCustomerUseCase,
-  SetInstallationReportUseCase,
-} from '@/features/customers/domain/customerUseCases';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
 export { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import type { createShopStaffData } from '@/features/customers/data/shopStaffData';
 import type * as Impl from './shopStaffImpl';
 import { ShopStaffTokens as T } from './shopStaffTokens';
@@ -50,12 +51,11 @@ export class ShopStaffModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    this.container.lazySingleton(
-      T.getShopStaff,
-      (c) => new this.impl.GetShopStaffUseCase(c.get(T.repository)),
+    this.container.lazySingleton(T.getShopStaff, (c) =>
+      passOn(c.get(T.repository), (r, shopId) => r.fetchShopStaff(shopId)),
     );
     const repository = (c: Container) => c.get(T.repository);
-    this.container.lazySingleton(T.getShopRoles, (c) => new this.impl.GetShopRolesUseCase(repository(c)));
+    this.container.lazySingleton(T.getShopRoles, (c) => passOn(repository(c), (r) => r.fetchShopRoles()));
     this.container.lazySingleton(
       T.checkShopStaffUser,
       (c) => new this.impl.CheckShopStaffUserUseCase(repository(c)),

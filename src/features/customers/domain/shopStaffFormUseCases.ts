@@ -1,18 +1,12 @@
 import type { Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { Role } from '@/entities/role/role';
 import type { User } from '@/entities/user/user';
 import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import type { NewShopStaff } from '@/features/customers/data/shopStaffRemoteDataSource';
 import type { ShopStaffRepository } from '@/features/customers/data/shopStaffRepository';
-
 /** The roles a shop's staff member can hold. */
-export class GetShopRolesUseCase {
-  constructor(private readonly repository: ShopStaffRepository) {}
-
-  call(): Promise<Result<Role[]>> {
-    return this.repository.fetchShopRoles();
-  }
-}
+export type GetShopRolesUseCase = UseCase<void, Role[]>;
 
 /** The platform user behind the typed mobiles, if any, before a person is added to a shop. */
 export class CheckShopStaffUserUseCase {

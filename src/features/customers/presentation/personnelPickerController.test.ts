@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Container, type Token } from '@/core/di/container';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { Personnel } from '@/entities/personnel/personnel';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerModule } from '@/features/customers/customer.module';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import type { CustomerRepository } from '@/features/customers/data/customerRepository';
-import { GetPersonnelPageUseCase } from '@/features/customers/domain/customerUseCases';
 import {
   PersonnelPageRequested,
   PersonnelPickerController,
@@ -28,7 +28,13 @@ function controller(pages: Array<'fail' | number[]>, chosen: Personnel[] = []) {
         : success({ personnel: next.map(person), lastPage: 1 });
     },
   } as unknown as CustomerRepository;
-  return { c: new PersonnelPickerController(new GetPersonnelPageUseCase(repository), chosen), asked };
+  return {
+    c: new PersonnelPickerController(
+      passOn(repository, (r, page) => r.fetchPersonnelPage(page)),
+      chosen,
+    ),
+    asked,
+  };
 }
 
 describe('PersonnelPickerController', () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Customer } from '@/entities/customer/customer';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerRepository } from '@/features/customers/data/customerRepository';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
-import { SearchCustomersUseCase } from '@/features/customers/domain/customerUseCases';
 import { CustomerSearchController, CustomerSearchRequested } from './customerSearchController';
 
 const shop = (id: number) => Object.assign(new Customer(), { id, shopName: `فروشگاه ${id}` });
@@ -21,7 +21,10 @@ function harness() {
     },
   } as unknown as CustomerRepository;
   const filter = new ShopFilter({ paginate: true });
-  const c = new CustomerSearchController(new SearchCustomersUseCase(repository), filter);
+  const c = new CustomerSearchController(
+    passOn(repository, (r, filter) => r.searchCustomers(filter)),
+    filter,
+  );
   const answer = (ids: number[], lastPage: number) =>
     pending.shift()!(success(new PagedCustomers(ids.map(shop), lastPage, 99, filter)));
   const fail = () => pending.shift()!(failure(new ServerFailure()));

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Role } from '@/entities/role/role';
 import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import type { ShopStaffRepository } from '@/features/customers/data/shopStaffRepository';
-import { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
 import {
   ShopStaffAdded,
   ShopStaffController,
@@ -24,7 +24,10 @@ function controller(answer: ShopStaffMember[] | 'offline') {
       return answer === 'offline' ? failure(new NoConnectionFailure()) : success(answer);
     },
   } as unknown as ShopStaffRepository;
-  const c = new ShopStaffController(7, new GetShopStaffUseCase(repository));
+  const c = new ShopStaffController(
+    7,
+    passOn(repository, (r, shopId) => r.fetchShopStaff(shopId)),
+  );
   return { c, calls: () => calls };
 }
 

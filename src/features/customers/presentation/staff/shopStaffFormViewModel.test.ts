@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Role } from '@/entities/role/role';
 import { User } from '@/entities/user/user';
 import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
@@ -11,7 +12,6 @@ import {
   ChangeShopStaffRoleUseCase,
   CheckShopStaffUserUseCase,
   DeleteShopStaffUseCase,
-  GetShopRolesUseCase,
 } from '@/features/customers/domain/shopStaffFormUseCases';
 import { MISSING_STAFF_DETAILS, ShopStaffFormViewModel } from './shopStaffFormViewModel';
 
@@ -54,7 +54,7 @@ function form(
     },
   };
   const vm = new ShopStaffFormViewModel(7, member, {
-    getRoles: new GetShopRolesUseCase(repository),
+    getRoles: passOn(repository, (r) => r.fetchShopRoles()),
     checkUser: new CheckShopStaffUserUseCase(repository),
     add: new AddShopStaffUseCase(repository),
     changeRole: new ChangeShopStaffRoleUseCase(repository),
