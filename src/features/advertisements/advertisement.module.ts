@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
@@ -225,69 +226,81 @@ export class AdvertisementModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     const repository = (c: Container) => c.get(T.repository);
-    c.lazySingleton(T.pinAdvertisements, (c) => new this.impl.PinAdvertisementsUseCase(repository(c)));
-    c.lazySingleton(
-      T.getMarketAdvertisements,
-      (c) => new this.impl.GetMarketAdvertisementsUseCase(repository(c)),
+    c.lazySingleton(T.pinAdvertisements, (c) =>
+      passOn(repository(c), (r, params) => r.pinAdvertisements(params)),
     );
-    c.lazySingleton(
-      T.assignAdvertisementToRequest,
-      (c) => new this.impl.AssignAdvertisementToRequestUseCase(repository(c)),
+    c.lazySingleton(T.getMarketAdvertisements, (c) =>
+      passOn(repository(c), (r, query) => r.fetchMarketAdvertisements(query)),
     );
-    c.lazySingleton(T.getSavedSearches, (c) => new this.impl.GetSavedSearchesUseCase(repository(c)));
-    c.lazySingleton(T.deleteSavedSearch, (c) => new this.impl.DeleteSavedSearchUseCase(repository(c)));
-    c.lazySingleton(
-      T.getAdvertisementVisits,
-      (c) => new this.impl.GetAdvertisementVisitsUseCase(repository(c)),
+    c.lazySingleton(T.assignAdvertisementToRequest, (c) =>
+      passOn(repository(c), (r, solicitation) => r.assignAdvertisementToSolicitation(solicitation)),
     );
-    c.lazySingleton(
-      T.getAdvertisementMarketDetail,
-      (c) => new this.impl.GetAdvertisementMarketDetailUseCase(repository(c)),
+    c.lazySingleton(T.getSavedSearches, (c) => passOn(repository(c), (r) => r.fetchSavedSearches()));
+    c.lazySingleton(T.deleteSavedSearch, (c) =>
+      passOn(repository(c), (r, search) => r.deleteSavedSearch(search)),
     );
-    c.lazySingleton(
-      T.reportAdvertisementViolation,
-      (c) => new this.impl.ReportAdvertisementViolationUseCase(repository(c)),
+    c.lazySingleton(T.getAdvertisementVisits, (c) =>
+      passOn(repository(c), (r, advertisementId) => r.fetchAdvertisementVisits(advertisementId)),
     );
-    c.lazySingleton(
-      T.loadProductCategories,
-      (c) => new this.impl.LoadProductCategoriesUseCase(repository(c)),
+    c.lazySingleton(T.getAdvertisementMarketDetail, (c) =>
+      passOn(repository(c), (r, advertisementId) => r.fetchAdvertisementMarketDetail(advertisementId)),
     );
-    c.lazySingleton(T.ladderAdvertisements, (c) => new this.impl.LadderAdvertisementsUseCase(repository(c)));
-    c.lazySingleton(
-      T.changeAdvertisementStatus,
-      (c) => new this.impl.ChangeAdvertisementStatusUseCase(repository(c)),
+    c.lazySingleton(T.reportAdvertisementViolation, (c) =>
+      passOn(repository(c), (r, params) =>
+        r.reportAdvertisementViolation(params.description, params.advertisementId),
+      ),
+    );
+    c.lazySingleton(T.loadProductCategories, (c) =>
+      passOn(repository(c), (r, query) => r.loadProductCategories(query)),
+    );
+    c.lazySingleton(T.ladderAdvertisements, (c) =>
+      passOn(repository(c), (r, ads) => r.ladderAdvertisements(ads)),
+    );
+    c.lazySingleton(T.changeAdvertisementStatus, (c) =>
+      passOn(repository(c), (r, params) =>
+        r.changeAdvertisementStatus(params.advertisement, params.statusId),
+      ),
     );
     c.lazySingleton(T.loadSelectionItems, (c) => new this.impl.LoadSelectionItemsUseCase(repository(c)));
-    c.lazySingleton(T.createAdvertisement, (c) => new this.impl.CreateAdvertisementUseCase(repository(c)));
-    c.lazySingleton(T.updateAdvertisement, (c) => new this.impl.UpdateAdvertisementUseCase(repository(c)));
-    c.lazySingleton(T.requestPublication, (c) => new this.impl.RequestPublicationUseCase(repository(c)));
-    c.lazySingleton(T.searchProducts, (c) => new this.impl.SearchProductsUseCase(repository(c)));
-    c.lazySingleton(T.saveProduct, (c) => new this.impl.SaveProductUseCase(repository(c)));
-    c.lazySingleton(
-      T.checkProductSimilarity,
-      (c) => new this.impl.CheckProductSimilarityUseCase(repository(c)),
+    c.lazySingleton(T.createAdvertisement, (c) =>
+      passOn(repository(c), (r, advertisement) => r.createAdvertisement(advertisement)),
     );
-    c.lazySingleton(T.fetchProductUnits, (c) => new this.impl.FetchProductUnitsUseCase(repository(c)));
-    c.lazySingleton(T.saveSalesDependency, (c) => new this.impl.SaveSalesDependencyUseCase(repository(c)));
-    c.lazySingleton(
-      T.setAdvertisementSalesLines,
-      (c) => new this.impl.SetAdvertisementSalesLinesUseCase(repository(c)),
+    c.lazySingleton(T.updateAdvertisement, (c) =>
+      passOn(repository(c), (r, params) =>
+        r.updateAdvertisement(params.advertisement, params.removedImages, params.unedited),
+      ),
     );
-    c.lazySingleton(T.ladderAdvertisement, (c) => new this.impl.LadderAdvertisementUseCase(repository(c)));
-    c.lazySingleton(T.fetchSolicitations, (c) => new this.impl.FetchSolicitationsUseCase(repository(c)));
-    c.lazySingleton(
-      T.fetchAdvertisementReport,
-      (c) => new this.impl.FetchAdvertisementReportUseCase(repository(c)),
+    c.lazySingleton(T.requestPublication, (c) =>
+      passOn(repository(c), (r, advertisement) => r.requestPublication(advertisement)),
     );
-    c.lazySingleton(
-      T.downloadAdvertisementReportPdf,
-      (c) => new this.impl.DownloadAdvertisementReportPdfUseCase(repository(c)),
+    c.lazySingleton(T.searchProducts, (c) => passOn(repository(c), (r, query) => r.searchProducts(query)));
+    c.lazySingleton(T.saveProduct, (c) => passOn(repository(c), (r, product) => r.saveProduct(product)));
+    c.lazySingleton(T.checkProductSimilarity, (c) =>
+      passOn(repository(c), (r, product) => r.checkProductSimilarity(product)),
     );
-    c.lazySingleton(
-      T.bulkUpdateAdvertisements,
-      (c) => new this.impl.BulkUpdateAdvertisementsUseCase(repository(c)),
+    c.lazySingleton(T.fetchProductUnits, (c) => passOn(repository(c), (r) => r.fetchUnits()));
+    c.lazySingleton(T.saveSalesDependency, (c) =>
+      passOn(repository(c), (r, params) => r.saveSalesDependency(params.advertisement, params.dependents)),
     );
-    c.lazySingleton(T.predictSales, (c) => new this.impl.PredictSalesUseCase(repository(c)));
+    c.lazySingleton(T.setAdvertisementSalesLines, (c) =>
+      passOn(repository(c), (r, params) => r.setAdvertisementSalesLines(params.advertisement, params.lines)),
+    );
+    c.lazySingleton(T.ladderAdvertisement, (c) =>
+      passOn(repository(c), (r, advertisement) => r.ladderAdvertisement(advertisement)),
+    );
+    c.lazySingleton(T.fetchSolicitations, (c) =>
+      passOn(repository(c), (r, query) => r.fetchSolicitations(query)),
+    );
+    c.lazySingleton(T.fetchAdvertisementReport, (c) =>
+      passOn(repository(c), (r, filter) => r.fetchAdvertisementReport(filter)),
+    );
+    c.lazySingleton(T.downloadAdvertisementReportPdf, (c) =>
+      passOn(repository(c), (r) => r.downloadAdvertisementReportPdf()),
+    );
+    c.lazySingleton(T.bulkUpdateAdvertisements, (c) =>
+      passOn(repository(c), (r, params) => r.bulkUpdateFromExcel(params.file, params.kind)),
+    );
+    c.lazySingleton(T.predictSales, (c) => passOn(repository(c), (r) => r.predictSales()));
   }
 
   protected override registerRepository(): void {

@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import type { createOfferedData } from '@/features/advertisements/data/offered/offeredData';
 import type * as Impl from './offeredAdvertisementImpl';
 import { OfferedAdvertisementTokens as T } from './offeredAdvertisementTokens';
@@ -53,12 +54,9 @@ export class OfferedAdvertisementModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    c.factory(T.getPage, (c) => new this.impl.GetOfferedAdvertisementsUseCase(c.get(T.repository)));
-    c.factory(T.getDetail, (c) => new this.impl.GetOfferedAdvertisementDetailUseCase(c.get(T.repository)));
-    c.factory(
-      T.getExtraData,
-      (c) => new this.impl.GetOfferedAdvertisementExtraDataUseCase(c.get(T.repository)),
-    );
+    c.factory(T.getPage, (c) => passOn(c.get(T.repository), (r, query) => r.fetchPage(query)));
+    c.factory(T.getDetail, (c) => passOn(c.get(T.repository), (r, id) => r.fetchDetail(id)));
+    c.factory(T.getExtraData, (c) => passOn(c.get(T.repository), (r, id) => r.fetchExtraData(id)));
   }
 
   protected override registerRepository(): void {

@@ -1,5 +1,6 @@
 // One use case per operation that a state holder calls; each forwards its one input unchanged.
 import type { NoParams, Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
@@ -34,88 +35,22 @@ export interface AdvertisementViolationParams {
   readonly description: string;
   readonly advertisementId: number;
 }
-
-export class GetMarketAdvertisementsUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(query: AdvertisementQuery): Promise<Result<AdvertisementPage>> {
-    return this.repository.fetchMarketAdvertisements(query);
-  }
-}
-
-export class PinAdvertisementsUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(params: PinAdvertisementsParams): Promise<Result<void>> {
-    return this.repository.pinAdvertisements(params);
-  }
-}
-
-export class LadderAdvertisementsUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(ads: readonly Advertisement[]): Promise<Result<void>> {
-    return this.repository.ladderAdvertisements(ads);
-  }
-}
-
-export class AssignAdvertisementToRequestUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(solicitation: Solicitation): Promise<Result<Solicitation>> {
-    return this.repository.assignAdvertisementToSolicitation(solicitation);
-  }
-}
-
-export class GetSavedSearchesUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(_: NoParams): Promise<Result<SavedSearch[]>> {
-    return this.repository.fetchSavedSearches();
-  }
-}
-
-export class DeleteSavedSearchUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(search: SavedSearch): Promise<Result<true>> {
-    return this.repository.deleteSavedSearch(search);
-  }
-}
-
-export class GetAdvertisementVisitsUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(advertisementId: number): Promise<Result<AdvertisementVisitStat>> {
-    return this.repository.fetchAdvertisementVisits(advertisementId);
-  }
-}
-
-export class GetAdvertisementMarketDetailUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(advertisementId: number): Promise<Result<Advertisement>> {
-    return this.repository.fetchAdvertisementMarketDetail(advertisementId);
-  }
-}
-
-export class ReportAdvertisementViolationUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(params: AdvertisementViolationParams): Promise<Result<true>> {
-    return this.repository.reportAdvertisementViolation(params.description, params.advertisementId);
-  }
-}
-
-export class LoadProductCategoriesUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(query: ProductCategoryQuery): Promise<Result<ProductCategoryList>> {
-    return this.repository.loadProductCategories(query);
-  }
-}
+export type GetMarketAdvertisementsUseCase = UseCase<AdvertisementQuery, AdvertisementPage>;
+export type PinAdvertisementsUseCase = UseCase<PinAdvertisementsParams, void>;
+export type LadderAdvertisementsUseCase = UseCase<readonly Advertisement[], void>;
+export type AssignAdvertisementToRequestUseCase = UseCase<Solicitation, Solicitation>;
+export type GetSavedSearchesUseCase = UseCase<NoParams, SavedSearch[]>;
+export type DeleteSavedSearchUseCase = UseCase<SavedSearch, true>;
+export type GetAdvertisementVisitsUseCase = UseCase<number, AdvertisementVisitStat>;
+export type GetAdvertisementMarketDetailUseCase = UseCase<number, Advertisement>;
+export type ReportAdvertisementViolationUseCase = UseCase<AdvertisementViolationParams, true>;
+export type LoadProductCategoriesUseCase = UseCase<ProductCategoryQuery, ProductCategoryList>;
 
 export interface StatusChangeParams {
   readonly advertisement: Advertisement;
   readonly statusId: number;
 }
-
-export class ChangeAdvertisementStatusUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(params: StatusChangeParams): Promise<Result<true>> {
-    return this.repository.changeAdvertisementStatus(params.advertisement, params.statusId);
-  }
-}
+export type ChangeAdvertisementStatusUseCase = UseCase<StatusChangeParams, true>;
 
 export class LoadSelectionItemsUseCase {
   constructor(private readonly repository: AdvertisementRepository) {}
@@ -132,94 +67,28 @@ export interface AdvertisementUpdateParams {
   /** The advertisement as it was before the edit. */
   readonly unedited: Advertisement;
 }
-
-export class CreateAdvertisementUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(advertisement: Advertisement): Promise<Result<Advertisement>> {
-    return this.repository.createAdvertisement(advertisement);
-  }
-}
-
-export class UpdateAdvertisementUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(params: AdvertisementUpdateParams): Promise<Result<AdvertisementEdit>> {
-    return this.repository.updateAdvertisement(params.advertisement, params.removedImages, params.unedited);
-  }
-}
-
+export type CreateAdvertisementUseCase = UseCase<Advertisement, Advertisement>;
+export type UpdateAdvertisementUseCase = UseCase<AdvertisementUpdateParams, AdvertisementEdit>;
 /** The publication request of an edited advertisement, asked again by the user. */
-export class RequestPublicationUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(advertisement: Advertisement): Promise<Result<true>> {
-    return this.repository.requestPublication(advertisement);
-  }
-}
-
-export class SearchProductsUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(query: ProductSearchQuery): Promise<Result<ProductPage>> {
-    return this.repository.searchProducts(query);
-  }
-}
-
-export class SaveProductUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(product: Product): Promise<Result<Product>> {
-    return this.repository.saveProduct(product);
-  }
-}
-
-export class CheckProductSimilarityUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(product: Product): Promise<Result<Product | null>> {
-    return this.repository.checkProductSimilarity(product);
-  }
-}
-
-export class FetchProductUnitsUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(_params: NoParams): Promise<Result<ProductUnitLists>> {
-    return this.repository.fetchUnits();
-  }
-}
+export type RequestPublicationUseCase = UseCase<Advertisement, true>;
+export type SearchProductsUseCase = UseCase<ProductSearchQuery, ProductPage>;
+export type SaveProductUseCase = UseCase<Product, Product>;
+export type CheckProductSimilarityUseCase = UseCase<Product, Product | null>;
+export type FetchProductUnitsUseCase = UseCase<NoParams, ProductUnitLists>;
 
 /** The advertisement and the ones sold only together with it (an empty list removes the tie). */
 export interface SalesDependencyParams {
   readonly advertisement: Advertisement;
   readonly dependents: readonly Advertisement[];
 }
-
-export class SaveSalesDependencyUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(params: SalesDependencyParams): Promise<Result<true>> {
-    return this.repository.saveSalesDependency(params.advertisement, params.dependents);
-  }
-}
+export type SaveSalesDependencyUseCase = UseCase<SalesDependencyParams, true>;
 
 /** The advertisement and the sales lines it is to stand on (none takes it off every line). */
 export interface AdvertisementSalesLinesParams {
   readonly advertisement: Advertisement;
   readonly lines: readonly SalesLine[];
 }
-
-export class SetAdvertisementSalesLinesUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(params: AdvertisementSalesLinesParams): Promise<Result<true>> {
-    return this.repository.setAdvertisementSalesLines(params.advertisement, params.lines);
-  }
-}
-
+export type SetAdvertisementSalesLinesUseCase = UseCase<AdvertisementSalesLinesParams, true>;
 /** Ladders one advertisement; answers the ladders left for today. */
-export class LadderAdvertisementUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(advertisement: Advertisement): Promise<Result<number>> {
-    return this.repository.ladderAdvertisement(advertisement);
-  }
-}
-
-export class FetchSolicitationsUseCase {
-  constructor(private readonly repository: AdvertisementRepository) {}
-  call(query: SolicitationQuery): Promise<Result<SolicitationPage>> {
-    return this.repository.fetchSolicitations(query);
-  }
-}
+export type LadderAdvertisementUseCase = UseCase<Advertisement, number>;
+export type FetchSolicitationsUseCase = UseCase<SolicitationQuery, SolicitationPage>;

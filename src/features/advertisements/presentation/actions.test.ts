@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MessageFailure, NoConnectionFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { SalesLine, SalesLineRef } from '@/entities/advertisement/salesLine';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import { AdvertisementPage } from '@/features/advertisements/data/models/advertisementPage';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import { SolicitationPage, type SolicitationQuery } from '@/features/advertisements/data/models/solicitation';
-import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
 import type { GetSalesLinesUseCase } from '@/features/routes';
 import { DependencyTexts, SalesDependencyViewModel } from './dependency/salesDependencyViewModel';
 import { AdvertisementViolationController } from './holders/advertisementViolationController';
@@ -51,8 +51,8 @@ describe('the sales dependency page', () => {
     } as unknown as AdvertisementRepository;
     const vm = new SalesDependencyViewModel(
       given,
-      new UseCases.GetMarketAdvertisementsUseCase(repository),
-      new UseCases.SaveSalesDependencyUseCase(repository),
+      passOn(repository, (r, query) => r.fetchMarketAdvertisements(query)),
+      passOn(repository, (r, params) => r.saveSalesDependency(params.advertisement, params.dependents)),
     );
     return { vm, sent, queries, pages };
   };
@@ -150,7 +150,7 @@ describe('the sales line of one advertisement', () => {
     const vm = new AdvertisementSalesLinesViewModel(
       given,
       { call: async () => success([line(1), line(2), line(3)]) } as unknown as GetSalesLinesUseCase,
-      new UseCases.SetAdvertisementSalesLinesUseCase(repository),
+      passOn(repository, (r, params) => r.setAdvertisementSalesLines(params.advertisement, params.lines)),
     );
     return { vm, given, sent };
   };
@@ -203,7 +203,10 @@ describe('the one-advertisement ladder', () => {
         });
       },
     } as unknown as AdvertisementRepository;
-    const vm = new LadderAdvertisementViewModel(ad(1), new UseCases.LadderAdvertisementUseCase(repository));
+    const vm = new LadderAdvertisementViewModel(
+      ad(1),
+      passOn(repository, (r, advertisement) => r.ladderAdvertisement(advertisement)),
+    );
     const messages: Array<[boolean, string]> = [];
     let closed = 0;
     const h = {
@@ -233,7 +236,9 @@ describe('the wrong-information report', () => {
       },
     } as unknown as AdvertisementRepository;
     const controller = new AdvertisementViolationController(
-      new UseCases.ReportAdvertisementViolationUseCase(repository),
+      passOn(repository, (r, params) =>
+        r.reportAdvertisementViolation(params.description, params.advertisementId),
+      ),
     );
     controller.add({ kind: 'submitted', advertisementId: 4 });
     controller.add({ kind: 'textChanged', text: '   ' });
@@ -273,7 +278,9 @@ describe('the buyer requests', () => {
         return success(pageOf((q.page - 1) * 10 + 1, q.page === 3 ? 4 : 10, 3, q));
       },
     } as unknown as AdvertisementRepository;
-    const list = new SolicitationListController(new UseCases.FetchSolicitationsUseCase(repository));
+    const list = new SolicitationListController(
+      passOn(repository, (r, query) => r.fetchSolicitations(query)),
+    );
     for (let i = 0; i < 3; i++) {
       list.paging.requestNextPage();
       await flush();
@@ -299,7 +306,9 @@ describe('the buyer requests', () => {
         return success(pageOf(1, 10, 5, q));
       },
     } as unknown as AdvertisementRepository;
-    const list = new SolicitationListController(new UseCases.FetchSolicitationsUseCase(repository));
+    const list = new SolicitationListController(
+      passOn(repository, (r, query) => r.fetchSolicitations(query)),
+    );
     list.paging.requestNextPage();
     await flush();
     list.paging.requestNextPage();

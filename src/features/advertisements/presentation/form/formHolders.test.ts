@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { ImageFile } from '@/core/models/imageFile';
 import { clock, fixedClock } from '@/core/time/clock';
 import { Advertisement } from '@/entities/advertisement/advertisement';
@@ -9,7 +10,6 @@ import { Product } from '@/entities/advertisement/product';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import { ProductPage } from '@/features/advertisements/data/models/productSearch';
-import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
 import { ProductFormViewModel } from '@/features/advertisements/presentation/product/productFormViewModel';
 import { ProductSearchController } from '@/features/advertisements/presentation/product/productSearchController';
 import { QuickPriceEditViewModel } from '@/features/advertisements/presentation/quick/quickPriceEditViewModel';
@@ -82,9 +82,11 @@ const savedAd = () =>
 const formOf = (given: Advertisement | null, repository: AdvertisementRepository) =>
   new AdvertisementFormViewModel(
     given,
-    new UseCases.CreateAdvertisementUseCase(repository),
-    new UseCases.UpdateAdvertisementUseCase(repository),
-    new UseCases.RequestPublicationUseCase(repository),
+    passOn(repository, (r, advertisement) => r.createAdvertisement(advertisement)),
+    passOn(repository, (r, params) =>
+      r.updateAdvertisement(params.advertisement, params.removedImages, params.unedited),
+    ),
+    passOn(repository, (r, advertisement) => r.requestPublication(advertisement)),
   );
 
 afterEach(() => {
@@ -298,8 +300,10 @@ describe('the quick edit holder', () => {
     const fake = fakeRepository({ fetchAdvertisementMarketDetail: [success(ad)], ...answers });
     const vm = new QuickPriceEditViewModel(
       7,
-      new UseCases.GetAdvertisementMarketDetailUseCase(fake.repository),
-      new UseCases.UpdateAdvertisementUseCase(fake.repository),
+      passOn(fake.repository, (r, advertisementId) => r.fetchAdvertisementMarketDetail(advertisementId)),
+      passOn(fake.repository, (r, params) =>
+        r.updateAdvertisement(params.advertisement, params.removedImages, params.unedited),
+      ),
     );
     await vm.load();
     return { vm, ...fake };
@@ -359,8 +363,10 @@ describe('the quick edit holder', () => {
     });
     const vm = new QuickPriceEditViewModel(
       7,
-      new UseCases.GetAdvertisementMarketDetailUseCase(fake.repository),
-      new UseCases.UpdateAdvertisementUseCase(fake.repository),
+      passOn(fake.repository, (r, advertisementId) => r.fetchAdvertisementMarketDetail(advertisementId)),
+      passOn(fake.repository, (r, params) =>
+        r.updateAdvertisement(params.advertisement, params.removedImages, params.unedited),
+      ),
     );
     await vm.load();
     expect(vm.loaded).toBeNull();
@@ -389,9 +395,9 @@ describe('the product form holder', () => {
     });
     const vm = new ProductFormViewModel(
       given,
-      new UseCases.FetchProductUnitsUseCase(fake.repository),
-      new UseCases.CheckProductSimilarityUseCase(fake.repository),
-      new UseCases.SaveProductUseCase(fake.repository),
+      passOn(fake.repository, (r) => r.fetchUnits()),
+      passOn(fake.repository, (r, product) => r.checkProductSimilarity(product)),
+      passOn(fake.repository, (r, product) => r.saveProduct(product)),
     );
     return { vm, ...fake };
   };
@@ -462,7 +468,10 @@ describe('the product search', () => {
         return success(new ProductPage(1, [new Product(q.page * 100)]));
       },
     } as unknown as AdvertisementRepository;
-    const search = new ProductSearchController(null, new UseCases.SearchProductsUseCase(repository));
+    const search = new ProductSearchController(
+      null,
+      passOn(repository, (r, query) => r.searchProducts(query)),
+    );
     search.paging.requestNextPage();
     await vi.runAllTimersAsync();
     search.searchTyped('چ');
@@ -483,7 +492,10 @@ describe('the product search', () => {
 
   it('keeps one choice at most, and the pre-chosen product counts as chosen', () => {
     const given = new Product(5);
-    const search = new ProductSearchController(given, new UseCases.SearchProductsUseCase({} as never));
+    const search = new ProductSearchController(
+      given,
+      passOn({} as AdvertisementRepository, (r, query) => r.searchProducts(query)),
+    );
     expect(search.isChosen(new Product(5))).toBe(true);
     search.toggle(new Product(6));
     expect(search.chosen.map((p) => p.id)).toEqual([6]);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
 import { AdvertisementPage } from '@/features/advertisements/data/models/advertisementPage';
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
-import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
 import { AdvertisementListController } from './advertisementListController';
 
 const ad = (id: number, sortTime: number | null = 1) => new Advertisement(id, `آگهی ${id}`, { sortTime });
@@ -27,9 +27,9 @@ function setUp(pin: () => Promise<Result<void>> = async () => success(undefined)
     ladderAdvertisements: async () => success(undefined),
   } as unknown as AdvertisementRepository;
   const controller = new AdvertisementListController(
-    new UseCases.GetMarketAdvertisementsUseCase(repository),
-    new UseCases.LadderAdvertisementsUseCase(repository),
-    new UseCases.PinAdvertisementsUseCase(repository),
+    passOn(repository, (r, query) => r.fetchMarketAdvertisements(query)),
+    passOn(repository, (r, ads) => r.ladderAdvertisements(ads)),
+    passOn(repository, (r, params) => r.pinAdvertisements(params)),
   );
   return { controller, asked, pins };
 }

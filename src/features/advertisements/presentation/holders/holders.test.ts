@@ -1,3 +1,4 @@
+import { passOn } from '@/core/errors/useCase';
 import { type GetSalesLinesUseCase, RoutesTokens } from '@/features/routes';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
@@ -14,7 +15,6 @@ import { AdvertisementPage } from '@/features/advertisements/data/models/adverti
 import type { AdvertisementQuery } from '@/features/advertisements/data/models/advertisementQuery';
 import { SavedSearch } from '@/features/advertisements/data/models/savedSearch';
 import { Solicitation } from '@/features/advertisements/data/models/solicitation';
-import * as UseCases from '@/features/advertisements/domain/advertisementUseCases';
 import { AdvertisementMarketDetailController } from './advertisementMarketDetailController';
 import { AdvertisementPickerController } from './advertisementPickerController';
 import { CategoryPickerController } from './categoryPickerController';
@@ -42,8 +42,8 @@ describe('AdvertisementPickerController', () => {
   const picker = () => {
     const { repository, asked } = pendingList();
     const controller = new AdvertisementPickerController(
-      new UseCases.GetMarketAdvertisementsUseCase(repository),
-      new UseCases.AssignAdvertisementToRequestUseCase(repository),
+      passOn(repository, (r, query) => r.fetchMarketAdvertisements(query)),
+      passOn(repository, (r, solicitation) => r.assignAdvertisementToSolicitation(solicitation)),
     );
     return { controller, asked };
   };
@@ -98,8 +98,8 @@ describe('AdvertisementPickerController', () => {
       },
     } as unknown as AdvertisementRepository;
     const controller = new AdvertisementPickerController(
-      new UseCases.GetMarketAdvertisementsUseCase(repository),
-      new UseCases.AssignAdvertisementToRequestUseCase(repository),
+      passOn(repository, (r, query) => r.fetchMarketAdvertisements(query)),
+      passOn(repository, (r, solicitation) => r.assignAdvertisementToSolicitation(solicitation)),
     );
     const request = new Solicitation(5, 'شیر', null, null, [ad(1)]);
     controller.limitTo([], request.advertisements);
@@ -127,8 +127,8 @@ describe('the small holders', () => {
       fetchSavedSearches: async () => answer,
     } as unknown as AdvertisementRepository;
     const controller = new SavedSearchController(
-      new UseCases.GetSavedSearchesUseCase(repository),
-      new UseCases.DeleteSavedSearchUseCase(repository),
+      passOn(repository, (r) => r.fetchSavedSearches()),
+      passOn(repository, (r, search) => r.deleteSavedSearch(search)),
     );
     controller.add({ kind: 'requested' });
     await controller.settled();
@@ -146,7 +146,7 @@ describe('the small holders', () => {
       fetchAdvertisementMarketDetail: async () => answer,
     } as unknown as AdvertisementRepository;
     const controller = new AdvertisementMarketDetailController(
-      new UseCases.GetAdvertisementMarketDetailUseCase(repository),
+      passOn(repository, (r, advertisementId) => r.fetchAdvertisementMarketDetail(advertisementId)),
     );
     controller.add({ kind: 'requested', advertisementId: 7 });
     await controller.settled();
@@ -217,7 +217,9 @@ describe('CategoryPickerController', () => {
     const repository = {
       loadProductCategories: async () => success({ categories: shown }),
     } as unknown as AdvertisementRepository;
-    const controller = new CategoryPickerController(new UseCases.LoadProductCategoriesUseCase(repository));
+    const controller = new CategoryPickerController(
+      passOn(repository, (r, query) => r.loadProductCategories(query)),
+    );
     controller.add({ kind: 'load', parents: [], initial, anySubcategory: false });
     await controller.settled();
     return controller;

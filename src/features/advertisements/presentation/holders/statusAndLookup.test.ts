@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
-import {
-  ChangeAdvertisementStatusUseCase,
-  LoadSelectionItemsUseCase,
-} from '@/features/advertisements/domain/advertisementUseCases';
+import { LoadSelectionItemsUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 import { AdvertisementStatusController } from './advertisementStatusController';
 import { LookupSelectionController } from './lookupSelectionController';
 
@@ -21,7 +19,9 @@ describe('AdvertisementStatusController', () => {
         return new Promise<Result<true>>((r) => release.push(() => r(answer)));
       },
     } as unknown as AdvertisementRepository;
-    const controller = new AdvertisementStatusController(new ChangeAdvertisementStatusUseCase(repository));
+    const controller = new AdvertisementStatusController(
+      passOn(repository, (r, params) => r.changeAdvertisementStatus(params.advertisement, params.statusId)),
+    );
     return { controller, asked, release };
   };
 

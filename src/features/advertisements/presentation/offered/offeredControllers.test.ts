@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import {
   AdMarket,
   OfferedAdvertisement,
@@ -11,11 +12,6 @@ import { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { OfferedAdvertisementRepository } from '@/features/advertisements/data/offered/offeredData';
 import { OfferedAdvertisementPage } from '@/features/advertisements/data/offered/offeredPage';
 import { NO_FILTERS, OfferedAdvertisementQuery } from '@/features/advertisements/data/offered/offeredQuery';
-import {
-  GetOfferedAdvertisementDetailUseCase,
-  GetOfferedAdvertisementExtraDataUseCase,
-  GetOfferedAdvertisementsUseCase,
-} from '@/features/advertisements/domain/offeredUseCases';
 import { OfferedAdvertisementDetailController } from './offeredDetailController';
 import { OfferedAdvertisementListController } from './offeredListController';
 import { allChosen, selectAll, toggleSupplier } from './supplierChoice';
@@ -71,7 +67,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('offered list controller', () => {
   it('pages by count: 20 items continue, fewer end the list whatever the last page says', async () => {
     const r = pagedRepository();
-    const c = new OfferedAdvertisementListController(new GetOfferedAdvertisementsUseCase(r.repository));
+    const c = new OfferedAdvertisementListController(passOn(r.repository, (r, query) => r.fetchPage(query)));
     await flush();
     r.answer(0, range(1, 20));
     await c.settled();
@@ -88,7 +84,7 @@ describe('offered list controller', () => {
 
   it('drops a superseded page: no old-filter item enters the new list, the query does not move', async () => {
     const r = pagedRepository();
-    const c = new OfferedAdvertisementListController(new GetOfferedAdvertisementsUseCase(r.repository));
+    const c = new OfferedAdvertisementListController(passOn(r.repository, (r, query) => r.fetchPage(query)));
     await flush();
     c.fetch({ ...NO_FILTERS, searchText: 'برنج' });
     await flush();
@@ -103,7 +99,7 @@ describe('offered list controller', () => {
 
   it('a failed page keeps the loaded items and is asked again on retry', async () => {
     const r = pagedRepository();
-    const c = new OfferedAdvertisementListController(new GetOfferedAdvertisementsUseCase(r.repository));
+    const c = new OfferedAdvertisementListController(passOn(r.repository, (r, query) => r.fetchPage(query)));
     await flush();
     r.answer(0, range(1, 20));
     await c.settled();
@@ -120,7 +116,7 @@ describe('offered list controller', () => {
 
   it('a pull after two pages asks page 1 again and replaces both', async () => {
     const r = pagedRepository();
-    const c = new OfferedAdvertisementListController(new GetOfferedAdvertisementsUseCase(r.repository));
+    const c = new OfferedAdvertisementListController(passOn(r.repository, (r, query) => r.fetchPage(query)));
     await flush();
     r.answer(0, range(1, 20));
     await c.settled();
@@ -180,8 +176,8 @@ describe('offered detail controller', () => {
       },
     } as unknown as OfferedAdvertisementRepository;
     const c = new OfferedAdvertisementDetailController(
-      new GetOfferedAdvertisementExtraDataUseCase(repository),
-      new GetOfferedAdvertisementDetailUseCase(repository),
+      passOn(repository, (r, id) => r.fetchExtraData(id)),
+      passOn(repository, (r, id) => r.fetchDetail(id)),
     );
     return { c, extraCalls: () => extraCalls };
   }

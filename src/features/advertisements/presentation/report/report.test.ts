@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import type { AdvertisementRepository } from '@/features/advertisements/data/advertisementRepository';
@@ -17,11 +18,6 @@ import { AdvertisementReportController } from './advertisementReportController';
 import { BulkUpdateViewModel, isSpreadsheetName } from './bulkUpdateViewModel';
 import { clearedReportFilter, dayOf, dayText, withRegionLevel } from './reportFilterRules';
 import { ReportPdfViewModel } from './reportPdfViewModel';
-import {
-  BulkUpdateAdvertisementsUseCase,
-  DownloadAdvertisementReportPdfUseCase,
-  FetchAdvertisementReportUseCase,
-} from './reportUseCases';
 import { decodeBase64 } from './salesForecastViewModel';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -36,7 +32,9 @@ describe('the report list', () => {
         return answer(f);
       },
     } as unknown as AdvertisementRepository;
-    const report = new AdvertisementReportController(new FetchAdvertisementReportUseCase(repository));
+    const report = new AdvertisementReportController(
+      passOn(repository, (r, filter) => r.fetchAdvertisementReport(filter)),
+    );
     return { report, asked };
   };
   const pageOf = (f: AdvertisementReportFilter, lastPage: number, total: number) =>
@@ -168,7 +166,9 @@ describe('the spreadsheet update', () => {
     ['.xls', false],
   ])('%s is taken: %s', (name, taken) => {
     expect(isSpreadsheetName(name)).toBe(taken);
-    const vm = new BulkUpdateViewModel(new BulkUpdateAdvertisementsUseCase({} as AdvertisementRepository));
+    const vm = new BulkUpdateViewModel(
+      passOn({} as AdvertisementRepository, (r, params) => r.bulkUpdateFromExcel(params.file, params.kind)),
+    );
     expect(vm.pick(new File(['x'], name))).toBe(taken);
     expect(vm.picked?.name ?? null).toBe(taken ? name : null);
   });
@@ -182,7 +182,9 @@ describe('the spreadsheet update', () => {
         return answers.shift()!;
       },
     } as unknown as AdvertisementRepository;
-    const vm = new BulkUpdateViewModel(new BulkUpdateAdvertisementsUseCase(repository));
+    const vm = new BulkUpdateViewModel(
+      passOn(repository, (r, params) => r.bulkUpdateFromExcel(params.file, params.kind)),
+    );
     vm.pick(new File(['x'], 'prices.xlsx'));
     vm.setKind(3);
     const messages: string[] = [];
@@ -207,7 +209,9 @@ describe('the report file', () => {
   const NAME = 'گزارش آگهی ۶ دی ۱۴۰۵.pdf';
   const dialog = (answers: Result<Uint8Array>[], documents = new MemoryDocumentStore(), day = DAY) => {
     const repository = { downloadAdvertisementReportPdf: async () => answers.shift()! };
-    const use = new DownloadAdvertisementReportPdfUseCase(repository as unknown as AdvertisementRepository);
+    const use = passOn(repository as unknown as AdvertisementRepository, (r) =>
+      r.downloadAdvertisementReportPdf(),
+    );
     return { vm: new ReportPdfViewModel(use, documents, day), documents };
   };
 
