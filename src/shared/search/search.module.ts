@@ -1,4 +1,5 @@
 import { FeatureModule } from '@/core/di/featureModule';
+import { passOn } from '@/core/errors/useCase';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './searchImpl';
@@ -33,25 +34,20 @@ export class SearchModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    this.container.lazySingleton(
-      T.getHistory,
-      (c) => new this.impl.GetSearchHistoryUseCase(c.get(T.repository)),
+    this.container.lazySingleton(T.getHistory, (c) =>
+      passOn(c.get(T.repository), (r, isInvoiceHistory) => r.getHistory(isInvoiceHistory)),
     );
-    this.container.lazySingleton(
-      T.saveEntry,
-      (c) => new this.impl.SaveSearchHistoryEntryUseCase(c.get(T.repository)),
+    this.container.lazySingleton(T.saveEntry, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.saveEntry(p.entry, p.isInvoiceHistory)),
     );
-    this.container.lazySingleton(
-      T.deleteEntry,
-      (c) => new this.impl.DeleteSearchHistoryEntryUseCase(c.get(T.repository)),
+    this.container.lazySingleton(T.deleteEntry, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.deleteEntry(p.entry, p.isInvoiceHistory)),
     );
-    this.container.lazySingleton(
-      T.clearHistory,
-      (c) => new this.impl.ClearSearchHistoryUseCase(c.get(T.repository)),
+    this.container.lazySingleton(T.clearHistory, (c) =>
+      passOn(c.get(T.repository), (r, isInvoiceHistory) => r.clearHistory(isInvoiceHistory)),
     );
-    this.container.lazySingleton(
-      T.replaceHistory,
-      (c) => new this.impl.ReplaceSearchHistoryUseCase(c.get(T.repository)),
+    this.container.lazySingleton(T.replaceHistory, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.saveEntries(p.entries, p.isInvoiceHistory)),
     );
   }
 

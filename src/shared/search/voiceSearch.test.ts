@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '@/core/di/container';
+import { passOn } from '@/core/errors/useCase';
 import { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 import { RecordingHaptics } from '@/core/platform/haptics';
 import { FakeSpeechRecognizer } from '@/core/platform/speechRecognizer';
@@ -9,13 +10,6 @@ import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type { HistoryBox } from '@/shared/search/data/searchHistoryLocalDataSource';
 import { SearchHistoryLocalDataSource } from '@/shared/search/data/searchHistoryLocalDataSource';
 import { SearchHistoryRepository } from '@/shared/search/data/searchHistoryRepository';
-import {
-  ClearSearchHistoryUseCase,
-  DeleteSearchHistoryEntryUseCase,
-  GetSearchHistoryUseCase,
-  ReplaceSearchHistoryUseCase,
-  SaveSearchHistoryEntryUseCase,
-} from '@/shared/search/domain/searchHistoryUseCases';
 import {
   DeleteHistoryEntryEvent,
   LoadSearchHistoryEvent,
@@ -76,11 +70,11 @@ function setup(flag = true) {
   const controller = new VoiceSearchController(
     flag,
     {
-      get: new GetSearchHistoryUseCase(repo),
-      save: new SaveSearchHistoryEntryUseCase(repo),
-      delete: new DeleteSearchHistoryEntryUseCase(repo),
-      clear: new ClearSearchHistoryUseCase(repo),
-      replace: new ReplaceSearchHistoryUseCase(repo),
+      get: passOn(repo, (r, isInvoiceHistory) => r.getHistory(isInvoiceHistory)),
+      save: passOn(repo, (r, p) => r.saveEntry(p.entry, p.isInvoiceHistory)),
+      delete: passOn(repo, (r, p) => r.deleteEntry(p.entry, p.isInvoiceHistory)),
+      clear: passOn(repo, (r, isInvoiceHistory) => r.clearHistory(isInvoiceHistory)),
+      replace: passOn(repo, (r, p) => r.saveEntries(p.entries, p.isInvoiceHistory)),
     },
     recognizer,
     haptics,

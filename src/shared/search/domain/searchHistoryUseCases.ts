@@ -1,6 +1,5 @@
-import type { Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
-import type { SearchHistoryRepository } from '@/shared/search/data/searchHistoryRepository';
 
 export interface SaveSearchHistoryParams {
   entry: SearchHistoryEntry;
@@ -11,38 +10,8 @@ export interface ReplaceSearchHistoryParams {
   entries: readonly SearchHistoryEntry[];
   isInvoiceHistory: boolean;
 }
-
-export class GetSearchHistoryUseCase {
-  constructor(private readonly repository: SearchHistoryRepository) {}
-  call(isInvoiceHistory: boolean): Promise<Result<SearchHistoryEntry[]>> {
-    return this.repository.getHistory(isInvoiceHistory);
-  }
-}
-
-export class SaveSearchHistoryEntryUseCase {
-  constructor(private readonly repository: SearchHistoryRepository) {}
-  call(p: SaveSearchHistoryParams): Promise<Result<void>> {
-    return this.repository.saveEntry(p.entry, p.isInvoiceHistory);
-  }
-}
-
-export class DeleteSearchHistoryEntryUseCase {
-  constructor(private readonly repository: SearchHistoryRepository) {}
-  call(p: DeleteSearchHistoryParams): Promise<Result<void>> {
-    return this.repository.deleteEntry(p.entry, p.isInvoiceHistory);
-  }
-}
-
-export class ClearSearchHistoryUseCase {
-  constructor(private readonly repository: SearchHistoryRepository) {}
-  call(isInvoiceHistory: boolean): Promise<Result<void>> {
-    return this.repository.clearHistory(isInvoiceHistory);
-  }
-}
-
-export class ReplaceSearchHistoryUseCase {
-  constructor(private readonly repository: SearchHistoryRepository) {}
-  call(p: ReplaceSearchHistoryParams): Promise<Result<void>> {
-    return this.repository.saveEntries(p.entries, p.isInvoiceHistory);
-  }
-}
+export type GetSearchHistoryUseCase = UseCase<boolean, SearchHistoryEntry[]>;
+export type SaveSearchHistoryEntryUseCase = UseCase<SaveSearchHistoryParams, void>;
+export type DeleteSearchHistoryEntryUseCase = UseCase<DeleteSearchHistoryParams, void>;
+export type ClearSearchHistoryUseCase = UseCase<boolean, void>;
+export type ReplaceSearchHistoryUseCase = UseCase<ReplaceSearchHistoryParams, void>;
