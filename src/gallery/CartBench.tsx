@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/container';
+import { passOn } from '@/core/errors/useCase';
 import { ImageFile } from '@/core/models/imageFile';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { BoxStore } from '@/core/storage/boxStore';
@@ -20,7 +21,6 @@ import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
 import * as cartRecords from '@/features/carts/data/models/records';
 import { VipCartStore } from '@/features/carts/data/vipCartStore';
-import { ChangeVipCartUseCase } from '@/features/carts/domain/cartUseCases';
 import { VipCartBar } from '@/features/carts/presentation/bar/VipCartBar';
 import { InvoiceAdCard } from '@/features/carts/presentation/cards/InvoiceAdCard';
 import { recordAdapters } from '@/recordAdapters';
@@ -90,7 +90,9 @@ export function CartBench() {
         vipPersonnel: () => false,
       });
       sl.lazySingleton(CartTokens.vipCartStore, () => vip);
-      sl.lazySingleton(CartTokens.changeVipCart, () => new ChangeVipCartUseCase(repository));
+      sl.lazySingleton(CartTokens.changeVipCart, () =>
+        passOn(repository, (r, change) => r.changeVipCart(change)),
+      );
       const built = benchCart();
       await vip.save(built);
       setCart(built);

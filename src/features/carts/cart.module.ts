@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
@@ -126,19 +127,29 @@ export class CartModule extends FeatureModule {
     const { impl } = this;
     const c = this.container;
     const repository = (c: Container) => c.get(T.repository);
-    c.lazySingleton(T.searchCustomers, (c) => new impl.SearchCartCustomersUseCase(repository(c)));
-    c.lazySingleton(T.previewCart, (c) => new impl.PreviewCartUseCase(repository(c)));
-    c.lazySingleton(T.getVipCart, (c) => new impl.GetVipCartUseCase(repository(c)));
-    c.lazySingleton(T.clearVipCart, (c) => new impl.ClearVipCartUseCase(repository(c)));
-    c.lazySingleton(T.getCartAdvertisements, (c) => new impl.GetCartAdvertisementsUseCase(repository(c)));
+    c.lazySingleton(T.searchCustomers, (c) => passOn(repository(c), (r, text) => r.searchCustomers(text)));
+    c.lazySingleton(T.previewCart, (c) => passOn(repository(c), (r, params) => r.previewCart(params)));
+    c.lazySingleton(T.getVipCart, (c) => passOn(repository(c), (r) => r.getVipCarts()));
+    c.lazySingleton(T.clearVipCart, (c) => passOn(repository(c), (r) => r.clearVipCart()));
+    c.lazySingleton(T.getCartAdvertisements, (c) =>
+      passOn(repository(c), (r, query) => r.fetchCartAdvertisements(query)),
+    );
     c.lazySingleton(T.registerInvoice, (c) => new impl.RegisterCartInvoiceUseCase(repository(c)));
-    c.lazySingleton(T.deleteCart, (c) => new impl.DeleteCartUseCase(repository(c)));
-    c.lazySingleton(T.addToVipCart, (c) => new impl.AddToVipCartUseCase(repository(c)));
-    c.lazySingleton(T.changeVipCart, (c) => new impl.ChangeVipCartUseCase(repository(c)));
-    c.lazySingleton(T.getSuppliers, (c) => new impl.GetCartSuppliersUseCase(repository(c)));
-    c.lazySingleton(T.loadDraft, (c) => new impl.LoadCartDraftUseCase(repository(c)));
-    c.lazySingleton(T.saveDraft, (c) => new impl.SaveCartDraftUseCase(repository(c)));
-    c.lazySingleton(T.removeDraft, (c) => new impl.RemoveCartDraftUseCase(repository(c)));
+    c.lazySingleton(T.deleteCart, (c) => passOn(repository(c), (r, cart) => r.deleteCart(cart)));
+    c.lazySingleton(T.addToVipCart, (c) =>
+      passOn(repository(c), (r, params) => r.addToVipCart(params.cart, params.syncWithServer)),
+    );
+    c.lazySingleton(T.changeVipCart, (c) => passOn(repository(c), (r, change) => r.changeVipCart(change)));
+    c.lazySingleton(T.getSuppliers, (c) =>
+      passOn(repository(c), (r, params) => r.fetchSuppliers(params.page, params.customerId)),
+    );
+    c.lazySingleton(T.loadDraft, (c) =>
+      passOn(repository(c), (r, pair) => r.readDraft(pair.customerId, pair.marketId)),
+    );
+    c.lazySingleton(T.saveDraft, (c) => passOn(repository(c), (r, draft) => r.saveDraft(draft)));
+    c.lazySingleton(T.removeDraft, (c) =>
+      passOn(repository(c), (r, pair) => r.removeDraft(pair.customerId, pair.marketId)),
+    );
   }
 
   protected override registerRepository(): void {

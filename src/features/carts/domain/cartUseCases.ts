@@ -2,6 +2,7 @@
 // A registration also tells the invoice lists that the server has a new invoice.
 import { registeredInvoices } from '@/core/app/processValues';
 import type { Result } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { JsonObject } from '@/core/json/read';
 import type { Market } from '@/entities/market/market';
 import type { CartRepository, VipCartChange } from '@/features/carts/data/cartRepository';
@@ -22,36 +23,11 @@ abstract class CartUseCase<P, T> {
   constructor(protected readonly repository: CartRepository) {}
   abstract call(params: P): Promise<Result<T>>;
 }
-
-export class SearchCartCustomersUseCase extends CartUseCase<string, JsonObject[]> {
-  call(text: string) {
-    return this.repository.searchCustomers(text);
-  }
-}
-
-export class PreviewCartUseCase extends CartUseCase<PreviewCartParams, PreInvoice> {
-  call(params: PreviewCartParams) {
-    return this.repository.previewCart(params);
-  }
-}
-
-export class GetVipCartUseCase extends CartUseCase<void, VipCartsReadResult> {
-  call() {
-    return this.repository.getVipCarts();
-  }
-}
-
-export class ClearVipCartUseCase extends CartUseCase<void, true> {
-  call() {
-    return this.repository.clearVipCart();
-  }
-}
-
-export class GetCartAdvertisementsUseCase extends CartUseCase<AdSelectionFilter, CartAdvertisementPage> {
-  call(query: AdSelectionFilter) {
-    return this.repository.fetchCartAdvertisements(query);
-  }
-}
+export type SearchCartCustomersUseCase = UseCase<string, JsonObject[]>;
+export type PreviewCartUseCase = UseCase<PreviewCartParams, PreInvoice>;
+export type GetVipCartUseCase = UseCase<void, VipCartsReadResult>;
+export type ClearVipCartUseCase = UseCase<void, true>;
+export type GetCartAdvertisementsUseCase = UseCase<AdSelectionFilter, CartAdvertisementPage>;
 
 export class RegisterCartInvoiceUseCase extends CartUseCase<RegisterCartInvoiceParams, true> {
   async call(params: RegisterCartInvoiceParams) {
@@ -60,50 +36,15 @@ export class RegisterCartInvoiceUseCase extends CartUseCase<RegisterCartInvoiceP
     return result;
   }
 }
-
-export class DeleteCartUseCase extends CartUseCase<Cart, true> {
-  call(cart: Cart) {
-    return this.repository.deleteCart(cart);
-  }
-}
-
-export class AddToVipCartUseCase extends CartUseCase<AddToVipCartParams, VipCartSyncResult> {
-  call(params: AddToVipCartParams) {
-    return this.repository.addToVipCart(params.cart, params.syncWithServer);
-  }
-}
-
-export class GetCartSuppliersUseCase extends CartUseCase<{ page: number; customerId: number }, Market[]> {
-  call(params: { page: number; customerId: number }) {
-    return this.repository.fetchSuppliers(params.page, params.customerId);
-  }
-}
+export type DeleteCartUseCase = UseCase<Cart, true>;
+export type AddToVipCartUseCase = UseCase<AddToVipCartParams, VipCartSyncResult>;
+export type GetCartSuppliersUseCase = UseCase<{ page: number; customerId: number }, Market[]>;
 
 export interface CartPair {
   readonly customerId: number;
   readonly marketId: number;
 }
-
-export class LoadCartDraftUseCase extends CartUseCase<CartPair, CartDraft | null> {
-  call(pair: CartPair) {
-    return this.repository.readDraft(pair.customerId, pair.marketId);
-  }
-}
-
-export class SaveCartDraftUseCase extends CartUseCase<CartDraft, true> {
-  call(draft: CartDraft) {
-    return this.repository.saveDraft(draft);
-  }
-}
-
-export class RemoveCartDraftUseCase extends CartUseCase<CartPair, true> {
-  call(pair: CartPair) {
-    return this.repository.removeDraft(pair.customerId, pair.marketId);
-  }
-}
-
-export class ChangeVipCartUseCase extends CartUseCase<VipCartChange, Cart | null> {
-  call(change: VipCartChange) {
-    return this.repository.changeVipCart(change);
-  }
-}
+export type LoadCartDraftUseCase = UseCase<CartPair, CartDraft | null>;
+export type SaveCartDraftUseCase = UseCase<CartDraft, true>;
+export type RemoveCartDraftUseCase = UseCase<CartPair, true>;
+export type ChangeVipCartUseCase = UseCase<VipCartChange, Cart | null>;

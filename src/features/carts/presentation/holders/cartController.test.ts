@@ -2,21 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { ErrorTexts } from '@/core/errors/texts';
+import { passOn } from '@/core/errors/useCase';
 import { Customer } from '@/entities/customer/customer';
 import { User } from '@/entities/user/user';
 import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
+import type { PreviewCartParams } from '@/features/carts/data/models/cartRecords';
 import { PreInvoice } from '@/features/carts/data/models/preInvoice';
-import {
-  AddToVipCartUseCase,
-  DeleteCartUseCase,
-  LoadCartDraftUseCase,
-  PreviewCartUseCase,
-  RegisterCartInvoiceUseCase,
-  RemoveCartDraftUseCase,
-  SaveCartDraftUseCase,
-} from '@/features/carts/domain/cartUseCases';
+import { RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
 import { type CartWorld, cartWorld, ok, startCartSandbox } from '@/features/carts/testing/cartSandbox';
 import {
   CartConfirmRequested,
@@ -53,12 +47,12 @@ function controllerFor(cart: Cart, saveCode: SaveExclusiveCode = async () => ({ 
   const states: string[] = [];
   const c = new CartController(cart, {
     registerInvoice: new RegisterCartInvoiceUseCase(r),
-    deleteCart: new DeleteCartUseCase(r),
-    addToVipCart: new AddToVipCartUseCase(r),
+    deleteCart: passOn(r, (r, cart) => r.deleteCart(cart)),
+    addToVipCart: passOn(r, (r, params) => r.addToVipCart(params.cart, params.syncWithServer)),
     saveExclusiveCode: saveCode,
-    loadDraft: new LoadCartDraftUseCase(r),
-    saveDraft: new SaveCartDraftUseCase(r),
-    removeDraft: new RemoveCartDraftUseCase(r),
+    loadDraft: passOn(r, (r, pair) => r.readDraft(pair.customerId, pair.marketId)),
+    saveDraft: passOn(r, (r, draft) => r.saveDraft(draft)),
+    removeDraft: passOn(r, (r, pair) => r.removeDraft(pair.customerId, pair.marketId)),
   });
   c.subscribe(() => states.push(c.state.kind));
   return { c, states };
@@ -67,7 +61,13 @@ function controllerFor(cart: Cart, saveCode: SaveExclusiveCode = async () => ({ 
 /** The server's pre-invoice of the controller's cart, handed to it as the checkout does. */
 async function preview(c: CartController, asks?: 'getIrCode' | 'getCommercialRoleCode'): Promise<void> {
   const { marketId, customerId, items } = c.cart;
-  const pre = ok(await new PreviewCartUseCase(w.repository).call({ marketId, customerId, items }));
+  const pre = ok(
+    await passOn(w.repository, (r, params: PreviewCartParams) => r.previewCart(params)).call({
+      marketId,
+      customerId,
+      items,
+    }),
+  );
   if (asks !== undefined) for (const line of pre.advertisements) line.advertisement[asks] = true;
   c.add(CartPreInvoiceArrived(pre, false));
   await c.settled();
