@@ -3,6 +3,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { homeTabPages } from '@/core/shell/shellRegistry';
@@ -192,72 +193,127 @@ export class InvoiceModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    const U = this.impl;
     // Features below this one ask through the feature service tokens of entities/featureServices.
     c.lazySingleton(FeatureServiceTokens.submitInvoiceVote, (c) => c.get(T.submitInvoiceVote));
     c.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) => c.get(T.getMarketPersonnel));
-    c.lazySingleton(T.registerDeliveryCode, (c) => new U.RegisterDeliveryCodeUseCase(c.get(T.repository)));
-    c.lazySingleton(T.buildInvoiceExportUrl, (c) => new U.BuildInvoiceExportUrlUseCase(c.get(T.repository)));
-    c.lazySingleton(T.searchInvoices, (c) => new U.SearchInvoicesUseCase(c.get(T.repository)));
-    c.lazySingleton(T.setMarketNote, (c) => new U.SetMarketNoteUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deliverInvoiceItems, (c) => new U.DeliverInvoiceItemsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.cancelInvoiceItems, (c) => new U.CancelInvoiceItemsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.returnInvoiceItems, (c) => new U.ReturnInvoiceItemsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.updateItemCount, (c) => new U.UpdateItemCountUseCase(c.get(T.repository)));
-    c.lazySingleton(T.setInvoiceDiscount, (c) => new U.SetInvoiceDiscountUseCase(c.get(T.repository)));
-    c.lazySingleton(T.setSettlementType, (c) => new U.SetSettlementTypeUseCase(c.get(T.repository)));
-    c.lazySingleton(T.closeInvoice, (c) => new U.CloseInvoiceUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getInvoiceReasons, (c) => new U.GetInvoiceReasonsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getInvoices, (c) => new U.GetInvoicesUseCase(c.get(T.repository)));
-    c.lazySingleton(T.editInvoiceItems, (c) => new U.EditInvoiceItemsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.addInvoiceItems, (c) => new U.AddInvoiceItemsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.fetchInvoiceDetail, (c) => new U.FetchInvoiceDetailUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getInvoicePrint, (c) => new U.GetInvoicePrintUseCase(c.get(T.repository)));
-    c.lazySingleton(T.acceptInvoice, (c) => new U.AcceptInvoiceUseCase(c.get(T.repository)));
-    c.lazySingleton(
-      T.uploadCustomerSignature,
-      (c) => new U.UploadCustomerSignatureUseCase(c.get(T.repository)),
+    c.lazySingleton(T.registerDeliveryCode, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.registerDeliveryCode(p.invoiceId, p.code)),
     );
-    c.lazySingleton(T.submitInvoiceVote, (c) => new U.SubmitInvoiceVoteUseCase(c.get(T.repository)));
-    c.lazySingleton(
-      T.registerWarehouseTransfer,
-      (c) => new U.RegisterWarehouseTransferUseCase(c.get(T.repository)),
+    c.lazySingleton(T.buildInvoiceExportUrl, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.buildExportUrl(query)),
     );
-    c.lazySingleton(T.getMarketPersonnel, (c) => new U.GetMarketPersonnelUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getDistributionLines, (c) => new U.GetDistributionLinesUseCase(c.get(T.repository)));
-    c.lazySingleton(
-      T.getWarehouseTransferPrint,
-      (c) => new U.GetWarehouseTransferPrintUseCase(c.get(T.repository)),
+    c.lazySingleton(T.searchInvoices, (c) =>
+      passOn(c.get(T.repository), (r, filter) => r.searchInvoices(filter)),
     );
-    c.lazySingleton(
-      T.searchInvoicesBySettlement,
-      (c) => new U.SearchInvoicesBySettlementUseCase(c.get(T.repository)),
+    c.lazySingleton(T.setMarketNote, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.updateMarketNote(p.invoice, p.text)),
     );
-    c.lazySingleton(
-      T.getOutstandingCreditPayments,
-      (c) => new U.GetOutstandingCreditPaymentsUseCase(c.get(T.repository)),
+    c.lazySingleton(T.deliverInvoiceItems, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.deliverItems(p.invoice, p.items)),
     );
-    c.lazySingleton(T.getInvoice, (c) => new U.GetInvoiceUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteInvoicePayment, (c) => new U.DeleteInvoicePaymentUseCase(c.get(T.repository)));
-    c.lazySingleton(
-      T.registerInvoicePayment,
-      (c) => new U.RegisterInvoicePaymentUseCase(c.get(T.repository)),
+    c.lazySingleton(T.cancelInvoiceItems, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.cancelItems(p.invoice, p.items, p.reason)),
     );
-    c.lazySingleton(T.editInvoicePayment, (c) => new U.EditInvoicePaymentUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getMarketAccounts, (c) => new U.GetMarketAccountsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getPaymentReport, (c) => new U.GetPaymentReportUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getSettlementReport, (c) => new U.GetSettlementReportUseCase(c.get(T.repository)));
-    c.lazySingleton(T.getRejectedItems, (c) => new U.GetRejectedItemsUseCase(c.get(T.repository)));
-    c.lazySingleton(T.deleteRejectedItem, (c) => new U.DeleteRejectedItemUseCase(c.get(T.repository)));
-    c.lazySingleton(T.addRejectedItem, (c) => new U.AddRejectedItemUseCase(c.get(T.repository)));
-    c.lazySingleton(T.setShippingPriority, (c) => new U.SetShippingPriorityUseCase(c.get(T.repository)));
-    c.lazySingleton(
-      T.deleteCustomerSignature,
-      (c) => new U.DeleteCustomerSignatureUseCase(c.get(T.repository)),
+    c.lazySingleton(T.returnInvoiceItems, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.returnItems(p.invoice, p.items, p.reason)),
     );
-    c.lazySingleton(
-      T.updateCustomerDescription,
-      (c) => new U.UpdateCustomerDescriptionUseCase(c.get(T.repository)),
+    c.lazySingleton(T.updateItemCount, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.updateItemCount(p.invoice, p.item, p.count)),
+    );
+    c.lazySingleton(T.setInvoiceDiscount, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.setDiscount(p.invoice, p.percent, p.value)),
+    );
+    c.lazySingleton(T.setSettlementType, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.setSettlementType(p.invoice, p.settlementType)),
+    );
+    c.lazySingleton(T.closeInvoice, (c) =>
+      passOn(c.get(T.repository), (r, p) =>
+        r.setClosedAndDelivery(p.invoice, p.open, p.deliveryDate, p.driverPersonnelId),
+      ),
+    );
+    c.lazySingleton(T.getInvoiceReasons, (c) =>
+      passOn(c.get(T.repository), (r, kind) => r.fetchReasons(kind)),
+    );
+    c.lazySingleton(T.getInvoices, (c) =>
+      passOn(c.get(T.repository), (r, filter) => r.fetchCustomerInvoiceReport(filter)),
+    );
+    c.lazySingleton(T.editInvoiceItems, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.updateInvoiceItems(p.invoice, p.items)),
+    );
+    c.lazySingleton(T.addInvoiceItems, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.addInvoiceItems(p.invoice, p.items)),
+    );
+    c.lazySingleton(T.fetchInvoiceDetail, (c) =>
+      passOn(c.get(T.repository), (r, invoiceId) => r.fetchInvoice(invoiceId)),
+    );
+    c.lazySingleton(T.getInvoicePrint, (c) =>
+      passOn(c.get(T.repository), (r, p) =>
+        r.fetchInvoicePrint(p.invoiceId, p.itemStatuses, p.allOpenInvoices),
+      ),
+    );
+    c.lazySingleton(T.acceptInvoice, (c) =>
+      passOn(c.get(T.repository), (r, invoiceId) => r.acceptInvoice(invoiceId)),
+    );
+    c.lazySingleton(T.uploadCustomerSignature, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.uploadCustomerSignature(p.invoice, p.image)),
+    );
+    c.lazySingleton(T.submitInvoiceVote, (c) =>
+      passOn(c.get(T.repository), (r, request) => r.saveMarketVote(request.review, request.customerId)),
+    );
+    c.lazySingleton(T.registerWarehouseTransfer, (c) =>
+      passOn(c.get(T.repository), (r, query) => r.registerWarehouseTransfer(query)),
+    );
+    c.lazySingleton(T.getMarketPersonnel, (c) => passOn(c.get(T.repository), (r) => r.fetchPersonnel()));
+    c.lazySingleton(T.getDistributionLines, (c) =>
+      passOn(c.get(T.repository), (r) => r.fetchDistributionLines()),
+    );
+    c.lazySingleton(T.getWarehouseTransferPrint, (c) =>
+      passOn(c.get(T.repository), (r, transfer) => r.fetchWarehouseTransferPrint(transfer)),
+    );
+    c.lazySingleton(T.searchInvoicesBySettlement, (c) =>
+      passOn(c.get(T.repository), (r, record) => r.searchBySettlementStatus(record)),
+    );
+    c.lazySingleton(T.getOutstandingCreditPayments, (c) =>
+      passOn(c.get(T.repository), (r) => r.fetchOutstandingCreditPayments()),
+    );
+    c.lazySingleton(T.getInvoice, (c) =>
+      passOn(c.get(T.repository), (r, invoiceId) => r.fetchInvoicePayments(invoiceId)),
+    );
+    c.lazySingleton(T.deleteInvoicePayment, (c) =>
+      passOn(c.get(T.repository), (r, payment) => r.deletePayment(payment)),
+    );
+    c.lazySingleton(T.registerInvoicePayment, (c) =>
+      passOn(c.get(T.repository), (r, payment) => r.registerPayment(payment)),
+    );
+    c.lazySingleton(T.editInvoicePayment, (c) =>
+      passOn(c.get(T.repository), (r, payment) => r.editPayment(payment)),
+    );
+    c.lazySingleton(T.getMarketAccounts, (c) =>
+      passOn(c.get(T.repository), (r, kind) => r.fetchMarketAccounts(kind)),
+    );
+    c.lazySingleton(T.getPaymentReport, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.fetchPaymentReport(p.filter, p.byRegisteringUser)),
+    );
+    c.lazySingleton(T.getSettlementReport, (c) =>
+      passOn(c.get(T.repository), (r, filter) => r.fetchSettlementSalesReport(filter)),
+    );
+    c.lazySingleton(T.getRejectedItems, (c) =>
+      passOn(c.get(T.repository), (r, invoiceId) => r.fetchRejectedItems(invoiceId)),
+    );
+    c.lazySingleton(T.deleteRejectedItem, (c) =>
+      passOn(c.get(T.repository), (r, entry) => r.deleteRejectedItem(entry)),
+    );
+    c.lazySingleton(T.addRejectedItem, (c) =>
+      passOn(c.get(T.repository), (r, entry) => r.addRejectedItem(entry)),
+    );
+    c.lazySingleton(T.setShippingPriority, (c) =>
+      passOn(c.get(T.repository), (r, row) => r.setShippingPriority(row)),
+    );
+    c.lazySingleton(T.deleteCustomerSignature, (c) =>
+      passOn(c.get(T.repository), (r, invoice) => r.deleteCustomerSignature(invoice)),
+    );
+    c.lazySingleton(T.updateCustomerDescription, (c) =>
+      passOn(c.get(T.repository), (r, p) => r.updateCustomerDescription(p.invoice, p.text)),
     );
   }
 

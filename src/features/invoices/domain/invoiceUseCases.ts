@@ -1,5 +1,6 @@
-// One use case per invoice operation: each calls its repository operation and hands back the result.
-import type { NoParams, Result } from '@/core/errors/result';
+// One use case per invoice operation: each passes its call on to its repository operation.
+import type { NoParams } from '@/core/errors/result';
+import type { UseCase } from '@/core/errors/useCase';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { CustomerGroup } from '@/entities/customer/customer';
 import type { CreditPayment } from '@/entities/invoice/creditPayment';
@@ -13,7 +14,7 @@ import type {
 } from '@/entities/marketAccount/marketBankAccount';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { VoteRequest } from '@/entities/review/review';
-import type { InvoiceRepository, ReasonType } from '@/features/invoices/data/invoiceRepository';
+import type { ReasonType } from '@/features/invoices/data/invoiceRepository';
 import type {
   CustomerInvoiceReportPage,
   CustomerInvoiceReportRow,
@@ -50,218 +51,50 @@ import type {
   SettlementTypeParams,
   SignatureUploadParams,
 } from './invoiceParams';
-
-abstract class InvoiceUseCase<P, T> {
-  constructor(protected readonly repository: InvoiceRepository) {}
-  abstract call(params: P): Promise<Result<T>>;
-}
-
 /** The per-customer invoice rows (the archive, the map of invoiced customers). */
-export class GetInvoicesUseCase extends InvoiceUseCase<InvoiceFilter, CustomerInvoiceReportPage> {
-  call(filter: InvoiceFilter) {
-    return this.repository.fetchCustomerInvoiceReport(filter);
-  }
-}
-export class SearchInvoicesUseCase extends InvoiceUseCase<InvoiceFilter, InvoiceStatusReport> {
-  call(filter: InvoiceFilter) {
-    return this.repository.searchInvoices(filter);
-  }
-}
-export class SearchInvoicesBySettlementUseCase extends InvoiceUseCase<
-  ReceivablesPageRecord,
-  SettlementReportPage
-> {
-  call(record: ReceivablesPageRecord) {
-    return this.repository.searchBySettlementStatus(record);
-  }
-}
-export class FetchInvoiceDetailUseCase extends InvoiceUseCase<number, Invoice> {
-  call(invoiceId: number) {
-    return this.repository.fetchInvoice(invoiceId);
-  }
-}
+export type GetInvoicesUseCase = UseCase<InvoiceFilter, CustomerInvoiceReportPage>;
+export type SearchInvoicesUseCase = UseCase<InvoiceFilter, InvoiceStatusReport>;
+export type SearchInvoicesBySettlementUseCase = UseCase<ReceivablesPageRecord, SettlementReportPage>;
+export type FetchInvoiceDetailUseCase = UseCase<number, Invoice>;
 /** The payments received on one invoice. */
-export class GetInvoiceUseCase extends InvoiceUseCase<number, InvoicePayment[]> {
-  call(invoiceId: number) {
-    return this.repository.fetchInvoicePayments(invoiceId);
-  }
-}
-export class AcceptInvoiceUseCase extends InvoiceUseCase<number, true> {
-  call(invoiceId: number) {
-    return this.repository.acceptInvoice(invoiceId);
-  }
-}
-export class CloseInvoiceUseCase extends InvoiceUseCase<CloseInvoiceParams, true> {
-  call(p: CloseInvoiceParams) {
-    return this.repository.setClosedAndDelivery(p.invoice, p.open, p.deliveryDate, p.driverPersonnelId);
-  }
-}
-export class SetSettlementTypeUseCase extends InvoiceUseCase<SettlementTypeParams, Invoice> {
-  call(p: SettlementTypeParams) {
-    return this.repository.setSettlementType(p.invoice, p.settlementType);
-  }
-}
-export class SetInvoiceDiscountUseCase extends InvoiceUseCase<InvoiceDiscountParams, Invoice> {
-  call(p: InvoiceDiscountParams) {
-    return this.repository.setDiscount(p.invoice, p.percent, p.value);
-  }
-}
-export class UpdateCustomerDescriptionUseCase extends InvoiceUseCase<CustomerDescriptionParams, true> {
-  call(p: CustomerDescriptionParams) {
-    return this.repository.updateCustomerDescription(p.invoice, p.text);
-  }
-}
-export class SetMarketNoteUseCase extends InvoiceUseCase<MarketNoteParams, true> {
-  call(p: MarketNoteParams) {
-    return this.repository.updateMarketNote(p.invoice, p.text);
-  }
-}
-export class AddInvoiceItemsUseCase extends InvoiceUseCase<AddInvoiceItemsParams, Invoice> {
-  call(p: AddInvoiceItemsParams) {
-    return this.repository.addInvoiceItems(p.invoice, p.items);
-  }
-}
-export class EditInvoiceItemsUseCase extends InvoiceUseCase<EditInvoiceItemsParams, Invoice> {
-  call(p: EditInvoiceItemsParams) {
-    return this.repository.updateInvoiceItems(p.invoice, p.items);
-  }
-}
-export class UpdateItemCountUseCase extends InvoiceUseCase<ItemCountParams, Invoice> {
-  call(p: ItemCountParams) {
-    return this.repository.updateItemCount(p.invoice, p.item, p.count);
-  }
-}
-export class ReturnInvoiceItemsUseCase extends InvoiceUseCase<ItemsReturning, true> {
-  call(p: ItemsReturning) {
-    return this.repository.returnItems(p.invoice, p.items, p.reason);
-  }
-}
-export class CancelInvoiceItemsUseCase extends InvoiceUseCase<ItemsCancelling, true> {
-  call(p: ItemsCancelling) {
-    return this.repository.cancelItems(p.invoice, p.items, p.reason);
-  }
-}
+export type GetInvoiceUseCase = UseCase<number, InvoicePayment[]>;
+export type AcceptInvoiceUseCase = UseCase<number, true>;
+export type CloseInvoiceUseCase = UseCase<CloseInvoiceParams, true>;
+export type SetSettlementTypeUseCase = UseCase<SettlementTypeParams, Invoice>;
+export type SetInvoiceDiscountUseCase = UseCase<InvoiceDiscountParams, Invoice>;
+export type UpdateCustomerDescriptionUseCase = UseCase<CustomerDescriptionParams, true>;
+export type SetMarketNoteUseCase = UseCase<MarketNoteParams, true>;
+export type AddInvoiceItemsUseCase = UseCase<AddInvoiceItemsParams, Invoice>;
+export type EditInvoiceItemsUseCase = UseCase<EditInvoiceItemsParams, Invoice>;
+export type UpdateItemCountUseCase = UseCase<ItemCountParams, Invoice>;
+export type ReturnInvoiceItemsUseCase = UseCase<ItemsReturning, true>;
+export type CancelInvoiceItemsUseCase = UseCase<ItemsCancelling, true>;
 /** Answers the signed-in user's accounting-access flag, not the server's answer. */
-export class DeliverInvoiceItemsUseCase extends InvoiceUseCase<ItemsDelivering, boolean> {
-  call(p: ItemsDelivering) {
-    return this.repository.deliverItems(p.invoice, p.items);
-  }
-}
-export class GetInvoiceReasonsUseCase extends InvoiceUseCase<ReasonType, InvoiceReason[]> {
-  call(kind: ReasonType) {
-    return this.repository.fetchReasons(kind);
-  }
-}
+export type DeliverInvoiceItemsUseCase = UseCase<ItemsDelivering, boolean>;
+export type GetInvoiceReasonsUseCase = UseCase<ReasonType, InvoiceReason[]>;
 /** Stores the row's "shipping_priority" on the shop's last invoice. */
-export class SetShippingPriorityUseCase extends InvoiceUseCase<CustomerInvoiceReportRow, true> {
-  call(row: CustomerInvoiceReportRow) {
-    return this.repository.setShippingPriority(row);
-  }
-}
-export class AddRejectedItemUseCase extends InvoiceUseCase<ReturnedGoodsEntry, true> {
-  call(entry: ReturnedGoodsEntry) {
-    return this.repository.addRejectedItem(entry);
-  }
-}
-export class DeleteRejectedItemUseCase extends InvoiceUseCase<ReturnedGoodsEntry, true> {
-  call(entry: ReturnedGoodsEntry) {
-    return this.repository.deleteRejectedItem(entry);
-  }
-}
-export class GetRejectedItemsUseCase extends InvoiceUseCase<number, ReturnedGoodsEntry[]> {
-  call(invoiceId: number) {
-    return this.repository.fetchRejectedItems(invoiceId);
-  }
-}
-export class RegisterInvoicePaymentUseCase extends InvoiceUseCase<InvoicePayment, InvoicePayment> {
-  call(payment: InvoicePayment) {
-    return this.repository.registerPayment(payment);
-  }
-}
-export class EditInvoicePaymentUseCase extends InvoiceUseCase<InvoicePayment, InvoicePayment> {
-  call(payment: InvoicePayment) {
-    return this.repository.editPayment(payment);
-  }
-}
-export class DeleteInvoicePaymentUseCase extends InvoiceUseCase<InvoicePayment, true> {
-  call(payment: InvoicePayment) {
-    return this.repository.deletePayment(payment);
-  }
-}
+export type SetShippingPriorityUseCase = UseCase<CustomerInvoiceReportRow, true>;
+export type AddRejectedItemUseCase = UseCase<ReturnedGoodsEntry, true>;
+export type DeleteRejectedItemUseCase = UseCase<ReturnedGoodsEntry, true>;
+export type GetRejectedItemsUseCase = UseCase<number, ReturnedGoodsEntry[]>;
+export type RegisterInvoicePaymentUseCase = UseCase<InvoicePayment, InvoicePayment>;
+export type EditInvoicePaymentUseCase = UseCase<InvoicePayment, InvoicePayment>;
+export type DeleteInvoicePaymentUseCase = UseCase<InvoicePayment, true>;
 /** Card readers for `pos`, else the bank accounts of that kind. */
-export class GetMarketAccountsUseCase extends InvoiceUseCase<
-  BankAccountType,
-  MarketBankAccount[] | MarketAccountRef[]
-> {
-  call(kind: BankAccountType) {
-    return this.repository.fetchMarketAccounts(kind);
-  }
-}
-export class GetSettlementReportUseCase extends InvoiceUseCase<SalesReportFilter, PersonnelSalesReportRow[]> {
-  call(filter: SalesReportFilter) {
-    return this.repository.fetchSettlementSalesReport(filter);
-  }
-}
+export type GetMarketAccountsUseCase = UseCase<BankAccountType, MarketBankAccount[] | MarketAccountRef[]>;
+export type GetSettlementReportUseCase = UseCase<SalesReportFilter, PersonnelSalesReportRow[]>;
 /** By registering user when the flag is set, else by area. */
-export class GetPaymentReportUseCase extends InvoiceUseCase<PaymentReportParams, InvoiceAmountReportRow[]> {
-  call(p: PaymentReportParams) {
-    return this.repository.fetchPaymentReport(p.filter, p.byRegisteringUser);
-  }
-}
-export class GetOutstandingCreditPaymentsUseCase extends InvoiceUseCase<NoParams, CreditPayment[]> {
-  call(_: NoParams) {
-    return this.repository.fetchOutstandingCreditPayments();
-  }
-}
-export class GetInvoicePrintUseCase extends InvoiceUseCase<InvoicePrintParams, Uint8Array> {
-  call(p: InvoicePrintParams) {
-    return this.repository.fetchInvoicePrint(p.invoiceId, p.itemStatuses, p.allOpenInvoices);
-  }
-}
-export class UploadCustomerSignatureUseCase extends InvoiceUseCase<SignatureUploadParams, ImageFile> {
-  call(p: SignatureUploadParams) {
-    return this.repository.uploadCustomerSignature(p.invoice, p.image);
-  }
-}
-export class DeleteCustomerSignatureUseCase extends InvoiceUseCase<Invoice, true> {
-  call(invoice: Invoice) {
-    return this.repository.deleteCustomerSignature(invoice);
-  }
-}
-export class GetWarehouseTransferPrintUseCase extends InvoiceUseCase<WarehouseTransfer, Uint8Array> {
-  call(transfer: WarehouseTransfer) {
-    return this.repository.fetchWarehouseTransferPrint(transfer);
-  }
-}
-export class RegisterWarehouseTransferUseCase extends InvoiceUseCase<RegionDateQuery, WarehouseTransfer> {
-  call(query: RegionDateQuery) {
-    return this.repository.registerWarehouseTransfer(query);
-  }
-}
+export type GetPaymentReportUseCase = UseCase<PaymentReportParams, InvoiceAmountReportRow[]>;
+export type GetOutstandingCreditPaymentsUseCase = UseCase<NoParams, CreditPayment[]>;
+export type GetInvoicePrintUseCase = UseCase<InvoicePrintParams, Uint8Array>;
+export type UploadCustomerSignatureUseCase = UseCase<SignatureUploadParams, ImageFile>;
+export type DeleteCustomerSignatureUseCase = UseCase<Invoice, true>;
+export type GetWarehouseTransferPrintUseCase = UseCase<WarehouseTransfer, Uint8Array>;
+export type RegisterWarehouseTransferUseCase = UseCase<RegionDateQuery, WarehouseTransfer>;
 /** Sends the code the user typed, never the invoice's stored copy: the server decides. */
-export class RegisterDeliveryCodeUseCase extends InvoiceUseCase<DeliveryCodeParams, void> {
-  call(p: DeliveryCodeParams) {
-    return this.repository.registerDeliveryCode(p.invoiceId, p.code);
-  }
-}
-export class GetMarketPersonnelUseCase extends InvoiceUseCase<NoParams, Personnel[]> {
-  call(_: NoParams) {
-    return this.repository.fetchPersonnel();
-  }
-}
-export class GetDistributionLinesUseCase extends InvoiceUseCase<NoParams, CustomerGroup[]> {
-  call(_: NoParams) {
-    return this.repository.fetchDistributionLines();
-  }
-}
-export class BuildInvoiceExportUrlUseCase extends InvoiceUseCase<InvoiceListQuery, string> {
-  call(query: InvoiceListQuery) {
-    return this.repository.buildExportUrl(query);
-  }
-}
+export type RegisterDeliveryCodeUseCase = UseCase<DeliveryCodeParams, void>;
+export type GetMarketPersonnelUseCase = UseCase<NoParams, Personnel[]>;
+export type GetDistributionLinesUseCase = UseCase<NoParams, CustomerGroup[]>;
+export type BuildInvoiceExportUrlUseCase = UseCase<InvoiceListQuery, string>;
 /** The market's vote on a shop, sent from the invoice pages. */
-export class SubmitInvoiceVoteUseCase extends InvoiceUseCase<VoteRequest, true> {
-  call(request: VoteRequest) {
-    return this.repository.saveMarketVote(request.review, request.customerId);
-  }
-}
+export type SubmitInvoiceVoteUseCase = UseCase<VoteRequest, true>;
