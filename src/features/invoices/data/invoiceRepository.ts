@@ -148,22 +148,22 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
   }
 
   fetchCustomerInvoiceReport(filter: InvoiceFilter) {
-    return this.m((t, id) => this.remote.fetchCustomerInvoiceReport(t, id, filter));
+    return this.m((t, id) => this.remote.lists.fetchCustomerInvoiceReport(t, id, filter));
   }
   searchInvoices(filter: InvoiceFilter) {
-    return this.m((t, id) => this.remote.searchInvoices(t, id, filter));
+    return this.m((t, id) => this.remote.lists.searchInvoices(t, id, filter));
   }
   searchBySettlementStatus(record: ReceivablesPageRecord) {
-    return this.m((t, id) => this.remote.searchBySettlementStatus(t, id, record));
+    return this.m((t, id) => this.remote.lists.searchBySettlementStatus(t, id, record));
   }
   fetchInvoice(invoiceId: number) {
-    return this.m((t, id) => this.remote.fetchInvoice(t, id, invoiceId));
+    return this.m((t, id) => this.remote.detail.fetchInvoice(t, id, invoiceId));
   }
   fetchInvoicePayments(invoiceId: number) {
-    return this.m((t, id) => this.remote.fetchInvoicePayments(t, id, invoiceId));
+    return this.m((t, id) => this.remote.account.fetchInvoicePayments(t, id, invoiceId));
   }
   acceptInvoice(invoiceId: number) {
-    return this.m((t, id) => this.remote.acceptInvoice(t, id, invoiceId));
+    return this.m((t, id) => this.remote.detail.acceptInvoice(t, id, invoiceId));
   }
   setClosedAndDelivery(
     invoice: Invoice,
@@ -172,111 +172,115 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
     driverPersonnelId: number | null,
   ) {
     return this.m((t, id) =>
-      this.remote.setClosedAndDelivery(t, id, invoice, open, deliveryDate, driverPersonnelId),
+      this.remote.detail.setClosedAndDelivery(t, id, invoice, open, deliveryDate, driverPersonnelId),
     );
   }
   setSettlementType(invoice: Invoice, settlementType: number) {
-    return this.m((t, id) => this.remote.setSettlementType(t, id, invoice, settlementType));
+    return this.m((t, id) => this.remote.detail.setSettlementType(t, id, invoice, settlementType));
   }
   setDiscount(invoice: Invoice, percent: boolean, value: number) {
-    return this.m((t, id) => this.remote.setDiscount(t, id, invoice, percent, value));
+    return this.m((t, id) => this.remote.detail.setDiscount(t, id, invoice, percent, value));
   }
   updateCustomerDescription(invoice: Invoice, text: string) {
-    return this.m((t, id) => this.remote.updateCustomerDescription(t, id, invoice, text));
+    return this.m((t, id) => this.remote.detail.updateCustomerDescription(t, id, invoice, text));
   }
   updateMarketNote(invoice: Invoice, text: string) {
-    return this.m((t, id) => this.remote.updateMarketNote(t, id, invoice, text));
+    return this.m((t, id) => this.remote.detail.updateMarketNote(t, id, invoice, text));
   }
   setShippingPriority(row: CustomerInvoiceReportRow) {
-    return this.m((t, id) => this.remote.setShippingPriority(t, id, row));
+    return this.m((t, id) => this.remote.lists.setShippingPriority(t, id, row));
   }
 
   /** Lines added to an invoice go to the invoice's own market; no stored market is read. */
   addInvoiceItems(invoice: Invoice, items: readonly InvoiceLineInput[]) {
     return this.calls.withToken((t) => {
       const [ids, counts] = adIdsAndCounts(items);
-      return this.remote.updateInvoiceItems(t, invoice.marketId, invoice, ids, counts);
+      return this.remote.detail.updateInvoiceItems(t, invoice.marketId, invoice, ids, counts);
     });
   }
   updateInvoiceItems(invoice: Invoice, items: readonly InvoiceLineInput[]) {
     return this.m((t, id) => {
       const [ids, counts] = adIdsAndCounts(items);
-      return this.remote.updateInvoiceItems(t, id, invoice, ids, counts);
+      return this.remote.detail.updateInvoiceItems(t, id, invoice, ids, counts);
     });
   }
   updateItemCount(invoice: Invoice, item: InvoiceItem, count: number) {
-    return this.m((t, id) => this.remote.updateItemCount(t, id, invoice, item, count));
+    return this.m((t, id) => this.remote.detail.updateItemCount(t, id, invoice, item, count));
   }
   returnItems(invoice: Invoice, items: readonly InvoiceItem[], reason: InvoiceReason) {
-    return this.m((t, id) => this.remote.returnItems(t, id, invoice, items, reason));
+    return this.m((t, id) => this.remote.detail.returnItems(t, id, invoice, items, reason));
   }
   cancelItems(invoice: Invoice, items: readonly InvoiceItem[], reason: InvoiceReason) {
-    return this.m((t, id) => this.remote.cancelItems(t, id, invoice, items, reason));
+    return this.m((t, id) => this.remote.detail.cancelItems(t, id, invoice, items, reason));
   }
   deliverItems(invoice: Invoice, items: readonly InvoiceItem[]) {
     return this.m(async (t, id) => {
-      await this.remote.deliverItems(t, id, invoice, items);
+      await this.remote.detail.deliverItems(t, id, invoice, items);
       return this.d.local.hasAccountingAccess();
     });
   }
   addRejectedItem(entry: ReturnedGoodsEntry) {
-    return this.m((t, id) => this.remote.addRejectedItem(t, id, entry));
+    return this.m((t, id) => this.remote.returns.addRejectedItem(t, id, entry));
   }
   deleteRejectedItem(entry: ReturnedGoodsEntry) {
-    return this.m((t, id) => this.remote.deleteRejectedItem(t, id, entry));
+    return this.m((t, id) => this.remote.returns.deleteRejectedItem(t, id, entry));
   }
   fetchRejectedItems(invoiceId: number) {
-    return this.m((t, id) => this.remote.fetchRejectedItems(t, id, invoiceId));
+    return this.m((t, id) => this.remote.returns.fetchRejectedItems(t, id, invoiceId));
   }
   registerPayment(payment: InvoicePayment) {
-    return this.m((t, id) => this.remote.registerPayment(t, id, payment));
+    return this.m((t, id) => this.remote.account.registerPayment(t, id, payment));
   }
   editPayment(payment: InvoicePayment) {
-    return this.m((t, id) => this.remote.editPayment(t, id, payment));
+    return this.m((t, id) => this.remote.account.editPayment(t, id, payment));
   }
   deletePayment(payment: InvoicePayment) {
-    return this.m((t, id) => this.remote.deletePayment(t, id, payment));
+    return this.m((t, id) => this.remote.account.deletePayment(t, id, payment));
   }
   fetchMarketAccounts(kind: BankAccountType): Promise<Result<MarketBankAccount[] | MarketAccountRef[]>> {
     return this.m<MarketBankAccount[] | MarketAccountRef[]>((t, id) =>
-      kind === 'pos' ? this.remote.fetchCardReaders(t, id) : this.remote.fetchMarketAccounts(t, id, kind),
+      kind === 'pos'
+        ? this.remote.account.fetchCardReaders(t, id)
+        : this.remote.account.fetchMarketAccounts(t, id, kind),
     );
   }
   fetchSettlementSalesReport(filter: SalesReportFilter) {
-    return this.m((t, id) => this.remote.fetchSettlementSalesReport(t, id, filter));
+    return this.m((t, id) => this.remote.reports.fetchSettlementSalesReport(t, id, filter));
   }
   fetchPaymentReport(filter: SalesReportFilter, byRegisteringUser: boolean) {
-    return this.m((t, id) => this.remote.fetchPaymentReport(t, id, filter, byRegisteringUser));
+    return this.m((t, id) => this.remote.reports.fetchPaymentReport(t, id, filter, byRegisteringUser));
   }
   fetchOutstandingCreditPayments() {
-    return this.m((t, id) => this.remote.fetchOutstandingCreditPayments(t, id));
+    return this.m((t, id) => this.remote.account.fetchOutstandingCreditPayments(t, id));
   }
   fetchInvoicePrint(invoiceId: number, itemStatuses: readonly number[], allOpenInvoices: boolean) {
-    return this.m((t, id) => this.remote.fetchInvoicePrint(t, id, invoiceId, itemStatuses, allOpenInvoices));
+    return this.m((t, id) =>
+      this.remote.detail.fetchInvoicePrint(t, id, invoiceId, itemStatuses, allOpenInvoices),
+    );
   }
   uploadCustomerSignature(invoice: Invoice, image: ImageFile) {
-    return this.m((t, id) => this.remote.uploadCustomerSignature(t, id, invoice, image));
+    return this.m((t, id) => this.remote.detail.uploadCustomerSignature(t, id, invoice, image));
   }
   deleteCustomerSignature(invoice: Invoice) {
-    return this.m((t, id) => this.remote.deleteCustomerSignature(t, id, invoice.id));
+    return this.m((t, id) => this.remote.detail.deleteCustomerSignature(t, id, invoice.id));
   }
   fetchWarehouseTransferPrint(transfer: WarehouseTransfer) {
-    return this.m((t, id) => this.remote.fetchWarehouseTransferPrint(t, id, transfer));
+    return this.m((t, id) => this.remote.reports.fetchWarehouseTransferPrint(t, id, transfer));
   }
   registerWarehouseTransfer(query: RegionDateQuery) {
-    return this.m((t, id) => this.remote.registerWarehouseTransfer(t, id, query));
+    return this.m((t, id) => this.remote.reports.registerWarehouseTransfer(t, id, query));
   }
   registerDeliveryCode(invoiceId: number, code: number) {
-    return this.m((t, id) => this.remote.registerDeliveryCode(t, id, invoiceId, code));
+    return this.m((t, id) => this.remote.detail.registerDeliveryCode(t, id, invoiceId, code));
   }
   fetchPersonnel() {
-    return this.m((t, id) => this.remote.fetchPersonnel(t, id));
+    return this.m((t, id) => this.remote.lists.fetchPersonnel(t, id));
   }
   fetchDistributionLines() {
-    return this.m((t, id) => this.remote.fetchDistributionLines(id, t));
+    return this.m((t, id) => this.remote.lists.fetchDistributionLines(id, t));
   }
   saveMarketVote(review: Review, customerId: number) {
-    return this.m((t, id) => this.remote.saveMarketVote(review, id, t, customerId));
+    return this.m((t, id) => this.remote.detail.saveMarketVote(review, id, t, customerId));
   }
 
   /** From the reasons start-up stored; works offline. */
