@@ -5,6 +5,7 @@ import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './lines.module.css';
 
@@ -142,16 +143,16 @@ export function DeleteLineDialog({
     <DialogPanel title="حذف" icon="delete" iconColor="var(--color-error)" backIcon="close" form="C">
       <div className={styles.form} data-testid="delete-line-dialog">
         <p className={styles.question}>{question}</p>
-        <div className={styles.buttons}>
-          {!deleting && <PrimaryButton label="انصراف" height={40} onClick={() => route.close()} />}
-          <PrimaryButton
-            label="حذف"
-            height={40}
-            color="var(--color-error)"
-            loading={deleting}
-            onClick={() => void confirm()}
-          />
-        </div>
+        <QuestionButtons
+          look="filled"
+          cancelFirst
+          confirmLabel="حذف"
+          cancelLabel="انصراف"
+          height={40}
+          busy={deleting}
+          onConfirm={() => void confirm()}
+          onCancel={() => route.close()}
+        />
       </div>
     </DialogPanel>
   );
