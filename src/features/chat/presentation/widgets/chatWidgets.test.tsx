@@ -11,9 +11,10 @@ import { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import { ChatMessageFormat } from '@/features/chat/presentation/format/chatMessageFormat';
 import { VoicePlayback } from '@/features/chat/presentation/voice/voicePlayback';
 import { TextController } from '@/shared/forms/textController';
-import { ChatInputBar, InputBarHints } from './ChatInputBar';
+import { ChatInputBar } from './ChatInputBar';
 import { ChatRoomTile } from './ChatRoomParts';
 import { ComposeState } from './composeState';
+import { InputBarHints } from './voiceCapture';
 
 afterEach(cleanup);
 
