@@ -80,6 +80,12 @@ export class MapFilterController extends Controller<MapFilterEvent, MapFilterSta
     this.staffPositions = [...owner.staffPositions];
   }
 
+  /** The day's new shops join those the owner already shows; one the owner has stays as it is. */
+  joinNewShops(shops: readonly Customer[]): void {
+    const known = new Set(this.owner.shops.map((s) => s.id));
+    this.owner.setShops([...this.owner.shops, ...shops.filter((s) => !known.has(s.id))], false);
+  }
+
   private updated(): void {
     this.emit({ kind: 'updated' });
   }

@@ -167,6 +167,18 @@ describe('the map filter controller', () => {
     expect(kept.map((s) => s.id)).toEqual([60]);
   });
 
+  it("joins the day's new shops after the owner's, without a second copy of one it has", () => {
+    const fits: boolean[] = [];
+    filter.owner.hooks = { onShopsChanged: (fit) => fits.push(fit) };
+    filter.joinNewShops([shop(2, { shopName: 'دیگر' }), shop(50)]);
+    expect(filter.owner.shops.map((s) => `${s.id}:${s.shopName}`)).toEqual([
+      '1:فروشگاه 1',
+      '2:فروشگاه 2',
+      '50:فروشگاه 50',
+    ]);
+    expect(fits).toEqual([false]);
+  });
+
   it('finds the position on "locate me" and moves there at the zoom it has', async () => {
     filter.add({ kind: 'cameraMoved', centre: { latitude: 0, longitude: 0 }, zoom: 13 });
     filter.add({ kind: 'locateMe' });
