@@ -271,6 +271,64 @@ describe('ApiClient.send: what each operation accepts', () => {
   });
 });
 
+describe('ApiClient.with: the common options of a data source', () => {
+  const common = api.with({
+    accepts: ACCEPT_200,
+    statuses: { 402: () => new ApiKeyExpiredException() },
+    headers: { 'Cache-Control': 'no-store', 'X-Source': 'common' },
+  });
+  const seen = (headers?: Record<string, string | null>) =>
+    common.send({
+      method: HttpMethod.get,
+      url: `${extra}/headers`,
+      token: 'tok',
+      headers,
+      parser: readAnswerObject,
+    }) as Promise<Record<string, unknown>>;
+  const status = (code: number, own: Partial<Parameters<ApiClient['send']>[0]> = {}) =>
+    common
+      .send({
+        method: HttpMethod.post,
+        url: `${base}${code}`,
+        token: 't',
+        body: '{}',
+        parser: (t) => t,
+        ...own,
+      })
+      .catch((e: unknown) => e);
+
+  it('merges the headers: the common ones, the request overriding them, and a null removing one', async () => {
+    const plain = await seen();
+    expect([plain['cache-control'], plain['x-source'], plain.authorization]).toEqual([
+      'no-store',
+      'common',
+      'Bearer tok',
+    ]);
+    const own = await seen({ 'X-Own': 'own', 'Cache-Control': null, Accept: null });
+    expect([own['x-source'], own['x-own'], own['cache-control'], own.accept]).toEqual([
+      'common',
+      'own',
+      undefined,
+      '*/*',
+    ]);
+    expect((await seen({ 'X-Source': 'own' }))['x-source']).toBe('own');
+  });
+
+  it("applies the common statuses and accepts, the request's own winning", async () => {
+    expect(await status(201)).toBeInstanceOf(ServerException);
+    expect(await status(402)).toBeInstanceOf(ApiKeyExpiredException);
+    expect(await status(201, { accepts: [200, 201] })).toBe('{}');
+    expect(await status(402, { statuses: {} })).not.toBeInstanceOf(ApiKeyExpiredException);
+    // A further layer keeps the first layer's options it does not set.
+    expect(
+      await common
+        .with({ on422: 'server' })
+        .send({ method: HttpMethod.post, url: `${base}402`, token: 't', body: '{}', parser: (t) => t })
+        .catch((e: unknown) => e),
+    ).toBeInstanceOf(ApiKeyExpiredException);
+  });
+});
+
 describe('ApiClient.send: every request ends', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -77,6 +77,20 @@ export interface ApiClientOptions {
   session?: SessionRejection | null;
 }
 
+/** What a data source fixes for all its requests: statuses, 422 handling, reporting, headers, time-out. */
+export type CommonOptions = Readonly<
+  Partial<Omit<SendRequest<unknown, unknown>, 'method' | 'url' | 'token' | 'body' | 'parser'>>
+>;
+
+/**
+ * A request over the common options: the request's own options win; the headers merge, so a
+ * request's null still removes a common or default header.
+ */
+export function withCommon<R extends CommonOptions>(common: CommonOptions, request: R): R {
+  const headers = common.headers || request.headers ? { ...common.headers, ...request.headers } : undefined;
+  return { ...common, ...request, ...(headers ? { headers } : {}) } as R;
+}
+
 /** The answer's top-level "message" when it is a non-empty text. */
 export function answerMessage(text: string): string | undefined {
   try {
@@ -114,20 +128,30 @@ const decoder = new TextDecoder();
  */
 export class ApiClient {
   private readonly session: SessionRejection | null;
+  private readonly common: CommonOptions;
 
   constructor(
     private readonly http: HttpClient,
     options: ApiClientOptions = {},
+    common: CommonOptions = {},
   ) {
     this.session = options.session ?? null;
+    this.common = common;
   }
 
-  send<T>(request: SendRequest<T>): Promise<T> {
+  /** The same client with a data source's common options under each request's own. */
+  with(common: CommonOptions): ApiClient {
+    return new ApiClient(this.http, { session: this.session }, withCommon(this.common, common));
+  }
+
+  send<T>(given: SendRequest<T>): Promise<T> {
+    const request = withCommon(this.common, given);
     return this.exchange(request, 'text', (data) => (typeof data === 'string' ? data : ''));
   }
 
   /** The same road for an answer of bytes (a file); error answers are read as text. */
-  sendForBytes<T>(request: SendRequest<T, Uint8Array>): Promise<T> {
+  sendForBytes<T>(given: SendRequest<T, Uint8Array>): Promise<T> {
+    const request = withCommon(this.common, given);
     return this.exchange(request, 'arraybuffer', (data) =>
       data instanceof ArrayBuffer
         ? new Uint8Array(data)
