@@ -97,23 +97,22 @@ export function savedLine(body: unknown): VisitLine | null {
 
 export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
   /** Only 200 succeeds; a 422 carries the server's messages; a refusal its own text. */
-  private readonly rules;
+  private readonly api: ApiClient;
 
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     analytics: AnalyticsService,
   ) {
-    this.rules = {
+    this.api = api.with({
       accepts: ACCEPT_200,
       report: analytics,
       statuses: { 403: (text: string) => new ServerException(answerMessage(text)) },
-    } as const;
+    });
   }
 
   fetchLine(token: string, routeId: number): Promise<VisitRoute> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: joinId(this.endpoints.routeLinesUrl, routeId),
       token,
@@ -123,7 +122,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   fetchLines(token: string, marketId: number, given: LinesQuery): Promise<VisitRoute[]> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: this.endpoints.routeLinesUrl + linesQuery(marketId, given),
       token,
@@ -137,7 +135,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   fetchVisitLines(token: string, marketId: number): Promise<VisitLine[]> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: this.endpoints.visitRouteUrl + query([['market_id', id(marketId)]]),
       token,
@@ -147,7 +144,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   removeCustomerFromLine(token: string, params: RemoveCustomerFromLineParams): Promise<void> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url:
         this.endpoints.removeCustomerFromLineUrl +
@@ -163,7 +159,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   addCustomerToLine(token: string, request: AddCustomerToLineRequest): Promise<void> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: this.endpoints.lineAddCustomerUrl,
       token,
@@ -176,7 +171,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
     const code = open ? 1 : 2;
     const checked = ids.map(id);
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: this.endpoints.lineUpdateGroupUrl + query([['active', code], ...listParams('ids[]', checked)]),
       token,
@@ -187,7 +181,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   fetchMarketVisitRoutes(token: string, marketId: number): Promise<RouteMapData[]> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketVisitRoutesUrl, marketId) + query([['paginate', 0]]),
       token,
@@ -198,7 +191,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   addVisitRoute(token: string, request: VisitRouteAddRequest): Promise<VisitRoute> {
     return this.api.send({
-      ...this.rules,
       // A route that was made is never reported as failed, whichever success the server chose.
       accepts: ACCEPT_200_201,
       method: HttpMethod.post,
@@ -211,7 +203,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   updateLineGroup(token: string, request: VisitRoutesGroupUpdateRequest): Promise<void> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: this.endpoints.lineUpdateGroupUrl,
       token,
@@ -222,7 +213,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   saveVisitLine(token: string, request: VisitLineSaveRequest): Promise<VisitLine | null> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.put,
       url: joinId(this.endpoints.visitRouteUrl, request.line.id),
       token,
@@ -233,7 +223,6 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
 
   updateLineCustomerNumber(token: string, routeId: number): Promise<true> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: joinId(this.endpoints.lineUpdateCustomerNumberUrl, routeId),
       token,
