@@ -61,19 +61,18 @@ const notFound = { 404: () => new ServerException(ErrorTexts.notFound) };
 
 export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   /** Only 200 succeeds; a 422 carries the server's messages. */
-  private readonly rules;
+  private readonly api: ApiClient;
 
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     analytics: AnalyticsService,
   ) {
-    this.rules = { accepts: ACCEPT_200, report: analytics } as const;
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
   }
 
   searchCustomers(token: string, marketId: number, filter: ShopFilter): Promise<PagedCustomers> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: withId(this.endpoints.searchCustomersUrl, marketId) + shopSearchQuery(filter),
       token,
@@ -85,7 +84,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   async registerCustomer(token: string, marketId: number, shop: Customer): Promise<Customer> {
     const form = await toFormData(registerShopForm(shop));
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: `${withId(this.endpoints.marketCustomerUrl, marketId)}register`,
       token,
@@ -98,7 +96,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   async updateCustomer(token: string, marketId: number, shop: Customer): Promise<Customer> {
     const form = await toFormData(editShopForm(shop));
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: joinId(withId(this.endpoints.marketCustomerUrl, marketId), shop.id),
       token,
@@ -112,7 +109,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
     const lng = shop.location?.longitude ?? null;
     const lat = shop.location?.latitude ?? null;
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: this.endpoints.customerSimilarityUrl,
       token,
@@ -137,7 +133,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   fetchCustomerDetail(token: string, marketId: number, customerId: number): Promise<Customer> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url:
         joinId(this.endpoints.customersUrl, customerId) +
@@ -152,7 +147,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   addFavorite(token: string, marketId: number, shop: Customer): Promise<true> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: joinId(this.endpoints.favoritesUrl, marketId),
       token,
@@ -163,7 +157,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   removeFavorite(token: string, marketId: number, shop: Customer): Promise<true> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.delete,
       url: `${joinId(this.endpoints.favoritesUrl, marketId)}/${idSegment(shop.id)}`,
       token,
@@ -173,7 +166,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   saveExclusiveCode(token: string, marketId: number, customerId: number, code: number): Promise<true> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: joinId(this.endpoints.exclusiveCodesUrl, marketId),
       token,
@@ -184,7 +176,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   deleteExclusiveCode(token: string, marketId: number, shop: Customer): Promise<true> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.delete,
       url: `${joinId(this.endpoints.exclusiveCodesUrl, marketId)}/${idSegment(shop.id)}`,
       token,
@@ -194,7 +185,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   reportIncorrectInfo(token: string, marketId: number, shop: Customer, description: string): Promise<true> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.post,
       url: this.endpoints.customerViolationUrl,
       token,
@@ -205,7 +195,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   setInstallationReport(token: string, marketId: number, shop: Customer, answerId: number): Promise<true> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.put,
       url: joinId(withId(this.endpoints.customerInstallReportUrl, marketId), shop.id),
       token,
@@ -216,7 +205,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   fetchInstallationResponses(token: string): Promise<InstallationResponse[]> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: this.endpoints.installationResponsesUrl,
       token,
@@ -226,7 +214,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   fetchGuildGroups(): Promise<GuildGroup[]> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: this.endpoints.guildsUrl,
       token: null,
@@ -236,7 +223,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: personnelListUrl(this.endpoints, marketId, { page }),
       token,
@@ -247,7 +233,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void> {
     const ids = { customer_id: Number(idSegment(customerId)), market_id: Number(idSegment(marketId)) };
     return this.api.send({
-      ...this.rules,
       method: block ? HttpMethod.post : HttpMethod.delete,
       url:
         this.endpoints.routeBlocksUrl +
@@ -263,7 +248,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
 
   checkCustomerInLine(token: string, marketId: number, customerId: number): Promise<string | null> {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url:
         this.endpoints.checkCustomerInLineUrl +
@@ -279,7 +263,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   fetchLocationRecord(token: string, latitude: number, longitude: number): Promise<LocationRecord> {
     const coordinate = (n: number) => encodeURIComponent(realText(n));
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: `${this.endpoints.locationJsonUrl}${coordinate(latitude)}/${coordinate(longitude)}`,
       token,
