@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { restartApp } from './restart';
 import { launchSignedIn } from './session';
 
 // A new build reaching an installed app: the files on disk change while the sandbox runs, as a
@@ -39,24 +40,9 @@ const updateWorker = (page: Page) =>
     });
   });
 
-/** Closes the app and opens it again once no page of it is left (when a waiting worker takes over). */
+/** The next start of the app, on the home shell. */
 async function restart(page: Page): Promise<Page> {
-  const context = page.context();
-  const origin = new URL(page.url()).origin;
-  await page.close();
-  const cdp = await context.browser()!.newBrowserCDPSession();
-  await expect
-    .poll(async () => {
-      const { targetInfos } = (await cdp.send('Target.getTargets')) as {
-        targetInfos: { type: string; url: string }[];
-      };
-      return targetInfos.filter((t) => t.type === 'page' && t.url.startsWith(origin)).length;
-    })
-    .toBe(0);
-  await cdp.detach();
-  const next = await context.newPage();
-  await next.goto('/');
-  await expect(next.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+  const next = await restartApp(page);
   await expect(next.getByTestId('home-shell')).toBeVisible();
   return next;
 }

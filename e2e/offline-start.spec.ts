@@ -2,6 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { takeConnectionAway } from './connection';
 import { expect, test } from './fixtures';
+import { restartApp } from './restart';
 import { launchSignedIn } from './session';
 
 // These flows are about the service worker itself.
@@ -84,24 +85,7 @@ test('a new build installs beside the running one and takes over at the next sta
     await expect(page.getByTestId('home-shell')).toBeVisible();
 
     // The next start: the app closed, then opened again.
-    const context = page.context();
-    const origin = new URL(page.url()).origin;
-    await page.close();
-    // The waiting worker takes over only once no page of the app is left; a closed page lingers a
-    // moment in the browser, and a start in that moment still gets the old code.
-    const cdp = await context.browser()!.newBrowserCDPSession();
-    await expect
-      .poll(async () => {
-        const { targetInfos } = (await cdp.send('Target.getTargets')) as {
-          targetInfos: { type: string; url: string }[];
-        };
-        return targetInfos.filter((t) => t.type === 'page' && t.url.startsWith(origin)).length;
-      })
-      .toBe(0);
-    await cdp.detach();
-    const next = await context.newPage();
-    await next.goto('/');
-    await expect(next.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+    const next = await restartApp(page);
     await installed(next);
     expect(await waiting(next)).toBe(false);
     expect(await asked(next)).toBe('new');
