@@ -53,8 +53,10 @@ test('a note with a picture and a recorded voice note is added, listed, edited w
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'گالری' }).click();
   await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: png });
+  // The crop page comes once the file is read: waited for, not looked for at once.
   const crop = page.locator('[data-top] [data-testid="image-crop-page"]');
-  if (await crop.isVisible().catch(() => false)) await crop.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(crop.locator('cropper-canvas')).toBeVisible();
+  await crop.getByRole('button', { name: 'ذخیره' }).click();
   await expect(editor.getByRole('button', { name: 'نمایش تصویر' })).toBeVisible({ timeout: 10_000 });
   await editor.getByTestId('note-save').click();
   await expect(editor.getByText('این فیلد الزامی است')).toBeVisible();

@@ -123,8 +123,11 @@ test('a payment whose save failed offline, then on the server, is sent again fro
 const CART_SHOP = 'هایپرمارکت پارسا';
 const RICE = 3078;
 
-/** A taxed advertisement of the rice's supplier: the server's cart prices it before tax. */
-const TAXED = { id: 3033, title: 'خرما مضافتی ۷۰۰ گرمی نخیلات' };
+/**
+ * A taxed advertisement of the rice's supplier: the server's cart prices it before tax. It has no
+ * sale hours, so the flow holds at any time of day.
+ */
+const TAXED = { id: 3158, title: 'شامپو بچه سیو' };
 
 /** Puts one rice (and `also`, when given) in the shop's cart and opens its checkout, ready to confirm. */
 async function openCheckout(page: Page, also?: { id: number; title: string }) {
