@@ -1,12 +1,6 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query, withId, withMarketId, withText } from '@/core/endpoints/placeholders';
-import {
-  ACCEPT_200,
-  ACCEPT_200_201,
-  type ApiClient,
-  REFUSAL_SHOWN,
-  type SendRequest,
-} from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, readAnswerList, readAnswerObject, readFlag, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -37,71 +31,40 @@ import { factorSettingBody, type MarketSettingValues, marketSettingBody } from '
 
 export const POS_TERMINALS_PER_PAGE = 20;
 
-/** One request of the market module. */
-export interface MarketRequest<T> {
-  method: HttpMethod;
-  url: string;
-  /** None sends no Authorization header (the platform's public lists). */
-  token: string | null;
-  /** A map is sent as its JSON text; a text is sent as it stands. */
-  body?: object | string;
-  read: (text: string) => T;
-  /**
-   * A POST that creates a record: a 201 is a success too, so a record the server made is never
-   * reported as failed and made again.
-   */
-  creates?: boolean;
-  /** A 403 fails with the server's own message (the staff writes it decides on). */
-  showsRefusal?: boolean;
-}
-
 /**
- * The market module's frame on the one request path: JSON and bearer headers, 200 alone as
- * success (and 201 for a create), 422 as the messages of "errors" (without "errors": a server
- * failure), any other status a server failure, and an error outside the app's family reported.
+ * The market module's server operations on the one request path: JSON and bearer headers, 200
+ * alone as success (a create takes 201 too, so a record the server made is never reported as
+ * failed and made again), 422 as the messages of "errors" (without "errors": a server failure),
+ * any other status a server failure, and an error outside the app's family reported. The staff
+ * writes the server decides on fail a 403 with its own message.
  */
-export function marketRequest<T>(r: MarketRequest<T>, analytics: AnalyticsService): SendRequest<T> {
-  return {
-    method: r.method,
-    url: r.url,
-    token: r.token,
-    body: r.body === undefined ? undefined : typeof r.body === 'string' ? r.body : JSON.stringify(r.body),
-    parser: r.read,
-    accepts: r.creates === true ? ACCEPT_200_201 : ACCEPT_200,
-    on422: 'validation',
-    statuses: r.showsRefusal === true ? REFUSAL_SHOWN : undefined,
-    report: analytics,
-  };
-}
-
-/** The market module's server operations; each one line over `marketRequest`. */
 export class MarketRemoteDataSource {
-  constructor(
-    protected readonly api: ApiClient,
-    protected readonly endpoints: ApiEndpoints,
-    protected readonly analytics: AnalyticsService,
-  ) {}
+  private readonly api: ApiClient;
 
-  protected send<T>(request: MarketRequest<T>): Promise<T> {
-    return this.api.send(marketRequest(request, this.analytics));
+  constructor(
+    api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    analytics: AnalyticsService,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, on422: 'validation', report: analytics });
   }
 
   fetchMarketMobiles(token: string, marketId: number): Promise<MarketMobile[]> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketMobilesUrl, marketId),
       token,
-      read: (text) => readAnswerList(text).map(MarketMobile.fromJson),
+      parser: (text) => readAnswerList(text).map(MarketMobile.fromJson),
     });
   }
 
   /** The platform's payment ways; asked without a token. */
   fetchPaymentTypes(): Promise<PaymentTypeOption[]> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url: this.endpoints.paymentTypesUrl,
       token: null,
-      read: (text) =>
+      parser: (text) =>
         readAnswerList(text).map((item) => {
           const o = asObject(item, 'payment type');
           return new PaymentTypeOption(reqInt(o, 'id'), reqString(o, 'value'));
@@ -110,99 +73,99 @@ export class MarketRemoteDataSource {
   }
 
   saveMarketSetting(token: string, marketId: number, values: MarketSettingValues): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketSettingUrl, marketId),
       token,
-      body: marketSettingBody(values),
-      read: () => true as const,
+      body: JSON.stringify(marketSettingBody(values)),
+      parser: () => true as const,
     });
   }
 
   saveInvoiceSettings(token: string, marketId: number, settings: MarketInvoiceSettings): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.factorSettingUrl, marketId),
       token,
-      body: factorSettingBody(settings),
-      read: () => true as const,
+      body: JSON.stringify(factorSettingBody(settings)),
+      parser: () => true as const,
     });
   }
 
   createBankAccount(token: string, marketId: number, account: MarketBankAccount): Promise<MarketBankAccount> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketAccountsUrl, marketId),
       token,
-      body: account.toBody(),
-      read: (text) => MarketBankAccount.fromJson(readAnswerObject(text)),
-      creates: true,
+      body: JSON.stringify(account.toBody()),
+      parser: (text) => MarketBankAccount.fromJson(readAnswerObject(text)),
+      accepts: ACCEPT_200_201,
     });
   }
 
-  /** The answer is not read: the account sent is the one kept. */
+  /** The answer is not parser: the account sent is the one kept. */
   updateBankAccount(token: string, marketId: number, account: MarketBankAccount): Promise<MarketBankAccount> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.put,
       url: `${joinId(this.endpoints.marketAccountsUrl, marketId)}/${idSegment(account.id)}`,
       token,
-      body: account.toBody(),
-      read: () => account,
+      body: JSON.stringify(account.toBody()),
+      parser: () => account,
     });
   }
 
   deleteBankAccount(token: string, marketId: number, account: MarketBankAccount): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.delete,
       url: `${joinId(this.endpoints.marketAccountsUrl, marketId)}/${idSegment(account.id)}`,
       token,
-      read: () => true as const,
+      parser: () => true as const,
     });
   }
 
   /** The market's accounts of one kind, or of every kind for code 0. */
   fetchAllBankAccounts(token: string, marketId: number, kind: number): Promise<MarketBankAccount[]> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url: `${this.endpoints.marketAccountsUrl}all/${idSegment(marketId)}/${idSegment(kind)}`,
       token,
-      read: (text) => readAnswerList(text).map(MarketBankAccount.fromJson),
+      parser: (text) => readAnswerList(text).map(MarketBankAccount.fromJson),
     });
   }
 
   createPosTerminal(token: string, marketId: number, reader: MarketAccountRef): Promise<MarketAccountRef> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketPosUrl, marketId),
       token,
       body: posTerminalBody(reader.posNumber, reader.bankAccountId),
-      read: (text) => MarketAccountRef.fromJson(readAnswerObject(text)),
-      creates: true,
+      parser: (text) => MarketAccountRef.fromJson(readAnswerObject(text)),
+      accepts: ACCEPT_200_201,
     });
   }
 
   updatePosTerminal(token: string, marketId: number, reader: MarketAccountRef): Promise<MarketAccountRef> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.put,
       url: `${joinId(this.endpoints.marketPosUrl, marketId)}/${idSegment(reader.id)}`,
       token,
       body: posTerminalBody(reader.posNumber, reader.bankAccountId),
-      read: (text) => MarketAccountRef.fromJson(readAnswerObject(text)),
+      parser: (text) => MarketAccountRef.fromJson(readAnswerObject(text)),
     });
   }
 
   deletePosTerminal(token: string, marketId: number, reader: MarketAccountRef): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.delete,
       url: `${joinId(this.endpoints.marketPosUrl, marketId)}/${idSegment(reader.id)}`,
       token,
-      read: () => true as const,
+      parser: () => true as const,
     });
   }
 
   /** One page of 20 card readers, from page 1. */
   fetchPosTerminals(token: string, marketId: number, page: number): Promise<PosTerminalPage> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url:
         joinId(this.endpoints.marketPosUrl, marketId) +
@@ -212,28 +175,28 @@ export class MarketRemoteDataSource {
           ['perPage', POS_TERMINALS_PER_PAGE],
         ]),
       token,
-      read: (text) => PosTerminalPage.fromJson(readAnswerObject(text)),
+      parser: (text) => PosTerminalPage.fromJson(readAnswerObject(text)),
     });
   }
 
   // Staff
 
   fetchMarketPersonnel(token: string, marketId: number): Promise<Personnel[]> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url: personnelListUrl(this.endpoints, marketId, { isMarket: true }),
       token,
-      read: (text) => [...readPersonnelList(text).personnel],
+      parser: (text) => [...readPersonnelList(text).personnel],
     });
   }
 
   deletePersonnel(token: string, marketId: number, member: Personnel): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.delete,
       url: `${joinId(this.endpoints.marketPersonnelUrl, marketId)}/${idSegment(member.id)}`,
       token,
-      read: () => true as const,
-      showsRefusal: true,
+      parser: () => true as const,
+      statuses: REFUSAL_SHOWN,
     });
   }
 
@@ -244,27 +207,27 @@ export class MarketRemoteDataSource {
     mobile: string,
     secondMobile: string | null,
   ): Promise<FoundPersonnelUser | null> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: withId(this.endpoints.personnelCheckExistUserUrl, marketId),
       token,
-      body: checkUserBody(mobile, secondMobile),
-      read: (text) => {
+      body: JSON.stringify(checkUserBody(mobile, secondMobile)),
+      parser: (text) => {
         const object = asObject(readAnswerObject(text), 'object');
         return readFlag(object, 'user_exist') ? FoundPersonnelUser.fromJson(object.user) : null;
       },
-      showsRefusal: true,
+      statuses: REFUSAL_SHOWN,
     });
   }
 
   /** The new member: its ids from the answer, the rest from the form. */
   createPersonnel(token: string, marketId: number, p: NewPersonnel, role: Role): Promise<Personnel> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketPersonnelUrl, marketId),
       token,
-      body: createPersonnelBody(p),
-      read: (text) => {
+      body: JSON.stringify(createPersonnelBody(p)),
+      parser: (text) => {
         const o = asObject(readAnswerObject(text), 'object');
         return new Personnel({
           id: reqInt(o, 'id'),
@@ -277,50 +240,50 @@ export class MarketRemoteDataSource {
           status: 1,
         });
       },
-      creates: true,
-      showsRefusal: true,
+      accepts: ACCEPT_200_201,
+      statuses: REFUSAL_SHOWN,
     });
   }
 
   updatePersonnel(token: string, marketId: number, u: PersonnelUpdate): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.put,
       url: `${joinId(this.endpoints.marketPersonnelUrl, marketId)}/${idSegment(u.member.id)}`,
       token,
-      body: updatePersonnelBody(u),
-      read: () => true as const,
-      showsRefusal: true,
+      body: JSON.stringify(updatePersonnelBody(u)),
+      parser: () => true as const,
+      statuses: REFUSAL_SHOWN,
     });
   }
 
   updatePersonnelPermission(token: string, p: PersonnelPermission): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.personnelPermissionUrl, p.member.id),
       token,
-      body: personnelPermissionBody(p),
-      read: () => true as const,
-      showsRefusal: true,
+      body: JSON.stringify(personnelPermissionBody(p)),
+      parser: () => true as const,
+      statuses: REFUSAL_SHOWN,
     });
   }
 
   // Ad display areas
 
   fetchLocationActivities(token: string, marketId: number): Promise<MarketLocationActivity[]> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url: this.endpoints.marketLocationActivityUrl + query([['market_id', idSegment(marketId)]]),
       token,
-      read: (text) => readAnswerList(text).map(MarketLocationActivity.fromJson),
+      parser: (text) => readAnswerList(text).map(MarketLocationActivity.fromJson),
     });
   }
 
   fetchLocationActivity(token: string, id: number): Promise<MarketLocationActivity> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketLocationActivityUrl, id),
       token,
-      read: (text) => MarketLocationActivity.fromJson(readAnswerObject(text)),
+      parser: (text) => MarketLocationActivity.fromJson(readAnswerObject(text)),
     });
   }
 
@@ -331,52 +294,52 @@ export class MarketRemoteDataSource {
   saveLocationActivity(token: string, marketId: number, r: MarketLocationActivityRequest): Promise<true> {
     const body = locationActivityBody(r);
     return r.id === undefined
-      ? this.send({
+      ? this.api.send({
           method: HttpMethod.post,
           url: this.endpoints.marketLocationActivityUrl,
           token,
-          body: { market_id: marketId, data: JSON.stringify([body]) },
-          read: () => true as const,
-          creates: true,
+          body: JSON.stringify({ market_id: marketId, data: JSON.stringify([body]) }),
+          parser: () => true as const,
+          accepts: ACCEPT_200_201,
         })
-      : this.send({
+      : this.api.send({
           method: HttpMethod.put,
           url: joinId(this.endpoints.marketLocationActivityUrl, r.id),
           token,
-          body,
-          read: () => true as const,
+          body: JSON.stringify(body),
+          parser: () => true as const,
         });
   }
 
   deleteLocationActivity(token: string, id: number): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.delete,
       url: this.endpoints.marketLocationActivityUrl + query([['id', idSegment(id)]]),
       token,
-      read: () => true as const,
-      showsRefusal: true,
+      parser: () => true as const,
+      statuses: REFUSAL_SHOWN,
     });
   }
 
   setDefaultLocationActivity(token: string, marketId: number, id: number): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketSettingUrl, marketId),
       token,
-      body: { default_location_id: id },
-      read: () => true as const,
-      showsRefusal: true,
+      body: JSON.stringify({ default_location_id: id }),
+      parser: () => true as const,
+      statuses: REFUSAL_SHOWN,
     });
   }
 
   /** Starts one accounting job; the server answers once it took the trigger. */
   triggerAccountingAction(token: string, marketId: number, action: string): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: withText(withMarketId(this.endpoints.accountingTriggerUrl, marketId), action),
       token,
-      read: () => true as const,
-      showsRefusal: true,
+      parser: () => true as const,
+      statuses: REFUSAL_SHOWN,
     });
   }
 }

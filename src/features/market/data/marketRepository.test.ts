@@ -5,7 +5,6 @@ import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ApiClient } from '@/core/http/apiClient';
 import type { HttpClient } from '@/core/http/httpClient';
-import { HttpMethod } from '@/core/http/httpMethod';
 import { TokenReader } from '@/core/http/tokenReader';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
@@ -14,11 +13,12 @@ import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
 import { Boxes } from '@/entities/boxes/boxes';
 import { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
+import { MarketBankAccount } from '@/entities/market/bankAccount';
 import { Market } from '@/entities/market/market';
 import { fullCodec } from '@/test/fullCodec';
 import { MarketLocalDataSource } from './marketLocalDataSource';
 import { MarketPreferences } from './marketPreferences';
-import { MarketRemoteDataSource, marketRequest } from './marketRemoteDataSource';
+import { MarketRemoteDataSource } from './marketRemoteDataSource';
 import { MarketRepository } from './marketRepository';
 
 interface Sent {
@@ -133,24 +133,27 @@ describe('the market module frame', () => {
     }
   });
 
-  it('accepts 201 for a request that creates a record, so a made record is never reported failed', async () => {
-    for (const status of [200, 201]) {
-      w.answer = { status, body: '{"object":{"id":5}}' };
-      const created = await w.api.send(
-        marketRequest(
-          {
-            method: HttpMethod.post,
-            url: 'https://api.example/api/v1/invoice/market_accounts/7',
-            token: 'tok-1',
-            body: { account_holder_name: 'علی' },
-            read: (text) => JSON.parse(text).object.id as number,
-            creates: true,
-          },
-          w.analytics,
-        ),
-      );
-      expect(created).toBe(5);
-    }
+  it.each([
+    ['a create', -1, 200, 'ok'],
+    ['a create', -1, 201, 'ok'],
+    ['an update', 5, 200, 'ok'],
+    ['an update', 5, 201, SERVER],
+  ])('takes a 201 only for a request that creates a record: %s answered %i', async (_, id, status, text) => {
+    w.answer = {
+      status,
+      body: JSON.stringify({
+        object: {
+          id: 5,
+          market_id: 7,
+          account_holder_name: 'علی',
+          account_number_type: 1,
+          account_number: '1',
+        },
+      }),
+    };
+    const account = new MarketBankAccount(id, 7, 'علی', 1, '1', null, null);
+    expect(textOf(await w.repository.saveBankAccount(account))).toBe(text);
+    expect(w.sent[0]).toMatchObject({ method: id === -1 ? 'POST' : 'PUT' });
   });
 
   it('sends nothing offline, without a stored market, or without a token; the last ends the session', async () => {
