@@ -3,7 +3,7 @@ import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
 import { AppException, ServerException, ValidationException } from '@/core/errors/exceptions';
 import { ServerFailure } from '@/core/errors/failures';
-import { ACCEPT_200, type ApiClient, answerMessage, NO_STORE, type SendRequest } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, answerMessage, NO_STORE } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import {
@@ -167,21 +167,16 @@ const regionPaths: Record<RegionLevel, { key: string; read: (o: JsonObject) => u
 const fileName = (path: string | null): string => (path ?? '').split(/[\\/]/).pop() || 'image.jpg';
 
 export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteDataSource {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly endpoints: ApiEndpoints,
-    private readonly cipher: PayloadCipher | null,
-    private readonly analytics: AnalyticsService | null,
-  ) {}
+  private readonly api: ApiClient;
 
   /** The platform's rule for every operation here: 200 only, 402 and 409 read, odd errors reported. */
-  private send<T>(request: Omit<SendRequest<T>, 'accepts' | 'platformStatuses' | 'report'>): Promise<T> {
-    return this.api.send({
-      accepts: ACCEPT_200,
-      ...advertisementStatusPolicy,
-      report: this.analytics,
-      ...request,
-    });
+  constructor(
+    api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    private readonly cipher: PayloadCipher | null,
+    analytics: AnalyticsService | null,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, ...advertisementStatusPolicy, report: analytics });
   }
 
   private get<T>(
@@ -190,11 +185,11 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     parser: (text: string) => T,
     headers?: Record<string, string>,
   ) {
-    return this.send({ method: HttpMethod.get, url, token, parser, headers });
+    return this.api.send({ method: HttpMethod.get, url, token, parser, headers });
   }
 
   private post<T>(url: string, token: string | null, body: unknown, parser: (text: string) => T) {
-    return this.send({ method: HttpMethod.post, url, token, body: JSON.stringify(body), parser });
+    return this.api.send({ method: HttpMethod.post, url, token, body: JSON.stringify(body), parser });
   }
 
   /** Text fields first, in their order, then the picked files; a file that cannot be read is refused here. */
@@ -296,7 +291,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   }
 
   deleteSavedSearch(token: string, search: SavedSearch): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.delete,
       url: `${this.endpoints.savedSearchesUrl}/${idSegment(search.id)}`,
       token,
@@ -310,7 +305,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
 
   async createAdvertisement(token: string, marketId: number, ad: Advertisement): Promise<Advertisement> {
     const body = await this.form(createAdvertisementFields(ad, marketId), this.newImages(ad));
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: this.endpoints.advertisementsUrl,
       token,
@@ -336,7 +331,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   ): Promise<Advertisement> {
     const fields = updateAdvertisementFields(ad, removedImages, unedited, marketId);
     const body = await this.form(fields, this.newImages(ad));
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: `${this.endpoints.advertisementsUrl}/${idSegment(ad.id)}`,
       token,
@@ -355,7 +350,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     const image = product.image;
     const files = image !== null && image.isRemote !== true ? [['file', image] as const] : [];
     const body = await this.form(productFields(product), files);
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url,
       token,
@@ -442,9 +437,6 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
       method: HttpMethod.get,
       url: this.endpoints.advertisementPrintReportUrl + sealed,
       token: null,
-      accepts: ACCEPT_200,
-      platformStatuses: true,
-      report: this.analytics,
       parser: (bytes) => bytes,
     });
   }
@@ -459,7 +451,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     body.append('market_id', idSegment(marketId));
     body.append('update_type', String(kind));
     body.append('file', file, file.name);
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: this.endpoints.advertisementsExcelUpdateUrl,
       token,
@@ -473,7 +465,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
 
   async predictSales(token: string, marketId: number): Promise<string | null> {
     try {
-      return await this.send({
+      return await this.api.send({
         method: HttpMethod.post,
         url: joinId(`${forecastBase()}api/sales/predict/`, marketId),
         token,
@@ -533,7 +525,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
           ? this.endpoints.citiesByTownsUrl
           : this.endpoints.areasByCitiesUrl;
     const url = `${base}?${path.key}=${parentIds.map((id) => idSegment(id)).join(',')}`;
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url,
       token: null,

@@ -36,21 +36,18 @@ export interface CustomerAdsRemoteDataSource {
 const object = (text: string): unknown => readAnswerObject(text);
 
 export class HttpCustomerAdsRemoteDataSource implements CustomerAdsRemoteDataSource {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly endpoints: ApiEndpoints,
-  ) {}
+  private readonly api: ApiClient;
 
   // 200 and 201 succeed; nothing of this road goes to the analytics service.
+  constructor(
+    api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200_201, ...advertisementStatusPolicy });
+  }
+
   private get<T>(token: string, url: string, parser: (text: string) => T): Promise<T> {
-    return this.api.send({
-      method: HttpMethod.get,
-      url,
-      token,
-      parser,
-      accepts: ACCEPT_200_201,
-      ...advertisementStatusPolicy,
-    });
+    return this.api.send({ method: HttpMethod.get, url, token, parser });
   }
 
   fetchSuppliers(token: string, marketId: number): Promise<AdMarket[]> {

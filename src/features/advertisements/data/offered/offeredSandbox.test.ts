@@ -29,6 +29,9 @@ const api = {
     if (status !== 200) throw new Error(`status ${status}`);
     return request.parser(answer.body);
   },
+  with() {
+    return api;
+  },
 } as unknown as ApiClient;
 const base = '/api/v1/market/client/advertisements/customer';
 const endpoints = {
