@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { caretAfterTap } from '@/shared/format/amountEdit';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './ListSearchBar.module.css';
+import { SearchField } from './SearchField';
 
 export interface ListSearchBarProps {
   hint: string;
@@ -18,33 +18,21 @@ export interface ListSearchBarProps {
 export function ListSearchBar({ hint, onSubmit, onChange, label, testId }: ListSearchBarProps) {
   const [text, setText] = useState('');
   return (
-    <form
+    <SearchField
       className={styles.card}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit?.(text);
+      inputClassName={styles.input}
+      value={text}
+      hint={hint}
+      label={label}
+      testId={testId}
+      caretToEnd
+      onSubmit={onSubmit}
+      onChange={(value) => {
+        setText(value);
+        onChange?.(value);
       }}
-    >
-      <input
-        className={styles.input}
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder={hint}
-        aria-label={label ?? hint}
-        data-testid={testId}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChange?.(e.target.value);
-        }}
-        onClick={(e) => {
-          const el = e.currentTarget;
-          const caret = caretAfterTap(el.value, el.selectionStart, el.selectionEnd);
-          if (caret !== null) el.setSelectionRange(caret, caret);
-        }}
-      />
-      <Icon name="search" size={22} color="var(--color-outline-strong)" />
-    </form>
+      end={<Icon name="search" size={22} color="var(--color-outline-strong)" />}
+    />
   );
 }
 

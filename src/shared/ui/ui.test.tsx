@@ -7,6 +7,7 @@ import { DateFilterRow } from './DateFilterRow';
 import { FilterChipRow } from './FilterChipRow';
 import { ListSearchBar } from './ListSearchBar';
 import { SearchBarWithAction } from './SearchBarWithAction';
+import { SearchField } from './SearchField';
 import { SizeReporter } from './SizeReporter';
 
 afterEach(cleanup);
@@ -36,6 +37,33 @@ describe('ListSearchBar', () => {
     render(<ListSearchBar hint="جستجو ..." label={label} />);
     expect(screen.getByRole('searchbox').getAttribute('aria-label')).toBe(name);
     expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe('جستجو ...');
+  });
+});
+
+describe('SearchField', () => {
+  it.each([
+    ['puts the caret after the last letter when asked', true, 5],
+    ['leaves the caret where it was tapped otherwise', false, 4],
+  ])('%s', (_what, caretToEnd, caret) => {
+    render(<SearchField hint="جستجو" value="برنجی" onChange={() => {}} caretToEnd={caretToEnd} />);
+    const field = screen.getByRole('searchbox') as HTMLInputElement;
+    field.setSelectionRange(4, 4);
+    fireEvent.click(field);
+    expect(field.selectionStart).toBe(caret);
+  });
+
+  it.each([
+    ['form', 1],
+    ['label', 0],
+  ] as const)('in a %s box, the search key submits %i time(s)', (box, times) => {
+    const onSubmit = vi.fn();
+    const { container } = render(
+      <SearchField hint="جستجو" value="۱۲" onChange={() => {}} onSubmit={onSubmit} box={box} />,
+    );
+    expect(container.firstElementChild?.tagName.toLowerCase()).toBe(box);
+    fireEvent.submit(screen.getByRole('searchbox'));
+    expect(onSubmit).toHaveBeenCalledTimes(times);
+    if (times) expect(onSubmit).toHaveBeenCalledWith('۱۲');
   });
 });
 

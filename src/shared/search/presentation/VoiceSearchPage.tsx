@@ -6,6 +6,7 @@ import { appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { SearchTokens } from '@/shared/search/searchTokens';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { SearchField } from '@/shared/ui/SearchField';
 import styles from './VoiceSearchPage.module.css';
 import {
   DeleteHistoryEntryEvent,
@@ -85,25 +86,16 @@ export function VoiceSearchPage({
         <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => route.close()}>
           <Icon name="arrowBack" />
         </button>
-        <form
+        <SearchField
           className={styles.form}
-          onSubmit={(e) => {
-            e.preventDefault();
-            controller.add(SubmitSearchEvent(text));
-          }}
-        >
-          <input
-            ref={input}
-            className={styles.field}
-            type="search"
-            enterKeyHint="search"
-            placeholder={SEARCH_HINT}
-            aria-label={SEARCH_HINT}
-            value={text}
-            onChange={(e) => change(e.target.value)}
-            data-autofocus
-          />
-        </form>
+          inputClassName={styles.field}
+          inputRef={input}
+          hint={SEARCH_HINT}
+          value={text}
+          autoFocus
+          onChange={change}
+          onSubmit={(value) => controller.add(SubmitSearchEvent(value))}
+        />
         {clearVisible && (
           <button
             type="button"

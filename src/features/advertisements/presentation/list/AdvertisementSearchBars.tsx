@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { SearchField } from '@/shared/ui/SearchField';
 import styles from './list.module.css';
 
 export const SEARCH_ALL_HINT = 'جستجو در بین همه آگهی ها';
@@ -97,35 +97,24 @@ export function AdvertisementListSearchBar({
   onChange: (text: string) => void;
   onSearch: (text: string) => void;
 }) {
-  const input = useRef<HTMLInputElement>(null);
   return (
-    <form
+    <SearchField
       className={styles.searchBar}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSearch(text);
+      inputClassName={styles.searchInput}
+      hint={SEARCH_ALL_HINT}
+      value={text}
+      searchKey={false}
+      caretToEnd
+      onSubmit={onSearch}
+      onChange={(value) => {
+        onChange(value);
+        if (value === '') onSearch('');
       }}
-    >
-      <button type="button" className={styles.searchIcon} aria-label="جستجو" onClick={() => onSearch(text)}>
-        <Icon name="search" size={20} />
-      </button>
-      <input
-        ref={input}
-        className={styles.searchInput}
-        type="search"
-        value={text}
-        placeholder={SEARCH_ALL_HINT}
-        onChange={(e) => {
-          onChange(e.target.value);
-          if (e.target.value === '') onSearch('');
-        }}
-        onClick={() => {
-          const el = input.current;
-          if (el && el.selectionStart === el.selectionEnd && el.selectionStart === el.value.length - 1) {
-            el.setSelectionRange(el.value.length, el.value.length);
-          }
-        }}
-      />
-    </form>
+      start={
+        <button type="button" className={styles.searchIcon} aria-label="جستجو" onClick={() => onSearch(text)}>
+          <Icon name="search" size={20} />
+        </button>
+      }
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { caretAfterTap } from '@/shared/format/amountEdit';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { SearchField } from '@/shared/ui/SearchField';
 import styles from './addItem.module.css';
 
 export interface CartAdSearchBarProps {
@@ -27,58 +27,49 @@ export function CartAdSearchBar({
   const [text, setText] = useState('');
   const clears = isFiltered && showFilterButton;
   return (
-    <form
+    <SearchField
       className={styles.searchCard}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSearch(text);
+      inputClassName={styles.searchInput}
+      hint="جستجو در بین همه آگهی ها"
+      testId="ad-search"
+      value={text}
+      caretToEnd
+      onSubmit={onSearch}
+      onChange={(value) => {
+        setText(value);
+        if (value === '') onSearch('');
       }}
-    >
-      <input
-        className={styles.searchInput}
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder="جستجو در بین همه آگهی ها"
-        aria-label="جستجو در بین همه آگهی ها"
-        data-testid="ad-search"
-        onChange={(e) => {
-          setText(e.target.value);
-          if (e.target.value === '') onSearch('');
-        }}
-        onClick={(e) => {
-          const el = e.currentTarget;
-          const caret = caretAfterTap(el.value, el.selectionStart, el.selectionEnd);
-          if (caret !== null) el.setSelectionRange(caret, caret);
-        }}
-      />
-      <button
-        type="button"
-        className={`${styles.searchButton} ${showFilterButton ? '' : styles.lastButton}`}
-        style={{ background: buttonColour }}
-        aria-label={clears ? 'حذف جستجو و فیلتر' : 'جستجو'}
-        onClick={() => {
-          if (clears) {
-            setText('');
-            onClear();
-          } else {
-            onSearch(text);
-          }
-        }}
-      >
-        <Icon name={isFiltered ? 'close' : searchIcon} size={22} color="#fff" />
-      </button>
-      {showFilterButton && (
-        <button
-          type="button"
-          className={`${styles.searchButton} ${styles.lastButton}`}
-          style={{ background: buttonColour }}
-          aria-label="فیلتر"
-          onClick={onFilter}
-        >
-          <Icon name="filter" size={22} color="#fff" />
-        </button>
-      )}
-    </form>
+      end={
+        <>
+          <button
+            type="button"
+            className={`${styles.searchButton} ${showFilterButton ? '' : styles.lastButton}`}
+            style={{ background: buttonColour }}
+            aria-label={clears ? 'حذف جستجو و فیلتر' : 'جستجو'}
+            onClick={() => {
+              if (clears) {
+                setText('');
+                onClear();
+              } else {
+                onSearch(text);
+              }
+            }}
+          >
+            <Icon name={isFiltered ? 'close' : searchIcon} size={22} color="#fff" />
+          </button>
+          {showFilterButton && (
+            <button
+              type="button"
+              className={`${styles.searchButton} ${styles.lastButton}`}
+              style={{ background: buttonColour }}
+              aria-label="فیلتر"
+              onClick={onFilter}
+            >
+              <Icon name="filter" size={22} color="#fff" />
+            </button>
+          )}
+        </>
+      }
+    />
   );
 }

@@ -8,6 +8,7 @@ import { resultText } from '@/features/carts/presentation/holders/customerPicker
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PulseLoader } from '@/shared/ui/PulseLoader';
+import { SearchField } from '@/shared/ui/SearchField';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './addItem.module.css';
 
@@ -64,23 +65,14 @@ export function CartCustomerPickerPage() {
       <PageHeader title="جستجو در بین مشتریان" titleSize={16} />
       <div className={styles.divider} />
       <div className={styles.searchRow}>
-        <form
+        <SearchField
           className={styles.searchCard}
-          onSubmit={(e) => {
-            e.preventDefault();
-            vm.find(text);
-          }}
-        >
-          <input
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            aria-label="جستجو در بین همه مشتریان"
-            placeholder="جستجو در بین همه مشتریان"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-          />
-        </form>
+          inputClassName={styles.searchInput}
+          hint="جستجو در بین همه مشتریان"
+          value={text}
+          onChange={setText}
+          onSubmit={(value) => vm.find(value)}
+        />
       </div>
       <div className={styles.scroll}>{body}</div>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { SearchField } from '@/shared/ui/SearchField';
 import styles from './discounts.module.css';
 
 export const SEARCH_DELAY_MS = 600;
@@ -32,45 +33,37 @@ export function DiscountSearchBar({ onSearch }: { onSearch: (text: string) => vo
   };
 
   return (
-    <form
+    <SearchField
       className={styles.searchBar}
-      onSubmit={(e) => {
-        e.preventDefault();
-        now(text);
+      inputClassName={styles.searchInput}
+      hint="جستجو در عنوان و کد تخفیف"
+      testId="discount-search"
+      value={text}
+      onSubmit={now}
+      onChange={(value) => {
+        setText(value);
+        cancel();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          latest.current(value);
+        }, SEARCH_DELAY_MS);
       }}
-    >
-      <Icon name="search" size={22} color="var(--color-outline-strong)" />
-      <input
-        className={styles.searchInput}
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder="جستجو در عنوان و کد تخفیف"
-        aria-label="جستجو در عنوان و کد تخفیف"
-        data-testid="discount-search"
-        onChange={(e) => {
-          const value = e.target.value;
-          setText(value);
-          cancel();
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            latest.current(value);
-          }, SEARCH_DELAY_MS);
-        }}
-      />
-      {text !== '' && (
-        <button
-          type="button"
-          className={styles.clear}
-          aria-label="پاک کردن جستجو"
-          onClick={() => {
-            setText('');
-            now('');
-          }}
-        >
-          <Icon name="close" size={18} color="var(--color-muted)" />
-        </button>
-      )}
-    </form>
+      start={<Icon name="search" size={22} color="var(--color-outline-strong)" />}
+      end={
+        text !== '' && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="پاک کردن جستجو"
+            onClick={() => {
+              setText('');
+              now('');
+            }}
+          >
+            <Icon name="close" size={18} color="var(--color-muted)" />
+          </button>
+        )
+      }
+    />
   );
 }

@@ -6,6 +6,7 @@ import { InvoiceListView } from '@/features/invoices/presentation/list/InvoiceLi
 import { InvoiceListFilterApplied } from '@/features/invoices/presentation/list/invoiceListController';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { SearchField } from '@/shared/ui/SearchField';
 import styles from './archive.module.css';
 
 /** One customer's archived invoices, with the archive's filter; searched again by text. */
@@ -30,26 +31,19 @@ export function CustomerArchivedInvoicesPage({ filter }: { filter: InvoiceFilter
         <span className={styles.balance} />
       </header>
       <div className={styles.divider} />
-      <form
+      <SearchField
         className={styles.searchField}
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <button type="submit" className={styles.searchIcon} aria-label="جستجو">
-          <Icon name="search" size={20} />
-        </button>
-        <input
-          type="search"
-          enterKeyHint="search"
-          className={styles.searchInput}
-          placeholder="جستجو در بین فاکتورهای بایگانی شده"
-          aria-label="جستجو در بین فاکتورهای بایگانی شده"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </form>
+        inputClassName={styles.searchInput}
+        hint="جستجو در بین فاکتورهای بایگانی شده"
+        value={text}
+        onChange={setText}
+        onSubmit={submit}
+        start={
+          <button type="submit" className={styles.searchIcon} aria-label="جستجو">
+            <Icon name="search" size={20} />
+          </button>
+        }
+      />
       <div className={styles.body}>
         <InvoiceListView controller={controller} archived />
       </div>

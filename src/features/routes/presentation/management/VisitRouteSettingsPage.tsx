@@ -14,6 +14,7 @@ import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { withProgressDialog } from '@/shared/ui/dialogs/ProgressDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { pushOnDemand } from '@/shared/ui/pageLoader';
+import { SearchField } from '@/shared/ui/SearchField';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './management.module.css';
@@ -142,30 +143,32 @@ export function VisitRouteSettingsPage({ line }: { line: VisitLine }) {
           <Icon name={allSelected ? 'close' : 'check'} size={14} />
         </button>
       )}
-      <label className={styles.search}>
-        <Icon name="search" size={20} />
-        <input
-          type="search"
-          placeholder="جستجو ..."
-          aria-label="جستجو"
-          value={vm.searchText}
-          onChange={(e) => vm.search(e.target.value)}
-          data-testid="route-search"
-        />
-        <button
-          type="button"
-          className={styles.filterButton}
-          aria-label="فیلتر مسیرها"
-          data-active={state.hasFilter || undefined}
-          style={{ color: state.hasFilter ? 'var(--color-error)' : 'var(--color-primary)' }}
-          onClick={async () => {
-            const chosen = await openFilter(navigator, vm.filter);
-            if (chosen !== undefined) void vm.applyFilter(chosen);
-          }}
-        >
-          <Icon name="filter" size={20} />
-        </button>
-      </label>
+      <SearchField
+        box="label"
+        className={styles.search}
+        hint="جستجو ..."
+        label="جستجو"
+        testId="route-search"
+        searchKey={false}
+        value={vm.searchText}
+        onChange={(value) => vm.search(value)}
+        start={<Icon name="search" size={20} />}
+        end={
+          <button
+            type="button"
+            className={styles.filterButton}
+            aria-label="فیلتر مسیرها"
+            data-active={state.hasFilter || undefined}
+            style={{ color: state.hasFilter ? 'var(--color-error)' : 'var(--color-primary)' }}
+            onClick={async () => {
+              const chosen = await openFilter(navigator, vm.filter);
+              if (chosen !== undefined) void vm.applyFilter(chosen);
+            }}
+          >
+            <Icon name="filter" size={20} />
+          </button>
+        }
+      />
       <div className={styles.body}>{list}</div>
       {routes.length > 0 && (
         <div className={styles.bottomBar}>
