@@ -32,8 +32,11 @@ export const ACCEPT_200: readonly number[] = [200];
  */
 export type On422 = 'validation' | 'fieldErrors' | 'server';
 
-/** The exception a status gives, made from the answer's text. */
-export type StatusError = (text: string) => AppException;
+/**
+ * The exception a status gives, made from the answer's text; the request's token is there for a
+ * rule that ends the session.
+ */
+export type StatusError = (text: string, token: string | null) => AppException;
 
 export interface SendRequest<T, A = string> {
   method: HttpMethod;
@@ -213,7 +216,7 @@ export class ApiClient {
 
   private failureOf(request: SendRequest<unknown, unknown>, status: number, text: string): AppException {
     const own = request.statuses?.[status];
-    if (own) return own(text);
+    if (own) return own(text, request.token);
     if (request.platformStatuses && status === 402) return new ApiKeyExpiredException();
     if (request.platformStatuses && status === 409) return new ServerUpdatingException(answerMessage(text));
     if (status === 422) {

@@ -1,4 +1,5 @@
 import { idSegment, joinId, withMarketId } from '@/core/endpoints/placeholders';
+import { ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList, readAnswerObject } from '@/core/json/read';
 import { localDayOrDateTimeText } from '@/core/time/localDateTime';
@@ -73,23 +74,31 @@ export class HttpInvoiceAccountRemote implements InvoiceAccountRemote {
       ...paymentWayKeys(payment),
     };
     const url = `${this.requests.endpoints.invoicePaymentsUrl}register/${idSegment(marketId)}`;
-    return this.requests.send(HttpMethod.post, url, token, (t) => readInvoicePayment(readAnswerObject(t)), {
-      body,
-      creates: true,
+    return this.requests.api.send({
+      method: HttpMethod.post,
+      url,
+      token,
+      body: JSON.stringify(body),
+      parser: (t) => readInvoicePayment(readAnswerObject(t)),
+      accepts: ACCEPT_200_201,
     });
   }
 
   editPayment(token: string, marketId: number, payment: InvoicePayment) {
     const body = { type_payment: payment.typePayment, amount: payment.amount, ...paymentWayKeys(payment) };
     const url = `${joinId(this.requests.endpoints.invoicePaymentsUrl, marketId)}/${idSegment(payment.id)}`;
-    return this.requests.send(HttpMethod.put, url, token, (t) => readInvoicePayment(readAnswerObject(t)), {
-      body,
+    return this.requests.api.send({
+      method: HttpMethod.put,
+      url,
+      token,
+      body: JSON.stringify(body),
+      parser: (t) => readInvoicePayment(readAnswerObject(t)),
     });
   }
 
   deletePayment(token: string, marketId: number, payment: InvoicePayment) {
     const url = `${joinId(this.requests.endpoints.invoicePaymentsUrl, marketId)}/${idSegment(payment.id)}`;
-    return this.requests.send(HttpMethod.delete, url, token, done);
+    return this.requests.api.send({ method: HttpMethod.delete, url, token, parser: done });
   }
 
   async fetchInvoicePayments(token: string, marketId: number, invoiceId: number) {
@@ -100,23 +109,33 @@ export class HttpInvoiceAccountRemote implements InvoiceAccountRemote {
     return this.requests.guard(() => {
       if (kind === 'pos') throw new Error('card readers have their own request');
       const url = `${this.requests.endpoints.marketAccountsUrl}all/${idSegment(marketId)}/${bankAccountTypeCode(kind)}`;
-      return this.requests.send(HttpMethod.get, url, token, (t) =>
-        readAnswerList(t).map(MarketBankAccount.fromJson),
-      );
+      return this.requests.api.send({
+        method: HttpMethod.get,
+        url,
+        token,
+        parser: (t) => readAnswerList(t).map(MarketBankAccount.fromJson),
+      });
     });
   }
 
   fetchCardReaders(token: string, marketId: number) {
     const url = `${joinId(this.requests.endpoints.marketPosUrl, marketId)}?paginate=0`;
-    return this.requests.send(HttpMethod.get, url, token, (t) =>
-      readAnswerList(t).map(MarketAccountRef.fromJson),
-    );
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => readAnswerList(t).map(MarketAccountRef.fromJson),
+    });
   }
 
   fetchOutstandingCreditPayments(token: string, marketId: number) {
     const url = `${withMarketId(this.requests.endpoints.creditPaymentsSearchUrl, marketId)}?paginate=0&market_is_paid=0`;
-    return this.requests.send(HttpMethod.get, url, token, (t) => CreditPayment.readList(answer(t).data), {
-      report: false,
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => CreditPayment.readList(answer(t).data),
+      report: null,
     });
   }
 }

@@ -1,4 +1,5 @@
 import { idSegment, joinId } from '@/core/endpoints/placeholders';
+import { ACCEPT_200, ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
@@ -106,8 +107,12 @@ export class HttpInvoiceDetailRemote implements InvoiceDetailRemote {
   constructor(private readonly requests: InvoiceRequests) {}
 
   fetchInvoice(token: string, marketId: number, invoiceId: number) {
-    const url = `${joinId(this.requests.marketInvoice, marketId)}/${idSegment(invoiceId)}`;
-    return this.requests.send(HttpMethod.get, url, token, (t) => Invoice.fromJson(readAnswerObject(t)));
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url: `${joinId(this.requests.marketInvoice, marketId)}/${idSegment(invoiceId)}`,
+      token,
+      parser: (t) => Invoice.fromJson(readAnswerObject(t)),
+    });
   }
 
   acceptInvoice(token: string, marketId: number, invoiceId: number) {
@@ -168,36 +173,34 @@ export class HttpInvoiceDetailRemote implements InvoiceDetailRemote {
     return this.requests.guard(() => {
       if (counts.length < advertisementIds.length) throw new Error('fewer counts than advertisements');
       const data = advertisementIds.map((id, i) => ({ advertisement_id: id, count: counts[i] }));
-      return this.requests.send(
-        HttpMethod.put,
-        joinId(this.requests.endpoints.invoiceItemsUrl, marketId),
+      return this.requests.api.send({
+        method: HttpMethod.put,
+        url: joinId(this.requests.endpoints.invoiceItemsUrl, marketId),
         token,
-        (t) => Invoice.fromJson(answer(t).data),
-        { body: { invoice_id: invoice.id, data } },
-      );
+        body: JSON.stringify({ invoice_id: invoice.id, data }),
+        parser: (t) => Invoice.fromJson(answer(t).data),
+      });
     });
   }
 
   updateItemCount(token: string, marketId: number, invoice: Invoice, item: InvoiceItem, count: number) {
-    return this.requests.send(
-      HttpMethod.put,
-      joinId(this.requests.endpoints.invoiceItemsUrl, marketId),
+    return this.requests.api.send({
+      method: HttpMethod.put,
+      url: joinId(this.requests.endpoints.invoiceItemsUrl, marketId),
       token,
-      (t) => Invoice.fromJson(answer(t).data),
-      { body: { invoice_id: invoice.id, data: [{ invoice_item_id: item.id, count }] } },
-    );
+      body: JSON.stringify({ invoice_id: invoice.id, data: [{ invoice_item_id: item.id, count }] }),
+      parser: (t) => Invoice.fromJson(answer(t).data),
+    });
   }
 
   private setItemStatus(token: string, marketId: number, body: Record<string, unknown>): Promise<true> {
-    return this.requests.send(
-      HttpMethod.put,
-      joinId(this.requests.endpoints.invoiceItemStatusUrl, marketId),
+    return this.requests.api.send({
+      method: HttpMethod.put,
+      url: joinId(this.requests.endpoints.invoiceItemStatusUrl, marketId),
       token,
-      done,
-      {
-        body,
-      },
-    );
+      body: JSON.stringify(body),
+      parser: done,
+    });
   }
 
   deliverItems(token: string, marketId: number, invoice: Invoice, items: readonly InvoiceItem[]) {
@@ -254,31 +257,43 @@ export class HttpInvoiceDetailRemote implements InvoiceDetailRemote {
       form.append('file', filePart(image), baseName(image.url));
       form.append('market_id', String(marketId));
       form.append('invoice_id', String(invoice.id));
-      return this.requests.send(
-        HttpMethod.post,
-        this.requests.endpoints.invoiceSignatureUrl,
+      return this.requests.api.send({
+        method: HttpMethod.post,
+        url: this.requests.endpoints.invoiceSignatureUrl,
         token,
-        (t) => ImageFile.fromJson(readAnswerObject(t)),
-        { body: form, creates: true },
-      );
+        body: form,
+        parser: (t) => ImageFile.fromJson(readAnswerObject(t)),
+        accepts: ACCEPT_200_201,
+      });
     });
   }
 
   deleteCustomerSignature(token: string, marketId: number, invoiceId: number) {
     const url = `${this.requests.endpoints.invoiceSignatureUrl}/${idSegment(marketId)}/${idSegment(invoiceId)}`;
-    return this.requests.send(HttpMethod.delete, url, token, done);
+    return this.requests.api.send({ method: HttpMethod.delete, url, token, parser: done });
   }
 
   async registerDeliveryCode(token: string, marketId: number, invoiceId: number, code: number) {
     const body = { invoice_id: invoiceId, market_id: marketId, delivery_code: code };
-    await this.requests.send(HttpMethod.post, this.requests.endpoints.deliveryCodeUrl, token, done, {
-      body,
-      creates: true,
+    await this.requests.api.send({
+      method: HttpMethod.post,
+      url: this.requests.endpoints.deliveryCodeUrl,
+      token,
+      body: JSON.stringify(body),
+      parser: done,
+      accepts: ACCEPT_200_201,
     });
   }
 
   saveMarketVote(review: Review, marketId: number, token: string, customerId: number) {
     const { method, body, creates } = voteRequest(review, marketId, customerId);
-    return this.requests.send(method, this.requests.endpoints.marketVotesUrl, token, done, { body, creates });
+    return this.requests.api.send({
+      method,
+      url: this.requests.endpoints.marketVotesUrl,
+      token,
+      body: JSON.stringify(body),
+      parser: done,
+      accepts: creates ? ACCEPT_200_201 : ACCEPT_200,
+    });
   }
 }

@@ -39,18 +39,26 @@ export class HttpInvoiceListRemote implements InvoiceListRemote {
   fetchCustomerInvoiceReport(token: string, marketId: number, filter: InvoiceFilter) {
     const url =
       joinId(this.requests.endpoints.invoiceSearchUrl, marketId) + customerInvoiceReportQuery(filter);
-    return this.requests.send(HttpMethod.get, url, token, (t) =>
-      CustomerInvoiceReportPage.fromJson(readAnswerObject(t), filter.archived),
-    );
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => CustomerInvoiceReportPage.fromJson(readAnswerObject(t), filter.archived),
+    });
   }
 
   searchInvoices(token: string, marketId: number, filter: InvoiceFilter) {
     const url = joinId(this.requests.endpoints.invoiceSearchUrl, marketId) + searchInvoicesQuery(filter);
-    return this.requests.send(HttpMethod.get, url, token, (t) => {
-      markStart('tab:invoices-answer');
-      const report = InvoiceStatusReport.fromJson(readAnswerObject(t));
-      markStart('tab:invoices-read');
-      return report;
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => {
+        markStart('tab:invoices-answer');
+        const report = InvoiceStatusReport.fromJson(readAnswerObject(t));
+        markStart('tab:invoices-read');
+        return report;
+      },
     });
   }
 
@@ -65,9 +73,12 @@ export class HttpInvoiceListRemote implements InvoiceListRemote {
         ['content_search', text],
         ['settlement_status', 0],
       ]);
-    return this.requests.send(HttpMethod.get, url, token, (t) =>
-      SettlementReportPage.fromJson(readAnswerObject(t)),
-    );
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => SettlementReportPage.fromJson(readAnswerObject(t)),
+    });
   }
 
   setShippingPriority(token: string, marketId: number, row: CustomerInvoiceReportRow) {
@@ -78,18 +89,21 @@ export class HttpInvoiceListRemote implements InvoiceListRemote {
   }
 
   fetchPersonnel(token: string, marketId: number) {
-    return this.requests.send(
-      HttpMethod.get,
-      personnelListUrl(this.requests.endpoints, marketId),
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url: personnelListUrl(this.requests.endpoints, marketId),
       token,
-      (t) => [...readPersonnelList(t).personnel],
-    );
+      parser: (t) => [...readPersonnelList(t).personnel],
+    });
   }
 
   fetchDistributionLines(marketId: number, token: string) {
     const url = this.requests.endpoints.distributionLinesUrl + query([['market_id', marketId]]);
-    return this.requests.send(HttpMethod.get, url, token, (t) =>
-      readAnswerList(t).map(CustomerGroup.fromJson),
-    );
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => readAnswerList(t).map(CustomerGroup.fromJson),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { joinId } from '@/core/endpoints/placeholders';
+import { ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList, readAnswerObject } from '@/core/json/read';
 import { paymentReportQuery, settlementSalesReportQuery } from './invoiceQueries';
@@ -42,17 +43,23 @@ export class HttpInvoiceReportsRemote implements InvoiceReportsRemote {
 
   fetchSettlementSalesReport(token: string, marketId: number, filter: SalesReportFilter) {
     const url = this.reportUrl(marketId) + settlementSalesReportQuery(filter);
-    return this.requests.send(HttpMethod.get, url, token, (t) =>
-      readAnswerList(t).map(PersonnelSalesReportRow.fromJson),
-    );
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => readAnswerList(t).map(PersonnelSalesReportRow.fromJson),
+    });
   }
 
   fetchPaymentReport(token: string, marketId: number, filter: SalesReportFilter, byRegisteringUser: boolean) {
     return this.requests.guard(() => {
       const url = this.reportUrl(marketId) + paymentReportQuery(filter, byRegisteringUser);
-      return this.requests.send(HttpMethod.get, url, token, (t) =>
-        readAnswerList(t).map(InvoiceAmountReportRow.fromJson),
-      );
+      return this.requests.api.send({
+        method: HttpMethod.get,
+        url,
+        token,
+        parser: (t) => readAnswerList(t).map(InvoiceAmountReportRow.fromJson),
+      });
     });
   }
 
@@ -66,12 +73,13 @@ export class HttpInvoiceReportsRemote implements InvoiceReportsRemote {
 
   registerWarehouseTransfer(token: string, marketId: number, regionDate: RegionDateQuery) {
     const body = { market_id: marketId, ...regionDate.toMap() };
-    return this.requests.send(
-      HttpMethod.post,
-      this.requests.endpoints.warehouseTransferRegisterUrl,
+    return this.requests.api.send({
+      method: HttpMethod.post,
+      url: this.requests.endpoints.warehouseTransferRegisterUrl,
       token,
-      (t) => WarehouseTransfer.fromJson(readAnswerObject(t)),
-      { body, creates: true },
-    );
+      body: JSON.stringify(body),
+      parser: (t) => WarehouseTransfer.fromJson(readAnswerObject(t)),
+      accepts: ACCEPT_200_201,
+    });
   }
 }

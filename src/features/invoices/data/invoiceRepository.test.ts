@@ -122,6 +122,18 @@ describe('the status policy', () => {
       null,
     ],
     ['402', { status: 402, data: '{}' }, 'fetch', ['apiKeyExpired', 'api key expired']],
+    [
+      '402 on a payment registration',
+      { status: 402, data: '{}' },
+      'register',
+      ['apiKeyExpired', 'api key expired'],
+    ],
+    [
+      '402 on a print, whose token is in its address',
+      { status: 402, data: '{}' },
+      'print',
+      ['server', 'ارتباط با سرور برقرار نشد'],
+    ],
     ['422', { status: 422, data: errors422 }, 'register', ['message', 'a\nb\nc']],
     ['500', { status: 500, data: '{"message":"x"}' }, 'fetch', ['server', 'ارتباط با سرور برقرار نشد']],
     ['no connection', new Error('connect ECONNREFUSED'), 'fetch', ['server', 'ارتباط با سرور برقرار نشد']],
@@ -143,10 +155,13 @@ describe('the status policy', () => {
     const result =
       operation === 'fetch'
         ? await repository.fetchInvoice(5)
-        : await repository.registerPayment(InvoicePayment.newForInvoice(5));
+        : operation === 'print'
+          ? await repository.fetchInvoicePrint(5, [1], false)
+          : await repository.registerPayment(InvoicePayment.newForInvoice(5));
     if (expected === null) expect(result.ok).toBe(true);
     else expect(result.ok ? null : [result.failure.kind, result.failure.text]).toEqual(expected);
-    expect(ending).toHaveBeenCalledTimes(answer instanceof Error || answer.status !== 402 ? 0 : 1);
+    const endsSession = !(answer instanceof Error) && answer.status === 402 && operation !== 'print';
+    expect(ending).toHaveBeenCalledTimes(endsSession ? 1 : 0);
   });
 
   it('reports a malformed invoice without the token or a mobile', async () => {

@@ -2,7 +2,7 @@ import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId } from '@/core/endpoints/placeholders';
 import { ApiKeyExpiredException } from '@/core/errors/exceptions';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, type StatusError } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { remoteCall } from '@/core/http/remoteCall';
 import { asObject, readAnswerObject } from '@/core/json/read';
@@ -14,52 +14,43 @@ export const answer = (text: string) => asObject(readAnswerObject(text), 'answer
 export const done = (): true => true;
 
 /**
- * The platform's invoice operations over the one request path. 200 is success (and 201 for the calls
- * that create a record, so a created record is never reported failed); 422 gives the messages of
- * "errors"; 402 ends the session; anything else, and a malformed answer (reported first), is the
- * server failure. Nothing is retried. The page groups' data sources send through it.
+ * A 402 is the expired key: it ends the session as a rejected token does. Not the platform's
+ * rule (`platformStatuses`): a 409 here is the plain server failure.
+ */
+const EXPIRED_KEY_ENDS_SESSION: Readonly<Record<number, StatusError>> = {
+  402: (_, token) => {
+    if (token !== null) void sessionRejection.tokenRejected(token);
+    return new ApiKeyExpiredException();
+  },
+};
+
+/**
+ * The platform's invoice operations over the one request path: `api` carries their common options.
+ * 200 is success (a call that creates a record says `accepts: ACCEPT_200_201`, so a created record
+ * is never reported failed); 422 gives the messages of "errors"; 402 ends the session; anything
+ * else, and a malformed answer (reported first), is the server failure. Nothing is retried. The page
+ * groups' data sources send through it, and share the invoice record's own calls here.
  */
 export class InvoiceRequests {
+  readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     readonly endpoints: ApiEndpoints,
     private readonly cipher: PayloadCipher | null,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    this.api = api.with({
+      accepts: ACCEPT_200,
+      on422: 'validation',
+      statuses: EXPIRED_KEY_ENDS_SESSION,
+      report: analytics,
+    });
+  }
 
   /** A request whose address or body is built from the caller's input: a fault there is reported too. */
   guard<T>(body: () => Promise<T>): Promise<T> {
     return remoteCall(this.analytics, body);
-  }
-
-  send<T>(
-    method: HttpMethod,
-    url: string,
-    token: string,
-    parser: (text: string) => T,
-    options: { body?: unknown; creates?: boolean; report?: boolean } = {},
-  ): Promise<T> {
-    return this.api.send({
-      method,
-      url,
-      token,
-      body:
-        options.body === undefined
-          ? undefined
-          : options.body instanceof FormData
-            ? options.body
-            : JSON.stringify(options.body),
-      parser,
-      accepts: options.creates ? ACCEPT_200_201 : ACCEPT_200,
-      on422: 'validation',
-      statuses: {
-        402: () => {
-          void sessionRejection.tokenRejected(token);
-          return new ApiKeyExpiredException();
-        },
-      },
-      report: options.report === false ? null : this.analytics,
-    });
   }
 
   get marketInvoice() {
@@ -68,29 +59,38 @@ export class InvoiceRequests {
 
   /** The invoice as the server has it now. */
   fetchInvoice(token: string, marketId: number, invoiceId: number) {
-    const url = `${joinId(this.marketInvoice, marketId)}/${idSegment(invoiceId)}`;
-    return this.send(HttpMethod.get, url, token, (t) => Invoice.fromJson(readAnswerObject(t)));
+    return this.api.send({
+      method: HttpMethod.get,
+      url: `${joinId(this.marketInvoice, marketId)}/${idSegment(invoiceId)}`,
+      token,
+      parser: (t) => Invoice.fromJson(readAnswerObject(t)),
+    });
   }
 
   /** A change of the invoice record; the answer is not read. */
   updateInvoice(token: string, marketId: number, body: Record<string, unknown>): Promise<true> {
-    return this.send(HttpMethod.put, joinId(this.marketInvoice, marketId), token, done, { body });
+    return this.putInvoice(token, marketId, body, done);
   }
 
   /** A change of the invoice record, answered with the invoice as changed. */
   updateInvoiceAnswering(token: string, marketId: number, body: Record<string, unknown>): Promise<Invoice> {
-    return this.send(
-      HttpMethod.put,
-      joinId(this.marketInvoice, marketId),
-      token,
-      (t) => Invoice.fromJson(answer(t).data),
-      {
-        body,
-      },
-    );
+    return this.putInvoice(token, marketId, body, (t) => Invoice.fromJson(answer(t).data));
   }
 
-  /** A print address: the map with the token, encrypted into the last segment; no Authorization header. */
+  private putInvoice<T>(token: string, marketId: number, body: object, parser: (text: string) => T) {
+    return this.api.send({
+      method: HttpMethod.put,
+      url: joinId(this.marketInvoice, marketId),
+      token,
+      body: JSON.stringify(body),
+      parser,
+    });
+  }
+
+  /**
+   * A print address: the map with the token, encrypted into the last segment; no Authorization
+   * header, and no session to end on a 402.
+   */
   print(base: string, map: Record<string, unknown>): Promise<Uint8Array> {
     return this.guard(async () => {
       if (this.cipher === null) throw new Error('the payload cipher is not configured');
@@ -100,9 +100,7 @@ export class InvoiceRequests {
         url,
         token: null,
         parser: (bytes) => bytes,
-        accepts: ACCEPT_200,
-        on422: 'validation',
-        report: this.analytics,
+        statuses: {},
       });
     });
   }

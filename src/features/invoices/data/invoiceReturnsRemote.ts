@@ -1,4 +1,5 @@
 import { idSegment, query } from '@/core/endpoints/placeholders';
+import { ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList } from '@/core/json/read';
 import { done, type InvoiceRequests } from './invoiceRequests';
@@ -21,9 +22,12 @@ export class HttpInvoiceReturnsRemote implements InvoiceReturnsRemote {
         ['market_id', marketId],
         ['invoice_id', invoiceId],
       ]);
-    return this.requests.send(HttpMethod.get, url, token, (t) =>
-      readAnswerList(t).map(ReturnedGoodsEntry.fromJson),
-    );
+    return this.requests.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (t) => readAnswerList(t).map(ReturnedGoodsEntry.fromJson),
+    });
   }
 
   addRejectedItem(token: string, marketId: number, entry: ReturnedGoodsEntry) {
@@ -31,28 +35,26 @@ export class HttpInvoiceReturnsRemote implements InvoiceReturnsRemote {
       if (entry.invoiceItem === null || entry.count === null)
         throw new Error('a returned-goods entry needs a line and count');
       const body = { market_id: marketId, count: entry.count, invoice_item_id: entry.invoiceItem.id };
-      return this.requests.send(
-        HttpMethod.post,
-        this.requests.endpoints.rejectedInvoiceItemsUrl,
+      return this.requests.api.send({
+        method: HttpMethod.post,
+        url: this.requests.endpoints.rejectedInvoiceItemsUrl,
         token,
-        done,
-        {
-          body,
-          creates: true,
-        },
-      );
+        body: JSON.stringify(body),
+        parser: done,
+        accepts: ACCEPT_200_201,
+      });
     });
   }
 
   deleteRejectedItem(token: string, _marketId: number, entry: ReturnedGoodsEntry) {
     return this.requests.guard(() => {
       if (entry.id === null) throw new Error('a returned-goods entry without id');
-      return this.requests.send(
-        HttpMethod.delete,
-        `${this.requests.endpoints.rejectedInvoiceItemsUrl}/${idSegment(entry.id)}`,
+      return this.requests.api.send({
+        method: HttpMethod.delete,
+        url: `${this.requests.endpoints.rejectedInvoiceItemsUrl}/${idSegment(entry.id)}`,
         token,
-        done,
-      );
+        parser: done,
+      });
     });
   }
 }
