@@ -105,9 +105,24 @@ const chunkCss = (chunk: unknown): Set<string> | undefined =>
 // both import, and the app's chunk would wait on the start chunk. The preload helper, which every
 // chunk imports, has a tiny chunk of its own (taken before both): in the app's group it would make
 // the page's first script wait for the app's chunk.
-function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart: (id: string) => boolean } {
+//
+// A signed-in start runs two more sets of modules before its first tab shows: everything the
+// feature modules register (`src/injection.ts` and the code each module's `load()` imports), and
+// the home page with its first tab and that tab's data layer. Left to the automatic split they came
+// as some 230 chunks, each a fetch, a compile and an evaluation of its own between the start-up
+// flow's steps; as two chunks they cost about half a second less at CPU ×4. A module that is only
+// ever imported on demand stays out of the features' chunk, so a page's code still loads with the page.
+function startGroup(): {
+  plugin: Plugin;
+  inApp: (id: string) => boolean;
+  inStart: (id: string) => boolean;
+  inFeatures: (id: string) => boolean;
+  inHome: (id: string) => boolean;
+} {
   const app = new Set<string>();
   const members = new Set<string>();
+  const features = new Set<string>();
+  const home = new Set<string>();
   const plugin: Plugin = {
     name: 'start-group',
     buildEnd() {
@@ -139,10 +154,43 @@ function startGroup(): { plugin: Plugin; inApp: (id: string) => boolean; inStart
       const roots = asked.filter((id) => id !== entry);
       if (roots.length === 0) throw new Error('src/boot.ts asks for no start module beside the app');
       for (const id of closure(roots)) if (!app.has(id) && !boot.has(id)) members.add(id);
+
+      const taken = (id: string) => app.has(id) || boot.has(id) || members.has(id);
+      const onDemandOnly = (id: string) => {
+        const info = this.getModuleInfo(id);
+        return (info?.dynamicImporters.length ?? 0) > 0 && (info?.importers.length ?? 0) === 0;
+      };
+      // What a feature module's `load()` imports: its `…Impl` (or `…Holders`) module.
+      const registered = all
+        .filter((id) => id.endsWith('.module.ts'))
+        .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter((id) => /(Impl|Holders)\.tsx?$/.test(id));
+      if (registered.length === 0) throw new Error('no feature module loads an …Impl module');
+      features.clear();
+      for (const id of closure([find('/src/injection.ts'), ...registered]))
+        if (!taken(id) && !onDemandOnly(id)) features.add(id);
+      home.clear();
+      const homeRoots = HOME_MODULES.map(find);
+      for (const id of closure(homeRoots))
+        if (!taken(id) && !features.has(id) && (homeRoots.includes(id) || !onDemandOnly(id))) home.add(id);
     },
   };
-  return { plugin, inApp: (id) => app.has(id), inStart: (id) => members.has(id) };
+  return {
+    plugin,
+    inApp: (id) => app.has(id),
+    inStart: (id) => members.has(id),
+    inFeatures: (id) => features.has(id),
+    inHome: (id) => home.has(id),
+  };
 }
+// The signed-in start's first page, its first tab (the invoices, `FIRST_TAB`) and that tab's data layer.
+const HOME_MODULES = [
+  '/src/core/shell/HomeShellPage.tsx',
+  '/src/features/invoices/presentation/tab/InvoicesTabPage.tsx',
+  '/src/features/invoices/data/invoiceData.ts',
+];
+// START_GROUPS=0 builds without the features' and the home's chunks, to measure the difference.
+const startGroups = process.env.START_GROUPS !== '0';
 const start = startGroup();
 
 // The chunks whose style sheets the pages carry: the app's, and the start chunk's with the intro's
@@ -311,10 +359,17 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'preload-helper',
               test: (id: string) => id === VITE_PRELOAD_HELPER || id === ON_DEMAND_CODE,
-              priority: 3,
+              priority: 5,
             },
-            { name: 'app', test: start.inApp, priority: 2 },
-            { name: 'start', test: start.inStart, priority: 1 },
+            { name: 'app', test: start.inApp, priority: 4 },
+            { name: 'start', test: start.inStart, priority: 3 },
+            // Each group takes what it shares with a later one (the higher priority goes first).
+            ...(startGroups
+              ? [
+                  { name: 'features', test: start.inFeatures, priority: 2 },
+                  { name: 'home', test: start.inHome, priority: 1 },
+                ]
+              : []),
           ],
         },
       },

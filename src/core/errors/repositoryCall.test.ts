@@ -75,6 +75,28 @@ describe('OnlineCalls', () => {
     expect([sent, ended]).toEqual([false, 2]);
   });
 
+  it('reads the token and the market at once; a missing token decides even when no market is stored', async () => {
+    let answerToken: (token: string) => void = () => undefined;
+    let marketAsked = false;
+    const calls = new OnlineCalls({
+      network: online,
+      tokens: { readToken: () => new Promise<string>((resolve) => (answerToken = resolve)) },
+      market: {
+        readMarket: async () => {
+          marketAsked = true;
+          return null;
+        },
+      },
+      analytics: null,
+      session: { tokenMissing: async () => undefined },
+    });
+    const r = calls.withMarket(async () => 1);
+    await expect.poll(() => marketAsked).toBe(true);
+    answerToken('');
+    const answer = await r;
+    expect(answer.ok ? null : answer.failure.kind).toBe('server');
+  });
+
   it('reads nothing and sends nothing when offline', async () => {
     let read = false;
     const calls = new OnlineCalls({

@@ -88,7 +88,13 @@ export class OnlineCalls {
 
   /** A signed-in session always has its market; without one the operation cannot be asked. */
   withMarket<T>(body: (token: string, marketId: number) => Promise<T>): Promise<Result<T>> {
-    return this.withToken(async (token) => body(token, await this.marketId()));
+    return this.run(async () => {
+      // Both stores are read at once; a missing token still decides the answer first.
+      const marketId = this.marketId();
+      marketId.catch(() => undefined);
+      const token = await this.signedInToken();
+      return body(token, await marketId);
+    });
   }
 
   private async marketId(): Promise<number> {

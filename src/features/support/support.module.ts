@@ -7,6 +7,8 @@ import { appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { guideMediaBase } from './presentation/guideMedia';
 import { openNewTicket, openTicketConversation, WITHDRAWAL_PRESETS } from './presentation/navigation';
+// Loaded with the feature's entry already (the invoice list's badge comes from the same file).
+import { showPendingReviewDialog } from './presentation/PendingReview';
 import type * as Impl from './supportImpl';
 import { type SupportContentKey, SupportTokens } from './supportTokens';
 
@@ -47,10 +49,9 @@ export class SupportModule extends FeatureModule {
       async () => (await import('@/features/support/presentation/tickets/TicketListPage')).TicketListPage,
     );
     homePrompts.register('pendingReviewTickets', async (isStillShown) => {
-      const [{ PendingReviewTicketsPrompt }, { showPendingReviewDialog }] = await Promise.all([
-        import('@/features/support/presentation/pendingReviewTicketsPrompt'),
-        import('@/features/support/presentation/PendingReview'),
-      ]);
+      const { PendingReviewTicketsPrompt } = await import(
+        '@/features/support/presentation/pendingReviewTicketsPrompt'
+      );
       PendingReviewTicketsPrompt.registerDialog((tickets) => showPendingReviewDialog(appNavigator, tickets));
       await PendingReviewTicketsPrompt.showIfPending(isStillShown);
     });
