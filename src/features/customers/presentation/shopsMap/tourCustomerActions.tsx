@@ -13,8 +13,8 @@ import {
 } from '@/features/routes';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
-import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { MapFilterController } from './mapFilterController';
@@ -77,10 +77,16 @@ function StartQuestion({ shop }: { shop: Customer }) {
       <DialogPanel title={shop.shopName} backIcon="close" form="C">
         <div className={styles.column}>
           <p className={styles.question}>{START_QUESTION}</p>
-          <div className={styles.buttons}>
-            <PrimaryButton label="بله" height={40} onClick={() => route.close(true)} />
-            <PrimaryButton label="خیر" height={40} color="#9e9e9e" onClick={() => route.close(false)} />
-          </div>
+          <QuestionButtons
+            look="filled"
+            confirmLabel="بله"
+            cancelLabel="خیر"
+            confirmColor="var(--color-primary)"
+            cancelColor="#9e9e9e"
+            height={40}
+            onConfirm={() => route.close(true)}
+            onCancel={() => route.close(false)}
+          />
         </div>
       </DialogPanel>
     </section>

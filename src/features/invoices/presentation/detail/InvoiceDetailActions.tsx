@@ -20,6 +20,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './detail.module.css';
+import { YesNo } from './InvoiceDetailDialogs';
 import { InvoiceItemsTable } from './InvoiceItemsTable';
 import { hasOpenItem } from './invoiceDetailController';
 import { mayReturn } from './itemStatusControllers';
@@ -132,7 +133,7 @@ export function InvoiceDetailActions({
       const yes = await showIconDialog<boolean>(
         <div className={styles.sheetBody}>
           <p className={styles.sheetPrompt}>آیا قصد دارید وضعیت تسویه فاکتور را ثبت نمایید؟</p>
-          <ConfirmButtons />
+          <YesNo />
         </div>,
         'وضعیت تسویه',
         { navigator },
@@ -152,7 +153,7 @@ export function InvoiceDetailActions({
     const yes = await showIconDialog<boolean>(
       <div className={styles.sheetBody}>
         <p className={styles.sheetPrompt}>آیا از ثبت وضعیت تحویلی برای این فاکتور مطمئن هستید؟</p>
-        <ConfirmButtons />
+        <YesNo />
       </div>,
       'تایید بایگانی',
       { navigator },
@@ -242,16 +243,6 @@ export function InvoiceDetailActions({
           </div>
         </>
       )}
-    </div>
-  );
-}
-
-function ConfirmButtons() {
-  const route = useRoute();
-  return (
-    <div className={styles.sheetButtons}>
-      <PrimaryButton label="بله" height={40} onClick={() => route.close(true)} />
-      <PrimaryButton label="خیر" height={40} color="var(--color-error)" onClick={() => route.close(false)} />
     </div>
   );
 }

@@ -4,23 +4,26 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './detail.module.css';
 
 // The invoice page's own dialogs; each only answers, the page turns an answer into an event.
 
-function YesNo({ yes = 'بله', no = 'خیر', onNo }: { yes?: string; no?: string; onNo?: () => void }) {
+/** "بله" closes with true, "خیر" with false. */
+export function YesNo() {
   const route = useRoute();
   return (
-    <div className={styles.sheetButtons}>
-      <PrimaryButton label={yes} height={40} onClick={() => route.close(true)} />
-      <PrimaryButton
-        label={no}
-        height={40}
-        color="var(--color-error)"
-        onClick={() => (onNo ? onNo() : route.close(false))}
-      />
-    </div>
+    <QuestionButtons
+      look="filled"
+      confirmLabel="بله"
+      cancelLabel="خیر"
+      confirmColor="var(--color-primary)"
+      cancelColor="var(--color-error)"
+      height={40}
+      onConfirm={() => route.close(true)}
+      onCancel={() => route.close(false)}
+    />
   );
 }
 
@@ -43,15 +46,16 @@ function DeliveryCodeDialog() {
         <p className={styles.countError}>
           ثبت کد تحویل به منزله تحویل دادن تمام اقلام در انتظار تحویل میباشد
         </p>
-        <div className={styles.sheetButtons}>
-          <PrimaryButton label="تایید" height={40} onClick={() => route.close(text)} />
-          <PrimaryButton
-            label="انصراف"
-            height={40}
-            color="var(--color-error)"
-            onClick={() => route.close()}
-          />
-        </div>
+        <QuestionButtons
+          look="filled"
+          confirmLabel="تایید"
+          cancelLabel="انصراف"
+          confirmColor="var(--color-primary)"
+          cancelColor="var(--color-error)"
+          height={40}
+          onConfirm={() => route.close(text)}
+          onCancel={() => route.close()}
+        />
       </div>
     </ConfirmDialog>
   );

@@ -11,6 +11,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
+import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './detail.module.css';
 import {
@@ -189,10 +190,16 @@ function InvoiceOpenCloseDialog({ isClosed }: { isClosed: boolean }) {
     <ConfirmDialog title="وضعیت فاکتور" icon={isClosed ? 'lock' : 'lockOpen'}>
       <div className={styles.sheetBody} data-testid="open-close-dialog">
         <p className={styles.sheetPrompt}>{isClosed ? 'آیا فاکتور باز شود؟' : 'آیا فاکتور بسته شود؟'}</p>
-        <div className={styles.sheetButtons}>
-          <PrimaryButton label="تایید" height={40} onClick={() => route.close(isClosed)} />
-          <PrimaryButton label="لغو" height={40} color="var(--color-error)" onClick={() => route.close()} />
-        </div>
+        <QuestionButtons
+          look="filled"
+          confirmLabel="تایید"
+          cancelLabel="لغو"
+          confirmColor="var(--color-primary)"
+          cancelColor="var(--color-error)"
+          height={40}
+          onConfirm={() => route.close(isClosed)}
+          onCancel={() => route.close()}
+        />
       </div>
     </ConfirmDialog>
   );
