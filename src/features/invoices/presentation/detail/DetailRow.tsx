@@ -42,6 +42,30 @@ export function RowButton({
   );
 }
 
+/** A property row whose control is its one button: "name-row" and "name-button" to the flows. */
+export function ButtonRow({
+  name,
+  icon,
+  caption,
+  button,
+  onClick,
+}: {
+  name: string;
+  icon: IconName;
+  caption: string;
+  button: string | null;
+  onClick: () => void;
+}) {
+  return (
+    <DetailRow
+      testId={`${name}-row`}
+      icon={icon}
+      caption={caption}
+      trailing={<RowButton label={button} testId={`${name}-button`} onClick={onClick} />}
+    />
+  );
+}
+
 /** In the button's place while its request runs. */
 export function RowBusy() {
   return (

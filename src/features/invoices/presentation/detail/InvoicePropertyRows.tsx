@@ -1,5 +1,5 @@
 import type { Invoice } from '@/entities/invoice/invoice';
-import { DetailRow, RowButton } from './DetailRow';
+import { ButtonRow, DetailRow } from './DetailRow';
 import styles from './detail.module.css';
 import { type DetailControls, detailCaptions } from './detailRules';
 import type { InvoiceDetailActions } from './invoiceDetailActions';
@@ -17,31 +17,21 @@ export function InvoicePropertyRows({
   return (
     <>
       {c.discount && (
-        <DetailRow
-          testId="discount-row"
+        <ButtonRow
+          name="discount"
           icon="percent"
           caption={detailCaptions.discount(invoice)}
-          trailing={
-            <RowButton
-              label={c.discount.button}
-              testId="discount-button"
-              onClick={() => void actions.editDiscount()}
-            />
-          }
+          button={c.discount.button}
+          onClick={() => void actions.editDiscount()}
         />
       )}
       {c.paymentWay && (
-        <DetailRow
-          testId="payment-way-row"
+        <ButtonRow
+          name="payment-way"
           icon="wallet"
           caption={detailCaptions.paymentWay(invoice)}
-          trailing={
-            <RowButton
-              label={c.paymentWay.button}
-              testId="payment-way-button"
-              onClick={() => void actions.editPaymentWay()}
-            />
-          }
+          button={c.paymentWay.button}
+          onClick={() => void actions.editPaymentWay()}
         />
       )}
       {c.chequeImage && invoice.chequeImage !== null && (
@@ -57,31 +47,21 @@ export function InvoicePropertyRows({
         />
       )}
       {c.deliveryTime && (
-        <DetailRow
-          testId="delivery-time-row"
+        <ButtonRow
+          name="delivery-time"
           icon="truck"
           caption={detailCaptions.deliveryTime(invoice)}
-          trailing={
-            <RowButton
-              label={c.deliveryTime.button}
-              testId="delivery-time-button"
-              onClick={() => void actions.chooseDeliveryTime()}
-            />
-          }
+          button={c.deliveryTime.button}
+          onClick={() => void actions.chooseDeliveryTime()}
         />
       )}
       {c.customerDescription && (
-        <DetailRow
-          testId="description-row"
+        <ButtonRow
+          name="description"
           icon="document"
           caption={detailCaptions.customerDescription(invoice)}
-          trailing={
-            <RowButton
-              label={c.customerDescription.button}
-              testId="description-button"
-              onClick={() => void actions.editDescription()}
-            />
-          }
+          button={c.customerDescription.button}
+          onClick={() => void actions.editDescription()}
         />
       )}
     </>
