@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
 import { FieldHintText } from '@/features/advertisements/presentation/shared/FormRows';
 import layout from '@/features/advertisements/presentation/shared/formPage.module.css';
@@ -65,6 +66,23 @@ export function AdvertisementDateRows({ vm }: { vm: AdvertisementFormViewModel }
   );
 }
 
+const TIME_WINDOWS = [
+  {
+    caption: 'صبح از:',
+    from: 'morningTimeFrom',
+    to: 'morningTimeTo',
+    error: 'morningWindow',
+    testId: 'ad-form-morning',
+  },
+  {
+    caption: 'عصر از:',
+    from: 'afternoonTimeFrom',
+    to: 'afternoonTimeTo',
+    error: 'afternoonWindow',
+    testId: 'ad-form-afternoon',
+  },
+] as const;
+
 /** The morning and afternoon windows in which invoices may be registered. */
 export function InvoiceTimeWindowCard({ vm }: { vm: AdvertisementFormViewModel }) {
   const ad = vm.ad;
@@ -79,36 +97,25 @@ export function InvoiceTimeWindowCard({ vm }: { vm: AdvertisementFormViewModel }
           </button>
         )}
       </div>
-      <div className={styles.windowRow}>
-        صبح از:
-        <TimeField
-          initialTime={ad.morningTimeFrom}
-          onChange={(t) => vm.setTime('morningTimeFrom', t)}
-          testId="ad-form-morning-from"
-        />
-        تا:
-        <TimeField
-          initialTime={ad.morningTimeTo}
-          onChange={(t) => vm.setTime('morningTimeTo', t)}
-          testId="ad-form-morning-to"
-        />
-      </div>
-      {errors.morningWindow !== '' && <p className={layout.error}>{errors.morningWindow}</p>}
-      <div className={styles.windowRow}>
-        عصر از:
-        <TimeField
-          initialTime={ad.afternoonTimeFrom}
-          onChange={(t) => vm.setTime('afternoonTimeFrom', t)}
-          testId="ad-form-afternoon-from"
-        />
-        تا:
-        <TimeField
-          initialTime={ad.afternoonTimeTo}
-          onChange={(t) => vm.setTime('afternoonTimeTo', t)}
-          testId="ad-form-afternoon-to"
-        />
-      </div>
-      {errors.afternoonWindow !== '' && <p className={layout.error}>{errors.afternoonWindow}</p>}
+      {TIME_WINDOWS.map((w) => (
+        <Fragment key={w.error}>
+          <div className={styles.windowRow}>
+            {w.caption}
+            <TimeField
+              initialTime={ad[w.from]}
+              onChange={(t) => vm.setTime(w.from, t)}
+              testId={`${w.testId}-from`}
+            />
+            تا:
+            <TimeField
+              initialTime={ad[w.to]}
+              onChange={(t) => vm.setTime(w.to, t)}
+              testId={`${w.testId}-to`}
+            />
+          </div>
+          {errors[w.error] !== '' && <p className={layout.error}>{errors[w.error]}</p>}
+        </Fragment>
+      ))}
       <FieldHintText text="اگر قصد دارید مشتریان در بازه زمانی محدودی بتوانند فاکتور ثبت نمایند اینجا تعیین کنید" />
     </div>
   );
