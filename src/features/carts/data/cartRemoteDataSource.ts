@@ -2,7 +2,7 @@ import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { joinId } from '@/core/endpoints/placeholders';
 import { AppException, ServerException } from '@/core/errors/exceptions';
 import { ServerFailure } from '@/core/errors/failures';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, type SendRequest } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, type JsonObject, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -73,17 +73,15 @@ export function pruneToSent(verdict: CartValidationErrors, sent: Cart): CartVali
 }
 
 export class HttpCartRemoteDataSource implements CartRemoteDataSource {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
-  ) {}
+  private readonly api: ApiClient;
 
   /** 200 only; a 422 carries the server's messages; a malformed answer is reported. */
-  private send<T>(
-    request: Omit<SendRequest<T>, 'accepts' | 'on422' | 'report'> & { accepts?: readonly number[] },
+  constructor(
+    api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    analytics: AnalyticsService,
   ) {
-    return this.api.send<T>({ accepts: ACCEPT_200, on422: 'validation', report: this.analytics, ...request });
+    this.api = api.with({ accepts: ACCEPT_200, on422: 'validation', report: analytics });
   }
 
   searchTemporaryCustomers(token: string, text: string, marketId: number): Promise<JsonObject[]> {
@@ -92,15 +90,13 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.temporaryCustomerSearchUrl + temporaryCustomerSearchQuery(text, marketId),
       token,
-      accepts: ACCEPT_200,
-      on422: 'validation',
       report: null,
       parser: (body) => asList(readAnswerObject(body), 'object').map((c) => asObject(c, 'customer')),
     });
   }
 
   fetchSuppliers(token: string, customerId: number, page: number, marketId: number): Promise<Market[]> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketClientCustomerUrl, customerId) + suppliersQuery(page, marketId),
       token,
@@ -109,7 +105,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
   }
 
   createVipCart(token: string, cart: Cart): Promise<CartValidationErrors> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: this.endpoints.vipCartNewUrl,
       token,
@@ -119,7 +115,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
   }
 
   revalidateVipCart(token: string, cart: Cart): Promise<CartValidationErrors> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: `${this.endpoints.cartAdvertisementsUrl}vip/new`,
       token,
@@ -129,7 +125,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
   }
 
   deleteCart(token: string, cart: Cart): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.delete,
       url: `${joinId(this.endpoints.cartsUrl, cart.marketId)}/${joinId('', cart.id)}`,
       token,
@@ -138,7 +134,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
   }
 
   registerInvoice(token: string, cart: Cart, params: RegisterCartInvoiceParams): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: `${joinId(this.endpoints.marketInvoicesUrl, cart.marketId)}/${joinId('', params.customerId)}/vip`,
       token,
@@ -156,23 +152,25 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
     query: AdSelectionFilter,
     vipPersonnel: boolean,
   ): Promise<CartAdvertisementPage> {
-    return this.send({
-      method: HttpMethod.get,
-      url:
-        this.endpoints.customerAdvertisementsForCartUrl +
-        orderableAdvertisementsQuery(query, marketId, vipPersonnel),
-      token,
-      parser: (body) => CartAdvertisementPage.fromJson(dataOf(body)),
-      // Nothing found is an empty last page, not a failure.
-      statuses: { 404: () => new EmptyPage() },
-    }).catch((error: unknown) => {
-      if (error instanceof EmptyPage) return CartAdvertisementPage.empty;
-      throw error;
-    });
+    return this.api
+      .send({
+        method: HttpMethod.get,
+        url:
+          this.endpoints.customerAdvertisementsForCartUrl +
+          orderableAdvertisementsQuery(query, marketId, vipPersonnel),
+        token,
+        parser: (body) => CartAdvertisementPage.fromJson(dataOf(body)),
+        // Nothing found is an empty last page, not a failure.
+        statuses: { 404: () => new EmptyPage() },
+      })
+      .catch((error: unknown) => {
+        if (error instanceof EmptyPage) return CartAdvertisementPage.empty;
+        throw error;
+      });
   }
 
   clearVipCart(token: string): Promise<true> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.delete,
       url: `${this.endpoints.cartsUrl}vip/clear/all`,
       token,
@@ -181,7 +179,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
   }
 
   previewCart(token: string, params: PreviewCartParams): Promise<PreInvoice> {
-    return this.send({
+    return this.api.send({
       method: HttpMethod.post,
       url: `${joinId(this.endpoints.cartPreviewUrl, params.marketId)}/${joinId('', params.customerId)}`,
       token,
