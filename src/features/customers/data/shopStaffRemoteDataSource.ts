@@ -37,19 +37,15 @@ export interface ShopStaffRemoteDataSource {
 const data = (body: string): unknown[] => asList(asObject(readAnswerObject(body), 'object').data, 'data');
 
 export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource {
+  private readonly api: ApiClient;
+
+  /** Only 200 succeeds; a 422 carries the server's messages, except on the reads, which show none. */
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
-  ) {}
-
-  /** Only 200 succeeds; a 422 carries the server's messages where the operation shows them. */
-  private rules(validates: boolean) {
-    return {
-      accepts: ACCEPT_200,
-      on422: validates ? 'validation' : 'server',
-      report: this.analytics,
-    } as const;
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, on422: 'validation', report: analytics });
   }
 
   private memberUrl(shopId: number, member: ShopStaffMember): string {
@@ -63,7 +59,7 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
       url: withId(this.endpoints.customerRolesUrl, marketId),
       token,
       parser: (text) => data(text).map(Role.fromJson),
-      ...this.rules(false),
+      on422: 'server',
     });
   }
 
@@ -73,7 +69,7 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
       url: joinId(this.endpoints.customerPersonnelUrl, shopId),
       token,
       parser: (text) => data(text).map(ShopStaffMember.fromJson),
-      ...this.rules(false),
+      on422: 'server',
     });
   }
 
@@ -93,7 +89,6 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
       token,
       body: JSON.stringify(body),
       parser: (text) => ShopStaffMember.fromJson(readAnswerObject(text)),
-      ...this.rules(true),
     });
   }
 
@@ -105,7 +100,6 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
         token,
         body: JSON.stringify({ user_id: member.userId, role_id: roleId }),
         parser: () => undefined,
-        ...this.rules(true),
       }),
     );
   }
@@ -117,7 +111,6 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
         url: this.memberUrl(shopId, member),
         token,
         parser: () => undefined,
-        ...this.rules(true),
       }),
     );
   }
@@ -137,7 +130,6 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
         const object = asObject(readAnswerObject(text), 'object');
         return readFlag(object, 'user_exist') ? User.fromJson(object.user) : null;
       },
-      ...this.rules(true),
     });
   }
 }

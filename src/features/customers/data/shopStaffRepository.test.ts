@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
-import { ServerException } from '@/core/errors/exceptions';
+import { type AppException, ServerException } from '@/core/errors/exceptions';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
-import { createHttpClient } from '@/core/http/httpClient';
+import { createHttpClient, type HttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { BoxStore } from '@/core/storage/boxStore';
@@ -158,5 +158,29 @@ describe('shop staff against the sandbox', () => {
       user: null,
       role: null,
     });
+  });
+});
+
+describe('what a 422 shows', () => {
+  const errors = JSON.stringify({ errors: { role_id: ['نقش را انتخاب نمایید'] } });
+  const http = { request: async () => ({ status: 422, data: errors }) } as unknown as HttpClient;
+  const remote = new HttpShopStaffRemoteDataSource(
+    new ApiClient(http),
+    new ApiEndpoints(),
+    new RecordingAnalyticsService(),
+  );
+  const member = new ShopStaffMember(5, 3, 10, null, null);
+  const person = { existingUserId: null, mobile1: '09121230000', mobile2: null, fullName: 'کاوه', roleId: 1 };
+  const messages = 'نقش را انتخاب نمایید';
+  it.each([
+    ['the roles, a server failure', () => remote.fetchShopRoles('t', 1), 'ارتباط با سرور برقرار نشد'],
+    ['the staff, a server failure', () => remote.fetchShopStaff('t', 3), 'ارتباط با سرور برقرار نشد'],
+    ['an addition, its messages', () => remote.addShopStaff('t', 3, person), messages],
+    ['a role change, its messages', () => remote.updateShopStaff('t', 3, member, 44), messages],
+    ['a removal, its messages', () => remote.deleteShopStaff('t', 3, member), messages],
+    ['the user check, its messages', () => remote.checkExistingUser('t', 3, '09121230000', null), messages],
+  ] as const)('%s', async (_, call, text) => {
+    const error = await (call() as Promise<unknown>).catch((e: unknown) => e);
+    expect((error as AppException).toFailure().text).toBe(text);
   });
 });
