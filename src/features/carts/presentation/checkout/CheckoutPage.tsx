@@ -48,7 +48,8 @@ const show = (error: boolean, text: string) => toastPresenter.show(error, text, 
  * "تایید نهایی و انتخاب روش پرداخت": the server's totals of each settlement way, what the supplier
  * asks of the buyer, the description and delivery day, then the registration. The cart page's
  * controller comes as a prop (the two pages share it; the cart page closes it); the page draws its
- * states and sends it events, and the controller decides whether confirm may go on.
+ * states and sends it events; the controller decides whether confirm may go on, which buyer codes are
+ * asked and what a registration tells on its way out.
  */
 export function CheckoutPage({ controller }: { controller: CartController }) {
   useStore(controller);
@@ -137,15 +138,13 @@ export function CheckoutPage({ controller }: { controller: CartController }) {
         const shown = waitShown.current;
         waitShown.current = false;
         navigator.popCount(shown ? 3 : 2);
-        show(false, 'فاکتور با موفقیت ثبت شد');
+        show(false, state.notice);
         return;
       }
     }
   }, [state]);
 
   const selected = pre.totalsOf(controller.settlementKind);
-  const asks = (flag: 'getIrCode' | 'getCommercialRoleCode') =>
-    controller.cart.items.some((item) => item.count > 0 && item.advertisement[flag] === true);
   const market = controller.cart.market;
 
   const editDescription = async () => {
@@ -240,7 +239,7 @@ export function CheckoutPage({ controller }: { controller: CartController }) {
               onAction={() => void chooseDay()}
             />
             {buyerCodes
-              .filter((entry) => asks(entry.flag))
+              .filter((entry) => controller.asksBuyerCode(entry.flag))
               .map((entry) =>
                 entry.code === '' ? (
                   <CheckoutActionRow

@@ -108,7 +108,7 @@ describe('one VIP cart from its check to its invoice', () => {
     await preview(c);
     c.add(CartInvoiceRegisterRequested());
     await c.settled();
-    expect(c.state).toEqual({ kind: 'cartInvoiceRegistered' });
+    expect(c.state).toEqual({ kind: 'cartInvoiceRegistered', notice: 'فاکتور با موفقیت ثبت شد' });
     expect(states.slice(-2)).toEqual(['cartBusy', 'cartInvoiceRegistered']);
     // The pages below react to the emptied box; the registered cart is not read again.
     c.add(CartReloadRequested);
@@ -251,6 +251,17 @@ describe('the checkout’s confirm, decided by the controller', () => {
         ? { kind: 'cartConfirmAsked', completeInfoOf: null }
         : { kind: 'cartConfirmRefused', text: refusal },
     );
+  });
+
+  it.each([
+    ['no line asks', null, [false, false]],
+    ['a line asks for the national code', asksNational, [true, false]],
+    ['a line asks for the role code', asksRole, [false, true]],
+  ] as const)('the code rows shown: %s', async (_, flag, shown) => {
+    const { c } = controllerFor(await storedCart(1));
+    const line = c.cart.items[0]!;
+    if (flag !== null) line.advertisement[flag] = true;
+    expect([c.asksBuyerCode(asksNational), c.asksBuyerCode(asksRole)]).toEqual(shown);
   });
 
   it('a code typed for the asking line lets confirm go on; a shop with incomplete data is asked for its manager', async () => {

@@ -104,7 +104,8 @@ export type CartState =
   | { readonly kind: 'cartConfirmAsked'; readonly question: string; readonly completeInfoOf: Customer | null }
   | { readonly kind: 'cartActionFailed'; readonly text: string }
   | { readonly kind: 'cartDeleted' }
-  | { readonly kind: 'cartInvoiceRegistered' }
+  /** Registered: the checkout leaves to where the cart was opened from and tells `notice`. */
+  | { readonly kind: 'cartInvoiceRegistered'; readonly notice: string }
   | { readonly kind: 'cartReady' }
   | { readonly kind: 'cartEmptied' }
   | {
@@ -196,6 +197,10 @@ export class CartController extends Controller<CartEvent, CartState> {
   }
   get customerDescription(): string | null {
     return this.description;
+  }
+  /** Whether a line being bought asks for the buyer's national or role code: the checkout then shows its row. */
+  asksBuyerCode(flag: 'getIrCode' | 'getCommercialRoleCode'): boolean {
+    return this.held.items.some((item) => item.count > 0 && item.advertisement[flag] === true);
   }
 
   protected async onEvent(event: CartEvent): Promise<void> {
@@ -435,7 +440,9 @@ export class CartController extends Controller<CartEvent, CartState> {
     const result = await this.u.registerInvoice.call(params);
     if (result.ok) this.registered = true;
     this.emit(
-      result.ok ? { kind: 'cartInvoiceRegistered' } : { kind: 'cartActionFailed', text: result.failure.text },
+      result.ok
+        ? { kind: 'cartInvoiceRegistered', notice: 'فاکتور با موفقیت ثبت شد' }
+        : { kind: 'cartActionFailed', text: result.failure.text },
     );
   }
 
