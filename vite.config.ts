@@ -280,14 +280,16 @@ function preloadApp(): Plugin {
 // in the pages (above); any other would still come through the helper.
 const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 
-// The chunks every first start runs before its first page. Chromium compiles the functions of a
-// script that opens with this comment while the script streams in, on a background thread, rather
-// than one by one on the main thread as each is first called, which there held up the splash's
-// first render and the intro's. Other engines ignore it. It goes on last, after the build's own
+// The chunks every first start runs before its first page, and those a signed-in start runs before
+// its first tab. Chromium compiles the functions of a script that opens with this comment while the
+// script streams in, on a background thread, rather than one by one on the main thread as each is
+// first called, which there held up the splash's first render and the intro's (and, for the
+// features' and the home's chunks, the first invoice card by about 150 ms at CPU ×4). Other
+// engines ignore it. It goes on last, after the build's own
 // additions, as nothing but other comments may come before it. COMPILE_HINTS=0 builds without,
 // to measure the difference.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const START_PATH_CHUNKS = new Set(['app', 'main', 'start']);
+const START_PATH_CHUNKS = new Set(['app', 'main', 'start', 'features', 'home']);
 function compileHints(): Plugin {
   const off = process.env.COMPILE_HINTS === '0';
   const startPath = (file: Rollup.OutputChunk | Rollup.OutputAsset): file is Rollup.OutputChunk =>
