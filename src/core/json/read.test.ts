@@ -92,6 +92,24 @@ describe('the answer list reader', () => {
   it('fails a body that is not JSON', () => {
     expect(() => readAnswerList('<html>')).toThrow(SyntaxError);
   });
+
+  it.each([
+    ['no data', { object: {} }, []],
+    ['a null data', { object: { data: null } }, []],
+    ['a list', { object: { data: [{ id: 1 }] } }, [{ id: 1 }]],
+  ])(
+    'reads %s as it is, or as none, for an operation that takes a missing list as empty',
+    (_c, answer, list) => {
+      expect(readAnswerList(JSON.stringify(answer), 'empty')).toEqual(list);
+    },
+  );
+
+  it.each([
+    ['a data that is no list', { object: { data: { id: 1 } } }],
+    ['no object', { data: [] }],
+  ])('still fails %s where a missing list is empty', (_c, answer) => {
+    expect(() => readAnswerList(JSON.stringify(answer), 'empty')).toThrow(JsonShapeError);
+  });
 });
 
 describe('the date reader', () => {

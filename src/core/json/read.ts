@@ -30,9 +30,14 @@ export function readAnswerObject(text: string): unknown {
   return body.object;
 }
 
-/** The list under "object" then "data" of an answer body; an answer without that list fails. */
-export function readAnswerList(text: string): unknown[] {
-  return asList(asObject(readAnswerObject(text), 'object').data, 'data');
+/**
+ * The list under "object" then "data" of an answer body; an answer without that list fails, unless
+ * the operation reads a missing or null list as none (`missing: 'empty'`).
+ */
+export function readAnswerList(text: string, missing: 'fails' | 'empty' = 'fails'): unknown[] {
+  const data = asObject(readAnswerObject(text), 'object').data;
+  if (missing === 'empty' && isMissing(data)) return [];
+  return asList(data, 'data');
 }
 
 const isMissing = (v: unknown): boolean => v === undefined || v === null;

@@ -122,10 +122,6 @@ export class AppDataLocalStore {
 
   /** The stored market's id; none when no market is stored or the box cannot be read. */
   async readMarketId(): Promise<number | null> {
-    try {
-      return (await (await this.boxes.market()).first())?.id ?? null;
-    } catch {
-      return null;
-    }
+    return (await this.boxes.storedMarket())?.id ?? null;
   }
 }

@@ -5,7 +5,7 @@ import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asList, asObject, type JsonObject, parseJson, reqInt, reqString } from '@/core/json/read';
+import { asObject, type JsonObject, parseJson, readAnswerList, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Market } from '@/entities/market/market';
 import { RegionCity, RegionTown } from '@/entities/regions/regions';
@@ -67,10 +67,6 @@ function answerOf(text: string): JsonObject {
   return asObject(parseJson(text), 'answer');
 }
 
-function listOf(text: string): unknown[] {
-  return asList(asObject(answerOf(text).object, 'object').data, 'data');
-}
-
 /** A look-up's failing status other than 422 carries the answer's "message". */
 const lookupFailure = (_: number, text: string) => new ValidationException(answerMessage(text));
 
@@ -88,7 +84,7 @@ export class SignUpRequests {
       url: this.endpoints.townsByProvincesUrl + query([['provinceIds', provinceId]]),
       token: null,
       parser: (text) =>
-        listOf(text).map((entry) => {
+        readAnswerList(text).map((entry) => {
           const o = asObject(entry, 'town');
           return new RegionTown(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'province_id'));
         }),
@@ -104,7 +100,7 @@ export class SignUpRequests {
       url: this.endpoints.citiesByTownsUrl + query([['townIds', townId]]),
       token: null,
       parser: (text) =>
-        listOf(text).map((entry) => {
+        readAnswerList(text).map((entry) => {
           const o = asObject(entry, 'city');
           return new RegionCity(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'town_id'));
         }),

@@ -14,11 +14,7 @@ export class CartLocalDataSource {
 
   /** The id of the stored market, or null when none is stored or the box cannot be read. */
   async readMarketId(): Promise<number | null> {
-    try {
-      return (await (await this.boxes.market()).first())?.id ?? null;
-    } catch {
-      return null;
-    }
+    return (await this.boxes.storedMarket())?.id ?? null;
   }
 
   readVipCart(customerId: number, marketId: number): Promise<Cart | null> {

@@ -4,7 +4,7 @@ import { AppException, ServerException } from '@/core/errors/exceptions';
 import { ServerFailure } from '@/core/errors/failures';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, type JsonObject, readAnswerObject } from '@/core/json/read';
+import { asList, asObject, type JsonObject, readAnswerList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Market } from '@/entities/market/market';
 import {
@@ -100,7 +100,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketClientCustomerUrl, customerId) + suppliersQuery(page, marketId),
       token,
-      parser: (body) => asList(dataOf(body), 'data').map((m) => Market.fromJson(m)),
+      parser: (body) => readAnswerList(body).map((m) => Market.fromJson(m)),
     });
   }
 

@@ -9,7 +9,7 @@ import {
 import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asList, asObject, optObject, parseJson, readAnswerObject } from '@/core/json/read';
+import { asObject, optObject, parseJson, readAnswerList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Market } from '@/entities/market/market';
 import { User } from '@/entities/user/user';
@@ -117,8 +117,7 @@ export class ContractRemoteDataSource {
       url: joinId(this.endpoints.userMarketsUrl, userId),
       token,
       parser: (text) => {
-        const list = asList(asObject(readAnswerObject(text), 'object').data, 'markets');
-        return list.map((entry) => {
+        return readAnswerList(text).map((entry) => {
           const manager = optObject(asObject(entry, 'market'), 'manager');
           return Market.fromJson(entry, manager === null ? null : User.fromJson(manager));
         });

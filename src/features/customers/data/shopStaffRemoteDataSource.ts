@@ -3,7 +3,7 @@ import { idSegment, joinId, withId } from '@/core/endpoints/placeholders';
 import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asList, asObject, readAnswerObject, readFlag } from '@/core/json/read';
+import { asObject, readAnswerList, readAnswerObject, readFlag } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Role } from '@/entities/role/role';
 import { User } from '@/entities/user/user';
@@ -34,8 +34,6 @@ export interface ShopStaffRemoteDataSource {
   ): Promise<User | null>;
 }
 
-const data = (body: string): unknown[] => asList(asObject(readAnswerObject(body), 'object').data, 'data');
-
 export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource {
   private readonly api: ApiClient;
 
@@ -58,7 +56,7 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
       method: HttpMethod.get,
       url: withId(this.endpoints.customerRolesUrl, marketId),
       token,
-      parser: (text) => data(text).map(Role.fromJson),
+      parser: (text) => readAnswerList(text).map(Role.fromJson),
       on422: 'server',
     });
   }
@@ -68,7 +66,7 @@ export class HttpShopStaffRemoteDataSource implements ShopStaffRemoteDataSource 
       method: HttpMethod.get,
       url: joinId(this.endpoints.customerPersonnelUrl, shopId),
       token,
-      parser: (text) => data(text).map(ShopStaffMember.fromJson),
+      parser: (text) => readAnswerList(text).map(ShopStaffMember.fromJson),
       on422: 'server',
     });
   }

@@ -3,7 +3,7 @@ import { idSegment, joinId, listParams, query } from '@/core/endpoints/placehold
 import { ServerException } from '@/core/errors/exceptions';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage, NO_STORE } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, isJsonObject, parseJson, readAnswerObject } from '@/core/json/read';
+import { isJsonObject, parseJson, readAnswerList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { RouteMapData } from '@/entities/routes/routeMapData';
 import { VisitLine } from '@/entities/routes/visitLine';
@@ -138,7 +138,7 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.visitRouteUrl + query([['market_id', id(marketId)]]),
       token,
-      parser: (body) => VisitLine.listFromJson(asObject(readAnswerObject(body), 'object').data),
+      parser: (body) => readAnswerList(body).map(VisitLine.fromJson),
     });
   }
 
@@ -184,8 +184,7 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketVisitRoutesUrl, marketId) + query([['paginate', 0]]),
       token,
-      parser: (body) =>
-        asList(asObject(readAnswerObject(body), 'object').data, 'data').map(RouteMapData.fromJson),
+      parser: (body) => readAnswerList(body).map(RouteMapData.fromJson),
     });
   }
 

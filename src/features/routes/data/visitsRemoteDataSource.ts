@@ -3,7 +3,7 @@ import { idSegment, query } from '@/core/endpoints/placeholders';
 import { ServerException } from '@/core/errors/exceptions';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asList, asObject, readAnswerObject, strict } from '@/core/json/read';
+import { asObject, readAnswerList, readAnswerObject, strict } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { localDateTimeText } from '@/core/time/localDateTime';
 import { ShopVisit, VisitResponseSetting } from '@/entities/customer/shopVisit';
@@ -70,8 +70,7 @@ export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.shopVisitResponsesUrl,
       token,
-      parser: (body) =>
-        asList(asObject(readAnswerObject(body), 'object').data, 'data').map(VisitResponseSetting.fromJson),
+      parser: (body) => readAnswerList(body).map(VisitResponseSetting.fromJson),
     });
   }
 

@@ -8,7 +8,7 @@ import type { Result } from '@/core/errors/result';
 import { ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import type { TokenReader } from '@/core/http/tokenReader';
-import { asObject, readAnswerObject, strict } from '@/core/json/read';
+import { asObject, readAnswerList, readAnswerObject } from '@/core/json/read';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import {
   AdMarket,
@@ -52,9 +52,7 @@ export class HttpCustomerAdsRemoteDataSource implements CustomerAdsRemoteDataSou
 
   fetchSuppliers(token: string, marketId: number): Promise<AdMarket[]> {
     const url = `${this.endpoints.supportedCustomerAdvertisementsUrl}?market_id=${marketId}`;
-    return this.get(token, url, (text) =>
-      strict.list(asObject(object(text), 'object'), 'data').map(AdMarket.fromJson),
-    );
+    return this.get(token, url, (text) => readAnswerList(text).map(AdMarket.fromJson));
   }
 
   fetchPage(

@@ -1,7 +1,7 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asObject, readAnswerObject, strict } from '@/core/json/read';
+import { readAnswerList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { type Review, voteRequest } from '@/entities/review/review';
 import { ReviewPageData, type ShopReviewsQuery, VoteOption } from './reviewModels';
@@ -31,10 +31,7 @@ export class HttpReviewRemoteDataSource implements ReviewRemoteDataSource {
       method: HttpMethod.get,
       url: voteOptionsUrl(this.endpoints.marketVoteOptionsUrl, score),
       token,
-      parser: (text) => {
-        const list = strict.optList(asObject(readAnswerObject(text), 'object'), 'data');
-        return (list ?? []).map(VoteOption.fromJson);
-      },
+      parser: (text) => readAnswerList(text, 'empty').map(VoteOption.fromJson),
       accepts: ACCEPT_200,
       report: this.analytics,
     });
