@@ -10,19 +10,29 @@ import styles from './detail.module.css';
 
 // The invoice page's own dialogs; each only answers, the page turns an answer into an event.
 
-/** "بله" closes with true, "خیر" with false. */
-export function YesNo() {
+/** The invoice page's answers under a question; by default "بله" closes with true, "خیر" with false. */
+export function YesNo({
+  yes = 'بله',
+  no = 'خیر',
+  onYes,
+  onNo,
+}: {
+  yes?: string;
+  no?: string;
+  onYes?: () => void;
+  onNo?: () => void;
+}) {
   const route = useRoute();
   return (
     <QuestionButtons
       look="filled"
-      confirmLabel="بله"
-      cancelLabel="خیر"
+      confirmLabel={yes}
+      cancelLabel={no}
       confirmColor="var(--color-primary)"
       cancelColor="var(--color-error)"
       height={40}
-      onConfirm={() => route.close(true)}
-      onCancel={() => route.close(false)}
+      onConfirm={onYes ?? (() => route.close(true))}
+      onCancel={onNo ?? (() => route.close(false))}
     />
   );
 }
@@ -46,16 +56,7 @@ function DeliveryCodeDialog() {
         <p className={styles.countError}>
           ثبت کد تحویل به منزله تحویل دادن تمام اقلام در انتظار تحویل میباشد
         </p>
-        <QuestionButtons
-          look="filled"
-          confirmLabel="تایید"
-          cancelLabel="انصراف"
-          confirmColor="var(--color-primary)"
-          cancelColor="var(--color-error)"
-          height={40}
-          onConfirm={() => route.close(text)}
-          onCancel={() => route.close()}
-        />
+        <YesNo yes="تایید" no="انصراف" onYes={() => route.close(text)} onNo={() => route.close()} />
       </div>
     </ConfirmDialog>
   );

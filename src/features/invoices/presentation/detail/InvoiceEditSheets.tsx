@@ -11,7 +11,6 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
-import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './detail.module.css';
 import {
@@ -26,6 +25,7 @@ import {
   settlementChoices,
   switchedDiscount,
 } from './editSheetRules';
+import { YesNo } from './InvoiceDetailDialogs';
 
 // The invoice's small edit dialogs: each collects and checks its input and closes with a result;
 // the page turns a result into one event of its controller. A dismissed dialog gives nothing.
@@ -190,16 +190,7 @@ function InvoiceOpenCloseDialog({ isClosed }: { isClosed: boolean }) {
     <ConfirmDialog title="وضعیت فاکتور" icon={isClosed ? 'lock' : 'lockOpen'}>
       <div className={styles.sheetBody} data-testid="open-close-dialog">
         <p className={styles.sheetPrompt}>{isClosed ? 'آیا فاکتور باز شود؟' : 'آیا فاکتور بسته شود؟'}</p>
-        <QuestionButtons
-          look="filled"
-          confirmLabel="تایید"
-          cancelLabel="لغو"
-          confirmColor="var(--color-primary)"
-          cancelColor="var(--color-error)"
-          height={40}
-          onConfirm={() => route.close(isClosed)}
-          onCancel={() => route.close()}
-        />
+        <YesNo yes="تایید" no="لغو" onYes={() => route.close(isClosed)} onNo={() => route.close()} />
       </div>
     </ConfirmDialog>
   );
