@@ -104,6 +104,21 @@ export function answerMessage(text: string): string | undefined {
   }
 }
 
+/**
+ * A 402 as the expired key, ending the session as a rejected token does, without the rest of the
+ * platform's rule (a 409 stays the operation's own failure).
+ */
+export function expiredKeyEndsSession(session: {
+  tokenRejected(token: string): Promise<void>;
+}): Readonly<Record<number, StatusError>> {
+  return {
+    402: (_, token) => {
+      if (token !== null) void session.tokenRejected(token);
+      return new ApiKeyExpiredException();
+    },
+  };
+}
+
 /** A 403 the server explains: it fails with the server's own message, shown as it comes. */
 export const REFUSAL_SHOWN: Readonly<Record<number, StatusError>> = {
   403: (text) => new ServerException(answerMessage(text)),

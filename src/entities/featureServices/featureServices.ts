@@ -20,6 +20,6 @@ export const FeatureServiceTokens = {
   getLocationRecord: token<Call<MapPoint, LocationRecord>>('GetLocationRecordService'),
   /** An invoice's vote (invoices). */
   submitInvoiceVote: token<Call<VoteRequest, true>>('SubmitInvoiceVoteService'),
-  /** The market's staff (invoices). */
+  /** The market's staff (market). */
   getMarketPersonnel: token<Call<NoParams, Personnel[]>>('GetMarketPersonnelService'),
 };

@@ -195,7 +195,6 @@ export class InvoiceModule extends FeatureModule {
     const c = this.container;
     // Features below this one ask through the feature service tokens of entities/featureServices.
     c.lazySingleton(FeatureServiceTokens.submitInvoiceVote, (c) => c.get(T.submitInvoiceVote));
-    c.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) => c.get(T.getMarketPersonnel));
     c.lazySingleton(T.registerDeliveryCode, (c) =>
       passOn(c.get(T.repository), (r, p) => r.registerDeliveryCode(p.invoiceId, p.code)),
     );

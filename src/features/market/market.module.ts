@@ -3,7 +3,9 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
+import { passOn } from '@/core/errors/useCase';
 import { homeTabPages, menuPages } from '@/core/shell/shellRegistry';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { createMarketData } from './data/marketData';
 import type * as Impl from './marketImpl';
 import { MarketTokens as T } from './marketTokens';
@@ -51,6 +53,10 @@ export class MarketModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     this.impl.registerMarketUseCases(this.container);
+    // Features below this one (the routes' staff filter) ask for the market's staff through this token.
+    this.container.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) =>
+      passOn(c.get(T.repository), (r) => r.fetchStaffList()),
+    );
   }
 
   protected override registerRepository(): void {

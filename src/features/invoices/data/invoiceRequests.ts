@@ -1,8 +1,7 @@
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId } from '@/core/endpoints/placeholders';
-import { ApiKeyExpiredException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient, type StatusError } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, expiredKeyEndsSession } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { remoteCall } from '@/core/http/remoteCall';
 import { asObject, readAnswerObject } from '@/core/json/read';
@@ -12,17 +11,6 @@ import { Invoice } from '@/entities/invoice/invoice';
 
 export const answer = (text: string) => asObject(readAnswerObject(text), 'answer object');
 export const done = (): true => true;
-
-/**
- * A 402 is the expired key: it ends the session as a rejected token does. Not the platform's
- * rule (`platformStatuses`): a 409 here is the plain server failure.
- */
-const EXPIRED_KEY_ENDS_SESSION: Readonly<Record<number, StatusError>> = {
-  402: (_, token) => {
-    if (token !== null) void sessionRejection.tokenRejected(token);
-    return new ApiKeyExpiredException();
-  },
-};
 
 /**
  * The platform's invoice operations over the one request path: `api` carries their common options.
@@ -43,7 +31,7 @@ export class InvoiceRequests {
     this.api = api.with({
       accepts: ACCEPT_200,
       on422: 'validation',
-      statuses: EXPIRED_KEY_ENDS_SESSION,
+      statuses: expiredKeyEndsSession(sessionRejection),
       report: analytics,
     });
   }

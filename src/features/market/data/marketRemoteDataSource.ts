@@ -1,9 +1,16 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query, withId, withMarketId, withText } from '@/core/endpoints/placeholders';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, REFUSAL_SHOWN } from '@/core/http/apiClient';
+import {
+  ACCEPT_200,
+  ACCEPT_200_201,
+  type ApiClient,
+  expiredKeyEndsSession,
+  REFUSAL_SHOWN,
+} from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, readAnswerList, readAnswerObject, readFlag, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { sessionRejection } from '@/core/session/sessionRejection';
 import { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader';
 import { type MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
@@ -180,6 +187,20 @@ export class MarketRemoteDataSource {
   }
 
   // Staff
+
+  /**
+   * The whole staff list as the features below this one ask for it (the routes' staff filter):
+   * without "is_market", and a 402 ends the session.
+   */
+  fetchStaffList(token: string, marketId: number): Promise<Personnel[]> {
+    return this.api.send({
+      method: HttpMethod.get,
+      url: personnelListUrl(this.endpoints, marketId),
+      token,
+      parser: (text) => [...readPersonnelList(text).personnel],
+      statuses: expiredKeyEndsSession(sessionRejection),
+    });
+  }
 
   fetchMarketPersonnel(token: string, marketId: number): Promise<Personnel[]> {
     return this.api.send({

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ApiClient } from '@/core/http/apiClient';
@@ -8,7 +8,7 @@ import type { HttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
-import { SessionRejection } from '@/core/session/sessionRejection';
+import { SessionRejection, sessionRejection } from '@/core/session/sessionRejection';
 import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
 import { Boxes } from '@/entities/boxes/boxes';
@@ -155,6 +155,25 @@ describe('the market module frame', () => {
     expect(textOf(await w.repository.saveBankAccount(account))).toBe(text);
     expect(w.sent[0]).toMatchObject({ method: id === -1 ? 'POST' : 'PUT' });
   });
+
+  it.each([
+    [200, 'ok', 0],
+    [402, 'api key expired', 1],
+    [500, SERVER, 0],
+  ])(
+    'the staff list the features below ask for: the whole list; answered %i',
+    async (status, text, ended) => {
+      const ending = vi.spyOn(sessionRejection, 'tokenRejected').mockResolvedValue();
+      w.answer = { status, body: JSON.stringify({ object: { data: [] } }) };
+      expect(textOf(await w.repository.fetchStaffList())).toBe(text);
+      expect(w.sent[0]).toMatchObject({
+        method: 'GET',
+        url: 'https://api.example/api/v1/market/personnel/7',
+      });
+      expect(ending).toHaveBeenCalledTimes(ended);
+      ending.mockRestore();
+    },
+  );
 
   it('sends nothing offline, without a stored market, or without a token; the last ends the session', async () => {
     w.online = false;

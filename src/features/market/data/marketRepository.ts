@@ -153,6 +153,11 @@ export class MarketRepository {
 
   // Staff
 
+  /** The staff list the features below this one ask for (`FeatureServiceTokens.getMarketPersonnel`). */
+  fetchStaffList(): Promise<Result<Personnel[]>> {
+    return this.withMarket((token, marketId) => this.d.remote.fetchStaffList(token, marketId));
+  }
+
   fetchPersonnel(): Promise<Result<Personnel[]>> {
     return this.withMarket((token, marketId) => this.d.remote.fetchMarketPersonnel(token, marketId));
   }

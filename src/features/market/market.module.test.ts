@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { Container } from '@/core/di/container';
+import { NoConnectionFailure } from '@/core/errors/failures';
+import { noParams } from '@/core/errors/result';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
+import { MarketModule } from './market.module';
+
+describe('MarketModule', () => {
+  it("offers the market's staff to the features below it, over its own data layer", async () => {
+    const c = new Container();
+    // No core objects are registered, so building the data layer fails: the service answers as offline.
+    await new MarketModule(c).register();
+    const service = c.get(FeatureServiceTokens.getMarketPersonnel);
+    expect(service).toBe(c.get(FeatureServiceTokens.getMarketPersonnel));
+    const result = await service.call(noParams);
+    expect(result.ok ? null : result.failure).toBeInstanceOf(NoConnectionFailure);
+  });
+});
