@@ -209,11 +209,28 @@ test('the menu shows the account, its entries, the server switch and the version
   page,
   request,
 }) => {
+  const balanceAsked = async () =>
+    Object.values(
+      (await (await request.get('/__sandbox/counts?prefix=/api/v1/wallet/market/')).json()) as Record<
+        string,
+        number
+      >,
+    ).reduce((s, n) => s + n, 0);
   await launchSignedIn(page, request, '09120000001');
   await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByTestId('invoice-card').first()).toBeVisible({ timeout: 20_000 });
+  // A closed panel holds no menu and asks nothing; each opening builds it and reads the balance.
+  await expect(page.getByTestId('main-menu')).toHaveCount(0);
+  expect(await balanceAsked()).toBe(0);
   await openMenuByDrag(page);
   const menu = page.getByTestId('main-menu');
   await expect(menu.getByTestId('menu-account-header')).toHaveText('علی رضایی - پخش سپیدار');
+  await expect.poll(balanceAsked).toBe(1);
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await openMenuByDrag(page);
+  await expect(menu.getByTestId('menu-account-header')).toHaveText('علی رضایی - پخش سپیدار');
+  await expect.poll(balanceAsked).toBe(2);
   await expect(menu.getByRole('button', { name: 'اطلاع رسانی ها' })).toBeVisible();
   await expect(menu.getByTestId('menu-sign-out')).toHaveText('خروج از حساب کاربری');
   await expect(menu.getByTestId('menu-server')).toHaveText('سرور (اصلی)');

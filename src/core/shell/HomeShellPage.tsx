@@ -4,6 +4,7 @@ import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
 import { sl } from '@/core/di/container';
 import { showNotificationDialog } from '@/core/notifications/NotificationDialog';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { whenIdle } from '@/core/state/frames';
 import { useStore } from '@/core/state/useStore';
 import { useFocusTrap } from '@/shared/navigation/focusTrap';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
@@ -20,6 +21,8 @@ import { homePanels, homePrompts } from './shellRegistry';
 export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';
 const EDGE = 50;
 const DRAG = 40;
+/** The panel's slide (HomeShellPage.module.css); its menu stays built until the slide-out ends. */
+const PANEL_SLIDE_MS = 250;
 
 /** The side panel's menu, once its feature has registered it. */
 function MainMenuPanel({ width }: { width: number }) {
@@ -43,6 +46,9 @@ function MainMenuPanel({ width }: { width: number }) {
 export function HomeShellPage() {
   const navigator = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu is built while the panel shows, as a side panel's page is: each opening reads the
+  // account and the balance afresh, and the start draws and asks nothing for a closed panel.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const exitArmed = useRef(false);
   const reviewPromptRequested = useRef(false);
   const mounted = useRef(true);
@@ -52,6 +58,20 @@ export function HomeShellPage() {
   const panel = useRef<HTMLDivElement>(null);
   // The open menu keeps the keyboard like a dialog; Escape closes it as the back does.
   useFocusTrap(panel, menuOpen, { initialFocus: 'first', onEscape: () => setMenuOpen(false) });
+
+  useEffect(() => {
+    if (menuOpen) {
+      setMenuBuilt(true);
+      return;
+    }
+    const slidOut = setTimeout(() => setMenuBuilt(false), PANEL_SLIDE_MS);
+    return () => clearTimeout(slidOut);
+  }, [menuOpen]);
+
+  // The menu's code is fetched once the home has been drawn, so the panel opens on its entries.
+  useEffect(() => {
+    requestAnimationFrame(() => whenIdle(() => void homePanels.load('mainMenu').catch(() => undefined)));
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -149,7 +169,9 @@ export function HomeShellPage() {
         tabIndex={-1}
         data-testid="main-menu-panel"
       >
-        <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} />
+        {(menuOpen || menuBuilt) && (
+          <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} />
+        )}
       </div>
     </div>
   );
