@@ -107,12 +107,7 @@ export class HttpInvoiceDetailRemote implements InvoiceDetailRemote {
   constructor(private readonly requests: InvoiceRequests) {}
 
   fetchInvoice(token: string, marketId: number, invoiceId: number) {
-    return this.requests.api.send({
-      method: HttpMethod.get,
-      url: `${joinId(this.requests.marketInvoice, marketId)}/${idSegment(invoiceId)}`,
-      token,
-      parser: (t) => Invoice.fromJson(readAnswerObject(t)),
-    });
+    return this.requests.fetchInvoice(token, marketId, invoiceId);
   }
 
   acceptInvoice(token: string, marketId: number, invoiceId: number) {
@@ -173,23 +168,22 @@ export class HttpInvoiceDetailRemote implements InvoiceDetailRemote {
     return this.requests.guard(() => {
       if (counts.length < advertisementIds.length) throw new Error('fewer counts than advertisements');
       const data = advertisementIds.map((id, i) => ({ advertisement_id: id, count: counts[i] }));
-      return this.requests.api.send({
-        method: HttpMethod.put,
-        url: joinId(this.requests.endpoints.invoiceItemsUrl, marketId),
-        token,
-        body: JSON.stringify({ invoice_id: invoice.id, data }),
-        parser: (t) => Invoice.fromJson(answer(t).data),
-      });
+      return this.putItems(token, marketId, invoice, data);
     });
   }
 
   updateItemCount(token: string, marketId: number, invoice: Invoice, item: InvoiceItem, count: number) {
+    return this.putItems(token, marketId, invoice, [{ invoice_item_id: item.id, count }]);
+  }
+
+  /** The invoice's lines as sent (added advertisements or a line's new count), answered with the invoice. */
+  private putItems(token: string, marketId: number, invoice: Invoice, data: readonly object[]) {
     return this.requests.api.send({
       method: HttpMethod.put,
       url: joinId(this.requests.endpoints.invoiceItemsUrl, marketId),
       token,
-      body: JSON.stringify({ invoice_id: invoice.id, data: [{ invoice_item_id: item.id, count }] }),
-      parser: (t) => Invoice.fromJson(answer(t).data),
+      body: JSON.stringify({ invoice_id: invoice.id, data }),
+      parser: (t): Invoice => Invoice.fromJson(answer(t).data),
     });
   }
 

@@ -235,6 +235,14 @@ describe('the repository preamble', () => {
     );
     expect(local.reads).toBe(1);
   });
+
+  it("a line's new count goes as its line id, and the invoice answered is the one read", async () => {
+    const { repository, sent } = setup(() => ok({ data: invoiceJson({ id: 40, final_price: 91000 }) }));
+    const result = await repository.updateItemCount(invoice({ id: 40 }), item(5), 2);
+    expect(result.ok && [result.value.id, result.value.finalPrice]).toEqual([40, 91000]);
+    expect(sent[0]).toMatchObject({ method: 'PUT', url: `${endpoints.invoiceItemsUrl}7` });
+    expect(bodyOf(sent[0])).toBe('{"invoice_id":40,"data":[{"invoice_item_id":5,"count":2}]}');
+  });
 });
 
 describe('queries and bodies', () => {
