@@ -47,15 +47,15 @@ const lineBody = (title: string, marketId: number, description: string | null): 
   JSON.stringify({ title, market_id: marketId, description: description ?? '' });
 
 export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
-  /** Only 200 succeeds (a create also 201: a line made is never reported as failed). */
-  private readonly rules;
+  private readonly api: ApiClient;
 
+  /** Only 200 succeeds (a create also 201: a line made is never reported as failed). */
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     analytics: AnalyticsService,
   ) {
-    this.rules = { accepts: ACCEPT_200, report: analytics } as const;
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
   }
 
   private lineUrl(base: string, id: number): string {
@@ -64,7 +64,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   fetchSalesLines(token: string, marketId: number) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: this.endpoints.salesLinesUrl + query([['market_id', Number(idSegment(marketId))]]),
       token,
@@ -74,7 +73,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   createSalesLine(token: string, marketId: number, line: SalesLine) {
     return this.api.send({
-      ...this.rules,
       accepts: ACCEPT_200_201,
       method: HttpMethod.post,
       url: this.endpoints.salesLinesUrl,
@@ -87,7 +85,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   updateSalesLine(token: string, marketId: number, line: SalesLine) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.put,
       url: this.lineUrl(this.endpoints.salesLinesUrl, line.id),
       token,
@@ -98,7 +95,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   deleteSalesLine(token: string, line: SalesLine) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.delete,
       url: this.lineUrl(this.endpoints.salesLinesUrl, line.id),
       token,
@@ -108,7 +104,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   addAdvertisementsToSalesLine(token: string, line: SalesLine, ads: readonly Advertisement[]) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: `${joinId(this.endpoints.salesLineAddAdvertiseUrl, line.id)}/${idList(
         ads.map((a) => a.id),
@@ -122,7 +117,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   searchMarketAdvertisements(token: string, marketId: number, title: string) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: `${this.endpoints.advertisementsUrl}/market/${idSegment(marketId)}${query([['title', title === '' ? null : title]])}`,
       token,
@@ -133,7 +127,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   addPersonnelToSalesLines(token: string, member: Personnel, lines: readonly SalesLine[]) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: `${joinId(this.endpoints.salesLineAddPersonnelUrl, member.id)}/${idList(
         lines.map((l) => l.id),
@@ -148,7 +141,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   fetchPersonnelSalesLines(token: string, member: Personnel) {
     return this.api.send({
-      ...this.rules,
       statuses: REFUSAL_SHOWN,
       method: HttpMethod.get,
       url: this.lineUrl(this.endpoints.personnelSalesLinesUrl, member.id),
@@ -165,7 +157,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   fetchDistributionLines(token: string, marketId: number) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: this.endpoints.distributionLinesUrl + query([['market_id', Number(idSegment(marketId))]]),
       token,
@@ -175,7 +166,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   createDistributionLine(token: string, marketId: number, line: CustomerGroup) {
     return this.api.send({
-      ...this.rules,
       accepts: ACCEPT_200_201,
       method: HttpMethod.post,
       url: this.endpoints.distributionLinesUrl,
@@ -188,7 +178,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   updateDistributionLine(token: string, marketId: number, line: CustomerGroup) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.put,
       url: this.lineUrl(this.endpoints.distributionLinesUrl, line.id),
       token,
@@ -199,7 +188,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
 
   deleteDistributionLine(token: string, line: CustomerGroup) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.delete,
       url: this.lineUrl(this.endpoints.distributionLinesUrl, line.id),
       token,
@@ -222,7 +210,6 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
       ),
     ].join('/');
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: `${this.endpoints.distributionLinesUrl}/add_customers/${path}`,
       token,

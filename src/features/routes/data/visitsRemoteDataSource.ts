@@ -49,24 +49,23 @@ const readPage = (body: string): VisitsPage => {
 };
 
 export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
-  /** Only 200 succeeds; a refusal carries its own text. */
-  private readonly rules;
+  private readonly api: ApiClient;
 
+  /** Only 200 succeeds; a refusal carries its own text. */
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     analytics: AnalyticsService,
   ) {
-    this.rules = {
+    this.api = api.with({
       accepts: ACCEPT_200,
       report: analytics,
       statuses: { 403: (text: string) => new ServerException(answerMessage(text)) },
-    } as const;
+    });
   }
 
   fetchVisitResponses(token: string) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url: this.endpoints.shopVisitResponsesUrl,
       token,
@@ -76,7 +75,6 @@ export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
 
   deleteVisit(token: string, visit: ShopVisit) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.delete,
       url: `${this.endpoints.visitsUrl}/${idSegment(visit.id)}`,
       token,
@@ -86,7 +84,6 @@ export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
 
   fetchVisits(token: string, marketId: number, customerId: number, page: number) {
     return this.api.send({
-      ...this.rules,
       method: HttpMethod.get,
       url:
         this.endpoints.visitsUrl +
@@ -104,7 +101,6 @@ export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
 
   registerVisit(token: string, marketId: number, visit: VisitRegistration) {
     return this.api.send({
-      ...this.rules,
       // A visit the server registered is never reported as failed.
       accepts: ACCEPT_200_201,
       method: HttpMethod.post,
