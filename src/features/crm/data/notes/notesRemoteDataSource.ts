@@ -34,32 +34,25 @@ export interface NotesRemoteDataSource {
   deleteNote(token: string, note: CustomerNote): Promise<true>;
 }
 
+/** A save's 402 is the expired key; on a read or a delete it is a server failure as any other status. */
+const SAVE_STATUSES = { 402: () => new ApiKeyExpiredException() };
+
 export class HttpNotesRemoteDataSource implements NotesRemoteDataSource {
+  private readonly api: ApiClient;
+
+  /** 200 only; 422 carries the server's messages; an error outside the app's family is reported. */
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
+    analytics: AnalyticsService,
     private readonly read: LocalFileReader = readLocalFile,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, on422: 'validation', report: analytics });
+  }
 
   private noteUrl(note: CustomerNote): string {
     if (note.id === null) throw new TypeError('a note without id');
     return `${this.endpoints.notesUrl}/${idSegment(note.id)}`;
-  }
-
-  /** Saves: 200 only; 402 is the expired key; 422 carries the server's messages. */
-  private saveRules() {
-    return {
-      accepts: ACCEPT_200,
-      on422: 'validation',
-      statuses: { 402: () => new ApiKeyExpiredException() },
-      report: this.analytics,
-    } as const;
-  }
-
-  /** Reads and deletes: 200 only; 422 carries the messages; every other status, 402 too, is the server's. */
-  private readRules() {
-    return { accepts: ACCEPT_200, on422: 'validation', report: this.analytics } as const;
   }
 
   createNote(token: string, marketId: number, note: CustomerNote): Promise<CustomerNote> {
@@ -69,7 +62,7 @@ export class HttpNotesRemoteDataSource implements NotesRemoteDataSource {
       token,
       body: noteForm(note, marketId, null, this.read),
       parser: (text) => CustomerNote.fromJson(readAnswerObject(text)),
-      ...this.saveRules(),
+      statuses: SAVE_STATUSES,
     });
   }
 
@@ -80,7 +73,7 @@ export class HttpNotesRemoteDataSource implements NotesRemoteDataSource {
       token,
       body: noteForm(note, marketId, before, this.read),
       parser: () => true as const,
-      ...this.saveRules(),
+      statuses: SAVE_STATUSES,
     });
   }
 
@@ -90,7 +83,6 @@ export class HttpNotesRemoteDataSource implements NotesRemoteDataSource {
       url: notesListUrl(this.endpoints.notesUrl, query, marketId),
       token,
       parser: (text) => notePageFromJson(asObject(readAnswerObject(text), 'object').data),
-      ...this.readRules(),
     });
   }
 
@@ -100,7 +92,6 @@ export class HttpNotesRemoteDataSource implements NotesRemoteDataSource {
       url: this.noteUrl(note),
       token,
       parser: () => true as const,
-      ...this.readRules(),
     });
   }
 }
