@@ -111,7 +111,8 @@ const chunkCss = (chunk: unknown): Set<string> | undefined =>
 // the home page with its first tab and that tab's data layer. Left to the automatic split they came
 // as some 230 chunks, each a fetch, a compile and an evaluation of its own between the start-up
 // flow's steps; as two chunks they cost about half a second less at CPU ×4. A module that is only
-// ever imported on demand stays out of the features' chunk, so a page's code still loads with the page.
+// ever imported on demand (the `…Impl` modules aside) stays out of the features' chunk, so a page's
+// code still loads with the page.
 function startGroup(): {
   plugin: Plugin;
   inApp: (id: string) => boolean;
@@ -168,7 +169,7 @@ function startGroup(): {
       if (registered.length === 0) throw new Error('no feature module loads an …Impl module');
       features.clear();
       for (const id of closure([find('/src/injection.ts'), ...registered]))
-        if (!taken(id) && !onDemandOnly(id)) features.add(id);
+        if (!taken(id) && (registered.includes(id) || !onDemandOnly(id))) features.add(id);
       home.clear();
       const homeRoots = HOME_MODULES.map(find);
       for (const id of closure(homeRoots))
