@@ -1,10 +1,31 @@
 // The bare page the start benchmarks measure the app against: React and one line of text, nothing
 // else, built into a temporary folder (never into dist), with the way both are timed.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
 export const BARE_TEXT = 'سلام';
+
+/**
+ * `--compare a,b`: the build folders made beforehand, checked to hold a build; without it, null,
+ * once the app has been built into dist.
+ */
+export function comparedBuilds() {
+  const at = process.argv.indexOf('--compare');
+  const compared = at < 0 ? null : (process.argv[at + 1] ?? '').split(',').filter((d) => d !== '');
+  if (compared !== null && compared.length === 0) {
+    console.error('--compare needs the build folders, separated by commas');
+    process.exit(2);
+  }
+  const unbuilt = (compared ?? []).filter((dir) => !existsSync(join(dir, 'index.html')));
+  if (unbuilt.length > 0) {
+    console.error(`no build in ${unbuilt.join(', ')}`);
+    process.exit(2);
+  }
+  if (compared === null) execSync('npx vite build', { stdio: 'inherit' });
+  return compared;
+}
 
 /** Builds the bare page; gives its folder to serve and the function that removes it. */
 export async function buildBarePage() {

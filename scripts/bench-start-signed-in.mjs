@@ -12,11 +12,8 @@
 // --compare a,b measures builds made beforehand instead, each signed in in a context of its own,
 // their loads interleaved round by round, and prints each one's figures and each build's
 // difference to the first, paired by round.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect } from '@playwright/test';
-import { bareTargets, buildBarePage, freshLoad, timedLoad } from './barePage.mjs';
+import { bareTargets, buildBarePage, comparedBuilds, freshLoad, timedLoad } from './barePage.mjs';
 import { launchBrowser, median, percentile, startSandbox } from './galleryBench.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -29,19 +26,7 @@ const targets = [
   { name: 'card', selector: '[data-invoice-id]' },
 ];
 
-const compareAt = process.argv.indexOf('--compare');
-const compared =
-  compareAt < 0 ? null : (process.argv[compareAt + 1] ?? '').split(',').filter((d) => d !== '');
-if (compared !== null && compared.length === 0) {
-  console.error('--compare needs the build folders, separated by commas');
-  process.exit(2);
-}
-const unbuilt = (compared ?? []).filter((dir) => !existsSync(join(dir, 'index.html')));
-if (unbuilt.length > 0) {
-  console.error(`no build in ${unbuilt.join(', ')}`);
-  process.exit(2);
-}
-if (compared === null) execSync('npx vite build', { stdio: 'inherit' });
+const compared = comparedBuilds();
 
 /** Signs the demo manager in through the pages, as a new phone would, and waits for the home. */
 async function signIn(context, baseUrl) {

@@ -13,10 +13,7 @@
 // the next build), and prints each one's figures and each build's difference to the first, round by
 // round, for the intro and for each step counted from the first script: a machine's speed drifts
 // by more over minutes than most changes are worth.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { BARE_TEXT, bareTargets, buildBarePage, freshLoad } from './barePage.mjs';
+import { BARE_TEXT, bareTargets, buildBarePage, comparedBuilds, freshLoad } from './barePage.mjs';
 import { launchBrowser, median, percentile, startSandbox } from './galleryBench.mjs';
 
 // --slow measures the start over a slow connection instead (bench-start-slow.mjs).
@@ -36,19 +33,7 @@ const RATIO_TARGET = 1.6;
 const FCP_BUDGET_MS = 1000;
 const INTRO_TEXT = 'بعدی';
 
-const compareAt = process.argv.indexOf('--compare');
-const compared =
-  compareAt < 0 ? null : (process.argv[compareAt + 1] ?? '').split(',').filter((d) => d !== '');
-if (compared !== null && compared.length === 0) {
-  console.error('--compare needs the build folders, separated by commas');
-  process.exit(2);
-}
-const unbuilt = (compared ?? []).filter((dir) => !existsSync(join(dir, 'index.html')));
-if (unbuilt.length > 0) {
-  console.error(`no build in ${unbuilt.join(', ')}`);
-  process.exit(2);
-}
-if (compared === null) execSync('npx vite build', { stdio: 'inherit' });
+const compared = comparedBuilds();
 
 const bare = await buildBarePage();
 const introTargets = [{ name: 'shown', text: INTRO_TEXT }];
