@@ -99,7 +99,10 @@ test('the home tabs and the menu: one main, the tab bar a nav, the menu keeps th
   const panel = page.getByRole('dialog', { name: 'منوی اصلی' });
   await expect(panel).toHaveAttribute('aria-hidden', 'false');
   await expect(panel.getByRole('button').first()).toBeVisible();
-  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // Focus starts on the menu's first control, not on the panel around it.
+  await expect
+    .poll(() => panel.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el))
+    .toBe(true);
   const stops = await panel.evaluate(
     (el) => el.querySelectorAll('button:not([disabled]), a[href], input, [tabindex="0"]').length,
   );

@@ -6,7 +6,7 @@ import { showNotificationDialog } from '@/core/notifications/NotificationDialog'
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { whenIdle } from '@/core/state/frames';
 import { useStore } from '@/core/state/useStore';
-import { useFocusTrap } from '@/shared/navigation/focusTrap';
+import { tabbableIn, useFocusTrap } from '@/shared/navigation/focusTrap';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { leaveApp } from '@/shared/navigation/systemBack';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
@@ -24,9 +24,15 @@ const DRAG = 40;
 /** The panel's slide (HomeShellPage.module.css); its menu stays built until the slide-out ends. */
 const PANEL_SLIDE_MS = 250;
 
-/** The side panel's menu, once its feature has registered it. */
-function MainMenuPanel({ width }: { width: number }) {
+/** The side panel's menu, once its feature has registered it; `onReady` says while it is drawn. */
+function MainMenuPanel({ width, onReady }: { width: number; onReady: (ready: boolean) => void }) {
   const code = useLoadOnDemand(() => homePanels.load('mainMenu'));
+  const loaded = code.kind === 'loaded';
+  useEffect(() => {
+    if (!loaded) return;
+    onReady(true);
+    return () => onReady(false);
+  }, [loaded, onReady]);
   if (code.kind !== 'loaded') {
     return (
       <div style={{ width, height: '100%', background: 'var(--color-surface)' }}>
@@ -58,6 +64,13 @@ export function HomeShellPage() {
   const panel = useRef<HTMLDivElement>(null);
   // The open menu keeps the keyboard like a dialog; Escape closes it as the back does.
   useFocusTrap(panel, menuOpen, { initialFocus: 'first', onEscape: () => setMenuOpen(false) });
+  // Built as the panel opens, the menu has no entry yet when the trap starts: the first one takes
+  // focus once it is there.
+  const menuReady = useCallback((ready: boolean) => {
+    const el = panel.current;
+    if (ready && el !== null && document.activeElement === el)
+      tabbableIn(el)[0]?.focus({ preventScroll: true });
+  }, []);
 
   useEffect(() => {
     if (menuOpen) {
@@ -170,7 +183,7 @@ export function HomeShellPage() {
         data-testid="main-menu-panel"
       >
         {(menuOpen || menuBuilt) && (
-          <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} />
+          <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} onReady={menuReady} />
         )}
       </div>
     </div>
