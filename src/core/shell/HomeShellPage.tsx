@@ -24,15 +24,13 @@ const DRAG = 40;
 /** The panel's slide (HomeShellPage.module.css); its menu stays built until the slide-out ends. */
 const PANEL_SLIDE_MS = 250;
 
-/** The side panel's menu, once its feature has registered it; `onReady` says while it is drawn. */
-function MainMenuPanel({ width, onReady }: { width: number; onReady: (ready: boolean) => void }) {
+/** The side panel's menu, once its feature has registered it; `onDrawn` once its entries are there. */
+function MainMenuPanel({ width, onDrawn }: { width: number; onDrawn: () => void }) {
   const code = useLoadOnDemand(() => homePanels.load('mainMenu'));
   const loaded = code.kind === 'loaded';
   useEffect(() => {
-    if (!loaded) return;
-    onReady(true);
-    return () => onReady(false);
-  }, [loaded, onReady]);
+    if (loaded) onDrawn();
+  }, [loaded, onDrawn]);
   if (code.kind !== 'loaded') {
     return (
       <div style={{ width, height: '100%', background: 'var(--color-surface)' }}>
@@ -66,10 +64,9 @@ export function HomeShellPage() {
   useFocusTrap(panel, menuOpen, { initialFocus: 'first', onEscape: () => setMenuOpen(false) });
   // Built as the panel opens, the menu has no entry yet when the trap starts: the first one takes
   // focus once it is there.
-  const menuReady = useCallback((ready: boolean) => {
+  const menuDrawn = useCallback(() => {
     const el = panel.current;
-    if (ready && el !== null && document.activeElement === el)
-      tabbableIn(el)[0]?.focus({ preventScroll: true });
+    if (el !== null && document.activeElement === el) tabbableIn(el)[0]?.focus({ preventScroll: true });
   }, []);
 
   useEffect(() => {
@@ -183,7 +180,7 @@ export function HomeShellPage() {
         data-testid="main-menu-panel"
       >
         {(menuOpen || menuBuilt) && (
-          <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} onReady={menuReady} />
+          <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} onDrawn={menuDrawn} />
         )}
       </div>
     </div>
