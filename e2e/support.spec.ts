@@ -107,9 +107,20 @@ test('an owner with tickets awaiting review is prompted once and closes one as s
   request,
 }) => {
   await request.post('/__sandbox/support/pending', { data: { listed: true } });
+  // The prompt asks only once the first invoices are in: before them, only the list's badge asks.
+  const order: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/ticket-group/pending/review')) order.push('review');
+  });
+  page.on('response', (r) => {
+    if (r.url().includes('/invoice/market/search/')) order.push('invoices');
+  });
   await launchSignedIn(page, request, MANAGER);
   const dialog = page.getByRole('dialog', { name: 'تیکت در انتظار بررسی' });
   await expect(dialog).toContainText('۲ تیکت در انتظار بررسی دارید');
+  expect(order.filter((s) => s === 'review')).toHaveLength(2);
+  expect(order).toContain('invoices');
+  expect(order.slice(0, order.indexOf('invoices')).filter((s) => s === 'review').length).toBeLessThan(2);
   await dialog.getByTestId('pending-ticket').filter({ hasText: 'تایید قرارداد فروشگاه آرمان' }).click();
   const conversation = top(page).getByTestId('ticket-conversation');
   const prompt = conversation.getByTestId('close-prompt');

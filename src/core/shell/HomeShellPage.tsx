@@ -23,6 +23,8 @@ const EDGE = 50;
 const DRAG = 40;
 /** The panel's slide (HomeShellPage.module.css); its menu stays built until the slide-out ends. */
 const PANEL_SLIDE_MS = 250;
+/** How long the prompts wait for the first tab to tell that its content is drawn. */
+export const FIRST_TAB_WAIT_MS = 3000;
 
 /** The side panel's menu, once its feature has registered it; `onDrawn` once its entries are there. */
 function MainMenuPanel({ width, onDrawn }: { width: number; onDrawn: () => void }) {
@@ -45,7 +47,8 @@ function MainMenuPanel({ width, onDrawn }: { width: number; onDrawn: () => void 
 /**
  * The home wrapper: the tab shell with the main menu as a side panel on the left edge. It keeps the
  * app-link router running, shows a push message saved for it once, then asks once for the
- * pending-review prompt, and turns the back action into press-twice-to-leave.
+ * pending-review prompt, and turns the back action into press-twice-to-leave. The prompt waits
+ * for the first tab's content, so that its request and dialog do not hold the first cards back.
  */
 export function HomeShellPage() {
   const navigator = useNavigator();
@@ -59,6 +62,13 @@ export function HomeShellPage() {
   const drag = useRef<{ x: number; opening: boolean } | null>(null);
   const pending = useStore(pendingNotification);
   const openMenu = useCallback(() => setMenuOpen(true), []);
+  const [firstTab] = useState(() => {
+    let drawn = () => {};
+    const shown = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    return { shown, drawn };
+  });
   const panel = useRef<HTMLDivElement>(null);
   // The open menu keeps the keyboard like a dialog; Escape closes it as the back does.
   useFocusTrap(panel, menuOpen, { initialFocus: 'first', onEscape: () => setMenuOpen(false) });
@@ -108,10 +118,16 @@ export function HomeShellPage() {
         pendingNotification.value = null;
         await showNotificationDialog(navigator, message);
       }
-      requestReviewPrompt();
+      await firstTab.shown;
+      if (mounted.current) requestReviewPrompt();
     }, 0);
     return () => clearTimeout(task);
-  }, [navigator, pending]);
+  }, [navigator, pending, firstTab]);
+
+  useEffect(() => {
+    const waited = setTimeout(firstTab.drawn, FIRST_TAB_WAIT_MS);
+    return () => clearTimeout(waited);
+  }, [firstTab]);
 
   useBackHandler(() => {
     if (menuOpen) {
@@ -161,7 +177,7 @@ export function HomeShellPage() {
       onPointerCancel={endDrag}
     >
       <div className={styles.body} inert={menuOpen || undefined}>
-        <HomeTabsPage openMenu={openMenu} />
+        <HomeTabsPage openMenu={openMenu} onFirstTabDrawn={firstTab.drawn} />
       </div>
       <div
         className={menuOpen ? `${styles.scrim} ${styles.scrimOn}` : styles.scrim}

@@ -55,7 +55,14 @@ function TabHeader({ title, openMenu }: { title: string; openMenu: () => void })
   );
 }
 
-function LoadedTab({ tab, title, openMenu }: { tab: HomeTabKey; title: string; openMenu: () => void }) {
+interface TabBodyProps {
+  tab: HomeTabKey;
+  title: string;
+  openMenu: () => void;
+  onFirstDrawn?: () => void;
+}
+
+function LoadedTab({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
   const code = useLoadOnDemand(() =>
     homeTabPages.load(tab).then((page) => {
       markStart(`tab:${tab}-code`);
@@ -64,7 +71,7 @@ function LoadedTab({ tab, title, openMenu }: { tab: HomeTabKey; title: string; o
   );
   if (code.kind === 'loaded' && code.value !== null) {
     const Page = code.value;
-    return <Page openMenu={openMenu} />;
+    return <Page openMenu={openMenu} onFirstDrawn={onFirstDrawn} />;
   }
   return (
     <div className={styles.tabFrame}>
@@ -79,7 +86,7 @@ function LoadedTab({ tab, title, openMenu }: { tab: HomeTabKey; title: string; o
 }
 
 /** A tab's own page once its feature has registered it; until then the shell's header and a note. */
-function TabBody({ tab, title, openMenu }: { tab: HomeTabKey; title: string; openMenu: () => void }) {
+function TabBody({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
   if (!homeTabPages.has(tab)) {
     return (
       <div className={styles.tabFrame} data-testid={`tab-coming-${tab}`}>
@@ -88,11 +95,18 @@ function TabBody({ tab, title, openMenu }: { tab: HomeTabKey; title: string; ope
       </div>
     );
   }
-  return <LoadedTab tab={tab} title={title} openMenu={openMenu} />;
+  return <LoadedTab tab={tab} title={title} openMenu={openMenu} onFirstDrawn={onFirstDrawn} />;
 }
 
 /** The five-tab shell: only the tab bar changes the page; a page once opened stays mounted. */
-export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
+export function HomeTabsPage({
+  openMenu,
+  onFirstTabDrawn,
+}: {
+  openMenu: () => void;
+  /** Passed to the tab the home opens on. */
+  onFirstTabDrawn?: () => void;
+}) {
   const [currentTab, setCurrentTab] = useState(FIRST_TAB);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
 
@@ -115,7 +129,12 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
               data-testid={`tab-page-${tab.key}`}
             >
               <PermissionGate permission={tab.permission} showNoAccessNotice>
-                <TabBody tab={tab.key} title={tab.label} openMenu={openMenu} />
+                <TabBody
+                  tab={tab.key}
+                  title={tab.label}
+                  openMenu={openMenu}
+                  onFirstDrawn={index === FIRST_TAB ? onFirstTabDrawn : undefined}
+                />
               </PermissionGate>
             </section>
           ) : null,

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 /** What every tab page is given: the action that opens the main menu panel. */
 export interface TabPageProps {
   openMenu: () => void;
+  /** Called once when the tab's first content, or its failure, has been drawn. */
+  onFirstDrawn?: () => void;
 }
 
 export type HomeTabKey = 'advertisements' | 'settings' | 'map' | 'chat' | 'invoices';
@@ -59,7 +61,10 @@ export const menuPages = new PageRegistry<MenuPageKey, MenuPageProps>();
 /** The home shell's side panel; the account feature registers the main menu. */
 export const homePanels = new PageRegistry<'mainMenu', { width: number }>();
 
-/** Asked once when the home shell has drawn its first frame, in order (the pending-review prompt). */
+/**
+ * Asked once, in order, when the home's first tab has drawn its content (the pending-review
+ * prompt), or after a short wait where it does not tell.
+ */
 export type HomePrompt = (isStillShown: () => boolean) => Promise<void>;
 
 class HomePrompts {

@@ -15,7 +15,9 @@ export class PermissionModule extends FeatureModule {
     this.container.factoryParam(
       PermissionTokens.controller,
       (c, permission) =>
-        new this.impl.PermissionController(c.get(PermissionTokens.checkPermission), permission),
+        new this.impl.PermissionController(c.get(PermissionTokens.checkPermission), permission, (p) =>
+          c.get(PermissionTokens.repository).answerNow(p),
+        ),
     );
   }
 

@@ -46,6 +46,19 @@ export function VirtualScroller({
 }: VirtualScrollerProps) {
   const rowsRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // The first rows are drawn alone; those beyond the screen are built once that frame is out.
+  const [beyond, setBeyond] = useState(false);
+  useEffect(() => {
+    if (beyond || count === 0) return;
+    let later = 0;
+    const frame = requestAnimationFrame(() => {
+      later = window.setTimeout(() => setBeyond(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [beyond, count]);
 
   // The header scrolls with the rows; the rows start below it.
   useLayoutEffect(() => {
@@ -63,7 +76,7 @@ export function VirtualScroller({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight,
-    overscan,
+    overscan: beyond ? overscan : 0,
     scrollMargin: margin,
     paddingStart: spacing?.top ?? 0,
     paddingEnd: spacing?.bottom ?? 0,

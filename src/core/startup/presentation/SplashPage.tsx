@@ -4,6 +4,7 @@ import { markStart } from '@/core/app/startMarks';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
+import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { LoginState } from '@/core/session/loginState';
 import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
@@ -215,7 +216,10 @@ export async function openForLoginState(
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
+      // The stored rights are read beside the home's code: the home's gates then answer at once.
+      const rights = sl.get(PermissionCheckTokens.readAll).call();
       const { HomeShellPage } = await onDemand(navigator, homeShellPage);
+      await rights;
       markStart('home-code');
       if (!run.isCurrent) return;
       navigator.pushReplacement(page(HomeShellPage));

@@ -116,6 +116,45 @@ describe('LocalPermissionRepository', () => {
     expect(await repo.hasPermission('marketAccessMapPage')).toEqual({ ok: true, value: true });
   });
 
+  it('keeps the lists read until they change; a read the change overtook is not kept', async () => {
+    const local = new InMemoryPermissionLocalDataSource([{ name: 'supplier_map_page' }]);
+    let reads = 0;
+    let hold: Promise<void> | null = null;
+    const counted: PermissionLocalDataSource = {
+      readMarketPermissions: async () => {
+        reads++;
+        const seen = local.permissions;
+        if (hold) await hold;
+        return seen;
+      },
+      readUserRoles: () => local.readUserRoles(),
+      watch: (listener) => local.watch(listener),
+    };
+    const repo = new LocalPermissionRepository(counted);
+    expect(repo.answerNow('marketAccessMapPage')).toBeNull();
+    expect(await repo.hasPermission('marketAccessMapPage')).toEqual({ ok: true, value: true });
+    expect(repo.answerNow('marketAccessMapPage')).toBe(true);
+    expect(await repo.hasPermission('marketAccessTickets')).toEqual({ ok: true, value: false });
+    expect(reads).toBe(1);
+
+    // The lists change while a read is under way: that read answers its own question only.
+    local.store(['supplier_map_page', 'ticket_group_index'], [21]);
+    expect(repo.answerNow('marketAccessMapPage')).toBeNull();
+    let release = () => {};
+    hold = new Promise((r) => {
+      release = r;
+    });
+    const during = repo.hasPermission('marketAccessTickets');
+    local.store([]);
+    release();
+    hold = null;
+    expect(await during).toEqual({ ok: true, value: true });
+    expect(repo.answerNow('marketAccessMapPage')).toBeNull();
+    expect(await repo.hasPermission('marketAccessMapPage')).toEqual({ ok: true, value: false });
+    expect(repo.answerNow('marketAccessMapPage')).toBe(false);
+    expect(reads).toBe(3);
+  });
+
   it('a snapshot answers every question as the single questions do, from one read', async () => {
     const keys = ['supplier_map_page', 'invoice_print', 'market_permissions_access_setting_page'];
     const local = new InMemoryPermissionLocalDataSource(
@@ -156,5 +195,17 @@ describe('PermissionController', () => {
     controller.add({ kind: 'checkPermission' });
     await controller.settled();
     expect(controller.state.kind).toBe(expected);
+  });
+
+  it('starts on the answer the repository already knows', async () => {
+    const repo = new LocalPermissionRepository(
+      new InMemoryPermissionLocalDataSource([{ name: 'invoice_print' }]),
+    );
+    await repo.snapshot();
+    const check = passOn(repo, (r, permission: MarketPermissionType) => r.hasPermission(permission));
+    const make = (permission: MarketPermissionType) =>
+      new PermissionController(check, permission, (p) => repo.answerNow(p));
+    expect(make('marketAccessPrintFactor').state.kind).toBe('allowed');
+    expect(make('marketAccessMapPage').state.kind).toBe('denied');
   });
 });

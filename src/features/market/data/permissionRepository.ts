@@ -11,25 +11,62 @@ export interface PermissionRepository {
   hasPermission(permission: MarketPermissionType): Promise<Result<boolean>>;
   /** Every question answered from one read of both stored lists. */
   snapshot(): Promise<Result<PermissionSnapshot>>;
+  /** The answer at once when the lists were read and have not changed since; else null. */
+  answerNow(permission: MarketPermissionType): boolean | null;
 }
 
 /**
- * Answers each question from both stored lists, read afresh every time: nothing is cached, so
- * lists stored by a later start-up answer hold for every question asked after them.
+ * Answers each question from both stored lists. Where the lists can be watched, the last lists read
+ * answer until they change, and the questions asked during one read share it: a page opens with
+ * a dozen gates. Lists stored by a later start-up answer hold for every question asked after them.
  */
 export class LocalPermissionRepository implements PermissionRepository {
-  constructor(private readonly local: PermissionLocalDataSource) {}
+  private known: PermissionSnapshot | null = null;
+  private reading: Promise<Result<PermissionSnapshot>> | null = null;
+  private changes = 0;
+  private readonly watched: boolean;
+
+  constructor(private readonly local: PermissionLocalDataSource) {
+    this.watched = local.watch !== undefined;
+    local.watch?.(() => {
+      this.changes++;
+      this.known = null;
+      this.reading = null;
+    });
+  }
 
   async hasPermission(permission: MarketPermissionType): Promise<Result<boolean>> {
     const all = await this.snapshot();
     return all.ok ? success(all.value(permission)) : all;
   }
 
-  async snapshot(): Promise<Result<PermissionSnapshot>> {
+  answerNow(permission: MarketPermissionType): boolean | null {
+    return this.known === null ? null : this.known(permission);
+  }
+
+  snapshot(): Promise<Result<PermissionSnapshot>> {
+    if (this.known !== null) return Promise.resolve(success(this.known));
+    if (this.reading !== null) return this.reading;
+    const at = this.changes;
+    const reading = this.read().then((result) => {
+      // Lists that changed while they were read are read again by the next question.
+      if (this.changes === at) {
+        if (result.ok && this.watched) this.known = result.value;
+        this.reading = null;
+      }
+      return result;
+    });
+    this.reading = reading;
+    return reading;
+  }
+
+  private async read(): Promise<Result<PermissionSnapshot>> {
     try {
-      const permissions = await this.local.readMarketPermissions();
       // Roles that cannot be read count as none; only the role-bound questions then answer no.
-      const roles = await this.local.readUserRoles().catch(() => []);
+      const [permissions, roles] = await Promise.all([
+        this.local.readMarketPermissions(),
+        this.local.readUserRoles().catch(() => []),
+      ]);
       const names = new Set(permissions.map((p) => p.name));
       const roleIds = new Set(roles.map((r) => r.id));
       const held = { has: (key: string) => names.has(key), hasRole: (id: number) => roleIds.has(id) };

@@ -14,7 +14,10 @@ export const permissionLoadingState: PermissionLoadingState = { kind: 'loading' 
 export const permissionAllowedState: PermissionAllowedState = { kind: 'allowed' };
 export const permissionDeniedState: PermissionDeniedState = { kind: 'denied' };
 
-/** Answers one permission question, once per check event; a failed check counts as denied. */
+/**
+ * Answers one permission question, once per check event; a failed check counts as denied. An
+ * answer already known makes its first state, so a gate draws its content in its first frame.
+ */
 export class PermissionController
   extends Controller<CheckPermissionEvent, PermissionState>
   implements PermissionQuestion
@@ -22,12 +25,15 @@ export class PermissionController
   constructor(
     private readonly checkPermission: CheckPermissionUseCase,
     readonly permission: MarketPermissionType,
+    answerNow: (permission: MarketPermissionType) => boolean | null = () => null,
   ) {
-    super(permissionLoadingState);
+    const now = answerNow(permission);
+    super(now === null ? permissionLoadingState : now ? permissionAllowedState : permissionDeniedState);
   }
 
   protected async onEvent(_event: CheckPermissionEvent): Promise<void> {
     const result = await this.checkPermission.call(this.permission);
-    this.emit(result.ok && result.value ? permissionAllowedState : permissionDeniedState);
+    const next = result.ok && result.value ? permissionAllowedState : permissionDeniedState;
+    if (next !== this.state) this.emit(next);
   }
 }

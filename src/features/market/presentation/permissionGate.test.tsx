@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/container';
 import {
@@ -60,21 +60,50 @@ describe('PermissionGate', () => {
     expect(onAllowed).not.toHaveBeenCalled();
   });
 
-  it('a failed check counts as denied, and two gates ask on their own', async () => {
+  it('a failed check counts as denied; gates asking together share a read, a failed one is not kept', async () => {
     const reads = vi.fn(() => Promise.reject(new Error('box')));
-    const broken: PermissionLocalDataSource = { readMarketPermissions: reads, readUserRoles: async () => [] };
+    const broken: PermissionLocalDataSource = {
+      readMarketPermissions: reads,
+      readUserRoles: async () => [],
+      watch: () => () => {},
+    };
     sl.lazySingleton(PermissionTokens.localDataSource, () => broken);
-    render(
-      <>
-        <PermissionGate permission="marketAccessMapPage" showNoAccessNotice>
-          <p>یک</p>
-        </PermissionGate>
-        <PermissionGate permission="marketAccessMapPage" showNoAccessNotice>
-          <p>دو</p>
-        </PermissionGate>
-      </>,
+    const gate = (text: string) => (
+      <PermissionGate key={text} permission="marketAccessMapPage" showNoAccessNotice>
+        <p>{text}</p>
+      </PermissionGate>
     );
+    const { rerender } = render(<div>{[gate('یک'), gate('دو')]}</div>);
     expect(await screen.findAllByTestId('no-access')).toHaveLength(2);
+    expect(reads).toHaveBeenCalledTimes(1);
+    rerender(<div>{[gate('یک'), gate('دو'), gate('سه')]}</div>);
+    await waitFor(() => expect(screen.getAllByTestId('no-access')).toHaveLength(3));
     expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('a gate opened after a read draws its child in its first frame, until the lists change', async () => {
+    local.store(['supplier_map_page']);
+    const first = render(
+      <PermissionGate permission="marketAccessMapPage" showNoAccessNotice>
+        <p>نقشه</p>
+      </PermissionGate>,
+    );
+    expect(await screen.findByText('نقشه')).not.toBeNull();
+    first.unmount();
+    const again = render(
+      <PermissionGate permission="marketAccessMapPage" showNoAccessNotice>
+        <p>دوباره</p>
+      </PermissionGate>,
+    );
+    expect(again.container.textContent).toBe('دوباره');
+    again.unmount();
+    local.store([]);
+    const afterChange = render(
+      <PermissionGate permission="marketAccessMapPage" showNoAccessNotice>
+        <p>نقشه</p>
+      </PermissionGate>,
+    );
+    expect(afterChange.container.textContent).toBe('');
+    expect(await screen.findByTestId('no-access')).not.toBeNull();
   });
 });

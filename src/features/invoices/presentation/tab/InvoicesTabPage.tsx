@@ -78,7 +78,7 @@ const MENU: readonly MenuEntry[] = [
  * list or on a map, with the floating menu of the invoice pages. The tab stays mounted while
  * another tab shows, so its list, position, filter and status tab survive.
  */
-export function InvoicesTabPage({ openMenu }: TabPageProps) {
+export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
   const navigator = useNavigator();
   const controller = useHolder(InvoiceTokens.listController, false);
   const { filter, mode, map } = controller.state;
@@ -88,6 +88,21 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
   const floating = useRef<HTMLDivElement>(null);
   // The running-visit chip stands above the map button and the menu, not over them.
   useOverlayClearance(floating);
+
+  // Once the first page or its failure is on screen (after the frame that draws it).
+  useEffect(() => {
+    if (!onFirstDrawn) return;
+    const paging = controller.paging;
+    let told = false;
+    const check = () => {
+      if (told || (paging.state.items === null && paging.state.error === null)) return;
+      told = true;
+      requestAnimationFrame(() => setTimeout(onFirstDrawn, 0));
+    };
+    const stop = paging.subscribe(check);
+    check();
+    return stop;
+  }, [controller, onFirstDrawn]);
 
   useEffect(() => {
     if (map.kind !== 'invoiceMapLoaded' && map.kind !== 'error') return;
