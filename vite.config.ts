@@ -167,9 +167,10 @@ function startGroup(): {
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
         .filter((id) => /(Impl|Holders)\.tsx?$/.test(id));
       if (registered.length === 0) throw new Error('no feature module loads an …Impl module');
+      const startRoots = [...registered, ...FEATURE_START_MODULES.map(find)];
       features.clear();
-      for (const id of closure([find('/src/injection.ts'), ...registered]))
-        if (!taken(id) && (registered.includes(id) || !onDemandOnly(id))) features.add(id);
+      for (const id of closure([find('/src/injection.ts'), ...startRoots]))
+        if (!taken(id) && (startRoots.includes(id) || !onDemandOnly(id))) features.add(id);
       home.clear();
       const homeRoots = HOME_MODULES.map(find);
       for (const id of closure(homeRoots))
@@ -184,11 +185,20 @@ function startGroup(): {
     inHome: (id) => home.has(id),
   };
 }
-// The signed-in start's first page, its first tab (the invoices, `FIRST_TAB`) and that tab's data layer.
+// Imported on demand, yet by every start while the features register: the tracking upload, the
+// cart's record kinds and push messaging. One after another they cost a fetch and a run each.
+const FEATURE_START_MODULES = [
+  '/src/features/service/uploadEntry.ts',
+  '/src/features/carts/data/models/records.ts',
+  '/src/core/notifications/pushSetup.ts',
+];
+// The signed-in start's first page, its first tab (the invoices, `FIRST_TAB`), that tab's data
+// layer, and the visits' data layer that the running-visit chip of every page reads.
 const HOME_MODULES = [
   '/src/core/shell/HomeShellPage.tsx',
   '/src/features/invoices/presentation/tab/InvoicesTabPage.tsx',
   '/src/features/invoices/data/invoiceData.ts',
+  '/src/features/routes/data/routesData.ts',
 ];
 // START_GROUPS=0 builds without the features' and the home's chunks, to measure the difference.
 const startGroups = process.env.START_GROUPS !== '0';
