@@ -167,7 +167,8 @@ function startGroup(): {
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
         .filter((id) => /(Impl|Holders)\.tsx?$/.test(id));
       if (registered.length === 0) throw new Error('no feature module loads an …Impl module');
-      const startRoots = [...registered, ...FEATURE_START_MODULES.map(find)];
+      // One that a page imports too (the gallery's benches) is left where that page needs it.
+      const startRoots = [...registered, ...FEATURE_START_MODULES.map(find).filter(onDemandOnly)];
       features.clear();
       for (const id of closure([find('/src/injection.ts'), ...startRoots]))
         if (!taken(id) && (startRoots.includes(id) || !onDemandOnly(id))) features.add(id);

@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import type Supercluster from 'supercluster';
+import { afterNextPaint } from '@/core/state/frames';
 import { type TileCache, tileKey } from './tileCache';
 
 export type L = typeof Leaflet;
@@ -11,17 +12,23 @@ export interface MapKit {
 
 let loading: Promise<MapKit> | null = null;
 
-/** Leaflet, its styles and the clusterer load on first use only. */
+/**
+ * Leaflet, its styles and the clusterer load on first use only. The map is made after a frame:
+ * run in the task that evaluated the library, the two made one task of over 100 ms at CPU ×4.
+ */
 export function loadMapKit(): Promise<MapKit> {
   loading ??= Promise.all([
     import('leaflet'),
     import('supercluster'),
     import('leaflet/dist/leaflet.css'),
     import('./map.css'),
-  ]).then(([leaflet, sc]) => ({
-    L: ('default' in leaflet ? leaflet.default : leaflet) as L,
-    Supercluster: sc.default,
-  }));
+  ]).then(async ([leaflet, sc]) => {
+    await afterNextPaint();
+    return {
+      L: ('default' in leaflet ? leaflet.default : leaflet) as L,
+      Supercluster: sc.default,
+    };
+  });
   return loading;
 }
 
