@@ -1,5 +1,13 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './lists.module.css';
 
 /** Space around the rows of a list, in CSS pixels. */
@@ -83,6 +91,9 @@ export function VirtualScroller({
     getItemKey: rowKey,
     // Scrolling redraws in React's own batches rather than one synchronous render per scroll event.
     useFlushSync: false,
+    // Measured heights move the rows without a render of the list's rows.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     // A list on a hidden tab (display: none) measures every row as 0 high; those sizes are not
     // taken, so the list comes back with its rows where they were.
     measureElement: (element, entry, instance) =>
@@ -105,6 +116,14 @@ export function VirtualScroller({
     return () => observer.disconnect();
   }, [scrollRef]);
 
+  const containerRef = virtualizer.containerRef;
+  const rowsContainer = useCallback(
+    (node: HTMLDivElement | null) => {
+      rowsRef.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
 
@@ -119,7 +138,7 @@ export function VirtualScroller({
     <div ref={scrollRef} className={styles.scroller} data-testid={testId}>
       <div className={styles.scrollerInner}>
         {header !== undefined && <div>{header}</div>}
-        <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        <div ref={rowsContainer} className={styles.rows}>
           {rows.map((row) => (
             <div
               key={row.key}
@@ -127,7 +146,6 @@ export function VirtualScroller({
               data-index={row.index}
               className={styles.row}
               style={{
-                transform: `translateY(${row.start - margin}px)`,
                 paddingRight: spacing?.start ?? 0,
                 paddingLeft: spacing?.end ?? 0,
               }}
