@@ -93,7 +93,7 @@ export function VirtualScroller({
     useFlushSync: false,
     // Measured heights move the rows without a render of the list's rows.
     directDomUpdates: true,
-    directDomUpdatesMode: 'position',
+    directDomUpdatesMode: 'transform',
     // A list on a hidden tab (display: none) measures every row as 0 high; those sizes are not
     // taken, so the list comes back with its rows where they were.
     measureElement: (element, entry, instance) =>
