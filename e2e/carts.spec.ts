@@ -110,6 +110,7 @@ test('staff buy advertisements for a shop into the VIP cart, which survives a re
   await expect(bar.getByTestId('vip-cart-items')).toHaveText('۳ قلم');
   await expect(bar.getByTestId('vip-cart-invoices')).toHaveText('۲ فاکتور');
   const total = await bar.getByTestId('vip-cart-total').textContent();
+  await vipCartWritten(page);
 
   // A reload keeps the cart: the bar shows the same items and sum.
   await page.reload();
@@ -375,6 +376,7 @@ test.describe('the filter pickers and the platform search', () => {
     await card(page, 3036).getByRole('button', { name: 'افزایش' }).click();
     await expect(bar.getByTestId('vip-cart-total')).not.toHaveText(before ?? '');
     const total = await bar.getByTestId('vip-cart-total').textContent();
+    await vipCartWritten(page);
 
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
@@ -461,6 +463,31 @@ test.describe('the filter pickers and the platform search', () => {
 });
 
 /** A finger drag upwards by `distance` over the element, as on a phone. */
+/**
+ * Waits until a change just drawn in the VIP cart bar is in the box: the store writes it right
+ * after the frame that draws it, and a read of the box begun after that write waits for it.
+ */
+async function vipCartWritten(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await frame();
+    await frame();
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('pelmora_boxes');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const done = db.transaction('vipCart').objectStore('vipCart').count();
+        done.onsuccess = () => {
+          db.close();
+          resolve();
+        };
+        done.onerror = () => reject(done.error);
+      };
+    });
+  });
+}
+
 async function touchPull(page: Page, target: ReturnType<Page['getByTestId']>, distance: number) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
