@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '@/core/state/frames';
 import styles from './lists.module.css';
 
 /** Space around the rows of a list, in CSS pixels. */
@@ -58,13 +59,12 @@ export function VirtualScroller({
   const [beyond, setBeyond] = useState(false);
   useEffect(() => {
     if (beyond || count === 0) return;
-    let later = 0;
-    const frame = requestAnimationFrame(() => {
-      later = window.setTimeout(() => setBeyond(true), 0);
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setBeyond(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
+      live = false;
     };
   }, [beyond, count]);
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import type { TabPageProps } from '@/core/shell/shellRegistry';
+import { afterNextPaint } from '@/core/state/frames';
 import { useHolder } from '@/core/state/useHolder';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
@@ -97,7 +98,7 @@ export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
     const check = () => {
       if (told || (paging.state.items === null && paging.state.error === null)) return;
       told = true;
-      requestAnimationFrame(() => setTimeout(onFirstDrawn, 0));
+      void afterNextPaint().then(onFirstDrawn);
     };
     const stop = paging.subscribe(check);
     check();
