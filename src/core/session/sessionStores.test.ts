@@ -50,6 +50,8 @@ describe('SessionLocalDataSource', () => {
     await boxes.store.run(BoxNames.market, 'readwrite', (s) =>
       s.put({ s: 0, b: new Uint8Array([7, 1]) }, 12),
     );
+    // Read as a later run reads it: the open box still knows the record it wrote.
+    boxes.store.closeBox(BoxNames.market);
     expect(await session.readMarket()).toBeNull();
     expect(await (await boxes.market()).count()).toBe(0);
     await session.saveMarket(market(13));

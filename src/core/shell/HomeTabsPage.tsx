@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
 import { markStart } from '@/core/app/startMarks';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { afterNextPaint } from '@/core/state/frames';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';
-import { type HomeTabKey, homeTabPages } from './shellRegistry';
+import { type HomeTabKey, homeTabPages, type PreparedPage } from './shellRegistry';
 
 export interface HomeTabEntry {
   key: HomeTabKey;
@@ -62,13 +63,26 @@ interface TabBodyProps {
   onFirstDrawn?: () => void;
 }
 
+/** How long a tab's page waits for what it asked first before it shows without it. */
+export const PREPARED_WAIT_MS = 300;
+
 function LoadedTab({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
-  const code = useLoadOnDemand(() =>
-    homeTabPages.load(tab).then((page) => {
+  const prepared = useRef<PreparedPage | null>(null);
+  const code = useLoadOnDemand(async () => {
+    const page = homeTabPages.load(tab).then((loaded) => {
       markStart(`tab:${tab}-code`);
-      return page;
-    }),
-  );
+      return loaded;
+    });
+    page.catch(() => undefined); // answered below, once the wait is over
+    // The tab's first request leaves once the shell is drawn (its answer then never holds that
+    // frame up), and the page opens on the answer instead of drawing its loading state first.
+    await afterNextPaint();
+    prepared.current ??= homeTabPages.prepare(tab);
+    await Promise.race([prepared.current.ready, new Promise((wait) => setTimeout(wait, PREPARED_WAIT_MS))]);
+    return page;
+  });
+  // What the page did not take (it never showed) goes with the tab.
+  useEffect(() => () => prepared.current?.release(), []);
   if (code.kind === 'loaded' && code.value !== null) {
     const Page = code.value;
     return <Page openMenu={openMenu} onFirstDrawn={onFirstDrawn} />;

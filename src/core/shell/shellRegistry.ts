@@ -31,10 +31,28 @@ export type MenuPageProps = Record<string, unknown>;
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
+/** What a page's preparer started: `ready` once it answered (or failed); `release` drops it untaken. */
+export interface PreparedPage {
+  readonly ready: Promise<void>;
+  readonly release: () => void;
+}
+
+/** Starts what a page asks first while its code is still coming; the page takes it when it shows. */
+export type PagePreparer = () => PreparedPage;
+
+const nothingPrepared: PreparedPage = { ready: Promise.resolve(), release: () => undefined };
+
 class PageRegistry<K extends string, P> {
   private readonly loaders = new Map<K, Loader<P>>();
-  register(key: K, load: Loader<P>): void {
+  private readonly preparers = new Map<K, PagePreparer>();
+  register(key: K, load: Loader<P>, prepare?: PagePreparer): void {
     this.loaders.set(key, load);
+    if (prepare) this.preparers.set(key, prepare);
+    else this.preparers.delete(key);
+  }
+  /** For a page about to show; ready at once where the page prepares nothing. */
+  prepare(key: K): PreparedPage {
+    return this.preparers.get(key)?.() ?? nothingPrepared;
   }
   has(key: K): boolean {
     return this.loaders.has(key);
@@ -46,6 +64,7 @@ class PageRegistry<K extends string, P> {
   /** Only for tests. */
   unregister(key: K): void {
     this.loaders.delete(key);
+    this.preparers.delete(key);
   }
 }
 

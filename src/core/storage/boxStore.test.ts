@@ -115,6 +115,42 @@ describe('BoxStore', () => {
     expect(await box.values()).toEqual([]);
   });
 
+  it('answers the first record from memory until the box changes, each caller its own copy', async () => {
+    const store = await freshStore();
+    const box = await store.open('province', regionProvinceAdapter);
+    expect(await box.first()).toBeNull();
+    await box.put(1, province(1));
+    const [a, b] = await Promise.all([box.first(), box.first()]);
+    expect(a).toEqual(province(1));
+    expect(a).not.toBe(b);
+    (a as { title: string }).title = 'changed by a caller';
+
+    const runs = (store as unknown as { run: (...args: unknown[]) => unknown }).run.bind(store);
+    let reads = 0;
+    (store as unknown as { run: (...args: unknown[]) => unknown }).run = (...args: unknown[]) => {
+      reads++;
+      return runs(...args);
+    };
+    expect(await box.first()).toEqual(province(1));
+    expect(reads).toBe(0);
+
+    // Every kind of change is seen by the next read; a replacement is known without one.
+    const changes: [string, () => Promise<unknown>, RegionProvince | null, number][] = [
+      ['a put', () => box.put(1, province(1, 'فارس')), province(1, 'فارس'), 1],
+      ['a replacement', () => box.replaceAll([[2, province(2)]]), province(2), 0],
+      ['a delete', () => box.delete(2), null, 1],
+      ['an add', () => box.add(province(7)), province(7), 1],
+      ['a clear by name', () => store.clearBox('province'), null, 1],
+      ['an emptying replacement', () => box.replaceAll([]), null, 0],
+    ];
+    for (const [what, change, after, storageReads] of changes) {
+      await change();
+      reads = 0;
+      expect(await box.first(), what).toEqual(after);
+      expect(reads, what).toBe(storageReads);
+    }
+  });
+
   it('tells its watchers about each change until they stop', async () => {
     const store = await freshStore();
     const box = await store.open('vipCart', regionProvinceAdapter);

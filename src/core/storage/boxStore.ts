@@ -180,7 +180,7 @@ export class BoxStore {
         );
       }
     });
-    for (const { box, entries } of replacements) box?.replaced(entries.keys());
+    for (const { box, entries } of replacements) box?.replaced(entries);
   }
 
   /** Closes one box; its object stays unusable, a later `open` gives a new one. */
@@ -388,6 +388,12 @@ async function nextOrder(store: Store): Promise<number> {
 export class Box<T> {
   private closed = false;
   private readonly watchers = new Set<(event: BoxEvent) => void>();
+  /**
+   * The first record as last read, until the box changes or closes: the market and the user are
+   * asked by every request, and a storage round would wait behind whatever the page is drawing.
+   * Kept encoded, so every caller gets its own copy.
+   */
+  private firstSlot: Promise<Slot | undefined> | null = null;
 
   constructor(
     readonly name: string,
@@ -401,6 +407,7 @@ export class Box<T> {
 
   markClosed(): void {
     this.closed = true;
+    this.firstSlot = null;
     this.watchers.clear();
   }
 
@@ -413,10 +420,13 @@ export class Box<T> {
     this.check();
   }
 
-  /** After `BoxStore.replaceBoxes` emptied this box and wrote these keys. */
-  replaced(keys: Iterable<BoxKey>): void {
+  /** After `BoxStore.replaceBoxes` emptied this box and wrote these records, in this order. */
+  replaced(entries: ReadonlyMap<BoxKey, Uint8Array>): void {
     this.emit({ kind: 'clear' });
-    for (const key of keys) this.emit({ kind: 'put', key });
+    for (const key of entries.keys()) this.emit({ kind: 'put', key });
+    // What was just written is what the next read would find.
+    const first = entries.values().next();
+    this.firstSlot = Promise.resolve(first.done ? undefined : { s: 0, b: first.value });
   }
 
   /**
@@ -433,6 +443,7 @@ export class Box<T> {
   }
 
   private emit(event: BoxEvent): void {
+    this.firstSlot = null;
     for (const w of [...this.watchers]) w(event);
   }
 
@@ -446,16 +457,28 @@ export class Box<T> {
   /** The record at a position of the box's order, or null past the end. */
   async getAt(index: number): Promise<T | null> {
     this.check();
-    const slot = await this.store.run(this.name, 'readonly', async (s) => {
+    return this.decode(await this.slotAt(index));
+  }
+
+  private slotAt(index: number): Promise<Slot | undefined> {
+    return this.store.run(this.name, 'readonly', async (s) => {
       let cursor = await s.index(ORDER).openCursor();
       if (cursor && index > 0) cursor = await cursor.advance(index);
       return cursor?.value as Slot | undefined;
     });
-    return this.decode(slot);
   }
 
   async first(): Promise<T | null> {
-    return this.getAt(0);
+    this.check();
+    if (this.firstSlot === null) {
+      const reading = this.slotAt(0);
+      this.firstSlot = reading;
+      // A failed read is tried again by the next caller.
+      reading.catch(() => {
+        if (this.firstSlot === reading) this.firstSlot = null;
+      });
+    }
+    return this.decode(await this.firstSlot);
   }
 
   async put(key: BoxKey, value: T): Promise<void> {

@@ -81,11 +81,36 @@ describe('BrowserSecureStore', () => {
       tx.oncomplete = () => resolve();
     });
     db.close();
-    expect(await store.get('api_key')).toBeNull();
+    // Read as the next start reads it; this store still knows the value it wrote.
+    expect(await new BrowserSecureStore(factory).get('api_key')).toBeNull();
     await store.remove('user_token');
     expect(await store.get('user_token')).toBeNull();
     await store.set('user_token', 't2');
     await store.clear();
     expect(await store.get('user_token')).toBeNull();
+  });
+
+  it('answers later reads from memory, and drops a value another store changed', async () => {
+    const factory = new IDBFactory();
+    const here = new BrowserSecureStore(factory);
+    const there = new BrowserSecureStore(factory);
+    const told = () => new Promise((resolve) => setTimeout(resolve, 20));
+    await there.set('user_token', 't1');
+    await told();
+    expect(await here.get('user_token')).toBe('t1');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    expect(await here.get('user_token')).toBe('t1');
+    expect(transactions).not.toHaveBeenCalled();
+    transactions.mockRestore();
+
+    await there.remove('user_token');
+    await told();
+    expect(await here.get('user_token')).toBeNull();
+    await there.set('user_token', 't2');
+    await told();
+    expect(await here.get('user_token')).toBe('t2');
+    await there.clear();
+    await told();
+    expect(await here.get('user_token')).toBeNull();
   });
 });

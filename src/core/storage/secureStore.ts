@@ -54,12 +54,32 @@ const decoder = new TextDecoder();
 export class BrowserSecureStore implements SecureStore {
   private db: Promise<IDBPDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  /**
+   * Each value as last read or written here: a request then takes the token without a storage
+   * round, which would wait behind whatever the page is drawing. Another store's change (another
+   * tab's sign-out) drops what it changed, told over `changes`.
+   */
+  private readonly opened = new Map<string, Promise<string | null>>();
+  private readonly changes: BroadcastChannel | null;
 
   constructor(
     private readonly factory: IDBFactory,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
     private readonly dbName = 'pelmora_secure',
-  ) {}
+  ) {
+    this.changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
+    // Where the channel would keep a process alive (Node, the tests), it does not.
+    (this.changes as { unref?: () => void } | null)?.unref?.();
+    this.changes?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (typeof event.data === 'string') this.opened.delete(event.data);
+      else this.opened.clear();
+    });
+  }
+
+  /** Tells the other stores that `key` changed, or every value when null. */
+  private changed(key: string | null): void {
+    this.changes?.postMessage(key);
+  }
 
   private database(): Promise<IDBPDatabase> {
     if (!this.db) {
@@ -106,7 +126,19 @@ export class BrowserSecureStore implements SecureStore {
     await this.database();
   }
 
-  async get(key: string): Promise<string | null> {
+  get(key: string): Promise<string | null> {
+    const known = this.opened.get(key);
+    if (known) return known;
+    const reading = this.unseal(key);
+    this.opened.set(key, reading);
+    // A failed read is tried again by the next question.
+    reading.catch(() => {
+      if (this.opened.get(key) === reading) this.opened.delete(key);
+    });
+    return reading;
+  }
+
+  private async unseal(key: string): Promise<string | null> {
     const [sealed, master] = await this.readSealed(key);
     if (!sealed || !master) return null;
     try {
@@ -142,6 +174,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    this.opened.delete(key);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
@@ -150,14 +183,23 @@ export class BrowserSecureStore implements SecureStore {
     );
     const db = await this.database();
     await db.put(VALUES, { iv, data } satisfies Sealed, key);
+    // Set once stored: a read that began meanwhile may have kept the value before.
+    this.opened.set(key, Promise.resolve(value));
+    this.changed(key);
   }
 
   async remove(key: string): Promise<void> {
+    this.opened.delete(key);
     await (await this.database()).delete(VALUES, key);
+    this.opened.set(key, Promise.resolve(null));
+    this.changed(key);
   }
 
   /** Removes every secret; the key stays for the next ones. */
   async clear(): Promise<void> {
+    this.opened.clear();
     await (await this.database()).clear(VALUES);
+    this.opened.clear();
+    this.changed(null);
   }
 }

@@ -6,7 +6,7 @@ import { failure } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { homeTabPages } from '@/core/shell/shellRegistry';
+import { homeTabPages, type PreparedPage } from '@/core/shell/shellRegistry';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';
@@ -56,12 +56,51 @@ export class InvoiceModule extends FeatureModule {
     return this.data;
   }
 
-  protected override registerPages(): void {
-    homeTabPages.register('invoices', async () => {
-      // The tab's list asks its data layer as soon as it shows: that code comes beside the page's.
-      void this.loadData(this.container).catch(() => undefined);
-      return (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage;
+  /** The tab's list, its first page already asked, until the tab's page takes it. */
+  private preparedList: Impl.InvoiceListController | null = null;
+
+  private newListController(c: Container, archived: boolean): Impl.InvoiceListController {
+    return new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices));
+  }
+
+  /** Asks the tab's first page ahead of its page; the same list for every call until it is taken. */
+  private prepareTabList(): PreparedPage {
+    const list = this.preparedList ?? this.newListController(this.container, false);
+    this.preparedList = list;
+    const paging = list.paging;
+    if (paging.state.items === null) paging.requestNextPage();
+    const answered = () => paging.state.items !== null || paging.state.error !== null;
+    // Settled by the answer, or by the release, so no waiter waits on a list that went.
+    let settle: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => {
+      const stop = paging.subscribe(() => answered() && settle());
+      settle = () => {
+        stop();
+        resolve();
+      };
     });
+    if (answered()) settle();
+    return {
+      ready,
+      release: () => {
+        settle();
+        if (this.preparedList !== list) return;
+        this.preparedList = null;
+        list.close();
+      },
+    };
+  }
+
+  protected override registerPages(): void {
+    homeTabPages.register(
+      'invoices',
+      async () => {
+        // The tab's list asks its data layer as soon as it shows: that code comes beside the page's.
+        void this.loadData(this.container).catch(() => undefined);
+        return (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage;
+      },
+      () => this.prepareTabList(),
+    );
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
     pageOpeners.register('invoiceDetail', openInvoiceDetail);
@@ -76,11 +115,12 @@ export class InvoiceModule extends FeatureModule {
 
   protected override registerStateHolders(): void {
     const c = this.container;
-    c.factoryParam(
-      T.listController,
-      (c, archived) =>
-        new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices)),
-    );
+    c.factoryParam(T.listController, (c, archived) => this.newListController(c, archived));
+    c.factory(T.tabListController, (c) => {
+      const prepared = this.preparedList;
+      this.preparedList = null;
+      return prepared ?? this.newListController(c, false);
+    });
     c.factory(T.searchController, (c) => new this.impl.InvoiceSearchController(c.get(T.getInvoices)));
     c.factoryParam(
       T.detailController,

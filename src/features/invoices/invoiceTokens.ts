@@ -35,6 +35,8 @@ export const InvoiceTokens = {
   repository: token<InvoiceRepository>('InvoiceRepository'),
   /** A new list controller for every request: archived invoices or open ones. */
   listController: token<InvoiceListController, [archived: boolean]>('InvoiceListController'),
+  /** The invoices tab's own list: the one prepared with its first page asked, when there is one. */
+  tabListController: token<InvoiceListController>('InvoiceTabListController'),
   searchController: token<InvoiceSearchController>('InvoiceSearchController'),
   /** One per open invoice page; it starts loading that invoice at once. */
   detailController: token<InvoiceDetailController, [invoiceId: number]>('InvoiceDetailController'),

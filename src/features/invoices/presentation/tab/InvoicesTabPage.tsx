@@ -81,7 +81,7 @@ const MENU: readonly MenuEntry[] = [
  */
 export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
   const navigator = useNavigator();
-  const controller = useHolder(InvoiceTokens.listController, false);
+  const controller = useHolder(InvoiceTokens.tabListController);
   const { filter, mode, map } = controller.state;
   const [summaryHeight, setSummaryHeight] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
