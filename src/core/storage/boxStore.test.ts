@@ -257,6 +257,17 @@ describe('another tab changing the database', () => {
     return store;
   };
 
+  it('reads the first record again once the other tab changed that box', async () => {
+    const factory = new IDBFactory();
+    const mine = await tab(factory, build('1.3.0', 7));
+    const theirs = await tab(factory, build('1.3.0', 7));
+    const box = await mine.open('province', regionProvinceAdapter);
+    await box.put(1, province(1));
+    expect(await box.first()).toEqual(province(1));
+    await (await theirs.open('province', regionProvinceAdapter)).replaceAll([[2, province(2)]]);
+    await expect.poll(() => box.first(), { timeout: 2000 }).toEqual(province(2));
+  });
+
   it.each([
     ['a newer build', build('1.4.0'), true],
     ['a newer build number', build('1.3.0', 8), true],

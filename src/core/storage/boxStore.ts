@@ -83,6 +83,8 @@ export class BoxStore {
   private readonly boxes = new Map<string, Box<unknown>>();
   private retired = false;
   private readonly retiredListeners = new Set<() => void>();
+  /** Tells the stores of other tabs which box changed, so none answers from what it held before. */
+  private readonly changes: BroadcastChannel | null;
 
   /**
    * `build` is the running app's build: each layout change records it (when it is the newest so
@@ -93,7 +95,19 @@ export class BoxStore {
     readonly codec: RecordCodec = new RecordCodec(),
     private readonly dbName = 'pelmora_boxes',
     private readonly build: AppBuild | null = null,
-  ) {}
+  ) {
+    this.changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
+    // Where the channel would keep a process alive (Node, the tests), it does not.
+    (this.changes as { unref?: () => void } | null)?.unref?.();
+    this.changes?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (typeof event.data === 'string') this.boxes.get(event.data)?.changedElsewhere();
+    });
+  }
+
+  /** Called by a box once a change of it has committed. */
+  boxChanged(name: string): void {
+    this.changes?.postMessage(name);
+  }
 
   /** Whether a newer build in another tab took the database over. */
   get isRetired(): boolean {
@@ -442,8 +456,14 @@ export class Box<T> {
     return slot === undefined ? null : this.store.codec.decode(this.adapter, slot.b);
   }
 
+  /** Another tab changed this box: the next read goes to the database. */
+  changedElsewhere(): void {
+    this.firstSlot = null;
+  }
+
   private emit(event: BoxEvent): void {
     this.firstSlot = null;
+    this.store.boxChanged(this.name);
     for (const w of [...this.watchers]) w(event);
   }
 
