@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock, fixedClock } from '@/core/time/clock';
 import { Boxes } from '@/entities/boxes/boxes';
 import { Customer } from '@/entities/customer/customer';
@@ -148,6 +148,51 @@ describe('BoxStore', () => {
       reads = 0;
       expect(await box.first(), what).toEqual(after);
       expect(reads, what).toBe(storageReads);
+    }
+  });
+
+  it('does not write a box again that already holds exactly the records it is given', async () => {
+    const store = await freshStore();
+    const box = await store.open('province', regionProvinceAdapter);
+    const held: [number, RegionProvince][] = [
+      [1, province(1)],
+      [2, province(2)],
+    ];
+    const cases: [string, [number, RegionProvince][], boolean][] = [
+      ['the same records in the same order', held, false],
+      [
+        'a record changed',
+        [
+          [1, province(1)],
+          [2, province(2, 'یزد')],
+        ],
+        true,
+      ],
+      [
+        'the same records in another order',
+        [
+          [2, province(2)],
+          [1, province(1)],
+        ],
+        true,
+      ],
+      ['one record fewer', [[1, province(1)]], true],
+      ['no record', [], true],
+    ];
+    for (const [what, given, writes] of cases) {
+      await box.replaceAll(held);
+      const events: BoxEvent[] = [];
+      const stop = box.watch((e) => events.push(e));
+      const puts = vi.spyOn(IDBObjectStore.prototype, 'put');
+      const clears = vi.spyOn(IDBObjectStore.prototype, 'clear');
+      await box.replaceAll(given);
+      expect(puts.mock.calls.length + clears.mock.calls.length > 0, what).toBe(writes);
+      expect(events.length > 0, what).toBe(writes);
+      puts.mockRestore();
+      clears.mockRestore();
+      stop();
+      expect(await box.values(), what).toEqual(given.map(([, p]) => p));
+      expect(await box.keys(), what).toEqual(given.map(([k]) => k));
     }
   });
 

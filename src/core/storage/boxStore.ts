@@ -184,17 +184,33 @@ export class BoxStore {
     for (const r of replacements) r.box?.assertOpen();
     const names = [...new Set(replacements.map((r) => r.name))];
     await this.ensureStores(names);
-    await this.runOver(names, async (tx) => {
-      for (const { name, entries } of replacements) {
+    // A box given once that already holds exactly its records, in their order, is not written
+    // again: a start-up answer mostly repeats the last one, and each record written costs a round
+    // to the database that the page waits behind.
+    const once = (name: string) => replacements.filter((r) => r.name === name).length === 1;
+    const changed = await this.runOver(names, async (tx) => {
+      const held = await Promise.all(
+        replacements.map(({ name }) => {
+          if (!once(name)) return null;
+          const order = tx.objectStore(name).index(ORDER);
+          return Promise.all([order.getAllKeys(), order.getAll() as Promise<Slot[]>]);
+        }),
+      );
+      return replacements.map(({ name, entries }, i) => {
+        const before = held[i];
+        if (before && holdsExactly(before[0], before[1], entries)) return false;
         let order = 0;
         putEach(
           tx.objectStore(name) as unknown as Store,
           [...entries].map(([key, b]) => [key, { s: order++, b }] as const),
           true,
         );
-      }
+        return true;
+      });
     });
-    for (const { box, entries } of replacements) box?.replaced(entries);
+    replacements.forEach(({ box, entries }, i) => {
+      box?.replaced(entries, changed[i] ?? true);
+    });
   }
 
   /** Closes one box; its object stays unusable, a later `open` gives a new one. */
@@ -393,6 +409,24 @@ function putEach(store: Store, slots: readonly (readonly [BoxKey, Slot])[], clea
   }
 }
 
+/** Whether the stored keys and slots (in their order) are exactly these entries, numbered from 0. */
+function holdsExactly(keys: IDBValidKey[], slots: Slot[], entries: ReadonlyMap<BoxKey, Uint8Array>): boolean {
+  if (keys.length !== entries.size || slots.length !== entries.size) return false;
+  let i = 0;
+  for (const [key, bytes] of entries) {
+    const slot = slots[i];
+    if (keys[i] !== key || slot?.s !== i || !sameBytes(slot.b, bytes)) return false;
+    i++;
+  }
+  return true;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 async function nextOrder(store: Store): Promise<number> {
   const last = await store.index(ORDER).openKeyCursor(null, 'prev');
   return last ? (last.key as number) + 1 : 0;
@@ -408,6 +442,7 @@ export class Box<T> {
    * Kept encoded, so every caller gets its own copy.
    */
   private firstSlot: Promise<Slot | undefined> | null = null;
+  private telling = false;
 
   constructor(
     readonly name: string,
@@ -434,10 +469,15 @@ export class Box<T> {
     this.check();
   }
 
-  /** After `BoxStore.replaceBoxes` emptied this box and wrote these records, in this order. */
-  replaced(entries: ReadonlyMap<BoxKey, Uint8Array>): void {
-    this.emit({ kind: 'clear' });
-    for (const key of entries.keys()) this.emit({ kind: 'put', key });
+  /**
+   * After `BoxStore.replaceBoxes` left this box holding these records, in this order; its watchers
+   * hear of it when it `changed` (it held other records before).
+   */
+  replaced(entries: ReadonlyMap<BoxKey, Uint8Array>, changed: boolean): void {
+    if (changed) {
+      this.emit({ kind: 'clear' });
+      for (const key of entries.keys()) this.emit({ kind: 'put', key });
+    }
     // What was just written is what the next read would find.
     const first = entries.values().next();
     this.firstSlot = Promise.resolve(first.done ? undefined : { s: 0, b: first.value });
@@ -463,7 +503,14 @@ export class Box<T> {
 
   private emit(event: BoxEvent): void {
     this.firstSlot = null;
-    this.store.boxChanged(this.name);
+    // One word to the other tabs per change, however many records it wrote.
+    if (!this.telling) {
+      this.telling = true;
+      queueMicrotask(() => {
+        this.telling = false;
+        this.store.boxChanged(this.name);
+      });
+    }
     for (const w of [...this.watchers]) w(event);
   }
 

@@ -80,8 +80,14 @@ export function VirtualScroller({
     return () => observer.disconnect();
   }, []);
 
+  // The window's size until the list's own is measured: the first render then builds the rows in
+  // view, and the rows and the list are laid out together, not the list first and its rows after.
+  const [firstRect] = useState(() =>
+    typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+  );
   const virtualizer = useVirtualizer({
     count,
+    initialRect: firstRect,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight,
     overscan: beyond ? overscan : 0,
