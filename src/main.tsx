@@ -15,8 +15,23 @@ import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
+let injection: Promise<typeof import('./injection')> | null = null;
+
+/** The features' code, fetched once; a failed fetch is tried again by the next caller. */
+function featureCode(): Promise<typeof import('./injection')> {
+  injection ??= import('./injection').catch((error: unknown) => {
+    injection = null;
+    throw error;
+  });
+  return injection;
+}
+
 async function main(): Promise<void> {
   markStart('main');
+  // A page the service worker serves (every start after the first) has the features' code on the
+  // device: it is fetched and compiled beside the start-up flow instead of after its first steps,
+  // and the features register as soon as the flow asks. A first start leaves it for later.
+  if (globalThis.navigator?.serviceWorker?.controller) void featureCode().catch(() => undefined);
   const platform = browserPlatform();
   installUncaughtErrorHandlers(platform.analytics);
   // What the start-up flow needs starts loading before React's first render.
@@ -47,7 +62,7 @@ async function configureRest(platform: PlatformServices, galleryView: string | n
   // The shared page loader comes with the rest, so it is at hand when a page's code cannot be
   // fetched later (offline).
   void pageLoader().catch(() => undefined);
-  const { configureFeatureDependencies } = await import('./injection');
+  const { configureFeatureDependencies } = await featureCode();
   await configureFeatureDependencies(platform);
   if (galleryView !== null) {
     const { ListsGallery } = await import('@/gallery/lists/ListsGallery');

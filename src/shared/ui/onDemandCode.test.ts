@@ -20,9 +20,11 @@ function world(named: string[] = []) {
   const sheets: string[] = [];
   let sheetFails = false;
   const kept = new Set<string>();
+  const preloads: string[] = [];
   const page: CodePage = {
     named: () => named.map((f) => BASE + f),
     kept: (href) => kept.has(href),
+    preloadModule: (href) => preloads.push(href),
     addSheet: async (href) => {
       if (sheetFails) throw new Error('sheet failed');
       sheets.push(href);
@@ -35,6 +37,7 @@ function world(named: string[] = []) {
     load,
     asked,
     sheets,
+    preloads,
     answer: (file: string, a: Answer) => answers.set(BASE + file, a),
     keep: (file: string) => kept.add(BASE + file),
     clear: () => answers.clear(),
@@ -89,6 +92,9 @@ describe('onDemandCode', () => {
     ).resolves.toBe('module');
     expect(w.asked).toEqual([`${BASE}assets/New-c.js`]);
     expect(w.sheets).toEqual([`${BASE}assets/kept-b.css`]);
+    // The kept script goes to the module loader ahead, once; a fetched one waits for its fetch.
+    await w.preload(w.load, ['assets/Kept-a.js']);
+    expect(w.preloads).toEqual([`${BASE}assets/Kept-a.js`]);
   });
 
   it('loads an import with no files at once', async () => {

@@ -23,6 +23,8 @@ export interface CodePage {
   addSheet(href: string): Promise<void>;
   /** Whether the service worker that serves the page keeps the file on the device. */
   kept(href: string): boolean;
+  /** Has the module loader fetch and compile the script now, to run it when it is imported. */
+  preloadModule(href: string): void;
 }
 
 const SCRIPT = /javascript|ecmascript/i;
@@ -42,6 +44,7 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     });
     return brought;
   };
+  const preloaded = new Set<string>();
   const fetched = async (href: string, type: RegExp): Promise<void> => {
     if (page.kept(href)) return;
     const answer = await fetchFile(href, { credentials: 'same-origin' });
@@ -64,6 +67,14 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
       const files = deps
         .map((dep) => new URL(dep, importerUrl ?? base()).href)
         .filter((href) => !named.has(href));
+      // The scripts on the device go to the module loader all at once, while the sheets come:
+      // otherwise it meets each only in its importer, once that one has arrived.
+      for (const href of files) {
+        if (!href.endsWith('.css') && page.kept(href) && !preloaded.has(href)) {
+          preloaded.add(href);
+          page.preloadModule(href);
+        }
+      }
       await Promise.all(
         files.map((href) =>
           href.endsWith('.css')
@@ -97,6 +108,12 @@ const documentPage: CodePage = {
       });
       document.head.appendChild(link);
     });
+  },
+  preloadModule(href) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.appendChild(link);
   },
   // The worker precaches every built file but the heavy libraries (scripts/build/serviceWorker.ts).
   kept(href) {
