@@ -44,9 +44,13 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     });
     return brought;
   };
-  const preloaded = new Set<string>();
   const fetched = async (href: string, type: RegExp): Promise<void> => {
-    if (page.kept(href)) return;
+    if (page.kept(href)) {
+      // A script on the device goes to the module loader at once, beside the others and the
+      // sheets: otherwise it meets each only in its importer, once that one has arrived.
+      if (type === SCRIPT) page.preloadModule(href);
+      return;
+    }
     const answer = await fetchFile(href, { credentials: 'same-origin' });
     // Read to the end, so the cache holds the whole file when the module loader asks for it.
     await answer.arrayBuffer();
@@ -67,14 +71,6 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
       const files = deps
         .map((dep) => new URL(dep, importerUrl ?? base()).href)
         .filter((href) => !named.has(href));
-      // The scripts on the device go to the module loader all at once, while the sheets come:
-      // otherwise it meets each only in its importer, once that one has arrived.
-      for (const href of files) {
-        if (!href.endsWith('.css') && page.kept(href) && !preloaded.has(href)) {
-          preloaded.add(href);
-          page.preloadModule(href);
-        }
-      }
       await Promise.all(
         files.map((href) =>
           href.endsWith('.css')
