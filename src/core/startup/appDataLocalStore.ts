@@ -3,7 +3,7 @@ import type { MarketPermission } from '@/core/appData/models/permissions';
 import type { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
 import type { Box, BoxKey, BoxReplacement } from '@/core/storage/boxStore';
 import { cached } from '@/core/storage/cached';
-import type { Boxes } from '@/entities/boxes/boxes';
+import { type Boxes, STARTUP_ANSWER_NOTE } from '@/entities/boxes/boxes';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market } from '@/entities/market/market';
@@ -28,6 +28,15 @@ const listStep =
 
 const byId = (item: { id: number }): number => item.id;
 
+/**
+ * What a whole answer's records are noted by: `value` names the answer (and what else decides
+ * its records), `held` is the note read before the call.
+ */
+export interface AnswerNote {
+  readonly value: string;
+  readonly held: Promise<string | null>;
+}
+
 /** Writes what the start-up answer brings into the boxes, and clears the account's records. */
 export class AppDataLocalStore {
   constructor(
@@ -40,9 +49,13 @@ export class AppDataLocalStore {
    * be encoded fails the store, the steps before it stored. When the transaction fails, the steps
    * are written one at a time up to the first that fails: what earlier steps stored stays, as if
    * each had been written on its own, and no box is left emptied without its records.
+   *
+   * With `note`, the whole answer's records are written with it; when the boxes still hold the
+   * records of that same note (no other write has touched them since), nothing is read or written.
    */
-  saveAnswer(steps: readonly AnswerStep[]): Promise<true> {
+  saveAnswer(steps: readonly AnswerStep[], note?: AnswerNote): Promise<true> {
     return cached(async () => {
+      if (note !== undefined && (await note.held) === note.value) return true as const;
       const prepared: (readonly BoxReplacement[])[] = [];
       let unprepared: { error: unknown } | null = null;
       for (const step of steps) {
@@ -54,8 +67,12 @@ export class AppDataLocalStore {
         }
       }
       const { store } = this.boxes;
+      const whole = note !== undefined && unprepared === null;
       try {
-        await store.replaceBoxes(prepared.flat());
+        await store.replaceBoxes(
+          prepared.flat(),
+          whole ? { key: STARTUP_ANSWER_NOTE, value: note.value } : undefined,
+        );
       } catch {
         for (const part of prepared) await store.replaceBoxes(part);
       }
@@ -118,6 +135,11 @@ export class AppDataLocalStore {
     await this.clearUserMarketPermissions();
     await this.session.clearRoles();
     return true;
+  }
+
+  /** The note of the answer whose records the boxes hold; null when none is kept. */
+  readAnswerNote(): Promise<string | null> {
+    return this.boxes.store.readNote(STARTUP_ANSWER_NOTE);
   }
 
   /** The stored market's id; none when no market is stored or the box cannot be read. */

@@ -1,3 +1,4 @@
+import { textDigest } from '@/core/crypto/textDigest';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ConnectionException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
@@ -8,6 +9,12 @@ import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { AppData } from '@/entities/appData/appData';
 
 export const APP_DATA_TIMEOUT_MS = 5000;
+
+/** The start-up answer read, and the digest of its text (null where none could be made). */
+export interface AppDataAnswer {
+  readonly data: AppData;
+  readonly digest: string | null;
+}
 
 /** The start-up call: who the user is and what the app needs, in one GET. */
 export class StartupRemoteDataSource {
@@ -33,14 +40,16 @@ export class StartupRemoteDataSource {
     forAndroid: boolean,
     abi: string,
     versionCode: number,
-  ): Promise<AppData> {
+  ): Promise<AppDataAnswer> {
     const unexpected = () => new UnexpectedException();
     return this.api.send({
       method: HttpMethod.get,
       url: this.appDataUrl(marketId),
       token,
       headers: { 'Cache-Control': 'no-cache' },
-      parser: (text) => {
+      parser: async (text) => {
+        // Made off the main thread while the answer is read.
+        const digest = textDigest(text);
         const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
         const data = AppData.fromJson(asObject(object.data, 'data'), forAndroid, abi, versionCode);
         // Read as their defaults; the names go to the analytics service, never the values.
@@ -50,7 +59,7 @@ export class StartupRemoteDataSource {
             new JsonShapeError(`app data: ${key} has a value of the wrong kind`),
           );
         }
-        return data;
+        return { data, digest: await digest };
       },
       accepts: ACCEPT_200,
       on422: 'server',

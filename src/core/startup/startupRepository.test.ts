@@ -55,6 +55,7 @@ interface World {
   online: { value: boolean };
   uploads: string[];
   analytics: RecordingAnalyticsService;
+  session: SessionLocalDataSource;
 }
 
 let w: World;
@@ -91,7 +92,7 @@ async function world(timeoutMs = 5000): Promise<World> {
     pointsUpload: { upload: async (token) => void uploads.push(token) },
     tracking: new TrackingLauncher(tracking, prefs),
   });
-  return { repo, prefs, secrets, boxes, tracking, online, uploads, analytics };
+  return { repo, prefs, secrets, boxes, tracking, online, uploads, analytics, session };
 }
 
 async function signedIn(mobile: string, loginState = 5): Promise<string> {
@@ -163,6 +164,47 @@ describe('StartupRepository.start', () => {
       ],
     ]);
     expect(await (await w.boxes.rejectReason()).count()).toBeGreaterThan(0);
+  });
+
+  it('writes nothing again for the answer whose records the boxes hold, until they or the answer change', async () => {
+    await signedIn('09120000001');
+    // The first start asked without a stored market; the second asks for the market it stored.
+    await w.repo.start();
+    await w.repo.start();
+    const provinces = async () => (await (await w.boxes.province()).values()).map((p) => p.title);
+    const cases: [string, () => Promise<unknown>, boolean][] = [
+      ['the same answer', async () => undefined, false],
+      [
+        'a province removed on the device',
+        async () => {
+          const box = await w.boxes.province();
+          await box.delete((await box.keys())[0]!);
+        },
+        true,
+      ],
+      [
+        'the user written again on the device',
+        async () => w.session.saveUser(await w.session.readUser()),
+        true,
+      ],
+      [
+        'a province renamed on the server',
+        async () => {
+          sandbox.sandbox.db.data.provinces[0]!.title = 'البرز';
+        },
+        true,
+      ],
+      ['a carts’ box emptied', async () => w.boxes.store.clearBox(BoxNames.vipCart), false],
+    ];
+    for (const [what, arrange, writes] of cases) {
+      await arrange();
+      const replace = vi.spyOn(w.boxes.store, 'replaceBoxes');
+      expect(await w.repo.start(), what).toEqual({ ok: true, value: 'logined' });
+      expect(replace.mock.calls.length > 0, what).toBe(writes);
+      replace.mockRestore();
+      expect(await provinces(), what).toEqual(sandbox.sandbox.db.data.provinces.map((p) => p.title));
+      expect((await (await w.boxes.user()).first())?.fullName, what).toBe('علی رضایی');
+    }
   });
 
   it('stores a manager’s account and rights and leaves tracking off for role 21', async () => {

@@ -26,6 +26,12 @@ export interface BoxReplacement {
   readonly entries: ReadonlyMap<BoxKey, Uint8Array>;
 }
 
+/** A note to keep with a write of several boxes (`BoxStore.replaceBoxes`); see `coverNote`. */
+export interface BoxNote {
+  readonly key: string;
+  readonly value: string;
+}
+
 const ORDER = 'order';
 type Mode = 'readonly' | 'readwrite';
 // Typed as writable; read-only transactions only read through it.
@@ -65,6 +71,13 @@ export function compareBuilds(a: AppBuild, b: AppBuild): number {
 /** The object store of the build marker; not a box. */
 const META = '__app';
 const BUILD_KEY = 'build';
+const noteKey = (key: string) => `note:${key}`;
+
+/** A note as stored: its text and the build that wrote it (another build lays records out anew). */
+interface StoredNote {
+  readonly value: string;
+  readonly build: AppBuild | null;
+}
 
 function isBuild(v: unknown): v is AppBuild {
   const b = v as AppBuild | null;
@@ -83,6 +96,8 @@ export class BoxStore {
   private readonly boxes = new Map<string, Box<unknown>>();
   private retired = false;
   private readonly retiredListeners = new Set<() => void>();
+  /** The boxes each note speaks for. */
+  private readonly notes = new Map<string, ReadonlySet<string>>();
   /** Tells the stores of other tabs which box changed, so none answers from what it held before. */
   private readonly changes: BroadcastChannel | null;
 
@@ -169,6 +184,28 @@ export class BoxStore {
     await this.run(name, 'readwrite', (s) => s.clear());
   }
 
+  /**
+   * Declares a note over `names`: a short text that a write of those boxes leaves (see
+   * `replaceBoxes`) to say what they were filled from. Every other write to any of them drops it in
+   * its own transaction, so a note that is there still describes what the boxes hold.
+   */
+  coverNote(key: string, names: readonly string[]): void {
+    this.notes.set(key, new Set(names));
+  }
+
+  /** The note's text, when it is there and this build wrote it; null otherwise or unreadable. */
+  async readNote(key: string): Promise<string | null> {
+    try {
+      const db = await this.connection();
+      if (!this.notes.has(key) || !db.objectStoreNames.contains(META)) return null;
+      const stored = (await db.get(META, noteKey(key))) as StoredNote | undefined;
+      if (typeof stored?.value !== 'string' || !sameBuild(stored.build, this.build)) return null;
+      return stored.value;
+    } catch {
+      return null;
+    }
+  }
+
   /** A box emptied by name, open or not, for `replaceBoxes`: its record kind need not be registered. */
   emptying(name: string): BoxReplacement {
     return { name, box: this.boxes.get(name) ?? null, entries: new Map() };
@@ -177,9 +214,10 @@ export class BoxStore {
   /**
    * Empties each box and writes its records, all in one transaction and in the order given: every
    * box then holds what it was given, or, when anything fails, each keeps what it held. Watchers are
-   * told once the transaction has committed.
+   * told once the transaction has committed. `note`, of a declared note, is written in the same
+   * transaction.
    */
-  async replaceBoxes(replacements: readonly BoxReplacement[]): Promise<void> {
+  async replaceBoxes(replacements: readonly BoxReplacement[], note?: BoxNote): Promise<void> {
     if (replacements.length === 0) return;
     for (const r of replacements) r.box?.assertOpen();
     const names = [...new Set(replacements.map((r) => r.name))];
@@ -188,7 +226,7 @@ export class BoxStore {
     // again: a start-up answer mostly repeats the last one, and each record written costs a round
     // to the database that the page waits behind.
     const once = (name: string) => replacements.filter((r) => r.name === name).length === 1;
-    const changed = await this.runOver(names, async (tx) => {
+    const changed = await this.runOver(names, note, async (tx) => {
       const held = await Promise.all(
         replacements.map(({ name }) => {
           if (!once(name)) return null;
@@ -232,25 +270,35 @@ export class BoxStore {
   }
 
   /** A write over the object stores of several boxes in one transaction; waits for the commit. */
-  private runOver<R>(names: readonly string[], body: (tx: Transaction) => Promise<R>): Promise<R> {
-    return this.transact(names, 'readwrite', body);
+  private runOver<R>(
+    names: readonly string[],
+    note: BoxNote | undefined,
+    body: (tx: Transaction) => Promise<R>,
+  ): Promise<R> {
+    return this.transact(names, 'readwrite', body, note);
   }
 
   private async transact<R>(
     names: readonly string[],
     mode: Mode,
     body: (tx: Transaction) => Promise<R>,
+    note?: BoxNote,
   ): Promise<R> {
     for (let attempt = 0; ; attempt++) {
       const db = await this.connection();
+      // A write drops the notes over its boxes, in its own transaction; a note it brings comes after.
+      const notes =
+        mode === 'readwrite' && db.objectStoreNames.contains(META) ? this.notesOver(names, note) : [];
       let tx: Transaction;
       try {
-        tx = db.transaction(names as string[], mode) as unknown as Transaction;
+        const scope = notes.length > 0 ? [...names, META] : names;
+        tx = db.transaction(scope as string[], mode) as unknown as Transaction;
       } catch (error) {
         // The connection was closed for an upgrade between the look-up and here: take the new one.
         if (attempt === 0 && error instanceof DOMException && error.name === 'InvalidStateError') continue;
         throw error;
       }
+      if (notes.length > 0) writeNotes(tx, notes, note, this.build);
       const work = body(tx);
       if (mode === 'readonly') {
         // A read holds once its requests have answered; the transaction's end comes a round trip
@@ -261,6 +309,14 @@ export class BoxStore {
       const [result] = await Promise.all([work, tx.done]);
       return result;
     }
+  }
+
+  /** The declared notes a write over `names` (bringing `note`) touches. */
+  private notesOver(names: readonly string[], note: BoxNote | undefined): string[] {
+    const touched = [...this.notes].filter(([, over]) => names.some((name) => over.has(name)));
+    const keys = touched.map(([key]) => key);
+    if (note !== undefined && this.notes.has(note.key) && !keys.includes(note.key)) keys.push(note.key);
+    return keys;
   }
 
   private connection(): Promise<IDBPDatabase> {
@@ -304,9 +360,9 @@ export class BoxStore {
 
   /** In a layout change: keeps this build as the marker unless a newer one is there. */
   private recordBuild(db: IDBDatabase, tx: IDBTransaction | null): void {
+    if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
     const build = this.build;
     if (build === null || tx === null) return;
-    if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
     const meta = tx.objectStore(META);
     const read = meta.get(BUILD_KEY);
     read.onsuccess = () => {
@@ -398,6 +454,23 @@ export class BoxStore {
  * writes on a slow phone. A request refused outright aborts the transaction, so nothing of it
  * commits without the rest.
  */
+function writeNotes(
+  tx: Transaction,
+  keys: readonly string[],
+  note: BoxNote | undefined,
+  build: AppBuild | null,
+) {
+  const meta = unwrap(tx.objectStore(META)) as unknown as IDBObjectStore;
+  for (const key of keys) {
+    if (key === note?.key) meta.put({ value: note.value, build } satisfies StoredNote, noteKey(key));
+    else meta.delete(noteKey(key));
+  }
+}
+
+function sameBuild(a: AppBuild | null, b: AppBuild | null): boolean {
+  return a === null || b === null ? a === b : compareBuilds(a, b) === 0 && a.version === b.version;
+}
+
 function putEach(store: Store, slots: readonly (readonly [BoxKey, Slot])[], clearFirst = false): void {
   const raw = unwrap(store) as unknown as IDBObjectStore;
   try {

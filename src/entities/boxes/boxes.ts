@@ -26,7 +26,9 @@ import { userAdapter } from '@/entities/user/records';
  * when it is not open yet.
  */
 export class Boxes {
-  constructor(readonly store: BoxStore) {}
+  constructor(readonly store: BoxStore) {
+    store.coverNote(STARTUP_ANSWER_NOTE, startupAnswerBoxNames);
+  }
 
   province = () => this.store.open(BoxNames.province, regionProvinceAdapter);
   groupGuild = () => this.store.open(BoxNames.groupGuild, guildGroupAdapter);
@@ -88,6 +90,26 @@ export class Boxes {
 export const fixedBoxNames: readonly string[] = (Object.keys(BoxNames) as (keyof typeof BoxNames)[])
   .filter((key) => key !== 'newShops')
   .map((key) => BoxNames[key]);
+
+/**
+ * The note that says which start-up answer the boxes it fills were last filled from (see
+ * `AppDataLocalStore.saveAnswer`), and those boxes: any other write to one of them drops it.
+ */
+export const STARTUP_ANSWER_NOTE = 'startup-answer';
+export const startupAnswerBoxNames: readonly string[] = [
+  BoxNames.appUpdate,
+  BoxNames.user,
+  BoxNames.market,
+  BoxNames.role,
+  BoxNames.userRoles,
+  BoxNames.marketPermissions,
+  BoxNames.productCategory,
+  BoxNames.cancelReason,
+  BoxNames.rejectReason,
+  BoxNames.locationType,
+  BoxNames.groupGuild,
+  BoxNames.province,
+];
 
 /**
  * The boxes the start-up flow opens when nothing is stored yet: the stored market's id, the
