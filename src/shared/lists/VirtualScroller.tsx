@@ -30,7 +30,7 @@ export interface VirtualScrollerProps {
   estimateRowHeight?: number;
   /** Rows built beyond each end of the viewport; fewer for tall rows. */
   overscan?: number;
-  /** Called after each render with the index of the last row that is built. */
+  /** Called once the rows each render built are drawn, with the index of the last of them. */
   onLastBuilt?: (index: number) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
   testId?: string;
@@ -135,9 +135,26 @@ export function VirtualScroller({
 
   const lastBuilt = useRef(onLastBuilt);
   lastBuilt.current = onLastBuilt;
-  // Every render: the answer may depend on flags that changed while the same rows stayed built.
+  const lastRow = useRef(last);
+  lastRow.current = last;
+  const told = useRef<'mounted' | 'waiting' | 'gone'>('mounted');
   useEffect(() => {
-    if (last >= 0) lastBuilt.current?.(last);
+    told.current = 'mounted';
+    return () => {
+      told.current = 'gone';
+    };
+  }, []);
+  // After every render: the answer may depend on flags that changed while the same rows stayed
+  // built. Once the rows are drawn, so what it asks for (the next page) never holds their frame
+  // up; renders meanwhile are told together, with the rows built last.
+  useEffect(() => {
+    if (last < 0 || told.current !== 'mounted') return;
+    told.current = 'waiting';
+    void afterNextPaint().then(() => {
+      if (told.current !== 'waiting') return;
+      told.current = 'mounted';
+      if (lastRow.current >= 0) lastBuilt.current?.(lastRow.current);
+    });
   });
 
   return (
