@@ -1,9 +1,10 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import type { MarketPermission } from '@/core/appData/models/permissions';
 import type { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
+import { STARTUP_ANSWER_NOTE } from '@/core/storage/appConstants';
 import type { Box, BoxKey, BoxReplacement } from '@/core/storage/boxStore';
 import { cached } from '@/core/storage/cached';
-import { type Boxes, STARTUP_ANSWER_NOTE } from '@/entities/boxes/boxes';
+import type { Boxes } from '@/entities/boxes/boxes';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Market } from '@/entities/market/market';

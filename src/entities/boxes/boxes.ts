@@ -1,4 +1,9 @@
-import { BoxNames, NEW_SHOPS_PREFIX } from '@/core/storage/appConstants';
+import {
+  BoxNames,
+  NEW_SHOPS_PREFIX,
+  STARTUP_ANSWER_NOTE,
+  startupAnswerBoxNames,
+} from '@/core/storage/appConstants';
 import type { BoxStore } from '@/core/storage/boxStore';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import {
@@ -90,26 +95,6 @@ export class Boxes {
 export const fixedBoxNames: readonly string[] = (Object.keys(BoxNames) as (keyof typeof BoxNames)[])
   .filter((key) => key !== 'newShops')
   .map((key) => BoxNames[key]);
-
-/**
- * The note that says which start-up answer the boxes it fills were last filled from (see
- * `AppDataLocalStore.saveAnswer`), and those boxes: any other write to one of them drops it.
- */
-export const STARTUP_ANSWER_NOTE = 'startup-answer';
-export const startupAnswerBoxNames: readonly string[] = [
-  BoxNames.appUpdate,
-  BoxNames.user,
-  BoxNames.market,
-  BoxNames.role,
-  BoxNames.userRoles,
-  BoxNames.marketPermissions,
-  BoxNames.productCategory,
-  BoxNames.cancelReason,
-  BoxNames.rejectReason,
-  BoxNames.locationType,
-  BoxNames.groupGuild,
-  BoxNames.province,
-];
 
 /**
  * The boxes the start-up flow opens when nothing is stored yet: the stored market's id, the
