@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, posix, resolve } from 'node:path';
+import { join, posix, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 import { inlineStyleSheet, pageCarriedSheets } from './scripts/build/inlineStyles';
@@ -24,7 +24,7 @@ function sourceId(root: string): string {
     for (const entry of entries) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) visit(path);
-      else hash.update(`${path}\0`).update(readFileSync(path));
+      else hash.update(`${relative(root, path)}\0`).update(readFileSync(path));
     }
   };
   visit(root);

@@ -187,7 +187,7 @@ export class BoxStore {
   /**
    * Declares a note over `names`: a short text that a write of those boxes leaves (see
    * `replaceBoxes`) to say what they were filled from. Every other write to any of them drops it in
-   * its own transaction, so a note that is there still describes what the boxes hold.
+   * that write's transaction, so a note that is there still describes what the boxes hold.
    */
   coverNote(key: string, names: readonly string[]): void {
     this.notes.set(key, new Set(names));
@@ -286,7 +286,7 @@ export class BoxStore {
   ): Promise<R> {
     for (let attempt = 0; ; attempt++) {
       const db = await this.connection();
-      // A write drops the notes over its boxes, in its own transaction; a note it brings comes after.
+      // A write drops the notes over its boxes in the same transaction, or writes the one it brings.
       const notes =
         mode === 'readwrite' && db.objectStoreNames.contains(META) ? this.notesOver(names, note) : [];
       let tx: Transaction;
