@@ -1,6 +1,7 @@
 import { type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction, unwrap, wrap } from 'idb';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import type { RecordAdapter } from '@/core/storage/codec/values';
+import { openChangeChannel } from './changeChannel';
 
 export type BoxKey = number | string;
 
@@ -111,11 +112,8 @@ export class BoxStore {
     private readonly dbName = 'pelmora_boxes',
     private readonly build: AppBuild | null = null,
   ) {
-    this.changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
-    // Where the channel would keep a process alive (Node, the tests), it does not.
-    (this.changes as { unref?: () => void } | null)?.unref?.();
-    this.changes?.addEventListener('message', (event: MessageEvent<unknown>) => {
-      if (typeof event.data === 'string') this.boxes.get(event.data)?.changedElsewhere();
+    this.changes = openChangeChannel(dbName, (name) => {
+      if (typeof name === 'string') this.boxes.get(name)?.changedElsewhere();
     });
   }
 

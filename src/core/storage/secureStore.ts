@@ -1,4 +1,5 @@
 import { type IDBPDatabase, wrap } from 'idb';
+import { openChangeChannel } from './changeChannel';
 
 /** The preferences that are secrets; only the secure store keeps them. */
 export const SecureKeys = {
@@ -67,11 +68,8 @@ export class BrowserSecureStore implements SecureStore {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
     private readonly dbName = 'pelmora_secure',
   ) {
-    this.changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
-    // Where the channel would keep a process alive (Node, the tests), it does not.
-    (this.changes as { unref?: () => void } | null)?.unref?.();
-    this.changes?.addEventListener('message', (event: MessageEvent<unknown>) => {
-      if (typeof event.data === 'string') this.opened.delete(event.data);
+    this.changes = openChangeChannel(dbName, (key) => {
+      if (typeof key === 'string') this.opened.delete(key);
       else this.opened.clear();
     });
   }
