@@ -26,7 +26,7 @@ export function FloatingSupportButton() {
         padding: '8px 10px',
         border: 0,
         borderRadius: 12,
-        background: 'var(--color-accent, #ff9800)',
+        background: 'var(--color-accent)',
         color: '#fff',
         boxShadow: '0 4px 10px rgba(0,0,0,0.25)',
         cursor: 'pointer',

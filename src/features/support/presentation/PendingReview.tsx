@@ -36,7 +36,7 @@ export function PendingTicketBannerItem({ ticket, onTap }: { ticket: Ticket; onT
 function PendingReviewDialog({ tickets }: { tickets: readonly Ticket[] }) {
   const route = useRoute();
   return (
-    <DialogPanel title="تیکت در انتظار بررسی" icon="help" iconColor="var(--color-accent, #ff9800)">
+    <DialogPanel title="تیکت در انتظار بررسی" icon="help" iconColor="var(--color-accent)">
       <p style={{ textAlign: 'center', margin: '0 0 10px' }}>
         {tickets.length === 1 ? 'یک تیکت در انتظار بررسی دارید' : pendingCountText(tickets.length)}
       </p>
@@ -107,7 +107,7 @@ export function PendingTicketsBadge() {
         width: '100%',
         border: 0,
         padding: '6px 12px',
-        background: 'var(--color-accent, #ff9800)',
+        background: 'var(--color-accent)',
         color: '#fff',
         font: 'inherit',
         cursor: 'pointer',

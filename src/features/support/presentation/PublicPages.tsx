@@ -97,7 +97,7 @@ export function FaqPage() {
                       className={styles.textButton}
                       style={{
                         textAlign: 'start',
-                        color: open === e.id ? 'var(--color-accent, #ff9800)' : 'var(--color-text)',
+                        color: open === e.id ? 'var(--color-accent)' : 'var(--color-text)',
                         fontWeight: 700,
                       }}
                       aria-expanded={open === e.id}
