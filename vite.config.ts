@@ -209,12 +209,12 @@ function startGroup(): {
 const FEATURE_START_MODULES = [
   '/src/features/service/uploadEntry.ts',
   '/src/features/carts/data/models/records.ts',
-  '/src/core/notifications/pushSetup.ts',
+  '/src/app/notifications/pushSetup.ts',
 ];
 // The signed-in start's first page, its first tab (the invoices, `FIRST_TAB`), that tab's data
 // layer, and the visits' data layer that the running-visit chip of every page reads.
 const HOME_MODULES = [
-  '/src/core/shell/HomeShellPage.tsx',
+  '/src/app/shell/HomeShellPage.tsx',
   '/src/features/invoices/presentation/tab/InvoicesTabPage.tsx',
   '/src/features/invoices/data/invoiceData.ts',
   '/src/features/routes/data/routesData.ts',

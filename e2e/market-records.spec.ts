@@ -3,7 +3,7 @@ import { MANAGER_MOBILE } from './account';
 import { expect, test } from './fixtures';
 import { appReady, launchSignedIn, openMenuByDrag } from './session';
 
-/** The browser-test build's storage probe (core/startup/storageProbe.ts). */
+/** The browser-test build's storage probe (app/startup/storageProbe.ts). */
 type Probe = {
   read(): Promise<{ market: { marketName: string } | null }>;
   corruptMarket(): Promise<void>;

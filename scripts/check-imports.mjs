@@ -106,19 +106,17 @@ const importsOf = (file) => {
 
 const rel = (file) => relative(src, file).split('\\').join('/');
 /**
- * The layers below the features, from the bottom: core's foundation, entities, shared, then core's
- * app shell (start-up, the home shell, notifications), which shows shared pages and reads entities.
- * A file imports only its own layer and those below it.
+ * The layers below the features, from the bottom: core (the foundation), entities, shared, then the
+ * app shell (app/: start-up, the home shell, notifications), which shows shared pages and reads
+ * entities. A file imports only its own layer and those below it.
  */
-const shellAreas = new Set(['shell', 'startup', 'notifications']);
-const lowerLayers = ['core', 'entities', 'shared', 'core/app shell'];
+const lowerLayers = ['core', 'entities', 'shared', 'app'];
 const lowerLayerOf = (file) => {
-  const parts = rel(file).split('/');
-  if (parts[0] === 'core') return shellAreas.has(parts[1]) ? 'core/app shell' : 'core';
-  return parts[0] === 'entities' || parts[0] === 'shared' ? parts[0] : null;
+  const top = rel(file).split('/')[0];
+  return lowerLayers.includes(top) ? top : null;
 };
 /**
- * The layer of a file: core, shared, entities/<name>, features/<name>, the composition root (the
+ * The layer of a file: core, shared, app, entities/<name>, features/<name>, the composition root (the
  * top files of src: boot, main, the injection files; and the gallery, the development harness that
  * main opens), which stands above every feature, test support, or a file outside src (the
  * sandbox, which only tests reach).
@@ -126,9 +124,11 @@ const lowerLayerOf = (file) => {
 const layerOf = (file) => {
   const parts = rel(file).split('/');
   if (parts[0] === '..') return { kind: 'outside', name: 'outside src' };
-  if (parts.length === 1 || parts[0] === 'gallery') return { kind: 'root', name: 'app' };
+  if (parts.length === 1 || parts[0] === 'gallery') return { kind: 'root', name: 'root' };
   if (parts[0] === 'features' || parts[0] === 'entities') return { kind: parts[0], name: parts[1] };
-  if (parts[0] === 'core' || parts[0] === 'shared') return { kind: parts[0], name: parts[0] };
+  if (parts[0] === 'core' || parts[0] === 'shared' || parts[0] === 'app') {
+    return { kind: parts[0], name: parts[0] };
+  }
   return { kind: 'support', name: parts[0] };
 };
 const isTest = (file) =>
@@ -167,13 +167,18 @@ const counts = {
   sharedToFeaturesOutsideTests: 0,
   entitiesToFeatures: 0,
   entitiesToFeaturesOutsideTests: 0,
+  appToFeatures: 0,
+  appToFeaturesOutsideTests: 0,
 };
 for (const [file, list] of edges) {
   const from = layerOf(file);
   for (const edge of list) {
     const to = layerOf(edge.target);
     const at = `${rel(file)}:${edge.line} imports ${edge.spec}`;
-    if (edge.spec.startsWith('../') && edge.target.startsWith(`${src}/`)) {
+    const relativeSpec = edge.spec.startsWith('.');
+    const inSrc = edge.target.startsWith(`${src}/`);
+    // A relative import stays in its own folder or below it, however it is spelled (`./../x` too).
+    if (relativeSpec && inSrc && !edge.target.startsWith(`${dirname(file)}/`)) {
       problems.push(`${at}: imports across folders use the @/ alias`);
     }
     if (to.kind === 'features' && !(from.kind === 'features' && from.name === to.name)) {
@@ -182,14 +187,13 @@ for (const [file, list] of edges) {
         if (!isTest(file)) counts.deepCrossFeatureOutsideTests++;
         problems.push(`${at}: another feature is reached only through its index.ts`);
       }
-      if (from.kind === 'core' || from.kind === 'shared' || from.kind === 'entities') {
+      if (['core', 'shared', 'entities', 'app'].includes(from.kind)) {
         counts[`${from.kind}ToFeatures`]++;
         if (!isTest(file)) counts[`${from.kind}ToFeaturesOutsideTests`]++;
         problems.push(`${at}: ${from.kind} imports no feature`);
       }
     }
-    const aliased = edge.spec.startsWith('@/') || edge.spec.startsWith('./');
-    if (!aliased && !edge.spec.startsWith('../') && edge.target.startsWith(`${src}/`)) {
+    if (!edge.spec.startsWith('@/') && !relativeSpec && inSrc) {
       problems.push(`${at}: files of src are imported by the @/ alias`);
     }
     if (to.kind === 'root' && from.kind !== 'root' && !isTest(file)) {
@@ -269,7 +273,7 @@ for (const component of staticCycles) {
   problems.push(`runtime import cycle: ${component.map(rel).sort().join(' ↔ ')}`);
 }
 
-/** A folder of the graph: features/<name>, entities/<name>, core/<area>, shared/<area>, or an app file. */
+/** A folder of the graph: features/<name>, entities/<name>, core/<area>, shared/<area>, app/<area>, or a root file. */
 const folderOf = (file) => {
   const parts = rel(file).split('/');
   return parts.length > 2 || parts[0] === 'features' || parts[0] === 'entities'
@@ -280,7 +284,7 @@ const topFolderOf = (file) => {
   const lower = lowerLayerOf(file);
   if (lower) return lower;
   const layer = layerOf(file);
-  return layer.kind === 'features' ? `features/${layer.name}` : layer.kind === 'root' ? 'app' : layer.name;
+  return layer.kind === 'features' ? `features/${layer.name}` : layer.name;
 };
 const folderCyclesBy = (folderOfFile) => {
   const folderEdges = new Map();
@@ -334,16 +338,17 @@ if (report) {
   console.info(
     `entities → features imports: ${pair(counts.entitiesToFeatures, counts.entitiesToFeaturesOutsideTests)}`,
   );
+  console.info(`app → features imports: ${pair(counts.appToFeatures, counts.appToFeaturesOutsideTests)}`);
   console.info(`feature order (bottom up): ${featureOrder.join(' < ')}`);
   console.info(`feature → feature pairs (tests left out): ${featureEdges.size}`);
   console.info(`cycles between features: ${featureCycles.length}`);
   for (const c of featureCycles) console.info(`  ${c.length} features: ${c.sort().join(' ↔ ')}`);
   console.info(
-    `cycles between layers and features (core, entities, shared, core's app shell, each feature; tests left out): ${layerCycles.length}`,
+    `cycles between layers and features (core, entities, shared, app, each feature; tests left out): ${layerCycles.length}`,
   );
   for (const c of layerCycles) console.info(`  ${c.sort().join(' ↔ ')}`);
   console.info(
-    `cycles between folders (core/<area>, shared/<area>, entities/<name>, features/<name>; tests left out): ${folderCycles.length}`,
+    `cycles between folders (core/<area>, shared/<area>, app/<area>, entities/<name>, features/<name>; tests left out): ${folderCycles.length}`,
   );
   for (const c of folderCycles) console.info(`  ${c.sort().join(' ↔ ')}`);
   console.info(`runtime file cycles (static imports): ${staticCycles.length}`);

@@ -55,7 +55,12 @@ describe('the import check', () => {
       'src/features/invoices/data/map.ts':
         "import { openMap } from '@/features/maps';\nexport const m = openMap;\n",
       'src/features/maps/data/use.ts':
-        "import { tiles } from './tiles';\nimport { client } from '@/core/http/client';\nexport const u = [tiles, client];\n",
+        "import { tiles } from './tiles';\nimport { client } from '@/core/http/client';\nimport { shell } from '@/app/shell/shell';\nexport const u = [tiles, client, shell];\n",
+      'src/shared/ui/button.ts':
+        "import { client } from '@/core/http/client';\nexport const button = client;\n",
+      'src/app/shell/shell.ts':
+        "import { button } from '@/shared/ui/button';\nimport { tile } from './parts/tile';\nexport const shell = [button, tile];\n",
+      'src/app/shell/parts/tile.ts': 'export const tile = 1;\n',
     });
     expect(result).toEqual({ ok: true, errors: '' });
   });
@@ -101,6 +106,35 @@ describe('the import check', () => {
           "import type { Invoice } from '@/features/invoices';\nexport type X = Invoice;\n",
       },
       'a feature imports only features below it',
+    ],
+    [
+      'a relative import that climbs out of its folder behind a ./',
+      {
+        'src/features/maps/data/deep/uses.ts':
+          "import { tiles } from './../tiles';\nexport const x = tiles;\n",
+      },
+      'imports across folders use the @/ alias',
+    ],
+    [
+      'shared importing the app shell above it',
+      {
+        'src/app/shell/shell.ts': 'export const shell = 1;\n',
+        'src/shared/ui/uses.ts': "import { shell } from '@/app/shell/shell';\nexport const x = shell;\n",
+      },
+      'shared imports only core, entities, shared',
+    ],
+    [
+      'core importing the app shell above it',
+      {
+        'src/app/startup/start.ts': 'export const start = 1;\n',
+        'src/core/http/uses.ts': "import { start } from '@/app/startup/start';\nexport const x = start;\n",
+      },
+      'core imports only core',
+    ],
+    [
+      'the app shell importing a feature',
+      { 'src/app/shell/uses.ts': "import { openMap } from '@/features/maps';\nexport const x = openMap;\n" },
+      'app imports no feature',
     ],
     [
       'core importing a feature',

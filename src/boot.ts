@@ -15,8 +15,8 @@ const start = () => {
   for (const load of [
     () => import('@/entities/boxes/storageRuntime'),
     () => import('./recordAdapters'),
-    () => import('@/core/startup/startupImpl'),
-    () => import('@/core/startup/presentation/IntroPage'),
+    () => import('@/app/startup/startupImpl'),
+    () => import('@/app/startup/presentation/IntroPage'),
   ]) {
     void load().catch(() => undefined);
   }

@@ -1,6 +1,6 @@
+import { NOTIFICATION_LAST_KEY } from '@/app/notifications/notificationKeys';
 import { pendingNotification } from '@/core/app/processValues';
 import { type Container, sl } from '@/core/di/container';
-import { NOTIFICATION_LAST_KEY } from '@/core/notifications/notificationKeys';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import { BrowserPushMessaging } from '@/core/platform/pushMessaging';
@@ -103,12 +103,12 @@ export async function configureFeatureDependencies(
   // Push messages: foreground ones become local notifications, background ones wait for the next start.
   const push = platform.pushMessaging ?? new BrowserPushMessaging();
   container.lazySingleton(PlatformTokens.pushMessaging, () => push);
-  const { startPushMessaging } = await import('@/core/notifications/pushSetup');
+  const { startPushMessaging } = await import('@/app/notifications/pushSetup');
   await startPushMessaging(push, notifications, preferences, appNavigator, platform.log ?? undefined);
 
   await restoreSavedNotification(preferences);
-  if (__GALLERY__) (await import('@/core/startup/storageProbe')).installStorageProbe(container);
-  if (__GALLERY__) (await import('@/core/startup/sessionProbe')).installSessionProbe(container);
+  if (__GALLERY__) (await import('@/app/startup/storageProbe')).installStorageProbe(container);
+  if (__GALLERY__) (await import('@/app/startup/sessionProbe')).installSessionProbe(container);
   if (__GALLERY__) (await import('@/core/http/timeoutProbe')).installTimeoutProbe();
   if (__GALLERY__) (await import('@/core/time/clockProbe')).installClockProbe();
   if (__GALLERY__)

@@ -1,5 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
+import { AppRoot } from '@/app/shell/AppRoot';
+import { pageLoader, splashRoute } from '@/app/startup/presentation/SplashPage';
+import { releaseStaticSplash } from '@/app/startup/presentation/staticSplash';
 import {
   loadDependencies,
   markDependenciesReady,
@@ -9,9 +12,6 @@ import {
 import { registerAppServiceWorker } from '@/core/app/serviceWorker';
 import { markStart } from '@/core/app/startMarks';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
-import { AppRoot } from '@/core/shell/AppRoot';
-import { pageLoader, splashRoute } from '@/core/startup/presentation/SplashPage';
-import { releaseStaticSplash } from '@/core/startup/presentation/staticSplash';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 

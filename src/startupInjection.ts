@@ -1,5 +1,7 @@
 // The part of the container the splash's start-up flow needs. It is all the start bundle holds
 // besides the splash itself; the features register afterwards (`./injection`).
+
+import { StartupModule } from '@/app/startup/startup.module';
 import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { type Container, sl } from '@/core/di/container';
 import { onDemand } from '@/core/di/onDemand';
@@ -28,7 +30,6 @@ import { InProcessTrackingHost } from '@/core/platform/trackingServiceHost';
 import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
 import { FlavorSelector } from '@/core/session/flavorSelector';
 import { sessionRejection } from '@/core/session/sessionRejection';
-import { StartupModule } from '@/core/startup/startup.module';
 import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingLauncher, TrackingTokens } from '@/core/tracking/trackingLauncher';
@@ -128,7 +129,7 @@ export async function configureStartupDependencies(
   container.lazySingleton(BoxTokens.boxes, () => boxes);
   // A newer version in another tab took the local data over: this tab asks to reload.
   boxes.store.onRetired(() => {
-    void import('@/core/shell/ReloadPrompt').then(({ showReloadPrompt }) => showReloadPrompt());
+    void import('@/app/shell/ReloadPrompt').then(({ showReloadPrompt }) => showReloadPrompt());
   });
   container.factory(CoreTokens.networkInfo, (c) => new NetworkInfo(c.get(CoreTokens.connectivity)));
   container.lazySingleton(CoreTokens.payloadCipher, () => platform.cipher);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
+import { AppRoot } from '@/app/shell/AppRoot';
 import { sl } from '@/core/di/container';
-import { AppRoot } from '@/core/shell/AppRoot';
 import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
 import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';

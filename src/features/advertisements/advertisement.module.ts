@@ -1,10 +1,10 @@
+import { homeTabPages } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
-import { homeTabPages } from '@/core/shell/shellRegistry';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
 import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';

@@ -1,9 +1,9 @@
+import { signInEntry } from '@/app/startup/signInEntry';
+import { StartupTokens } from '@/app/startup/startupTokens';
 import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { sessionRejection } from '@/core/session/sessionRejection';
-import { signInEntry } from '@/core/startup/signInEntry';
-import { StartupTokens } from '@/core/startup/startupTokens';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './authImpl';

@@ -1,6 +1,6 @@
+import { menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
-import { menuPages } from '@/core/shell/shellRegistry';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';

@@ -1,9 +1,9 @@
-import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
+import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
+import { homePanels, menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
 import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { homePanels, menuPages } from '@/core/shell/shellRegistry';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';

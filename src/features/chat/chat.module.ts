@@ -1,6 +1,6 @@
+import { homeTabPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
-import { homeTabPages } from '@/core/shell/shellRegistry';
 import { registerAccountStore } from '@/core/storage/accountStores';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';

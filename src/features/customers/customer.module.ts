@@ -1,3 +1,4 @@
+import { homeTabPages } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
@@ -5,7 +6,6 @@ import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { homeTabPages } from '@/core/shell/shellRegistry';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { createCustomerData } from '@/features/customers/data/customerData';
 import { RoutesTokens } from '@/features/routes';

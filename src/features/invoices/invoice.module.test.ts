@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { homeTabPages } from '@/app/shell/shellRegistry';
 import { Container } from '@/core/di/container';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { noParams, type Result, success } from '@/core/errors/result';
-import { homeTabPages } from '@/core/shell/shellRegistry';
 import { invoiceJson, invoiceTotalsJson } from '../../../sandbox/seed/invoiceJson';
 import type { InvoiceFilter } from './data/models/invoiceFilter';
 import { InvoiceStatusReport } from './data/models/invoiceStatusReport';

@@ -1,3 +1,4 @@
+import { homeTabPages, type PreparedPage } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
@@ -6,7 +7,6 @@ import { failure } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { homeTabPages, type PreparedPage } from '@/core/shell/shellRegistry';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import { CustomerTokens } from '@/features/customers';

@@ -1,10 +1,10 @@
+import { homeTabPages, menuPages } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
 import { onDemand } from '@/core/di/onDemand';
 import { NoConnectionFailure } from '@/core/errors/failures';
 import { failure } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
-import { homeTabPages, menuPages } from '@/core/shell/shellRegistry';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { createMarketData } from './data/marketData';
 import type * as Impl from './marketImpl';

@@ -1,7 +1,7 @@
+import { homePrompts, menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import type { Result } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
-import { homePrompts, menuPages } from '@/core/shell/shellRegistry';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';

@@ -1,6 +1,6 @@
+import { resetPreferences } from '@/app/startup/resetPreferences';
 import type { TokenReader } from '@/core/http/tokenReader';
 import type { PreferenceStore } from '@/core/platform/preferences';
-import { resetPreferences } from '@/core/startup/resetPreferences';
 import type { SecureStore } from '@/core/storage/secureStore';
 
 /** The account section's preference facts: the token, and the reset at sign-out. */

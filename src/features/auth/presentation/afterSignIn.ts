@@ -1,4 +1,4 @@
-import { splashRoute } from '@/core/startup/presentation/SplashPage';
+import { splashRoute } from '@/app/startup/presentation/SplashPage';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 
 /**

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { signInEntry } from '@/core/startup/signInEntry';
+import { signInEntry } from '@/app/startup/signInEntry';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
@@ -36,7 +36,7 @@ export async function openPhonePageAlone(navigator: AppNavigator): Promise<void>
     navigator.pushAndRemoveAll(new AppPageRoute(createElement(phone)));
     return;
   }
-  const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
+  const { splashRoute } = await import('@/app/startup/presentation/SplashPage');
   navigator.pushAndRemoveAll(splashRoute());
 }
 

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, useState } from 'react';
+import { type MenuPageProps, menuPages, type TabPageProps } from '@/app/shell/shellRegistry';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { type MenuPageProps, menuPages, type TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import type { AdvertisementListController } from '@/features/advertisements/presentation/holders/advertisementListController';

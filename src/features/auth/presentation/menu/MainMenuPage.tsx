@@ -1,11 +1,11 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MenuPageKey, type MenuPageProps, menuPages } from '@/app/shell/shellRegistry';
+import { downloadLinks } from '@/app/startup/presentation/splashDialogs';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { Environments, Flavor } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { type MenuPageKey, type MenuPageProps, menuPages } from '@/core/shell/shellRegistry';
-import { downloadLinks } from '@/core/startup/presentation/splashDialogs';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
@@ -220,7 +220,7 @@ export function MainMenuPage({ width }: { width: number }) {
     await signOutOnDevice();
     await selector.select(next);
     if (!shown.current) return;
-    const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
+    const { splashRoute } = await import('@/app/startup/presentation/SplashPage');
     navigator.pushAndRemoveAll(splashRoute());
   };
 

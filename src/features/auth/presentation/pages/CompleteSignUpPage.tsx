@@ -1,10 +1,10 @@
 import { createElement, useEffect, useRef, useState } from 'react';
+import { menuPages } from '@/app/shell/shellRegistry';
+import { signInEntry } from '@/app/startup/signInEntry';
 import { sl } from '@/core/di/container';
 import type { Failure } from '@/core/errors/failures';
 import type { Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
-import { menuPages } from '@/core/shell/shellRegistry';
-import { signInEntry } from '@/core/startup/signInEntry';
 import { toPersianDigits } from '@/core/text/digits';
 import { Market } from '@/entities/market/market';
 import { User } from '@/entities/user/user';
@@ -130,7 +130,7 @@ async function phoneInPlace(navigator: AppNavigator): Promise<void> {
 }
 
 async function toSplash(navigator: AppNavigator): Promise<void> {
-  const { splashRoute } = await import('@/core/startup/presentation/SplashPage');
+  const { splashRoute } = await import('@/app/startup/presentation/SplashPage');
   navigator.pushAndRemoveAll(splashRoute());
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AdvertisementLink, WalletLink } from '@/app/appLinks/appLinkRouter';
 import { minimumWalletAmount } from '@/core/app/processValues';
-import { AdvertisementLink, WalletLink } from '@/core/appLinks/appLinkRouter';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ServerException } from '@/core/errors/exceptions';
@@ -104,7 +104,7 @@ function walletPage(options: { balances?: Array<Result<JsonObject>>; stored?: Re
   const browser = new RecordingUrlOpener();
   const lifecycle = new ManualAppLifecycle();
   const links = {
-    oneShotHandler: null as import('@/core/appLinks/appLinkRouter').AppLinkHandler | null,
+    oneShotHandler: null as import('@/app/appLinks/appLinkRouter').AppLinkHandler | null,
   };
   const vm = new WalletPageViewModel(getBalance, getAccount, browser, lifecycle, links);
   return { vm, browser, lifecycle, links, calls: () => balanceCalls };

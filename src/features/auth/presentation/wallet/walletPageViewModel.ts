@@ -1,5 +1,5 @@
+import type { AppLinkHandler } from '@/app/appLinks/appLinkRouter';
 import { minimumWalletAmount } from '@/core/app/processValues';
-import type { AppLinkHandler } from '@/core/appLinks/appLinkRouter';
 import { noParams } from '@/core/errors/result';
 import { ErrorTexts } from '@/core/errors/texts';
 import { ceilAmount } from '@/core/money/money';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { TabPageProps } from '@/core/shell/shellRegistry';
+import type { TabPageProps } from '@/app/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { ChatTokens } from '@/features/chat/chatTokens';

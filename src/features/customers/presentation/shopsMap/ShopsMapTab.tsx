@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import type { TabPageProps } from '@/app/shell/shellRegistry';
 import { appDataValues } from '@/core/appData/appDataValues';
-import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { CustomerTokens } from '@/features/customers/customerTokens';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import type { TabPageProps } from '@/app/shell/shellRegistry';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { afterNextPaint } from '@/core/state/frames';
 import { useHolder } from '@/core/state/useHolder';
 import { appDataHolder } from '@/entities/appData/appDataHolder';

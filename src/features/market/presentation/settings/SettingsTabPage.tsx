@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { TabPageProps } from '@/app/shell/shellRegistry';
 import { sl } from '@/core/di/container';
-import type { TabPageProps } from '@/core/shell/shellRegistry';
 import { useStore } from '@/core/state/useStore';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { PermissionTokens } from '@/features/market/permissionTokens';

@@ -1,6 +1,6 @@
+import { resetPreferences } from '@/app/startup/resetPreferences';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import { type LoginState, loginStateAt, loginStatePosition } from '@/core/session/loginState';
-import { resetPreferences } from '@/core/startup/resetPreferences';
 import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
 import { SecureKeys, type SecureStore } from '@/core/storage/secureStore';
 

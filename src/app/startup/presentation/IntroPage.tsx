@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
+import { signInEntry } from '@/app/startup/signInEntry';
+import { StartupTokens } from '@/app/startup/startupTokens';
 import { loadDependencies } from '@/core/app/dependenciesReady';
 import { sl } from '@/core/di/container';
-import { signInEntry } from '@/core/startup/signInEntry';
-import { StartupTokens } from '@/core/startup/startupTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';

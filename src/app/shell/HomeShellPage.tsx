@@ -1,8 +1,8 @@
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
+import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
 import { pendingNotification } from '@/core/app/processValues';
-import { AppLinkRouter } from '@/core/appLinks/appLinkRouter';
 import { sl } from '@/core/di/container';
-import { showNotificationDialog } from '@/core/notifications/NotificationDialog';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { whenIdle } from '@/core/state/frames';
 import { useStore } from '@/core/state/useStore';

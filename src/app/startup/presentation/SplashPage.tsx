@@ -1,4 +1,6 @@
 import { type ComponentType, createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type SignInPageKind, signInEntry } from '@/app/startup/signInEntry';
+import { StartupTokens } from '@/app/startup/startupTokens';
 import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
 import { markStart } from '@/core/app/startMarks';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
@@ -7,8 +9,6 @@ import { UpdateRequiredFailure } from '@/core/errors/failures';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { LoginState } from '@/core/session/loginState';
-import { type SignInPageKind, signInEntry } from '@/core/startup/signInEntry';
-import { StartupTokens } from '@/core/startup/startupTokens';
 import { whenIdle } from '@/core/state/frames';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
@@ -144,7 +144,7 @@ const signInPageOf: Partial<Record<LoginState, SignInPageKind>> = {
 const page = (component: ComponentType) => new AppPageRoute(createElement(component));
 
 const introPage = () => import('./IntroPage');
-const homeShellPage = () => import('@/core/shell/HomeShellPage');
+const homeShellPage = () => import('@/app/shell/HomeShellPage');
 
 /** The shared page loader; start-up fetches it (main.tsx), so it is at hand offline. */
 export const pageLoader = () => import('@/shared/ui/pageLoader');
