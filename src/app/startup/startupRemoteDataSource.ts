@@ -2,9 +2,9 @@ import { textDigest } from '@/core/crypto/textDigest';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ConnectionException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, updatingMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asObject, JsonShapeError, optObject, optString, parseJson } from '@/core/json/read';
+import { asObject, JsonShapeError, parseJson } from '@/core/json/read';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { AppData } from '@/entities/appData/appData';
 
@@ -66,7 +66,7 @@ export class StartupRemoteDataSource {
       statuses: {
         401: unexpected,
         403: unexpected,
-        409: (text) => new ServerUpdatingException(updatingMessage(text) ?? undefined),
+        409: (text) => new ServerUpdatingException(updatingMessage(text)),
       },
       timeoutMs: this.timeoutMs,
       onTimeout: () => new ConnectionException(),
@@ -74,14 +74,5 @@ export class StartupRemoteDataSource {
       // The start-up flow signs out on a 401 itself.
       endsSessionOn401: false,
     });
-  }
-}
-
-function updatingMessage(text: string): string | null {
-  try {
-    const object = optObject(asObject(parseJson(text)), 'object');
-    return object === null ? null : optString(object, 'message');
-  } catch {
-    return null;
   }
 }

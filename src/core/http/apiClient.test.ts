@@ -459,17 +459,20 @@ describe('ApiClient.send: the platform statuses an operation opts into', () => {
       })
       .catch((e: unknown) => e);
 
-  it('reads 402 as the expired key that ends the session, and 409 as the update notice with its message', async () => {
+  it('reads 402 as the expired key that ends the session', async () => {
     expect(await ask(402, 'key-1', true)).toBeInstanceOf(ApiKeyExpiredException);
     expect(endings).toBe(1);
-    const updating = (await ask(409, 'key-2', true, {
-      message: 'سرور در حال بروزرسانی است',
-    })) as ServerException;
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the notice under "object"', { object: { message: 'سرور در حال بروزرسانی است' } }, 'سرور در حال بروزرسانی است'],
+    ['a top-level "message" alone', { message: 'پیام دیگر' }, 'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید'],
+    ['an empty notice', { object: { message: '' } }, 'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید'],
+    ['no body keys', {}, 'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید'],
+  ])('reads 409 as the update notice: %s', async (_, body, text) => {
+    const updating = await ask(409, 'key-2', true, body);
     expect(updating).toBeInstanceOf(ServerUpdatingException);
-    expect(updating.toFailure().text).toBe('سرور در حال بروزرسانی است');
-    expect(((await ask(409, 'key-2', true)) as ServerException).toFailure().text).toBe(
-      'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید',
-    );
+    expect((updating as ServerUpdatingException).toFailure().text).toBe(text);
   });
 
   it('leaves both as server failures for an operation that does not opt in', async () => {

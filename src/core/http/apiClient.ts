@@ -6,7 +6,7 @@ import {
   ServerUpdatingException,
   ValidationException,
 } from '@/core/errors/exceptions';
-import { asObject, optString, parseJson } from '@/core/json/read';
+import { asObject, optObject, optString, parseJson } from '@/core/json/read';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import type { SessionRejection } from '@/core/session/sessionRejection';
 import type { HttpClient } from './httpClient';
@@ -71,7 +71,7 @@ export interface SendRequest<T, A = string> {
   endsSessionOn401?: boolean;
   /**
    * The platform's rule for the signed-in operations that opt in: 402 is the expired key, which
-   * ends the session as a rejected token does; 409 is the server updating, with its "message".
+   * ends the session as a rejected token does; 409 is the server updating, with its notice (`updatingMessage`).
    */
   platformStatuses?: boolean;
 }
@@ -99,6 +99,16 @@ export function answerMessage(text: string): string | undefined {
   try {
     const message = optString(asObject(parseJson(text)), 'message');
     return message !== null && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The notice of a 409 (the server updating): "object"."message" of the answer, when a non-empty text. */
+export function updatingMessage(text: string): string | undefined {
+  try {
+    const object = optObject(asObject(parseJson(text)), 'object');
+    return (object && optString(object, 'message')) || undefined;
   } catch {
     return undefined;
   }
@@ -233,7 +243,7 @@ export class ApiClient {
     const own = request.statuses?.[status];
     if (own) return own(text, request.token);
     if (request.platformStatuses && status === 402) return new ApiKeyExpiredException();
-    if (request.platformStatuses && status === 409) return new ServerUpdatingException(answerMessage(text));
+    if (request.platformStatuses && status === 409) return new ServerUpdatingException(updatingMessage(text));
     if (status === 422) {
       switch (request.on422 ?? 'validation') {
         case 'validation':

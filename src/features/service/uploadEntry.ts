@@ -2,25 +2,14 @@
 import type { Container } from '@/core/di/container';
 import { withId } from '@/core/endpoints/placeholders';
 import { ServerException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
-import { ACCEPT_200 } from '@/core/http/apiClient';
+import { ACCEPT_200, updatingMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asObject, optObject, optString, parseJson } from '@/core/json/read';
 import { reportThrown } from '@/core/platform/analytics';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { TrackingPointsUpload } from '@/core/tracking/trackingLauncher';
 import { TrackingPointQueue } from './trackingPointQueue';
 import { TrackingPointsUploader } from './trackingPointsUploader';
-
-/** The server's message under "object"."message" of a 409. */
-function updatingMessage(text: string): string | undefined {
-  try {
-    const object = optObject(asObject(parseJson(text)), 'object');
-    return (object && optString(object, 'message')) || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export function createTrackingUpload(
   c: Container,

@@ -177,7 +177,7 @@ describe('the market list against the sandbox', () => {
     ],
     [
       'the server updating',
-      () => next('list', { status: 409, body: { message: 'به‌روزرسانی سرور' } }),
+      () => next('list', { status: 409, body: { object: { message: 'به‌روزرسانی سرور' } } }),
       'به‌روزرسانی سرور',
     ],
   ])('fails with its Persian text on %s', async (_, setup, text) => {

@@ -43,7 +43,7 @@ describe('offered preview statuses', () => {
     [
       'the server updating shows its notice',
       409,
-      { message: 'سرور در حال بروزرسانی است' },
+      { object: { message: 'سرور در حال بروزرسانی است' } },
       'سرور در حال بروزرسانی است',
       0,
     ],
