@@ -78,11 +78,11 @@ export class BoxCustomerLocalDataSource implements CustomerLocalDataSource {
     });
   }
 
+  /** Replaces the stored filter in one write: a save that fails keeps the one before it. */
   saveMapFilter(filter: ShopFilter): Promise<true> {
     return cached(async () => {
       const box = await this.openMapFilterBox();
-      await box.clear();
-      await box.add(filter);
+      await box.replaceAll([[0, filter]]);
       return true as const;
     });
   }

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
+import { CacheException } from '@/core/errors/exceptions';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
@@ -371,6 +372,29 @@ describe("the device's map filter and the day's new shops", () => {
     await local.saveMapFilter(new ShopFilter({ guildGroups: [new GuildGroup(2, 'لبنیات')] }));
     expect(await (await boxes.mapFilter()).count()).toBe(1);
     expect((await local.readMapFilter()).guildGroups.map((g) => g.id)).toEqual([2]);
+  });
+
+  it('a save that fails to write keeps the filter stored before it', async () => {
+    await local.saveMapFilter(new ShopFilter({ guildGroups: [new GuildGroup(2, 'لبنیات')] }));
+    const put = IDBObjectStore.prototype.put;
+    const refused = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (this.name === 'mapFilter') throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    try {
+      await expect(local.saveMapFilter(new ShopFilter({ locationType: 'village' }))).rejects.toBeInstanceOf(
+        CacheException,
+      );
+    } finally {
+      refused.mockRestore();
+    }
+    boxes.store.closeBox('mapFilter');
+    const kept = await local.readMapFilter();
+    expect(kept.guildGroups.map((g) => g.id)).toEqual([2]);
+    expect(kept.locationType).toBe('city');
   });
 
   it('a damaged stored filter gives way to the default one', async () => {
