@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, posix, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { posix, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 import { inlineStyleSheet, pageCarriedSheets } from './scripts/build/inlineStyles';
@@ -13,23 +12,6 @@ const BASE = '/';
 // The test-only component gallery is built only when E2E_GALLERY=1 (the Playwright build); the
 // production build has the app's own page alone.
 const gallery = process.env.E2E_GALLERY === '1';
-
-// A fingerprint of the sources (their paths and bytes): what the app keeps from one build's code is
-// never taken for what another's would keep, even where both carry the same version. The same
-// sources give the same fingerprint, so the build stays the same.
-function sourceId(root: string): string {
-  const hash = createHash('sha256');
-  const visit = (dir: string) => {
-    const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
-    for (const entry of entries) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) visit(path);
-      else hash.update(`${relative(root, path)}\0`).update(readFileSync(path));
-    }
-  };
-  visit(root);
-  return hash.digest('hex').slice(0, 16);
-}
 
 // The splash picture travels inside index.html, so the page paints it before any script has run
 // or any other request has come back.
@@ -418,7 +400,6 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
     __GALLERY__: JSON.stringify(gallery),
-    __SOURCE_ID__: JSON.stringify(sourceId(resolve(import.meta.dirname, 'src'))),
     __UNCACHED_CODE__: JSON.stringify(onDemandLibraryUrl.source),
   },
   server: { port: 5173 },

@@ -6,7 +6,6 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify('0.0.0-test'),
     __GALLERY__: 'false',
-    __SOURCE_ID__: JSON.stringify('test'),
     __UNCACHED_CODE__: JSON.stringify('^$'),
   },
   test: {

@@ -36,8 +36,6 @@ interface ImportMetaEnv {
 
 declare const __APP_VERSION__: string;
 declare const __GALLERY__: boolean;
-/** A fingerprint of the sources the build was made from. */
-declare const __SOURCE_ID__: string;
 /** The pattern of the built files' paths that the service worker does not precache (a RegExp's source). */
 declare const __UNCACHED_CODE__: string;
 

@@ -1,8 +1,7 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import type { MarketPermission } from '@/core/appData/models/permissions';
 import type { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
-import { STARTUP_ANSWER_NOTE } from '@/core/storage/appConstants';
-import type { Box, BoxKey, BoxReplacement } from '@/core/storage/boxStore';
+import type { Box, BoxKey, BoxReplacement } from '@/core/storage/box';
 import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
@@ -29,15 +28,6 @@ const listStep =
 
 const byId = (item: { id: number }): number => item.id;
 
-/**
- * What a whole answer's records are noted by: `value` names the answer (and what else decides
- * its records), `held` is the note read before the call.
- */
-export interface AnswerNote {
-  readonly value: string;
-  readonly held: Promise<string | null>;
-}
-
 /** Writes what the start-up answer brings into the boxes, and clears the account's records. */
 export class AppDataLocalStore {
   constructor(
@@ -51,12 +41,12 @@ export class AppDataLocalStore {
    * are written one at a time up to the first that fails: what earlier steps stored stays, as if
    * each had been written on its own, and no box is left emptied without its records.
    *
-   * With `note`, the whole answer's records are written with it; when the boxes still hold the
-   * records of that same note (no other write has touched them since), nothing is read or written.
+   * Every start stores its answer: what the boxes hold is compared with it in the write itself
+   * (see `BoxStore.replaceBoxes`), whatever wrote to them since (an older build, another tab, the
+   * browser clearing a store).
    */
-  saveAnswer(steps: readonly AnswerStep[], note?: AnswerNote): Promise<true> {
+  saveAnswer(steps: readonly AnswerStep[]): Promise<true> {
     return cached(async () => {
-      if (note !== undefined && (await note.held) === note.value) return true as const;
       const prepared: (readonly BoxReplacement[])[] = [];
       let unprepared: { error: unknown } | null = null;
       for (const step of steps) {
@@ -68,12 +58,8 @@ export class AppDataLocalStore {
         }
       }
       const { store } = this.boxes;
-      const whole = note !== undefined && unprepared === null;
       try {
-        await store.replaceBoxes(
-          prepared.flat(),
-          whole ? { key: STARTUP_ANSWER_NOTE, value: note.value } : undefined,
-        );
+        await store.replaceBoxes(prepared.flat());
       } catch {
         for (const part of prepared) await store.replaceBoxes(part);
       }
@@ -136,11 +122,6 @@ export class AppDataLocalStore {
     await this.clearUserMarketPermissions();
     await this.session.clearRoles();
     return true;
-  }
-
-  /** The note of the answer whose records the boxes hold; null when none is kept. */
-  readAnswerNote(): Promise<string | null> {
-    return this.boxes.store.readNote(STARTUP_ANSWER_NOTE);
   }
 
   /** The stored market's id; none when no market is stored or the box cannot be read. */

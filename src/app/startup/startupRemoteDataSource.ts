@@ -1,4 +1,3 @@
-import { textDigest } from '@/core/crypto/textDigest';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ConnectionException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
@@ -9,12 +8,6 @@ import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { AppData } from '@/entities/appData/appData';
 
 export const APP_DATA_TIMEOUT_MS = 5000;
-
-/** The start-up answer read, and the digest of its text (null where none could be made). */
-export interface AppDataAnswer {
-  readonly data: AppData;
-  readonly digest: string | null;
-}
 
 /** The start-up call: who the user is and what the app needs, in one GET. */
 export class StartupRemoteDataSource {
@@ -40,16 +33,14 @@ export class StartupRemoteDataSource {
     forAndroid: boolean,
     abi: string,
     versionCode: number,
-  ): Promise<AppDataAnswer> {
+  ): Promise<AppData> {
     const unexpected = () => new UnexpectedException();
     return this.api.send({
       method: HttpMethod.get,
       url: this.appDataUrl(marketId),
       token,
       headers: { 'Cache-Control': 'no-cache' },
-      parser: async (text) => {
-        // Made off the main thread while the answer is read.
-        const digest = textDigest(text);
+      parser: (text) => {
         const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
         const data = AppData.fromJson(asObject(object.data, 'data'), forAndroid, abi, versionCode);
         // Read as their defaults; the names go to the analytics service, never the values.
@@ -59,7 +50,7 @@ export class StartupRemoteDataSource {
             new JsonShapeError(`app data: ${key} has a value of the wrong kind`),
           );
         }
-        return { data, digest: await digest };
+        return data;
       },
       accepts: ACCEPT_200,
       on422: 'server',

@@ -16,7 +16,9 @@ import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { RecordingTrackingService } from '@/core/platform/trackingService';
 import { SELECTED_FLAVOR_KEY } from '@/core/session/flavorSelector';
 import { BoxNames, PreferenceKeys } from '@/core/storage/appConstants';
+import type { Box } from '@/core/storage/box';
 import { BoxStore } from '@/core/storage/boxStore';
+import { marketPermissionAdapter } from '@/core/storage/records/coreRecords';
 import { MemorySecureStore } from '@/core/storage/secureStore';
 import { TrackingLauncher } from '@/core/tracking/trackingLauncher';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
@@ -56,6 +58,7 @@ interface World {
   uploads: string[];
   analytics: RecordingAnalyticsService;
   session: SessionLocalDataSource;
+  factory: IDBFactory;
 }
 
 let w: World;
@@ -63,9 +66,32 @@ let w: World;
 /** The repository's own store, to make one of its writes fail. */
 const appDataStore = () => (w.repo as unknown as { d: { store: AppDataLocalStore } }).d.store;
 
+/** What the start-up boxes hold, read from the database. */
+async function held(boxes: Boxes) {
+  const titles = async (box: Promise<Box<{ title: string }>>) =>
+    (await (await box).values()).map((r) => r.title);
+  return {
+    user: (await (await boxes.user()).values()).map((u) => u.fullName),
+    market: (await (await boxes.market()).values()).map((m) => m.marketName),
+    rights: await (await boxes.marketPermissions()).keys(),
+    roles: await (await boxes.userRoles()).keys(),
+    provinces: await titles(boxes.province()),
+    categories: await (await boxes.productCategory()).keys(),
+  };
+}
+
+function rawOpen(factory: IDBFactory): Promise<IDBDatabase> {
+  const request = factory.open('pelmora_boxes');
+  return new Promise((done, fail) => {
+    request.onsuccess = () => done(request.result);
+    request.onerror = () => fail(request.error);
+  });
+}
+
 async function world(timeoutMs = 5000): Promise<World> {
   // The flow runs before the features register their record kinds.
-  const store = new BoxStore(new IDBFactory(), startCodec());
+  const factory = new IDBFactory();
+  const store = new BoxStore(factory, startCodec());
   await store.init(firstLaunchBoxNames);
   const boxes = new Boxes(store);
   const session = new SessionLocalDataSource(boxes);
@@ -92,7 +118,7 @@ async function world(timeoutMs = 5000): Promise<World> {
     pointsUpload: { upload: async (token) => void uploads.push(token) },
     tracking: new TrackingLauncher(tracking, prefs),
   });
-  return { repo, prefs, secrets, boxes, tracking, online, uploads, analytics, session };
+  return { repo, prefs, secrets, boxes, tracking, online, uploads, analytics, session, factory };
 }
 
 async function signedIn(mobile: string, loginState = 5): Promise<string> {
@@ -166,45 +192,52 @@ describe('StartupRepository.start', () => {
     expect(await (await w.boxes.rejectReason()).count()).toBeGreaterThan(0);
   });
 
-  it('writes nothing again for the answer whose records the boxes hold, until they or the answer change', async () => {
+  it('shows the server’s records at the next start, whatever wrote to the boxes since the last', async () => {
     await signedIn('09120000001');
     // The first start asked without a stored market; the second asks for the market it stored.
     await w.repo.start();
     await w.repo.start();
-    const provinces = async () => (await (await w.boxes.province()).values()).map((p) => p.title);
-    const cases: [string, () => Promise<unknown>, boolean][] = [
-      ['the same answer', async () => undefined, false],
+    const server = await held(w.boxes);
+    const cases: [string, () => Promise<unknown>][] = [
+      ['the same answer', async () => undefined],
       [
         'a province removed on the device',
         async () => {
           const box = await w.boxes.province();
           await box.delete((await box.keys())[0]!);
         },
-        true,
       ],
+      ['the user written again on the device', async () => w.session.saveUser(await w.session.readUser())],
       [
-        'the user written again on the device',
-        async () => w.session.saveUser(await w.session.readUser()),
-        true,
-      ],
-      [
-        'a province renamed on the server',
+        // An older build in another tab stores an answer without the manager's rights.
+        'the rights replaced by code that knows nothing of this one',
         async () => {
-          sandbox.sandbox.db.data.provinces[0]!.title = 'البرز';
+          const other = new BoxStore(w.factory, startCodec());
+          const rights = await other.open(BoxNames.marketPermissions, marketPermissionAdapter);
+          await rights.replaceAll([]);
+          other.close();
         },
-        true,
       ],
-      ['a carts’ box emptied', async () => w.boxes.store.clearBox(BoxNames.vipCart), false],
+      [
+        'every start-up box emptied outside the app',
+        async () => {
+          const db = await rawOpen(w.factory);
+          const names = [...db.objectStoreNames].filter((n) => n !== '__app');
+          const tx = db.transaction(names, 'readwrite');
+          for (const name of names) tx.objectStore(name).clear();
+          await new Promise((done) => tx.addEventListener('complete', done));
+          db.close();
+        },
+      ],
     ];
-    for (const [what, arrange, writes] of cases) {
+    for (const [what, arrange] of cases) {
       await arrange();
-      const replace = vi.spyOn(w.boxes.store, 'replaceBoxes');
       expect(await w.repo.start(), what).toEqual({ ok: true, value: 'logined' });
-      expect(replace.mock.calls.length > 0, what).toBe(writes);
-      replace.mockRestore();
-      expect(await provinces(), what).toEqual(sandbox.sandbox.db.data.provinces.map((p) => p.title));
-      expect((await (await w.boxes.user()).first())?.fullName, what).toBe('علی رضایی');
+      expect(await held(w.boxes), what).toEqual(server);
     }
+    sandbox.sandbox.db.data.provinces[0]!.title = 'البرز';
+    await w.repo.start();
+    expect((await held(w.boxes)).provinces).toContain('البرز');
   });
 
   it('stores a manager’s account and rights and leaves tracking off for role 21', async () => {

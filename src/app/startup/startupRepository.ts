@@ -20,7 +20,7 @@ import type { TrackingLauncher, TrackingPointsUpload } from '@/core/tracking/tra
 import type { AppData } from '@/entities/appData/appData';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
-import type { AnswerNote, AnswerStep, AppDataLocalStore } from './appDataLocalStore';
+import type { AnswerStep, AppDataLocalStore } from './appDataLocalStore';
 import type { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type { StartupRemoteDataSource } from './startupRemoteDataSource';
 
@@ -75,11 +75,10 @@ export class StartupRepository {
     const { settings, store, remote, network } = this.d;
     // The stored facts are read side by side (each is a round trip to a store of its own) and used
     // in the flow's order; the token is read before the connection is asked, never sent offline.
-    const [loginStateRead, marketIdRead, tokenRead, noteRead] = settled(
+    const [loginStateRead, marketIdRead, tokenRead] = settled(
       marked('read:login-state', settings.readLoginState()),
       marked('read:market-id', store.readMarketId()),
       marked('read:token', settings.readToken()),
-      store.readAnswerNote(),
     );
     const loginState = await loginStateRead;
     const marketId = await marketIdRead;
@@ -87,7 +86,7 @@ export class StartupRepository {
     if (!(await network.isConnected())) throw new NoConnectionException();
     const token = await tokenRead;
     const abi = await this.readDeviceAbi();
-    const { data, digest } = await remote.fetchAppData(token, marketId, true, abi, versionCode);
+    const data = await remote.fetchAppData(token, marketId, true, abi, versionCode);
     markStart('startup-fetched');
     appDataHolder.value = data;
     this.writeTrackingPreferences(data);
@@ -123,9 +122,7 @@ export class StartupRepository {
     if (data.locationTypes !== null) steps.push(store.locationTypes(data.locationTypes));
     if (data.guildGroups !== null) steps.push(store.guildGroups(data.guildGroups));
     if (data.provinces !== null) steps.push(store.provinces(data.provinces));
-    // The same answer to the same question, under the same code, stores the same records.
-    const note = digest === null ? null : JSON.stringify([__SOURCE_ID__, digest, abi, versionCode, marketId]);
-    await this.saveAnswer(steps, note === null ? undefined : { value: note, held: noteRead });
+    await this.saveAnswer(steps);
 
     if (token !== null && user === null) {
       const signedOut = await this.signOut();
@@ -153,8 +150,8 @@ export class StartupRepository {
     return update;
   }
 
-  private async saveAnswer(steps: readonly AnswerStep[], note?: AnswerNote): Promise<void> {
-    await this.d.store.saveAnswer(steps, note);
+  private async saveAnswer(steps: readonly AnswerStep[]): Promise<void> {
+    await this.d.store.saveAnswer(steps);
     markStart('store:records');
   }
 

@@ -133,26 +133,6 @@ export const BoxNames = {
   },
 } as const;
 
-/**
- * The note that says which start-up answer the boxes it fills were last filled from (see
- * `AppDataLocalStore.saveAnswer`), and those boxes: any other write to one of them drops it.
- */
-export const STARTUP_ANSWER_NOTE = 'startup-answer';
-export const startupAnswerBoxNames: readonly string[] = [
-  BoxNames.appUpdate,
-  BoxNames.user,
-  BoxNames.market,
-  BoxNames.role,
-  BoxNames.userRoles,
-  BoxNames.marketPermissions,
-  BoxNames.productCategory,
-  BoxNames.cancelReason,
-  BoxNames.rejectReason,
-  BoxNames.locationType,
-  BoxNames.groupGuild,
-  BoxNames.province,
-];
-
 let endpoints: ApiEndpoints | null = null;
 
 /** The one holder of the endpoint holder, the preference keys and defaults, and the box names. */

@@ -7,7 +7,9 @@ import { Customer } from '@/entities/customer/customer';
 import { regionProvinceAdapter } from '@/entities/regions/records';
 import { RegionProvince } from '@/entities/regions/regions';
 import { fullCodec } from '@/test/fullCodec';
-import { type AppBuild, type Box, BoxClosedError, type BoxEvent, BoxStore, compareBuilds } from './boxStore';
+import { BoxClosedError, type BoxEvent } from './box';
+import { BoxStore } from './boxStore';
+import { type AppBuild, compareBuilds } from './buildMarker';
 import { RecordCodec } from './codec/codec';
 import { AdapterRegistry } from './codec/registry';
 
@@ -263,75 +265,47 @@ describe('BoxStore', () => {
   });
 });
 
-describe('a note over boxes', () => {
-  const NOTE = 'answer';
-  async function noted(factory = new IDBFactory(), build: AppBuild | null = null) {
-    const store = new BoxStore(factory, fullCodec().codec, undefined, build);
-    await store.init();
-    store.coverNote(NOTE, ['province', 'groupGuild']);
-    const box = await store.open('province', regionProvinceAdapter);
-    const write = (value: string) =>
-      store.replaceBoxes([box.replacement([[1, province(1)]])], { key: NOTE, value });
-    return { store, box, write };
-  }
-
-  it('is kept by the write that brings it, and read back after the store opens again', async () => {
+describe('the note earlier builds kept of the start-up answer', () => {
+  it('is removed when the store opens, and nothing else beside the build marker goes', async () => {
     const factory = new IDBFactory();
-    const { store, write } = await noted(factory);
-    expect(await store.readNote(NOTE)).toBeNull();
-    await write('first');
-    await write('second');
-    expect(await store.readNote(NOTE)).toBe('second');
-    store.close();
-    const again = await noted(factory);
-    expect(await again.store.readNote(NOTE)).toBe('second');
-  });
+    const build: AppBuild = { version: '1.3.0', buildNumber: 7 };
+    const old = new BoxStore(factory, fullCodec().codec, undefined, build);
+    await old.init(['province']);
+    old.close();
+    const raw = await rawDb(factory);
+    const put = raw.transaction('__app', 'readwrite');
+    put.objectStore('__app').put({ value: 'held', build }, 'note:startup-answer');
+    await done(put);
+    raw.close();
 
-  it('goes with any other write to a box it covers, and stays through writes to other boxes', async () => {
-    const cases: [string, (s: BoxStore, b: Box<RegionProvince>) => Promise<unknown>, boolean][] = [
-      ['a put', (_, b) => b.put(2, province(2)), true],
-      ['a delete', (_, b) => b.delete(1), true],
-      ['a clear', (_, b) => b.clear(), true],
-      ['a replacement without the note', (_, b) => b.replaceAll([[1, province(1)]]), true],
-      ['another covered box emptied by name', (s) => s.clearBox('groupGuild'), true],
-      ['a raw write through the store', (s) => s.run('province', 'readwrite', (o) => o.delete(1)), true],
-      [
-        'a box it does not cover',
-        async (s) => (await s.open('market', regionProvinceAdapter)).clear(),
-        false,
-      ],
-      ['a read', (_, b) => b.values(), false],
-    ];
-    for (const [what, change, drops] of cases) {
-      const { store, box, write } = await noted();
-      await write('held');
-      await change(store, box);
-      expect(await store.readNote(NOTE), what).toBe(drops ? null : 'held');
-    }
-  });
-
-  it('is not read by another build, nor when undeclared', async () => {
-    const factory = new IDBFactory();
-    const old = await noted(factory, { version: '1.3.0', buildNumber: 7 });
-    await old.write('held');
-    old.store.close();
-    expect(
-      await (await noted(factory, { version: '1.3.0', buildNumber: 8 })).store.readNote(NOTE),
-    ).toBeNull();
-    const same = await noted(factory, { version: '1.3.0', buildNumber: 7 });
-    expect(await same.store.readNote(NOTE)).toBe('held');
-    expect(await same.store.readNote('other')).toBeNull();
-  });
-
-  it('is not kept by a write that fails', async () => {
-    const { store, box, write } = await noted();
-    await write('held');
-    const bad = { name: 'province', box, entries: new Map([[{} as never, new Uint8Array([1])]]) };
-    await expect(store.replaceBoxes([bad], { key: NOTE, value: 'failed' })).rejects.toThrow();
-    expect(await store.readNote(NOTE)).toBe('held');
-    expect(await box.values()).toEqual([province(1)]);
+    const store = await freshStore(factory);
+    await vi.waitFor(async () => {
+      const db = await rawDb(factory);
+      const keys = await request(db.transaction('__app').objectStore('__app').getAllKeys());
+      db.close();
+      expect(keys).toEqual(['build']);
+    });
+    expect(await store.boxNames()).toEqual(['province']);
   });
 });
+
+function rawDb(factory: IDBFactory): Promise<IDBDatabase> {
+  return request(factory.open('pelmora_boxes'));
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+}
 
 describe('the boxes of shops added on earlier days', () => {
   afterEach(() => clock.restore());

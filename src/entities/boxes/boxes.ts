@@ -1,9 +1,4 @@
-import {
-  BoxNames,
-  NEW_SHOPS_PREFIX,
-  STARTUP_ANSWER_NOTE,
-  startupAnswerBoxNames,
-} from '@/core/storage/appConstants';
+import { BoxNames, NEW_SHOPS_PREFIX } from '@/core/storage/appConstants';
 import type { BoxStore } from '@/core/storage/boxStore';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import {
@@ -31,9 +26,7 @@ import { userAdapter } from '@/entities/user/records';
  * when it is not open yet.
  */
 export class Boxes {
-  constructor(readonly store: BoxStore) {
-    store.coverNote(STARTUP_ANSWER_NOTE, startupAnswerBoxNames);
-  }
+  constructor(readonly store: BoxStore) {}
 
   province = () => this.store.open(BoxNames.province, regionProvinceAdapter);
   groupGuild = () => this.store.open(BoxNames.groupGuild, guildGroupAdapter);

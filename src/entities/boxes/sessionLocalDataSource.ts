@@ -2,7 +2,7 @@ import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { CacheException } from '@/core/errors/exceptions';
 import { clearAccountStores } from '@/core/storage/accountStores';
 import { BoxNames } from '@/core/storage/appConstants';
-import type { Box, BoxReplacement } from '@/core/storage/boxStore';
+import type { Box, BoxReplacement } from '@/core/storage/box';
 import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
 import type { Market } from '@/entities/market/market';

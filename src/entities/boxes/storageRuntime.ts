@@ -1,7 +1,8 @@
 // The box store and the record kinds the start-up flow stores, loaded on demand at start-up while
 // the splash shows.
 
-import { type AppBuild, BoxStore } from '@/core/storage/boxStore';
+import { BoxStore } from '@/core/storage/boxStore';
+import type { AppBuild } from '@/core/storage/buildMarker';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { recordRegistry } from '@/core/storage/codec/registry';
 import type { RecordAdapter } from '@/core/storage/codec/values';

@@ -1,6 +1,6 @@
 import { afterNextPaint } from '@/core/state/frames';
 import { Observable } from '@/core/state/observable';
-import type { Box, BoxKey } from '@/core/storage/boxStore';
+import type { Box, BoxKey } from '@/core/storage/box';
 import type { Cart } from './models/cart';
 import type { CartItem } from './models/cartItem';
 

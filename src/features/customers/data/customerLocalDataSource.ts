@@ -1,4 +1,4 @@
-import type { Box } from '@/core/storage/boxStore';
+import type { Box } from '@/core/storage/box';
 import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
 import type { Customer } from '@/entities/customer/customer';
