@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
+import { ApiKeyExpiredException, ServerException } from '@/core/errors/exceptions';
+import { ACCEPT_200, ApiClient, expiredKeyEndsSession } from '@/core/http/apiClient';
+import type { HttpClient, HttpRequest } from '@/core/http/httpClient';
 import { JsonShapeError } from '@/core/json/read';
-import { personnelListUrl, readPersonnelList } from './personnelList';
+import { fetchPersonnel, fetchPersonnelPage, personnelListUrl, readPersonnelList } from './personnelList';
 
 const endpoints = new ApiEndpoints();
 const member = (id: number) => ({
@@ -42,5 +45,51 @@ describe("the market's staff list", () => {
     ['no object', { data: [member(1)] }],
   ])('fails an answer with %s', (_case, answer) => {
     expect(() => readPersonnelList(JSON.stringify(answer))).toThrow(JsonShapeError);
+  });
+});
+
+describe("the staff list's one request", () => {
+  const answering = (status: number, body: unknown) => {
+    const sent: HttpRequest[] = [];
+    const http: HttpClient = {
+      request: async (request) => {
+        sent.push(request);
+        return { status, data: JSON.stringify(body), url: request.url, headers: {} };
+      },
+    };
+    return { sent, api: new ApiClient(http) };
+  };
+  const list = { object: { data: [member(5), member(6)], last_page: 3 } };
+
+  it('asks the address of what the caller wants, with its token, and reads the members', async () => {
+    const { sent, api } = answering(200, list);
+    const page = await fetchPersonnelPage(api, endpoints, 'tok', 3, { page: 2 });
+    expect([page.personnel.map((p) => p.id), page.lastPage]).toEqual([[5, 6], 3]);
+    expect((await fetchPersonnel(api, endpoints, 'tok', 3, { isMarket: true })).map((p) => p.id)).toEqual([
+      5, 6,
+    ]);
+    expect(sent.map((r) => [r.method, new URL(r.url).search, r.headers.Authorization])).toEqual([
+      ['GET', '?paginate=1&perPage=20&page=2', 'Bearer tok'],
+      ['GET', '?is_market=1', 'Bearer tok'],
+    ]);
+  });
+
+  it("keeps the caller's preset and the operation's own statuses", async () => {
+    const rejected: string[] = [];
+    const session = { tokenRejected: async (token: string) => void rejected.push(token) };
+    await expect(
+      fetchPersonnel(answering(201, list).api.with({ accepts: ACCEPT_200 }), endpoints, 't', 3),
+    ).rejects.toBeInstanceOf(ServerException);
+    await expect(
+      fetchPersonnel(
+        answering(402, {}).api,
+        endpoints,
+        't',
+        3,
+        {},
+        { statuses: expiredKeyEndsSession(session) },
+      ),
+    ).rejects.toBeInstanceOf(ApiKeyExpiredException);
+    expect(rejected).toEqual(['t']);
   });
 });

@@ -1,5 +1,7 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
+import type { ApiClient, CommonOptions } from '@/core/http/apiClient';
+import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, optInt, readAnswerObject } from '@/core/json/read';
 import { Personnel } from './personnel';
 
@@ -19,10 +21,7 @@ export interface PersonnelListOptions {
   readonly isMarket?: boolean;
 }
 
-/**
- * The address of the market's staff list, the one request every feature sends for it (each with
- * the statuses of its own operation).
- */
+/** The address of the market's staff list. */
 export function personnelListUrl(
   endpoints: ApiEndpoints,
   marketId: number,
@@ -49,4 +48,38 @@ export function readPersonnelList(text: string, page = 1): PersonnelListPage {
     personnel: asList(o.data, 'data').map(Personnel.fromJson),
     lastPage: optInt(o, 'last_page') ?? page,
   };
+}
+
+/**
+ * The one request for the market's staff list. The caller's client carries its data source's
+ * preset; `request` adds what its own operation gives (a 402 that ends the session, say).
+ */
+export function fetchPersonnelPage(
+  api: ApiClient,
+  endpoints: ApiEndpoints,
+  token: string,
+  marketId: number,
+  options: PersonnelListOptions = {},
+  request: CommonOptions = {},
+): Promise<PersonnelListPage> {
+  return api.send({
+    ...request,
+    method: HttpMethod.get,
+    url: personnelListUrl(endpoints, marketId, options),
+    token,
+    // A malformed answer becomes the operation's ServerException in the client.
+    parser: (text) => readPersonnelList(text, options.page),
+  });
+}
+
+/** The whole staff list (or the market's own, with "is_market"), by the one request. */
+export async function fetchPersonnel(
+  api: ApiClient,
+  endpoints: ApiEndpoints,
+  token: string,
+  marketId: number,
+  options: Omit<PersonnelListOptions, 'page'> = {},
+  request: CommonOptions = {},
+): Promise<Personnel[]> {
+  return [...(await fetchPersonnelPage(api, endpoints, token, marketId, options, request)).personnel];
 }

@@ -20,7 +20,7 @@ import { Advertisement } from '@/entities/advertisement/advertisement';
 import { MiddleUnit, Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
 import { CustomerGroup } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
+import { fetchPersonnel } from '@/entities/personnel/personnelList';
 import { RegionArea, RegionCity, RegionTown } from '@/entities/regions/regions';
 import {
   createAdvertisementFields,
@@ -511,9 +511,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   }
 
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]> {
-    return this.get(personnelListUrl(this.endpoints, marketId), token, (text) => [
-      ...readPersonnelList(text).personnel,
-    ]);
+    return fetchPersonnel(this.api, this.endpoints, token, marketId);
   }
 
   fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]> {

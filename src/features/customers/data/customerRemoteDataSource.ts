@@ -17,11 +17,7 @@ import { Customer } from '@/entities/customer/customer';
 import { InstallationResponse } from '@/entities/customer/installationResponse';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
-import {
-  type PersonnelListPage,
-  personnelListUrl,
-  readPersonnelList,
-} from '@/entities/personnel/personnelList';
+import { fetchPersonnelPage, type PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
 import { realText } from '@/shared/format/realText';
@@ -222,12 +218,7 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
   }
 
   fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage> {
-    return this.api.send({
-      method: HttpMethod.get,
-      url: personnelListUrl(this.endpoints, marketId, { page }),
-      token,
-      parser: (body) => readPersonnelList(body, page),
-    });
+    return fetchPersonnelPage(this.api, this.endpoints, token, marketId, { page });
   }
 
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void> {

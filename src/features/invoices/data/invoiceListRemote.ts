@@ -4,7 +4,7 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList, readAnswerObject } from '@/core/json/read';
 import { CustomerGroup } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
+import { fetchPersonnel } from '@/entities/personnel/personnelList';
 import { customerInvoiceReportQuery, searchInvoicesQuery } from './invoiceQueries';
 import type { InvoiceRequests } from './invoiceRequests';
 import { CustomerInvoiceReportPage, type CustomerInvoiceReportRow } from './models/customerInvoiceReport';
@@ -89,12 +89,7 @@ export class HttpInvoiceListRemote implements InvoiceListRemote {
   }
 
   fetchPersonnel(token: string, marketId: number) {
-    return this.requests.api.send({
-      method: HttpMethod.get,
-      url: personnelListUrl(this.requests.endpoints, marketId),
-      token,
-      parser: (t) => [...readPersonnelList(t).personnel],
-    });
+    return fetchPersonnel(this.requests.api, this.requests.endpoints, token, marketId);
   }
 
   fetchDistributionLines(marketId: number, token: string) {

@@ -5,30 +5,23 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { localDateTimeText } from '@/core/time/localDateTime';
-import {
-  type PersonnelListPage,
-  personnelListUrl,
-  readPersonnelList,
-} from '@/entities/personnel/personnelList';
+import { fetchPersonnelPage, type PersonnelListPage } from '@/entities/personnel/personnelList';
 import { MarketLocation } from './models/marketLocation';
 
 /** The staff list and the stored positions the tracking screens read. */
 export class TrackingRemoteDataSource {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService | null,
-  ) {}
+    analytics: AnalyticsService | null,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+  }
 
   fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage> {
-    return this.api.send({
-      method: HttpMethod.get,
-      url: personnelListUrl(this.endpoints, marketId, { page }),
-      token,
-      accepts: ACCEPT_200,
-      report: this.analytics,
-      parser: (text) => readPersonnelList(text, page),
-    });
+    return fetchPersonnelPage(this.api, this.endpoints, token, marketId, { page });
   }
 
   /** The positions of one member from a moment to another, in the server's order. */
@@ -50,8 +43,6 @@ export class TrackingRemoteDataSource {
           ['endDate', localDateTimeText(to)],
         ]),
       token,
-      accepts: ACCEPT_200,
-      report: this.analytics,
       parser: (text) => readAnswerList(text).map(MarketLocation.fromJson),
     });
   }

@@ -16,7 +16,7 @@ import { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader'
 import { type MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
 import { MarketMobile } from '@/entities/market/marketMobile';
 import { Personnel } from '@/entities/personnel/personnel';
-import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
+import { fetchPersonnel } from '@/entities/personnel/personnelList';
 import type { Role } from '@/entities/role/role';
 import { FoundPersonnelUser } from './models/foundPersonnelUser';
 import {
@@ -193,22 +193,20 @@ export class MarketRemoteDataSource {
    * without "is_market", and a 402 ends the session.
    */
   fetchStaffList(token: string, marketId: number): Promise<Personnel[]> {
-    return this.api.send({
-      method: HttpMethod.get,
-      url: personnelListUrl(this.endpoints, marketId),
+    return fetchPersonnel(
+      this.api,
+      this.endpoints,
       token,
-      parser: (text) => [...readPersonnelList(text).personnel],
-      statuses: expiredKeyEndsSession(sessionRejection),
-    });
+      marketId,
+      {},
+      {
+        statuses: expiredKeyEndsSession(sessionRejection),
+      },
+    );
   }
 
   fetchMarketPersonnel(token: string, marketId: number): Promise<Personnel[]> {
-    return this.api.send({
-      method: HttpMethod.get,
-      url: personnelListUrl(this.endpoints, marketId, { isMarket: true }),
-      token,
-      parser: (text) => [...readPersonnelList(text).personnel],
-    });
+    return fetchPersonnel(this.api, this.endpoints, token, marketId, { isMarket: true });
   }
 
   deletePersonnel(token: string, marketId: number, member: Personnel): Promise<true> {

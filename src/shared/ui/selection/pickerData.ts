@@ -4,7 +4,6 @@ import { CacheException } from '@/core/errors/exceptions';
 import { localCall, networkCall } from '@/core/errors/repositoryCall';
 import type { NoParams, Result } from '@/core/errors/result';
 import type { ApiClient } from '@/core/http/apiClient';
-import { HttpMethod } from '@/core/http/httpMethod';
 import type { NetworkInfo } from '@/core/http/networkInfo';
 import { remoteCall } from '@/core/http/remoteCall';
 import type { TokenReader } from '@/core/http/tokenReader';
@@ -15,7 +14,7 @@ import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
-import { personnelListUrl, readPersonnelList } from '@/entities/personnel/personnelList';
+import { fetchPersonnel } from '@/entities/personnel/personnelList';
 import { type GuildGroupSource, SelectionTokens } from './selectionTokens';
 
 /** GET the market's staff: "object"."data", one `Personnel` each. */
@@ -27,15 +26,7 @@ export class PersonnelRemoteDataSource {
   ) {}
 
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]> {
-    return remoteCall(this.analytics, () =>
-      this.api().send({
-        method: HttpMethod.get,
-        url: personnelListUrl(this.endpoints, marketId),
-        token,
-        // A malformed answer becomes the operation's ServerException in the client.
-        parser: (body) => [...readPersonnelList(body).personnel],
-      }),
-    );
+    return remoteCall(this.analytics, () => fetchPersonnel(this.api(), this.endpoints, token, marketId));
   }
 }
 

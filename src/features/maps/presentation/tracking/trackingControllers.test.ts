@@ -107,6 +107,9 @@ describe('TrackingRepository', () => {
             };
         return r.parser(JSON.stringify(body));
       },
+      with() {
+        return this;
+      },
     } as unknown as ApiClient;
     const r = new TrackingRepository(
       new OnlineCalls({
