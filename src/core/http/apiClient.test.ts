@@ -465,8 +465,16 @@ describe('ApiClient.send: the platform statuses an operation opts into', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['the notice under "object"', { object: { message: 'سرور در حال بروزرسانی است' } }, 'سرور در حال بروزرسانی است'],
-    ['a top-level "message" alone', { message: 'پیام دیگر' }, 'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید'],
+    [
+      'the notice under "object"',
+      { object: { message: 'سرور در حال بروزرسانی است' } },
+      'سرور در حال بروزرسانی است',
+    ],
+    [
+      'a top-level "message" alone',
+      { message: 'پیام دیگر' },
+      'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید',
+    ],
     ['an empty notice', { object: { message: '' } }, 'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید'],
     ['no body keys', {}, 'سرور در حال بروزرسانی می باشد لطفا منتظر بمانید'],
   ])('reads 409 as the update notice: %s', async (_, body, text) => {
