@@ -85,11 +85,13 @@ export function ChatGallery() {
           onRetry={() => setLog((l) => [...l, 'retry'])}
         />
         <ChatPeerTextBubble
+          sender="سوپرمارکت نمونه"
           message={msg(false, 'این فاکتور هنوز نرسیده', { relationType: 'factor' })}
           onOptions={noop}
           onOpenReference={() => setLog((l) => [...l, 'reference'])}
         />
         <ChatPeerTextBubble
+          sender="سوپرمارکت نمونه"
           message={msg(false, 'javascript:alert(1)')}
           onOptions={noop}
           onOpenReference={noop}
@@ -116,6 +118,7 @@ export function ChatGallery() {
             key={m.clientId}
             message={m}
             isMine={m.isMine}
+            sender="سوپرمارکت نمونه"
             kind={kinds(m)}
             onOptions={noop}
             onRetry={noop}
@@ -123,21 +126,33 @@ export function ChatGallery() {
         ))}
       </Section>
       <Section title="پیام صوتی">
-        <VoiceMessageBubble message={msg(false, 'files/chat/voice.ogg')} isMine={false} onOptions={noop} />
         <VoiceMessageBubble
+          sender="سوپرمارکت نمونه"
+          message={msg(false, 'files/chat/voice.ogg')}
+          isMine={false}
+          onOptions={noop}
+        />
+        <VoiceMessageBubble
+          sender="سوپرمارکت نمونه"
           message={msg(true, 'files/chat/voice.wav', { status: 1 })}
           isMine
           onOptions={noop}
         />
-        <VoiceMessageBubble message={msg(true, 'files/chat/missing.ogg')} isMine onOptions={noop} />
         <VoiceMessageBubble
+          sender="سوپرمارکت نمونه"
+          message={msg(true, 'files/chat/missing.ogg')}
+          isMine
+          onOptions={noop}
+        />
+        <VoiceMessageBubble
+          sender="سوپرمارکت نمونه"
           message={msg(true, 'x', { messageType: 3, sendStatus: MessageSendStatus.failed })}
           isMine
           onOptions={noop}
           onRetry={noop}
         />
         {recorded.map((m) => (
-          <VoiceMessageBubble key={m.clientId} message={m} isMine onOptions={noop} />
+          <VoiceMessageBubble sender="سوپرمارکت نمونه" key={m.clientId} message={m} isMine onOptions={noop} />
         ))}
       </Section>
       <Section title="سربرگ و فهرست">

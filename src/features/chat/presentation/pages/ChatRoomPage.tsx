@@ -177,6 +177,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
       barrierDismissible: false,
     });
 
+  const title = admin ? PLATFORM_ROOM_TITLE : (room.customer?.shopName ?? '');
   const list = messages.messages;
   const row = (i: number) => {
     const m = list[i]!;
@@ -187,7 +188,12 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
       return m.isMine ? (
         <ChatOwnTextBubble message={m} onOptions={options} onRetry={retry} />
       ) : (
-        <ChatPeerTextBubble message={m} onOptions={options} onOpenReference={() => openReference(m)} />
+        <ChatPeerTextBubble
+          message={m}
+          sender={title}
+          onOptions={options}
+          onOpenReference={() => openReference(m)}
+        />
       );
     }
     if (kind === ChatMessageType.voice) {
@@ -195,6 +201,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
         <VoiceMessageBubble
           message={m}
           isMine={m.isMine}
+          sender={title}
           onOptions={options}
           onRetry={m.isMine ? retry : undefined}
         />
@@ -204,6 +211,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
       <ChatMessageBubble
         message={m}
         isMine={m.isMine}
+        sender={title}
         kind={kind}
         onOptions={options}
         onRetry={m.isMine ? retry : undefined}
@@ -214,7 +222,6 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
   const loading = messages.state.kind === 'loading' || messages.isLoadingPage;
   const failed = messages.failureText;
   const retryLoad = () => messages.add({ kind: 'load' });
-  const title = admin ? PLATFORM_ROOM_TITLE : (room.customer?.shopName ?? '');
   const blocked = current.status === ROOM_BLOCKED;
   return (
     <div className={styles.page} data-testid="chat-room" data-room-id={room.id}>

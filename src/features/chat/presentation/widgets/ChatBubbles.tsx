@@ -16,6 +16,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import styles from './chatWidgets.module.css';
 
 /** The bubble's time line: the Jalali date and the 24-hour time, in Persian digits. */
@@ -70,8 +71,92 @@ function ReplyQuote({ father }: { father: ChatMessage | null }) {
   return (
     <span className={styles.quote}>
       <Icon name="reply" size={12} />
+      <SpokenText>در پاسخ به: </SpokenText>
       <span className={styles.quoteText}>{F.previewLabelOf(father)}</span>
+      <SpokenText>، </SpokenText>
     </span>
+  );
+}
+
+/** Who a bubble of one's own is said to come from. */
+export const OWN_SENDER = 'شما';
+
+/** What a reader hears first of a bubble: who wrote it and when. */
+export function bubbleLabel(sender: string, time: string): string {
+  return time === '' ? sender : `${sender}، ${time}`;
+}
+
+/**
+ * The row and the bubble around every message. The bubble is a named article, not a button, so the
+ * controls inside it (reference, retry, picture, player) stand on their own; a tap between them
+ * still opens the message's options, and the keyboard reaches those through the bubble's own button.
+ */
+function BubbleFrame({
+  message,
+  mine,
+  sender,
+  className,
+  onTap,
+  onLongPress,
+  children,
+}: {
+  message: ChatMessage;
+  mine: boolean;
+  sender: string;
+  className: string;
+  onTap: () => void;
+  onLongPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`${styles.row} ${mine ? styles.own : styles.peer}`}
+      data-testid="chat-bubble"
+      data-client-id={message.clientId}
+    >
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the bubble's own button */}
+      <article
+        aria-label={bubbleLabel(sender, chatTimeText(message.createdAtText))}
+        className={`${styles.bubble} ${className}`}
+        onClick={onTap}
+        onContextMenu={
+          onLongPress &&
+          ((e) => {
+            e.preventDefault();
+            onLongPress();
+          })
+        }
+      >
+        {children}
+      </article>
+    </div>
+  );
+}
+
+/** The visible time; the bubble's name already says it. */
+function TimeText({ message }: { message: ChatMessage }) {
+  return (
+    <span className={styles.time} aria-hidden="true">
+      {chatTimeText(message.createdAtText)}
+    </span>
+  );
+}
+
+/** A text bubble's quote and text: the button that opens the message's options. */
+function TextBody({ message, onOptions }: { message: ChatMessage; onOptions: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.body}
+      aria-haspopup="dialog"
+      onClick={(e) => {
+        e.stopPropagation();
+        onOptions();
+      }}
+    >
+      <ReplyQuote father={message.father} />
+      <bdi className={styles.text}>{message.text ?? ''}</bdi>
+    </button>
   );
 }
 
@@ -83,73 +168,57 @@ export interface OwnTextBubbleProps {
 
 export function ChatOwnTextBubble({ message, onOptions, onRetry }: OwnTextBubbleProps) {
   return (
-    <div
-      className={`${styles.row} ${styles.own}`}
-      data-testid="chat-bubble"
-      data-client-id={message.clientId}
+    <BubbleFrame
+      message={message}
+      mine
+      sender={OWN_SENDER}
+      className={`${styles.ownBubble} ${styles.textBubble}`}
+      onTap={onOptions}
     >
-      {/* A div: the retry mark inside must not sit in another button. */}
-      {/* biome-ignore lint/a11y/useSemanticElements: it holds the retry button */}
-      <div
-        role="button"
-        tabIndex={0}
-        className={`${styles.bubble} ${styles.ownBubble} ${styles.textBubble}`}
-        onClick={onOptions}
-        onKeyDown={(e) => e.key === 'Enter' && onOptions()}
-      >
-        <ReplyQuote father={message.father} />
-        <bdi className={styles.text}>{message.text ?? ''}</bdi>
-        <span className={styles.footer}>
-          <span className={styles.time}>{chatTimeText(message.createdAtText)}</span>
-          <SendStatusMark message={message} onRetry={onRetry} />
-        </span>
-      </div>
-    </div>
+      <TextBody message={message} onOptions={onOptions} />
+      <span className={styles.footer}>
+        <TimeText message={message} />
+        <SendStatusMark message={message} onRetry={onRetry} />
+      </span>
+    </BubbleFrame>
   );
 }
 
 export interface PeerTextBubbleProps {
   message: ChatMessage;
+  /** The room's name: who the other side is. */
+  sender: string;
   onOptions: () => void;
   onOpenReference: () => void;
 }
 
-export function ChatPeerTextBubble({ message, onOptions, onOpenReference }: PeerTextBubbleProps) {
+export function ChatPeerTextBubble({ message, sender, onOptions, onOpenReference }: PeerTextBubbleProps) {
   const label = message.relationType === null ? undefined : REFERENCE_LABELS[message.relationType];
   return (
-    <div
-      className={`${styles.row} ${styles.peer}`}
-      data-testid="chat-bubble"
-      data-client-id={message.clientId}
+    <BubbleFrame
+      message={message}
+      mine={false}
+      sender={sender}
+      className={`${styles.peerBubble} ${styles.textBubble}`}
+      onTap={onOptions}
     >
-      {/* A div: the reference button inside must not sit in another button. */}
-      {/* biome-ignore lint/a11y/useSemanticElements: it holds the reference button */}
-      <div
-        role="button"
-        tabIndex={0}
-        className={`${styles.bubble} ${styles.peerBubble} ${styles.textBubble}`}
-        onClick={onOptions}
-        onKeyDown={(e) => e.key === 'Enter' && onOptions()}
-      >
-        <ReplyQuote father={message.father} />
-        <bdi className={styles.text}>{message.text ?? ''}</bdi>
-        {label && (
-          <button
-            type="button"
-            className={styles.referenceButton}
-            onClick={(e) => {
-              e.stopPropagation();
-              onOpenReference();
-            }}
-          >
-            {label}
-          </button>
-        )}
-        <span className={styles.footer}>
-          <span className={styles.time}>{chatTimeText(message.createdAtText)}</span>
-        </span>
-      </div>
-    </div>
+      <TextBody message={message} onOptions={onOptions} />
+      {label && (
+        <button
+          type="button"
+          className={styles.referenceButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpenReference();
+          }}
+        >
+          {label}
+        </button>
+      )}
+      <span className={styles.footer}>
+        <TimeText message={message} />
+      </span>
+    </BubbleFrame>
   );
 }
 
@@ -286,6 +355,8 @@ function FileRow({
 export interface MessageBubbleProps {
   message: ChatMessage;
   isMine: boolean;
+  /** The room's name, said of the other side's bubbles; one's own are "شما". */
+  sender: string;
   kind: ChatMessageType;
   onOptions: () => void;
   onRetry?: () => void;
@@ -295,49 +366,53 @@ export interface MessageBubbleProps {
 export function AttachmentFrame({
   message,
   isMine,
+  sender,
   onOptions,
   onRetry,
   children,
 }: Omit<MessageBubbleProps, 'kind'> & { children: ReactNode }) {
   const failed = message.sendStatus === MessageSendStatus.failed;
   return (
-    <div
-      className={`${styles.row} ${isMine ? styles.own : styles.peer}`}
-      data-testid="chat-bubble"
-      data-client-id={message.clientId}
+    <BubbleFrame
+      message={message}
+      mine={isMine}
+      sender={isMine ? OWN_SENDER : sender}
+      className={`${isMine ? styles.ownBubble : styles.peerBubble} ${styles.fileBubble}`}
+      onTap={() => (failed && onRetry ? onRetry() : onOptions())}
+      onLongPress={onOptions}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: it holds the content's own buttons */}
-      <div
-        role="button"
-        tabIndex={0}
-        className={`${styles.bubble} ${isMine ? styles.ownBubble : styles.peerBubble} ${styles.fileBubble}`}
-        onClick={() => (failed && onRetry ? onRetry() : onOptions())}
-        onKeyDown={(e) => e.key === 'Enter' && onOptions()}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          onOptions();
-        }}
-      >
-        {message.father && (
-          <span className={styles.quote} style={{ background: 'rgba(0,0,0,0.04)' }}>
-            <Icon name="reply" size={12} />
-            <span className={styles.quoteText}>{F.previewLabelOf(message.father)}</span>
-          </span>
-        )}
-        {children}
-        <span className={styles.footer} style={{ gap: 8 }}>
-          <span className={styles.time}>{chatTimeText(message.createdAtText)}</span>
-          {isMine && <SendStatusMark message={message} />}
+      {message.father && (
+        <span className={styles.quote} style={{ background: 'rgba(0,0,0,0.04)' }}>
+          <Icon name="reply" size={12} />
+          <span className={styles.quoteText}>{F.previewLabelOf(message.father)}</span>
         </span>
-      </div>
-    </div>
+      )}
+      {children}
+      <span className={styles.footer} style={{ gap: 8 }}>
+        {/* The content is a control of its own: the time line opens the options. */}
+        <button
+          type="button"
+          className={styles.optionsTime}
+          aria-label="گزینه‌های پیام"
+          aria-haspopup="dialog"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOptions();
+          }}
+        >
+          {chatTimeText(message.createdAtText)}
+        </button>
+        {isMine && <SendStatusMark message={message} />}
+      </span>
+    </BubbleFrame>
   );
 }
 
 /** Pictures, PDF documents and other files. */
-export function ChatMessageBubble({ message, isMine, kind, onOptions, onRetry }: MessageBubbleProps) {
+export function ChatMessageBubble({ kind, ...frame }: MessageBubbleProps) {
+  const { message, onRetry } = frame;
   return (
-    <AttachmentFrame message={message} isMine={isMine} onOptions={onOptions} onRetry={onRetry}>
+    <AttachmentFrame {...frame}>
       {kind === ChatMessageType.image ? (
         <ImageContent message={message} onRetry={onRetry} />
       ) : (

@@ -57,12 +57,14 @@ export function Waveform({
 export interface VoiceMessageBubbleProps {
   message: ChatMessage;
   isMine: boolean;
+  /** The room's name, said of the other side's bubbles. */
+  sender: string;
   onOptions: () => void;
   onRetry?: () => void;
 }
 
 /** A voice message that plays, pauses and seeks; each bubble has its own player. */
-export function VoiceMessageBubble({ message, isMine, onOptions, onRetry }: VoiceMessageBubbleProps) {
+export function VoiceMessageBubble({ message, isMine, sender, onOptions, onRetry }: VoiceMessageBubbleProps) {
   const [playback] = useState(() => new VoicePlayback(message, () => audioDevices.player(), tempFiles));
   useViewModel(playback);
   playback.update(message);
@@ -82,7 +84,13 @@ export function VoiceMessageBubble({ message, isMine, onOptions, onRetry }: Voic
           : '';
   const red = failed || playback.unplayable;
   return (
-    <AttachmentFrame message={message} isMine={isMine} onOptions={onOptions} onRetry={onRetry}>
+    <AttachmentFrame
+      message={message}
+      isMine={isMine}
+      sender={sender}
+      onOptions={onOptions}
+      onRetry={onRetry}
+    >
       <div className={styles.voice} data-testid="voice-bubble" data-playing={playback.playing || undefined}>
         {busy ? (
           <span className={styles.playButton} style={{ background: accent }}>

@@ -17,8 +17,11 @@ export interface InvoiceCardProps {
 export const InvoiceCard = memo(function InvoiceCard({ invoice, onTap, archived }: InvoiceCardProps) {
   const v = invoiceCardView(invoice);
   return (
-    <button
-      type="button"
+    // The whole card takes a tap; the keyboard and a reader have its title's button, named briefly,
+    // and read the rest as text.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title button takes the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
       className={styles.card}
       onClick={() => onTap(invoice)}
       data-testid="invoice-card"
@@ -33,9 +36,16 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onTap, archived 
                 <Icon name="lock" size={12} />
               </span>
             )}
-            <span className={styles.title}>{v.title}</span>
+            <button type="button" className={styles.title} aria-label={v.spokenName}>
+              {v.title}
+            </button>
             {v.giftCount !== null && (
-              <span className={styles.gift} data-testid="invoice-gifts">
+              <span
+                className={styles.gift}
+                data-testid="invoice-gifts"
+                role="img"
+                aria-label={`هدیه: ${v.giftCount}`}
+              >
                 {v.giftCount}
                 <Icon name="gift" size={14} />
               </span>
@@ -112,6 +122,6 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onTap, archived 
           ))}
         </div>
       )}
-    </button>
+    </div>
   );
 });

@@ -11,6 +11,10 @@ import { type FactorDeliveryStep, InvoiceStatusRules } from '@/entities/invoice/
 import { paymentTypeCode } from '@/entities/paymentType/paymentType';
 import { dayLabel, jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
+import { currentStatusStep, invoiceStatusSteps } from '../status/invoiceStatusSteps';
+
+/** Said of a closed (locked) invoice. */
+export const CLOSED_TEXT = 'بسته شده';
 
 /** The guild of shops that receive by truck. */
 const TRUCK_GUILD_ID = 27;
@@ -31,6 +35,8 @@ const TAGS: ReadonlyArray<SettlementTag & { readonly amount: (i: Invoice) => num
 
 /** Everything an invoice card shows, in Persian digits, with the customer's visibility applied. */
 export interface InvoiceCardView {
+  /** What a reader hears of the card: number, shop, amount, where it stands and, when so, closed. */
+  readonly spokenName: string;
   readonly closed: boolean;
   /** "۳قلم-۳۰۰۱". */
   readonly title: string;
@@ -69,13 +75,29 @@ export function invoiceCardView(
   const face = invoiceCustomerFace(invoice, platform);
   const byCustomer = invoice.registeringType === RegisteringType.customer;
   const settlement = invoice.settlementType;
+  const amount = toPersianDigits(` ${formatAmount(Math.trunc(invoice.finalPrice))} تومان `);
+  const stepInputs = {
+    deliveryStep: InvoiceStatusRules.deliveryStepByCounts(invoice),
+    cancelledOutcome: InvoiceStatusRules.isAllCancelledByCounts(invoice),
+    returnedOutcome: InvoiceStatusRules.isFinishedByCounts(invoice),
+    returnedCount: invoice.marketReturnedCount,
+    cancelledCount: invoice.marketCancelledCount,
+  };
+  const status = currentStatusStep(invoiceStatusSteps(stepInputs)).caption;
   return {
+    spokenName: [
+      toPersianDigits(`فاکتور ${invoice.code}`),
+      face.name,
+      amount.trim(),
+      `وضعیت: ${status}`,
+      ...(invoice.isClosed ? [CLOSED_TEXT] : []),
+    ].join('، '),
     closed: invoice.isClosed,
     title: toPersianDigits(`${invoice.itemsCount}قلم-${invoice.code}`),
     giftCount: invoice.complimentaryCount >= 1 ? toPersianDigits(invoice.complimentaryCount) : null,
     address: toPersianDigits(face.address),
     registrar: byCustomer ? 'خود مشتری ' : face.creatorLabel,
-    amount: toPersianDigits(` ${formatAmount(Math.trunc(invoice.finalPrice))} تومان `),
+    amount,
     settlementIcon:
       settlement === paymentTypeCode.cheque
         ? 'cheque'
@@ -94,11 +116,11 @@ export function invoiceCardView(
         : toPersianDigits(`تحویل : ${dayLabel(dateOfEpochSeconds(invoice.deliveryDate))}`),
     marketNote: present(invoice.marketNote),
     customerDescription: present(invoice.customerDescription),
-    step: InvoiceStatusRules.deliveryStepByCounts(invoice),
-    finished: InvoiceStatusRules.isFinishedByCounts(invoice),
-    allCancelled: InvoiceStatusRules.isAllCancelledByCounts(invoice),
-    returnedCount: invoice.marketReturnedCount,
-    cancelledCount: invoice.marketCancelledCount,
+    step: stepInputs.deliveryStep,
+    finished: stepInputs.returnedOutcome,
+    allCancelled: stepInputs.cancelledOutcome,
+    returnedCount: stepInputs.returnedCount,
+    cancelledCount: stepInputs.cancelledCount,
     tags: TAGS.filter((t) => t.amount(invoice) > 0).map(({ key, label, colour }) => ({ key, label, colour })),
   };
 }

@@ -24,19 +24,30 @@ export function DetailRow({
   );
 }
 
-/** A row's button; a null label draws none. */
+/**
+ * A row's button; a null label draws none. Its name adds what it acts on ("ثبت کد تحویل"), since
+ * the page has several buttons of one word.
+ */
 export function RowButton({
   label,
+  subject,
   onClick,
   testId,
 }: {
   label: string | null;
+  subject: string;
   onClick: () => void;
   testId: string;
 }) {
   if (label === null) return null;
   return (
-    <button type="button" className={styles.rowButton} onClick={onClick} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.rowButton}
+      onClick={onClick}
+      data-testid={testId}
+      aria-label={`${label} ${subject}`}
+    >
       {label}
     </button>
   );
@@ -48,12 +59,15 @@ export function ButtonRow({
   icon,
   caption,
   button,
+  subject,
   onClick,
 }: {
   name: string;
   icon: IconName;
   caption: string;
   button: string | null;
+  /** What the button acts on, said after its label. */
+  subject: string;
   onClick: () => void;
 }) {
   return (
@@ -61,7 +75,7 @@ export function ButtonRow({
       testId={`${name}-row`}
       icon={icon}
       caption={caption}
-      trailing={<RowButton label={button} testId={`${name}-button`} onClick={onClick} />}
+      trailing={<RowButton label={button} subject={subject} testId={`${name}-button`} onClick={onClick} />}
     />
   );
 }

@@ -27,7 +27,12 @@ export function InvoiceConfirmRows({
           caption={detailCaptions.signature(invoice)}
           trailing={
             invoice.signature === null ? (
-              <RowButton label="ثبت" testId="signature-button" onClick={() => void actions.sign()} />
+              <RowButton
+                label="ثبت"
+                subject="امضای تایید مشتری"
+                testId="signature-button"
+                onClick={() => void actions.sign()}
+              />
             ) : (
               <button
                 type="button"
@@ -54,7 +59,12 @@ export function InvoiceConfirmRows({
             status.kind === 'customerBlockSubmitting' ? (
               <RowBusy />
             ) : (
-              <RowButton label="ثبت" testId="block-button" onClick={() => void actions.changeBlock()} />
+              <RowButton
+                label="ثبت"
+                subject={detailCaptions.customerBlock(invoice)}
+                testId="block-button"
+                onClick={() => void actions.changeBlock()}
+              />
             )
           }
         />
@@ -74,6 +84,7 @@ export function InvoiceConfirmRows({
             ) : (
               <RowButton
                 label="ثبت"
+                subject="کد تحویل"
                 testId="delivery-code-button"
                 onClick={() => void actions.enterDeliveryCode()}
               />

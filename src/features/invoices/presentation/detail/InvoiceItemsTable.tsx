@@ -6,10 +6,12 @@ import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 import { formatCeil, formatNumber, groupDigits } from '@/shared/format/numbers';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './detail.module.css';
 import { itemsShown, itemTitle } from './detailRules';
 
+const TOMAN = 'تومان';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const ORANGE = '#FF9800';
@@ -88,7 +90,13 @@ function ItemImage({ item, framed }: { item: InvoiceItem; framed: boolean }) {
         <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
       )}
       {item.complimentary > 0 && (
-        <span className={styles.gift} style={{ color: YELLOW }} data-testid="item-gift">
+        <span
+          className={styles.gift}
+          style={{ color: YELLOW }}
+          data-testid="item-gift"
+          role="img"
+          aria-label={toPersianDigits(`هدیه: ${item.complimentary}`)}
+        >
           <Icon name="gift" size={14} />
           {toPersianDigits(String(item.complimentary))}
         </span>
@@ -150,27 +158,29 @@ export function InvoiceItemsTable({
       isSelected(item) ? selectedItems.filter((s) => s.id !== item.id) : [...selectedItems, item],
     );
   const allSelected = lines.length === selectedItems.length;
+  const columns = selectionMode ? 6 : 5;
   return (
-    <div className={styles.itemsTable} data-testid="invoice-items">
-      <div className={styles.itemsHeader}>
-        {showStatusMarks && <span className={styles.markGap} />}
-        {selectionMode && (
-          <span className={styles.checkCell}>
-            <input
-              type="checkbox"
-              aria-label="انتخاب همه"
-              checked={allSelected}
-              onChange={() => onSelectionChanged?.(allSelected ? [] : [...lines])}
-            />
-          </span>
-        )}
-        <span className={styles.imageCell}>تصویر</span>
-        <span className={styles.titleCell}>عنوان سفارش</span>
-        <span className={styles.priceCell}>مبلغ واحد</span>
-        <span className={styles.priceCell}>مبلغ کل</span>
-        <span className={styles.dateCell}>تاریخ ثبت</span>
-      </div>
-      <div className={styles.blackDivider} />
+    <table className={styles.itemsTable} data-testid="invoice-items" aria-label="اقلام فاکتور">
+      <thead className={styles.itemsHead}>
+        <tr className={styles.itemsHeader}>
+          {showStatusMarks && <td className={styles.markGap} aria-hidden="true" />}
+          {selectionMode && (
+            <th className={styles.checkCell}>
+              <input
+                type="checkbox"
+                aria-label="انتخاب همه اقلام"
+                checked={allSelected}
+                onChange={() => onSelectionChanged?.(allSelected ? [] : [...lines])}
+              />
+            </th>
+          )}
+          <th className={styles.imageCell}>تصویر</th>
+          <th className={styles.titleCell}>عنوان سفارش</th>
+          <th className={styles.priceCell}>مبلغ واحد</th>
+          <th className={styles.priceCell}>مبلغ کل</th>
+          <th className={styles.dateCell}>تاریخ ثبت</th>
+        </tr>
+      </thead>
       {lines.map((item) => (
         <ItemLine
           key={item.id}
@@ -193,9 +203,10 @@ export function InvoiceItemsTable({
               : null
           }
           open={onOpen ? () => onOpen(item) : null}
+          columns={columns}
         />
       ))}
-    </div>
+    </table>
   );
 }
 
@@ -207,6 +218,7 @@ function ItemLine({
   edit,
   reorder,
   open,
+  columns,
 }: {
   item: InvoiceItem;
   invoice: Invoice;
@@ -215,7 +227,9 @@ function ItemLine({
   edit: (() => void) | null;
   reorder: (() => void) | null;
   open: (() => void) | null;
+  columns: number;
 }) {
+  const title = itemTitle(item);
   const colour = statusColour(item);
   const shop = item.customerShippingStatus;
   const mark = markLine(item);
@@ -237,60 +251,91 @@ function ItemLine({
       </button>
     );
   }
+  // A figure is read with its unit; the column headers say what it is.
+  const amount = (value: string) => (
+    <>
+      {value}
+      <SpokenText>{` ${TOMAN}`}</SpokenText>
+    </>
+  );
   return (
-    <div className={styles.itemBlock} data-testid="invoice-item" data-item-id={item.id}>
-      <div className={styles.itemRowWrap}>
-        {/* biome-ignore lint/a11y/useSemanticElements: the line holds its own buttons and check box */}
-        <div
-          className={styles.itemRow}
-          role="button"
-          tabIndex={0}
-          onClick={() => (selection ? selection.toggle() : open?.())}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') (selection ? selection.toggle : open)?.();
-          }}
-        >
-          {framed && <span className={styles.markGap} />}
-          {selection && (
-            <span className={styles.checkCell}>
-              <input
-                type="checkbox"
-                aria-label="انتخاب"
-                checked={selection.selected}
-                onChange={selection.toggle}
-                onClick={(e) => e.stopPropagation()}
-              />
+    <tbody className={styles.itemBlock} data-testid="invoice-item" data-item-id={item.id}>
+      {/* A row, not a button: its controls stand on their own; the title opens the line by keyboard. */}
+      <tr className={styles.itemRow} onClick={() => (selection ? selection.toggle() : open?.())}>
+        {framed && <td className={styles.markGap} aria-hidden="true" />}
+        {selection && (
+          <td className={styles.checkCell}>
+            <input
+              type="checkbox"
+              aria-label={`انتخاب ${item.advertisement.title}`}
+              checked={selection.selected}
+              onChange={selection.toggle}
+              onClick={(e) => e.stopPropagation()}
+            />
+          </td>
+        )}
+        <td className={styles.imageCell}>
+          <ItemImage item={item} framed={framed} />
+        </td>
+        <td className={styles.titleCell}>
+          {selection === null && open !== null ? (
+            <button
+              type="button"
+              className={styles.titleButton}
+              data-testid="item-title"
+              onClick={(e) => {
+                e.stopPropagation();
+                open();
+              }}
+            >
+              {title}
+            </button>
+          ) : (
+            <span data-testid="item-title">{title}</span>
+          )}
+        </td>
+        <td className={styles.priceCell}>
+          {amount(toPersianDigits(groupDigits(formatCeil(item.productSmallUnitSalePrice))))}
+        </td>
+        <td className={styles.priceCell} data-testid="item-total">
+          {amount(toPersianDigits(formatNumber(lineTotal(invoice, item), 0)))}
+        </td>
+        <td className={`${styles.dateCell} ${styles.dateText}`}>
+          {date}
+          {/* Over the date, beside the line's own tap: a tap on them never opens the line. */}
+          {(edit || reorder) && (
+            <span className={styles.cellButtons}>
+              {edit && (
+                <CellButton icon="edit" label={`ویرایش تعداد ${item.advertisement.title}`} onClick={edit} />
+              )}
+              {reorder && (
+                <CellButton
+                  icon="refresh"
+                  label={`سفارش مجدد ${item.advertisement.title}`}
+                  onClick={reorder}
+                />
+              )}
             </span>
           )}
-          <span className={styles.imageCell}>
-            <ItemImage item={item} framed={framed} />
-          </span>
-          <span className={styles.titleCell} data-testid="item-title">
-            {itemTitle(item)}
-          </span>
-          <span className={styles.priceCell}>
-            {toPersianDigits(groupDigits(formatCeil(item.productSmallUnitSalePrice)))}
-          </span>
-          <span className={styles.priceCell} data-testid="item-total">
-            {toPersianDigits(formatNumber(lineTotal(invoice, item), 0))}
-          </span>
-          <span className={`${styles.dateCell} ${styles.dateText}`}>{date}</span>
-        </div>
-        {/* Beside the line, not inside it: a tap on them never opens the line. */}
-        {(edit || reorder) && (
-          <span className={styles.cellButtons}>
-            {edit && <CellButton icon="edit" label="ویرایش تعداد" onClick={edit} />}
-            {reorder && <CellButton icon="refresh" label="سفارش مجدد" onClick={reorder} />}
-          </span>
-        )}
-      </div>
-      {shopLine && <div className={styles.statusLine}>{shopLine}</div>}
-      {mark !== null && (
-        <p className={styles.markLine} style={{ color: colour ?? undefined }} data-testid="item-mark">
-          {mark}
-        </p>
+        </td>
+      </tr>
+      {shopLine && (
+        <tr className={styles.statusLine}>
+          <td colSpan={columns}>{shopLine}</td>
+        </tr>
       )}
-      <div className={styles.divider} />
-    </div>
+      {mark !== null && (
+        <tr>
+          <td
+            colSpan={columns}
+            className={styles.markLine}
+            style={{ color: colour ?? undefined }}
+            data-testid="item-mark"
+          >
+            {mark}
+          </td>
+        </tr>
+      )}
+    </tbody>
   );
 }

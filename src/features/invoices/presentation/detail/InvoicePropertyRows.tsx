@@ -22,6 +22,7 @@ export function InvoicePropertyRows({
           icon="percent"
           caption={detailCaptions.discount(invoice)}
           button={c.discount.button}
+          subject="تخفیف فاکتور"
           onClick={() => void actions.editDiscount()}
         />
       )}
@@ -31,6 +32,7 @@ export function InvoicePropertyRows({
           icon="wallet"
           caption={detailCaptions.paymentWay(invoice)}
           button={c.paymentWay.button}
+          subject="نحوه پرداخت"
           onClick={() => void actions.editPaymentWay()}
         />
       )}
@@ -52,6 +54,7 @@ export function InvoicePropertyRows({
           icon="truck"
           caption={detailCaptions.deliveryTime(invoice)}
           button={c.deliveryTime.button}
+          subject="زمان تحویل"
           onClick={() => void actions.chooseDeliveryTime()}
         />
       )}
@@ -61,6 +64,7 @@ export function InvoicePropertyRows({
           icon="document"
           caption={detailCaptions.customerDescription(invoice)}
           button={c.customerDescription.button}
+          subject="توضیحات مشتری"
           onClick={() => void actions.editDescription()}
         />
       )}

@@ -1,5 +1,12 @@
 import { toPersianDigits } from '@/core/text/digits';
-import { invoiceStatusSteps, type StepInputs, type StepMode } from './invoiceStatusSteps';
+import { SpokenText } from '@/shared/ui/SpokenText';
+import {
+  currentStatusStep,
+  invoiceStatusSteps,
+  type StepInputs,
+  type StepMode,
+  spokenStepMode,
+} from './invoiceStatusSteps';
 import styles from './status.module.css';
 
 // Glyphs rather than icons: a card list builds many of these rows, and each should stay cheap.
@@ -9,6 +16,7 @@ const glyph = (mode: StepMode, number: string): string =>
 /** Where an invoice stands on its way to the shop, as five numbered steps on a line. */
 export function InvoiceStatusSteps(props: StepInputs) {
   const steps = invoiceStatusSteps(props);
+  const current = currentStatusStep(steps);
   return (
     <div
       className={styles.steps}
@@ -16,23 +24,25 @@ export function InvoiceStatusSteps(props: StepInputs) {
       data-step={props.deliveryStep}
       style={{ '--done': `${(props.deliveryStep / 4) * 100}%` } as React.CSSProperties}
     >
-      <div className={styles.icons}>
+      {/* The marks repeat the captions' states: a reader hears those, with the current one told. */}
+      <div className={styles.icons} aria-hidden="true">
         {steps.map((s) => (
           <span key={s.number} className={styles.icon} data-mode={s.mode}>
             {glyph(s.mode, s.number)}
           </span>
         ))}
       </div>
-      <div className={styles.captions}>
+      <ol className={styles.captions} aria-label="مراحل فاکتور">
         {steps.map((s) => (
-          <span key={s.number} className={styles.caption}>
+          <li key={s.number} className={styles.caption} aria-current={s === current ? 'step' : undefined}>
             {s.caption}
+            <SpokenText>{`، ${spokenStepMode[s.mode]}`}</SpokenText>
             {s.subtitle !== null && (
               <span style={{ color: s.subtitleColour ?? undefined }}>{toPersianDigits(s.subtitle)}</span>
             )}
-          </span>
+          </li>
         ))}
-      </div>
+      </ol>
     </div>
   );
 }

@@ -50,3 +50,25 @@ export function invoiceStatusSteps(s: StepInputs): InvoiceStatusStepData[] {
     },
   ];
 }
+
+/**
+ * Where the invoice stands now: an outcome (cancelled, returned) first, else the step in progress,
+ * else the last one done.
+ */
+export function currentStatusStep(steps: readonly InvoiceStatusStepData[]): InvoiceStatusStepData {
+  return (
+    steps.find((s) => s.mode === 'canceled' || s.mode === 'returned') ??
+    steps.find((s) => s.mode === 'inProgress') ??
+    steps.findLast((s) => s.mode === 'success') ??
+    steps[0]!
+  );
+}
+
+/** What a reader hears of a step beside its caption. */
+export const spokenStepMode: Readonly<Record<StepMode, string>> = {
+  success: 'انجام شده',
+  inProgress: 'مرحله کنونی',
+  waiting: 'در انتظار',
+  canceled: 'لغو شده',
+  returned: 'برگشت خورده',
+};

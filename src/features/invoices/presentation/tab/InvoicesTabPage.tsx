@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { TabPageProps } from '@/app/shell/shellRegistry';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { afterNextPaint } from '@/core/state/frames';
@@ -85,6 +85,8 @@ export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
   const { filter, mode, map } = controller.state;
   const [summaryHeight, setSummaryHeight] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuToggle = useRef<HTMLButtonElement>(null);
+  const menuId = useId();
   const shownAnswer = useRef(0);
   const floating = useRef<HTMLDivElement>(null);
   // The running-visit chip stands above the map button and the menu, not over them.
@@ -155,7 +157,18 @@ export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
   // Raised over the summaries by a transform: moving `bottom` would shift the layout as they come.
   const floatingLift = `translateY(${-summaryHeight}px)`;
   return (
-    <div className={styles.tab} data-testid="invoices-tab">
+    // Escape anywhere in the tab folds the open menu back onto its button.
+    // biome-ignore lint/a11y/noStaticElementInteractions: a key the tab's own controls pass up
+    <div
+      className={styles.tab}
+      data-testid="invoices-tab"
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' || !menuOpen) return;
+        e.preventDefault();
+        setMenuOpen(false);
+        menuToggle.current?.focus();
+      }}
+    >
       <div className={styles.top}>
         <div className={styles.searchRow}>
           <button type="button" className={styles.menuButton} aria-label="منو" onClick={openMenu}>
@@ -206,34 +219,41 @@ export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
       <div ref={floating} className={styles.floating} style={{ transform: floatingLift }}>
         {entries.length > 0 && (
           <PermissionGate permission="showMainFactorFloatingButton" showNoAccessNotice={false}>
-            <div
-              className={styles.menu}
-              data-open={menuOpen || undefined}
-              hidden={!menuOpen}
-              data-testid="invoice-menu"
-            >
-              {entries.map((e) => (
-                <PermissionGate key={e.page} permission={e.permission} showNoAccessNotice={false}>
-                  <button
-                    type="button"
-                    className={styles.menuEntry}
-                    onClick={() => void invoicePage(e.page)?.(navigator)}
-                  >
-                    <Icon name={e.icon} size={18} color="var(--color-primary)" />
-                    {e.label}
-                  </button>
-                </PermissionGate>
-              ))}
+            {/* The button comes first to the keyboard, so Tab after opening walks into the entries
+                drawn above it. */}
+            <div className={styles.menuGroup}>
+              <button
+                ref={menuToggle}
+                type="button"
+                className={styles.round}
+                aria-label="منوی فاکتورها"
+                aria-expanded={menuOpen}
+                aria-controls={menuId}
+                onClick={() => setMenuOpen((open) => !open)}
+              >
+                <Icon name={menuOpen ? 'close' : 'list'} size={26} color="#fff" />
+              </button>
+              <div
+                id={menuId}
+                className={styles.menu}
+                data-open={menuOpen || undefined}
+                hidden={!menuOpen}
+                data-testid="invoice-menu"
+              >
+                {entries.map((e) => (
+                  <PermissionGate key={e.page} permission={e.permission} showNoAccessNotice={false}>
+                    <button
+                      type="button"
+                      className={styles.menuEntry}
+                      onClick={() => void invoicePage(e.page)?.(navigator)}
+                    >
+                      <Icon name={e.icon} size={18} color="var(--color-primary)" />
+                      {e.label}
+                    </button>
+                  </PermissionGate>
+                ))}
+              </div>
             </div>
-            <button
-              type="button"
-              className={styles.round}
-              aria-label="منوی فاکتورها"
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((open) => !open)}
-            >
-              <Icon name={menuOpen ? 'close' : 'list'} size={26} color="#fff" />
-            </button>
           </PermissionGate>
         )}
         <button

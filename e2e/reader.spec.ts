@@ -1,0 +1,179 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { launchSignedIn } from './session';
+
+const MANAGER = '09120000001';
+const LIST = { timeout: 20_000 };
+const top = (page: Page) => page.locator('[data-top]');
+
+/** Controls that sit inside another control: a reader reaches only the outer one. */
+const nestedControls = (root: Locator) =>
+  root.evaluate((el) => {
+    const control =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [tabindex="0"]';
+    return Array.from(el.querySelectorAll(control))
+      .filter((c) => c.parentElement?.closest(control) != null)
+      .map((c) => c.outerHTML.slice(0, 80));
+  });
+
+test('a chat room: each bubble says who wrote it and when; the references stand on their own', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  // The shop's room whose last messages point at an invoice, an ad, a ticket and a link.
+  await page.getByTestId('chat-room-tile').filter({ hasText: 'لیست قیمت را در سایت ببینید' }).first().click();
+  const room = top(page).getByTestId('chat-room');
+  const shop = (await room.getByRole('heading', { level: 1 }).innerText()).trim();
+  const bubbles = room.getByTestId('chat-bubble');
+  await expect(bubbles.first()).toBeVisible(LIST);
+
+  const names = await room
+    .getByRole('article')
+    .evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')));
+  expect(names.length).toBe(await bubbles.count());
+  const time = '[۰-۹]{4}/[۰-۹]{2}/[۰-۹]{2} [۰-۹]{2}:[۰-۹]{2}';
+  for (const name of names) expect(name).toMatch(new RegExp(`^(شما|${shop})، ${time}$`));
+  expect(names.some((n) => n!.startsWith('شما، '))).toBe(true);
+  expect(await nestedControls(room)).toEqual([]);
+
+  // Each reference is its own button inside the shop's bubble, and opens what it names.
+  const fromShop = room.getByRole('article', { name: new RegExp(`^${shop}، `) });
+  for (const label of ['مشاهده فاکتور', 'مشاهده آگهی', 'مشاهده تیکت', 'مشاهده لینک']) {
+    await expect(fromShop.getByRole('button', { name: label, exact: true })).toHaveCount(1);
+  }
+  const invoice = fromShop.filter({ hasText: 'این فاکتور هنوز به دستم نرسیده' });
+  await expect(invoice.getByRole('button', { name: 'این فاکتور هنوز به دستم نرسیده' })).toBeVisible();
+  await invoice.getByRole('button', { name: 'مشاهده فاکتور', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByTestId('invoice-detail-page')).toBeVisible(LIST);
+});
+
+test('an invoice card reads as number, shop, amount, where it stands and whether it is closed', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const tab = page.getByTestId('invoices-tab');
+  const cards = tab.getByTestId('invoice-card');
+  await expect(cards.first()).toBeVisible(LIST);
+  const open = cards.filter({ hasNot: page.getByTestId('invoice-closed') }).first();
+  const closed = cards.filter({ has: page.getByTestId('invoice-closed') }).first();
+  for (const [card, isClosed] of [
+    [open, false],
+    [closed, true],
+  ] as const) {
+    const code = (await card.locator('[class*="_title_"]').first().innerText()).split('-')[1]!;
+    const shop = (await card.locator('[class*="_name_"]').first().innerText()).trim();
+    const amount = (await card.locator('[class*="_amount_"]').first().innerText()).trim();
+    // One step is the current one, and the card's name says it.
+    const current = card.getByRole('list', { name: 'مراحل فاکتور' }).locator('[aria-current="step"]');
+    await expect(current).toHaveCount(1);
+    const status = (await current.evaluate((li) => li.firstChild?.textContent ?? '')).trim();
+    const buttons = card.getByRole('button');
+    await expect(buttons).toHaveCount(1);
+    const name = [`فاکتور ${code}`, shop, amount, `وضعیت: ${status}`, ...(isClosed ? ['بسته شده'] : [])];
+    await expect(buttons).toHaveAccessibleName(name.join('، '));
+    await expect(current).toContainText('مرحله کنونی');
+  }
+  // The card's one button opens it from the keyboard.
+  const id = await open.getAttribute('data-invoice-id');
+  await open.getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByTestId('invoice-detail-page')).toBeVisible(LIST);
+  await expect(top(page).getByTestId('invoice-code')).toHaveText(
+    id!.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[+d]!),
+  );
+});
+
+test('an invoice’s lines: table headers, each figure with its unit, controls named by what they act on', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const tab = page.getByTestId('invoices-tab');
+  // An open invoice: its lines take a count editor and its rows a button each.
+  await tab
+    .getByTestId('invoice-card')
+    .filter({ hasNot: page.getByTestId('invoice-closed') })
+    .first()
+    .click(LIST);
+  const detail = top(page).getByTestId('invoice-detail-page');
+  const table = detail.getByRole('table', { name: 'اقلام فاکتور' });
+  await expect(table.getByRole('row').nth(1)).toBeVisible(LIST);
+  await expect(table.getByRole('columnheader')).toHaveText([
+    'تصویر',
+    'عنوان سفارش',
+    'مبلغ واحد',
+    'مبلغ کل',
+    'تاریخ ثبت',
+  ]);
+  const lines = detail.getByTestId('invoice-item');
+  const count = await lines.count();
+  expect(count).toBeGreaterThan(1);
+  const editNames = new Set<string>();
+  for (let i = 0; i < count; i++) {
+    const cells = lines.nth(i).getByRole('row').first().getByRole('cell');
+    await expect(cells).toHaveCount(5);
+    for (const at of [2, 3]) await expect(cells.nth(at)).toHaveAccessibleName(/^[۰-۹,]+ تومان$/);
+    const gift = lines.nth(i).getByTestId('item-gift');
+    if ((await gift.count()) > 0) {
+      await expect(gift).toHaveAccessibleName(`هدیه: ${(await gift.innerText()).trim()}`);
+    }
+    const edit = lines.nth(i).getByRole('button', { name: /^ویرایش تعداد / });
+    if ((await edit.count()) > 0) editNames.add((await edit.getAttribute('aria-label'))!);
+  }
+  expect(editNames.size).toBeGreaterThan(1);
+
+  // No one-word button is left whose name says nothing of what it acts on.
+  for (const bare of ['ثبت', 'تغییر', 'افزودن', 'ویرایش', 'ویرایش تعداد']) {
+    await expect(detail.getByRole('button', { name: bare, exact: true })).toHaveCount(0);
+  }
+  // The visible words stay; the name adds the row's subject.
+  const sign = detail.getByTestId('signature-button');
+  await expect(sign).toHaveText('ثبت');
+  await expect(sign).toHaveAccessibleName('ثبت امضای تایید مشتری');
+  const payment = detail.getByTestId('payment-way-button');
+  if ((await payment.count()) > 0) await expect(payment).toHaveAccessibleName(/^تغییر نحوه پرداخت$/);
+});
+
+test('the invoices tab’s floating menu: Tab walks into its entries, Escape folds it back', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const tab = page.getByTestId('invoices-tab');
+  await expect(tab.getByTestId('invoice-card').first()).toBeVisible(LIST);
+  const toggle = tab.getByRole('button', { name: 'منوی فاکتورها' });
+  const menu = tab.getByTestId('invoice-menu');
+  const entries = menu.getByRole('button');
+  await toggle.focus();
+  await page.keyboard.press('Enter');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  const labels = await entries.allInnerTexts();
+  expect(labels.length).toBeGreaterThan(1);
+  // From the button, Tab goes through the entries top to bottom, then on to the map button.
+  for (const label of labels) {
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toHaveText(label);
+  }
+  await page.keyboard.press('Tab');
+  await expect(tab.getByTestId('invoice-map-button')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(entries.last()).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(toggle).toBeFocused();
+  await expect(tab.getByRole('button', { name: 'بستن منو' })).toHaveCount(0);
+
+  // Open again, Escape from the button itself; a second Escape changes nothing.
+  await page.keyboard.press('Enter');
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(toggle).toBeFocused();
+});
