@@ -266,7 +266,8 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
   await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
   const actions = top(page).getByTestId('invoice-actions-page');
   await expect(actions.getByRole('button', { name: 'اقلامی انتخاب نشده است' })).toBeDisabled();
-  const boxes = actions.getByRole('checkbox', { name: 'انتخاب', exact: true });
+  // Each line's box is named by its advertisement.
+  const boxes = actions.getByTestId('invoice-item').getByRole('checkbox', { name: /^انتخاب / });
   await boxes.nth(0).check();
   await boxes.nth(1).check();
   await actions.getByRole('button', { name: 'تحویل گردید' }).click();
@@ -278,7 +279,7 @@ test('lines of an open invoice are delivered, returned with a reason, and a coun
     .toBeGreaterThanOrEqual(2);
 
   await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
-  await actions.getByRole('checkbox', { name: 'انتخاب', exact: true }).first().check();
+  await actions.getByTestId('invoice-item').getByRole('checkbox').first().check();
   await actions.getByRole('button', { name: 'برگشت شد' }).click();
   const reasons = page.getByTestId('reason-dialog');
   await reasons.getByTestId('reason-field').click();

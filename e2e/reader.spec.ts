@@ -64,7 +64,7 @@ test('an invoice card reads as number, shop, amount, where it stands and whether
     [open, false],
     [closed, true],
   ] as const) {
-    const code = (await card.locator('[class*="_title_"]').first().innerText()).split('-')[1]!;
+    const title = (await card.locator('[class*="_title_"]').first().innerText()).trim();
     const shop = (await card.locator('[class*="_name_"]').first().innerText()).trim();
     const amount = (await card.locator('[class*="_amount_"]').first().innerText()).trim();
     // One step is the current one, and the card's name says it.
@@ -73,7 +73,7 @@ test('an invoice card reads as number, shop, amount, where it stands and whether
     const status = (await current.evaluate((li) => li.firstChild?.textContent ?? '')).trim();
     const buttons = card.getByRole('button');
     await expect(buttons).toHaveCount(1);
-    const name = [`فاکتور ${code}`, shop, amount, `وضعیت: ${status}`, ...(isClosed ? ['بسته شده'] : [])];
+    const name = [`فاکتور ${title}`, shop, amount, `وضعیت: ${status}`, ...(isClosed ? ['بسته شده'] : [])];
     await expect(buttons).toHaveAccessibleName(name.join('، '));
     await expect(current).toContainText('مرحله کنونی');
   }

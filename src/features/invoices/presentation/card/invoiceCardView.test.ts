@@ -85,4 +85,31 @@ describe('the invoice card', () => {
     expect(v.tags.map((t) => t.label)).toEqual(['کیف پول', 'مانده پلمورا', 'تسویه در محل']);
     expect(v.step).toBe(FactorDeliveryStep.inStoreRoom);
   });
+
+  describe('what a reader hears of it', () => {
+    const base = { code: 3001, items_count: 3, market_waiting_for_delivery_count: 0 };
+    it.each([
+      ['an open one', { market_waiting_for_delivery_count: 3 }, 'سوپرمارکت ستاره', 'تحویل به انبار', false],
+      [
+        'a closed one',
+        { is_closed: true, market_waiting_for_delivery_count: 3 },
+        'سوپرمارکت ستاره',
+        'تحویل به انبار',
+        true,
+      ],
+      ['one delivered', { market_delivered_count: 1 }, 'سوپرمارکت ستاره', 'تحویل به فروشگاه', false],
+      ['one all cancelled', { market_cancelled_count: 3 }, 'سوپرمارکت ستاره', 'لغو فاکتور', false],
+      ['one all returned', { market_returned_count: 3 }, 'سوپرمارکت ستاره', 'برگشت خورد', false],
+      ['a hidden customer’s', { marketCanSeeCustomer: 0 }, 'پلمورا', 'تحویل به انبار', false],
+    ])('%s: number, shop, amount, where it stands, closed', (_, fields, shop, status, closed) => {
+      clock.use(fixedClock(now));
+      const v = view({
+        ...base,
+        delivery_date: new Date(2024, 4, 21, 12).getTime() / 1000,
+        ...fields,
+      });
+      const name = ['فاکتور ۳قلم-۳۰۰۱', shop, '۹۶,۰۰۰ تومان', `وضعیت: ${status}`];
+      expect(v.spokenName).toBe([...name, ...(closed ? ['بسته شده'] : [])].join('، '));
+    });
+  });
 });

@@ -75,6 +75,7 @@ export function invoiceCardView(
   const face = invoiceCustomerFace(invoice, platform);
   const byCustomer = invoice.registeringType === RegisteringType.customer;
   const settlement = invoice.settlementType;
+  const title = toPersianDigits(`${invoice.itemsCount}قلم-${invoice.code}`);
   const amount = toPersianDigits(` ${formatAmount(Math.trunc(invoice.finalPrice))} تومان `);
   const stepInputs = {
     deliveryStep: InvoiceStatusRules.deliveryStepByCounts(invoice),
@@ -86,14 +87,15 @@ export function invoiceCardView(
   const status = currentStatusStep(invoiceStatusSteps(stepInputs)).caption;
   return {
     spokenName: [
-      toPersianDigits(`فاکتور ${invoice.code}`),
+      // The shown title stays whole in the name: speech control finds the button by it.
+      `فاکتور ${title}`,
       face.name,
       amount.trim(),
       `وضعیت: ${status}`,
       ...(invoice.isClosed ? [CLOSED_TEXT] : []),
     ].join('، '),
     closed: invoice.isClosed,
-    title: toPersianDigits(`${invoice.itemsCount}قلم-${invoice.code}`),
+    title,
     giftCount: invoice.complimentaryCount >= 1 ? toPersianDigits(invoice.complimentaryCount) : null,
     address: toPersianDigits(face.address),
     registrar: byCustomer ? 'خود مشتری ' : face.creatorLabel,
