@@ -9,9 +9,12 @@ import {
 import { type Invoice, RegisteringType } from '@/entities/invoice/invoice';
 import { type FactorDeliveryStep, InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { paymentTypeCode } from '@/entities/paymentType/paymentType';
+import {
+  currentStatusStep,
+  invoiceStatusSteps,
+} from '@/features/invoices/presentation/status/invoiceStatusSteps';
 import { dayLabel, jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
-import { currentStatusStep, invoiceStatusSteps } from '../status/invoiceStatusSteps';
 
 /** Said of a closed (locked) invoice. */
 export const CLOSED_TEXT = 'بسته شده';
