@@ -408,14 +408,34 @@ describe('stored records keep their data', () => {
       'پخش نوین',
       250000,
     ]);
-    expect(back.unansweredRegistration).toBeNull();
-    expect(roundTrip(cartAdapter, cart.copyWith({ unansweredRegistration: 9 })).unansweredRegistration).toBe(
+    expect([back.unansweredRegistration, back.unansweredLines]).toEqual([null, []]);
+    const doubt = roundTrip(cartAdapter, cart.withRegistrationSent());
+    expect([doubt.unansweredRegistration, doubt.unansweredLines]).toEqual([
       9,
+      [{ advertisementId: 300, count: 4 }],
+    ]);
+    // A doubt stored before its lines were kept speaks for the lines the cart held.
+    const withoutLines = defineRecord<Cart>({
+      ...cartAdapter,
+      create: (o) => new Cart(o),
+      fields: cartAdapter.fields.filter((f) => f.index <= 18),
+    });
+    const registry = new AdapterRegistry();
+    registry.registerAll([
+      ...recordAdapters,
+      ...featureBoxRecordAdapters,
+      cartItemAdapter,
+      withoutLines,
+    ] as RecordAdapter<unknown>[]);
+    const earlier = codec.decode(
+      cartAdapter,
+      new RecordCodec(registry).encode(withoutLines, cart.copyWith({ unansweredRegistration: 9 })),
     );
+    expect(earlier.unansweredLines).toEqual([{ advertisementId: 300, count: 4 }]);
 
     // A record of the platform's own table (fields 0 to 14) reads as a cart without lines.
     const table = storedFields(cartAdapter as RecordAdapter<unknown>, cart);
-    expect([...table.keys()].sort((a, b) => a - b)).toEqual([...Array(19).keys()]);
+    expect([...table.keys()].sort((a, b) => a - b)).toEqual([...Array(20).keys()]);
     const older = defineRecord<Cart>({
       ...cartAdapter,
       create: (o) => new Cart(o),

@@ -95,9 +95,9 @@ export function CheckoutBench() {
       new Market({ id: 12, marketName: 'پخش نوین' }),
     );
     const useCases = {
-      registerInvoice: ok(true),
+      registerInvoice: ok({ left: null }),
       deleteCart: ok(true),
-      addToVipCart: { call: async () => success({ cart, removedTitles: [] }) },
+      addToVipCart: { call: async () => success({ cart, removedTitles: [], earlierRegistered: false }) },
       saveExclusiveCode: async () => ({ ok: true as const }),
       loadDraft: ok(null),
       saveDraft: ok(true),

@@ -136,9 +136,7 @@ export class CartModule extends FeatureModule {
     );
     c.lazySingleton(T.registerInvoice, (c) => new impl.RegisterCartInvoiceUseCase(repository(c)));
     c.lazySingleton(T.deleteCart, (c) => passOn(repository(c), (r, cart) => r.deleteCart(cart)));
-    c.lazySingleton(T.addToVipCart, (c) =>
-      passOn(repository(c), (r, params) => r.addToVipCart(params.cart, params.syncWithServer)),
-    );
+    c.lazySingleton(T.addToVipCart, (c) => impl.addToVipCartUseCase(repository(c)));
     c.lazySingleton(T.changeVipCart, (c) => passOn(repository(c), (r, change) => r.changeVipCart(change)));
     c.lazySingleton(T.getSuppliers, (c) =>
       passOn(repository(c), (r, params) => r.fetchSuppliers(params.page, params.customerId)),

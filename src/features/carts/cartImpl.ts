@@ -1,6 +1,6 @@
 // What the cart module registers, loaded when the module registers so it stays out of the first bundle.
 export { VipCartStore } from '@/features/carts/data/vipCartStore';
-export { RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
+export { addToVipCartUseCase, RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
 export { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';
 export { CartController } from '@/features/carts/presentation/holders/cartController';
 export { CartListController } from '@/features/carts/presentation/holders/cartListController';

@@ -8,6 +8,7 @@ import { asList, asObject, type JsonObject, readAnswerList, readAnswerObject } f
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Market } from '@/entities/market/market';
 import {
+  type CheckedLines,
   createVipCartBody,
   orderableAdvertisementsQuery,
   previewCartBody,
@@ -31,7 +32,7 @@ export interface CartRemoteDataSource {
   /** The first check of a VIP cart; the answer's cart is brought into line with what was sent. */
   createVipCart(token: string, cart: Cart): Promise<CartValidationErrors>;
   /** The check before registering; the answer as it came. */
-  revalidateVipCart(token: string, cart: Cart): Promise<CartValidationErrors>;
+  revalidateVipCart(token: string, cart: CheckedLines): Promise<CartValidationErrors>;
   deleteCart(token: string, cart: Cart): Promise<true>;
   registerInvoice(token: string, cart: Cart, params: RegisterCartInvoiceParams): Promise<true>;
   fetchCartAdvertisements(
@@ -114,7 +115,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
     });
   }
 
-  revalidateVipCart(token: string, cart: Cart): Promise<CartValidationErrors> {
+  revalidateVipCart(token: string, cart: CheckedLines): Promise<CartValidationErrors> {
     return this.api.send({
       method: HttpMethod.post,
       url: `${this.endpoints.cartAdvertisementsUrl}vip/new`,

@@ -26,18 +26,24 @@ import type { RegisterCartInvoiceParams } from './models/cartRecords';
 let sandbox: FastifyInstance;
 let w: CartWorld;
 const seen: string[] = [];
+/** The lines of each cart check, as sent. */
+const checks: Array<Array<{ advertisement_id: number; count: number }>> = [];
 
 beforeAll(async () => {
-  sandbox = await startCartSandbox((app) =>
+  sandbox = await startCartSandbox((app) => {
     app.addHook('onRequest', async (req) => {
       if (req.url.startsWith('/api/')) seen.push(`${req.method} ${decodeURIComponent(req.url)}`);
-    }),
-  );
+    });
+    app.addHook('preHandler', async (req) => {
+      if (req.url.endsWith('/vip/new')) checks.push((req.body as { data: (typeof checks)[0] }).data);
+    });
+  });
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   w = await cartWorld(sandbox);
   seen.length = 0;
+  checks.length = 0;
 });
 
 const db = () => sandbox.sandbox.db.data;
@@ -394,23 +400,115 @@ describe('a registration whose answer is lost, in any order of checks, reloads a
     expect(openCarts(shop)).toEqual([]);
     expect(closed).not.toBe(w);
   });
+});
 
-  it('a sync of the cart while in doubt keeps the doubt for the confirm', async () => {
-    const cart = await syncedDiscounted();
+describe('what was bought while a registration is in doubt', () => {
+  const saved = requestTimeouts.request;
+  afterEach(() => {
+    requestTimeouts.request = saved;
+  });
+  const fault = (path: string, plan: Record<string, number>) =>
+    sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
+  const checkPath = '/api/v1/invoice/market_cart_advertisements/vip/new';
+  const linesOf = (cart: Cart | null) => (cart?.countedItems ?? []).map((i) => [i.advertisementId, i.count]);
+  const invoiceLines = (shop: number, since: number) =>
+    db()
+      .invoices.invoices.filter((i) => i.customer_id === shop)
+      .slice(since)
+      .map((i) => i.lines.map((l) => [l.advertisement_id, l.count]));
+  /** Every count bought of each advertisement, summed over the invoices. */
+  const boughtIn = (invoices: number[][][]) => {
+    const sums = new Map<number, number>();
+    for (const [ad, count] of invoices.flat()) sums.set(ad!, (sums.get(ad!) ?? 0) + count!);
+    return [...sums].sort((a, b) => a[0] - b[0]);
+  };
+  // The third advertisement asks for the buyer's national code.
+  const coded = { nationalCode: '1234567891' };
+  const sorted = (lines: number[][]) => [...lines].sort((a, b) => a[0]! - b[0]!);
+
+  /**
+   * A cart of two lines whose registration is in doubt, the app started again. `registered`: the
+   * server took it, its answer was lost and the check after it failed; else the server never took
+   * it. Gives the third advertisement's line, not yet bought.
+   */
+  async function inDoubt(registered: boolean) {
+    const full = await deviceCart([2, 1, 1]);
+    const first = full.withItems(full.items.slice(0, 2));
+    const cart = ok(await w.repository.addToVipCart(first, true)).cart;
     const shop = cart.customerId;
-    const before = invoicesOf(shop);
+    const before = db().invoices.invoices.filter((i) => i.customer_id === shop).length;
     requestTimeouts.request = 150;
-    await fault(`/api/v1/invoice/market/1/${shop}/vip`, slow);
-    expect(failed(await w.repository.registerInvoice(registration(cart)))).toBe(ErrorTexts.server);
-    await wait(400);
+    if (registered) {
+      await fault(checkPath, {});
+      await fault(checkPath, { status: 500 });
+      await fault(`/api/v1/invoice/market/1/${shop}/vip`, { answerDelayMs: 300 });
+    } else {
+      await fault(`/api/v1/invoice/market/1/${shop}/vip`, { delayMs: 300, status: 500 });
+    }
+    const text = failed(await w.repository.registerInvoice(registration(cart)));
+    expect(text).toBe(registered ? REGISTRATION_UNCONFIRMED_TEXT : ErrorTexts.server);
+    await new Promise((r) => setTimeout(r, 400));
     w = await w.reload();
-    // The cart page opens and syncs: the server, having registered the first cart, opens another.
-    const synced = ok(await w.repository.addToVipCart(cart, true)).cart;
-    expect(synced.id).not.toBe(cart.id);
-    expect((await w.local.readVipCart(shop, 1))?.unansweredRegistration).toBe(cart.id);
-    ok(await w.repository.registerInvoice(registration(synced)));
-    expect(invoicesOf(shop) - before).toBe(1);
-    expect(openCarts(shop)).toEqual([]);
+    checks.length = 0;
+    return { cart, shop, before, third: full.items[2]!.emptied() };
+  }
+  /** A change the way the add-item page makes it. */
+  const change = async (shop: number, step: (cart: Cart) => Cart) =>
+    ok(await w.repository.changeVipCart({ customerId: shop, marketId: 1, change: (c) => step(c!) }))!;
+
+  it.each<[string, (cart: Cart, third: CartItem) => Cart, (a: number, b: number, c: number) => number[][]]>([
+    [
+      'a line of another advertisement',
+      (cart, third) => cart.increaseItem(third, null),
+      (_a, _b, c) => [[c, 1]],
+    ],
+    ['one more of a line it sent', (cart) => cart.increaseItem(cart.items[1]!, null), (_a, b) => [[b, 1]]],
+    ['nothing', (cart) => cart, () => []],
+  ])(
+    'it proved registered, %s added since: the cart keeps only that, told so, and it registers on its own',
+    async (_, step, expected) => {
+      const { cart, shop, before, third } = await inDoubt(true);
+      const bought = await change(shop, (c) => step(c, third));
+      const [a, b] = cart.items.map((i) => i.advertisementId);
+      const left = expected(a!, b!, third.advertisementId);
+      // The cart page opens: the doubt is settled first, by a check of the lines it sent alone.
+      const synced = ok(await w.repository.addToVipCart(bought, true));
+      expect(checks[0]).toEqual(
+        cart.countedItems.map((i) =>
+          expect.objectContaining({ advertisement_id: i.advertisementId, count: i.count }),
+        ),
+      );
+      expect([synced.earlierRegistered, linesOf(synced.cart)]).toEqual([true, left]);
+      expect(linesOf(await w.local.readVipCart(shop, 1))).toEqual(left);
+      if (left.length > 0)
+        expect(ok(await w.repository.registerInvoice(registration(synced.cart, coded))).left).toBeNull();
+      const invoices = invoiceLines(shop, before);
+      expect(invoices).toHaveLength(left.length > 0 ? 2 : 1);
+      expect(boughtIn(invoices)).toEqual(sorted(linesOf(bought)));
+      expect(await w.local.readVipCart(shop, 1)).toBeNull();
+      expect(db().carts.carts.filter((c) => c.customer_id === shop)).toEqual([]);
+    },
+  );
+
+  it('it proved registered at the confirm: nothing is registered then, and the added line waits in its own cart', async () => {
+    const { shop, before, third } = await inDoubt(true);
+    const bought = await change(shop, (c) => c.increaseItem(third, null));
+    const first = ok(await w.repository.registerInvoice(registration(bought, coded)));
+    expect(linesOf(first.left)).toEqual([[third.advertisementId, 1]]);
+    expect(invoiceLines(shop, before)).toHaveLength(1);
+    expect(linesOf(await w.local.readVipCart(shop, 1))).toEqual([[third.advertisementId, 1]]);
+    expect(ok(await w.repository.registerInvoice(registration(first.left!, coded))).left).toBeNull();
+    expect(boughtIn(invoiceLines(shop, before))).toEqual(sorted(linesOf(bought)));
+  });
+
+  it('it proved absent: the whole cart, the added line too, goes in one invoice', async () => {
+    const { shop, before, third } = await inDoubt(false);
+    const bought = await change(shop, (c) => c.increaseItem(third, null));
+    const synced = ok(await w.repository.addToVipCart(bought, true));
+    expect([synced.earlierRegistered, linesOf(synced.cart)]).toEqual([false, linesOf(bought)]);
+    expect(ok(await w.repository.registerInvoice(registration(synced.cart, coded))).left).toBeNull();
+    expect(invoiceLines(shop, before).map(sorted)).toEqual([sorted(linesOf(bought))]);
+    expect(await w.local.readVipCart(shop, 1)).toBeNull();
   });
 });
 

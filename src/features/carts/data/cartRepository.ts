@@ -22,6 +22,7 @@ import type { CartAdvertisementPage } from './models/cartAdvertisementPage';
 import type { CartDraft } from './models/cartDraft';
 import type { CartItem } from './models/cartItem';
 import type {
+  InvoiceRegistration,
   PreviewCartParams,
   RegisterCartInvoiceParams,
   VipCartSyncResult,
@@ -41,9 +42,12 @@ export const cartChangedText = (titles: readonly string[]): string =>
     ? CART_CHANGED_TEXT
     : `اطلاعات سبد خرید تغییر کرده است و آگهی ${titles.join(' و ')} از سبد شما به دلیل تغییر وضعیت حذف شد لطفا مجددا سبد خرید خود را بررسی نمایید`;
 
-/** A registration went unanswered and the cart could not be looked at since. */
+/**
+ * A registration went unanswered and the cart could not be looked at since: the connection or the
+ * server may have failed, and a retry never registers the same order twice.
+ */
 export const REGISTRATION_UNCONFIRMED_TEXT =
-  'وضعیت ثبت فاکتور مشخص نشد لطفا پس از اتصال به اینترنت مجددا تلاش نمایید';
+  'وضعیت ثبت فاکتور مشخص نشد: پاسخ سرور به درخواست ثبت نرسید. اگر اینترنت شما قطع است پس از اتصال، و اگر وصل است چند دقیقه بعد دوباره تلاش نمایید؛ این سفارش دو بار ثبت نمی‌شود';
 
 /** Every cart operation of the app, as failure-or-value results. */
 export interface CartRepository {
@@ -51,7 +55,7 @@ export interface CartRepository {
   fetchSuppliers(page: number, customerId: number): Promise<Result<Market[]>>;
   addToVipCart(cart: Cart, sync: boolean): Promise<Result<VipCartSyncResult>>;
   deleteCart(cart: Cart): Promise<Result<true>>;
-  registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<true>>;
+  registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<InvoiceRegistration>>;
   fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>>;
   clearVipCart(): Promise<Result<true>>;
   getVipCarts(): Promise<Result<VipCartsReadResult>>;
@@ -71,6 +75,9 @@ export interface VipCartChange {
   readonly marketId: number;
   readonly change: (stored: Cart | null) => Cart | null;
 }
+
+/** What a look at a registration in doubt proved; `left` is the cart of what was added since it. */
+type Settled = { readonly registered: false } | { readonly registered: true; readonly left: Cart | null };
 
 /** The lines a verdict rejects, in order (quantity, then status), each once. */
 function rejectedLines(quantity: readonly CartItem[], status: readonly CartItem[]): CartItem[] {
@@ -135,11 +142,14 @@ export class DefaultCartRepository implements CartRepository {
       if (!sync) {
         const stored = await this.d.local.readVipCart(cart.customerId, cart.marketId);
         if (stored === null) throw new Error('no VIP cart is stored for the customer at the market');
-        return { cart: stored, removedTitles: [] };
+        return { cart: stored, removedTitles: [], earlierRegistered: false };
       }
       const token = await this.calls.signedInToken();
       await this.online();
-      const verdict = await this.d.remote.createVipCart(token, cart);
+      const settled = await this.settle(token, cart.customerId, cart.marketId);
+      const sending = settled.registered ? settled.left : cart;
+      if (sending === null) return { cart: cart.withItems([]), removedTitles: [], earlierRegistered: true };
+      const verdict = await this.d.remote.createVipCart(token, sending);
       let next = verdict.cart;
       const removedTitles: string[] = [];
       for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
@@ -148,7 +158,7 @@ export class DefaultCartRepository implements CartRepository {
       }
       next = next.recalculate();
       await this.d.local.saveVipCart(next);
-      return { cart: next, removedTitles };
+      return { cart: next, removedTitles, earlierRegistered: settled.registered };
     });
   }
 
@@ -164,15 +174,11 @@ export class DefaultCartRepository implements CartRepository {
   }
 
   /**
-   * A registration in doubt is kept with the stored cart (`Cart.unansweredRegistration`), written
-   * before the registration is sent, so neither a lost answer nor a reload forgets it. It is settled
-   * only by what the server shows: a check whose cart is no longer the one sent means that one
-   * registered (the server consumes a cart it registers and opens a new one for the next check); an
-   * answer to a registration of that same cart ends it too. A check that still finds the sent cart
-   * proves nothing about a registration still running, so the doubt stays and a retry sends that same
-   * cart again, which the server registers at most once.
+   * A registration in doubt is kept with the stored cart (`Cart.unansweredRegistration` and the
+   * lines it carried), written before the registration is sent, so neither a lost answer nor a
+   * reload forgets it; it is settled (`settle`) before anything else goes for the cart.
    */
-  registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<true>> {
+  registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<InvoiceRegistration>> {
     return this.call(async () => {
       await this.online();
       const token = await this.calls.signedInToken();
@@ -180,11 +186,9 @@ export class DefaultCartRepository implements CartRepository {
       const marketId = params.cart.marketId;
       const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(customerId, marketId));
       if (stored === undefined) throw new Error('no VIP cart is stored for the customer at the market');
-      const doubted = stored.unansweredRegistration;
+      const settled = await this.settle(token, customerId, marketId);
+      if (settled.registered) return { left: settled.left };
       const verdict = await this.d.remote.revalidateVipCart(token, stored);
-      if (doubted !== null && verdict.cart.id !== doubted) {
-        return this.registeredUnanswered(token, verdict.cart, customerId, marketId);
-      }
       let checked = verdict.cart;
       for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
         checked = checked.removeAdvertisement(line);
@@ -198,44 +202,75 @@ export class DefaultCartRepository implements CartRepository {
         );
       }
       // In doubt from here until an answer or a check says otherwise.
-      await this.d.local.saveVipCart(checked.copyWith({ unansweredRegistration: checked.id }));
+      await this.d.local.saveVipCart(checked.withRegistrationSent());
       try {
         await this.d.remote.registerInvoice(token, checked, params);
       } catch (error) {
         if (error instanceof RegistrationUnansweredException) {
-          const after = await this.d.remote.revalidateVipCart(token, checked).catch(() => null);
+          const after = await this.settle(token, customerId, marketId).catch(() => null);
           if (after === null) throw new ServerException(REGISTRATION_UNCONFIRMED_TEXT);
           // Still open: not registered yet, and a retry sends this same cart.
-          if (after.cart.id === checked.id) throw error;
-          return this.registeredUnanswered(token, after.cart, customerId, marketId);
+          if (!after.registered) throw error;
+          return { left: after.left };
         }
-        // The server refused this one with its reasons; a doubt from before stays for its check.
-        if (error instanceof ValidationException && doubted === null)
-          await this.settleDoubt(customerId, marketId);
+        // Refused with the server's reasons: this one registered nothing, so the doubt from before
+        // it (if any) is the one left to settle.
+        if (error instanceof ValidationException) {
+          await this.d.local.updateVipCart(customerId, marketId, (cart) =>
+            cart === null
+              ? null
+              : cart.copyWith({
+                  unansweredRegistration: stored.unansweredRegistration,
+                  unansweredLines: stored.unansweredLines,
+                }),
+          );
+        }
         throw error;
       }
       // Whatever id the server's cart carries, this customer's cart at the market is done with.
       await this.d.local.removeVipCartOf(customerId, marketId);
       await this.d.local.removeDraft(customerId, marketId);
-      return true as const;
+      return { left: null };
     });
   }
 
-  private async settleDoubt(customerId: number, marketId: number): Promise<void> {
-    await this.d.local.updateVipCart(customerId, marketId, (cart) =>
-      cart === null ? null : cart.copyWith({ unansweredRegistration: null }),
-    );
+  /**
+   * Looks at a registration in doubt by a check of the lines it carried, and nothing more. A server
+   * cart other than the one it named means it registered (the server consumes a cart it registers,
+   * so the check opened another); the same cart means it has not, and the doubt stays until a
+   * registration's answer, since one still running may yet take that cart (the server registers a
+   * cart at most once).
+   */
+  private async settle(token: string, customerId: number, marketId: number): Promise<Settled> {
+    const stored = await this.d.local.readVipCart(customerId, marketId);
+    const doubted = stored?.unansweredRegistration ?? null;
+    // A registration of no counted line registers nothing.
+    if (stored === null || doubted === null || stored.unansweredLines.length === 0)
+      return { registered: false };
+    const items = stored.unansweredLines;
+    const look = await this.d.remote.revalidateVipCart(token, { customerId, marketId, items });
+    if (look.cart.id === doubted) return { registered: false };
+    return { registered: true, left: await this.registeredUnanswered(token, look.cart, stored) };
   }
 
   /**
-   * The registration whose answer was lost went through; the look that told so opened a new server
-   * cart with the same lines, which goes again so the shop's next order starts empty.
+   * The registration in doubt went through; the look that told so opened a new server cart, which
+   * goes again. The device keeps a cart of what was added since (given back), or none.
    */
-  private async registeredUnanswered(token: string, opened: Cart, customerId: number, marketId: number) {
+  private async registeredUnanswered(token: string, opened: Cart, doubt: Cart): Promise<Cart | null> {
+    const { customerId, marketId, unansweredRegistration } = doubt;
     await this.d.remote.deleteCart(token, opened).catch(() => undefined);
+    // Read again in the write: a line added meanwhile stays too.
+    await this.d.local.updateVipCart(customerId, marketId, (cart) =>
+      cart !== null && cart.unansweredRegistration === unansweredRegistration
+        ? cart.without(cart.unansweredLines)
+        : null,
+    );
+    const left = await this.d.local.readVipCart(customerId, marketId);
+    if (left?.hasCountedItem === true) return left;
     await this.d.local.removeVipCartOf(customerId, marketId);
     await this.d.local.removeDraft(customerId, marketId);
-    return true as const;
+    return null;
   }
 
   fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>> {

@@ -5,7 +5,7 @@ import { listParams, query } from '@/core/endpoints/placeholders';
 import { toLatinDigits } from '@/core/text/digits';
 import { localDateText } from '@/core/time/localDateTime';
 import type { AdSelectionFilter } from './models/adSelectionFilter';
-import type { Cart } from './models/cart';
+import type { Cart, SentLine } from './models/cart';
 import type { PreviewCartParams, RegisterCartInvoiceParams } from './models/cartRecords';
 
 type Pair = readonly [string, string | number | null | undefined];
@@ -85,8 +85,15 @@ export const createVipCartBody = (cart: Cart): string =>
     })),
   });
 
+/** What a check sends: a shop's lines at a supplier (a cart, or the lines a registration carried). */
+export interface CheckedLines {
+  readonly customerId: number;
+  readonly marketId: number;
+  readonly items: readonly SentLine[];
+}
+
 /** The body of the check before registering: the same lines, keys in the other order. */
-export const revalidateVipCartBody = (cart: Cart): string =>
+export const revalidateVipCartBody = (cart: CheckedLines): string =>
   JSON.stringify({
     data: cart.items.map((item) => ({
       advertisement_id: item.advertisementId,

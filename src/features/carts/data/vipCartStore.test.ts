@@ -46,6 +46,18 @@ describe('the VIP cart store', () => {
     expect(await vip.load()).toEqual([]);
   });
 
+  it('a server’s answer saved over a cart in doubt keeps that doubt, which speaks only for the lines it sent', async () => {
+    await vip.save(forShop(1, { 5: 2 }, 900).withRegistrationSent());
+    // The cart grew since; the server's answer knows nothing of the doubt.
+    await vip.save(forShop(1, { 5: 2, 6: 1 }, 901));
+    const stored = await vip.read(1, 12);
+    expect([stored?.id, stored?.unansweredRegistration, stored?.unansweredLines]).toEqual([
+      901,
+      900,
+      [{ advertisementId: 5, count: 2 }],
+    ]);
+  });
+
   it('a write in place keeps the cart’s place; all-zero lines stay, no lines leaves', async () => {
     await vip.put(forShop(1, { 5: 2 }));
     await vip.put(forShop(2, { 5: 2 }));

@@ -99,15 +99,19 @@ export class VipCartStore extends Observable {
   /**
    * Replaces every stored cart of the cart's customer and market by this one, or by nothing when
    * it has no line or its total is not above 0. A registration in doubt stays with the pair: a cart
-   * saved without one (a server's answer) takes over the replaced cart's.
+   * saved without one (a server's answer) takes over the replaced cart's, which speaks only for the
+   * lines that registration carried.
    */
   save(cart: Cart): Promise<true> {
     return this.write(async (box, entries) => {
       const same = entries.filter((e) => e.cart.isOf(cart.customerId, cart.marketId));
-      const doubt = same.find((e) => e.cart.unansweredRegistration !== null)?.cart.unansweredRegistration;
+      const doubt = same.find((e) => e.cart.unansweredRegistration !== null)?.cart;
       const kept =
         cart.unansweredRegistration === null && doubt !== undefined
-          ? cart.copyWith({ unansweredRegistration: doubt })
+          ? cart.copyWith({
+              unansweredRegistration: doubt.unansweredRegistration,
+              unansweredLines: doubt.unansweredLines,
+            })
           : cart;
       for (const e of same) await box.delete(e.key);
       let next = entries.filter((e) => !same.includes(e));

@@ -1,5 +1,6 @@
 // One use case per cart operation; each gives the repository's result unchanged.
-// A registration also tells the invoice lists that the server has a new invoice.
+// A registration also tells the invoice lists that the server has a new invoice, and so does a sync
+// that finds a registration in doubt registered.
 import { registeredInvoices } from '@/core/app/processValues';
 import type { Result } from '@/core/errors/result';
 import type { UseCase } from '@/core/errors/useCase';
@@ -12,6 +13,7 @@ import type { CartAdvertisementPage } from '@/features/carts/data/models/cartAdv
 import type { CartDraft } from '@/features/carts/data/models/cartDraft';
 import type {
   AddToVipCartParams,
+  InvoiceRegistration,
   PreviewCartParams,
   RegisterCartInvoiceParams,
   VipCartSyncResult,
@@ -29,7 +31,7 @@ export type GetVipCartUseCase = UseCase<void, VipCartsReadResult>;
 export type ClearVipCartUseCase = UseCase<void, true>;
 export type GetCartAdvertisementsUseCase = UseCase<AdSelectionFilter, CartAdvertisementPage>;
 
-export class RegisterCartInvoiceUseCase extends CartUseCase<RegisterCartInvoiceParams, true> {
+export class RegisterCartInvoiceUseCase extends CartUseCase<RegisterCartInvoiceParams, InvoiceRegistration> {
   async call(params: RegisterCartInvoiceParams) {
     const result = await this.repository.registerInvoice(params);
     if (result.ok) registeredInvoices.value += 1;
@@ -38,6 +40,15 @@ export class RegisterCartInvoiceUseCase extends CartUseCase<RegisterCartInvoiceP
 }
 export type DeleteCartUseCase = UseCase<Cart, true>;
 export type AddToVipCartUseCase = UseCase<AddToVipCartParams, VipCartSyncResult>;
+
+/** A sync that finds a registration in doubt registered tells the invoice lists too. */
+export const addToVipCartUseCase = (repository: CartRepository): AddToVipCartUseCase => ({
+  async call(params) {
+    const result = await repository.addToVipCart(params.cart, params.syncWithServer);
+    if (result.ok && result.value.earlierRegistered) registeredInvoices.value += 1;
+    return result;
+  },
+});
 export type GetCartSuppliersUseCase = UseCase<{ page: number; customerId: number }, Market[]>;
 
 export interface CartPair {

@@ -10,6 +10,12 @@ import { decreasedItem, increasedItem } from './orderSteps';
 
 export type CartFields = Partial<DataOf<Cart>> & { customerId: number; marketId: number };
 
+/** One line as a registration sent it: the advertisement and its count. */
+export interface SentLine {
+  readonly advertisementId: number;
+  readonly count: number;
+}
+
 /**
  * One customer's order at one supplier market before it becomes an invoice; id -1 for a cart made
  * on the device. Immutable: each operation gives a new cart.
@@ -40,6 +46,11 @@ export class Cart {
    * Null when no registration is in doubt. Kept on the device only.
    */
   readonly unansweredRegistration: number | null = null;
+  /**
+   * The counted lines that registration carried: a doubt speaks for these alone, never for a line
+   * added or raised since. Empty when no registration is in doubt.
+   */
+  readonly unansweredLines: readonly SentLine[] = [];
 
   constructor(init: CartFields) {
     Object.assign(this, init);
@@ -183,6 +194,30 @@ export class Cart {
     const at = this.items.findIndex((own) => own.equals(item));
     if (at < 0) return this;
     return this.withItems(this.items.map((own, i) => (i === at ? decreasedItem(own, customer, clear) : own)));
+  }
+
+  /** The cart as it is sent for registration: in doubt for this cart id and these counted lines. */
+  withRegistrationSent(): Cart {
+    const lines = this.countedItems.map(({ advertisementId, count }) => ({ advertisementId, count }));
+    return copyWith<Cart>(this, { unansweredRegistration: this.id, unansweredLines: lines });
+  }
+
+  /** The cart with no registration in doubt. */
+  withoutDoubt(): Cart {
+    return copyWith<Cart>(this, { unansweredRegistration: null, unansweredLines: [] });
+  }
+
+  /**
+   * What is left once `registered` is in an invoice: each line counted beyond what that order
+   * held, priced at cash; lines it held in full go. A cart of the device (id -1), with no doubt.
+   */
+  without(registered: readonly SentLine[]): Cart {
+    const items: CartItem[] = [];
+    for (const item of this.items) {
+      const sent = registered.find((l) => l.advertisementId === item.advertisementId)?.count ?? 0;
+      if (item.count > sent) items.push(item.copyWith({ count: item.count - sent }));
+    }
+    return this.withoutDoubt().copyWith({ id: -1 }).withItems(items).recalculate();
   }
 
   /** The sum of the lines' totals, each cut to whole toman: the one cart total the pages show. */

@@ -11,6 +11,17 @@ export interface VipCartSyncResult {
   readonly cart: Cart;
   /** The titles of the advertisements taken out of the cart, in removal order. */
   readonly removedTitles: readonly string[];
+  /** A registration in doubt proved registered: the cart holds only what was added since. */
+  readonly earlierRegistered: boolean;
+}
+
+/**
+ * What a registration left: null when every line of the cart is in an invoice. Otherwise a
+ * registration in doubt proved registered first, and this is the cart of the lines added since,
+ * which nothing has registered.
+ */
+export interface InvoiceRegistration {
+  readonly left: Cart | null;
 }
 
 export interface VipCartsReadResult {

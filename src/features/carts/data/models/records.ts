@@ -1,6 +1,6 @@
 import { defineRecord, listOf, opt, recordOf, req, type TableAdapter } from '@/core/storage/codec/record';
 import { TypeIds } from '@/core/storage/typeIds';
-import { Cart } from './cart';
+import { Cart, type SentLine } from './cart';
 import { CartDraft } from './cartDraft';
 import { CartItem } from './cartItem';
 import { advertisementExtras, applyAdvertisementExtras } from './storedAdvertisement';
@@ -65,11 +65,18 @@ export const cartItemAdapter: TableAdapter<CartItem> = {
   },
 };
 
+function pairsOf(value: unknown): SentLine[] {
+  const flat = (value ?? []) as readonly number[];
+  const lines: SentLine[] = [];
+  for (let i = 0; i + 1 < flat.length; i += 2) lines.push({ advertisementId: flat[i]!, count: flat[i + 1]! });
+  return lines;
+}
+
 /**
  * A stored cart. The platform's table ends at index 14; the lines (15), the customer (16) and the
  * supplier (17) are kept too, so a cart read back after a restart is the cart that was stored; so is
- * a registration in doubt (18), so a reload cannot forget it. Records written before those fields
- * existed read with no lines, customer, supplier or doubt.
+ * a registration in doubt (18) with the lines it carried (19), so a reload cannot forget it. Records
+ * written before those fields existed read with no lines, customer, supplier or doubt.
  */
 const cartTable = defineRecord<Cart>({
   typeId: TypeIds.cart,
@@ -94,9 +101,17 @@ const cartTable = defineRecord<Cart>({
     opt(16, 'customer', recordOf(TypeIds.customer)),
     opt(17, 'market', recordOf(TypeIds.market)),
     opt(18, 'unansweredRegistration', 'int'),
+    // Pairs of advertisement id and count.
+    opt(19, 'unansweredLines', 'intList', {
+      get: (c) => c.unansweredLines.flatMap((l) => [l.advertisementId, l.count]),
+      set: (v) => pairsOf(v),
+    }),
   ],
   create: (o) => {
-    const cart = new Cart(o);
+    let cart = new Cart(o);
+    // A doubt stored before its lines were kept spoke for the cart's lines as they stood.
+    if (cart.unansweredRegistration !== null && cart.unansweredLines.length === 0)
+      cart = cart.copyWith({ unansweredLines: cart.withRegistrationSent().unansweredLines });
     const supplier = cart.market;
     if (supplier !== null) {
       for (const item of cart.items) {

@@ -8,6 +8,8 @@ import {
   CartDeleteRequested,
   CartReloadRequested,
   CartSyncRequested,
+  EARLIER_REGISTERED_TEXT,
+  LINES_LEFT_TEXT,
 } from '@/features/carts/presentation/holders/cartController';
 import { openAddInvoiceItemPage, openCheckoutPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
@@ -57,6 +59,18 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
       case 'cartEmptied':
         route.close();
         return;
+      case 'cartEarlierRegistered': {
+        const { titles, emptied } = state;
+        toastPresenter.show(
+          false,
+          emptied ? EARLIER_REGISTERED_TEXT : LINES_LEFT_TEXT,
+          ToastHandlerLength.long,
+        );
+        if (emptied) route.close();
+        else if (titles.length > 0)
+          void navigator.showDialog(<RemovedAdvertisementsDialog titles={titles} />, { label: 'پیغام' });
+        return;
+      }
       case 'cartAdvertisementsRemoved': {
         const { titles, emptied } = state;
         void navigator

@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MessageFailure } from '@/core/errors/failures';
 import { ErrorTexts } from '@/core/errors/texts';
 import { passOn } from '@/core/errors/useCase';
+import { requestTimeouts } from '@/core/http/apiClient';
 import { Customer } from '@/entities/customer/customer';
 import { User } from '@/entities/user/user';
+import { REGISTRATION_UNCONFIRMED_TEXT } from '@/features/carts/data/cartRepository';
 import { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';
 import { Cart } from '@/features/carts/data/models/cart';
 import { CartItem } from '@/features/carts/data/models/cartItem';
 import type { PreviewCartParams } from '@/features/carts/data/models/cartRecords';
 import { PreInvoice } from '@/features/carts/data/models/preInvoice';
-import { RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
+import { addToVipCartUseCase, RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
 import { type CartWorld, cartWorld, ok, startCartSandbox } from '@/features/carts/testing/cartSandbox';
 import {
   CartConfirmRequested,
@@ -25,6 +27,7 @@ import {
   CartRoleCodeChanged,
   CartSettlementChosen,
   CartSyncRequested,
+  LINES_LEFT_TEXT,
   type SaveExclusiveCode,
 } from './cartController';
 
@@ -48,7 +51,7 @@ function controllerFor(cart: Cart, saveCode: SaveExclusiveCode = async () => ({ 
   const c = new CartController(cart, {
     registerInvoice: new RegisterCartInvoiceUseCase(r),
     deleteCart: passOn(r, (r, cart) => r.deleteCart(cart)),
-    addToVipCart: passOn(r, (r, params) => r.addToVipCart(params.cart, params.syncWithServer)),
+    addToVipCart: addToVipCartUseCase(r),
     saveExclusiveCode: saveCode,
     loadDraft: passOn(r, (r, pair) => r.readDraft(pair.customerId, pair.marketId)),
     saveDraft: passOn(r, (r, draft) => r.saveDraft(draft)),
@@ -228,6 +231,94 @@ describe('one VIP cart from its check to its invoice', () => {
     zero.add(CartSyncRequested);
     await zero.settled();
     expect(zero.state.kind).toBe('cartEmptied');
+  });
+});
+
+describe('a registration in doubt, then a line added', () => {
+  const saved = requestTimeouts.request;
+  afterEach(() => {
+    requestTimeouts.request = saved;
+  });
+  const fault = (path: string, plan: Record<string, number>) =>
+    sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
+  const lines = (cart: Cart) => cart.countedItems.map((i) => i.advertisementId);
+  const invoicesOf = (shop: number) => db().invoices.invoices.filter((i) => i.customer_id === shop);
+
+  it('the order proved registered: never told registered over the new line, which stays and registers next', async () => {
+    const all = await storedCart(3);
+    const third = all.items[2]!;
+    await w.local.saveVipCart(all.withItems(all.items.slice(0, 2)));
+    const checkout = controllerFor(all.withItems(all.items.slice(0, 2))).c;
+    checkout.add(CartSyncRequested);
+    checkout.add(CartNationalCodeChanged('1234567891'));
+    await checkout.settled();
+    await preview(checkout);
+    // The server registers it; its answer is lost and the look after it fails.
+    requestTimeouts.request = 150;
+    const check = '/api/v1/invoice/market_cart_advertisements/vip/new';
+    await fault(check, {});
+    await fault(check, { status: 500 });
+    await fault(`/api/v1/invoice/market/1/${all.customerId}/vip`, { answerDelayMs: 300 });
+    checkout.add(CartInvoiceRegisterRequested());
+    await checkout.settled();
+    expect(checkout.state).toEqual({ kind: 'cartActionFailed', text: REGISTRATION_UNCONFIRMED_TEXT });
+    await new Promise((r) => setTimeout(r, 400));
+    const before = db().invoices.invoices.length;
+    // The first order's invoice is the last one so far.
+    const start = invoicesOf(all.customerId).length;
+
+    // Another page adds the third line; the open checkout confirms again.
+    await w.repository.changeVipCart({
+      customerId: all.customerId,
+      marketId: 1,
+      change: (c) => c!.increaseItem(third.emptied(), null),
+    });
+    checkout.add(CartInvoiceRegisterRequested());
+    await checkout.settled();
+    expect(checkout.state).toEqual({ kind: 'cartInvoiceRegistered', notice: LINES_LEFT_TEXT });
+    expect(db().invoices.invoices).toHaveLength(before);
+
+    // Its cart page opened again: the line waits there alone, and registers on its own.
+    const page = controllerFor((await w.local.readVipCart(all.customerId, 1))!).c;
+    page.add(CartSyncRequested);
+    await page.settled();
+    expect(page.state.kind).toBe('cartReady');
+    expect(lines(page.cart)).toEqual([third.advertisementId]);
+    await preview(page);
+    page.add(CartInvoiceRegisterRequested());
+    await page.settled();
+    expect(page.state).toEqual({ kind: 'cartInvoiceRegistered', notice: 'فاکتور با موفقیت ثبت شد' });
+    const invoices = invoicesOf(all.customerId).slice(start - 1);
+    expect(invoices.flatMap((i) => i.lines.map((l) => l.advertisement_id)).sort()).toEqual(lines(all).sort());
+  });
+
+  it.each([
+    ['a line added', true, { emptied: false, titles: [] }],
+    ['nothing added', false, { emptied: true, titles: [] }],
+  ])('the cart page opened after the order proved registered, %s: it says so', async (_, add, told) => {
+    const all = await storedCart(2);
+    await w.local.saveVipCart(all.withItems(all.items.slice(0, 1)));
+    const first = controllerFor(all.withItems(all.items.slice(0, 1))).c;
+    first.add(CartSyncRequested);
+    first.add(CartNationalCodeChanged('1234567891'));
+    await first.settled();
+    await preview(first);
+    requestTimeouts.request = 150;
+    await fault(`/api/v1/invoice/market/1/${all.customerId}/vip`, { handleDelayMs: 300 });
+    first.add(CartInvoiceRegisterRequested());
+    await first.settled();
+    await new Promise((r) => setTimeout(r, 400));
+    if (add)
+      await w.repository.changeVipCart({
+        customerId: all.customerId,
+        marketId: 1,
+        change: (c) => c!.increaseItem(all.items[1]!.emptied(), null),
+      });
+    const page = controllerFor((await w.local.readVipCart(all.customerId, 1))!).c;
+    page.add(CartSyncRequested);
+    await page.settled();
+    expect(page.state).toEqual({ kind: 'cartEarlierRegistered', ...told });
+    expect(lines(page.cart)).toEqual(add ? [all.items[1]!.advertisementId] : []);
   });
 });
 

@@ -25,6 +25,11 @@ import {
   registrationWaitText,
 } from '@/features/carts/presentation/checkout/checkoutRules';
 
+/** A registration in doubt proved registered when the cart was opened, and nothing was added since. */
+export const EARLIER_REGISTERED_TEXT = 'فاکتور این سبد ثبت شده است';
+/** A registration in doubt proved registered; the lines added since it stay in the cart. */
+export const LINES_LEFT_TEXT = 'سفارش قبلی ثبت شده است؛ اقلام جدید در سبد مانده‌اند';
+
 /** The manager of a shop whose data is incomplete, asked before its invoice registers. */
 export interface ManagerInfo {
   readonly mobile: string;
@@ -114,6 +119,15 @@ export type CartState =
       readonly emptied: boolean;
     }
   | { readonly kind: 'cartSyncFailed'; readonly text: string }
+  /**
+   * The sync found a registration in doubt registered: the cart holds only what was added since
+   * (`emptied`: nothing), and `titles` are the lines the server then took out.
+   */
+  | {
+      readonly kind: 'cartEarlierRegistered';
+      readonly emptied: boolean;
+      readonly titles: readonly string[];
+    }
   | { readonly kind: 'cartDeliveryDateChanged' }
   /** `failure` is the failed save's text, shown once; the code changed nothing then. */
   | { readonly kind: 'cartExclusiveCodeSaving'; readonly saving: boolean; readonly failure: string | null };
@@ -363,7 +377,7 @@ export class CartController extends Controller<CartEvent, CartState> {
     });
     this.held = answer.copyWith({ items });
     this.adoptCustomerCodes();
-    this.settle(result.value.removedTitles);
+    this.settle(result.value.removedTitles, result.value.earlierRegistered);
   }
 
   private async reload(): Promise<void> {
@@ -389,10 +403,11 @@ export class CartController extends Controller<CartEvent, CartState> {
   }
 
   /** After a sync or reload: what the page is to show. */
-  private settle(titles: readonly string[]): void {
+  private settle(titles: readonly string[], earlierRegistered = false): void {
     const emptied = !this.held.hasCountedItem;
     if (emptied) this.dropDraft();
-    if (titles.length > 0) this.emit({ kind: 'cartAdvertisementsRemoved', titles, emptied });
+    if (earlierRegistered) this.emit({ kind: 'cartEarlierRegistered', emptied, titles });
+    else if (titles.length > 0) this.emit({ kind: 'cartAdvertisementsRemoved', titles, emptied });
     else this.emit(emptied ? { kind: 'cartEmptied' } : { kind: 'cartReady' });
   }
 
@@ -438,12 +453,18 @@ export class CartController extends Controller<CartEvent, CartState> {
     };
     await this.draftWrites;
     const result = await this.u.registerInvoice.call(params);
-    if (result.ok) this.registered = true;
-    this.emit(
-      result.ok
-        ? { kind: 'cartInvoiceRegistered', notice: 'فاکتور با موفقیت ثبت شد' }
-        : { kind: 'cartActionFailed', text: result.failure.text },
-    );
+    if (!result.ok) {
+      this.emit({ kind: 'cartActionFailed', text: result.failure.text });
+      return;
+    }
+    // An earlier order of this cart proved registered first: what was added since stays, unsent.
+    const left = result.value.left;
+    if (left === null) this.registered = true;
+    else this.held = left;
+    this.emit({
+      kind: 'cartInvoiceRegistered',
+      notice: left === null ? 'فاکتور با موفقیت ثبت شد' : LINES_LEFT_TEXT,
+    });
   }
 
   private async saveExclusiveCode(code: number): Promise<void> {
