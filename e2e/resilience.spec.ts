@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { openArchivedInvoiceAccount, payableInvoice } from './invoiceAccount';
@@ -11,6 +11,14 @@ declare global {
 }
 
 const MANAGER = '09120000001';
+
+/** Whether the element itself is what is painted at its centre. */
+const paintedOnTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)[0];
+    return top !== undefined && el.contains(top);
+  });
 const LIST = { timeout: 20_000 };
 const auth = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: 'application/json' });
 
@@ -176,10 +184,9 @@ const registrations = async (request: APIRequestContext) =>
     .filter(([path]) => path.endsWith('/vip'))
     .reduce((s, [, n]) => s + n, 0);
 
+const toPersian = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const REGISTER = { path: '/api/v1/invoice/market/', contains: '/vip', method: 'POST' };
 const CHECK = '/api/v1/invoice/market_cart_advertisements/vip/new';
-const digitsOf = (text: string | null) =>
-  (text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/[^0-9]/g, '');
 
 test('a registration whose answer never came, though the server registered it, is said registered and not sent again', async ({
   page,
@@ -205,25 +212,30 @@ test('a registration whose answer never came, though the server registered it, i
   expect(await openCarts()).toEqual([]);
 });
 
-test('an answer lost, the check after it failed, the app reloaded: confirming again leaves one invoice, no cart and the bar right', async ({
-  page,
-  request,
-}) => {
-  await launchSignedIn(page, request, MANAGER);
-  const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
-  const server = async () => {
-    const look = (await (await request.get('/__sandbox/carts')).json()) as {
-      carts: Array<{ customer_id: number; market_id: number }>;
-      invoices: Array<{ customer_id: number; market_id: number }>;
-    };
-    const ours = (r: { customer_id: number; market_id: number }) =>
-      r.customer_id === shopId && r.market_id === 1;
-    return { carts: look.carts.filter(ours).length, invoices: look.invoices.filter(ours).length };
-  };
-  const before = (await server()).invoices;
-  const checkout = await openCheckout(page, TAXED);
-  // The server registers at once and its answer is held past the app's time-out; of the two checks
-  // around it, the one before sending passes and the one after the time-out fails.
+type ServerLook = {
+  carts: Array<{ customer_id: number; market_id: number }>;
+  invoices: Array<{
+    id: number;
+    customer_id: number;
+    market_id: number;
+    lines: Array<{ advertisement_id: number; count: number }>;
+  }>;
+};
+
+/** The shop's open carts and invoices at market 1 on the server. */
+async function serverOf(request: APIRequestContext, shopId: number) {
+  const look = (await (await request.get('/__sandbox/carts')).json()) as ServerLook;
+  const ours = (r: { customer_id: number; market_id: number }) =>
+    r.customer_id === shopId && r.market_id === 1;
+  return { carts: look.carts.filter(ours), invoices: look.invoices.filter(ours) };
+}
+
+/**
+ * A confirm of the open checkout whose registration the server takes at once while its answer is
+ * held past the app's time-out, and whose look after it fails: "وضعیت ثبت فاکتور مشخص نشد…".
+ */
+async function confirmInDoubt(page: Page, request: APIRequestContext, checkout: Locator) {
+  // Of the two checks around the registration, the one before sending passes and the one after fails.
   await page.evaluate(() => window.__timeoutProbe!.set(3_000));
   await request.post('/__sandbox/faults', { data: { ...REGISTER, answerDelayMs: 10_000 } });
   await request.post('/__sandbox/faults', { data: { path: CHECK, method: 'POST' } });
@@ -231,35 +243,100 @@ test('an answer lost, the check after it failed, the app reloaded: confirming ag
   await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
   await page.getByRole('button', { name: 'بله' }).click();
   const message = page.getByTestId('message-dialog');
+  // What is known (no answer came) and what to do, whether the connection or the server failed.
   await expect(message).toContainText('وضعیت ثبت فاکتور مشخص نشد', LIST);
-  expect((await server()).invoices).toBe(before + 1);
+  await expect(message).toContainText('پاسخ سرور به درخواست ثبت نرسید');
+  await expect(message).toContainText('اگر اینترنت شما قطع است');
+  await expect(message).toContainText('اگر وصل است');
   await message.getByRole('button', { name: 'متوجه شدم' }).click();
+}
 
+/** After a reload: the shop's add-item page, from its profile. */
+async function reopenShop(page: Page) {
   await page.reload();
   await appReady(page);
   const search = await searchShops(page);
   await search.getByRole('searchbox').fill(CART_SHOP);
   await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
   await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
-  const add = page.getByTestId('add-invoice-item-page');
+  return page.getByTestId('add-invoice-item-page');
+}
+
+test('an answer lost, the check after it failed, the app reloaded: opening the cart says it registered, one invoice and no cart left', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
+  const before = (await serverOf(request, shopId)).invoices.length;
+  const checkout = await openCheckout(page, TAXED);
+  await confirmInDoubt(page, request, checkout);
+  expect((await serverOf(request, shopId)).invoices).toHaveLength(before + 1);
+
+  const add = await reopenShop(page);
   const bar = add.getByTestId('vip-cart-bar');
   await expect(bar.getByTestId('vip-cart-invoices')).toHaveText('۱ فاکتور');
-  const barTotal = digitsOf(await bar.getByTestId('vip-cart-total').textContent());
   await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  // The cart page looks first: the order went through, nothing was added since.
+  await expect(page.getByText('فاکتور این سبد ثبت شده است')).toBeVisible(LIST);
+  await expect(page.getByTestId('cart-detail-page')).toHaveCount(0);
+  // One registration was ever sent; the server holds one invoice more and no open cart of the shop.
+  expect(await registrations(request)).toBe(1);
+  const server = await serverOf(request, shopId);
+  expect([server.carts.length, server.invoices.length]).toEqual([0, before + 1]);
+  await expect(page.getByTestId('vip-cart-bar')).toHaveCount(0);
+});
+
+test('a line bought while the registration is in doubt is kept: the registered order is told, and the line registers on its own', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
+  const before = (await serverOf(request, shopId)).invoices.map((i) => i.id);
+  const checkout = await openCheckout(page);
+  await confirmInDoubt(page, request, checkout);
+
+  // Reloaded, the same shop's add-item page: a second advertisement bought.
+  const add = await reopenShop(page);
+  await add.getByTestId('ad-search').fill(TAXED.title);
+  await add.getByTestId('ad-search').press('Enter');
+  const taxed = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${TAXED.id}"]`).last();
+  await taxed.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await expect(taxed.getByTestId('count-stepper')).toBeVisible();
+  await expect(add.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+
+  // The cart page settles the doubt before sending anything else: the rice is in an invoice, the
+  // new line alone is left.
+  const told = page.getByText('سفارش قبلی ثبت شده است؛ اقلام جدید در سبد مانده‌اند');
+  await expect(told).toBeVisible(LIST);
+  expect(await paintedOnTop(told)).toBe(true);
   const detail = page.getByTestId('cart-detail-page');
-  await expect(detail.getByTestId('cart-amount')).toBeVisible(LIST);
-  expect(digitsOf(await detail.getByTestId('cart-amount').textContent())).toBe(barTotal);
+  await expect(detail.locator(`[data-ad-id="${TAXED.id}"]`)).toBeVisible();
+  await expect(detail.locator(`[data-ad-id="${RICE}"]`)).toHaveCount(0);
+
+  // Alone it is below the supplier's minimum purchase: 10 bottles pass it.
+  const line = detail.locator(`[data-ad-id="${TAXED.id}"]`);
+  for (let count = 3; count <= 10; count++) {
+    await line.getByRole('button', { name: 'افزایش' }).click();
+    await expect(line.getByTestId('line-count')).toContainText(toPersian(count));
+  }
   await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
   const again = page.getByTestId('checkout-page');
-  // What was typed for the cart is still there.
-  await expect(again.getByText('۱۲۳۴۵۶۷۸۹۱')).toBeVisible(LIST);
+  await expect(again.getByTestId('settlement-option').first()).toBeVisible(LIST);
   await again.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
   await page.getByRole('button', { name: 'بله' }).click();
   await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
-  await expect(again).toHaveCount(0);
-  // One registration was ever sent; the server holds one invoice more and no open cart of the shop.
-  expect(await registrations(request)).toBe(1);
-  expect(await server()).toEqual({ carts: 0, invoices: before + 1 });
+
+  // Every line bought is in exactly one invoice on the server, and no cart is left.
+  const server = await serverOf(request, shopId);
+  const added = server.invoices.filter((i) => !before.includes(i.id));
+  expect(added.map((i) => i.lines.map((l) => [l.advertisement_id, l.count]))).toEqual([
+    [[RICE, 2]],
+    [[TAXED.id, 10]],
+  ]);
+  expect(server.carts).toEqual([]);
   await expect(page.getByTestId('vip-cart-bar')).toHaveCount(0);
 });
 

@@ -709,6 +709,7 @@ export function registerCartRoutes(app: FastifyInstance): void {
       id: i.id,
       customer_id: i.customer_id,
       market_id: i.market_id,
+      lines: i.lines.map((l) => ({ advertisement_id: l.advertisement_id, count: l.count })),
     })),
   }));
 }
