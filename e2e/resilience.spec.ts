@@ -311,7 +311,8 @@ test('a line bought while the registration is in doubt is kept: the registered o
   // new line alone is left.
   const told = page.getByText('سفارش قبلی ثبت شده است؛ اقلام جدید در سبد مانده‌اند');
   await expect(told).toBeVisible(LIST);
-  expect(await paintedOnTop(told)).toBe(true);
+  // Drawn over the page once it has slid in.
+  await expect.poll(() => paintedOnTop(told)).toBe(true);
   const detail = page.getByTestId('cart-detail-page');
   await expect(detail.locator(`[data-ad-id="${TAXED.id}"]`)).toBeVisible();
   await expect(detail.locator(`[data-ad-id="${RICE}"]`)).toHaveCount(0);
