@@ -228,14 +228,16 @@ describe('registering the invoice of a VIP cart', () => {
   });
 });
 
+// The lost-answer cases shorten the app's time-out and plan the sandbox's faults.
+const savedTimeout = requestTimeouts.request;
+afterEach(() => {
+  requestTimeouts.request = savedTimeout;
+});
+const fault = (path: string, plan: Record<string, number>) =>
+  sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
+const checkPath = '/api/v1/invoice/market_cart_advertisements/vip/new';
+
 describe('a registration whose answer is lost, in any order of checks, reloads and retries', () => {
-  const saved = requestTimeouts.request;
-  afterEach(() => {
-    requestTimeouts.request = saved;
-  });
-  const fault = (path: string, plan: Record<string, number>) =>
-    sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
-  const checkPath = '/api/v1/invoice/market_cart_advertisements/vip/new';
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const openCarts = (shop: number) =>
     db().carts.carts.filter((c) => c.customer_id === shop && c.market_id === 1);
@@ -403,13 +405,6 @@ describe('a registration whose answer is lost, in any order of checks, reloads a
 });
 
 describe('what was bought while a registration is in doubt', () => {
-  const saved = requestTimeouts.request;
-  afterEach(() => {
-    requestTimeouts.request = saved;
-  });
-  const fault = (path: string, plan: Record<string, number>) =>
-    sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
-  const checkPath = '/api/v1/invoice/market_cart_advertisements/vip/new';
   const linesOf = (cart: Cart | null) => (cart?.countedItems ?? []).map((i) => [i.advertisementId, i.count]);
   const invoiceLines = (shop: number, since: number) =>
     db()

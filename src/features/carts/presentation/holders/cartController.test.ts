@@ -243,16 +243,28 @@ describe('a registration in doubt, then a line added', () => {
     sandbox.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, ...plan } });
   const lines = (cart: Cart) => cart.countedItems.map((i) => i.advertisementId);
   const invoicesOf = (shop: number) => db().invoices.invoices.filter((i) => i.customer_id === shop);
+  /** The checkout of a stored cart of these lines, synced and previewed, the buyer's code given. */
+  async function checkoutOf(cart: Cart): Promise<CartController> {
+    await w.local.saveVipCart(cart);
+    const c = controllerFor(cart).c;
+    c.add(CartSyncRequested);
+    c.add(CartNationalCodeChanged('1234567891'));
+    await c.settled();
+    await preview(c);
+    return c;
+  }
+  /** A line added the way the add-item page adds it. */
+  const addLine = (cart: Cart, item: CartItem) =>
+    w.repository.changeVipCart({
+      customerId: cart.customerId,
+      marketId: 1,
+      change: (c) => c!.increaseItem(item.emptied(), null),
+    });
 
   it('the order proved registered: never told registered over the new line, which stays and registers next', async () => {
     const all = await storedCart(3);
     const third = all.items[2]!;
-    await w.local.saveVipCart(all.withItems(all.items.slice(0, 2)));
-    const checkout = controllerFor(all.withItems(all.items.slice(0, 2))).c;
-    checkout.add(CartSyncRequested);
-    checkout.add(CartNationalCodeChanged('1234567891'));
-    await checkout.settled();
-    await preview(checkout);
+    const checkout = await checkoutOf(all.withItems(all.items.slice(0, 2)));
     // The server registers it; its answer is lost and the look after it fails.
     requestTimeouts.request = 150;
     const check = '/api/v1/invoice/market_cart_advertisements/vip/new';
@@ -268,11 +280,7 @@ describe('a registration in doubt, then a line added', () => {
     const start = invoicesOf(all.customerId).length;
 
     // Another page adds the third line; the open checkout confirms again.
-    await w.repository.changeVipCart({
-      customerId: all.customerId,
-      marketId: 1,
-      change: (c) => c!.increaseItem(third.emptied(), null),
-    });
+    await addLine(all, third);
     checkout.add(CartInvoiceRegisterRequested());
     await checkout.settled();
     expect(checkout.state).toEqual({ kind: 'cartInvoiceRegistered', notice: LINES_LEFT_TEXT });
@@ -297,23 +305,13 @@ describe('a registration in doubt, then a line added', () => {
     ['nothing added', false, { emptied: true, titles: [] }],
   ])('the cart page opened after the order proved registered, %s: it says so', async (_, add, told) => {
     const all = await storedCart(2);
-    await w.local.saveVipCart(all.withItems(all.items.slice(0, 1)));
-    const first = controllerFor(all.withItems(all.items.slice(0, 1))).c;
-    first.add(CartSyncRequested);
-    first.add(CartNationalCodeChanged('1234567891'));
-    await first.settled();
-    await preview(first);
+    const first = await checkoutOf(all.withItems(all.items.slice(0, 1)));
     requestTimeouts.request = 150;
     await fault(`/api/v1/invoice/market/1/${all.customerId}/vip`, { handleDelayMs: 300 });
     first.add(CartInvoiceRegisterRequested());
     await first.settled();
     await new Promise((r) => setTimeout(r, 400));
-    if (add)
-      await w.repository.changeVipCart({
-        customerId: all.customerId,
-        marketId: 1,
-        change: (c) => c!.increaseItem(all.items[1]!.emptied(), null),
-      });
+    if (add) await addLine(all, all.items[1]!);
     const page = controllerFor((await w.local.readVipCart(all.customerId, 1))!).c;
     page.add(CartSyncRequested);
     await page.settled();
