@@ -129,6 +129,28 @@ test('a stored session lands on the invoices tab of the five-tab shell', async (
   await expect(page.getByRole('tab', { name: 'چت' }).getByTestId('tab-badge')).toBeVisible();
 });
 
+test('a signed-in start asks the invoices, the pending tickets and the balance as often as its pages do', async ({
+  page,
+  request,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) asked.push(`${url.pathname}${url.search}`);
+  });
+  const count = (pattern: RegExp) => asked.filter((a) => pattern.test(a)).length;
+  await launchSignedIn(page, request, '09120000001');
+  await expect(page.getByTestId('invoice-card').first()).toBeVisible();
+  // The invoice list asks its first page, and the next one at once to stay a page ahead; the
+  // review prompt and the list's pending-tickets bar each ask for the pending tickets.
+  await expect.poll(() => count(/\/invoice\/market\/search\/1\?.*&page=2&/)).toBe(1);
+  await expect.poll(() => count(/\/ticket-group\/pending\/review/)).toBe(2);
+  expect(count(/\/invoice\/market\/search\/1\?.*&page=1&/)).toBe(1);
+  expect(count(/\/invoice\/market\/search\//)).toBe(2);
+  // The menu's balance, asked with the home.
+  expect(count(/\/wallet\/market\/1\/get_inventory/)).toBe(1);
+});
+
 test('a field visitor sees the no-access notice on the tabs of rights the role lacks', async ({
   page,
   request,
@@ -219,18 +241,19 @@ test('the menu shows the account, its entries, the server switch and the version
   await launchSignedIn(page, request, '09120000001');
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByTestId('invoice-card').first()).toBeVisible({ timeout: 20_000 });
-  // A closed panel holds no menu and asks nothing; each opening builds it and reads the balance.
+  // A closed panel draws no menu; the balance it shows was asked once, with the home, and
+  // opening the panel asks it no more.
   await expect(page.getByTestId('main-menu')).toHaveCount(0);
-  expect(await balanceAsked()).toBe(0);
+  await expect.poll(balanceAsked).toBe(1);
   await openMenuByDrag(page);
   const menu = page.getByTestId('main-menu');
   await expect(menu.getByTestId('menu-account-header')).toHaveText('علی رضایی - پخش سپیدار');
-  await expect.poll(balanceAsked).toBe(1);
   await page.goBack();
   await expect(menu).toHaveCount(0);
   await openMenuByDrag(page);
   await expect(menu.getByTestId('menu-account-header')).toHaveText('علی رضایی - پخش سپیدار');
-  await expect.poll(balanceAsked).toBe(2);
+  await expect(menu.getByTestId('menu-wallet')).toContainText('تومان');
+  expect(await balanceAsked()).toBe(1);
   await expect(menu.getByRole('button', { name: 'اطلاع رسانی ها' })).toBeVisible();
   await expect(menu.getByTestId('menu-sign-out')).toHaveText('خروج از حساب کاربری');
   await expect(menu.getByTestId('menu-server')).toHaveText('سرور (اصلی)');

@@ -107,20 +107,25 @@ test('an owner with tickets awaiting review is prompted once and closes one as s
   request,
 }) => {
   await request.post('/__sandbox/support/pending', { data: { listed: true } });
-  // The prompt asks only once the first invoices are in: before them, only the list's badge asks.
-  const order: string[] = [];
+  // The prompt asks after the home's first frame, whatever the first tab waits for: its list's
+  // answer is held for 5 s here. The list's badge asks too, once that list is shown.
+  const review: number[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/ticket-group/pending/review')) order.push('review');
+    if (r.url().includes('/ticket-group/pending/review')) review.push(Date.now());
   });
-  page.on('response', (r) => {
-    if (r.url().includes('/invoice/market/search/')) order.push('invoices');
+  await page.route('**/api/v1/invoice/market/search/**', async (route) => {
+    await new Promise((held) => setTimeout(held, 5000));
+    await route.continue().catch(() => undefined);
   });
   await launchSignedIn(page, request, MANAGER);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  const shellShown = Date.now();
   const dialog = page.getByRole('dialog', { name: 'تیکت در انتظار بررسی' });
-  await expect(dialog).toContainText('۲ تیکت در انتظار بررسی دارید');
-  expect(order.filter((s) => s === 'review')).toHaveLength(2);
-  expect(order).toContain('invoices');
-  expect(order.slice(0, order.indexOf('invoices')).filter((s) => s === 'review').length).toBeLessThan(2);
+  await expect(dialog).toContainText('۲ تیکت در انتظار بررسی دارید', { timeout: 2000 });
+  expect(review.length).toBeGreaterThanOrEqual(1);
+  expect(review[0]! - shellShown).toBeLessThan(1000);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await expect.poll(() => review.length).toBe(2);
   await dialog.getByTestId('pending-ticket').filter({ hasText: 'تایید قرارداد فروشگاه آرمان' }).click();
   const conversation = top(page).getByTestId('ticket-conversation');
   const prompt = conversation.getByTestId('close-prompt');

@@ -1,5 +1,49 @@
-import { openFromMenu } from './account';
+import { MANAGER_MOBILE, openFromMenu } from './account';
 import { expect, test } from './fixtures';
+import { launchSignedIn, openMenuByDrag } from './session';
+
+test('the menu asks the balance once at the start, not on opening, and again after the wallet page closes', async ({
+  page,
+  request,
+}) => {
+  let asked = 0;
+  // After the first answers, the server's balance is this figure (a charge made meanwhile).
+  let charged: number | null = null;
+  await page.route('**/api/v1/wallet/market/*/get_inventory', (route) => {
+    asked += 1;
+    if (charged === null) return route.continue();
+    return route.fulfill({
+      json: {
+        object: { available_balance: charged, balance: charged, unpaid_pelmora_credit_invoices_sum: 0 },
+      },
+    });
+  });
+  await launchSignedIn(page, request, MANAGER_MOBILE);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  // Asked with the home, before the menu is ever opened.
+  await expect.poll(() => asked).toBe(1);
+
+  const panel = page.getByTestId('main-menu-panel');
+  const row = panel.getByTestId('menu-wallet');
+  for (let opening = 0; opening < 2; opening++) {
+    await openMenuByDrag(page);
+    await expect(row).toContainText('۱۲,۵۰۰,۰۰۰');
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveAttribute('aria-hidden', 'true');
+  }
+  await page.waitForTimeout(300);
+  expect(asked).toBe(1);
+
+  charged = 14_000_000;
+  await openMenuByDrag(page);
+  await row.click();
+  const wallet = page.locator('[data-top]');
+  await expect(wallet.getByTestId('wallet-balance-card')).toContainText('۱۴,۰۰۰,۰۰۰ تومان');
+  const whileOpen = asked;
+  await wallet.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(row).toContainText('۱۴,۰۰۰,۰۰۰');
+  expect(asked).toBe(whileOpen + 1);
+});
 
 test('charging the wallet goes through the payment page and the balance is read again on return', async ({
   page,

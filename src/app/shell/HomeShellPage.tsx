@@ -16,18 +16,24 @@ import { HomeTabsPage } from './HomeTabsPage';
 
 export { preloadFirstTab } from './HomeTabsPage';
 
-import { homePanels, homePrompts } from './shellRegistry';
+import { type HomePanelState, homePanelStates, homePanels, homePrompts } from './shellRegistry';
 
 export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';
 const EDGE = 50;
 const DRAG = 40;
 /** The panel's slide (HomeShellPage.module.css); its menu stays built until the slide-out ends. */
 const PANEL_SLIDE_MS = 250;
-/** How long the prompts wait for the first tab to tell that its content is drawn. */
-export const FIRST_TAB_WAIT_MS = 3000;
 
 /** The side panel's menu, once its feature has registered it; `onDrawn` once its entries are there. */
-function MainMenuPanel({ width, onDrawn }: { width: number; onDrawn: () => void }) {
+function MainMenuPanel({
+  width,
+  state,
+  onDrawn,
+}: {
+  width: number;
+  state: HomePanelState | null;
+  onDrawn: () => void;
+}) {
   const code = useLoadOnDemand(() => homePanels.load('mainMenu'));
   const loaded = code.kind === 'loaded';
   useEffect(() => {
@@ -41,34 +47,28 @@ function MainMenuPanel({ width, onDrawn }: { width: number; onDrawn: () => void 
     );
   }
   const Menu = code.value;
-  return Menu ? <Menu width={width} /> : null;
+  return Menu ? <Menu width={width} state={state} /> : null;
 }
 
 /**
  * The home wrapper: the tab shell with the main menu as a side panel on the left edge. It keeps the
- * app-link router running, shows a push message saved for it once, then asks once for the
- * pending-review prompt, and turns the back action into press-twice-to-leave. The prompt waits
- * for the first tab's content, so that its request and dialog do not hold the first cards back.
+ * app-link router running and the menu's state, shows a push message saved for it once, then,
+ * after its first frame, asks once for the pending-review prompt, and turns the back action into
+ * press-twice-to-leave.
  */
 export function HomeShellPage() {
   const navigator = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
-  // The menu is built while the panel shows, as a side panel's page is: each opening reads the
-  // account and the balance afresh, and the start draws and asks nothing for a closed panel.
+  // The menu's markup is built while the panel shows; its state (the account, balance and update
+  // it shows) is made with the wrapper and lives as long as it does, so opening asks nothing again.
   const [menuBuilt, setMenuBuilt] = useState(false);
+  const menuState = useRef<HomePanelState | null>(null);
   const exitArmed = useRef(false);
   const reviewPromptRequested = useRef(false);
   const mounted = useRef(true);
   const drag = useRef<{ x: number; opening: boolean } | null>(null);
   const pending = useStore(pendingNotification);
   const openMenu = useCallback(() => setMenuOpen(true), []);
-  const [firstTab] = useState(() => {
-    let drawn = () => {};
-    const shown = new Promise<void>((resolve) => {
-      drawn = resolve;
-    });
-    return { shown, drawn };
-  });
   const panel = useRef<HTMLDivElement>(null);
   // The open menu keeps the keyboard like a dialog; Escape closes it as the back does.
   useFocusTrap(panel, menuOpen, { initialFocus: 'first', onEscape: () => setMenuOpen(false) });
@@ -91,6 +91,15 @@ export function HomeShellPage() {
   // The menu's code is fetched once the home has been drawn, so the panel opens on its entries.
   useEffect(() => {
     requestAnimationFrame(() => whenIdle(() => void homePanels.load('mainMenu').catch(() => undefined)));
+  }, []);
+
+  useEffect(() => {
+    const state = homePanelStates.make('mainMenu');
+    menuState.current = state;
+    return () => {
+      menuState.current = null;
+      state?.close();
+    };
   }, []);
 
   useEffect(() => {
@@ -118,16 +127,10 @@ export function HomeShellPage() {
         pendingNotification.value = null;
         await showNotificationDialog(navigator, message);
       }
-      await firstTab.shown;
       if (mounted.current) requestReviewPrompt();
     }, 0);
     return () => clearTimeout(task);
-  }, [navigator, pending, firstTab]);
-
-  useEffect(() => {
-    const waited = setTimeout(firstTab.drawn, FIRST_TAB_WAIT_MS);
-    return () => clearTimeout(waited);
-  }, [firstTab]);
+  }, [navigator, pending]);
 
   useBackHandler(() => {
     if (menuOpen) {
@@ -177,7 +180,7 @@ export function HomeShellPage() {
       onPointerCancel={endDrag}
     >
       <div className={styles.body} inert={menuOpen || undefined}>
-        <HomeTabsPage openMenu={openMenu} onFirstTabDrawn={firstTab.drawn} />
+        <HomeTabsPage openMenu={openMenu} />
       </div>
       <div
         className={menuOpen ? `${styles.scrim} ${styles.scrimOn}` : styles.scrim}
@@ -196,7 +199,11 @@ export function HomeShellPage() {
         data-testid="main-menu-panel"
       >
         {(menuOpen || menuBuilt) && (
-          <MainMenuPanel width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)} onDrawn={menuDrawn} />
+          <MainMenuPanel
+            width={Math.min(0.65 * (globalThis.innerWidth || 390), 480)}
+            state={menuState.current}
+            onDrawn={menuDrawn}
+          />
         )}
       </div>
     </div>

@@ -60,13 +60,12 @@ interface TabBodyProps {
   tab: HomeTabKey;
   title: string;
   openMenu: () => void;
-  onFirstDrawn?: () => void;
 }
 
 /** How long a tab's page waits for what it asked first before it shows without it. */
 export const PREPARED_WAIT_MS = 300;
 
-function LoadedTab({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
+function LoadedTab({ tab, title, openMenu }: TabBodyProps) {
   const prepared = useRef<PreparedPage | null>(null);
   const code = useLoadOnDemand(async () => {
     const page = homeTabPages.load(tab).then((loaded) => {
@@ -85,7 +84,7 @@ function LoadedTab({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
   useEffect(() => () => prepared.current?.release(), []);
   if (code.kind === 'loaded' && code.value !== null) {
     const Page = code.value;
-    return <Page openMenu={openMenu} onFirstDrawn={onFirstDrawn} />;
+    return <Page openMenu={openMenu} />;
   }
   return (
     <div className={styles.tabFrame}>
@@ -100,7 +99,7 @@ function LoadedTab({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
 }
 
 /** A tab's own page once its feature has registered it; until then the shell's header and a note. */
-function TabBody({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
+function TabBody({ tab, title, openMenu }: TabBodyProps) {
   if (!homeTabPages.has(tab)) {
     return (
       <div className={styles.tabFrame} data-testid={`tab-coming-${tab}`}>
@@ -109,18 +108,11 @@ function TabBody({ tab, title, openMenu, onFirstDrawn }: TabBodyProps) {
       </div>
     );
   }
-  return <LoadedTab tab={tab} title={title} openMenu={openMenu} onFirstDrawn={onFirstDrawn} />;
+  return <LoadedTab tab={tab} title={title} openMenu={openMenu} />;
 }
 
 /** The five-tab shell: only the tab bar changes the page; a page once opened stays mounted. */
-export function HomeTabsPage({
-  openMenu,
-  onFirstTabDrawn,
-}: {
-  openMenu: () => void;
-  /** Passed to the tab the home opens on. */
-  onFirstTabDrawn?: () => void;
-}) {
+export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
   const [currentTab, setCurrentTab] = useState(FIRST_TAB);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
 
@@ -143,12 +135,7 @@ export function HomeTabsPage({
               data-testid={`tab-page-${tab.key}`}
             >
               <PermissionGate permission={tab.permission} showNoAccessNotice>
-                <TabBody
-                  tab={tab.key}
-                  title={tab.label}
-                  openMenu={openMenu}
-                  onFirstDrawn={index === FIRST_TAB ? onFirstTabDrawn : undefined}
-                />
+                <TabBody tab={tab.key} title={tab.label} openMenu={openMenu} />
               </PermissionGate>
             </section>
           ) : null,

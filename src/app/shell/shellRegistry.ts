@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 /** What every tab page is given: the action that opens the main menu panel. */
 export interface TabPageProps {
   openMenu: () => void;
-  /** Called once when the tab's first content, or its failure, has been drawn. */
-  onFirstDrawn?: () => void;
 }
 
 export type HomeTabKey = 'advertisements' | 'settings' | 'map' | 'chat' | 'invoices';
@@ -77,13 +75,42 @@ class PageRegistry<K extends string, P> {
 export const homeTabPages = new PageRegistry<HomeTabKey, TabPageProps>();
 export const menuPages = new PageRegistry<MenuPageKey, MenuPageProps>();
 
-/** The home shell's side panel; the account feature registers the main menu. */
-export const homePanels = new PageRegistry<'mainMenu', { width: number }>();
+/** What a side panel keeps while the home wrapper lives: made with the wrapper, closed with it. */
+export interface HomePanelState {
+  close(): void;
+}
+
+export interface HomePanelProps {
+  width: number;
+  /** The panel's state, made by its feature when the wrapper was; null where none is registered. */
+  state: HomePanelState | null;
+}
+
+type HomePanelKey = 'mainMenu';
+
+class HomePanelStates {
+  private readonly makers = new Map<HomePanelKey, () => HomePanelState>();
+  register(key: HomePanelKey, make: () => HomePanelState): void {
+    this.makers.set(key, make);
+  }
+  make(key: HomePanelKey): HomePanelState | null {
+    return this.makers.get(key)?.() ?? null;
+  }
+  /** Only for tests. */
+  unregister(key: HomePanelKey): void {
+    this.makers.delete(key);
+  }
+}
 
 /**
- * Asked once, in order, when the home's first tab has drawn its content (the pending-review
- * prompt), or after a short wait where it does not tell.
+ * The home shell's side panel; the account feature registers the main menu. Its page is drawn
+ * while the panel shows; its state (`homePanelStates`) lives with the wrapper, so what that state
+ * asks is asked once, when the wrapper is made.
  */
+export const homePanels = new PageRegistry<HomePanelKey, HomePanelProps>();
+export const homePanelStates = new HomePanelStates();
+
+/** Asked once, in order, after the home wrapper's first frame (the pending-review prompt). */
 export type HomePrompt = (isStillShown: () => boolean) => Promise<void>;
 
 class HomePrompts {

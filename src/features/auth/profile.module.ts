@@ -1,5 +1,5 @@
 import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
-import { homePanels, menuPages } from '@/app/shell/shellRegistry';
+import { homePanelStates, homePanels, menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
 import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
@@ -7,6 +7,7 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import { MainMenuState } from './presentation/menu/mainMenuState';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
 
@@ -30,6 +31,10 @@ export class ProfileModule extends FeatureModule {
     homePanels.register(
       'mainMenu',
       async () => (await import('@/features/auth/presentation/menu/MainMenuPage')).MainMenuPage,
+    );
+    homePanelStates.register(
+      'mainMenu',
+      () => new MainMenuState(() => this.container.get(ProfileTokens.walletBalanceController)),
     );
   }
 

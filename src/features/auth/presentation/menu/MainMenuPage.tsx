@@ -1,12 +1,16 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type MenuPageKey, type MenuPageProps, menuPages } from '@/app/shell/shellRegistry';
+import {
+  type HomePanelProps,
+  type MenuPageKey,
+  type MenuPageProps,
+  menuPages,
+} from '@/app/shell/shellRegistry';
 import { downloadLinks } from '@/app/startup/presentation/splashDialogs';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { sl } from '@/core/di/container';
 import { Environments, Flavor } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import { CoreTokens } from '@/core/tokens/coreTokens';
@@ -15,7 +19,6 @@ import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/Logo
 import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
   currentAccountRequested,
-  storedAppUpdateRequested,
   type WalletBalanceController,
   walletBalanceRequested,
 } from '@/features/auth/presentation/walletBalanceController';
@@ -29,6 +32,7 @@ import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './MainMenuPage.module.css';
+import { MainMenuState } from './mainMenuState';
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
@@ -53,13 +57,6 @@ export function shareText(): string {
     '  دانلود از مایکت:',
     `  ${env.VITE_MYKET_PAGE_URL ?? ''}`,
   ].join('\n');
-}
-
-function useController(setup: (c: WalletBalanceController) => void): WalletBalanceController {
-  const controller = useHolder(ProfileTokens.walletBalanceController);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once for each holder
-  useEffect(() => setup(controller), [controller]);
-  return controller;
 }
 
 /** Which menu pages are registered; read once per menu, as features register at start-up. */
@@ -170,15 +167,23 @@ function UpdateDialog({ update }: { update: AppUpdate }) {
   );
 }
 
-/** The side panel of the home wrapper: account header, entries, and the version footer. */
-export function MainMenuPage({ width }: { width: number }) {
+/**
+ * The side panel of the home wrapper: account header, entries, and the version footer. Its
+ * summaries come from the wrapper's `MainMenuState`; the panel only draws what they hold.
+ */
+export function MainMenuPage({ width, state }: HomePanelProps) {
+  return state instanceof MainMenuState ? <MainMenu width={width} state={state} /> : null;
+}
+
+function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
   const navigator = useNavigator();
   const shown = useRef(true);
   const registered = useRegistered();
-  const accountController = useController((c) => c.add(currentAccountRequested));
-  const supplierRowController = useController((c) => c.add(currentAccountRequested));
-  const walletController = useController((c) => c.add(walletBalanceRequested));
-  const updateController = useController((c) => c.add(storedAppUpdateRequested));
+  const { accountController, supplierRowController, walletController, updateController } = state;
+  useStore(accountController);
+  useStore(supplierRowController);
+  useStore(walletController);
+  useStore(updateController);
   const hasRole21 = useStore(appDataValues.userHasRole21);
   const walletEnabled = useStore(appDataValues.marketWalletEnabled);
   const appData = useStore(appDataHolder);
@@ -261,7 +266,11 @@ export function MainMenuPage({ width }: { width: number }) {
               <MenuRow
                 icon="wallet"
                 label="کیف پول"
-                onTap={() => void openMenuPage(navigator, 'wallet')}
+                onTap={async () => {
+                  await openMenuPage(navigator, 'wallet');
+                  // A balance from before a charge would be wrong.
+                  walletController.add(walletBalanceRequested);
+                }}
                 trailing={<Balance controller={walletController} />}
                 testId="menu-wallet"
               />

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { TabPageProps } from '@/app/shell/shellRegistry';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { afterNextPaint } from '@/core/state/frames';
 import { useHolder } from '@/core/state/useHolder';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
@@ -79,7 +78,7 @@ const MENU: readonly MenuEntry[] = [
  * list or on a map, with the floating menu of the invoice pages. The tab stays mounted while
  * another tab shows, so its list, position, filter and status tab survive.
  */
-export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
+export function InvoicesTabPage({ openMenu }: TabPageProps) {
   const navigator = useNavigator();
   const controller = useHolder(InvoiceTokens.tabListController);
   const { filter, mode, map } = controller.state;
@@ -91,21 +90,6 @@ export function InvoicesTabPage({ openMenu, onFirstDrawn }: TabPageProps) {
   const floating = useRef<HTMLDivElement>(null);
   // The running-visit chip stands above the map button and the menu, not over them.
   useOverlayClearance(floating);
-
-  // Once the first page or its failure is on screen (after the frame that draws it).
-  useEffect(() => {
-    if (!onFirstDrawn) return;
-    const paging = controller.paging;
-    let told = false;
-    const check = () => {
-      if (told || (paging.state.items === null && paging.state.error === null)) return;
-      told = true;
-      void afterNextPaint().then(onFirstDrawn);
-    };
-    const stop = paging.subscribe(check);
-    check();
-    return stop;
-  }, [controller, onFirstDrawn]);
 
   useEffect(() => {
     if (map.kind !== 'invoiceMapLoaded' && map.kind !== 'error') return;
