@@ -37,6 +37,25 @@ const SPELLINGS: Array<(name: string) => string> = [
 ];
 
 const ACTIVE = /html|xml|svg|javascript|ecmascript|^text\//i;
+/** The app's own placeholder, as its build holds it. */
+const APP_PICTURE = Buffer.concat([PNG, Buffer.from('the app placeholder')]);
+
+/** Every stored picture the seed names (relative paths), wherever in its data it stands. */
+function seededPictures(data: unknown): Set<string> {
+  const found = new Set<string>();
+  const seen = new Set<object>();
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') {
+      if (/^[a-z][\w/.-]*\.(png|jpe?g|gif|webp|svg)$/i.test(v)) found.add(v);
+      return;
+    }
+    if (v === null || typeof v !== 'object' || seen.has(v)) return;
+    seen.add(v);
+    for (const x of v instanceof Map ? v.values() : Object.values(v)) walk(x);
+  };
+  walk(data);
+  return found;
+}
 
 let app: FastifyInstance;
 let appOrigin: string;
@@ -47,8 +66,9 @@ let uploaded: Map<string, string>;
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
-  mkdirSync(join(dist, 'assets'));
+  mkdirSync(join(dist, 'assets/images'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>shell</title>');
+  writeFileSync(join(dist, 'assets/images/market.png'), APP_PICTURE);
   app = await createSandbox({ distDir: dist });
   await app.listen({ port: 0, host: '127.0.0.1' });
   appOrigin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -119,6 +139,39 @@ describe('stored files never run as the app', () => {
     expect(drawn.headers.get('content-security-policy')).toBe('sandbox');
     expect(drawn.headers.get('content-disposition')).toBe('attachment');
     expect(drawn.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('the storage host serves every picture the seed names, as a picture', async () => {
+    const names = seededPictures(app.sandbox.db.data);
+    // The kinds of the seed: uploads, drawn products, ads, shops, guilds, cheques, chat, the platform's.
+    expect(names.has('assets/images/market.png') && names.has('assets/images/Slider_1.png')).toBe(true);
+    expect(names.size).toBeGreaterThan(1000);
+    const failed: string[] = [];
+    for (const name of names) {
+      const res = await get(`${storage}/${name}`);
+      const type = res.headers.get('content-type') ?? '';
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const raster = type.startsWith('image/png') ? bytes.subarray(0, 8).equals(PNG) : true;
+      if (res.status !== 200 || !type.startsWith('image/') || bytes.length === 0 || !raster)
+        failed.push(`${name}: ${res.status} ${type}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
+  it('a picture path the app also builds: its own file on its origin, the stored one on the storage host', async () => {
+    const own = await get(`${appOrigin}/assets/images/market.png`);
+    expect(own.status).toBe(200);
+    expect(Buffer.from(await own.arrayBuffer()).equals(APP_PICTURE)).toBe(true);
+    const stored = await get(`${storage}/assets/images/market.png`);
+    expect(stored.status).toBe(200);
+    expect(stored.headers.get('content-security-policy')).toBe('sandbox');
+    expect(stored.headers.get('content-disposition')).toBeNull();
+    const bytes = Buffer.from(await stored.arrayBuffer());
+    expect(bytes.subarray(0, 8).equals(PNG) && !bytes.equals(APP_PICTURE)).toBe(true);
+    // Names outside the folder's own files are not looked up on disk.
+    for (const path of ['nothing.png', '..%2f..%2fpackage.json', '%2e%2e%2fseed.ts', 'market.png%00.txt']) {
+      expect((await get(`${storage}/assets/images/${path}`)).status, path).toBe(404);
+    }
   });
 
   it('the storage host answers stored files alone', async () => {

@@ -7,7 +7,9 @@ import type { FastifyInstance } from 'fastify';
 // Which requests are stored files is judged by the route that matched, never by the address as
 // typed, so no spelling of it ("/%66iles/…") slips past.
 
-const FILE_ROUTES = ['/files/', '/storage/'];
+// The platform's storage also holds pictures under "assets/images/" (a market's picture, banners),
+// the same paths as the app's own built pictures: there only the storage host answers them.
+const FILE_ROUTES = ['/files/', '/storage/', '/assets/images/'];
 /** Data the app reads through its API base although it lives under "storage/" (the map layer). */
 const API_HOSTED = new Set(['/storage/layer/DezezuvAzod.json']);
 const RASTER = /^image\/(png|jpeg|webp|gif)\s*(;|$)/i;
@@ -41,6 +43,32 @@ export const uploadedTypeOf = (typeByName: string): string =>
 
 const ON_STORAGE = Symbol('storage host');
 type Marked = IncomingMessage & { [ON_STORAGE]?: true };
+
+/**
+ * A router constraint that tells the two origins apart: a route registered with
+ * `storageHostOnly` matches on the storage host alone, and on the app's origin the same path falls
+ * through to the app's own files.
+ */
+export const storageHostConstraint = {
+  name: 'storageHost',
+  storage<Handler>() {
+    const handlers = new Map<string, Handler>();
+    return {
+      get: (value: string): Handler | null => handlers.get(value) ?? null,
+      set: (value: string, handler: Handler) => {
+        handlers.set(value, handler);
+      },
+    };
+  },
+  deriveConstraint: (req: Marked) => (req[ON_STORAGE] === true ? 'yes' : 'no'),
+  mustMatchWhenDerived: false,
+  validate(value: unknown) {
+    if (value !== 'yes') throw new Error('storageHost takes "yes" only');
+  },
+};
+
+/** Route options of a stored file whose path is also one of the app's own. */
+export const storageHostOnly = { constraints: { storageHost: 'yes' } } as const;
 
 const storageHosts = new WeakMap<FastifyInstance, { origin: string; server: Server }>();
 

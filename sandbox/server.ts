@@ -6,7 +6,7 @@ import { installAccessCheck } from './access';
 import { SandboxCipher } from './cipher';
 import { setting } from './config';
 import { SandboxDb } from './db';
-import { installStoredFileHeaders } from './fileHeaders';
+import { installStoredFileHeaders, storageHostConstraint } from './fileHeaders';
 import { BAD_ADDRESS_TEXT, installRequestBodyChecks } from './requestBody';
 import { registerAccountingRoutes } from './routes/accounting';
 import { registerAdvertisementRoutes } from './routes/advertisements';
@@ -39,6 +39,7 @@ import { registerReminderRoutes } from './routes/reminders';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerShopStaffRoutes } from './routes/shopStaff';
 import { registerSignUpRoutes } from './routes/signUp';
+import { registerStoredPictureRoutes } from './routes/storedPictures';
 import { registerSupportRoutes } from './routes/support';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerVisitRouteRoutes } from './routes/visitRoutes';
@@ -104,6 +105,7 @@ const routeModules: Array<(app: FastifyInstance) => void> = [
   registerVisitRoutes,
   registerLineRoutes,
   registerCartRoutes,
+  registerStoredPictureRoutes,
 ];
 
 /**
@@ -129,7 +131,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const app = Fastify({
     logger: false,
     bodyLimit: 20 * 1024 * 1024,
-    routerOptions: { maxParamLength: 4096 },
+    routerOptions: { maxParamLength: 4096, constraints: { storageHost: storageHostConstraint } },
     // An address the router cannot read (a broken escape) is refused in the usual shape.
     frameworkErrors: (_error, _req, reply) =>
       (reply as FastifyReply).code(400).send({ message: BAD_ADDRESS_TEXT }),

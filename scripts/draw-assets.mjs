@@ -9,8 +9,15 @@ const pictures = [
   ['slider2.svg', 'Slider_2.png', 600],
   ['slider3.svg', 'Slider_3.png', 600],
 ];
-// Pictures the sandbox serves as the platform's own answers (the sales forecast is a JPEG).
-const sandboxPictures = [['forecast.svg', 'forecast.jpg', 640, 400]];
+// Pictures the sandbox serves as the platform's own answers (the sales forecast is a JPEG) and the
+// pictures its storage host holds under the names the seed gives them (a market's picture, banners).
+const sandboxPictures = [
+  ['forecast.svg', 'forecast.jpg', 640, 400],
+  ['stored-market.svg', 'images/market.png', 512, 512],
+  ['banner1.svg', 'images/Slider_1.png', 900, 600],
+  ['banner2.svg', 'images/Slider_2.png', 900, 600],
+  ['banner3.svg', 'images/Slider_3.png', 900, 600],
+];
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
 for (const [source, target, size] of pictures) {
@@ -26,10 +33,8 @@ for (const [source, target, width, height] of sandboxPictures) {
   const svg = readFileSync(new URL(`./assets/${source}`, import.meta.url), 'utf8');
   await page.setViewportSize({ width, height });
   await page.setContent(`<body style="margin:0">${svg}</body>`);
-  await page.locator('svg').screenshot({
-    path: new URL(`../sandbox/assets/${target}`, import.meta.url).pathname,
-    type: 'jpeg',
-    quality: 80,
-  });
+  const path = new URL(`../sandbox/assets/${target}`, import.meta.url).pathname;
+  const shot = target.endsWith('.png') ? { path } : { path, type: 'jpeg', quality: 80 };
+  await page.locator('svg').screenshot(shot);
 }
 await browser.close();

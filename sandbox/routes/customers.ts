@@ -57,6 +57,16 @@ function owner(data: SeedData, shop: SeedShop) {
 const staffName = (data: SeedData, userId: number | null) =>
   userId === null ? null : (data.users.find((u) => u.id === userId)?.full_name ?? null);
 
+/** The result of a visit that ended in an order. */
+const ORDER_PLACED = 18;
+
+/**
+ * A shop's visit status, as the route maps read it: 1 its last visit ended in an order, 2 it ended
+ * with any other result (both count as visited), 3 the shop has no visit yet.
+ */
+export const visitStatusOf = (shop: SeedShop): 1 | 2 | 3 =>
+  shop.visit === null ? 3 : shop.visit.response_id === ORDER_PLACED ? 1 : 2;
+
 /** The full answer form of a shop. */
 export function fullShopJson(data: SeedData, shop: SeedShop) {
   const c = data.customers;
@@ -82,7 +92,7 @@ export function fullShopJson(data: SeedData, shop: SeedShop) {
     phones:
       shop.telephone === null && mobileOf === null ? [] : [{ telephone: shop.telephone, mobile: mobileOf }],
     id: shop.id,
-    visit_status: shop.visit === null ? null : shop.visit.response_id === 18 ? 3 : 2,
+    visit_status: visitStatusOf(shop),
     user_id: shop.owner_user_id,
     shop_name: shop.shop_name,
     guild_id: shop.guild_id,
@@ -328,7 +338,7 @@ export function readShopSearch(q: Query):
     flag('app_installed', shop.authenticated_at !== null) &&
     flag('active_bank_credit_buy', shop.active_bank_credit_buy) &&
     (flags.visit_report_status === null ||
-      (shop.visit !== null && (shop.visit.response_id === 18) === flags.visit_report_status)) &&
+      (shop.visit !== null && (shop.visit.response_id === ORDER_PLACED) === flags.visit_report_status)) &&
     (from === undefined || (shop.visit !== null && tehranDate(shop.visit.start) >= from)) &&
     (to === undefined || (shop.visit !== null && tehranDate(shop.visit.start) <= to));
   return { test, paginate, page: page!, perPage: perPage! };

@@ -36,6 +36,61 @@ describe('the free units of a gift rule', () => {
   });
 });
 
+type Line = Record<string, unknown>;
+const UNIT_KEYS = [
+  'small_unit_id',
+  'small_unit_volume',
+  'total_unit_id',
+  'total_unit_volume',
+  'middle_unit_id',
+  'middle_unit_volume',
+] as const;
+const unitsOf = (line: Line) => Object.fromEntries(UNIT_KEYS.map((k) => [k, line[k]]));
+/** A product's units as a line of it carries them: ids, and how many of each a total unit holds. */
+function productUnits(productId: number) {
+  const p = app.sandbox.db.data.advertisements.products.find((x) => x.id === productId)!;
+  return {
+    small_unit_id: p.small_unit_id,
+    small_unit_volume: 1,
+    total_unit_id: p.total_unit_id,
+    total_unit_volume: p.num_per_total_by_small,
+    middle_unit_id: p.middle_unit_id,
+    middle_unit_volume: p.middle_unit_id === null ? null : p.num_per_total_by_middle,
+  };
+}
+
+describe("each stored line carries its advertisement's units", () => {
+  const headers = () => ({ authorization: `Bearer ${issueSession(app.sandbox.db, 10)}` });
+
+  it.each([
+    ['a yoghurt of 6 a carton', 3036, 6],
+    ['rice sold by the sack of 1', 3013, 1],
+    ['a chocolate with a middle unit', 3023, 24],
+    ['a cocoa milk of 12 a carton', 3002, 12],
+  ])('%s', async (_, adId, perCarton) => {
+    const d = app.sandbox.db.data;
+    const invoices = d.invoices.invoices
+      .filter((i) => i.market_id === 1 && i.lines.some((l) => l.advertisement_id === adId))
+      .slice(0, 3);
+    expect(invoices.length).toBeGreaterThan(0);
+    const ad = d.advertisements.ads.find((a) => a.id === adId)!;
+    for (const inv of invoices) {
+      const answer = await app.inject({ url: `/api/v1/invoice/market/1/${inv.id}`, headers: headers() });
+      const items = (answer.json() as { object: { items: Line[] } }).object.items;
+      const line = items.find((i) => i.advertisement_id === adId)!;
+      expect(unitsOf(line)).toEqual(productUnits(ad.product_id));
+      expect(line.total_unit_volume).toBe(perCarton);
+      // The line's advertisement names the same units the line carries.
+      const product = (line.advertisement as { product: Record<string, { id: number } | number> }).product;
+      expect([(product.small_unit as { id: number }).id, (product.total_unit as { id: number }).id]).toEqual([
+        line.small_unit_id,
+        line.total_unit_id,
+      ]);
+      expect(product.num_per_total_by_small).toBe(line.total_unit_volume);
+    }
+  });
+});
+
 describe('a registered invoice keeps each line as its advertisement gave it', () => {
   // User 10 runs market 1; its ads 3003 (a gift on any purchase), 3013 ("10 → 1") and 3145 (9% tax).
   const headers = () => ({ authorization: `Bearer ${issueSession(app.sandbox.db, 10)}` });
@@ -91,6 +146,7 @@ describe('a registered invoice keeps each line as its advertisement gave it', ()
     expect(item(GIFT).product_tax_price).toBe(0);
     for (const adId of [GIFT, STEPPED, TAXED]) {
       const line = item(adId);
+      expect(unitsOf(line)).toEqual(productUnits(ad(adId).product_id));
       expect(line.product_consumer_price).toBe(ad(adId).consumer_price ?? ad(adId).sale_price);
       expect(line.product_expire_date).toBe(ad(adId).expire_date);
       const advertisement = line.advertisement as { product: { image: { url: string } | null } };

@@ -105,9 +105,13 @@ export function adJson(data: SeedData, adId: number): Json {
       title: ad.title,
       image: productImage(ad.product_id),
       brand: ad.brand,
-      small_unit: { id: 1, title: ad.small_unit },
-      total_unit: { id: 2, title: ad.total_unit },
+      small_unit: { id: ad.small_unit_id, title: ad.small_unit },
+      total_unit: { id: ad.total_unit_id, title: ad.total_unit },
+      ...(ad.middle_unit_id === null
+        ? {}
+        : { middle_unit: { id: ad.middle_unit_id, title: ad.middle_unit } }),
       num_per_total_by_small: ad.per_total,
+      num_per_total_by_middle: ad.per_middle,
     },
   });
 }
@@ -129,6 +133,7 @@ function lineJson(data: SeedData, invoice: SeedInvoice, l: SeedInvoiceLine): Jso
     market_shipping_status: l.market_status,
     customer_shipping_status: l.customer_status,
     complimentary: l.complimentary,
+    ...l.units,
     product_small_unit_sale_price: l.unit_price,
     product_total_price: lineTotal(l),
     product_discount_price: l.discount,
@@ -1231,10 +1236,12 @@ export function registerInvoiceRoutes(app: FastifyInstance): void {
         product_group_id: ad.product_group_id,
         brand: ad.brand,
         num_per_total_by_small: ad.per_total,
-        small_unit: { id: 1, title: ad.small_unit },
-        total_unit: { id: 2, title: ad.total_unit },
+        small_unit: { id: ad.small_unit_id, title: ad.small_unit },
+        total_unit: { id: ad.total_unit_id, title: ad.total_unit },
         sum_small_unit_volumes: small,
-        sum_total_unit_volumes: Math.round((small / ad.per_total) * 100) / 100,
+        // Each line in the cartons of its own units.
+        sum_total_unit_volumes:
+          Math.round(e.lines.reduce((s, l) => s + l.count / l.units.total_unit_volume, 0) * 100) / 100,
         sum_total_prices: e.lines.reduce((s, l) => s + lineTotal(l), 0),
         sum_customers: e.customers.size,
         sum_invoices: e.invoices.size,

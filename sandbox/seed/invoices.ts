@@ -16,12 +16,31 @@ export interface SeedInvoiceAd {
   purchase_price: number;
   product_group_id: number;
   brand: string;
+  small_unit_id: number;
   small_unit: string;
+  total_unit_id: number;
   total_unit: string;
+  middle_unit_id: number | null;
+  middle_unit: string | null;
+  /** Small units in one total unit ("مقدار در کارتن"). */
   per_total: number;
+  /** Middle units in one total unit, when the product has a middle unit. */
+  per_middle: number | null;
   /** Epoch seconds, as the advertisement gives them. */
   production_date: number | null;
   expire_date: number | null;
+}
+
+/** A line's units as its advertisement's product gave them when it was registered. */
+export interface SeedLineUnits {
+  small_unit_id: number;
+  small_unit_volume: 1;
+  total_unit_id: number;
+  /** Small units in one total unit. */
+  total_unit_volume: number;
+  middle_unit_id: number | null;
+  /** Middle units in one total unit. */
+  middle_unit_volume: number | null;
 }
 
 export interface SeedInvoiceLine {
@@ -39,6 +58,7 @@ export interface SeedInvoiceLine {
   purchase_price: number;
   production_date: number | null;
   expire_date: number | null;
+  units: SeedLineUnits;
   discount: number;
   tax: number;
   reject_reason_id: number | null;
@@ -197,9 +217,14 @@ export function invoiceAdOf(ad: SeedAd, store: SeedAdvertisements): SeedInvoiceA
     purchase_price: ad.purchase_price ?? ad.sale_price,
     product_group_id: product?.group_id ?? 0,
     brand: product?.brand ?? '',
+    small_unit_id: product?.small_unit_id ?? 1,
     small_unit: store.smallUnits.find((u) => u.id === product?.small_unit_id)?.title ?? '',
+    total_unit_id: product?.total_unit_id ?? 1,
     total_unit: store.totalUnits.find((u) => u.id === product?.total_unit_id)?.title ?? '',
+    middle_unit_id: product?.middle_unit_id ?? null,
+    middle_unit: store.middleUnits.find((u) => u.id === product?.middle_unit_id)?.title ?? null,
     per_total: product?.num_per_total_by_small ?? 1,
+    per_middle: product?.middle_unit_id == null ? null : product.num_per_total_by_middle,
     production_date: ad.production_date,
     expire_date: ad.expire_date,
   };
@@ -208,12 +233,20 @@ export function invoiceAdOf(ad: SeedAd, store: SeedAdvertisements): SeedInvoiceA
 /** What a line keeps of its advertisement as it stood when the line was registered. */
 export function lineFiguresOf(
   ad: SeedInvoiceAd,
-): Pick<SeedInvoiceLine, 'consumer_price' | 'purchase_price' | 'production_date' | 'expire_date'> {
+): Pick<SeedInvoiceLine, 'consumer_price' | 'purchase_price' | 'production_date' | 'expire_date' | 'units'> {
   return {
     consumer_price: ad.consumer_price,
     purchase_price: ad.purchase_price,
     production_date: ad.production_date,
     expire_date: ad.expire_date,
+    units: {
+      small_unit_id: ad.small_unit_id,
+      small_unit_volume: 1,
+      total_unit_id: ad.total_unit_id,
+      total_unit_volume: ad.per_total,
+      middle_unit_id: ad.middle_unit_id,
+      middle_unit_volume: ad.per_middle,
+    },
   };
 }
 
