@@ -91,8 +91,9 @@ test('an open invoice is printed after a failed try, viewed and shared', async (
   const j = toJalaali(created);
   const day = fa(`${j.jy}/${String(j.jm).padStart(2, '0')}/${String(j.jd).padStart(2, '0')}`);
   expect(await pdfText((await (await download).path())!)).toContain(`تاریخ ثبت: ${day}`);
+  // A browser keeps it in its downloads, and says so.
   await expect(page.getByTestId('overlay-notice')).toHaveText(
-    'اشتراک گذاری در این دستگاه ممکن نیست؛ فایل در پوشه پلمورا حافظه ذخیره شد',
+    'اشتراک گذاری در این دستگاه ممکن نیست؛ فایل در پوشه دانلودها ذخیره شد',
   );
   await dialog.getByRole('button', { name: 'بستن' }).click();
   await expect(dialog).toBeHidden();

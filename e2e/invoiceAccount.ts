@@ -1,21 +1,37 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openShopProfileBySearch } from './shopSearch';
+import { searchShops } from './shopSearch';
 
 const top = (page: Page) => page.locator('[data-top]');
+
+/**
+ * From the shops map tab: the shop among the results of a search for its name (or its id) → its
+ * profile → "فاکتورهای مشتری" → the archived invoice's detail.
+ */
+export async function openArchivedInvoice(
+  page: Page,
+  invoice: { id: number; customer_id: number; customer?: { shop_name: string } },
+) {
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const search = await searchShops(page, invoice.customer?.shop_name ?? String(invoice.customer_id));
+  await search
+    .locator(`[data-testid="shop-result"][data-shop-id="${invoice.customer_id}"]`)
+    .getByRole('button', { name: 'نمایش فروشگاه' })
+    .click();
+  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
+  const list = top(page).getByTestId('customer-invoices');
+  await list.getByRole('button', { name: 'بایگانی شده' }).click();
+  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${invoice.id}"]`).click();
+  return top(page).getByTestId('invoice-detail-page');
+}
 
 /**
  * From the shops map tab: the shop's search result → its profile → "فاکتورهای مشتری" → the archived
  * invoice → its account page, shown with its summary. Hands back the page and its payment rows.
  */
 export async function openArchivedInvoiceAccount(page: Page, invoice: { id: number; customer_id: number }) {
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await openShopProfileBySearch(page, String(invoice.customer_id));
-  await top(page).getByTestId('shop-profile').getByRole('button', { name: 'فاکتورهای مشتری' }).click();
-  const list = top(page).getByTestId('customer-invoices');
-  await list.getByRole('button', { name: 'بایگانی شده' }).click();
-  await list.locator(`[data-testid="invoice-card"][data-invoice-id="${invoice.id}"]`).click();
-  await top(page).getByTestId('invoice-detail-page').getByRole('button', { name: 'ثبت مطالبات' }).click();
+  const detail = await openArchivedInvoice(page, invoice);
+  await detail.getByRole('button', { name: 'ثبت مطالبات' }).click();
   const account = top(page).getByTestId('invoice-account-page');
   await expect(account.getByTestId('account-summary')).toBeVisible();
   return { account, rows: account.getByTestId('payment-row') };

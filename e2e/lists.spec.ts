@@ -95,7 +95,7 @@ test('files: the export and a save download under safe names, with the notice', 
   const saveDownload = page.waitForEvent('download');
   await page.getByRole('button', { name: 'ذخیره فایل' }).click();
   expect((await saveDownload).suggestedFilename()).toBe('گزارش.txt');
-  await expect(page.getByTestId('overlay-notice')).toHaveText('در پوشه پلمورا حافظه ذخیره شد');
+  await expect(page.getByTestId('overlay-notice')).toHaveText('فایل در پوشه دانلودها ذخیره شد');
   await expect(page.getByTestId('overlay-notice')).toHaveCount(0, { timeout: 2000 });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /**
  * Map tab → filter → "تور ویزیت" → the first route the search finds, then the filter applied on the
@@ -14,4 +15,17 @@ export async function applyVisitRoute(page: Page, search: string, show: 'map' | 
   const label = show === 'map' ? 'اعمال فیلتر نمایش در نقشه' : 'اعمال فیلتر نمایش لیست';
   await filter.getByRole('button', { name: label }).click();
   return filter;
+}
+
+/** On the tour map: taps clusters until the shop's own marker shows; gives it. */
+export async function tourMarkerOf(page: Page, shopId: number) {
+  const map = page.getByTestId('visit-tour-map');
+  const marker = map.locator(`[data-testid="tour-marker"][data-shop-id="${shopId}"]`);
+  await expect(marker.or(map.locator('.map-cluster')).first()).toBeVisible({ timeout: 20_000 });
+  for (let i = 0; i < 6 && (await marker.count()) === 0; i++) {
+    await map.locator('.map-cluster').first().click({ timeout: 3000 });
+    await page.waitForTimeout(700);
+  }
+  await expect(marker).toBeVisible();
+  return marker;
 }

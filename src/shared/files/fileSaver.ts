@@ -1,5 +1,10 @@
+/** Where a saver's files end up: the browser's downloads, or the app's folder in a phone's storage. */
+export type SavePlace = 'downloads' | 'appFolder';
+
 /** Where the app puts files a user keeps; phones and the browser each have their own. */
 export interface FileSaver {
+  /** Where the saved files go, which is what the user is told. */
+  readonly place: SavePlace;
   /** Asks for the right to write; true when granted. */
   requestAccess(): Promise<boolean>;
   /** Writes the bytes under the name, replacing a file of that name; answers where it went. */
@@ -8,6 +13,8 @@ export interface FileSaver {
 
 /** The browser hands the bytes to its own download, which the user finds in the downloads folder. */
 export class BrowserFileSaver implements FileSaver {
+  readonly place = 'downloads';
+
   async requestAccess(): Promise<boolean> {
     return true;
   }
@@ -35,6 +42,7 @@ export class BrowserFileSaver implements FileSaver {
 /** Keeps what was saved, for tests. */
 export class RecordingFileSaver implements FileSaver {
   readonly files = new Map<string, { bytes: Uint8Array; mimeType: string }>();
+  place: SavePlace = 'downloads';
   granted = true;
   failWrites = false;
 

@@ -5,7 +5,7 @@ import { OverlayNotice } from '@/shared/ui/overlayNotice';
 import { SaveTexts, saveToDownloads } from '@/shared/ui/saveToDownloads';
 import { buildSpreadsheet, EXPORT_FILE_NAME, exportExcel } from './exportExcel';
 import { isActiveFile } from './fileKind';
-import { RecordingFileSaver } from './fileSaver';
+import { BrowserFileSaver, RecordingFileSaver } from './fileSaver';
 import { safeBaseName } from './safeFileName';
 
 const notice = () => document.querySelector('[data-testid="overlay-notice"]')?.textContent ?? null;
@@ -42,12 +42,19 @@ describe('safeBaseName', () => {
 describe('saveToDownloads', () => {
   afterEach(() => OverlayNotice.hide());
 
-  it('saves under a safe name and says so', async () => {
-    const saver = new RecordingFileSaver();
+  it.each([
+    ['a browser: its downloads', 'downloads', 'فایل در پوشه دانلودها ذخیره شد'],
+    ["a phone: the app's folder", 'appFolder', 'در پوشه پلمورا حافظه دخیره شد'],
+  ] as const)('saves under a safe name and says where it went, in %s', async (_, place, text) => {
+    const saver = Object.assign(new RecordingFileSaver(), { place });
     await saveToDownloads(new Uint8Array([1, 2]), '../1700000000000.jpeg', saver);
     expect([...saver.files.keys()]).toEqual(['1700000000000.jpeg']);
     expect(saver.files.get('1700000000000.jpeg')!.mimeType).toBe('image/jpeg');
-    expect(notice()).toBe(SaveTexts.saved);
+    expect(notice()).toBe(text);
+  });
+
+  it("the browser's saver says the downloads", () => {
+    expect(SaveTexts.saved[new BrowserFileSaver().place]).toBe('فایل در پوشه دانلودها ذخیره شد');
   });
 
   it('saving twice under one name keeps the second content', async () => {

@@ -1,9 +1,13 @@
-import { type FileSaver, fileSaver } from '@/shared/files/fileSaver';
+import { type FileSaver, fileSaver, type SavePlace } from '@/shared/files/fileSaver';
 import { safeBaseName } from '@/shared/files/safeFileName';
 import { OVERLAY_NOTICE_MS, OverlayNotice } from './overlayNotice';
 
 export const SaveTexts = {
-  saved: 'در پوشه پلمورا حافظه ذخیره شد',
+  /** Where the file went: the app's folder on a phone, the downloads in a browser. */
+  saved: {
+    appFolder: 'در پوشه پلمورا حافظه دخیره شد',
+    downloads: 'فایل در پوشه دانلودها ذخیره شد',
+  } satisfies Record<SavePlace, string>,
   noAccess: 'برای ذخیره نیاز به دسترسی  می باشد',
   failed: 'خطایی در ذخیره پیش آمده است',
 } as const;
@@ -17,9 +21,9 @@ const mimeOf = (name: string): string => {
   return 'application/octet-stream';
 };
 
-/** What a saving says once it has saved, and for how long. */
+/** What a saving says once it has saved, for each place the file may go, and for how long. */
 export interface SavedNotice {
-  readonly text: string;
+  readonly text: Readonly<Record<SavePlace, string>>;
   readonly ms: number;
 }
 
@@ -39,7 +43,7 @@ export async function saveToDownloads(
     }
     const name = safeBaseName(fileName);
     await saver.save(name, bytes, mimeOf(name));
-    OverlayNotice.show(saved.text, undefined, saved.ms);
+    OverlayNotice.show(saved.text[saver.place], undefined, saved.ms);
   } catch {
     OverlayNotice.show(SaveTexts.failed);
   }

@@ -17,14 +17,21 @@ describe('sharing a written document', () => {
     delete nav.canShare;
   });
 
-  it('without a share sheet keeps the file and says so, long enough to read', async () => {
-    const saver = new RecordingFileSaver();
-    await shareDocument(bytes, 'factor-31517.pdf', saver);
-    expect([...saver.files.keys()]).toEqual(['factor-31517.pdf']);
-    expect(notice()).toBe(SHARE_SAVED_TEXT);
-    vi.advanceTimersByTime(OVERLAY_NOTICE_MS * 2);
-    expect(notice()).toBe(SHARE_SAVED_TEXT);
-  });
+  it.each([
+    ['downloads', 'فایل در پوشه دانلودها ذخیره شد'],
+    ['appFolder', 'فایل در پوشه پلمورا حافظه ذخیره شد'],
+  ] as const)(
+    'without a share sheet keeps the file and says where (%s), long enough to read',
+    async (place, where) => {
+      const saver = Object.assign(new RecordingFileSaver(), { place });
+      await shareDocument(bytes, 'factor-31517.pdf', saver);
+      expect([...saver.files.keys()]).toEqual(['factor-31517.pdf']);
+      expect(notice()).toBe(SHARE_SAVED_TEXT[place]);
+      expect(notice()).toContain(where);
+      vi.advanceTimersByTime(OVERLAY_NOTICE_MS * 2);
+      expect(notice()).toBe(SHARE_SAVED_TEXT[place]);
+    },
+  );
 
   it.each([
     ['shared', () => Promise.resolve(), 0, null],
@@ -33,7 +40,7 @@ describe('sharing a written document', () => {
       'refused by the sheet',
       () => Promise.reject(new DOMException('', 'NotAllowedError')),
       1,
-      SHARE_SAVED_TEXT,
+      SHARE_SAVED_TEXT.downloads,
     ],
   ])('a share sheet that %s', async (_, share, saved, said) => {
     nav.canShare = () => true;

@@ -1,8 +1,11 @@
 import { type FileSaver, fileSaver } from '@/shared/files/fileSaver';
 import { saveToDownloads } from './saveToDownloads';
 
-/** Said when there is no share sheet and the file was kept instead. */
-export const SHARE_SAVED_TEXT = 'اشتراک گذاری در این دستگاه ممکن نیست؛ فایل در پوشه پلمورا حافظه ذخیره شد';
+/** Said when there is no share sheet and the file was kept instead, where it was kept. */
+export const SHARE_SAVED_TEXT = {
+  appFolder: 'اشتراک گذاری در این دستگاه ممکن نیست؛ فایل در پوشه پلمورا حافظه ذخیره شد',
+  downloads: 'اشتراک گذاری در این دستگاه ممکن نیست؛ فایل در پوشه دانلودها ذخیره شد',
+} as const;
 /** Two lines to read: longer than the one-second notice. */
 const SHARE_SAVED_MS = 3500;
 

@@ -11,6 +11,7 @@ import { jalaliTextOfDate } from '@/shared/format/dates';
 import { formatAmount, formatAmountDecimal, formatNumber } from '@/shared/format/numbers';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
+import { TileImage } from '@/shared/ui/CustomerImageTile';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { StateView } from '@/shared/ui/StateView';
@@ -67,7 +68,9 @@ export function InvoiceAccountPage({ invoice }: { invoice: Invoice }) {
           className={styles.header}
           onClick={() => void invoicePage('invoiceDetail')?.(navigator, invoice.id, true)}
         >
-          <img className={styles.picture} src={face.pictureUrl ?? ''} alt="" />
+          <span className={styles.picture}>
+            <TileImage key={face.pictureUrl ?? ''} url={face.pictureUrl} />
+          </span>
           <span className={styles.headerTexts}>
             <strong>
               {face.name} {toPersianDigits(invoice.code)}
