@@ -243,6 +243,39 @@ test('two taps 30 ms apart on the invoice settings save send one request', async
   expect(await posts()).toBe(before + 2);
 });
 
+test('the invoice settings take no typing while a save is on its way; reopened, they show what was saved', async ({
+  page,
+  request,
+}) => {
+  await openSetting(page, request, 'تنظیمات فاکتورها');
+  const settings = page.getByTestId('invoice-settings-page');
+  const text = settings.getByTestId('invoice-settlement-description');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = 0;
+  await page.route('**/api/v1/market/client/factor_setting/**', async (route) => {
+    sent++;
+    await held;
+    await route.continue();
+  });
+  await text.fill('تسویه تا ۱۵ روز');
+  await settings.getByTestId('invoice-settings-save').click();
+  await expect.poll(() => sent).toBe(1);
+  await text.focus();
+  await page.keyboard.type(' و چک');
+  await settings.getByRole('button', { name: 'بله', exact: true }).click();
+  await settings.getByTestId('invoice-settings-save').click({ force: true });
+  await expect(text).toHaveValue('تسویه تا ۱۵ روز');
+  release();
+  await expect(notice(page)).toHaveText('تنظیمات فاکتور با موفقیت ذخیره شد');
+  await expect(text).toHaveValue('تسویه تا ۱۵ روز');
+  await expect(settings.getByRole('button', { name: 'خیر', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  expect(sent).toBe(1);
+  await back(page);
+  await page.getByTestId('settings-tab').getByRole('button', { name: 'تنظیمات فاکتورها' }).click();
+  await expect(page.getByTestId('invoice-settlement-description')).toHaveValue('تسویه تا ۱۵ روز');
+});
+
 test('the notification settings: a switch turned on is saved and shown again', async ({ page, request }) => {
   await openSetting(page, request, 'تنظیمات اطلاع رسانی');
   const settings = page.getByTestId('notification-settings-page');

@@ -13,7 +13,7 @@ import {
 } from './invoiceSettings/invoiceSettingsViewModels';
 
 /** A use case that answers `answer` and records what it was called with. */
-function fake<P, T>(answer: (p: P) => Result<T>) {
+function fake<P, T>(answer: (p: P) => Result<T> | Promise<Result<T>>) {
   const calls: P[] = [];
   return {
     calls,
@@ -127,8 +127,11 @@ describe('invoice and notification settings', () => {
     canDeliverTime: true,
     invoiceTimeDescription: 'ارسال ۴۸ ساعته',
   });
-  function holders(read: Result<MarketInvoiceSettings>, saved: Result<true> = success(true)) {
-    const save = fake<MarketInvoiceSettings, true>(() => saved);
+  function holders(
+    read: Result<MarketInvoiceSettings>,
+    saved: Result<true> | (() => Promise<Result<true>>) = success(true),
+  ) {
+    const save = fake<MarketInvoiceSettings, true>(() => (typeof saved === 'function' ? saved() : saved));
     const toast = toasts();
     const load = fake(() => read);
     return {
@@ -184,6 +187,31 @@ describe('invoice and notification settings', () => {
       ...Array(3).fill([false, 'تنظیمات فاکتور با موفقیت ذخیره شد']),
       ...Array(2).fill([false, 'تنظیمات با موفقیت ذخیره شد']),
     ]);
+  });
+
+  it('takes no change while a save is on its way, so "saved" speaks for what the page shows', async () => {
+    let answer: (r: Result<true>) => void = () => {};
+    const held = () => new Promise<Result<true>>((resolve) => (answer = resolve));
+    const { invoice, notifications, save, toast } = holders(success(stored), held);
+    await invoice.load();
+    invoice.setSettlementDescription('تسویه تا ۷ روز');
+    const saving = invoice.save();
+    invoice.setSettlementDescription('تسویه تا ۱۰ روز');
+    invoice.setVisitReportInPerson(true);
+    await invoice.save();
+    answer(success(true));
+    await saving;
+    expect(save.calls.map((s) => [s.invoiceSettlementDescription, s.visitReportInPerson])).toEqual([
+      ['تسویه تا ۷ روز', false],
+    ]);
+    expect([invoice.settlementDescription, invoice.visitReportInPerson]).toEqual(['تسویه تا ۷ روز', false]);
+    expect(toast.shown).toEqual([[false, 'تنظیمات فاکتور با موفقیت ذخیره شد']]);
+    await notifications.load();
+    const again = notifications.save();
+    notifications.toggle('cancelFactorNotification', true);
+    answer(success(true));
+    await again;
+    expect(save.calls[1]?.cancelFactorNotification).toBe(false);
   });
 
   it('shows a failed save with its text and keeps the changes', async () => {

@@ -70,6 +70,7 @@ export function InvoiceSettingsPage() {
               hint="تعیین"
               initialText={vm.settlementDescription}
               onChange={(text) => vm.setSettlementDescription(text)}
+              readOnly={vm.saving}
               testId="invoice-settlement-description"
             />
             <div className={styles.save}>

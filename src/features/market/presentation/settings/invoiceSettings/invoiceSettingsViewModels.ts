@@ -18,7 +18,8 @@ export const InvoiceSettingsTexts = {
 /**
  * A page over the market's invoice settings record: it reads the stored record and sends it back
  * whole with its own changes. Without a stored record it offers no save, so no default value ever
- * overwrites the server's.
+ * overwrites the server's. While a save is on its way the values stay as sent (the page takes no
+ * change), so "saved" speaks for what the page shows.
  */
 abstract class StoredSettingsViewModel extends ViewModel {
   phase: SettingsPhase = { kind: 'loading' };
@@ -57,7 +58,8 @@ abstract class StoredSettingsViewModel extends ViewModel {
   async save(): Promise<void> {
     const stored = this.stored;
     if (this.saving || stored === null) return;
-    const changes = JSON.stringify(this.changes());
+    const values = this.changes();
+    const changes = JSON.stringify(values);
     // A save answered faster than a double tap leaves the button free for its second tap: the same
     // values just saved are that one submit, said saved again and not sent twice.
     if (changes === this.lastSaved) {
@@ -66,7 +68,7 @@ abstract class StoredSettingsViewModel extends ViewModel {
     }
     this.saving = true;
     this.notify();
-    const sent = new MarketInvoiceSettings({ ...stored, ...this.changes() });
+    const sent = new MarketInvoiceSettings({ ...stored, ...values });
     const result = await this.saveSettings.call(sent);
     this.saving = false;
     if (result.ok) {
@@ -99,12 +101,14 @@ export class InvoiceSettingsViewModel extends StoredSettingsViewModel {
   }
 
   setVisitReportInPerson(on: boolean): void {
+    if (this.saving) return;
     this.visitReportInPerson = on;
     this.notify();
   }
 
-  /** Kept without a redraw: the text box holds what is typed. */
+  /** Kept without a redraw: the text box holds what is typed (and takes nothing while saving). */
   setSettlementDescription(text: string): void {
+    if (this.saving) return;
     this.settlementDescription = text;
   }
 }
