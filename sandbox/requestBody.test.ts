@@ -44,6 +44,23 @@ const mistyped = fc
   .oneof(fc.string(), fc.double(), fc.integer(), fc.boolean(), fc.constant(null), fc.array(fc.jsonValue()))
   .map((value) => JSON.stringify(value) ?? 'null');
 
+const BOUNDARY = 'fuzzboundary';
+/** Multipart bodies that end before their closing boundary, or never had one. */
+const malformedMultipart = fc
+  .tuple(
+    fc.constantFrom('files', 'title', 'otp', 'signature_image', 'message'),
+    fc.boolean(),
+    fc.string(),
+    fc.constantFrom('', '\r\n', `\r\n--${BOUNDARY}\r\n`, '--'),
+  )
+  .map(([name, file, text, tail]) => {
+    const disposition = file
+      ? `name="${name}"; filename="a.png"\r\nContent-Type: image/png`
+      : `name="${name}"`;
+    return `--${BOUNDARY}\r\nContent-Disposition: form-data; ${disposition}\r\n\r\n${text}${tail}`;
+  });
+const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`;
+
 /** The stored data as plain values, to compare before and after. */
 const stored = () => structuredClone({ data: app.sandbox.db.data, links: [...app.sandbox.db.links.keys()] });
 
@@ -69,6 +86,39 @@ describe('bad request bodies', () => {
     }
   });
 
+  it('a cut-off multipart body is a 400 in the usual shape on every upload route that reads it', async () => {
+    const send = (route: { method: string; url: string }, payload: string) =>
+      app.inject({
+        method: route.method as InjectOptions['method'],
+        url: addressOf(route.url),
+        headers: { authorization: `Bearer ${token}`, 'content-type': MULTIPART },
+        payload,
+      });
+    const cutOff = [
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="title"\r\n\r\nچای`,
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\n\r\n\x89PNG`,
+      'garbage',
+    ];
+    const malformedAnswers = new Set<string>();
+    for (const route of registeredRoutesOf(app).filter((r) => r.method !== 'GET')) {
+      // A route without a multipart reader refuses the content type outright; one that refuses the
+      // caller or the object before it reads the body answers a well-formed empty body the same.
+      const empty = await send(route, `--${BOUNDARY}--\r\n`);
+      if (empty.statusCode === 415) continue;
+      for (const payload of cutOff) {
+        const res = await send(route, payload);
+        const what = `${route.method} ${route.url}`;
+        if (res.statusCode === 400) {
+          expect(res.json(), what).toEqual({ message: MALFORMED_BODY_TEXT });
+          malformedAnswers.add(what);
+        } else {
+          expect([res.statusCode, res.body], what).toEqual([empty.statusCode, empty.body]);
+        }
+      }
+    }
+    expect(malformedAnswers.size).toBeGreaterThanOrEqual(11);
+  });
+
   it('a broken escape in the path is a 400 in the usual shape, and in the query never a 5xx', async () => {
     const get = (url: string) =>
       app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
@@ -91,6 +141,8 @@ describe('bad request bodies', () => {
           malformed.map((payload) => ({ payload, type: 'application/json' })),
           mistyped.map((payload) => ({ payload, type: 'application/json' })),
           fc.string({ minLength: 1 }).map((payload) => ({ payload, type: 'text/plain' })),
+          malformedMultipart.map((payload) => ({ payload, type: MULTIPART })),
+          fc.string({ minLength: 1 }).map((payload) => ({ payload, type: 'multipart/form-data' })),
         ),
         async ({ payload, type }) => {
           const before = stored();

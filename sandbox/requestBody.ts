@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { Multipart, MultipartFile } from '@fastify/multipart';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { validation } from './shared';
 
 /** The message of a body that is not JSON at all (a cut-off text, a word, `NaN`). */
@@ -57,10 +58,43 @@ export function installRequestBodyChecks(app: FastifyInstance): void {
     return validation(reply, { body: [WRONG_KIND_BODY_TEXT] });
   });
 
+  // A multipart body that does not parse (cut off, no boundary) fails where a route reads its parts:
+  // that is the body's fault, a 400 like a malformed JSON body, while a route's own fault stays a 500.
+  app.addHook('preHandler', async (req) => {
+    if (!req.isMultipart?.()) return;
+    const parts = req.parts.bind(req);
+    req.parts = ((options?: Parameters<FastifyRequest['parts']>[0]) =>
+      malformedAsBadRequest(parts(options))) as FastifyRequest['parts'];
+  });
+
   app.setErrorHandler((error: FastifyError, _req, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) return reply.code(500).send({ message: 'خطای سرور' });
     const message = error.message === MALFORMED_BODY_TEXT ? MALFORMED_BODY_TEXT : REFUSED_TEXT;
     return reply.code(status).send({ message });
   });
+}
+
+/** A parser's error without a status of its own (a limit passed keeps its 413) as a malformed body. */
+const badBody = (error: unknown): unknown =>
+  (error as { statusCode?: number } | null)?.statusCode === undefined
+    ? Object.assign(new Error(MALFORMED_BODY_TEXT), { statusCode: 400, cause: error })
+    : error;
+
+/** The parts as read, each failure of reading them (or a file's bytes) raised as `badBody`. */
+async function* malformedAsBadRequest(
+  parts: AsyncIterableIterator<Multipart>,
+): AsyncIterableIterator<Multipart> {
+  try {
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const file: MultipartFile = part;
+        const toBuffer = file.toBuffer.bind(file);
+        file.toBuffer = () => toBuffer().catch((error: unknown) => Promise.reject(badBody(error)));
+      }
+      yield part;
+    }
+  } catch (error) {
+    throw badBody(error);
+  }
 }
