@@ -269,7 +269,10 @@ test('the invoice settings take no typing while a save is on its way; reopened, 
   release();
   await expect(notice(page)).toHaveText('تنظیمات فاکتور با موفقیت ذخیره شد');
   await expect(text).toHaveValue('تسویه تا ۱۵ روز');
-  await expect(settings.getByRole('button', { name: 'خیر', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(settings.getByRole('button', { name: 'خیر', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   expect(sent).toBe(1);
   await back(page);
   await page.getByTestId('settings-tab').getByRole('button', { name: 'تنظیمات فاکتورها' }).click();
