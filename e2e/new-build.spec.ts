@@ -158,3 +158,52 @@ test("the app's code that does not load: the shell says so, and a retry starts t
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
   await expect(failed).toHaveCount(0);
 });
+
+/** The address of the page's first script (its module script), as `page.route` matches it. */
+const firstScript = () =>
+  `**${/<script type="module"[^>]* src="([^"]+)"/.exec(readFileSync(`${DIST}/index.html`, 'utf8'))![1]}`;
+
+test("a deploy without the page's first script: the page says so, and a retry starts the app", async ({
+  page,
+}) => {
+  const script = firstScript();
+  await page.route(script, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await page.goto('/');
+  const failed = page.getByRole('alert');
+  await expect(failed).toContainText('صفحه باز نشد');
+  const retry = failed.getByRole('button', { name: 'تلاش مجدد' });
+  const box = (await retry.boundingBox())!;
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ),
+  ).toBe('تلاش مجدد');
+  if (process.env.E2E_SHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SHOTS}/first-script-missing.png` });
+
+  await page.unroute(script);
+  await retry.click();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+  await expect(failed).toHaveCount(0);
+});
+
+test("the page's first script that is slow to come: the splash waits for it, with no failure shown", async ({
+  page,
+}) => {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let asked = false;
+  await page.route(firstScript(), async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => asked).toBe(true);
+  await page.waitForTimeout(3000);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  answer();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

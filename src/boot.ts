@@ -1,13 +1,12 @@
 // The page's first script. The HTML paints the splash by itself; the app's code (fetched meanwhile,
 // see the preload links that the build puts into index.html) runs once that frame is on screen, so
 // code that arrives early cannot hold the picture back. A hidden page paints nothing: it starts at once.
-import { showStartFailure } from '@/core/app/startFailure';
-
 performance.mark?.('start:boot');
 const start = () => {
   // The app's code that cannot load (the server lacks a new build's file, or sends its page in the
-  // script's place) would leave the splash up for good: the shell says so and offers a retry.
-  import('./main').catch(() => showStartFailure());
+  // script's place) would leave the splash up for good: the page's own failure script
+  // (public/start-failure.js) says so and offers a retry.
+  import('./main').catch(() => window.showStartFailure?.());
   // What every start loads on demand before its first page (the box store, the record adapters,
   // the flow's code, and a new user's first page, the intro) is asked for beside the app's code,
   // not once that has run; the build puts it all in one chunk (vite.config.ts).

@@ -41,3 +41,8 @@ declare const __UNCACHED_CODE__: string;
 
 // The Ogg Opus encoder ships without types; the recorder port states what it uses.
 declare module 'opus-recorder';
+
+interface Window {
+  /** Set by public/start-failure.js: "صفحه باز نشد" with a retry over the splash. */
+  showStartFailure?: (retry?: () => void) => void;
+}

@@ -1,0 +1,75 @@
+// The page's word when the app's code cannot start: "صفحه باز نشد" with a retry, in plain DOM over
+// the splash. It loads before the app's first script, under a name no build changes and with no
+// imports, so it is there when that script is not (a deploy that lacks it, a server that answers
+// something else): the first script's `error` event shows it, never a slow load. The app calls
+// `showStartFailure` itself when its own code fails to load later in the start.
+(() => {
+  const TEXTS = {
+    title: 'صفحه باز نشد',
+    retry: 'تلاش مجدد',
+    text: 'خطایی پیش آمده است لطفا مجددا تلاش نمایید',
+  };
+  const ID = 'start-failed';
+
+  // Online, the worker and its precache go first, so the next load asks the server for every file
+  // instead of a stored build that may be the broken one. Offline, only the page is loaded again.
+  async function retryStart() {
+    try {
+      if (navigator.onLine !== false) {
+        const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+        await Promise.all(registrations.map((r) => r.unregister()));
+        if (typeof caches !== 'undefined') {
+          const names = await caches.keys();
+          await Promise.all(
+            names.filter((n) => n.startsWith('workbox-precache')).map((n) => caches.delete(n)),
+          );
+        }
+      }
+    } catch {
+      // A reload is still the way out.
+    }
+    location.reload();
+  }
+
+  /** Shows the failure in place of the app; once, however often it is called. */
+  function showStartFailure(retry = () => void retryStart()) {
+    if (document.getElementById(ID) !== null) return;
+    const box = document.createElement('div');
+    box.id = ID;
+    box.setAttribute('role', 'alert');
+    box.style.cssText =
+      'position:fixed;inset:0;z-index:2;max-width:600px;margin:0 auto;display:flex;flex-direction:column;' +
+      'align-items:center;justify-content:center;gap:12px;padding:24px;box-sizing:border-box;' +
+      'background:#f5f6f8;color:#212121;font-family:vazir,Tahoma,sans-serif;text-align:center';
+    const title = document.createElement('p');
+    title.textContent = TEXTS.title;
+    title.style.cssText = 'margin:0;font-size:18px;font-weight:700';
+    const text = document.createElement('p');
+    text.textContent = TEXTS.text;
+    text.style.cssText = 'margin:0;font-size:14px;color:#616161';
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = TEXTS.retry;
+    button.style.cssText =
+      'margin-top:8px;min-height:44px;padding:0 28px;border:0;border-radius:8px;background:#0081C9;' +
+      'color:#fff;font:inherit;font-size:15px';
+    button.addEventListener('click', () => {
+      button.disabled = true;
+      retry();
+    });
+    box.append(title, text, button);
+    document.body.append(box);
+  }
+
+  window.showStartFailure = showStartFailure;
+  // A script element's error does not bubble; it is seen on its way down. A module script that
+  // did not load (or one of its imports) fires it when its turn to run comes, after this script.
+  window.addEventListener(
+    'error',
+    (event) => {
+      const el = event.target;
+      if (el instanceof HTMLScriptElement && el.type === 'module') showStartFailure();
+    },
+    true,
+  );
+})();
