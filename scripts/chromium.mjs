@@ -21,15 +21,24 @@ export function findChromium() {
   return '';
 }
 
+/** How long apt waits for another apt run (a fresh machine's daily updates) to let go of its locks. */
+export const APT_LOCK_TIMEOUT_S = 600;
+
+/** Debian's chromium package, installed once any other apt run has finished. */
+export function installChromium(env = process.env) {
+  const wait = `-o DPkg::Lock::Timeout=${APT_LOCK_TIMEOUT_S}`;
+  execSync(
+    `apt-get ${wait} update -qq && DEBIAN_FRONTEND=noninteractive apt-get ${wait} install -y -qq chromium`,
+    { stdio: 'inherit', shell: '/bin/bash', env },
+  );
+}
+
 export function ensureChromium() {
   let path = findChromium();
   if (path) return path;
   if (process.getuid?.() === 0) {
     console.info("Chromium is missing: installing Debian's chromium package…");
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-      shell: '/bin/bash',
-    });
+    installChromium();
     path = findChromium();
   }
   if (!path) {
