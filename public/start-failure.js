@@ -1,8 +1,6 @@
-// The page's word when the app's code cannot start: "صفحه باز نشد" with a retry, in plain DOM over
-// the splash. It loads before the app's first script, under a name no build changes and with no
-// imports, so it is there when that script is not (a deploy that lacks it, a server that answers
-// something else): the first script's `error` event shows it, never a slow load. The app calls
-// `showStartFailure` itself when its own code fails to load later in the start.
+// The page's word, in plain DOM over the splash, when the app's first script does not load (its error
+// event, never a slow load) or boot cannot load the app's code. A fixed name and no imports, so it is
+// there when a deploy lacks the app's files.
 (() => {
   const TEXTS = {
     title: 'صفحه باز نشد',
@@ -11,8 +9,7 @@
   };
   const ID = 'start-failed';
 
-  // Online, the worker and its precache go first, so the next load asks the server for every file
-  // instead of a stored build that may be the broken one. Offline, only the page is loaded again.
+  // Online, the worker and its precache go first: the next load takes every file from the server.
   async function retryStart() {
     try {
       if (navigator.onLine !== false) {
@@ -31,7 +28,7 @@
     location.reload();
   }
 
-  /** Shows the failure in place of the app; once, however often it is called. */
+  // Once, however often it is called.
   function showStartFailure(retry = () => void retryStart()) {
     if (document.getElementById(ID) !== null) return;
     const box = document.createElement('div');
@@ -62,8 +59,7 @@
   }
 
   window.showStartFailure = showStartFailure;
-  // A script element's error does not bubble; it is seen on its way down. A module script that
-  // did not load (or one of its imports) fires it when its turn to run comes, after this script.
+  // A script's error does not bubble: seen on its way down, when the module script's turn comes.
   window.addEventListener(
     'error',
     (event) => {
