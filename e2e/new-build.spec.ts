@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { paintedOnTop } from './painted';
 import { restartApp } from './restart';
 import { launchSignedIn } from './session';
 
@@ -172,13 +173,7 @@ test("a deploy without the page's first script: the page says so, and a retry st
   const failed = page.getByRole('alert');
   await expect(failed).toContainText('صفحه باز نشد');
   const retry = failed.getByRole('button', { name: 'تلاش مجدد' });
-  const box = (await retry.boundingBox())!;
-  expect(
-    await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '',
-      [box.x + box.width / 2, box.y + box.height / 2],
-    ),
-  ).toBe('تلاش مجدد');
+  expect(await paintedOnTop(retry)).toBe('on top');
   if (process.env.E2E_SHOTS)
     await page.screenshot({ path: `${process.env.E2E_SHOTS}/first-script-missing.png` });
 
