@@ -19,9 +19,14 @@ export async function networkCall<T>(
   body: () => Promise<T>,
 ): Promise<Result<T>> {
   return localCall(analytics, async () => {
-    if (!(await network.isConnected())) throw new NoConnectionException();
+    await ensureOnline(network);
     return body();
   });
+}
+
+/** Offline is NoConnectionException, before anything is sent. */
+export async function ensureOnline(network: ConnectivityProbe): Promise<void> {
+  if (!(await network.isConnected())) throw new NoConnectionException();
 }
 
 /**
@@ -45,15 +50,29 @@ export interface TokenSource {
   readToken(): Promise<string>;
 }
 
-export interface MarketSource {
-  readMarket(): Promise<{ readonly id: number | null } | null>;
+/** What a stored market must have for an operation to name it. */
+export interface StoredMarketLike {
+  readonly id: number | null;
 }
 
-export interface OnlineCallsDependencies {
+export interface MarketSource<M extends StoredMarketLike = StoredMarketLike> {
+  readMarket(): Promise<M | null>;
+}
+
+/**
+ * A signed-in session always has its market, so none stored (or one without id) is a fault, not a
+ * state: a plain error, which the convention reports and answers with the generic text.
+ */
+export function storedMarketOf<M extends StoredMarketLike>(market: M | null | undefined): M & { id: number } {
+  if (market === null || market === undefined || market.id === null) throw new Error('no market is stored');
+  return market as M & { id: number };
+}
+
+export interface OnlineCallsDependencies<M extends StoredMarketLike = StoredMarketLike> {
   network: ConnectivityProbe;
   tokens: TokenSource;
-  /** Where the stored market is read; only `withMarket` needs it. */
-  market?: MarketSource;
+  /** Where the stored market is read; only `withMarket` and `withStoredMarket` need it. */
+  market?: MarketSource<M>;
   analytics: AnalyticsService | null;
   /** Ends the session when no token is stored; the process's one guard unless a test gives its own. */
   session?: { tokenMissing(): Promise<void> };
@@ -64,8 +83,8 @@ export interface OnlineCallsDependencies {
  * bearer token, the stored market's id, then the operation, as a Result that never throws.
  * Without a stored token nothing is sent and the user is signed out, as for a refused token.
  */
-export class OnlineCalls {
-  constructor(private readonly d: OnlineCallsDependencies) {}
+export class OnlineCalls<M extends StoredMarketLike = StoredMarketLike> {
+  constructor(private readonly d: OnlineCallsDependencies<M>) {}
 
   /** For operations asked without a token (before sign-in). */
   run<T>(body: () => Promise<T>): Promise<Result<T>> {
@@ -88,18 +107,21 @@ export class OnlineCalls {
 
   /** A signed-in session always has its market; without one the operation cannot be asked. */
   withMarket<T>(body: (token: string, marketId: number) => Promise<T>): Promise<Result<T>> {
+    return this.withStoredMarket((token, market) => body(token, market.id));
+  }
+
+  /** As `withMarket`, for an operation that reads more of the stored market than its id. */
+  withStoredMarket<T>(body: (token: string, market: M & { id: number }) => Promise<T>): Promise<Result<T>> {
     return this.run(async () => {
       // Both stores are read at once; a missing token still decides the answer first.
-      const marketId = this.marketId();
-      marketId.catch(() => undefined);
+      const market = this.storedMarket();
+      market.catch(() => undefined);
       const token = await this.signedInToken();
-      return body(token, await marketId);
+      return body(token, await market);
     });
   }
 
-  private async marketId(): Promise<number> {
-    const market = this.d.market ? await this.d.market.readMarket() : null;
-    if (market === null || market.id === null) throw new Error('no market is stored');
-    return market.id;
+  private async storedMarket(): Promise<M & { id: number }> {
+    return storedMarketOf(this.d.market ? await this.d.market.readMarket() : null);
   }
 }

@@ -62,8 +62,8 @@ export class ProfileRepository {
   }
 
   /** Online, with the stored token (none stored ends the session) and, where asked, the market. */
-  private readonly calls: OnlineCalls;
-  private readonly unreported: OnlineCalls;
+  private readonly calls: OnlineCalls<Market>;
+  private readonly unreported: OnlineCalls<Market>;
 
   private get tickets(): SupportRemoteDataSource {
     if (this.support === null) throw new Error('the support requests are not registered');
@@ -156,9 +156,9 @@ export class ProfileRepository {
   }
 
   fetchTickets(): Promise<Result<TicketDetail[]>> {
-    return this.calls.withToken(async (token) => {
+    return this.calls.withMarket(async (token, marketId) => {
       const user = await this.session.readUser();
-      return this.tickets.fetchTickets(token, user.id, await this.storedMarketId());
+      return this.tickets.fetchTickets(token, user.id, marketId);
     });
   }
 
@@ -248,12 +248,12 @@ export class ProfileRepository {
 
   /** The market's mobiles, for the number shown to customers. */
   fetchMarketMobiles(): Promise<Result<MarketMobile[]>> {
-    return this.withStoredMarket((token, market) => this.remote.fetchMarketMobiles(token, market.id));
+    return this.calls.withMarket((token, marketId) => this.remote.fetchMarketMobiles(token, marketId));
   }
 
   /** Sends the supplier's account; the market the server answers replaces the stored one whole. */
   updateMarketAccount(values: SupplierAccountValues): Promise<Result<true>> {
-    return this.withStoredMarket(async (token, market) => {
+    return this.calls.withStoredMarket(async (token, market) => {
       const user = await this.session.readUser();
       const saved = await this.remote.updateMarketAccount(token, market.id, values, user.id);
       return this.session.saveMarket(saved);
@@ -262,27 +262,9 @@ export class ProfileRepository {
 
   /** Deletes the logo on the server, then from the stored market. */
   deleteMarketImage(): Promise<Result<true>> {
-    return this.withStoredMarket(async (token, market) => {
+    return this.calls.withStoredMarket(async (token, market) => {
       await this.remote.deleteMarketImage(token, market.id);
       return this.session.saveMarket(market.copyWith({ removeImage: true }));
     });
-  }
-
-  /** Online, with the token and the stored market; without a market nothing is sent. */
-  private withStoredMarket<T>(
-    body: (token: string, market: Market & { id: number }) => Promise<T>,
-  ): Promise<Result<T>> {
-    return this.calls.withToken(async (token) => {
-      const market = await this.session.readMarket();
-      if (market === null || market.id === null) throw new Error('no market is stored');
-      return body(token, market as Market & { id: number });
-    });
-  }
-
-  /** A missing market is an unexpected error: reported, and the generic failure. */
-  private async storedMarketId(): Promise<number> {
-    const id = (await this.session.readMarket())?.id;
-    if (id === null || id === undefined) throw new Error('no market is stored');
-    return id;
   }
 }

@@ -1,6 +1,7 @@
 import type { Box } from '@/core/storage/box';
 import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
+import type { Market } from '@/entities/market/market';
 import type { Cart } from './models/cart';
 import { CartDraft } from './models/cartDraft';
 import type { VipCartStore } from './vipCartStore';
@@ -12,9 +13,13 @@ export class CartLocalDataSource {
     readonly vipCarts: VipCartStore,
   ) {}
 
-  /** The id of the stored market, or null when none is stored or the box cannot be read. */
+  /** The stored market, or null when none is stored or the box cannot be read. */
+  readMarket(): Promise<Market | null> {
+    return this.boxes.storedMarket();
+  }
+
   async readMarketId(): Promise<number | null> {
-    return (await this.boxes.storedMarket())?.id ?? null;
+    return (await this.readMarket())?.id ?? null;
   }
 
   readVipCart(customerId: number, marketId: number): Promise<Cart | null> {

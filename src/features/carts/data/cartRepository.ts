@@ -1,11 +1,7 @@
-import {
-  CartException,
-  NoConnectionException,
-  ServerException,
-  ValidationException,
-} from '@/core/errors/exceptions';
+import { CartException, ServerException, ValidationException } from '@/core/errors/exceptions';
 import {
   type ConnectivityProbe,
+  ensureOnline,
   localCall,
   OnlineCalls,
   type TokenSource,
@@ -97,55 +93,39 @@ export interface CartRepositoryDependencies {
 }
 
 export class DefaultCartRepository implements CartRepository {
-  /** The shared preamble's token rule: without a stored token nothing is sent and the session ends. */
   private readonly calls: OnlineCalls;
+  /** The same preamble for an answer that carries mobiles: a fault there is not reported. */
+  private readonly unreported: OnlineCalls;
 
   constructor(private readonly d: CartRepositoryDependencies) {
-    this.calls = new OnlineCalls({ network: d.network, tokens: d.tokens, analytics: d.analytics });
-  }
-
-  /** Data-layer exceptions become their failures; anything else is reported and generic. */
-  private call<T>(body: () => Promise<T>, report = true): Promise<Result<T>> {
-    return localCall(report ? this.d.analytics : null, body);
-  }
-
-  private async online(): Promise<void> {
-    if (!(await this.d.network.isConnected())) throw new NoConnectionException();
-  }
-
-  private async marketId(): Promise<number> {
-    const id = await this.d.local.readMarketId();
-    if (id === null) throw new Error('no market is stored');
-    return id;
+    const online = { network: d.network, tokens: d.tokens, market: d.local };
+    this.calls = new OnlineCalls({ ...online, analytics: d.analytics });
+    this.unreported = new OnlineCalls({ ...online, analytics: null });
   }
 
   searchCustomers(text: string): Promise<Result<JsonObject[]>> {
-    // The answer carries mobiles: a fault here is not reported.
-    return this.call(async () => {
-      await this.online();
-      const token = await this.calls.signedInToken();
-      return this.d.remote.searchTemporaryCustomers(token, text, await this.marketId());
-    }, false);
+    return this.unreported.withMarket((token, marketId) =>
+      this.d.remote.searchTemporaryCustomers(token, text, marketId),
+    );
   }
 
   fetchSuppliers(page: number, customerId: number): Promise<Result<Market[]>> {
-    return this.call(async () => {
-      await this.online();
-      const token = await this.calls.signedInToken();
+    return this.calls.withToken(async (token) => {
       const marketId = (await this.d.local.readMarketId()) ?? NO_MARKET_ID;
       return this.d.remote.fetchSuppliers(token, customerId, page, marketId);
     });
   }
 
   addToVipCart(cart: Cart, sync: boolean): Promise<Result<VipCartSyncResult>> {
-    return this.call(async () => {
+    return localCall(this.d.analytics, async () => {
       if (!sync) {
         const stored = await this.d.local.readVipCart(cart.customerId, cart.marketId);
         if (stored === null) throw new Error('no VIP cart is stored for the customer at the market');
         return { cart: stored, removedTitles: [], earlierRegistered: false };
       }
+      // The token is read before the connection is checked.
       const token = await this.calls.signedInToken();
-      await this.online();
+      await ensureOnline(this.d.network);
       const settled = await this.settle(token, cart.customerId, cart.marketId);
       const sending = settled.registered ? settled.left : cart;
       if (sending === null) return { cart: cart.withItems([]), removedTitles: [], earlierRegistered: true };
@@ -163,9 +143,7 @@ export class DefaultCartRepository implements CartRepository {
   }
 
   deleteCart(cart: Cart): Promise<Result<true>> {
-    return this.call(async () => {
-      await this.online();
-      const token = await this.calls.signedInToken();
+    return this.calls.withToken(async (token) => {
       await this.d.remote.deleteCart(token, cart);
       await this.d.local.removeVipCartOf(cart.customerId, cart.marketId);
       await this.d.local.removeDraft(cart.customerId, cart.marketId);
@@ -179,9 +157,7 @@ export class DefaultCartRepository implements CartRepository {
    * reload forgets it; it is settled (`settle`) before anything else goes for the cart.
    */
   registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<InvoiceRegistration>> {
-    return this.call(async () => {
-      await this.online();
-      const token = await this.calls.signedInToken();
+    return this.calls.withToken(async (token) => {
       const { customerId } = params;
       const marketId = params.cart.marketId;
       const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(customerId, marketId));
@@ -274,18 +250,13 @@ export class DefaultCartRepository implements CartRepository {
   }
 
   fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>> {
-    return this.call(async () => {
-      await this.online();
-      const token = await this.calls.signedInToken();
-      const marketId = await this.marketId();
-      return this.d.remote.fetchCartAdvertisements(token, marketId, query, this.d.vipPersonnel());
-    });
+    return this.calls.withMarket((token, marketId) =>
+      this.d.remote.fetchCartAdvertisements(token, marketId, query, this.d.vipPersonnel()),
+    );
   }
 
   clearVipCart(): Promise<Result<true>> {
-    return this.call(async () => {
-      await this.online();
-      const token = await this.calls.signedInToken();
+    return this.calls.withToken(async (token) => {
       await this.d.remote.clearVipCart(token);
       await this.d.local.clearVipCarts();
       await this.d.local.clearDrafts();
@@ -295,7 +266,7 @@ export class DefaultCartRepository implements CartRepository {
 
   getVipCarts(): Promise<Result<VipCartsReadResult>> {
     // The carts live on the device: they are listed offline too.
-    return this.call(async () => {
+    return localCall(this.d.analytics, async () => {
       const carts = await this.d.local.readAllVipCarts();
       if (carts.length === 0) throw new CartException('no VIP cart is stored');
       return { carts, removedItems: [] };
@@ -303,15 +274,13 @@ export class DefaultCartRepository implements CartRepository {
   }
 
   previewCart(params: PreviewCartParams): Promise<Result<PreInvoice>> {
-    return this.call(async () => {
-      await this.online();
-      const token = await this.calls.signedInToken();
+    return this.calls.withToken(async (token) => {
       return this.d.remote.previewCart(token, params);
     });
   }
 
   changeVipCart({ customerId, marketId, change }: VipCartChange): Promise<Result<Cart | null>> {
-    return this.call(() =>
+    return localCall(this.d.analytics, () =>
       this.d.local.updateVipCart(customerId, marketId, (stored) => {
         const next = change(stored);
         return next === null ? null : withDependenciesKept(next);
@@ -320,14 +289,14 @@ export class DefaultCartRepository implements CartRepository {
   }
 
   readDraft(customerId: number, marketId: number): Promise<Result<CartDraft | null>> {
-    return this.call(() => this.d.local.readDraft(customerId, marketId));
+    return localCall(this.d.analytics, () => this.d.local.readDraft(customerId, marketId));
   }
 
   saveDraft(draft: CartDraft): Promise<Result<true>> {
-    return this.call(() => this.d.local.saveDraft(draft));
+    return localCall(this.d.analytics, () => this.d.local.saveDraft(draft));
   }
 
   removeDraft(customerId: number, marketId: number): Promise<Result<true>> {
-    return this.call(() => this.d.local.removeDraft(customerId, marketId));
+    return localCall(this.d.analytics, () => this.d.local.removeDraft(customerId, marketId));
   }
 }

@@ -1,4 +1,4 @@
-import { type ConnectivityProbe, OnlineCalls } from '@/core/errors/repositoryCall';
+import { type ConnectivityProbe, OnlineCalls, storedMarketOf } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { TokenReader } from '@/core/http/tokenReader';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
@@ -61,8 +61,7 @@ export class ContractRepositoryImpl implements ContractRepository {
   fetchUserMarkets(): Promise<Result<UserMarketsResult>> {
     return this.calls.withToken(async (token) => {
       const user = await this.session.readUser();
-      const stored = await this.session.readMarket();
-      if (stored === null) throw new Error('no market is stored');
+      const stored = storedMarketOf(await this.session.readMarket());
       const markets = await this.remote.fetchUserMarkets(token, user.id);
       const market = markets.find((m) => m.id === stored.id);
       if (!market) throw new Error('the stored market is not among the user markets');

@@ -1,4 +1,4 @@
-import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
+import { type ConnectivityProbe, localCall, OnlineCalls, storedMarketOf } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import type { Customer } from '@/entities/customer/customer';
@@ -55,13 +55,6 @@ export class DefaultCustomerRepository implements CustomerRepository {
     private readonly analytics: AnalyticsService,
   ) {
     this.calls = new OnlineCalls({ network, tokens: mapPreferences, market: local, analytics });
-  }
-
-  private async marketId(): Promise<number> {
-    const market = await this.local.readMarket();
-    // A signed-in session always has its market; without one the operation cannot be asked.
-    if (market === null || market.id === null) throw new Error('no market is stored');
-    return market.id;
   }
 
   searchCustomers(filter: ShopFilter): Promise<Result<PagedCustomers>> {
@@ -174,7 +167,7 @@ export class DefaultCustomerRepository implements CustomerRepository {
   loadViewer(): Promise<Result<ShopViewer>> {
     return localCall(this.analytics, async () => {
       const user = await this.local.readUser();
-      return { userId: user?.id ?? -1, marketId: await this.marketId() };
+      return { userId: user?.id ?? -1, marketId: storedMarketOf(await this.local.readMarket()).id };
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
+import { type ConnectivityProbe, localCall, OnlineCalls, storedMarketOf } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -296,8 +296,7 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
   buildExportUrl(query: InvoiceListQuery) {
     return localCall(this.d.analytics, async () => {
       const token = await this.calls.signedInToken();
-      const market = await this.d.local.readMarket();
-      if (market === null) throw new Error('no market is stored');
+      const market = storedMarketOf(await this.d.local.readMarket());
       if (this.d.cipher === null) throw new Error('the payload cipher is not configured');
       const hex = await this.d.cipher.encryptToHex(exportParams(query, market.id, token));
       return this.d.endpoints.invoiceItemsExportUrl + hex;

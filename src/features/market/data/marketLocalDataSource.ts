@@ -14,9 +14,9 @@ export class MarketLocalDataSource {
     private readonly session: SessionLocalDataSource,
   ) {}
 
-  /** The stored market's id; none when no market is stored or the box cannot be read. */
-  async readMarketId(): Promise<number | null> {
-    return (await this.session.readMarket())?.id ?? null;
+  /** The stored market; none when none is stored or the box cannot be read. */
+  readStoredMarket(): Promise<Market | null> {
+    return this.session.readMarket();
   }
 
   /** The stored market; none stored fails like a broken box. */

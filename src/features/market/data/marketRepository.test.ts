@@ -115,6 +115,23 @@ describe('the market module frame', () => {
     expect(w.analytics.reports.length > 0).toBe(reported);
   });
 
+  it.each<[string, () => Promise<{ ok: boolean; failure?: { kind: string; text: string } }>]>([
+    ['an operation on the market id', () => w.repository.fetchMarketMobiles()],
+    [
+      'an operation on the stored market itself',
+      () => w.repository.saveInvoiceSettings(new Market({ id: 7 }).invoiceSettings),
+    ],
+  ])(
+    'without a stored market, %s fails with the generic text, reported, and sends nothing',
+    async (_, run) => {
+      await (await w.boxes.market()).clear();
+      const r = await run();
+      expect(r.ok ? null : [r.failure!.kind, r.failure!.text]).toEqual(['message', GENERIC]);
+      expect(w.analytics.reports).toHaveLength(1);
+      expect(w.sent).toEqual([]);
+    },
+  );
+
   it('reports the error type and a message without the answer, mobiles, codes or bank numbers', async () => {
     w.answer = {
       status: 200,

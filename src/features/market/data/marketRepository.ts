@@ -1,5 +1,3 @@
-import { AppException } from '@/core/errors/exceptions';
-import { type Failure, MessageFailure } from '@/core/errors/failures';
 import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -18,16 +16,6 @@ import type { MarketLocationActivity, MarketLocationActivityRequest } from './mo
 import type { NewPersonnel, PersonnelPermission, PersonnelUpdate } from './personnelBodies';
 import type { MarketSettingValues } from './settingsBodies';
 
-/** No market is stored: the request is not sent (it would name market -1). */
-export class NoStoredMarketException extends AppException {
-  constructor() {
-    super('no market is stored');
-  }
-  toFailure(): Failure {
-    return new MessageFailure();
-  }
-}
-
 export interface MarketRepositoryDependencies {
   remote: MarketRemoteDataSource;
   preferences: MarketPreferences;
@@ -43,12 +31,13 @@ export interface MarketRepositoryDependencies {
  * `withMarket` or `withToken`; none throws.
  */
 export class MarketRepository {
-  private readonly calls: OnlineCalls;
+  private readonly calls: OnlineCalls<Market>;
 
   constructor(protected readonly d: MarketRepositoryDependencies) {
     this.calls = new OnlineCalls({
       network: d.network,
       tokens: d.preferences,
+      market: { readMarket: () => d.local.readStoredMarket() },
       analytics: d.analytics,
       session: d.session,
     });
@@ -64,11 +53,7 @@ export class MarketRepository {
 
   /** As `withToken`, with the stored market's id; without a stored market nothing is sent. */
   protected withMarket<T>(body: (token: string, marketId: number) => Promise<T>): Promise<Result<T>> {
-    return this.withToken(async (token) => {
-      const marketId = await this.d.local.readMarketId();
-      if (marketId === null) throw new NoStoredMarketException();
-      return body(token, marketId);
-    });
+    return this.calls.withMarket(body);
   }
 
   loadMarket(): Promise<Result<Market>> {
@@ -94,8 +79,8 @@ export class MarketRepository {
 
   /** Sends the advertisement settings; after the server took them the stored market carries them. */
   saveMarketSetting(values: MarketSettingValues): Promise<Result<true>> {
-    return this.withStoredMarket(async (token, market, marketId) => {
-      await this.d.remote.saveMarketSetting(token, marketId, values);
+    return this.calls.withStoredMarket(async (token, market) => {
+      await this.d.remote.saveMarketSetting(token, market.id, values);
       return this.d.local.saveMarket(
         market.copyWith({
           invoiceFromAdvertise: values.distributionClosed,
@@ -111,8 +96,8 @@ export class MarketRepository {
 
   /** Sends the whole invoice and notification settings; after a 200 the stored market carries them. */
   saveInvoiceSettings(settings: MarketInvoiceSettings): Promise<Result<true>> {
-    return this.withStoredMarket(async (token, market, marketId) => {
-      await this.d.remote.saveInvoiceSettings(token, marketId, settings);
+    return this.calls.withStoredMarket(async (token, market) => {
+      await this.d.remote.saveInvoiceSettings(token, market.id, settings);
       return this.d.local.saveMarket(market.copyWith({ invoiceSettings: settings }));
     });
   }
@@ -215,16 +200,5 @@ export class MarketRepository {
     return this.withMarket((token, marketId) =>
       this.d.remote.triggerAccountingAction(token, marketId, action),
     );
-  }
-
-  /** As `withToken`, with the stored market itself (none stored: a storage failure, nothing sent). */
-  private withStoredMarket<T>(
-    body: (token: string, market: Market, marketId: number) => Promise<T>,
-  ): Promise<Result<T>> {
-    return this.withToken(async (token) => {
-      const market = await this.d.local.readMarket();
-      if (market.id === null) throw new NoStoredMarketException();
-      return body(token, market, market.id);
-    });
   }
 }

@@ -1,10 +1,10 @@
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
-import { NoConnectionException } from '@/core/errors/exceptions';
 import {
   type ConnectivityProbe,
   localCall,
   OnlineCalls,
+  storedMarketOf,
   type TokenSource,
 } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
@@ -96,22 +96,12 @@ export class DefaultRoutesRepository implements RoutesRepository {
     });
   }
 
-  /** The operations whose market is read before the connection is checked. */
-  private marketFirst<T>(body: (token: string, marketId: number) => Promise<T>): Promise<Result<T>> {
-    return localCall(this.d.analytics, async () => {
-      const market = await this.d.local.readMarket();
-      if (market === null || market.id === null) throw new Error('no market is stored');
-      if (!(await this.d.network.isConnected())) throw new NoConnectionException();
-      return body(await this.calls.signedInToken(), market.id);
-    });
-  }
-
   fetchLine(routeId: number) {
     return this.calls.withToken((token) => this.d.remote.fetchLine(token, routeId));
   }
 
   fetchLines(query: LinesQuery) {
-    return this.marketFirst((token, marketId) => this.d.remote.fetchLines(token, marketId, query));
+    return this.calls.withMarket((token, marketId) => this.d.remote.fetchLines(token, marketId, query));
   }
 
   fetchStoredGuildGroups() {
@@ -119,7 +109,7 @@ export class DefaultRoutesRepository implements RoutesRepository {
   }
 
   fetchVisitLines() {
-    return this.marketFirst((token, marketId) => this.d.remote.fetchVisitLines(token, marketId));
+    return this.calls.withMarket((token, marketId) => this.d.remote.fetchVisitLines(token, marketId));
   }
 
   removeCustomerFromLine(params: RemoveCustomerFromLineParams) {
@@ -163,8 +153,7 @@ export class DefaultRoutesRepository implements RoutesRepository {
   exportLineCustomers(params: ExportLineCustomersParams) {
     return localCall(this.d.analytics, async () => {
       const token = await this.calls.signedInToken();
-      const market = await this.d.local.readStoredMarket();
-      if (market === null || market.id === null) throw new Error('no market is stored');
+      const market = storedMarketOf(await this.d.local.readStoredMarket());
       if (this.d.cipher === null) throw new Error('the payload cipher is not configured');
       const sealed = await this.d.cipher.encryptToHex({
         market_id: market.id,

@@ -1,7 +1,7 @@
 import type { Container } from '@/core/di/container';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { CacheException } from '@/core/errors/exceptions';
-import { localCall, networkCall } from '@/core/errors/repositoryCall';
+import { localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { NoParams, Result } from '@/core/errors/result';
 import type { ApiClient } from '@/core/http/apiClient';
 import type { NetworkInfo } from '@/core/http/networkInfo';
@@ -32,21 +32,20 @@ export class PersonnelRemoteDataSource {
 
 /** The staff list of the signed-in market, for the staff pickers. */
 export class PersonnelRepository {
+  private readonly calls: OnlineCalls;
+
   constructor(
-    private readonly network: NetworkInfo,
-    private readonly analytics: AnalyticsService,
-    private readonly tokens: TokenReader,
-    private readonly session: SessionLocalDataSource,
+    network: NetworkInfo,
+    analytics: AnalyticsService,
+    tokens: TokenReader,
+    session: SessionLocalDataSource,
     private readonly remote: PersonnelRemoteDataSource,
-  ) {}
+  ) {
+    this.calls = new OnlineCalls({ network, tokens, market: session, analytics });
+  }
 
   fetchPersonnel(): Promise<Result<Personnel[]>> {
-    return networkCall(this.network, this.analytics, async () => {
-      const token = await this.tokens.readToken();
-      const market = await this.session.readMarket();
-      if (market?.id == null) throw new CacheException('no market is stored');
-      return this.remote.fetchPersonnel(token, market.id);
-    });
+    return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnel(token, marketId));
   }
 }
 
