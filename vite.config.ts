@@ -301,7 +301,8 @@ const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 // additions, as nothing but other comments may come before it. COMPILE_HINTS=0 builds without,
 // to measure the difference.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const START_PATH_CHUNKS = new Set(['app', 'main', 'start', 'features', 'home']);
+// Without the start groups (START_GROUPS=0) there is no features' or home's chunk to hint.
+const START_PATH_CHUNKS = new Set(['app', 'main', 'start', ...(startGroups ? ['features', 'home'] : [])]);
 function compileHints(): Plugin {
   const off = process.env.COMPILE_HINTS === '0';
   const startPath = (file: Rollup.OutputChunk | Rollup.OutputAsset): file is Rollup.OutputChunk =>

@@ -8,22 +8,22 @@ import { build } from 'vite';
 export const BARE_TEXT = 'سلام';
 
 /**
- * `--compare a,b`: the build folders made beforehand, checked to hold a build; without it, null,
- * once the app has been built into dist.
+ * `--compare a,b`: the build folders made beforehand, checked to hold a build (its `page`); without
+ * it, null, once the app has been built into dist (a bench that builds its own passes `build: false`).
  */
-export function comparedBuilds() {
+export function comparedBuilds({ page = 'index.html', build = true } = {}) {
   const at = process.argv.indexOf('--compare');
   const compared = at < 0 ? null : (process.argv[at + 1] ?? '').split(',').filter((d) => d !== '');
   if (compared !== null && compared.length === 0) {
     console.error('--compare needs the build folders, separated by commas');
     process.exit(2);
   }
-  const unbuilt = (compared ?? []).filter((dir) => !existsSync(join(dir, 'index.html')));
+  const unbuilt = (compared ?? []).filter((dir) => !existsSync(join(dir, page)));
   if (unbuilt.length > 0) {
     console.error(`no build in ${unbuilt.join(', ')}`);
     process.exit(2);
   }
-  if (compared === null) execSync('npx vite build', { stdio: 'inherit' });
+  if (compared === null && build) execSync('npx vite build', { stdio: 'inherit' });
   return compared;
 }
 
@@ -70,6 +70,11 @@ export function watchForTargets(targets) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // The main thread's tasks of 50 ms or more, from navigation on.
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const visible = ({ text, selector }) => {
     if (selector !== undefined) {
       for (const el of document.querySelectorAll(selector)) if (el.checkVisibility()) return true;
@@ -103,7 +108,7 @@ export function watchForTargets(targets) {
           end: r.responseEnd,
           bytes: r.decodedBodySize,
         }));
-      /** @type {any} */ (window).__benchShown({ ...shown, fcp, marks, resources });
+      /** @type {any} */ (window).__benchShown({ ...shown, fcp, marks, resources, longTasks });
     }, 100);
   const observer = new MutationObserver(() => {
     for (const target of [...waiting]) {

@@ -5,14 +5,34 @@
 // the sandbox grown to 1,000 rows each, the settlement sales report (one answer of 1,000 rows) and
 // the archive by customer (50 pages of 20): the time from each answer to its rows painted (budget
 // 500 ms) and the frame times while scrolling through all rows.
-import { heapAfterGc, percentile, scrollToEndUntil, startGalleryBench } from './galleryBench.mjs';
+//
+// --compare a,b pages the invoices tab of browser-test builds made beforehand instead (say with
+// `E2E_GALLERY=1 BUILD_OUT_DIR=dist-a npx vite build`), each from a sandbox of its own: three rounds
+// (BENCH_ROUNDS), each with one run of every build in turn and starting with the next build, and
+// prints each build's median and p95 with its difference to the first, the same round's page
+// against page. The list asks for its next page by itself once a page is drawn, so two builds'
+// runs cannot share a moment; a machine's speed drifts by more over minutes than a page is worth.
+import { comparedBuilds } from './barePage.mjs';
+import {
+  galleryApp,
+  heapAfterGc,
+  launchBrowser,
+  percentile,
+  scrollToEndUntil,
+  startGalleryBench,
+  startSandbox,
+} from './galleryBench.mjs';
 
 const PAGES = 50;
 const BUDGET_MS = 200;
 const P95_BUDGET_MS = 300;
 const ROWS_BUDGET_MS = 500;
 const ROWS = 1000;
-const bench = await startGalleryBench();
+const LIST = '[data-testid="invoice-list"]';
+// Runs of each build under --compare.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Made beforehand as browser-test builds (their gallery page holds the session probe).
+const compared = comparedBuilds({ page: 'gallery.html', build: false });
 
 // In the page: each invoice page's request start and the frame in which its first cards are
 // painted. The list is kept at its end, so new cards come into view as they are added.
@@ -121,22 +141,94 @@ const scrollFrames = async ({ selector, step }) => {
   return frames;
 };
 
+/** Signs the demo manager in to `app` with the CPU slowed 4× and waits for the first cards. */
+async function openInvoices(app) {
+  await app.post('/__sandbox/reset');
+  const { token } = await app.post('/__sandbox/session', { mobile: '09120000001' });
+  const opened = await app.phonePage({ locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  await app.signIn(opened.page, token, async () => {
+    await opened.context.addInitScript(watchPages);
+    await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  });
+  await opened.page.waitForSelector('[data-testid="invoice-card"]');
+  return opened;
+}
+
+// The pages asked while scrolling (the first one comes with the tab).
+const scrolledPages = (page) =>
+  page.evaluate((pages) => window.__invoicePages.filter((t) => t.key >= 1).slice(0, pages), PAGES);
+
+if (compared !== null) {
+  await comparePages(compared);
+  process.exit(process.exitCode ?? 0);
+}
+
+async function comparePages(dirs) {
+  const browser = await launchBrowser();
+  const builds = [];
+  try {
+    for (const dir of dirs) {
+      const server = await startSandbox(dir);
+      builds.push({ dir, server, app: galleryApp(browser, server.baseUrl), rounds: [] });
+    }
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let j = 0; j < builds.length; j++) {
+        const build = builds[(round + j) % builds.length];
+        const { context, page, cdp } = await openInvoices(build.app);
+        const allPages = async () => (await scrolledPages(page)).length >= PAGES;
+        await scrollToEndUntil(page, LIST, allPages, { ms: 240_000, pauseMs: 100 });
+        build.rounds.push({ timings: await scrolledPages(page), heapMb: await heapAfterGc(cdp) });
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const build of builds) build.server.stop();
+  }
+  const pct = (xs, q) => percentile(xs, q).toFixed(1);
+  console.info(
+    `invoices tab, ${PAGES} pages of 20 invoices (CPU slowed 4×), ${ROUNDS} rounds, each build's run in turn:`,
+  );
+  for (const { dir, rounds } of builds) {
+    const spans = rounds.flatMap((r) => r.timings.map((t) => t.ms));
+    const nets = rounds.flatMap((r) => r.timings.map((t) => t.net));
+    const each = rounds.map((r) => {
+      const ms = r.timings.map((t) => t.ms);
+      return `${pct(ms, 0.5)}/${pct(ms, 0.95)}`;
+    });
+    console.info(
+      `  ${dir}: request to cards painted median ${pct(spans, 0.5)} ms (budget ${BUDGET_MS}), p95 ${pct(spans, 0.95)} ms (budget ${P95_BUDGET_MS}); the answer's arrival median ${pct(nets, 0.5)} ms; heap ${rounds.map((r) => r.heapMb.toFixed(1)).join(', ')} MB`,
+    );
+    console.info(`    each round's median/p95: ${each.join(', ')} ms`);
+    if (rounds.some((r) => r.timings.length < PAGES)) {
+      console.error(`  ${dir}: a round painted fewer than ${PAGES} pages`);
+      process.exitCode = 1;
+    }
+  }
+  // The same round's runs are closest in time: page k of one build against page k of the first.
+  const [first, ...others] = builds;
+  for (const { dir, rounds } of others) {
+    const diffs = rounds.flatMap((r, i) =>
+      r.timings.flatMap((t, k) =>
+        k < first.rounds[i].timings.length ? [t.ms - first.rounds[i].timings[k].ms] : [],
+      ),
+    );
+    console.info(
+      `  ${dir} against ${first.dir}, the same round's same page: median ${pct(diffs, 0.5)} ms (middle half ${pct(diffs, 0.25)} to ${pct(diffs, 0.75)})`,
+    );
+  }
+}
+
+const bench = await startGalleryBench();
 let timings = [];
 let heapMb = Number.NaN;
 const report = { answers: [], frames: [] };
 const archive = { answers: [], frames: [], shown: 0 };
 try {
-  await bench.post('/__sandbox/reset');
-  const { token } = await bench.post('/__sandbox/session', { mobile: '09120000001' });
-  const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
-  await bench.signIn(page, token, async () => {
-    await context.addInitScript(watchPages);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  });
-  await page.waitForSelector('[data-testid="invoice-card"]');
+  const { context, page, cdp } = await openInvoices(bench);
   const allPages = async () => (await page.evaluate(() => window.__invoicePages.length)) >= PAGES;
-  await scrollToEndUntil(page, '[data-testid="invoice-list"]', allPages, { ms: 240_000, pauseMs: 100 });
-  timings = await page.evaluate(() => window.__invoicePages.filter((t) => t.key >= 1).slice(0, 50));
+  await scrollToEndUntil(page, LIST, allPages, { ms: 240_000, pauseMs: 100 });
+  timings = await scrolledPages(page);
   heapMb = await heapAfterGc(cdp);
 
   // The long report and archive.

@@ -6,8 +6,10 @@
 // the frame after the home shell is laid out and to the frame after the invoices tab's first card
 // is. The medians, their ratios to the bare page's first text, the app's start marks
 // (`src/core/app/startMarks.ts`, each store write of the start-up flow among them) and the start-up
-// and invoice-list requests are printed; the run fails when the home shell takes more than 2.5 times
-// as long as the bare page, or the first card more than 3 times.
+// and invoice-list requests are printed, with the longest main-thread task up to the first card and
+// the blocking time up to it (the sum of each task's time over 50 ms). The run fails when the home
+// shell takes more than 2.5 times as long as the bare page, the first card more than 2.5 times in
+// the median or 3 times in any load, or the median load has a task over 100 ms before its card.
 //
 // --compare a,b measures builds made beforehand instead, each signed in in a context of its own,
 // their loads interleaved round by round, and prints each one's figures and each build's
@@ -18,7 +20,9 @@ import { launchBrowser, median, percentile, startSandbox } from './galleryBench.
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const SHELL_BUDGET = 2.5;
-const CARD_BUDGET = 3;
+const CARD_BUDGET = 2.5;
+const CARD_LOAD_BUDGET = 3;
+const TASK_BUDGET_MS = 100;
 const MOBILE = '09120000001';
 const CODE = '12345';
 const targets = [
@@ -111,16 +115,31 @@ const requestOf = (runs, part) => {
   };
 };
 
+/** A load's main-thread tasks that began before its first card: the longest, and the time over 50 ms. */
+const tasksToCard = (r) => {
+  const before = r.longTasks.filter((t) => t.start < r.card);
+  return {
+    longest: Math.max(0, ...before.map((t) => t.duration)),
+    blocking: before.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  };
+};
+
 function printBuild({ dir, runs }) {
   const shell = runs.map((r) => r.shell);
   const card = runs.map((r) => r.card);
   const [shellAt, cardAt] = [median(shell), median(card)];
+  const tasks = runs.map(tasksToCard);
+  const longest = tasks.map((t) => t.longest);
+  const blocking = tasks.map((t) => t.blocking);
   console.info(`  ${dir}:`);
   console.info(
     `    home shell on screen:         ${ms(shellAt)}  ${(shellAt / bareText).toFixed(2)}× (budget ${SHELL_BUDGET}×; 10th–90th ${spreadOf(shell)} ms)`,
   );
   console.info(
-    `    first invoice card laid out:  ${ms(cardAt)}  ${(cardAt / bareText).toFixed(2)}× (budget ${CARD_BUDGET}×; 10th–90th ${spreadOf(card)} ms)`,
+    `    first invoice card laid out:  ${ms(cardAt)}  ${(cardAt / bareText).toFixed(2)}× (budget ${CARD_BUDGET}×; 10th–90th ${spreadOf(card)} ms; slowest ${(Math.max(...card) / bareText).toFixed(2)}×, budget ${CARD_LOAD_BUDGET}×)`,
+  );
+  console.info(
+    `    up to the first card: longest task ${ms(median(longest))} (budget ${TASK_BUDGET_MS} ms; 10th–90th ${spreadOf(longest)} ms), time over 50 ms in tasks ${ms(median(blocking))} (10th–90th ${spreadOf(blocking)} ms)`,
   );
   console.info(`    first contentful paint:       ${ms(median(runs.map((r) => r.fcp)))}`);
   console.info("    the app's start marks (medians, in the order they happen):");
@@ -135,7 +154,12 @@ function printBuild({ dir, runs }) {
       `    ${what}: sent ${request.start.toFixed(0)} ms, answered ${request.end.toFixed(0)} ms, ${(request.bytes / 1024).toFixed(1)} KB`,
     );
   }
-  return { shell: shellAt / bareText, card: cardAt / bareText };
+  return {
+    shell: shellAt / bareText,
+    card: cardAt / bareText,
+    slowestCard: Math.max(...card) / bareText,
+    longest: median(longest),
+  };
 }
 
 console.info(
@@ -155,8 +179,18 @@ if (compared !== null) {
     console.info(`  ${dir} against ${first.dir}, the same round's loads:`);
     console.info(`    home shell ${line('shell')}`);
     console.info(`    first invoice card ${line('card')}`);
+    const taskDiff = (what) => runs.map((r, i) => tasksToCard(r)[what] - tasksToCard(first.runs[i])[what]);
+    console.info(
+      `    longest task median ${median(taskDiff('longest')).toFixed(0)} ms, time over 50 ms median ${median(taskDiff('blocking')).toFixed(0)} ms`,
+    );
   }
   process.exit(0);
 }
-const [{ shell, card }] = ratios;
-if (!(shell <= SHELL_BUDGET) || !(card <= CARD_BUDGET)) process.exitCode = 1;
+const [{ shell, card, slowestCard, longest }] = ratios;
+if (
+  !(shell <= SHELL_BUDGET) ||
+  !(card <= CARD_BUDGET) ||
+  !(slowestCard <= CARD_LOAD_BUDGET) ||
+  !(longest <= TASK_BUDGET_MS)
+)
+  process.exitCode = 1;

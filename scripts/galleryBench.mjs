@@ -41,10 +41,20 @@ export async function startGalleryBench() {
   });
   const sandbox = await startSandbox('dist-e2e');
   const browser = await launchBrowser();
-  const { baseUrl } = sandbox;
+  return {
+    ...galleryApp(browser, sandbox.baseUrl),
+    browser,
+    async close() {
+      await browser.close();
+      sandbox.stop();
+    },
+  };
+}
+
+/** What a bench does with one sandbox serving a browser-test build, in `browser`. */
+export function galleryApp(browser, baseUrl) {
   return {
     baseUrl,
-    browser,
     /** A phone-sized page with its CDP session; `options` go to the browser context. */
     async phonePage(options = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
@@ -79,10 +89,6 @@ export async function startGalleryBench() {
       await beforeReload();
       await page.reload();
       await page.waitForSelector('html[data-ready="true"]');
-    },
-    async close() {
-      await browser.close();
-      sandbox.stop();
     },
   };
 }
