@@ -100,10 +100,13 @@ export function VirtualScroller({
     // Measured heights move the rows without a render of the list's rows.
     directDomUpdates: true,
     directDomUpdatesMode: 'transform',
-    // A list on a hidden tab (display: none) measures every row as 0 high; those sizes are not
-    // taken, so the list comes back with its rows where they were.
+    // A row is measured from its resize observer's entry alone, which comes after the frame's own
+    // layout and before its paint: read as it mounts, its height forced a layout of the page in the
+    // middle of React's commit, and the frame laid it out again. Until then it keeps the height it
+    // had or the estimate. A list on a hidden tab (display: none) measures every row as 0 high;
+    // those sizes are not taken, so the list comes back with its rows where they were.
     measureElement: (element, entry, instance) =>
-      (scrollRef.current?.clientHeight ?? 0) === 0
+      entry === undefined || (scrollRef.current?.clientHeight ?? 0) === 0
         ? (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateRowHeight)
         : measureElement(element, entry, instance),
   });
@@ -145,16 +148,20 @@ export function VirtualScroller({
     };
   }, []);
   // After every render: the answer may depend on flags that changed while the same rows stayed
-  // built. Once the rows are drawn, so what it asks for (the next page) never holds their frame
-  // up; renders meanwhile are told together, with the rows built last.
+  // built. Once the rows are drawn and the frame after theirs is out, so what it asks for (the
+  // next page) never holds their frame up, nor does its answer (some 30 ms of work at CPU ×4)
+  // land in the frame that follows while the rows are still being put on screen; renders
+  // meanwhile are told together, with the rows built last.
   useEffect(() => {
     if (last < 0 || told.current !== 'mounted') return;
     told.current = 'waiting';
-    void afterNextPaint().then(() => {
-      if (told.current !== 'waiting') return;
-      told.current = 'mounted';
-      if (lastRow.current >= 0) lastBuilt.current?.(lastRow.current);
-    });
+    void afterNextPaint()
+      .then(afterNextPaint)
+      .then(() => {
+        if (told.current !== 'waiting') return;
+        told.current = 'mounted';
+        if (lastRow.current >= 0) lastBuilt.current?.(lastRow.current);
+      });
   });
 
   return (
