@@ -15,6 +15,12 @@ const lastRowId = (page: Page) =>
   page
     .getByTestId('demo-row')
     .evaluateAll((rows) => Math.max(...rows.map((r) => Number(r.getAttribute('data-id')))));
+// As a user does: the next page comes once the rows asked for it are drawn, so what was the end
+// when scrolled there may no longer be by the time it arrives; scroll on until it is.
+const lastRowAtEnd = async (page: Page) => {
+  await toEnd(page);
+  return lastRowId(page);
+};
 
 test.describe('paged list', () => {
   test('pages through the server twenty at a time and keeps few rows built', async ({ page }) => {
@@ -28,8 +34,7 @@ test.describe('paged list', () => {
     // One page ahead of the user: page 2 follows as soon as page 1 is shown.
     await expect.poll(() => requested).toEqual([1, 2]);
     for (let i = 0; i < 8; i++) {
-      await toEnd(page);
-      await expect.poll(() => lastRowId(page)).toBeGreaterThan(20 * (i + 2) - 5);
+      await expect.poll(() => lastRowAtEnd(page)).toBeGreaterThan(20 * (i + 2) - 5);
     }
     expect(new Set(requested).size).toBe(requested.length);
     expect(await page.getByTestId('demo-row').count()).toBeLessThan(40);
@@ -68,8 +73,7 @@ test.describe('paged list', () => {
     await page.mouse.up();
     await firstPage;
     await expect(page.getByText('سوپرمارکت ستاره ۶')).toBeVisible();
-    await toEnd(page);
-    await expect.poll(() => lastRowId(page)).toBe(30);
+    await expect.poll(() => lastRowAtEnd(page)).toBe(30);
   });
 });
 
