@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { contrast } from '@/test/contrast';
 
 const sheet = readFileSync(new URL('./global.css', import.meta.url), 'utf8');
 
@@ -8,19 +9,6 @@ function variable(name: string): string {
   if (!found) throw new Error(`--${name} is not a six-digit colour`);
   return found[1]!;
 }
-
-const luminance = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-};
-
-const contrast = (a: string, b: string) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-};
 
 describe('our own colours', () => {
   // The muted grey is ours (the screens' descriptions fix no value for it): it reads as small text.

@@ -32,6 +32,8 @@ export function BottomTabItem({
       type="button"
       role="tab"
       aria-selected={selected}
+      // One stop for Tab, the chosen tab; the arrows walk the others (the bar handles them).
+      tabIndex={selected ? 0 : -1}
       className={selected ? `${styles.item} ${styles.selected}` : styles.item}
       onClick={onTap}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
 import { markStart } from '@/core/app/startMarks';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
@@ -142,7 +142,7 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
         )}
       </div>
       <nav className={styles.bar} aria-label="بخش‌های برنامه">
-        <div className={styles.tabList} role="tablist">
+        <div className={styles.tabList} role="tablist" onKeyDown={moveAmongTabs}>
           {homeTabLabels.map((tab, index) => (
             <BottomTabItem
               key={tab.key}
@@ -157,4 +157,23 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
       </nav>
     </div>
   );
+}
+
+/**
+ * The arrows move focus along the bar in its reading direction (Home and End to its ends); Enter or
+ * Space then opens the focused tab, so passing over a heavy tab does not build it.
+ */
+function moveAmongTabs(event: KeyboardEvent<HTMLElement>): void {
+  const tabs = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+  const step: Record<string, number> = { ArrowLeft: rtl ? 1 : -1, ArrowRight: rtl ? -1 : 1 };
+  let next: number;
+  if (event.key === 'Home') next = 0;
+  else if (event.key === 'End') next = tabs.length - 1;
+  else if (event.key in step) next = (at + step[event.key]! + tabs.length) % tabs.length;
+  else return;
+  event.preventDefault();
+  tabs[next]!.focus();
 }

@@ -7,6 +7,8 @@ import { useFieldText } from './useFieldText';
 
 export interface TextAreaFieldProps {
   label?: string;
+  /** The name a reader hears where no label is shown (the hint alone is no name). */
+  ariaLabel?: string;
   hint?: string;
   onChange?: (text: string) => void;
   /** Taken once, when the field is first shown. */
@@ -24,6 +26,7 @@ export interface TextAreaFieldProps {
 /** The labelled multi-line field for descriptions and notes: 5 lines high, growing to 100. */
 export function TextAreaField({
   label,
+  ariaLabel,
   hint,
   onChange,
   initialText,
@@ -56,7 +59,7 @@ export function TextAreaField({
           readOnly={readOnly}
           maxLength={maxLength}
           enterKeyHint={keyboard === 'multiline' ? 'enter' : 'done'}
-          aria-label={label}
+          aria-label={label ?? ariaLabel}
           aria-invalid={error ? true : undefined}
           data-testid={testId}
           onChange={(e) => {

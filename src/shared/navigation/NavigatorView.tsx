@@ -37,6 +37,15 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
 
 const FOCUSABLE = '[data-autofocus], [autofocus]';
 
+/** Puts focus on a page's title (its first heading of level 1), when it has one. */
+function focusTitle(container: HTMLElement): boolean {
+  const title = container.querySelector<HTMLElement>('h1');
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return document.activeElement === title;
+}
+
 function EntryLayer({
   navigator,
   entry,
@@ -63,10 +72,31 @@ function EntryLayer({
     const container = ref.current;
     if (!container) return;
     if (before === null) {
-      // Newly opened: its own first field when it asks for one, else the entry itself.
+      // Newly opened: its own first field when it asks for one; a page else its title, so a reader
+      // starts from the page's name (a page whose code still loads gets it once the title is drawn);
+      // else the entry itself.
       const first = container.querySelector<HTMLElement>(FOCUSABLE);
-      (first ?? container).focus({ preventScroll: true });
-      return;
+      if (first) {
+        first.focus({ preventScroll: true });
+        return;
+      }
+      if (entry.route.kind !== 'page') {
+        container.focus({ preventScroll: true });
+        return;
+      }
+      if (focusTitle(container)) return;
+      container.focus({ preventScroll: true });
+      const watch = new MutationObserver(() => {
+        if (document.activeElement !== container) {
+          watch.disconnect();
+          return;
+        }
+        const field = container.querySelector<HTMLElement>(FOCUSABLE);
+        field?.focus({ preventScroll: true });
+        if (field || focusTitle(container)) watch.disconnect();
+      });
+      watch.observe(container, { childList: true, subtree: true });
+      return () => watch.disconnect();
     }
     // Uncovered again: back to where the user was.
     const back = entry.returnFocus;

@@ -17,14 +17,25 @@ export interface FilterChipRowProps {
   onAll: () => void;
   onFirst: () => void;
   onSecond: () => void;
+  /** 3 under a page's section headings; 2 straight under the page's title. */
+  headingLevel?: 2 | 3;
 }
 
 /** A titled three-way filter: "همه" and two choices. */
-export function FilterChipRow({ title, labels, choice, onAll, onFirst, onSecond }: FilterChipRowProps) {
+export function FilterChipRow({
+  title,
+  labels,
+  choice,
+  onAll,
+  onFirst,
+  onSecond,
+  headingLevel = 3,
+}: FilterChipRowProps) {
   const current = typeof choice === 'number' ? choice : choiceOfFlag(choice);
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <section className={styles.card} aria-label={title}>
-      <h3 className={styles.title}>{title}</h3>
+      <Heading className={styles.title}>{title}</Heading>
       <div className={styles.options}>
         <OptionChip label="همه" value={0} selected={current} onTap={onAll} />
         <OptionChip label={labels[0]} value={1} selected={current} onTap={onFirst} />

@@ -124,6 +124,7 @@ export function AdvertisementFilterSheet({
           </>
         )}
         <FilterChipRow
+          headingLevel={2}
           title="اشانتیون / تخفیف"
           labels={['دارد', 'ندارد']}
           choice={query.hasComplimentary}
@@ -132,6 +133,7 @@ export function AdvertisementFilterSheet({
           onSecond={() => setFlag('hasComplimentary', false)}
         />
         <FilterChipRow
+          headingLevel={2}
           title="امکان فروش چکی"
           labels={['دارد', 'ندارد']}
           choice={query.checkSell}
@@ -140,6 +142,7 @@ export function AdvertisementFilterSheet({
           onSecond={() => setFlag('checkSell', false)}
         />
         <FilterChipRow
+          headingLevel={2}
           title="آیا پین است؟"
           labels={['بله', 'خیر']}
           choice={query.marketPin}
@@ -149,6 +152,7 @@ export function AdvertisementFilterSheet({
         />
         {showStock && (
           <FilterChipRow
+            headingLevel={2}
             title="موجودی کالا"
             labels={['کالا های دارای موجودی', 'کالا های بدون موجودی']}
             choice={query.hasAvailability}

@@ -7,7 +7,8 @@ import styles from './contracts.module.css';
 
 const STATUS_COLOURS: Record<ContractStatus, string> = {
   pendingSupplier: 'var(--color-primary)',
-  pendingPelmora: '#fb8c00',
+  // A deep orange: the status is small text on white (5.6:1).
+  pendingPelmora: '#a35200',
   approved: '#2e7d32',
   rejected: '#d32f2f',
 };

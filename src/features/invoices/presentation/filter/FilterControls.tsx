@@ -193,14 +193,18 @@ export function RegisterDateCard({
   fromText,
   toText,
   onPick,
+  headingLevel = 3,
 }: {
   fromText: string;
   toText: string;
   onPick: (end: 'from' | 'to') => void;
+  /** 3 under the filter page's sections; 2 straight under a page's title. */
+  headingLevel?: 2 | 3;
 }) {
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <section className={styles.card} aria-label="تاریخ ثبت فاکتور">
-      <h3 className={styles.cardTitle}>تاریخ ثبت فاکتور</h3>
+      <Heading className={styles.cardTitle}>تاریخ ثبت فاکتور</Heading>
       <div className={styles.dateLine}>
         <DateFilterRow text={fromText} onTap={() => onPick('from')} label="از تاریخ" />
         <span>تا</span>

@@ -96,6 +96,7 @@ export function SalesReportPage({ kind }: { kind: SalesReportKind }) {
       <div className={filterStyles.scroll}>
         {kind !== 'area' && (
           <FilterChipRow
+            headingLevel={2}
             title="کاربر ثبت فاکتور"
             labels={['پرسنل من', 'خود مشتری']}
             choice={filter.registeredByPersonnel}
@@ -106,6 +107,7 @@ export function SalesReportPage({ kind }: { kind: SalesReportKind }) {
         )}
         {kind === 'area' && <RegionLevelRows choice={filter} onPick={(level) => void openRegion(level)} />}
         <RegisterDateCard
+          headingLevel={2}
           fromText={dayText(filter.registerDateFrom)}
           toText={dayText(filter.registerDateTo)}
           onPick={(end) => void pickDay(end)}

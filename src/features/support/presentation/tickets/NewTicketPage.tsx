@@ -88,6 +88,7 @@ export function NewTicketPage({ presets }: { presets: NewTicketPresets }) {
         ) : (
           <TextAreaField
             hint={hint}
+            ariaLabel="توضیحات"
             onChange={(t) => vm.setDescription(t)}
             error={vm.errors.description}
             testId="ticket-description"

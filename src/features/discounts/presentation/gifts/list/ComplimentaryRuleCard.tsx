@@ -5,13 +5,14 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { type BadgeTone, conditionText, effectivelyActive, giftTitle, ruleBadges } from './giftRuleTexts';
 import styles from './gifts.module.css';
 
-const TONES: Readonly<Record<BadgeTone, string>> = {
-  blueGrey: '#607d8b',
+// Deep shades of each colour: a badge's small bold text reads at 4.5:1 on its own 10 % tint.
+export const BADGE_TONES: Readonly<Record<BadgeTone, string>> = {
+  blueGrey: '#455a64',
   purple: '#8e24aa',
-  teal: '#00897b',
-  green: '#43a047',
-  red: '#e53935',
-  orange: '#fb8c00',
+  teal: '#00695c',
+  green: '#276e2b',
+  red: '#c62828',
+  orange: '#9a4a00',
   grey: 'var(--color-muted)',
 };
 
@@ -77,8 +78,8 @@ export const ComplimentaryRuleCard = memo(function ComplimentaryRuleCard({
             key={b.text}
             className={styles.badge}
             style={{
-              color: TONES[b.tone],
-              background: `color-mix(in srgb, ${TONES[b.tone]} 10%, transparent)`,
+              color: BADGE_TONES[b.tone],
+              background: `color-mix(in srgb, ${BADGE_TONES[b.tone]} 10%, transparent)`,
             }}
           >
             {b.text}
