@@ -1,29 +1,111 @@
 import type { Locator, Page } from '@playwright/test';
+import { openContracts, openFromMenu } from './account';
 import { type AxeFinding, axeFindings } from './axe';
 import { expect, test } from './fixtures';
-import { launchSignedIn } from './session';
+import { launchSignedIn, openMenuByDrag } from './session';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
 
 /**
- * The colour pairs below 4.5:1 that stay as they are, since the screens' own descriptions fix them
- * (text, background, where): axe's contrast finding on any other pair fails the flow.
+ * The colour pairs below 4.5:1 that stay as they are, since the screens' own descriptions fix both
+ * colours on those elements. Each pair is allowed only on an element inside `on` (a selector), so
+ * the same pair anywhere else (a strip of our own in the buy button's orange) still fails the flow.
  */
-const FIXED_COLOURS: ReadonlyArray<readonly [string, string, string]> = [
-  ['#ffffff', '#0081c9', 'white on the primary blue: count bars, the chosen segment'],
-  ['#0081c9', '#ffffff', 'the primary blue on white: the chosen tab, a chat card’s shop name'],
-  ['#9e9e9e', '#ffffff', 'grey #9E9E9E on white: the tab bar, an ad card’s consumer price and age'],
-  ['#ffffff', '#f44336', 'white on red #F44336: discount tags, the overdue bar'],
-  ['#4caf50', '#ffffff', 'green #4CAF50 on white: an ad card’s cash price'],
-  ['#ffffff', '#4caf50', 'white on green #4CAF50: the invoices tab’s not-archived bar'],
-  ['#ffffff', '#ff9800', 'white on orange #FF9800: an ad card’s buy button'],
-  ['#ffffff', '#4aa4d7', 'white on the primary blue at 70 % (#4AA4D7): a chat card of theirs'],
-  ['#5e6a70', '#cce6f4', 'black at 54 % on the primary blue at 20 % (#CCE6F4): an invoice card’s rows'],
+const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; on: string; what: string }> = [
+  {
+    fg: '#ffffff',
+    bg: '#0081c9',
+    on: [
+      '[data-testid="ads-counts"]',
+      'fieldset[aria-label="وضعیت فاکتورها"] [aria-pressed="true"]',
+      '[data-testid="pending-tickets-badge"]',
+      '[class*="_primaryFrame_"]',
+      '[class*="_chip_"][aria-pressed="true"]',
+    ].join(', '),
+    what: 'white on the brand blue: count bars, the chosen segment and chip, the tickets strip, the kit’s button',
+  },
+  {
+    fg: '#0081c9',
+    bg: '#ffffff',
+    on: [
+      'nav [role="tab"][aria-selected="true"]',
+      '[class*="_cardMine_"] [class*="_shopName_"]',
+      '[data-testid="contract-card"] [class*="_status_"]',
+      '[data-testid="gift-rule-card"] [class*="_condition_"]',
+      '[data-testid="shop-filter-page"] [class*="_choiceText_"]',
+    ].join(', '),
+    what: 'the brand blue on white: the chosen tab, a chat card’s shop name, a contract awaiting the supplier, a gift rule’s condition, a shop filter’s choice',
+  },
+  {
+    fg: '#0081c9',
+    bg: '#f5f6f8',
+    on: '[data-testid="shop-filter-page"] [role="tab"][aria-selected="true"]',
+    what: 'the brand blue on the page: the shop filter’s chosen tab',
+  },
+  {
+    fg: '#9e9e9e',
+    bg: '#ffffff',
+    on: 'nav [role="tab"], article[data-ad-id] [class*="_price_"], article[data-ad-id] [class*="_age_"]',
+    what: 'grey #9E9E9E on white: the tab bar, an ad card’s consumer price and age',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#f44336',
+    on: 'article[data-ad-id] [class*="_discountTag_"], [data-testid="overdue-summary"]',
+    what: 'white on red #F44336: discount tags, the overdue bar',
+  },
+  {
+    fg: '#f44336',
+    bg: '#f5f6f8',
+    on: '[data-testid="phone-login-page"] [role="alert"]',
+    what: 'red #F44336 on the page: the phone step’s error',
+  },
+  {
+    fg: '#4caf50',
+    bg: '#ffffff',
+    on: 'article[data-ad-id] [class*="_price_"]',
+    what: 'green #4CAF50 on white: an ad card’s cash price',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#4caf50',
+    on: '[data-testid="not-archived-summary"]',
+    what: 'white on green #4CAF50: the invoices tab’s not-archived bar',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff9800',
+    on: '[data-testid="invoice-ad-card"] [class*="_buy_"]',
+    what: 'white on orange #FF9800: an ad card’s buy button',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#4aa4d7',
+    on: '[class*="_cardTheirs_"]',
+    what: 'white on the brand blue at 70 % (#4AA4D7): a chat card of theirs',
+  },
+  {
+    fg: '#5e6a70',
+    bg: '#cce6f4',
+    on: '[data-testid="invoice-card"] [class*="_rowTinted_"]',
+    what: 'black at 54 % on the brand blue at 20 % (#CCE6F4): an invoice card’s rows',
+  },
 ];
 
-const fixed = (f: AxeFinding) =>
-  f.rule === 'color-contrast' && FIXED_COLOURS.some(([fg, bg]) => fg === f.fg && bg === f.bg);
+/** Whether a finding is a fixed pair on one of the elements that pair is fixed for. */
+async function isFixed(page: Page, f: AxeFinding): Promise<boolean> {
+  if (f.rule !== 'color-contrast') return false;
+  const pairs = FIXED_COLOURS.filter((c) => c.fg === f.fg && c.bg === f.bg).map((c) => c.on);
+  if (pairs.length === 0) return false;
+  return page.evaluate(
+    ([target, selectors]) => {
+      const element = document.querySelector(target);
+      return element !== null && selectors.some((on) => element.closest(on) !== null);
+    },
+    [f.target, pairs] as const,
+  );
+}
 
 /** What axe finds on the screen as it is now, less the fixed colours. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -33,7 +115,8 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  const left = (await axeFindings(page)).filter((f) => !fixed(f));
+  const left: AxeFinding[] = [];
+  for (const f of await axeFindings(page)) if (!(await isFixed(page, f))) left.push(f);
   expect(left, `axe on ${screen}`).toEqual([]);
 }
 
@@ -199,4 +282,92 @@ test('the cart and the ad form pass; a sheet keeps the keyboard, Tab wraps insid
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(field).toBeFocused();
+});
+
+test('the wallet, the contracts and the gift rules pass', async ({ page, request }) => {
+  await openFromMenu(page, request, 'کیف پول');
+  await expect(page.getByTestId('wallet-balance-card')).toBeVisible(LIST);
+  await expectAccessible(page, 'the wallet');
+
+  await openContracts(page, request);
+  await expect(page.getByTestId('contract-card').first()).toBeVisible(LIST);
+  await expectAccessible(page, 'the contracts');
+
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByTestId('settings-tab').getByRole('button', { name: 'مدیریت اشانتیون ها' }).click();
+  await expect(page.getByTestId('gift-rule-card').first()).toBeVisible(LIST);
+  await expectAccessible(page, 'the gift rules');
+});
+
+test('the tickets, a conversation and a new ticket pass; its description has a name', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu-panel').getByRole('button', { name: 'پشتیبانی و تیکت ها' }).click();
+  const list = page.locator('[data-top]').getByTestId('ticket-list');
+  await expect(list.getByTestId('ticket-row').first()).toBeVisible(LIST);
+  await expectAccessible(page, 'the tickets');
+  await list.getByTestId('ticket-row').first().click();
+  const conversation = page.locator('[data-top]').getByTestId('ticket-conversation');
+  await expect(conversation.getByTestId('ticket-message').first()).toBeVisible(LIST);
+  await expectAccessible(page, 'a ticket conversation');
+  await page.goBack();
+  await list.getByRole('button', { name: 'تیکت جدید' }).click();
+  const form = page.locator('[data-top]').getByTestId('new-ticket');
+  await expect(form.getByRole('textbox', { name: 'توضیحات' })).toBeVisible();
+  await expectAccessible(page, 'a new ticket');
+});
+
+test('the shop filter, a shop profile and the product filter pass', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const map = page.getByTestId('shops-map-tab');
+  await map.getByRole('button', { name: 'فیلتر', exact: true }).click();
+  await expect(page.getByTestId('shop-filter-page')).toBeVisible(LIST);
+  await expectAccessible(page, 'the shop filter');
+  await page.goBack();
+
+  await map.getByRole('button', { name: /جستجوی فروشگاه ها/ }).click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  const profile = page.getByTestId('shop-profile').last();
+  await expect(profile.getByRole('button', { name: 'ثبت فاکتور' })).toBeVisible(LIST);
+  await expectAccessible(page, 'a shop profile');
+
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await page.getByRole('tab', { name: 'آگهی من' }).click();
+  await expect(page.getByTestId('ad-row').first()).toBeVisible(LIST);
+  await page.getByRole('button', { name: 'فیلتر', exact: true }).first().click();
+  await expect(page.getByTestId('ads-filter-sheet')).toBeVisible();
+  await expectAccessible(page, 'the product filter');
+});
+
+test('the phone step’s error, a chat room and the sales report pass', async ({ page, request }) => {
+  await page.goto('/');
+  for (let i = 0; i < 3; i++) await page.getByTestId('intro-next').click();
+  await page.getByRole('button', { name: 'دریافت کد فعال سازی' }).click();
+  await expect(page.getByRole('alert')).toHaveText('شماره همراه را وارد کنید');
+  await expectAccessible(page, 'the phone step’s error');
+
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await page.getByTestId('chat-room-tile').filter({ hasText: 'لیست قیمت را در سایت ببینید' }).first().click();
+  const room = page.locator('[data-top]').getByTestId('chat-room');
+  await expect(room.getByRole('button', { name: 'مشاهده فاکتور', exact: true })).toBeVisible(LIST);
+  await expectAccessible(page, 'a chat room');
+
+  await room.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('tab', { name: 'فاکتورها' }).click();
+  const tab = page.getByTestId('invoices-tab');
+  await tab.getByRole('button', { name: 'منوی فاکتورها' }).click();
+  await tab.getByTestId('invoice-menu').getByRole('button', { name: 'گزارشات فروش' }).click();
+  await page.getByRole('button', { name: 'گزارش فروش بر اساس کاربر ثبت' }).click();
+  await expect(page.locator('[data-top]').getByRole('heading', { level: 2 }).first()).toBeVisible(LIST);
+  await expectAccessible(page, 'the sales report');
 });

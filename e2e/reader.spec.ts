@@ -82,6 +82,8 @@ test('an invoice card reads as number, shop, amount, where it stands and whether
   await open.getByRole('button').focus();
   await page.keyboard.press('Enter');
   await expect(top(page).getByTestId('invoice-detail-page')).toBeVisible(LIST);
+  // The opened page starts a reader at its title.
+  await expect(top(page).getByRole('heading', { level: 1, name: 'جزئیات فاکتور' })).toBeFocused();
   await expect(top(page).getByTestId('invoice-code')).toHaveText(
     id!.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[+d]!),
   );
@@ -176,4 +178,34 @@ test('the invoices tab’s floating menu: Tab walks into its entries, Escape fol
   await expect(menu).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(toggle).toBeFocused();
+});
+
+test('the tab bar: one Tab stop, the arrows walk it in its reading direction, Enter opens a tab', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const bar = page.getByRole('navigation', { name: 'بخش‌های برنامه' });
+  const tab = (name: string) => bar.getByRole('tab', { name });
+  await expect(tab('فاکتورها')).toHaveAttribute('aria-selected', 'true');
+  await expect(bar.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await tab('فاکتورها').focus();
+  // Right to left: the right arrow goes back along the bar, the left one on, and wraps.
+  for (const [key, name] of [
+    ['ArrowRight', 'چت'],
+    ['ArrowLeft', 'فاکتورها'],
+    ['ArrowLeft', 'آگهی من'],
+    ['End', 'فاکتورها'],
+    ['Home', 'آگهی من'],
+    ['ArrowLeft', 'تنظیمات'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(name)).toBeFocused();
+  }
+  // Moving focus opens nothing; Enter does.
+  await expect(tab('فاکتورها')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(tab('تنظیمات')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('settings-tab')).toBeVisible(LIST);
+  await expect(bar.locator('[role="tab"][tabindex="0"]')).toHaveText('تنظیمات');
 });

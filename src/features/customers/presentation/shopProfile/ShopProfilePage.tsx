@@ -116,10 +116,11 @@ function Facts({ shop, onScore }: { shop: Customer; onScore: () => void }) {
       )}
       {shop.credit !== null && shop.credit !== 0 && (
         <Fact label="اعتبار مشتری">
+          {/* Deep shades of green and red: the verdict reads as text (over 5:1 on the card). */}
           {shop.credit === 1 ? (
-            <span style={{ color: 'var(--color-success)' }}>خوش حساب</span>
+            <span style={{ color: '#2e7d32' }}>خوش حساب</span>
           ) : (
-            <span style={{ color: 'var(--color-error)' }}>بدحساب</span>
+            <span style={{ color: '#c62828' }}>بدحساب</span>
           )}
         </Fact>
       )}
