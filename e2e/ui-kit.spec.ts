@@ -12,10 +12,8 @@ test('pages open over the home page, keep it mounted and hand a value back', asy
   await open.click();
   const detail = page.getByTestId('detail-1');
   await expect(detail).toBeVisible();
-  // The new page holds the focus, and the home page below takes no input.
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
-    .toBe('nav-page');
+  // The new page holds the focus, on its title, and the home page below takes no input.
+  await expect(detail.getByRole('heading', { level: 1, name: 'صفحه ۱' })).toBeFocused();
   await expect(page.getByTestId('gallery')).toBeHidden();
 
   // A page over a page, closed with its own value.
