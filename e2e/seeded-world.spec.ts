@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openArchivedInvoice } from './invoiceAccount';
 import { launchSignedIn, openMenuByDrag } from './session';
-import { tourMarkerOf } from './visitRoute';
+import { endVisitWithOrder, tourMarkerOf } from './visitRoute';
 
 const MANAGER = '09120000001';
 /** "ماست موسیر میهن": six to a carton, as its advertisement says. */
@@ -187,13 +187,7 @@ test('a visit that ends in an order counts on the tour: the progress goes one up
   await page.goBack();
   await expect(page.getByTestId('add-invoice-item-page')).toHaveCount(0);
   const chip = top(page).getByTestId('route-overlays').getByTestId('running-visit');
-  await chip.click();
-  const report = page.getByTestId('visit-report-dialog');
-  await report.getByRole('button', { name: 'ثبت پایان ویزیت' }).click();
-  await report.getByTestId('visit-result').click();
-  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  await report.getByRole('button', { name: 'ذخیره ویزیت' }).click();
-  await expect(page.getByText('گزارش با موفقیت ثبت شد')).toBeVisible();
+  await endVisitWithOrder(page, chip);
 
   await expect(strip).toContainText(`${fa(visited + 1)} از ${fa(route.customer_count)}`);
   const after = await api<{ customers: RouteShop[] }>(

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pointsInView, routePointsOf, routesAnswer, zoomInTo } from './mapView';
 import { launchSignedIn } from './session';
-import { applyVisitRoute } from './visitRoute';
+import { applyVisitRoute, endVisitWithOrder } from './visitRoute';
 
 const MANAGER = '09120000001';
 const ROUTE = 4;
@@ -91,14 +91,7 @@ test('the tour: numbered markers in visit order, the gate and the start question
   );
 
   // Register the visit from the chip with an order: the marker turns green.
-  await chip.click();
-  const dialog = page.getByTestId('visit-report-dialog');
-  await dialog.getByRole('button', { name: 'ثبت پایان ویزیت' }).click();
-  await dialog.getByTestId('visit-result').click();
-  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  await dialog.getByRole('button', { name: 'ذخیره ویزیت' }).click();
-  await expect(page.getByText('گزارش با موفقیت ثبت شد')).toBeVisible();
-  await expect(chip).toHaveCount(0);
+  await endVisitWithOrder(page, chip);
   await expect(
     page.getByTestId('visit-tour-map').locator(`[data-shop-id="${first.id}"] [data-testid="tour-number"]`),
   ).toHaveAttribute('data-colour', '#4caf50');

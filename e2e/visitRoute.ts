@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -28,4 +28,16 @@ export async function tourMarkerOf(page: Page, shopId: number) {
   }
   await expect(marker).toBeVisible();
   return marker;
+}
+
+/** The running visit, from its chip: ended and registered with an order; the chip goes. */
+export async function endVisitWithOrder(page: Page, chip: Locator) {
+  await chip.click();
+  const report = page.getByTestId('visit-report-dialog');
+  await report.getByRole('button', { name: 'ثبت پایان ویزیت' }).click();
+  await report.getByTestId('visit-result').click();
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  await report.getByRole('button', { name: 'ذخیره ویزیت' }).click();
+  await expect(page.getByText('گزارش با موفقیت ثبت شد')).toBeVisible();
+  await expect(chip).toHaveCount(0);
 }

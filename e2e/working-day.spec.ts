@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 import { drawSignature } from './signature';
+import { endVisitWithOrder } from './visitRoute';
 
 const VISITOR = '09120000004';
 const MANAGER = '09120000001';
@@ -232,14 +233,7 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   await expect(panel).toHaveAttribute('aria-hidden', 'true');
 
   // The visit ends with its order.
-  await chip.click();
-  const report = page.getByTestId('visit-report-dialog');
-  await report.getByRole('button', { name: 'ثبت پایان ویزیت' }).click();
-  await report.getByTestId('visit-result').click();
-  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  await report.getByRole('button', { name: 'ذخیره ویزیت' }).click();
-  await expect(page.getByText('گزارش با موفقیت ثبت شد')).toBeVisible();
-  await expect(chip).toHaveCount(0);
+  await endVisitWithOrder(page, chip);
 
   // The manager: the invoice, its product page, its lines delivered, the signature and the payment.
   const managerToken = await launchSignedIn(page, request, MANAGER);
