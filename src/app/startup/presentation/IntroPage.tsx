@@ -28,12 +28,30 @@ export const introSlideImages: readonly string[] = [
 
 const LAST = introSlideImages.length - 1;
 
-/** Fetches the slides' pictures ahead of the page, so they show with it. */
-export function preloadIntroPictures(): void {
-  for (const src of introSlideImages) {
-    const img = new Image();
-    img.src = src;
-  }
+let picturesIn: Promise<void> | null = null;
+
+/**
+ * Fetches the slides' pictures ahead of the page, so they show with it; once. Settles when each
+ * has come or failed.
+ */
+export function preloadIntroPictures(): Promise<void> {
+  picturesIn ??= Promise.all(
+    introSlideImages.map(
+      (src) =>
+        new Promise<void>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve();
+          img.onerror = () => resolve();
+          img.src = src;
+        }),
+    ),
+  ).then(() => undefined);
+  return picturesIn;
+}
+
+/** Settles once the intro's own files are in: the slides' pictures and the page's font. */
+export async function introFilesIn(): Promise<void> {
+  await Promise.all([preloadIntroPictures(), globalThis.document?.fonts?.ready]);
 }
 
 /** The three slides of the first launch; leaving the last one records that they were seen. */

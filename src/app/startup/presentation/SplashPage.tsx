@@ -166,7 +166,7 @@ async function onDemand<M>(navigator: AppNavigator, load: () => Promise<M>): Pro
 function prepareFor(state: LoginState): void {
   if (state === 'firstTime') {
     void introPage().then(
-      (m) => m.preloadIntroPictures(),
+      (m) => void m.preloadIntroPictures(),
       () => undefined,
     );
     return;
@@ -195,13 +195,16 @@ export async function openForLoginState(
 ): Promise<void> {
   // The intro needs only the start-up flow; every other page waits for the features.
   if (state === 'firstTime') {
-    const { IntroPage } = await onDemand(navigator, introPage);
+    const { IntroPage, introFilesIn } = await onDemand(navigator, introPage);
     markStart('page-code');
     if (!run.isCurrent) return;
     navigator.pushReplacement(page(IntroPage));
     markStart('page-pushed');
-    // Once the intro is on screen; loading sooner would hold its first frame back.
-    whenDrawn(() => void loadDependencies());
+    // Once the intro is on screen, and its own files (the slides' pictures, the font) are in: the
+    // features' code is some 180 KB the intro does not use, and on a slow link it would share the
+    // line with them. Loading sooner would hold the intro's first frame back. Leaving the last
+    // slide asks for the features at once.
+    whenDrawn(() => void introFilesIn().then(() => loadDependencies()));
     return;
   }
   await loadDependencies();
