@@ -28,6 +28,26 @@ test('a first launch shows the three intro slides and leads on, once', async ({ 
   await expect(page.getByTestId('intro-page')).toHaveCount(0);
 });
 
+test("a first launch asks for the signed-in code only once the intro's pictures are in", async ({ page }) => {
+  const events: string[] = [];
+  // Slow pictures, as over a slow link: the features' code must still wait for them.
+  await page.route(/Slider_\d\.png$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  page.on('requestfinished', (r) => {
+    if (/Slider_\d\.png$/.test(r.url())) events.push('picture');
+  });
+  page.on('request', (r) => {
+    if (/\/features-[\w-]+\.js$/.test(r.url())) events.push('features');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  // The on-demand helper fetches the file, then the module loader reads it: two requests.
+  expect(events.slice(0, 4)).toEqual(['picture', 'picture', 'picture', 'features']);
+});
+
 test('the HTML paints the splash picture by itself, and the splash page takes over in its place', async ({
   page,
   browser,
