@@ -166,7 +166,7 @@ test("delivering an invoice's last open lines asks for the vote on its shop, tie
   const detailPage = top(page).getByTestId('invoice-detail-page');
   await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
   const actions = top(page).getByTestId('invoice-actions-page');
-  const boxes = actions.getByRole('checkbox', { name: 'انتخاب', exact: true });
+  const boxes = actions.getByRole('checkbox', { name: /^انتخاب / });
   await expect(boxes.first()).toBeVisible();
   for (let i = 0; i < (await boxes.count()); i++) await boxes.nth(i).check();
   await actions.getByRole('button', { name: 'تحویل گردید' }).click();
