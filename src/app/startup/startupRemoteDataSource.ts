@@ -3,7 +3,7 @@ import { Environments } from '@/core/environment/environment';
 import { ConnectionException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
 import { ACCEPT_200, type ApiClient, updatingMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asObject, JsonShapeError, parseJson } from '@/core/json/read';
+import { asObject, JsonShapeError, readAnswerObject } from '@/core/json/read';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { AppData } from '@/entities/appData/appData';
 
@@ -11,12 +11,16 @@ export const APP_DATA_TIMEOUT_MS = 5000;
 
 /** The start-up call: who the user is and what the app needs, in one GET. */
 export class StartupRemoteDataSource {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
     private readonly timeoutMs: number = APP_DATA_TIMEOUT_MS,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+  }
 
   appDataUrl(marketId: number | null): string {
     const base =
@@ -41,7 +45,7 @@ export class StartupRemoteDataSource {
       token,
       headers: { 'Cache-Control': 'no-cache' },
       parser: (text) => {
-        const object = asObject(asObject(parseJson(text), 'answer').object, 'object');
+        const object = asObject(readAnswerObject(text), 'object');
         const data = AppData.fromJson(asObject(object.data, 'data'), forAndroid, abi, versionCode);
         // Read as their defaults; the names go to the analytics service, never the values.
         for (const key of data.mistyped) {
@@ -52,7 +56,6 @@ export class StartupRemoteDataSource {
         }
         return data;
       },
-      accepts: ACCEPT_200,
       on422: 'server',
       statuses: {
         401: unexpected,
@@ -61,7 +64,6 @@ export class StartupRemoteDataSource {
       },
       timeoutMs: this.timeoutMs,
       onTimeout: () => new ConnectionException(),
-      report: this.analytics,
       // The start-up flow signs out on a 401 itself.
       endsSessionOn401: false,
     });

@@ -129,6 +129,14 @@ export function expiredKeyEndsSession(session: {
   };
 }
 
+/**
+ * A 402 as the expired key, the operation's own failure: the session goes on (the operations whose
+ * 402 ends it say `expiredKeyEndsSession` or `platformStatuses`).
+ */
+export const EXPIRED_KEY_KEEPS_SESSION: Readonly<Record<number, StatusError>> = {
+  402: () => new ApiKeyExpiredException(),
+};
+
 /** A 403 the server explains: it fails with the server's own message, shown as it comes. */
 export const REFUSAL_SHOWN: Readonly<Record<number, StatusError>> = {
   403: (text) => new ServerException(answerMessage(text)),

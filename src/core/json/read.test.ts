@@ -110,6 +110,21 @@ describe('the answer list reader', () => {
   ])('still fails %s where a missing list is empty', (_c, answer) => {
     expect(() => readAnswerList(JSON.stringify(answer), 'empty')).toThrow(JsonShapeError);
   });
+
+  it.each([
+    ['an object that is the list', { object: [{ id: 1 }] }, [{ id: 1 }]],
+    ['the list under "data"', { object: { data: [{ id: 1 }] } }, [{ id: 1 }]],
+    ['a null data', { object: { data: null } }, []],
+    ['a null object', { object: null }, []],
+    ['no object', { data: [{ id: 1 }] }, []],
+  ])('reads %s where "object" may be the list itself', (_c, answer, list) => {
+    expect(readAnswerList(JSON.stringify(answer), 'empty', 'objectOrData')).toEqual(list);
+  });
+
+  it('still fails a "data" that is no list where "object" may be the list', () => {
+    const answer = JSON.stringify({ object: { data: { id: 1 } } });
+    expect(() => readAnswerList(answer, 'empty', 'objectOrData')).toThrow(JsonShapeError);
+  });
 });
 
 describe('the date reader', () => {

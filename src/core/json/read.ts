@@ -32,10 +32,23 @@ export function readAnswerObject(text: string): unknown {
 
 /**
  * The list under "object" then "data" of an answer body; an answer without that list fails, unless
- * the operation reads a missing or null list as none (`missing: 'empty'`).
+ * the operation reads a missing or null list as none (`missing: 'empty'`). Where "object" may be
+ * the list itself (`shape: 'objectOrData'`), a missing or null "object" is none too under 'empty'.
  */
-export function readAnswerList(text: string, missing: 'fails' | 'empty' = 'fails'): unknown[] {
-  const data = asObject(readAnswerObject(text), 'object').data;
+export function readAnswerList(
+  text: string,
+  missing: 'fails' | 'empty' = 'fails',
+  shape: 'data' | 'objectOrData' = 'data',
+): unknown[] {
+  let object: unknown;
+  if (shape === 'objectOrData') {
+    object = asObject(parseJson(text), 'answer').object;
+    if (Array.isArray(object)) return object;
+    if (missing === 'empty' && isMissing(object)) return [];
+  } else {
+    object = readAnswerObject(text);
+  }
+  const data = asObject(object, 'object').data;
   if (missing === 'empty' && isMissing(data)) return [];
   return asList(data, 'data');
 }

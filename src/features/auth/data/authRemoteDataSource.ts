@@ -20,17 +20,17 @@ import { type LoginResponse, type SignUpForm, SignUpRequests } from './signUpReq
 const validationFailure = (_: number, text: string): ValidationException =>
   new ValidationException(optString(asObject(parseJson(text), 'answer'), 'message') ?? undefined);
 
-/** The entries of an answer's "object" then "data" list. */
-
 /** The platform's sign-in operations: one-time code, its confirmation and the user's markets. */
 export class AuthRemoteDataSource {
+  private readonly api: ApiClient;
   private readonly signUp: SignUpRequests;
 
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
+    analytics: AnalyticsService,
   ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
     this.signUp = new SignUpRequests(api, endpoints, analytics);
   }
 
@@ -63,8 +63,6 @@ export class AuthRemoteDataSource {
       token: null,
       body: JSON.stringify({ mobile, hash }),
       parser: () => true as const,
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
@@ -82,9 +80,7 @@ export class AuthRemoteDataSource {
         operation_system: 'android',
       }),
       parser: (text) => asObject(readAnswerObject(text), 'object'),
-      accepts: ACCEPT_200,
       otherwise: validationFailure,
-      report: this.analytics,
     });
   }
 
@@ -96,9 +92,7 @@ export class AuthRemoteDataSource {
       url: `${this.endpoints.userMarketsUrl}${encodeURIComponent(String(id))}`,
       token,
       parser: (text) => readAnswerList(text).map((entry) => Market.fromJson(entry)),
-      accepts: ACCEPT_200,
       otherwise: validationFailure,
-      report: this.analytics,
     });
   }
 
@@ -112,9 +106,7 @@ export class AuthRemoteDataSource {
         const data = asObject(asObject(readAnswerObject(text), 'object').data, 'data');
         return reqString(data, 'telephone');
       },
-      accepts: ACCEPT_200,
       on422: 'server',
-      report: this.analytics,
     });
   }
 }

@@ -1,11 +1,11 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
-import { ApiKeyExpiredException, ServerException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { ServerException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient, answerMessage, EXPIRED_KEY_KEEPS_SESSION } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asObject, type JsonObject, parseJson, readAnswerList, readAnswerObject } from '@/core/json/read';
+import { asObject, type JsonObject, readAnswerList, readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { Market } from '@/entities/market/market';
@@ -32,11 +32,18 @@ export function profileBody(user: User, mobilesChanged: boolean): Record<string,
 
 /** The account menu's server operations. */
 export class ProfileRemoteDataSource {
+  private readonly api: ApiClient;
+  /** 200 alone, with unexpected errors reported: the photo and the market account. */
+  private readonly reported: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    this.api = api;
+    this.reported = api.with({ accepts: ACCEPT_200, report: analytics });
+  }
 
   updateProfile(token: string, user: User, mobilesChanged: boolean): Promise<true> {
     return this.api.send({
@@ -54,16 +61,14 @@ export class ProfileRemoteDataSource {
       const form = new FormData();
       const bytes = await readPicture(avatar);
       form.append('avatar', bytes ?? new Blob([]), 'avatar.jpg');
-      return this.api.send({
+      return this.reported.send({
         method: HttpMethod.post,
         url: joinId(this.endpoints.saveAvatarUrl, userId),
         token,
         body: form,
-        parser: (text) => ImageFile.fromJson(asObject(parseJson(text), 'answer').object),
-        accepts: ACCEPT_200,
-        statuses: { 402: () => new ApiKeyExpiredException() },
+        parser: (text) => ImageFile.fromJson(readAnswerObject(text)),
+        statuses: EXPIRED_KEY_KEEPS_SESSION,
         otherwise: (_, text) => new ServerException(answerMessage(text)),
-        report: this.analytics,
       });
     });
   }
@@ -83,7 +88,7 @@ export class ProfileRemoteDataSource {
       method: HttpMethod.get,
       url: withId(this.endpoints.walletInventoryUrl, marketId),
       token,
-      parser: (text) => asObject(asObject(parseJson(text), 'answer').object, 'balance'),
+      parser: (text) => asObject(readAnswerObject(text), 'balance'),
     });
   }
 
@@ -123,13 +128,11 @@ export class ProfileRemoteDataSource {
   }
 
   fetchMarketMobiles(token: string, marketId: number): Promise<MarketMobile[]> {
-    return this.api.send({
+    return this.reported.send({
       method: HttpMethod.get,
       url: joinId(this.endpoints.marketMobilesUrl, marketId),
       token,
       parser: (text) => readAnswerList(text).map(MarketMobile.fromJson),
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
@@ -157,27 +160,23 @@ export class ProfileRemoteDataSource {
         if (bytes === null) throw new Error('the picked logo cannot be read');
         form.append('files', bytes, 'logo.jpg');
       }
-      return this.api.send({
+      return this.reported.send({
         method: HttpMethod.post,
         url: `${this.endpoints.marketClientUrl}/${idSegment(marketId)}`,
         token,
         body: form,
         parser: (text) => Market.fromJson(readAnswerObject(text)),
-        accepts: ACCEPT_200,
         otherwise: (_, text) => new ServerException(answerMessage(text)),
-        report: this.analytics,
       });
     });
   }
 
   deleteMarketImage(token: string, marketId: number): Promise<true> {
-    return this.api.send({
+    return this.reported.send({
       method: HttpMethod.delete,
       url: joinId(this.endpoints.deleteMarketImageUrl, marketId),
       token,
       parser: () => true as const,
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 }

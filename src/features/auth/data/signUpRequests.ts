@@ -1,7 +1,7 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { query } from '@/core/endpoints/placeholders';
-import { ApiKeyExpiredException, ValidationException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { ValidationException } from '@/core/errors/exceptions';
+import { ACCEPT_200, type ApiClient, answerMessage, EXPIRED_KEY_KEEPS_SESSION } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { remoteCall } from '@/core/http/remoteCall';
@@ -72,11 +72,15 @@ const lookupFailure = (_: number, text: string) => new ValidationException(answe
 
 /** The sign-up's own requests: the region look-ups of the form and the market's registration. */
 export class SignUpRequests {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+  }
 
   fetchTowns(provinceId: number): Promise<RegionTown[]> {
     return this.api.send({
@@ -88,9 +92,7 @@ export class SignUpRequests {
           const o = asObject(entry, 'town');
           return new RegionTown(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'province_id'));
         }),
-      accepts: ACCEPT_200,
       otherwise: lookupFailure,
-      report: this.analytics,
     });
   }
 
@@ -104,9 +106,7 @@ export class SignUpRequests {
           const o = asObject(entry, 'city');
           return new RegionCity(reqInt(o, 'id'), reqString(o, 'title'), reqInt(o, 'town_id'));
         }),
-      accepts: ACCEPT_200,
       otherwise: lookupFailure,
-      report: this.analytics,
     });
   }
 
@@ -130,9 +130,7 @@ export class SignUpRequests {
         headers: { 'api-key': apiKey },
         body,
         parser: (text) => LoginResponse.fromJson(answerOf(text).object),
-        accepts: ACCEPT_200,
-        statuses: { 402: () => new ApiKeyExpiredException() },
-        report: this.analytics,
+        statuses: EXPIRED_KEY_KEEPS_SESSION,
       });
     });
   }

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TicketDetail, TicketMessage } from '@/features/support';
-import { newTicketFields, objectOrDataList, ticketMessageFields } from './supportRemote';
+import { newTicketFields, ticketMessageFields } from './supportRemote';
 
 describe('ticket requests', () => {
-  it('reads a category answer as a list, as "data", or empty', () => {
-    const list = JSON.stringify({ object: [{ id: 1 }] });
-    const data = JSON.stringify({ object: { data: [{ id: 1 }] } });
-    expect(objectOrDataList(list)).toEqual(objectOrDataList(data));
-    expect(objectOrDataList(JSON.stringify({ object: { data: null } }))).toEqual([]);
-  });
-
   it('sends the multipart fields in order, category and invoice only when set', () => {
     const draft = TicketDetail.draft({
       title: 'عنوان',

@@ -5,7 +5,14 @@ import { ACCEPT_200, type ApiClient, answerMessage } from '@/core/http/apiClient
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readPicture } from '@/core/http/readPicture';
 import { remoteCall } from '@/core/http/remoteCall';
-import { asList, asObject, type JsonObject, parseJson, readAnswerList, strict } from '@/core/json/read';
+import {
+  asList,
+  asObject,
+  type JsonObject,
+  readAnswerList,
+  readAnswerObject,
+  strict,
+} from '@/core/json/read';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import {
@@ -19,17 +26,10 @@ import {
   TicketMessage,
 } from '@/features/support';
 
-/** "object", when it is a list, else its "data"; null gives an empty list. */
-export function objectOrDataList(text: string): unknown[] {
-  const object = asObject(parseJson(text), 'answer').object;
-  if (object === null || object === undefined) return [];
-  if (Array.isArray(object)) return object;
-  const data = asObject(object, 'object').data;
-  return data === null || data === undefined ? [] : asList(data, 'data');
-}
+/** "object", when it is a list, else its "data"; none when either is missing or null. */
+const objectOrDataList = (text: string): unknown[] => readAnswerList(text, 'empty', 'objectOrData');
 
-const objectData = (text: string): unknown =>
-  asObject(asObject(parseJson(text), 'answer').object, 'object').data;
+const objectData = (text: string): unknown => asObject(readAnswerObject(text), 'object').data;
 
 /** The reply of the two multipart ticket requests, read strictly. */
 function ticketReply(text: string): {
@@ -39,7 +39,7 @@ function ticketReply(text: string): {
   createdAt: number;
   files: ImageFile[];
 } {
-  const o = asObject(asObject(parseJson(text), 'answer').object, 'object');
+  const o = asObject(readAnswerObject(text), 'object');
   const file = o.file;
   if (file !== null && file !== undefined && !Array.isArray(file))
     throw new TypeError('"file" is not a list');
@@ -81,39 +81,38 @@ export function ticketMessageFields(message: TicketMessage, marketId: number): A
  * success; a wrong kind in an answer is a server failure like any other.
  */
 export class SupportRemoteDataSource {
+  /** 200 alone, reported; a 422 is a server failure unless the operation reads its messages. */
+  private readonly api: ApiClient;
+  /** The same, where any other failing status fails with the server's own message. */
+  private readonly explained: ApiClient;
+  /** A ticket's detail alone: its unexpected errors are not reported. */
+  private readonly unreportedDetail: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, on422: 'server', report: analytics });
+    this.explained = this.api.with({ otherwise: (_, text) => new ServerException(answerMessage(text)) });
+    this.unreportedDetail = this.explained.with({ report: null });
+  }
 
   fetchTickets(token: string, userId: number, marketId: number): Promise<TicketDetail[]> {
     return this.api.send({
       method: HttpMethod.get,
       url: `${this.endpoints.ticketGroupsUrl}?role_group_id=2&creator_id=${encodeURIComponent(marketId)}`,
       token,
-      parser: (text) =>
-        asList(asObject(parseJson(text), 'answer').object, 'object').map((t) =>
-          TicketDetail.fromJson(t, userId),
-        ),
-      accepts: ACCEPT_200,
-      on422: 'server',
-      report: this.analytics,
+      parser: (text) => asList(readAnswerObject(text), 'object').map((t) => TicketDetail.fromJson(t, userId)),
     });
   }
 
   fetchTicketDetail(token: string, ticketId: number, userId: number): Promise<TicketDetail> {
-    return this.api.send({
+    return this.unreportedDetail.send({
       method: HttpMethod.get,
       url: `${this.endpoints.ticketGroupsUrl}/${encodeURIComponent(ticketId)}?role_group_id=2`,
       token,
-      parser: (text) =>
-        TicketDetail.fromJson(asObject(asObject(parseJson(text), 'answer').object, 'object'), userId),
-      accepts: ACCEPT_200,
-      on422: 'server',
-      otherwise: (_, text) => new ServerException(answerMessage(text)),
-      // This one alone is not reported.
-      report: null,
+      parser: (text) => TicketDetail.fromJson(asObject(readAnswerObject(text), 'object'), userId),
     });
   }
 
@@ -123,35 +122,24 @@ export class SupportRemoteDataSource {
       url: `${this.endpoints.ticketsUrl}?group_id=${encodeURIComponent(ticketId)}`,
       token,
       parser: (text) => readAnswerList(text).map((m) => TicketMessage.fromJson(m, userId)),
-      accepts: ACCEPT_200,
-      on422: 'server',
-      report: this.analytics,
     });
   }
 
   fetchTicketCategories(token: string): Promise<TicketCategory[]> {
-    return this.api.send({
+    return this.explained.send({
       method: HttpMethod.get,
       url: `${this.endpoints.ticketCategoriesUrl}?type=2&status=1&paginate=0`,
       token,
       parser: (text) => objectOrDataList(text).map(TicketCategory.fromJson),
-      accepts: ACCEPT_200,
-      on422: 'server',
-      otherwise: (_, text) => new ServerException(answerMessage(text)),
-      report: this.analytics,
     });
   }
 
   fetchPendingReviewTickets(token: string, marketId: number): Promise<Ticket[]> {
-    return this.api.send({
+    return this.explained.send({
       method: HttpMethod.get,
       url: `${this.endpoints.pendingReviewTicketGroupsUrl}?role_group_id=2&creator_id=${encodeURIComponent(marketId)}`,
       token,
       parser: (text) => objectOrDataList(text).map(Ticket.fromJson),
-      accepts: ACCEPT_200,
-      on422: 'server',
-      otherwise: (_, text) => new ServerException(answerMessage(text)),
-      report: this.analytics,
     });
   }
 
@@ -170,7 +158,7 @@ export class SupportRemoteDataSource {
   createTicket(token: string, ticket: TicketDetail, marketId: number): Promise<TicketDetail> {
     return remoteCall(this.analytics, async () => {
       const body = await this.form(newTicketFields(ticket, marketId), ticket.lastMessage.files);
-      return this.api.send({
+      return this.explained.send({
         method: HttpMethod.post,
         url: this.endpoints.ticketsUrl,
         token,
@@ -191,10 +179,7 @@ export class SupportRemoteDataSource {
             ),
           });
         },
-        accepts: ACCEPT_200,
         on422: 'validation',
-        otherwise: (_, text) => new ServerException(answerMessage(text)),
-        report: this.analytics,
       });
     });
   }
@@ -202,7 +187,7 @@ export class SupportRemoteDataSource {
   sendTicketMessage(token: string, message: TicketMessage, marketId: number): Promise<TicketMessage> {
     return remoteCall(this.analytics, async () => {
       const body = await this.form(ticketMessageFields(message, marketId), message.files);
-      return this.api.send({
+      return this.explained.send({
         method: HttpMethod.post,
         url: this.endpoints.ticketsUrl,
         token,
@@ -219,26 +204,20 @@ export class SupportRemoteDataSource {
             r.files,
           );
         },
-        accepts: ACCEPT_200,
         on422: 'validation',
-        otherwise: (_, text) => new ServerException(answerMessage(text)),
-        report: this.analytics,
       });
     });
   }
 
   /** Gives the server's message, or null. */
   closeTicket(token: string, ticketId: number, resolution: number): Promise<string | null> {
-    return this.api.send({
+    return this.explained.send({
       method: HttpMethod.post,
       url: withId(this.endpoints.ticketGroupResolutionUrl, ticketId),
       token,
       body: JSON.stringify({ resolution }),
       parser: (text) => answerMessage(text) ?? null,
-      accepts: ACCEPT_200,
       on422: 'fieldErrors',
-      otherwise: (_, text) => new ServerException(answerMessage(text)),
-      report: this.analytics,
     });
   }
 
@@ -248,9 +227,6 @@ export class SupportRemoteDataSource {
       url,
       token,
       parser: (text) => read(objectData(text)),
-      accepts: ACCEPT_200,
-      on422: 'server',
-      report: this.analytics,
       endsSessionOn401: token !== null,
     });
   }
@@ -290,9 +266,7 @@ export class SupportRemoteDataSource {
       token,
       body: JSON.stringify(json),
       parser: () => true as const,
-      accepts: ACCEPT_200,
       on422: 'validation',
-      report: this.analytics,
     });
   }
 }

@@ -75,6 +75,10 @@ export function pruneToSent(verdict: CartValidationErrors, sent: Cart): CartVali
 
 export class HttpCartRemoteDataSource implements CartRemoteDataSource {
   private readonly api: ApiClient;
+  /** The temporary customers carry mobiles: a fault in their answer is not reported. */
+  private readonly unreported: ApiClient;
+  /** A call that creates a record takes 201 too, so a created record is never reported failed. */
+  private readonly creating: ApiClient;
 
   /** 200 only; a 422 carries the server's messages; a malformed answer is reported. */
   constructor(
@@ -83,15 +87,16 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
     analytics: AnalyticsService,
   ) {
     this.api = api.with({ accepts: ACCEPT_200, on422: 'validation', report: analytics });
+    this.unreported = this.api.with({ report: null });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
   }
 
   searchTemporaryCustomers(token: string, text: string, marketId: number): Promise<JsonObject[]> {
     // The answer carries mobiles: nothing of it is reported.
-    return this.api.send({
+    return this.unreported.send({
       method: HttpMethod.get,
       url: this.endpoints.temporaryCustomerSearchUrl + temporaryCustomerSearchQuery(text, marketId),
       token,
-      report: null,
       parser: (body) => asList(readAnswerObject(body), 'object').map((c) => asObject(c, 'customer')),
     });
   }
@@ -135,13 +140,11 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
   }
 
   registerInvoice(token: string, cart: Cart, params: RegisterCartInvoiceParams): Promise<true> {
-    return this.api.send({
+    return this.creating.send({
       method: HttpMethod.post,
       url: `${joinId(this.endpoints.marketInvoicesUrl, cart.marketId)}/${joinId('', params.customerId)}/vip`,
       token,
       body: registrationBody(cart.id, params),
-      // A created invoice is never reported as failed, whichever of the two the server answers.
-      accepts: ACCEPT_200_201,
       parser: () => true as const,
       onTimeout: () => new RegistrationUnansweredException(),
     });

@@ -1,9 +1,9 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { joinId } from '@/core/endpoints/placeholders';
 import { ServerException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
-import { asObject, parseJson } from '@/core/json/read';
+import { asObject, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { createRoomBody, messagesAddress, roomsAddress, uploadForm } from './chatRequests';
 import { ChatMessagePageData } from './models/chatMessage';
@@ -11,15 +11,22 @@ import { ChatRoom, ChatRoomPageData } from './models/chatRoom';
 
 /** "object" → "data" → "result" of a page answer. */
 const pageResult = (text: string): unknown =>
-  asObject(asObject(asObject(parseJson(text), 'answer').object, 'object').data, 'data').result;
+  asObject(asObject(readAnswerObject(text), 'object').data, 'data').result;
 
 /** The chat's REST operations: 200 alone is success, 422 the validation messages, else the server failure. */
 export class ChatRemoteDataSource {
+  private readonly api: ApiClient;
+  /** A room that was made must open; the platform may answer its creation with 201. */
+  private readonly creating: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
-  ) {}
+    analytics: AnalyticsService,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
+  }
 
   fetchRooms(token: string, marketId: number, page: number): Promise<ChatRoomPageData> {
     return this.api.send({
@@ -27,8 +34,6 @@ export class ChatRemoteDataSource {
       url: roomsAddress(this.endpoints.chatRoomsUrl, marketId, page),
       token,
       parser: (text) => ChatRoomPageData.fromJson(pageResult(text)),
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
@@ -38,21 +43,16 @@ export class ChatRemoteDataSource {
       url: messagesAddress(this.endpoints.chatMessagesUrl, roomId, page),
       token,
       parser: (text) => ChatMessagePageData.fromJson(pageResult(text), marketId),
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
   createRoom(token: string, marketId: number, draft: ChatRoom): Promise<ChatRoom> {
-    return this.api.send({
+    return this.creating.send({
       method: HttpMethod.post,
       url: this.endpoints.chatRoomsUrl,
       token,
       body: JSON.stringify(createRoomBody(draft, marketId)),
-      parser: (text) => ChatRoom.fromJson(asObject(parseJson(text), 'answer').object),
-      // A room that was made must open; the platform may answer its creation with 201.
-      accepts: [200, 201],
-      report: this.analytics,
+      parser: (text) => ChatRoom.fromJson(readAnswerObject(text)),
     });
   }
 
@@ -65,12 +65,10 @@ export class ChatRemoteDataSource {
       body: uploadForm(roomId, bytes, fileName),
       headers: { Accept: 'application/json' },
       parser: (text) => {
-        const link = asObject(asObject(parseJson(text), 'answer').object, 'object').data;
+        const link = asObject(readAnswerObject(text), 'object').data;
         if (typeof link !== 'string' || link === '') throw new ServerException();
         return link;
       },
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
@@ -80,8 +78,6 @@ export class ChatRemoteDataSource {
       url: joinId(`${this.endpoints.chatRoomsUrl}/`, room.id),
       token,
       parser: () => true,
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 }

@@ -35,11 +35,18 @@ const baseName = (path: string): string => path.split(/[\\/]/).pop() || 'signatu
 
 /** The contracts of the market with the platform, their signing and the market's contract data. */
 export class ContractRemoteDataSource {
+  private readonly api: ApiClient;
+  /** The signing steps count 200 and 201 as success. */
+  private readonly signing: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+    this.signing = api.with({ report: analytics });
+  }
 
   fetchContracts(token: string, marketId: number, page: number): Promise<PagedContracts> {
     const url = `${joinId(this.endpoints.contractsUrl, marketId)}?paginate=1&per_page=${CONTRACTS_PER_PAGE}&page=${joinId('', page)}`;
@@ -49,21 +56,18 @@ export class ContractRemoteDataSource {
       token,
       headers: acceptOnly,
       parser: (text) => PagedContracts.fromJson(readAnswerObject(text)),
-      accepts: ACCEPT_200,
       on422: 'server',
-      report: this.analytics,
     });
   }
 
   sendOtp(token: string, contractId: number): Promise<true> {
-    return this.api.send({
+    return this.signing.send({
       method: HttpMethod.post,
       url: `${joinId(this.endpoints.contractsUrl, contractId)}/send-otp`,
       token,
       headers: acceptOnly,
       parser: () => true as const,
       on422: 'server',
-      report: this.analytics,
     });
   }
 
@@ -77,7 +81,7 @@ export class ContractRemoteDataSource {
         const blob = new Blob([signature.bytes as BlobPart], { type: 'image/png' });
         form.append('signature_image', blob, baseName(signature.path));
       }
-      return this.api.send({
+      return this.signing.send({
         method: HttpMethod.post,
         url: `${joinId(this.endpoints.contractsUrl, contractId)}/verify-signature`,
         token,
@@ -86,7 +90,6 @@ export class ContractRemoteDataSource {
         parser: () => true as const,
         // The server checks the code here, with the signature: its message says what to correct.
         on422: 'fieldErrors',
-        report: this.analytics,
       });
     });
   }
@@ -102,12 +105,10 @@ export class ContractRemoteDataSource {
       token,
       body: JSON.stringify(info.toJson()),
       parser: (text) => ContractExtraInfoResponse.fromJson(parseJson(text)),
-      accepts: ACCEPT_200,
       on422: 'fieldErrors',
       // An answer that is not JSON is a server failure whatever its status.
       statuses: { 401: (text) => jsonFirst(text, new UnexpectedException()) },
       otherwise: (_, text) => jsonFirst(text, new ServerException()),
-      report: this.analytics,
     });
   }
 
@@ -122,9 +123,7 @@ export class ContractRemoteDataSource {
           return Market.fromJson(entry, manager === null ? null : User.fromJson(manager));
         });
       },
-      accepts: ACCEPT_200,
       otherwise: (_, text) => new ValidationException(answerMessage(text)),
-      report: this.analytics,
     });
   }
 }

@@ -1,8 +1,8 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query, withId } from '@/core/endpoints/placeholders';
-import { ApiKeyExpiredException, ServerException } from '@/core/errors/exceptions';
+import { ServerException } from '@/core/errors/exceptions';
 import { ErrorTexts } from '@/core/errors/texts';
-import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, EXPIRED_KEY_KEEPS_SESSION } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import {
   asObject,
@@ -52,7 +52,7 @@ const nothing = (): true => true;
 const json = (body: unknown): string => JSON.stringify(body);
 
 /** 402 means the sign-up key ran out (only the shop form's requests say so). */
-const apiKeyExpired = { 402: () => new ApiKeyExpiredException() };
+const apiKeyExpired = EXPIRED_KEY_KEEPS_SESSION;
 const notFound = { 404: () => new ServerException(ErrorTexts.notFound) };
 
 export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {

@@ -26,10 +26,14 @@ export interface ComplimentaryRuleRemoteDataSource {
 const nothing = (): void => undefined;
 
 export class HttpComplimentaryRuleRemoteDataSource implements ComplimentaryRuleRemoteDataSource {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200_201 });
+  }
 
   private marketUrl(marketId: number): string {
     return joinId(this.endpoints.complimentaryRulesUrl, marketId);
@@ -40,7 +44,6 @@ export class HttpComplimentaryRuleRemoteDataSource implements ComplimentaryRuleR
       method: HttpMethod.get,
       url: query.toUrl(this.marketUrl(marketId)),
       token,
-      accepts: ACCEPT_200_201,
       parser: (text) => ComplimentaryRulePage.fromAnswer(readAnswerObject(text), query),
     });
   }
@@ -51,7 +54,6 @@ export class HttpComplimentaryRuleRemoteDataSource implements ComplimentaryRuleR
       url: this.marketUrl(marketId),
       token,
       body: JSON.stringify(request.toJson()),
-      accepts: ACCEPT_200_201,
       parser: (text) => ComplimentaryRule.fromJson(readAnswerObject(text)),
     });
   }
@@ -63,7 +65,6 @@ export class HttpComplimentaryRuleRemoteDataSource implements ComplimentaryRuleR
       url: `${this.marketUrl(marketId)}/${idSegment(request.id)}`,
       token,
       body: JSON.stringify(request.toJson()),
-      accepts: ACCEPT_200_201,
       parser: nothing,
     });
   }
@@ -73,7 +74,6 @@ export class HttpComplimentaryRuleRemoteDataSource implements ComplimentaryRuleR
       method: HttpMethod.delete,
       url: `${this.marketUrl(marketId)}/${idSegment(rule.id)}`,
       token,
-      accepts: ACCEPT_200_201,
       parser: nothing,
     });
   }

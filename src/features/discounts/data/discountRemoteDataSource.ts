@@ -31,10 +31,14 @@ export interface DiscountRemoteDataSource {
 const nothing = (): void => undefined;
 
 export class HttpDiscountRemoteDataSource implements DiscountRemoteDataSource {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200_201 });
+  }
 
   private marketUrl(marketId: number): string {
     return joinId(this.endpoints.discountsUrl, marketId);
@@ -49,7 +53,6 @@ export class HttpDiscountRemoteDataSource implements DiscountRemoteDataSource {
       method: HttpMethod.get,
       url: this.marketUrl(marketId) + query.toQueryString(),
       token,
-      accepts: ACCEPT_200_201,
       parser: (text) => DiscountPage.fromJson(asObject(readAnswerObject(text), 'object').data, query),
     });
   }
@@ -59,7 +62,6 @@ export class HttpDiscountRemoteDataSource implements DiscountRemoteDataSource {
       method: HttpMethod.get,
       url: this.discountUrl(marketId, discountId),
       token,
-      accepts: ACCEPT_200_201,
       parser: (text) => Discount.fromJson(readAnswerObject(text)),
     });
   }
@@ -70,7 +72,6 @@ export class HttpDiscountRemoteDataSource implements DiscountRemoteDataSource {
       url: this.marketUrl(marketId),
       token,
       body: JSON.stringify(request.toJson()),
-      accepts: ACCEPT_200_201,
       parser: (text) => DiscountSummary.fromJson(readAnswerObject(text)),
     });
   }
@@ -86,7 +87,6 @@ export class HttpDiscountRemoteDataSource implements DiscountRemoteDataSource {
       url: this.discountUrl(marketId, discount.id),
       token,
       body: JSON.stringify(request.toJson()),
-      accepts: ACCEPT_200_201,
       parser: (text) => DiscountSummary.fromJson(readAnswerObject(text)),
     });
   }
@@ -96,7 +96,6 @@ export class HttpDiscountRemoteDataSource implements DiscountRemoteDataSource {
       method: HttpMethod.delete,
       url: this.discountUrl(marketId, summary.id),
       token,
-      accepts: ACCEPT_200_201,
       parser: nothing,
     });
   }
@@ -112,7 +111,6 @@ export class HttpDiscountRemoteDataSource implements DiscountRemoteDataSource {
       url: `${this.discountUrl(marketId, summary.id)}/status`,
       token,
       body: JSON.stringify({ status: active ? 1 : 0 }),
-      accepts: ACCEPT_200_201,
       parser: nothing,
     });
   }

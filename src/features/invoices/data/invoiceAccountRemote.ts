@@ -1,5 +1,4 @@
 import { idSegment, joinId, withMarketId } from '@/core/endpoints/placeholders';
-import { ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList, readAnswerObject } from '@/core/json/read';
 import { localDayOrDateTimeText } from '@/core/time/localDateTime';
@@ -74,13 +73,12 @@ export class HttpInvoiceAccountRemote implements InvoiceAccountRemote {
       ...paymentWayKeys(payment),
     };
     const url = `${this.requests.endpoints.invoicePaymentsUrl}register/${idSegment(marketId)}`;
-    return this.requests.api.send({
+    return this.requests.creating.send({
       method: HttpMethod.post,
       url,
       token,
       body: JSON.stringify(body),
       parser: (t) => readInvoicePayment(readAnswerObject(t)),
-      accepts: ACCEPT_200_201,
     });
   }
 
@@ -130,12 +128,11 @@ export class HttpInvoiceAccountRemote implements InvoiceAccountRemote {
 
   fetchOutstandingCreditPayments(token: string, marketId: number) {
     const url = `${withMarketId(this.requests.endpoints.creditPaymentsSearchUrl, marketId)}?paginate=0&market_is_paid=0`;
-    return this.requests.api.send({
+    return this.requests.unreported.send({
       method: HttpMethod.get,
       url,
       token,
       parser: (t) => CreditPayment.readList(answer(t).data),
-      report: null,
     });
   }
 }

@@ -1,5 +1,4 @@
 import { idSegment, joinId } from '@/core/endpoints/placeholders';
-import { ACCEPT_200, ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerObject } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
@@ -251,13 +250,12 @@ export class HttpInvoiceDetailRemote implements InvoiceDetailRemote {
       form.append('file', filePart(image), baseName(image.url));
       form.append('market_id', String(marketId));
       form.append('invoice_id', String(invoice.id));
-      return this.requests.api.send({
+      return this.requests.creating.send({
         method: HttpMethod.post,
         url: this.requests.endpoints.invoiceSignatureUrl,
         token,
         body: form,
         parser: (t) => ImageFile.fromJson(readAnswerObject(t)),
-        accepts: ACCEPT_200_201,
       });
     });
   }
@@ -269,25 +267,23 @@ export class HttpInvoiceDetailRemote implements InvoiceDetailRemote {
 
   async registerDeliveryCode(token: string, marketId: number, invoiceId: number, code: number) {
     const body = { invoice_id: invoiceId, market_id: marketId, delivery_code: code };
-    await this.requests.api.send({
+    await this.requests.creating.send({
       method: HttpMethod.post,
       url: this.requests.endpoints.deliveryCodeUrl,
       token,
       body: JSON.stringify(body),
       parser: done,
-      accepts: ACCEPT_200_201,
     });
   }
 
   saveMarketVote(review: Review, marketId: number, token: string, customerId: number) {
     const { method, body, creates } = voteRequest(review, marketId, customerId);
-    return this.requests.api.send({
+    return (creates ? this.requests.creating : this.requests.api).send({
       method,
       url: this.requests.endpoints.marketVotesUrl,
       token,
       body: JSON.stringify(body),
       parser: done,
-      accepts: creates ? ACCEPT_200_201 : ACCEPT_200,
     });
   }
 }

@@ -1,5 +1,4 @@
 import { joinId } from '@/core/endpoints/placeholders';
-import { ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList, readAnswerObject } from '@/core/json/read';
 import { paymentReportQuery, settlementSalesReportQuery } from './invoiceQueries';
@@ -73,13 +72,12 @@ export class HttpInvoiceReportsRemote implements InvoiceReportsRemote {
 
   registerWarehouseTransfer(token: string, marketId: number, regionDate: RegionDateQuery) {
     const body = { market_id: marketId, ...regionDate.toMap() };
-    return this.requests.api.send({
+    return this.requests.creating.send({
       method: HttpMethod.post,
       url: this.requests.endpoints.warehouseTransferRegisterUrl,
       token,
       body: JSON.stringify(body),
       parser: (t) => WarehouseTransfer.fromJson(readAnswerObject(t)),
-      accepts: ACCEPT_200_201,
     });
   }
 }

@@ -1,7 +1,7 @@
 import type { PayloadCipher } from '@/core/crypto/payloadCipher';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId } from '@/core/endpoints/placeholders';
-import { ACCEPT_200, type ApiClient, expiredKeyEndsSession } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, expiredKeyEndsSession } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { remoteCall } from '@/core/http/remoteCall';
 import { asObject, readAnswerObject } from '@/core/json/read';
@@ -14,13 +14,16 @@ export const done = (): true => true;
 
 /**
  * The platform's invoice operations over the one request path: `api` carries their common options.
- * 200 is success (a call that creates a record says `accepts: ACCEPT_200_201`, so a created record
- * is never reported failed); 422 gives the messages of "errors"; 402 ends the session; anything
+ * 200 is success (a call that creates a record goes through `creating`, which takes 201 too, so a
+ * created record is never reported failed); 422 gives the messages of "errors"; 402 ends the session; anything
  * else, and a malformed answer (reported first), is the server failure. Nothing is retried. The page
  * groups' data sources send through it, and share the invoice record's own calls here.
  */
 export class InvoiceRequests {
   readonly api: ApiClient;
+  readonly creating: ApiClient;
+  /** The same options, for a read whose unexpected errors are not reported. */
+  readonly unreported: ApiClient;
 
   constructor(
     api: ApiClient,
@@ -34,6 +37,8 @@ export class InvoiceRequests {
       statuses: expiredKeyEndsSession(sessionRejection),
       report: analytics,
     });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
+    this.unreported = this.api.with({ report: null });
   }
 
   /** A request whose address or body is built from the caller's input: a fault there is reported too. */

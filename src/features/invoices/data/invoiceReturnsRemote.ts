@@ -1,5 +1,4 @@
 import { idSegment, query } from '@/core/endpoints/placeholders';
-import { ACCEPT_200_201 } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList } from '@/core/json/read';
 import { done, type InvoiceRequests } from './invoiceRequests';
@@ -35,13 +34,12 @@ export class HttpInvoiceReturnsRemote implements InvoiceReturnsRemote {
       if (entry.invoiceItem === null || entry.count === null)
         throw new Error('a returned-goods entry needs a line and count');
       const body = { market_id: marketId, count: entry.count, invoice_item_id: entry.invoiceItem.id };
-      return this.requests.api.send({
+      return this.requests.creating.send({
         method: HttpMethod.post,
         url: this.requests.endpoints.rejectedInvoiceItemsUrl,
         token,
         body: JSON.stringify(body),
         parser: done,
-        accepts: ACCEPT_200_201,
       });
     });
   }

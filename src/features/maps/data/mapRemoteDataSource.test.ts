@@ -12,6 +12,9 @@ function client(answer: unknown) {
       urls.push(r.url);
       return r.parser(JSON.stringify(answer));
     },
+    with() {
+      return this;
+    },
   } as unknown as ApiClient;
   return { api, urls };
 }

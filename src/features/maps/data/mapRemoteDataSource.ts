@@ -13,19 +13,21 @@ export const answerDataOf = (text: string): unknown => asObject(readAnswerObject
 
 /** The map operations of the platform: custom maps, region outlines and the tour-route file. */
 export class MapRemoteDataSource {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService | null,
-  ) {}
+    analytics: AnalyticsService | null,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+  }
 
   fetchCustomMaps(token: string, marketId: number): Promise<CustomMapChoice[]> {
     return this.api.send({
       method: HttpMethod.get,
       url: this.endpoints.customMapsUrl + query([['market_id', marketId]]),
       token,
-      accepts: ACCEPT_200,
-      report: this.analytics,
       parser: (text) => readAnswerList(text).map(CustomMapChoice.fromJson),
     });
   }
@@ -35,8 +37,6 @@ export class MapRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(this.endpoints.showPolygonUrl, marketId),
       token,
-      accepts: ACCEPT_200,
-      report: this.analytics,
       parser: (text) => readAnswerList(text).map(RegionPolygon.fromGisFeature),
     });
   }
@@ -58,8 +58,6 @@ export class MapRemoteDataSource {
           ['type', type],
         ]),
       token,
-      accepts: ACCEPT_200,
-      report: this.analytics,
       parser: (text) => [RegionPolygon.fromGisFeature(answerDataOf(text))],
     });
   }
@@ -70,8 +68,6 @@ export class MapRemoteDataSource {
       method: HttpMethod.get,
       url: this.endpoints.regionLayerFileUrl,
       token,
-      accepts: ACCEPT_200,
-      report: this.analytics,
       parser: (text) => readRegionLayer(parseJson(text)),
     });
   }

@@ -23,19 +23,21 @@ export function levelQuery(key: string, ids: readonly number[], marketId: number
  * token, so the server never has to answer a market's regions to an unknown caller.
  */
 export class RegionLevelRemoteDataSource {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService | null,
-  ) {}
+    analytics: AnalyticsService | null,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+  }
 
   private list<T>(token: string, url: string, read: (text: string) => T[]): Promise<T[]> {
     return this.api.send({
       method: HttpMethod.get,
       url,
       token,
-      accepts: ACCEPT_200,
-      report: this.analytics,
       // Any other status carries the server's "message" (the generic text when it has none).
       otherwise: (_status, text) => new ValidationException(answerMessage(text)),
       parser: read,
@@ -85,9 +87,7 @@ export class RegionLevelRemoteDataSource {
       method: HttpMethod.get,
       url: joinId(`${this.endpoints.personnelActivityUrl}/`, personnelId),
       token,
-      accepts: ACCEPT_200,
       statuses: REFUSAL_SHOWN,
-      report: this.analytics,
       parser: (text) => RegionHierarchy.fromJson(answerDataOf(text)),
     });
   }
@@ -98,9 +98,7 @@ export class RegionLevelRemoteDataSource {
       url: this.endpoints.personnelActivityUrl,
       token,
       body: JSON.stringify({ ...area.toRequest(), personnel_id: Number(idSegment(personnelId)) }),
-      accepts: ACCEPT_200,
       statuses: REFUSAL_SHOWN,
-      report: this.analytics,
       parser: () => true as const,
     });
   }

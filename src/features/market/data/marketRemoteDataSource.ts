@@ -47,6 +47,8 @@ export const POS_TERMINALS_PER_PAGE = 20;
  */
 export class MarketRemoteDataSource {
   private readonly api: ApiClient;
+  /** A call that creates a record takes 201 too, so a created record is never reported failed. */
+  private readonly creating: ApiClient;
 
   constructor(
     api: ApiClient,
@@ -54,6 +56,7 @@ export class MarketRemoteDataSource {
     analytics: AnalyticsService,
   ) {
     this.api = api.with({ accepts: ACCEPT_200, on422: 'validation', report: analytics });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
   }
 
   fetchMarketMobiles(token: string, marketId: number): Promise<MarketMobile[]> {
@@ -100,13 +103,12 @@ export class MarketRemoteDataSource {
   }
 
   createBankAccount(token: string, marketId: number, account: MarketBankAccount): Promise<MarketBankAccount> {
-    return this.api.send({
+    return this.creating.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketAccountsUrl, marketId),
       token,
       body: JSON.stringify(account.toBody()),
       parser: (text) => MarketBankAccount.fromJson(readAnswerObject(text)),
-      accepts: ACCEPT_200_201,
     });
   }
 
@@ -141,13 +143,12 @@ export class MarketRemoteDataSource {
   }
 
   createPosTerminal(token: string, marketId: number, reader: MarketAccountRef): Promise<MarketAccountRef> {
-    return this.api.send({
+    return this.creating.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketPosUrl, marketId),
       token,
       body: posTerminalBody(reader.posNumber, reader.bankAccountId),
       parser: (text) => MarketAccountRef.fromJson(readAnswerObject(text)),
-      accepts: ACCEPT_200_201,
     });
   }
 
@@ -241,7 +242,7 @@ export class MarketRemoteDataSource {
 
   /** The new member: its ids from the answer, the rest from the form. */
   createPersonnel(token: string, marketId: number, p: NewPersonnel, role: Role): Promise<Personnel> {
-    return this.api.send({
+    return this.creating.send({
       method: HttpMethod.post,
       url: joinId(this.endpoints.marketPersonnelUrl, marketId),
       token,
@@ -259,7 +260,6 @@ export class MarketRemoteDataSource {
           status: 1,
         });
       },
-      accepts: ACCEPT_200_201,
       statuses: REFUSAL_SHOWN,
     });
   }
@@ -313,13 +313,12 @@ export class MarketRemoteDataSource {
   saveLocationActivity(token: string, marketId: number, r: MarketLocationActivityRequest): Promise<true> {
     const body = locationActivityBody(r);
     return r.id === undefined
-      ? this.api.send({
+      ? this.creating.send({
           method: HttpMethod.post,
           url: this.endpoints.marketLocationActivityUrl,
           token,
           body: JSON.stringify({ market_id: marketId, data: JSON.stringify([body]) }),
           parser: () => true as const,
-          accepts: ACCEPT_200_201,
         })
       : this.api.send({
           method: HttpMethod.put,

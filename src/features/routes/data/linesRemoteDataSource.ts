@@ -48,6 +48,8 @@ const lineBody = (title: string, marketId: number, description: string | null): 
 
 export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
   private readonly api: ApiClient;
+  /** A call that creates a record takes 201 too, so a created record is never reported failed. */
+  private readonly creating: ApiClient;
 
   /** Only 200 succeeds (a create also 201: a line made is never reported as failed). */
   constructor(
@@ -56,6 +58,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
     analytics: AnalyticsService,
   ) {
     this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
   }
 
   private lineUrl(base: string, id: number): string {
@@ -72,8 +75,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
   }
 
   createSalesLine(token: string, marketId: number, line: SalesLine) {
-    return this.api.send({
-      accepts: ACCEPT_200_201,
+    return this.creating.send({
       method: HttpMethod.post,
       url: this.endpoints.salesLinesUrl,
       token,
@@ -165,8 +167,7 @@ export class HttpLinesRemoteDataSource implements LinesRemoteDataSource {
   }
 
   createDistributionLine(token: string, marketId: number, line: CustomerGroup) {
-    return this.api.send({
-      accepts: ACCEPT_200_201,
+    return this.creating.send({
       method: HttpMethod.post,
       url: this.endpoints.distributionLinesUrl,
       token,

@@ -1,7 +1,6 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, listParams, query } from '@/core/endpoints/placeholders';
-import { ServerException } from '@/core/errors/exceptions';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage, NO_STORE } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, NO_STORE, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { isJsonObject, parseJson, readAnswerList, readAnswerObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -98,6 +97,8 @@ export function savedLine(body: unknown): VisitLine | null {
 export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
   /** Only 200 succeeds; a 422 carries the server's messages; a refusal its own text. */
   private readonly api: ApiClient;
+  /** A call that creates a record takes 201 too, so a created record is never reported failed. */
+  private readonly creating: ApiClient;
 
   constructor(
     api: ApiClient,
@@ -107,8 +108,9 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
     this.api = api.with({
       accepts: ACCEPT_200,
       report: analytics,
-      statuses: { 403: (text: string) => new ServerException(answerMessage(text)) },
+      statuses: REFUSAL_SHOWN,
     });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
   }
 
   fetchLine(token: string, routeId: number): Promise<VisitRoute> {
@@ -189,9 +191,7 @@ export class HttpRoutesRemoteDataSource implements RoutesRemoteDataSource {
   }
 
   addVisitRoute(token: string, request: VisitRouteAddRequest): Promise<VisitRoute> {
-    return this.api.send({
-      // A route that was made is never reported as failed, whichever success the server chose.
-      accepts: ACCEPT_200_201,
+    return this.creating.send({
       method: HttpMethod.post,
       url: this.endpoints.routeLinesUrl,
       token,

@@ -1,7 +1,6 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, query } from '@/core/endpoints/placeholders';
-import { ServerException } from '@/core/errors/exceptions';
-import { ACCEPT_200, ACCEPT_200_201, type ApiClient, answerMessage } from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, readAnswerList, readAnswerObject, strict } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -50,6 +49,8 @@ const readPage = (body: string): VisitsPage => {
 
 export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
   private readonly api: ApiClient;
+  /** A call that creates a record takes 201 too, so a created record is never reported failed. */
+  private readonly creating: ApiClient;
 
   /** Only 200 succeeds; a refusal carries its own text. */
   constructor(
@@ -60,8 +61,9 @@ export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
     this.api = api.with({
       accepts: ACCEPT_200,
       report: analytics,
-      statuses: { 403: (text: string) => new ServerException(answerMessage(text)) },
+      statuses: REFUSAL_SHOWN,
     });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
   }
 
   fetchVisitResponses(token: string) {
@@ -100,9 +102,7 @@ export class HttpVisitsRemoteDataSource implements VisitsRemoteDataSource {
   }
 
   registerVisit(token: string, marketId: number, visit: VisitRegistration) {
-    return this.api.send({
-      // A visit the server registered is never reported as failed.
-      accepts: ACCEPT_200_201,
+    return this.creating.send({
       method: HttpMethod.post,
       url: this.endpoints.visitsUrl,
       token,

@@ -1,7 +1,6 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment } from '@/core/endpoints/placeholders';
-import { ApiKeyExpiredException } from '@/core/errors/exceptions';
-import { ACCEPT_200, type ApiClient } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, EXPIRED_KEY_KEEPS_SESSION } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, readAnswerObject, strict } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
@@ -35,7 +34,7 @@ export interface NotesRemoteDataSource {
 }
 
 /** A save's 402 is the expired key; on a read or a delete it is a server failure as any other status. */
-const SAVE_STATUSES = { 402: () => new ApiKeyExpiredException() };
+const SAVE_STATUSES = EXPIRED_KEY_KEEPS_SESSION;
 
 export class HttpNotesRemoteDataSource implements NotesRemoteDataSource {
   private readonly api: ApiClient;

@@ -49,11 +49,18 @@ export interface ReminderRemoteDataSource {
 }
 
 export class HttpReminderRemoteDataSource implements ReminderRemoteDataSource {
+  private readonly api: ApiClient;
+  /** A created reminder answered 201 is saved: reporting it failed would have it made twice. */
+  private readonly creating: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
-  ) {}
+    analytics: AnalyticsService,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
+  }
 
   private reminderUrl(reminder: Reminder): string {
     if (reminder.id === null) throw new TypeError('a reminder without id');
@@ -66,18 +73,15 @@ export class HttpReminderRemoteDataSource implements ReminderRemoteDataSource {
       url: remindersListUrl(this.endpoints.remindersUrl, marketId, query),
       token,
       parser: (text) => reminderPageFromJson(asObject(readAnswerObject(text), 'object').data),
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
-  // A created reminder answered 201 is saved: reporting it failed would have it made twice.
   createReminder(token: string, marketId: number, reminder: Reminder): Promise<Reminder> {
-    return this.save(HttpMethod.post, this.endpoints.remindersUrl, ACCEPT_200_201, token, marketId, reminder);
+    return this.save(this.creating, HttpMethod.post, this.endpoints.remindersUrl, token, marketId, reminder);
   }
 
   updateReminder(token: string, marketId: number, reminder: Reminder): Promise<Reminder> {
-    return this.save(HttpMethod.put, this.reminderUrl(reminder), ACCEPT_200, token, marketId, reminder);
+    return this.save(this.api, HttpMethod.put, this.reminderUrl(reminder), token, marketId, reminder);
   }
 
   deleteReminder(token: string, reminder: Reminder): Promise<true> {
@@ -86,28 +90,24 @@ export class HttpReminderRemoteDataSource implements ReminderRemoteDataSource {
       url: this.reminderUrl(reminder),
       token,
       parser: () => true as const,
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
   private save(
+    client: ApiClient,
     method: HttpMethod,
     url: string,
-    accepts: readonly number[],
     token: string,
     marketId: number,
     reminder: Reminder,
   ): Promise<Reminder> {
-    return this.api.send({
+    return client.send({
       method,
       url,
       token,
       body: reminderBody(reminder, marketId),
       parser: (text) => Reminder.fromJson(readAnswerObject(text)),
-      accepts,
       otherwise: refusedSave,
-      report: this.analytics,
     });
   }
 }

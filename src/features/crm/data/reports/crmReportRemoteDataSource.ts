@@ -35,10 +35,14 @@ export interface CrmReportRemoteDataSource {
 }
 
 export class HttpCrmReportRemoteDataSource implements CrmReportRemoteDataSource {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-  ) {}
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200_201 });
+  }
 
   private reportUrl(id: number | null): string {
     if (id === null) throw new TypeError('a report without id');
@@ -51,7 +55,6 @@ export class HttpCrmReportRemoteDataSource implements CrmReportRemoteDataSource 
       url: crmReportsListUrl(this.endpoints.crmReportsUrl, q),
       token,
       parser: (text) => crmReportPageFromJson(asObject(readAnswerObject(text), 'object').data, q),
-      accepts: ACCEPT_200_201,
     });
   }
 
@@ -62,7 +65,6 @@ export class HttpCrmReportRemoteDataSource implements CrmReportRemoteDataSource 
       token,
       body: JSON.stringify(form.toJson()),
       parser: (text) => CrmReport.fromJson(readAnswerObject(text)),
-      accepts: ACCEPT_200_201,
     });
   }
 
@@ -73,7 +75,6 @@ export class HttpCrmReportRemoteDataSource implements CrmReportRemoteDataSource 
       token,
       body: JSON.stringify(form.toJson()),
       parser: () => true as const,
-      accepts: ACCEPT_200_201,
     });
   }
 
@@ -83,7 +84,6 @@ export class HttpCrmReportRemoteDataSource implements CrmReportRemoteDataSource 
       url: this.reportUrl(report.id),
       token,
       parser: () => true as const,
-      accepts: ACCEPT_200_201,
     });
   }
 }
@@ -95,27 +95,18 @@ export interface TeamReportsRemoteDataSource {
 }
 
 export class HttpTeamReportsRemoteDataSource implements TeamReportsRemoteDataSource {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
-  ) {}
-
   /**
    * 200 alone is success; 422 carries the server's messages; the answer's "object" must be a map.
-   * Its two lists are read off the page: a report may hold thousands of rows.
+   * Its two lists are read off the page (`readReportAnswerOffPage`): a report may hold thousands of rows.
    */
-  private post(url: string, token: string, body: Record<string, unknown>): Promise<JsonObject> {
-    return this.api.send({
-      method: HttpMethod.post,
-      url,
-      token,
-      body: JSON.stringify(body),
-      parser: readReportAnswerOffPage,
-      accepts: ACCEPT_200,
-      on422: 'validation',
-      report: this.analytics,
-    });
+  private readonly api: ApiClient;
+
+  constructor(
+    api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    analytics: AnalyticsService,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, on422: 'validation', report: analytics });
   }
 
   fetchInstallationTeamReport(
@@ -123,12 +114,22 @@ export class HttpTeamReportsRemoteDataSource implements TeamReportsRemoteDataSou
     marketId: number,
     filter: TeamReportFilter,
   ): Promise<JsonObject> {
-    const url = withMarketId(this.endpoints.customerInstallationReportUrl, marketId);
-    return this.post(url, token, teamReportBody(filter));
+    return this.api.send({
+      method: HttpMethod.post,
+      url: withMarketId(this.endpoints.customerInstallationReportUrl, marketId),
+      token,
+      body: JSON.stringify(teamReportBody(filter)),
+      parser: readReportAnswerOffPage,
+    });
   }
 
   fetchVisitsTeamReport(token: string, marketId: number, request: VisitReportRequest): Promise<JsonObject> {
-    const url = withMarketId(this.endpoints.visitsReportUrl, marketId);
-    return this.post(url, token, visitReportBody(request, marketId));
+    return this.api.send({
+      method: HttpMethod.post,
+      url: withMarketId(this.endpoints.visitsReportUrl, marketId),
+      token,
+      body: JSON.stringify(visitReportBody(request, marketId)),
+      parser: readReportAnswerOffPage,
+    });
   }
 }

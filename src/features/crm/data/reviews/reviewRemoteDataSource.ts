@@ -20,11 +20,18 @@ export interface ReviewRemoteDataSource {
 }
 
 export class HttpReviewRemoteDataSource implements ReviewRemoteDataSource {
+  private readonly api: ApiClient;
+  /** A vote that was stored must never look failed (the user would send it again): 201 counts too. */
+  private readonly creating: ApiClient;
+
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly endpoints: ApiEndpoints,
-    private readonly analytics: AnalyticsService,
-  ) {}
+    analytics: AnalyticsService,
+  ) {
+    this.api = api.with({ accepts: ACCEPT_200, report: analytics });
+    this.creating = this.api.with({ accepts: ACCEPT_200_201 });
+  }
 
   fetchVoteOptions(token: string, score: number): Promise<VoteOption[]> {
     return this.api.send({
@@ -32,8 +39,6 @@ export class HttpReviewRemoteDataSource implements ReviewRemoteDataSource {
       url: voteOptionsUrl(this.endpoints.marketVoteOptionsUrl, score),
       token,
       parser: (text) => readAnswerList(text, 'empty').map(VoteOption.fromJson),
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
@@ -48,22 +53,17 @@ export class HttpReviewRemoteDataSource implements ReviewRemoteDataSource {
       url: shopReviewsUrl(this.endpoints, query, marketId, userId),
       token,
       parser: (text) => ReviewPageData.fromJson(readAnswerObject(text), marketId, userId),
-      accepts: ACCEPT_200,
-      report: this.analytics,
     });
   }
 
   submitVote(review: Review, customerId: number, token: string, marketId: number): Promise<true> {
     const { method, body, creates } = voteRequest(review, marketId, customerId);
-    return this.api.send({
+    return (creates ? this.creating : this.api).send({
       method,
       url: this.endpoints.marketVotesUrl,
       token,
       body: JSON.stringify(body),
       parser: () => true as const,
-      // A vote that was stored must never look failed (the user would send it again).
-      accepts: creates ? ACCEPT_200_201 : ACCEPT_200,
-      report: this.analytics,
     });
   }
 }
