@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Response } from '@playwright/test
 
 type Geometry = ReadonlyArray<ReadonlyArray<readonly number[]>>;
 interface RouteJson {
+  priority?: number;
   route_geometry?: Geometry | null;
 }
 
@@ -14,6 +15,18 @@ export async function routePointsOf(answer: Response): Promise<Array<[number, nu
       part.map((p) => [p[p.length - 1]!, p[0]!] as [number, number]),
     ),
   );
+}
+
+/** Each route of the answer: its number in the line and the mean of its [latitude, longitude] points. */
+export async function routeCentresOf(
+  answer: Response,
+): Promise<Array<{ priority: number; centre: [number, number] }>> {
+  const body = (await answer.json()) as { object: { data: RouteJson[] } };
+  return body.object.data.map((r) => {
+    const points = (r.route_geometry ?? []).flat();
+    const mean = (i: number) => points.reduce((sum, p) => sum + p[i]!, 0) / points.length;
+    return { priority: r.priority ?? 0, centre: [mean(1), mean(0)] };
+  });
 }
 
 /** The next answer of the routes' list or of one route that the page gets. */
@@ -33,6 +46,8 @@ async function screenPoints(
 ): Promise<
   | {
       z: number;
+      /** The map's own zoom: a high-density base map draws tiles of the next level at half size. */
+      zoom: number;
       box: { left: number; top: number; right: number; bottom: number };
       xy: Array<[number, number]>;
     }
@@ -71,7 +86,7 @@ async function screenPoints(
       const wy = ((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * world;
       return [r.left + (wx - tx * 256) * scale, r.top + (wy - ty * 256) * scale];
     });
-    return { z, box, xy };
+    return { z, zoom: z + Math.log2(scale), box, xy };
   }, points);
 }
 
@@ -85,6 +100,24 @@ export async function pointsInView(
   const { box, xy, z } = drawn;
   const outside = xy.findIndex(([x, y]) => x < box.left || x > box.right || y < box.top || y > box.bottom);
   return outside === -1 ? 'in view' : `${points[outside]!.join(',')} outside at z${z}`;
+}
+
+/**
+ * Where the camera is: the map's zoom (to a hundredth) and how far (in CSS pixels) the point is
+ * drawn from the middle of the map's box, or what keeps that from being known.
+ */
+export async function cameraOn(
+  map: Locator,
+  point: readonly [number, number],
+): Promise<{ z: number; off: number } | string> {
+  const drawn = await screenPoints(map, [point]);
+  if (typeof drawn === 'string') return drawn;
+  const { box, xy, zoom } = drawn;
+  const [x, y] = xy[0]!;
+  return {
+    z: Math.round(zoom * 100) / 100,
+    off: Math.round(Math.hypot(x - (box.left + box.right) / 2, y - (box.top + box.bottom) / 2)),
+  };
 }
 
 /** Taps the cluster drawn over the point (or the nearest one) until `marker` shows on its own. */

@@ -1,9 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pointsInView, routePointsOf, routesAnswer } from './mapView';
+import { cameraOn, routeCentresOf, routesAnswer } from './mapView';
+import { paintedOnTop } from './painted';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
+const fa = (n: number) => n.toLocaleString('fa-IR', { useGrouping: false });
+
+/** "z16 on it" when the base map is at zoom 16 with the point in the middle of the map's box. */
+async function onPoint(map: Locator, point: readonly [number, number]): Promise<string> {
+  const camera = await cameraOn(map, point);
+  if (typeof camera === 'string') return camera;
+  return `z${camera.z} ${camera.off <= 2 ? 'on it' : `${camera.off}px off`}`;
+}
 
 async function openManagement(page: Page) {
   await expect(page.getByTestId('home-shell')).toBeVisible();
@@ -75,7 +84,10 @@ test("a line's routes: searched in Persian digits, filtered by a visitor for eve
   await page.screenshot({ path: '/tmp/routes-shots/route-settings.png' });
 });
 
-test("a line's routes on one map: the camera frames all of them", async ({ page, request }) => {
+test("a line's routes on one map: the camera on the first route's middle at zoom 16, where the labels show", async ({
+  page,
+  request,
+}) => {
   await launchSignedIn(page, request, MANAGER);
   const management = await openManagement(page);
   const answer = routesAnswer(page);
@@ -86,9 +98,18 @@ test("a line's routes on one map: the camera frames all of them", async ({ page,
     .click();
   const view = page.getByTestId('visit-route-view');
   await expect(view.locator('path.leaflet-interactive')).not.toHaveCount(0);
-  const points = await routePointsOf(await answer);
-  expect(points.length).toBeGreaterThan(1);
-  await expect.poll(() => pointsInView(view.getByTestId('map-view'), points)).toBe('in view');
+  const routes = await routeCentresOf(await answer);
+  expect(routes.length).toBeGreaterThan(1);
+  const map = view.getByTestId('map-view');
+  await expect.poll(() => onPoint(map, routes[0]!.centre)).toBe('z16 on it');
+  // The first route's label is drawn there and nothing lies over it; a tap opens its sheet.
+  const label = map
+    .locator('.leaflet-marker-icon.map-label')
+    .filter({ hasText: `مسیر ${fa(routes[0]!.priority)} /` });
+  await expect(label).toBeVisible();
+  expect(await paintedOnTop(label.locator('.map-label'))).toBe('on top');
+  await label.click();
+  await expect(page.getByTestId('route-sheet')).toBeVisible();
 });
 
 test('the route form: two routes edited together lose their supervisors; a route added to the manual line is listed', async ({

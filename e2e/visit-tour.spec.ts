@@ -1,10 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pointsInView, routePointsOf, routesAnswer, zoomInTo } from './mapView';
+import { cameraOn, routePointsOf, routesAnswer, zoomInTo } from './mapView';
 import { launchSignedIn } from './session';
 import { applyVisitRoute, endVisitWithOrder } from './visitRoute';
 
 const MANAGER = '09120000001';
+const VISITOR = '09120000004';
 const ROUTE = 4;
 
 interface RouteAnswer {
@@ -117,10 +118,15 @@ test("the route view: a route's shops in visit order on the map; a shop removed 
   const view = page.getByTestId('visit-route-view');
   await expect(view.getByRole('heading', { name: 'نمایش مسیر' })).toBeVisible();
   await expect(view.locator('path.leaflet-interactive').first()).toBeVisible();
-  // The camera frames the whole route, not only its start.
+  // The camera on where the route starts, at zoom 16.
   const points = await routePointsOf(await answer);
   expect(points.length).toBeGreaterThan(1);
-  await expect.poll(() => pointsInView(view.getByTestId('map-view'), points)).toBe('in view');
+  await expect
+    .poll(async () => {
+      const camera = await cameraOn(view.getByTestId('map-view'), points[0]!);
+      return typeof camera === 'string' ? camera : `z${camera.z} ${camera.off <= 2 ? 'on it' : camera.off}`;
+    })
+    .toBe('z16 on it');
   // The route's first shop, numbered 1, once its cluster is opened.
   const first = view.getByTestId('shop-marker').filter({ hasText: /^۱$/ }).first();
   await zoomInTo(
@@ -140,4 +146,45 @@ test("the route view: a route's shops in visit order on the map; a shop removed 
   await expect(view.getByTestId('shop-marker').first()).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/routes-shots/route-view.png' });
+});
+
+test("the visitor's tour on the map: every shop of the route is drawn inside the map once the filter is applied", async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, VISITOR);
+  const filter = await applyVisitRoute(page, 'خط ویزیت یکشنبه', 'map');
+  await expect(filter).toHaveCount(0);
+  const answer = await request.get('/api/v1/routes/client/market/line/2', {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const shops = ((await answer.json()) as RouteAnswer).object.customers.filter(
+    (c) => c.location_lat !== null,
+  );
+  expect(shops.length).toBe(20);
+  const map = page.getByTestId('visit-tour-map');
+  await expect(page.getByTestId('route-progress')).toBeVisible();
+  // Markers and clusters together stand for every shop, and each one's centre lies in the map's box.
+  const drawn = () =>
+    map.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const digits = (t: string) => Number(t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
+      let shown = 0;
+      const outside: string[] = [];
+      for (const point of el.querySelectorAll<HTMLElement>('.map-point')) {
+        const r = point.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        shown += point.classList.contains('map-cluster') ? digits(point.textContent ?? '') : 1;
+        if (x < box.left || x > box.right || y < box.top || y > box.bottom)
+          outside.push(`${point.title || point.textContent} at ${Math.round(x)},${Math.round(y)}`);
+      }
+      return { shown, outside };
+    });
+  await expect.poll(drawn).toEqual({ shown: shops.length, outside: [] });
+  // The same once the camera has long settled.
+  await page.waitForTimeout(1500);
+  expect(await drawn()).toEqual({ shown: shops.length, outside: [] });
+  // A narrower box while the camera still holds the fit: fitted again for the box it now has.
+  await page.setViewportSize({ width: 320, height: 844 });
+  await expect.poll(drawn).toEqual({ shown: shops.length, outside: [] });
 });

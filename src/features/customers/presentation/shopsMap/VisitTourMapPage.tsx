@@ -11,7 +11,7 @@ import { loadMapKit } from '@/shared/map/mapKit';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import type { TourMapStore } from './mapFilterController';
 import type { ShopsMapController } from './shopsMapController';
-import { animateCamera, fitCamera } from './tourCamera';
+import { animateCamera, boxResized, fitCamera } from './tourCamera';
 import { runTourCustomerTap, type TourTapContext } from './tourCustomerActions';
 import styles from './tourMap.module.css';
 import { tourMapHooks } from './tourMapHooks';
@@ -57,6 +57,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once per controller
   useEffect(() => {
     let live = true;
+    let stopBox = () => {};
     loadTourRights(rights.current);
 
     const animateTo = (centre: MapPoint, zoom: number) => {
@@ -89,8 +90,12 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
     // The owner's operations reach the map through these hooks.
     controller.hooks = tourMapHooks(controller, filter, {
       fit: fitTo,
-      moveTo: (lat, lng) =>
-        parts.current?.map.setView([lat, lng], parts.current.map.getZoom(), { animate: false }),
+      moveTo: (lat, lng) => {
+        const p = parts.current;
+        if (p === null) return;
+        p.fitted = null;
+        p.map.setView([lat, lng], p.map.getZoom(), { animate: false });
+      },
     });
     latest.current.onSelectedCustomerGetter?.(() => filter.selectedShop);
 
@@ -130,6 +135,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
         invoices: null as unknown as ClusterLayer,
         position: null,
         animation: null,
+        fitted: null,
       };
       const fitIndexes = (list: readonly { point: MapPoint }[]) => fitTo(list.map((x) => x.point));
       p.shops = new ClusterLayer(
@@ -188,12 +194,28 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
           .catch(() => undefined)
           .then(() => filter.add({ kind: 'cameraMoved', centre, zoom }));
       });
+      // The box grows and shrinks with what the tab lays out around it (the route's progress
+      // strip); the user's own touch ends a fit the camera held.
+      const container = map.getContainer();
+      const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => boxResized(p));
+      resized?.observe(container);
+      const touched = () => {
+        p.fitted = null;
+      };
+      container.addEventListener('pointerdown', touched);
+      container.addEventListener('wheel', touched, { passive: true });
+      stopBox = () => {
+        resized?.disconnect();
+        container.removeEventListener('pointerdown', touched);
+        container.removeEventListener('wheel', touched);
+      };
       redrawAll();
       filter.add({ kind: 'started' });
     });
 
     return () => {
       live = false;
+      stopBox();
       stopFilter();
       stopShared();
       controller.hooks = {};

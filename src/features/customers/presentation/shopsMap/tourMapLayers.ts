@@ -32,6 +32,8 @@ export interface TourMapParts {
   invoices: ClusterLayer;
   position: Leaflet.Marker | null;
   animation: number | null;
+  /** The points of the last fit while the camera still shows them; a new box fits them again. */
+  fitted: readonly MapPoint[] | null;
 }
 
 function shopPoints(filter: MapFilterController): ClusterPoint[] {

@@ -249,15 +249,7 @@ export function MapViewPage({
       if (first.foregroundTiles !== null) rebuild({ ...first, status: 'changeForegroundMap' });
       cleanups.push(viewModel.subscribe(() => rebuild(viewModel.state)));
       const move = (c: CameraCommand) =>
-        c.bounds
-          ? m.fitBounds(
-              [
-                [c.bounds.south, c.bounds.west],
-                [c.bounds.north, c.bounds.east],
-              ],
-              { padding: [30, 30], maxZoom: 16 },
-            )
-          : m.setView([c.center.latitude, c.center.longitude], c.zoom ?? m.getZoom());
+        m.setView([c.center.latitude, c.center.longitude], c.zoom ?? m.getZoom());
       // The camera moves once the frame that draws what came with it (a route's line) is painted,
       // so the zoom's start does not hold that frame back; the shops wait for the move, and of
       // moves asked for before it, the last one is made.

@@ -66,12 +66,10 @@ describe('MapViewViewModel', () => {
   it('keeps the last move asked for before a map listens and makes it once one does, once', () => {
     const vm = new MapViewViewModel({ location: new FakeLocationPlatform() });
     vm.moveTo({ latitude: 10, longitude: 20 });
-    vm.fitPoints(square(2));
+    vm.moveTo({ latitude: 1, longitude: 2 });
     const moves: unknown[] = [];
     vm.onCamera((c) => moves.push(c));
-    expect(moves).toEqual([
-      { center: { latitude: 1, longitude: 1 }, zoom: null, bounds: { south: 0, west: 0, north: 2, east: 2 } },
-    ]);
+    expect(moves).toEqual([{ center: { latitude: 1, longitude: 2 }, zoom: 16 }]);
     const later: unknown[] = [];
     vm.onCamera((c) => later.push(c));
     expect(later).toEqual([]);

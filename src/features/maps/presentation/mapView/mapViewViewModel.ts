@@ -8,7 +8,6 @@ import { findPosition, reportPositionFailure } from '@/shared/map/findPosition';
 import {
   boundsOf,
   initialMapViewState,
-  type MapBounds,
   type MapLabelMarker,
   type MapLine,
   type MapViewState,
@@ -25,8 +24,6 @@ export interface CameraCommand {
   readonly center: LatLng;
   /** None keeps the zoom the map has. */
   readonly zoom: number | null;
-  /** When given, the camera shows all of it (no closer than zoom 16). */
-  readonly bounds?: MapBounds;
 }
 
 export interface MapViewDeps {
@@ -73,23 +70,12 @@ export class MapViewViewModel extends ViewModel {
     this.notify();
   }
 
-  private moveCamera(center: LatLng, zoom: number | null, bounds?: MapBounds): void {
+  private moveCamera(center: LatLng, zoom: number | null): void {
     if (this.isClosed) return;
-    const command: CameraCommand = { center, zoom, ...(bounds ? { bounds } : {}) };
+    const command: CameraCommand = { center, zoom };
     // A page draws before its map has loaded (a route's view); the move waits for the map.
     if (this.cameraListeners.size === 0) this.pendingCamera = command;
     for (const l of this.cameraListeners) l(command);
-  }
-
-  /** Brings every given point into view (a search's shops, a route); the state does not change. */
-  fitPoints(points: readonly LatLng[]): void {
-    const bounds = boundsOf(points);
-    if (bounds === null) return;
-    const center = {
-      latitude: (bounds.north + bounds.south) / 2,
-      longitude: (bounds.east + bounds.west) / 2,
-    };
-    this.moveCamera(center, null, bounds);
   }
 
   highlightRegions(regions: readonly RegionPolygon[]): void {

@@ -102,14 +102,16 @@ export function VisitRouteViewPage({ target }: { target: RouteViewTarget }) {
                 ];
           }),
         );
-        // The camera frames every route drawn, not only the first one's middle.
-        map.fitPoints(state.routes.flatMap((r) => r.routePolylines()?.flat() ?? []));
+        // At zoom 16, where the labels show, on the first route.
+        const centre = state.routes[0]!.center();
+        if (centre !== null) map.moveTo(centre);
       } else if (state.kind === 'route') {
         const r = state.route;
         map.setLines([{ id: 0, segments: r.routePolylines() ?? [], colour: '#f44336', title: r.title }]);
         map.setShops(r.customers ?? []);
-        // The whole route in view, not only its first point.
-        map.fitPoints(r.routePolylines()?.flat() ?? []);
+        // At zoom 16 on where the route starts.
+        const first = r.routePolylines()?.[0]?.[0];
+        if (first !== undefined) map.moveTo(first);
       }
     }, 0);
     return () => clearTimeout(timer);
