@@ -44,3 +44,26 @@ export async function labelContrast(target: Locator): Promise<number> {
     return (a + 0.05) / (b + 0.05);
   });
 }
+
+/**
+ * What is painted over the whole box of a figure (a grid of five points across by three down, just
+ * inside its edges) belongs to it, or to `owner` (for a figure under its card's own tap area): "on
+ * top", else the first point and the start of what covers it there.
+ */
+export async function paintedWithin(target: Locator, owner: Locator = target): Promise<string> {
+  const mine = await owner.elementHandle();
+  return target.evaluate((el, owned) => {
+    const r = el.getBoundingClientRect();
+    const inset = 4;
+    const xs = [0, 0.25, 0.5, 0.75, 1].map((k) => r.left + inset + k * (r.width - 2 * inset));
+    const ys = [0, 0.5, 1].map((k) => r.top + inset + k * (r.height - 2 * inset));
+    for (const y of ys) {
+      for (const x of xs) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || !(owned ?? el).contains(hit))
+          return `${Math.round(x)},${Math.round(y)}: ${hit?.outerHTML.slice(0, 160) ?? 'nothing'}`;
+      }
+    }
+    return 'on top';
+  }, mine);
+}

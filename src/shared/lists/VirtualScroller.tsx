@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '@/core/state/frames';
+import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import styles from './lists.module.css';
 
 /** Space around the rows of a list, in CSS pixels. */
@@ -133,6 +134,19 @@ export function VirtualScroller({
     },
     [containerRef],
   );
+  // The list is a scroll body of its page: its last rows scroll clear of what floats over it.
+  const clearance = useScrollClearance();
+  const scrollBody = useCallback(
+    (node: HTMLDivElement | null) => {
+      scrollRef.current = node;
+      const stop = clearance(node);
+      return () => {
+        stop?.();
+        scrollRef.current = null;
+      };
+    },
+    [scrollRef, clearance],
+  );
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
 
@@ -165,7 +179,7 @@ export function VirtualScroller({
   });
 
   return (
-    <div ref={scrollRef} className={styles.scroller} data-testid={testId}>
+    <div ref={scrollBody} className={styles.scroller} data-testid={testId}>
       <div className={styles.scrollerInner}>
         {header !== undefined && <div>{header}</div>}
         <div ref={rowsContainer} className={styles.rows}>

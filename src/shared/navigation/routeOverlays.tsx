@@ -1,6 +1,7 @@
 import { type ComponentType, type RefObject, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { ObservableValue } from '@/core/state/observable';
 import { useStore } from '@/core/state/useStore';
+import { pageFloatsOf } from './floatClearance';
 import styles from './Navigator.module.css';
 import type { NavEntry } from './navigator';
 import { RouteContext } from './routeContext';
@@ -42,7 +43,8 @@ const noElements = new ObservableValue<readonly HTMLElement[]>(NONE);
 
 /**
  * A page's own floating controls that the overlay must not cover: while the element is shown and
- * under the overlay's column, the overlay stands above it instead of at its usual height.
+ * under the overlay's column, the overlay stands above it instead of at its usual height. The page's
+ * scroll bodies keep clear of it as of any floating piece.
  */
 export function useOverlayClearance(ref: RefObject<HTMLElement | null>): void {
   const { entry } = useContext(RouteContext);
@@ -51,8 +53,11 @@ export function useOverlayClearance(ref: RefObject<HTMLElement | null>): void {
     if (!entry || !el) return;
     const list = keptClearOf(entry);
     list.value = [...list.value, el];
+    // It floats over the page's content too: the page's scroll bodies keep clear of it.
+    const stopFloating = pageFloatsOf(entry).addFloat(el);
     return () => {
       list.value = list.value.filter((e) => e !== el);
+      stopFloating();
     };
   }, [entry, ref]);
 }
@@ -93,6 +98,12 @@ export function RunningVisitIndicatorHost({
   const visit = showVisitIndicator && Visit;
   const endRoute = showEndRouteButton && EndRoute;
   const shown = Boolean(visit || endRoute);
+
+  // The page's content scrolls clear of the overlay while it shows something.
+  useLayoutEffect(() => {
+    if (!entry || !host) return;
+    return pageFloatsOf(entry).addFloat(host);
+  }, [entry, host]);
 
   useLayoutEffect(() => {
     const page = host?.parentElement;

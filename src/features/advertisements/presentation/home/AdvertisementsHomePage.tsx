@@ -13,6 +13,7 @@ import {
 import { ContactSupportButton } from '@/features/auth';
 import { FloatingSupportButton } from '@/features/support';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
+import { useFloatingPiece } from '@/shared/navigation/floatClearance';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -167,6 +168,8 @@ function ToolsMenu({
 export function AdvertisementsHomePage({ openMenu }: TabPageProps) {
   const controller = useHolder(AdvertisementTokens.listController);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The list scrolls its cards clear of the support pill and the menu button.
+  const floating = useFloatingPiece();
 
   if (appDataValues.limitWallet.value) return <WalletNotice />;
 
@@ -189,12 +192,13 @@ export function AdvertisementsHomePage({ openMenu }: TabPageProps) {
           onClick={() => setMenuOpen(false)}
         />
       )}
-      <div className={styles.support}>
+      <div ref={floating} className={styles.support}>
         <FloatingSupportButton />
       </div>
       <ToolsMenu open={menuOpen} onClose={() => setMenuOpen(false)} controller={controller} />
       <button
         type="button"
+        ref={floating}
         className={styles.toggle}
         aria-label={menuOpen ? 'بستن منوی آگهی' : 'منوی آگهی'}
         aria-expanded={menuOpen}

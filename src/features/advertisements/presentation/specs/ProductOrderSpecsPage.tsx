@@ -8,6 +8,7 @@ import { AdvertisementTokens } from '@/features/advertisements/advertisementToke
 import type { AdvertisementMarketDetailController } from '@/features/advertisements/presentation/holders/advertisementMarketDetailController';
 import { TitledHeader } from '@/features/advertisements/presentation/shared/TitledHeader';
 import { timeAgo } from '@/shared/format/dates';
+import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { StateView } from '@/shared/ui/StateView';
 import { AdvertisementSlider } from './AdvertisementSlider';
@@ -39,8 +40,9 @@ function Content({
   item: SpecsInvoiceItem | null;
   invoice: SpecsInvoice | null;
 }) {
+  const scrollBody = useScrollClearance();
   return (
-    <div className={styles.scroll}>
+    <div ref={scrollBody} className={styles.scroll}>
       <Slider ad={ad} />
       {item === null && (
         <div className={styles.updated}>

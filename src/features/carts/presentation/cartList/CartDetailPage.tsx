@@ -14,6 +14,7 @@ import {
 import { openAddInvoiceItemPage, openCheckoutPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { useVipCart } from '@/features/carts/presentation/vipCarts';
+import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
@@ -37,6 +38,7 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
   const state = controller.state;
   const current = controller.cart;
   const navigator = useNavigator();
+  const scrollBody = useScrollClearance();
   const route = useRoute();
   useOnce(() => controller.add(CartSyncRequested));
 
@@ -156,7 +158,7 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
         }
       />
       <div className={styles.divider} />
-      <div className={styles.scroll}>
+      <div ref={scrollBody} className={styles.scroll}>
         <SupplierHeader
           cart={current}
           amount={total}

@@ -10,6 +10,7 @@ import {
 import { openCartDetailPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { formatAmount } from '@/shared/format/numbers';
+import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -23,6 +24,7 @@ export function CartListPage() {
   const controller = useHolder(CartTokens.cartListController);
   const state = controller.state;
   const navigator = useNavigator();
+  const scrollBody = useScrollClearance();
   const route = useRoute();
   useOnce(() => controller.add(VipCartsRequested(false)));
 
@@ -73,7 +75,7 @@ export function CartListPage() {
           )
         }
       />
-      <div className={styles.scroll}>
+      <div ref={scrollBody} className={styles.scroll}>
         {carts.map((cart) => (
           <SupplierHeader
             key={`${cart.customerId}:${cart.marketId}`}

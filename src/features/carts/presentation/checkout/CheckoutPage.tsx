@@ -24,6 +24,7 @@ import {
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { weekdayWithDate } from '@/shared/format/dates';
 import { showDeliveryTimeSheet } from '@/shared/forms/DeliveryTimeSheet';
+import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { StateView } from '@/shared/ui/StateView';
@@ -55,6 +56,7 @@ export function CheckoutPage({ controller }: { controller: CartController }) {
   useStore(controller);
   const preview = useHolder(CartTokens.preInvoiceViewModel);
   const navigator = useNavigator();
+  const scrollBody = useScrollClearance();
   const route = useRoute();
   // The state the page opened on was meant for the cart page; the page reacts to later ones.
   const atOpen = useRef<CartState>(controller.state);
@@ -206,11 +208,11 @@ export function CheckoutPage({ controller }: { controller: CartController }) {
     <div className={styles.page} data-testid="checkout-page">
       <PageHeader title="تایید نهایی و انتخاب روش پرداخت" titleSize={15} />
       {loading ? (
-        <div className={styles.scroll}>
+        <div ref={scrollBody} className={styles.scroll}>
           <StateView kind="loading" label="در حال دریافت پیش فاکتور" />
         </div>
       ) : (
-        <div className={styles.scroll}>
+        <div ref={scrollBody} className={styles.scroll}>
           <SupplierHeader
             cart={controller.cart}
             amount={selected.payableTotal - pre.shippingPrice}

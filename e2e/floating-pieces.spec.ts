@@ -1,0 +1,161 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { zoomInTo } from './mapView';
+import { paintedWithin } from './painted';
+import { launchSignedIn } from './session';
+import { applyVisitRoute } from './visitRoute';
+
+const VISITOR = '09120000004';
+const MANAGER = '09120000001';
+const LIST = { timeout: 20_000 };
+const fa = (n: number) => n.toLocaleString('fa-IR', { useGrouping: false });
+const top = (page: Page) => page.locator('[data-top]');
+
+/** Market 1's advertisements with a gift on any purchase and with a 9% tax. */
+const GIFT = 'ماست موسیر میهن';
+const TAXED = 'عدس ۹۰۰ گرمی سحرخیز';
+
+interface RouteShop {
+  id: number;
+  shop_name: string;
+  visits: unknown;
+  location_lat: number;
+  location_lng: number;
+}
+
+async function routeShops(request: APIRequestContext, token: string, id: number): Promise<RouteShop[]> {
+  const answer = await request.get(`/api/v1/routes/client/market/line/${id}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return ((await answer.json()) as { object: { customers: RouteShop[] } }).object.customers;
+}
+
+/**
+ * Scrolls each figure into view as the browser brings a target into view, then finds what is
+ * painted over it: its own content (or, for a figure under its card's tap area, its card's), not the
+ * floating piece. Figures beside the piece's column are passed over; at least one lies in it.
+ */
+async function bringClear(
+  figures: Locator,
+  piece: Locator,
+  ownerOf: (figure: Locator) => Locator = (figure) => figure,
+): Promise<void> {
+  await expect(piece).toBeVisible();
+  const p = (await piece.boundingBox())!;
+  let probed = 0;
+  const count = await figures.count();
+  for (let i = 0; i < count; i++) {
+    const figure = figures.nth(i);
+    await figure.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+    const f = (await figure.boundingBox())!;
+    if (f.x >= p.x + p.width || p.x >= f.x + f.width) continue;
+    probed++;
+    await expect.poll(() => paintedWithin(figure, ownerOf(figure))).toBe('on top');
+  }
+  expect(probed, "no figure lies in the piece's column").toBeGreaterThan(0);
+}
+
+test('the ads tab: the second card\'s cheque price scrolls clear of "ارتباط با پشتیبانی"', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'آگهی من' }).click();
+  const second = page.getByTestId('ad-row').nth(1);
+  await expect(second).toBeVisible(LIST);
+  const support = page.getByTestId('floating-support');
+  await bringClear(second.getByText(/^چکی/), support, () => second);
+  // Collapsed to its icon, it still keeps the list clear.
+  await expect(support).not.toHaveAttribute('data-expanded');
+  await bringClear(second.getByText(/^چکی/), support, () => second);
+});
+
+test("a visit running: the cart, the checkout's totals, the product page and the invoices' steps scroll clear of its chip", async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await request.post('/__sandbox/visits/in-person', { data: { visit_report_in_person: true } });
+  const token = await launchSignedIn(page, request, VISITOR);
+
+  // The visit starts at the route's first shop not visited yet, and opens its new invoice.
+  const filter = await applyVisitRoute(page, 'خط ویزیت یکشنبه', 'map');
+  await expect(filter).toHaveCount(0);
+  const shop = (await routeShops(request, token, 2)).find((c) => c.visits == null)!;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: shop.location_lat, longitude: shop.location_lng });
+  const map = page.getByTestId('visit-tour-map');
+  const marker = map.locator(`[data-testid="tour-marker"][data-shop-id="${shop.id}"]`);
+  await zoomInTo(map.getByTestId('map-view'), [shop.location_lat, shop.location_lng], marker);
+  await marker.locator('img, span').first().click();
+  await page.getByTestId('start-visit-question').getByRole('button', { name: 'بله' }).click();
+  const add = top(page).getByTestId('add-invoice-item-page');
+  await expect(add.getByRole('heading', { name: `ثبت فاکتور برای ${shop.shop_name}` })).toBeVisible(LIST);
+  const chip = top(page).getByTestId('route-overlays').getByTestId('running-visit');
+  await expect(chip).toBeVisible();
+
+  // Two advertisements, one with a gift and one with tax, into the cart.
+  const buyable = add
+    .getByTestId('invoice-ad-card')
+    .filter({ has: page.getByRole('button', { name: 'خرید', exact: true }) });
+  for (let i = 0; i < 2; i++) {
+    await buyable.first().getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+    await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 1));
+  }
+  for (const [i, title] of [GIFT, TAXED].entries()) {
+    await add.getByTestId('ad-search').fill(title);
+    await add.getByTestId('ad-search').press('Enter');
+    await add
+      .getByTestId('invoice-ad-card')
+      .filter({ hasText: title })
+      .getByRole('button', { name: 'خرید', exact: true })
+      .click(LIST);
+    await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 3));
+  }
+
+  // The cart: each line's picture (which opens its product page).
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  const detail = top(page).getByTestId('cart-detail-page');
+  await expect(detail.getByTestId('invoice-ad-card')).toHaveCount(4, LIST);
+  await bringClear(detail.getByTestId('invoice-ad-card').getByRole('button', { name: 'مشخصات کالا' }), chip);
+
+  // The product page of a line: its "نام کالا" row.
+  await detail.getByTestId('invoice-ad-card').filter({ hasText: TAXED }).getByRole('heading').click();
+  const specs = top(page).getByTestId('specs-page');
+  const name = specs.getByTestId('specs-line').filter({ hasText: 'نام کالا' });
+  await expect(name).toBeVisible(LIST);
+  await bringClear(name, chip);
+  // And every other line of the page.
+  await bringClear(specs.getByTestId('specs-line'), chip);
+  await page.goBack();
+  await expect(specs).toHaveCount(0);
+
+  // The checkout, past the supplier's minimum: the items' total and the tax.
+  const go = detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ });
+  const more = detail.getByRole('article').last().getByRole('button', { name: 'افزایش' });
+  for (let i = 0; i < 20 && !(await go.isVisible()); i++) {
+    const before = await detail.getByTestId('supplier-header').textContent();
+    await more.click();
+    await expect(detail.getByTestId('supplier-header')).not.toHaveText(before ?? '');
+  }
+  await go.click();
+  const summary = top(page).getByTestId('checkout-page').getByTestId('payment-summary');
+  await expect(summary).toBeVisible(LIST);
+  for (const label of [/^مبلغ کل اقلام/, /^مالیات بر ارزش افزوده/]) {
+    const row = summary.locator('div').filter({ has: page.getByText(label) });
+    await bringClear(row, chip);
+  }
+  // And what follows them, the last thing on the page.
+  await bringClear(top(page).getByTestId('delivery-note'), chip);
+
+  // Back on the tabs: the second invoice card's last status step.
+  for (let i = 0; i < 6 && (await page.getByRole('tab', { name: 'فاکتورها' }).isHidden()); i++) {
+    await page.goBack();
+  }
+  await page.getByRole('tab', { name: 'فاکتورها' }).click();
+  const card = page.getByTestId('invoices-tab').getByTestId('invoice-card').nth(1);
+  await expect(card).toBeVisible(LIST);
+  const steps = card.getByTestId('invoice-status-steps');
+  await bringClear(steps.locator('[data-mode]').last(), chip);
+});

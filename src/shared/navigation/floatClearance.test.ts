@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { AppPageRoute } from './appPageRoute';
+import { type Box, clearanceOf, pageFloatsOf } from './floatClearance';
+import { AppNavigator } from './navigator';
+
+const box = (top: number, bottom: number, left = 0, right = 390): Box => ({ top, bottom, left, right });
+/** A scroll body from under the header to above the tab bar. */
+const body = box(60, 770);
+/** The running-visit chip, 36 high, a quarter of the screen above its bottom, 25 from the left. */
+const chip = box(597, 633, 25, 140);
+
+describe('clearanceOf', () => {
+  it.each([
+    ['no piece', [], 0],
+    ['the chip over the body: from its top to the body end, and a gap', [chip], 770 - 597 + 8],
+    ['a piece not shown (its tab hidden)', [box(0, 0, 0, 0)], 0],
+    ['a piece beside the body', [box(597, 633, 400, 450)], 0],
+    ['a piece below the body (on the tab bar)', [box(780, 820, 25, 140)], 0],
+    ['a piece above the body (in the header)', [box(10, 50, 25, 140)], 0],
+    ['the highest of two pieces', [chip, box(700, 756, 15, 60)], 770 - 597 + 8],
+    ['a piece taller than the body: no more than the body', [box(0, 900)], 710],
+  ] as const)('%s', (_, floats, room) => {
+    expect(clearanceOf(body, floats)).toBe(room);
+  });
+
+  it('gives a body not shown no room', () => {
+    expect(clearanceOf(box(0, 0, 0, 0), [chip])).toBe(0);
+  });
+});
+
+describe('a page’s floating pieces', () => {
+  const placed = (el: HTMLElement, b: Box) => {
+    el.getBoundingClientRect = () =>
+      ({ ...b, x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top }) as DOMRect;
+    return el;
+  };
+
+  it('give each of its scroll bodies its room, again as pieces come and go, and nothing once it leaves', () => {
+    const nav = new AppNavigator();
+    nav.setRoot(new AppPageRoute(null));
+    const floats = pageFloatsOf(nav.stack[0]!);
+    const scroll = placed(document.createElement('div'), body);
+    const hidden = placed(document.createElement('div'), box(0, 0, 0, 0));
+    const stopBody = floats.addBody(scroll);
+    const stopHidden = floats.addBody(hidden);
+    expect(scroll.dataset.floatClear).toBe('');
+    expect(scroll.style.getPropertyValue('--float-clearance')).toBe('0px');
+
+    const stopChip = floats.addFloat(placed(document.createElement('div'), chip));
+    expect(scroll.style.getPropertyValue('--float-clearance')).toBe('181px');
+    // A body on a hidden tab keeps what it had until it shows and is measured.
+    expect(hidden.style.getPropertyValue('--float-clearance')).toBe('');
+
+    stopChip();
+    expect(scroll.style.getPropertyValue('--float-clearance')).toBe('0px');
+    stopBody();
+    stopHidden();
+    expect(scroll.dataset.floatClear).toBeUndefined();
+    expect(scroll.style.getPropertyValue('--float-clearance')).toBe('');
+  });
+});
