@@ -3,17 +3,13 @@ import { expect, test } from './fixtures';
 import { zoomInTo } from './mapView';
 import { paintedWithin } from './painted';
 import { launchSignedIn } from './session';
+import { buyFourLines, raisePastMinimum, TAXED } from './visitCart';
 import { applyVisitRoute } from './visitRoute';
 
 const VISITOR = '09120000004';
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
-const fa = (n: number) => n.toLocaleString('fa-IR', { useGrouping: false });
 const top = (page: Page) => page.locator('[data-top]');
-
-/** Market 1's advertisements with a gift on any purchase and with a 9% tax. */
-const GIFT = 'ماست موسیر میهن';
-const TAXED = 'عدس ۹۰۰ گرمی سحرخیز';
 
 interface RouteShop {
   id: number;
@@ -96,23 +92,7 @@ test("a visit running: the cart, the checkout's totals, the product page and the
   await expect(chip).toBeVisible();
 
   // Two advertisements, one with a gift and one with tax, into the cart.
-  const buyable = add
-    .getByTestId('invoice-ad-card')
-    .filter({ has: page.getByRole('button', { name: 'خرید', exact: true }) });
-  for (let i = 0; i < 2; i++) {
-    await buyable.first().getByRole('button', { name: 'خرید', exact: true }).click(LIST);
-    await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 1));
-  }
-  for (const [i, title] of [GIFT, TAXED].entries()) {
-    await add.getByTestId('ad-search').fill(title);
-    await add.getByTestId('ad-search').press('Enter');
-    await add
-      .getByTestId('invoice-ad-card')
-      .filter({ hasText: title })
-      .getByRole('button', { name: 'خرید', exact: true })
-      .click(LIST);
-    await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 3));
-  }
+  await buyFourLines(add);
 
   // The cart: each line's picture (which opens its product page).
   await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
@@ -121,7 +101,7 @@ test("a visit running: the cart, the checkout's totals, the product page and the
   await bringClear(detail.getByTestId('invoice-ad-card').getByRole('button', { name: 'مشخصات کالا' }), chip);
 
   // The product page of a line: its "نام کالا" row.
-  await detail.getByTestId('invoice-ad-card').filter({ hasText: TAXED }).getByRole('heading').click();
+  await detail.getByTestId('invoice-ad-card').filter({ hasText: TAXED.title }).getByRole('heading').click();
   const specs = top(page).getByTestId('specs-page');
   const name = specs.getByTestId('specs-line').filter({ hasText: 'نام کالا' });
   await expect(name).toBeVisible(LIST);
@@ -132,13 +112,7 @@ test("a visit running: the cart, the checkout's totals, the product page and the
   await expect(specs).toHaveCount(0);
 
   // The checkout, past the supplier's minimum: the items' total and the tax.
-  const go = detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ });
-  const more = detail.getByRole('article').last().getByRole('button', { name: 'افزایش' });
-  for (let i = 0; i < 20 && !(await go.isVisible()); i++) {
-    const before = await detail.getByTestId('supplier-header').textContent();
-    await more.click();
-    await expect(detail.getByTestId('supplier-header')).not.toHaveText(before ?? '');
-  }
+  const go = await raisePastMinimum(detail);
   await go.click();
   const summary = top(page).getByTestId('checkout-page').getByTestId('payment-summary');
   await expect(summary).toBeVisible(LIST);

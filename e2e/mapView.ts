@@ -90,18 +90,6 @@ async function screenPoints(
   }, points);
 }
 
-/** "in view" when every point lies inside the map's box, else the first point outside (or what is missing). */
-export async function pointsInView(
-  map: Locator,
-  points: ReadonlyArray<readonly [number, number]>,
-): Promise<string> {
-  const drawn = await screenPoints(map, points);
-  if (typeof drawn === 'string') return drawn;
-  const { box, xy, z } = drawn;
-  const outside = xy.findIndex(([x, y]) => x < box.left || x > box.right || y < box.top || y > box.bottom);
-  return outside === -1 ? 'in view' : `${points[outside]!.join(',')} outside at z${z}`;
-}
-
 /**
  * Where the camera is: the map's zoom (to a hundredth) and how far (in CSS pixels) the point is
  * drawn from the middle of the map's box, or what keeps that from being known.

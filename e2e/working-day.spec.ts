@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 import { drawSignature } from './signature';
+import { buyFourLines, GIFT, raisePastMinimum, TAXED } from './visitCart';
 import { endVisitWithOrder } from './visitRoute';
 
 const VISITOR = '09120000004';
@@ -31,10 +32,6 @@ interface StoredInvoice {
     advertisement: { consumer_price: number };
   }>;
 }
-
-/** Market 1's advertisements with a gift on any purchase and with a 9% tax. */
-const GIFT = { id: 3036, title: 'ماست موسیر میهن' };
-const TAXED = { id: 3145, title: 'عدس ۹۰۰ گرمی سحرخیز' };
 
 const api = async <T>(request: APIRequestContext, token: string, path: string): Promise<T> =>
   (
@@ -117,23 +114,8 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   const add = top(page).getByTestId('add-invoice-item-page');
   await expect(add.getByRole('heading', { name: `ثبت فاکتور برای ${shop.shop_name}` })).toBeVisible(LIST);
 
-  // Two advertisements into the cart.
-  const buyable = add
-    .getByTestId('invoice-ad-card')
-    .filter({ has: page.getByRole('button', { name: 'خرید', exact: true }) });
-  await expect(buyable.first()).toBeVisible(LIST);
-  for (let i = 0; i < 2; i++) {
-    await buyable.first().getByRole('button', { name: 'خرید', exact: true }).click();
-    await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 1));
-  }
-  // And one with a gift and one with tax, found by their titles.
-  for (const [i, ad] of [GIFT, TAXED].entries()) {
-    await add.getByTestId('ad-search').fill(ad.title);
-    await add.getByTestId('ad-search').press('Enter');
-    const found = add.locator(`[data-testid="invoice-ad-card"][data-ad-id="${ad.id}"]`);
-    await found.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
-    await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 3));
-  }
+  // Two advertisements into the cart, and one with a gift and one with tax.
+  await buyFourLines(add);
   const barTotal = digitsOf((await add.getByTestId('vip-cart-total').textContent()) ?? '');
   expect(barTotal).toBeGreaterThan(0);
 
@@ -145,14 +127,7 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   // The list of one cart opens its detail by itself.
   await expect(detail.getByTestId('supplier-header')).toContainText(fa(barTotal), LIST);
   // Raised past the supplier's minimum purchase, the cart may go on to the checkout.
-  const go = detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ });
-  const more = detail.getByRole('article').last().getByRole('button', { name: 'افزایش' });
-  for (let i = 0; i < 20 && !(await go.isVisible()); i++) {
-    const before = await detail.getByTestId('supplier-header').textContent();
-    await more.click();
-    await expect(detail.getByTestId('supplier-header')).not.toHaveText(before ?? '');
-  }
-  await go.click();
+  await (await raisePastMinimum(detail)).click();
   const checkout = top(page).getByTestId('checkout-page');
   const cash = checkout.getByTestId('settlement-option').filter({ hasText: 'تسویه نقدی' });
   await cash.click(LIST);
