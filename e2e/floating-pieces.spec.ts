@@ -61,8 +61,8 @@ test('the ads tab: the second card\'s cheque price scrolls clear of "ارتبا�
   await expect(second).toBeVisible(LIST);
   const support = page.getByTestId('floating-support');
   await bringClear(second.getByText(/^چکی/), support, () => second);
-  // Collapsed to its icon, it still keeps the list clear.
-  await expect(support).not.toHaveAttribute('data-expanded');
+  // Collapsed to its icon (five seconds after it shows), it still keeps the list clear.
+  await expect(support).not.toHaveAttribute('data-expanded', { timeout: 10_000 });
   await bringClear(second.getByText(/^چکی/), support, () => second);
 });
 
