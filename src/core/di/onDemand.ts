@@ -36,3 +36,34 @@ export function onDemand<T extends object>(
     },
   });
 }
+
+/**
+ * A feature's data layer, loaded on first use and kept, so it stays out of the first page's
+ * JavaScript. A failed load (a dropped chunk request) is tried again on the next call. A
+ * repository's stand-in answers with `unloadable` when the code cannot be loaded; another
+ * service's calls fail then.
+ */
+export class OnDemandData<D> {
+  private loading: Promise<D> | null = null;
+
+  constructor(
+    private readonly create: () => Promise<D>,
+    private readonly unloadable: (error: unknown) => unknown,
+  ) {}
+
+  load(): Promise<D> {
+    this.loading ??= this.create().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  repository<T extends object>(part: (data: D) => T): T {
+    return onDemand(async () => part(await this.load()), this.unloadable);
+  }
+
+  service<T extends object>(part: (data: D) => T): T {
+    return onDemand(async () => part(await this.load()));
+  }
+}

@@ -1,8 +1,11 @@
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { AppException, NoConnectionException, ServerException } from './exceptions';
-import { MessageFailure } from './failures';
+import { MessageFailure, NoConnectionFailure } from './failures';
 import { failure, type Result, success } from './result';
+
+/** What a repository whose code could not be loaded (the device went offline) answers. */
+export const answerOffline = (): Result<never> => failure(new NoConnectionFailure());
 
 export interface ConnectivityProbe {
   isConnected(): Promise<boolean>;

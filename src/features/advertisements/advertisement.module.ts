@@ -1,13 +1,11 @@
 import { homeTabPages } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Product } from '@/entities/advertisement/product';
-import type { createAdvertisementData } from '@/features/advertisements/data/advertisementData';
 import { RoutesTokens } from '@/features/routes';
 import { documentStore } from '@/shared/files/documentStore';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -15,11 +13,6 @@ import type * as Impl from './advertisementImpl';
 import { AdvertisementTokens as T } from './advertisementTokens';
 import * as navigation from './presentation/navigation';
 import { advertisementOpeners } from './presentation/openers';
-
-type AdvertisementData = ReturnType<typeof createAdvertisementData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class AdvertisementModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -29,16 +22,13 @@ export class AdvertisementModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<AdvertisementData> | null = null;
-  private loadData(c: Container): Promise<AdvertisementData> {
-    this.data ??= import('@/features/advertisements/data/advertisementData')
-      .then((m) => m.createAdvertisementData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () =>
+      import('@/features/advertisements/data/advertisementData').then((m) =>
+        m.createAdvertisementData(this.container),
+      ),
+    answerOffline,
+  );
 
   protected override registerPages(): void {
     pageOpeners.register('productOrderSpecs', (navigator, id) =>
@@ -304,14 +294,12 @@ export class AdvertisementModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
   }
 }

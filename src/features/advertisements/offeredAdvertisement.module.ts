@@ -1,18 +1,10 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
-import type { createOfferedData } from '@/features/advertisements/data/offered/offeredData';
 import type * as Impl from './offeredAdvertisementImpl';
 import { OfferedAdvertisementTokens as T } from './offeredAdvertisementTokens';
 import { advertisementOpeners } from './presentation/openers';
-
-type OfferedData = ReturnType<typeof createOfferedData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 /** The market's advertisements as a shop is offered them. */
 export class OfferedAdvertisementModule extends FeatureModule {
@@ -22,16 +14,13 @@ export class OfferedAdvertisementModule extends FeatureModule {
     this.impl ??= await import('./offeredAdvertisementImpl');
   }
 
-  private data: Promise<OfferedData> | null = null;
-  private loadData(c: Container): Promise<OfferedData> {
-    this.data ??= import('@/features/advertisements/data/offered/offeredData')
-      .then((m) => m.createOfferedData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () =>
+      import('@/features/advertisements/data/offered/offeredData').then((m) =>
+        m.createOfferedData(this.container),
+      ),
+    answerOffline,
+  );
 
   protected override registerPages(): void {
     advertisementOpeners.register('offeredPreview', async (navigator) =>
@@ -60,15 +49,13 @@ export class OfferedAdvertisementModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.tokenReader, (c) => onDemand(async () => (await this.loadData(c)).tokens));
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.localSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.tokenReader, () => this.data.service((d) => d.tokens));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.localSource, () => this.data.service((d) => d.local));
   }
 }

@@ -1,25 +1,18 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { AdvertisementTokens, advertisementOpeners } from '@/features/advertisements';
-import type { createCartData } from '@/features/carts/data/cartData';
 import type { Cart } from '@/features/carts/data/models/cart';
 import { openRequestPreInvoice } from '@/features/carts/presentation/navigation';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
-
-type CartData = ReturnType<typeof createCartData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class CartModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -39,16 +32,13 @@ export class CartModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<CartData> | null = null;
-  private loadData(c: Container): Promise<CartData> {
-    this.data ??= import('@/features/carts/data/cartData')
-      .then((m) => m.createCartData(c, c.get(T.vipCartStore)))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () =>
+      import('@/features/carts/data/cartData').then((m) =>
+        m.createCartData(this.container, this.container.get(T.vipCartStore)),
+      ),
+    answerOffline,
+  );
 
   protected override registerPages(): void {
     // A buyer request's detail page offers its pre-invoice once this is registered.
@@ -61,7 +51,7 @@ export class CartModule extends FeatureModule {
     c.factoryParam(T.adSelectionController, (c, customerId, supplierMarketId) => {
       // Its first page is asked for after the picker's one-second wait: the data layer's code
       // comes during that wait, not after it.
-      this.loadData(c).catch(() => undefined);
+      this.data.load().catch(() => undefined);
       return new impl.AdSelectionController(customerId, supplierMarketId, {
         getAdvertisements: c.get(T.getCartAdvertisements),
         canUseSuppliers: async () => {
@@ -151,15 +141,13 @@ export class CartModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
     c.lazySingleton(
       T.vipCartStore,
       (c) => new this.impl.VipCartStore(() => c.get(BoxTokens.boxes).vipCart<Cart>()),

@@ -1,17 +1,9 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
-import type { createReportsData } from '@/features/crm/data/reports/reportsData';
 import type * as Impl from './crmReportImpl';
 import { CrmReportTokens as T } from './crmReportTokens';
-
-type ReportsData = ReturnType<typeof createReportsData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 /** Relationship reports of a shop, and the market's team and visit reports. */
 export class CrmReportModule extends FeatureModule {
@@ -22,16 +14,10 @@ export class CrmReportModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<ReportsData> | null = null;
-  private loadData(c: Container): Promise<ReportsData> {
-    this.data ??= import('@/features/crm/data/reports/reportsData')
-      .then((m) => m.createReportsData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('@/features/crm/data/reports/reportsData').then((m) => m.createReportsData(this.container)),
+    answerOffline,
+  );
 
   protected override registerStateHolders(): void {
     const c = this.container;
@@ -69,7 +55,7 @@ export class CrmReportModule extends FeatureModule {
 
   protected override registerRepository(): void {
     const c = this.container;
-    c.lazySingleton(T.repository, (c) => onDemand(async () => (await this.loadData(c)).crm, unloadable));
-    c.lazySingleton(T.teamRepository, (c) => onDemand(async () => (await this.loadData(c)).team, unloadable));
+    c.lazySingleton(T.repository, () => this.data.repository((d) => d.crm));
+    c.lazySingleton(T.teamRepository, () => this.data.repository((d) => d.team));
   }
 }

@@ -1,17 +1,9 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
-import type { createNotesData } from '@/features/crm/data/notes/notesData';
 import type * as Impl from './notesImpl';
 import { NotesTokens as T } from './notesTokens';
-
-type NotesData = ReturnType<typeof createNotesData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class NotesModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -21,16 +13,10 @@ export class NotesModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<NotesData> | null = null;
-  private loadData(c: Container): Promise<NotesData> {
-    this.data ??= import('@/features/crm/data/notes/notesData')
-      .then((m) => m.createNotesData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('@/features/crm/data/notes/notesData').then((m) => m.createNotesData(this.container)),
+    answerOffline,
+  );
 
   protected override registerStateHolders(): void {
     const c = this.container;
@@ -51,8 +37,6 @@ export class NotesModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 }

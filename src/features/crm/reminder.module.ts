@@ -1,17 +1,9 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
-import type { createReminderData } from '@/features/crm/data/reminders/reminderData';
 import type * as Impl from './reminderImpl';
 import { ReminderTokens as T } from './reminderTokens';
-
-type ReminderData = ReturnType<typeof createReminderData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class ReminderModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -21,16 +13,11 @@ export class ReminderModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<ReminderData> | null = null;
-  private loadData(c: Container): Promise<ReminderData> {
-    this.data ??= import('@/features/crm/data/reminders/reminderData')
-      .then((m) => m.createReminderData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () =>
+      import('@/features/crm/data/reminders/reminderData').then((m) => m.createReminderData(this.container)),
+    answerOffline,
+  );
 
   protected override registerStateHolders(): void {
     const c = this.container;
@@ -56,8 +43,6 @@ export class ReminderModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 }

@@ -1,18 +1,10 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
-import type { createReviewData } from '@/features/crm/data/reviews/reviewData';
 import type * as Impl from './reviewImpl';
 import { ReviewTokens as T } from './reviewTokens';
-
-type ReviewData = ReturnType<typeof createReviewData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 /** The votes on shops: the reviews page and the review form of a shop or of an invoice. */
 export class ReviewModule extends FeatureModule {
@@ -23,16 +15,10 @@ export class ReviewModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<ReviewData> | null = null;
-  private loadData(c: Container): Promise<ReviewData> {
-    this.data ??= import('@/features/crm/data/reviews/reviewData')
-      .then((m) => m.createReviewData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('@/features/crm/data/reviews/reviewData').then((m) => m.createReviewData(this.container)),
+    answerOffline,
+  );
 
   protected override registerStateHolders(): void {
     const c = this.container;
@@ -71,8 +57,6 @@ export class ReviewModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 }

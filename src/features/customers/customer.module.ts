@@ -1,13 +1,10 @@
 import { homeTabPages } from '@/app/shell/shellRegistry';
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
-import type { createCustomerData } from '@/features/customers/data/customerData';
 import { RoutesTokens } from '@/features/routes';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
@@ -15,11 +12,6 @@ import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
 import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';
 import { invoicePageOpener, prefetchInvoicePage } from './presentation/shopsMap/tourCustomerActions';
-
-type CustomerData = ReturnType<typeof createCustomerData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class CustomerModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -139,28 +131,20 @@ export class CustomerModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<CustomerData> | null = null;
-  private loadData(c: Container): Promise<CustomerData> {
-    this.data ??= import('@/features/customers/data/customerData')
-      .then((m) => m.createCustomerData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('@/features/customers/data/customerData').then((m) => m.createCustomerData(this.container)),
+    answerOffline,
+  );
 
   protected override registerRepository(): void {
     this.impl.registerStoredGuildGroups(this.container);
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
-    c.lazySingleton(T.mapPreferences, (c) => onDemand(async () => (await this.loadData(c)).mapPreferences));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
+    c.lazySingleton(T.mapPreferences, () => this.data.service((d) => d.mapPreferences));
   }
 }

@@ -1,17 +1,10 @@
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
-import type { createShopStaffData } from '@/features/customers/data/shopStaffData';
 import type * as Impl from './shopStaffImpl';
 import { ShopStaffTokens as T } from './shopStaffTokens';
-
-type ShopStaffData = ReturnType<typeof createShopStaffData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class ShopStaffModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -21,16 +14,11 @@ export class ShopStaffModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<ShopStaffData> | null = null;
-  private loadData(c: Container): Promise<ShopStaffData> {
-    this.data ??= import('@/features/customers/data/shopStaffData')
-      .then((m) => m.createShopStaffData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () =>
+      import('@/features/customers/data/shopStaffData').then((m) => m.createShopStaffData(this.container)),
+    answerOffline,
+  );
 
   protected override registerStateHolders(): void {
     this.container.factoryParam(
@@ -72,15 +60,13 @@ export class ShopStaffModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.preferences, (c) => onDemand(async () => (await this.loadData(c)).preferences));
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.preferences, () => this.data.service((d) => d.preferences));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
   }
 }

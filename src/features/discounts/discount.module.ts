@@ -1,22 +1,14 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { reportThrown } from '@/core/platform/analytics';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { discountReadProblems } from '@/entities/advertisement/discountReadProblems';
 import { advertisementOpeners } from '@/features/advertisements';
-import type { createDiscountData } from '@/features/discounts/data/discountData';
 import { discountEditor } from '@/features/discounts/presentation/editorRegistry';
 import type * as Impl from './discountImpl';
 import { DiscountTokens as T } from './discountTokens';
-
-type DiscountData = ReturnType<typeof createDiscountData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class DiscountModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -26,16 +18,10 @@ export class DiscountModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<DiscountData> | null = null;
-  private loadData(c: Container): Promise<DiscountData> {
-    this.data ??= import('@/features/discounts/data/discountData')
-      .then((m) => m.createDiscountData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('@/features/discounts/data/discountData').then((m) => m.createDiscountData(this.container)),
+    answerOffline,
+  );
 
   protected override registerPages(): void {
     const navigation = () => import('@/features/discounts/presentation/navigation');
@@ -96,15 +82,13 @@ export class DiscountModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.tokenReader, (c) => onDemand(async () => (await this.loadData(c)).tokens));
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.tokenReader, () => this.data.service((d) => d.tokens));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
   }
 }

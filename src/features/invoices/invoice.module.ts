@@ -1,9 +1,8 @@
 import { homeTabPages, type PreparedPage } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
@@ -13,7 +12,6 @@ import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import { documentStore } from '@/shared/files/documentStore';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
-import type { createInvoiceData } from './data/invoiceData';
 import type * as Impl from './invoiceImpl';
 import { InvoiceTokens as T } from './invoiceTokens';
 import {
@@ -29,11 +27,6 @@ import {
   showSalesReportKinds,
 } from './presentation/navigation';
 
-type InvoiceData = ReturnType<typeof createInvoiceData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
-
 /**
  * The invoice feature's registrations: use cases as single instances over one repository, the data
  * layer loaded on first use so it stays out of the first page's JavaScript.
@@ -45,16 +38,10 @@ export class InvoiceModule extends FeatureModule {
     this.impl ??= await import('./invoiceImpl');
   }
 
-  private data: Promise<InvoiceData> | null = null;
-  private loadData(c: Container): Promise<InvoiceData> {
-    this.data ??= import('./data/invoiceData')
-      .then((m) => m.createInvoiceData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('./data/invoiceData').then((m) => m.createInvoiceData(this.container)),
+    answerOffline,
+  );
 
   /** The tab's list, its first page already asked, until the tab's page takes it. */
   private preparedList: Impl.InvoiceListController | null = null;
@@ -96,7 +83,7 @@ export class InvoiceModule extends FeatureModule {
       'invoices',
       async () => {
         // The tab's list asks its data layer as soon as it shows: that code comes beside the page's.
-        void this.loadData(this.container).catch(() => undefined);
+        void this.data.load().catch(() => undefined);
         return (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage;
       },
       () => this.prepareTabList(),
@@ -357,15 +344,13 @@ export class InvoiceModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.tokenSource, (c) => onDemand(async () => (await this.loadData(c)).tokens));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.tokenSource, () => this.data.service((d) => d.tokens));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
   }
 }

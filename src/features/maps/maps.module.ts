@@ -1,23 +1,18 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData, onDemand } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
-import type { createMapsData } from './data/mapsData';
 import type * as Holders from './mapsHolders';
 import { MapsTokens as T } from './mapsTokens';
 
-type MapsData = ReturnType<typeof createMapsData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
-
 /** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
 export class MapsModule extends FeatureModule {
-  private data: Promise<MapsData> | null = null;
+  private readonly data = new OnDemandData(
+    () => import('./data/mapsData').then((m) => m.createMapsData(this.container)),
+    answerOffline,
+  );
   private holders!: typeof Holders;
 
   override async load(): Promise<void> {
@@ -55,15 +50,6 @@ export class MapsModule extends FeatureModule {
       (c) => new this.holders.TrackingReportController(c.get(T.getTrackingPoints)),
     );
   }
-  private loadData(c: Container): Promise<MapsData> {
-    this.data ??= import('./data/mapsData')
-      .then((m) => m.createMapsData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
 
   protected override registerUseCases(): void {
     const c = this.container;
@@ -99,12 +85,8 @@ export class MapsModule extends FeatureModule {
 
   protected override registerRepository(): void {
     const c = this.container;
-    c.lazySingleton(T.regionLevels, (c) =>
-      onDemand(async () => (await this.loadData(c)).regions, unloadable),
-    );
-    c.lazySingleton(T.mapRepository, (c) => onDemand(async () => (await this.loadData(c)).maps, unloadable));
-    c.lazySingleton(T.trackingRepository, (c) =>
-      onDemand(async () => (await this.loadData(c)).tracking, unloadable),
-    );
+    c.lazySingleton(T.regionLevels, () => this.data.repository((d) => d.regions));
+    c.lazySingleton(T.mapRepository, () => this.data.repository((d) => d.maps));
+    c.lazySingleton(T.trackingRepository, () => this.data.repository((d) => d.tracking));
   }
 }

@@ -1,19 +1,11 @@
 import { homeTabPages, menuPages } from '@/app/shell/shellRegistry';
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
-import type { createMarketData } from './data/marketData';
 import type * as Impl from './marketImpl';
 import { MarketTokens as T } from './marketTokens';
-
-type MarketData = ReturnType<typeof createMarketData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 export class MarketModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -23,16 +15,10 @@ export class MarketModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<MarketData> | null = null;
-  private loadData(c: Container): Promise<MarketData> {
-    this.data ??= import('./data/marketData')
-      .then((m) => m.createMarketData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('./data/marketData').then((m) => m.createMarketData(this.container)),
+    answerOffline,
+  );
 
   protected override registerPages(): void {
     homeTabPages.register(
@@ -60,15 +46,13 @@ export class MarketModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.preferences, (c) => onDemand(async () => (await this.loadData(c)).preferences));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.preferences, () => this.data.service((d) => d.preferences));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
   }
 }

@@ -1,23 +1,16 @@
-import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { onDemand } from '@/core/di/onDemand';
-import { NoConnectionFailure } from '@/core/errors/failures';
-import { failure, noParams } from '@/core/errors/result';
+import { OnDemandData } from '@/core/di/onDemand';
+import { answerOffline } from '@/core/errors/repositoryCall';
+import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
-import type { createRoutesData } from '@/features/routes/data/routesData';
 import { openVisitRouteForm } from '@/features/routes/presentation/navigation';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
-
-type RoutesData = ReturnType<typeof createRoutesData>;
-
-/** A data layer that could not be loaded (the device went offline) answers as offline. */
-const unloadable = () => failure(new NoConnectionFailure());
 
 /** Visit lines and routes: their operations for the routes, customers and maps pages. */
 export class VisitModule extends FeatureModule {
@@ -28,16 +21,10 @@ export class VisitModule extends FeatureModule {
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
-  private data: Promise<RoutesData> | null = null;
-  private loadData(c: Container): Promise<RoutesData> {
-    this.data ??= import('@/features/routes/data/routesData')
-      .then((m) => m.createRoutesData(c))
-      .catch((error: unknown) => {
-        this.data = null;
-        throw error;
-      });
-    return this.data;
-  }
+  private readonly data = new OnDemandData(
+    () => import('@/features/routes/data/routesData').then((m) => m.createRoutesData(this.container)),
+    answerOffline,
+  );
 
   protected override registerPages(): void {
     // The running visit's chip over every page the app opens.
@@ -185,29 +172,17 @@ export class VisitModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    this.container.lazySingleton(T.repository, (c) =>
-      onDemand(async () => (await this.loadData(c)).repository, unloadable),
-    );
-    this.container.lazySingleton(T.linesRepository, (c) =>
-      onDemand(async () => (await this.loadData(c)).linesRepository, unloadable),
-    );
-    this.container.lazySingleton(T.visitsRepository, (c) =>
-      onDemand(async () => (await this.loadData(c)).visitsRepository, unloadable),
-    );
+    this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
+    this.container.lazySingleton(T.linesRepository, () => this.data.repository((d) => d.linesRepository));
+    this.container.lazySingleton(T.visitsRepository, () => this.data.repository((d) => d.visitsRepository));
   }
 
   protected override registerDataSources(): void {
     const c = this.container;
-    c.lazySingleton(T.remoteDataSource, (c) => onDemand(async () => (await this.loadData(c)).remote));
-    c.lazySingleton(T.localDataSource, (c) => onDemand(async () => (await this.loadData(c)).local));
-    c.lazySingleton(T.linesRemoteDataSource, (c) =>
-      onDemand(async () => (await this.loadData(c)).linesRemote),
-    );
-    c.lazySingleton(T.visitsRemoteDataSource, (c) =>
-      onDemand(async () => (await this.loadData(c)).visitsRemote),
-    );
-    c.lazySingleton(T.sharedVisitLocalDataSource, (c) =>
-      onDemand(async () => (await this.loadData(c)).sharedVisitLocal),
-    );
+    c.lazySingleton(T.remoteDataSource, () => this.data.service((d) => d.remote));
+    c.lazySingleton(T.localDataSource, () => this.data.service((d) => d.local));
+    c.lazySingleton(T.linesRemoteDataSource, () => this.data.service((d) => d.linesRemote));
+    c.lazySingleton(T.visitsRemoteDataSource, () => this.data.service((d) => d.visitsRemote));
+    c.lazySingleton(T.sharedVisitLocalDataSource, () => this.data.service((d) => d.sharedVisitLocal));
   }
 }
