@@ -37,6 +37,10 @@ export interface VirtualScrollerProps {
   testId?: string;
 }
 
+/** A resize observer entry's height, without reading the layout. */
+const entryHeight = (entry: ResizeObserverEntry): number =>
+  entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+
 /**
  * The scrolling body of the app's long lists. Only the rows near the viewport are built, so a
  * list of thousands of rows costs about as much as a screenful; rows are measured as they show.
@@ -69,15 +73,17 @@ export function VirtualScroller({
     };
   }, [beyond, count]);
 
-  // The header scrolls with the rows; the rows start below it.
+  // The header scrolls with the rows; the rows start below it. Without a header they start at the
+  // top, and reading where would only force a layout of the page in the middle of the commit.
   useLayoutEffect(() => {
     const rows = rowsRef.current;
-    if (!rows) return;
+    const above = rows?.previousElementSibling;
+    if (!rows || !above) return;
     const update = () => setMargin(rows.offsetTop);
     update();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(update);
-    if (rows.previousElementSibling) observer.observe(rows.previousElementSibling);
+    observer.observe(above);
     return () => observer.disconnect();
   }, []);
 
@@ -105,9 +111,11 @@ export function VirtualScroller({
     // layout and before its paint: read as it mounts, its height forced a layout of the page in the
     // middle of React's commit, and the frame laid it out again. Until then it keeps the height it
     // had or the estimate. A list on a hidden tab (display: none) measures every row as 0 high;
-    // those sizes are not taken, so the list comes back with its rows where they were.
+    // those sizes are not taken, so the list comes back with its rows where they were. Nothing
+    // here reads the layout: after one entry has moved the rows, that would lay the page out again
+    // for each next one.
     measureElement: (element, entry, instance) =>
-      entry === undefined || (scrollRef.current?.clientHeight ?? 0) === 0
+      entry === undefined || entryHeight(entry) === 0
         ? (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateRowHeight)
         : measureElement(element, entry, instance),
   });
