@@ -49,11 +49,13 @@ describe('a page’s floating pieces', () => {
 
     const stopChip = floats.addFloat(placed(document.createElement('div'), chip));
     expect(scroll.style.getPropertyValue('--float-clearance')).toBe('181px');
+    expect(scroll.dataset.floatClear).toBe('room');
     // A body on a hidden tab keeps what it had until it shows and is measured.
     expect(hidden.style.getPropertyValue('--float-clearance')).toBe('');
 
     stopChip();
     expect(scroll.style.getPropertyValue('--float-clearance')).toBe('0px');
+    expect(scroll.dataset.floatClear).toBe('');
     stopBody();
     stopHidden();
     expect(scroll.dataset.floatClear).toBeUndefined();

@@ -99,6 +99,9 @@ class PageFloats {
       if (body.style.getPropertyValue('--float-clearance') !== value) {
         body.style.setProperty('--float-clearance', value);
       }
+      // The room at its end is laid out only while there is some (a flex body's gap comes with it).
+      const kind = room > 0 ? 'room' : '';
+      if (body.dataset.floatClear !== kind) body.dataset.floatClear = kind;
     }
   }
 }

@@ -13,6 +13,7 @@ import { openShopInvoice } from '@/features/customers/presentation/shopInvoice';
 import { openDistributionLinePicker, openShopVisitManagement } from '@/features/routes';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
+import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -181,6 +182,7 @@ export function ShopProfilePage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
+  const scrollBody = useScrollClearance();
   const controller = useHolder(CustomerTokens.shopProfileController);
   const state = controller.state;
   const started = useRef(false);
@@ -298,7 +300,7 @@ export function ShopProfilePage({
         </button>
       </div>
       <div className={styles.divider} />
-      <div className={styles.body}>
+      <div ref={scrollBody} className={styles.body}>
         <div className={styles.pictureBox}>
           <ShopPictureView shop={shop} />
         </div>

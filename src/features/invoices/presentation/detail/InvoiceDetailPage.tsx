@@ -4,6 +4,7 @@ import { useHolder } from '@/core/state/useHolder';
 import { InvoiceStatusRules } from '@/entities/invoice/invoiceStatusRules';
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { InvoiceStatusSteps } from '@/features/invoices/presentation/status/InvoiceStatusSteps';
+import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { NoAccessNotice } from '@/shared/ui/permission/PermissionGate';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -34,6 +35,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
   const state = controller.state;
   const route = useRoute();
   const navigator = useNavigator();
+  const scrollBody = useScrollClearance();
   const close = () => route.close(controller.invoice ?? undefined);
   const onBack = useLeaveInvoice(controller, followUp, close);
   useDetailReactions(controller, state, close);
@@ -85,7 +87,7 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
         code={invoice.code}
         icons={<InvoiceHeaderIcons c={c} closed={invoice.isClosed} actions={actions} />}
       />
-      <div className={styles.scroll}>
+      <div ref={scrollBody} className={styles.scroll}>
         <InvoiceCustomerCard invoice={invoice} can={can} onOpenProfile={() => void actions.openProfile()} />
         <div className={styles.card}>
           <InvoiceStatusSteps
