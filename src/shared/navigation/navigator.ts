@@ -268,5 +268,8 @@ function asPageRoute(route: AppPageRoute<unknown> | ReactNode, options?: AppPage
   return route instanceof AppPageRoute ? route : new AppPageRoute(route, options);
 }
 
-/** The root navigator of the app (the app navigator key of the start-up Part). */
+/**
+ * The app's root navigator: the composition root mounts it, and the code that has no page at hand
+ * (push handling, the ending of a rejected session) pushes on it.
+ */
 export const appNavigator = new AppNavigator();

@@ -179,19 +179,6 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     this.api = api.with({ accepts: ACCEPT_200, ...advertisementStatusPolicy, report: analytics });
   }
 
-  private get<T>(
-    url: string,
-    token: string | null,
-    parser: (text: string) => T,
-    headers?: Record<string, string>,
-  ) {
-    return this.api.send({ method: HttpMethod.get, url, token, parser, headers });
-  }
-
-  private post<T>(url: string, token: string | null, body: unknown, parser: (text: string) => T) {
-    return this.api.send({ method: HttpMethod.post, url, token, body: JSON.stringify(body), parser });
-  }
-
   /** Text fields first, in their order, then the picked files; a file that cannot be read is refused here. */
   private async form(
     fields: FormFields,
@@ -212,45 +199,51 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     marketId: number,
     q: AdvertisementQuery,
   ): Promise<AdvertisementPage> {
-    return this.get(this.endpoints.advertisementsUrl + marketAdvertisementsPath(marketId, q), token, (text) =>
-      AdvertisementPage.fromJson(parseJson(text)),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.advertisementsUrl + marketAdvertisementsPath(marketId, q),
+      token,
+      parser: (text) => AdvertisementPage.fromJson(parseJson(text)),
+    });
   }
 
   changeAdvertisementStatus(token: string, advertisementId: number, statusId: number): Promise<true> {
     const url = `${joinId(this.endpoints.advertisementChangeStatusUrl, advertisementId)}/${idSegment(statusId)}`;
-    return this.get(url, token, done, NO_STORE);
+    return this.api.send({ method: HttpMethod.get, url, token, parser: done, headers: NO_STORE });
   }
 
   ladderAdvertisement(token: string, advertisementId: number): Promise<number> {
     const url = `${joinId(this.endpoints.advertisementImproveUrl, advertisementId)}/0/1`;
-    return this.get(
+    return this.api.send({
+      method: HttpMethod.get,
       url,
       token,
-      (text) => {
+      parser: (text) => {
         const data = strict.object(strict.object(asObject(parseJson(text), 'answer'), 'data'), 'data');
         return strict.int(data, 'max_capacity');
       },
-      NO_STORE,
-    );
+      headers: NO_STORE,
+    });
   }
 
   ladderAdvertisements(token: string, marketId: number, advertisementIds: readonly number[]): Promise<void> {
-    return this.post(
-      this.endpoints.advertisementImproveClientUrl,
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.advertisementImproveClientUrl,
       token,
-      { market_id: marketId, ladder: 1, advertise_ids: advertisementIds },
-      nothing,
-    );
+      body: JSON.stringify({ market_id: marketId, ladder: 1, advertise_ids: advertisementIds }),
+      parser: nothing,
+    });
   }
 
   pinAdvertisements(token: string, advertisementIds: readonly number[], pinned: boolean): Promise<void> {
-    return this.post(
-      this.endpoints.advertisementPinUrl,
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.advertisementPinUrl,
       token,
-      { pin: pinned ? 1 : 0, advertise_ids: advertisementIds },
-      nothing,
-    );
+      body: JSON.stringify({ pin: pinned ? 1 : 0, advertise_ids: advertisementIds }),
+      parser: nothing,
+    });
   }
 
   reportAdvertisementViolation(
@@ -259,12 +252,13 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     advertisementId: number,
     text: string,
   ): Promise<true> {
-    return this.post(
-      this.endpoints.advertisementViolationUrl,
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.advertisementViolationUrl,
       token,
-      { advertise_id: advertisementId, user_id: userId, description: text },
-      done,
-    );
+      body: JSON.stringify({ advertise_id: advertisementId, user_id: userId, description: text }),
+      parser: done,
+    });
   }
 
   fetchAdvertisementVisits(
@@ -274,20 +268,32 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   ): Promise<AdvertisementVisitStat> {
     const { from, to } = visitWindow(nowMs);
     const url = `${joinId(this.endpoints.advertisementVisitUrl, advertisementId)}/1/${from}/${to}`;
-    return this.get(url, token, (text) =>
-      AdvertisementVisitStat.fromJson(strict.object(asObject(readAnswerObject(text), 'object'), 'data')),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (text) =>
+        AdvertisementVisitStat.fromJson(strict.object(asObject(readAnswerObject(text), 'object'), 'data')),
+    });
   }
 
   fetchAdvertisementMarketDetail(token: string, advertisementId: number): Promise<Advertisement> {
     const url = `${this.endpoints.advertisementMarketDetailUrl}/${idSegment(advertisementId)}`;
-    return this.get(url, token, (text) => Advertisement.fromJson(readAnswerObject(text)));
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (text) => Advertisement.fromJson(readAnswerObject(text)),
+    });
   }
 
   fetchSavedSearches(token: string): Promise<SavedSearch[]> {
-    return this.get(this.endpoints.savedSearchesUrl, token, (text) =>
-      strict.list({ object: readAnswerObject(text) }, 'object').map(SavedSearch.fromJson),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.savedSearchesUrl,
+      token,
+      parser: (text) => strict.list({ object: readAnswerObject(text) }, 'object').map(SavedSearch.fromJson),
+    });
   }
 
   deleteSavedSearch(token: string, search: SavedSearch): Promise<true> {
@@ -341,9 +347,12 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   }
 
   searchProducts(token: string, marketId: number, q: ProductSearchQuery): Promise<ProductPage> {
-    return this.get(this.endpoints.allProductsUrl + productSearchQuery(marketId, q), token, (text) =>
-      ProductPage.fromJson(readAnswerObject(text)),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.allProductsUrl + productSearchQuery(marketId, q),
+      token,
+      parser: (text) => ProductPage.fromJson(readAnswerObject(text)),
+    });
   }
 
   private async saveProduct(token: string, url: string, product: Product): Promise<Product> {
@@ -368,11 +377,12 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   }
 
   checkProductSimilarity(token: string, product: Product): Promise<Product | null> {
-    return this.post(
-      this.endpoints.productSimilarityUrl,
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.productSimilarityUrl,
       token,
-      Object.fromEntries(productFields(product)),
-      (text) => {
+      body: JSON.stringify(Object.fromEntries(productFields(product))),
+      parser: (text) => {
         const object = readAnswerObject(text);
         const empty =
           object === null ||
@@ -380,11 +390,16 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
           (typeof object === 'object' && Object.keys(object).length === 0);
         return empty ? null : Product.fromJson(object);
       },
-    );
+    });
   }
 
   private units<T>(url: string, read: (json: unknown) => T): Promise<T[]> {
-    return this.get(url, null, (text) => readAnswerList(text).map(read));
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token: null,
+      parser: (text) => readAnswerList(text).map(read),
+    });
   }
 
   fetchTotalUnits(): Promise<TotalUnit[]> {
@@ -408,7 +423,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     const url =
       `${joinId(this.endpoints.advertisementBasketUrl, advertisementId)}/` +
       `${idList(dependentIds, 'null')}/${idSegment(marketId)}`;
-    return this.get(url, token, done, NO_STORE);
+    return this.api.send({ method: HttpMethod.get, url, token, parser: done, headers: NO_STORE });
   }
 
   setAdvertisementSalesLines(
@@ -417,7 +432,7 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     salesLineIds: readonly number[],
   ): Promise<true> {
     const url = `${this.endpoints.salesLineAddAdvertiseUrl}${idList(salesLineIds, '0')}/${idSegment(advertisementId)}`;
-    return this.get(url, token, done, NO_STORE);
+    return this.api.send({ method: HttpMethod.get, url, token, parser: done, headers: NO_STORE });
   }
 
   fetchAdvertisementReport(
@@ -426,7 +441,12 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     filter: AdvertisementReportFilter,
   ): Promise<AdvertisementReport> {
     const url = joinId(this.endpoints.advertisementReportUrl, marketId) + reportQuery(filter);
-    return this.get(url, token, (text) => AdvertisementReport.fromJson(readAnswerObject(text), filter));
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (text) => AdvertisementReport.fromJson(readAnswerObject(text), filter),
+    });
   }
 
   /** The printable report: its address carries the market and the token sealed by the payload cipher. */
@@ -480,9 +500,12 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
   }
 
   fetchSolicitations(token: string, marketId: number, q: SolicitationQuery): Promise<SolicitationPage> {
-    return this.get(this.endpoints.solicitationsUrl + solicitationsQuery(marketId, q), token, (text) =>
-      SolicitationPage.fromJson(readAnswerObject(text), q),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.solicitationsUrl + solicitationsQuery(marketId, q),
+      token,
+      parser: (text) => SolicitationPage.fromJson(readAnswerObject(text), q),
+    });
   }
 
   assignAdvertisementToSolicitation(
@@ -490,24 +513,33 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
     solicitationId: number,
     advertisementId: number,
   ): Promise<true> {
-    return this.post(
-      this.endpoints.solicitationSetAdvertiseUrl,
+    return this.api.send({
+      method: HttpMethod.post,
+      url: this.endpoints.solicitationSetAdvertiseUrl,
       token,
-      { solicitation_id: solicitationId, advertise_id: advertisementId },
-      done,
-    );
+      body: JSON.stringify({ solicitation_id: solicitationId, advertise_id: advertisementId }),
+      parser: done,
+    });
   }
 
   searchCustomers(token: string, marketId: number, q: CustomerSearchQuery): Promise<CustomerSearchPage> {
     const url =
       this.endpoints.searchCustomersUrl.replace('[?]', idSegment(marketId)) + customerSearchQuery(q);
-    return this.get(url, token, (text) => CustomerSearchPage.fromJson(readAnswerObject(text)));
+    return this.api.send({
+      method: HttpMethod.get,
+      url,
+      token,
+      parser: (text) => CustomerSearchPage.fromJson(readAnswerObject(text)),
+    });
   }
 
   fetchDistributionLines(token: string, marketId: number): Promise<CustomerGroup[]> {
-    return this.get(this.endpoints.distributionLinesUrl + query([['market_id', marketId]]), token, (text) =>
-      readAnswerList(text).map(CustomerGroup.fromJson),
-    );
+    return this.api.send({
+      method: HttpMethod.get,
+      url: this.endpoints.distributionLinesUrl + query([['market_id', marketId]]),
+      token,
+      parser: (text) => readAnswerList(text).map(CustomerGroup.fromJson),
+    });
   }
 
   fetchPersonnel(token: string, marketId: number): Promise<Personnel[]> {
