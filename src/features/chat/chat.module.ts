@@ -6,6 +6,7 @@ import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './chatImpl';
 import { ChatTokens as T } from './chatTokens';
+import type { UnsentChatMessages } from './domain/chatUseCases';
 
 export class ChatModule extends FeatureModule {
   private impl!: typeof Impl;
@@ -48,7 +49,7 @@ export class ChatModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    const i = this.impl;
+    const _i = this.impl;
     c.lazySingleton(T.fetchRooms, (c) => passOn(c.get(T.repository), (r, page) => r.fetchRooms(page)));
     c.lazySingleton(T.fetchMessages, (c) =>
       passOn(c.get(T.repository), (r, query) => r.fetchMessages(query)),
@@ -57,12 +58,12 @@ export class ChatModule extends FeatureModule {
     c.lazySingleton(T.uploadFile, (c) => passOn(c.get(T.repository), (r, request) => r.uploadFile(request)));
     c.lazySingleton(T.deleteRoom, (c) => passOn(c.get(T.repository), (r, room) => r.deleteRoom(room)));
     c.lazySingleton(T.removeRoom, (c) => passOn(c.get(T.repository), (r, room) => r.removeRoom(room)));
-    c.lazySingleton(T.unsent, (c) => {
+    c.lazySingleton(T.unsent, (c): UnsentChatMessages => {
       const repository = c.get(T.outboxRepository);
       return {
         read: passOn(repository, (r, roomId: number) => r.list(roomId)),
-        keep: new i.KeepUnsentChatMessageUseCase(repository),
-        forget: new i.ForgetUnsentChatMessageUseCase(repository),
+        keep: passOn(repository, (r, p) => r.keep(p.roomId, p.message)),
+        forget: passOn(repository, (r, p) => r.forget(p.roomId, p.clientId)),
       };
     });
   }

@@ -4,10 +4,6 @@ export { ChatOutboxRepository, IndexedDbChatOutbox } from '@/features/chat/data/
 export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';
 export { socketIoChatFactory } from '@/features/chat/data/chatSocket';
-export {
-  ForgetUnsentChatMessageUseCase,
-  KeepUnsentChatMessageUseCase,
-} from '@/features/chat/domain/chatUseCases';
 export { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
 export { ChatRoomListController } from '@/features/chat/presentation/chatRoomListController';
 export { ChatRoomStartController } from '@/features/chat/presentation/chatRoomStartController';

@@ -32,7 +32,7 @@ export class NotesModule extends FeatureModule {
   protected override registerUseCases(): void {
     const c = this.container;
     c.lazySingleton(T.fetchNotes, (c) => passOn(c.get(T.repository), (r, query) => r.fetchNotes(query)));
-    c.lazySingleton(T.saveNote, (c) => new this.impl.SaveNoteUseCase(c.get(T.repository)));
+    c.lazySingleton(T.saveNote, (c) => passOn(c.get(T.repository), (r, p) => r.saveNote(p.note, p.before)));
     c.lazySingleton(T.deleteNote, (c) => passOn(c.get(T.repository), (r, note) => r.deleteNote(note)));
   }
 

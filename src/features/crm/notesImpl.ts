@@ -1,5 +1,4 @@
 // What the notes module registers, loaded with the module (see notes.module.ts).
-export { SaveNoteUseCase } from './domain/notesUseCases';
 export {
   DeleteNoteViewModel,
   NoteEditorViewModel,

@@ -44,18 +44,17 @@ export class ShopStaffModule extends FeatureModule {
     );
     const repository = (c: Container) => c.get(T.repository);
     this.container.lazySingleton(T.getShopRoles, (c) => passOn(repository(c), (r) => r.fetchShopRoles()));
-    this.container.lazySingleton(
-      T.checkShopStaffUser,
-      (c) => new this.impl.CheckShopStaffUserUseCase(repository(c)),
+    this.container.lazySingleton(T.checkShopStaffUser, (c) =>
+      passOn(repository(c), (r, p) => r.checkExistingUser(p.shopId, p.mobile1, p.mobile2)),
     );
-    this.container.lazySingleton(T.addShopStaff, (c) => new this.impl.AddShopStaffUseCase(repository(c)));
-    this.container.lazySingleton(
-      T.changeShopStaffRole,
-      (c) => new this.impl.ChangeShopStaffRoleUseCase(repository(c)),
+    this.container.lazySingleton(T.addShopStaff, (c) =>
+      passOn(repository(c), (r, p) => r.addShopStaff(p.shopId, p.person)),
     );
-    this.container.lazySingleton(
-      T.deleteShopStaff,
-      (c) => new this.impl.DeleteShopStaffUseCase(repository(c)),
+    this.container.lazySingleton(T.changeShopStaffRole, (c) =>
+      passOn(repository(c), (r, p) => r.updateShopStaff(p.shopId, p.member, p.roleId)),
+    );
+    this.container.lazySingleton(T.deleteShopStaff, (c) =>
+      passOn(repository(c), (r, p) => r.deleteShopStaff(p.shopId, p.member)),
     );
   }
 

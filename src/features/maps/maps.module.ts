@@ -53,7 +53,7 @@ export class MapsModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     const c = this.container;
-    const domain = () => import('./domain/mapUseCases');
+    const _domain = () => import('./domain/mapUseCases');
     c.lazySingleton(T.getRegionLevel, (c) =>
       onDemand(
         async () =>
@@ -79,7 +79,7 @@ export class MapsModule extends FeatureModule {
       passOn(c.get(T.trackingRepository), (r, query) => r.fetchMarketLocations(query.personnel, query.day)),
     );
     c.lazySingleton(T.saveMapView, (c) =>
-      onDemand(async () => new (await domain()).SaveMapViewUseCase(c.get(T.mapRepository))),
+      passOn(c.get(T.mapRepository), (r, p) => r.saveMapView(p.view, p.options)),
     );
   }
 

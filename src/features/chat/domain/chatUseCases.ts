@@ -1,6 +1,5 @@
-import type { Result } from '@/core/errors/result';
 import type { UseCase } from '@/core/errors/useCase';
-import type { ChatOutboxRepository, UnsentChatMessage } from '@/features/chat/data/chatOutbox';
+import type { UnsentChatMessage } from '@/features/chat/data/chatOutbox';
 import type { ChatMessagesQuery, ChatUploadRequest } from '@/features/chat/data/chatRepository';
 import type { ChatMessagePageData } from '@/features/chat/data/models/chatMessage';
 import type { ChatRoom, ChatRoomPageData } from '@/features/chat/data/models/chatRoom';
@@ -12,19 +11,8 @@ export type DeleteChatRoomUseCase = UseCase<ChatRoom, boolean>;
 export type RemoveChatRoomUseCase = UseCase<ChatRoom, boolean>;
 export type ReadUnsentChatMessagesUseCase = UseCase<number, UnsentChatMessage[]>;
 
-export class KeepUnsentChatMessageUseCase {
-  constructor(private readonly repository: ChatOutboxRepository) {}
-  call(roomId: number, message: UnsentChatMessage): Promise<Result<true>> {
-    return this.repository.keep(roomId, message);
-  }
-}
-
-export class ForgetUnsentChatMessageUseCase {
-  constructor(private readonly repository: ChatOutboxRepository) {}
-  call(roomId: number, clientId: string): Promise<Result<true>> {
-    return this.repository.forget(roomId, clientId);
-  }
-}
+export type KeepUnsentChatMessageUseCase = UseCase<{ roomId: number; message: UnsentChatMessage }, true>;
+export type ForgetUnsentChatMessageUseCase = UseCase<{ roomId: number; clientId: string }, true>;
 
 /** What an open room does with the messages the server has not acknowledged yet. */
 export interface UnsentChatMessages {

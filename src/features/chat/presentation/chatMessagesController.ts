@@ -204,7 +204,7 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     const next = [...this.list];
     for (const record of read.value) {
       if (onServer.has(record.clientId)) {
-        void this.unsent.forget.call(roomId, record.clientId);
+        void this.unsent.forget.call({ roomId, clientId: record.clientId });
         continue;
       }
       if (next.some((m) => m.clientId === record.clientId)) continue;

@@ -222,7 +222,7 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
   ): void {
     if (this.unsent === null) return;
     const record = unsentRecordOf(message, typeCode, upload, clock.nowMs());
-    void this.unsent.keep.call(this.room.id, record);
+    void this.unsent.keep.call({ roomId: this.room.id, message: record });
   }
 
   private basePayload(message: ChatMessage): Payload {
@@ -325,7 +325,7 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     if (status === MessageSendStatus.sent) {
       this.delivered.add(clientId);
       this.retryActions.delete(clientId);
-      void this.unsent?.forget.call(this.room.id, clientId);
+      void this.unsent?.forget.call({ roomId: this.room.id, clientId });
     }
     this.emit({ kind: 'sendStatusChanged', clientId, status });
   }
@@ -379,7 +379,7 @@ export class ChatSocketViewModel extends Controller<ChatSocketEvent, ChatSocketS
     this.emitAcknowledged('delete message', payload, (error) => {
       if (error === null) {
         this.retryActions.delete(message.clientId);
-        void this.unsent?.forget.call(room.id, message.clientId);
+        void this.unsent?.forget.call({ roomId: room.id, clientId: message.clientId });
         return;
       }
       this.emit({ kind: 'messageRestored', message });

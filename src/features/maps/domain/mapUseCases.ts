@@ -1,9 +1,8 @@
-import type { NoParams, Result } from '@/core/errors/result';
+import type { NoParams } from '@/core/errors/result';
 import type { UseCase } from '@/core/errors/useCase';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { SavedMapView, SaveMapViewOptions } from '@/features/maps/data/mapPreferencesLocalDataSource';
-import type { MapRepository } from '@/features/maps/data/mapRepository';
 import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import type { LatLng, RegionLayer, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
@@ -26,12 +25,7 @@ export type GetMapLayerUseCase = UseCase<NoParams, RegionLayer>;
 export type LoadSavedMapViewUseCase = UseCase<NoParams, SavedMapView>;
 
 /** Remembers the map the user looks at, for the next start. */
-export class SaveMapViewUseCase {
-  constructor(private readonly repository: MapRepository) {}
-  call(view: SavedMapView, options?: SaveMapViewOptions): Promise<Result<true>> {
-    return this.repository.saveMapView(view, options);
-  }
-}
+export type SaveMapViewUseCase = UseCase<{ view: SavedMapView; options?: SaveMapViewOptions }, true>;
 /** Whether the user may watch staff, and every staff member of the market for one who may. */
 export type GetTrackingPersonnelUseCase = UseCase<NoParams, TrackingPersonnel>;
 /** One page of the market's staff, for the tracking report's picker. */

@@ -13,12 +13,10 @@ import {
 } from '@/features/chat/data/models/chatEnums';
 import { ChatMessage, ChatMessagePageData } from '@/features/chat/data/models/chatMessage';
 import { ChatRoom } from '@/features/chat/data/models/chatRoom';
-import {
-  type FetchChatMessagesUseCase,
-  ForgetUnsentChatMessageUseCase,
-  KeepUnsentChatMessageUseCase,
-  type UnsentChatMessages,
-  type UploadChatFileUseCase,
+import type {
+  FetchChatMessagesUseCase,
+  UnsentChatMessages,
+  UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';
 import { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
 import { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
@@ -275,8 +273,8 @@ describe('a message the server never acknowledged outlives the room page', () =>
     const repository = new ChatOutboxRepository(outbox);
     return {
       read: passOn(repository, (r, roomId) => r.list(roomId)),
-      keep: new KeepUnsentChatMessageUseCase(repository),
-      forget: new ForgetUnsentChatMessageUseCase(repository),
+      keep: passOn(repository, (r, p) => r.keep(p.roomId, p.message)),
+      forget: passOn(repository, (r, p) => r.forget(p.roomId, p.clientId)),
     };
   };
   const empty = () => new ChatMessagePageData(1, []);

@@ -82,8 +82,13 @@ describe('NotesListViewModel', () => {
 describe('NoteEditorViewModel', () => {
   const saver = (result: Result<CustomerNote>) => {
     const calls: Array<[CustomerNote, CustomerNote | null]> = [];
-    const useCase = { call: async (n: CustomerNote, b: CustomerNote | null) => (calls.push([n, b]), result) };
-    return { calls, useCase: useCase as unknown as SaveNoteUseCase };
+    const useCase: SaveNoteUseCase = {
+      call: async ({ note, before }) => {
+        calls.push([note, before]);
+        return result;
+      },
+    };
+    return { calls, useCase };
   };
 
   it('refuses an empty text and keeps the message; says saved for a new note, edited for a loaded one', async () => {

@@ -159,7 +159,10 @@ export class NoteEditorViewModel extends ViewModel {
     }
     this.saving = true;
     this.notify();
-    const result = await this.saveNote.call(this.working, this.original.isNew ? null : this.original);
+    const result = await this.saveNote.call({
+      note: this.working,
+      before: this.original.isNew ? null : this.original,
+    });
     if (this.isClosed) return null;
     this.saving = false;
     this.notify();

@@ -26,7 +26,7 @@ function tabStore(controller: ShopsMapController, local: () => CustomerLocalData
     if ((await local().readUser()) === null) return;
     return sl
       .get(MapsTokens.saveMapView)
-      .call(view, { dropCustomMap, alongside: () => local().saveMapFilter(filter) });
+      .call({ view, options: { dropCustomMap, alongside: () => local().saveMapFilter(filter) } });
   };
   return {
     loadNewShops: () => local().readTodayNewShops(),

@@ -7,12 +7,6 @@ import { User } from '@/entities/user/user';
 import { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import type { NewShopStaff } from '@/features/customers/data/shopStaffRemoteDataSource';
 import type { ShopStaffRepository } from '@/features/customers/data/shopStaffRepository';
-import {
-  AddShopStaffUseCase,
-  ChangeShopStaffRoleUseCase,
-  CheckShopStaffUserUseCase,
-  DeleteShopStaffUseCase,
-} from '@/features/customers/domain/shopStaffFormUseCases';
 import { MISSING_STAFF_DETAILS, ShopStaffFormViewModel } from './shopStaffFormViewModel';
 
 const cashier = new Role('cashier', 'صندوقدار', 3);
@@ -55,10 +49,10 @@ function form(
   };
   const vm = new ShopStaffFormViewModel(7, member, {
     getRoles: passOn(repository, (r) => r.fetchShopRoles()),
-    checkUser: new CheckShopStaffUserUseCase(repository),
-    add: new AddShopStaffUseCase(repository),
-    changeRole: new ChangeShopStaffRoleUseCase(repository),
-    remove: new DeleteShopStaffUseCase(repository),
+    checkUser: passOn(repository, (r, p) => r.checkExistingUser(p.shopId, p.mobile1, p.mobile2)),
+    add: passOn(repository, (r, p) => r.addShopStaff(p.shopId, p.person)),
+    changeRole: passOn(repository, (r, p) => r.updateShopStaff(p.shopId, p.member, p.roleId)),
+    remove: passOn(repository, (r, p) => r.deleteShopStaff(p.shopId, p.member)),
   });
   return { vm, sent, release: () => release() };
 }

@@ -102,7 +102,7 @@ export class ShopStaffFormViewModel extends ViewModel {
     const member = this.member;
     if (member === null || this.busy) return { kind: 'ignored' };
     return this.run(async () => {
-      const result = await this.useCases.remove.call(this.shopId, member);
+      const result = await this.useCases.remove.call({ shopId: this.shopId, member });
       return result.ok ? { kind: 'deleted' } : { kind: 'failed', text: result.failure.text };
     });
   }
@@ -117,7 +117,11 @@ export class ShopStaffFormViewModel extends ViewModel {
 
   private checkMobiles(): Promise<StaffFormOutcome> {
     return this.run(async () => {
-      const result = await this.useCases.checkUser.call(this.shopId, this.mobile1, this.mobile2);
+      const result = await this.useCases.checkUser.call({
+        shopId: this.shopId,
+        mobile1: this.mobile1,
+        mobile2: this.mobile2,
+      });
       if (!result.ok) return { kind: 'failed', text: result.failure.text };
       this.mobilesChecked = true;
       this.foundUser = result.value;
@@ -134,13 +138,14 @@ export class ShopStaffFormViewModel extends ViewModel {
       return Promise.resolve({ kind: 'failed', text: MISSING_STAFF_DETAILS });
     }
     return this.run(async () => {
-      const result = await this.useCases.add.call(this.shopId, {
+      const person = {
         existingUserId: this.foundUser?.id ?? null,
         mobile1: this.mobile1 ?? '',
         mobile2: this.mobile2,
         fullName: name,
         roleId: this.role.id,
-      });
+      };
+      const result = await this.useCases.add.call({ shopId: this.shopId, person });
       return result.ok
         ? { kind: 'added', member: result.value }
         : { kind: 'failed', text: result.failure.text };
@@ -150,7 +155,7 @@ export class ShopStaffFormViewModel extends ViewModel {
   private saveRole(m: ShopStaffMember): Promise<StaffFormOutcome> {
     const role = this.role;
     return this.run(async () => {
-      const result = await this.useCases.changeRole.call(this.shopId, m, role.id);
+      const result = await this.useCases.changeRole.call({ shopId: this.shopId, member: m, roleId: role.id });
       if (!result.ok) return { kind: 'failed', text: result.failure.text };
       return { kind: 'edited', member: new ShopStaffMember(m.id, m.customerId, m.userId, m.user, role) };
     });
