@@ -17,7 +17,7 @@ export interface ShopCardSheetOptions {
 }
 
 /**
- * The pages a feature opens for features below it in the feature order (docs/architecture.md).
+ * The pages a feature opens for features below it in the feature order (src/features/README.md).
  * The owner registers each one when its module registers, as the shell's tabs are filled.
  */
 export interface PageOpeners {
