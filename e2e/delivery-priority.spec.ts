@@ -12,8 +12,17 @@ async function tapFirstMarker(page: Page): Promise<number> {
     await map.locator('.map-cluster').first().click();
     await page.waitForTimeout(700);
   }
-  const invoiceId = Number(await markers.first().getAttribute('data-invoice-id'));
-  await markers.first().click();
+  // Shops close together overlap: tap the first marker that is on top at its own centre.
+  const invoiceId = await markers.evaluateAll((all) => {
+    for (const el of all) {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit !== null && el.contains(hit)) return Number((el as HTMLElement).dataset.invoiceId);
+    }
+    return Number.NaN;
+  });
+  expect(invoiceId).not.toBeNaN();
+  await map.locator(`[data-testid="invoice-map-marker"][data-invoice-id="${invoiceId}"]`).click();
   return invoiceId;
 }
 
