@@ -13,6 +13,7 @@ import {
   optTruncInt,
   optWholeEpochSeconds,
   readAnswerList,
+  readIdAndTitle,
   strict,
 } from './read';
 
@@ -167,5 +168,21 @@ describe('the date reader', () => {
   it('cuts fractions before making a whole-second moment', () => {
     expect(optEpochDate({ t: 1.9 }, 't', true)?.getTime()).toBe(1000);
     expect(optEpochText({ t: 1_718_000_000 }, 't')).toBe('2024-06-10 09:43:20.000');
+  });
+});
+
+describe('the id-and-title reader', () => {
+  it('reads both, the id also from its text', () => {
+    expect(readIdAndTitle({ id: 4, title: 'تهران', extra: 1 }, 'province')).toEqual([4, 'تهران']);
+    expect(readIdAndTitle({ id: '7', title: 'لغو' }, 'reason')).toEqual([7, 'لغو']);
+  });
+
+  it.each([
+    ['no title', { id: 1 }],
+    ['a null title', { id: 1, title: null }],
+    ['an id that is no whole number', { id: 1.5, title: 'x' }],
+    ['no record', 'x'],
+  ])('fails %s', (_case, json) => {
+    expect(() => readIdAndTitle(json, 'province')).toThrow(JsonShapeError);
   });
 });

@@ -113,6 +113,12 @@ export function reqString(o: JsonObject, key: string): string {
   return s;
 }
 
+/** The "id" and "title" of a small reference record (a reason, a region, an answer option), both required. */
+export function readIdAndTitle(json: unknown, what: string): [id: number, title: string] {
+  const o = asObject(json, what);
+  return [reqInt(o, 'id'), reqString(o, 'title')];
+}
+
 /** true/false, 1/0 and their texts; anything else gives the fallback. */
 export function readFlag(o: JsonObject, key: string, fallback = false): boolean {
   const v = o[key];

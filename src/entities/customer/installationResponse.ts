@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '@/core/json/read';
+import { readIdAndTitle } from '@/core/json/read';
 
 /** One answer option of the app-installation report that field staff file for a shop. */
 export class InstallationResponse {
@@ -8,8 +8,7 @@ export class InstallationResponse {
   ) {}
 
   static fromJson(json: unknown): InstallationResponse {
-    const o = asObject(json, 'installation response');
-    return new InstallationResponse(reqInt(o, 'id'), reqString(o, 'title'));
+    return new InstallationResponse(...readIdAndTitle(json, 'installation response'));
   }
 
   equals(other: InstallationResponse): boolean {

@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, reqInt, reqString } from '@/core/json/read';
+import { asObject, optInt, optString, readIdAndTitle, reqInt, reqString } from '@/core/json/read';
 
 // The region levels, from the widest down: province, township ("town"), city, area, sector, and
 // the village under a township.
@@ -9,8 +9,7 @@ export class RegionProvince {
     readonly title: string,
   ) {}
   static fromJson(json: unknown): RegionProvince {
-    const o = asObject(json, 'province');
-    return new RegionProvince(reqInt(o, 'id'), reqString(o, 'title'));
+    return new RegionProvince(...readIdAndTitle(json, 'province'));
   }
   equals(other: RegionProvince): boolean {
     return other.id === this.id;

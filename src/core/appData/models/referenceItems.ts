@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '@/core/json/read';
+import { readIdAndTitle } from '@/core/json/read';
 
 // The small id-and-title lists of the start-up answer.
 
@@ -8,8 +8,7 @@ export class LocationType {
     readonly title: string,
   ) {}
   static fromJson(json: unknown): LocationType {
-    const o = asObject(json, 'location type');
-    return new LocationType(reqInt(o, 'id'), reqString(o, 'title'));
+    return new LocationType(...readIdAndTitle(json, 'location type'));
   }
 }
 
@@ -19,8 +18,7 @@ export class RejectReason {
     readonly title: string,
   ) {}
   static fromJson(json: unknown): RejectReason {
-    const o = asObject(json, 'reject reason');
-    return new RejectReason(reqInt(o, 'id'), reqString(o, 'title'));
+    return new RejectReason(...readIdAndTitle(json, 'reject reason'));
   }
 }
 
@@ -30,7 +28,6 @@ export class CancelReason {
     readonly title: string,
   ) {}
   static fromJson(json: unknown): CancelReason {
-    const o = asObject(json, 'cancel reason');
-    return new CancelReason(reqInt(o, 'id'), reqString(o, 'title'));
+    return new CancelReason(...readIdAndTitle(json, 'cancel reason'));
   }
 }
