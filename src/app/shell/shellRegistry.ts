@@ -96,10 +96,6 @@ class HomePanelStates {
   make(key: HomePanelKey): HomePanelState | null {
     return this.makers.get(key)?.() ?? null;
   }
-  /** Only for tests. */
-  unregister(key: HomePanelKey): void {
-    this.makers.delete(key);
-  }
 }
 
 /**
