@@ -3,6 +3,7 @@ import { toJalaali } from 'jalaali-js';
 import { callerOf, inMarket, type MarketOf, marketFrom } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedCrmReport } from '../seed/crmReports';
+import { ORDER_PLACED_RESPONSE } from '../seed/visits';
 import { forbidden, int, one, type Query, validation } from '../shared';
 import { createdStatus } from './control';
 
@@ -66,9 +67,6 @@ const jalaliDay = (seconds: number): string => {
   return `${j.jy}/${String(j.jm).padStart(2, '0')}/${String(j.jd).padStart(2, '0')}`;
 };
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 1000) / whole) / 10);
-
-/** "ثبت سفارش" is the successful outcome of a visit. */
-const SUCCESS_RESPONSE = 18;
 
 /** The columns and rows of one visit report kind over the chosen visits. */
 function visitReport(
@@ -140,7 +138,7 @@ function visitReport(
   }
   if (kind === 'based_on_visit_success') {
     const rows = [...group((v) => v.user_creator_id)].map(([userId, list]) => {
-      const ok = list.filter((v) => v.response_id === SUCCESS_RESPONSE).length;
+      const ok = list.filter((v) => v.response_id === ORDER_PLACED_RESPONSE).length;
       return {
         visitor_name: userName(data, userId),
         visit_count: list.length,
@@ -166,7 +164,7 @@ function visitReport(
       shop_name: data.customers.shops.find((s) => s.id === shopId)?.shop_name ?? null,
       visitor_name: userName(data, last.user_creator_id),
       visit_count: list.length,
-      success_count: list.filter((v) => v.response_id === SUCCESS_RESPONSE).length,
+      success_count: list.filter((v) => v.response_id === ORDER_PLACED_RESPONSE).length,
       last_visit: jalaliDay(last.start),
       last_result: title(last.response_id),
     };

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
+import { ORDER_PLACED_RESPONSE } from '../seed/visits';
 import { int, listParam, metres, notFound, one, type Query, validation } from '../shared';
 import { latestReminderOf } from './reminders';
 import { lastVisitJson } from './visits';
@@ -57,15 +58,12 @@ function owner(data: SeedData, shop: SeedShop) {
 const staffName = (data: SeedData, userId: number | null) =>
   userId === null ? null : (data.users.find((u) => u.id === userId)?.full_name ?? null);
 
-/** The result of a visit that ended in an order. */
-const ORDER_PLACED = 18;
-
 /**
  * A shop's visit status, as the route maps read it: 1 its last visit ended in an order, 2 it ended
  * with any other result (both count as visited), 3 the shop has no visit yet.
  */
 export const visitStatusOf = (shop: SeedShop): 1 | 2 | 3 =>
-  shop.visit === null ? 3 : shop.visit.response_id === ORDER_PLACED ? 1 : 2;
+  shop.visit === null ? 3 : shop.visit.response_id === ORDER_PLACED_RESPONSE ? 1 : 2;
 
 /** The full answer form of a shop. */
 export function fullShopJson(data: SeedData, shop: SeedShop) {
@@ -338,7 +336,8 @@ export function readShopSearch(q: Query):
     flag('app_installed', shop.authenticated_at !== null) &&
     flag('active_bank_credit_buy', shop.active_bank_credit_buy) &&
     (flags.visit_report_status === null ||
-      (shop.visit !== null && (shop.visit.response_id === ORDER_PLACED) === flags.visit_report_status)) &&
+      (shop.visit !== null &&
+        (shop.visit.response_id === ORDER_PLACED_RESPONSE) === flags.visit_report_status)) &&
     (from === undefined || (shop.visit !== null && tehranDate(shop.visit.start) >= from)) &&
     (to === undefined || (shop.visit !== null && tehranDate(shop.visit.start) <= to));
   return { test, paginate, page: page!, perPage: perPage! };

@@ -24,10 +24,13 @@ export interface SeedVisits {
   refuseDelete: boolean;
 }
 
+/** The visit result "ثبت سفارش": the visit ended in an order. */
+export const ORDER_PLACED_RESPONSE = 18;
+
 export const visitResponses = [
   { id: 16, title: 'فروشگاه بسته بود', status: 1 },
   { id: 17, title: 'مدیر فروشگاه حضور نداشت', status: 1 },
-  { id: 18, title: 'ثبت سفارش', status: 1 },
+  { id: ORDER_PLACED_RESPONSE, title: 'ثبت سفارش', status: 1 },
   { id: 19, title: 'نیازی به خرید نداشت', status: 1 },
   { id: 20, title: 'فروشگاه جمع شده است', status: 1 },
 ];
