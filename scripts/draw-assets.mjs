@@ -9,6 +9,8 @@ const pictures = [
   ['slider2.svg', 'Slider_2.png', 600],
   ['slider3.svg', 'Slider_3.png', 600],
 ];
+// The page's icon: the market drawing, small, so a tab's icon does not fetch the splash's picture.
+const icons = [['market.svg', 'icon.png', 48]];
 // Pictures the sandbox serves as the platform's own answers (the sales forecast is a JPEG) and the
 // pictures its storage host holds under the names the seed gives them (a market's picture, banners).
 const sandboxPictures = [
@@ -24,6 +26,17 @@ for (const [source, target, size] of pictures) {
   const svg = readFileSync(new URL(`./assets/${source}`, import.meta.url), 'utf8');
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+  await page.locator('svg').screenshot({
+    path: new URL(`../public/assets/images/${target}`, import.meta.url).pathname,
+    omitBackground: true,
+  });
+}
+for (const [source, target, size] of icons) {
+  const svg = readFileSync(new URL(`./assets/${source}`, import.meta.url), 'utf8');
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><style>svg{width:${size}px;height:${size}px}</style>${svg}</body>`,
+  );
   await page.locator('svg').screenshot({
     path: new URL(`../public/assets/images/${target}`, import.meta.url).pathname,
     omitBackground: true,
