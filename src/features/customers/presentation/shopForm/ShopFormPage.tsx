@@ -1,16 +1,13 @@
 import { useEffect } from 'react';
 import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
-import { toLatinDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopStaff } from '@/features/customers/presentation/navigation';
 import { type LatLng, LocationPickerField, openShopLocationPicker } from '@/features/maps';
-import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
-import { TimeField } from '@/shared/forms/TimeField';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { TappableRow } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -22,11 +19,9 @@ import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { DuplicateShopsDialog } from './DuplicateShopsDialog';
 import { GuildGroupSearch } from './GuildGroupSearchSheet';
+import { ShopOtherDetails } from './ShopOtherDetails';
 import styles from './shopForm.module.css';
 import { regionLine } from './shopFormRules';
-
-const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
-const OWNERSHIP = ['تعیین نشده', 'مالک', 'مستاجر'];
 
 const err = (text: string | null) => text ?? undefined;
 
@@ -76,12 +71,6 @@ export function ShopFormPage({
       close: (saved) => route.close(saved),
     });
 
-  const hoursSet = [
-    shop.morningTimeFrom,
-    shop.morningTimeTo,
-    shop.afternoonTimeFrom,
-    shop.afternoonTimeTo,
-  ].some((t) => t !== null);
   const mobile1 = shop.isAuthenticated ? shop.user?.firstMobile : shop.temporaryMobile1;
   const mobile2 = shop.isAuthenticated ? shop.user?.secondMobile : shop.temporaryMobile2;
 
@@ -224,113 +213,7 @@ export function ShopFormPage({
                 سایر مشخصات فروشگاه
                 <Icon name={vm.otherDetails ? 'collapse' : 'expand'} size={20} />
               </button>
-              {vm.otherDetails && (
-                <div className={styles.frame}>
-                  {vm.editing && (
-                    <label className={styles.switchRow}>
-                      دسترسی به ثبت فاکتور
-                      <input
-                        type="checkbox"
-                        role="switch"
-                        aria-checked={shop.accessRegisterFactor}
-                        checked={shop.accessRegisterFactor}
-                        onChange={(e) => vm.update((s) => (s.accessRegisterFactor = e.target.checked), true)}
-                      />
-                    </label>
-                  )}
-                  <FormDropdownField
-                    label="روز تعطیل"
-                    items={HOLIDAYS.map((label, value) => ({ value, label }))}
-                    value={shop.holiday ?? 0}
-                    onChanged={(v) => vm.update((s) => (s.holiday = v), true)}
-                    testId="holiday"
-                  />
-                  <FormDropdownField
-                    label="مالکیت"
-                    items={OWNERSHIP.map((label, value) => ({ value, label }))}
-                    value={shop.ownership ?? 0}
-                    onChanged={(v) => vm.update((s) => (s.ownership = v), true)}
-                    testId="ownership"
-                  />
-                  {vm.givenAuthenticated && (
-                    <FormDropdownField
-                      label="آیا ویژه است؟"
-                      items={[
-                        { value: false, label: 'خیر' },
-                        { value: true, label: 'بله' },
-                      ]}
-                      value={shop.isVip}
-                      onChanged={(v) => vm.update((s) => (s.isVip = v), true)}
-                    />
-                  )}
-                  <PriceField
-                    label="سابقه فعالیت"
-                    hint="تعیین"
-                    suffix="سال"
-                    keyboard="number"
-                    initialText={shop.historyActivity === null ? '' : String(shop.historyActivity)}
-                    onChange={(t) => vm.setHistory(toLatinDigits(t))}
-                    error={err(vm.errors.history)}
-                    testId="history"
-                  />
-                  <div className={styles.hoursBox}>
-                    <div className={styles.hoursHead}>
-                      <b>ساعت کاری</b>
-                      {hoursSet && (
-                        <button
-                          type="button"
-                          className={styles.clearHours}
-                          onClick={() =>
-                            vm.update((s) => {
-                              s.morningTimeFrom = null;
-                              s.morningTimeTo = null;
-                              s.afternoonTimeFrom = null;
-                              s.afternoonTimeTo = null;
-                            }, true)
-                          }
-                        >
-                          حذف محدوه زمانی
-                        </button>
-                      )}
-                    </div>
-                    <div className={styles.hoursRow}>
-                      صبح از
-                      <TimeField
-                        pickerTitle="ساعت کاری صبح از"
-                        initialTime={shop.morningTimeFrom}
-                        onChange={(t) => vm.update((s) => (s.morningTimeFrom = t), true)}
-                        testId="morning-from"
-                      />
-                      تا
-                      <TimeField
-                        pickerTitle="ساعت کاری صبح تا"
-                        initialTime={shop.morningTimeTo}
-                        onChange={(t) => vm.update((s) => (s.morningTimeTo = t), true)}
-                        testId="morning-to"
-                      />
-                    </div>
-                    <div className={styles.hoursRow}>
-                      ظهر از
-                      <TimeField
-                        pickerTitle="ساعت کاری عصر از"
-                        initialTime={shop.afternoonTimeFrom}
-                        onChange={(t) => vm.update((s) => (s.afternoonTimeFrom = t), true)}
-                        testId="afternoon-from"
-                      />
-                      تا
-                      <TimeField
-                        pickerTitle="ساعت کاری عصر تا"
-                        initialTime={shop.afternoonTimeTo}
-                        onChange={(t) => vm.update((s) => (s.afternoonTimeTo = t), true)}
-                        testId="afternoon-to"
-                      />
-                    </div>
-                    {vm.errors.workingHours !== null && (
-                      <div className={styles.error}>{vm.errors.workingHours}</div>
-                    )}
-                  </div>
-                </div>
-              )}
+              {vm.otherDetails && <ShopOtherDetails vm={vm} />}
             </div>
           </div>
           <PrimaryButton
