@@ -27,6 +27,7 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
 import styles from './filter.module.css';
 import { InstallationReportPickerSheet } from './InstallationReportPickerSheet';
+import { useFilterRoutes } from './useFilterRoutes';
 
 /** What the filter page closes with: shops for the map, a filter to adopt, a visit route, or nothing. */
 export type ShopFilterResult = PagedCustomers | ShopFilter | VisitRoute;
@@ -34,17 +35,7 @@ export type ShopFilterResult = PagedCustomers | ShopFilter | VisitRoute;
 export const NO_SHOPS_FOUND = 'صنفی یافت نشد';
 export const NO_ROUTE_CHOSEN = 'مسیری انتخاب نشده';
 
-/** Open routes first, then the closed ones, each by ascending route number. */
-export const sortedForTab = (routes: readonly VisitRoute[]): VisitRoute[] =>
-  [...routes].sort((a, b) => Number(b.isOpen) - Number(a.isOpen) || a.priority - b.priority);
-
 type Tab = 'regions' | 'routes';
-
-interface RoutesLoad {
-  readonly loading: boolean;
-  readonly routes: readonly VisitRoute[] | null;
-  readonly errorText: string | null;
-}
 
 const personnelText = (p: Personnel) => (p.role ? `${p.fullName} (${p.role.persianName})` : p.fullName);
 const staffChoice = (list: readonly Personnel[]) =>
@@ -71,9 +62,8 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
   const [dates, setDates] = useState<{ from: Date | null; to: Date | null }>({ from: null, to: null });
   const [keptListFilter, setKeptListFilter] = useState<ShopFilter | null>(null);
   const [tab, setTab] = useState<Tab>('regions');
-  const [lines, setLines] = useState<RoutesLoad>({ loading: true, routes: null, errorText: null });
+  const { lines, loadLines, loadLinesOnce } = useFilterRoutes();
   const chosenRoutes = useRef<(() => readonly number[]) | null>(null);
-  const linesAsked = useRef(false);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const edit = (change: (f: ShopFilter) => void) => {
@@ -89,23 +79,9 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
     route.close(new PagedCustomers([], 0, 0, filter));
   };
 
-  const loadLines = async () => {
-    setLines({ loading: true, routes: null, errorText: null });
-    const result = await sl.get(RoutesTokens.getPermittedLines).call({ user_permission_filter: 1 });
-    setLines(
-      result.ok
-        ? { loading: false, routes: sortedForTab(result.value), errorText: null }
-        : { loading: false, routes: null, errorText: result.failure.text },
-    );
-  };
-
   const showTab = (next: Tab) => {
     setTab(next);
-    // The lines load the first time their tab shows, and again only on retry.
-    if (next === 'routes' && !linesAsked.current) {
-      linesAsked.current = true;
-      void loadLines();
-    }
+    if (next === 'routes') loadLinesOnce();
   };
 
   const applyRoute = async (as: 'list' | 'map') => {

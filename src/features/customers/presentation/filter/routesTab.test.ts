@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VisitRoute } from '@/entities/routes/visitRoute';
 import { visitTourLines } from '@/features/customers/presentation/shopProfile/VisitTourDialog';
-import { sortedForTab } from './ShopFilterPage';
+import { sortedForTab } from './useFilterRoutes';
 
 const route = (id: number, priority: number, open: boolean, title = '', line?: string) =>
   VisitRoute.fromJson({
