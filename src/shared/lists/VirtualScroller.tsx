@@ -170,20 +170,16 @@ export function VirtualScroller({
     };
   }, []);
   // After every render: the answer may depend on flags that changed while the same rows stayed
-  // built. Once the rows are drawn and the frame after theirs is out, so what it asks for (the
-  // next page) never holds their frame up, nor does its answer (some 30 ms of work at CPU ×4)
-  // land in the frame that follows while the rows are still being put on screen; renders
-  // meanwhile are told together, with the rows built last.
+  // built. Once the rows are drawn, so what it asks for (the next page) never holds their frame
+  // up; renders meanwhile are told together, with the rows built last.
   useEffect(() => {
     if (last < 0 || told.current !== 'mounted') return;
     told.current = 'waiting';
-    void afterNextPaint()
-      .then(afterNextPaint)
-      .then(() => {
-        if (told.current !== 'waiting') return;
-        told.current = 'mounted';
-        if (lastRow.current >= 0) lastBuilt.current?.(lastRow.current);
-      });
+    void afterNextPaint().then(() => {
+      if (told.current !== 'waiting') return;
+      told.current = 'mounted';
+      if (lastRow.current >= 0) lastBuilt.current?.(lastRow.current);
+    });
   });
 
   return (
