@@ -1,4 +1,4 @@
-/** The period of the specification page's slider. */
+/** The period of the specs page's slider. */
 export const SLIDE_PERIOD_MS = 3000;
 
 /**
