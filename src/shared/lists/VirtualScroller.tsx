@@ -37,10 +37,6 @@ export interface VirtualScrollerProps {
   testId?: string;
 }
 
-/** A resize observer entry's height, without reading the layout. */
-const entryHeight = (entry: ResizeObserverEntry): number =>
-  entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-
 /**
  * The scrolling body of the app's long lists. Only the rows near the viewport are built, so a
  * list of thousands of rows costs about as much as a screenful; rows are measured as they show.
@@ -107,15 +103,10 @@ export function VirtualScroller({
     // Measured heights move the rows without a render of the list's rows.
     directDomUpdates: true,
     directDomUpdatesMode: 'transform',
-    // A row is measured from its resize observer's entry alone, which comes after the frame's own
-    // layout and before its paint: read as it mounts, its height forced a layout of the page in the
-    // middle of React's commit, and the frame laid it out again. Until then it keeps the height it
-    // had or the estimate. A list on a hidden tab (display: none) measures every row as 0 high;
-    // those sizes are not taken, so the list comes back with its rows where they were. Nothing
-    // here reads the layout: after one entry has moved the rows, that would lay the page out again
-    // for each next one.
+    // A list on a hidden tab (display: none) measures every row as 0 high; those sizes are not
+    // taken, so the list comes back with its rows where they were.
     measureElement: (element, entry, instance) =>
-      entry === undefined || entryHeight(entry) === 0
+      (scrollRef.current?.clientHeight ?? 0) === 0
         ? (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateRowHeight)
         : measureElement(element, entry, instance),
   });
