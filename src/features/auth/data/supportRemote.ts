@@ -1,3 +1,4 @@
+// Support's requests live in auth: the account menu's one repository (`ProfileRepository`) serves them, and support reaches them through it.
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { withId } from '@/core/endpoints/placeholders';
 import { ServerException } from '@/core/errors/exceptions';
