@@ -30,6 +30,8 @@ test('the menu asks the balance once at the start, not on opening, and again aft
     await expect(row).toContainText('۱۲,۵۰۰,۰۰۰');
     await page.keyboard.press('Escape');
     await expect(panel).toHaveAttribute('aria-hidden', 'true');
+    // The next drag waits for the panel to have slid out: its entries go once it is out of view.
+    await expect(row).toHaveCount(0);
   }
   await page.waitForTimeout(300);
   expect(asked).toBe(1);
