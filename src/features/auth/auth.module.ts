@@ -38,7 +38,7 @@ export class AuthModule extends FeatureModule {
     );
     signInEntry.register(
       'completeSignUp',
-      async () => (await import('@/features/auth/presentation/pages/CompleteSignUpPage')).CompleteSignUpEntry,
+      async () => (await import('@/features/auth/presentation/pages/CompleteSignUpPage')).CompleteSignUpPage,
     );
     signInEntry.register(
       'accountChooser',
@@ -72,6 +72,7 @@ export class AuthModule extends FeatureModule {
           c.get(AuthTokens.selectMarket),
         ),
     );
+    c.factory(AuthTokens.signUpViewModel, (c) => new this.impl.SignUpViewModel(c.get(AuthTokens.repository)));
   }
 
   protected override registerUseCases(): void {

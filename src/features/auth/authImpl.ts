@@ -7,3 +7,4 @@ export { SessionLocalStore } from '@/features/auth/data/sessionLocalStore';
 export { AccountChooserViewModel } from '@/features/auth/presentation/accountChooserViewModel';
 export { OtpVerifyViewModel } from '@/features/auth/presentation/otpVerifyViewModel';
 export { PhoneLoginViewModel } from '@/features/auth/presentation/phoneLoginViewModel';
+export { SignUpViewModel } from '@/features/auth/presentation/signUp/signUpViewModel';

@@ -18,11 +18,13 @@ import type {
 import type { AccountChooserViewModel } from '@/features/auth/presentation/accountChooserViewModel';
 import type { OtpVerifyViewModel } from '@/features/auth/presentation/otpVerifyViewModel';
 import type { PhoneLoginViewModel } from '@/features/auth/presentation/phoneLoginViewModel';
+import type { SignUpViewModel } from '@/features/auth/presentation/signUp/signUpViewModel';
 
 export const AuthTokens = {
   phoneLoginViewModel: token<PhoneLoginViewModel>('PhoneLoginViewModel'),
   otpVerifyViewModel: token<OtpVerifyViewModel>('OtpVerifyViewModel'),
   accountChooserViewModel: token<AccountChooserViewModel>('AccountChooserViewModel'),
+  signUpViewModel: token<SignUpViewModel>('SignUpViewModel'),
   requestOtp: token<RequestOtpUseCase>('RequestOtpUseCase'),
   resendOtp: token<ResendOtpUseCase>('ResendOtpUseCase'),
   remainingWait: token<RemainingWaitUseCase>('RemainingWaitUseCase'),
