@@ -6,7 +6,7 @@ import { clock } from '@/core/time/clock';
 import { Market } from '@/entities/market/market';
 import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { User } from '@/entities/user/user';
-import { signUpForm, validateSignUp } from '@/features/auth/presentation/pages/CompleteSignUpPage';
+import { signUpForm, validateSignUp } from '@/features/auth/presentation/signUp/signUpRules';
 import { signInFixture } from '@/features/auth/testing/signInFixture';
 import { registrationParts } from './signUpRequests';
 

@@ -20,9 +20,6 @@ import { ImagePickerField } from '@/shared/ui/image/ImageFields';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './CompleteSignUpPage.module.css';
 
-// The form's rules, where the registration tests read them.
-export { signUpForm, validateSignUp } from '@/features/auth/presentation/signUp/signUpRules';
-
 /** Registers a new market for a mobile that the code confirmation left without one. */
 export function CompleteSignUpPage() {
   const navigator = useNavigator();
