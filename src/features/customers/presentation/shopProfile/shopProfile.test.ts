@@ -24,9 +24,10 @@ import {
   SetDistributionLinesEvent,
   type ShopLineUseCases,
   ShopProfileController,
+  type ShopProfileState,
   ToggleFavoriteEvent,
 } from './shopProfileController';
-import { holidayText, routingAddresses } from './shopProfileTexts';
+import { holidayText, profileStateMessage, routingAddresses } from './shopProfileTexts';
 
 const fakeUseCase = <T>(answers: Array<Result<T>>) => {
   const calls: unknown[] = [];
@@ -326,6 +327,44 @@ describe('profile texts', () => {
     expect(
       routingAddresses({ latitude: -1, longitude: 2.25 }, 'https://maps.example/?ll={lat},{lng}&q={lat}').web,
     ).toBe('https://maps.example/?ll=-1.0,2.25&q=-1.0');
+  });
+
+  // The visit lines' own failure shows inside the tour dialog; an addition's notice follows its line check.
+  it.each<[ShopProfileState, { error: boolean; text: string } | null]>([
+    [{ kind: 'exclusiveCodeSaved' }, { error: false, text: 'کد اختصاصی با موفقیت ذخیره شد' }],
+    [{ kind: 'exclusiveCodeDeleted' }, { error: false, text: 'کد اختصاصی با موفقیت حذف شد' }],
+    [
+      { kind: 'incorrectInfoReported' },
+      { error: false, text: 'گزارش ثبت نادرستی اطلاعات با موفقیت ذخیره شد' },
+    ],
+    [{ kind: 'distributionLinesSaved' }, { error: false, text: 'فروشگاه با موفقیت به خط توزیع اضافه شد' }],
+    [
+      { kind: 'exclusiveCodeFailed', code: 12, text: 'کد تکراری است' },
+      { error: true, text: 'کد تکراری است' },
+    ],
+    [
+      { kind: 'incorrectInfoReportFailed', description: 'آدرس', text: 'خطای سرور' },
+      { error: true, text: 'خطای سرور' },
+    ],
+    [
+      { kind: 'favoriteFailed', text: 'خطا ۱' },
+      { error: true, text: 'خطا ۱' },
+    ],
+    [
+      { kind: 'distributionLinesFailed', text: 'خطا ۲' },
+      { error: true, text: 'خطا ۲' },
+    ],
+    [
+      { kind: 'addToVisitLineFailed', text: 'خطا ۳' },
+      { error: true, text: 'خطا ۳' },
+    ],
+    [{ kind: 'visitLinesFailed', text: 'خطا ۴' }, null],
+    [{ kind: 'addedToVisitLine', message: null }, null],
+    [{ kind: 'error', text: 'خطا ۵' }, null],
+    [{ kind: 'busy' }, null],
+    [{ kind: 'loaded' }, null],
+  ])('the state %j shows the message %j', (state, message) => {
+    expect(profileStateMessage(state)).toEqual(message);
   });
 });
 

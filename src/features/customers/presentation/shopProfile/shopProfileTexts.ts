@@ -1,4 +1,5 @@
 import { realText } from '@/shared/format/realText';
+import type { ShopProfileState } from './shopProfileController';
 
 const HOLIDAYS = ['بدون تعطیلی', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'];
 
@@ -28,4 +29,26 @@ export function routingAddresses(
     app: `geo:${lat},${lng}`,
     web: webPattern.replaceAll('{lat}', encodeURIComponent(lat)).replaceAll('{lng}', encodeURIComponent(lng)),
   };
+}
+
+/** The message bar a profile state shows, if any: whether it is an error, and its text. */
+export function profileStateMessage(state: ShopProfileState): { error: boolean; text: string } | null {
+  switch (state.kind) {
+    case 'exclusiveCodeSaved':
+      return { error: false, text: 'کد اختصاصی با موفقیت ذخیره شد' };
+    case 'exclusiveCodeDeleted':
+      return { error: false, text: 'کد اختصاصی با موفقیت حذف شد' };
+    case 'incorrectInfoReported':
+      return { error: false, text: 'گزارش ثبت نادرستی اطلاعات با موفقیت ذخیره شد' };
+    case 'distributionLinesSaved':
+      return { error: false, text: 'فروشگاه با موفقیت به خط توزیع اضافه شد' };
+    case 'exclusiveCodeFailed':
+    case 'incorrectInfoReportFailed':
+    case 'favoriteFailed':
+    case 'distributionLinesFailed':
+    case 'addToVisitLineFailed':
+      return { error: true, text: state.text };
+    default:
+      return null;
+  }
 }
