@@ -45,6 +45,15 @@ export class CustomerModule extends FeatureModule {
       T.shopFormViewModel,
       (_c, shop, point) => new this.impl.ShopFormViewModel(shop, point),
     );
+    this.container.factoryParam(
+      T.shopFilterViewModel,
+      (c, filter) =>
+        new this.impl.ShopFilterViewModel(
+          filter,
+          c.get(T.searchCustomers),
+          c.get(RoutesTokens.getVisitRoute),
+        ),
+    );
     this.container.factory(
       T.shopsMapTabState,
       (c) => new this.impl.ShopsMapTabState(() => c.get(T.localDataSource)),

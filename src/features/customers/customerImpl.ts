@@ -1,4 +1,6 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
+
+export { ShopFilterViewModel } from '@/features/customers/presentation/filter/shopFilterViewModel';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
 export { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';

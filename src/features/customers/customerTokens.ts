@@ -24,6 +24,7 @@ import type {
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
+import type { ShopFilterViewModel } from '@/features/customers/presentation/filter/shopFilterViewModel';
 import type { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 import type { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
 import type { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
@@ -61,6 +62,7 @@ export const CustomerTokens = {
     ShopFormViewModel,
     [shop: Customer | null, point: { latitude: number; longitude: number } | null]
   >('ShopFormViewModel'),
+  shopFilterViewModel: token<ShopFilterViewModel, [filter: ShopFilter]>('ShopFilterViewModel'),
   shopsMapTabState: token<ShopsMapTabState>('ShopsMapTabState'),
   /** A new holder per visit tour map, over its owner's handle and store. */
   mapFilterController: token<MapFilterController, [ShopsMapController, TourMapStore]>('MapFilterController'),

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { Customer } from '@/entities/customer/customer';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
-import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
+import type { ShopFilterResult } from '@/features/customers/presentation/filter/shopFilterViewModel';
 import type { ShopsMapController } from '@/features/customers/presentation/shopsMap/shopsMapController';
 import type { LatLng } from '@/features/maps';
 import type { VisitRoute } from '@/features/routes';

@@ -5,7 +5,7 @@ import type { MapPoint } from '@/entities/geoPoint/distance';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
-import type { ShopFilterResult } from '@/features/customers/presentation/filter/ShopFilterPage';
+import type { ShopFilterResult } from '@/features/customers/presentation/filter/shopFilterViewModel';
 import {
   type LatLng,
   loadSavedView,
