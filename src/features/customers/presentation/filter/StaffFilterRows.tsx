@@ -9,11 +9,17 @@ const personnelText = (p: Personnel) => (p.role ? `${p.fullName} (${p.role.persi
 const staffChoice = (list: readonly Personnel[]) =>
   list.length > 0 ? ` ${list.map(personnelText).join(',')}` : ' (همه)';
 
+const STAFF = [
+  ['managers', 'مدیر'],
+  ['supervisors', 'سرپرست'],
+  ['supportStaff', 'پشتیبان'],
+] as const;
+
 /** The rows of the shop's staff (manager, supervisor, support) and of its install report. */
 export function StaffFilterRows({ vm }: { vm: ShopFilterViewModel }) {
   const navigator = useNavigator();
   const filter = vm.filter;
-  const pickStaff = async (key: 'managers' | 'supervisors' | 'supportStaff') => {
+  const pickStaff = async (key: (typeof STAFF)[number][0]) => {
     const chosen = await PersonnelMultiPickerSheet.show(navigator, filter[key]);
     if (chosen) vm.edit((f) => (f[key] = chosen));
   };
@@ -23,21 +29,14 @@ export function StaffFilterRows({ vm }: { vm: ShopFilterViewModel }) {
       : undefined;
   return (
     <>
-      <FilterChoiceRow
-        title="مدیر"
-        choice={staffChoice(filter.managers)}
-        onTap={() => void pickStaff('managers')}
-      />
-      <FilterChoiceRow
-        title="سرپرست"
-        choice={staffChoice(filter.supervisors)}
-        onTap={() => void pickStaff('supervisors')}
-      />
-      <FilterChoiceRow
-        title="پشتیبان"
-        choice={staffChoice(filter.supportStaff)}
-        onTap={() => void pickStaff('supportStaff')}
-      />
+      {STAFF.map(([key, title]) => (
+        <FilterChoiceRow
+          key={key}
+          title={title}
+          choice={staffChoice(filter[key])}
+          onTap={() => void pickStaff(key)}
+        />
+      ))}
       <FilterChoiceRow
         title="گزارش نصب"
         choice={installChoice}

@@ -57,6 +57,11 @@ export function ShopProfileActions({
   const { controller, reload } = profile;
   const editable = !shop.isAuthenticated || appDataValues.canEditCustomer.value;
   const point = shop.location?.toMapPoint() ?? null;
+  // The notes and the relationship reports live in a feature loaded on first use.
+  const withCrm = async (open: (crm: typeof import('@/features/crm')) => Promise<unknown>) => {
+    const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
+    if (crm !== undefined) await open(crm);
+  };
   return (
     <div className={styles.actions}>
       {shop.isAuthenticated && (
@@ -76,10 +81,7 @@ export function ShopProfileActions({
           <ActionRow
             icon="scroll"
             title="ثبت و مدیریت یادداشت"
-            onClick={async () => {
-              const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
-              await crm?.openCustomerNotes(navigator, shop);
-            }}
+            onClick={() => void withCrm((crm) => crm.openCustomerNotes(navigator, shop))}
           />
         </Gate>
       )}
@@ -87,10 +89,7 @@ export function ShopProfileActions({
         <ActionRow
           icon="document"
           title="گزارش ارتباط با مشتری"
-          onClick={async () => {
-            const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
-            await crm?.openCrmReports(navigator, shop);
-          }}
+          onClick={() => void withCrm((crm) => crm.openCrmReports(navigator, shop))}
         />
       </Gate>
       {editable && (
