@@ -5,6 +5,7 @@ import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { ORDER_PLACED_RESPONSE } from '../seed/visits';
 import { int, listParam, metres, notFound, one, type Query, validation } from '../shared';
+import { pngPicture } from '../pngPicture';
 import { latestReminderOf } from './reminders';
 import { lastVisitJson } from './visits';
 
@@ -341,14 +342,6 @@ export function readShopSearch(q: Query):
     (from === undefined || (shop.visit !== null && tehranDate(shop.visit.start) >= from)) &&
     (to === undefined || (shop.visit !== null && tehranDate(shop.visit.start) <= to));
   return { test, paginate, page: page!, perPage: perPage! };
-}
-
-/** A placeholder picture for the shops' and guild groups' stored files. */
-function pictureSvg(name: string): string {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" fill="hsl(${hue},45%,82%)"/><rect x="40" y="60" width="160" height="80" rx="6" fill="hsl(${hue},40%,60%)"/><path d="M30 62 L120 20 L210 62 Z" fill="hsl(${hue},45%,45%)"/><rect x="104" y="92" width="32" height="48" fill="#fff" opacity=".8"/></svg>`;
 }
 
 interface ShopFormFields {
@@ -727,7 +720,7 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     },
   );
 
-  // Stored pictures: a drawn placeholder for the seeded ones, the uploaded bytes for new ones.
+  // Stored pictures: a drawn shop for the seeded ones, the uploaded bytes for new ones.
   app.get<{ Params: { name: string } }>('/files/uploads/:name', async (req, reply) => {
     const bytes = data().customers.uploads.get(req.params.name);
     if (!bytes) return reply.code(404).send({ message: 'not found' });
@@ -735,7 +728,7 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
   });
   for (const folder of ['shops', 'guilds']) {
     app.get<{ Params: { name: string } }>(`/files/${folder}/:name`, async (req, reply) =>
-      reply.type('image/svg+xml').send(pictureSvg(`${folder}/${req.params.name}`)),
+      reply.type('image/png').send(pngPicture(`${folder}/${req.params.name}`)),
     );
   }
 }

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { afterNextPaint } from '@/core/state/frames';
 import { useScrollClearance } from '@/shared/navigation/floatClearance';
+import { type DrawnRowsReporter, drawnRowsReporter } from './drawnRows';
 import styles from './lists.module.css';
 
 /** Space around the rows of a list, in CSS pixels. */
@@ -151,26 +152,25 @@ export function VirtualScroller({
 
   const lastBuilt = useRef(onLastBuilt);
   lastBuilt.current = onLastBuilt;
-  const lastRow = useRef(last);
-  lastRow.current = last;
-  const told = useRef<'mounted' | 'waiting' | 'gone'>('mounted');
-  useEffect(() => {
-    told.current = 'mounted';
-    return () => {
-      told.current = 'gone';
-    };
-  }, []);
-  // After every render: the answer may depend on flags that changed while the same rows stayed
-  // built. Once the rows are drawn, so what it asks for (the next page) never holds their frame
-  // up; renders meanwhile are told together, with the rows built last.
-  useEffect(() => {
-    if (last < 0 || told.current !== 'mounted') return;
-    told.current = 'waiting';
-    void afterNextPaint().then(() => {
-      if (told.current !== 'waiting') return;
-      told.current = 'mounted';
+  // The rows of the last committed render: a render still in the making has drawn nothing.
+  const lastRow = useRef(-1);
+  const reporter = useRef<DrawnRowsReporter | null>(null);
+  useLayoutEffect(() => {
+    const own = drawnRowsReporter(() => {
       if (lastRow.current >= 0) lastBuilt.current?.(lastRow.current);
     });
+    reporter.current = own;
+    return () => {
+      own.stop();
+      reporter.current = null;
+    };
+  }, []);
+  // After every commit: the answer may depend on flags that changed while the same rows stayed
+  // built. Told once the rows are drawn, so what it asks for (the next page) never holds their
+  // frame up; commits meanwhile are told together, with the rows built last.
+  useLayoutEffect(() => {
+    lastRow.current = last;
+    if (last >= 0) reporter.current?.rendered();
   });
 
   return (
