@@ -1,11 +1,11 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, inMarket, marketFrom, marketIdOf, session } from '../access';
+import { pngPicture } from '../pngPicture';
 import type { SeedData } from '../seed';
 import type { SeedShop } from '../seed/customers';
 import { ORDER_PLACED_RESPONSE } from '../seed/visits';
 import { int, listParam, metres, notFound, one, type Query, validation } from '../shared';
-import { pngPicture } from '../pngPicture';
 import { latestReminderOf } from './reminders';
 import { lastVisitJson } from './visits';
 
