@@ -1,30 +1,15 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { zoomInTo } from './mapView';
 import { paintedWithin } from './painted';
 import { launchSignedIn } from './session';
 import { buyFourLines, raisePastMinimum, TAXED } from './visitCart';
-import { applyVisitRoute } from './visitRoute';
+import { applyVisitRoute, shopPlace, storedRoute } from './visitRoute';
 
 const VISITOR = '09120000004';
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-top]');
-
-interface RouteShop {
-  id: number;
-  shop_name: string;
-  visits: unknown;
-  location_lat: number;
-  location_lng: number;
-}
-
-async function routeShops(request: APIRequestContext, token: string, id: number): Promise<RouteShop[]> {
-  const answer = await request.get(`/api/v1/routes/client/market/line/${id}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { object: { customers: RouteShop[] } }).object.customers;
-}
 
 /**
  * Scrolls each figure into view as the browser brings a target into view, then finds what is
@@ -78,12 +63,13 @@ test("a visit running: the cart, the checkout's totals, the product page and the
   // The visit starts at the route's first shop not visited yet, and opens its new invoice.
   const filter = await applyVisitRoute(page, 'خط ویزیت یکشنبه', 'map');
   await expect(filter).toHaveCount(0);
-  const shop = (await routeShops(request, token, 2)).find((c) => c.visits == null)!;
+  const shop = (await storedRoute(request, token, 2)).customers.find((c) => c.visits == null)!;
+  const place = shopPlace(shop);
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: shop.location_lat, longitude: shop.location_lng });
+  await context.setGeolocation(place);
   const map = page.getByTestId('visit-tour-map');
   const marker = map.locator(`[data-testid="tour-marker"][data-shop-id="${shop.id}"]`);
-  await zoomInTo(map.getByTestId('map-view'), [shop.location_lat, shop.location_lng], marker);
+  await zoomInTo(map.getByTestId('map-view'), [place.latitude, place.longitude], marker);
   await marker.locator('img, span').first().click();
   await page.getByTestId('start-visit-question').getByRole('button', { name: 'بله' }).click();
   const add = top(page).getByTestId('add-invoice-item-page');

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openArchivedInvoice } from './invoiceAccount';
 import { launchSignedIn, openMenuByDrag } from './session';
-import { endVisitWithOrder, tourMarkerOf } from './visitRoute';
+import { endVisitWithOrder, storedRoute, tourMarkerOf } from './visitRoute';
 
 const MANAGER = '09120000001';
 /** "ماست موسیر میهن": six to a carton, as its advertisement says. */
@@ -145,13 +145,6 @@ test('the pictures the seed names load, on the ads tab, the menu, a shop and an 
   expect(missing, 'requests that found nothing').toEqual([]);
 });
 
-interface RouteShop {
-  id: number;
-  visits: unknown;
-  visit_status: number | null;
-  location_lat: number | null;
-}
-
 test('a visit that ends in an order counts on the tour: the progress goes one up', async ({
   page,
   request,
@@ -169,11 +162,7 @@ test('a visit that ends in an order counts on the tour: the progress goes one up
   await filter.getByRole('button', { name: 'اعمال فیلتر نمایش در نقشه' }).click();
   await expect(filter).toHaveCount(0);
 
-  const route = await api<{ customer_count: number; customers: RouteShop[] }>(
-    request,
-    token,
-    `/api/v1/routes/client/market/line/${routeId}`,
-  );
+  const route = await storedRoute(request, token, routeId);
   const visited = route.customers.filter((c) => c.visits !== null).length;
   const strip = page.getByTestId('route-progress');
   await expect(strip).toContainText(`${fa(visited)} از ${fa(route.customer_count)}`);
@@ -190,11 +179,7 @@ test('a visit that ends in an order counts on the tour: the progress goes one up
   await endVisitWithOrder(page, chip);
 
   await expect(strip).toContainText(`${fa(visited + 1)} از ${fa(route.customer_count)}`);
-  const after = await api<{ customers: RouteShop[] }>(
-    request,
-    token,
-    `/api/v1/routes/client/market/line/${routeId}`,
-  );
+  const after = await storedRoute(request, token, routeId);
   expect(after.customers.find((c) => c.id === shop.id)!.visit_status).toBe(1);
   expect(missing, 'requests that found nothing').toEqual([]);
 });

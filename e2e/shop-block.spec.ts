@@ -1,33 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
-import { applyVisitRoute } from './visitRoute';
+import { applyVisitRoute, storedRoute } from './visitRoute';
 
 const MANAGER = '09120000001';
 const top = (page: Page) => page.locator('[data-top]');
-
-interface RouteShop {
-  id: number;
-  shop_name: string;
-  is_block: number;
-}
-
-/** The shops of a visit route as the server holds them now. */
-async function routeShops(request: APIRequestContext, token: string, id: number): Promise<RouteShop[]> {
-  const answer = await request.get(`/api/v1/routes/client/market/line/${id}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return ((await answer.json()) as { object: { customers: RouteShop[] } }).object.customers;
-}
 
 test('a filter list blocks and unblocks a shop under the label of its state; the profile opens its reviews from their row', async ({
   page,
   request,
 }) => {
   const token = await launchSignedIn(page, request, MANAGER);
-  const shop = (await routeShops(request, token, 4)).find((s) => s.is_block === 0)!;
+  const shop = (await storedRoute(request, token, 4)).customers.find((s) => s.is_block === 0)!;
   const blockedOnServer = async () =>
-    (await routeShops(request, token, 4)).find((s) => s.id === shop.id)?.is_block;
+    (await storedRoute(request, token, 4)).customers.find((s) => s.id === shop.id)?.is_block;
 
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await applyVisitRoute(page, 'مسیر ۴', 'list');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -40,4 +40,34 @@ export async function endVisitWithOrder(page: Page, chip: Locator) {
   await report.getByRole('button', { name: 'ذخیره ویزیت' }).click();
   await expect(page.getByText('گزارش با موفقیت ثبت شد')).toBeVisible();
   await expect(chip).toHaveCount(0);
+}
+
+/** A shop of a visit route as the server gives it. */
+export interface RouteShop {
+  id: number;
+  shop_name: string;
+  is_block: number;
+  visits: unknown;
+  visit_status: number | null;
+  location_lat: number | null;
+  location_lng: number | null;
+}
+
+/** A visit route as the server holds it now. */
+export async function storedRoute(
+  request: APIRequestContext,
+  token: string,
+  id: number,
+): Promise<{ customer_count: number; customers: RouteShop[] }> {
+  const answer = await request.get(`/api/v1/routes/client/market/line/${id}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return ((await answer.json()) as { object: { customer_count: number; customers: RouteShop[] } }).object;
+}
+
+/** Where a route's shop stands; a shop without a location fails the flow here, not in the browser. */
+export function shopPlace(shop: RouteShop): { latitude: number; longitude: number } {
+  if (shop.location_lat === null || shop.location_lng === null)
+    throw new Error(`shop ${shop.id} has no location`);
+  return { latitude: shop.location_lat, longitude: shop.location_lng };
 }

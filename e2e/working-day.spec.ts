@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 import { drawSignature } from './signature';
 import { buyFourLines, GIFT, raisePastMinimum, TAXED } from './visitCart';
-import { endVisitWithOrder } from './visitRoute';
+import { endVisitWithOrder, shopPlace, storedRoute } from './visitRoute';
 
 const VISITOR = '09120000004';
 const MANAGER = '09120000001';
@@ -11,13 +11,6 @@ const LIST = { timeout: 20_000 };
 const fa = (n: number) => n.toLocaleString('en-US').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const top = (page: Page) => page.locator('[data-top]');
 
-interface RouteShop {
-  id: number;
-  shop_name: string;
-  visits: unknown;
-  location_lat: number;
-  location_lng: number;
-}
 interface StoredInvoice {
   id: number;
   customer_id: number;
@@ -94,15 +87,11 @@ test('the working day: a visitor sells on the tour, the invoice is listed at onc
   await row.click();
   await filter.getByRole('button', { name: 'اعمال فیلتر نمایش در نقشه' }).click();
   await expect(filter).toHaveCount(0);
-  const route = await api<{ customers: RouteShop[] }>(
-    request,
-    token,
-    `/api/v1/routes/client/market/line/${routeId}`,
-  );
+  const route = await storedRoute(request, token, routeId);
   // The first shop of the route not visited yet.
   const shop = route.customers.find((c) => c.visits == null)!;
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: shop.location_lat, longitude: shop.location_lng });
+  await context.setGeolocation(shopPlace(shop));
 
   // The shop: the location gate lets the visitor through at the shop, "بله" starts the visit and
   // opens the new invoice for the shop.

@@ -2,7 +2,7 @@
 import type { Container } from '@/core/di/container';
 import { withId } from '@/core/endpoints/placeholders';
 import { ServerException, ServerUpdatingException, UnexpectedException } from '@/core/errors/exceptions';
-import { ACCEPT_200, updatingMessage } from '@/core/http/apiClient';
+import { ACCEPT_200, type ApiClient, updatingMessage } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { reportThrown } from '@/core/platform/analytics';
 import { PreferenceKeys } from '@/core/storage/appConstants';
@@ -18,6 +18,21 @@ export function createTrackingUpload(
   const preferences = c.get(CoreTokens.preferences);
   const analytics = c.get(CoreTokens.analytics);
   const queue = new TrackingPointQueue(factory);
+  // Only 200 succeeds; a 401 or 403 is unexpected here, a 409 the server updating. The client is
+  // asked for at the first upload, as before.
+  let preset: ApiClient | null = null;
+  const uploads = (): ApiClient =>
+    (preset ??= c.get(CoreTokens.apiClient).with({
+      headers: { 'Cache-Control': 'no-cache' },
+      accepts: ACCEPT_200,
+      statuses: {
+        401: () => new UnexpectedException(),
+        403: () => new UnexpectedException(),
+        409: (text) => new ServerUpdatingException(updatingMessage(text)),
+      },
+      otherwise: () => new ServerException(),
+      report: analytics,
+    }));
   const uploader = new TrackingPointsUploader({
     queue,
     owner: async () => {
@@ -26,20 +41,11 @@ export function createTrackingUpload(
       return userId === null || marketId === null ? null : { userId, marketId };
     },
     send: (token, marketId, body) =>
-      c.get(CoreTokens.apiClient).send({
+      uploads().send({
         method: HttpMethod.post,
         url: withId(c.get(CoreTokens.endpoints).trackingPointsStoreUrl, marketId),
         token,
         body: JSON.stringify(body),
-        headers: { 'Cache-Control': 'no-cache' },
-        accepts: ACCEPT_200,
-        statuses: {
-          401: () => new UnexpectedException(),
-          403: () => new UnexpectedException(),
-          409: (text) => new ServerUpdatingException(updatingMessage(text)),
-        },
-        otherwise: () => new ServerException(),
-        report: analytics,
         parser: () => undefined,
       }),
     reportUnreadable: (count, error) =>
