@@ -126,6 +126,16 @@ function startGroup(): {
   const home = new Set<string>();
   const plugin: Plugin = {
     name: 'start-group',
+    // The lower features' chunk importing the upper one would make the two a cycle, in which a
+    // module can run before one it needs (a class extending one not yet defined).
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const upper = new Set(chunks.filter((c) => c.name === 'features-upper').map((c) => c.fileName));
+      for (const c of chunks.filter((c) => c.name === 'features')) {
+        const wrong = c.imports.filter((f) => upper.has(f));
+        if (wrong.length > 0) this.error(`${c.fileName} imports the upper features' ${wrong.join(', ')}`);
+      }
+    },
     buildEnd() {
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -201,6 +211,12 @@ const HOME_MODULES = [
   '/src/features/invoices/data/invoiceData.ts',
   '/src/features/routes/data/routesData.ts',
 ];
+// The features' code comes as two chunks, each compiled in a task of its own: in one it took some
+// 140 ms of the main thread at CPU ×4, the start's longest task. They part along the feature order
+// (and the composition root goes with the upper features), so the upper chunk imports the lower
+// one and never the other way: their modules run in the order they are imported.
+const UPPER_FEATURES = /\/src\/(features\/(discounts|market|carts|crm|customers|invoices)\/|[^/]+\.tsx?$)/;
+const featuresChunk = (id: string) => (UPPER_FEATURES.test(id) ? 'features-upper' : 'features');
 // START_GROUPS=0 builds without the features' and the home's chunks, to measure the difference.
 const startGroups = process.env.START_GROUPS !== '0';
 const start = startGroup();
@@ -302,7 +318,12 @@ const START_CHUNK = /(^|\/)start-[\w-]+\.js$/;
 // to measure the difference.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // Without the start groups (START_GROUPS=0) there is no features' or home's chunk to hint.
-const START_PATH_CHUNKS = new Set(['app', 'main', 'start', ...(startGroups ? ['features', 'home'] : [])]);
+const START_PATH_CHUNKS = new Set([
+  'app',
+  'main',
+  'start',
+  ...(startGroups ? ['features', 'features-upper', 'home'] : []),
+]);
 function compileHints(): Plugin {
   const off = process.env.COMPILE_HINTS === '0';
   const startPath = (file: Rollup.OutputChunk | Rollup.OutputAsset): file is Rollup.OutputChunk =>
@@ -381,7 +402,7 @@ export default defineConfig(({ mode }) => ({
             // Each group takes what it shares with a later one (the higher priority goes first).
             ...(startGroups
               ? [
-                  { name: 'features', test: start.inFeatures, priority: 2 },
+                  { name: featuresChunk, test: start.inFeatures, priority: 2 },
                   { name: 'home', test: start.inHome, priority: 1 },
                 ]
               : []),

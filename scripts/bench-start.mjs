@@ -13,8 +13,18 @@
 // the next build), and prints each one's figures and each build's difference to the first, round by
 // round, for the intro and for each step counted from the first script: a machine's speed drifts
 // by more over minutes than most changes are worth.
+import { loadavg } from 'node:os';
 import { BARE_TEXT, bareTargets, buildBarePage, comparedBuilds, freshLoad } from './barePage.mjs';
 import { launchBrowser, median, percentile, startSandbox } from './galleryBench.mjs';
+
+// The machine's load moves every figure: each run says what it was when it began and when it ended
+// (the 1-, 5- and 15-minute averages), whichever start it measured and however it stops.
+const loadNow = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(', ');
+const loadAtStart = loadNow();
+process.on('exit', () => console.info(`load average: ${loadAtStart} at the start, ${loadNow()} at the end`));
 
 // --slow measures the start over a slow connection instead (bench-start-slow.mjs).
 if (process.argv.includes('--slow')) {

@@ -37,6 +37,18 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
 
 const FOCUSABLE = '[data-autofocus], [autofocus]';
 
+/** Runs `run` in a task after the next frame has been painted; gives what cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
 /** Puts focus on a page's title (its first heading of level 1), when it has one. */
 function focusTitle(container: HTMLElement): boolean {
   const title = container.querySelector<HTMLElement>('h1');
@@ -73,8 +85,7 @@ function EntryLayer({
     if (!container) return;
     if (before === null) {
       // Newly opened: its own first field when it asks for one; a page else its title, so a reader
-      // starts from the page's name (a page whose code still loads gets it once the title is drawn);
-      // else the entry itself.
+      // starts from the page's name; else the entry itself.
       const first = container.querySelector<HTMLElement>(FOCUSABLE);
       if (first) {
         first.focus({ preventScroll: true });
@@ -84,19 +95,32 @@ function EntryLayer({
         container.focus({ preventScroll: true });
         return;
       }
-      if (focusTitle(container)) return;
-      container.focus({ preventScroll: true });
-      const watch = new MutationObserver(() => {
-        if (document.activeElement !== container) {
-          watch.disconnect();
-          return;
-        }
-        const field = container.querySelector<HTMLElement>(FOCUSABLE);
-        field?.focus({ preventScroll: true });
-        if (field || focusTitle(container)) watch.disconnect();
+      // A focus asks for the page's styles and layout there and then: in the commit that draws
+      // the page it cost 15–40 ms of them, paid again by the frame. Once the page's first frame is
+      // painted they are at hand.
+      let watch: MutationObserver | null = null;
+      const cancel = afterNextPaint(() => {
+        // Not away from what the user has put focus on in the page meanwhile.
+        const active = document.activeElement;
+        if (!container.isConnected || (active !== container && container.contains(active))) return;
+        if (focusTitle(container)) return;
+        container.focus({ preventScroll: true });
+        // A page whose code still loads gets it once the title is drawn.
+        watch = new MutationObserver(() => {
+          if (document.activeElement !== container) {
+            watch?.disconnect();
+            return;
+          }
+          const field = container.querySelector<HTMLElement>(FOCUSABLE);
+          field?.focus({ preventScroll: true });
+          if (field || focusTitle(container)) watch?.disconnect();
+        });
+        watch.observe(container, { childList: true, subtree: true });
       });
-      watch.observe(container, { childList: true, subtree: true });
-      return () => watch.disconnect();
+      return () => {
+        cancel();
+        watch?.disconnect();
+      };
     }
     // Uncovered again: back to where the user was.
     const back = entry.returnFocus;

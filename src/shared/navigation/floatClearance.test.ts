@@ -30,13 +30,17 @@ describe('clearanceOf', () => {
 });
 
 describe('a page’s floating pieces', () => {
+  let reads = 0;
   const placed = (el: HTMLElement, b: Box) => {
-    el.getBoundingClientRect = () =>
-      ({ ...b, x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top }) as DOMRect;
+    el.getBoundingClientRect = () => {
+      reads += 1;
+      return { ...b, x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top } as DOMRect;
+    };
     return el;
   };
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-  it('give each of its scroll bodies its room, again as pieces come and go, and nothing once it leaves', () => {
+  it('give each of its scroll bodies its room at the next frame, again as pieces come and go, and nothing once it leaves', async () => {
     const nav = new AppNavigator();
     nav.setRoot(new AppPageRoute(null));
     const floats = pageFloatsOf(nav.stack[0]!);
@@ -44,21 +48,29 @@ describe('a page’s floating pieces', () => {
     const hidden = placed(document.createElement('div'), box(0, 0, 0, 0));
     const stopBody = floats.addBody(scroll);
     const stopHidden = floats.addBody(hidden);
-    expect(scroll.dataset.floatClear).toBe('');
-    expect(scroll.style.getPropertyValue('--float-clearance')).toBe('0px');
-
     const stopChip = floats.addFloat(placed(document.createElement('div'), chip));
+    // Nothing is read while they are put in (a read there lays the page out at once).
+    expect(reads).toBe(0);
+    expect(scroll.dataset.floatClear).toBe('');
+    await nextFrame();
     expect(scroll.style.getPropertyValue('--float-clearance')).toBe('181px');
     expect(scroll.dataset.floatClear).toBe('room');
     // A body on a hidden tab keeps what it had until it shows and is measured.
     expect(hidden.style.getPropertyValue('--float-clearance')).toBe('');
 
     stopChip();
+    await nextFrame();
     expect(scroll.style.getPropertyValue('--float-clearance')).toBe('0px');
     expect(scroll.dataset.floatClear).toBe('');
     stopBody();
     stopHidden();
     expect(scroll.dataset.floatClear).toBeUndefined();
     expect(scroll.style.getPropertyValue('--float-clearance')).toBe('');
+    // A body gone before its frame is not measured any more.
+    const before = reads;
+    const late = placed(document.createElement('div'), body);
+    floats.addBody(late)();
+    await nextFrame();
+    expect(reads).toBe(before);
   });
 });

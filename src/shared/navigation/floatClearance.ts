@@ -50,17 +50,20 @@ class PageFloats {
     });
   };
 
+  // Pieces and bodies come and go in a commit: measured there, each read of a box made the
+  // browser lay the page out at once, before the frame that lays it out anyway (on the first tab,
+  // some 60 ms at CPU ×4). They are measured at the next frame, before it is painted.
   addFloat(el: HTMLElement): () => void {
     this.floats.add(el);
     this.watch(el);
     // A piece glides to a new height (the overlay lifted over a page's button) without resizing.
     el.addEventListener('transitionend', this.measureSoon);
-    this.measure();
+    this.measureSoon();
     return () => {
       this.floats.delete(el);
       el.removeEventListener('transitionend', this.measureSoon);
       this.unwatch(el);
-      this.measure();
+      this.measureSoon();
     };
   }
 
@@ -68,7 +71,7 @@ class PageFloats {
     this.bodies.add(el);
     el.dataset.floatClear = '';
     this.watch(el);
-    this.measure();
+    this.measureSoon();
     return () => {
       this.bodies.delete(el);
       this.unwatch(el);
