@@ -89,10 +89,23 @@ export function VirtualScroller({
   const [firstRect] = useState(() =>
     typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   );
+  // The virtualizer takes its scroll body once the first frame is out: taking it reads the body's
+  // size and position and writes its offset, which in the commit would lay the page out before it
+  // is done. A new body is at its top, and until then the rows come from the window's size.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setAttached(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count,
     initialRect: firstRect,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => estimateRowHeight,
     overscan: beyond ? overscan : 0,
     scrollMargin: margin,
@@ -116,10 +129,12 @@ export function VirtualScroller({
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let shown = el.clientHeight > 0;
+    // Known from the observer's first report, once laid out: read here, it would lay the page out
+    // in the middle of the start. A list first shown with that report has no place to go back to.
+    let shown: boolean | null = null;
     const observer = new ResizeObserver(() => {
       const now = el.clientHeight > 0;
-      if (now && !shown) el.dispatchEvent(new Event('scroll'));
+      if (now && shown === false) el.dispatchEvent(new Event('scroll'));
       shown = now;
     });
     observer.observe(el);

@@ -60,7 +60,8 @@ describe('a page’s floating pieces', () => {
 
     stopChip();
     await nextFrame();
-    expect(scroll.style.getPropertyValue('--float-clearance')).toBe('0px');
+    // No room: the styles' default, with no property of its own.
+    expect(scroll.style.getPropertyValue('--float-clearance')).toBe('');
     expect(scroll.dataset.floatClear).toBe('');
     stopBody();
     stopHidden();

@@ -98,9 +98,12 @@ class PageFloats {
       // A body on a hidden tab keeps its room until it shows again and is measured then.
       if (!shown(box)) continue;
       const room = clearanceOf(box, floats);
-      const value = `${room}px`;
+      // No room is the styles' own default: the property is left out, not set to 0px, which would
+      // restyle everything in the body for nothing.
+      const value = room > 0 ? `${room}px` : '';
       if (body.style.getPropertyValue('--float-clearance') !== value) {
-        body.style.setProperty('--float-clearance', value);
+        if (value === '') body.style.removeProperty('--float-clearance');
+        else body.style.setProperty('--float-clearance', value);
       }
       // The room at its end is laid out only while there is some (a flex body's gap comes with it).
       const kind = room > 0 ? 'room' : '';

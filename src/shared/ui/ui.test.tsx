@@ -156,7 +156,7 @@ describe('CustomerImageTile', () => {
 });
 
 describe('SizeReporter', () => {
-  it('reports after the frame, once, then only on a real change', () => {
+  it('reports once laid out, then only on a real change, after its frame', () => {
     let height = 40;
     const frames: FrameRequestCallback[] = [];
     const runFrames = () => {
@@ -175,17 +175,20 @@ describe('SizeReporter', () => {
         disconnect() {}
       },
     );
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-      () => ({ width: 390, height }) as DOMRect,
-    );
+    const read = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ width: 390, height }) as DOMRect);
     const onSize = vi.fn();
     render(
       <SizeReporter onSize={onSize}>
         <div>سربرگ</div>
       </SizeReporter>,
     );
-    expect(onSize).not.toHaveBeenCalled();
+    // Nothing is read in the commit: the observer's first report, once laid out, tells the size.
+    expect(read).not.toHaveBeenCalled();
     act(runFrames);
+    expect(onSize).not.toHaveBeenCalled();
+    act(() => resize());
     expect(onSize).toHaveBeenCalledExactlyOnceWith({ width: 390, height: 40 });
     act(() => resize());
     expect(frames).toHaveLength(0);
