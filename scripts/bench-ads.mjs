@@ -1,6 +1,8 @@
 // npm run bench:ads: with the CPU slowed 4×, open the advertisements tab of a market grown to
 // 2,100 advertisements and page through 50 pages of 40; prints the median time per page from
 // request to rows painted (fails over 200 ms) and the heap growth from the first page to the 50th.
+// Before that, the tab's first opening at a 412 px phone size: the longest task from the tap on the
+// tab to its first rows painted, in OPENINGS fresh starts (fails over 90 ms).
 import {
   heapAfterGc,
   paintedSpans,
@@ -12,7 +14,51 @@ import {
 
 const PAGES = 50;
 const BUDGET_MS = 200;
+const OPENING_BUDGET_MS = 90;
+const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 3);
 const bench = await startGalleryBench();
+
+// In the page: every long task, for the tab's first opening.
+const watchTasks = () => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** The longest task from the tap on the ads tab to two frames after its first rows are painted. */
+async function firstOpening() {
+  await bench.post('/__sandbox/reset', {});
+  const { token } = await bench.post('/__sandbox/session', { mobile: '09120000001' });
+  const { context, page, cdp } = await bench.phonePage({
+    locale: 'fa-IR',
+    viewport: { width: 412, height: 823 },
+  });
+  await context.addInitScript(watchTasks);
+  await bench.signIn(page, token);
+  await page.waitForSelector('[data-testid="invoice-card"]');
+  // The start's own work is over before the tap.
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tab = page.getByRole('tab', { name: 'آگهی من' });
+  await tab.hover();
+  const tapped = await page.evaluate(() => performance.now());
+  await tab.click();
+  await page.waitForSelector('[data-testid="ad-row"]');
+  const tasks = await page.evaluate(
+    (from) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(window.__longTasks.filter((t) => t.start >= from).map((t) => t.ms)),
+          ),
+        ),
+      ),
+    tapped,
+  );
+  await context.close();
+  return Math.max(0, ...tasks);
+}
 
 // Each list request is timed in the page: from the request to the first frame after its rows were added.
 const instrument = () => {
@@ -44,7 +90,9 @@ const instrument = () => {
 let timings = [];
 let heapFirst = Number.NaN;
 let heapLast = Number.NaN;
+const openings = [];
 try {
+  for (let i = 0; i < OPENINGS; i++) openings.push(await firstOpening());
   await bench.post('/__sandbox/reset', {});
   await bench.post('/__sandbox/advertisements/grow', { marketId: 1, count: 2100 });
   const { token } = await bench.post('/__sandbox/session', { mobile: '09120000001' });
@@ -64,6 +112,10 @@ try {
 } finally {
   await bench.close();
 }
+console.info(
+  `the tab's first opening at 412 px (CPU slowed 4×), longest task from the tap to its first rows: ${openings.map((ms) => ms.toFixed(0)).join(', ')} ms (budget ${OPENING_BUDGET_MS} ms)`,
+);
+if (openings.some((ms) => !(ms <= OPENING_BUDGET_MS))) process.exitCode = 1;
 const painted = paintedSpans(timings, PAGES);
 const { median, p90 } = spread(painted);
 const served = timings.map((t) => t.loadedAt - t.requestedAt);

@@ -70,19 +70,28 @@ export function VirtualScroller({
     };
   }, [beyond, count]);
 
-  // The header scrolls with the rows; the rows start below it. Without a header they start at the
-  // top, and reading where would only force a layout of the page in the middle of the commit.
+  // The header scrolls with the rows; the rows start below it, which its resize observer's first
+  // report tells once it is laid out: read in the commit, it would lay the page out there and draw
+  // the list twice. The rows are placed from their own top, so until then they are drawn where
+  // they belong; only the rows taken for in view may be a few more. Without a header they start at
+  // the top.
+  const hasHeader = header !== undefined;
   useLayoutEffect(() => {
     const rows = rowsRef.current;
-    const above = rows?.previousElementSibling;
-    if (!rows || !above) return;
+    const above = hasHeader ? rows?.previousElementSibling : null;
+    if (!rows || !above) {
+      setMargin(0);
+      return;
+    }
     const update = () => setMargin(rows.offsetTop);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
     const observer = new ResizeObserver(update);
     observer.observe(above);
     return () => observer.disconnect();
-  }, []);
+  }, [hasHeader]);
 
   // The window's size until the list's own is measured: the first render then builds the rows in
   // view, and the rows and the list are laid out together, not the list first and its rows after.
