@@ -94,7 +94,6 @@ export function RunningVisitIndicatorHost({
   const EndRoute = useStore(routeOverlayControls.endRouteButton);
   const controls = useStore(entry ? keptClearOf(entry) : noElements);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const [lift, setLift] = useState(0);
   const visit = showVisitIndicator && Visit;
   const endRoute = showEndRouteButton && EndRoute;
   const shown = Boolean(visit || endRoute);
@@ -107,14 +106,22 @@ export function RunningVisitIndicatorHost({
 
   useLayoutEffect(() => {
     const page = host?.parentElement;
-    if (!host || !page || controls.length === 0) {
-      setLift(0);
+    if (!host || !page) return;
+    const lifted = (lift: number) => {
+      if (lift > 0) host.style.setProperty('--overlay-lift', `${lift}px`);
+      else host.style.removeProperty('--overlay-lift');
+    };
+    if (controls.length === 0) {
+      lifted(0);
       return;
     }
-    const measure = () => setLift(clearanceFor(host, page, controls));
-    measure();
-    // Shown, hidden or grown: a size change; glided up or down: its transition's end.
+    const measure = () => lifted(clearanceFor(host, page, controls));
+    // Shown, hidden or grown: a size change; glided up or down: its transition's end. The observer
+    // reports each box once it is laid out, before the frame is painted: measured in this commit,
+    // the boxes had the browser lay the page out there and then (on the first tab, some 70 ms at
+    // CPU ×4), and the lift is set on the element, so that frame paints it.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (!observer) measure();
     observer?.observe(page);
     for (const c of controls) {
       observer?.observe(c);
@@ -128,12 +135,7 @@ export function RunningVisitIndicatorHost({
 
   if (!shown) return null;
   return (
-    <div
-      ref={setHost}
-      className={styles.overlayHost}
-      style={lift > 0 ? { bottom: `max(25%, ${lift}px)` } : undefined}
-      data-testid="route-overlays"
-    >
+    <div ref={setHost} className={styles.overlayHost} data-testid="route-overlays">
       {visit && (
         <div className={styles.overlayControl}>
           <Visit />
