@@ -185,7 +185,7 @@ function fits(v: unknown, kind: JsonKind): boolean {
 
 function required<T>(o: JsonObject, key: string, kind: JsonKind): T {
   const v = o[key];
-  if (!fits(v, kind)) throw new JsonShapeError(`${key} is not ${isMissing(v) ? 'present' : `a ${kind}`}`);
+  if (!fits(v, kind)) throw missingOrMistyped(key, v, kind);
   return v as T;
 }
 
@@ -196,21 +196,73 @@ function optional<T>(o: JsonObject, key: string, kind: JsonKind): T | null {
   return v as T;
 }
 
+const missingOrMistyped = (key: string, v: unknown, kind: JsonKind): JsonShapeError =>
+  new JsonShapeError(`${key} is not ${isMissing(v) ? 'present' : `a ${kind}`}`);
+
+// The readers every answer runs through, each with its kind's test written out: one call and no
+// switch on the kind per key, on a path that runs for every key of every row of a list page.
+function reqNum(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  throw missingOrMistyped(key, v, 'number');
+}
+
+function reqSafeInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  throw missingOrMistyped(key, v, 'int');
+}
+
+function optNum(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  throw new JsonShapeError(`${key} is not a number`);
+}
+
+function optSafeInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  throw new JsonShapeError(`${key} is not a int`);
+}
+
+function optTextOf(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return null;
+  throw new JsonShapeError(`${key} is not a text`);
+}
+
+function optObjectOf(o: JsonObject, key: string): JsonObject | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'object' && !Array.isArray(v)) return v as JsonObject;
+  throw new JsonShapeError(`${key} is not a object`);
+}
+
+function optListOf(o: JsonObject, key: string): unknown[] | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (Array.isArray(v)) return v;
+  throw new JsonShapeError(`${key} is not a list`);
+}
+
 /**
  * Readers of one kind each. `x(o, key)` requires the key; `optX` gives null for a missing or null key;
  * both raise `JsonShapeError` for a value of another kind.
  */
 export const strict = {
   /** A safe integer: an id beyond 2^53 fails rather than being rounded into another id. */
-  int: (o: JsonObject, key: string): number => required<number>(o, key, 'int'),
-  optInt: (o: JsonObject, key: string): number | null => optional<number>(o, key, 'int'),
+  int: reqSafeInt,
+  optInt: optSafeInt,
   /** Any finite JSON number. */
-  real: (o: JsonObject, key: string): number => required<number>(o, key, 'number'),
-  optReal: (o: JsonObject, key: string): number | null => optional<number>(o, key, 'number'),
+  real: reqNum,
+  optReal: optNum,
   /** Any finite JSON number, cut towards zero. */
-  truncInt: (o: JsonObject, key: string): number => Math.trunc(required<number>(o, key, 'number')),
+  truncInt: (o: JsonObject, key: string): number => Math.trunc(reqNum(o, key)),
   text: (o: JsonObject, key: string): string => required<string>(o, key, 'text'),
-  optText: (o: JsonObject, key: string): string | null => optional<string>(o, key, 'text'),
+  optText: optTextOf,
   /** The text form of a text or a number (a number becomes its decimal digits). */
   textForm(o: JsonObject, key: string): string {
     const v = o[key];
@@ -224,9 +276,9 @@ export const strict = {
   bool: (o: JsonObject, key: string): boolean => required<boolean>(o, key, 'bool'),
   optBool: (o: JsonObject, key: string): boolean | null => optional<boolean>(o, key, 'bool'),
   object: (o: JsonObject, key: string): JsonObject => required<JsonObject>(o, key, 'object'),
-  optObject: (o: JsonObject, key: string): JsonObject | null => optional<JsonObject>(o, key, 'object'),
+  optObject: optObjectOf,
   list: (o: JsonObject, key: string): unknown[] => required<unknown[]>(o, key, 'list'),
-  optList: (o: JsonObject, key: string): unknown[] | null => optional<unknown[]>(o, key, 'list'),
+  optList: optListOf,
   /** A key the model does not keep but whose kind the answer must honour. */
   check(o: JsonObject, key: string, kind: JsonKind, nullable = false): void {
     if (nullable) optional(o, key, kind);
@@ -302,7 +354,7 @@ export function modelsOf<T>(o: JsonObject, key: string, read: (json: unknown) =>
 
 /** Keys the model does not keep, each of which may be missing or null but must else hold its kind. */
 export function checkOptional(o: JsonObject, kinds: Readonly<Record<string, JsonKind>>): void {
-  for (const [key, kind] of Object.entries(kinds)) strict.check(o, key, kind, true);
+  for (const key in kinds) optional(o, key, kinds[key] as JsonKind);
 }
 
 /** An optional time in epoch seconds as local date-time text "yyyy-MM-dd HH:mm:ss.SSS". */
