@@ -3,6 +3,7 @@ import {
   checkOptional,
   epochSeconds,
   isOne,
+  type JsonObject,
   JsonShapeError,
   modelsOf,
   optEpochDate,
@@ -64,6 +65,86 @@ describe('strict readers', () => {
     ['a checked key of another kind', () => checkOptional(o, { int: 'int', text: 'int' })],
   ])('fail on %s', (_, read) => {
     expect(read).toThrow(TypeError);
+  });
+
+  // Each reader against every kind of value: what it gives back, or the message it fails with.
+  const kinds = {
+    int: 7,
+    real: 2.5,
+    huge: 2 ** 60,
+    text: 'x',
+    yes: true,
+    nil: null,
+    list: [1],
+    object: { a: 1 },
+  };
+  it.each([
+    [
+      'int',
+      strict.int,
+      {
+        int: 7,
+        real: 'real is not a int',
+        huge: 'huge is not a int',
+        nil: 'nil is not present',
+        absent: 'absent is not present',
+        text: 'text is not a int',
+      },
+    ],
+    [
+      'optInt',
+      strict.optInt,
+      { int: 7, real: 'real is not a int', nil: null, absent: null, yes: 'yes is not a int' },
+    ],
+    [
+      'real',
+      strict.real,
+      {
+        int: 7,
+        real: 2.5,
+        nil: 'nil is not present',
+        text: 'text is not a number',
+        list: 'list is not a number',
+      },
+    ],
+    [
+      'optReal',
+      strict.optReal,
+      { real: 2.5, huge: 2 ** 60, nil: null, absent: null, text: 'text is not a number' },
+    ],
+    [
+      'optText',
+      strict.optText,
+      { text: 'x', nil: null, absent: null, int: 'int is not a text', yes: 'yes is not a text' },
+    ],
+    [
+      'optObject',
+      strict.optObject,
+      {
+        object: { a: 1 },
+        nil: null,
+        absent: null,
+        list: 'list is not a object',
+        text: 'text is not a object',
+      },
+    ],
+    [
+      'optList',
+      strict.optList,
+      { list: [1], nil: null, absent: null, object: 'object is not a list', text: 'text is not a list' },
+    ],
+  ] as const)('%s reads each kind of value', (_, read, cases) => {
+    for (const [key, expected] of Object.entries(cases)) {
+      const got = (() => {
+        try {
+          return { value: (read as (o: JsonObject, k: string) => unknown)(kinds, key) };
+        } catch (e) {
+          return { error: e instanceof TypeError ? e.message : 'not a TypeError' };
+        }
+      })();
+      const isMessage = typeof expected === 'string' && expected.includes(' is not ');
+      expect(got, key).toEqual(isMessage ? { error: expected } : { value: expected });
+    }
   });
 
   it('lets checked keys be missing or null', () => {
