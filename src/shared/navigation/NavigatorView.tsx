@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { afterNextPaint } from '@/core/state/frames';
 import { useStore } from '@/core/state/useStore';
 import { useFocusTrap } from './focusTrap';
 import styles from './Navigator.module.css';
@@ -36,18 +37,6 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
 }
 
 const FOCUSABLE = '[data-autofocus], [autofocus]';
-
-/** Runs `run` in a task after the next frame has been painted; gives what cancels it. */
-function afterNextPaint(run: () => void): () => void {
-  let task: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    task = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(task);
-  };
-}
 
 /** Puts focus on a page's title (its first heading of level 1), when it has one. */
 function focusTitle(container: HTMLElement): boolean {
@@ -99,7 +88,9 @@ function EntryLayer({
       // the page it cost 15–40 ms of them, paid again by the frame. Once the page's first frame is
       // painted they are at hand.
       let watch: MutationObserver | null = null;
-      const cancel = afterNextPaint(() => {
+      let live = true;
+      void afterNextPaint().then(() => {
+        if (!live) return;
         // Not away from what the user has put focus on in the page meanwhile.
         const active = document.activeElement;
         if (!container.isConnected || (active !== container && container.contains(active))) return;
@@ -118,7 +109,7 @@ function EntryLayer({
         watch.observe(container, { childList: true, subtree: true });
       });
       return () => {
-        cancel();
+        live = false;
         watch?.disconnect();
       };
     }
