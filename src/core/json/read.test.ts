@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  checkKinds,
   checkOptional,
   epochSeconds,
   isOne,
@@ -145,6 +146,71 @@ describe('strict readers', () => {
       const isMessage = typeof expected === 'string' && expected.includes(' is not ');
       expect(got, key).toEqual(isMessage ? { error: expected } : { value: expected });
     }
+  });
+
+  // The dropped keys' check, by the list: what it lets through, or the first key it fails on.
+  it.each([
+    [
+      'kinds that fit',
+      [
+        ['int', 'int'],
+        ['real', 'number'],
+        ['text', 'text'],
+        ['yes', 'bool'],
+      ],
+      false,
+      null,
+    ],
+    [
+      'a missing required key',
+      [
+        ['int', 'int'],
+        ['absent', 'text'],
+      ],
+      false,
+      'absent is not present',
+    ],
+    ['null where a key is required', [['nil', 'object']], false, 'nil is not present'],
+    [
+      'the first of two bad keys',
+      [
+        ['text', 'int'],
+        ['int', 'text'],
+      ],
+      false,
+      'text is not a int',
+    ],
+    [
+      'missing and null where they may be',
+      [
+        ['absent', 'int'],
+        ['nil', 'list'],
+      ],
+      true,
+      null,
+    ],
+    [
+      'a wrong kind where null may be',
+      [
+        ['nil', 'int'],
+        ['list', 'object'],
+      ],
+      true,
+      'list is not a object',
+    ],
+    [
+      'a whole real as an integer, a huge one not',
+      [
+        ['whole', 'int'],
+        ['huge', 'int'],
+      ],
+      true,
+      'huge is not a int',
+    ],
+  ] as const)('checks %s', (_, kinds, nullable, message) => {
+    const check = () => checkKinds({ ...o, huge: 2 ** 60 }, kinds, nullable);
+    if (message === null) expect(check).not.toThrow();
+    else expect(check).toThrow(new JsonShapeError(message));
   });
 
   it('lets checked keys be missing or null', () => {

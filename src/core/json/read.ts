@@ -357,6 +357,23 @@ export function checkOptional(o: JsonObject, kinds: Readonly<Record<string, Json
   for (const key in kinds) optional(o, key, kinds[key] as JsonKind);
 }
 
+/**
+ * Keys the model does not keep, each of which must hold its kind (with `nullable`, or be missing or
+ * null), checked in the list's order so that the first bad key is the one named.
+ */
+export function checkKinds(
+  o: JsonObject,
+  kinds: ReadonlyArray<readonly [key: string, kind: JsonKind]>,
+  nullable = false,
+): void {
+  // Indexed, not destructured: taking a pair apart runs the iterator protocol, for every key of
+  // every row of a list page.
+  for (let i = 0; i < kinds.length; i++) {
+    const entry = kinds[i] as readonly [string, JsonKind];
+    strict.check(o, entry[0], entry[1], nullable);
+  }
+}
+
 /** An optional time in epoch seconds as local date-time text "yyyy-MM-dd HH:mm:ss.SSS". */
 export function optEpochText(o: JsonObject, key: string): string | null {
   const seconds = optEpochSeconds(o, key);

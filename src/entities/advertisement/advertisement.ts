@@ -144,65 +144,68 @@ export class Advertisement {
     const productId = strict.int(o, 'product_id');
     const statusId = strict.optInt(o, 'advertisement_status_id');
     const title = strict.text(o, 'title');
-    return new Advertisement(id, title, {
-      marketId,
-      productId,
-      statusId: statusId ?? 0,
-      checkSell: chequeSaleFlag(o),
-      saleWithBankCredit: isOne(o, 'sale_with_bank_credit'),
-      chequeSalePrice: strict.optReal(o, 'cheque_sale_price'),
-      createdAt: strict.int(o, 'created_at'),
-      updatedAt: strict.int(o, 'updated_at'),
-      taxPercent: strict.optReal(o, 'tax_percent') ?? 0,
-      commission: strict.optReal(o, 'commission'),
-      marketPin: isOne(o, 'market_pin'),
-      priceRangeMin: priceRange(o, 'min'),
-      priceRangeMax: priceRange(o, 'max'),
-      visitorIncreaseAmount: strict.optReal(o, 'visitor_increase_amount') ?? 0,
-      discountDescription: strict.optText(o, 'discount_description'),
-      salePrice: strict.optReal(o, 'sale_price'),
-      consumerPrice: strict.optReal(o, 'consumer_price'),
-      advertisementStatusId: statusId,
-      purchasePrice: strict.optReal(o, 'purchase_price'),
-      unitMinimumOrderNo: optTruncInt(o, 'unit_minimum_order_no') ?? 1,
-      unitMaximumOrderNo: optTruncInt(o, 'unit_maximum_order_no'),
-      marketAccessChangePrice: strict.optBool(o, 'market_access_change_price'),
-      orderRatio: optTruncInt(o, 'order_ratio') ?? 1,
-      storeRoomInventory: strict.optReal(o, 'store_room_inventory') ?? 0,
-      isVip: strict.optInt(o, 'is_vip'),
-      rejectReasonId: strict.optText(o, 'reject_reason_id'),
-      getIrCode: isOne(o, 'get_ir_code'),
-      getCommercialRoleCode: isOne(o, 'get_commercial_role_code'),
-      isSpecial: strict.optInt(o, 'is_special'),
-      productCode: strict.optInt(o, 'product_code'),
-      productionDate: optEpochText(o, 'production_date'),
-      expireDate: optEpochText(o, 'expire_date'),
-      sortTime: strict.optInt(o, 'sort_time'),
-      description: strict.optText(o, 'description'),
-      seen: strict.optInt(o, 'seen'),
-      morningTimeFrom: strict.optText(o, 'morning_time_from'),
-      discrepancyInAccounting:
-        o.discrepancy_in_accounting == null ? null : isOne(o, 'discrepancy_in_accounting'),
-      morningTimeTo: strict.optText(o, 'morning_time_to'),
-      afternoonTimeFrom: strict.optText(o, 'afternoon_time_from'),
-      afternoonTimeTo: strict.optText(o, 'afternoon_time_to'),
-      hasDiscount: strict.optBool(o, 'has_discount'),
-      isMostSeller: strict.optBool(o, 'is_most_seller'),
-      minValueAlert: strict.optInt(o, 'min_value_alert'),
-      videoLink: strict.optText(o, 'video_link'),
-      chequeSaleAllowed: chequeSaleFlag(o),
-      minimumAvailability: strict.optInt(o, 'minimum_availability'),
-      isPin: isOne(o, 'is_pin'),
-      product: optModel(o, 'product', Product.fromJson),
-      market: optModel(o, 'market', (m) => Market.fromJson(m)),
-      images: modelsOf(o, 'images', ImageFile.fromJson),
-      basket: optModel(o, 'basket', (b) => SalesLineRef.fromJson(b, Advertisement.fromJson)),
-      salesLines: modelsOf(o, 'sale_lines', (l) => SalesLine.fromJson(l, Advertisement.fromJson)),
-      discounts: readDiscounts(o),
-      complimentary: optModel(o, 'complimentary', AdvertisementComplimentaryLevels.fromJson),
-      complimentaryRules: modelsOf(o, 'complimentary_rules', ComplimentaryRule.fromJson),
-      basketComplimentaryRules: modelsOf(o, 'basket_complimentary_rules', ComplimentaryRule.fromJson),
-    });
+    // Written field by field, in reading order: an object literal copied in by Object.assign costs
+    // every field twice, for every line or row of a list page.
+    const ad = new Advertisement(id, title);
+    const w: DataOf<Advertisement> = ad;
+    w.marketId = marketId;
+    w.productId = productId;
+    w.statusId = statusId ?? 0;
+    w.checkSell = chequeSaleFlag(o);
+    w.saleWithBankCredit = isOne(o, 'sale_with_bank_credit');
+    w.chequeSalePrice = strict.optReal(o, 'cheque_sale_price');
+    w.createdAt = strict.int(o, 'created_at');
+    w.updatedAt = strict.int(o, 'updated_at');
+    w.taxPercent = strict.optReal(o, 'tax_percent') ?? 0;
+    w.commission = strict.optReal(o, 'commission');
+    w.marketPin = isOne(o, 'market_pin');
+    w.priceRangeMin = priceRange(o, 'min');
+    w.priceRangeMax = priceRange(o, 'max');
+    w.visitorIncreaseAmount = strict.optReal(o, 'visitor_increase_amount') ?? 0;
+    w.discountDescription = strict.optText(o, 'discount_description');
+    w.salePrice = strict.optReal(o, 'sale_price');
+    w.consumerPrice = strict.optReal(o, 'consumer_price');
+    w.advertisementStatusId = statusId;
+    w.purchasePrice = strict.optReal(o, 'purchase_price');
+    w.unitMinimumOrderNo = optTruncInt(o, 'unit_minimum_order_no') ?? 1;
+    w.unitMaximumOrderNo = optTruncInt(o, 'unit_maximum_order_no');
+    w.marketAccessChangePrice = strict.optBool(o, 'market_access_change_price');
+    w.orderRatio = optTruncInt(o, 'order_ratio') ?? 1;
+    w.storeRoomInventory = strict.optReal(o, 'store_room_inventory') ?? 0;
+    w.isVip = strict.optInt(o, 'is_vip');
+    w.rejectReasonId = strict.optText(o, 'reject_reason_id');
+    w.getIrCode = isOne(o, 'get_ir_code');
+    w.getCommercialRoleCode = isOne(o, 'get_commercial_role_code');
+    w.isSpecial = strict.optInt(o, 'is_special');
+    w.productCode = strict.optInt(o, 'product_code');
+    w.productionDate = optEpochText(o, 'production_date');
+    w.expireDate = optEpochText(o, 'expire_date');
+    w.sortTime = strict.optInt(o, 'sort_time');
+    w.description = strict.optText(o, 'description');
+    w.seen = strict.optInt(o, 'seen');
+    w.morningTimeFrom = strict.optText(o, 'morning_time_from');
+    w.discrepancyInAccounting =
+      o.discrepancy_in_accounting == null ? null : isOne(o, 'discrepancy_in_accounting');
+    w.morningTimeTo = strict.optText(o, 'morning_time_to');
+    w.afternoonTimeFrom = strict.optText(o, 'afternoon_time_from');
+    w.afternoonTimeTo = strict.optText(o, 'afternoon_time_to');
+    w.hasDiscount = strict.optBool(o, 'has_discount');
+    w.isMostSeller = strict.optBool(o, 'is_most_seller');
+    w.minValueAlert = strict.optInt(o, 'min_value_alert');
+    w.videoLink = strict.optText(o, 'video_link');
+    w.chequeSaleAllowed = chequeSaleFlag(o);
+    w.minimumAvailability = strict.optInt(o, 'minimum_availability');
+    w.isPin = isOne(o, 'is_pin');
+    w.product = optModel(o, 'product', Product.fromJson);
+    w.market = optModel(o, 'market', (m) => Market.fromJson(m));
+    w.images = modelsOf(o, 'images', ImageFile.fromJson);
+    w.basket = optModel(o, 'basket', (b) => SalesLineRef.fromJson(b, Advertisement.fromJson));
+    w.salesLines = modelsOf(o, 'sale_lines', (l) => SalesLine.fromJson(l, Advertisement.fromJson));
+    w.discounts = readDiscounts(o);
+    w.complimentary = optModel(o, 'complimentary', AdvertisementComplimentaryLevels.fromJson);
+    w.complimentaryRules = modelsOf(o, 'complimentary_rules', ComplimentaryRule.fromJson);
+    w.basketComplimentaryRules = modelsOf(o, 'basket_complimentary_rules', ComplimentaryRule.fromJson);
+    return ad;
   }
 
   /**

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '@/core/json/read';
 import {
+  advertisementJson,
   creditPaymentJson,
   invoiceCreatorJson,
+  invoiceItemJson,
   invoiceJson,
   invoiceMarketJson,
   invoicePaymentJson,
@@ -134,6 +136,54 @@ describe('Invoice.fromJson', () => {
     ['a returned item without a numeric price', invoiceJson({ rejected_invoice_items: [{ price: '10' }] })],
   ])('fails for %s', (_, json) => {
     expect(() => Invoice.fromJson(json)).toThrow(TypeError);
+  });
+
+  // Two faults each: the invoice fails on the one read first, and names it.
+  const line = (fields: Record<string, unknown>) => invoiceJson({ items: [invoiceItemJson(fields)] });
+  it.each([
+    [
+      '"market_id" before "shipping_price"',
+      invoiceJson({ market_id: 'x', shipping_price: null }),
+      'market_id is not a int',
+    ],
+    [
+      'a kept key before a dropped one',
+      invoiceJson({ shipping_price: null, total_price: 1.5 }),
+      'shipping_price is not present',
+    ],
+    [
+      'the required dropped keys before the nullable ones',
+      invoiceJson({ delivery_time: 5, gross_profit_price: 'x' }),
+      'gross_profit_price is not a int',
+    ],
+    [
+      'the nullable dropped keys in their order',
+      invoiceJson({ shipping_priority: 'x', deleted_at: 'y' }),
+      'shipping_priority is not a int',
+    ],
+    [
+      'the market before the customer',
+      invoiceJson({ market: { id: 1 }, customer: null }),
+      'market_name is not a text',
+    ],
+    [
+      'a line\'s "count" before its advertisement',
+      line({ count: '6', advertisement: null }),
+      'count is not a number',
+    ],
+    ["a line's dropped keys in their order", line({ code: 'x', profit_margin: 'y' }), 'code is not a int'],
+    [
+      "a line's nullable dropped key",
+      line({ middle_unit_volume: 'x' }),
+      'middle_unit_volume is not a number',
+    ],
+    [
+      'an advertisement\'s "product_id" before "created_at"',
+      line({ advertisement: advertisementJson({ product_id: undefined, created_at: 'x' }) }),
+      'product_id is not present',
+    ],
+  ])('names the first bad key: %s', (_, json, message) => {
+    expect(() => Invoice.fromJson(json)).toThrow(new JsonShapeError(message));
   });
 
   it('reads the first credit payment only for its validity', () => {

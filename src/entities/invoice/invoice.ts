@@ -1,4 +1,11 @@
-import { asObject, epochSeconds, type JsonObject, optEpochSeconds, strict } from '@/core/json/read';
+import {
+  asObject,
+  checkKinds,
+  epochSeconds,
+  type JsonObject,
+  optEpochSeconds,
+  strict,
+} from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
 import { Customer } from '@/entities/customer/customer';
@@ -93,51 +100,53 @@ export class Invoice {
         creatorRoleTitle = strict.optText(asObject(roles[0], 'role'), 'persian_name') ?? '';
       }
     }
-    const invoice = new Invoice({
-      id: strict.int(o, 'id'),
-      marketId: strict.int(o, 'market_id'),
-      driverPersonnel: driver === null ? null : Personnel.fromJson(driver),
-      customerBlocked: strict.optBool(marketJson, 'customer_blocked') ?? false,
-      marketSharesCustomerData: marketJson.customer_data === 1,
-      customerId: strict.int(o, 'customer_id'),
-      code: strict.textForm(o, 'code'),
-      deliveryCode: strict.optInt(o, 'delivery_code'),
-      registerDeliveryCodeAt: optEpochSeconds(o, 'register_delivery_code_at'),
-      deliveryDate: optEpochSeconds(o, 'delivery_date'),
-      marketDiscountPrice: strict.optReal(o, 'market_discount_price') ?? 0,
-      discountPrice: strict.optReal(o, 'discount_price') ?? 0,
-      shippingPrice: strict.real(o, 'shipping_price'),
-      finalPrice: strict.real(o, 'final_price'),
-      amountPaid: strict.real(o, 'amount_paid'),
-      isClosed: strict.bool(o, 'is_closed'),
-      marketNote: strict.optText(o, 'market_note'),
-      customerDescription: strict.optText(o, 'customer_description'),
-      settlementType: strict.int(o, 'settlement_type'),
-      registeringType: strict.int(o, 'registering_type'),
-      createdAt: epochSeconds(o, 'created_at'),
-      market: Market.fromJson(marketJson),
-      customer: Customer.fromJson(strict.object(o, 'customer')),
-      items: (strict.optList(o, 'items') ?? []).map(InvoiceItem.fromJson),
-      payments: (strict.optList(o, 'payments') ?? []).map(readInvoicePayment),
-      chequeImage: firstImage(o, 'cheque_image'),
-      userCreator: creatorJson === null ? null : User.fromJson(creatorJson),
-      creatorName: creatorJson === null ? '' : strict.text(creatorJson, 'full_name'),
-      creatorRoleTitle,
-      itemsCount: strict.truncInt(o, 'items_count'),
-      complimentaryCount: strict.truncInt(o, 'complimentary_count'),
-      marketCanSeeCustomer: visibleFlag(o.marketCanSeeCustomer),
-      signature: firstImage(o, 'signatures'),
-      hasOpenInvoice: strict.optBool(o, 'has_open_invoice') ?? false,
-      marketWaitingForDeliveryCount: strict.optInt(o, 'market_waiting_for_delivery_count') ?? 0,
-      marketDeliveredCount: strict.optInt(o, 'market_delivered_count') ?? 0,
-      marketReturnedCount: strict.optInt(o, 'market_returned_count') ?? 0,
-      marketCancelledCount: strict.optInt(o, 'market_cancelled_count') ?? 0,
-      walletAmount: strict.optReal(o, 'wallet_amount') ?? 0,
-      pelmoraCreditAmount: strict.optReal(o, 'pelmora_credit_amount') ?? 0,
-      bankCreditAmount: strict.optReal(o, 'bank_credit_amount') ?? 0,
-      cashAmount: strict.optReal(o, 'cash_amount') ?? 0,
-      chequeAmount: strict.optReal(o, 'cheque_amount') ?? 0,
-    });
+    // Written field by field, in reading order: an object literal copied in by Object.assign costs
+    // every field twice, for every invoice of a list page.
+    const invoice = new Invoice(UNREAD);
+    const w: DataOf<Invoice> = invoice;
+    w.id = strict.int(o, 'id');
+    w.marketId = strict.int(o, 'market_id');
+    w.driverPersonnel = driver === null ? null : Personnel.fromJson(driver);
+    w.customerBlocked = strict.optBool(marketJson, 'customer_blocked') ?? false;
+    w.marketSharesCustomerData = marketJson.customer_data === 1;
+    w.customerId = strict.int(o, 'customer_id');
+    w.code = strict.textForm(o, 'code');
+    w.deliveryCode = strict.optInt(o, 'delivery_code');
+    w.registerDeliveryCodeAt = optEpochSeconds(o, 'register_delivery_code_at');
+    w.deliveryDate = optEpochSeconds(o, 'delivery_date');
+    w.marketDiscountPrice = strict.optReal(o, 'market_discount_price') ?? 0;
+    w.discountPrice = strict.optReal(o, 'discount_price') ?? 0;
+    w.shippingPrice = strict.real(o, 'shipping_price');
+    w.finalPrice = strict.real(o, 'final_price');
+    w.amountPaid = strict.real(o, 'amount_paid');
+    w.isClosed = strict.bool(o, 'is_closed');
+    w.marketNote = strict.optText(o, 'market_note');
+    w.customerDescription = strict.optText(o, 'customer_description');
+    w.settlementType = strict.int(o, 'settlement_type');
+    w.registeringType = strict.int(o, 'registering_type');
+    w.createdAt = epochSeconds(o, 'created_at');
+    w.market = Market.fromJson(marketJson);
+    w.customer = Customer.fromJson(strict.object(o, 'customer'));
+    w.items = (strict.optList(o, 'items') ?? []).map(InvoiceItem.fromJson);
+    w.payments = (strict.optList(o, 'payments') ?? []).map(readInvoicePayment);
+    w.chequeImage = firstImage(o, 'cheque_image');
+    w.userCreator = creatorJson === null ? null : User.fromJson(creatorJson);
+    w.creatorName = creatorJson === null ? '' : strict.text(creatorJson, 'full_name');
+    w.creatorRoleTitle = creatorRoleTitle;
+    w.itemsCount = strict.truncInt(o, 'items_count');
+    w.complimentaryCount = strict.truncInt(o, 'complimentary_count');
+    w.marketCanSeeCustomer = visibleFlag(o.marketCanSeeCustomer);
+    w.signature = firstImage(o, 'signatures');
+    w.hasOpenInvoice = strict.optBool(o, 'has_open_invoice') ?? false;
+    w.marketWaitingForDeliveryCount = strict.optInt(o, 'market_waiting_for_delivery_count') ?? 0;
+    w.marketDeliveredCount = strict.optInt(o, 'market_delivered_count') ?? 0;
+    w.marketReturnedCount = strict.optInt(o, 'market_returned_count') ?? 0;
+    w.marketCancelledCount = strict.optInt(o, 'market_cancelled_count') ?? 0;
+    w.walletAmount = strict.optReal(o, 'wallet_amount') ?? 0;
+    w.pelmoraCreditAmount = strict.optReal(o, 'pelmora_credit_amount') ?? 0;
+    w.bankCreditAmount = strict.optReal(o, 'bank_credit_amount') ?? 0;
+    w.cashAmount = strict.optReal(o, 'cash_amount') ?? 0;
+    w.chequeAmount = strict.optReal(o, 'cheque_amount') ?? 0;
     checkDroppedKeys(o, marketJson);
     return invoice;
   }
@@ -146,6 +155,9 @@ export class Invoice {
     return other.id === this.id;
   }
 }
+
+/** The parts a new invoice requires, before `fromJson` writes them in. */
+const UNREAD = {} as { id: number; market: Market; customer: Customer };
 
 /** A payment, with a nested "invoice" read as an invoice. */
 export const readInvoicePayment = (json: unknown): InvoicePayment =>
@@ -175,8 +187,8 @@ const NULLABLE_DROPPED: ReadonlyArray<readonly [string, 'int' | 'text']> = [
 ];
 
 function checkDroppedKeys(o: JsonObject, market: JsonObject): void {
-  for (const [key, kind] of REQUIRED_DROPPED) strict.check(o, key, kind);
-  for (const [key, kind] of NULLABLE_DROPPED) strict.check(o, key, kind, true);
+  checkKinds(o, REQUIRED_DROPPED);
+  checkKinds(o, NULLABLE_DROPPED, true);
   strict.check(market, 'customer_score', 'int', true);
   strict.check(market, 'customer_comment', 'text', true);
   const credits = strict.optList(o, 'credit_payments');

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optEpochSeconds, strict } from '@/core/json/read';
+import { asObject, checkKinds, type JsonObject, optEpochSeconds, strict } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 
@@ -49,32 +49,37 @@ export class InvoiceItem {
 
   static fromJson(json: unknown): InvoiceItem {
     const o = asObject(json, 'invoice item');
-    const item = new InvoiceItem({
-      id: strict.int(o, 'id'),
-      advertisementId: strict.int(o, 'advertisement_id'),
-      count: strict.real(o, 'count'),
-      settlementType: strict.optInt(o, 'settlement_type') ?? 1,
-      marketShippingStatus: strict.int(o, 'market_shipping_status'),
-      customerShippingStatus: strict.int(o, 'customer_shipping_status'),
-      complimentary: strict.int(o, 'complimentary'),
-      productSmallUnitSalePrice: strict.int(o, 'product_small_unit_sale_price'),
-      productTotalPrice: strict.int(o, 'product_total_price'),
-      productDiscountPrice: strict.real(o, 'product_discount_price'),
-      productTaxPrice: strict.real(o, 'product_tax_price'),
-      productConsumerPrice: strict.real(o, 'product_consumer_price'),
-      productProductionDate: optEpochSeconds(o, 'product_production_date'),
-      productExpireDate: optEpochSeconds(o, 'product_expire_date'),
-      createdAt: strict.int(o, 'created_at'),
-      advertisement: Advertisement.fromJson(strict.object(o, 'advertisement')),
-      marketCancellationReason: reasonTitle(o, 'market_cancellation_reason'),
-      customerCancellationReason: reasonTitle(o, 'customer_cancellation_reason'),
-      marketRejectReason: reasonTitle(o, 'market_reject_reason'),
-      customerRejectReason: reasonTitle(o, 'customer_reject_reason'),
-    });
+    // Written field by field, in reading order: an object literal copied in by Object.assign costs
+    // every field twice, for every line of a list page.
+    const item = new InvoiceItem(UNREAD);
+    const w: DataOf<InvoiceItem> = item;
+    w.id = strict.int(o, 'id');
+    w.advertisementId = strict.int(o, 'advertisement_id');
+    w.count = strict.real(o, 'count');
+    w.settlementType = strict.optInt(o, 'settlement_type') ?? 1;
+    w.marketShippingStatus = strict.int(o, 'market_shipping_status');
+    w.customerShippingStatus = strict.int(o, 'customer_shipping_status');
+    w.complimentary = strict.int(o, 'complimentary');
+    w.productSmallUnitSalePrice = strict.int(o, 'product_small_unit_sale_price');
+    w.productTotalPrice = strict.int(o, 'product_total_price');
+    w.productDiscountPrice = strict.real(o, 'product_discount_price');
+    w.productTaxPrice = strict.real(o, 'product_tax_price');
+    w.productConsumerPrice = strict.real(o, 'product_consumer_price');
+    w.productProductionDate = optEpochSeconds(o, 'product_production_date');
+    w.productExpireDate = optEpochSeconds(o, 'product_expire_date');
+    w.createdAt = strict.int(o, 'created_at');
+    w.advertisement = Advertisement.fromJson(strict.object(o, 'advertisement'));
+    w.marketCancellationReason = reasonTitle(o, 'market_cancellation_reason');
+    w.customerCancellationReason = reasonTitle(o, 'customer_cancellation_reason');
+    w.marketRejectReason = reasonTitle(o, 'market_reject_reason');
+    w.customerRejectReason = reasonTitle(o, 'customer_reject_reason');
     checkDroppedKeys(o);
     return item;
   }
 }
+
+/** The parts a new line requires, before `fromJson` writes them in. */
+const UNREAD = {} as { id: number; advertisement: Advertisement };
 
 const REQUIRED_DROPPED: ReadonlyArray<readonly [string, 'int' | 'number' | 'bool']> = [
   ['invoice_id', 'int'],
@@ -107,6 +112,6 @@ const NULLABLE_DROPPED: ReadonlyArray<readonly [string, 'int' | 'number' | 'text
 ];
 
 function checkDroppedKeys(o: JsonObject): void {
-  for (const [key, kind] of REQUIRED_DROPPED) strict.check(o, key, kind);
-  for (const [key, kind] of NULLABLE_DROPPED) strict.check(o, key, kind, true);
+  checkKinds(o, REQUIRED_DROPPED);
+  checkKinds(o, NULLABLE_DROPPED, true);
 }

@@ -233,77 +233,80 @@ export class Market {
         optNumber(o, 'bank_credit_percent') ?? 0,
       );
     }
-    return new Market({
-      id: optInt(o, 'id'),
-      userId: optInt(o, 'user_id'),
-      accountTypeId: optInt(o, 'market_account_type_id'),
-      defaultMobile: optString(o, 'default_mobile'),
-      status: optInt(o, 'status'),
-      marketName: reqString(o, 'market_name'),
-      address: optString(o, 'address'),
-      phone1: optString(o, 'phone1'),
-      activity: optString(o, 'activity'),
-      image: image === null ? null : ImageFile.fromJson(image),
-      invoiceSettings: MarketInvoiceSettings.fromJson(o),
-      cashPercent: optNumber(o, 'cash_percent'),
-      wholesalerPercent: optNumber(o, 'wholesaler_percent'),
-      chequePercent: optNumber(o, 'check_percent'),
-      consumerPercent: optNumber(o, 'consumer_percent'),
-      taxPercent: optNumber(o, 'tax_percent'),
-      invoiceFromAdvertise: readFlag(o, 'factor_from_advertise'),
-      paymentType: optInt(o, 'payment_type'),
-      callNumber: optString(o, 'call_number'),
-      paymentOption:
-        paymentTitle === null ? null : new PaymentTypeOption(optInt(o, 'payment_type') ?? -1, paymentTitle),
-      townId: optInt(o, 'town_id'),
-      minDeliverTime: optInt(o, 'min_deliver_time'),
-      maxDeliverTime: optInt(o, 'max_deliver_time'),
-      minimumSellAmount: optInt(o, 'minimum_sell_amount') ?? 0,
-      chequeClearTime: optInt(o, 'check_clear_time'),
-      averageScore: optNumber(o, 'average_score'),
-      provinceId: optInt(o, 'province_id'),
-      sellingBase: sellingBase ?? 1,
-      increasePercent: location.increase_percent == null ? 0 : decimalText(location, 'increase_percent'),
-      wholesalerMultiplicityMinPurchase: decimalText(location, 'wholesaler_multiplicity_min_purchase'),
-      wholesalerMultiplicityMinNumber: decimalText(location, 'wholesaler_multiplicity_min_number'),
-      sellsOnBaseOne: sellingBase === null || sellingBase === 1,
-      checkSell: readFlag(location, 'check_sell'),
-      personnelInvoicesOff: [undefined, null, 0, '0', false].includes(o.personel_factor as never),
-      rangeTime: optInt(location, 'range_time') ?? 6,
-      weekDays: readList(location, 'week_days', weekDayOfCode),
-      tax: readFlag(o, 'tax'),
-      contractSupplierName: optString(o, 'contract_supplier_name'),
-      activityRange: optString(o, 'activity_range'),
-      contractSignatureMobile: optString(o, 'contract_signature_mobile'),
-      registrationNumber: optString(o, 'registration_number'),
-      nationalId: optString(o, 'national_id'),
-      economicId: optString(o, 'economic_id'),
-      postalCode: optString(o, 'postal_code'),
-      marketPersonType: personType === null ? null : Math.trunc(personType),
-      chequeMode: chequeModeOf(o),
-      bankCreditSettlementTime,
-      bankCreditTerms,
-      accessLocationAreaAds: readFlag(o, 'access_location_area_ads'),
-      customerData: readFlag(o, 'customer_data'),
-      manager: manager ?? (managerJson === null ? null : User.fromJson(managerJson)),
-      settlementDaysPelmoraCredit: optInt(o, 'settlement_days_pelmora_credit') ?? 0,
-      minimumChequeSettlementAmount: optNumber(o, 'minimum_cheque_settlement_amount') ?? 0,
-      maximumChequeSettlementAmount: optNumber(o, 'maximum_cheque_settlement_amount') ?? 0,
-      pledge: optNumber(location, 'pledge') ?? 0,
-      checkMinimumSellAmount: readFlag(location, 'check_minimum_sell_amount'),
-      minPurchase:
-        (optFlag(o, 'minimum_settlement_visitor') ?? true) ? (optNumber(location, 'min_purchase') ?? 0) : 0,
-      enableChangeInvoiceItemVolumeBySmallUnit: readFlag(
-        o,
-        'enable_change_invoice_item_volume_by_small_unit',
-        true,
-      ),
-      exclusiveCode: optInt(o, 'exclusive_code'),
-      hasLocationData: locationJson !== null,
-      isActive: optInt(o, 'activity_status') === 1,
-      personnelActive: personnelStatus === null || personnelStatus === 1,
-      personnelRoleTitle: optString(optObject(personnel ?? {}, 'role') ?? {}, 'persian_name'),
-    });
+    // Written field by field, in reading order: an object literal copied in by Object.assign costs
+    // every field twice, for every record of a list page that carries its market.
+    const market = new Market();
+    const w: DataOf<Market> = market;
+    w.id = optInt(o, 'id');
+    w.userId = optInt(o, 'user_id');
+    w.accountTypeId = optInt(o, 'market_account_type_id');
+    w.defaultMobile = optString(o, 'default_mobile');
+    w.status = optInt(o, 'status');
+    w.marketName = reqString(o, 'market_name');
+    w.address = optString(o, 'address');
+    w.phone1 = optString(o, 'phone1');
+    w.activity = optString(o, 'activity');
+    w.image = image === null ? null : ImageFile.fromJson(image);
+    w.invoiceSettings = MarketInvoiceSettings.fromJson(o);
+    w.cashPercent = optNumber(o, 'cash_percent');
+    w.wholesalerPercent = optNumber(o, 'wholesaler_percent');
+    w.chequePercent = optNumber(o, 'check_percent');
+    w.consumerPercent = optNumber(o, 'consumer_percent');
+    w.taxPercent = optNumber(o, 'tax_percent');
+    w.invoiceFromAdvertise = readFlag(o, 'factor_from_advertise');
+    w.paymentType = optInt(o, 'payment_type');
+    w.callNumber = optString(o, 'call_number');
+    w.paymentOption =
+      paymentTitle === null ? null : new PaymentTypeOption(optInt(o, 'payment_type') ?? -1, paymentTitle);
+    w.townId = optInt(o, 'town_id');
+    w.minDeliverTime = optInt(o, 'min_deliver_time');
+    w.maxDeliverTime = optInt(o, 'max_deliver_time');
+    w.minimumSellAmount = optInt(o, 'minimum_sell_amount') ?? 0;
+    w.chequeClearTime = optInt(o, 'check_clear_time');
+    w.averageScore = optNumber(o, 'average_score');
+    w.provinceId = optInt(o, 'province_id');
+    w.sellingBase = sellingBase ?? 1;
+    w.increasePercent = location.increase_percent == null ? 0 : decimalText(location, 'increase_percent');
+    w.wholesalerMultiplicityMinPurchase = decimalText(location, 'wholesaler_multiplicity_min_purchase');
+    w.wholesalerMultiplicityMinNumber = decimalText(location, 'wholesaler_multiplicity_min_number');
+    w.sellsOnBaseOne = sellingBase === null || sellingBase === 1;
+    w.checkSell = readFlag(location, 'check_sell');
+    w.personnelInvoicesOff = [undefined, null, 0, '0', false].includes(o.personel_factor as never);
+    w.rangeTime = optInt(location, 'range_time') ?? 6;
+    w.weekDays = readList(location, 'week_days', weekDayOfCode);
+    w.tax = readFlag(o, 'tax');
+    w.contractSupplierName = optString(o, 'contract_supplier_name');
+    w.activityRange = optString(o, 'activity_range');
+    w.contractSignatureMobile = optString(o, 'contract_signature_mobile');
+    w.registrationNumber = optString(o, 'registration_number');
+    w.nationalId = optString(o, 'national_id');
+    w.economicId = optString(o, 'economic_id');
+    w.postalCode = optString(o, 'postal_code');
+    w.marketPersonType = personType === null ? null : Math.trunc(personType);
+    w.chequeMode = chequeModeOf(o);
+    w.bankCreditSettlementTime = bankCreditSettlementTime;
+    w.bankCreditTerms = bankCreditTerms;
+    w.accessLocationAreaAds = readFlag(o, 'access_location_area_ads');
+    w.customerData = readFlag(o, 'customer_data');
+    w.manager = manager ?? (managerJson === null ? null : User.fromJson(managerJson));
+    w.settlementDaysPelmoraCredit = optInt(o, 'settlement_days_pelmora_credit') ?? 0;
+    w.minimumChequeSettlementAmount = optNumber(o, 'minimum_cheque_settlement_amount') ?? 0;
+    w.maximumChequeSettlementAmount = optNumber(o, 'maximum_cheque_settlement_amount') ?? 0;
+    w.pledge = optNumber(location, 'pledge') ?? 0;
+    w.checkMinimumSellAmount = readFlag(location, 'check_minimum_sell_amount');
+    w.minPurchase =
+      (optFlag(o, 'minimum_settlement_visitor') ?? true) ? (optNumber(location, 'min_purchase') ?? 0) : 0;
+    w.enableChangeInvoiceItemVolumeBySmallUnit = readFlag(
+      o,
+      'enable_change_invoice_item_volume_by_small_unit',
+      true,
+    );
+    w.exclusiveCode = optInt(o, 'exclusive_code');
+    w.hasLocationData = locationJson !== null;
+    w.isActive = optInt(o, 'activity_status') === 1;
+    w.personnelActive = personnelStatus === null || personnelStatus === 1;
+    w.personnelRoleTitle = optString(optObject(personnel ?? {}, 'role') ?? {}, 'persian_name');
+    return market;
   }
 
   /** The market is active and so is the user's place in it. */
