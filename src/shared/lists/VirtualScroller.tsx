@@ -173,6 +173,13 @@ export function VirtualScroller({
   );
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
+  // Until the list's own size is known the rows come from the window's, which also takes for in
+  // view what lies below the list (under the page's summaries, its tab bar). So in the first frame
+  // every row after the first is built but held back (not laid out or painted) until the scroll
+  // body's first size report, after layout and before paint, lets those in view in; the rest come
+  // with the rows beyond the screen, a frame later.
+  const holding = !beyond && rows.length > 1 && typeof ResizeObserver !== 'undefined';
+  const firstRow = rows.length > 0 ? rows[0]!.index : -1;
 
   const lastBuilt = useRef(onLastBuilt);
   lastBuilt.current = onLastBuilt;
@@ -193,8 +200,29 @@ export function VirtualScroller({
   // built. Told once the rows are drawn, so what it asks for (the next page) never holds their
   // frame up; commits meanwhile are told together, with the rows built last.
   useLayoutEffect(() => {
-    lastRow.current = last;
+    lastRow.current = holding && rowsRef.current ? lastDrawn(rowsRef.current) : last;
     if (last >= 0) reporter.current?.rendered();
+  });
+  // Made after the rows' own observer (the virtualizer's, made as the rows come in), so its report
+  // follows that one's and sees the rows where the measured heights put them. It watches the body,
+  // above the rows, so the revealed rows' new heights still reach the virtualizer in this frame.
+  useLayoutEffect(() => {
+    const body = scrollRef.current;
+    const list = rowsRef.current;
+    if (!holding || !body || !list) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const view = body.getBoundingClientRect();
+      for (const row of list.children) {
+        if (!(row instanceof HTMLElement) || !isHeld(row)) continue;
+        const box = row.getBoundingClientRect();
+        if (box.top >= view.bottom || box.bottom <= view.top) continue;
+        release(row);
+      }
+      lastRow.current = lastDrawn(list);
+    });
+    observer.observe(body);
+    return () => observer.disconnect();
   });
 
   return (
@@ -211,6 +239,7 @@ export function VirtualScroller({
               style={{
                 paddingRight: spacing?.start ?? 0,
                 paddingLeft: spacing?.end ?? 0,
+                ...(holding && row.index !== firstRow ? held(estimateRowHeight) : null),
               }}
             >
               {renderRow(row.index)}
@@ -221,4 +250,24 @@ export function VirtualScroller({
       </div>
     </div>
   );
+}
+
+/** A row built but not yet drawn: it takes its estimated height and skips layout and paint. */
+const held = (height: number) =>
+  ({ contentVisibility: 'hidden', containIntrinsicHeight: `${height}px` }) as const;
+
+const isHeld = (row: HTMLElement) => row.style.contentVisibility === 'hidden';
+
+const release = (row: HTMLElement) => {
+  row.style.removeProperty('content-visibility');
+  row.style.removeProperty('contain-intrinsic-height');
+};
+
+/** The index of the last row of `list` that is drawn (-1: none). */
+function lastDrawn(list: HTMLElement): number {
+  let last = -1;
+  for (const row of list.children) {
+    if (row instanceof HTMLElement && !isHeld(row)) last = Math.max(last, Number(row.dataset.index));
+  }
+  return last;
 }
