@@ -15,6 +15,11 @@ import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/un
 import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+}
+
 let injection: Promise<typeof import('./injection')> | null = null;
 
 /** The features' code, fetched once; a failed fetch is tried again by the next caller. */
@@ -73,4 +78,12 @@ async function configureRest(platform: PlatformServices, galleryView: string | n
   registerAppServiceWorker();
 }
 
-void main();
+// React DOM sets itself up while this module's imports are evaluated, in the task that evaluates
+// them; the app's own start runs in a task of its own right after (ahead of other waiting tasks
+// where the browser can say so), so the two never hold the main thread as one long task.
+const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+if (typeof scheduler?.postTask === 'function') {
+  void scheduler.postTask(() => void main(), { priority: 'user-blocking' });
+} else {
+  setTimeout(() => void main(), 0);
+}
