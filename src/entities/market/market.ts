@@ -39,20 +39,22 @@ export class MarketInvoiceSettings {
   /** Read from the market's own answer object. */
   static fromJson(json: unknown): MarketInvoiceSettings {
     const o = asObject(json, 'market');
-    return new MarketInvoiceSettings({
-      defaultInvoiceVerification: readFlag(o, 'default_invoice_verification'),
-      registerFactorNotification: readFlag(o, 'register_factor_notification'),
-      cancelFactorNotification: readFlag(o, 'cancel_factor_notification'),
-      publishAdvertiseNotification: readFlag(o, 'publish_advertise_notification'),
-      chatNotification: readFlag(o, 'chat_notification'),
-      visitReportInPerson: readFlag(o, 'visit_report_in_person'),
-      visitorInPerson: readFlag(o, 'visitor_in_person'),
-      canDeliverTime: readFlag(o, 'can_deliver_time'),
-      sendInvoiceStep: readFlag(o, 'send_invoice_step'),
-      cancelFactorByReject: readFlag(o, 'cancel_factor_by_reject'),
-      invoiceSettlementDescription: optString(o, 'invoice_settlement_description') ?? '',
-      invoiceTimeDescription: optString(o, 'invoice_time_description') ?? '',
-    });
+    // Written field by field, as the invoice list's other readers are (see core/json's README).
+    const settings = new MarketInvoiceSettings();
+    const w: DataOf<MarketInvoiceSettings> = settings;
+    w.defaultInvoiceVerification = readFlag(o, 'default_invoice_verification');
+    w.registerFactorNotification = readFlag(o, 'register_factor_notification');
+    w.cancelFactorNotification = readFlag(o, 'cancel_factor_notification');
+    w.publishAdvertiseNotification = readFlag(o, 'publish_advertise_notification');
+    w.chatNotification = readFlag(o, 'chat_notification');
+    w.visitReportInPerson = readFlag(o, 'visit_report_in_person');
+    w.visitorInPerson = readFlag(o, 'visitor_in_person');
+    w.canDeliverTime = readFlag(o, 'can_deliver_time');
+    w.sendInvoiceStep = readFlag(o, 'send_invoice_step');
+    w.cancelFactorByReject = readFlag(o, 'cancel_factor_by_reject');
+    w.invoiceSettlementDescription = optString(o, 'invoice_settlement_description') ?? '';
+    w.invoiceTimeDescription = optString(o, 'invoice_time_description') ?? '';
+    return settings;
   }
 }
 

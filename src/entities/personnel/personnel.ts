@@ -44,20 +44,20 @@ export class Personnel {
     if (mobile === null || (secondMobile === null && asList(user.user_mobiles).length > 1)) {
       throw new JsonShapeError('personnel mobile is not a text');
     }
-    return new Personnel({
-      id: reqInt(o, 'id'),
-      userId: reqInt(o, 'user_id'),
-      role: role === null ? null : Role.fromJson(role),
-      fullName: reqString(user, 'full_name'),
-      mobile,
-      secondMobile,
-      isVip: reqInt(o, 'is_vip') === 1,
-      status: reqInt(o, 'status'),
-      visitorCode: optString(o, 'visitor_code'),
-      image: image === null ? null : ImageFile.fromJson(image),
-      guildIds: readList(o, 'guild_ids', (v) => asInt(v, 'guild id')),
-      supervisor: supervisor === null ? null : Personnel.fromJson(supervisor),
-    });
+    // Written field by field, as the invoice list's other readers are (see core/json's README).
+    const personnel = new Personnel({ id: reqInt(o, 'id'), userId: reqInt(o, 'user_id') });
+    const w: DataOf<Personnel> = personnel;
+    w.role = role === null ? null : Role.fromJson(role);
+    w.fullName = reqString(user, 'full_name');
+    w.mobile = mobile;
+    w.secondMobile = secondMobile;
+    w.isVip = reqInt(o, 'is_vip') === 1;
+    w.status = reqInt(o, 'status');
+    w.visitorCode = optString(o, 'visitor_code');
+    w.image = image === null ? null : ImageFile.fromJson(image);
+    w.guildIds = readList(o, 'guild_ids', (v) => asInt(v, 'guild id'));
+    w.supervisor = supervisor === null ? null : Personnel.fromJson(supervisor);
+    return personnel;
   }
 
   equals(other: Personnel): boolean {

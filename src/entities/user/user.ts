@@ -57,24 +57,25 @@ export class User {
     const image = optObject(o, 'image');
     const id = reqInt(o, 'id');
     const [firstMobile, secondMobile] = userMobiles(o);
-    return new User({
-      id,
-      name: optString(o, 'name'),
-      family: optString(o, 'family'),
-      fullName: optString(o, 'full_name') ?? '',
-      father: optString(o, 'father'),
-      code: optString(o, 'code') ?? '',
-      nationalCode: optString(o, 'national_code'),
-      gender: optInt(o, 'gender'),
-      birthday: optEpochText(o, 'birthday'),
-      spareText: '',
-      status: optInt(o, 'status'),
-      avatar: avatar === null ? null : new ImageFile(-1, Environments.current.apiBase + avatar, true),
-      image: image === null ? null : ImageFile.fromJson(image),
-      firstMobile,
-      secondMobile,
-      commercialRoleCode: optString(o, 'commercial_role_code'),
-    });
+    // Written field by field, as the invoice list's other readers are (see core/json's README).
+    const user = new User({ id });
+    const w: DataOf<User> = user;
+    w.name = optString(o, 'name');
+    w.family = optString(o, 'family');
+    w.fullName = optString(o, 'full_name') ?? '';
+    w.father = optString(o, 'father');
+    w.code = optString(o, 'code') ?? '';
+    w.nationalCode = optString(o, 'national_code');
+    w.gender = optInt(o, 'gender');
+    w.birthday = optEpochText(o, 'birthday');
+    w.spareText = '';
+    w.status = optInt(o, 'status');
+    w.avatar = avatar === null ? null : new ImageFile(-1, Environments.current.apiBase + avatar, true);
+    w.image = image === null ? null : ImageFile.fromJson(image);
+    w.firstMobile = firstMobile;
+    w.secondMobile = secondMobile;
+    w.commercialRoleCode = optString(o, 'commercial_role_code');
+    return user;
   }
 
   copyWith(changes: Partial<DataOf<User>>): User {
