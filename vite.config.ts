@@ -164,6 +164,7 @@ function startGroup(): {
       const asked = this.getModuleInfo(find('/src/boot.ts'))?.dynamicallyImportedIds ?? [];
       const roots = asked.filter((id) => id !== entry);
       if (roots.length === 0) throw new Error('src/boot.ts asks for no start module beside the app');
+      roots.push(...START_ON_DEMAND_MODULES.map(find));
       for (const id of closure(roots)) if (!app.has(id) && !boot.has(id)) members.add(id);
 
       const taken = (id: string) => app.has(id) || boot.has(id) || members.has(id);
@@ -196,6 +197,11 @@ function startGroup(): {
     inHome: (id) => home.has(id),
   };
 }
+// Imported on demand, yet waited for by every start before its first page: the settings' web
+// store, which its plugin asks for at the first read (the stored environment's, as `main` starts).
+// Asked for then, it was one more fetch and a run of its own, which the start-up flow's first
+// steps and a new user's intro waited on (some 15 ms at CPU ×4); in the start chunk it is there.
+const START_ON_DEMAND_MODULES = ['/@capacitor/preferences/dist/esm/web.js'];
 // Imported on demand, yet by every start while the features register: the tracking upload, the
 // cart's record kinds and push messaging. One after another they cost a fetch and a run each.
 const FEATURE_START_MODULES = [
