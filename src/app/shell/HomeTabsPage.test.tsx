@@ -24,6 +24,12 @@ function ChatPage({ openMenu }: TabPageProps) {
   );
 }
 
+let chatDrawn = 0;
+function CountedChatPage() {
+  chatDrawn += 1;
+  return <p>chat page</p>;
+}
+
 describe('the home tabs', () => {
   beforeEach(() => {
     sl.reset();
@@ -53,5 +59,22 @@ describe('the home tabs', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'chat page' }));
     expect(openMenu).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('tab-coming-chat')).toBeNull();
+  });
+
+  it('draws a hidden tab again only when it shows', async () => {
+    homeTabPages.register('chat', async () => CountedChatPage);
+    const openMenu = () => {};
+    const { rerender } = render(<HomeTabsPage openMenu={openMenu} />);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'چت' })));
+    await screen.findByText('chat page');
+    const shown = chatDrawn;
+    // Another tab chosen, then the shell drawn again (its menu opened): the chat tab stays as drawn.
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'فاکتورها' })));
+    rerender(<HomeTabsPage openMenu={openMenu} />);
+    expect(chatDrawn).toBe(shown);
+    expect(screen.getByTestId('tab-page-chat').hidden).toBe(true);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'چت' })));
+    expect(chatDrawn).toBe(shown + 1);
+    expect(screen.getByTestId('tab-page-chat').hidden).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useEffect, useRef, useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
 import { markStart } from '@/core/app/startMarks';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
@@ -111,6 +111,29 @@ function TabBody({ tab, title, openMenu }: TabBodyProps) {
   return <LoadedTab tab={tab} title={title} openMenu={openMenu} />;
 }
 
+interface TabContentProps {
+  tab: HomeTabEntry;
+  openMenu: () => void;
+  shown: boolean;
+}
+
+/**
+ * A tab's page in its section. A hidden tab is not drawn again with the shell (another tab chosen,
+ * the menu opened): nothing of it is on screen, and drawing the list of the tab left behind took a
+ * good part of the tap on the next one. It is drawn again when it shows, and the shown tab with
+ * every drawing of the shell, as before.
+ */
+const TabContent = memo(
+  function TabContent({ tab, openMenu }: TabContentProps) {
+    return (
+      <PermissionGate permission={tab.permission} showNoAccessNotice>
+        <TabBody tab={tab.key} title={tab.label} openMenu={openMenu} />
+      </PermissionGate>
+    );
+  },
+  (before, now) => !now.shown && before.tab === now.tab && before.openMenu === now.openMenu,
+);
+
 /** The five-tab shell: only the tab bar changes the page; a page once opened stays mounted. */
 export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
   const [currentTab, setCurrentTab] = useState(FIRST_TAB);
@@ -134,9 +157,7 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
               aria-label={tab.label}
               data-testid={`tab-page-${tab.key}`}
             >
-              <PermissionGate permission={tab.permission} showNoAccessNotice>
-                <TabBody tab={tab.key} title={tab.label} openMenu={openMenu} />
-              </PermissionGate>
+              <TabContent tab={tab} openMenu={openMenu} shown={index === currentTab} />
             </section>
           ) : null,
         )}
