@@ -18,12 +18,7 @@ export function InvoiceStatusSteps(props: StepInputs) {
   const steps = invoiceStatusSteps(props);
   const current = currentStatusStep(steps);
   return (
-    <div
-      className={styles.steps}
-      data-testid="invoice-status-steps"
-      data-step={props.deliveryStep}
-      style={{ '--done': `${(props.deliveryStep / 4) * 100}%` } as React.CSSProperties}
-    >
+    <div className={styles.steps} data-testid="invoice-status-steps" data-step={props.deliveryStep}>
       {/* The marks repeat the captions' states: a reader hears those, with the current one told. */}
       <div className={styles.icons} aria-hidden="true">
         {steps.map((s) => (
