@@ -16,6 +16,18 @@ test('the invoices tab lists, searches, filters and maps the open invoices, and 
   const cards = tab.getByTestId('invoice-card');
   await expect(cards.first()).toBeVisible();
 
+  // Each card's steps line is green up to its own step, a quarter a step, grey beyond.
+  const lines = await tab
+    .getByTestId('invoice-status-steps')
+    .evaluateAll((all) =>
+      all.map((s) => [
+        Number(s.getAttribute('data-step')),
+        getComputedStyle(s.querySelector('[aria-hidden="true"]')!).backgroundSize,
+      ]),
+    );
+  expect(new Set(lines.map(([step]) => step)).size).toBeGreaterThan(1);
+  for (const [step, size] of lines) expect(size).toBe(`${Number(step) * 25}% 1px, 100% 1px`);
+
   // A status tab asks again from page 1 with its "select".
   await tab.getByRole('button', { name: 'در انتظار تایید', exact: true }).click();
   await expect(tab.getByRole('button', { name: 'در انتظار تایید', exact: true })).toHaveAttribute(
