@@ -115,7 +115,7 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, onTap, archived 
       {v.tags.length > 0 && (
         <div className={styles.tags}>
           {v.tags.map((t) => (
-            <span key={t.key} className={styles.tag} style={{ color: t.colour, borderColor: t.colour }}>
+            <span key={t.key} className={t.tone === 'blue' ? styles.tagBlue : styles.tagGrey}>
               <Icon name="wallet" size={16} />
               {t.label}
             </span>

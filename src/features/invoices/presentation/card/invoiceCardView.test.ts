@@ -82,7 +82,11 @@ describe('the invoice card', () => {
       cheque_amount: 0,
     });
     expect(v.delivery).toBe('تحویل : سه شنبه ۱ خرداد ۱۴۰۳ (فردا)');
-    expect(v.tags.map((t) => t.label)).toEqual(['کیف پول', 'مانده پلمورا', 'تسویه در محل']);
+    expect(v.tags.map((t) => [t.label, t.tone])).toEqual([
+      ['کیف پول', 'blue'],
+      ['مانده پلمورا', 'blue'],
+      ['تسویه در محل', 'grey'],
+    ]);
     expect(v.step).toBe(FactorDeliveryStep.inStoreRoom);
   });
 

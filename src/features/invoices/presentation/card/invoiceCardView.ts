@@ -25,15 +25,16 @@ const TRUCK_GUILD_ID = 27;
 export interface SettlementTag {
   readonly key: 'wallet' | 'cheque' | 'bankCredit' | 'pelmoraCredit' | 'cash';
   readonly label: string;
-  readonly colour: string;
+  /** Blue or grey, for its text and its border. */
+  readonly tone: 'blue' | 'grey';
 }
 
 const TAGS: ReadonlyArray<SettlementTag & { readonly amount: (i: Invoice) => number }> = [
-  { key: 'wallet', label: 'کیف پول', colour: '#2196F3', amount: (i) => i.walletAmount },
-  { key: 'cheque', label: 'چکی', colour: '#607D8B', amount: (i) => i.chequeAmount },
-  { key: 'bankCredit', label: 'اعتبار بانکی', colour: '#607D8B', amount: (i) => i.bankCreditAmount },
-  { key: 'pelmoraCredit', label: 'مانده پلمورا', colour: '#2196F3', amount: (i) => i.pelmoraCreditAmount },
-  { key: 'cash', label: 'تسویه در محل', colour: '#607D8B', amount: (i) => i.cashAmount },
+  { key: 'wallet', label: 'کیف پول', tone: 'blue', amount: (i) => i.walletAmount },
+  { key: 'cheque', label: 'چکی', tone: 'grey', amount: (i) => i.chequeAmount },
+  { key: 'bankCredit', label: 'اعتبار بانکی', tone: 'grey', amount: (i) => i.bankCreditAmount },
+  { key: 'pelmoraCredit', label: 'مانده پلمورا', tone: 'blue', amount: (i) => i.pelmoraCreditAmount },
+  { key: 'cash', label: 'تسویه در محل', tone: 'grey', amount: (i) => i.cashAmount },
 ];
 
 /** Everything an invoice card shows, in Persian digits, with the customer's visibility applied. */
@@ -126,6 +127,6 @@ export function invoiceCardView(
     allCancelled: stepInputs.cancelledOutcome,
     returnedCount: stepInputs.returnedCount,
     cancelledCount: stepInputs.cancelledCount,
-    tags: TAGS.filter((t) => t.amount(invoice) > 0).map(({ key, label, colour }) => ({ key, label, colour })),
+    tags: TAGS.filter((t) => t.amount(invoice) > 0).map(({ key, label, tone }) => ({ key, label, tone })),
   };
 }
