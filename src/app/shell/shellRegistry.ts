@@ -43,8 +43,10 @@ const nothingPrepared: PreparedPage = { ready: Promise.resolve(), release: () =>
 class PageRegistry<K extends string, P> {
   private readonly loaders = new Map<K, Loader<P>>();
   private readonly preparers = new Map<K, PagePreparer>();
+  private readonly loaded = new Map<K, Promise<ComponentType<P> | null>>();
   register(key: K, load: Loader<P>, prepare?: PagePreparer): void {
     this.loaders.set(key, load);
+    this.loaded.delete(key);
     if (prepare) this.preparers.set(key, prepare);
     else this.preparers.delete(key);
   }
@@ -55,13 +57,26 @@ class PageRegistry<K extends string, P> {
   has(key: K): boolean {
     return this.loaders.has(key);
   }
-  async load(key: K): Promise<ComponentType<P> | null> {
+  /**
+   * The page's code, loaded once: later calls share the first load. At start-up a second import
+   * of the first tab's code, long in, settled 50–200 ms late, after other chunks on their way had
+   * come in, and the tab's page waited on it. A failed load is tried again on the next call.
+   */
+  load(key: K): Promise<ComponentType<P> | null> {
     const load = this.loaders.get(key);
-    return load ? load() : null;
+    if (!load) return Promise.resolve(null);
+    let loading = this.loaded.get(key);
+    if (loading === undefined) {
+      loading = load();
+      this.loaded.set(key, loading);
+      loading.catch(() => this.loaded.get(key) === loading && this.loaded.delete(key));
+    }
+    return loading;
   }
   /** Only for tests. */
   unregister(key: K): void {
     this.loaders.delete(key);
+    this.loaded.delete(key);
     this.preparers.delete(key);
   }
 }
