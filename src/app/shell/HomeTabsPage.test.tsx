@@ -38,6 +38,7 @@ describe('the home tabs', () => {
   afterEach(() => {
     cleanup();
     homeTabPages.unregister('chat');
+    homeTabPages.unregister('invoices');
   });
 
   it('a tab without its page keeps the header, the menu button and says the section is coming', async () => {
@@ -76,5 +77,23 @@ describe('the home tabs', () => {
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'چت' })));
     expect(chatDrawn).toBe(shown + 1);
     expect(screen.getByTestId('tab-page-chat').hidden).toBe(false);
+  });
+
+  it('the tab the home opens on asks its first request as it is made, another once the shell is drawn', async () => {
+    const asked: string[] = [];
+    const preparer = (tab: string) => () => {
+      asked.push(tab);
+      return { ready: Promise.resolve(), release: () => {} };
+    };
+    homeTabPages.register('invoices', async () => () => <p>invoices page</p>, preparer('invoices'));
+    homeTabPages.register('chat', async () => ChatPage, preparer('chat'));
+    render(<HomeTabsPage openMenu={() => {}} />);
+    // Made with the shell's first drawing, before any frame.
+    expect(asked).toEqual(['invoices']);
+    await screen.findByText('invoices page');
+    fireEvent.click(screen.getByRole('tab', { name: 'چت' }));
+    expect(asked).toEqual(['invoices']);
+    await screen.findByRole('button', { name: 'chat page' });
+    expect(asked).toEqual(['invoices', 'chat']);
   });
 });

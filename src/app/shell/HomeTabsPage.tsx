@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { unreadChatRoomCount } from '@/core/app/processValues';
 import { markStart } from '@/core/app/startMarks';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
@@ -60,22 +60,30 @@ interface TabBodyProps {
   tab: HomeTabKey;
   title: string;
   openMenu: () => void;
+  /** The tab the home opened on: it asks with the shell's first drawing. */
+  opensHome: boolean;
 }
 
 /** How long a tab's page waits for what it asked first before it shows without it. */
 export const PREPARED_WAIT_MS = 300;
 
-function LoadedTab({ tab, title, openMenu }: TabBodyProps) {
+function LoadedTab({ tab, title, openMenu, opensHome }: TabBodyProps) {
   const prepared = useRef<PreparedPage | null>(null);
+  // The tab the home opens on is made with the shell, so its first request leaves as the shell is
+  // put on screen: its answer then comes while that frame is drawn, not after it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, as the tab is made
+  useLayoutEffect(() => {
+    if (opensHome) prepared.current ??= homeTabPages.prepare(tab);
+  }, []);
   const code = useLoadOnDemand(async () => {
     const page = homeTabPages.load(tab).then((loaded) => {
       markStart(`tab:${tab}-code`);
       return loaded;
     });
     page.catch(() => undefined); // answered below, once the wait is over
-    // The tab's first request leaves once the shell is drawn (its answer then never holds that
-    // frame up), and the page opens on the answer instead of drawing its loading state first.
-    await afterNextPaint();
+    // Another tab's first request leaves once the shell is drawn (its answer then never holds
+    // that frame up). The page opens on the answer instead of drawing its loading state first.
+    if (prepared.current === null) await afterNextPaint();
     prepared.current ??= homeTabPages.prepare(tab);
     await Promise.race([prepared.current.ready, new Promise((wait) => setTimeout(wait, PREPARED_WAIT_MS))]);
     return page;
@@ -99,7 +107,7 @@ function LoadedTab({ tab, title, openMenu }: TabBodyProps) {
 }
 
 /** A tab's own page once its feature has registered it; until then the shell's header and a note. */
-function TabBody({ tab, title, openMenu }: TabBodyProps) {
+function TabBody({ tab, title, openMenu, opensHome }: TabBodyProps) {
   if (!homeTabPages.has(tab)) {
     return (
       <div className={styles.tabFrame} data-testid={`tab-coming-${tab}`}>
@@ -108,13 +116,14 @@ function TabBody({ tab, title, openMenu }: TabBodyProps) {
       </div>
     );
   }
-  return <LoadedTab tab={tab} title={title} openMenu={openMenu} />;
+  return <LoadedTab tab={tab} title={title} openMenu={openMenu} opensHome={opensHome} />;
 }
 
 interface TabContentProps {
   tab: HomeTabEntry;
   openMenu: () => void;
   shown: boolean;
+  opensHome: boolean;
 }
 
 /**
@@ -124,10 +133,10 @@ interface TabContentProps {
  * every drawing of the shell, as before.
  */
 const TabContent = memo(
-  function TabContent({ tab, openMenu }: TabContentProps) {
+  function TabContent({ tab, openMenu, opensHome }: TabContentProps) {
     return (
       <PermissionGate permission={tab.permission} showNoAccessNotice>
-        <TabBody tab={tab.key} title={tab.label} openMenu={openMenu} />
+        <TabBody tab={tab.key} title={tab.label} openMenu={openMenu} opensHome={opensHome} />
       </PermissionGate>
     );
   },
@@ -157,7 +166,12 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
               aria-label={tab.label}
               data-testid={`tab-page-${tab.key}`}
             >
-              <TabContent tab={tab} openMenu={openMenu} shown={index === currentTab} />
+              <TabContent
+                tab={tab}
+                openMenu={openMenu}
+                shown={index === currentTab}
+                opensHome={index === FIRST_TAB}
+              />
             </section>
           ) : null,
         )}
