@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { signInEntry } from '@/app/startup/signInEntry';
 import { StartupTokens } from '@/app/startup/startupTokens';
 import { loadDependencies } from '@/core/app/dependenciesReady';
 import { sl } from '@/core/di/container';
+import { afterNextPaint } from '@/core/state/frames';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -62,6 +64,19 @@ export function IntroPage() {
   // The tap's own count, ahead of the pager's report while the slide moves.
   const tapped = useRef(0);
   const [startup] = useState(() => sl.get(StartupTokens.repository));
+  // The intro's first frame builds and lays out only the slide in view; the others, off screen
+  // until a swipe or a tap brings them in, join once that frame is drawn.
+  const [allSlides, setAllSlides] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setAllSlides(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const slides = allSlides ? introSlideImages : introSlideImages.slice(0, 1);
 
   const visibleIndex = (): number | null => {
     const el = pager.current;
@@ -82,6 +97,8 @@ export function IntroPage() {
   };
 
   const next = async () => {
+    // A tap before the other slides joined brings them in at once, so it has one to move to.
+    if (!allSlides) flushSync(() => setAllSlides(true));
     tapped.current += 1;
     const target = pager.current?.children[Math.min(tapped.current, LAST)] as HTMLElement | undefined;
     target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
@@ -116,7 +133,7 @@ export function IntroPage() {
         aria-label="معرفی پلمورا"
         data-testid="intro-slides"
       >
-        {introSlideImages.map((src, i) => (
+        {slides.map((src, i) => (
           <div className={styles.slide} key={src} aria-hidden={i !== currentSlide || undefined}>
             <img className={styles.slidePicture} src={src} alt="" />
             <p className={styles.slideText}>
