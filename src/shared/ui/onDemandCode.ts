@@ -17,7 +17,7 @@
 type Load<M> = () => Promise<M>;
 
 export interface CodePage {
-  /** The addresses the page itself names: its scripts, module preloads and style sheets. */
+  /** The addresses the page itself names: its scripts, module preloads and style sheets (read once). */
   named(): Iterable<string>;
   /** Adds the style sheet; settles once it has been applied or has failed. */
   addSheet(href: string): Promise<void>;
@@ -32,6 +32,10 @@ const SHEET = /text\/css/i;
 
 /** `base`: the absolute address the build's file names are relative to, where no importer is given. */
 export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () => string) {
+  // The page's own files, read at the first load: nothing but this helper adds any later, and
+  // what it adds it knows itself (`arrived`). Read at each load, they were two searches of the
+  // page and an address parsed per link, some ten times before a new user's first page.
+  let named: ReadonlySet<string> | null = null;
   // What has arrived (or is on its way); a failure is forgotten, so the next load asks again.
   const arrived = new Map<string, Promise<void>>();
   const once = (href: string, bring: () => Promise<void>): Promise<void> => {
@@ -67,10 +71,11 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
   ): Promise<M> {
     if (deps !== undefined && deps.length > 0) {
       // The page's own files are the module loader's from the start; they are not asked twice.
-      const named = new Set(page.named());
+      named ??= new Set(page.named());
+      const own = named;
       const files = deps
         .map((dep) => new URL(dep, importerUrl ?? base()).href)
-        .filter((href) => !named.has(href));
+        .filter((href) => !own.has(href));
       await Promise.all(
         files.map((href) =>
           href.endsWith('.css')
