@@ -60,34 +60,40 @@ interface Compiled<T> extends FieldSpec<T> {
 
 const BOOL = -1;
 
+type SimpleKind = Exclude<FieldKind, object>;
+
+// One table for every field of every kind: the adapters are defined as the start chunk runs, some
+// hundreds of fields, and a table made per field cost a start eight closures for each.
+const SIMPLE: Record<SimpleKind, readonly [number, (out: ValueWriter, v: unknown) => void]> = {
+  int: [Tag.int, (out, v) => out.int(v as number)],
+  real: [Tag.real, (out, v) => out.real(v as number)],
+  text: [Tag.text, (out, v) => out.text(v as string)],
+  bool: [BOOL, (out, v) => out.bool(v as boolean)],
+  dateTime: [Tag.dateTime, (out, v) => out.dateTime(v as Date)],
+  intList: [Tag.intList, (out, v) => out.intList(asArray(v) as number[])],
+  realList: [Tag.realList, (out, v) => out.realList(asArray(v) as number[])],
+  list: [Tag.list, (out, v) => out.plainList(asArray(v))],
+};
+
 function compile<T>(spec: FieldSpec<T>): Compiled<T> {
-  const f = { ...spec, read: spec.get ?? ((r: T) => (r as Record<string, unknown>)[spec.name]) };
-  const k = f.kind;
+  const read = spec.get ?? ((r: T) => (r as Record<string, unknown>)[spec.name]);
+  const k = spec.kind;
   if (typeof k === 'object') {
     if ('record' in k) {
       const id = k.record;
-      return { ...f, tag: recordTag(id), elementTag: 0, write: (out, v) => out.record(id, v) };
+      return { ...spec, read, tag: recordTag(id), elementTag: 0, write: (out, v) => out.record(id, v) };
     }
     const id = k.recordList;
     return {
-      ...f,
+      ...spec,
+      read,
       tag: Tag.list,
       elementTag: recordTag(id),
       write: (out, v) => out.recordList(id, asArray(v)),
     };
   }
-  const simple: Record<typeof k, [number, (out: ValueWriter, v: unknown) => void]> = {
-    int: [Tag.int, (out, v) => out.int(v as number)],
-    real: [Tag.real, (out, v) => out.real(v as number)],
-    text: [Tag.text, (out, v) => out.text(v as string)],
-    bool: [BOOL, (out, v) => out.bool(v as boolean)],
-    dateTime: [Tag.dateTime, (out, v) => out.dateTime(v as Date)],
-    intList: [Tag.intList, (out, v) => out.intList(asArray(v) as number[])],
-    realList: [Tag.realList, (out, v) => out.realList(asArray(v) as number[])],
-    list: [Tag.list, (out, v) => out.plainList(asArray(v))],
-  };
-  const [tag, write] = simple[k];
-  return { ...f, tag, elementTag: 0, write };
+  const [tag, write] = SIMPLE[k];
+  return { ...spec, read, tag, elementTag: 0, write };
 }
 
 function asArray(v: unknown): readonly unknown[] {
