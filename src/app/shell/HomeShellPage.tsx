@@ -1,4 +1,4 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
 import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
 import { pendingNotification } from '@/core/app/processValues';
@@ -11,6 +11,7 @@ import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { leaveApp } from '@/shared/navigation/systemBack';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import { useEdgeDrag } from './edgeDrag';
 import styles from './HomeShellPage.module.css';
 import { HomeTabsPage } from './HomeTabsPage';
 
@@ -19,8 +20,6 @@ export { preloadFirstTab } from './HomeTabsPage';
 import { type HomePanelState, homePanelStates, homePanels, homePrompts } from './shellRegistry';
 
 export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';
-const EDGE = 50;
-const DRAG = 40;
 /** The panel's slide (HomeShellPage.module.css); its menu stays built until the slide-out ends. */
 const PANEL_SLIDE_MS = 250;
 
@@ -66,7 +65,6 @@ export function HomeShellPage() {
   const exitArmed = useRef(false);
   const reviewPromptRequested = useRef(false);
   const mounted = useRef(true);
-  const drag = useRef<{ x: number; opening: boolean } | null>(null);
   const pending = useStore(pendingNotification);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const panel = useRef<HTMLDivElement>(null);
@@ -150,35 +148,10 @@ export function HomeShellPage() {
   });
 
   // The panel opens by a drag that starts near the left edge and closes by a drag back.
-  const onPointerDown = (event: PointerEvent) => {
-    const opening = !menuOpen && event.clientX <= EDGE;
-    if (opening || menuOpen) drag.current = { x: event.clientX, opening };
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const start = drag.current;
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    if (start.opening && dx > DRAG) {
-      setMenuOpen(true);
-      drag.current = null;
-    } else if (!start.opening && dx < -DRAG) {
-      setMenuOpen(false);
-      drag.current = null;
-    }
-  };
-  const endDrag = () => {
-    drag.current = null;
-  };
+  const edgeDrag = useEdgeDrag(menuOpen, setMenuOpen);
 
   return (
-    <div
-      className={styles.wrapper}
-      data-testid="home-shell"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-    >
+    <div className={styles.wrapper} data-testid="home-shell" {...edgeDrag}>
       <div className={styles.body} inert={menuOpen || undefined}>
         <HomeTabsPage openMenu={openMenu} />
       </div>
