@@ -36,20 +36,14 @@ export async function launchSignedIn(
 }
 
 /**
- * The menu has no button of its own until the tab pages arrive: it opens by a drag from the left edge.
- * Under a loaded machine a drag is now and then not taken (the cause is not found yet); a user drags
- * again, and so does this, up to three times.
+ * The menu has no button of its own until the tab pages arrive: it opens by one mouse drag from the
+ * left edge (text a drag left selected does not get in its way).
  */
 export async function openMenuByDrag(page: Page): Promise<void> {
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  const panel = page.getByTestId('main-menu-panel');
-  await expect(async () => {
-    if ((await panel.getAttribute('aria-hidden')) !== 'false') {
-      await page.mouse.move(10, 400);
-      await page.mouse.down();
-      await page.mouse.move(120, 400, { steps: 5 });
-      await page.mouse.up();
-    }
-    await expect(panel).toHaveAttribute('aria-hidden', 'false', { timeout: 1500 });
-  }).toPass({ timeout: 6000, intervals: [0] });
+  await page.mouse.move(10, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 400, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('main-menu-panel')).toHaveAttribute('aria-hidden', 'false');
 }

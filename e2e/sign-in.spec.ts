@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openMenuByDrag } from './session';
 
 /** Starts at the phone step (the introduction already seen), once: a reload keeps what sign-in stored. */
 async function startAtPhoneStep(page: Page): Promise<void> {
@@ -41,15 +42,6 @@ async function storedSession(page: Page) {
       plainToken,
     };
   });
-}
-
-/** The menu opens by a drag from the left edge. */
-async function openMenuByDrag(page: Page): Promise<void> {
-  await page.mouse.move(10, 400);
-  await page.mouse.down();
-  await page.mouse.move(120, 400, { steps: 5 });
-  await page.mouse.up();
-  await expect(page.getByTestId('main-menu-panel')).toHaveAttribute('aria-hidden', 'false');
 }
 
 async function requestCode(page: Page, mobile: string): Promise<void> {
