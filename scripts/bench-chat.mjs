@@ -1,16 +1,19 @@
 // npm run bench:chat: with the CPU slowed 4× and the sandbox answering at once, open the
 // 5,000-message room from its tile and scroll back to its oldest message through every page.
-// Prints the time from the tap to the first bubbles painted, the most message rows in the DOM at
-// any frame, and the frame times while scrolling. Then the export part: a visit report of 10,000
+// Prints the time from the tap to the first bubbles painted (the room opened from fresh pages
+// BENCH_TAPS times, 5 unless set: every tap and their median, which the budget holds for), the most
+// message rows in the DOM at any frame, and the frame times while scrolling. Then the export part: a visit report of 10,000
 // rows opened from its filter page and exported, with the time from each press to its result
 // and the longest main-thread tasks (Long Tasks observer) while it opens and from the export's
 // press to the saved file; the budget holds for the export.
-import { percentile, startGalleryBench } from './galleryBench.mjs';
+import { median, percentile, startGalleryBench } from './galleryBench.mjs';
 
 const FIRST_PAINT_BUDGET_MS = 300;
 const LONG_TASK_BUDGET_MS = 100;
 const REPORT_ROWS = 10_000;
 const ROW_BOUND = 100;
+/** Fresh pages that each open the room once. */
+const TAPS = Number(process.env.BENCH_TAPS ?? 5);
 
 const bench = await startGalleryBench();
 let result;
@@ -31,35 +34,16 @@ try {
   const all = (await bench.get(`/__sandbox/chat/messages/${busy.id}`)).messages;
   const oldest = all[0].client_id;
 
-  const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR' });
-  await bench.signIn(page, token);
-  await page.getByRole('tab', { name: 'چت' }).click();
-  const tile = page.locator(`[data-testid="chat-room-tile"][data-room-id="${busy.id}"]`);
-  await tile.waitFor();
-  // Let the room page's code arrive before the measured tap, as on a phone that opened chat before.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
-
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const b = { tapped: 0, painted: 0 };
-    window.__chatBench = b;
-    const seen = () => document.querySelector('[data-testid="chat-room"] [data-testid="chat-bubble"]');
-    const obs = new MutationObserver(() => {
-      if (!seen()) return;
-      obs.disconnect();
-      requestAnimationFrame(() => {
-        b.painted = performance.now();
-      });
-    });
-    obs.observe(document.body, { childList: true, subtree: true });
-    document.addEventListener('pointerdown', () => (b.tapped = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await tile.locator('button').first().click();
-  await page.waitForFunction(() => window.__chatBench.painted > 0);
-  const firstPaint = await page.evaluate(() => window.__chatBench.painted - window.__chatBench.tapped);
+  // One tap a page is noisy on a shared machine: the room is opened in fresh pages several times
+  // and the budget holds for the median; the last page goes on to scroll back.
+  const taps = [];
+  let context;
+  let page;
+  for (let i = 0; i < TAPS; i++) {
+    if (context) await context.close();
+    ({ context, page } = await openAndTap(token, busy.id, taps));
+  }
+  const firstPaint = median(taps);
 
   // Scroll back, frame by frame, until the oldest message is on screen.
   const scroll = await page.evaluate(
@@ -87,11 +71,48 @@ try {
     [oldest, 180_000],
   );
   const counts = await bench.get(`/__sandbox/counts?prefix=/api/v1/chat/${busy.id}`);
-  result = { firstPaint, scroll, messages: all.length, pages: counts };
+  result = { firstPaint, taps, scroll, messages: all.length, pages: counts };
   await context.close();
   result.report = await benchReportExport(token);
 } finally {
   await bench.close();
+}
+
+/**
+ * A fresh page signed in on the chat tab taps the room's tile with the CPU slowed 4×; the time
+ * from the tap to the first bubbles painted goes on `taps`.
+ */
+async function openAndTap(token, roomId, taps) {
+  const { context, page, cdp } = await bench.phonePage({ locale: 'fa-IR' });
+  await bench.signIn(page, token);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  const tile = page.locator(`[data-testid="chat-room-tile"][data-room-id="${roomId}"]`);
+  await tile.waitFor();
+  // Let the room page's code arrive before the measured tap, as on a phone that opened chat before.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const b = { tapped: 0, painted: 0 };
+    window.__chatBench = b;
+    const seen = () => document.querySelector('[data-testid="chat-room"] [data-testid="chat-bubble"]');
+    const obs = new MutationObserver(() => {
+      if (!seen()) return;
+      obs.disconnect();
+      requestAnimationFrame(() => {
+        b.painted = performance.now();
+      });
+    });
+    obs.observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('pointerdown', () => (b.tapped = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await tile.locator('button').first().click();
+  await page.waitForFunction(() => window.__chatBench.painted > 0);
+  taps.push(await page.evaluate(() => window.__chatBench.painted - window.__chatBench.tapped));
+  return { context, page };
 }
 
 /** The visit report of many rows: opened from the filter page, then exported to a file. */
@@ -151,7 +172,7 @@ const { firstPaint, scroll, messages } = result;
 const at = (q) => percentile(scroll.frames, q);
 console.info(`room of ${messages} messages, CPU slowed 4×`);
 console.info(
-  `tap to first bubbles painted: ${firstPaint.toFixed(0)} ms (budget ${FIRST_PAINT_BUDGET_MS} ms)`,
+  `tap to first bubbles painted, ${result.taps.length} taps in fresh pages: ${result.taps.map((t) => t.toFixed(0)).join(', ')} ms; median ${firstPaint.toFixed(0)} ms (budget ${FIRST_PAINT_BUDGET_MS} ms)`,
 );
 console.info(
   `scrolled to the oldest message: ${scroll.reached ? 'yes' : 'NO'}; most message rows in the DOM: ${scroll.maxRows} (bound ${ROW_BOUND})`,

@@ -19,14 +19,24 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { SpokenText } from '@/shared/ui/SpokenText';
 import styles from './chatWidgets.module.css';
 
+/** Time lines already worked out: a bubble says its time twice and is drawn again as the list settles. */
+const timeTexts = new Map<string, string>();
+const TIME_TEXTS_KEPT = 500;
+
 /** The bubble's time line: the Jalali date and the 24-hour time, in Persian digits. */
 export function chatTimeText(createdAtText: string): string {
   if (createdAtText === '') return '';
+  const known = timeTexts.get(createdAtText);
+  if (known !== undefined) return known;
+  let text: string;
   try {
-    return toPersianDigits(jalaliDateTimeOf(createdAtText));
+    text = toPersianDigits(jalaliDateTimeOf(createdAtText));
   } catch {
-    return '';
+    text = '';
   }
+  if (timeTexts.size >= TIME_TEXTS_KEPT) timeTexts.clear();
+  timeTexts.set(createdAtText, text);
+  return text;
 }
 
 const REFERENCE_LABELS: Partial<Record<ChatItemRelationType, string>> = {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioDevices } from '@/core/platform/audioDevices';
 import { FakeAudioPlayer, FakeAudioRecorder } from '@/core/platform/fakeAudio';
 import { TempFiles } from '@/core/platform/tempFiles';
+import { toPersianDigits } from '@/core/text/digits';
 import { ManualClock } from '@/core/time/clock';
 import { MessageSendStatus } from '@/features/chat/data/models/chatEnums';
 import { ChatMessage } from '@/features/chat/data/models/chatMessage';
@@ -11,6 +12,7 @@ import { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import { ChatMessageFormat } from '@/features/chat/presentation/format/chatMessageFormat';
 import { VoicePlayback } from '@/features/chat/presentation/voice/voicePlayback';
 import { TextController } from '@/shared/forms/textController';
+import { chatTimeText } from './ChatBubbles';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatRoomTile } from './ChatRoomParts';
 import { ComposeState } from './composeState';
@@ -244,5 +246,32 @@ describe('ChatInputBar', () => {
     expect(screen.queryByTestId('voice-listener')).toBeNull();
     fireEvent.click(screen.getByTestId('chat-send'));
     expect(onSend).not.toHaveBeenCalled();
+  });
+});
+
+describe('chatTimeText', () => {
+  const cases: [string, string][] = [
+    ['2024-03-20 09:05:00', '۱۴۰۳/۰۱/۰۱ ۰۹:۰۵'],
+    ['2024-03-20T09:05:00+03:30', '۱۴۰۳/۰۱/۰۱ ۰۵:۳۵'],
+    ['2024-03-19 23:59:00', '۱۴۰۲/۱۲/۲۹ ۲۳:۵۹'],
+    ['', ''],
+    ['not a date', ''],
+  ];
+
+  it.each(cases)('writes %j as %j, the same when asked again', (input, expected) => {
+    expect(chatTimeText(input)).toBe(expected);
+    expect(chatTimeText(input)).toBe(expected);
+  });
+
+  it('keeps every time its own after many others were written', () => {
+    const first = cases.map(([input]) => chatTimeText(input));
+    // More distinct times than are kept, each on its own minute of one day.
+    for (let m = 0; m < 1200; m++) {
+      const hh = String(Math.floor(m / 60) % 24).padStart(2, '0');
+      const mm = String(m % 60).padStart(2, '0');
+      const text = chatTimeText(`2024-03-20 ${hh}:${mm}:00`);
+      expect(text).toBe(`۱۴۰۳/۰۱/۰۱ ${toPersianDigits(hh)}:${toPersianDigits(mm)}`);
+    }
+    expect(cases.map(([input]) => chatTimeText(input))).toEqual(first);
   });
 });
