@@ -272,7 +272,11 @@ test('the menu shows the account, its entries, the server switch and the version
   await expect(menu).toHaveCount(0);
   await openMenuByDrag(page);
   await expect(menu.getByTestId('menu-account-header')).toHaveText('علی رضایی - پخش سپیدار');
-  await expect(menu.getByTestId('menu-wallet')).toContainText('تومان');
+  // The amount reads before its unit, as every amount does: the word stands to its left.
+  const wallet = menu.getByTestId('menu-wallet');
+  const unit = await wallet.getByText('تومان', { exact: true }).boundingBox();
+  const amount = await wallet.getByText(/^۱۲[,٬]۵۰۰[,٬]۰۰۰$/).boundingBox();
+  expect(unit && amount && unit.x + unit.width <= amount.x).toBe(true);
   expect(await balanceAsked()).toBe(1);
   await expect(menu.getByRole('button', { name: 'اطلاع رسانی ها' })).toBeVisible();
   await expect(menu.getByTestId('menu-sign-out')).toHaveText('خروج از حساب کاربری');
