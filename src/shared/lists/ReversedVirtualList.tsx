@@ -47,6 +47,8 @@ export function ReversedVirtualList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight,
     overscan,
+    // Opens at the newest row: the first rows built are the ones shown, not the oldest ones.
+    initialOffset: () => count * estimateRowHeight,
     getItemKey: (d) => rowKey(display(d)),
     useFlushSync: false,
     measureElement: (element, entry, instance) =>
