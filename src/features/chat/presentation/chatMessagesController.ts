@@ -168,8 +168,8 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
       if (this.state.kind === 'updated') this.updated(false);
     }
     const page = this.nextPageNo;
-    // The messages an earlier visit left unsent are read while the first page is on its way, so
-    // its answer is drawn without waiting for the box. One written since is on the list already.
+    // The messages an earlier visit left unsent are read while the first page is on its way. One
+    // written since is on the list already.
     const unsent = page === 1 ? this.readUnsent() : null;
     const result = await this.fetchMessages.call({ page, roomId: this.holder.room.id });
     this.loadingPage = false;
@@ -184,9 +184,11 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     } else {
       this.failure = result.failure.text;
     }
-    if (unsent !== null) this.restoreUnsent(result.ok ? result.value.data : null, await unsent);
-    if (this.isClosed) return;
     this.updated(true);
+    if (unsent === null) return;
+    // The answer is drawn without waiting for the box (a first opening creates its database);
+    // what it kept joins the list when it answers.
+    if (this.restoreUnsent(result.ok ? result.value.data : null, await unsent)) this.updated(true);
   }
 
   private readUnsent(): Promise<UnsentRead | null> {
@@ -196,9 +198,10 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
   /**
    * Messages written on an earlier visit that the server never acknowledged come back as failed,
    * newest first, each with its retry; one the server's newest page holds is forgotten instead.
+   * Whether the list changed.
    */
-  private restoreUnsent(newest: readonly ChatMessage[] | null, read: UnsentRead | null): void {
-    if (this.unsent === null || read === null || !read.ok || this.isClosed) return;
+  private restoreUnsent(newest: readonly ChatMessage[] | null, read: UnsentRead | null): boolean {
+    if (this.unsent === null || read === null || !read.ok || this.isClosed) return false;
     const roomId = this.holder.room.id;
     const onServer = new Set((newest ?? []).map((m) => m.clientId));
     const next = [...this.list];
@@ -212,7 +215,9 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
       const local = bytes === null ? null : tempFiles.put(bytes, record.upload!.fileName);
       next.unshift(unsentMessageOf(record, local));
     }
+    if (next.length === this.list.length) return false;
     this.list = next;
+    return true;
   }
 
   /**

@@ -331,6 +331,30 @@ describe('a message the server never acknowledged outlives the room page', () =>
     expect(readAfter).toEqual([0]);
   });
 
+  it('a box slower than the server holds back no history: what it kept joins the page when it answers', async () => {
+    const outbox = new MemoryChatOutbox();
+    await writeAndLeave(outbox, (vm) => vm.add({ kind: 'sendText', text: 'اول', mode: null, target: null }));
+    const base = unsentOf(outbox);
+    let open = () => {};
+    const gate = new Promise<void>((r) => (open = r));
+    const unsent = {
+      ...base,
+      read: { call: async (roomId: number) => gate.then(() => base.read.call(roomId)) },
+    } as unknown as UnsentChatMessages;
+    const page = new ChatMessagePageData(1, [ChatMessage.local(false, 'سلام', { clientId: 'p1' })]);
+    const again = await openRoom([page], unsent);
+    again.messages.add({ kind: 'load' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(again.messages.state.kind).toBe('updated');
+    expect(shown(again.messages)).toEqual([['سلام', null]]);
+    open();
+    await again.settle();
+    expect(shown(again.messages)).toEqual([
+      ['اول', MessageSendStatus.failed],
+      ['سلام', null],
+    ]);
+  });
+
   it('comes back failed, newest first, and its retry sends the same client id; the ack forgets it', async () => {
     const outbox = new MemoryChatOutbox();
     const before = await writeAndLeave(outbox, (vm) => {
