@@ -88,7 +88,7 @@ describe('a conversation list', () => {
   it.each([
     ['a long history', 100],
     ['a history shorter than the box', 3],
-  ])('%s opens at the newest message, built first, each row measured once', async (_, count) => {
+  ])('%s opens at the newest message, built first, each row built and measured once', async (_, count) => {
     const built: number[] = [];
     render(<Messages ids={history(count, 1)} built={built} />);
     await settled();
@@ -96,9 +96,32 @@ describe('a conversation list', () => {
     expect(shown()).toContain(`پیام ${count}`);
     expect(new Set(built).has(count - 1)).toBe(count <= 8);
     expect(Math.min(...built)).toBe(0);
+    // Settling the rows' heights moves the rows built, without building them again.
+    expect(built).toHaveLength(new Set(built).size);
     expect(body().scrollTop).toBe(bottomOffset());
     expect([...heightReads.values()].every((n) => n === 1)).toBe(true);
     expect(heightReads.size).toBe(shown().length);
+  });
+
+  it('builds only the rows a scroll brings in, and every shown row again for new data', async () => {
+    const built: number[] = [];
+    const view = render(<Messages ids={history(100, 1)} built={built} />);
+    await settled();
+    const before = new Set(shown());
+    built.length = 0;
+    await act(async () => {
+      body().scrollTop = bottomOffset() - 3 * ROW;
+    });
+    await settled();
+    const brought = shown().filter((t) => !before.has(t));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(built.map((i) => `پیام ${100 - i}`).sort()).toEqual(brought.sort());
+
+    // The same messages from a new render of the page: what a row shows may have changed.
+    built.length = 0;
+    view.rerender(<Messages ids={history(100, 1)} built={built} />);
+    await settled();
+    expect(built.map((i) => `پیام ${100 - i}`).sort()).toEqual(shown().sort());
   });
 
   it('follows a new message at the bottom and keeps the read row when older ones come above', async () => {

@@ -58,6 +58,18 @@ export function ReversedVirtualList({
   });
   const items = virtualizer.getVirtualItems();
 
+  // The rows this `renderRow` built, by key: a pass of the list's own (row sizes settling, a
+  // scroll) moves the rows it keeps without building them again. A new `renderRow` (new rows or
+  // new data) builds every row afresh.
+  const built = useRef<{ by: ReversedVirtualListProps['renderRow']; rows: Map<unknown, ReactNode> }>({
+    by: renderRow,
+    rows: new Map(),
+  });
+  const kept = built.current.by === renderRow ? built.current.rows : null;
+  const rows = new Map<unknown, ReactNode>();
+  for (const row of items) rows.set(row.key, kept?.get(row.key) ?? renderRow(display(row.index)));
+  built.current = { by: renderRow, rows };
+
   const remember = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
@@ -109,7 +121,7 @@ export function ReversedVirtualList({
               className={styles.row}
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              {renderRow(display(row.index))}
+              {rows.get(row.key)}
             </div>
           ))}
         </div>
