@@ -184,11 +184,16 @@ export class ChatMessagesController extends Controller<ChatMessagesEvent, ChatMe
     } else {
       this.failure = result.failure.text;
     }
-    this.updated(true);
-    if (unsent === null) return;
-    // The answer is drawn without waiting for the box (a first opening creates its database);
-    // what it kept joins the list when it answers.
-    if (this.restoreUnsent(result.ok ? result.value.data : null, await unsent)) this.updated(true);
+    const newest = result.ok ? result.value.data : null;
+    // Messages are drawn without waiting for the box (a first opening creates its database);
+    // what it kept joins them when it answers. With none to draw, the room waits for it rather
+    // than say it has no messages.
+    if (unsent !== null && this.list.length === 0) this.restoreUnsent(newest, await unsent);
+    else if (unsent !== null) {
+      this.updated(true);
+      if (!this.restoreUnsent(newest, await unsent)) return;
+    }
+    if (!this.isClosed) this.updated(true);
   }
 
   private readUnsent(): Promise<UnsentRead | null> {

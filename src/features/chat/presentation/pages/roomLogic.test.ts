@@ -331,7 +331,10 @@ describe('a message the server never acknowledged outlives the room page', () =>
     expect(readAfter).toEqual([0]);
   });
 
-  it('a box slower than the server holds back no history: what it kept joins the page when it answers', async () => {
+  it.each([
+    ['a page of history is drawn at once', [ChatMessage.local(false, 'سلام', { clientId: 'p1' })]],
+    ['an empty page waits, never saying the room has no messages', []],
+  ])('a box slower than the server: %s, and what it kept joins when it answers', async (_, history) => {
     const outbox = new MemoryChatOutbox();
     await writeAndLeave(outbox, (vm) => vm.add({ kind: 'sendText', text: 'اول', mode: null, target: null }));
     const base = unsentOf(outbox);
@@ -341,17 +344,17 @@ describe('a message the server never acknowledged outlives the room page', () =>
       ...base,
       read: { call: async (roomId: number) => gate.then(() => base.read.call(roomId)) },
     } as unknown as UnsentChatMessages;
-    const page = new ChatMessagePageData(1, [ChatMessage.local(false, 'سلام', { clientId: 'p1' })]);
-    const again = await openRoom([page], unsent);
+    const again = await openRoom([new ChatMessagePageData(1, history)], unsent);
     again.messages.add({ kind: 'load' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(again.messages.state.kind).toBe('updated');
-    expect(shown(again.messages)).toEqual([['سلام', null]]);
+    expect(again.messages.state.kind).toBe(history.length > 0 ? 'updated' : 'loading');
+    expect(shown(again.messages)).toEqual(history.map((m) => [m.text, null]));
     open();
     await again.settle();
+    expect(again.messages.state.kind).toBe('updated');
     expect(shown(again.messages)).toEqual([
       ['اول', MessageSendStatus.failed],
-      ['سلام', null],
+      ...history.map((m) => [m.text, null]),
     ]);
   });
 
