@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '@/core/state/frames';
+import { useFirstPaint } from '@/core/state/useFirstPaint';
 import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { type DrawnRowsReporter, drawnRowsReporter } from './drawnRows';
 import styles from './lists.module.css';
@@ -101,16 +102,7 @@ export function VirtualScroller({
   // The virtualizer takes its scroll body once the first frame is out: taking it reads the body's
   // size and position and writes its offset, which in the commit would lay the page out before it
   // is done. A new body is at its top, and until then the rows come from the window's size.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setAttached(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const attached = useFirstPaint();
   const virtualizer = useVirtualizer({
     count,
     initialRect: firstRect,

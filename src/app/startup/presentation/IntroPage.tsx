@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { signInEntry } from '@/app/startup/signInEntry';
 import { StartupTokens } from '@/app/startup/startupTokens';
 import { loadDependencies } from '@/core/app/dependenciesReady';
 import { sl } from '@/core/di/container';
-import { afterNextPaint } from '@/core/state/frames';
+import { useFirstPaint } from '@/core/state/useFirstPaint';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -66,16 +66,9 @@ export function IntroPage() {
   const [startup] = useState(() => sl.get(StartupTokens.repository));
   // The intro's first frame builds and lays out only the slide in view; the others, off screen
   // until a swipe or a tap brings them in, join once that frame is drawn.
-  const [allSlides, setAllSlides] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setAllSlides(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const painted = useFirstPaint();
+  const [tappedEarly, setTappedEarly] = useState(false);
+  const allSlides = painted || tappedEarly;
   const slides = allSlides ? introSlideImages : introSlideImages.slice(0, 1);
 
   const visibleIndex = (): number | null => {
@@ -98,7 +91,7 @@ export function IntroPage() {
 
   const next = async () => {
     // A tap before the other slides joined brings them in at once, so it has one to move to.
-    if (!allSlides) flushSync(() => setAllSlides(true));
+    if (!allSlides) flushSync(() => setTappedEarly(true));
     tapped.current += 1;
     const target = pager.current?.children[Math.min(tapped.current, LAST)] as HTMLElement | undefined;
     target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
