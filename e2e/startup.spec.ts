@@ -149,6 +149,21 @@ test('a stored session lands on the invoices tab of the five-tab shell', async (
   await expect(page.getByRole('tab', { name: 'چت' }).getByTestId('tab-badge')).toBeVisible();
 });
 
+test("a signed-in start draws the home in the app's font from its first frame", async ({ page, request }) => {
+  // Whether the font was ready when the home's shell came into the page, before its first layout.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-shell"]')) return;
+      seen.disconnect();
+      (window as { __shellFont?: boolean }).__shellFont = document.fonts.check('1em vazir');
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await launchSignedIn(page, request, '09120000001');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  expect(await page.evaluate(() => (window as { __shellFont?: boolean }).__shellFont)).toBe(true);
+});
+
 test('a signed-in start asks the invoices, the pending tickets and the balance as often as its pages do', async ({
   page,
   request,

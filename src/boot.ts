@@ -2,6 +2,10 @@
 // see the preload links that the build puts into index.html) runs once that frame is on screen, so
 // code that arrives early cannot hold the picture back. A hidden page paints nothing: it starts at once.
 performance.mark?.('start:boot');
+// The pages' font (global.css; the page preloads its file) is made ready now, while the app's code
+// is fetched: asked for only by the first text laid out, it came late, and the first page was laid
+// out and painted again in it.
+document.fonts?.load('1em vazir').catch(() => undefined);
 const start = () => {
   // The app's code that cannot load (the server lacks a new build's file, or sends its page in the
   // script's place) would leave the splash up for good: the page's own failure script
