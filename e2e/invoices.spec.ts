@@ -2,6 +2,9 @@ import { expect, test } from './fixtures';
 import { launchSignedIn } from './session';
 
 const MANAGER = '09120000001';
+// The figures under the open list.
+const FIGURES =
+  '[data-testid="overdue-summary"], [data-testid="pending-tickets-badge"], [data-testid="not-archived-summary"]';
 
 test('the invoices tab lists, searches, filters and maps the open invoices, and keeps them across tabs', async ({
   page,
@@ -184,6 +187,22 @@ interface SearchAnswer {
     }>;
   };
 }
+
+test('the floating buttons stand above the figures under the list', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  const tab = page.getByTestId('invoices-tab');
+  await expect(tab.getByTestId('overdue-summary')).toBeVisible();
+  await expect(tab.getByTestId('not-archived-summary')).toBeVisible();
+  // The buttons' lowest edge against the figures' highest, once the lift has glided there.
+  const gap = () =>
+    tab.evaluate((el, figures) => {
+      const buttons = ['[data-testid="invoice-map-button"]', '[aria-label="منوی فاکتورها"]'];
+      const bottoms = buttons.map((b) => el.querySelector(b)!.getBoundingClientRect().bottom);
+      const tops = [...el.querySelectorAll(figures)].map((f) => f.getBoundingClientRect().top);
+      return Math.round(Math.min(...tops) - Math.max(...bottoms));
+    }, FIGURES);
+  await expect.poll(gap).toBeGreaterThanOrEqual(0);
+});
 
 test('the figures under the open list follow an archive the list shows', async ({ page, request }) => {
   const fa = (n: number) => n.toLocaleString('en-US').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);

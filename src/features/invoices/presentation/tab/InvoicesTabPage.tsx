@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { TabPageProps } from '@/app/shell/shellRegistry';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { useHolder } from '@/core/state/useHolder';
@@ -82,12 +82,16 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
   const navigator = useNavigator();
   const controller = useHolder(InvoiceTokens.tabListController);
   const { filter, mode, map } = controller.state;
-  const [summaryHeight, setSummaryHeight] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const menuToggle = useRef<HTMLButtonElement>(null);
   const menuId = useId();
   const shownAnswer = useRef(0);
   const floating = useRef<HTMLDivElement>(null);
+  // Raised over the summaries by a transform (moving `bottom` would shift the layout as they come),
+  // set on the element itself: a render of the tab for it would build the whole list again.
+  const liftFloating = useCallback((height: number) => {
+    floating.current?.style.setProperty('transform', `translateY(${-height}px)`);
+  }, []);
   // The running-visit chip stands above the map button and the menu, not over them.
   useOverlayClearance(floating);
 
@@ -138,8 +142,6 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
 
   const active = filter.hasActiveFilters();
   const entries = MENU.filter((e) => invoicePage(e.page) !== null && (e.shown?.() ?? true));
-  // Raised over the summaries by a transform: moving `bottom` would shift the layout as they come.
-  const floatingLift = `translateY(${-summaryHeight}px)`;
   return (
     // Escape anywhere in the tab folds the open menu back onto its button.
     // biome-ignore lint/a11y/noStaticElementInteractions: a key the tab's own controls pass up
@@ -188,7 +190,7 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
         <InvoiceListView
           controller={controller}
           archived={false}
-          onSummaryHeight={setSummaryHeight}
+          onSummaryHeight={liftFloating}
           endSpace={FLOATING_SPACE}
         />
       </div>
@@ -200,7 +202,7 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
           onClick={() => setMenuOpen(false)}
         />
       )}
-      <div ref={floating} className={styles.floating} style={{ transform: floatingLift }}>
+      <div ref={floating} className={styles.floating}>
         {entries.length > 0 && (
           <PermissionGate permission="showMainFactorFloatingButton" showNoAccessNotice={false}>
             {/* The button comes first to the keyboard, so Tab after opening walks into the entries
