@@ -75,7 +75,8 @@ test('an invoice card reads as number, shop, amount, where it stands and whether
     await expect(buttons).toHaveCount(1);
     const name = [`فاکتور ${title}`, shop, amount, `وضعیت: ${status}`, ...(isClosed ? ['بسته شده'] : [])];
     await expect(buttons).toHaveAccessibleName(name.join('، '));
-    await expect(current).toContainText('مرحله کنونی');
+    // What a reader hears of the step: its caption, then its state.
+    expect(await current.ariaSnapshot()).toContain(`${status}، مرحله کنونی`);
   }
   // The card's one button opens it from the keyboard.
   const id = await open.getAttribute('data-invoice-id');
