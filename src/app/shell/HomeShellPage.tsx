@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
 import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
-import { pendingNotification } from '@/core/app/processValues';
 import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { pendingNotification } from '@/core/process/processValues';
 import { whenIdle } from '@/core/state/frames';
 import { useStore } from '@/core/state/useStore';
 import { tabbableIn, useFocusTrap } from '@/shared/navigation/focusTrap';

@@ -1,4 +1,4 @@
-import { registerAccountValue } from '@/core/app/processValues';
+import { registerAccountValue } from '@/core/process/processValues';
 import { ObservableValue } from '@/core/state/observable';
 
 /** A value that sign-out and every new start-up answer set back to its initial value. */

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appDataValues } from '@/core/appData/appDataValues';
+import { Environments } from '@/core/environment/environment';
 import {
   mapPhoneType,
   minimumWalletAmount,
   resetAccountValues,
   unreadChatRoomCount,
-} from '@/core/app/processValues';
-import { appDataValues } from '@/core/appData/appDataValues';
-import { Environments } from '@/core/environment/environment';
+} from '@/core/process/processValues';
 import { AppData } from './appData';
 import { appDataHolder } from './appDataHolder';
 

@@ -1,10 +1,3 @@
-import {
-  mapPhoneType,
-  mapPhoneTypes,
-  minimumWalletAmount,
-  resetAccountValues,
-  unreadChatRoomCount,
-} from '@/core/app/processValues';
 import { appDataValues as v } from '@/core/appData/appDataValues';
 import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { Banner } from '@/core/appData/models/banner';
@@ -12,6 +5,13 @@ import { MarketPermission } from '@/core/appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
 import { Environments } from '@/core/environment/environment';
 import { asObject, type JsonObject, JsonShapeError, optNumber, optObject, optString } from '@/core/json/read';
+import {
+  mapPhoneType,
+  mapPhoneTypes,
+  minimumWalletAmount,
+  resetAccountValues,
+  unreadChatRoomCount,
+} from '@/core/process/processValues';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Market } from '@/entities/market/market';
 import { ProductCategory } from '@/entities/productCategory/productCategory';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { trackingRunning } from '@/core/app/processValues';
 import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { trackingRunning } from '@/core/process/processValues';
 import { useHolder } from '@/core/state/useHolder';
 import { useViewModel } from '@/core/state/useStore';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';

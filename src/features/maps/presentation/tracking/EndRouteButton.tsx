@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { trackingRunning } from '@/core/app/processValues';
 import { sl } from '@/core/di/container';
+import { trackingRunning } from '@/core/process/processValues';
 import { useStore } from '@/core/state/useStore';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
