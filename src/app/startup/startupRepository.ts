@@ -133,7 +133,7 @@ export class StartupRepository {
       // Positions queued while offline go up under this user; the result does not matter here.
       void this.d.pointsUpload.upload(token).catch(() => undefined);
     }
-    if (loginState === 'logined' && !appDataValues.userHasRole21.value) {
+    if (loginState === 'logined' && !appDataValues.userIsMarketOwner.value) {
       await this.d.tracking.startAtLaunch();
     }
     return loginState;

@@ -95,13 +95,13 @@ describe('AppData.fromJson', () => {
       chatRoomCount: 4,
       user: { id: 9, personnel_vip_status: 1, user_mobiles: [{ mobile: '09150000009' }] },
     });
-    expect(appDataValues.userHasRole21.value).toBe(true);
+    expect(appDataValues.userIsMarketOwner.value).toBe(true);
     expect(appDataValues.isVipPersonnel.value).toBe(true);
     expect(unreadChatRoomCount.value).toBe(4);
     appDataHolder.value = new AppData();
 
     read({ roles: [{ id: 4, name: 'v', persian_name: 'ویزیتور' }] });
-    expect(appDataValues.userHasRole21.value).toBe(false);
+    expect(appDataValues.userIsMarketOwner.value).toBe(false);
     expect(appDataValues.marketWalletEnabled.value).toBe(false);
     expect(appDataValues.visitorInPerson.value).toBe(false);
     expect(appDataValues.isVipPersonnel.value).toBe(false);

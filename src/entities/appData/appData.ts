@@ -17,6 +17,7 @@ import { Market } from '@/entities/market/market';
 import { ProductCategory } from '@/entities/productCategory/productCategory';
 import { RegionProvince } from '@/entities/regions/regions';
 import { SupportedRole } from '@/entities/role/role';
+import { RoleIds } from '@/entities/role/roleIds';
 import { UserRole } from '@/entities/role/userRole';
 import { User } from '@/entities/user/user';
 
@@ -188,8 +189,8 @@ export class AppData {
 
     d.userRoles = optList(o, 'roles', (item) => {
       const role = UserRole.fromJson(item);
-      if (role.id === 21) v.userHasRole21.value = true;
-      if (role.id === 30) v.userHasRole30.value = true;
+      if (role.id === RoleIds.marketOwner) v.userIsMarketOwner.value = true;
+      if (role.id === RoleIds.skipsInvoiceClosing) v.userSkipsInvoiceClosing.value = true;
       return role;
     });
     d.supportedRoles = optList(o, 'user_supported_roles', SupportedRole.fromJson);
