@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { launchSignedIn } from './session';
+import { launchSignedIn, openMenuByDrag } from './session';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -209,4 +209,40 @@ test('the tab bar: one Tab stop, the arrows walk it in its reading direction, En
   await expect(tab('تنظیمات')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('settings-tab')).toBeVisible(LIST);
   await expect(bar.locator('[role="tab"][tabindex="0"]')).toHaveText('تنظیمات');
+});
+
+async function openTickets(page: Page) {
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu-panel').getByRole('button', { name: 'پشتیبانی و تیکت ها' }).click();
+  const list = top(page).getByTestId('ticket-list');
+  await expect(list.getByTestId('ticket-row').first()).toBeVisible(LIST);
+  return list;
+}
+
+test('a ticket’s thread reads in the order drawn, each message named by its side and its time', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const list = await openTickets(page);
+  // The user's message, then the support's answer two hours later.
+  await list.getByTestId('ticket-row').filter({ hasText: 'درخواست تسویه کیف پول' }).click();
+  const thread = top(page).getByTestId('ticket-conversation');
+  const messages = thread.getByRole('article');
+  await expect(messages).toHaveCount(2, LIST);
+  const read = await messages.evaluateAll((all) =>
+    all.map((a) => ({ name: a.getAttribute('aria-label') ?? '', y: a.getBoundingClientRect().top })),
+  );
+  // What a reader meets first is what stands highest on the screen.
+  expect(read.map((m) => m.y)).toEqual([...read.map((m) => m.y)].sort((a, b) => a - b));
+  expect(read.map((m) => m.name.split('، ')[0])).toEqual(['شما', 'پشتیبانی']);
+  for (const { name } of read) expect(name).toMatch(/^(شما|پشتیبانی)، \S.*[۰-۹]/);
+  // The name says the time once: the drawn time is not read again.
+  await expect(messages.first()).toContainText('سلام، درخواست تسویه کیف پول');
+  const time = read[0]!.name.split('، ').slice(1).join('، ');
+  const snapshot = await thread.getByTestId('ticket-message').first().ariaSnapshot();
+  expect(snapshot.split(time).length - 1).toBe(1);
+  // The reply stays at the foot of the thread, over the composer.
+  const [own, support] = await Promise.all([messages.nth(0).boundingBox(), messages.nth(1).boundingBox()]);
+  expect(support!.y).toBeGreaterThan(own!.y);
 });
