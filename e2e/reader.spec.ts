@@ -246,3 +246,38 @@ test('a ticket’s thread reads in the order drawn, each message named by its si
   const [own, support] = await Promise.all([messages.nth(0).boundingBox(), messages.nth(1).boundingBox()]);
   expect(support!.y).toBeGreaterThan(own!.y);
 });
+
+test('a visit line card: its own action is a button named by the line, beside its other buttons', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByTestId('settings-tab').getByRole('button', { name: 'مدیریت مسیرهای ویزیت' }).click();
+  const management = top(page).getByTestId('visit-routes-management');
+  const cards = management.getByTestId('visit-line-card');
+  await expect(cards.first()).toBeVisible(LIST);
+  expect(await nestedControls(management)).toEqual([]);
+  const title = (await cards.first().locator('strong, button').first().innerText()).trim();
+  const own = cards.first().getByRole('button', { name: title, exact: true });
+  await expect(own).toHaveCount(1);
+  // Its description is the line's figures, not the labels of the buttons beside it.
+  await expect(own).toHaveAccessibleDescription(/^تعداد مسیر : .*تعداد کل مشتریان : /);
+  for (const label of ['مشاهده تور ویزیت ها', 'ویرایش لاین']) {
+    await expect(cards.first().getByRole('button', { name: label })).toHaveCount(1);
+  }
+  await own.focus();
+  await page.keyboard.press('Enter');
+  const settings = top(page).getByTestId('visit-route-settings');
+  await expect(settings.getByTestId('visit-route-card').first()).toBeVisible(LIST);
+  // The routes of the line: the same, a route's selection a pressed button of its own.
+  expect(await nestedControls(settings)).toEqual([]);
+  const route = settings.getByTestId('visit-route-card').first();
+  const routeTitle = (await route.locator('strong, button').first().innerText()).trim();
+  const select = route.getByRole('button', { name: routeTitle, exact: true });
+  await expect(select).toHaveAttribute('aria-pressed', 'false');
+  await select.focus();
+  await page.keyboard.press('Space');
+  await expect(select).toHaveAttribute('aria-pressed', 'true');
+  await expect(settings.getByTestId('route-selection')).toContainText('۱');
+});
