@@ -281,3 +281,55 @@ test('a visit line card: its own action is a button named by the line, beside it
   await expect(select).toHaveAttribute('aria-pressed', 'true');
   await expect(settings.getByTestId('route-selection')).toContainText('۱');
 });
+
+test('a route chosen by the keyboard gives focus back to "مسیر های ویزیت", which opened its sheet', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const tour = page.getByTestId('tour-routes-button');
+  await tour.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('tour-route-sheet');
+  await sheet.getByLabel('جستجوی مسیر').fill('۱۲');
+  await sheet.getByRole('button', { name: /مسیر شماره ۱۲/ }).focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('shops-map').locator('path.leaflet-interactive').first()).toBeVisible();
+  await expect(tour).toBeFocused();
+});
+
+test('"خرید" by the keyboard leaves focus on the count control that replaced it', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  await page
+    .getByTestId('shops-map-tab')
+    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
+    .click();
+  const search = page.getByTestId('shop-search-page');
+  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
+  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
+  await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
+  const add = page.getByTestId('add-invoice-item-page');
+  const card = add
+    .getByTestId('invoice-ad-card')
+    .filter({ has: page.getByRole('button', { name: /^خرید/ }) })
+    .first();
+  await expect(card).toBeVisible(LIST);
+  const id = await card.getAttribute('data-ad-id');
+  const bought = add.locator(`[data-testid="invoice-ad-card"][data-ad-id="${id}"]`);
+  await bought.getByRole('button', { name: /^خرید/ }).focus();
+  await page.keyboard.press('Enter');
+  const stepper = bought.getByTestId('count-stepper');
+  await expect(stepper).toBeVisible();
+  await expect(stepper.getByRole('button').first()).toBeFocused();
+  await expect(stepper.getByRole('button').first()).toHaveAccessibleName(/^افزایش/);
+  // The keyboard goes on from there: the count rises.
+  const before = await stepper.getByTestId('line-count').innerText();
+  await page.keyboard.press('Enter');
+  await expect(stepper.getByTestId('line-count')).not.toHaveText(before);
+});

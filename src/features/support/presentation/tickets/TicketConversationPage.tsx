@@ -12,6 +12,7 @@ import { TICKET_TEXTS } from '@/features/support/presentation/ticketRules';
 import { SupportTokens } from '@/features/support/supportTokens';
 import { timeAgo } from '@/shared/format/dates';
 import { formatDecimal } from '@/shared/format/numbers';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextController } from '@/shared/forms/textController';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -208,7 +209,7 @@ export function TicketConversationPage({ input }: { input: ConversationInput }) 
     messages = (
       // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the messages only hides the keyboard
       // biome-ignore lint/a11y/noStaticElementInteractions: the same
-      <div className={styles.messages} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <div className={styles.messages} onClick={() => releaseTextFocus()}>
         {/* The scroller stands at the newest message; the thread inside reads oldest first, as drawn. */}
         <div className={styles.thread}>
           {vm.messages
