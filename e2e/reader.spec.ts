@@ -333,3 +333,35 @@ test('"خرید" by the keyboard leaves focus on the count control that replaced
   await page.keyboard.press('Enter');
   await expect(stepper.getByTestId('line-count')).not.toHaveText(before);
 });
+
+test('a blocked chat says so to a reader: its notice is read-only text in the room, not inert', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  // A shop's room: the seed blocks one of them; one still open is blocked from its page.
+  await page.getByTestId('chat-room-tile').filter({ hasText: 'لیست قیمت را در سایت ببینید' }).first().click();
+  const room = top(page).getByTestId('chat-room');
+  await expect(room.getByTestId('chat-bubble').first()).toBeVisible(LIST);
+  const block = room.getByRole('button', { name: 'مسدود کردن چت' });
+  if ((await block.count()) > 0) {
+    await block.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
+  }
+  const notice = room.getByRole('textbox', { name: 'پیام' });
+  await expect(notice).toHaveValue('این چت مسدود شده است');
+  await expect(notice).not.toBeEditable();
+  expect(await notice.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  // Read in the room, after its messages, and reached by the keyboard.
+  const snapshot = await room.ariaSnapshot();
+  expect(snapshot).toMatch(
+    /textbox "پیام"[^\n]*\n(\s+- \/placeholder[^\n]*\n)?\s+- text: این چت مسدود شده است/,
+  );
+  expect(snapshot.indexOf('این چت مسدود شده است')).toBeGreaterThan(snapshot.lastIndexOf('- article'));
+  await expect(room.getByRole('button', { name: 'ارسال' })).toBeDisabled();
+  await notice.focus();
+  await expect(notice).toBeFocused();
+  await page.keyboard.type('x');
+  await expect(notice).toHaveValue('این چت مسدود شده است');
+});
