@@ -365,3 +365,66 @@ test('a blocked chat says so to a reader: its notice is read-only text in the ro
   await page.keyboard.type('x');
   await expect(notice).toHaveValue('این چت مسدود شده است');
 });
+
+/** The outline drawn around a field by its frame or itself: the first one of the field and its ancestors. */
+const ringOf = (field: Locator) =>
+  field.evaluate((el) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    for (let at: Element | null = el, depth = 0; at && depth < 5; at = at.parentElement, depth++) {
+      const style = getComputedStyle(at);
+      if (style.outlineStyle === 'none' || Number.parseFloat(style.outlineWidth) === 0) continue;
+      // The background beside the ring: the first painted one outside the frame.
+      let beside = 'rgb(255, 255, 255)';
+      for (let up = at.parentElement; up; up = up.parentElement) {
+        const bg = getComputedStyle(up).backgroundColor;
+        if (rgb(bg)[3] !== 0 && bg !== 'transparent') {
+          beside = bg;
+          break;
+        }
+      }
+      const [a, b] = [luminance(rgb(style.outlineColor)), luminance(rgb(beside))];
+      return {
+        width: Number.parseFloat(style.outlineWidth),
+        contrast: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05),
+      };
+    }
+    return { width: 0, contrast: 0 };
+  });
+
+test('a text field focused from the keyboard shows a ring, at 3:1 at least; a tap leaves the frame as it was', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const list = await openTickets(page);
+  await list.getByRole('button', { name: 'تیکت جدید' }).click();
+  const form = top(page).getByTestId('new-ticket');
+  const fields = [
+    form.getByRole('textbox', { name: 'عنوان درخواست' }),
+    form.getByTestId('ticket-description'),
+  ];
+  await expect(fields[0]!).toBeVisible();
+  for (const field of fields) {
+    const resting = await ringOf(field);
+    expect(resting.width).toBe(0);
+    // Tab until the field has focus.
+    for (let i = 0; i < 12 && !(await field.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(field).toBeFocused();
+    const ring = await ringOf(field);
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(ring.contrast).toBeGreaterThanOrEqual(3);
+  }
+  // A tap keeps to the frame's own change of colour.
+  await fields[0]!.click();
+  await expect(fields[0]!).toBeFocused();
+  expect((await ringOf(fields[0]!)).width).toBe(0);
+});
