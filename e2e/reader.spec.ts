@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn, openMenuByDrag } from './session';
+import { openShopProfileBySearch } from './shopSearch';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -306,14 +307,8 @@ test('"خرید" by the keyboard leaves focus on the count control that replaced
 }) => {
   await launchSignedIn(page, request, MANAGER);
   await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
+  const profile = await openShopProfileBySearch(page, 'هایپرمارکت پارسا');
+  await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
   const add = page.getByTestId('add-invoice-item-page');
   const card = add
     .getByTestId('invoice-ad-card')
