@@ -13,6 +13,7 @@ import { registerAppServiceWorker } from '@/core/process/serviceWorker';
 import { markStart } from '@/core/process/startMarks';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/process/uncaughtErrors';
 import { appNavigator } from '@/shared/navigation/navigator';
+import { trackKeyboardFocus } from '@/shared/ui/keyboardFocus';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
 /** The browser's task scheduler, where it has one. */
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   if (globalThis.navigator?.serviceWorker?.controller) void featureCode().catch(() => undefined);
   const platform = browserPlatform();
   installUncaughtErrorHandlers(platform.analytics);
+  trackKeyboardFocus();
   // What the start-up flow needs starts loading before React's first render.
   const startup = configureStartupDependencies(platform);
   const rootElement = document.getElementById('root');

@@ -48,7 +48,7 @@ export function FieldFrame({
   const frameStyle = fill ? ({ ...style, '--frame-fill': fill } as CSSProperties) : style;
   return (
     <div className={classes} style={frameStyle} data-invalid={invalid || undefined}>
-      <fieldset className={label ? styles.box : `${styles.box} ${styles.unlabelled}`}>
+      <fieldset className={label ? styles.box : `${styles.box} ${styles.unlabelled}`} data-text-frame>
         {label ? <legend className={styles.legend}>{label}</legend> : null}
         {children}
       </fieldset>

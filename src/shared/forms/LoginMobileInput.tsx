@@ -16,7 +16,7 @@ const HINT = '  شماره همراه خود را وارد نمایید';
 export function LoginMobileInput({ width, height, onChange }: LoginMobileInputProps) {
   const [text, setText] = useState('');
   return (
-    <div className={styles.login} style={{ width, height }}>
+    <div className={styles.login} style={{ width, height }} data-text-frame>
       <Icon name="phone" size={16} />
       <input
         className={styles.loginInput}

@@ -96,6 +96,7 @@ function TimeUnit({
       </button>
       <input
         className={styles.input}
+        data-text-frame
         inputMode="numeric"
         aria-label={label}
         data-autofocus={autoFocus || undefined}

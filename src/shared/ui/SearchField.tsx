@@ -72,7 +72,7 @@ export function SearchField({
   if (box === 'label')
     return (
       // biome-ignore lint/a11y/noLabelWithoutControl: the field stands inside it
-      <label className={className}>
+      <label className={className} data-text-frame>
         {start}
         {input}
         {end}
@@ -81,6 +81,7 @@ export function SearchField({
   return (
     <form
       className={className}
+      data-text-frame
       onSubmit={(e) => {
         e.preventDefault();
         onSubmit?.(value);

@@ -53,7 +53,7 @@ export function PersonnelMultiPickerSheet<P extends StaffMember>({
         <h2 className={styles.sheetTitle}>{STAFF_TITLE}</h2>
         <span className={styles.balance} />
       </div>
-      <label className={styles.search}>
+      <label className={styles.search} data-text-frame>
         <Icon name="search" size={20} />
         <input
           type="text"

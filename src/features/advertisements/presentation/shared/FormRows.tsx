@@ -1,3 +1,4 @@
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './formRows.module.css';
 
@@ -78,7 +79,7 @@ export function NoConsumerPriceRow({
         type="checkbox"
         checked={ticked}
         onChange={() => {
-          (document.activeElement as HTMLElement | null)?.blur();
+          releaseTextFocus();
           onToggle();
         }}
         data-testid={testId}

@@ -4,6 +4,7 @@ import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import styles from '@/features/advertisements/presentation/shared/actionPages.module.css';
 import { showMessage } from '@/features/advertisements/presentation/shared/showMessage';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
@@ -46,7 +47,7 @@ function ReportForm({ advertisement }: { advertisement: Advertisement }) {
         onClick={() => {
           // An empty report is never sent.
           if (sending || empty) return;
-          (document.activeElement as HTMLElement | null)?.blur();
+          releaseTextFocus();
           controller.add({ kind: 'submitted', advertisementId: advertisement.id });
         }}
         testId="violation-submit"

@@ -16,6 +16,7 @@ import { JalaliDateField } from '@/shared/forms/JalaliDateField';
 import type { JalaliDay } from '@/shared/forms/JalaliDatePicker';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { AccountHeaderBar } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ImagePickerField } from '@/shared/ui/image/ImageFields';
@@ -62,7 +63,7 @@ export function PersonalAccountPage() {
   const secondLocked = (stored?.secondMobile ?? '') !== '';
 
   const save = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     if (state.kind !== 'loading') controller.add(profileSaveRequested);
   };
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { sl } from '@/core/di/container';
 import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
@@ -78,6 +78,17 @@ export const AdCartItem = memo(function AdCartItem({
   const line = useVipCartLine(customer.id, ad.marketId ?? ad.market?.id ?? null, ad.id);
   const count = line?.count ?? 0;
   const hasDependency = ad.basket !== null;
+  // "خرید" is replaced by the count controls: its focus would fall to the page, so it moves on to
+  // the new count control, the user's next step. Not away from where the user has put it meanwhile.
+  const stepper = useRef<HTMLDivElement>(null);
+  const bought = useRef(false);
+  useLayoutEffect(() => {
+    if (!bought.current || count === 0) return;
+    bought.current = false;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    stepper.current?.querySelector('button')?.focus({ preventScroll: true });
+  }, [count]);
   if (isAdvertisementClosed(ad, clock.now())) return <ControlLabel tone="closed" text="تعطیل" />;
   if (isOutOfStock(ad)) return <ControlLabel tone="empty" text="اتمام موجودی" icon />;
   if (count === 0 && (!hasDependency || inBasketPage)) {
@@ -86,7 +97,10 @@ export const AdCartItem = memo(function AdCartItem({
         tone={hasDependency ? 'basket' : 'buy'}
         text="خرید"
         icon
-        onClick={() => void changeLine(customer, ad, 'buy')}
+        onClick={() => {
+          bought.current = true;
+          void changeLine(customer, ad, 'buy');
+        }}
       />
     );
   }
@@ -103,6 +117,7 @@ export const AdCartItem = memo(function AdCartItem({
   const item = line!;
   return (
     <CountStepper
+      ref={stepper}
       ad={ad}
       count={count}
       price={item.totalPrice}

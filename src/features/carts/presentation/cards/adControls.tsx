@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ceilAmount } from '@/core/money/money';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
@@ -56,6 +57,7 @@ export function CountStepper({
   onIncrease,
   onDecrease,
   onClear,
+  ref,
 }: {
   ad: Advertisement;
   count: number;
@@ -65,11 +67,12 @@ export function CountStepper({
   onIncrease: () => void;
   onDecrease: () => void;
   onClear: () => void;
+  ref?: Ref<HTMLDivElement>;
 }) {
   let pressed: ReturnType<typeof setTimeout> | null = null;
   let long = false;
   return (
-    <div className={`${styles.control} ${styles.stepper}`} data-testid="count-stepper">
+    <div ref={ref} className={`${styles.control} ${styles.stepper}`} data-testid="count-stepper">
       {canIncrease ? (
         <button type="button" className={styles.step} aria-label="افزایش" onClick={onIncrease}>
           <Icon name="plus" size={20} />

@@ -25,6 +25,7 @@ import { VoiceMessageBubble } from '@/features/chat/presentation/widgets/VoiceMe
 import { FILE_TOO_LARGE_TEXT, withinAttachmentLimit } from '@/shared/files/attachmentLimit';
 import { FILE_KIND_REFUSED_TEXT, isActiveFile } from '@/shared/files/fileKind';
 import { browserPickFile } from '@/shared/files/pickFile';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextController } from '@/shared/forms/textController';
 import { ReversedVirtualList } from '@/shared/lists/ReversedVirtualList';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -113,7 +114,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
   };
 
   const attach = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const choice = await navigator.showBottomSheet<'image' | 'file'>(<AttachSheet />, { label: 'پیوست' });
     if (choice === 'image') {
       const picked = await runImagePick('gallery', false, {
@@ -142,7 +143,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
   };
 
   const showSheet = async (message: ChatMessage, kind: ChatMessageType) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const actions: SheetAction[] =
       kind === ChatMessageType.text
         ? message.isMine
@@ -262,7 +263,7 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
             testId="chat-messages"
             overscan={3}
             estimateRowHeight={96}
-            onTap={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+            onTap={() => releaseTextFocus()}
             top={
               messages.isLoadingPage ? (
                 <div className={styles.topSpinner}>

@@ -26,7 +26,11 @@ export interface ChatInputBarProps {
   compose: ComposeState;
   onAttach?: () => void;
   onVoiceRecorded?: (recording: VoiceRecording) => void;
-  /** A bar that takes no input (a blocked room). */
+  /**
+   * A bar that takes no input (a blocked room): its field shows the reason read-only and its send
+   * is disabled, and it ignores touches; but it is not inert, so a reader still finds the composer and
+   * the reason.
+   */
   readOnly?: boolean;
 }
 
@@ -101,7 +105,10 @@ export function ChatInputBar({
   }
 
   return (
-    <div className={styles.bar} data-testid="chat-input-bar" inert={readOnly || undefined}>
+    <div
+      className={readOnly ? `${styles.bar} ${styles.ignoresTouch}` : styles.bar}
+      data-testid="chat-input-bar"
+    >
       {voice.hint && (
         <div className={styles.hint} role="status">
           {voice.hint}

@@ -247,6 +247,22 @@ describe('ChatInputBar', () => {
     fireEvent.click(screen.getByTestId('chat-send'));
     expect(onSend).not.toHaveBeenCalled();
   });
+
+  it('a read-only bar shows its reason to a reader, takes no text and offers neither attach nor voice', async () => {
+    const controller = new TextController('این چت مسدود شده است');
+    const { onSend } = await bar({ controller, readOnly: true });
+    const field = screen.getByRole('textbox', { name: 'پیام' }) as HTMLTextAreaElement;
+    expect(field.value).toBe('این چت مسدود شده است');
+    expect(field.readOnly).toBe(true);
+    // Left to assistive technology: nothing around it is inert.
+    expect(field.closest('[inert]')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'پیوست' })).toBeNull();
+    expect(screen.queryByTestId('voice-listener')).toBeNull();
+    const send = screen.getByTestId('chat-send') as HTMLButtonElement;
+    expect(send.disabled).toBe(true);
+    fireEvent.click(send);
+    expect(onSend).not.toHaveBeenCalled();
+  });
 });
 
 describe('chatTimeText', () => {

@@ -10,6 +10,7 @@ import {
   VoiceRecorderPhase,
   type VoiceRecording,
 } from '@/features/chat/presentation/voice/voiceRecorder';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 
 export const InputBarHints = {
   microphone: 'دسترسی به میکروفون داده نشد',
@@ -154,7 +155,7 @@ export function useVoiceCapture(onVoiceRecorded?: (recording: VoiceRecording) =>
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
     e.preventDefault();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     holding.current = true;
     press.current = { x: e.clientX, y: e.clientY };
     setDrag({ x: 0, y: 0 });

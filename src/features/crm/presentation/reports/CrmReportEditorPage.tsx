@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { CrmReportTokens } from '@/features/crm/crmReportTokens';
 import { type CrmReport, CrmReportForm } from '@/features/crm/data/reports/crmReport';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -32,7 +33,7 @@ export function CrmReportEditorPage({ shopId, report }: { shopId: number; report
   }, [state, route, report]);
 
   const save = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const problem = form.check();
     if (problem !== null) {
       toastPresenter.show(true, problem);

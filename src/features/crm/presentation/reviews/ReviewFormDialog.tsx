@@ -5,6 +5,7 @@ import type { Customer } from '@/entities/customer/customer';
 import { Review } from '@/entities/review/review';
 import { ReviewSuggestionPolarity } from '@/features/crm/data/reviews/reviewModels';
 import { ReviewTokens } from '@/features/crm/reviewTokens';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -46,10 +47,6 @@ function outgoing(controller: FormController, review: Review, comment = review.c
   return new Review({ ...review, comment, reasonKeys: controller.chosen.map((o) => o.value) });
 }
 
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
-
 function validationOf(state: ReviewState) {
   return state.kind === 'reviewFormValidation' ? state : null;
 }
@@ -80,7 +77,7 @@ export function InvoiceReviewForm({ customerId, invoiceId }: { customerId: numbe
     controller.add(LoadVoteOptionsEvent(n));
   };
   const send = () => {
-    blur();
+    releaseTextFocus();
     if (controller.state.kind === 'reviewLoading') return;
     // What was typed stays as typed; an empty comment goes out as the reasons or the score's label.
     const comment = invoiceComment(review.comment, controller.chosen, review.score);
@@ -156,7 +153,7 @@ export function ShopReviewForm({ customer, review: given }: { customer: Customer
     controller.add(LoadVoteOptionsEvent(n));
   };
   const send = () => {
-    blur();
+    releaseTextFocus();
     if (controller.state.kind === 'reviewLoading') return;
     controller.add(SubmitVoteEvent(outgoing(controller, review)));
   };

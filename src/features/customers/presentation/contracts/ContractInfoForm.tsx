@@ -4,6 +4,7 @@ import { ContractTokens } from '@/features/customers/contractTokens';
 import { ContractPersonType, ContractPersonTypes } from '@/features/customers/data/models/contract';
 import { CONTRACT_FORM_KEYS, type ContractFormKey } from '@/features/customers/data/models/contractExtraInfo';
 import { PriceField } from '@/shared/forms/PriceField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextController } from '@/shared/forms/textController';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -158,7 +159,7 @@ export function ContractInfoForm() {
           testId="contract-info-save"
           onClick={() => {
             if (saving) return;
-            (document.activeElement as HTMLElement | null)?.blur();
+            releaseTextFocus();
             void vm.submit();
           }}
         />

@@ -3,6 +3,7 @@ import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
@@ -69,7 +70,7 @@ export function InstallationReportForm({ shop }: { shop: Customer }) {
               color={chosen === null ? 'var(--color-muted)' : 'var(--color-primary)'}
               loading={state.kind === 'saving'}
               onClick={() => {
-                (document.activeElement as HTMLElement | null)?.blur?.();
+                releaseTextFocus();
                 if (state.kind === 'loading' || chosen === null) return;
                 controller.add(InstallationReportSaveRequested(shop));
               }}

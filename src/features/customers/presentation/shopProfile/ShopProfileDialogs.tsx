@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toLatinDigits } from '@/core/text/digits';
 import { PriceField } from '@/shared/forms/PriceField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
@@ -11,7 +12,7 @@ import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './shopProfileDialogs.module.css';
 
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const hideKeyboard = () => releaseTextFocus();
 
 /** What the exclusive-code dialog decides: save this code, or remove the code. */
 export type ExclusiveCodeAnswer =

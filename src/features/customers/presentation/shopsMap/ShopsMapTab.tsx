@@ -15,6 +15,7 @@ import {
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
 import { type CustomMapChoice, type MapType, openBaseMapChooser, openTourRouteSheet } from '@/features/maps';
 import { showAdDisplayAreaMap } from '@/features/market';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -42,7 +43,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
   const showTourRoute = async () => {
     const route = await openTourRouteSheet();
     if (route !== undefined && tab.drawTourRoute(route.paths)) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
+      releaseTextFocus();
     }
   };
 
@@ -54,7 +55,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
       onBaseMapChosen: (type: MapType) => controller.setMapType(type),
       onCustomMapChosen: (choice: CustomMapChoice | null) => controller.setCustomMap(choice),
     });
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
   };
 
   const addShop = async () => {

@@ -8,6 +8,7 @@ import { formatAmount } from '@/shared/format/numbers';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { JalaliDateField } from '@/shared/forms/JalaliDateField';
 import { PriceField } from '@/shared/forms/PriceField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextAreaField } from '@/shared/forms/TextAreaField';
 import { TextController } from '@/shared/forms/textController';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -219,7 +220,7 @@ function PaymentForm({
           color={ready ? 'var(--color-primary)' : '#9E9E9E'}
           onClick={() => {
             if (busy || !ready) return;
-            (document.activeElement as HTMLElement | null)?.blur?.();
+            releaseTextFocus();
             c.add({ kind: p.id === -1 ? 'submitted' : 'editSubmitted' });
           }}
         />

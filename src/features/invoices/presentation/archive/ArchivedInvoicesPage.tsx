@@ -12,6 +12,7 @@ import { InvoiceSearchRequested } from '@/features/invoices/presentation/list/in
 import { openCustomerArchivedInvoices, openInvoiceFilter } from '@/features/invoices/presentation/navigation';
 import { timeAgo } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { CustomerImageTile } from '@/shared/ui/CustomerImageTile';
@@ -73,7 +74,7 @@ export function ArchivedInvoicesPage() {
   }, [state, rows.length]);
 
   const openFilter = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const next = await openInvoiceFilter(navigator, controller.filter, true);
     if (next === undefined) return;
     controller.replaceFilter(next);

@@ -4,6 +4,7 @@ import type { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilte
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { InvoiceListView } from '@/features/invoices/presentation/list/InvoiceListView';
 import { InvoiceListFilterApplied } from '@/features/invoices/presentation/list/invoiceListController';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { SearchField } from '@/shared/ui/SearchField';
@@ -16,7 +17,7 @@ export function CustomerArchivedInvoicesPage({ filter }: { filter: InvoiceFilter
   useState(() => controller.startWith(filter.copy()));
   const [text, setText] = useState('');
   const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const next = controller.filter.copy();
     next.searchText = text;
     controller.add(InvoiceListFilterApplied(next));

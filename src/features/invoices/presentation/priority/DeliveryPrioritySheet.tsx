@@ -9,6 +9,7 @@ import {
 import { InvoiceTokens } from '@/features/invoices/invoiceTokens';
 import { timeAgo } from '@/shared/format/dates';
 import { formatCeil, formatNumber } from '@/shared/format/numbers';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
@@ -46,7 +47,7 @@ function DeliveryPrioritySheet({ row }: { row: CustomerInvoiceReportRow }) {
   const close = () => route.close(saved.current ? row : undefined);
 
   const save = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const outcome = await vm.save(text);
     if (outcome.kind === 'refused' || outcome.kind === 'failed')
       toastPresenter.show(true, outcome.text, ToastHandlerLength.long);

@@ -18,6 +18,7 @@ import {
   openInvoiceCustomersMap,
   openInvoiceFilter,
 } from '@/features/invoices/presentation/navigation';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { useOverlayClearance } from '@/shared/navigation/routeOverlays';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
@@ -119,7 +120,7 @@ export function InvoicesTabPage({ openMenu }: TabPageProps) {
   };
 
   const openFilter = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const next = await openInvoiceFilter(navigator, filter);
     if (next === undefined) return;
     next.searchText = filter.searchText;

@@ -8,6 +8,7 @@ import type { MapTileOptions, MapType } from '@/features/maps/data/models/mapTil
 import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { LatLng } from '@/features/maps/data/models/regionPolygon';
 import { openBaseMapChooser, openShopCardSheet } from '@/features/maps/presentation/navigation';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { ClusterLayer, type ClusterPoint, type MarkerView } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';
 import { tileCacheHolder } from '@/shared/map/tileCache';
@@ -297,7 +298,7 @@ export function MapViewPage({
         baseMap?.onChosen?.(baseType, choice);
       },
     });
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
   };
 
   return (

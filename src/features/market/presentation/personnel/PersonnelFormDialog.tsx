@@ -5,6 +5,7 @@ import { MarketTokens } from '@/features/market/marketTokens';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -29,7 +30,7 @@ export function PersonnelFormDialog({ member }: { member: Personnel | null }) {
   }, [vm]);
 
   const submit = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const outcome = await vm.submit();
     if (outcome) route.close(outcome);
   };

@@ -1,3 +1,4 @@
+import { type ReactNode, useId } from 'react';
 import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { toPersianDigits } from '@/core/text/digits';
@@ -26,6 +27,38 @@ function SmallButton({ icon, label, onClick }: { icon: IconName; label: string; 
   );
 }
 
+/**
+ * A card's own action, as the button of its title: no control holds another, so the card's inner
+ * buttons keep names of their own and the card's action is named by what it acts on. The card's
+ * other lines describe it. A tap elsewhere on the card still runs it (the card's click).
+ */
+function CardTitleButton({
+  pressed,
+  describedBy,
+  onClick,
+  children,
+}: {
+  pressed?: boolean;
+  describedBy: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.titleButton}
+      aria-pressed={pressed}
+      aria-describedby={describedBy}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The route's customers as a spreadsheet, through the outside opener; a failure changes nothing. */
 async function exportCustomers(route: VisitRoute): Promise<void> {
   const result = await sl.get(RoutesTokens.exportLineCustomers).call({ lineIds: [route.id] });
@@ -47,34 +80,34 @@ export function VisitRouteCard({
   onRenumber: () => void;
 }) {
   const navigator = useNavigator();
+  const facts = useId();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the card's title button
+    // biome-ignore lint/a11y/noStaticElementInteractions: the same
     <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={selected}
       className={selected ? `${styles.card} ${styles.selected}` : styles.card}
       data-testid="visit-route-card"
       data-route-id={route.id}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
     >
       <div className={styles.texts}>
-        <strong>{route.title}</strong>
-        <span>{toPersianDigits(`تعداد مشتری : ${route.customerCount} فروشگاه`)}</span>
-        {route.visitor !== null && <span>{`ویزیتور : ${route.visitor.fullName}`}</span>}
-        {route.supervisors !== null && (
-          <span data-testid="route-supervisors">{`سرپرست : ${route.supervisors.map((s) => s.fullName).join(' , ')}`}</span>
-        )}
-        <span>{toPersianDigits(`شماره مسیر : ${route.priority}`)}</span>
-        <span>
-          وضعیت مسیر :{' '}
-          <span style={{ color: route.isOpen ? '#2e7d32' : 'var(--color-error)' }}>
-            {route.isOpen ? 'باز' : 'بسته'}
+        <CardTitleButton pressed={selected} describedBy={facts} onClick={onTap}>
+          {route.title}
+        </CardTitleButton>
+        <div id={facts} className={styles.facts}>
+          <span>{toPersianDigits(`تعداد مشتری : ${route.customerCount} فروشگاه`)}</span>
+          {route.visitor !== null && <span>{`ویزیتور : ${route.visitor.fullName}`}</span>}
+          {route.supervisors !== null && (
+            <span data-testid="route-supervisors">{`سرپرست : ${route.supervisors.map((s) => s.fullName).join(' , ')}`}</span>
+          )}
+          <span>{toPersianDigits(`شماره مسیر : ${route.priority}`)}</span>
+          <span>
+            وضعیت مسیر :{' '}
+            <span style={{ color: route.isOpen ? '#2e7d32' : 'var(--color-error)' }}>
+              {route.isOpen ? 'باز' : 'بسته'}
+            </span>
           </span>
-        </span>
+        </div>
       </div>
       <div className={styles.actions}>
         <SmallButton icon="edit" label="ویرایش مسیر" onClick={onEdit} />
@@ -102,28 +135,29 @@ export function VisitLineCard({
   onEdit?: () => void;
 }) {
   const navigator = useNavigator();
+  const facts = useId();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the card's title button
+    // biome-ignore lint/a11y/noStaticElementInteractions: the same
     <div
-      role="button"
-      tabIndex={0}
       className={line.isGis ? styles.card : `${styles.card} ${styles.manual}`}
       data-testid="visit-line-card"
       data-line-id={line.id}
       onClick={onOpenRoutes}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onOpenRoutes();
-      }}
     >
       <div className={styles.texts}>
-        <strong>{line.title}</strong>
-        <span>
-          {toPersianDigits(`تعداد مسیر : ${line.routeCount} مسیر (${kilometresText(line.length)} کیلومتر)`)}
-        </span>
-        <span>{toPersianDigits(`تعداد کل مشتریان : ${line.customerCount} مشتری`)}</span>
-        <span
-          className={styles.oneLine}
-        >{`گروه های صنفی : ${line.guilds.map((g) => g.title).join(',')}`}</span>
+        <CardTitleButton describedBy={facts} onClick={onOpenRoutes}>
+          {line.title}
+        </CardTitleButton>
+        <div id={facts} className={styles.facts}>
+          <span>
+            {toPersianDigits(`تعداد مسیر : ${line.routeCount} مسیر (${kilometresText(line.length)} کیلومتر)`)}
+          </span>
+          <span>{toPersianDigits(`تعداد کل مشتریان : ${line.customerCount} مشتری`)}</span>
+          <span
+            className={styles.oneLine}
+          >{`گروه های صنفی : ${line.guilds.map((g) => g.title).join(',')}`}</span>
+        </div>
       </div>
       <div className={styles.actions}>
         <button

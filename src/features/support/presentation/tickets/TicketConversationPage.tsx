@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
-import { ChatAttachmentCard, ChatInputBar, ComposeState } from '@/features/chat';
+import { bubbleLabel, ChatAttachmentCard, ChatInputBar, ComposeState, OWN_SENDER } from '@/features/chat';
 import type { TicketDetail, TicketMessage } from '@/features/support/data/models/ticket';
 import type {
   ConversationInput,
@@ -12,6 +12,7 @@ import { TICKET_TEXTS } from '@/features/support/presentation/ticketRules';
 import { SupportTokens } from '@/features/support/supportTokens';
 import { timeAgo } from '@/shared/format/dates';
 import { formatDecimal } from '@/shared/format/numbers';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { TextController } from '@/shared/forms/textController';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -138,20 +139,28 @@ export function CloseTicketPrompt({ vm }: { vm: TicketConversationViewModel }) {
   );
 }
 
+/** Who the other side of a ticket is said to be. */
+export const SUPPORT_SENDER = 'پشتیبانی';
+
 function MessageBubble({ message }: { message: TicketMessage }) {
   const own = message.isMine;
+  const time = message.createdAt > 0 ? toPersianDigits(timeAgo(message.createdAt)) : '';
   return (
     <div className={`${styles.bubbleRow} ${own ? '' : styles.peerRow}`} data-testid="ticket-message">
       <Icon name={own ? 'arrowBack' : 'back'} size={16} color="var(--color-muted)" />
-      <div className={`${styles.bubble} ${own ? styles.own : styles.peer}`}>
+      <article
+        aria-label={bubbleLabel(own ? OWN_SENDER : SUPPORT_SENDER, time)}
+        className={`${styles.bubble} ${own ? styles.own : styles.peer}`}
+      >
         {message.files.length > 0 && <ChatAttachmentCard files={message.files} />}
         {message.body !== '' && (
           <bdi className={styles.bubbleText}>{own ? message.body : toPersianDigits(message.body)}</bdi>
         )}
-        <span className={styles.bubbleTime}>
-          {message.createdAt > 0 ? toPersianDigits(timeAgo(message.createdAt)) : ''}
+        {/* The bubble's name already says it. */}
+        <span className={styles.bubbleTime} aria-hidden="true">
+          {time}
         </span>
-      </div>
+      </article>
     </div>
   );
 }
@@ -200,14 +209,16 @@ export function TicketConversationPage({ input }: { input: ConversationInput }) 
     messages = (
       // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the messages only hides the keyboard
       // biome-ignore lint/a11y/noStaticElementInteractions: the same
-      <div
-        className={styles.messages}
-        onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-      >
-        {vm.messages.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: messages keep their order; new ones come first
-          <MessageBubble key={`${m.id}-${i}`} message={m} />
-        ))}
+      <div className={styles.messages} onClick={() => releaseTextFocus()}>
+        {/* The scroller stands at the newest message; the thread inside reads oldest first, as drawn. */}
+        <div className={styles.thread}>
+          {vm.messages
+            .map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: messages keep their order; new ones come first
+              <MessageBubble key={`${m.id}-${vm.messages.length - i}`} message={m} />
+            ))
+            .reverse()}
+        </div>
       </div>
     );
 

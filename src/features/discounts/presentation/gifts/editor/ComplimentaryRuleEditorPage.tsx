@@ -8,6 +8,7 @@ import { ComplimentaryRuleTokens } from '@/features/discounts/complimentaryRuleT
 import type { RuleTriggerMode } from '@/features/discounts/data/models/complimentaryRuleRequest';
 import { SaveComplimentaryRuleEvent } from '@/features/discounts/presentation/gifts/holders/complimentaryRuleFormController';
 import { showGiftHelpSheet } from '@/features/discounts/presentation/navigation';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -117,7 +118,7 @@ export function ComplimentaryRuleEditorPage({
 
   const submit = () => {
     if (controller.busy) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const outcome = fields.submit(clock.now());
     if (outcome.kind === 'fix') {
       if (outcome.first !== null) scrollTo(outcome.first);

@@ -4,6 +4,7 @@ import { MarketTokens } from '@/features/market/marketTokens';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { PriceField } from '@/shared/forms/PriceField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -19,7 +20,7 @@ export function BankAccountFormPage({ account }: { account: MarketBankAccount | 
   const type = vm.type;
 
   const submit = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     const saved = await vm.submit();
     if (saved) route.close(saved);
   };

@@ -6,6 +6,7 @@ import { MarketTokens } from '@/features/market/marketTokens';
 import styles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { PriceField } from '@/shared/forms/PriceField';
+import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { AccountHeaderBar } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -47,7 +48,7 @@ function SupplierAccount({ editable }: { editable: boolean }) {
     if (await askDelete('آیا از حذف لوگوی تامین کننده مطمئن هستید ؟', navigator)) await vm.deleteLogo();
   };
   const save = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseTextFocus();
     void vm.save();
   };
 
