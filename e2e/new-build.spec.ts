@@ -190,6 +190,7 @@ for (const [what, broken, error] of [
 ] as const) {
   test(`the page's first script that ${what}: the page says so, and a retry starts the app once it is whole`, async ({
     page,
+    pageErrors,
   }) => {
     const script = firstScript();
     const whole = readFileSync(`${DIST}${script.slice(2)}`, 'utf8');
@@ -201,8 +202,10 @@ for (const [what, broken, error] of [
     await page.goto('/');
     const failed = page.getByRole('alert');
     await expect(failed).toContainText('صفحه باز نشد');
-    // The file as served is broken the way this case says.
+    // The file as served is broken the way this case says, and that is the page's one error.
     expect(errors).toEqual([error]);
+    expect(pageErrors).toHaveLength(1);
+    pageErrors.length = 0;
     const retry = failed.getByRole('button', { name: 'تلاش مجدد' });
     expect(await paintedOnTop(retry)).toBe('on top');
 

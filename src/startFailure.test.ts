@@ -65,7 +65,12 @@ describe("the page's word when the app's code cannot start", () => {
       window.dispatchEvent(new ErrorEvent('error', { message: 'SyntaxError', filename }));
     // An opaque error (a script of another origin), an extension's, or an inline script's (the page's
     // own address) are not the start's.
-    for (const filename of ['', 'https://cdn.example/x.js', 'chrome-extension://abc/inject.js', location.href]) {
+    for (const filename of [
+      '',
+      'https://cdn.example/x.js',
+      'chrome-extension://abc/inject.js',
+      location.href,
+    ]) {
       thrown(filename);
     }
     expect(alerts()).toHaveLength(0);

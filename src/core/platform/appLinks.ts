@@ -56,7 +56,8 @@ const CHANNEL = 'app-links';
 /** A broadcast channel where the browser has one, else the storage event of another tab's write. */
 export function tabMessenger(): TabMessenger | null {
   if (typeof BroadcastChannel === 'function') return broadcastMessenger(new BroadcastChannel(CHANNEL));
-  if (typeof window !== 'undefined' && window.localStorage) return storageMessenger(window, window.localStorage);
+  if (typeof window !== 'undefined' && window.localStorage)
+    return storageMessenger(window, window.localStorage);
   return null;
 }
 
