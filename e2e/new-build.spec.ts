@@ -183,6 +183,39 @@ test("a deploy without the page's first script: the page says so, and a retry st
   await expect(failed).toHaveCount(0);
 });
 
+// A first script that comes but is broken: it throws as it runs, or a half-copied deploy cut it short.
+for (const [what, broken, error] of [
+  ['throws as it runs', (whole: string) => `throw new Error('not this build');\n${whole}`, 'Error'],
+  ['is cut short', (whole: string) => whole.slice(0, Math.floor(whole.length / 2)), 'SyntaxError'],
+] as const) {
+  test(`the page's first script that ${what}: the page says so, and a retry starts the app once it is whole`, async ({
+    page,
+    pageErrors,
+  }) => {
+    const script = firstScript();
+    const whole = readFileSync(`${DIST}${script.slice(2)}`, 'utf8');
+    await page.route(script, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: broken(whole) }),
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.name));
+    await page.goto('/');
+    const failed = page.getByRole('alert');
+    await expect(failed).toContainText('صفحه باز نشد');
+    // The file as served is broken the way this case says, and that is the page's one error.
+    expect(errors).toEqual([error]);
+    expect(pageErrors).toHaveLength(1);
+    pageErrors.length = 0;
+    const retry = failed.getByRole('button', { name: 'تلاش مجدد' });
+    expect(await paintedOnTop(retry)).toBe('on top');
+
+    await page.unroute(script);
+    await retry.click();
+    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+    await expect(failed).toHaveCount(0);
+  });
+}
+
 test("the page's first script that is slow to come: the splash waits for it, with no failure shown", async ({
   page,
 }) => {

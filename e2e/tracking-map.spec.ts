@@ -174,6 +174,32 @@ test('a manager sees staff move live, and reads a member’s day with its distan
   await request.post('/__sandbox/maps', { data: {} });
 });
 
+test('the report picker shows the member chosen first, and keeps it when the day is chosen', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const tracking = await openTracking(page);
+  await tracking.getByRole('button', { name: 'گزارش ردیابی' }).click();
+  const picker = page.getByTestId('tracking-report-picker');
+  const row = picker.getByRole('button', { name: /^انتخاب/ }).first();
+  await expect(row).toHaveText('انتخاب');
+  await row.click();
+  const people = top(page).getByTestId('report-personnel-page');
+  await people.getByRole('button', { name: 'علی رضایی' }).click();
+  await people.getByTestId('report-personnel-confirm').click();
+  await expect(people).toHaveCount(0);
+  await expect(row).toHaveText('انتخاب (علی رضایی)');
+  await picker.getByTestId('tracking-report-day').click();
+  await page.getByTestId('jalali-date-picker').getByRole('button', { name: 'انتخاب', exact: true }).click();
+  await expect(row).toHaveText('انتخاب (علی رضایی)');
+  await picker.getByTestId('tracking-report-show').click();
+  // Both chosen: the request ran and nothing is named missing.
+  await expect(picker.getByText('گزارشی ثبت نشده است')).toBeVisible();
+  await expect(picker.getByText('پرسنل انتخاب نشده است')).toHaveCount(0);
+  await expect(picker.getByText('روز انتخاب نشده است')).toHaveCount(0);
+});
+
 test('the map tab: a route drawn from the filter shows its progress; a search replaces it; the shops hide and show', async ({
   page,
   request,

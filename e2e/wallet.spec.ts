@@ -102,6 +102,40 @@ test('charging the wallet goes through the payment page and the balance is read 
   await expect(first).toContainText('۱,۵۰۰,۰۰۰ تومان افزایش موجودی');
 });
 
+test('a payment made in the bank’s tab shows its new balance on the wallet page still waiting in the first tab', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openFromMenu(page, request, 'کیف پول');
+  const card = page.getByTestId('wallet-balance-card');
+  await expect(card).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+  // A return to the foreground would read the balance too; it must come from the link alone.
+  await page.evaluate(() => {
+    const w = window as Window & { resumed?: number };
+    w.resumed = 0;
+    document.addEventListener('visibilitychange', () => {
+      w.resumed = (w.resumed ?? 0) + 1;
+    });
+  });
+  await page.getByRole('button', { name: '۵۰۰,۰۰۰ تومان', exact: true }).click();
+  await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  const bankOpened = context.waitForEvent('page');
+  await page.getByRole('dialog').getByRole('button', { name: 'پرداخت' }).click();
+  const bank = await bankOpened;
+  await expect(bank.getByTestId('bank-total')).toHaveText('۵۵۰,۰۰۰');
+
+  await bank.getByRole('link', { name: 'پرداخت' }).click();
+  await bank.waitForURL(/\/wallet\?status=success/);
+  // The first tab, left open beneath, reads the balance again.
+  await expect(card).toContainText('۱۳,۰۰۰,۰۰۰ تومان');
+  await expect(page.locator('[data-top]').getByTestId('wallet-balance-card')).toBeVisible();
+  expect(await page.evaluate(() => (window as Window & { resumed?: number }).resumed)).toBe(0);
+  // The tab the bank returned to opens the app as before, on the home.
+  await expect(bank.getByTestId('home-shell')).toBeVisible();
+  await expect(bank.locator('[data-top]').getByTestId('wallet-balance-card')).toHaveCount(0);
+});
+
 test('the transaction history pages, searches and says when nothing matches', async ({ page, request }) => {
   const pages: string[] = [];
   page.on('request', (r) => {

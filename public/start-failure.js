@@ -1,5 +1,6 @@
 // The page's word, in plain DOM over the splash, when the app's first script does not load (its error
-// event, never a slow load) or boot cannot load the app's code. A fixed name and no imports, so it is
+// event, never a slow load), arrives broken (it throws as it runs, or is cut short) or boot cannot
+// load the app's code. A fixed name and no imports, so it is
 // there when a deploy lacks the app's files.
 (() => {
   const TEXTS = {
@@ -59,12 +60,44 @@
   }
 
   window.showStartFailure = showStartFailure;
+
+  // The page's first script is its first module script. Its top-level run ends with its load event;
+  // an error after that is the app's own, which the app reports where it reports errors.
+  const firstScript = () => document.querySelector('script[type="module"][src]');
+  let firstScriptRan = false;
+  // A load event never reaches the window; the document sees it on its way down.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target === firstScript()) firstScriptRan = true;
+    },
+    true,
+  );
+  // The first script or a file it imports: until the first script has run, no other code of this
+  // origin runs but the page's own (an inline script's error names the page).
+  const isStartCode = (address) => {
+    try {
+      const url = new URL(address);
+      return url.origin === location.origin && url.href !== location.href;
+    } catch {
+      return false;
+    }
+  };
+
   // A script's error does not bubble: seen on its way down, when the module script's turn comes.
   window.addEventListener(
     'error',
     (event) => {
       const el = event.target;
-      if (el instanceof HTMLScriptElement && el.type === 'module') showStartFailure();
+      if (el instanceof HTMLScriptElement) {
+        if (el.type === 'module') showStartFailure();
+        return;
+      }
+      // The first script came but threw as it ran, or does not parse (a file cut short): the error is
+      // the window's, with the script's address (ours are same-origin, so it is not hidden).
+      if (!firstScriptRan && event instanceof ErrorEvent && isStartCode(event.filename)) {
+        showStartFailure();
+      }
     },
     true,
   );

@@ -55,4 +55,37 @@ describe("the page's word when the app's code cannot start", () => {
     picture.dispatchEvent(new Event('error'));
     expect(alerts()).toHaveLength(0);
   });
+
+  it('the first script that arrives broken shows it; errors of other origins, or after it ran, do not', () => {
+    const first = document.createElement('script');
+    first.type = 'module';
+    first.src = '/assets/main-1a2b.js';
+    document.body.append(first);
+    const thrown = (filename: string) =>
+      window.dispatchEvent(new ErrorEvent('error', { message: 'SyntaxError', filename }));
+    // An opaque error (a script of another origin), an extension's, or an inline script's (the page's
+    // own address) are not the start's.
+    for (const filename of [
+      '',
+      'https://cdn.example/x.js',
+      'chrome-extension://abc/inject.js',
+      location.href,
+    ]) {
+      thrown(filename);
+    }
+    expect(alerts()).toHaveLength(0);
+    // The first script, or a file it imports, throws as it runs or does not parse.
+    for (const filename of [first.src, new URL('/assets/preload-helper-3c4d.js', location.href).href]) {
+      document.body.replaceChildren(first);
+      thrown(filename);
+      expect(alerts()).toHaveLength(1);
+    }
+
+    document.body.replaceChildren(first);
+    first.dispatchEvent(new Event('load'));
+    // Once it has run, later errors are the running app's.
+    thrown(first.src);
+    thrown(new URL('/assets/app-5e6f.js', location.href).href);
+    expect(alerts()).toHaveLength(0);
+  });
 });

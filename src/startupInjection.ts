@@ -1,6 +1,7 @@
 // The part of the container the splash's start-up flow needs. It is all the start bundle holds
 // besides the splash itself; the features register afterwards (`./injection`).
 
+import { isWalletLink } from '@/app/appLinks/appLinkRouter';
 import { StartupModule } from '@/app/startup/startup.module';
 import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { type Container, sl } from '@/core/di/container';
@@ -82,7 +83,8 @@ export function browserPlatform(): PlatformServices {
     urlOpener: new BrowserUrlOpener(),
     localNotifications: new BrowserLocalNotifications(),
     pushMessaging: new BrowserPushMessaging(),
-    appLinks: new PlatformAppLinkListener(),
+    // Only the wallet link travels between tabs: it is the one the browser brings back.
+    appLinks: PlatformAppLinkListener.forBrowser(isWalletLink),
     // The tracking service runs beside the pages; its code loads when it first starts.
     trackingService: new InProcessTrackingHost(
       async () => (await import('@/features/service/serviceEntry')).trackingServiceEntry,

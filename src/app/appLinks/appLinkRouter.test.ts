@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAppLinkListener } from '@/core/platform/appLinks';
-import { type AppLink, AppLinkRouter, parseAppLink } from './appLinkRouter';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { broadcastMessenger, RecordingAppLinkListener, TabAppLinks } from '@/core/platform/appLinks';
+import { type AppLink, AppLinkRouter, isWalletLink, parseAppLink } from './appLinkRouter';
 
 describe('parseAppLink', () => {
   it.each([
@@ -15,6 +15,52 @@ describe('parseAppLink', () => {
 
   it('rejects an advertisement link without an integer id', () => {
     expect(() => parseAppLink('https://pelmora.example/advertisement/abc')).toThrow(RangeError);
+  });
+});
+
+describe('isWalletLink', () => {
+  it.each([
+    ['https://app.example/wallet?status=success', true],
+    ['https://app.example/wallet/', true],
+    ['https://app.example/advertisement/17', false],
+    ['https://app.example/advertisement/abc', false],
+    ['https://app.example/', false],
+    ['https://app.example/wallets', false],
+  ])('%s', (address, wallet) => {
+    expect(isWalletLink(address)).toBe(wallet);
+  });
+});
+
+describe('the wallet link between browser tabs', () => {
+  const ORIGIN = 'https://app.example';
+  const channels: BroadcastChannel[] = [];
+  const tab = () => {
+    const channel = new BroadcastChannel('app-links-router-test');
+    channels.push(channel);
+    return new TabAppLinks(broadcastMessenger(channel), ORIGIN, isWalletLink);
+  };
+  afterEach(() => {
+    for (const c of channels.splice(0)) c.close();
+    AppLinkRouter.resetForTests();
+  });
+
+  it('a wallet link opened in another tab reaches the waiting one-shot handler of the running tab', async () => {
+    const running = tab();
+    const returned = tab();
+    AppLinkRouter.resetForTests();
+    const router = AppLinkRouter.instance;
+    router.setListener(running);
+    await router.start(() => {});
+    const seen: string[] = [];
+    router.oneShotHandler = (link) => void seen.push(link.kind);
+    // The returning tab hears nothing of its own hand-over.
+    const heardByReturned: string[] = [];
+    returned.subscribe((url) => heardByReturned.push(url));
+    returned.handOver(`${ORIGIN}/wallet?status=success`);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['wallet']);
+    expect(router.oneShotHandler).toBeNull();
+    expect(heardByReturned).toEqual([]);
   });
 });
 

@@ -42,6 +42,15 @@ export function parseAppLink(address: string): AppLink | null {
   }
 }
 
+/** Whether an address is the wallet link, the one link that comes back from the browser. */
+export function isWalletLink(address: string): boolean {
+  try {
+    return parseAppLink(address)?.kind === 'wallet';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Hands the links the operating system gives the app to the handlers the pages registered: the
  * persistent one, then a one-shot one, which is cleared once it has been called.

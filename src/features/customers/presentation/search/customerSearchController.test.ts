@@ -89,4 +89,22 @@ describe('CustomerSearchController', () => {
     expect(h.c.shops).toEqual([]);
     expect(h.asked.at(-1)).toEqual({ text: '', page: 1 });
   });
+
+  it('a new text typed while a next page loads draws the emptied list at once', async () => {
+    const h = harness();
+    h.c.add(CustomerSearchRequested('a', false));
+    await h.flush();
+    h.answer([1, 2], 2);
+    await h.c.settled();
+    h.c.add(CustomerSearchRequested('a', true));
+    await h.flush();
+    const showingOldShops = h.c.state;
+    h.c.add(CustomerSearchRequested('b', false));
+    h.answer([3], 2); // the next page of "a", now stale
+    await h.flush();
+    expect(h.c.shops).toEqual([]);
+    expect(h.c.state.kind).toBe('loading');
+    // The page draws again only for another state object.
+    expect(h.c.state).not.toBe(showingOldShops);
+  });
 });

@@ -63,7 +63,8 @@ export class CustomerSearchController extends Controller<CustomerSearchEvent, Cu
       this.shops = [];
       this.filter.page = 1;
     }
-    this.emit(loadingState);
+    // A new object: a next page may be loading already, and the page must draw the emptied list.
+    this.emit({ ...loadingState });
     const result = await this.search.call(this.filter);
     if (!ticket.isCurrent) return;
     if (!result.ok) {

@@ -82,14 +82,6 @@ export function ArchivedInvoicesPage() {
     controller.add(InvoiceSearchRequested(true));
   };
 
-  const search = (text: string) => {
-    controller.rows = [];
-    controller.filter.page = 1;
-    controller.lastPage = 1;
-    controller.filter.searchText = text;
-    controller.add(InvoiceSearchRequested(false));
-  };
-
   const openCustomer = (row: CustomerInvoiceReportRow) => {
     const f = controller.filter.copy();
     f.page = 1;
@@ -151,7 +143,11 @@ export function ArchivedInvoicesPage() {
       </header>
       <div className={styles.divider} />
       <div className={styles.search}>
-        <ListSearchBar hint="جستجو در بین فاکتورها" onSubmit={search} testId="archive-search" />
+        <ListSearchBar
+          hint="جستجو در بین فاکتورها"
+          onSubmit={(text) => controller.search(text)}
+          testId="archive-search"
+        />
       </div>
       <div className={styles.body}>{body}</div>
     </div>

@@ -337,4 +337,25 @@ describe('InvoiceSearchController', () => {
     await c.settled();
     expect([c.rows.map((r) => r.id), c.lastPage, c.state.kind]).toEqual([[5], 1, 'invoiceSearchLoaded']);
   });
+
+  it('a search typed while a next page loads draws the emptied list at once, then the text’s rows', async () => {
+    const { useCase, calls } = scripted<CustomerInvoiceReportPage>();
+    const c = new InvoiceSearchController(useCase as unknown as GetInvoicesUseCase);
+    await tick();
+    calls[0]!.answer(success(rowsPage([1, 2], 3)));
+    await c.settled();
+    c.add(InvoiceSearchRequested(false));
+    await tick();
+    const showingOldRows = c.state;
+    c.search('ستاره');
+    expect(c.rows).toEqual([]);
+    // The page draws again only for another state object.
+    expect(c.state).not.toBe(showingOldRows);
+    calls[1]!.answer(success(rowsPage([3], 3))); // the old text's next page, dropped
+    await tick();
+    expect(calls[2]!.filter).toMatchObject({ searchText: 'ستاره', page: 1 });
+    calls[2]!.answer(success(rowsPage([7], 1)));
+    await c.settled();
+    expect([c.rows.map((r) => r.id), c.state.kind]).toEqual([[7], 'invoiceSearchLoaded']);
+  });
 });

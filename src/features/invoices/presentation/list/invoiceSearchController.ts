@@ -50,6 +50,19 @@ export class InvoiceSearchController extends Controller<InvoiceSearchRequested, 
     this.filter.searchText = text;
   }
 
+  /**
+   * A new search text: from page 1 with no rows. The emptied list is a new state, so it is drawn
+   * even while a next page of the old text is still loading.
+   */
+  search(text: string): void {
+    this.rows = [];
+    this.filter.page = 1;
+    this.lastPage = 1;
+    this.filter.searchText = text;
+    this.emit({ ...loadingState });
+    this.add(InvoiceSearchRequested(false));
+  }
+
   protected async onEvent({ startOver }: InvoiceSearchRequested): Promise<void> {
     // Until a start-over has answered, the rows shown belong to the old search: no next page of them.
     if (!startOver && this.restarting) return;

@@ -59,6 +59,19 @@ describe('TrackingReportController', () => {
     });
   });
 
+  it('draws each choice: every choice is a state the page can tell from the one before', async () => {
+    const { c, states } = setup(success([location]));
+    const before = c.state;
+    c.add({ kind: 'personnelChosen', personnel: member(1, 10, 'رضا کریمی') });
+    await flush();
+    c.add({ kind: 'dayChosen', day: new Date(2026, 0, 5) });
+    await flush();
+    expect(states).toHaveLength(2);
+    expect(states[0]).not.toBe(before);
+    expect(states[1]).not.toBe(states[0]);
+    expect(c.personnel?.fullName).toBe('رضا کریمی');
+  });
+
   it.each([
     [success([location]), { kind: 'loaded', locations: [location] }],
     [success([]), { kind: 'error', text: NO_REPORT }],

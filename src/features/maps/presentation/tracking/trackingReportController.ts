@@ -24,7 +24,9 @@ export type TrackingReportEvent =
   | { readonly kind: 'dayChosen'; readonly day: Date }
   | { readonly kind: 'requested' };
 
-const idle: TrackingReportState = { kind: 'idle', personnelMessage: null, dayMessage: null };
+// A new object each time: the page reads the choices from the controller and draws again only
+// when the state it holds is another one.
+const idle = (): TrackingReportState => ({ kind: 'idle', personnelMessage: null, dayMessage: null });
 
 /** The staff member and day of the tracking report, and the positions stored for them. */
 export class TrackingReportController extends Controller<TrackingReportEvent, TrackingReportState> {
@@ -34,17 +36,17 @@ export class TrackingReportController extends Controller<TrackingReportEvent, Tr
   constructor(
     private readonly getPoints: { call(q: TrackingReportQuery): Promise<Result<MarketLocation[]>> },
   ) {
-    super(idle);
+    super(idle());
   }
 
   protected async onEvent(event: TrackingReportEvent): Promise<void> {
     switch (event.kind) {
       case 'personnelChosen':
         this.personnel = event.personnel;
-        return this.emit(idle);
+        return this.emit(idle());
       case 'dayChosen':
         this.day = event.day;
-        return this.emit(idle);
+        return this.emit(idle());
       case 'requested': {
         const { personnel, day } = this;
         if (personnel === null || day === null) {
