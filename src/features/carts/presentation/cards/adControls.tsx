@@ -77,7 +77,8 @@ export function CountStepper({
       ) : (
         <span className={styles.stepGap} />
       )}
-      <div className={styles.countBox} data-testid="line-count">
+      {/* The line's new count and price are heard after a step, as the cart's figures are. */}
+      <div className={styles.countBox} data-testid="line-count" aria-live="polite" aria-atomic="true">
         <span>{countText(ad, count)}</span>
         <span className={styles.linePrice}>{toPersianDigits(formatAmount(ceilAmount(price)))} تومان</span>
       </div>
