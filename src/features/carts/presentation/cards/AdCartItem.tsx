@@ -86,6 +86,7 @@ export const AdCartItem = memo(function AdCartItem({
         tone={hasDependency ? 'basket' : 'buy'}
         text="خرید"
         icon
+        subject={ad.title}
         onClick={() => void changeLine(customer, ad, 'buy')}
       />
     );
@@ -96,6 +97,7 @@ export const AdCartItem = memo(function AdCartItem({
         tone="basket"
         text="مشاهده سبد آگهی"
         icon
+        subject={ad.title}
         onClick={() => void openAdCartPage(navigator, ad, customer)}
       />
     );

@@ -12,11 +12,14 @@ export function ControlLabel({
   tone,
   text,
   icon = false,
+  subject,
   onClick,
 }: {
   tone: Exclude<ControlTone, 'stepper'>;
   text: string;
   icon?: boolean;
+  /** What a button acts on (the ad's title): its name is the shown word, then this. */
+  subject?: string;
   onClick?: () => void;
 }) {
   const className = `${styles.control} ${styles[tone]}`;
@@ -27,7 +30,12 @@ export function ControlLabel({
     </>
   );
   return onClick ? (
-    <button type="button" className={className} onClick={onClick}>
+    <button
+      type="button"
+      className={className}
+      aria-label={subject ? `${text} ${subject}` : undefined}
+      onClick={onClick}
+    >
       {content}
     </button>
   ) : (
@@ -46,7 +54,7 @@ export function countText(ad: Advertisement, count: number): string {
   return toPersianDigits(text);
 }
 
-/** The count stepper: plus while a step fits, the count and its price, minus or delete. */
+/** The count stepper: plus while a step fits, the count and its price, minus or delete; named by the ad. */
 export function CountStepper({
   ad,
   count,
@@ -66,12 +74,13 @@ export function CountStepper({
   onDecrease: () => void;
   onClear: () => void;
 }) {
+  const named = (action: string) => `${action} ${ad.title}`;
   let pressed: ReturnType<typeof setTimeout> | null = null;
   let long = false;
   return (
     <div className={`${styles.control} ${styles.stepper}`} data-testid="count-stepper">
       {canIncrease ? (
-        <button type="button" className={styles.step} aria-label="افزایش" onClick={onIncrease}>
+        <button type="button" className={styles.step} aria-label={named('افزایش')} onClick={onIncrease}>
           <Icon name="plus" size={20} />
         </button>
       ) : (
@@ -85,7 +94,7 @@ export function CountStepper({
       <button
         type="button"
         className={`${styles.step} ${atFirstStep ? styles.remove : ''}`}
-        aria-label={atFirstStep ? 'حذف' : 'کاهش'}
+        aria-label={named(atFirstStep ? 'حذف' : 'کاهش')}
         onPointerDown={() => {
           long = false;
           pressed = setTimeout(() => {
