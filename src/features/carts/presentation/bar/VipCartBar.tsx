@@ -44,7 +44,7 @@ export function VipCartBar({ inCartFlow = false }: { inCartFlow?: boolean }) {
               }
             }}
           >
-            <Icon name="cart" size={20} color="#ff9800" />
+            <Icon name="cart" size={20} />
             <span>{inCartFlow ? 'بازگشت به سبد خرید' : 'مشاهده سبد خرید'}</span>
           </button>
           <span className={styles.divider} />
