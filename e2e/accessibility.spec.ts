@@ -238,7 +238,7 @@ test('the cart and the ad form pass; a sheet keeps the keyboard, Tab wraps insid
   await add.getByTestId('ad-search').fill('برنج طارم ۵ کیلویی گلستان');
   await add.getByTestId('ad-search').press('Enter');
   const rice = page.locator('[data-testid="invoice-ad-card"][data-ad-id="3078"]').last();
-  await rice.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await rice.getByRole('button', { name: /^خرید / }).click(LIST);
   await expect(rice.getByTestId('count-stepper')).toBeVisible();
   await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
   const cart = page.getByTestId('cart-detail-page');

@@ -99,11 +99,11 @@ test('staff buy advertisements for a shop into the VIP cart, which survives a re
     .locator('[data-testid="invoice-ad-card"]')
     .filter({ hasText: 'پخش سپیدار' })
     .filter({
-      has: page.getByRole('button', { name: 'خرید', exact: true }),
+      has: page.getByRole('button', { name: /^خرید / }),
     });
   await expect(own.first()).toBeVisible(LIST);
   const third = card(page, Number(await own.first().getAttribute('data-ad-id')));
-  await third.getByRole('button', { name: 'خرید', exact: true }).click();
+  await third.getByRole('button', { name: /^خرید / }).click();
   await expect(third.getByTestId('count-stepper')).toBeVisible();
 
   const bar = add.getByTestId('vip-cart-bar');
@@ -196,7 +196,7 @@ const YOGHURT = 8002;
 async function buy(page: Page, add: ReturnType<Page['getByTestId']>, title: string, id: number) {
   await add.getByTestId('ad-search').fill(title);
   await add.getByTestId('ad-search').press('Enter');
-  await card(page, id).getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await card(page, id).getByRole('button', { name: /^خرید / }).click(LIST);
   await expect(card(page, id).getByTestId('count-stepper')).toBeVisible();
 }
 
@@ -368,8 +368,8 @@ test.describe('the filter pickers and the platform search', () => {
     for (const title of await add.getByTestId('invoice-ad-card').locator('h2').allTextContents()) {
       expect(title).toContain('ماست');
     }
-    await card(page, 3003).getByRole('button', { name: 'خرید', exact: true }).click();
-    await card(page, 3036).getByRole('button', { name: 'خرید', exact: true }).click();
+    await card(page, 3003).getByRole('button', { name: /^خرید / }).click();
+    await card(page, 3036).getByRole('button', { name: /^خرید / }).click();
     const bar = add.getByTestId('vip-cart-bar');
     await expect(bar.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
     const before = await bar.getByTestId('vip-cart-total').textContent();

@@ -62,7 +62,7 @@ test('a voice bubble plays a stored file and seeks; a missing file offers a retr
   await expect(bubble).toHaveAttribute('data-playing', 'true');
   await page.waitForTimeout(300);
   await bubble.getByRole('button', { name: 'توقف' }).click();
-  const wave = bubble.getByRole('button', { name: 'جابجایی در پیام صوتی' });
+  const wave = bubble.getByRole('slider', { name: 'جابجایی در پیام صوتی' });
   const box = (await wave.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
   await expect.poll(async () => Number(await wave.getAttribute('data-progress'))).toBeGreaterThan(0.6);

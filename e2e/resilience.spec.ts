@@ -149,13 +149,13 @@ async function openCheckout(page: Page, also?: { id: number; title: string }) {
   await add.getByTestId('ad-search').fill('برنج طارم ۵ کیلویی گلستان');
   await add.getByTestId('ad-search').press('Enter');
   const rice = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${RICE}"]`).last();
-  await rice.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await rice.getByRole('button', { name: /^خرید / }).click(LIST);
   await expect(rice.getByTestId('count-stepper')).toBeVisible();
   if (also !== undefined) {
     await add.getByTestId('ad-search').fill(also.title);
     await add.getByTestId('ad-search').press('Enter');
     const other = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${also.id}"]`).last();
-    await other.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+    await other.getByRole('button', { name: /^خرید / }).click(LIST);
     await expect(other.getByTestId('count-stepper')).toBeVisible();
   }
   await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
@@ -302,7 +302,7 @@ test('a line bought while the registration is in doubt is kept: the registered o
   await add.getByTestId('ad-search').fill(TAXED.title);
   await add.getByTestId('ad-search').press('Enter');
   const taxed = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${TAXED.id}"]`).last();
-  await taxed.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await taxed.getByRole('button', { name: /^خرید / }).click(LIST);
   await expect(taxed.getByTestId('count-stepper')).toBeVisible();
   await expect(add.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
   await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();

@@ -12,10 +12,10 @@ export const TAXED = { id: 3145, title: 'عدس ۹۰۰ گرمی سحرخیز' };
 export async function buyFourLines(add: Locator): Promise<void> {
   const buyable = add
     .getByTestId('invoice-ad-card')
-    .filter({ has: add.page().getByRole('button', { name: 'خرید', exact: true }) });
+    .filter({ has: add.page().getByRole('button', { name: /^خرید / }) });
   await expect(buyable.first()).toBeVisible(LIST);
   for (let i = 0; i < 2; i++) {
-    await buyable.first().getByRole('button', { name: 'خرید', exact: true }).click();
+    await buyable.first().getByRole('button', { name: /^خرید / }).click();
     await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 1));
   }
   // Found by their titles.
@@ -23,7 +23,7 @@ export async function buyFourLines(add: Locator): Promise<void> {
     await add.getByTestId('ad-search').fill(ad.title);
     await add.getByTestId('ad-search').press('Enter');
     const found = add.locator(`[data-testid="invoice-ad-card"][data-ad-id="${ad.id}"]`);
-    await found.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+    await found.getByRole('button', { name: /^خرید / }).click(LIST);
     await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 3));
   }
 }

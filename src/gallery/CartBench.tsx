@@ -105,7 +105,7 @@ export function CartBench() {
       ready: true,
       async run(times) {
         const out: number[] = [];
-        const plusButtons = [...document.querySelectorAll<HTMLButtonElement>('[aria-label="افزایش"]')];
+        const plusButtons = [...document.querySelectorAll<HTMLButtonElement>('[aria-label^="افزایش "]')];
         for (let i = 0; i < times; i++) {
           const plus = plusButtons[(i * 37) % plusButtons.length];
           const bar = document.querySelector('[data-testid="vip-cart-total"]');

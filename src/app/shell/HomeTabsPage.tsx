@@ -1,9 +1,10 @@
-import { type KeyboardEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { unreadChatRoomCount } from '@/core/process/processValues';
 import { markStart } from '@/core/process/startMarks';
 import { afterNextPaint } from '@/core/state/frames';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
+import { moveAmongTabs } from '@/shared/ui/moveAmongTabs';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';
@@ -192,23 +193,4 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
       </nav>
     </div>
   );
-}
-
-/**
- * The arrows move focus along the bar in its reading direction (Home and End to its ends); Enter or
- * Space then opens the focused tab, so passing over a heavy tab does not build it.
- */
-function moveAmongTabs(event: KeyboardEvent<HTMLElement>): void {
-  const tabs = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
-  const at = tabs.indexOf(document.activeElement as HTMLElement);
-  if (at < 0) return;
-  const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-  const step: Record<string, number> = { ArrowLeft: rtl ? 1 : -1, ArrowRight: rtl ? -1 : 1 };
-  let next: number;
-  if (event.key === 'Home') next = 0;
-  else if (event.key === 'End') next = tabs.length - 1;
-  else if (event.key in step) next = (at + step[event.key]! + tabs.length) % tabs.length;
-  else return;
-  event.preventDefault();
-  tabs[next]!.focus();
 }

@@ -14,6 +14,8 @@ export interface MobileNumberFieldProps {
   error?: string;
   /** Taken once, when the field is first shown. */
   initialText?: string;
+  /** Shown and read, not edited (a number already confirmed). */
+  readOnly?: boolean;
   testId?: string;
 }
 
@@ -26,6 +28,7 @@ export function MobileNumberField({
   fill,
   error,
   initialText,
+  readOnly,
   testId,
 }: MobileNumberFieldProps) {
   const [text, setText] = useState(() => mobileDigits(initialText ?? ''));
@@ -40,6 +43,7 @@ export function MobileNumberField({
             autoComplete="tel"
             value={toPersianDigits(text)}
             placeholder={hint}
+            readOnly={readOnly}
             aria-label={label ?? hint}
             aria-invalid={error ? true : undefined}
             data-testid={testId}

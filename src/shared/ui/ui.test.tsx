@@ -6,6 +6,7 @@ import { CustomerImageTile } from './CustomerImageTile';
 import { DateFilterRow } from './DateFilterRow';
 import { FilterChipRow } from './FilterChipRow';
 import { ListSearchBar } from './ListSearchBar';
+import { LiveStatus } from './LiveStatus';
 import { SearchBarWithAction } from './SearchBarWithAction';
 import { SearchField } from './SearchField';
 import { SizeReporter } from './SizeReporter';
@@ -198,5 +199,23 @@ describe('SizeReporter', () => {
     expect(onSize).toHaveBeenLastCalledWith({ width: 390, height: 60 });
     expect(onSize).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('LiveStatus', () => {
+  it.each([
+    ['known from the start', ['۱ قلم', '۱ قلم', '۲ قلم', '۲ قلم', '۱ قلم'], ['', '', '۲ قلم', '۲ قلم', '۱ قلم']],
+    ['known late', [null, '۱ قلم', '۲ قلم'], ['', '', '۲ قلم']],
+    ['unknown again', ['۱ قلم', null, '۲ قلم'], ['', '', '']],
+  ] as const)('says a change only, never the first known text (%s)', (_case, texts, heard) => {
+    const { rerender } = render(<LiveStatus text={texts[0]} />);
+    const status = screen.getByRole('status');
+    const said = [status.textContent];
+    for (const text of texts.slice(1)) {
+      rerender(<LiveStatus text={text} />);
+      said.push(screen.getByRole('status').textContent);
+    }
+    expect(said).toEqual(heard);
+    expect(screen.getByRole('status')).toBe(status);
   });
 });

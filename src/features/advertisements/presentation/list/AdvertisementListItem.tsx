@@ -7,6 +7,7 @@ import { advertisementOpeners } from '@/features/advertisements/presentation/ope
 import { timeAgo } from '@/shared/format/dates';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import {
   advertisementClosed,
   basketText,
@@ -150,7 +151,12 @@ function ListItem({
             />
           </button>
           <h3 className={styles.title}>{toPersianDigits(ad.title)}</h3>
-          {discount !== null && <span className={styles.discountTag}>{discount}</span>}
+          {discount !== null && (
+            <span className={styles.discountTag}>
+              <SpokenText>تخفیف </SpokenText>
+              {discount}
+            </span>
+          )}
           {titleSpacer(ad) && <span className={styles.titleSpace} />}
         </div>
         <div className={styles.divider} />

@@ -144,9 +144,9 @@ function Balance({ controller }: { controller: WalletBalanceController }) {
   const balance = controller.availableBalance;
   if (balance === null) return null;
   return (
-    // Laid out left to right, the word on the left: read from the right, the amount comes first.
-    <span className={styles.balance} dir="ltr" style={{ color: balance < 1 ? '#F44336' : '#4CAF50' }}>
-      <span>تومان</span> <span>{toPersianDigits(formatAmount(balance))}</span>
+    // The amount on the right and the word on its left, in reading order: "۱۲,۵۰۰,۰۰۰ تومان".
+    <span className={styles.balance} dir="rtl" style={{ color: balance < 1 ? '#F44336' : '#4CAF50' }}>
+      <span>{toPersianDigits(formatAmount(balance))}</span> <span>تومان</span>
     </span>
   );
 }

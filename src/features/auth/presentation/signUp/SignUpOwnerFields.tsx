@@ -29,11 +29,13 @@ export function SignUpOwnerFields({ vm }: { vm: SignUpViewModel }) {
           testId="sign-up-full-name"
         />
       </div>
-      <div className={styles.locked} inert>
+      {/* Confirmed already: read-only, so a reader still hears the number being registered. */}
+      <div className={styles.locked}>
         <MobileNumberField
           label="همراه ۱"
           hint={vm.mobile}
           initialText={vm.mobile}
+          readOnly
           fill={LOCKED_FILL}
           testId="sign-up-mobile"
         />

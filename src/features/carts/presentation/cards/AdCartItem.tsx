@@ -97,6 +97,7 @@ export const AdCartItem = memo(function AdCartItem({
         tone={hasDependency ? 'basket' : 'buy'}
         text="خرید"
         icon
+        subject={ad.title}
         onClick={() => {
           bought.current = true;
           void changeLine(customer, ad, 'buy');
@@ -110,6 +111,7 @@ export const AdCartItem = memo(function AdCartItem({
         tone="basket"
         text="مشاهده سبد آگهی"
         icon
+        subject={ad.title}
         onClick={() => void openAdCartPage(navigator, ad, customer)}
       />
     );

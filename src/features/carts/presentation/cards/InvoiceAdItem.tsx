@@ -39,6 +39,7 @@ export function InvoiceAdItem({
         tone="buy"
         text="اضافه کردن به فاکتور"
         icon
+        subject={ad.title}
         onClick={() => {
           if (canIncreaseSelection(ad, 0)) onCountChanged(selectionStep(ad, 0, true));
         }}

@@ -13,11 +13,14 @@ export function ControlLabel({
   tone,
   text,
   icon = false,
+  subject,
   onClick,
 }: {
   tone: Exclude<ControlTone, 'stepper'>;
   text: string;
   icon?: boolean;
+  /** What a button acts on (the ad's title): its name is the shown word, then this. */
+  subject?: string;
   onClick?: () => void;
 }) {
   const className = `${styles.control} ${styles[tone]}`;
@@ -28,7 +31,12 @@ export function ControlLabel({
     </>
   );
   return onClick ? (
-    <button type="button" className={className} onClick={onClick}>
+    <button
+      type="button"
+      className={className}
+      aria-label={subject ? `${text} ${subject}` : undefined}
+      onClick={onClick}
+    >
       {content}
     </button>
   ) : (
@@ -47,7 +55,7 @@ export function countText(ad: Advertisement, count: number): string {
   return toPersianDigits(text);
 }
 
-/** The count stepper: plus while a step fits, the count and its price, minus or delete. */
+/** The count stepper: plus while a step fits, the count and its price, minus or delete; named by the ad. */
 export function CountStepper({
   ad,
   count,
@@ -69,25 +77,27 @@ export function CountStepper({
   onClear: () => void;
   ref?: Ref<HTMLDivElement>;
 }) {
+  const named = (action: string) => `${action} ${ad.title}`;
   let pressed: ReturnType<typeof setTimeout> | null = null;
   let long = false;
   return (
     <div ref={ref} className={`${styles.control} ${styles.stepper}`} data-testid="count-stepper">
       {canIncrease ? (
-        <button type="button" className={styles.step} aria-label="افزایش" onClick={onIncrease}>
+        <button type="button" className={styles.step} aria-label={named('افزایش')} onClick={onIncrease}>
           <Icon name="plus" size={20} />
         </button>
       ) : (
         <span className={styles.stepGap} />
       )}
-      <div className={styles.countBox} data-testid="line-count">
+      {/* The line's new count and price are heard after a step, as the cart's figures are. */}
+      <div className={styles.countBox} data-testid="line-count" aria-live="polite" aria-atomic="true">
         <span>{countText(ad, count)}</span>
         <span className={styles.linePrice}>{toPersianDigits(formatAmount(ceilAmount(price)))} تومان</span>
       </div>
       <button
         type="button"
         className={`${styles.step} ${atFirstStep ? styles.remove : ''}`}
-        aria-label={atFirstStep ? 'حذف' : 'کاهش'}
+        aria-label={named(atFirstStep ? 'حذف' : 'کاهش')}
         onPointerDown={() => {
           long = false;
           pressed = setTimeout(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useHolder } from '@/core/state/useHolder';
+import { toPersianDigits } from '@/core/text/digits';
 import { Customer } from '@/entities/customer/customer';
 import { CartTokens } from '@/features/carts/cartTokens';
 import type { Cart } from '@/features/carts/data/models/cart';
@@ -14,12 +15,14 @@ import {
 import { openAddInvoiceItemPage, openCheckoutPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
 import { useVipCart } from '@/features/carts/presentation/vipCarts';
+import { formatCeil, groupDigits } from '@/shared/format/numbers';
 import { useScrollClearance } from '@/shared/navigation/floatClearance';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
+import { LiveStatus } from '@/shared/ui/LiveStatus';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './cartPages.module.css';
@@ -113,6 +116,7 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
   // One total for the cart everywhere: the lines' totals, each cut to whole toman.
   const total = current.shownTotal;
   const shop = shopOf(current);
+  const lines = current.items.filter((item) => item.count !== 0);
   const addItems = async () => {
     await openAddInvoiceItemPage(navigator, {
       customer: shop,
@@ -158,6 +162,10 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
         }
       />
       <div className={styles.divider} />
+      <LiveStatus
+        text={toPersianDigits(`${lines.length} قلم، جمع مبلغ فاکتور ${groupDigits(formatCeil(total))} تومان`)}
+        testId="cart-status"
+      />
       <div ref={scrollBody} className={styles.scroll}>
         <SupplierHeader
           cart={current}
@@ -165,11 +173,9 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
           note={current.customer?.fullAddress ?? null}
           onTap={() => void openShop()}
         />
-        {current.items
-          .filter((item) => item.count !== 0)
-          .map((item) => (
-            <InvoiceAdCard key={item.advertisementId} advertisement={item.advertisement} customer={shop} />
-          ))}
+        {lines.map((item) => (
+          <InvoiceAdCard key={item.advertisementId} advertisement={item.advertisement} customer={shop} />
+        ))}
       </div>
       {total >= current.minimumPurchase && (
         <div className={styles.continueBar}>

@@ -372,6 +372,8 @@ export interface MessageBubbleProps {
   onRetry?: () => void;
 }
 
+const OPTIONS_LABEL = 'گزینه‌های پیام';
+
 /** The frame every attachment shares: side, colour, reply quote, time and status. */
 export function AttachmentFrame({
   message,
@@ -382,6 +384,7 @@ export function AttachmentFrame({
   children,
 }: Omit<MessageBubbleProps, 'kind'> & { children: ReactNode }) {
   const failed = message.sendStatus === MessageSendStatus.failed;
+  const time = chatTimeText(message.createdAtText);
   return (
     <BubbleFrame
       message={message}
@@ -399,18 +402,18 @@ export function AttachmentFrame({
       )}
       {children}
       <span className={styles.footer} style={{ gap: 8 }}>
-        {/* The content is a control of its own: the time line opens the options. */}
+        {/* The content is a control of its own: the time line opens the options, named by its time. */}
         <button
           type="button"
           className={styles.optionsTime}
-          aria-label="گزینه‌های پیام"
+          aria-label={time === '' ? OPTIONS_LABEL : `${time}، ${OPTIONS_LABEL}`}
           aria-haspopup="dialog"
           onClick={(e) => {
             e.stopPropagation();
             onOptions();
           }}
         >
-          {chatTimeText(message.createdAtText)}
+          {time}
         </button>
         {isMine && <SendStatusMark message={message} />}
       </span>

@@ -17,41 +17,84 @@ const HEIGHTS = [
   24, 17, 12, 22,
 ];
 
-/** A fixed pattern of 32 bars; those before the progress are drawn full. */
+/** How far one arrow key moves the seek, as a share of the length. */
+const SEEK_STEP = 0.1;
+
+/**
+ * A fixed pattern of 32 bars; those before the progress are drawn full. With `onSeek` it is the
+ * player's seek, a slider that says its position (`valueText`); without, a picture only.
+ */
 export function Waveform({
   progress,
   colour,
   heights = HEIGHTS,
   onSeek,
+  valueText,
 }: {
   progress: number;
   colour: string;
   heights?: readonly number[];
   onSeek?: (fraction: number) => void;
+  valueText?: string;
 }) {
   const filled = Math.round(progress * heights.length);
+  const bars = heights.map((h, i) => (
+    <span
+      // biome-ignore lint/suspicious/noArrayIndexKey: a fixed pattern
+      key={i}
+      className={styles.bar}
+      style={{ height: h, background: colour, opacity: i < filled ? 1 : 0.3 }}
+    />
+  ));
+  if (!onSeek) {
+    return (
+      <span className={styles.wave} aria-hidden="true">
+        {bars}
+      </span>
+    );
+  }
+  const keys: Record<string, number> = {
+    ArrowRight: progress + SEEK_STEP,
+    ArrowUp: progress + SEEK_STEP,
+    ArrowLeft: progress - SEEK_STEP,
+    ArrowDown: progress - SEEK_STEP,
+    Home: 0,
+    End: 1,
+  };
   return (
-    <button
-      type="button"
+    // The bars are its track: a range input would draw one of its own.
+    <div
+      role="slider"
+      tabIndex={0}
       className={styles.wave}
       aria-label="جابجایی در پیام صوتی"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      aria-valuetext={valueText}
       data-progress={progress.toFixed(2)}
       onClick={(e) => {
         e.stopPropagation();
         const box = e.currentTarget.getBoundingClientRect();
-        if (box.width > 0) onSeek?.((e.clientX - box.left) / box.width);
+        if (box.width > 0) onSeek((e.clientX - box.left) / box.width);
+      }}
+      onKeyDown={(e) => {
+        const to = keys[e.key];
+        if (to === undefined) return;
+        e.preventDefault();
+        e.stopPropagation();
+        onSeek(Math.min(1, Math.max(0, to)));
       }}
     >
-      {heights.map((h, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed pattern
-          key={i}
-          className={styles.bar}
-          style={{ height: h, background: colour, opacity: i < filled ? 1 : 0.3 }}
-        />
-      ))}
-    </button>
+      {bars}
+    </div>
   );
+}
+
+/** Where the seek stands, as a reader hears it: "۰:۰۵ از ۰:۱۲", or the position alone before a play. */
+export function positionText(positionMs: number, lengthMs: number): string {
+  const at = ChatMessageFormat.durationText(positionMs);
+  return toPersianDigits(lengthMs < 1 ? at : `${at} از ${ChatMessageFormat.durationText(lengthMs)}`);
 }
 
 export interface VoiceMessageBubbleProps {
@@ -122,6 +165,7 @@ export function VoiceMessageBubble({ message, isMine, sender, onOptions, onRetry
             progress={playback.progress}
             colour={accent}
             onSeek={(f) => void playback.seekToFraction(f)}
+            valueText={positionText(playback.positionMs, playback.lengthMs)}
           />
           <span
             className={styles.voiceStatus}

@@ -16,6 +16,7 @@ import { chatTimeText } from './ChatBubbles';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatRoomTile } from './ChatRoomParts';
 import { ComposeState } from './composeState';
+import { positionText, Waveform } from './VoiceMessageBubble';
 import { InputBarHints } from './voiceCapture';
 
 afterEach(cleanup);
@@ -289,5 +290,42 @@ describe('chatTimeText', () => {
       expect(text).toBe(`۱۴۰۳/۰۱/۰۱ ${toPersianDigits(hh)}:${toPersianDigits(mm)}`);
     }
     expect(cases.map(([input]) => chatTimeText(input))).toEqual(first);
+  });
+});
+
+describe('the voice seek', () => {
+  it.each([
+    ['ArrowRight', 0.5],
+    ['ArrowUp', 0.5],
+    ['ArrowLeft', 0.3],
+    ['ArrowDown', 0.3],
+    ['Home', 0],
+    ['End', 1],
+  ])('%s seeks to %s of the length', (key, to) => {
+    const onSeek = vi.fn();
+    render(<Waveform progress={0.4} colour="#fff" onSeek={onSeek} valueText="۰:۰۴ از ۰:۱۰" />);
+    const seek = screen.getByRole('slider', { name: 'جابجایی در پیام صوتی' });
+    fireEvent.keyDown(seek, { key });
+    expect(onSeek).toHaveBeenCalledTimes(1);
+    expect(onSeek.mock.calls[0]![0]).toBeCloseTo(to, 5);
+    expect(seek.getAttribute('aria-valuetext')).toBe('۰:۰۴ از ۰:۱۰');
+  });
+
+  it('stays within the length, and without a seek it is a picture, not a control', () => {
+    const onSeek = vi.fn();
+    const { rerender } = render(<Waveform progress={0.95} colour="#fff" onSeek={onSeek} />);
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'Tab' });
+    expect(onSeek.mock.calls).toEqual([[1]]);
+    rerender(<Waveform progress={0.5} colour="#fff" />);
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+
+  it.each([
+    [0, 0, '۰:۰۰'],
+    [4_200, 0, '۰:۰۴'],
+    [4_200, 75_000, '۰:۰۴ از ۱:۱۵'],
+  ])('at %i ms of %i ms it says "%s"', (position, length, text) => {
+    expect(positionText(position, length)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -7,6 +8,7 @@ import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/rout
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { moveAmongTabs } from '@/shared/ui/moveAmongTabs';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 import { RegionsFilterTab } from './RegionsFilterTab';
@@ -34,17 +36,29 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
     showRoute: (line) => void openFilteredShopList(navigator, line),
   };
   const apply = (as: ShowAs) => void vm.apply(as, host);
+  const ids = useId();
+  const tabId = (id: FilterTab) => `${ids}-tab-${id}`;
+  const panelId = (id: FilterTab) => `${ids}-panel-${id}`;
   const tab = (id: FilterTab, title: string) => (
     <button
       type="button"
       role="tab"
+      id={tabId(id)}
       className={styles.tab}
       aria-selected={vm.tab === id}
+      aria-controls={panelId(id)}
+      tabIndex={vm.tab === id ? 0 : -1}
       onClick={() => showTab(id)}
     >
       {title}
     </button>
   );
+  const panel = (id: FilterTab) => ({
+    role: 'tabpanel',
+    id: panelId(id),
+    'aria-labelledby': tabId(id),
+    hidden: vm.tab !== id,
+  });
 
   return (
     <div className={styles.page} data-testid="shop-filter-page">
@@ -58,11 +72,11 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
           </button>
         }
       />
-      <div className={styles.tabs} role="tablist">
+      <div className={styles.tabs} role="tablist" onKeyDown={moveAmongTabs}>
         {tab('regions', 'مناطق شهری')}
         {tab('routes', 'تور ویزیت')}
       </div>
-      <div className={styles.tabPanel} role="tabpanel" hidden={vm.tab !== 'routes'}>
+      <div className={styles.tabPanel} {...panel('routes')}>
         <VisitRoutesListPage
           errorText={lines.errorText}
           isLoading={lines.loading}
@@ -71,7 +85,7 @@ export function ShopFilterPage({ filter: given }: { filter: ShopFilter }) {
           registerSelection={(getter) => vm.registerRouteChoice(getter)}
         />
       </div>
-      <div className={styles.scroll} role="tabpanel" hidden={vm.tab !== 'regions'}>
+      <div className={styles.scroll} {...panel('regions')}>
         <RegionsFilterTab vm={vm} />
       </div>
       <div className={styles.applyBar}>

@@ -88,7 +88,9 @@ export function InvoiceCustomerCard({
             />
             {face.score !== null && (
               <span className={styles.score}>
+                <SpokenText>امتیاز </SpokenText>
                 {face.score}
+                <SpokenText> از ۵</SpokenText>
                 <Icon name="star" size={14} />
               </span>
             )}
