@@ -242,9 +242,12 @@ test.describe('figures read with what they are', () => {
   test('the invoice page’s shop score is a score out of five', async ({ page, request }) => {
     const token = await launchSignedIn(page, request, MANAGER);
     const answer = (await (
-      await request.get('/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=1&market_invoice_items_statuses[]=2', {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      })
+      await request.get(
+        '/api/v1/invoice/market/search/1?page=1&per_page=100&market_invoice_items_statuses[]=1&market_invoice_items_statuses[]=2',
+        {
+          headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        },
+      )
     ).json()) as {
       object: {
         data: Array<{
