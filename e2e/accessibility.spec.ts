@@ -408,7 +408,7 @@ test('after a buy: the add-item page, the cart, the checkout, its delivery sheet
   await add.getByTestId('ad-search').fill('ماست موسیر کاله');
   await add.getByTestId('ad-search').press('Enter');
   const yoghurt = page.locator('[data-testid="invoice-ad-card"][data-ad-id="8002"]').last();
-  await yoghurt.getByRole('button', { name: /^خرید / }).click(LIST);
+  await yoghurt.getByRole('button', { name: /^خرید/ }).click(LIST);
   await expect(yoghurt.getByTestId('count-stepper')).toBeVisible();
   await expect(add.getByTestId('vip-cart-bar')).toBeVisible();
   await expectAccessible(page, 'the add-item page after a buy');
