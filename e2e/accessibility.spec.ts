@@ -3,6 +3,7 @@ import { openContracts, openFromMenu } from './account';
 import { type AxeFinding, axeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { launchSignedIn, openMenuByDrag } from './session';
+import { openShopInvoicePage } from './shopSearch';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -226,17 +227,7 @@ test('the cart and the ad form pass; a sheet keeps the keyboard, Tab wraps insid
 }) => {
   test.setTimeout(90_000);
   await launchSignedIn(page, request, MANAGER);
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
-  const add = page.getByTestId('add-invoice-item-page');
-  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  const add = await openShopInvoicePage(page, 'هایپرمارکت پارسا');
   await expectAccessible(page, 'the page that fills the cart');
 
   // The cart of one advertisement.
@@ -393,17 +384,7 @@ test('after a buy: the add-item page, the cart, the checkout, its delivery sheet
 }) => {
   test.setTimeout(120_000);
   await launchSignedIn(page, request, MANAGER);
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
-  const add = page.getByTestId('add-invoice-item-page');
-  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  const add = await openShopInvoicePage(page, 'هایپرمارکت پارسا');
   // A yoghurt of the shop's other supplier: its one cart opens the cart page itself.
   await add.getByTestId('ad-search').fill('ماست موسیر کاله');
   await add.getByTestId('ad-search').press('Enter');

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { openSignUpForm } from './account';
 import { expect, test } from './fixtures';
 import { launchSignedIn, openMenuByDrag } from './session';
-import { openShopProfileBySearch } from './shopSearch';
+import { openShopInvoicePage } from './shopSearch';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -9,16 +10,6 @@ const top = (page: Page) => page.locator('[data-top]');
 /** A yoghurt of the shop's other supplier: one cart, which opens its detail page directly. */
 const YOGHURT = 8002;
 const TIME = '[۰-۹]{4}/[۰-۹]{2}/[۰-۹]{2} [۰-۹]{2}:[۰-۹]{2}';
-
-async function openAddItemPage(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await (await openShopProfileBySearch(page, 'هایپرمارکت پارسا'))
-    .getByRole('button', { name: 'ثبت فاکتور' })
-    .click();
-  const add = page.getByTestId('add-invoice-item-page');
-  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
-  return add;
-}
 
 /** Opens a seeded room from the chat tab once the sandbox has heard it join. */
 async function openRoom(page: Page, request: APIRequestContext, id: number): Promise<Locator> {
@@ -45,7 +36,7 @@ test.describe('what a reader hears of the cart', () => {
     request,
   }) => {
     await launchSignedIn(page, request, MANAGER);
-    const add = await openAddItemPage(page);
+    const add = await openShopInvoicePage(page, 'هایپرمارکت پارسا');
     await add.getByTestId('ad-search').fill('ماست موسیر کاله');
     await add.getByTestId('ad-search').press('Enter');
     const card = add.locator(`[data-testid="invoice-ad-card"][data-ad-id="${YOGHURT}"]`);
@@ -120,16 +111,7 @@ test.describe('what a reader hears of the cart', () => {
 });
 
 test('the sign-up page’s confirmed mobile is read, as a read-only field', async ({ page }) => {
-  await page.addInitScript(() => {
-    const key = 'CapacitorStorage.login_state';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ i: 1 }));
-  });
-  await page.goto('/');
-  await page.getByLabel('شماره همراه خود را وارد نمایید').fill('09190000099');
-  await page.getByRole('button', { name: 'دریافت کد فعال سازی' }).click();
-  await page.getByLabel('کد ورود').fill('12345');
-  await page.getByRole('button', { name: 'تایید' }).click();
-  const form = page.getByTestId('complete-sign-up-page');
+  const form = await openSignUpForm(page);
   const mobile = form.getByRole('textbox', { name: 'همراه ۱' });
   await expect(mobile).toHaveValue('۰۹۱۹۰۰۰۰۰۹۹');
   await expect(mobile).not.toBeEditable();
