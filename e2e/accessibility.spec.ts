@@ -3,6 +3,7 @@ import { openContracts, openFromMenu } from './account';
 import { type AxeFinding, axeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { launchSignedIn, openMenuByDrag } from './session';
+import { openShopInvoicePage } from './shopSearch';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -22,8 +23,9 @@ const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; on: string; what: s
       '[data-testid="pending-tickets-badge"]',
       '[class*="_primaryFrame_"]',
       '[class*="_chip_"][aria-pressed="true"]',
+      '[data-testid="delivery-time-sheet"] [class*="_save_"]',
     ].join(', '),
-    what: 'white on the brand blue: count bars, the chosen segment and chip, the tickets strip, the kit’s button',
+    what: 'white on the brand blue: count bars, the chosen segment and chip, the tickets strip, the kit’s button, the delivery sheet’s accent "ذخیره"',
   },
   {
     fg: '#0081c9',
@@ -52,8 +54,12 @@ const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; on: string; what: s
   {
     fg: '#ffffff',
     bg: '#f44336',
-    on: 'article[data-ad-id] [class*="_discountTag_"], [data-testid="overdue-summary"]',
-    what: 'white on red #F44336: discount tags, the overdue bar',
+    on: [
+      'article[data-ad-id] [class*="_discountTag_"]',
+      '[data-testid="overdue-summary"]',
+      '[data-testid="invoice-ad-card"] [class*="_empty_"]',
+    ].join(', '),
+    what: 'white on red #F44336: discount tags, the overdue bar, an order card’s red "اتمام موجودی"',
   },
   {
     fg: '#f44336',
@@ -221,17 +227,7 @@ test('the cart and the ad form pass; a sheet keeps the keyboard, Tab wraps insid
 }) => {
   test.setTimeout(90_000);
   await launchSignedIn(page, request, MANAGER);
-  await page.getByRole('tab', { name: 'نقشه' }).click();
-  await page
-    .getByTestId('shops-map-tab')
-    .getByRole('button', { name: /جستجوی فروشگاه ها/ })
-    .click();
-  const search = page.getByTestId('shop-search-page');
-  await search.getByRole('searchbox').fill('هایپرمارکت پارسا');
-  await search.getByTestId('shop-result').first().getByRole('button', { name: 'نمایش فروشگاه' }).click();
-  await page.getByTestId('shop-profile').last().getByRole('button', { name: 'ثبت فاکتور' }).click();
-  const add = page.getByTestId('add-invoice-item-page');
-  await expect(add.getByTestId('invoice-ad-card').first()).toBeVisible(LIST);
+  const add = await openShopInvoicePage(page, 'هایپرمارکت پارسا');
   await expectAccessible(page, 'the page that fills the cart');
 
   // The cart of one advertisement.
@@ -370,4 +366,82 @@ test('the phone step’s error, a chat room and the sales report pass', async ({
   await page.getByRole('button', { name: 'گزارش فروش بر اساس کاربر ثبت' }).click();
   await expect(page.locator('[data-top]').getByRole('heading', { level: 2 }).first()).toBeVisible(LIST);
   await expectAccessible(page, 'the sales report');
+});
+
+test('the visit-line page passes', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByTestId('settings-tab').getByRole('button', { name: 'مدیریت مسیرهای ویزیت' }).click();
+  const management = page.getByTestId('visit-routes-management');
+  await expect(management.getByTestId('visit-line-card').first()).toBeVisible(LIST);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expectAccessible(page, 'the visit lines');
+});
+
+test('after a buy: the add-item page, the cart, the checkout, its delivery sheet and its last question pass', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await launchSignedIn(page, request, MANAGER);
+  const add = await openShopInvoicePage(page, 'هایپرمارکت پارسا');
+  // A yoghurt of the shop's other supplier: its one cart opens the cart page itself.
+  await add.getByTestId('ad-search').fill('ماست موسیر کاله');
+  await add.getByTestId('ad-search').press('Enter');
+  const yoghurt = page.locator('[data-testid="invoice-ad-card"][data-ad-id="8002"]').last();
+  await yoghurt.getByRole('button', { name: /^خرید/ }).click(LIST);
+  await expect(yoghurt.getByTestId('count-stepper')).toBeVisible();
+  await expect(add.getByTestId('vip-cart-bar')).toBeVisible();
+  await expectAccessible(page, 'the add-item page after a buy');
+
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  const cart = page.locator('[data-top]').getByTestId('cart-detail-page');
+  const next = cart.getByRole('button', { name: /^ادامه ثبت فاکتور برای/ });
+  await expect(cart.locator('[data-ad-id="8002"]')).toBeVisible(LIST);
+  // Raised past the supplier's minimum, the cart goes on to the checkout.
+  for (let i = 0; i < 30 && (await next.count()) === 0; i++) {
+    const before = await cart.getByTestId('cart-amount').innerText();
+    await cart
+      .getByRole('button', { name: /^افزایش / })
+      .first()
+      .click();
+    await expect(cart.getByTestId('cart-amount')).not.toHaveText(before);
+  }
+  await expectAccessible(page, 'the cart past its minimum');
+  await next.click();
+  const checkout = page.locator('[data-top]').getByTestId('checkout-page');
+  await expect(checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ })).toBeVisible(LIST);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expectAccessible(page, 'the checkout');
+  await checkout.getByRole('button', { name: /^ثبت زمان ارسال/ }).click();
+  const sheet = page.getByTestId('delivery-time-sheet');
+  await expect(sheet.getByRole('button', { name: /^فردا/ })).toBeVisible();
+  await expectAccessible(page, 'the delivery sheet');
+  await sheet.getByRole('button', { name: /^فردا/ }).click();
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(checkout.getByRole('button', { name: /^ویرایش زمان ارسال/ })).toBeVisible();
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await expect(page.getByRole('button', { name: 'بله' })).toBeVisible();
+  await expectAccessible(page, 'the checkout’s last question');
+});
+
+test('chat rooms with pictures and voice messages of both sides pass', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  const top = page.locator('[data-top]');
+  // Two seeded rooms: one with a voice message of each side, one with a picture of each side.
+  for (const [id, kind] of [
+    [105, page.getByTestId('voice-bubble')],
+    [112, page.getByRole('button', { name: 'تصویر', exact: true })],
+  ] as const) {
+    await page.locator(`[data-testid="chat-room-tile"][data-room-id="${id}"]`).click(LIST);
+    const room = top.getByTestId('chat-room');
+    const own = room.getByRole('article', { name: /^شما، / }).filter({ has: kind });
+    const theirs = room.getByRole('article', { name: /^(?!شما، )/ }).filter({ has: kind });
+    await expect(own.first()).toBeVisible(LIST);
+    await expect(theirs.first()).toBeVisible();
+    await expectAccessible(page, `chat room ${id}`);
+    await room.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(room).toHaveCount(0);
+  }
 });

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openSignUpForm } from './account';
 import { expect, test } from './fixtures';
 
 const LOGINED = 5;
@@ -168,17 +169,7 @@ test('sign-out leaves none of the user on the device', async ({ page, request })
 });
 
 test('an unknown mobile signs up a new market and lands in the home shell', async ({ page }) => {
-  await page.addInitScript(() => {
-    const key = 'CapacitorStorage.login_state';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ i: 1 }));
-  });
-  await page.goto('/');
-  await page.getByLabel('شماره همراه خود را وارد نمایید').fill('09190000099');
-  await page.getByRole('button', { name: 'دریافت کد فعال سازی' }).click();
-  await page.getByLabel('کد ورود').fill('12345');
-  await page.getByRole('button', { name: 'تایید' }).click();
-
-  const form = page.getByTestId('complete-sign-up-page');
+  const form = await openSignUpForm(page);
   await expect(form.getByRole('heading', { name: 'بررسی و تکمیل مشخصات' })).toBeVisible();
   await expect(form.getByTestId('sign-up-mobile')).toHaveValue('۰۹۱۹۰۰۰۰۰۹۹');
 

@@ -196,7 +196,9 @@ const YOGHURT = 8002;
 async function buy(page: Page, add: ReturnType<Page['getByTestId']>, title: string, id: number) {
   await add.getByTestId('ad-search').fill(title);
   await add.getByTestId('ad-search').press('Enter');
-  await card(page, id).getByRole('button', { name: /^خرید / }).click(LIST);
+  await card(page, id)
+    .getByRole('button', { name: /^خرید / })
+    .click(LIST);
   await expect(card(page, id).getByTestId('count-stepper')).toBeVisible();
 }
 
@@ -368,8 +370,12 @@ test.describe('the filter pickers and the platform search', () => {
     for (const title of await add.getByTestId('invoice-ad-card').locator('h2').allTextContents()) {
       expect(title).toContain('ماست');
     }
-    await card(page, 3003).getByRole('button', { name: /^خرید / }).click();
-    await card(page, 3036).getByRole('button', { name: /^خرید / }).click();
+    await card(page, 3003)
+      .getByRole('button', { name: /^خرید / })
+      .click();
+    await card(page, 3036)
+      .getByRole('button', { name: /^خرید / })
+      .click();
     const bar = add.getByTestId('vip-cart-bar');
     await expect(bar.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
     const before = await bar.getByTestId('vip-cart-total').textContent();

@@ -15,7 +15,10 @@ export async function buyFourLines(add: Locator): Promise<void> {
     .filter({ has: add.page().getByRole('button', { name: /^خرید / }) });
   await expect(buyable.first()).toBeVisible(LIST);
   for (let i = 0; i < 2; i++) {
-    await buyable.first().getByRole('button', { name: /^خرید / }).click();
+    await buyable
+      .first()
+      .getByRole('button', { name: /^خرید / })
+      .click();
     await expect(add.getByTestId('vip-cart-items')).toContainText(fa(i + 1));
   }
   // Found by their titles.

@@ -204,7 +204,11 @@ describe('SizeReporter', () => {
 
 describe('LiveStatus', () => {
   it.each([
-    ['known from the start', ['۱ قلم', '۱ قلم', '۲ قلم', '۲ قلم', '۱ قلم'], ['', '', '۲ قلم', '۲ قلم', '۱ قلم']],
+    [
+      'known from the start',
+      ['۱ قلم', '۱ قلم', '۲ قلم', '۲ قلم', '۱ قلم'],
+      ['', '', '۲ قلم', '۲ قلم', '۱ قلم'],
+    ],
     ['known late', [null, '۱ قلم', '۲ قلم'], ['', '', '۲ قلم']],
     ['unknown again', ['۱ قلم', null, '۲ قلم'], ['', '', '']],
   ] as const)('says a change only, never the first known text (%s)', (_case, texts, heard) => {

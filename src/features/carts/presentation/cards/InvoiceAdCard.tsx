@@ -68,7 +68,10 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
           </button>
         </h2>
         {margin > 0 && (
-          <span className={styles.badge}>{toPersianDigits(`${formatNumber(margin, 2)} ٪`)}</span>
+          <span className={styles.badge}>
+            <SpokenText>تخفیف </SpokenText>
+            {toPersianDigits(`${formatNumber(margin, 2)} ٪`)}
+          </span>
         )}
       </header>
       <div className={styles.body}>

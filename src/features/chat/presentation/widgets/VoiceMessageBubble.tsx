@@ -48,7 +48,7 @@ export function Waveform({
   ));
   if (!onSeek) {
     return (
-      <span className={styles.wave} aria-hidden="true">
+      <span className={styles.wave} aria-hidden="true" data-progress={progress.toFixed(2)}>
         {bars}
       </span>
     );
