@@ -186,6 +186,25 @@ if (compared !== null) {
     console.info(`  ${dir} against ${first.dir}, the same round's loads:`);
     console.info(`    home shell ${line('shell')}`);
     console.info(`    first invoice card ${line('card')}`);
+    // Each step from the page's first script, and the start-up answer's store from its first write.
+    const sinceBoot = (r, step) => r.marks[step] - r.marks.boot;
+    const steps = stepMedians(first.runs)
+      .map(([step]) => step)
+      .filter((step) => step !== 'boot');
+    const fromBoot = steps.flatMap((step) => {
+      const d = runs
+        .map((r, i) => sinceBoot(r, step) - sinceBoot(first.runs[i], step))
+        .filter((x) => Number.isFinite(x));
+      return d.length === 0 ? [] : [`${step} ${median(d).toFixed(0)}`];
+    });
+    console.info(`    each step counted from boot, median difference: ${fromBoot.join(', ')}`);
+    const storing = (r) => r.marks['store:records'] - r.marks['store:user-id'];
+    const stored = runs.map((r, i) => storing(r) - storing(first.runs[i])).filter(Number.isFinite);
+    if (stored.length > 0) {
+      console.info(
+        `    store:user-id to store:records median ${median(runs.map(storing)).toFixed(0)} ms against ${median(first.runs.map(storing)).toFixed(0)} ms, paired difference median ${median(stored).toFixed(0)} ms (middle half ${percentile(stored, 0.25).toFixed(0)} to ${percentile(stored, 0.75).toFixed(0)})`,
+      );
+    }
     const taskDiff = (what) => runs.map((r, i) => tasksToCard(r)[what] - tasksToCard(first.runs[i])[what]);
     console.info(
       `    longest task median ${median(taskDiff('longest')).toFixed(0)} ms, time over 50 ms median ${median(taskDiff('blocking')).toFixed(0)} ms`,
