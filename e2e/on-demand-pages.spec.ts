@@ -105,3 +105,64 @@ test('offline, a tab whose code is not loaded yet says so, and opens once the co
   await expect(settings.getByRole('button', { name: 'تنظیمات آگهی' })).toBeVisible();
   await expect.poll(() => paintedOnTop(settings.getByRole('button', { name: 'تنظیمات آگهی' }))).toBe(true);
 });
+
+test('with no worker in control, each file of code is asked for once in a page, on demand and at the start', async ({
+  page,
+  request,
+}) => {
+  // Counted per document: a reload asks for the page's code afresh.
+  let asked = new Map<string, number>();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) asked = new Map();
+  });
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/.*\.(js|css)$/.test(path)) asked.set(path, (asked.get(path) ?? 0) + 1);
+  });
+  await launchSignedIn(page, request, MANAGER);
+  expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
+  const tab = page.getByTestId('invoices-tab');
+  await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
+  const atStart = asked.size;
+  // A sheet, a page and a tab, each with code of its own.
+  await tab.getByRole('button', { name: 'منوی فاکتورها' }).click();
+  await tab.getByRole('button', { name: 'گزارشات فروش' }).click();
+  await expect(page.getByRole('button', { name: 'گزارش فروش بر اساس محدوده' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await expect(page.getByTestId('settings-tab').getByRole('button', { name: 'تنظیمات آگهی' })).toBeVisible();
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu').getByRole('button', { name: 'کیف پول' }).tap();
+  await expect(page.getByTestId('wallet-balance-card')).toBeVisible();
+
+  expect(asked.size).toBeGreaterThan(atStart);
+  expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
+});
+
+for (const [what, answer] of [
+  ['fails', { status: 500, body: 'down' }],
+  ['comes back as the page', { status: 200, contentType: 'text/html', body: '<!doctype html><html></html>' }],
+] as const) {
+  test(`a file of a page's code that ${what} once says so, and the page opens on "تلاش مجدد"`, async ({
+    page,
+    request,
+  }) => {
+    await launchSignedIn(page, request, MANAGER);
+    await openMenuByDrag(page);
+    // The wallet page's own chunk, the first time it is asked for.
+    let failed = 0;
+    await page.route('**/assets/WalletPage-*.js', (route) => {
+      failed += 1;
+      return failed === 1 ? route.fulfill(answer) : route.continue();
+    });
+    await page.getByTestId('main-menu').getByRole('button', { name: 'کیف پول' }).tap();
+    const dialog = page.getByTestId('page-load-failed');
+    await expect(dialog).toContainText('صفحه باز نشد');
+    expect(failed).toBe(1);
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).tap();
+    await expect(dialog).toHaveCount(0);
+    const wallet = page.getByTestId('wallet-balance-card');
+    await expect(wallet).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+    await expect.poll(() => paintedOnTop(wallet)).toBe(true);
+  });
+}

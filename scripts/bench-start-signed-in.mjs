@@ -11,6 +11,9 @@
 // shell takes more than 2.5 times as long as the bare page, the first card more than 2.5 times in
 // the median or 3 times in any load, or the median load has a task over 100 ms before its card.
 //
+// --no-worker blocks the service worker, so each load is served as a first visit's would be (the
+// HTTP cache kept, no worker controlling the page).
+//
 // --compare a,b measures builds made beforehand instead, each signed in in a context of its own,
 // their loads interleaved round by round, and prints each one's figures and each build's
 // difference to the first, paired by round.
@@ -31,6 +34,7 @@ const targets = [
 ];
 
 const compared = comparedBuilds();
+const noWorker = process.argv.includes('--no-worker');
 
 /** Signs the demo manager in through the pages, as a new phone would, and waits for the home. */
 async function signIn(context, baseUrl) {
@@ -56,7 +60,7 @@ async function signIn(context, baseUrl) {
     await page.locator('[data-invoice-id]').first().waitFor({ timeout: 60_000 });
     await page.locator('html[data-ready="true"]').waitFor({ state: 'attached' });
     // The service worker's first download is over before the first timed load.
-    await page.evaluate(() => navigator.serviceWorker?.ready);
+    if (!noWorker) await page.evaluate(() => navigator.serviceWorker?.ready);
   } finally {
     await page.close();
   }
@@ -72,7 +76,10 @@ const bareRuns = [];
 try {
   for (const dir of builds) {
     const server = await startSandbox(dir);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: noWorker ? 'block' : 'allow',
+    });
     apps.push({ dir, server, context, url: `${server.baseUrl}/`, runs: [] });
     await signIn(context, server.baseUrl);
   }
@@ -163,7 +170,7 @@ function printBuild({ dir, runs }) {
 }
 
 console.info(
-  `medians of ${LOADS} loads each, CPU slowed 4×, 390×844, a signed-in manager reloading, the bare page's loads between:`,
+  `medians of ${LOADS} loads each, CPU slowed 4×, 390×844, a signed-in manager reloading${noWorker ? ' with no service worker' : ''}, the bare page's loads between:`,
 );
 console.info(
   `  bare React page, first text:    ${ms(bareText)} (10th–90th ${spreadOf(bareRuns.map((r) => r.shown))} ms)`,
@@ -179,6 +186,25 @@ if (compared !== null) {
     console.info(`  ${dir} against ${first.dir}, the same round's loads:`);
     console.info(`    home shell ${line('shell')}`);
     console.info(`    first invoice card ${line('card')}`);
+    // Each step from the page's first script, and the start-up answer's store from its first write.
+    const sinceBoot = (r, step) => r.marks[step] - r.marks.boot;
+    const steps = stepMedians(first.runs)
+      .map(([step]) => step)
+      .filter((step) => step !== 'boot');
+    const fromBoot = steps.flatMap((step) => {
+      const d = runs
+        .map((r, i) => sinceBoot(r, step) - sinceBoot(first.runs[i], step))
+        .filter((x) => Number.isFinite(x));
+      return d.length === 0 ? [] : [`${step} ${median(d).toFixed(0)}`];
+    });
+    console.info(`    each step counted from boot, median difference: ${fromBoot.join(', ')}`);
+    const storing = (r) => r.marks['store:records'] - r.marks['store:user-id'];
+    const stored = runs.map((r, i) => storing(r) - storing(first.runs[i])).filter(Number.isFinite);
+    if (stored.length > 0) {
+      console.info(
+        `    store:user-id to store:records median ${median(runs.map(storing)).toFixed(0)} ms against ${median(first.runs.map(storing)).toFixed(0)} ms, paired difference median ${median(stored).toFixed(0)} ms (middle half ${percentile(stored, 0.25).toFixed(0)} to ${percentile(stored, 0.75).toFixed(0)})`,
+      );
+    }
     const taskDiff = (what) => runs.map((r, i) => tasksToCard(r)[what] - tasksToCard(first.runs[i])[what]);
     console.info(
       `    longest task median ${median(taskDiff('longest')).toFixed(0)} ms, time over 50 ms median ${median(taskDiff('blocking')).toFixed(0)} ms`,

@@ -240,6 +240,49 @@ describe('StartupRepository.start', () => {
     expect((await held(w.boxes)).provinces).toContain('البرز');
   });
 
+  it('reads the boxes while the call is out: an answer that repeats the last writes nothing, one that moved them meanwhile ends as the server’s', async () => {
+    await signedIn('09120000001');
+    await w.repo.start();
+    await w.repo.start();
+    const server = await held(w.boxes);
+    const puts = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await w.repo.start();
+    expect(puts).not.toHaveBeenCalled();
+    puts.mockRestore();
+
+    const remote = (w.repo as unknown as { d: { remote: StartupRemoteDataSource } }).d.remote;
+    const fetch = remote.fetchAppData.bind(remote);
+    const cases: [string, () => Promise<unknown>][] = [
+      [
+        'a province removed in this tab',
+        async () => {
+          const box = await w.boxes.province();
+          await box.delete((await box.keys())[0]!);
+        },
+      ],
+      [
+        'the rights emptied in another tab',
+        async () => {
+          const other = new BoxStore(w.factory, startCodec());
+          await (await other.open(BoxNames.marketPermissions, marketPermissionAdapter)).replaceAll([]);
+          other.close();
+        },
+      ],
+    ];
+    for (const [what, meanwhile] of cases) {
+      const during = vi.spyOn(remote, 'fetchAppData').mockImplementation(async (...args) => {
+        const answer = await fetch(...args);
+        // The boxes were read as the call went out.
+        await new Promise((r) => setTimeout(r, 20));
+        await meanwhile();
+        return answer;
+      });
+      expect(await w.repo.start(), what).toEqual({ ok: true, value: 'logined' });
+      during.mockRestore();
+      expect(await held(w.boxes), what).toEqual(server);
+    }
+  });
+
   it('stores a manager’s account and rights and leaves tracking off for the market owner', async () => {
     const token = await signedIn('09120000001');
     expect(await w.repo.start()).toEqual({ ok: true, value: 'logined' });

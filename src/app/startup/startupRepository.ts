@@ -86,7 +86,9 @@ export class StartupRepository {
     if (!(await network.isConnected())) throw new NoConnectionException();
     const token = await tokenRead;
     const abi = await this.readDeviceAbi();
-    const data = await remote.fetchAppData(token, marketId, true, abi, versionCode);
+    const fetched = remote.fetchAppData(token, marketId, true, abi, versionCode);
+    store.readAhead();
+    const data = await fetched;
     markStart('startup-fetched');
     appDataHolder.value = data;
     this.writeTrackingPreferences(data);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type CodePage, onDemandCode } from './onDemandCode';
 
 const BASE = 'http://app.test/';
@@ -6,119 +6,163 @@ const JS = 'text/javascript; charset=utf-8';
 
 type Answer = { status: number; type: string } | 'offline';
 
-/** A network whose answers the test sets per file, and a page whose own files and sheets it records. */
-function world(named: string[] = []) {
+/**
+ * A network whose answers the test sets per file, and a page with a module loader over it. The
+ * loader asks the network once per script (a module preload or an import) and keeps what came;
+ * an engine that `keepsFailures` also keeps what failed, answering it again without asking.
+ */
+function world({ named = [] as string[], keepsFailures = false } = {}) {
   const answers = new Map<string, Answer>();
-  const asked: string[] = [];
-  const fetchFile = vi.fn(async (input: RequestInfo | URL) => {
+  // Every read of a file over the network: `fetch:` a plain request, `loader:` the module loader's.
+  const reads: string[] = [];
+  const answer = (href: string) => {
+    const a = answers.get(href) ?? { status: 200, type: href.endsWith('.css') ? 'text/css' : JS };
+    return a !== 'offline' && a.status === 200 && a.type === JS;
+  };
+  const fetchFile = async (input: RequestInfo | URL) => {
     const href = String(input);
-    asked.push(href);
-    const answer = answers.get(href) ?? { status: 200, type: href.endsWith('.css') ? 'text/css' : JS };
-    if (answer === 'offline') throw new TypeError('Failed to fetch');
-    return new Response('x', { status: answer.status, headers: { 'content-type': answer.type } });
-  });
+    reads.push(`fetch:${href.slice(BASE.length)}`);
+    const a = answers.get(href) ?? { status: 200, type: JS };
+    if (a === 'offline') throw new TypeError('Failed to fetch');
+    return new Response('x', { status: a.status, headers: { 'content-type': a.type } });
+  };
+  // The page's own scripts ran with it.
+  const moduleMap = new Map<string, boolean>(named.map((f) => [BASE + f, true]));
+  const fetchModule = (href: string) => {
+    const known = moduleMap.get(href);
+    if (known === true || (known === false && keepsFailures)) return known;
+    reads.push(`loader:${href.slice(BASE.length)}`);
+    const came = answer(href);
+    moduleMap.set(href, came);
+    return came;
+  };
   const sheets: string[] = [];
   let sheetFails = false;
   const kept = new Set<string>();
-  const preloads: string[] = [];
   const page: CodePage = {
     named: () => named.map((f) => BASE + f),
     kept: (href) => kept.has(href),
-    preloadModule: (href) => preloads.push(href),
+    preloadModule: async (href) => {
+      if (!fetchModule(href)) throw new TypeError('Failed to fetch');
+    },
     addSheet: async (href) => {
+      reads.push(`sheet:${href.slice(BASE.length)}`);
       if (sheetFails) throw new Error('sheet failed');
       sheets.push(href);
     },
   };
   const preload = onDemandCode(fetchFile as typeof fetch, page, () => BASE);
-  const load = vi.fn(async () => 'module');
+  let imports = 0;
+  /** Imports the chunk `files[0]`, which imports the other scripts of `files` statically. */
+  const importOf = (files: string[], importer: string) => () => {
+    imports += 1;
+    const failed = files
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => new URL(f, importer).href)
+      .filter((href) => !fetchModule(href));
+    return failed.length === 0 ? Promise.resolve('module') : Promise.reject(new TypeError('Failed to fetch'));
+  };
   return {
-    preload,
-    load,
-    asked,
+    load: (files: string[], importer?: string) => preload(importOf(files, importer ?? BASE), files, importer),
+    reads,
     sheets,
-    preloads,
+    imports: () => imports,
     answer: (file: string, a: Answer) => answers.set(BASE + file, a),
     keep: (file: string) => kept.add(BASE + file),
-    clear: () => answers.clear(),
+    heal: () => answers.clear(),
     failSheets: (fails: boolean) => {
       sheetFails = fails;
     },
   };
 }
 
+const FAILURES: [string, Answer][] = [
+  ['the connection is away', 'offline'],
+  ['the server has no such file', { status: 404, type: 'text/plain' }],
+  ['the server answers with the shell', { status: 200, type: 'text/html' }],
+];
+
 describe('onDemandCode', () => {
-  it.each<[string, Answer]>([
-    ['the connection is away', 'offline'],
-    ['the server has no such file', { status: 404, type: 'text/plain' }],
-    ['the server answers with the shell', { status: 200, type: 'text/html' }],
-  ])('when %s, loads nothing and fetches that file again on the next try', async (_, failure) => {
-    const w = world();
-    const deps = ['assets/Page-a.js', 'assets/shared-b.js'];
-    w.answer('assets/shared-b.js', failure);
-    await expect(w.preload(w.load, deps)).rejects.toThrow();
-    // The module loader never saw a file that had not arrived.
-    expect(w.load).not.toHaveBeenCalled();
-
-    w.clear();
-    w.asked.length = 0;
-    await expect(w.preload(w.load, deps)).resolves.toBe('module');
-    expect(w.load).toHaveBeenCalledOnce();
-    // What failed is asked for again; what had arrived is not.
-    expect(w.asked).toEqual([`${BASE}assets/shared-b.js`]);
-  });
-
-  it("fetches each file once, leaves the page's own to the module loader and reads names against the importer", async () => {
-    const w = world(['assets/app-c.js']);
-    await w.preload(w.load, ['assets/Page-a.js', 'assets/app-c.js']);
-    await w.preload(w.load, ['assets/Page-a.js', 'assets/Other-d.js']);
-    await w.preload(w.load, ['./Near-e.js'], `${BASE}assets/importer.js`);
-    expect(w.asked).toEqual([
-      `${BASE}assets/Page-a.js`,
-      `${BASE}assets/Other-d.js`,
-      `${BASE}assets/Near-e.js`,
+  it('reads each file once, in the module loader, and the same files not again for the next import', async () => {
+    const w = world({ named: ['assets/app-c.js'] });
+    await expect(w.load(['assets/Page-a.js', 'assets/app-c.js', 'assets/page-a.css'])).resolves.toBe(
+      'module',
+    );
+    await w.load(['assets/Page-a.js', 'assets/Other-d.js', 'assets/page-a.css']);
+    await w.load(['./Near-e.js'], `${BASE}assets/importer.js`);
+    expect(w.reads).toEqual([
+      'loader:assets/Page-a.js',
+      'sheet:assets/page-a.css',
+      'loader:assets/Other-d.js',
+      'loader:assets/Near-e.js',
     ]);
-    expect(w.load).toHaveBeenCalledTimes(3);
+    expect(w.sheets).toEqual([`${BASE}assets/page-a.css`]);
   });
 
-  it('leaves the files the service worker keeps to it, the style sheets among them added', async () => {
-    const w = world();
+  describe.each([false, true])('in an engine that keeps failed modules: %s', (keepsFailures) => {
+    it.each(FAILURES)('when %s, the import fails and the next try loads it', async (_, failure) => {
+      const w = world({ keepsFailures });
+      // An engine that keeps failures shows itself once; the chunks after that still recover.
+      if (keepsFailures) {
+        w.answer('assets/Lost-x.js', 'offline');
+        await expect(w.load(['assets/Lost-x.js'])).rejects.toThrow();
+        w.heal();
+        await expect(w.load(['assets/Lost-x.js'])).rejects.toThrow();
+      }
+      const files = ['assets/Page-a.js', 'assets/shared-b.js'];
+      w.answer('assets/shared-b.js', failure);
+      await expect(w.load(files)).rejects.toThrow();
+      await expect(w.load(files)).rejects.toThrow();
+
+      w.heal();
+      w.reads.length = 0;
+      await expect(w.load(files)).resolves.toBe('module');
+      // What failed is asked for again, and what had arrived is not.
+      expect(w.reads).toContain('loader:assets/shared-b.js');
+      expect(w.reads).not.toContain('fetch:assets/Page-a.js');
+      if (!keepsFailures) expect(w.reads).toEqual(['fetch:assets/shared-b.js', 'loader:assets/shared-b.js']);
+      w.reads.length = 0;
+      await w.load(files);
+      expect(w.reads).toEqual([]);
+    });
+  });
+
+  it('leaves the files the service worker keeps to the module loader, the style sheets added', async () => {
+    const w = world({ keepsFailures: true });
     w.keep('assets/Kept-a.js');
     w.keep('assets/kept-b.css');
-    w.answer('assets/Kept-a.js', 'offline');
-    w.answer('assets/kept-b.css', 'offline');
-    await expect(
-      w.preload(w.load, ['assets/Kept-a.js', 'assets/kept-b.css', 'assets/New-c.js']),
-    ).resolves.toBe('module');
-    expect(w.asked).toEqual([`${BASE}assets/New-c.js`]);
-    expect(w.sheets).toEqual([`${BASE}assets/kept-b.css`]);
-    // The kept script goes to the module loader ahead, once; a fetched one waits for its fetch.
-    await w.preload(w.load, ['assets/Kept-a.js']);
-    expect(w.preloads).toEqual([`${BASE}assets/Kept-a.js`]);
+    await expect(w.load(['assets/Kept-a.js', 'assets/kept-b.css', 'assets/New-c.js'])).resolves.toBe(
+      'module',
+    );
+    expect(w.reads).toEqual(['loader:assets/Kept-a.js', 'loader:assets/New-c.js', 'sheet:assets/kept-b.css']);
   });
 
   it('loads an import with no files at once', async () => {
     const w = world();
-    await expect(w.preload(w.load, [])).resolves.toBe('module');
-    await expect(w.preload(w.load)).resolves.toBe('module');
-    expect(w.asked).toEqual([]);
+    const load = async () => 'module';
+    const preload = onDemandCode(
+      async () => {
+        throw new Error('no fetch');
+      },
+      { named: () => [], kept: () => false, preloadModule: async () => {}, addSheet: async () => {} },
+      () => BASE,
+    );
+    await expect(preload(load, [])).resolves.toBe('module');
+    await expect(preload(load)).resolves.toBe('module');
+    expect(w.reads).toEqual([]);
   });
 
-  it('adds a style sheet only once it arrived, and afresh after one that did not apply', async () => {
+  it('runs the import only once its style sheets apply, and adds a sheet afresh after one that did not', async () => {
     const w = world();
-    const deps = ['assets/Sheet-a.js', 'assets/sheet-f.css'];
-    w.answer('assets/sheet-f.css', 'offline');
-    await expect(w.preload(w.load, deps)).rejects.toThrow();
-    expect(w.sheets).toEqual([]);
-
-    w.clear();
+    const files = ['assets/Sheet-a.js', 'assets/sheet-f.css'];
     w.failSheets(true);
-    await expect(w.preload(w.load, deps)).rejects.toThrow();
-    expect(w.load).not.toHaveBeenCalled();
+    await expect(w.load(files)).rejects.toThrow();
+    expect(w.imports()).toBe(0);
 
     w.failSheets(false);
-    await expect(w.preload(w.load, deps)).resolves.toBe('module');
-    await w.preload(w.load, deps);
+    await expect(w.load(files)).resolves.toBe('module');
+    await w.load(files);
     expect(w.sheets).toEqual([`${BASE}assets/sheet-f.css`]);
+    expect(w.imports()).toBe(2);
   });
 });

@@ -3,15 +3,20 @@
  * (vite.config.ts puts this module in place of Vite's own preload helper) with the files the
  * imported chunk needs: its own, the chunks it imports and the style sheets they bring.
  *
- * A module script that once failed to arrive stays failed for the page's life in Chromium: its
- * module map answers the next `import()` of that address, and of every chunk that imports it,
- * with the same failure, without asking the network again. So no file goes to the module loader
- * before it is sure to come: on a page the service worker serves, one it precaches comes from the
- * device in any case; any other is fetched first as a plain request, which leaves no trace when
- * it fails, and `import()` then reads it from the HTTP cache (or the worker's store). The page
- * loader's "تلاش مجدد" (src/shared/ui/pageLoader.tsx) therefore fetches again what failed,
- * whichever chunk of the graph it was. Fetching the precached files as well cost the everyday
- * start, which asks for some 250 of them, about half a second at CPU ×4.
+ * Each file is read once: a script goes to the module loader at once (a module preload, so the
+ * whole graph is asked for side by side, not level by level as each importer arrives), a sheet
+ * goes on the page as a link, and the import runs once every one of them is in: a preload that
+ * failed fails the import, which would otherwise ask for the file again itself. Reading each
+ * script first as a plain request, then again in the module loader, cost a start with no worker
+ * in control some 110–150 ms before the first invoice card (CPU ×4).
+ *
+ * A script that failed to arrive leaves no trace in the module loader of today's engines: the
+ * next `import()` asks the network again. Older ones keep the failure for the page's life, for
+ * that address and every chunk that imports it. So the next try of an import that failed first
+ * fetches its scripts as plain requests, which leave no trace when they fail; if they all came
+ * and the import fails still, this engine keeps failures, and from then on every script not yet
+ * loaded is fetched that way before the module loader meets it. The page loader's "تلاش مجدد"
+ * (src/shared/ui/pageLoader.tsx) thus fetches again what failed, whichever chunk of the graph.
  */
 
 type Load<M> = () => Promise<M>;
@@ -23,45 +28,55 @@ export interface CodePage {
   addSheet(href: string): Promise<void>;
   /** Whether the service worker that serves the page keeps the file on the device. */
   kept(href: string): boolean;
-  /** Has the module loader fetch and compile the script now, to run it when it is imported. */
-  preloadModule(href: string): void;
+  /** Has the module loader fetch and compile the script now; settles once it is in or has failed. */
+  preloadModule(href: string): Promise<void>;
 }
-
-const SCRIPT = /javascript|ecmascript/i;
-const SHEET = /text\/css/i;
 
 /** `base`: the absolute address the build's file names are relative to, where no importer is given. */
 export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () => string) {
   // The page's own files, read at the first load: nothing but this helper adds any later, and
-  // what it adds it knows itself (`arrived`). Read at each load, they were two searches of the
-  // page and an address parsed per link, some ten times before a new user's first page.
+  // what it adds it knows itself. Read at each load, they were two searches of the page and an
+  // address parsed per link, some ten times before a new user's first page.
   let named: ReadonlySet<string> | null = null;
-  // What has arrived (or is on its way); a failure is forgotten, so the next load asks again.
-  const arrived = new Map<string, Promise<void>>();
-  const once = (href: string, bring: () => Promise<void>): Promise<void> => {
-    const known = arrived.get(href);
-    if (known) return known;
+  // What is in (or on its way), per file; a failure is forgotten, so the next load asks again.
+  const sheets = new Map<string, Promise<void>>();
+  const once = (known: Map<string, Promise<void>>, href: string, bring: () => Promise<void>) => {
+    const found = known.get(href);
+    if (found) return found;
     const brought = bring();
-    arrived.set(href, brought);
+    known.set(href, brought);
     brought.catch(() => {
-      if (arrived.get(href) === brought) arrived.delete(href);
+      if (known.get(href) === brought) known.delete(href);
     });
     return brought;
   };
-  const fetched = async (href: string, type: RegExp): Promise<void> => {
-    if (page.kept(href)) {
-      // A script on the device goes to the module loader at once, beside the others and the
-      // sheets: otherwise it meets each only in its importer, once that one has arrived.
-      if (type === SCRIPT) page.preloadModule(href);
-      return;
-    }
+  // Scripts the module loader has been handed (or fetched as plain requests first), those it
+  // holds, and those of an import that failed that it is not known to hold since.
+  const handed = new Map<string, Promise<void>>();
+  const inLoader = new Set<string>();
+  const doubtful = new Set<string>();
+  let failuresStick = false;
+
+  const arrives = async (href: string): Promise<void> => {
     const answer = await fetchFile(href, { credentials: 'same-origin' });
     // Read to the end, so the cache holds the whole file when the module loader asks for it.
     await answer.arrayBuffer();
-    // A shell answered for a missing chunk would fail the module loader, and stay failed there.
-    if (!answer.ok || !type.test(answer.headers.get('content-type') ?? '')) {
+    // A shell answered for a missing chunk would fail the module loader.
+    if (!answer.ok || !/javascript|ecmascript/i.test(answer.headers.get('content-type') ?? '')) {
       throw new Error(`${href} did not arrive (${answer.status})`);
     }
+  };
+  const hand = (href: string): Promise<void> => {
+    const checkFirst = !page.kept(href) && (failuresStick || doubtful.has(href));
+    return once(handed, href, async () => {
+      if (!checkFirst) return page.preloadModule(href);
+      await arrives(href);
+      // It came, and the module loader still answers with a failure: it keeps them.
+      await page.preloadModule(href).catch((error: unknown) => {
+        failuresStick = true;
+        throw error;
+      });
+    }).then(() => void inLoader.add(href));
   };
 
   return async function preload<M>(
@@ -69,22 +84,29 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     deps?: readonly string[],
     importerUrl?: string,
   ): Promise<M> {
-    if (deps !== undefined && deps.length > 0) {
-      // The page's own files are the module loader's from the start; they are not asked twice.
-      named ??= new Set(page.named());
-      const own = named;
-      const files = deps
-        .map((dep) => new URL(dep, importerUrl ?? base()).href)
-        .filter((href) => !own.has(href));
-      await Promise.all(
-        files.map((href) =>
-          href.endsWith('.css')
-            ? once(href, () => fetched(href, SHEET).then(() => page.addSheet(href)))
-            : once(href, () => fetched(href, SCRIPT)),
-        ),
-      );
+    if (deps === undefined || deps.length === 0) return load();
+    // The page's own files are the module loader's from the start; they are not asked twice.
+    named ??= new Set(page.named());
+    const own = named;
+    const files = deps
+      .map((dep) => new URL(dep, importerUrl ?? base()).href)
+      .filter((href) => !own.has(href));
+    const scripts = files.filter((href) => !href.endsWith('.css'));
+    try {
+      // The import runs once its scripts are in and its sheets apply, so none fails it halfway.
+      await Promise.all([
+        ...scripts.map(hand),
+        ...files
+          .filter((href) => href.endsWith('.css'))
+          .map((href) => once(sheets, href, () => page.addSheet(href))),
+      ]);
+      const module = await load();
+      for (const href of scripts) doubtful.delete(href);
+      return module;
+    } catch (error) {
+      for (const href of scripts) if (!inLoader.has(href)) doubtful.add(href);
+      throw error;
     }
-    return load();
   };
 }
 
@@ -101,20 +123,29 @@ const documentPage: CodePage = {
       link.rel = 'stylesheet';
       link.crossOrigin = '';
       link.href = href;
-      link.addEventListener('load', () => resolve());
-      link.addEventListener('error', () => {
+      const failed = () => {
         // Out of the page, so the next load adds it afresh.
         link.remove();
         reject(new Error(`the style sheet ${href} did not apply`));
-      });
+      };
+      // A page answered in its place loads as a sheet of no rules; the build writes none such.
+      link.addEventListener('load', () => (link.sheet?.cssRules.length ? resolve() : failed()));
+      link.addEventListener('error', failed);
       document.head.appendChild(link);
     });
   },
   preloadModule(href) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = href;
-    document.head.appendChild(link);
+    return new Promise((resolve, reject) => {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      link.addEventListener('load', () => resolve());
+      link.addEventListener('error', () => {
+        link.remove();
+        reject(new Error(`${href} did not arrive`));
+      });
+      document.head.appendChild(link);
+    });
   },
   // The worker precaches every built file but the heavy libraries (scripts/build/serviceWorker.ts).
   kept(href) {
