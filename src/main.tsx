@@ -12,6 +12,7 @@ import {
 import { registerAppServiceWorker } from '@/core/app/serviceWorker';
 import { markStart } from '@/core/app/startMarks';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
+import { sl } from '@/core/di/container';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 
@@ -70,6 +71,8 @@ async function configureRest(platform: PlatformServices, galleryView: string | n
   const { configureFeatureDependencies } = await featureCode();
   await configureFeatureDependencies(platform);
   if (galleryView !== null) {
+    // A gallery view takes holders of any feature straight from the container.
+    await sl.laterCode();
     const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);
   }

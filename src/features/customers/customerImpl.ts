@@ -8,4 +8,4 @@ export { InstallationReportController } from '@/features/customers/presentation/
 export { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
 export { MapFilterController } from '@/features/customers/presentation/shopsMap/mapFilterController';
 export { ShopsMapTabState } from '@/features/customers/presentation/shopsMap/shopsMapTabState';
-export { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';
+export { StoredGuildGroups } from '@/shared/ui/selection/pickerData';

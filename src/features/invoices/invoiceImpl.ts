@@ -18,4 +18,5 @@ export { DeliveryPriorityViewModel } from '@/features/invoices/presentation/prio
 export { SettlementSearchController } from '@/features/invoices/presentation/receivables/settlementSearchController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
 export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';
+export { PreparedTabList } from '@/features/invoices/presentation/tab/preparedTabList';
 export { WarehouseTransferController } from '@/features/invoices/presentation/transfer/warehouseTransferController';
