@@ -193,22 +193,26 @@ function startGroup(): {
       const registered = impls.filter((id) => !laterRoots.includes(id));
       // One that a page imports too (the gallery's benches) is left where that page needs it.
       const startRoots = [...registered, ...FEATURE_START_MODULES.map(find).filter(onDemandOnly)];
+      const homeRoots = HOME_MODULES.map(find);
+      // Everything the start runs imports (a gallery page's modules among them); the later chunk
+      // takes none of it, and what the later code shares with it stays in the features' chunks.
+      const atStart = closure([
+        find('/src/injection.ts'),
+        ...registered,
+        ...FEATURE_START_MODULES.map(find),
+        ...homeRoots,
+      ]);
+      const laterClosure = closure(laterRoots);
       features.clear();
       for (const id of closure([find('/src/injection.ts'), ...startRoots]))
         if (!taken(id) && (startRoots.includes(id) || !onDemandOnly(id))) features.add(id);
+      for (const id of laterClosure) if (!taken(id) && atStart.has(id) && !onDemandOnly(id)) features.add(id);
       home.clear();
-      const homeRoots = HOME_MODULES.map(find);
       for (const id of closure(homeRoots))
         if (!taken(id) && !features.has(id) && (homeRoots.includes(id) || !onDemandOnly(id))) home.add(id);
       later.clear();
-      for (const id of closure(laterRoots))
-        if (
-          !taken(id) &&
-          !features.has(id) &&
-          !home.has(id) &&
-          (laterRoots.includes(id) || !onDemandOnly(id))
-        )
-          later.add(id);
+      for (const id of laterClosure)
+        if (!taken(id) && !atStart.has(id) && (laterRoots.includes(id) || !onDemandOnly(id))) later.add(id);
     },
   };
   return {

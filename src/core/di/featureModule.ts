@@ -11,6 +11,7 @@ import type { Container } from './container';
 export abstract class FeatureModule<Code extends object = object> {
   private code: Code | null = null;
   private loading: Promise<void> | null = null;
+  private registered = false;
 
   constructor(
     protected readonly container: Container,
@@ -23,7 +24,10 @@ export abstract class FeatureModule<Code extends object = object> {
     return null;
   }
 
-  /** What the module does with its code once it is in, beside its factories (a page overlay). */
+  /**
+   * What the module does with its code beside its factories (a page overlay): once the code is in
+   * and the module has registered, whichever comes last.
+   */
   protected codeArrived(): void {}
 
   /** Loads the module's code once; a failed load (a dropped chunk) is tried again at the next call. */
@@ -31,7 +35,7 @@ export abstract class FeatureModule<Code extends object = object> {
     this.loading ??= (async () => {
       const imported = this.importCode();
       this.code = imported === null ? ({} as Code) : await imported;
-      this.codeArrived();
+      if (this.registered) this.codeArrived();
     })().catch((error: unknown) => {
       this.loading = null;
       throw error;
@@ -53,6 +57,8 @@ export abstract class FeatureModule<Code extends object = object> {
     this.registerUseCases();
     this.registerRepository();
     this.registerDataSources();
+    this.registered = true;
+    if (this.code !== null) this.codeArrived();
   }
 
   /** The feature's pages in core's registries (shell tabs, main menu); each loads on demand. */
