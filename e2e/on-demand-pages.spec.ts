@@ -155,20 +155,16 @@ test('a page of those features opened before their code is in waits for it, and 
   request,
 }) => {
   await launchSignedIn(page, request, MANAGER);
-  // Their code is held back, then refused once, then let through.
+  // Their code is held back, then refused, then let through.
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  let refused = false;
+  let refusing = true;
   await page.route(LATER_CHUNK, async (route) => {
     await held;
-    if (!refused) {
-      refused = true;
-      await route.abort();
-      return;
-    }
-    await route.continue();
+    if (refusing) await route.abort();
+    else await route.continue();
   });
   await page.reload();
   await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
@@ -180,6 +176,7 @@ test('a page of those features opened before their code is in waits for it, and 
   // Refused: the tab says so as for its own code, and its retry brings it.
   const failed = page.getByTestId('state-error').filter({ hasText: 'صفحه باز نشد' });
   await expect(failed).toBeVisible();
+  refusing = false;
   await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(rooms).toBeVisible();
   await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();

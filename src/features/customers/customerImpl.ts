@@ -1,5 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
-
+// What customer.module.ts builds, re-exported and loaded with the registration.
 export { ShopFilterViewModel } from '@/features/customers/presentation/filter/shopFilterViewModel';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';

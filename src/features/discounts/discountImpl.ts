@@ -1,5 +1,4 @@
-// What the discount module registers, loaded when the module registers so it stays out of the first bundle.
-
+// What discount.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { resolveRegionNames } from '@/features/discounts/presentation/editor/regionNames';
 export { DiscountFormController } from '@/features/discounts/presentation/holders/discountFormController';
 export { DiscountListController } from '@/features/discounts/presentation/holders/discountListController';

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What invoice.module.ts builds, re-exported and loaded with the registration.
 export * from '@/features/invoices/domain/invoiceUseCases';
 export { InvoiceAccountController } from '@/features/invoices/presentation/account/invoiceAccountController';
 export { PaymentFormController } from '@/features/invoices/presentation/account/paymentFormController';

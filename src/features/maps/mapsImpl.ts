@@ -1,4 +1,4 @@
-// What the module builds, loaded after the first tab is drawn (see maps.module.ts).
+// What maps.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 export { RegionPolygonController } from './presentation/regionPolygonController';
 export { EndRouteButton } from './presentation/tracking/EndRouteButton';

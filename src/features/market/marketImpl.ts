@@ -1,4 +1,4 @@
-// What the market module builds, loaded with the registration (see market.module.ts).
+// What market.module.ts builds, re-exported and loaded with the registration.
 export { GetPosBankAccountsUseCase } from '@/features/market/domain/marketSettingsUseCases';
 export { PersonnelActivityAreaViewModel } from '@/features/market/presentation/personnel/personnelActivityAreaViewModel';
 export { PersonnelFormViewModel } from '@/features/market/presentation/personnel/personnelFormViewModel';
