@@ -119,11 +119,13 @@ function startGroup(): {
   inStart: (id: string) => boolean;
   inFeatures: (id: string) => boolean;
   inHome: (id: string) => boolean;
+  inLater: (id: string) => boolean;
 } {
   const app = new Set<string>();
   const members = new Set<string>();
   const features = new Set<string>();
   const home = new Set<string>();
+  const later = new Set<string>();
   const plugin: Plugin = {
     name: 'start-group',
     // The lower features' chunk importing the upper one would make the two a cycle, in which a
@@ -134,6 +136,13 @@ function startGroup(): {
       for (const c of chunks.filter((c) => c.name === 'features')) {
         const wrong = c.imports.filter((f) => upper.has(f));
         if (wrong.length > 0) this.error(`${c.fileName} imports the upper features' ${wrong.join(', ')}`);
+      }
+      // The start's chunks running the later code would fetch and run it before the first tab.
+      const laterFiles = new Set(chunks.filter((c) => c.name === LATER_CHUNK).map((c) => c.fileName));
+      if (startGroups && laterFiles.size !== 1) this.error(`no single ${LATER_CHUNK} chunk`);
+      for (const c of chunks.filter((c) => START_PATH_CHUNKS.has(c.name))) {
+        const wrong = c.imports.filter((f) => laterFiles.has(f));
+        if (wrong.length > 0) this.error(`${c.fileName} imports the later features' ${wrong.join(', ')}`);
       }
     },
     buildEnd() {
@@ -172,21 +181,38 @@ function startGroup(): {
         const info = this.getModuleInfo(id);
         return (info?.dynamicImporters.length ?? 0) > 0 && (info?.importers.length ?? 0) === 0;
       };
-      // What a feature module's `load()` imports: its `…Impl` (or `…Holders`) module.
-      const registered = all
+      // What a feature module's `load()` imports: its `…Impl` module; the later ones apart.
+      const impls = all
         .filter((id) => id.endsWith('.module.ts'))
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-        .filter((id) => /(Impl|Holders)\.tsx?$/.test(id));
-      if (registered.length === 0) throw new Error('no feature module loads an …Impl module');
+        .filter((id) => /Impl\.tsx?$/.test(id));
+      if (impls.length === 0) throw new Error('no feature module loads an …Impl module');
+      const laterRoots = LATER_CODE.map(find);
+      const stray = laterRoots.filter((id) => !impls.includes(id));
+      if (stray.length > 0) throw new Error(`no feature module loads ${stray.join(', ')}`);
+      const registered = impls.filter((id) => !laterRoots.includes(id));
       // One that a page imports too (the gallery's benches) is left where that page needs it.
       const startRoots = [...registered, ...FEATURE_START_MODULES.map(find).filter(onDemandOnly)];
+      const homeRoots = HOME_MODULES.map(find);
+      // Everything the start runs imports (a gallery page's modules among them); the later chunk
+      // takes none of it, and what the later code shares with it stays in the features' chunks.
+      const atStart = closure([
+        find('/src/injection.ts'),
+        ...registered,
+        ...FEATURE_START_MODULES.map(find),
+        ...homeRoots,
+      ]);
+      const laterClosure = closure(laterRoots);
       features.clear();
       for (const id of closure([find('/src/injection.ts'), ...startRoots]))
         if (!taken(id) && (startRoots.includes(id) || !onDemandOnly(id))) features.add(id);
+      for (const id of laterClosure) if (!taken(id) && atStart.has(id) && !onDemandOnly(id)) features.add(id);
       home.clear();
-      const homeRoots = HOME_MODULES.map(find);
       for (const id of closure(homeRoots))
         if (!taken(id) && !features.has(id) && (homeRoots.includes(id) || !onDemandOnly(id))) home.add(id);
+      later.clear();
+      for (const id of laterClosure)
+        if (!taken(id) && !atStart.has(id) && (laterRoots.includes(id) || !onDemandOnly(id))) later.add(id);
     },
   };
   return {
@@ -195,6 +221,7 @@ function startGroup(): {
     inStart: (id) => members.has(id),
     inFeatures: (id) => features.has(id),
     inHome: (id) => home.has(id),
+    inLater: (id) => later.has(id),
   };
 }
 // Imported on demand, yet waited for by every start before its first page: the settings' web
@@ -209,6 +236,26 @@ const FEATURE_START_MODULES = [
   '/src/features/carts/data/models/records.ts',
   '/src/app/notifications/pushSetup.ts',
 ];
+// The code of the features the first tab does not use (`laterCodeModules` in src/injection.ts):
+// their modules register with the rest, and their `…Impl` modules, with what only they import,
+// make one chunk that comes once that tab is drawn. Evaluated with the rest, it held the first
+// invoice card back.
+const LATER_CODE = [
+  '/src/features/advertisements/advertisementImpl.ts',
+  '/src/features/advertisements/offeredAdvertisementImpl.ts',
+  '/src/features/maps/mapsImpl.ts',
+  '/src/features/crm/notesImpl.ts',
+  '/src/features/crm/reminderImpl.ts',
+  '/src/features/chat/chatImpl.ts',
+  '/src/features/carts/cartImpl.ts',
+  '/src/features/customers/shopStaffImpl.ts',
+  '/src/features/discounts/discountImpl.ts',
+  '/src/features/discounts/complimentaryRuleImpl.ts',
+  '/src/features/crm/crmReportImpl.ts',
+  '/src/features/customers/contractImpl.ts',
+  '/src/features/auth/otpLogImpl.ts',
+];
+const LATER_CHUNK = 'features-later';
 // The signed-in start's first page, its first tab (the invoices, `FIRST_TAB`), that tab's data
 // layer, and the visits' data layer that the running-visit chip of every page reads.
 const HOME_MODULES = [
@@ -410,6 +457,7 @@ export default defineConfig(({ mode }) => ({
               ? [
                   { name: featuresChunk, test: start.inFeatures, priority: 2 },
                   { name: 'home', test: start.inHome, priority: 1 },
+                  { name: LATER_CHUNK, test: start.inLater, priority: 0 },
                 ]
               : []),
           ],

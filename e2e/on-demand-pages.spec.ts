@@ -166,3 +166,80 @@ for (const [what, answer] of [
     await expect.poll(() => paintedOnTop(wallet)).toBe(true);
   });
 }
+
+/** The chunk of the features the first tab does not use (the build's `features-later`). */
+const LATER_CHUNK = /\/assets\/features-later-[\w-]+\.js$/;
+
+test("a signed-in start asks for the code of the features the first tab does not use only after that tab's first card is painted", async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  // The frame that paints the first card: its animation frame callback runs once it is laid out.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="invoice-card"]')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        (window as { cardFrameAt?: number }).cardFrameAt = performance.now();
+      });
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
+  const asked = async () =>
+    page.evaluate((source) => {
+      const chunk = new RegExp(source);
+      const starts = (test: (name: string) => boolean) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => test(e.name))
+          .map((e) => e.startTime);
+      return {
+        card: (window as { cardFrameAt?: number }).cardFrameAt ?? null,
+        later: starts((name) => chunk.test(name)),
+        features: starts((name) => /\/assets\/features-(upper-)?[\w]+\.js$/.test(name)),
+      };
+    }, LATER_CHUNK.source);
+  await expect.poll(async () => (await asked()).later.length).toBeGreaterThan(0);
+  const { card, later, features } = await asked();
+  expect(card).not.toBeNull();
+  // The other features' code came before the card; the later code only after it was painted.
+  expect(features.length).toBeGreaterThan(0);
+  expect(Math.max(...features)).toBeLessThan(card!);
+  expect(Math.min(...later)).toBeGreaterThan(card!);
+});
+
+test('a page of those features opened before their code is in waits for it, and says so when it cannot come', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  // Their code is held back, then refused, then let through.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let refusing = true;
+  await page.route(LATER_CHUNK, async (route) => {
+    await held;
+    if (refusing) await route.abort();
+    else await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'چت' }).click();
+  const rooms = page.getByTestId('chat-rooms-page');
+  await expect(page.getByTestId('state-loading').last()).toBeVisible();
+  await expect(rooms).toHaveCount(0);
+  release();
+  // Refused: the tab says so as for its own code, and its retry brings it.
+  const failed = page.getByTestId('state-error').filter({ hasText: 'صفحه باز نشد' });
+  await expect(failed).toBeVisible();
+  refusing = false;
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(rooms).toBeVisible();
+  await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();
+  await expect.poll(() => paintedOnTop(page.getByTestId('chat-room-tile').first())).toBe(true);
+});

@@ -64,6 +64,27 @@ export const featureModules = [
   SupportModule,
 ] as const;
 
+/**
+ * The modules the first tab (the invoices) does not use: they register with the rest, and their
+ * code loads once that tab's page is drawn (`Container.laterCode`), or when a page asks before.
+ * Their `…Impl` modules make the build's later chunk (`LATER_CODE` in vite.config.ts).
+ */
+export const laterCodeModules: ReadonlySet<(typeof featureModules)[number]> = new Set([
+  AdvertisementModule,
+  OfferedAdvertisementModule,
+  MapsModule,
+  NotesModule,
+  ReminderModule,
+  ChatModule,
+  CartModule,
+  ShopStaffModule,
+  DiscountModule,
+  ComplimentaryRuleModule,
+  CrmReportModule,
+  ContractModule,
+  OtpLogModule,
+]);
+
 /** Fills the container and prepares every process-wide service: start-up's part, then the rest. */
 export async function configureDependencies(
   platform: PlatformServices,
@@ -74,9 +95,10 @@ export async function configureDependencies(
 }
 
 /**
- * After start-up's part: the feature modules in their order (their code loads at once, side by
- * side), the record kinds they own, push messaging and a push message saved while the app was
- * closed. Every page the start-up flow leads to but the intro waits for this.
+ * After start-up's part: the feature modules in their order (the code of those the first tab uses
+ * loads at once, side by side; the others' later), the record kinds they own, push messaging and a
+ * push message saved while the app was closed. Every page the start-up flow leads to but the
+ * intro waits for this.
  */
 export async function configureFeatureDependencies(
   platform: PlatformServices,
@@ -88,8 +110,8 @@ export async function configureFeatureDependencies(
   const everyBox = storage
     .then(({ makeEveryBox }) => makeEveryBox(container.get(BoxTokens.boxes)))
     .catch(() => undefined);
-  const modules = featureModules.map((Module) => new Module(container));
-  await Promise.all(modules.map((module) => module.load()));
+  const modules = featureModules.map((Module) => new Module(container, laterCodeModules.has(Module)));
+  await Promise.all(modules.filter((module) => !module.codeLater).map((module) => module.load()));
   for (const module of modules) await module.register();
   const { registerFeatureRecords } = await storage;
   registerFeatureRecords([...featureBoxRecordAdapters, ...(await featureRecords.load())]);

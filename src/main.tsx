@@ -3,6 +3,7 @@ import '@/styles/global.css';
 import { AppRoot } from '@/app/shell/AppRoot';
 import { pageLoader, splashRoute } from '@/app/startup/presentation/SplashPage';
 import { releaseStaticSplash } from '@/app/startup/presentation/staticSplash';
+import { sl } from '@/core/di/container';
 import {
   loadDependencies,
   markDependenciesReady,
@@ -72,6 +73,8 @@ async function configureRest(platform: PlatformServices, galleryView: string | n
   const { configureFeatureDependencies } = await featureCode();
   await configureFeatureDependencies(platform);
   if (galleryView !== null) {
+    // A gallery view takes holders of any feature straight from the container.
+    await sl.laterCode();
     const { ListsGallery } = await import('@/gallery/lists/ListsGallery');
     appNavigator.pushAndRemoveAll(<ListsGallery view={galleryView} />);
   }

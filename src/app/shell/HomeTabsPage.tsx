@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { unreadChatRoomCount } from '@/core/process/processValues';
 import { markStart } from '@/core/process/startMarks';
@@ -68,6 +69,21 @@ interface TabBodyProps {
 /** How long a tab's page waits for what it asked first before it shows without it. */
 export const PREPARED_WAIT_MS = 300;
 
+/**
+ * Once the tab the home opens on has drawn (with what it asked first, when it asked), the code of
+ * the features it does not use comes (`Container.laterCode`); a page that asks before waits for it.
+ */
+function useLaterCodeOnceDrawn(opensHome: boolean, drawn: boolean, asked: () => Promise<void>): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what was asked is read once it is drawn
+  useEffect(() => {
+    if (!opensHome || !drawn) return;
+    void asked()
+      .then(afterNextPaint)
+      .then(() => sl.laterCode())
+      .catch(() => undefined);
+  }, [opensHome, drawn]);
+}
+
 function LoadedTab({ tab, title, openMenu, opensHome }: TabBodyProps) {
   const prepared = useRef<PreparedPage | null>(null);
   // The tab the home opens on is made with the shell, so its first request leaves as the shell is
@@ -76,21 +92,26 @@ function LoadedTab({ tab, title, openMenu, opensHome }: TabBodyProps) {
   useLayoutEffect(() => {
     if (opensHome) prepared.current ??= homeTabPages.prepare(tab);
   }, []);
-  const code = useLoadOnDemand(async () => {
-    const page = homeTabPages.load(tab).then((loaded) => {
-      markStart(`tab:${tab}-code`);
-      return loaded;
-    });
-    page.catch(() => undefined); // answered below, once the wait is over
-    // Another tab's first request leaves once the shell is drawn (its answer then never holds
-    // that frame up). The page opens on the answer instead of drawing its loading state first.
-    if (prepared.current === null) await afterNextPaint();
-    prepared.current ??= homeTabPages.prepare(tab);
-    await Promise.race([prepared.current.ready, new Promise((wait) => setTimeout(wait, PREPARED_WAIT_MS))]);
-    return page;
-  });
+  // The tab the home opens on does not wait for the features' code that comes later.
+  const code = useLoadOnDemand(
+    async () => {
+      const page = homeTabPages.load(tab).then((loaded) => {
+        markStart(`tab:${tab}-code`);
+        return loaded;
+      });
+      page.catch(() => undefined); // answered below, once the wait is over
+      // Another tab's first request leaves once the shell is drawn (its answer then never holds
+      // that frame up). The page opens on the answer instead of drawing its loading state first.
+      if (prepared.current === null) await afterNextPaint();
+      prepared.current ??= homeTabPages.prepare(tab);
+      await Promise.race([prepared.current.ready, new Promise((wait) => setTimeout(wait, PREPARED_WAIT_MS))]);
+      return page;
+    },
+    { laterCode: !opensHome },
+  );
   // What the page did not take (it never showed) goes with the tab.
   useEffect(() => () => prepared.current?.release(), []);
+  useLaterCodeOnceDrawn(opensHome, code.kind !== 'loading', async () => await prepared.current?.ready);
   if (code.kind === 'loaded' && code.value !== null) {
     const Page = code.value;
     return <Page openMenu={openMenu} />;
@@ -109,7 +130,9 @@ function LoadedTab({ tab, title, openMenu, opensHome }: TabBodyProps) {
 
 /** A tab's own page once its feature has registered it; until then the shell's header and a note. */
 function TabBody({ tab, title, openMenu, opensHome }: TabBodyProps) {
-  if (!homeTabPages.has(tab)) {
+  const registered = homeTabPages.has(tab);
+  useLaterCodeOnceDrawn(opensHome && !registered, true, async () => undefined);
+  if (!registered) {
     return (
       <div className={styles.tabFrame} data-testid={`tab-coming-${tab}`}>
         <TabHeader title={title} openMenu={openMenu} />

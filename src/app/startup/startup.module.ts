@@ -8,11 +8,9 @@ import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';
 import { StartupTokens } from './startupTokens';
 
-export class StartupModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./startupImpl');
+export class StartupModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./startupImpl');
   }
 
   protected override registerRepository(): void {

@@ -1,4 +1,3 @@
-// The start-up flow's heavier half (the answer's models and readers), loaded while the container
-// is filled so that it stays out of the first bundle.
+// What startup.module.ts builds (the answer's models and readers), re-exported and loaded with the registration.
 export { StartupRemoteDataSource } from './startupRemoteDataSource';
 export { StartupRepository } from './startupRepository';

@@ -17,15 +17,55 @@ interface Registration {
   created: boolean;
 }
 
+const settled = Promise.resolve();
+
 /**
  * The process-wide dependency container. Registering only stores the creation routine; nothing
  * is created until the first look-up, so a module may register objects whose dependencies are
- * registered later.
+ * registered later, and objects whose code comes later (`addLaterCode`).
  */
 export class Container {
   private readonly registrations = new Map<Token<unknown, unknown[]>, Registration>();
   /** The token each name stands for, so "Nothing is registered under …" names one thing. */
   private readonly names = new Map<string, Token<unknown, unknown[]>>();
+  /** Loads of code that registered factories read when asked, not yet in. */
+  private readonly laterLoads = new Set<() => Promise<void>>();
+  private laterIn: Promise<void> | null = null;
+
+  /**
+   * Code that factories already registered read when asked, loaded only by `laterCode` (a
+   * module whose code comes after the first tab is drawn). `load` loads once and may be retried.
+   */
+  addLaterCode(load: () => Promise<void>): void {
+    this.laterLoads.add(load);
+    this.laterIn = null;
+  }
+
+  /**
+   * Starts every load `addLaterCode` left to come and settles once all are in. A failed load
+   * rejects it; the next call tries that one again.
+   */
+  laterCode(): Promise<void> {
+    if (this.laterLoads.size === 0) return settled;
+    if (this.laterIn === null) {
+      const loads = [...this.laterLoads].map((load) => load().then(() => void this.laterLoads.delete(load)));
+      const all = Promise.all(loads).then(
+        () => undefined,
+        (error: unknown) => {
+          if (this.laterIn === all) this.laterIn = null;
+          throw error;
+        },
+      );
+      this.laterIn = all;
+    }
+    return this.laterIn;
+  }
+
+  /** What `get` gives, once the code still to come is in: for a caller that may ask before it. */
+  async resolve<T, P extends unknown[]>(key: Token<T, P>, ...params: P): Promise<T> {
+    await this.laterCode();
+    return this.get(key, ...params);
+  }
 
   lazySingleton<T>(key: Token<T>, create: (c: Container) => T): void {
     this.put(key, 'lazySingleton', create);
@@ -58,6 +98,8 @@ export class Container {
   reset(): void {
     this.registrations.clear();
     this.names.clear();
+    this.laterLoads.clear();
+    this.laterIn = null;
   }
 
   private put(key: Token<unknown, unknown[]>, kind: Kind, create: Registration['create']): void {

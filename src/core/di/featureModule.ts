@@ -2,24 +2,63 @@ import type { Container } from './container';
 
 /**
  * Base of every feature's dependency module. The steps run in a fixed order and only register;
- * a module with nothing for a step leaves it empty.
+ * a module with nothing for a step leaves it empty. What the factories build is the module's code,
+ * its `…Impl` module (re-exports only), loaded on its own so it stays out of the first bundle:
+ * with the registration, or, for a module the first tab does not use (`codeLater`), after the
+ * container is filled, when `Container.laterCode` asks. Only factories read it (`impl`), when
+ * asked; the registration never does.
  */
-export abstract class FeatureModule {
-  constructor(protected readonly container: Container) {}
+export abstract class FeatureModule<Code extends object = object> {
+  private code: Code | null = null;
+  private loading: Promise<void> | null = null;
+  private registered = false;
+
+  constructor(
+    protected readonly container: Container,
+    /** The module registers at once and its code comes later (`Container.addLaterCode`). */
+    readonly codeLater = false,
+  ) {}
+
+  /** The module's `…Impl` module (a dynamic import); none for a module that builds nothing of its own. */
+  protected importCode(): Promise<Code> | null {
+    return null;
+  }
 
   /**
-   * Loads the code the module registers (a dynamic import), so it stays out of the first bundle.
-   * Start-up loads every module's code at once, then registers the modules in their order.
+   * What the module does with its code beside its factories (a page overlay): once the code is in
+   * and the module has registered, whichever comes last.
    */
-  async load(): Promise<void> {}
+  protected codeArrived(): void {}
+
+  /** Loads the module's code once; a failed load (a dropped chunk) is tried again at the next call. */
+  load(): Promise<void> {
+    this.loading ??= (async () => {
+      const imported = this.importCode();
+      this.code = imported === null ? ({} as Code) : await imported;
+      if (this.registered) this.codeArrived();
+    })().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  /** The module's code, for its factories. */
+  protected get impl(): Code {
+    if (this.code === null) throw new Error(`${this.constructor.name}: its code is not in yet`);
+    return this.code;
+  }
 
   async register(): Promise<void> {
-    await this.load();
+    if (this.codeLater) this.container.addLaterCode(() => this.load());
+    else await this.load();
     this.registerPages();
     this.registerStateHolders();
     this.registerUseCases();
     this.registerRepository();
     this.registerDataSources();
+    this.registered = true;
+    if (this.code !== null) this.codeArrived();
   }
 
   /** The feature's pages in core's registries (shell tabs, main menu); each loads on demand. */

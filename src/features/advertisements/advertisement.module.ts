@@ -14,11 +14,9 @@ import { AdvertisementTokens as T } from './advertisementTokens';
 import * as navigation from './presentation/navigation';
 import { advertisementOpeners } from './presentation/openers';
 
-export class AdvertisementModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./advertisementImpl');
+export class AdvertisementModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./advertisementImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What advertisement.module.ts builds, re-exported and loaded after the first tab is drawn.
 export * from '@/features/advertisements/domain/advertisementUseCases';
 export { SalesDependencyViewModel } from '@/features/advertisements/presentation/dependency/salesDependencyViewModel';
 export { AdvertisementFormViewModel } from '@/features/advertisements/presentation/form/advertisementFormViewModel';

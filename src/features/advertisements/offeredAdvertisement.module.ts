@@ -7,11 +7,9 @@ import { OfferedAdvertisementTokens as T } from './offeredAdvertisementTokens';
 import { advertisementOpeners } from './presentation/openers';
 
 /** The market's advertisements as a shop is offered them. */
-export class OfferedAdvertisementModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./offeredAdvertisementImpl');
+export class OfferedAdvertisementModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./offeredAdvertisementImpl');
   }
 
   private readonly data = new OnDemandData(

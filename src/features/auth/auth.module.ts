@@ -10,11 +10,9 @@ import type * as Impl from './authImpl';
 import { AuthTokens } from './authTokens';
 
 /** The sign-in layers; every object is made on first use, so the order of registration is free. */
-export class AuthModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./authImpl');
+export class AuthModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./authImpl');
   }
 
   override async register(): Promise<void> {

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What auth.module.ts builds, re-exported and loaded with the registration.
 export { WebOtpSmsCodeReader } from '@/core/platform/smsCodeReader';
 export { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSource';
 export { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';

@@ -5,11 +5,9 @@ import { CoreTokens } from '@/core/tokens/coreTokens';
 import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';
 
-export class OtpLogModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./otpLogImpl');
+export class OtpLogModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./otpLogImpl');
   }
 
   protected override registerPages(): void {
@@ -20,8 +18,7 @@ export class OtpLogModule extends FeatureModule {
   }
 
   protected override registerStateHolders(): void {
-    const { OtpLogController } = this.impl;
-    this.container.factory(T.controller, (c) => new OtpLogController(c.get(T.fetchOtpLogs)));
+    this.container.factory(T.controller, (c) => new this.impl.OtpLogController(c.get(T.fetchOtpLogs)));
   }
   protected override registerUseCases(): void {
     this.container.lazySingleton(T.fetchOtpLogs, (c) =>
@@ -29,11 +26,10 @@ export class OtpLogModule extends FeatureModule {
     );
   }
   protected override registerRepository(): void {
-    const { OtpLogRepositoryImpl } = this.impl;
     this.container.lazySingleton(
       T.repository,
       (c) =>
-        new OtpLogRepositoryImpl(
+        new this.impl.OtpLogRepositoryImpl(
           c.get(CoreTokens.networkInfo),
           c.get(T.remoteDataSource),
           c.get(CoreTokens.tokenReader),
@@ -41,11 +37,10 @@ export class OtpLogModule extends FeatureModule {
     );
   }
   protected override registerDataSources(): void {
-    const { OtpLogRemoteDataSource, BrowserClipboard } = this.impl;
     this.container.lazySingleton(
       T.remoteDataSource,
-      (c) => new OtpLogRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints)),
+      (c) => new this.impl.OtpLogRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints)),
     );
-    this.container.lazySingleton(T.clipboard, () => new BrowserClipboard());
+    this.container.lazySingleton(T.clipboard, () => new this.impl.BrowserClipboard());
   }
 }

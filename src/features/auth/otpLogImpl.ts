@@ -1,4 +1,4 @@
-// The code log's classes, loaded while the container is filled (out of the first bundle).
+// What otpLog.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { BrowserClipboard } from '@/core/platform/clipboard';
 export { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
 export { OtpLogRepositoryImpl } from '@/features/auth/data/otpLogRepository';

@@ -11,11 +11,9 @@ import { MainMenuState } from './presentation/menu/mainMenuState';
 import type * as Impl from './profileImpl';
 import { ProfileTokens } from './profileTokens';
 
-export class ProfileModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./profileImpl');
+export class ProfileModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./profileImpl');
   }
 
   protected override registerPages(): void {

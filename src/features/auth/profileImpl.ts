@@ -1,4 +1,4 @@
-// The account section's classes, loaded while the container is filled (out of the first bundle).
+// What profile.module.ts builds, re-exported and loaded with the registration.
 export { ProfileLocalDataSource } from '@/features/auth/data/profileLocalDataSource';
 export { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
 export { ProfileRepository } from '@/features/auth/data/profileRepository';

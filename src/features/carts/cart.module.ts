@@ -14,11 +14,9 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
 
-export class CartModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./cartImpl');
+export class CartModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./cartImpl');
   }
 
   override async register(): Promise<void> {
@@ -46,13 +44,12 @@ export class CartModule extends FeatureModule {
   }
 
   protected override registerStateHolders(): void {
-    const { impl } = this;
     const c = this.container;
     c.factoryParam(T.adSelectionController, (c, customerId, supplierMarketId) => {
       // Its first page is asked for after the picker's one-second wait: the data layer's code
       // comes during that wait, not after it.
       this.data.load().catch(() => undefined);
-      return new impl.AdSelectionController(customerId, supplierMarketId, {
+      return new this.impl.AdSelectionController(customerId, supplierMarketId, {
         getAdvertisements: c.get(T.getCartAdvertisements),
         canUseSuppliers: async () => {
           const { PermissionTokens } = await import('@/features/market');
@@ -65,12 +62,12 @@ export class CartModule extends FeatureModule {
     });
     c.factory(
       T.cartListController,
-      (c) => new impl.CartListController(c.get(T.getVipCart), c.get(T.clearVipCart)),
+      (c) => new this.impl.CartListController(c.get(T.getVipCart), c.get(T.clearVipCart)),
     );
     c.factoryParam(
       T.cartController,
       (c, cart: Cart) =>
-        new impl.CartController(cart, {
+        new this.impl.CartController(cart, {
           registerInvoice: c.get(T.registerInvoice),
           deleteCart: c.get(T.deleteCart),
           addToVipCart: c.get(T.addToVipCart),
@@ -81,16 +78,16 @@ export class CartModule extends FeatureModule {
           removeDraft: c.get(T.removeDraft),
         }),
     );
-    c.factory(T.preInvoiceViewModel, (c) => new impl.PreInvoiceViewModel(c.get(T.previewCart)));
+    c.factory(T.preInvoiceViewModel, (c) => new this.impl.PreInvoiceViewModel(c.get(T.previewCart)));
     c.factory(
       T.customerPicker,
-      (c) => new impl.CartCustomerPickerViewModel((text) => c.get(T.searchCustomers).call(text)),
+      (c) => new this.impl.CartCustomerPickerViewModel((text) => c.get(T.searchCustomers).call(text)),
     );
     const told = (text: string) => toastPresenter.show(true, text, ToastHandlerLength.long);
     c.factoryParam(
       T.supplierPicker,
       (c, customerId, chosen) =>
-        new impl.CartSupplierPickerViewModel(
+        new this.impl.CartSupplierPickerViewModel(
           (page) => c.get(T.getSuppliers).call({ page, customerId }),
           chosen,
           told,
@@ -99,7 +96,7 @@ export class CartModule extends FeatureModule {
     c.factoryParam(
       T.categoryPicker,
       (c, parents, chosen) =>
-        new impl.CartCategoryPickerViewModel(
+        new this.impl.CartCategoryPickerViewModel(
           async (parentIds) => {
             const answer = await c
               .get(AdvertisementTokens.loadProductCategories)
@@ -114,7 +111,6 @@ export class CartModule extends FeatureModule {
   }
 
   protected override registerUseCases(): void {
-    const { impl } = this;
     const c = this.container;
     const repository = (c: Container) => c.get(T.repository);
     c.lazySingleton(T.searchCustomers, (c) => passOn(repository(c), (r, text) => r.searchCustomers(text)));
@@ -124,9 +120,9 @@ export class CartModule extends FeatureModule {
     c.lazySingleton(T.getCartAdvertisements, (c) =>
       passOn(repository(c), (r, query) => r.fetchCartAdvertisements(query)),
     );
-    c.lazySingleton(T.registerInvoice, (c) => new impl.RegisterCartInvoiceUseCase(repository(c)));
+    c.lazySingleton(T.registerInvoice, (c) => new this.impl.RegisterCartInvoiceUseCase(repository(c)));
     c.lazySingleton(T.deleteCart, (c) => passOn(repository(c), (r, cart) => r.deleteCart(cart)));
-    c.lazySingleton(T.addToVipCart, (c) => impl.addToVipCartUseCase(repository(c)));
+    c.lazySingleton(T.addToVipCart, (c) => this.impl.addToVipCartUseCase(repository(c)));
     c.lazySingleton(T.changeVipCart, (c) => passOn(repository(c), (r, change) => r.changeVipCart(change)));
     c.lazySingleton(T.getSuppliers, (c) =>
       passOn(repository(c), (r, params) => r.fetchSuppliers(params.page, params.customerId)),

@@ -1,4 +1,4 @@
-// What the cart module registers, loaded when the module registers so it stays out of the first bundle.
+// What cart.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { VipCartStore } from '@/features/carts/data/vipCartStore';
 export { addToVipCartUseCase, RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
 export { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';

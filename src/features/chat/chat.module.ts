@@ -8,11 +8,9 @@ import type * as Impl from './chatImpl';
 import { ChatTokens as T } from './chatTokens';
 import type { UnsentChatMessages } from './domain/chatUseCases';
 
-export class ChatModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./chatImpl');
+export class ChatModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./chatImpl');
   }
 
   protected override registerPages(): void {
@@ -24,11 +22,10 @@ export class ChatModule extends FeatureModule {
 
   protected override registerStateHolders(): void {
     const c = this.container;
-    const i = this.impl;
     c.factoryParam(
       T.socketViewModel,
       (c, holder) =>
-        new i.ChatSocketViewModel(
+        new this.impl.ChatSocketViewModel(
           holder,
           c.get(T.uploadFile),
           c.get(T.preferences),
@@ -38,18 +35,17 @@ export class ChatModule extends FeatureModule {
     );
     c.factoryParam(
       T.messagesController,
-      (c, holder) => new i.ChatMessagesController(holder, c.get(T.fetchMessages), c.get(T.unsent)),
+      (c, holder) => new this.impl.ChatMessagesController(holder, c.get(T.fetchMessages), c.get(T.unsent)),
     );
-    c.factory(T.roomListController, (c) => new i.ChatRoomListController(c.get(T.fetchRooms)));
+    c.factory(T.roomListController, (c) => new this.impl.ChatRoomListController(c.get(T.fetchRooms)));
     c.factoryParam(
       T.roomStartController,
-      (c, draft) => new i.ChatRoomStartController(draft, c.get(T.createRoom)),
+      (c, draft) => new this.impl.ChatRoomStartController(draft, c.get(T.createRoom)),
     );
   }
 
   protected override registerUseCases(): void {
     const c = this.container;
-    const _i = this.impl;
     c.lazySingleton(T.fetchRooms, (c) => passOn(c.get(T.repository), (r, page) => r.fetchRooms(page)));
     c.lazySingleton(T.fetchMessages, (c) =>
       passOn(c.get(T.repository), (r, query) => r.fetchMessages(query)),
@@ -102,10 +98,10 @@ export class ChatModule extends FeatureModule {
       T.outbox,
       (c) => new this.impl.IndexedDbChatOutbox(indexedDB, () => c.get(T.marketLocal).readUserId()),
     );
-    // Unsent messages are the account's: sign-out empties them with its boxes.
-    // Without IndexedDB (tests in Node) nothing was ever kept there.
+    // Unsent messages are the account's: sign-out empties them with its boxes, the module's code
+    // awaited when a sign-out comes before it. Without IndexedDB (tests in Node) nothing was kept.
     registerAccountStore('chatOutbox', async () => {
-      if (typeof indexedDB !== 'undefined') await c.get(T.outbox).clear();
+      if (typeof indexedDB !== 'undefined') await (await c.resolve(T.outbox)).clear();
     });
     c.lazySingleton(T.preferences, (c) => c.get(CoreTokens.tokenReader));
     c.lazySingleton(T.socketFactory, () => this.impl.socketIoChatFactory());

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What chat.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { BrowserClipboard } from '@/core/platform/clipboard';
 export { ChatOutboxRepository, IndexedDbChatOutbox } from '@/features/chat/data/chatOutbox';
 export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';

@@ -6,11 +6,9 @@ import type * as Impl from './crmReportImpl';
 import { CrmReportTokens as T } from './crmReportTokens';
 
 /** Relationship reports of a shop, and the market's team and visit reports. */
-export class CrmReportModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./crmReportImpl');
+export class CrmReportModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./crmReportImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -1,4 +1,4 @@
-// What the crm report module registers, loaded with the module (see crmReport.module.ts).
+// What crmReport.module.ts builds, re-exported and loaded after the first tab is drawn.
 export {
   CrmReportListController,
   CrmReportSaveController,

@@ -5,11 +5,9 @@ import { passOn } from '@/core/errors/useCase';
 import type * as Impl from './notesImpl';
 import { NotesTokens as T } from './notesTokens';
 
-export class NotesModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./notesImpl');
+export class NotesModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./notesImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -1,4 +1,4 @@
-// What the notes module registers, loaded with the module (see notes.module.ts).
+// What notes.module.ts builds, re-exported and loaded after the first tab is drawn.
 export {
   DeleteNoteViewModel,
   NoteEditorViewModel,

@@ -5,11 +5,9 @@ import { passOn } from '@/core/errors/useCase';
 import type * as Impl from './reminderImpl';
 import { ReminderTokens as T } from './reminderTokens';
 
-export class ReminderModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./reminderImpl');
+export class ReminderModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./reminderImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -1,4 +1,4 @@
-// What the reminder module registers, loaded with the module (see reminder.module.ts).
+// What reminder.module.ts builds, re-exported and loaded after the first tab is drawn.
 export {
   ReminderActionController,
   ReminderFormController,

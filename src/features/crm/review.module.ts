@@ -7,11 +7,9 @@ import type * as Impl from './reviewImpl';
 import { ReviewTokens as T } from './reviewTokens';
 
 /** The votes on shops: the reviews page and the review form of a shop or of an invoice. */
-export class ReviewModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./reviewImpl');
+export class ReviewModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./reviewImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -1,3 +1,3 @@
-// What the reviews module registers, loaded with the module (see review.module.ts).
+// What review.module.ts builds, re-exported and loaded with the registration.
 export { ShopReviewsQuery } from './data/reviews/reviewModels';
 export { InvoiceReviewController, ShopReviewsController } from './presentation/reviews/reviewControllers';

@@ -5,20 +5,17 @@ import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './contractImpl';
 import { ContractTokens as T } from './contractTokens';
 
-export class ContractModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./contractImpl');
+export class ContractModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./contractImpl');
   }
 
   protected override registerStateHolders(): void {
-    const { ContractListController, ContractInfoFormViewModel } = this.impl;
     const c = this.container;
     c.factory(
       T.listController,
       (c) =>
-        new ContractListController(
+        new this.impl.ContractListController(
           c.get(T.getContracts),
           c.get(T.sendOtp),
           c.get(T.verifySignature),
@@ -30,14 +27,13 @@ export class ContractModule extends FeatureModule {
     );
     c.factory(
       T.infoFormViewModel,
-      (c) => new ContractInfoFormViewModel(c.get(T.getUserMarkets), c.get(T.saveExtraInfo)),
+      (c) => new this.impl.ContractInfoFormViewModel(c.get(T.getUserMarkets), c.get(T.saveExtraInfo)),
     );
   }
 
   protected override registerUseCases(): void {
-    const { GetContractsUseCase } = this.impl;
     const c = this.container;
-    c.lazySingleton(T.getContracts, (c) => new GetContractsUseCase(c.get(T.repository)));
+    c.lazySingleton(T.getContracts, (c) => new this.impl.GetContractsUseCase(c.get(T.repository)));
     c.lazySingleton(T.sendOtp, (c) =>
       passOn(c.get(T.repository), (r, params) => r.sendOtp(params.contractId)),
     );
@@ -53,11 +49,10 @@ export class ContractModule extends FeatureModule {
   }
 
   protected override registerRepository(): void {
-    const { ContractRepositoryImpl } = this.impl;
     this.container.lazySingleton(
       T.repository,
       (c) =>
-        new ContractRepositoryImpl(
+        new this.impl.ContractRepositoryImpl(
           c.get(CoreTokens.networkInfo),
           c.get(CoreTokens.tokenReader),
           c.get(BoxTokens.sessionLocalDataSource),
@@ -67,11 +62,10 @@ export class ContractModule extends FeatureModule {
   }
 
   protected override registerDataSources(): void {
-    const { ContractRemoteDataSource } = this.impl;
     this.container.lazySingleton(
       T.remoteDataSource,
       (c) =>
-        new ContractRemoteDataSource(
+        new this.impl.ContractRemoteDataSource(
           c.get(CoreTokens.apiClient),
           c.get(CoreTokens.endpoints),
           c.get(CoreTokens.analytics),

@@ -1,4 +1,4 @@
-// The contracts feature's classes, loaded while the container is filled (out of the first bundle).
+// What contract.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { ContractRemoteDataSource } from '@/features/customers/data/contractRemoteDataSource';
 export { ContractRepositoryImpl } from '@/features/customers/data/contractRepository';
 export { GetContractsUseCase } from '@/features/customers/domain/contractUseCases';

@@ -4,20 +4,21 @@ import { OnDemandData } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { CoreTokens } from '@/core/tokens/coreTokens';
+import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { RoutesTokens } from '@/features/routes';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
+import { type GuildGroupSource, SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
 import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';
 import { invoicePageOpener, prefetchInvoicePage } from './presentation/shopsMap/tourCustomerActions';
 
-export class CustomerModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./customerImpl');
+export class CustomerModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./customerImpl');
   }
 
   protected override registerPages(): void {
@@ -146,7 +147,15 @@ export class CustomerModule extends FeatureModule {
   );
 
   protected override registerRepository(): void {
-    this.impl.registerStoredGuildGroups(this.container);
+    // The guild group picker's source: the groups start-up stored in their box.
+    this.container.lazySingleton(
+      SelectionTokens.guildGroups,
+      (c) =>
+        new this.impl.StoredGuildGroups(
+          c.get(BoxTokens.boxes),
+          c.get(CoreTokens.analytics),
+        ) as GuildGroupSource,
+    );
     this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
   }
 

@@ -1,5 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
-
+// What customer.module.ts builds, re-exported and loaded with the registration.
 export { ShopFilterViewModel } from '@/features/customers/presentation/filter/shopFilterViewModel';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
@@ -8,4 +7,4 @@ export { InstallationReportController } from '@/features/customers/presentation/
 export { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
 export { MapFilterController } from '@/features/customers/presentation/shopsMap/mapFilterController';
 export { ShopsMapTabState } from '@/features/customers/presentation/shopsMap/shopsMapTabState';
-export { registerStoredGuildGroups } from '@/shared/ui/selection/pickerData';
+export { StoredGuildGroups } from '@/shared/ui/selection/pickerData';

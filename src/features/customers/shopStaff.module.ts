@@ -6,11 +6,9 @@ import { passOn } from '@/core/errors/useCase';
 import type * as Impl from './shopStaffImpl';
 import { ShopStaffTokens as T } from './shopStaffTokens';
 
-export class ShopStaffModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./shopStaffImpl');
+export class ShopStaffModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./shopStaffImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

@@ -1,3 +1,3 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What shopStaff.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { ShopStaffController } from '@/features/customers/presentation/staff/shopStaffController';
 export { ShopStaffFormViewModel } from '@/features/customers/presentation/staff/shopStaffFormViewModel';

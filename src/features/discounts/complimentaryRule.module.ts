@@ -8,11 +8,9 @@ import { giftRuleEditor } from '@/features/discounts/presentation/editorRegistry
 import type * as Impl from './complimentaryRuleImpl';
 import { ComplimentaryRuleTokens as T } from './complimentaryRuleTokens';
 
-export class ComplimentaryRuleModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./complimentaryRuleImpl');
+export class ComplimentaryRuleModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./complimentaryRuleImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.

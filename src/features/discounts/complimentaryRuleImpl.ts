@@ -1,4 +1,4 @@
-// What the gift rule module registers, loaded when the module registers so it stays out of the first bundle.
+// What complimentaryRule.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { ComplimentaryRuleEditorFields } from '@/features/discounts/presentation/gifts/editor/complimentaryRuleEditorFields';
 export { ComplimentaryRuleFormController } from '@/features/discounts/presentation/gifts/holders/complimentaryRuleFormController';
 export { ComplimentaryRuleListController } from '@/features/discounts/presentation/gifts/holders/complimentaryRuleListController';

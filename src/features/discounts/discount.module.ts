@@ -7,14 +7,13 @@ import { CoreTokens } from '@/core/tokens/coreTokens';
 import { discountReadProblems } from '@/entities/advertisement/discountReadProblems';
 import { advertisementOpeners } from '@/features/advertisements';
 import { discountEditor } from '@/features/discounts/presentation/editorRegistry';
+import { MapsTokens } from '@/features/maps';
 import type * as Impl from './discountImpl';
 import { DiscountTokens as T } from './discountTokens';
 
-export class DiscountModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./discountImpl');
+export class DiscountModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./discountImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
@@ -53,7 +52,8 @@ export class DiscountModule extends FeatureModule {
           c.get(T.deleteDiscount),
           c.get(T.saveDiscount),
           c.get(T.getDiscount),
-          this.impl.regionNamesOf(c),
+          // A discount's region is named from the maps feature's region look-ups.
+          (region) => this.impl.resolveRegionNames(region, c.get(MapsTokens.regionLevels)),
         ),
     );
     c.factoryParam(

@@ -1,4 +1,4 @@
-import { homeTabPages, type PreparedPage } from '@/app/shell/shellRegistry';
+import { homeTabPages } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData } from '@/core/di/onDemand';
@@ -31,11 +31,9 @@ import {
  * The invoice feature's registrations: use cases as single instances over one repository, the data
  * layer loaded on first use so it stays out of the first page's JavaScript.
  */
-export class InvoiceModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./invoiceImpl');
+export class InvoiceModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./invoiceImpl');
   }
 
   private readonly data = new OnDemandData(
@@ -43,39 +41,16 @@ export class InvoiceModule extends FeatureModule {
     answerOffline,
   );
 
-  /** The tab's list, its first page already asked, until the tab's page takes it. */
-  private preparedList: Impl.InvoiceListController | null = null;
-
   private newListController(c: Container, archived: boolean): Impl.InvoiceListController {
     return new this.impl.InvoiceListController(archived, c.get(T.searchInvoices), c.get(T.getInvoices));
   }
 
-  /** Asks the tab's first page ahead of its page; the same list for every call until it is taken. */
-  private prepareTabList(): PreparedPage {
-    const list = this.preparedList ?? this.newListController(this.container, false);
-    this.preparedList = list;
-    const paging = list.paging;
-    if (paging.state.items === null) paging.requestNextPage();
-    const answered = () => paging.state.items !== null || paging.state.error !== null;
-    // Settled by the answer, or by the release, so no waiter waits on a list that went.
-    let settle: () => void = () => undefined;
-    const ready = new Promise<void>((resolve) => {
-      const stop = paging.subscribe(() => answered() && settle());
-      settle = () => {
-        stop();
-        resolve();
-      };
-    });
-    if (answered()) settle();
-    return {
-      ready,
-      release: () => {
-        settle();
-        if (this.preparedList !== list) return;
-        this.preparedList = null;
-        list.close();
-      },
-    };
+  /** The tab's list, asked by the tab's preparer as the shell shows, until the tab's page takes it. */
+  private tabList: Impl.PreparedTabList | null = null;
+
+  private preparedTabList(): Impl.PreparedTabList {
+    this.tabList ??= new this.impl.PreparedTabList(() => this.newListController(this.container, false));
+    return this.tabList;
   }
 
   protected override registerPages(): void {
@@ -86,7 +61,7 @@ export class InvoiceModule extends FeatureModule {
         void this.data.load().catch(() => undefined);
         return (await import('@/features/invoices/presentation/tab/InvoicesTabPage')).InvoicesTabPage;
       },
-      () => this.prepareTabList(),
+      () => this.preparedTabList().prepare(),
     );
     registerInvoicePage('archivedInvoices', openArchivedInvoices);
     registerInvoicePage('invoiceDetail', openInvoiceDetail);
@@ -103,11 +78,7 @@ export class InvoiceModule extends FeatureModule {
   protected override registerStateHolders(): void {
     const c = this.container;
     c.factoryParam(T.listController, (c, archived) => this.newListController(c, archived));
-    c.factory(T.tabListController, (c) => {
-      const prepared = this.preparedList;
-      this.preparedList = null;
-      return prepared ?? this.newListController(c, false);
-    });
+    c.factory(T.tabListController, (c) => this.preparedTabList().take() ?? this.newListController(c, false));
     c.factory(T.searchController, (c) => new this.impl.InvoiceSearchController(c.get(T.getInvoices)));
     c.factoryParam(
       T.detailController,

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What invoice.module.ts builds, re-exported and loaded with the registration.
 export * from '@/features/invoices/domain/invoiceUseCases';
 export { InvoiceAccountController } from '@/features/invoices/presentation/account/invoiceAccountController';
 export { PaymentFormController } from '@/features/invoices/presentation/account/paymentFormController';
@@ -18,4 +18,5 @@ export { DeliveryPriorityViewModel } from '@/features/invoices/presentation/prio
 export { SettlementSearchController } from '@/features/invoices/presentation/receivables/settlementSearchController';
 export { SalesReportController } from '@/features/invoices/presentation/reports/salesReportController';
 export { RejectedItemsController } from '@/features/invoices/presentation/returns/rejectedItemsController';
+export { PreparedTabList } from '@/features/invoices/presentation/tab/preparedTabList';
 export { WarehouseTransferController } from '@/features/invoices/presentation/transfer/warehouseTransferController';

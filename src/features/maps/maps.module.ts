@@ -4,24 +4,22 @@ import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
-import type * as Holders from './mapsHolders';
+import type * as Impl from './mapsImpl';
 import { MapsTokens as T } from './mapsTokens';
 
 /** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
-export class MapsModule extends FeatureModule {
+export class MapsModule extends FeatureModule<typeof Impl> {
   private readonly data = new OnDemandData(
     () => import('./data/mapsData').then((m) => m.createMapsData(this.container)),
     answerOffline,
   );
-  private holders!: typeof Holders;
-
-  override async load(): Promise<void> {
-    this.holders ??= await import('./mapsHolders');
+  protected override importCode() {
+    return import('./mapsImpl');
   }
 
-  protected override registerPages(): void {
+  protected override codeArrived(): void {
     // While a route runs, every page the app opens offers to end it.
-    registerRouteOverlays({ endRouteButton: this.holders.EndRouteButton });
+    registerRouteOverlays({ endRouteButton: this.impl.EndRouteButton });
   }
 
   protected override registerStateHolders(): void {
@@ -29,25 +27,22 @@ export class MapsModule extends FeatureModule {
     c.factory(
       T.livePositionsController,
       (c) =>
-        new this.holders.LivePositionsController(c.get(T.getTrackingPersonnel), () =>
-          this.holders.openLiveSocket(c.get(CoreTokens.tokenReader)),
+        new this.impl.LivePositionsController(c.get(T.getTrackingPersonnel), () =>
+          this.impl.openLiveSocket(c.get(CoreTokens.tokenReader)),
         ),
     );
     c.factory(
       T.reportPersonnelViewModel,
       (c) =>
-        new this.holders.ReportPersonnelViewModel(
-          c.get(T.getTrackingPersonnelPage),
-          this.holders.toastPresenter,
-        ),
+        new this.impl.ReportPersonnelViewModel(c.get(T.getTrackingPersonnelPage), this.impl.toastPresenter),
     );
     c.factory(
       T.regionPolygonController,
-      (c) => new this.holders.RegionPolygonController(c.get(T.getRegionPolygon)),
+      (c) => new this.impl.RegionPolygonController(c.get(T.getRegionPolygon)),
     );
     c.factory(
       T.trackingReportController,
-      (c) => new this.holders.TrackingReportController(c.get(T.getTrackingPoints)),
+      (c) => new this.impl.TrackingReportController(c.get(T.getTrackingPoints)),
     );
   }
 

@@ -4,11 +4,9 @@ import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './permissionImpl';
 import { PermissionTokens } from './permissionTokens';
 
-export class PermissionModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./permissionImpl');
+export class PermissionModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./permissionImpl');
   }
 
   protected override registerStateHolders(): void {

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What permission.module.ts builds, re-exported and loaded with the registration.
 export { BoxPermissionLocalDataSource } from '@/features/market/data/boxPermissionLocalDataSource';
 export { LocalPermissionRepository } from '@/features/market/data/permissionRepository';
 export { PermissionController } from '@/features/market/presentation/permissionController';

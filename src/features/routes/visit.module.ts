@@ -13,11 +13,9 @@ import { RoutesTokens as T } from './routesTokens';
 import type * as Impl from './visitImpl';
 
 /** Visit lines and routes: their operations for the routes, customers and maps pages. */
-export class VisitModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./visitImpl');
+export class VisitModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./visitImpl');
   }
 
   // The data layer loads on first use, so it stays out of the JavaScript of the first page.
@@ -26,9 +24,12 @@ export class VisitModule extends FeatureModule {
     answerOffline,
   );
 
-  protected override registerPages(): void {
+  protected override codeArrived(): void {
     // The running visit's chip over every page the app opens.
     registerRouteOverlays({ runningVisitIndicator: this.impl.RunningVisitIndicator });
+  }
+
+  protected override registerPages(): void {
     routeFormOpener.value = (navigator, routes, lineId) => openVisitRouteForm(navigator, routes, lineId);
   }
 

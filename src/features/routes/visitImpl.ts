@@ -1,5 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
-
+// What visit.module.ts builds, re-exported and loaded with the registration.
 export {
   ChangeLinesActiveUseCase,
   SetLinesOpenUseCase,

@@ -12,11 +12,9 @@ import { showPendingReviewDialog } from './presentation/PendingReview';
 import type * as Impl from './supportImpl';
 import { type SupportContentKey, SupportTokens } from './supportTokens';
 
-export class SupportModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./supportImpl');
+export class SupportModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./supportImpl');
   }
 
   protected override registerPages(): void {

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What support.module.ts builds, re-exported and loaded with the registration.
 export { AnnouncementsController } from '@/features/support/presentation/announcementsController';
 export { ContentController } from '@/features/support/presentation/contentController';
 export { NewTicketViewModel } from '@/features/support/presentation/newTicketViewModel';

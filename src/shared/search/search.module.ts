@@ -6,11 +6,9 @@ import type * as Impl from './searchImpl';
 import { SearchTokens as T } from './searchTokens';
 
 /** The voice search page's controller, its five use cases, the history repository and store. */
-export class SearchModule extends FeatureModule {
-  private impl!: typeof Impl;
-
-  override async load(): Promise<void> {
-    this.impl ??= await import('./searchImpl');
+export class SearchModule extends FeatureModule<typeof Impl> {
+  protected override importCode() {
+    return import('./searchImpl');
   }
 
   protected override registerStateHolders(): void {

@@ -1,4 +1,4 @@
-// What the module registers, loaded when the module registers so it stays out of the first bundle.
+// What search.module.ts builds, re-exported and loaded with the registration.
 export { BrowserHaptics } from '@/core/platform/haptics';
 export { BrowserSpeechRecognizer } from '@/core/platform/speechRecognizer';
 export { SearchHistoryLocalDataSource } from '@/shared/search/data/searchHistoryLocalDataSource';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sl } from '@/core/di/container';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { AppNavigator } from '@/shared/navigation/navigator';
 import {
@@ -81,5 +82,67 @@ describe('loading a page on demand', () => {
     await act(async () => screen.getByRole('button', { name: 'تلاش مجدد' }).click());
     expect(await screen.findByText('the tab page')).toBeTruthy();
     expect(code.calls()).toBe(2);
+  });
+});
+
+describe("a page asked before the features' code that comes later is in", () => {
+  afterEach(() => sl.reset());
+  const newNavigator = () => {
+    const nav = new AppNavigator();
+    nav.setRoot(new AppPageRoute(null));
+    return nav;
+  };
+
+  /** Later code that fails its first load, then arrives when `arrive` is called. */
+  function laterCode() {
+    let loads = 0;
+    let arrive: () => void = () => undefined;
+    sl.addLaterCode(() => {
+      loads += 1;
+      if (loads === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+    });
+    return { loads: () => loads, arrive: () => arrive() };
+  }
+
+  it('waits for it, fails as its own code would when it cannot come, and loads it on "تلاش مجدد"', async () => {
+    const nav = newNavigator();
+    const later = laterCode();
+    let opened = false;
+    const loaded = loadOnDemand(async () => 'chat page', nav).then((page) => {
+      opened = true;
+      return page;
+    });
+    await settle();
+    expect(later.loads()).toBe(1);
+    expect(dialogs(nav)).toHaveLength(1);
+    nav.pop(true);
+    await settle();
+    // Its own code is in; the later code is still on its way.
+    expect(later.loads()).toBe(2);
+    expect(opened).toBe(false);
+    later.arrive();
+    await expect(loaded).resolves.toBe('chat page');
+    expect(dialogs(nav)).toHaveLength(0);
+  });
+
+  it('an area that loads in place shows the failure with a retry, then its page', async () => {
+    const later = laterCode();
+    render(<Area load={async () => 'the chat tab'} />);
+    expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: 'تلاش مجدد' }).click());
+    expect(screen.queryByText('the chat tab')).toBeNull();
+    await act(async () => later.arrive());
+    expect(await screen.findByText('the chat tab')).toBeTruthy();
+  });
+
+  it("the start's own pages neither wait for it nor ask for it", async () => {
+    const later = laterCode();
+    await expect(loadOnDemand(async () => 'home shell', newNavigator(), { laterCode: false })).resolves.toBe(
+      'home shell',
+    );
+    expect(later.loads()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { sl } from '@/core/di/container';
 import { ErrorTexts } from '@/core/errors/texts';
 import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
@@ -16,6 +17,22 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
  */
 
 export const PAGE_LOAD_FAILED = 'صفحه باز نشد';
+
+/**
+ * What `load` brings, with the features' code that comes after the first tab (`Container.laterCode`):
+ * a page's holders may be of those features, so a page asked before that code is in waits for it,
+ * and fails as its own code would when that cannot be fetched.
+ */
+async function withLaterCode<M>(load: () => Promise<M>, laterCode: boolean): Promise<M> {
+  if (!laterCode) return load();
+  const [loaded] = await Promise.all([load(), sl.laterCode()]);
+  return loaded;
+}
+
+export interface OnDemandOptions {
+  /** Waits for the features' code that comes later too (every page but the start's own). */
+  laterCode?: boolean;
+}
 
 // A page no module registered says what a page that cannot load says.
 pageOpeners.onMissing(() => toastPresenter.show(true, PAGE_LOAD_FAILED, ToastHandlerLength.long));
@@ -42,11 +59,11 @@ function LoadFailedDialog() {
 export async function loadOnDemand<M>(
   load: () => Promise<M>,
   navigator: AppNavigator = appNavigator,
-  { mustLoad = false }: { mustLoad?: boolean } = {},
+  { mustLoad = false, laterCode = true }: { mustLoad?: boolean } & OnDemandOptions = {},
 ): Promise<M | undefined> {
   for (;;) {
     try {
-      return await load();
+      return await withLaterCode(load, laterCode);
     } catch {
       const again = await navigator.showDialog<boolean>(<LoadFailedDialog />, {
         label: PAGE_LOAD_FAILED,
@@ -74,7 +91,10 @@ export type LoadedCode<M> =
   | { readonly kind: 'failed'; readonly retry: () => void };
 
 /** The same loading in place, for an area that shows a page of its own (a tab, a panel). */
-export function useLoadOnDemand<M>(load: () => Promise<M>): LoadedCode<M> {
+export function useLoadOnDemand<M>(
+  load: () => Promise<M>,
+  { laterCode = true }: OnDemandOptions = {},
+): LoadedCode<M> {
   const [state, setState] = useState<LoadedCode<M>>({ kind: 'loading' });
   const latest = useRef(load);
   latest.current = load;
@@ -84,7 +104,7 @@ export function useLoadOnDemand<M>(load: () => Promise<M>): LoadedCode<M> {
   useEffect(() => {
     let shown = true;
     setState({ kind: 'loading' });
-    latest.current().then(
+    withLaterCode(latest.current, laterCode).then(
       (value) => shown && setState({ kind: 'loaded', value }),
       () => shown && setState({ kind: 'failed', retry }),
     );

@@ -154,7 +154,10 @@ async function onDemand<M>(navigator: AppNavigator, load: () => Promise<M>): Pro
   try {
     return await load();
   } catch {
-    return (await (await pageLoader()).loadOnDemand(load, navigator, { mustLoad: true })) as M;
+    // The start's own pages use none of the features' code that comes later.
+    return (await (
+      await pageLoader()
+    ).loadOnDemand(load, navigator, { mustLoad: true, laterCode: false })) as M;
   }
 }
 
@@ -204,11 +207,21 @@ export async function openForLoginState(
     // features' code is some 180 KB the intro does not use, and on a slow link it would share the
     // line with them. Loading sooner would hold the intro's first frame back. Leaving the last
     // slide asks for the features at once.
-    whenDrawn(() => void introFilesIn().then(() => loadDependencies()));
+    // The features the home's first tab does not use follow at once (`Container.laterCode`).
+    whenDrawn(
+      () =>
+        void introFilesIn()
+          .then(() => loadDependencies())
+          .then(() => sl.laterCode())
+          .catch(() => undefined),
+    );
     return;
   }
   await loadDependencies();
   markStart('features-ready');
+  // Only the home's first tab comes before the features' code that comes later; any other page
+  // of the start leaves the line to it at once.
+  if (state !== 'logined') void sl.laterCode().catch(() => undefined);
   switch (state) {
     case 'blocked':
       await showBlockedDialog(navigator, run);

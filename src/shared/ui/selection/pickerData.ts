@@ -1,4 +1,3 @@
-import type { Container } from '@/core/di/container';
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { CacheException } from '@/core/errors/exceptions';
 import { localCall, OnlineCalls } from '@/core/errors/repositoryCall';
@@ -8,14 +7,12 @@ import type { NetworkInfo } from '@/core/http/networkInfo';
 import { remoteCall } from '@/core/http/remoteCall';
 import type { TokenReader } from '@/core/http/tokenReader';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { Boxes } from '@/entities/boxes/boxes';
-import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { fetchPersonnel } from '@/entities/personnel/personnelList';
-import { type GuildGroupSource, SelectionTokens } from './selectionTokens';
+import type { GuildGroupSource } from './selectionTokens';
 
 /** GET the market's staff: "object"."data", one `Personnel` each. */
 export class PersonnelRemoteDataSource {
@@ -72,12 +69,4 @@ export class StoredGuildGroups implements GuildGroupSource<GuildGroup> {
       }
     });
   }
-}
-
-/** The guild group picker's source; the customers module registers it. */
-export function registerStoredGuildGroups(container: Container): void {
-  container.lazySingleton(
-    SelectionTokens.guildGroups,
-    (c) => new StoredGuildGroups(c.get(BoxTokens.boxes), c.get(CoreTokens.analytics)) as GuildGroupSource,
-  );
 }
