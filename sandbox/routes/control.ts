@@ -35,6 +35,18 @@ interface Fault {
 export function registerControlRoutes(app: FastifyInstance): void {
   let faults: Fault[] = [];
   const counts = new Map<string, number>();
+  /** Requests a fault holds back (before they are read, handled or answered) that have not ended. */
+  let held = 0;
+  const hold = async (req: object, ms: number) => {
+    if (!(req as { held?: boolean }).held) held++;
+    (req as { held?: boolean }).held = true;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  };
+  const release = (req: object) => {
+    if ((req as { held?: boolean }).held !== true) return;
+    (req as { held?: boolean }).held = false;
+    held--;
+  };
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
@@ -57,18 +69,19 @@ export function registerControlRoutes(app: FastifyInstance): void {
     fault.times--;
     if (fault.answerDelayMs > 0) (req as { answerDelayMs?: number }).answerDelayMs = fault.answerDelayMs;
     if (fault.handleDelayMs > 0) (req as { handleDelayMs?: number }).handleDelayMs = fault.handleDelayMs;
-    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.delayMs > 0) await hold(req, fault.delayMs);
     if (fault.status > 0) return reply.code(fault.status).send(fault.body ?? { message: 'خطای آزمایشی' });
   });
 
   app.addHook('preHandler', async (req) => {
     const wait = (req as { handleDelayMs?: number }).handleDelayMs ?? 0;
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (wait > 0) await hold(req, wait);
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
     const wait = (req as { answerDelayMs?: number }).answerDelayMs ?? 0;
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (wait > 0) await hold(req, wait);
+    release(req);
     return payload;
   });
 
@@ -88,6 +101,9 @@ export function registerControlRoutes(app: FastifyInstance): void {
     return { ok: true };
   });
 
+  // How many held requests have not ended yet: a flow waits for a late handling to be over.
+  app.get('/__sandbox/faults/held', async () => ({ held }));
+
   app.get<{ Querystring: { prefix?: string } }>('/__sandbox/counts', async (req) => {
     const prefix = req.query.prefix ?? '/api/';
     return Object.fromEntries([...counts].filter(([path]) => path.startsWith(prefix)));
@@ -95,6 +111,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
 
   app.post('/__sandbox/reset', async () => {
     faults = [];
+    held = 0;
     counts.clear();
     app.sandbox.db.reset();
     app.sandbox.encryption.all = false;

@@ -473,7 +473,7 @@ describe('what was bought while a registration is in doubt', () => {
           expect.objectContaining({ advertisement_id: i.advertisementId, count: i.count }),
         ),
       );
-      expect([synced.earlierRegistered, linesOf(synced.cart)]).toEqual([true, left]);
+      expect([synced.earlier, linesOf(synced.cart)]).toEqual(['registered', left]);
       expect(linesOf(await w.local.readVipCart(shop, 1))).toEqual(left);
       if (left.length > 0)
         expect(ok(await w.repository.registerInvoice(registration(synced.cart, coded))).left).toBeNull();
@@ -500,7 +500,7 @@ describe('what was bought while a registration is in doubt', () => {
     const { shop, before, third } = await inDoubt(false);
     const bought = await change(shop, (c) => c.increaseItem(third, null));
     const synced = ok(await w.repository.addToVipCart(bought, true));
-    expect([synced.earlierRegistered, linesOf(synced.cart)]).toEqual([false, linesOf(bought)]);
+    expect([synced.earlier, linesOf(synced.cart)]).toEqual([null, linesOf(bought)]);
     expect(ok(await w.repository.registerInvoice(registration(synced.cart, coded))).left).toBeNull();
     expect(invoiceLines(shop, before).map(sorted)).toEqual([sorted(linesOf(bought))]);
     expect(await w.local.readVipCart(shop, 1)).toBeNull();

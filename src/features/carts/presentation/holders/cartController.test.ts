@@ -27,6 +27,7 @@ import {
   CartRoleCodeChanged,
   CartSettlementChosen,
   CartSyncRequested,
+  EARLIER_REGISTERED_TEXT,
   LINES_LEFT_TEXT,
   type SaveExclusiveCode,
 } from './cartController';
@@ -301,8 +302,8 @@ describe('a registration in doubt, then a line added', () => {
   });
 
   it.each([
-    ['a line added', true, { emptied: false, titles: [] }],
-    ['nothing added', false, { emptied: true, titles: [] }],
+    ['a line added', true, { emptied: false, titles: [], notice: LINES_LEFT_TEXT }],
+    ['nothing added', false, { emptied: true, titles: [], notice: EARLIER_REGISTERED_TEXT }],
   ])('the cart page opened after the order proved registered, %s: it says so', async (_, add, told) => {
     const all = await storedCart(2);
     const first = await checkoutOf(all.withItems(all.items.slice(0, 1)));
