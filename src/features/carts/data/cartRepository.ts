@@ -180,7 +180,7 @@ export class DefaultCartRepository implements CartRepository {
       // The cart in doubt went between the look and this check: its registration took it, with
       // the same lines as this one. Sending them again would register them twice.
       if (settled.open !== null && verdict.cart.id !== settled.open)
-        return this.doubtGone(token, verdict.cart, stored);
+        return this.doubtGone(token, verdict.cart, stored, !stored.unansweredUnsure);
       let checked = verdict.cart;
       for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
         checked = checked.removeAdvertisement(line);
@@ -236,9 +236,9 @@ export class DefaultCartRepository implements CartRepository {
    * stands its cart is sent nothing but those lines. A check answering another cart means the
    * doubted one is gone (the server consumes a cart it registers): its registration took those
    * lines, or, when the cart may have held others or been deleted by us, it is not known what it
-   * took. A check answering the same cart means it is still open: when other lines are to go, that
-   * cart is deleted first, so no late handling can register it; its registration then registered
-   * nothing and never will.
+   * took. A check answering the same cart means it is still open: when other lines are to go (or
+   * what it held is not sure), that cart is deleted first, so no late handling can register it; its
+   * registration then registered nothing and never will.
    */
   private async settle(
     token: string,
@@ -253,8 +253,10 @@ export class DefaultCartRepository implements CartRepository {
       return { earlier: null, open: null };
     const items = stored.unansweredLines;
     const look = await this.d.remote.revalidateVipCart(token, { customerId, marketId, items });
-    if (look.cart.id !== doubted) return this.doubtGone(token, look.cart, stored);
-    if (sending === null || sameLines(sending, items)) return { earlier: null, open: doubted };
+    if (look.cart.id !== doubted) return this.doubtGone(token, look.cart, stored, !stored.unansweredUnsure);
+    // A sure doubt's own lines may go on to its cart (a retry registers that cart at most once).
+    if (sending === null || (!stored.unansweredUnsure && sameLines(sending, items)))
+      return { earlier: null, open: doubted };
     const ofDoubt = (change: (cart: Cart) => Cart) => (cart: Cart | null) =>
       cart !== null && cart.unansweredRegistration === doubted ? change(cart) : null;
     // Until the deletion's answer, a cart found gone may be its work or the registration's.
@@ -266,7 +268,10 @@ export class DefaultCartRepository implements CartRepository {
     try {
       await this.d.remote.deleteCart(token, look.cart);
     } catch (error) {
-      if (error instanceof CartGoneException) return this.doubtGone(token, null, stored);
+      // Gone since the look: taken by its registration, as a gone cart is, unless an unanswered
+      // deletion of ours went before this one.
+      if (error instanceof CartGoneException)
+        return this.doubtGone(token, null, stored, !stored.unansweredUnsure);
       throw error;
     }
     await this.d.local.updateVipCart(
@@ -278,20 +283,19 @@ export class DefaultCartRepository implements CartRepository {
   }
 
   /**
-   * The cart of the registration in doubt is gone; the look that told so opened a new server cart
-   * (`opened`), which goes again. The device keeps a cart of what was bought beyond the registered
-   * lines, or, when what that cart held is not sure, every line (given back), or none.
+   * The cart of the registration in doubt is gone; a look that told so opened a new server cart
+   * (`opened`), which goes again. `sure`: that cart held the doubt's lines alone, so they are what
+   * registered. The device keeps a cart of what was bought beyond them, or, when not sure, every
+   * line (given back), or none.
    */
-  private async doubtGone(token: string, opened: Cart | null, doubt: Cart): Promise<Gone> {
+  private async doubtGone(token: string, opened: Cart | null, doubt: Cart, sure: boolean): Promise<Gone> {
     const { customerId, marketId, unansweredRegistration } = doubt;
     if (opened !== null) await this.d.remote.deleteCart(token, opened).catch(() => undefined);
-    let earlier: EarlierOrder = 'registered';
+    const earlier: EarlierOrder = sure ? 'registered' : 'unknown';
     // Read again in the write: a line added meanwhile stays too.
     await this.d.local.updateVipCart(customerId, marketId, (cart) => {
       if (cart === null || cart.unansweredRegistration !== unansweredRegistration) return null;
-      if (!cart.unansweredUnsure) return cart.without(cart.unansweredLines);
-      earlier = 'unknown';
-      return cart.withoutDoubt().copyWith({ id: -1 });
+      return sure ? cart.without(cart.unansweredLines) : cart.withoutDoubt().copyWith({ id: -1 });
     });
     const left = await this.d.local.readVipCart(customerId, marketId);
     if (left?.hasCountedItem === true) return { earlier, left };
