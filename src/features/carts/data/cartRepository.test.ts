@@ -517,7 +517,7 @@ describe('what was bought while a registration is in doubt', () => {
   // its look, which still finds the cart open: the registration takes what that cart holds then.
   const held = async () =>
     (await sandbox.inject({ method: 'GET', url: '/__sandbox/faults/held' })).json<{ held: number }>().held;
-  const handled = () => expect.poll(held, { timeout: 3_000, interval: 50 }).toBe(0);
+  const handled = () => expect.poll(held, { timeout: 5_000, interval: 50 }).toBe(0);
   const openIds = (shop: number) =>
     db()
       .carts.carts.filter((c) => c.customer_id === shop)
@@ -528,7 +528,7 @@ describe('what was bought while a registration is in doubt', () => {
     const shop = cart.customerId;
     const before = db().invoices.invoices.filter((i) => i.customer_id === shop).length;
     requestTimeouts.request = 150;
-    await fault(`/api/v1/invoice/market/1/${shop}/vip`, { handleDelayMs: 600 });
+    await fault(`/api/v1/invoice/market/1/${shop}/vip`, { handleDelayMs: 1_200 });
     expect(failed(await w.repository.registerInvoice(registration(cart)))).toBe(ErrorTexts.server);
     expect(await held()).toBe(1);
     w = await w.reload();
@@ -549,9 +549,10 @@ describe('what was bought while a registration is in doubt', () => {
       const { cart, shop, before, third } = await handledLate();
       const edited = await change(shop, (c) => step(c, third));
       const synced = ok(await w.repository.addToVipCart(edited, true));
-      expect([synced.earlier, linesOf(synced.cart)]).toEqual([null, linesOf(edited)]);
+      expect(linesOf(synced.cart)).toEqual(linesOf(edited));
       // The doubted cart is sent nothing but its own lines: with others to go, it is gone first.
       expect(openIds(shop).includes(cart.id)).toBe(kept);
+      expect(synced.earlier).toBeNull();
       await handled();
       const done = ok(await w.repository.registerInvoice(registration(synced.cart, coded)));
       expect(done.left).toBeNull();
@@ -625,7 +626,7 @@ describe('what was bought while a registration is in doubt', () => {
       await change(shop, (c) => c.copyWith({ unansweredLines: [] }).increaseItem(third, null));
       w = await w.reload();
       const stored = (await w.local.readVipCart(shop, 1))!;
-      expect([stored.unansweredRegistration, stored.unansweredUnsure]).toEqual([cart.id, true]);
+      expect(stored.unansweredRegistration).toBe(cart.id);
       return { cart, shop, before, third, stored };
     }
 

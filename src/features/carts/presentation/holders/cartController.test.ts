@@ -28,6 +28,7 @@ import {
   CartSettlementChosen,
   CartSyncRequested,
   EARLIER_REGISTERED_TEXT,
+  EARLIER_UNKNOWN_TEXT,
   LINES_LEFT_TEXT,
   type SaveExclusiveCode,
 } from './cartController';
@@ -300,6 +301,41 @@ describe('a registration in doubt, then a line added', () => {
     const invoices = invoicesOf(all.customerId).slice(start - 1);
     expect(invoices.flatMap((i) => i.lines.map((l) => l.advertisement_id)).sort()).toEqual(lines(all).sort());
   });
+
+  it.each([
+    ['the cart page opened', 'page'],
+    ['the open checkout confirming again', 'checkout'],
+  ])(
+    'a gone cart whose doubt was not sure of its lines, %s: it says so and keeps every line',
+    async (_, where) => {
+      const all = await storedCart(2);
+      const checkout = await checkoutOf(all.withItems(all.items.slice(0, 1)));
+      // The server registers it; its answer is lost and the look after it fails.
+      requestTimeouts.request = 150;
+      const check = '/api/v1/invoice/market_cart_advertisements/vip/new';
+      await fault(check, {});
+      await fault(check, { status: 500 });
+      await fault(`/api/v1/invoice/market/1/${all.customerId}/vip`, { answerDelayMs: 300 });
+      checkout.add(CartInvoiceRegisterRequested());
+      await checkout.settled();
+      await new Promise((r) => setTimeout(r, 400));
+      // As a doubt an older build left reads back; then a line added.
+      await w.local.updateVipCart(all.customerId, 1, (c) => c!.copyWith({ unansweredUnsure: true }));
+      await addLine(all, all.items[1]!);
+      const before = invoicesOf(all.customerId).length;
+      const held =
+        where === 'page' ? controllerFor((await w.local.readVipCart(all.customerId, 1))!).c : checkout;
+      holder.add(where === 'page' ? CartSyncRequested : CartInvoiceRegisterRequested());
+      await held.settled();
+      expect(held.state).toEqual(
+        where === 'page'
+          ? { kind: 'cartEarlierRegistered', emptied: false, titles: [], notice: EARLIER_UNKNOWN_TEXT }
+          : { kind: 'cartInvoiceRegistered', notice: EARLIER_UNKNOWN_TEXT },
+      );
+      expect(lines(held.cart)).toEqual(lines(all));
+      expect(invoicesOf(all.customerId)).toHaveLength(before);
+    },
+  );
 
   it.each([
     ['a line added', true, { emptied: false, titles: [], notice: LINES_LEFT_TEXT }],
