@@ -323,16 +323,16 @@ describe('a registration in doubt, then a line added', () => {
       await w.local.updateVipCart(all.customerId, 1, (c) => c!.copyWith({ unansweredUnsure: true }));
       await addLine(all, all.items[1]!);
       const before = invoicesOf(all.customerId).length;
-      const held =
+      const holder =
         where === 'page' ? controllerFor((await w.local.readVipCart(all.customerId, 1))!).c : checkout;
       holder.add(where === 'page' ? CartSyncRequested : CartInvoiceRegisterRequested());
-      await held.settled();
-      expect(held.state).toEqual(
+      await holder.settled();
+      expect(holder.state).toEqual(
         where === 'page'
           ? { kind: 'cartEarlierRegistered', emptied: false, titles: [], notice: EARLIER_UNKNOWN_TEXT }
           : { kind: 'cartInvoiceRegistered', notice: EARLIER_UNKNOWN_TEXT },
       );
-      expect(lines(held.cart)).toEqual(lines(all));
+      expect(lines(holder.cart)).toEqual(lines(all));
       expect(invoicesOf(all.customerId)).toHaveLength(before);
     },
   );
