@@ -36,16 +36,10 @@ export function registerControlRoutes(app: FastifyInstance): void {
   let faults: Fault[] = [];
   const counts = new Map<string, number>();
   /** Requests a fault holds back (before they are read, handled or answered) that have not ended. */
-  let held = 0;
+  let held = new Set<object>();
   const hold = async (req: object, ms: number) => {
-    if (!(req as { held?: boolean }).held) held++;
-    (req as { held?: boolean }).held = true;
+    held.add(req);
     await new Promise((resolve) => setTimeout(resolve, ms));
-  };
-  const release = (req: object) => {
-    if ((req as { held?: boolean }).held !== true) return;
-    (req as { held?: boolean }).held = false;
-    held--;
   };
 
   app.addHook('onRequest', async (req, reply) => {
@@ -81,7 +75,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   app.addHook('onSend', async (req, _reply, payload) => {
     const wait = (req as { answerDelayMs?: number }).answerDelayMs ?? 0;
     if (wait > 0) await hold(req, wait);
-    release(req);
+    held.delete(req);
     return payload;
   });
 
@@ -102,7 +96,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   });
 
   // How many held requests have not ended yet: a flow waits for a late handling to be over.
-  app.get('/__sandbox/faults/held', async () => ({ held }));
+  app.get('/__sandbox/faults/held', async () => ({ held: held.size }));
 
   app.get<{ Querystring: { prefix?: string } }>('/__sandbox/counts', async (req) => {
     const prefix = req.query.prefix ?? '/api/';
@@ -111,7 +105,8 @@ export function registerControlRoutes(app: FastifyInstance): void {
 
   app.post('/__sandbox/reset', async () => {
     faults = [];
-    held = 0;
+    // A request held from before goes on, but no longer counts.
+    held = new Set();
     counts.clear();
     app.sandbox.db.reset();
     app.sandbox.encryption.all = false;
