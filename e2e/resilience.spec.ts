@@ -287,6 +287,25 @@ test('an answer lost, the check after it failed, the app reloaded: opening the c
   await expect(page.getByTestId('vip-cart-bar')).toHaveCount(0);
 });
 
+/** The taxed line of a cart page, bought two at a time, raised from 2 to 10 bottles. */
+async function raiseToTen(line: Locator) {
+  for (let count = 3; count <= 10; count++) {
+    await line.getByRole('button', { name: 'افزایش' }).click();
+    await expect(line.getByTestId('line-count')).toContainText(toPersian(count));
+  }
+}
+
+/** From a cart page past its minimum: the checkout confirmed, told registered, and closed. */
+async function confirmRegistered(page: Page, detail: Locator) {
+  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
+  const checkout = page.getByTestId('checkout-page');
+  await expect(checkout.getByTestId('settlement-option').first()).toBeVisible(LIST);
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
+  await expect(checkout).toHaveCount(0);
+}
+
 test('a line bought while the registration is in doubt is kept: the registered order is told, and the line registers on its own', async ({
   page,
   request,
@@ -318,17 +337,8 @@ test('a line bought while the registration is in doubt is kept: the registered o
   await expect(detail.locator(`[data-ad-id="${RICE}"]`)).toHaveCount(0);
 
   // Alone it is below the supplier's minimum purchase: 10 bottles pass it.
-  const line = detail.locator(`[data-ad-id="${TAXED.id}"]`);
-  for (let count = 3; count <= 10; count++) {
-    await line.getByRole('button', { name: 'افزایش' }).click();
-    await expect(line.getByTestId('line-count')).toContainText(toPersian(count));
-  }
-  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
-  const again = page.getByTestId('checkout-page');
-  await expect(again.getByTestId('settlement-option').first()).toBeVisible(LIST);
-  await again.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
-  await page.getByRole('button', { name: 'بله' }).click();
-  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
+  await raiseToTen(detail.locator(`[data-ad-id="${TAXED.id}"]`));
+  await confirmRegistered(page, detail);
 
   // Every line bought is in exactly one invoice on the server, and no cart is left.
   const server = await serverOf(request, shopId);
@@ -397,12 +407,7 @@ test('a registration the server handles late, the cart edited meanwhile: each li
   await expect(rice.getByTestId('line-count')).toContainText('۱');
   await rice.getByRole('button', { name: 'حذف' }).click();
   await expect(rice).toHaveCount(0);
-  const line = detail.locator(`[data-ad-id="${TAXED.id}"]`);
-  // Bought two at a time.
-  for (let count = 3; count <= 10; count++) {
-    await line.getByRole('button', { name: 'افزایش' }).click();
-    await expect(line.getByTestId('line-count')).toContainText(toPersian(count));
-  }
+  await raiseToTen(detail.locator(`[data-ad-id="${TAXED.id}"]`));
 
   // Back to the add page and to the cart again: the edited cart goes to the server.
   const tenOf = detail.locator(`[data-ad-id="${TAXED.id}"]`).getByTestId('line-count');
@@ -425,13 +430,7 @@ test('a registration the server handles late, the cart edited meanwhile: each li
       () => true,
       () => false,
     );
-  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
-  const again = page.getByTestId('checkout-page');
-  await expect(again.getByTestId('settlement-option').first()).toBeVisible(LIST);
-  await again.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
-  await page.getByRole('button', { name: 'بله' }).click();
-  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
-  await expect(again).toHaveCount(0);
+  await confirmRegistered(page, detail);
 
   // What the server holds: every invoice since the start, with its lines.
   const server = await serverOf(request, shopId);
