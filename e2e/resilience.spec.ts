@@ -287,6 +287,25 @@ test('an answer lost, the check after it failed, the app reloaded: opening the c
   await expect(page.getByTestId('vip-cart-bar')).toHaveCount(0);
 });
 
+/** The taxed line of a cart page, bought two at a time, raised from 2 to 10 bottles. */
+async function raiseToTen(line: Locator) {
+  for (let count = 3; count <= 10; count++) {
+    await line.getByRole('button', { name: 'افزایش' }).click();
+    await expect(line.getByTestId('line-count')).toContainText(toPersian(count));
+  }
+}
+
+/** From a cart page past its minimum: the checkout confirmed, told registered, and closed. */
+async function confirmRegistered(page: Page, detail: Locator) {
+  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
+  const checkout = page.getByTestId('checkout-page');
+  await expect(checkout.getByTestId('settlement-option').first()).toBeVisible(LIST);
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
+  await expect(checkout).toHaveCount(0);
+}
+
 test('a line bought while the registration is in doubt is kept: the registered order is told, and the line registers on its own', async ({
   page,
   request,
@@ -318,17 +337,8 @@ test('a line bought while the registration is in doubt is kept: the registered o
   await expect(detail.locator(`[data-ad-id="${RICE}"]`)).toHaveCount(0);
 
   // Alone it is below the supplier's minimum purchase: 10 bottles pass it.
-  const line = detail.locator(`[data-ad-id="${TAXED.id}"]`);
-  for (let count = 3; count <= 10; count++) {
-    await line.getByRole('button', { name: 'افزایش' }).click();
-    await expect(line.getByTestId('line-count')).toContainText(toPersian(count));
-  }
-  await detail.getByRole('button', { name: /ادامه ثبت فاکتور برای/ }).click();
-  const again = page.getByTestId('checkout-page');
-  await expect(again.getByTestId('settlement-option').first()).toBeVisible(LIST);
-  await again.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
-  await page.getByRole('button', { name: 'بله' }).click();
-  await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
+  await raiseToTen(detail.locator(`[data-ad-id="${TAXED.id}"]`));
+  await confirmRegistered(page, detail);
 
   // Every line bought is in exactly one invoice on the server, and no cart is left.
   const server = await serverOf(request, shopId);
@@ -357,4 +367,97 @@ test('a registration that timed out before the server took it keeps the cart and
   await page.getByRole('button', { name: 'بله' }).click();
   await expect(page.getByText('فاکتور با موفقیت ثبت شد')).toBeVisible(LIST);
   expect(await registrations(request)).toBe(2);
+});
+
+test('a registration the server handles late, the cart edited meanwhile: each line ends in one invoice, none twice, and every notice is true', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const token = await launchSignedIn(page, request, MANAGER);
+  const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
+  const before = (await serverOf(request, shopId)).invoices.map((i) => i.id);
+  const held = async () =>
+    ((await (await request.get('/__sandbox/faults/held')).json()) as { held: number }).held;
+
+  // Rice ×2 confirmed. The server reads the registration at once and handles it long after the
+  // app's time-out; the app's look after it still finds the cart open.
+  const checkout = await openCheckout(page);
+  await page.evaluate(() => window.__timeoutProbe!.set(3_000));
+  await request.post('/__sandbox/faults', { data: { ...REGISTER, handleDelayMs: 45_000 } });
+  await checkout.getByRole('button', { name: /^تایید و تکمیل سفارش/ }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  const message = page.getByTestId('message-dialog');
+  await expect(message).toContainText('ارتباط با سرور برقرار نشد', LIST);
+  await message.getByRole('button', { name: 'متوجه شدم' }).click();
+
+  // Reloaded: another advertisement bought; on the cart page the rice goes and the other one is
+  // raised past the supplier's minimum.
+  const add = await reopenShop(page);
+  await add.getByTestId('ad-search').fill(TAXED.title);
+  await add.getByTestId('ad-search').press('Enter');
+  const taxed = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${TAXED.id}"]`).last();
+  await taxed.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await expect(add.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
+  await page.evaluate(() => window.__timeoutProbe!.set(null));
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  const detail = page.getByTestId('cart-detail-page');
+  const rice = detail.locator(`[data-ad-id="${RICE}"]`);
+  await rice.getByRole('button', { name: 'کاهش' }).click(LIST);
+  await expect(rice.getByTestId('line-count')).toContainText('۱');
+  await rice.getByRole('button', { name: 'حذف' }).click();
+  await expect(rice).toHaveCount(0);
+  await raiseToTen(detail.locator(`[data-ad-id="${TAXED.id}"]`));
+
+  // Back to the add page and to the cart again: the edited cart goes to the server.
+  const tenOf = detail.locator(`[data-ad-id="${TAXED.id}"]`).getByTestId('line-count');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  await expect(tenOf).toContainText(toPersian(10), LIST);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  // Only now does the server handle the first registration.
+  expect(await held()).toBe(1);
+  await expect.poll(held, { timeout: 120_000, intervals: [1_000] }).toBe(0);
+
+  // The cart opened once more: whatever it says of an earlier order, then the confirm.
+  await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  await expect(tenOf).toContainText(toPersian(10), LIST);
+  const saidEarlier = await expect(page.getByText('سفارش قبلی ثبت شده است'))
+    .toBeVisible({ timeout: 3_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  await confirmRegistered(page, detail);
+
+  // What the server holds: every invoice since the start, with its lines.
+  const server = await serverOf(request, shopId);
+  const added = server.invoices.filter((i) => !before.includes(i.id));
+  const lines = added.map((i) => i.lines.map((l) => [l.advertisement_id, l.count]));
+  const totals = await Promise.all(
+    added.map(async (i) => {
+      const answer = await request.get(`/api/v1/invoice/market/1/${i.id}`, { headers: auth(token) });
+      return ((await answer.json()) as { object: { final_price: number } }).object.final_price;
+    }),
+  );
+  test.info().annotations.push({
+    type: 'invoices at the end',
+    description: JSON.stringify(added.map((i, n) => ({ id: i.id, lines: i.lines, final: totals[n] }))),
+  });
+  const invoicesWith = (ad: number) => lines.filter((l) => l.some(([id]) => id === ad));
+  // The line last confirmed is in exactly one invoice, at its count; no advertisement twice.
+  expect(invoicesWith(TAXED.id)).toEqual([[[TAXED.id, 10]]]);
+  expect(
+    lines
+      .flat()
+      .map(([id]) => id)
+      .sort(),
+  ).toEqual([...new Set(lines.flat().map(([id]) => id))].sort());
+  // The cart page said an earlier order registered only if the server holds the rice's invoice.
+  expect(saidEarlier).toBe(invoicesWith(RICE).length > 0);
+  // Nothing left in a cart: on the server or on the device.
+  expect(server.carts).toEqual([]);
+  await expect(page.getByTestId('vip-cart-bar')).toHaveCount(0);
 });

@@ -414,7 +414,7 @@ describe('stored records keep their data', () => {
       9,
       [{ advertisementId: 300, count: 4 }],
     ]);
-    // A doubt stored before its lines were kept speaks for the lines the cart held.
+    // A doubt stored before its lines were kept looks with the lines the cart holds, unsure of them.
     const withoutLines = defineRecord<Cart>({
       ...cartAdapter,
       create: (o) => new Cart(o),
@@ -431,11 +431,15 @@ describe('stored records keep their data', () => {
       cartAdapter,
       new RecordCodec(registry).encode(withoutLines, cart.copyWith({ unansweredRegistration: 9 })),
     );
-    expect(earlier.unansweredLines).toEqual([{ advertisementId: 300, count: 4 }]);
+    expect([earlier.unansweredLines, earlier.unansweredUnsure]).toEqual([
+      [{ advertisementId: 300, count: 4 }],
+      true,
+    ]);
+    expect(roundTrip(cartAdapter, earlier).unansweredUnsure).toBe(true);
 
     // A record of the platform's own table (fields 0 to 14) reads as a cart without lines.
     const table = storedFields(cartAdapter as RecordAdapter<unknown>, cart);
-    expect([...table.keys()].sort((a, b) => a - b)).toEqual([...Array(20).keys()]);
+    expect([...table.keys()].sort((a, b) => a - b)).toEqual([...Array(21).keys()]);
     const older = defineRecord<Cart>({
       ...cartAdapter,
       create: (o) => new Cart(o),

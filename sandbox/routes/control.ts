@@ -35,6 +35,12 @@ interface Fault {
 export function registerControlRoutes(app: FastifyInstance): void {
   let faults: Fault[] = [];
   const counts = new Map<string, number>();
+  /** Requests a fault holds back (before they are read, handled or answered) that have not ended. */
+  let held = new Set<object>();
+  const hold = async (req: object, ms: number) => {
+    held.add(req);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  };
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
@@ -57,18 +63,19 @@ export function registerControlRoutes(app: FastifyInstance): void {
     fault.times--;
     if (fault.answerDelayMs > 0) (req as { answerDelayMs?: number }).answerDelayMs = fault.answerDelayMs;
     if (fault.handleDelayMs > 0) (req as { handleDelayMs?: number }).handleDelayMs = fault.handleDelayMs;
-    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.delayMs > 0) await hold(req, fault.delayMs);
     if (fault.status > 0) return reply.code(fault.status).send(fault.body ?? { message: 'خطای آزمایشی' });
   });
 
   app.addHook('preHandler', async (req) => {
     const wait = (req as { handleDelayMs?: number }).handleDelayMs ?? 0;
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (wait > 0) await hold(req, wait);
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
     const wait = (req as { answerDelayMs?: number }).answerDelayMs ?? 0;
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (wait > 0) await hold(req, wait);
+    held.delete(req);
     return payload;
   });
 
@@ -88,6 +95,9 @@ export function registerControlRoutes(app: FastifyInstance): void {
     return { ok: true };
   });
 
+  // How many held requests have not ended yet: a flow waits for a late handling to be over.
+  app.get('/__sandbox/faults/held', async () => ({ held: held.size }));
+
   app.get<{ Querystring: { prefix?: string } }>('/__sandbox/counts', async (req) => {
     const prefix = req.query.prefix ?? '/api/';
     return Object.fromEntries([...counts].filter(([path]) => path.startsWith(prefix)));
@@ -95,6 +105,8 @@ export function registerControlRoutes(app: FastifyInstance): void {
 
   app.post('/__sandbox/reset', async () => {
     faults = [];
+    // A request held from before goes on, but no longer counts.
+    held = new Set();
     counts.clear();
     app.sandbox.db.reset();
     app.sandbox.encryption.all = false;

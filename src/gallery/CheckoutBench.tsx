@@ -95,9 +95,9 @@ export function CheckoutBench() {
       new Market({ id: 12, marketName: 'پخش نوین' }),
     );
     const useCases = {
-      registerInvoice: ok({ left: null }),
+      registerInvoice: ok({ left: null, earlier: null }),
       deleteCart: ok(true),
-      addToVipCart: { call: async () => success({ cart, removedTitles: [], earlierRegistered: false }) },
+      addToVipCart: { call: async () => success({ cart, removedTitles: [], earlier: null }) },
       saveExclusiveCode: async () => ({ ok: true as const }),
       loadDraft: ok(null),
       saveDraft: ok(true),

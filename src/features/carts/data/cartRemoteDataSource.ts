@@ -51,6 +51,9 @@ export interface CartRemoteDataSource {
  */
 export class RegistrationUnansweredException extends ServerException {}
 
+/** A cart deletion the server answered with "not found": that cart is gone already. */
+export class CartGoneException extends ServerException {}
+
 /** The customer2 query's "nothing found"; it never leaves this file. */
 class EmptyPage extends AppException {
   toFailure() {
@@ -136,6 +139,7 @@ export class HttpCartRemoteDataSource implements CartRemoteDataSource {
       url: `${joinId(this.endpoints.cartsUrl, cart.marketId)}/${joinId('', cart.id)}`,
       token,
       parser: () => true as const,
+      statuses: { 404: () => new CartGoneException() },
     });
   }
 

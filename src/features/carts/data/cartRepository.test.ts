@@ -17,6 +17,7 @@ import {
 import { invoiceAnswer } from '../../../../sandbox/routes/invoices';
 import type { SeedAd } from '../../../../sandbox/seed/advertisements';
 import { CART_CHANGED_TEXT, REGISTRATION_UNCONFIRMED_TEXT } from './cartRepository';
+import { registrationBody } from './cartRequests';
 import { AdSelectionFilter } from './models/adSelectionFilter';
 import { Cart } from './models/cart';
 import { CartDraft } from './models/cartDraft';
@@ -28,6 +29,8 @@ let w: CartWorld;
 const seen: string[] = [];
 /** The lines of each cart check, as sent. */
 const checks: Array<Array<{ advertisement_id: number; count: number }>> = [];
+/** Runs once on the server as the next cart deletion arrives, before it is handled. */
+let beforeDelete: (() => Promise<void>) | null = null;
 
 beforeAll(async () => {
   sandbox = await startCartSandbox((app) => {
@@ -36,6 +39,10 @@ beforeAll(async () => {
     });
     app.addHook('preHandler', async (req) => {
       if (req.url.endsWith('/vip/new')) checks.push((req.body as { data: (typeof checks)[0] }).data);
+      const run = beforeDelete;
+      if (req.method !== 'DELETE' || run === null) return;
+      beforeDelete = null;
+      await run();
     });
   });
 });
@@ -44,6 +51,7 @@ beforeEach(async () => {
   w = await cartWorld(sandbox);
   seen.length = 0;
   checks.length = 0;
+  beforeDelete = null;
 });
 
 const db = () => sandbox.sandbox.db.data;
@@ -473,7 +481,7 @@ describe('what was bought while a registration is in doubt', () => {
           expect.objectContaining({ advertisement_id: i.advertisementId, count: i.count }),
         ),
       );
-      expect([synced.earlierRegistered, linesOf(synced.cart)]).toEqual([true, left]);
+      expect([synced.earlier, linesOf(synced.cart)]).toEqual(['registered', left]);
       expect(linesOf(await w.local.readVipCart(shop, 1))).toEqual(left);
       if (left.length > 0)
         expect(ok(await w.repository.registerInvoice(registration(synced.cart, coded))).left).toBeNull();
@@ -500,10 +508,158 @@ describe('what was bought while a registration is in doubt', () => {
     const { shop, before, third } = await inDoubt(false);
     const bought = await change(shop, (c) => c.increaseItem(third, null));
     const synced = ok(await w.repository.addToVipCart(bought, true));
-    expect([synced.earlierRegistered, linesOf(synced.cart)]).toEqual([false, linesOf(bought)]);
+    expect([synced.earlier, linesOf(synced.cart)]).toEqual([null, linesOf(bought)]);
     expect(ok(await w.repository.registerInvoice(registration(synced.cart, coded))).left).toBeNull();
     expect(invoiceLines(shop, before).map(sorted)).toEqual([sorted(linesOf(bought))]);
     expect(await w.local.readVipCart(shop, 1)).toBeNull();
+  });
+  // The server reads the registration at once and handles it only after the app's time-out and
+  // its look, which still finds the cart open: the registration takes what that cart holds then.
+  const held = async () =>
+    (await sandbox.inject({ method: 'GET', url: '/__sandbox/faults/held' })).json<{ held: number }>().held;
+  const handled = () => expect.poll(held, { timeout: 5_000, interval: 50 }).toBe(0);
+  const openIds = (shop: number) =>
+    db()
+      .carts.carts.filter((c) => c.customer_id === shop)
+      .map((c) => c.id);
+  async function handledLate() {
+    const full = await deviceCart([2, 1, 1]);
+    const cart = ok(await w.repository.addToVipCart(full.withItems(full.items.slice(0, 2)), true)).cart;
+    const shop = cart.customerId;
+    const before = db().invoices.invoices.filter((i) => i.customer_id === shop).length;
+    requestTimeouts.request = 150;
+    await fault(`/api/v1/invoice/market/1/${shop}/vip`, { handleDelayMs: 1_200 });
+    expect(failed(await w.repository.registerInvoice(registration(cart)))).toBe(ErrorTexts.server);
+    expect(await held()).toBe(1);
+    w = await w.reload();
+    checks.length = 0;
+    return { cart, shop, before, third: full.items[2]!.emptied() };
+  }
+  /** The first line taken out and another bought, as on the cart page. */
+  const swapped = (cart: Cart, third: CartItem) =>
+    cart.decreaseItem(cart.items[0]!, null, true).increaseItem(third, null);
+
+  it.each<[string, (cart: Cart, third: CartItem) => Cart, boolean]>([
+    ['a line taken out and another bought', swapped, false],
+    ['a line bought', (cart, third) => cart.increaseItem(third, null), false],
+    ['nothing changed', (cart) => cart, true],
+  ])(
+    'a registration handled late, %s meanwhile: what was last confirmed is in one invoice, nothing twice',
+    async (_, step, kept) => {
+      const { cart, shop, before, third } = await handledLate();
+      const edited = await change(shop, (c) => step(c, third));
+      const synced = ok(await w.repository.addToVipCart(edited, true));
+      expect(linesOf(synced.cart)).toEqual(linesOf(edited));
+      // The doubted cart is sent nothing but its own lines: with others to go, it is gone first.
+      expect(openIds(shop).includes(cart.id)).toBe(kept);
+      expect(synced.earlier).toBeNull();
+      await handled();
+      const done = ok(await w.repository.registerInvoice(registration(synced.cart, coded)));
+      expect(done.left).toBeNull();
+      expect(invoiceLines(shop, before).map(sorted)).toEqual([sorted(linesOf(edited))]);
+      expect([await w.local.readVipCart(shop, 1), openIds(shop)]).toEqual([null, []]);
+    },
+  );
+
+  it('the late registration takes its cart between the look and the deletion: its lines count as registered', async () => {
+    const { cart, shop, before, third } = await handledLate();
+    const edited = await change(shop, (c) => swapped(c, third));
+    const token = (await w.secrets.get(SecureKeys.userToken))!;
+    // The held registration's effect, as the server handles it in that moment.
+    beforeDelete = async () => {
+      const answer = await sandbox.inject({
+        method: 'POST',
+        url: `/api/v1/invoice/market/1/${shop}/vip`,
+        headers: { authorization: `Bearer ${token}` },
+        payload: JSON.parse(registrationBody(cart.id, registration(cart, coded))),
+      });
+      expect(answer.statusCode).toBe(200);
+    };
+    const synced = ok(await w.repository.addToVipCart(edited, true));
+    expect(beforeDelete).toBeNull();
+    const [a, b] = cart.items.map((i) => i.advertisementId);
+    expect([synced.earlier, linesOf(synced.cart)]).toEqual(['registered', [[third.advertisementId, 1]]]);
+    expect(invoiceLines(shop, before)).toEqual([
+      [
+        [a, 2],
+        [b, 1],
+      ],
+    ]);
+    await handled();
+    ok(await w.repository.registerInvoice(registration(synced.cart, coded)));
+    expect(boughtIn(invoiceLines(shop, before))).toEqual(
+      sorted([
+        [a!, 2],
+        [b!, 1],
+        [third.advertisementId, 1],
+      ]),
+    );
+  });
+
+  it('a deletion that fails sends nothing else; the cart then found gone is not taken as registered', async () => {
+    const { cart, shop, before, third } = await handledLate();
+    const edited = await change(shop, (c) => swapped(c, third));
+    await fault(`/api/v1/invoice/cart/market/1/${cart.id}`, { status: 500 });
+    expect(failed(await w.repository.addToVipCart(edited, true))).toBe(ErrorTexts.server);
+    // Only the look went: the cart in doubt holds what the registration carried.
+    expect(checks).toEqual([
+      cart.countedItems.map((i) =>
+        expect.objectContaining({ advertisement_id: i.advertisementId, count: i.count }),
+      ),
+    ]);
+    await handled();
+    expect(invoiceLines(shop, before).map(sorted)).toEqual([sorted(linesOf(cart))]);
+    // Whether the deletion or the registration took that cart is not known: every line stays.
+    const synced = ok(await w.repository.addToVipCart(edited, true));
+    expect([synced.earlier, linesOf(synced.cart)]).toEqual(['unknown', linesOf(edited)]);
+    expect(invoiceLines(shop, before)).toHaveLength(1);
+  });
+
+  describe('a doubt an older build left, without its lines', () => {
+    /**
+     * The older build kept only the cart id; one more line was bought since. `registered`: the
+     * server took the registration, else it holds it to handle late. Read back, the doubt looks
+     * with the cart's lines, unsure of them.
+     */
+    async function olderDoubt(registered: boolean) {
+      const { cart, shop, before, third } = registered ? await inDoubt(true) : await handledLate();
+      await change(shop, (c) => c.copyWith({ unansweredLines: [] }).increaseItem(third, null));
+      w = await w.reload();
+      const stored = (await w.local.readVipCart(shop, 1))!;
+      expect(stored.unansweredRegistration).toBe(cart.id);
+      return { cart, shop, before, third, stored };
+    }
+
+    it.each<[string, (stored: Cart) => Promise<{ earlier: unknown; left: Cart | null }>]>([
+      [
+        'the cart page opened',
+        async (stored) => {
+          const synced = ok(await w.repository.addToVipCart(stored, true));
+          return { earlier: synced.earlier, left: synced.cart };
+        },
+      ],
+      ['a confirm', async (stored) => ok(await w.repository.registerInvoice(registration(stored, coded)))],
+    ])(
+      'its cart found gone at %s: its lines are not taken as registered, every line stays',
+      async (_, act) => {
+        const { shop, before, stored } = await olderDoubt(true);
+        const outcome = await act(stored);
+        expect(linesOf(outcome.left)).toEqual(linesOf(stored));
+        expect(linesOf(await w.local.readVipCart(shop, 1))).toEqual(linesOf(stored));
+        expect(outcome.earlier).toBe('unknown');
+        // The one order the older build sent; nothing registered over it.
+        expect(invoiceLines(shop, before)).toHaveLength(1);
+      },
+    );
+
+    it('its cart still open: deleted before anything goes, so its late registration takes nothing', async () => {
+      const { cart, shop, before, stored } = await olderDoubt(false);
+      const synced = ok(await w.repository.addToVipCart(stored, true));
+      expect([synced.earlier, openIds(shop).includes(cart.id)]).toEqual([null, false]);
+      await handled();
+      ok(await w.repository.registerInvoice(registration(synced.cart, coded)));
+      expect(invoiceLines(shop, before).map(sorted)).toEqual([sorted(linesOf(stored))]);
+    });
   });
 });
 

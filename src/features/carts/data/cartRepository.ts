@@ -11,13 +11,18 @@ import type { JsonObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import type { Market } from '@/entities/market/market';
 import type { CartLocalDataSource } from './cartLocalDataSource';
-import { type CartRemoteDataSource, RegistrationUnansweredException } from './cartRemoteDataSource';
+import {
+  CartGoneException,
+  type CartRemoteDataSource,
+  RegistrationUnansweredException,
+} from './cartRemoteDataSource';
 import type { AdSelectionFilter } from './models/adSelectionFilter';
-import type { Cart } from './models/cart';
+import { type Cart, type SentLine, sameLines } from './models/cart';
 import type { CartAdvertisementPage } from './models/cartAdvertisementPage';
 import type { CartDraft } from './models/cartDraft';
 import type { CartItem } from './models/cartItem';
 import type {
+  EarlierOrder,
   InvoiceRegistration,
   PreviewCartParams,
   RegisterCartInvoiceParams,
@@ -72,8 +77,13 @@ export interface VipCartChange {
   readonly change: (stored: Cart | null) => Cart | null;
 }
 
-/** What a look at a registration in doubt proved; `left` is the cart of what was added since it. */
-type Settled = { readonly registered: false } | { readonly registered: true; readonly left: Cart | null };
+/**
+ * What a look at a registration in doubt found. `earlier` null: nothing stands in the way of what
+ * is to be sent, and `open` is the cart id still in doubt (its registration may yet take it, so only
+ * its own lines go to it), or null. Otherwise that cart is gone and `left` is the device's cart now.
+ */
+type Settled = { readonly earlier: null; readonly open: number | null } | Gone;
+type Gone = { readonly earlier: EarlierOrder; readonly left: Cart | null };
 
 /** The lines a verdict rejects, in order (quantity, then status), each once. */
 function rejectedLines(quantity: readonly CartItem[], status: readonly CartItem[]): CartItem[] {
@@ -121,14 +131,14 @@ export class DefaultCartRepository implements CartRepository {
       if (!sync) {
         const stored = await this.d.local.readVipCart(cart.customerId, cart.marketId);
         if (stored === null) throw new Error('no VIP cart is stored for the customer at the market');
-        return { cart: stored, removedTitles: [], earlierRegistered: false };
+        return { cart: stored, removedTitles: [], earlier: null };
       }
       // The token is read before the connection is checked.
       const token = await this.calls.signedInToken();
       await ensureOnline(this.d.network);
-      const settled = await this.settle(token, cart.customerId, cart.marketId);
-      const sending = settled.registered ? settled.left : cart;
-      if (sending === null) return { cart: cart.withItems([]), removedTitles: [], earlierRegistered: true };
+      const settled = await this.settle(token, cart.customerId, cart.marketId, cart.sentLines);
+      const sending = settled.earlier !== null ? settled.left : cart;
+      if (sending === null) return { cart: cart.withItems([]), removedTitles: [], earlier: settled.earlier };
       const verdict = await this.d.remote.createVipCart(token, sending);
       let next = verdict.cart;
       const removedTitles: string[] = [];
@@ -138,7 +148,7 @@ export class DefaultCartRepository implements CartRepository {
       }
       next = next.recalculate();
       await this.d.local.saveVipCart(next);
-      return { cart: next, removedTitles, earlierRegistered: settled.registered };
+      return { cart: next, removedTitles, earlier: settled.earlier };
     });
   }
 
@@ -160,11 +170,17 @@ export class DefaultCartRepository implements CartRepository {
     return this.calls.withToken(async (token) => {
       const { customerId } = params;
       const marketId = params.cart.marketId;
-      const stored = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(customerId, marketId));
-      if (stored === undefined) throw new Error('no VIP cart is stored for the customer at the market');
-      const settled = await this.settle(token, customerId, marketId);
-      if (settled.registered) return { left: settled.left };
+      const before = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(customerId, marketId));
+      if (before === undefined) throw new Error('no VIP cart is stored for the customer at the market');
+      const settled = await this.settle(token, customerId, marketId, before.sentLines);
+      if (settled.earlier !== null) return { left: settled.left, earlier: settled.earlier };
+      // As the look left it (a doubt it ended is gone).
+      const stored = (await this.d.local.readVipCart(customerId, marketId)) ?? before;
       const verdict = await this.d.remote.revalidateVipCart(token, stored);
+      // The cart in doubt went between the look and this check: its registration took it, with
+      // the same lines as this one. Sending them again would register them twice.
+      if (settled.open !== null && verdict.cart.id !== settled.open)
+        return this.doubtGone(token, verdict.cart, stored, !stored.unansweredUnsure);
       let checked = verdict.cart;
       for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
         checked = checked.removeAdvertisement(line);
@@ -177,17 +193,19 @@ export class DefaultCartRepository implements CartRepository {
           cartChangedText(verdict.statusChangeNoticeItems.map((i) => i.advertisement.title)),
         );
       }
-      // In doubt from here until an answer or a check says otherwise.
-      await this.d.local.saveVipCart(checked.withRegistrationSent());
+      // In doubt from here until an answer or a check says otherwise. A doubt of this same cart
+      // that was unsure stays so: what may have taken that cart still may.
+      const unsure = stored.unansweredRegistration === checked.id && stored.unansweredUnsure;
+      await this.d.local.saveVipCart(checked.withRegistrationSent().copyWith({ unansweredUnsure: unsure }));
       try {
         await this.d.remote.registerInvoice(token, checked, params);
       } catch (error) {
         if (error instanceof RegistrationUnansweredException) {
-          const after = await this.settle(token, customerId, marketId).catch(() => null);
+          const after = await this.settle(token, customerId, marketId, null).catch(() => null);
           if (after === null) throw new ServerException(REGISTRATION_UNCONFIRMED_TEXT);
           // Still open: not registered yet, and a retry sends this same cart.
-          if (!after.registered) throw error;
-          return { left: after.left };
+          if (after.earlier === null) throw error;
+          return { left: after.left, earlier: after.earlier };
         }
         // Refused with the server's reasons: this one registered nothing, so the doubt from before
         // it (if any) is the one left to settle.
@@ -198,6 +216,7 @@ export class DefaultCartRepository implements CartRepository {
               : cart.copyWith({
                   unansweredRegistration: stored.unansweredRegistration,
                   unansweredLines: stored.unansweredLines,
+                  unansweredUnsure: stored.unansweredUnsure,
                 }),
           );
         }
@@ -206,47 +225,83 @@ export class DefaultCartRepository implements CartRepository {
       // Whatever id the server's cart carries, this customer's cart at the market is done with.
       await this.d.local.removeVipCartOf(customerId, marketId);
       await this.d.local.removeDraft(customerId, marketId);
-      return { left: null };
+      return { left: null, earlier: null };
     });
   }
 
   /**
-   * Looks at a registration in doubt by a check of the lines it carried, and nothing more. A server
-   * cart other than the one it named means it registered (the server consumes a cart it registers,
-   * so the check opened another); the same cart means it has not, and the doubt stays until a
-   * registration's answer, since one still running may yet take that cart (the server registers a
-   * cart at most once).
+   * Settles a registration in doubt before `sending` (the counted lines about to go for the cart;
+   * null: nothing) goes, by a check of the lines it carried, and nothing more. The server registers
+   * what a cart holds when it handles the registration, which may come late, so while the doubt
+   * stands its cart is sent nothing but those lines. A check answering another cart means the
+   * doubted one is gone (the server consumes a cart it registers): its registration took those
+   * lines, or, when the cart may have held others or been deleted by us, it is not known what it
+   * took. A check answering the same cart means it is still open: when other lines are to go (or
+   * what it held is not sure), that cart is deleted first, so no late handling can register it; its
+   * registration then registered nothing and never will.
    */
-  private async settle(token: string, customerId: number, marketId: number): Promise<Settled> {
+  private async settle(
+    token: string,
+    customerId: number,
+    marketId: number,
+    sending: readonly SentLine[] | null,
+  ): Promise<Settled> {
     const stored = await this.d.local.readVipCart(customerId, marketId);
     const doubted = stored?.unansweredRegistration ?? null;
     // A registration of no counted line registers nothing.
     if (stored === null || doubted === null || stored.unansweredLines.length === 0)
-      return { registered: false };
+      return { earlier: null, open: null };
     const items = stored.unansweredLines;
     const look = await this.d.remote.revalidateVipCart(token, { customerId, marketId, items });
-    if (look.cart.id === doubted) return { registered: false };
-    return { registered: true, left: await this.registeredUnanswered(token, look.cart, stored) };
+    if (look.cart.id !== doubted) return this.doubtGone(token, look.cart, stored, !stored.unansweredUnsure);
+    // A sure doubt's own lines may go on to its cart (a retry registers that cart at most once).
+    if (sending === null || (!stored.unansweredUnsure && sameLines(sending, items)))
+      return { earlier: null, open: doubted };
+    const ofDoubt = (change: (cart: Cart) => Cart) => (cart: Cart | null) =>
+      cart !== null && cart.unansweredRegistration === doubted ? change(cart) : null;
+    // Until the deletion's answer, a cart found gone may be its work or the registration's.
+    await this.d.local.updateVipCart(
+      customerId,
+      marketId,
+      ofDoubt((cart) => cart.copyWith({ unansweredUnsure: true })),
+    );
+    try {
+      await this.d.remote.deleteCart(token, look.cart);
+    } catch (error) {
+      // Gone since the look: taken by its registration, as a gone cart is, unless an unanswered
+      // deletion of ours went before this one.
+      if (error instanceof CartGoneException)
+        return this.doubtGone(token, null, stored, !stored.unansweredUnsure);
+      throw error;
+    }
+    await this.d.local.updateVipCart(
+      customerId,
+      marketId,
+      ofDoubt((cart) => cart.withoutDoubt()),
+    );
+    return { earlier: null, open: null };
   }
 
   /**
-   * The registration in doubt went through; the look that told so opened a new server cart, which
-   * goes again. The device keeps a cart of what was added since (given back), or none.
+   * The cart of the registration in doubt is gone; a look that told so opened a new server cart
+   * (`opened`), which goes again. `sure`: that cart held the doubt's lines alone, so they are what
+   * registered. The device keeps a cart of what was bought beyond them, or, when not sure, every
+   * line (given back), or none.
    */
-  private async registeredUnanswered(token: string, opened: Cart, doubt: Cart): Promise<Cart | null> {
+  private async doubtGone(token: string, opened: Cart | null, doubt: Cart, sure: boolean): Promise<Gone> {
     const { customerId, marketId, unansweredRegistration } = doubt;
-    await this.d.remote.deleteCart(token, opened).catch(() => undefined);
+    if (opened !== null) await this.d.remote.deleteCart(token, opened).catch(() => undefined);
+    const earlier: EarlierOrder = sure ? 'registered' : 'unknown';
     // Read again in the write: a line added meanwhile stays too.
-    await this.d.local.updateVipCart(customerId, marketId, (cart) =>
-      cart !== null && cart.unansweredRegistration === unansweredRegistration
-        ? cart.without(cart.unansweredLines)
-        : null,
-    );
+    await this.d.local.updateVipCart(customerId, marketId, (cart) => {
+      if (cart === null || cart.unansweredRegistration !== unansweredRegistration) return null;
+      return sure ? cart.without(cart.unansweredLines) : cart.withoutDoubt().copyWith({ id: -1 });
+    });
     const left = await this.d.local.readVipCart(customerId, marketId);
-    if (left?.hasCountedItem === true) return left;
+    if (left?.hasCountedItem === true) return { earlier, left };
     await this.d.local.removeVipCartOf(customerId, marketId);
     await this.d.local.removeDraft(customerId, marketId);
-    return null;
+    return { earlier, left: null };
   }
 
   fetchCartAdvertisements(query: AdSelectionFilter): Promise<Result<CartAdvertisementPage>> {

@@ -111,6 +111,7 @@ export class VipCartStore extends Observable {
           ? cart.copyWith({
               unansweredRegistration: doubt.unansweredRegistration,
               unansweredLines: doubt.unansweredLines,
+              unansweredUnsure: doubt.unansweredUnsure,
             })
           : cart;
       for (const e of same) await box.delete(e.key);

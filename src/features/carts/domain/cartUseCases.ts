@@ -1,6 +1,6 @@
 // One use case per cart operation; each gives the repository's result unchanged.
 // A registration also tells the invoice lists that the server has a new invoice, and so does a sync
-// that finds a registration in doubt registered.
+// that finds a registration in doubt settled.
 
 import type { Result } from '@/core/errors/result';
 import type { UseCase } from '@/core/errors/useCase';
@@ -42,11 +42,11 @@ export class RegisterCartInvoiceUseCase extends CartUseCase<RegisterCartInvoiceP
 export type DeleteCartUseCase = UseCase<Cart, true>;
 export type AddToVipCartUseCase = UseCase<AddToVipCartParams, VipCartSyncResult>;
 
-/** A sync that finds a registration in doubt registered tells the invoice lists too. */
+/** A sync that finds a registration in doubt settled tells the invoice lists too: they may hold it. */
 export const addToVipCartUseCase = (repository: CartRepository): AddToVipCartUseCase => ({
   async call(params) {
     const result = await repository.addToVipCart(params.cart, params.syncWithServer);
-    if (result.ok && result.value.earlierRegistered) registeredInvoices.value += 1;
+    if (result.ok && result.value.earlier !== null) registeredInvoices.value += 1;
     return result;
   },
 });

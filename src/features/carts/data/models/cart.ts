@@ -16,6 +16,17 @@ export interface SentLine {
   readonly count: number;
 }
 
+/** Whether two sets of lines order the same counts of the same advertisements, in any order. */
+export function sameLines(a: readonly SentLine[], b: readonly SentLine[]): boolean {
+  const counted = (lines: readonly SentLine[]) => lines.filter((l) => l.count > 0);
+  const x = counted(a);
+  const y = counted(b);
+  return (
+    x.length === y.length &&
+    x.every((l) => y.some((m) => m.advertisementId === l.advertisementId && m.count === l.count))
+  );
+}
+
 /**
  * One customer's order at one supplier market before it becomes an invoice; id -1 for a cart made
  * on the device. Immutable: each operation gives a new cart.
@@ -51,6 +62,12 @@ export class Cart {
    * added or raised since. Empty when no registration is in doubt.
    */
   readonly unansweredLines: readonly SentLine[] = [];
+  /**
+   * Whether the cart in doubt may hold other lines than `unansweredLines` (a doubt an older build
+   * stored without its lines, or one whose cart was sent for deletion with no answer read): once
+   * that cart is gone, what its registration took, if anything, is not known.
+   */
+  readonly unansweredUnsure: boolean = false;
 
   constructor(init: CartFields) {
     Object.assign(this, init);
@@ -196,15 +213,27 @@ export class Cart {
     return this.withItems(this.items.map((own, i) => (i === at ? decreasedItem(own, customer, clear) : own)));
   }
 
+  /** The counted lines as a request carries them. */
+  get sentLines(): SentLine[] {
+    return this.countedItems.map(({ advertisementId, count }) => ({ advertisementId, count }));
+  }
+
   /** The cart as it is sent for registration: in doubt for this cart id and these counted lines. */
   withRegistrationSent(): Cart {
-    const lines = this.countedItems.map(({ advertisementId, count }) => ({ advertisementId, count }));
-    return copyWith<Cart>(this, { unansweredRegistration: this.id, unansweredLines: lines });
+    return copyWith<Cart>(this, {
+      unansweredRegistration: this.id,
+      unansweredLines: this.sentLines,
+      unansweredUnsure: false,
+    });
   }
 
   /** The cart with no registration in doubt. */
   withoutDoubt(): Cart {
-    return copyWith<Cart>(this, { unansweredRegistration: null, unansweredLines: [] });
+    return copyWith<Cart>(this, {
+      unansweredRegistration: null,
+      unansweredLines: [],
+      unansweredUnsure: false,
+    });
   }
 
   /**

@@ -7,21 +7,29 @@ import type { CartItem } from './cartItem';
 export const settlementKindOf = (code: number): PaymentType =>
   code === 1 ? 'cash' : code === 2 ? 'cheque' : 'credit';
 
+/**
+ * What became of a registration in doubt whose server cart is gone: `registered`, its lines are in
+ * an invoice (the cart keeps only what was bought beyond them); `unknown`, what it registered, if
+ * anything, cannot be told (the cart keeps every line).
+ */
+export type EarlierOrder = 'registered' | 'unknown';
+
 export interface VipCartSyncResult {
   readonly cart: Cart;
   /** The titles of the advertisements taken out of the cart, in removal order. */
   readonly removedTitles: readonly string[];
-  /** A registration in doubt proved registered: the cart holds only what was added since. */
-  readonly earlierRegistered: boolean;
+  /** A registration in doubt found settled by this sync; null when none was. */
+  readonly earlier: EarlierOrder | null;
 }
 
 /**
- * What a registration left: null when every line of the cart is in an invoice. Otherwise a
- * registration in doubt proved registered first, and this is the cart of the lines added since,
- * which nothing has registered.
+ * What a registration did. `earlier` null: this cart registered, `left` null. Otherwise a
+ * registration in doubt was found settled first and nothing was registered now: `left` is the cart
+ * that stays (null when nothing does).
  */
 export interface InvoiceRegistration {
   readonly left: Cart | null;
+  readonly earlier: EarlierOrder | null;
 }
 
 export interface VipCartsReadResult {

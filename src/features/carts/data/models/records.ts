@@ -75,7 +75,8 @@ function pairsOf(value: unknown): SentLine[] {
 /**
  * A stored cart. The platform's table ends at index 14; the lines (15), the customer (16) and the
  * supplier (17) are kept too, so a cart read back after a restart is the cart that was stored; so is
- * a registration in doubt (18) with the lines it carried (19), so a reload cannot forget it. Records
+ * a registration in doubt (18) with the lines it carried (19) and whether its cart may hold others
+ * (20), so a reload cannot forget it. Records
  * written before those fields existed read with no lines, customer, supplier or doubt.
  */
 const cartTable = defineRecord<Cart>({
@@ -106,12 +107,14 @@ const cartTable = defineRecord<Cart>({
       get: (c) => c.unansweredLines.flatMap((l) => [l.advertisementId, l.count]),
       set: (v) => pairsOf(v),
     }),
+    opt(20, 'unansweredUnsure', 'bool'),
   ],
   create: (o) => {
     let cart = new Cart(o);
-    // A doubt stored before its lines were kept spoke for the cart's lines as they stood.
+    // A doubt stored before its lines were kept: the cart's lines are the best guess to look with,
+    // but what its cart held when registered is not known.
     if (cart.unansweredRegistration !== null && cart.unansweredLines.length === 0)
-      cart = cart.copyWith({ unansweredLines: cart.withRegistrationSent().unansweredLines });
+      cart = cart.copyWith({ unansweredLines: cart.sentLines, unansweredUnsure: true });
     const supplier = cart.market;
     if (supplier !== null) {
       for (const item of cart.items) {

@@ -9,8 +9,6 @@ import {
   CartDeleteRequested,
   CartReloadRequested,
   CartSyncRequested,
-  EARLIER_REGISTERED_TEXT,
-  LINES_LEFT_TEXT,
 } from '@/features/carts/presentation/holders/cartController';
 import { openAddInvoiceItemPage, openCheckoutPage } from '@/features/carts/presentation/navigation';
 import { useOnce } from '@/features/carts/presentation/useOnce';
@@ -66,11 +64,7 @@ export function CartDetailPage({ cart }: { cart: Cart }) {
         return;
       case 'cartEarlierRegistered': {
         const { titles, emptied } = state;
-        toastPresenter.show(
-          false,
-          emptied ? EARLIER_REGISTERED_TEXT : LINES_LEFT_TEXT,
-          ToastHandlerLength.long,
-        );
+        toastPresenter.show(false, state.notice, ToastHandlerLength.long);
         if (emptied) route.close();
         else if (titles.length > 0)
           void navigator.showDialog(<RemovedAdvertisementsDialog titles={titles} />, { label: 'پیغام' });

@@ -27,6 +27,8 @@ import {
   CartRoleCodeChanged,
   CartSettlementChosen,
   CartSyncRequested,
+  EARLIER_REGISTERED_TEXT,
+  EARLIER_UNKNOWN_TEXT,
   LINES_LEFT_TEXT,
   type SaveExclusiveCode,
 } from './cartController';
@@ -253,6 +255,18 @@ describe('a registration in doubt, then a line added', () => {
     await preview(c);
     return c;
   }
+  /** The checkout confirms; the server registers it, its answer is lost and the look after it fails. */
+  async function registeredAnswerLost(checkout: CartController, shop: number): Promise<void> {
+    requestTimeouts.request = 150;
+    const check = '/api/v1/invoice/market_cart_advertisements/vip/new';
+    await fault(check, {});
+    await fault(check, { status: 500 });
+    await fault(`/api/v1/invoice/market/1/${shop}/vip`, { answerDelayMs: 300 });
+    checkout.add(CartInvoiceRegisterRequested());
+    await checkout.settled();
+    expect(checkout.state).toEqual({ kind: 'cartActionFailed', text: REGISTRATION_UNCONFIRMED_TEXT });
+    await new Promise((r) => setTimeout(r, 400));
+  }
   /** A line added the way the add-item page adds it. */
   const addLine = (cart: Cart, item: CartItem) =>
     w.repository.changeVipCart({
@@ -265,16 +279,7 @@ describe('a registration in doubt, then a line added', () => {
     const all = await storedCart(3);
     const third = all.items[2]!;
     const checkout = await checkoutOf(all.withItems(all.items.slice(0, 2)));
-    // The server registers it; its answer is lost and the look after it fails.
-    requestTimeouts.request = 150;
-    const check = '/api/v1/invoice/market_cart_advertisements/vip/new';
-    await fault(check, {});
-    await fault(check, { status: 500 });
-    await fault(`/api/v1/invoice/market/1/${all.customerId}/vip`, { answerDelayMs: 300 });
-    checkout.add(CartInvoiceRegisterRequested());
-    await checkout.settled();
-    expect(checkout.state).toEqual({ kind: 'cartActionFailed', text: REGISTRATION_UNCONFIRMED_TEXT });
-    await new Promise((r) => setTimeout(r, 400));
+    await registeredAnswerLost(checkout, all.customerId);
     const before = db().invoices.invoices.length;
     // The first order's invoice is the last one so far.
     const start = invoicesOf(all.customerId).length;
@@ -301,8 +306,35 @@ describe('a registration in doubt, then a line added', () => {
   });
 
   it.each([
-    ['a line added', true, { emptied: false, titles: [] }],
-    ['nothing added', false, { emptied: true, titles: [] }],
+    ['the cart page opened', 'page'],
+    ['the open checkout confirming again', 'checkout'],
+  ])(
+    'a gone cart whose doubt was not sure of its lines, %s: it says so and keeps every line',
+    async (_, where) => {
+      const all = await storedCart(2);
+      const checkout = await checkoutOf(all.withItems(all.items.slice(0, 1)));
+      await registeredAnswerLost(checkout, all.customerId);
+      // As a doubt an older build left reads back; then a line added.
+      await w.local.updateVipCart(all.customerId, 1, (c) => c!.copyWith({ unansweredUnsure: true }));
+      await addLine(all, all.items[1]!);
+      const before = invoicesOf(all.customerId).length;
+      const holder =
+        where === 'page' ? controllerFor((await w.local.readVipCart(all.customerId, 1))!).c : checkout;
+      holder.add(where === 'page' ? CartSyncRequested : CartInvoiceRegisterRequested());
+      await holder.settled();
+      expect(holder.state).toEqual(
+        where === 'page'
+          ? { kind: 'cartEarlierRegistered', emptied: false, titles: [], notice: EARLIER_UNKNOWN_TEXT }
+          : { kind: 'cartInvoiceRegistered', notice: EARLIER_UNKNOWN_TEXT },
+      );
+      expect(lines(holder.cart)).toEqual(lines(all));
+      expect(invoicesOf(all.customerId)).toHaveLength(before);
+    },
+  );
+
+  it.each([
+    ['a line added', true, { emptied: false, titles: [], notice: LINES_LEFT_TEXT }],
+    ['nothing added', false, { emptied: true, titles: [], notice: EARLIER_REGISTERED_TEXT }],
   ])('the cart page opened after the order proved registered, %s: it says so', async (_, add, told) => {
     const all = await storedCart(2);
     const first = await checkoutOf(all.withItems(all.items.slice(0, 1)));

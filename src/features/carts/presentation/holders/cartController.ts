@@ -5,7 +5,11 @@ import { Market } from '@/entities/market/market';
 import { type PaymentType, paymentTypeCode } from '@/entities/paymentType/paymentType';
 import type { Cart } from '@/features/carts/data/models/cart';
 import { CartDraft } from '@/features/carts/data/models/cartDraft';
-import { type RegisterCartInvoiceParams, settlementKindOf } from '@/features/carts/data/models/cartRecords';
+import {
+  type EarlierOrder,
+  type RegisterCartInvoiceParams,
+  settlementKindOf,
+} from '@/features/carts/data/models/cartRecords';
 import type { PreInvoice } from '@/features/carts/data/models/preInvoice';
 import type {
   AddToVipCartUseCase,
@@ -29,6 +33,13 @@ import {
 export const EARLIER_REGISTERED_TEXT = 'فاکتور این سبد ثبت شده است';
 /** A registration in doubt proved registered; the lines added since it stay in the cart. */
 export const LINES_LEFT_TEXT = 'سفارش قبلی ثبت شده است؛ اقلام جدید در سبد مانده‌اند';
+/** The cart of a registration in doubt is gone, and what it registered, if anything, cannot be told. */
+export const EARLIER_UNKNOWN_TEXT =
+  'معلوم نشد سفارش قبلی این سبد ثبت شده است یا نه؛ پیش از ثبت دوباره، فاکتورهای این فروشگاه را بررسی نمایید';
+
+/** What the cart's notice says of a registration in doubt found settled; `emptied`: nothing is left. */
+const earlierNotice = (earlier: EarlierOrder, emptied: boolean): string =>
+  earlier === 'unknown' ? EARLIER_UNKNOWN_TEXT : emptied ? EARLIER_REGISTERED_TEXT : LINES_LEFT_TEXT;
 
 /** The manager of a shop whose data is incomplete, asked before its invoice registers. */
 export interface ManagerInfo {
@@ -120,13 +131,15 @@ export type CartState =
     }
   | { readonly kind: 'cartSyncFailed'; readonly text: string }
   /**
-   * The sync found a registration in doubt registered: the cart holds only what was added since
-   * (`emptied`: nothing), and `titles` are the lines the server then took out.
+   * The sync found a registration in doubt settled (registered, or gone with what it took unknown,
+   * as `notice` says): the cart holds what is left (`emptied`: nothing), and `titles` are the lines
+   * the server then took out.
    */
   | {
       readonly kind: 'cartEarlierRegistered';
       readonly emptied: boolean;
       readonly titles: readonly string[];
+      readonly notice: string;
     }
   | { readonly kind: 'cartDeliveryDateChanged' }
   /** `failure` is the failed save's text, shown once; the code changed nothing then. */
@@ -377,7 +390,7 @@ export class CartController extends Controller<CartEvent, CartState> {
     });
     this.held = answer.copyWith({ items });
     this.adoptCustomerCodes();
-    this.settle(result.value.removedTitles, result.value.earlierRegistered);
+    this.settle(result.value.removedTitles, result.value.earlier);
   }
 
   private async reload(): Promise<void> {
@@ -403,10 +416,11 @@ export class CartController extends Controller<CartEvent, CartState> {
   }
 
   /** After a sync or reload: what the page is to show. */
-  private settle(titles: readonly string[], earlierRegistered = false): void {
+  private settle(titles: readonly string[], earlier: EarlierOrder | null = null): void {
     const emptied = !this.held.hasCountedItem;
     if (emptied) this.dropDraft();
-    if (earlierRegistered) this.emit({ kind: 'cartEarlierRegistered', emptied, titles });
+    if (earlier !== null)
+      this.emit({ kind: 'cartEarlierRegistered', emptied, titles, notice: earlierNotice(earlier, emptied) });
     else if (titles.length > 0) this.emit({ kind: 'cartAdvertisementsRemoved', titles, emptied });
     else this.emit(emptied ? { kind: 'cartEmptied' } : { kind: 'cartReady' });
   }
@@ -457,13 +471,19 @@ export class CartController extends Controller<CartEvent, CartState> {
       this.emit({ kind: 'cartActionFailed', text: result.failure.text });
       return;
     }
-    // An earlier order of this cart proved registered first: what was added since stays, unsent.
-    const left = result.value.left;
+    // An earlier order of this cart found settled first registers nothing now: what is left
+    // stays, unsent.
+    const { left, earlier } = result.value;
     if (left === null) this.registered = true;
     else this.held = left;
     this.emit({
       kind: 'cartInvoiceRegistered',
-      notice: left === null ? 'فاکتور با موفقیت ثبت شد' : LINES_LEFT_TEXT,
+      notice:
+        earlier === 'unknown'
+          ? EARLIER_UNKNOWN_TEXT
+          : left !== null
+            ? LINES_LEFT_TEXT
+            : 'فاکتور با موفقیت ثبت شد',
     });
   }
 
