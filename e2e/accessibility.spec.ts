@@ -385,6 +385,15 @@ test('after a buy: the add-item page, the cart, the checkout, its delivery sheet
   test.setTimeout(120_000);
   await launchSignedIn(page, request, MANAGER);
   const add = await openShopInvoicePage(page, 'هایپرمارکت پارسا');
+  // An ad sold with its sales dependency offers its basket, in light blue.
+  await add.getByTestId('ad-search').fill('برنج هاشمی');
+  await add.getByTestId('ad-search').press('Enter');
+  const dependent = page.locator('[data-testid="invoice-ad-card"][data-ad-id="8007"]').last();
+  const basket = dependent.getByRole('button', { name: /^مشاهده سبد آگهی/ });
+  await expect(basket).toBeVisible(LIST);
+  // The audit measures colours in view only.
+  await basket.scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'the add-item page with an ad’s basket');
   // A yoghurt of the shop's other supplier: its one cart opens the cart page itself.
   await add.getByTestId('ad-search').fill('ماست موسیر کاله');
   await add.getByTestId('ad-search').press('Enter');
@@ -438,9 +447,15 @@ test('chat rooms with pictures and voice messages of both sides pass', async ({ 
     const room = top.getByTestId('chat-room');
     const own = room.getByRole('article', { name: /^شما، / }).filter({ has: kind });
     const theirs = room.getByRole('article', { name: /^(?!شما، )/ }).filter({ has: kind });
-    await expect(own.first()).toBeVisible(LIST);
-    await expect(theirs.first()).toBeVisible();
-    await expectAccessible(page, `chat room ${id}`);
+    // The audit measures colours in view only: each side's bubble in turn.
+    for (const [side, bubble] of [
+      ['ours', own.first()],
+      ['theirs', theirs.first()],
+    ] as const) {
+      await expect(bubble).toBeVisible(LIST);
+      await bubble.scrollIntoViewIfNeeded();
+      await expectAccessible(page, `chat room ${id}, a bubble of ${side}`);
+    }
     await room.getByRole('button', { name: 'بازگشت' }).click();
     await expect(room).toHaveCount(0);
   }
