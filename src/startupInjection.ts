@@ -1,7 +1,6 @@
 // The part of the container the splash's start-up flow needs. It is all the start bundle holds
 // besides the splash itself; the features register afterwards (`./injection`).
 
-import { isWalletLink } from '@/app/appLinks/appLinkRouter';
 import { StartupModule } from '@/app/startup/startup.module';
 import { type PayloadCipher, payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { type Container, sl } from '@/core/di/container';
@@ -84,7 +83,13 @@ export function browserPlatform(): PlatformServices {
     localNotifications: new BrowserLocalNotifications(),
     pushMessaging: new BrowserPushMessaging(),
     // Only the wallet link travels between tabs: it is the one the browser brings back.
-    appLinks: PlatformAppLinkListener.forBrowser(isWalletLink),
+    appLinks: PlatformAppLinkListener.forBrowser(async () => {
+      const [{ browserTabAppLinks }, { isWalletLink }] = await Promise.all([
+        import('@/core/platform/tabAppLinks'),
+        import('@/app/appLinks/appLinkRouter'),
+      ]);
+      return browserTabAppLinks(isWalletLink);
+    }),
     // The tracking service runs beside the pages; its code loads when it first starts.
     trackingService: new InProcessTrackingHost(
       async () => (await import('@/features/service/serviceEntry')).trackingServiceEntry,

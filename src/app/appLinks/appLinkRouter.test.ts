@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { broadcastMessenger, RecordingAppLinkListener, TabAppLinks } from '@/core/platform/appLinks';
+import { RecordingAppLinkListener } from '@/core/platform/appLinks';
+import { broadcastMessenger, TabAppLinks } from '@/core/platform/tabAppLinks';
 import { type AppLink, AppLinkRouter, isWalletLink, parseAppLink } from './appLinkRouter';
 
 describe('parseAppLink', () => {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '@/core/state/frames';
 
 /** Addresses the operating system hands to the app: the one that started it and later ones. */
 export interface AppLinkListener {
@@ -8,31 +9,45 @@ export interface AppLinkListener {
 
 /** Phones deliver links through the app plugin; a browser tab, those its other tabs hand over. */
 export class PlatformAppLinkListener implements AppLinkListener {
-  constructor(private readonly tabs: AppLinkListener | null = null) {}
+  constructor(private readonly tabs: (() => Promise<AppLinkListener | null>) | null = null) {}
 
   /**
    * The browser's listener. A link opened in a new tab (the bank's return) is what a phone hands
    * to the running app: this tab, when opened at such a link, passes it to the app's other tabs.
+   * That code loads once the page is idle, so the start does not carry it.
    */
-  static forBrowser(accepts: (address: string) => boolean): PlatformAppLinkListener {
+  static forBrowser(load: () => Promise<AppLinkListener | null>): PlatformAppLinkListener {
     if (Capacitor.isNativePlatform()) return new PlatformAppLinkListener();
-    const messenger = tabMessenger();
-    if (messenger === null || typeof location === 'undefined') return new PlatformAppLinkListener();
-    const tabs = new TabAppLinks(messenger, location.origin, accepts);
-    tabs.handOver(location.href);
-    return new PlatformAppLinkListener(tabs);
+    let tabs: Promise<AppLinkListener | null> | null = null;
+    return new PlatformAppLinkListener(() => {
+      tabs ??= load();
+      return tabs;
+    });
   }
 
   async initialLink(): Promise<string | null> {
-    if (!Capacitor.isNativePlatform()) return (await this.tabs?.initialLink()) ?? null;
+    // A tab's own address went to the running tabs: it is no link for this one.
+    if (!Capacitor.isNativePlatform()) return null;
     const { App } = await import('@capacitor/app');
     return (await App.getLaunchUrl())?.url || null;
   }
 
   subscribe(handler: (url: string) => void): () => void {
-    if (!Capacitor.isNativePlatform()) return this.tabs?.subscribe(handler) ?? (() => {});
     let removed = false;
     let remove: (() => void) | null = null;
+    if (!Capacitor.isNativePlatform()) {
+      const tabs = this.tabs;
+      if (tabs === null) return () => {};
+      whenIdle(() => {
+        void tabs().then((listener) => {
+          if (!removed && listener !== null) remove = listener.subscribe(handler);
+        });
+      }, 50);
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    }
     void import('@capacitor/app').then(async ({ App }) => {
       const handle = await App.addListener('appUrlOpen', (event) => handler(event.url));
       if (removed) void handle.remove();
@@ -42,113 +57,6 @@ export class PlatformAppLinkListener implements AppLinkListener {
       removed = true;
       remove?.();
     };
-  }
-}
-
-/** Messages between the tabs of this origin. */
-export interface TabMessenger {
-  post(message: unknown): void;
-  listen(handler: (message: unknown) => void): () => void;
-}
-
-const CHANNEL = 'app-links';
-
-/** A broadcast channel where the browser has one, else the storage event of another tab's write. */
-export function tabMessenger(): TabMessenger | null {
-  if (typeof BroadcastChannel === 'function') return broadcastMessenger(new BroadcastChannel(CHANNEL));
-  if (typeof window !== 'undefined' && window.localStorage)
-    return storageMessenger(window, window.localStorage);
-  return null;
-}
-
-/** A channel never hears its own posts, so a tab does not hand a link to itself. */
-export function broadcastMessenger(channel: BroadcastChannel): TabMessenger {
-  return {
-    post: (message) => channel.postMessage(message),
-    listen(handler) {
-      const onMessage = (event: MessageEvent) => handler(event.data);
-      channel.addEventListener('message', onMessage);
-      return () => channel.removeEventListener('message', onMessage);
-    },
-  };
-}
-
-/** Other tabs get a storage event for a key written here; the key is removed again at once. */
-export function storageMessenger(win: Window, storage: Storage): TabMessenger {
-  const key = `${CHANNEL}.message`;
-  return {
-    post(message) {
-      try {
-        storage.setItem(key, JSON.stringify({ message, at: Date.now(), nonce: Math.random() }));
-        storage.removeItem(key);
-      } catch {
-        // A full or closed storage hands nothing over; the tab itself stays as it is.
-      }
-    },
-    listen(handler) {
-      const onStorage = (event: StorageEvent) => {
-        if (event.key !== key || event.newValue === null || event.storageArea !== storage) return;
-        try {
-          handler((JSON.parse(event.newValue) as { message?: unknown }).message);
-        } catch {
-          // Not one of ours.
-        }
-      };
-      win.addEventListener('storage', onStorage);
-      return () => win.removeEventListener('storage', onStorage);
-    },
-  };
-}
-
-interface AppLinkMessage {
-  readonly type: 'app-link';
-  readonly url: string;
-}
-
-const MAX_LINK_LENGTH = 2048;
-
-/**
- * App links between the tabs of the app. Anything on this origin may post to the channel, so only
- * a message of our shape, naming an address of this origin that the app takes as a link, is passed on.
- */
-export class TabAppLinks implements AppLinkListener {
-  constructor(
-    private readonly messenger: TabMessenger,
-    private readonly origin: string,
-    private readonly accepts: (address: string) => boolean,
-  ) {}
-
-  /** The tab's own address is not a link for it: it went to the running tabs. */
-  async initialLink(): Promise<string | null> {
-    return null;
-  }
-
-  /** Passes the address to the other tabs when it is an app link. */
-  handOver(address: string): void {
-    const url = this.appLink(address);
-    if (url !== null) this.messenger.post({ type: 'app-link', url } satisfies AppLinkMessage);
-  }
-
-  subscribe(handler: (url: string) => void): () => void {
-    return this.messenger.listen((message) => {
-      if (typeof message !== 'object' || message === null) return;
-      const { type, url } = message as Partial<Record<keyof AppLinkMessage, unknown>>;
-      if (type !== 'app-link' || typeof url !== 'string') return;
-      const link = this.appLink(url);
-      if (link !== null) handler(link);
-    });
-  }
-
-  private appLink(address: string): string | null {
-    if (address.length > MAX_LINK_LENGTH) return null;
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return null;
-    }
-    if (url.origin !== this.origin || !/^https?:$/.test(url.protocol)) return null;
-    return this.accepts(url.href) ? url.href : null;
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { broadcastMessenger, storageMessenger, TabAppLinks, type TabMessenger } from './appLinks';
+import { broadcastMessenger, storageMessenger, TabAppLinks, type TabMessenger } from './tabAppLinks';
 
 const ORIGIN = 'https://app.example';
 const flush = () => new Promise((r) => setTimeout(r, 20));
