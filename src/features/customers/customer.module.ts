@@ -5,6 +5,7 @@ import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
+import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
 import { RoutesTokens } from '@/features/routes';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
@@ -120,7 +121,9 @@ export class CustomerModule extends FeatureModule {
     c.lazySingleton(T.setInstallationReport, () =>
       passOn(repo(), (r, params) => r.setInstallationReport(params.shop, params.answerId)),
     );
-    c.lazySingleton(T.getPersonnelPage, () => passOn(repo(), (r, page) => r.fetchPersonnelPage(page)));
+    c.lazySingleton(T.getPersonnelPage, (c) =>
+      staffPages(c.get(FeatureServiceTokens.staffList), StaffListPresets.shopsPicker),
+    );
     c.lazySingleton(T.blockCustomer, () =>
       passOn(repo(), (r, params) => r.setCustomerBlocked(params.customerId, params.block)),
     );

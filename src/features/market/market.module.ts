@@ -2,8 +2,8 @@ import { homeTabPages, menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
-import { passOn } from '@/core/errors/useCase';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
+import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import type * as Impl from './marketImpl';
 import { MarketTokens as T } from './marketTokens';
 
@@ -39,14 +39,18 @@ export class MarketModule extends FeatureModule {
 
   protected override registerUseCases(): void {
     this.impl.registerMarketUseCases(this.container);
-    // Features below this one (the routes' staff filter) ask for the market's staff through this token.
+    // The visit routes, below this feature, ask for the staff through this token.
     this.container.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) =>
-      passOn(c.get(T.repository), (r) => r.fetchStaffList()),
+      staffMembers(c.get(FeatureServiceTokens.staffList), StaffListPresets.visitRoutes),
     );
   }
 
   protected override registerRepository(): void {
     this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
+    // The one road to the staff list, which every feature asks with its own preset.
+    this.container.lazySingleton(FeatureServiceTokens.staffList, () =>
+      this.data.repository((d) => d.staffList),
+    );
   }
 
   protected override registerDataSources(): void {

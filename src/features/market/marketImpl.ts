@@ -6,6 +6,7 @@ import type { Container } from '@/core/di/container';
 import { clock } from '@/core/time/clock';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
+import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import { ProfileTokens } from '@/features/auth';
 import { MapsTokens } from '@/features/maps';
 import { GetPosBankAccountsUseCase } from '@/features/market/domain/marketSettingsUseCases';
@@ -227,7 +228,9 @@ export function registerMarketUseCases(c: Container): void {
   c.lazySingleton(T.deleteAdDisplayArea, (c) =>
     passOn(repository(c), (r, id) => r.deleteLocationActivity(id)),
   );
-  c.lazySingleton(T.getPersonnel, (c) => passOn(repository(c), (r) => r.fetchPersonnel()));
+  c.lazySingleton(T.getPersonnel, (c) =>
+    staffMembers(c.get(FeatureServiceTokens.staffList), StaffListPresets.marketStaff),
+  );
   c.lazySingleton(T.deletePersonnel, (c) => passOn(repository(c), (r, member) => r.deletePersonnel(member)));
   c.lazySingleton(T.readRoles, (c) => passOn(repository(c), (r) => r.readRoles()));
   c.lazySingleton(T.checkPersonnelUser, (c) =>

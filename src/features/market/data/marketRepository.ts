@@ -138,15 +138,6 @@ export class MarketRepository {
 
   // Staff
 
-  /** The staff list the features below this one ask for (`FeatureServiceTokens.getMarketPersonnel`). */
-  fetchStaffList(): Promise<Result<Personnel[]>> {
-    return this.withMarket((token, marketId) => this.d.remote.fetchStaffList(token, marketId));
-  }
-
-  fetchPersonnel(): Promise<Result<Personnel[]>> {
-    return this.withMarket((token, marketId) => this.d.remote.fetchMarketPersonnel(token, marketId));
-  }
-
   deletePersonnel(member: Personnel): Promise<Result<true>> {
     return this.withMarket((token, marketId) => this.d.remote.deletePersonnel(token, marketId, member));
   }
