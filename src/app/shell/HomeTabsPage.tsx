@@ -10,7 +10,7 @@ import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';
 import { type HomeTabKey, homeTabPages, type PreparedPage } from './shellRegistry';
 
-export interface HomeTabEntry {
+interface HomeTabEntry {
   key: HomeTabKey;
   label: string;
   icon: IconName;
@@ -18,7 +18,7 @@ export interface HomeTabEntry {
 }
 
 /** The five tabs in index order; in the right-to-left bar index 0 is the rightmost. */
-export const homeTabLabels: readonly HomeTabEntry[] = [
+const homeTabLabels: readonly HomeTabEntry[] = [
   {
     key: 'advertisements',
     label: 'آگهی من',
@@ -65,7 +65,7 @@ interface TabBodyProps {
 }
 
 /** How long a tab's page waits for what it asked first before it shows without it. */
-export const PREPARED_WAIT_MS = 300;
+const PREPARED_WAIT_MS = 300;
 
 function LoadedTab({ tab, title, openMenu, opensHome }: TabBodyProps) {
   const prepared = useRef<PreparedPage | null>(null);

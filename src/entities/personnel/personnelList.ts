@@ -18,7 +18,7 @@ export interface PersonnelListPage {
   readonly lastPage: number;
 }
 
-export interface PersonnelListOptions {
+interface PersonnelListOptions {
   /** Asks for this page of `PERSONNEL_PER_PAGE`; the whole list without it. */
   readonly page?: number;
   /** The market's own staff management asks with "is_market=1". */

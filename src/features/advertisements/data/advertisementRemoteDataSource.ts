@@ -46,7 +46,7 @@ import { advertisementStatusPolicy } from './platformStatuses';
 
 /** The region levels the look-ups reach below the stored provinces. */
 export type RegionLevel = 'town' | 'city' | 'area';
-export type RegionOfLevel<L extends RegionLevel> = L extends 'town'
+type RegionOfLevel<L extends RegionLevel> = L extends 'town'
   ? RegionTown
   : L extends 'city'
     ? RegionCity

@@ -94,7 +94,7 @@ export interface InvoiceRepository {
   buildExportUrl(query: InvoiceListQuery): Promise<Result<string>>;
 }
 
-export interface InvoiceRepositoryDependencies {
+interface InvoiceRepositoryDependencies {
   local: InvoiceLocalDataSource;
   tokens: InvoiceTokenSource;
   network: ConnectivityProbe;

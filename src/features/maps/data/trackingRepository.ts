@@ -14,7 +14,7 @@ export interface TrackingPersonnel {
   readonly personnel: readonly Personnel[];
 }
 
-export interface TrackingSession {
+interface TrackingSession {
   readUserRoles(): Promise<readonly { id: number }[]>;
   readUser(): Promise<{ id: number | null }>;
   readMarket(): Promise<{ id: number | null } | null>;

@@ -16,7 +16,7 @@ import type { MarketLocationActivity, MarketLocationActivityRequest } from './mo
 import type { NewPersonnel, PersonnelPermission, PersonnelUpdate } from './personnelBodies';
 import type { MarketSettingValues } from './settingsBodies';
 
-export interface MarketRepositoryDependencies {
+interface MarketRepositoryDependencies {
   remote: MarketRemoteDataSource;
   preferences: MarketPreferences;
   local: MarketLocalDataSource;

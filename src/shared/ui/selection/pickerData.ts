@@ -10,7 +10,7 @@ import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { type GuildGroupSource, SelectionTokens } from './selectionTokens';
 
 /** The guild groups that start-up stored in their box. */
-export class StoredGuildGroups implements GuildGroupSource<GuildGroup> {
+class StoredGuildGroups implements GuildGroupSource<GuildGroup> {
   constructor(
     private readonly boxes: Boxes,
     private readonly analytics: AnalyticsService,

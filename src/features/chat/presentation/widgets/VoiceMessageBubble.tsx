@@ -54,7 +54,7 @@ export function Waveform({
   );
 }
 
-export interface VoiceMessageBubbleProps {
+interface VoiceMessageBubbleProps {
   message: ChatMessage;
   isMine: boolean;
   /** The room's name, said of the other side's bubbles. */
