@@ -1,6 +1,6 @@
 import { homeTabPages, menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
-import { OnDemandData } from '@/core/di/onDemand';
+import { OnDemandData, onDemand } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
@@ -48,8 +48,8 @@ export class MarketModule extends FeatureModule {
   protected override registerRepository(): void {
     this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
     // The one road to the staff list, which every feature asks with its own preset.
-    this.container.lazySingleton(FeatureServiceTokens.staffList, () =>
-      this.data.repository((d) => d.staffList),
+    this.container.lazySingleton(FeatureServiceTokens.staffList, (c) =>
+      onDemand(async () => (await import('./data/staffListRoad')).createStaffList(c), answerOffline),
     );
   }
 

@@ -4,7 +4,6 @@ import { OnlineCalls } from '@/core/errors/repositoryCall';
 import { noParams, success } from '@/core/errors/result';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
-import { StaffListRepository } from '@/entities/personnel/personnelList';
 import { type StaffList, StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
@@ -37,8 +36,8 @@ export function registerPickerStandIns(): void {
 // The gallery has no signed-in market: market 1 of the sandbox stands in for it.
 const market = { readMarket: async () => ({ id: 1 }) } as unknown as SessionLocalDataSource;
 let staff: StaffList | null = null;
-const loadStaff = () => {
-  staff ??= new StaffListRepository(
+const loadStaff = async () => {
+  staff ??= new (await import('@/entities/personnel/personnelList')).StaffListRepository(
     sl.get(CoreTokens.apiClient),
     sl.get(CoreTokens.endpoints),
     new OnlineCalls({
