@@ -4,10 +4,9 @@
 import fc from 'fast-check';
 
 /** How a key is read, as far as its reader's name tells. */
-export type KeyKind =
-  'int' | 'number' | 'text' | 'bool' | 'one' | 'time' | 'intList' | 'list' | 'object' | 'any';
+type KeyKind = 'int' | 'number' | 'text' | 'bool' | 'one' | 'time' | 'intList' | 'list' | 'object' | 'any';
 
-export interface KeySpec {
+interface KeySpec {
   readonly kind: KeyKind;
   /** The model a nested object or the items of a list are read as (its class name). */
   readonly model?: string;
@@ -275,7 +274,7 @@ export function shaped(
  * What a user must never see in a value a reader made: NaN or an infinity, an invalid date, or a
  * text holding "undefined", "null" or "NaN". Gives the paths where one was found.
  */
-export function unsoundParts(value: unknown): string[] {
+function unsoundParts(value: unknown): string[] {
   const found: string[] = [];
   const seen = new Set<unknown>();
   const walk = (v: unknown, path: string): void => {

@@ -7,7 +7,7 @@ import { clock } from '@/core/time/clock';
 
 import { NOTIFICATION_LAST_KEY } from './notificationKeys';
 
-export interface StoredNotification {
+interface StoredNotification {
   title: string;
   body: string;
   object: number;
@@ -36,14 +36,14 @@ let lastId = 0;
  * ids of a later start stay above those of an earlier one), or one more than the last id when
  * several come within a second. A shared id would make the new notification replace the old.
  */
-export function nextNotificationId(): number {
+function nextNotificationId(): number {
   const seconds = Math.floor(clock.nowMs() / 1000) % MAX_ID;
   lastId = seconds > lastId ? seconds : (lastId % MAX_ID) + 1;
   return lastId;
 }
 
 /** Shows push messages as local notifications; a new one is made for every message. */
-export class PushNotificationPresenter {
+class PushNotificationPresenter {
   constructor(private readonly notifications: LocalNotifications) {}
 
   async show(title: string, body: string, id: number): Promise<void> {

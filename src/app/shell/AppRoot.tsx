@@ -6,8 +6,6 @@ import { installSystemBack } from '@/shared/navigation/systemBack';
 import { MessageBarHost } from '@/shared/ui/toast/MessageBarHost';
 import styles from './AppRoot.module.css';
 
-export const APP_TITLE = 'Pelmora';
-
 /**
  * The root view: one light theme, the app's font, right to left. It hosts the root navigator with
  * `home` as its first page, the system back and the message bar over every page.

@@ -12,7 +12,7 @@ import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';
 import { type HomeTabKey, homeTabPages, type PreparedPage } from './shellRegistry';
 
-export interface HomeTabEntry {
+interface HomeTabEntry {
   key: HomeTabKey;
   label: string;
   icon: IconName;
@@ -20,7 +20,7 @@ export interface HomeTabEntry {
 }
 
 /** The five tabs in index order; in the right-to-left bar index 0 is the rightmost. */
-export const homeTabLabels: readonly HomeTabEntry[] = [
+const homeTabLabels: readonly HomeTabEntry[] = [
   {
     key: 'advertisements',
     label: 'آگهی من',
@@ -67,7 +67,7 @@ interface TabBodyProps {
 }
 
 /** How long a tab's page waits for what it asked first before it shows without it. */
-export const PREPARED_WAIT_MS = 300;
+const PREPARED_WAIT_MS = 300;
 
 /**
  * Once the tab the home opens on has drawn (with what it asked first, when it asked), the code of

@@ -4,7 +4,7 @@ import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
 import styles from './ReloadPrompt.module.css';
 
-export const ReloadTexts = {
+const ReloadTexts = {
   title: 'نسخه جدید برنامه',
   body: 'نسخه جدیدتری از برنامه در زبانه دیگری باز شده است. برای ادامه کار، این صفحه را دوباره بارگذاری کنید.',
   reload: 'بارگذاری مجدد',

@@ -36,7 +36,7 @@ export interface PreparedPage {
 }
 
 /** Starts what a page asks first while its code is still coming; the page takes it when it shows. */
-export type PagePreparer = () => PreparedPage;
+type PagePreparer = () => PreparedPage;
 
 const nothingPrepared: PreparedPage = { ready: Promise.resolve(), release: () => undefined };
 
@@ -122,7 +122,7 @@ export const homePanels = new PageRegistry<HomePanelKey, HomePanelProps>();
 export const homePanelStates = new HomePanelStates();
 
 /** Asked once, in order, after the home wrapper's first frame (the pending-review prompt). */
-export type HomePrompt = (isStillShown: () => boolean) => Promise<void>;
+type HomePrompt = (isStillShown: () => boolean) => Promise<void>;
 
 class HomePrompts {
   private readonly prompts = new Map<string, HomePrompt>();

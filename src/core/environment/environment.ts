@@ -3,9 +3,7 @@ export type Flavor = (typeof Flavor)[keyof typeof Flavor];
 /** Declaration order of the flavours. */
 export const flavors: readonly Flavor[] = [Flavor.production, Flavor.test];
 
-export const flavorText = (flavor: Flavor): string => `Flavor.${flavor}`;
-
-export interface Environment {
+interface Environment {
   readonly flavor: Flavor;
   readonly label: string;
   /** Ends with "/"; every endpoint path is appended to it. */
@@ -18,7 +16,7 @@ export interface Environment {
   readonly trackingSocketUrl: string;
 }
 
-export interface EnvironmentSettings {
+interface EnvironmentSettings {
   productionApiBase?: string;
   productionWsBase?: string;
   productionStorageBase?: string;

@@ -54,7 +54,7 @@ export interface TokenSource {
 }
 
 /** What a stored market must have for an operation to name it. */
-export interface StoredMarketLike {
+interface StoredMarketLike {
   readonly id: number | null;
 }
 
@@ -71,7 +71,7 @@ export function storedMarketOf<M extends StoredMarketLike>(market: M | null | un
   return market as M & { id: number };
 }
 
-export interface OnlineCallsDependencies<M extends StoredMarketLike = StoredMarketLike> {
+interface OnlineCallsDependencies<M extends StoredMarketLike = StoredMarketLike> {
   network: ConnectivityProbe;
   tokens: TokenSource;
   /** Where the stored market is read; only `withMarket` and `withStoredMarket` need it. */

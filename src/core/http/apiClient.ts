@@ -30,13 +30,13 @@ export const ACCEPT_200: readonly number[] = [200];
  * What a 422 means to the operation: the messages of its "errors" object (the rule), the field
  * errors and message of a form answer, or no validation answer at all (a server failure).
  */
-export type On422 = 'validation' | 'fieldErrors' | 'server';
+type On422 = 'validation' | 'fieldErrors' | 'server';
 
 /**
  * The exception a status gives, made from the answer's text; the request's token is there for a
  * rule that ends the session.
  */
-export type StatusError = (text: string, token: string | null) => AppException;
+type StatusError = (text: string, token: string | null) => AppException;
 
 export interface SendRequest<T, A = string> {
   method: HttpMethod;
@@ -76,7 +76,7 @@ export interface SendRequest<T, A = string> {
   platformStatuses?: boolean;
 }
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   session?: SessionRejection | null;
 }
 
@@ -89,7 +89,7 @@ export type CommonOptions = Readonly<
  * A request over the common options: the request's own options win; the headers merge, so a
  * request's null still removes a common or default header.
  */
-export function withCommon<R extends CommonOptions>(common: CommonOptions, request: R): R {
+function withCommon<R extends CommonOptions>(common: CommonOptions, request: R): R {
   const headers = common.headers || request.headers ? { ...common.headers, ...request.headers } : undefined;
   return { ...common, ...request, ...(headers ? { headers } : {}) } as R;
 }

@@ -24,7 +24,7 @@ export interface HttpClient {
 }
 
 /** Sends one request and gives its answer of any status; rejects when nothing answers. */
-export type Transport = (request: HttpRequest) => Promise<Omit<HttpResponse, 'url'>>;
+type Transport = (request: HttpRequest) => Promise<Omit<HttpResponse, 'url'>>;
 
 /**
  * The one shared HTTP client under `ApiClient`, on what the platform has (no library to load before
@@ -87,7 +87,7 @@ export const xhrTransport: Transport = (request) =>
   });
 
 /** Where the platform has no XMLHttpRequest (Node, where the tests run). */
-export const fetchTransport: Transport = async (request) => {
+const fetchTransport: Transport = async (request) => {
   const answer = await fetch(request.url, {
     method: request.method.toUpperCase(),
     headers: request.headers,

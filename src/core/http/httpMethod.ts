@@ -1,5 +1,4 @@
 export const HttpMethod = { post: 'post', put: 'put', patch: 'patch', delete: 'delete', get: 'get' } as const;
 export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
 
-export const httpMethodText = (m: HttpMethod): string => `HttpMethod.${m}`;
 export const httpVerb = (m: HttpMethod): string => m.toUpperCase();

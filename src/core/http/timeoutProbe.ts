@@ -2,7 +2,7 @@
 // waiting the full 30 seconds.
 import { REQUEST_TIMEOUT_MS, requestTimeouts, UPLOAD_TIMEOUT_MS } from './apiClient';
 
-export interface TimeoutProbe {
+interface TimeoutProbe {
   /** The time-out of every request but the start-up call; null restores the real ones. */
   set(ms: number | null): void;
 }

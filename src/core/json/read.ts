@@ -164,7 +164,7 @@ export function optIntList(o: JsonObject, key: string): number[] | null {
 // number never a flag. A JSON number is an integer when Number.isInteger holds after parsing, so 35
 // and 35.0 are one number; a real is any finite number, whole ones included.
 
-export type JsonKind = 'int' | 'number' | 'text' | 'bool' | 'list' | 'object';
+type JsonKind = 'int' | 'number' | 'text' | 'bool' | 'list' | 'object';
 
 function fits(v: unknown, kind: JsonKind): boolean {
   switch (kind) {

@@ -5,7 +5,7 @@
 export type Same<T> = (a: T, b: T) => boolean;
 
 /** Equality by one key of each model. */
-export const sameBy =
+const sameBy =
   <T, K>(key: (item: T) => K): Same<T> =>
   (a, b) =>
     key(a) === key(b);

@@ -13,7 +13,7 @@ let counter = Math.floor(Math.random() * 0x1000000);
  * A 12-byte object id as 24 hex digits: creation second, a value fixed for the run, a counter.
  * Ids made later sort after earlier ones.
  */
-export function newObjectId(): string {
+function newObjectId(): string {
   const seconds = Math.floor(clock.nowMs() / 1000) >>> 0;
   counter = (counter + 1) % 0x1000000;
   return hex(seconds, 8) + runRandom + hex(counter, 6);

@@ -75,6 +75,3 @@ export type MarketPermissionType = (typeof marketPermissionTypes)[number];
 export const MarketPermissionType = Object.freeze(
   Object.fromEntries(marketPermissionTypes.map((v) => [v, v])) as { [K in MarketPermissionType]: K },
 );
-
-export const marketPermissionTypeText = (value: MarketPermissionType): string =>
-  `MarketPermissionType.${value}`;

@@ -1,7 +1,7 @@
 import { scrubReport, scrubSecrets } from '@/core/text/scrub';
 
 /** One error report as the analytics service takes it. */
-export interface ErrorReport {
+interface ErrorReport {
   message: string;
   type: string;
   stack: string;
@@ -17,7 +17,7 @@ export interface AnalyticsService {
   reportError(report: ErrorReport): Promise<void>;
 }
 
-export type AnalyticsTransport = (report: ErrorReport, apiKey: string) => Promise<void>;
+type AnalyticsTransport = (report: ErrorReport, apiKey: string) => Promise<void>;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 

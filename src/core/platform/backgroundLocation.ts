@@ -1,12 +1,12 @@
 /** One position delivered by the location service; the tracking uses latitude and longitude only. */
-export interface LocationFix {
+interface LocationFix {
   readonly latitude: number;
   readonly longitude: number;
   readonly accuracy?: number;
   readonly time?: number;
 }
 
-export interface LocationNotice {
+interface LocationNotice {
   readonly title: string;
   readonly message: string;
   readonly icon: string;

@@ -21,10 +21,3 @@ export class BrowserClipboard implements Clipboard {
     field.remove();
   }
 }
-
-export class RecordingClipboard implements Clipboard {
-  readonly copied: string[] = [];
-  async copy(text: string): Promise<void> {
-    this.copied.push(text);
-  }
-}

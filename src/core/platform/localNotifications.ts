@@ -1,5 +1,5 @@
 /** One local notification; `payload` is the JSON text handed back when it is tapped. */
-export interface LocalNotification {
+interface LocalNotification {
   id: number;
   title: string;
   body: string;
@@ -7,7 +7,7 @@ export interface LocalNotification {
 }
 
 /** The channel local notifications are shown on. */
-export const notificationChannel = { id: 'pelmora_market_notification', name: 'notification' } as const;
+const notificationChannel = { id: 'pelmora_market_notification', name: 'notification' } as const;
 
 /**
  * Local notifications: the permission, showing one, and the taps on them. On the web the

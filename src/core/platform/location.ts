@@ -3,7 +3,7 @@ export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'al
 
 export const isLocationGranted = (p: LocationPermission): boolean => p === 'whileInUse' || p === 'always';
 
-export interface GeoPosition {
+interface GeoPosition {
   readonly latitude: number;
   readonly longitude: number;
   readonly accuracy?: number;

@@ -1,14 +1,14 @@
 import { Environments } from '@/core/environment/environment';
 import type { UrlOpener } from './urlOpener';
 
-export interface OpenExternalOptions {
+interface OpenExternalOptions {
   /** "tel:" with digits only (a leading "+" allowed); only the support call buttons allow it. */
   allowTel?: boolean;
   /** A file's link: opened only on the object-storage host. */
   fileLink?: boolean;
 }
 
-export type ExternalTarget = { kind: 'web'; url: string } | { kind: 'tel'; address: string };
+type ExternalTarget = { kind: 'web'; url: string } | { kind: 'tel'; address: string };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

@@ -12,7 +12,7 @@ export interface SmsCodeReader {
 }
 
 /** 4 to 6 digits, the length codes come in. */
-export const SMS_CODE_PATTERN = /\b(\d{4,6})\b/;
+const SMS_CODE_PATTERN = /\b(\d{4,6})\b/;
 
 interface OtpCredentialLike {
   code?: unknown;

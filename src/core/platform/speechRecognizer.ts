@@ -4,7 +4,7 @@ export interface SpeechResult {
   final: boolean;
 }
 
-export interface ListenOptions {
+interface ListenOptions {
   locale: string;
   partialResults: boolean;
   /** Listening ends after this long in any case. */

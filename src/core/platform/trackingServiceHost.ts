@@ -16,7 +16,7 @@ export interface TrackingServiceInstance {
 }
 
 /** The start function and the context it opens for itself, loaded on first start. */
-export type TrackingServiceEntry = (service: TrackingServiceInstance) => Promise<void>;
+type TrackingServiceEntry = (service: TrackingServiceInstance) => Promise<void>;
 
 const later = (run: () => void) => setTimeout(run, 0);
 

@@ -21,7 +21,7 @@ export type StartStep =
   | 'home-pushed'
   | `tab:${string}`;
 
-export const START_MARK_PREFIX = 'start:';
+const START_MARK_PREFIX = 'start:';
 
 export function markStart(step: StartStep): void {
   globalThis.performance?.mark?.(`${START_MARK_PREFIX}${step}`);

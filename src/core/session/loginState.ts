@@ -1,5 +1,5 @@
 /** The sign-in steps, in the order of their stored positions 0 to 6. */
-export const loginStates = [
+const loginStates = [
   'firstTime',
   'inputPhonePage',
   'confirmOtp',
@@ -16,6 +16,3 @@ export const loginStatePosition = (state: LoginState): number => loginStates.ind
 /** The step at a stored position; an unknown position counts as the first launch. */
 export const loginStateAt = (position: number | null): LoginState =>
   loginStates[position ?? 0] ?? 'firstTime';
-
-/** The text form of a step, as logs and reports name it. */
-export const loginStateText = (state: LoginState): string => `LoginState.${state}`;

@@ -3,10 +3,10 @@
  * sign-out clears it and the phone page opens. The sign-in feature supplies the ending; core only
  * makes sure it runs once for a rejected token, however many requests were in flight with it.
  */
-export type SessionEnding = () => Promise<void>;
+type SessionEnding = () => Promise<void>;
 
 /** Whether the device holds an account at all; a signed-out device has no session to end. */
-export type AccountCheck = () => Promise<boolean>;
+type AccountCheck = () => Promise<boolean>;
 
 export class SessionRejection {
   private ending: SessionEnding | null = null;

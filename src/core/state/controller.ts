@@ -1,6 +1,6 @@
 import { Observable } from './observable';
 
-export interface ControllerOptions {
+interface ControllerOptions {
   /**
    * Each handler starts as its event arrives and runs to its awaits independently of the others
    * (a search may overtake a page load). By default handlers run one after another.

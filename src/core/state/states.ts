@@ -1,14 +1,11 @@
 /** The generic states that feature state holders compose into their own. */
-export type InitialState = { readonly kind: 'initial' };
+type InitialState = { readonly kind: 'initial' };
 export type LoadingState = { readonly kind: 'loading' };
-export type LoadingMoreState = { readonly kind: 'loadingMore' };
-export type SuccessState<T> = { readonly kind: 'success'; readonly value: T };
+type SuccessState<T> = { readonly kind: 'success'; readonly value: T };
 export type ErrorState = { readonly kind: 'error'; readonly text: string };
 
 export type LoadState<T> = InitialState | LoadingState | SuccessState<T> | ErrorState;
 
-export const initialState: InitialState = { kind: 'initial' };
 export const loadingState: LoadingState = { kind: 'loading' };
-export const loadingMoreState: LoadingMoreState = { kind: 'loadingMore' };
 export const successState = <T>(value: T): SuccessState<T> => ({ kind: 'success', value });
 export const errorState = (text: string): ErrorState => ({ kind: 'error', text });

@@ -1,4 +1,3 @@
-import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { clock } from '@/core/time/clock';
 import { localDateText } from '@/core/time/localDateTime';
 
@@ -66,16 +65,6 @@ export const shopAddressPreferenceKeys = [
   PreferenceKeys.shareShopAddressVillage,
 ] as const;
 
-/** The custom base map and its bounds; removed together when the custom map is cleared. */
-export const customMapPreferenceKeys = [
-  PreferenceKeys.lastPelmoraMapId,
-  PreferenceKeys.lastPelmoraMapUrl,
-  PreferenceKeys.lastPelmoraMapMinLat,
-  PreferenceKeys.lastPelmoraMapMinLng,
-  PreferenceKeys.lastPelmoraMapMaxLat,
-  PreferenceKeys.lastPelmoraMapMaxLng,
-] as const;
-
 /** What a reader uses when a key is absent. */
 export const PreferenceDefaults = {
   userToken: '',
@@ -131,17 +120,4 @@ export const BoxNames = {
   get newShops(): string {
     return NEW_SHOPS_PREFIX + localDateText(clock.now());
   },
-} as const;
-
-let endpoints: ApiEndpoints | null = null;
-
-/** The one holder of the endpoint holder, the preference keys and defaults, and the box names. */
-export const AppConstants = {
-  get endpoints(): ApiEndpoints {
-    endpoints ??= new ApiEndpoints();
-    return endpoints;
-  },
-  preferenceKeys: PreferenceKeys,
-  preferenceDefaults: PreferenceDefaults,
-  boxNames: BoxNames,
 } as const;

@@ -17,7 +17,7 @@ import { type AppBuild, dropRetiredNote, META, newerBuildMarked, recordBuild } f
 type Transaction = IDBPTransaction<unknown, string[], Mode>;
 
 /** The database was taken over by a newer version of the app in another tab; this tab must reload. */
-export class StoreRetiredError extends Error {
+class StoreRetiredError extends Error {
   constructor() {
     super('the local database belongs to a newer version of the app');
   }

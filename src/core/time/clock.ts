@@ -3,7 +3,7 @@ export interface Clock {
   now(): Date;
 }
 
-export const systemClock: Clock = { now: () => new Date() };
+const systemClock: Clock = { now: () => new Date() };
 
 let current: Clock = systemClock;
 
@@ -28,7 +28,7 @@ export const fixedClock = (at: Date | string | number): Clock => {
 export type CancelTimer = () => void;
 
 /** Where one-shot timers run; tests drive them with a manual clock. */
-export interface TimerSource {
+interface TimerSource {
   after(ms: number, run: () => void): CancelTimer;
 }
 

@@ -2,7 +2,7 @@
 // advertisement, a day of delivery) and let it run on from there.
 import { clock } from './clock';
 
-export interface ClockProbe {
+interface ClockProbe {
   /** The app's "now" from this moment on (as local date-time text or epoch ms); null restores the real clock. */
   set(at: string | number | null): void;
 }

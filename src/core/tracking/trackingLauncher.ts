@@ -4,7 +4,7 @@ import type { BackgroundTrackingService, TrackingServiceSetup } from '@/core/pla
 import { trackingRunning } from '@/core/process/processValues';
 import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
 
-export const trackingServiceSetup: TrackingServiceSetup = {
+const trackingServiceSetup: TrackingServiceSetup = {
   channelId: '888',
   channelName: 'SERVICE',
   notificationId: 888,

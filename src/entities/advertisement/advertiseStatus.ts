@@ -13,7 +13,7 @@ export enum AdvertiseStatus {
 }
 
 /** The statuses in their server order. */
-export const advertiseStatuses: readonly AdvertiseStatus[] = Object.values(AdvertiseStatus);
+const advertiseStatuses: readonly AdvertiseStatus[] = Object.values(AdvertiseStatus);
 
 /** The number the server knows the status by, 1 to 10. */
 export const statusServerId = (status: AdvertiseStatus): number => advertiseStatuses.indexOf(status) + 1;

@@ -49,7 +49,7 @@ export class TotalUnit {
   }
 }
 
-export type ProductFields = Omit<Partial<DataOf<Product>>, 'id'>;
+type ProductFields = Omit<Partial<DataOf<Product>>, 'id'>;
 
 /** The goods an advertisement sells: its group and subgroup and its three packing units. */
 export class Product {

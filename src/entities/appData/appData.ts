@@ -25,7 +25,7 @@ import { User } from '@/entities/user/user';
 type Grant = 'true' | 'one';
 
 /** The role item's permission switches, in the order their names are appended. */
-export const rolePermissionFlags: ReadonlyArray<readonly [key: string, grant: Grant, name: string]> = [
+const rolePermissionFlags: ReadonlyArray<readonly [key: string, grant: Grant, name: string]> = [
   ['access_register_discount', 'true', 'market_access_register_discounts'],
   ['can_editable', 'true', 'market_can_edit_market_info'],
   ['market_access_customer_personnel', 'true', 'market_access_customer_personnel'],

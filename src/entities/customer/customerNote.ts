@@ -3,7 +3,7 @@ import { asObject, modelsOf, optEpochSeconds, strict } from '@/core/json/read';
 import { ImageFile } from '@/core/models/imageFile';
 
 /** Which base address a note attachment's server path is joined to. */
-export type NoteAttachmentKind = 'audio' | 'video' | 'file';
+type NoteAttachmentKind = 'audio' | 'video' | 'file';
 
 /** A voice note, video or file of a note: uploaded (from the server) or made on the device. */
 export class NoteAttachment {
@@ -33,7 +33,7 @@ export class NoteAttachment {
   }
 }
 
-export interface CustomerNoteFields {
+interface CustomerNoteFields {
   readonly id: number | null;
   readonly note: string | null;
   readonly marketId: number | null;

@@ -1,9 +1,6 @@
 import { asObject, isSaneEpochSeconds, JsonShapeError, strict } from '@/core/json/read';
 import { localDateText, timeOfDayText } from '@/core/time/localDateTime';
 
-/** How often a reminder comes again. */
-export const ReminderRepeat = { hour: 1, day: 2, week: 3, month: 4 } as const;
-
 export interface ReminderFields {
   /** The server's id; -1 for a reminder made on the device and not saved yet. */
   readonly id: number | null;
@@ -21,7 +18,7 @@ export interface ReminderFields {
 }
 
 /** The device-local day (its midnight, epoch ms) and time of day ("HH:mm") of a moment in epoch seconds. */
-export function splitLocalMoment(seconds: number): { day: number; time: string } {
+function splitLocalMoment(seconds: number): { day: number; time: string } {
   const moment = new Date(seconds * 1000);
   return {
     day: new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime(),

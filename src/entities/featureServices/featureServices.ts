@@ -3,6 +3,7 @@ import type { NoParams, Result } from '@/core/errors/result';
 import type { MapPoint } from '@/entities/geoPoint/distance';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { Personnel } from '@/entities/personnel/personnel';
+import type { StaffList } from '@/entities/personnel/staffList';
 import type { VoteRequest } from '@/entities/review/review';
 
 interface Call<P, T> {
@@ -20,6 +21,8 @@ export const FeatureServiceTokens = {
   getLocationRecord: token<Call<MapPoint, LocationRecord>>('GetLocationRecordService'),
   /** An invoice's vote (invoices). */
   submitInvoiceVote: token<Call<VoteRequest, true>>('SubmitInvoiceVoteService'),
-  /** The market's staff (market). */
+  /** The one road to the market's staff list, each caller with its preset (market). */
+  staffList: token<StaffList>('StaffListService'),
+  /** The visit routes' staff list: the road with their preset (market). */
   getMarketPersonnel: token<Call<NoParams, Personnel[]>>('GetMarketPersonnelService'),
 };

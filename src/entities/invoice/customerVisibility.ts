@@ -17,7 +17,7 @@ export const platformIdentity = (): PlatformIdentity => ({
 });
 
 /** What an invoice screen shows of the buying shop. */
-export interface InvoiceCustomerFace {
+interface InvoiceCustomerFace {
   /** Name, address, picture, calls and routes of the shop are allowed only when true. */
   readonly visible: boolean;
   readonly name: string;

@@ -70,7 +70,7 @@ export class PaymentTypeOption {
 }
 
 /** How the market prices sales on cheque; the server's code is the position plus one. */
-export type MarketChequeMode = 'disable' | 'chequePercent' | 'chequePrice';
+type MarketChequeMode = 'disable' | 'chequePercent' | 'chequePrice';
 export const marketChequeModes: readonly MarketChequeMode[] = ['disable', 'chequePercent', 'chequePrice'];
 
 /** Sales on bank credit: the settlement days, the least amount settled that way and the percent. */
@@ -83,7 +83,7 @@ export class BankCreditTerms {
 }
 
 /** What a settings page may change in the stored market after the server accepted it. */
-export interface MarketChanges {
+interface MarketChanges {
   /** A new logo; a picked one carries id -1 and still is a logo. */
   image?: ImageFile;
   /** The logo was deleted on the server. */

@@ -4,7 +4,7 @@ import { ApiKeyExpiredException, ServerException } from '@/core/errors/exception
 import { ACCEPT_200, ApiClient, expiredKeyEndsSession } from '@/core/http/apiClient';
 import type { HttpClient, HttpRequest } from '@/core/http/httpClient';
 import { JsonShapeError } from '@/core/json/read';
-import { fetchPersonnel, fetchPersonnelPage, personnelListUrl, readPersonnelList } from './personnelList';
+import { fetchPersonnelPage, personnelListUrl, readPersonnelList } from './personnelList';
 
 const endpoints = new ApiEndpoints();
 const member = (id: number) => ({
@@ -65,9 +65,8 @@ describe("the staff list's one request", () => {
     const { sent, api } = answering(200, list);
     const page = await fetchPersonnelPage(api, endpoints, 'tok', 3, { page: 2 });
     expect([page.personnel.map((p) => p.id), page.lastPage]).toEqual([[5, 6], 3]);
-    expect((await fetchPersonnel(api, endpoints, 'tok', 3, { isMarket: true })).map((p) => p.id)).toEqual([
-      5, 6,
-    ]);
+    const market = await fetchPersonnelPage(api, endpoints, 'tok', 3, { isMarket: true });
+    expect(market.personnel.map((p) => p.id)).toEqual([5, 6]);
     expect(sent.map((r) => [r.method, new URL(r.url).search, r.headers.Authorization])).toEqual([
       ['GET', '?paginate=1&perPage=20&page=2', 'Bearer tok'],
       ['GET', '?is_market=1', 'Bearer tok'],
@@ -78,10 +77,10 @@ describe("the staff list's one request", () => {
     const rejected: string[] = [];
     const session = { tokenRejected: async (token: string) => void rejected.push(token) };
     await expect(
-      fetchPersonnel(answering(201, list).api.with({ accepts: ACCEPT_200 }), endpoints, 't', 3),
+      fetchPersonnelPage(answering(201, list).api.with({ accepts: ACCEPT_200 }), endpoints, 't', 3),
     ).rejects.toBeInstanceOf(ServerException);
     await expect(
-      fetchPersonnel(
+      fetchPersonnelPage(
         answering(402, {}).api,
         endpoints,
         't',

@@ -1,9 +1,13 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query } from '@/core/endpoints/placeholders';
-import type { ApiClient, CommonOptions } from '@/core/http/apiClient';
+import type { OnlineCalls } from '@/core/errors/repositoryCall';
+import type { Result } from '@/core/errors/result';
+import { ACCEPT_200, type ApiClient, type CommonOptions } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asList, asObject, optInt, readAnswerObject } from '@/core/json/read';
+import type { AnalyticsService } from '@/core/platform/analytics';
 import { Personnel } from './personnel';
+import type { StaffList, StaffListPreset } from './staffList';
 
 /** The pickers that page the staff list ask for this many members a page. */
 export const PERSONNEL_PER_PAGE = 20;
@@ -14,7 +18,7 @@ export interface PersonnelListPage {
   readonly lastPage: number;
 }
 
-export interface PersonnelListOptions {
+interface PersonnelListOptions {
   /** Asks for this page of `PERSONNEL_PER_PAGE`; the whole list without it. */
   readonly page?: number;
   /** The market's own staff management asks with "is_market=1". */
@@ -51,8 +55,8 @@ export function readPersonnelList(text: string, page = 1): PersonnelListPage {
 }
 
 /**
- * The one request for the market's staff list. The caller's client carries its data source's
- * preset; `request` adds what its own operation gives (a 402 that ends the session, say).
+ * The one request for the market's staff list. `request` is what the caller's operation gives
+ * (its statuses, its 422 reading, where it reports).
  */
 export function fetchPersonnelPage(
   api: ApiClient,
@@ -72,14 +76,20 @@ export function fetchPersonnelPage(
   });
 }
 
-/** The whole staff list (or the market's own, with "is_market"), by the one request. */
-export async function fetchPersonnel(
-  api: ApiClient,
-  endpoints: ApiEndpoints,
-  token: string,
-  marketId: number,
-  options: Omit<PersonnelListOptions, 'page'> = {},
-  request: CommonOptions = {},
-): Promise<Personnel[]> {
-  return [...(await fetchPersonnelPage(api, endpoints, token, marketId, options, request)).personnel];
+/** The one road: online, the token and the stored market, then the one request with the caller's preset. */
+export class StaffListRepository implements StaffList {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly endpoints: ApiEndpoints,
+    private readonly calls: OnlineCalls,
+    private readonly analytics: AnalyticsService | null,
+  ) {}
+
+  fetch(preset: StaffListPreset, page = 1): Promise<Result<PersonnelListPage>> {
+    const options: PersonnelListOptions = preset.paged ? { page } : { isMarket: preset.isMarket };
+    const request: CommonOptions = { accepts: ACCEPT_200, report: this.analytics, ...preset.request };
+    return this.calls.withMarket((token, marketId) =>
+      fetchPersonnelPage(this.api, this.endpoints, token, marketId, options, request),
+    );
+  }
 }

@@ -74,7 +74,7 @@ export function readRegionLayer(json: unknown): RegionLayer {
  * What the tour-route search matches: number, city, region and sector joined by single blanks,
  * a missing region or sector written as the word null (as the platform's client joins them).
  */
-export const routeSearchText = (a: RegionLayerAttributes): string =>
+const routeSearchText = (a: RegionLayerAttributes): string =>
   `${a.number} ${a.city} ${a.region ?? 'null'} ${a.sector ?? 'null'}`;
 
 /** The routes the search text keeps, in file order: a plain substring match, no trimming. */

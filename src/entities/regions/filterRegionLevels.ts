@@ -21,15 +21,15 @@ export const regionListKey = {
 } as const satisfies Record<FilterRegionLevel, keyof RegionLists>;
 
 /** The level whose choice a level's picker lists under; none for the province. */
-export const parentRegionLevel = (level: FilterRegionLevel): FilterRegionLevel | null =>
+const parentRegionLevel = (level: FilterRegionLevel): FilterRegionLevel | null =>
   filterRegionLevels[filterRegionLevels.indexOf(level) - 1] ?? null;
 
 /** The levels that hang on a level: their choices go when its choice changes. */
-export const lowerRegionLevels = (level: FilterRegionLevel): readonly FilterRegionLevel[] =>
+const lowerRegionLevels = (level: FilterRegionLevel): readonly FilterRegionLevel[] =>
   filterRegionLevels.slice(filterRegionLevels.indexOf(level) + 1);
 
 /** The message when a level is opened before its parent is chosen. */
-export const missingParentText: Readonly<Record<FilterRegionLevel, string>> = {
+const missingParentText: Readonly<Record<FilterRegionLevel, string>> = {
   province: '',
   township: 'استان انتخاب نشده است',
   city: 'شهرستان انتخاب نشده است',

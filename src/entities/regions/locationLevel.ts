@@ -1,5 +1,5 @@
 /** The six region levels, widest first; their order is used wherever levels are compared. */
-export const locationLevels = ['province', 'township', 'city', 'village', 'area', 'sector'] as const;
+const locationLevels = ['province', 'township', 'city', 'village', 'area', 'sector'] as const;
 export type LocationLevel = (typeof locationLevels)[number];
 
 export const locationLevelLabels: Readonly<Record<LocationLevel, string>> = {
@@ -22,10 +22,6 @@ export type LocationAddressType = (typeof locationAddressTypes)[number];
 /** The server code ("location_type"): city 1, village 2, other 3. */
 export const locationTypeCode = (type: LocationAddressType): number => locationAddressTypes.indexOf(type) + 1;
 
-/** A server code back to its type; unknown codes give none. */
-export const locationAddressTypeOfCode = (code: number | null | undefined): LocationAddressType | null =>
-  code === 1 || code === 2 || code === 3 ? locationAddressTypes[code - 1]! : null;
-
 export const levelsOfAddressType: Readonly<Record<LocationAddressType, readonly LocationLevel[]>> = {
   city: ['province', 'township', 'city', 'area', 'sector'],
   village: ['province', 'township', 'village'],
@@ -33,7 +29,7 @@ export const levelsOfAddressType: Readonly<Record<LocationAddressType, readonly 
 };
 
 /** The level of a region in the market's settings and in polygon requests. */
-export const locationSettingTypes = ['province', 'town', 'city', 'area', 'sector'] as const;
+const locationSettingTypes = ['province', 'town', 'city', 'area', 'sector'] as const;
 export type LocationSettingType = (typeof locationSettingTypes)[number];
 
 /** The "type" sent with a polygon request: province 1 ... sector 5. */

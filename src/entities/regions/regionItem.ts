@@ -15,7 +15,7 @@ import type {
 } from './regions';
 
 /** The record type of each level. */
-export interface LevelRecords {
+interface LevelRecords {
   province: RegionProvince;
   township: RegionTown;
   city: RegionCity;
@@ -36,7 +36,7 @@ export const regionIn = (list: readonly RegionRecord[], record: RegionRecord): b
   list.some((r) => sameRegion(r, record));
 
 /** How one level behaves in a picker. */
-export interface RegionLevelOptions {
+interface RegionLevelOptions {
   readonly shown: boolean;
   readonly required: boolean;
   readonly multiple: boolean;
@@ -104,7 +104,7 @@ const clearedBelow: Readonly<
   sector: { lists: [], resetAreas: false },
 };
 
-export interface RegionSummaryPart {
+interface RegionSummaryPart {
   readonly level: LocationLevel;
   readonly label: string;
   /** The chosen records' texts joined with "، ". */
@@ -113,7 +113,7 @@ export interface RegionSummaryPart {
 
 type Lists = { readonly [L in LocationLevel]: readonly LevelRecords[L][] };
 
-export interface RegionItemInit {
+interface RegionItemInit {
   addressType?: LocationAddressType;
   provinces?: readonly RegionProvince[];
   towns?: readonly RegionTown[];

@@ -5,7 +5,7 @@ import { Personnel } from '@/entities/personnel/personnel';
 import { isMissing, lenientBool, lenientInt, textForm } from './lenient';
 
 /** What `VisitRoute.copyWith` may change; a key left out keeps its value, null clears it. */
-export interface VisitRouteChanges {
+interface VisitRouteChanges {
   readonly title?: string;
   readonly priority?: number;
   readonly isOpen?: boolean;

@@ -5,7 +5,7 @@ export interface WeekDay {
   readonly label: string;
 }
 
-export type WeekDayName = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';
+type WeekDayName = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';
 
 const day = (name: WeekDayName, number: number, label: string): WeekDay =>
   Object.freeze({ name, number, label });

@@ -7,6 +7,7 @@ import { PlatformTokens } from '@/core/platform/platformTokens';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
+import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
 import { RoutesTokens } from '@/features/routes';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
@@ -121,7 +122,9 @@ export class CustomerModule extends FeatureModule<typeof Impl> {
     c.lazySingleton(T.setInstallationReport, () =>
       passOn(repo(), (r, params) => r.setInstallationReport(params.shop, params.answerId)),
     );
-    c.lazySingleton(T.getPersonnelPage, () => passOn(repo(), (r, page) => r.fetchPersonnelPage(page)));
+    c.lazySingleton(T.getPersonnelPage, (c) =>
+      staffPages(c.get(FeatureServiceTokens.staffList), StaffListPresets.shopsPicker),
+    );
     c.lazySingleton(T.blockCustomer, () =>
       passOn(repo(), (r, params) => r.setCustomerBlocked(params.customerId, params.block)),
     );

@@ -22,7 +22,7 @@ describe('InvoiceModule', () => {
     const c = new Container();
     // No core objects are registered, so building the data layer fails.
     await new InvoiceModule(c).register();
-    const result = await c.get(T.getMarketPersonnel).call(noParams);
+    const result = await c.get(T.getDistributionLines).call(noParams);
     expect(result.ok ? null : result.failure).toBeInstanceOf(NoConnectionFailure);
   });
 

@@ -8,6 +8,7 @@ import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { InvoicePayment } from '@/entities/invoice/invoicePayment';
+import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import { CustomerTokens } from '@/features/customers';
 import { InvoiceDistributionLineController, RoutesTokens } from '@/features/routes';
 import { documentStore } from '@/shared/files/documentStore';
@@ -260,7 +261,9 @@ export class InvoiceModule extends FeatureModule<typeof Impl> {
     c.lazySingleton(T.registerWarehouseTransfer, (c) =>
       passOn(c.get(T.repository), (r, query) => r.registerWarehouseTransfer(query)),
     );
-    c.lazySingleton(T.getMarketPersonnel, (c) => passOn(c.get(T.repository), (r) => r.fetchPersonnel()));
+    c.lazySingleton(T.getMarketPersonnel, (c) =>
+      staffMembers(c.get(FeatureServiceTokens.staffList), StaffListPresets.invoices),
+    );
     c.lazySingleton(T.getDistributionLines, (c) =>
       passOn(c.get(T.repository), (r) => r.fetchDistributionLines()),
     );

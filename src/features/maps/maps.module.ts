@@ -3,6 +3,8 @@ import { OnDemandData, onDemand } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { CoreTokens } from '@/core/tokens/coreTokens';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
+import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type * as Impl from './mapsImpl';
 import { MapsTokens as T } from './mapsTokens';
@@ -68,7 +70,7 @@ export class MapsModule extends FeatureModule<typeof Impl> {
       passOn(c.get(T.trackingRepository), (r) => r.fetchTrackingPersonnel()),
     );
     c.lazySingleton(T.getTrackingPersonnelPage, (c) =>
-      passOn(c.get(T.trackingRepository), (r, page) => r.fetchPersonnelPage(page)),
+      staffPages(c.get(FeatureServiceTokens.staffList), StaffListPresets.tracking),
     );
     c.lazySingleton(T.getTrackingPoints, (c) =>
       passOn(c.get(T.trackingRepository), (r, query) => r.fetchMarketLocations(query.personnel, query.day)),

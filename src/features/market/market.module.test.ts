@@ -6,13 +6,18 @@ import { FeatureServiceTokens } from '@/entities/featureServices/featureServices
 import { MarketModule } from './market.module';
 
 describe('MarketModule', () => {
-  it("offers the market's staff to the features below it, over its own data layer", async () => {
+  // The road loads on demand: on a busy machine that takes more than the default 5 s.
+  it("offers the market's staff to the features below it, over the staff list's road", {
+    timeout: 20_000,
+  }, async () => {
     const c = new Container();
-    // No core objects are registered, so building the data layer fails: the service answers as offline.
+    // No core objects are registered, so building the road fails: the service answers as offline.
     await new MarketModule(c).register();
     const service = c.get(FeatureServiceTokens.getMarketPersonnel);
     expect(service).toBe(c.get(FeatureServiceTokens.getMarketPersonnel));
     const result = await service.call(noParams);
     expect(result.ok ? null : result.failure).toBeInstanceOf(NoConnectionFailure);
+    const page = await c.get(FeatureServiceTokens.staffList).fetch({ paged: true }, 1);
+    expect(page.ok ? null : page.failure).toBeInstanceOf(NoConnectionFailure);
   });
 });

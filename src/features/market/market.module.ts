@@ -1,7 +1,7 @@
 import { homeTabPages, menuPages } from '@/app/shell/shellRegistry';
 import type { Container } from '@/core/di/container';
 import { FeatureModule } from '@/core/di/featureModule';
-import { OnDemandData } from '@/core/di/onDemand';
+import { OnDemandData, onDemand } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
 import { clock } from '@/core/time/clock';
@@ -13,6 +13,7 @@ import type * as P from '@/features/market/domain/personnelUseCases';
 import type { DefaultAreaSource } from '@/features/market/presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import { RoutesTokens } from '@/features/routes';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import type * as Impl from './marketImpl';
 import { MarketTokens as T } from './marketTokens';
 
@@ -242,7 +243,9 @@ export class MarketModule extends FeatureModule<typeof Impl> {
     c.lazySingleton(T.deleteAdDisplayArea, (c) =>
       passOn(repository(c), (r, id) => r.deleteLocationActivity(id)),
     );
-    c.lazySingleton(T.getPersonnel, (c) => passOn(repository(c), (r) => r.fetchPersonnel()));
+    c.lazySingleton(T.getPersonnel, (c) =>
+      staffMembers(c.get(FeatureServiceTokens.staffList), StaffListPresets.marketStaff),
+    );
     c.lazySingleton(T.deletePersonnel, (c) =>
       passOn(repository(c), (r, member) => r.deletePersonnel(member)),
     );
@@ -269,14 +272,18 @@ export class MarketModule extends FeatureModule<typeof Impl> {
     c.lazySingleton(T.loadNextRegionLevel, (c) =>
       passOn(regions(c), (r, parents) => r.loadNextRegionLevel(parents)),
     );
-    // Features below this one (the routes' staff filter) ask for the market's staff through this token.
+    // The visit routes, below this feature, ask for the staff through this token.
     c.lazySingleton(FeatureServiceTokens.getMarketPersonnel, (c) =>
-      passOn(c.get(T.repository), (r) => r.fetchStaffList()),
+      staffMembers(c.get(FeatureServiceTokens.staffList), StaffListPresets.visitRoutes),
     );
   }
 
   protected override registerRepository(): void {
     this.container.lazySingleton(T.repository, () => this.data.repository((d) => d.repository));
+    // The one road to the staff list, which every feature asks with its own preset.
+    this.container.lazySingleton(FeatureServiceTokens.staffList, (c) =>
+      onDemand(async () => (await import('./data/staffListRoad')).createStaffList(c), answerOffline),
+    );
   }
 
   protected override registerDataSources(): void {

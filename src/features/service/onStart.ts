@@ -5,10 +5,10 @@ import { PreferenceKeys } from '@/core/storage/appConstants';
 import type { TrackingPointQueue } from './trackingPointQueue';
 import { TrackingSocket, type TrackingSocketFactory } from './trackingSocket';
 
-export const TRACKING_NOTIFICATION_ID = 888;
+const TRACKING_NOTIFICATION_ID = 888;
 
 /** What the service context opens for itself; it shares no objects with the app's pages. */
-export interface TrackingServiceContext {
+interface TrackingServiceContext {
   readonly preferences: PreferenceStore;
   readonly queue: TrackingPointQueue;
   readonly location: BackgroundLocationChannel;

@@ -6,13 +6,13 @@ export const DEFAULT_COUNTDOWN_LENGTH = 180;
 export const positiveSeconds = (value: number | null | undefined, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
 
-export interface TrackedPosition {
+interface TrackedPosition {
   readonly latitude: number;
   readonly longitude: number;
 }
 
 /** A report that is due: sent over the socket, or, at the countdown's end without one, stored. */
-export interface DueReport {
+interface DueReport {
   readonly position: TrackedPosition;
   /** The countdown's value at this report. */
   readonly second: number;

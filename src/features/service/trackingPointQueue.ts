@@ -1,7 +1,7 @@
 import { IdbConnection } from '@/core/storage/idbConnection';
 
 /** One queued position: its place in the queue and the stored point text. */
-export interface QueuedPoint {
+interface QueuedPoint {
   readonly key: number;
   readonly text: string;
 }

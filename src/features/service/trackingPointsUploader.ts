@@ -3,7 +3,7 @@ import { TrackingPoint } from './trackingPoint';
 import { exclusive, type TrackingPointQueue } from './trackingPointQueue';
 
 /** The signed-in user and market whose points may be sent now. */
-export interface TrackingOwner {
+interface TrackingOwner {
   readonly userId: number;
   readonly marketId: number;
 }
@@ -14,7 +14,7 @@ export interface TrackingPointsBody {
   readonly points: readonly { lat: string; lng: string; date_time: number }[];
 }
 
-export const trackingPointsBody = (userId: number, points: readonly TrackingPoint[]): TrackingPointsBody => ({
+const trackingPointsBody = (userId: number, points: readonly TrackingPoint[]): TrackingPointsBody => ({
   user_creator_id: userId,
   points: points.map((p) => ({
     lat: realText(p.latitude),
@@ -23,7 +23,7 @@ export const trackingPointsBody = (userId: number, points: readonly TrackingPoin
   })),
 });
 
-export interface TrackingUploadDeps {
+interface TrackingUploadDeps {
   readonly queue: TrackingPointQueue;
   /** Sends one batch; raises the data-layer exception of its status. */
   readonly send: (token: string, marketId: number, body: TrackingPointsBody) => Promise<void>;

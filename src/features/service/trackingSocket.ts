@@ -37,7 +37,7 @@ export const socketIoTrackingFactory =
     return io(url(), { autoConnect: false, transports: ['websocket'], auth: { token } });
   };
 
-export interface TrackingSocketDeps {
+interface TrackingSocketDeps {
   readonly preferences: PreferenceStore;
   readonly queue: TrackingPointQueue;
   readonly location: BackgroundLocationChannel;
@@ -53,7 +53,7 @@ export interface TrackingSocketDeps {
 /** How long a sent-away or refused socket waits before it tries again. */
 const RETRY_MS = 3000;
 
-export const LOCATION_NOTICE = {
+const LOCATION_NOTICE = {
   title: 'شما در حال ویزیت هستید',
   message: 'در حال ارسال موقعیت شما',
   icon: '@drawable/ic_notification',

@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import { sl } from '@/core/di/container';
+import { OnlineCalls } from '@/core/errors/repositoryCall';
 import { noParams, success } from '@/core/errors/result';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
+import { type StaffList, StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
 import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';
 import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
 import { showStaffPicker } from '@/shared/ui/selection/PersonnelMultiPickerSheet';
-import {
-  GetMarketPersonnel,
-  PersonnelRemoteDataSource,
-  PersonnelRepository,
-} from '@/shared/ui/selection/pickerData';
 import { SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import styles from './gallery.module.css';
 
@@ -38,22 +35,20 @@ export function registerPickerStandIns(): void {
 
 // The gallery has no signed-in market: market 1 of the sandbox stands in for it.
 const market = { readMarket: async () => ({ id: 1 }) } as unknown as SessionLocalDataSource;
-let staff: GetMarketPersonnel | null = null;
-const loadStaff = () => {
-  staff ??= new GetMarketPersonnel(
-    new PersonnelRepository(
-      sl.get(CoreTokens.networkInfo),
-      sl.get(CoreTokens.analytics),
-      sl.get(CoreTokens.tokenReader),
+let staff: StaffList | null = null;
+const loadStaff = async () => {
+  staff ??= new (await import('@/entities/personnel/personnelList')).StaffListRepository(
+    sl.get(CoreTokens.apiClient),
+    sl.get(CoreTokens.endpoints),
+    new OnlineCalls({
+      network: sl.get(CoreTokens.networkInfo),
+      tokens: sl.get(CoreTokens.tokenReader),
       market,
-      new PersonnelRemoteDataSource(
-        () => sl.get(CoreTokens.apiClient),
-        sl.get(CoreTokens.endpoints),
-        sl.get(CoreTokens.analytics),
-      ),
-    ),
+      analytics: sl.get(CoreTokens.analytics),
+    }),
+    sl.get(CoreTokens.analytics),
   );
-  return staff.call(noParams);
+  return staffMembers(staff, StaffListPresets.marketStaff).call(noParams);
 };
 
 export function PickersDemo() {

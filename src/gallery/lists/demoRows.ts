@@ -26,7 +26,7 @@ const rowFromJson = (v: unknown): DemoRow => {
   };
 };
 
-export interface DemoPage {
+interface DemoPage {
   rows: DemoRow[];
   lastPage: number;
 }

@@ -1,5 +1,5 @@
 /** The largest file a chat message or a support ticket carries: 3 MB, that size itself allowed. */
-export const MAX_ATTACHMENT_BYTES = 3 * 1024 * 1024;
+const MAX_ATTACHMENT_BYTES = 3 * 1024 * 1024;
 
 export const FILE_TOO_LARGE_TEXT = 'حجم فایل نباید بیشتر از ۳ مگابایت باشد';
 

@@ -13,7 +13,7 @@ const ROWS_PER_MESSAGE = 200;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Builds the workbook in a worker where the platform has one, else here. */
-export async function buildSpreadsheetOffPage(
+async function buildSpreadsheetOffPage(
   input: unknown,
   options: SpreadsheetOptions = {},
 ): Promise<Uint8Array> {

@@ -2,7 +2,7 @@ import { toLatinDigits } from '@/core/text/digits';
 import { formatInteger, groupDigits } from '@/shared/format/numbers';
 
 /** The text of a field after an edit, with its collapsed caret. */
-export interface TextEdit {
+interface TextEdit {
   readonly text: string;
   readonly caret: number;
 }

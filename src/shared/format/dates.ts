@@ -28,7 +28,7 @@ const DAY_LABEL_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه ش�
 const WEEKDAY_NAMES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'];
 
 /** Calendar fields of a parsed moment, in the zone its text gave (UTC when it named one). */
-export interface CalendarFields {
+interface CalendarFields {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -37,7 +37,7 @@ export interface CalendarFields {
   readonly second: number;
 }
 
-export interface ParsedMoment {
+interface ParsedMoment {
   readonly instant: Date;
   readonly fields: CalendarFields;
 }
@@ -49,7 +49,7 @@ const DATE_STRING =
  * Reads an ISO 8601 date string: a date alone, or with a time after a space or "T", an optional
  * fraction and zone. Without a zone the fields are local; with one they are UTC, as the instant is.
  */
-export function parseDateString(text: string): ParsedMoment {
+function parseDateString(text: string): ParsedMoment {
   const m = DATE_STRING.exec(text.trim());
   if (!m) throw new DateFormatError(`not a date: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', z, sign, zh = '0', zm = '0'] = m;
@@ -154,7 +154,7 @@ export function jalaliDateTimeOf(dateString: string): string {
 }
 
 /** YYYY/MM/DD hh:mm of a local moment. */
-export const jalaliDateTimeOfDate = (moment: Date): string =>
+const jalaliDateTimeOfDate = (moment: Date): string =>
   `${ymd(jalaliOfDate(moment))} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`;
 
 /** YYYY/MM/DD hh:mm of the local moment of unix seconds. */

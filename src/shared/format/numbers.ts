@@ -31,10 +31,10 @@ const isAbsent = (value: unknown): value is Absent =>
 const signed = (negative: boolean, text: string) => (negative ? `-${text}` : text);
 
 /** The shortest text that reads back as the same double, with ".0" on whole values. */
-export const shortestText = (value: number): string => realText(value);
+const shortestText = (value: number): string => realText(value);
 
 /** The value brought to `digits` fraction digits, ties away from zero ("2.34568", "3"). */
-export const fixedText = (value: number, digits: number): string => value.toFixed(digits);
+const fixedText = (value: number, digits: number): string => value.toFixed(digits);
 
 /** Metres as kilometres with a fixed number of decimals ("12.5"), Latin digits. */
 export const kilometresText = (metres: number, decimals = 1): string => fixedText(metres / 1000, decimals);

@@ -7,7 +7,7 @@ import { showDropdownSheet } from './DropdownSheet';
 import { FieldFrame } from './FieldFrame';
 import { FieldControllerState } from './fieldControllerState';
 
-export interface ControlledFieldProps<T> {
+interface ControlledFieldProps<T> {
   /** The form controller's holder; the field makes its own from the initial value when absent. */
   holder?: FieldControllerState<T>;
   items: readonly T[];

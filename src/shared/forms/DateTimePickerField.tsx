@@ -12,7 +12,7 @@ import { FieldFrame } from './FieldFrame';
 import { showJalaliDatePicker } from './JalaliDatePicker';
 import { showTimePicker } from './TimePickerDialog';
 
-export interface DateTimePickerFieldProps {
+interface DateTimePickerFieldProps {
   label?: string;
   /** Taken once, when the field is first shown. */
   initialValue?: Date | null;
@@ -25,7 +25,7 @@ export interface DateTimePickerFieldProps {
 }
 
 /** The text of a value: YYYY/MM/DD, then HH:mm when the field picks times. */
-export const dateTimeFieldText = (value: Date, withTime: boolean): string =>
+const dateTimeFieldText = (value: Date, withTime: boolean): string =>
   withTime ? `${jalaliTextOfDate(value)} ${timeOfDayText(value)}` : jalaliTextOfDate(value);
 
 /** A compact field for a moment, with or without its time of day, and a clear button. */

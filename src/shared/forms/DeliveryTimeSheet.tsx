@@ -14,13 +14,13 @@ import styles from './deliveryTimeSheet.module.css';
 const DAY_MS = 86_400_000;
 
 /** The driver row: the current driver and how another one is picked. */
-export interface DriverChoice {
+interface DriverChoice {
   readonly initial: Personnel | null;
   /** Gives the picked driver, or nothing when the picker was closed without one. */
   readonly pick: (current: Personnel | null) => Promise<Personnel | undefined>;
 }
 
-export interface DeliveryTimeChoice {
+interface DeliveryTimeChoice {
   readonly date: Date;
   /** Always null without a driver row. */
   readonly driver: Personnel | null;

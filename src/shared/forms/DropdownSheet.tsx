@@ -3,7 +3,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import styles from './DropdownSheet.module.css';
 
-export interface DropdownSheetOptions {
+interface DropdownSheetOptions {
   title?: string;
   items: readonly ReactNode[];
   /** The index of the chosen item, marked and focused first. */

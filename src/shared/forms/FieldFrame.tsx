@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './FieldFrame.module.css';
 
-export interface FieldFrameProps {
+interface FieldFrameProps {
   /** Sits in the gap of the outline's top edge, never inside the box. */
   label?: string;
   /** Empty or absent: no error line and no red outline. */

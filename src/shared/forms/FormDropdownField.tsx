@@ -5,13 +5,13 @@ import styles from './Dropdown.module.css';
 import { showDropdownSheet } from './DropdownSheet';
 import { FieldFrame } from './FieldFrame';
 
-export interface DropdownItem<T> {
+interface DropdownItem<T> {
   readonly value: T;
   /** The item's view; pages pass its text. */
   readonly label: ReactNode;
 }
 
-export interface FormDropdownFieldProps<T> {
+interface FormDropdownFieldProps<T> {
   /** The field's label, and its hint while nothing is chosen. */
   label: string;
   items: readonly DropdownItem<T>[];

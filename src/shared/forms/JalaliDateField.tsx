@@ -11,7 +11,7 @@ import { earliestDayFilter } from './datePickerRules';
 import { FieldFrame } from './FieldFrame';
 import { type JalaliDay, showJalaliDatePicker } from './JalaliDatePicker';
 
-export interface JalaliDateFieldProps {
+interface JalaliDateFieldProps {
   /** Receives the picked day at 00:00 local time. */
   onChange: (date: Date) => void;
   label: string;

@@ -17,7 +17,7 @@ import styles from './JalaliDatePicker.module.css';
 
 export type JalaliDay = Pick<JalaliDate, 'year' | 'month' | 'day'>;
 
-export interface JalaliDatePickerOptions {
+interface JalaliDatePickerOptions {
   /** The day shown first; today when absent. */
   initial?: JalaliDay;
   /** Years offered around this year; backward when absent. */

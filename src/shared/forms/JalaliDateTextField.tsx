@@ -9,7 +9,7 @@ import styles from './DateFields.module.css';
 import { FieldFrame } from './FieldFrame';
 import { showJalaliDatePicker } from './JalaliDatePicker';
 
-export interface JalaliDateTextFieldProps {
+interface JalaliDateTextFieldProps {
   /** Receives the picked day as YYYY/MM/DD in Latin digits and as the moment of its 00:00. */
   onChange: (text: string, date: Date) => void;
   label: string;

@@ -4,7 +4,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { mobileDigits } from './digitFilters';
 import styles from './MobileNumberField.module.css';
 
-export interface LoginMobileInputProps {
+interface LoginMobileInputProps {
   width: number | string;
   height: number | string;
   onChange?: (text: string) => void;

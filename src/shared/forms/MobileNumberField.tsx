@@ -4,7 +4,7 @@ import { mobileDigits } from './digitFilters';
 import { FieldFrame } from './FieldFrame';
 import styles from './MobileNumberField.module.css';
 
-export interface MobileNumberFieldProps {
+interface MobileNumberFieldProps {
   /** Space around the field; 10 above and below, 5 at the sides when not given. */
   margin?: CSSProperties['margin'];
   label?: string;

@@ -15,10 +15,10 @@ import type { TextController } from './textController';
 import { useFieldText } from './useFieldText';
 
 /** The on-screen keyboard of a field; "number" alone is the plain digit pad. */
-export type KeyboardKind = 'text' | 'number' | 'signedNumber' | 'decimal' | 'signedDecimal' | 'multiline';
-export type KeyboardAction = 'done' | 'next' | 'newline';
+type KeyboardKind = 'text' | 'number' | 'signedNumber' | 'decimal' | 'signedDecimal' | 'multiline';
+type KeyboardAction = 'done' | 'next' | 'newline';
 
-export interface PriceFieldProps {
+interface PriceFieldProps {
   /** Toman amount input: grouped digits, "تومان" at the end, values handed on without ",". */
   amount?: boolean;
   /** Runs on a tap in place of the caret rule; with read-only it makes the field a picker opener. */

@@ -5,7 +5,7 @@ import styles from './TextAreaField.module.css';
 import type { TextController } from './textController';
 import { useFieldText } from './useFieldText';
 
-export interface TextAreaFieldProps {
+interface TextAreaFieldProps {
   label?: string;
   /** The name a reader hears where no label is shown (the hint alone is no name). */
   ariaLabel?: string;

@@ -8,7 +8,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './DateFields.module.css';
 import { showTimePicker } from './TimePickerDialog';
 
-export interface TimeFieldProps {
+interface TimeFieldProps {
   /** HH:mm. */
   initialTime?: string | null;
   pickerTitle?: string;

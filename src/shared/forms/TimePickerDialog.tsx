@@ -7,7 +7,7 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './TimePickerDialog.module.css';
 
-export interface TimePickerOptions {
+interface TimePickerOptions {
   initial: TimeOfDay;
   helpText?: string;
   hourLabel?: string;

@@ -4,7 +4,7 @@ import styles from './lists.module.css';
 import { PULL_TRIGGER, usePullToRefresh } from './usePullToRefresh';
 
 /** The pull indicator: a spinner ring that follows the finger down from the top edge. */
-export function PullIndicator({ pull }: { pull: number }) {
+function PullIndicator({ pull }: { pull: number }) {
   if (pull <= 0) return null;
   const progress = Math.min(1, pull / PULL_TRIGGER);
   return (
@@ -59,7 +59,7 @@ export function PullToRefresh({
 }
 
 /** The floating badge a list shows while it reloads from the first page. */
-export function RefreshBadge() {
+function RefreshBadge() {
   return (
     <div className={styles.refreshBadge}>
       <Spinner size={22} label="در حال بارگذاری مجدد" />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PagedListView } from './PagedListView';
 import type { PagedListController } from './pagedListController';
 
-export interface RefreshablePagedListProps<T> {
+interface RefreshablePagedListProps<T> {
   controller: PagedListController<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;

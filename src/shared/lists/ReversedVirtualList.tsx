@@ -2,7 +2,7 @@ import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import styles from './lists.module.css';
 
-export interface ReversedVirtualListProps {
+interface ReversedVirtualListProps {
   /** Rows by index, 0 the newest: it stands at the bottom, older ones above it. */
   count: number;
   rowKey: (index: number) => string | number;

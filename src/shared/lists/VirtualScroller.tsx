@@ -22,7 +22,7 @@ export interface ListSpacing {
   end?: number;
 }
 
-export interface VirtualScrollerProps {
+interface VirtualScrollerProps {
   count: number;
   renderRow: (index: number) => ReactNode;
   /** A stable key per row, so measured heights follow their rows when rows move. */

@@ -22,9 +22,9 @@ export interface PageTicket {
   readonly signal: AbortSignal;
 }
 
-export type PageRequestListener = (pageKey: number, ticket: PageTicket) => void;
+type PageRequestListener = (pageKey: number, ticket: PageTicket) => void;
 
-export interface PagedListOptions<T> {
+interface PagedListOptions<T> {
   /** Item equality for dropping duplicates across pages; defaults to the item's own `equals`, else identity. */
   equals?: (a: T, b: T) => boolean;
   /** Receives the " added to list" lines; development builds write them to the console. */
@@ -240,7 +240,7 @@ export class PagedListController<T> extends Observable {
 }
 
 /** A page fetch of a state holder: the items of one page, or the failure text. */
-export type PageFetch<T> = (
+type PageFetch<T> = (
   pageKey: number,
   signal: AbortSignal,
 ) => Promise<{ ok: true; value: readonly T[] } | { ok: false; failure: { text: string } }>;

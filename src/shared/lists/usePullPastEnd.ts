@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 /** How far past its end a list is pulled before it asks for its next page. */
-export const PULL_PAST_END_DISTANCE = 60;
+const PULL_PAST_END_DISTANCE = 60;
 
 /** The filling of the end mark for a pull this far past the end (above 1 asks for more). */
 export const pullPastEndProgress = (overscroll: number): number =>

@@ -7,13 +7,13 @@ export const POSITION_TIMED_OUT = 'موقعیت شما در زمان مقرر د
 export const POSITION_NOT_FOUND = 'موقعیت شما پیدا نشد، دوباره تلاش کنید';
 
 /** Which settings page can mend a failure: the app's permissions, or the device's location service. */
-export type PositionSettings = 'app' | 'location';
+type PositionSettings = 'app' | 'location';
 
-export type PositionOutcome =
+type PositionOutcome =
   | { readonly ok: true; readonly point: MapPoint }
   | { readonly ok: false; readonly text: string; readonly settings: PositionSettings | null };
 
-export interface FindPositionOptions {
+interface FindPositionOptions {
   /** Whether a permission not yet given may be asked for; when not, it counts as missing. */
   readonly ask: boolean;
   readonly timeoutMs: number;

@@ -32,7 +32,7 @@ export function loadMapKit(): Promise<MapKit> {
   return loading;
 }
 
-export interface TileLayerSpec {
+interface TileLayerSpec {
   readonly urlTemplate: string;
   readonly maxZoom: number;
   readonly subdomains: readonly string[];

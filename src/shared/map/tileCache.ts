@@ -14,7 +14,7 @@ interface TileEntry {
 export const tileKey = (template: string, z: number, x: number, y: number) => `${template}|${z}/${x}/${y}`;
 
 /** A tile's bytes as they came from the server. */
-export interface CachedTile {
+interface CachedTile {
   readonly bytes: ArrayBuffer;
   readonly type: string;
 }

@@ -70,7 +70,6 @@ export class BottomSheetRoute<R = unknown> {
 }
 
 export type AnyRoute = AppPageRoute<unknown> | DialogRoute<unknown> | BottomSheetRoute<unknown>;
-export type RouteResult<T> = T extends { __result?: infer R } ? R : never;
 
 /** Predicate of `pushAndRemoveUntil`/`popUntil` that keeps the pages up to the first of that name. */
 export const routeNamed =

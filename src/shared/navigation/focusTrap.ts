@@ -7,7 +7,7 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
  * whose element is not inert: an overlay covered by another one is inert, so only the one on top
  * takes the keys.
  */
-export interface FocusTrapOptions {
+interface FocusTrapOptions {
   /** Runs on Escape; an overlay that must not close leaves it out. */
   onEscape?: () => void;
   /** Where focus starts: the first element marked `data-autofocus`, else the overlay itself. */

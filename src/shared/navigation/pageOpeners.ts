@@ -20,7 +20,7 @@ export interface ShopCardSheetOptions {
  * The pages a feature opens for features below it in the feature order (src/features/README.md).
  * The owner registers each one when its module registers, as the shell's tabs are filled.
  */
-export interface PageOpeners {
+interface PageOpeners {
   /** The shop's profile page; gives what the page closes with. */
   shopProfile: (navigator: AppNavigator, customerId: number, limitedActions?: boolean) => Promise<unknown>;
   /** The shop's card in a bottom sheet, with the actions the options name. */

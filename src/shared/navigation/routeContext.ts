@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { type AppNavigator, appNavigator, type NavEntry } from './navigator';
 
-export interface RouteScope {
+interface RouteScope {
   navigator: AppNavigator;
   entry: NavEntry | null;
 }
@@ -13,7 +13,7 @@ export function useNavigator(): AppNavigator {
   return useContext(RouteContext).navigator;
 }
 
-export interface RouteHandle {
+interface RouteHandle {
   /** Closes this page, dialog or sheet; its opener's wait returns `result`. */
   close(result?: unknown): void;
   entry: NavEntry | null;

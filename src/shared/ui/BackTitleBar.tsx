@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './BackTitleBar.module.css';
 
-export interface BackTitleBarProps {
+interface BackTitleBarProps {
   title: string;
   /** Pages pass the action that closes them. */
   onBack: () => void;

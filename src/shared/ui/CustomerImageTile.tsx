@@ -3,7 +3,7 @@ import { Spinner } from '@/shared/ui/Spinner';
 import styles from './CustomerImageTile.module.css';
 
 /** What the tile reads of a customer row of the invoices' customer list. */
-export interface CustomerTileSummary {
+interface CustomerTileSummary {
   readonly shopName: string;
   readonly images: readonly { readonly url: string }[];
   /** The market may see who the customer is. */
@@ -16,7 +16,7 @@ export interface PlatformIdentity {
   readonly logoUrl?: string;
 }
 
-export interface CustomerImageTileProps {
+interface CustomerImageTileProps {
   summary: CustomerTileSummary;
   platform: PlatformIdentity;
   onTap?: () => void;

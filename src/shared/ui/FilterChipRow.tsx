@@ -2,13 +2,13 @@ import styles from './FilterChipRow.module.css';
 import { OptionChip } from './OptionChip';
 
 /** "همه" 0, the first choice 1, the second 2. */
-export type FilterChoice = 0 | 1 | 2;
+type FilterChoice = 0 | 1 | 2;
 
 /** A yes-or-no filter as a three-way choice: absent is "همه", yes the first label, no the second. */
-export const choiceOfFlag = (flag: boolean | null | undefined): FilterChoice =>
+const choiceOfFlag = (flag: boolean | null | undefined): FilterChoice =>
   flag === true ? 1 : flag === false ? 2 : 0;
 
-export interface FilterChipRowProps {
+interface FilterChipRowProps {
   title: string;
   /** The two labels shown after "همه". */
   labels: readonly [string, string];

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './InfoCard.module.css';
 
-export interface InfoCardProps {
+interface InfoCardProps {
   /** A 16-unit glyph in the chip's grey. */
   icon: ReactNode;
   text: string;
@@ -21,7 +21,7 @@ export function InfoCard({ icon, text, trailing }: InfoCardProps) {
   );
 }
 
-export interface WideInfoCardProps {
+interface WideInfoCardProps {
   icon: ReactNode;
   text: string;
   secondLine?: string;

@@ -3,7 +3,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './ListSearchBar.module.css';
 import { SearchField } from './SearchField';
 
-export interface ListSearchBarProps {
+interface ListSearchBarProps {
   hint: string;
   /** The keyboard's search key, with the whole text. */
   onSubmit?: (text: string) => void;
@@ -39,9 +39,4 @@ export function ListSearchBar({ hint, onSubmit, onChange, label, testId }: ListS
 /** The receivables page's bar: always searches all invoices. */
 export const AllInvoicesSearchBar = ({ onSubmit }: { onSubmit: (text: string) => void }) => (
   <ListSearchBar hint="جستجو در بین همه فاکتورها" onSubmit={onSubmit} />
-);
-
-/** The bar of the search among all shops. */
-export const AllShopsSearchBar = ({ onSubmit }: { onSubmit: (text: string) => void }) => (
-  <ListSearchBar hint="جستجوی در بین همه فروشگاه ها" onSubmit={onSubmit} />
 );

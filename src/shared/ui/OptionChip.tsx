@@ -1,6 +1,6 @@
 import styles from './OptionChip.module.css';
 
-export interface OptionChipProps<T> {
+interface OptionChipProps<T> {
   label: string;
   value: T;
   selected: T;

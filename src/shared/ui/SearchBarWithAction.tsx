@@ -3,7 +3,7 @@ import { RoundIconButton } from '@/shared/ui/buttons/IconButtons';
 import type { IconName } from '@/shared/ui/icons/Icon';
 import styles from './SearchBarWithAction.module.css';
 
-export interface SearchBarWithActionProps {
+interface SearchBarWithActionProps {
   onAction: () => void;
   /** The action button's glyph and accessible name. */
   icon: IconName;

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { caretAfterTap } from '@/shared/format/amountEdit';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   value: string;
   /** Every edit, with the whole text. */
   onChange: (text: string) => void;

@@ -1,6 +1,6 @@
 import styles from './Spinner.module.css';
 
-export const LOADING_LABEL = 'در حال بارگذاری';
+const LOADING_LABEL = 'در حال بارگذاری';
 
 /** The app's one busy ring. `label` names what is under way for screen readers. */
 export function Spinner({

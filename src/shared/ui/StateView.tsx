@@ -5,7 +5,7 @@ import styles from './StateView.module.css';
 
 export const RETRY_TEXT = 'تلاش مجدد';
 
-export type StateViewProps = {
+type StateViewProps = {
   /** The smaller form of list rows and cards. */
   compact?: boolean;
 } & (

@@ -85,7 +85,7 @@ export async function pushOnDemand<R = unknown>(
   return navigator.push<R>(page);
 }
 
-export type LoadedCode<M> =
+type LoadedCode<M> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly value: M }
   | { readonly kind: 'failed'; readonly retry: () => void };

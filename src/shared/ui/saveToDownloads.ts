@@ -22,7 +22,7 @@ const mimeOf = (name: string): string => {
 };
 
 /** What a saving says once it has saved, for each place the file may go, and for how long. */
-export interface SavedNotice {
+interface SavedNotice {
   readonly text: Readonly<Record<SavePlace, string>>;
   readonly ms: number;
 }

@@ -2,7 +2,7 @@ import type { DataOf } from '@/core/models/data';
 import { recordTag, StoredRecordError, Tag } from './tags';
 import { EMPTY_LIST, type RecordAdapter, type ValueReader, type ValueWriter } from './values';
 
-export type FieldKind =
+type FieldKind =
   | 'int'
   | 'real'
   | 'text'
@@ -18,7 +18,7 @@ export type FieldKind =
 export const recordOf = (typeId: number): FieldKind => ({ record: typeId });
 export const listOf = (typeId: number): FieldKind => ({ recordList: typeId });
 
-export interface FieldOptions<T> {
+interface FieldOptions<T> {
   /** The stored value; by default the model member of the field's name. */
   readonly get?: (record: T) => unknown;
   /** The model member from the stored value (null when absent); by default the value itself. */
@@ -107,7 +107,7 @@ function kindMatches<T>(f: Compiled<T>, tag: number, listTag: number): boolean {
   return f.elementTag === 0 || listTag === EMPTY_LIST || listTag === f.elementTag;
 }
 
-export interface RecordDefinition<T> {
+interface RecordDefinition<T> {
   readonly typeId: number;
   readonly name: string;
   /** In write order (ascending index unless the layout says otherwise). */

@@ -13,7 +13,7 @@ export interface RecordAdapter<T> {
 
 /** The element tag of a list read when it was empty, and when its elements differ in kind. */
 export const EMPTY_LIST = -1;
-export const MIXED_LIST = -2;
+const MIXED_LIST = -2;
 
 /** The tagged value writer the adapters write their fields with. */
 export class ValueWriter {

@@ -58,7 +58,7 @@ export function discountPercentFor(ad: Advertisement, payment: PaymentType): num
   return first?.value ?? 0;
 }
 
-export interface PriceOptions {
+interface PriceOptions {
   /** Units bought; 1 unless given. */
   readonly count?: number;
   /** Only its guild is read. */

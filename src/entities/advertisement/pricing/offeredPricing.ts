@@ -16,7 +16,7 @@ export interface OfferedPriceInputs {
   readonly firstDiscountPercent: number | null;
 }
 
-export interface OfferedPrices {
+interface OfferedPrices {
   /** Cash before any discount, cut to a whole toman. */
   readonly listPrice: number;
   readonly cashPrice: number;

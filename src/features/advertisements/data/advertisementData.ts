@@ -2,6 +2,7 @@
 import type { Container } from '@/core/di/container';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { BoxAdvertisementLocalDataSource } from './advertisementLocalDataSource';
 import { ApiAdvertisementRemoteDataSource } from './advertisementRemoteDataSource';
 import { DefaultAdvertisementRepository } from './advertisementRepository';
@@ -20,6 +21,7 @@ export function createAdvertisementData(c: Container) {
     remote,
     local,
     c.get(CoreTokens.analytics),
+    c.get(FeatureServiceTokens.staffList),
   );
   return { remote, local, repository };
 }

@@ -19,8 +19,6 @@ import type { AnalyticsService } from '@/core/platform/analytics';
 import { Advertisement } from '@/entities/advertisement/advertisement';
 import { MiddleUnit, Product, SmallUnit, TotalUnit } from '@/entities/advertisement/product';
 import { CustomerGroup } from '@/entities/customer/customer';
-import type { Personnel } from '@/entities/personnel/personnel';
-import { fetchPersonnel } from '@/entities/personnel/personnelList';
 import { RegionArea, RegionCity, RegionTown } from '@/entities/regions/regions';
 import {
   createAdvertisementFields,
@@ -48,7 +46,7 @@ import { advertisementStatusPolicy } from './platformStatuses';
 
 /** The region levels the look-ups reach below the stored provinces. */
 export type RegionLevel = 'town' | 'city' | 'area';
-export type RegionOfLevel<L extends RegionLevel> = L extends 'town'
+type RegionOfLevel<L extends RegionLevel> = L extends 'town'
   ? RegionTown
   : L extends 'city'
     ? RegionCity
@@ -133,7 +131,6 @@ export interface AdvertisementRemoteDataSource {
   ): Promise<true>;
   searchCustomers(token: string, marketId: number, query: CustomerSearchQuery): Promise<CustomerSearchPage>;
   fetchDistributionLines(token: string, marketId: number): Promise<CustomerGroup[]>;
-  fetchPersonnel(token: string, marketId: number): Promise<Personnel[]>;
   /** Open look-ups: the JSON headers only, no token. */
   fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]>;
 }
@@ -540,10 +537,6 @@ export class ApiAdvertisementRemoteDataSource implements AdvertisementRemoteData
       token,
       parser: (text) => readAnswerList(text).map(CustomerGroup.fromJson),
     });
-  }
-
-  fetchPersonnel(token: string, marketId: number): Promise<Personnel[]> {
-    return fetchPersonnel(this.api, this.endpoints, token, marketId);
   }
 
   fetchRegions<L extends RegionLevel>(level: L, parentIds: readonly number[]): Promise<RegionOfLevel<L>[]> {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { payloadCipherFromEnv } from '@/core/crypto/payloadCipher';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
+import { OnlineCalls } from '@/core/errors/repositoryCall';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient, type HttpClient } from '@/core/http/httpClient';
@@ -12,6 +13,7 @@ import { SessionRejection } from '@/core/session/sessionRejection';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { SalesLine } from '@/entities/advertisement/salesLine';
 import { Market } from '@/entities/market/market';
+import { StaffListRepository } from '@/entities/personnel/personnelList';
 import { RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import { User } from '@/entities/user/user';
 import { createSandbox } from '../../../../sandbox/server';
@@ -95,12 +97,20 @@ beforeEach(async () => {
     readProvinces: async () => [new RegionProvince(11, 'خراسان رضوی')],
     findProductCategories: async () => ({ categories: [] }),
   };
+  const network = { isConnected: async () => online };
+  const tokens = { readToken: async () => token };
   repo = new DefaultAdvertisementRepository(
-    { isConnected: async () => online },
-    { readToken: async () => token },
+    network,
+    tokens,
     new ApiAdvertisementRemoteDataSource(api, new ApiEndpoints(), payloadCipherFromEnv(), analytics),
     local,
     analytics,
+    new StaffListRepository(
+      api,
+      new ApiEndpoints(),
+      new OnlineCalls({ network, tokens, market: local, analytics }),
+      analytics,
+    ),
   );
 });
 

@@ -5,7 +5,7 @@ import {
   OnlineCalls,
   type TokenSource,
 } from '@/core/errors/repositoryCall';
-import { failure, type Result, success } from '@/core/errors/result';
+import { failure, noParams, type Result, success } from '@/core/errors/result';
 import type { ImageFile } from '@/core/models/imageFile';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import { clock } from '@/core/time/clock';
@@ -16,6 +16,7 @@ import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { CustomerGroup } from '@/entities/customer/customer';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { type StaffList, StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
 import type {
   AdvertisementLocalDataSource,
@@ -95,7 +96,6 @@ export interface AdvertisementRepository {
   assignAdvertisementToSolicitation(solicitation: Solicitation): Promise<Result<Solicitation>>;
   searchCustomers(query: CustomerSearchQuery): Promise<Result<CustomerSearchPage>>;
   fetchDistributionLines(): Promise<Result<CustomerGroup[]>>;
-  fetchPersonnel(): Promise<Result<Personnel[]>>;
   fetchTownsByProvinces(provinceIds: readonly number[]): Promise<Result<RegionTown[]>>;
   fetchCitiesByTowns(townIds: readonly number[]): Promise<Result<RegionCity[]>>;
   fetchAreasByCities(cityIds: readonly number[]): Promise<Result<RegionArea[]>>;
@@ -125,6 +125,7 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
     private readonly remote: AdvertisementRemoteDataSource,
     private readonly local: AdvertisementLocalDataSource,
     private readonly analytics: AnalyticsService | null,
+    private readonly staffList: StaffList,
   ) {
     this.calls = new OnlineCalls({ network, tokens, market: local, analytics });
   }
@@ -299,10 +300,6 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
     return this.calls.withMarket((token, marketId) => this.remote.fetchDistributionLines(token, marketId));
   }
 
-  fetchPersonnel() {
-    return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnel(token, marketId));
-  }
-
   fetchTownsByProvinces(provinceIds: readonly number[]) {
     return this.calls.run(() => this.remote.fetchRegions('town', provinceIds));
   }
@@ -335,7 +332,7 @@ export class DefaultAdvertisementRepository implements AdvertisementRepository {
         case 'distributionLine':
           return this.fetchDistributionLines();
         case 'personnel':
-          return this.fetchPersonnel();
+          return staffMembers(this.staffList, StaffListPresets.advertisements).call(noParams);
       }
     };
     return answer() as Promise<Result<SelectionItems[R['kind']]>>;

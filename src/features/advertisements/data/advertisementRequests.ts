@@ -134,7 +134,7 @@ export type FormFields = Array<readonly [string, string]>;
 const price = (value: number | null): string => formatCeil(value);
 const whole = (value: number | null): string => (value === null ? '' : idSegment(value));
 
-export const DateTexts = {
+const DateTexts = {
   production: 'تاریخ تولید وارد شده معتبر نیست',
   expiry: 'تاریخ انقضای وارد شده معتبر نیست',
 } as const;

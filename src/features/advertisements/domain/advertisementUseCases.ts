@@ -31,7 +31,7 @@ import type {
   SolicitationQuery,
 } from '@/features/advertisements/data/models/solicitation';
 
-export interface AdvertisementViolationParams {
+interface AdvertisementViolationParams {
   readonly description: string;
   readonly advertisementId: number;
 }
@@ -46,7 +46,7 @@ export type GetAdvertisementMarketDetailUseCase = UseCase<number, Advertisement>
 export type ReportAdvertisementViolationUseCase = UseCase<AdvertisementViolationParams, true>;
 export type LoadProductCategoriesUseCase = UseCase<ProductCategoryQuery, ProductCategoryList>;
 
-export interface StatusChangeParams {
+interface StatusChangeParams {
   readonly advertisement: Advertisement;
   readonly statusId: number;
 }
@@ -59,7 +59,7 @@ export class LoadSelectionItemsUseCase {
   }
 }
 
-export interface AdvertisementUpdateParams {
+interface AdvertisementUpdateParams {
   /** The edited copy. */
   readonly advertisement: Advertisement;
   /** Server images the user removed. */
@@ -77,14 +77,14 @@ export type CheckProductSimilarityUseCase = UseCase<Product, Product | null>;
 export type FetchProductUnitsUseCase = UseCase<NoParams, ProductUnitLists>;
 
 /** The advertisement and the ones sold only together with it (an empty list removes the tie). */
-export interface SalesDependencyParams {
+interface SalesDependencyParams {
   readonly advertisement: Advertisement;
   readonly dependents: readonly Advertisement[];
 }
 export type SaveSalesDependencyUseCase = UseCase<SalesDependencyParams, true>;
 
 /** The advertisement and the sales lines it is to stand on (none takes it off every line). */
-export interface AdvertisementSalesLinesParams {
+interface AdvertisementSalesLinesParams {
   readonly advertisement: Advertisement;
   readonly lines: readonly SalesLine[];
 }

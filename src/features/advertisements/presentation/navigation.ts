@@ -15,7 +15,7 @@ import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 // The openers of the advertisement feature's pages; every page loads on demand, through the shared
 // loader, which says so and offers a retry when the code cannot be fetched.
 
-export interface FilterSections {
+interface FilterSections {
   readonly showStock: boolean;
   readonly showStatus: boolean;
 }
@@ -39,7 +39,7 @@ export async function openAdvertisementFilter(
   });
 }
 
-export interface CategoryPickerOptions {
+interface CategoryPickerOptions {
   readonly parents: readonly ProductCategory[];
   readonly initialSelection: readonly ProductCategory[];
   readonly anySubcategory?: boolean;

@@ -15,7 +15,7 @@ import { WalletTransactionPage } from '@/features/auth/data/models/walletTransac
 import { Announcement } from '@/features/support';
 import type { SupplierAccountValues } from './models/supplierAccountValues';
 
-export const TRANSACTIONS_PER_PAGE = 20;
+const TRANSACTIONS_PER_PAGE = 20;
 
 /** The list under "object" then "data"; an answer without "data" is an empty list. */
 

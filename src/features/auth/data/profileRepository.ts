@@ -29,7 +29,7 @@ import type { ProfileRemoteDataSource } from './profileRemoteDataSource';
 import type { SupportRemoteDataSource } from './supportRemote';
 
 /** The province asked for when the stored market names none. */
-export const DEFAULT_PROVINCE_ID = 11;
+const DEFAULT_PROVINCE_ID = 11;
 
 export interface StoredAccount {
   user: User;

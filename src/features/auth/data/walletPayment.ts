@@ -1,7 +1,7 @@
 import { query } from '@/core/endpoints/placeholders';
 import { Environments, Flavor } from '@/core/environment/environment';
 
-export const PAYMENT_PATH = 'api/v1/wallet/send/bank';
+const PAYMENT_PATH = 'api/v1/wallet/send/bank';
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
@@ -11,7 +11,7 @@ const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`)
  * The payment entry's base: a deployment setting per environment, else the current environment's
  * API base, so a test build never sends a charge to the production host.
  */
-export function paymentBase(): string {
+function paymentBase(): string {
   const current = Environments.current;
   const configured =
     current.flavor === Flavor.production ? env.VITE_PRODUCTION_PAYMENT_BASE : env.VITE_TEST_PAYMENT_BASE;
@@ -19,14 +19,14 @@ export function paymentBase(): string {
 }
 
 /** Where the platform sends the browser after the payment: the wallet app link of this client. */
-export function paymentReturnAddress(): string {
+function paymentReturnAddress(): string {
   if (env.VITE_WALLET_RETURN_URL) return env.VITE_WALLET_RETURN_URL;
   const origin =
     typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
   return `${origin}/wallet`;
 }
 
-export interface PaymentRequest {
+interface PaymentRequest {
   userId: number;
   /** The amount before tax, digits only. */
   amount: string;

@@ -12,7 +12,7 @@ export type GetCurrentAccountUseCase = UseCase<NoParams, StoredAccount>;
 export type GetStoredAppUpdateUseCase = UseCase<NoParams, AppUpdate | null>;
 export type GetWalletBalanceUseCase = UseCase<NoParams, JsonObject>;
 
-export interface UpdateProfileParams {
+interface UpdateProfileParams {
   user: User;
   mobilesChanged: boolean;
 }
@@ -20,7 +20,7 @@ export type UpdateProfileUseCase = UseCase<UpdateProfileParams, ImageFile | null
 /** The request names only the user; the photo is the caller's to know. */
 export type DeleteAvatarUseCase = UseCase<ImageFile, true>;
 
-export interface WalletTransactionsParams {
+interface WalletTransactionsParams {
   description: string;
   /** From 1. */
   page: number;

@@ -15,7 +15,7 @@ export const ChooserTexts = {
 } as const;
 
 /** What a tap on a market's button led to. */
-export type ChoiceOutcome =
+type ChoiceOutcome =
   | { readonly kind: 'chosen' }
   | { readonly kind: 'refused'; readonly text: string }
   | { readonly kind: 'ignored' };

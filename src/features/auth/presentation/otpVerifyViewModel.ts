@@ -29,7 +29,7 @@ export function countdownText(seconds: number): string {
   return `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
 }
 
-export interface OtpVerifyDependencies {
+interface OtpVerifyDependencies {
   remainingWait: RemainingWaitUseCase;
   confirmOtp: ConfirmOtpUseCase;
   resendOtp: ResendOtpUseCase;

@@ -10,7 +10,7 @@ import type {
 } from '@/features/auth/domain/profileUseCases';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
 
-export type ProfileEditEvent =
+type ProfileEditEvent =
   | { kind: 'loadRequested' }
   | { kind: 'saveRequested' }
   | { kind: 'avatarChanged'; image: ImageFile; isDelete: boolean };
@@ -23,7 +23,7 @@ export const profileAvatarChanged = (image: ImageFile, isDelete: boolean): Profi
   isDelete,
 });
 
-export interface ProfileEditState {
+interface ProfileEditState {
   kind: 'ready' | 'loading' | 'failed';
   nameError: string | null;
   mobileError: string | null;

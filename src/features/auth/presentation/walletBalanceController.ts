@@ -9,7 +9,7 @@ import type {
   GetWalletBalanceUseCase,
 } from '@/features/auth/domain/profileUseCases';
 
-export type WalletBalanceEvent =
+type WalletBalanceEvent =
   | { kind: 'currentAccountRequested' }
   | { kind: 'storedAppUpdateRequested' }
   | { kind: 'walletBalanceRequested' };
@@ -19,7 +19,7 @@ export const storedAppUpdateRequested: WalletBalanceEvent = { kind: 'storedAppUp
 export const walletBalanceRequested: WalletBalanceEvent = { kind: 'walletBalanceRequested' };
 
 /** Each emit is a new state object, so a view rebuilds on every success. */
-export type WalletBalanceState =
+type WalletBalanceState =
   { kind: 'success'; version: number } | { kind: 'loading' } | { kind: 'error'; text: string };
 
 /** The account summary of the main menu: the stored account, the stored update, the balance. */

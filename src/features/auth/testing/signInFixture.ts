@@ -18,13 +18,13 @@ import { LoginResponse } from '@/features/auth/data/signUpRequests';
 import { fullCodec } from '@/test/fullCodec';
 
 /** What the fake server was asked, in order. */
-export interface RemoteCall {
+interface RemoteCall {
   op: string;
   args: unknown[];
 }
 
 /** The sign-in server as the tests script it: each operation answers from a settable function. */
-export class FakeAuthRemote {
+class FakeAuthRemote {
   readonly calls: RemoteCall[] = [];
   confirmAnswer: () => Promise<Record<string, unknown>> = async () => ({
     token: 'tok-1',

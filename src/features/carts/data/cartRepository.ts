@@ -33,12 +33,12 @@ import { withDependenciesKept } from './models/cartRules';
 import type { PreInvoice } from './models/preInvoice';
 
 /** The market id sent for the supplier list when no market is stored. */
-export const NO_MARKET_ID = -2;
+const NO_MARKET_ID = -2;
 
 export const CART_CHANGED_TEXT = 'اطلاعات سبد خرید تغییر کرده است لطفا مجددا بررسی نمایید';
 
 /** The refusal that names the advertisements the server took out for a change of status. */
-export const cartChangedText = (titles: readonly string[]): string =>
+const cartChangedText = (titles: readonly string[]): string =>
   titles.length === 0
     ? CART_CHANGED_TEXT
     : `اطلاعات سبد خرید تغییر کرده است و آگهی ${titles.join(' و ')} از سبد شما به دلیل تغییر وضعیت حذف شد لطفا مجددا سبد خرید خود را بررسی نمایید`;
@@ -92,7 +92,7 @@ function rejectedLines(quantity: readonly CartItem[], status: readonly CartItem[
   return lines;
 }
 
-export interface CartRepositoryDependencies {
+interface CartRepositoryDependencies {
   network: ConnectivityProbe;
   tokens: TokenSource;
   local: CartLocalDataSource;

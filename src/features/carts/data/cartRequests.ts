@@ -13,7 +13,7 @@ type Pair = readonly [string, string | number | null | undefined];
 /** The statuses asked for when the query names none: published exclusive and published. */
 export const DEFAULT_STATUSES: readonly number[] = [8, 2];
 /** Published special, asked for in addition by a member of staff with VIP status. */
-export const VIP_STATUS = 7;
+const VIP_STATUS = 7;
 
 /**
  * The customer2 query of the orderable advertisements. `vipPersonnel` adds status 7 once, whatever

@@ -52,7 +52,7 @@ export const addToVipCartUseCase = (repository: CartRepository): AddToVipCartUse
 });
 export type GetCartSuppliersUseCase = UseCase<{ page: number; customerId: number }, Market[]>;
 
-export interface CartPair {
+interface CartPair {
   readonly customerId: number;
   readonly marketId: number;
 }

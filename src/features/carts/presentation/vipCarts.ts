@@ -42,7 +42,7 @@ export function useVipCartLine(
   return useSyncExternalStore(subscribe, pick, pick);
 }
 
-export interface VipCartFigures {
+interface VipCartFigures {
   /** Lines above 0 over every stored cart. */
   readonly itemCount: number;
   /** The carts' own totals added up (`Cart.shownTotal`), so the bar and the cart pages agree. */

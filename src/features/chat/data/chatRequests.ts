@@ -3,8 +3,8 @@ import { clock } from '@/core/time/clock';
 import { codeOf, roomTypes } from './models/chatEnums';
 import type { ChatRoom } from './models/chatRoom';
 
-export const ROOMS_PER_PAGE = 20;
-export const MESSAGES_PER_PAGE = 100;
+const ROOMS_PER_PAGE = 20;
+const MESSAGES_PER_PAGE = 100;
 
 /** One page of the market's rooms. */
 export const roomsAddress = (base: string, marketId: number, page: number): string =>

@@ -9,10 +9,10 @@ export type CreateChatRoomUseCase = UseCase<ChatRoom, ChatRoom>;
 export type UploadChatFileUseCase = UseCase<ChatUploadRequest, string>;
 export type DeleteChatRoomUseCase = UseCase<ChatRoom, boolean>;
 export type RemoveChatRoomUseCase = UseCase<ChatRoom, boolean>;
-export type ReadUnsentChatMessagesUseCase = UseCase<number, UnsentChatMessage[]>;
+type ReadUnsentChatMessagesUseCase = UseCase<number, UnsentChatMessage[]>;
 
-export type KeepUnsentChatMessageUseCase = UseCase<{ roomId: number; message: UnsentChatMessage }, true>;
-export type ForgetUnsentChatMessageUseCase = UseCase<{ roomId: number; clientId: string }, true>;
+type KeepUnsentChatMessageUseCase = UseCase<{ roomId: number; message: UnsentChatMessage }, true>;
+type ForgetUnsentChatMessageUseCase = UseCase<{ roomId: number; clientId: string }, true>;
 
 /** What an open room does with the messages the server has not acknowledged yet. */
 export interface UnsentChatMessages {

@@ -9,7 +9,7 @@ import type { ChatRoomHolder } from './chatRoomHolder';
 
 type UnsentRead = Awaited<ReturnType<UnsentChatMessages['read']['call']>>;
 
-export type ChatMessagesEvent =
+type ChatMessagesEvent =
   | { kind: 'load' }
   /**
    * `fromPeer`: relayed by the server, which changes only a message of the same side as the one it
@@ -22,7 +22,7 @@ export type ChatMessagesEvent =
   | { kind: 'markSeen'; clientId: string }
   | { kind: 'block' };
 
-export type ChatMessagesState =
+type ChatMessagesState =
   | { kind: 'loading' }
   /**
    * `reportSeen`: the page should report the other side's new messages as seen. `failure`: the

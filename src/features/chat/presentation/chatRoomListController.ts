@@ -3,12 +3,12 @@ import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import type { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import type { FetchChatRoomsUseCase } from '@/features/chat/domain/chatUseCases';
 
-export type ChatRoomListEvent =
+type ChatRoomListEvent =
   | { kind: 'load'; refresh: boolean }
   /** The room page closed with its newest message: it becomes that room's last message. */
   | { kind: 'lastMessage'; roomId: number; message: ChatMessage };
 
-export type ChatRoomListState =
+type ChatRoomListState =
   { kind: 'loading'; refresh: boolean } | { kind: 'loaded' } | { kind: 'failed'; text: string };
 
 /** The market's rooms, 20 a page in the server's order, with pull-to-refresh and load-more. */

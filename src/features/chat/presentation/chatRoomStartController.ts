@@ -2,7 +2,7 @@ import { Controller } from '@/core/state/controller';
 import type { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import type { CreateChatRoomUseCase } from '@/features/chat/domain/chatUseCases';
 
-export type ChatRoomStartState =
+type ChatRoomStartState =
   { kind: 'loading' } | { kind: 'started'; room: ChatRoom } | { kind: 'failed'; text: string };
 
 /** Asks the server for the room of a draft as soon as it is made; every start posts anew. */

@@ -13,13 +13,13 @@ import type { ChatRoomHolder } from './chatRoomHolder';
 /** How long a message, a deletion or a block waits for the server's acknowledgement. */
 export const ACK_TIMEOUT_MS = 15_000;
 
-export const CHAT_DELETE_FAILED = 'پیام حذف نشد';
-export const CHAT_BLOCK_FAILED = 'مسدود کردن چت انجام نشد';
+const CHAT_DELETE_FAILED = 'پیام حذف نشد';
+const CHAT_BLOCK_FAILED = 'مسدود کردن چت انجام نشد';
 
 /** Reply or edit; none for a plain message. */
-export type ComposeMode = 'reply' | 'edit' | null;
+type ComposeMode = 'reply' | 'edit' | null;
 
-export type ChatSocketEvent =
+type ChatSocketEvent =
   | { kind: 'sendText'; text: string; mode: ComposeMode; target: ChatMessage | null }
   | {
       kind: 'sendAttachment';

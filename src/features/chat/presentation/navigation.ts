@@ -7,7 +7,7 @@ import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
 
 // The ways into the chat's pages; each loads on demand through the shared loader.
 
-export const START_CHAT_LABEL = 'در حال باز کردن چت';
+const START_CHAT_LABEL = 'در حال باز کردن چت';
 
 const roomPageCode = () => import('@/features/chat/presentation/pages/ChatRoomPage');
 

@@ -17,7 +17,6 @@ import { Customer } from '@/entities/customer/customer';
 import { InstallationResponse } from '@/entities/customer/installationResponse';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { LocationRecord } from '@/entities/locationRecord/locationRecord';
-import { fetchPersonnelPage, type PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
 import { realText } from '@/shared/format/realText';
@@ -40,7 +39,6 @@ export interface CustomerRemoteDataSource {
   fetchInstallationResponses(token: string): Promise<InstallationResponse[]>;
   /** Asked without a token. */
   fetchGuildGroups(): Promise<GuildGroup[]>;
-  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage>;
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void>;
   /** The server's message about the shop's lines, or null. */
   checkCustomerInLine(token: string, marketId: number, customerId: number): Promise<string | null>;
@@ -215,10 +213,6 @@ export class HttpCustomerRemoteDataSource implements CustomerRemoteDataSource {
       token: null,
       parser: (body) => readAnswerList(body).map(GuildGroup.fromJson),
     });
-  }
-
-  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage> {
-    return fetchPersonnelPage(this.api, this.endpoints, token, marketId, { page });
   }
 
   setCustomerBlocked(token: string, marketId: number, customerId: number, block: boolean): Promise<void> {

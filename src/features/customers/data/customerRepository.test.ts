@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { CacheException } from '@/core/errors/exceptions';
+import { OnlineCalls } from '@/core/errors/repositoryCall';
 import { ApiClient } from '@/core/http/apiClient';
 import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
@@ -17,11 +18,14 @@ import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
 import { clock, fixedClock } from '@/core/time/clock';
 import { Boxes } from '@/entities/boxes/boxes';
+import { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import { Customer } from '@/entities/customer/customer';
 import { GeoPoint } from '@/entities/geoPoint/geoPoint';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Market } from '@/entities/market/market';
 import { Personnel } from '@/entities/personnel/personnel';
+import { StaffListRepository } from '@/entities/personnel/personnelList';
+import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
 import { RegionCity, RegionProvince, RegionSector, RegionTown } from '@/entities/regions/regions';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { User } from '@/entities/user/user';
@@ -258,9 +262,21 @@ describe('shop detail and actions', () => {
     expect(value(await repo.fetchGuildGroups(true))).toHaveLength(12);
   });
 
-  it('the personnel come 20 a page from page 1', async () => {
-    expect(value(await repo.fetchPersonnelPage(1)).personnel).toHaveLength(20);
-    expect(value(await repo.fetchPersonnelPage(2)).personnel.map((p) => p.id)).toEqual([122, 123, 124, 125]);
+  it("the shops' staff picker gets the personnel 20 a page from page 1", async () => {
+    const staff = new StaffListRepository(
+      new ApiClient(createHttpClient(new DecryptingLogInterceptor(null, null))),
+      new ApiEndpoints(),
+      new OnlineCalls({
+        network: { isConnected: async () => online },
+        tokens: new TokenReader(secrets),
+        market: new SessionLocalDataSource(boxes),
+        analytics,
+      }),
+      analytics,
+    );
+    const pages = staffPages(staff, StaffListPresets.shopsPicker);
+    expect(value(await pages.call(1)).personnel).toHaveLength(20);
+    expect(value(await pages.call(2)).personnel.map((p) => p.id)).toEqual([122, 123, 124, 125]);
     expect(seen[0]).toBe('GET /api/v1/market/personnel/1?paginate=1&perPage=20&page=1');
   });
 });

@@ -5,7 +5,6 @@ import type { Customer } from '@/entities/customer/customer';
 import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
-import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import type { RegionProvince } from '@/entities/regions/regions';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
@@ -27,7 +26,6 @@ export interface CustomerRepository {
   deleteExclusiveCode(shop: Customer): Promise<Result<true>>;
   saveExclusiveCode(customerId: number, code: number): Promise<Result<true>>;
   fetchInstallationResponses(): Promise<Result<InstallationResponse[]>>;
-  fetchPersonnelPage(page: number): Promise<Result<PersonnelListPage>>;
   /** From the box stored at start-up, or from the server when `remote`. */
   fetchGuildGroups(remote?: boolean): Promise<Result<GuildGroup[]>>;
   loadProvinces(): Promise<Result<RegionProvince[]>>;
@@ -128,10 +126,6 @@ export class DefaultCustomerRepository implements CustomerRepository {
 
   fetchInstallationResponses(): Promise<Result<InstallationResponse[]>> {
     return this.calls.withToken((token) => this.remote.fetchInstallationResponses(token));
-  }
-
-  fetchPersonnelPage(page: number): Promise<Result<PersonnelListPage>> {
-    return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
   }
 
   fetchGuildGroups(remote = false): Promise<Result<GuildGroup[]>> {

@@ -10,19 +10,19 @@ import type { ShopViewer } from '@/features/customers/data/customerRepository';
 import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopAddressRegion } from '@/features/maps';
 
-export interface SetInstallationReportParams {
+interface SetInstallationReportParams {
   readonly answerId: number;
   readonly shop: Customer;
 }
-export interface ReportIncorrectInfoParams {
+interface ReportIncorrectInfoParams {
   readonly description: string;
   readonly shop: Customer;
 }
-export interface SaveExclusiveCodeParams {
+interface SaveExclusiveCodeParams {
   readonly code: number;
   readonly customerId: number;
 }
-export interface BlockCustomerParams {
+interface BlockCustomerParams {
   readonly customerId: number;
   /** true blocks, false unblocks. */
   readonly block: boolean;
@@ -39,7 +39,7 @@ export type GetPersonnelPageUseCase = UseCase<number, PersonnelListPage>;
 export type BlockCustomerUseCase = UseCase<BlockCustomerParams, void>;
 export type CheckCustomerInLineUseCase = UseCase<number, string | null>;
 
-export interface LocationPoint {
+interface LocationPoint {
   readonly latitude: number;
   readonly longitude: number;
 }

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Container, type Token } from '@/core/di/container';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, success } from '@/core/errors/result';
-import { passOn } from '@/core/errors/useCase';
 import { CoreTokens } from '@/core/tokens/coreTokens';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { Personnel } from '@/entities/personnel/personnel';
 import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import { CustomerModule } from '@/features/customers/customer.module';
 import { CustomerTokens } from '@/features/customers/customerTokens';
-import type { CustomerRepository } from '@/features/customers/data/customerRepository';
 import {
   PersonnelPageRequested,
   PersonnelPickerController,
@@ -19,22 +18,16 @@ const person = (id: number) => new Personnel({ id, userId: id + 100, fullName: `
 
 function controller(pages: Array<'fail' | number[]>, chosen: Personnel[] = []) {
   const asked: number[] = [];
-  const repository = {
-    fetchPersonnelPage: async (page: number) => {
+  const getPage = {
+    call: async (page: number) => {
       asked.push(page);
       const next = pages.shift();
       return next === 'fail' || next === undefined
         ? failure(new ServerFailure())
         : success({ personnel: next.map(person), lastPage: 1 });
     },
-  } as unknown as CustomerRepository;
-  return {
-    c: new PersonnelPickerController(
-      passOn(repository, (r, page) => r.fetchPersonnelPage(page)),
-      chosen,
-    ),
-    asked,
   };
+  return { c: new PersonnelPickerController(getPage, chosen), asked };
 }
 
 describe('PersonnelPickerController', () => {
@@ -81,6 +74,10 @@ describe('CustomerModule', () => {
   it('gives a new picker controller per request and one use case object', async () => {
     const c = new Container();
     for (const key of Object.values(CoreTokens)) c.lazySingleton(key as Token<unknown>, () => ({}));
+    // The staff list is the market's; the picker reaches it through the feature service.
+    c.lazySingleton(FeatureServiceTokens.staffList, () => ({
+      fetch: async () => failure(new ServerFailure()),
+    }));
     await new CustomerModule(c).register();
     const chosen = [person(4)];
     const first = c.get(CustomerTokens.personnelPickerController, chosen);

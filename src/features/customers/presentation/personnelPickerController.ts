@@ -3,12 +3,12 @@ import { type ErrorState, errorState, type LoadingState, loadingState } from '@/
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { GetPersonnelPageUseCase } from '@/features/customers/domain/customerUseCases';
 
-export type PersonnelPickerEvent =
+type PersonnelPickerEvent =
   | { readonly kind: 'personnelPageRequested' }
   | { readonly kind: 'personnelToggled'; readonly person: Personnel };
 
-export type PersonnelPickerReady = { readonly kind: 'personnelPickerReady' };
-export type PersonnelPickerState = LoadingState | PersonnelPickerReady | ErrorState;
+type PersonnelPickerReady = { readonly kind: 'personnelPickerReady' };
+type PersonnelPickerState = LoadingState | PersonnelPickerReady | ErrorState;
 
 export const PersonnelPageRequested: PersonnelPickerEvent = { kind: 'personnelPageRequested' };
 export const PersonnelToggled = (person: Personnel): PersonnelPickerEvent => ({

@@ -19,7 +19,7 @@ import { createSandbox } from '../../../../sandbox/server';
 import { issueSession } from '../../../../sandbox/session';
 import { DiscountLocalDataSource } from './discountLocalDataSource';
 
-export interface RepositoryParts {
+interface RepositoryParts {
   readonly network: { isConnected(): Promise<boolean> };
   readonly tokens: TokenReader;
   readonly api: ApiClient;
@@ -27,7 +27,7 @@ export interface RepositoryParts {
   readonly local: DiscountLocalDataSource;
 }
 
-export interface SandboxKit<R> {
+interface SandboxKit<R> {
   sandbox: FastifyInstance;
   repo: R;
   boxes: Boxes;

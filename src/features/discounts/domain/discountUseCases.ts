@@ -8,7 +8,7 @@ export type GetDiscountsUseCase = UseCase<DiscountListQuery, DiscountPage>;
 /** One discount in full, for the editor. */
 export type GetDiscountUseCase = UseCase<number, Discount>;
 
-export interface SaveDiscountParams {
+interface SaveDiscountParams {
   /** None: create. */
   readonly discount: Discount | null;
   readonly request: DiscountRequest;
@@ -17,7 +17,7 @@ export interface SaveDiscountParams {
 export type SaveDiscountUseCase = UseCase<SaveDiscountParams, DiscountSummary>;
 export type DeleteDiscountUseCase = UseCase<DiscountSummary, void>;
 
-export interface ChangeDiscountStatusParams {
+interface ChangeDiscountStatusParams {
   readonly summary: DiscountSummary;
   readonly active: boolean;
 }

@@ -3,8 +3,6 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList, readAnswerObject } from '@/core/json/read';
 import { markStart } from '@/core/process/startMarks';
 import { CustomerGroup } from '@/entities/customer/customer';
-import type { Personnel } from '@/entities/personnel/personnel';
-import { fetchPersonnel } from '@/entities/personnel/personnelList';
 import { customerInvoiceReportQuery, searchInvoicesQuery } from './invoiceQueries';
 import type { InvoiceRequests } from './invoiceRequests';
 import { CustomerInvoiceReportPage, type CustomerInvoiceReportRow } from './models/customerInvoiceReport';
@@ -29,7 +27,6 @@ export interface InvoiceListRemote {
     record: ReceivablesPageRecord,
   ): Promise<SettlementReportPage>;
   setShippingPriority(token: string, marketId: number, row: CustomerInvoiceReportRow): Promise<true>;
-  fetchPersonnel(token: string, marketId: number): Promise<Personnel[]>;
   fetchDistributionLines(marketId: number, token: string): Promise<CustomerGroup[]>;
 }
 
@@ -86,10 +83,6 @@ export class HttpInvoiceListRemote implements InvoiceListRemote {
       invoice_id: row.lastInvoiceId,
       shipping_priority: row.shippingPriority,
     });
-  }
-
-  fetchPersonnel(token: string, marketId: number) {
-    return fetchPersonnel(this.requests.api, this.requests.endpoints, token, marketId);
   }
 
   fetchDistributionLines(marketId: number, token: string) {

@@ -15,7 +15,6 @@ import type {
   MarketAccountRef,
   MarketBankAccount,
 } from '@/entities/marketAccount/marketBankAccount';
-import type { Personnel } from '@/entities/personnel/personnel';
 import type { Review } from '@/entities/review/review';
 import type { InvoiceLocalDataSource, InvoiceTokenSource, StoredReason } from './invoiceLocalDataSource';
 import { exportParams } from './invoiceQueries';
@@ -89,14 +88,13 @@ export interface InvoiceRepository {
   fetchWarehouseTransferPrint(transfer: WarehouseTransfer): Promise<Result<Uint8Array>>;
   registerWarehouseTransfer(query: RegionDateQuery): Promise<Result<WarehouseTransfer>>;
   registerDeliveryCode(invoiceId: number, code: number): Promise<Result<void>>;
-  fetchPersonnel(): Promise<Result<Personnel[]>>;
   fetchDistributionLines(): Promise<Result<CustomerGroup[]>>;
   saveMarketVote(review: Review, customerId: number): Promise<Result<true>>;
   fetchReasons(kind: ReasonType): Promise<Result<InvoiceReason[]>>;
   buildExportUrl(query: InvoiceListQuery): Promise<Result<string>>;
 }
 
-export interface InvoiceRepositoryDependencies {
+interface InvoiceRepositoryDependencies {
   local: InvoiceLocalDataSource;
   tokens: InvoiceTokenSource;
   network: ConnectivityProbe;
@@ -272,9 +270,6 @@ export class DefaultInvoiceRepository implements InvoiceRepository {
   }
   registerDeliveryCode(invoiceId: number, code: number) {
     return this.m((t, id) => this.remote.detail.registerDeliveryCode(t, id, invoiceId, code));
-  }
-  fetchPersonnel() {
-    return this.m((t, id) => this.remote.lists.fetchPersonnel(t, id));
   }
   fetchDistributionLines() {
     return this.m((t, id) => this.remote.lists.fetchDistributionLines(id, t));

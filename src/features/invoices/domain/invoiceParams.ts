@@ -28,14 +28,14 @@ export interface InvoiceDiscountParams {
   readonly value: number;
 }
 
-export interface InvoiceTextParams {
+interface InvoiceTextParams {
   readonly invoice: Invoice;
   readonly text: string;
 }
 export type CustomerDescriptionParams = InvoiceTextParams;
 export type MarketNoteParams = InvoiceTextParams;
 
-export interface InvoiceLinesParams {
+interface InvoiceLinesParams {
   readonly invoice: Invoice;
   readonly items: readonly InvoiceLineInput[];
 }

@@ -242,7 +242,7 @@ export async function openWarehouseTransfer(navigator: AppNavigator): Promise<vo
  * Pages of this feature that later work adds (the invoice detail, receivables, reports...). Until
  * a page registers its opener, the entries that lead to it stay hidden.
  */
-export interface LaterInvoicePages {
+interface LaterInvoicePages {
   /** Gives the invoice as the detail page left it, or nothing. */
   invoiceDetail: (
     navigator: AppNavigator,

@@ -14,7 +14,7 @@ export interface SavedMapView {
 }
 
 export const SAVED_CENTER: LatLng = { latitude: 36.2972, longitude: 59.6067 };
-export const SAVED_ZOOM = 12;
+const SAVED_ZOOM = 12;
 
 const boundKeys = [
   K.lastPelmoraMapMinLat,

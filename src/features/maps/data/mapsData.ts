@@ -3,6 +3,7 @@ import type { Container } from '@/core/di/container';
 import { OnlineCalls } from '@/core/errors/repositoryCall';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { MapPreferencesLocalDataSource } from './mapPreferencesLocalDataSource';
 import { MapRemoteDataSource } from './mapRemoteDataSource';
 import { MapRepository } from './mapRepository';
@@ -46,6 +47,7 @@ export function createMapsData(c: Container) {
     calls,
     new TrackingRemoteDataSource(api, endpoints, c.get(CoreTokens.analytics)),
     market,
+    c.get(FeatureServiceTokens.staffList),
   );
   return { regions, maps, tracking };
 }

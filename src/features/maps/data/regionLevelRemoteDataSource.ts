@@ -13,7 +13,7 @@ import { answerDataOf } from './mapRemoteDataSource';
  * The query of a level list: the parent ids joined with "," (checked to be integers), then the
  * market when the list is narrowed to it.
  */
-export function levelQuery(key: string, ids: readonly number[], marketId: number | null): string {
+function levelQuery(key: string, ids: readonly number[], marketId: number | null): string {
   const list = ids.map((id) => idSegment(id)).join(',');
   return `?${key}=${list}${marketId === null ? '' : `&marketId=${idSegment(marketId)}`}`;
 }

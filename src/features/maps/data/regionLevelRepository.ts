@@ -16,7 +16,7 @@ import type { RegionHierarchy } from '@/entities/routes/regionHierarchy';
 import type { RegionLevelRemoteDataSource } from './regionLevelRemoteDataSource';
 
 /** The stored lists the start-up fills: provinces and guild groups. */
-export interface StoredRegionLists {
+interface StoredRegionLists {
   readProvinces(): Promise<RegionProvince[]>;
   readGuildGroups(): Promise<GuildGroup[]>;
 }

@@ -5,10 +5,9 @@ import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
 import { localDateTimeText } from '@/core/time/localDateTime';
-import { fetchPersonnelPage, type PersonnelListPage } from '@/entities/personnel/personnelList';
 import { MarketLocation } from './models/marketLocation';
 
-/** The staff list and the stored positions the tracking screens read. */
+/** The stored positions the tracking screens read. */
 export class TrackingRemoteDataSource {
   private readonly api: ApiClient;
 
@@ -18,10 +17,6 @@ export class TrackingRemoteDataSource {
     analytics: AnalyticsService | null,
   ) {
     this.api = api.with({ accepts: ACCEPT_200, report: analytics });
-  }
-
-  fetchPersonnelPage(token: string, marketId: number, page: number): Promise<PersonnelListPage> {
-    return fetchPersonnelPage(this.api, this.endpoints, token, marketId, { page });
   }
 
   /** The positions of one member from a moment to another, in the server's order. */

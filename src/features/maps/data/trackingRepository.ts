@@ -1,7 +1,7 @@
 import type { OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
-import type { PersonnelListPage } from '@/entities/personnel/personnelList';
+import { type StaffList, StaffListPresets } from '@/entities/personnel/staffList';
 import { RoleIds } from '@/entities/role/roleIds';
 import type { MarketLocation } from './models/marketLocation';
 import type { TrackingRemoteDataSource } from './trackingRemoteDataSource';
@@ -14,7 +14,7 @@ export interface TrackingPersonnel {
   readonly personnel: readonly Personnel[];
 }
 
-export interface TrackingSession {
+interface TrackingSession {
   readUserRoles(): Promise<readonly { id: number }[]>;
   readUser(): Promise<{ id: number | null }>;
   readMarket(): Promise<{ id: number | null } | null>;
@@ -28,6 +28,7 @@ export class TrackingRepository {
     private readonly calls: OnlineCalls,
     private readonly remote: TrackingRemoteDataSource,
     private readonly session: TrackingSession,
+    private readonly staffList: StaffList,
   ) {}
 
   /** For a watcher every page of the staff, not only the first 20; a visitor asks nothing. */
@@ -39,20 +40,14 @@ export class TrackingRepository {
     const userId = user.id ?? -1;
     const marketId = market?.id ?? -1;
     if (!mayWatch) return { ok: true, value: { mayWatch, userId, marketId, personnel: [] } };
-    return this.calls.withMarket(async (token, id) => {
-      const personnel: Personnel[] = [];
-      for (let page = 1; page <= MAX_PAGES; page++) {
-        const answer = await this.remote.fetchPersonnelPage(token, id, page);
-        personnel.push(...answer.personnel);
-        if (page >= answer.lastPage || answer.personnel.length === 0) break;
-      }
-      return { mayWatch, userId, marketId: id, personnel };
-    });
-  }
-
-  /** One page of 20 of the market's staff, and whether more follow. */
-  fetchPersonnelPage(page: number): Promise<Result<PersonnelListPage>> {
-    return this.calls.withMarket((token, marketId) => this.remote.fetchPersonnelPage(token, marketId, page));
+    const personnel: Personnel[] = [];
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const answer = await this.staffList.fetch(StaffListPresets.tracking, page);
+      if (!answer.ok) return answer;
+      personnel.push(...answer.value.personnel);
+      if (page >= answer.value.lastPage || answer.value.personnel.length === 0) break;
+    }
+    return { ok: true, value: { mayWatch, userId, marketId, personnel } };
   }
 
   /** The positions of one member over one local day: from its midnight to the next. */

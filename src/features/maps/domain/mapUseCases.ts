@@ -12,7 +12,7 @@ export type GetCustomMapsUseCase = UseCase<NoParams, CustomMapChoice[]>;
 /** The outlines of the market's ad display areas. */
 export type GetRegionPolygonUseCase = UseCase<NoParams, RegionPolygon[]>;
 
-export interface RegionPolygonQuery {
+interface RegionPolygonQuery {
   readonly point: LatLng;
   /** The level's position plus one (province 1 ... sector 5). */
   readonly type: number;

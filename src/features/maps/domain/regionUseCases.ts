@@ -3,7 +3,7 @@ import type { LocationLevel } from '@/entities/regions/locationLevel';
 import type { RegionRecord } from '@/entities/regions/regionItem';
 import type { RegionLevelRepository } from '@/features/maps/data/regionLevelRepository';
 
-export interface RegionLevelQuery {
+interface RegionLevelQuery {
   readonly level: LocationLevel;
   /** The ids of the level above (none for provinces). */
   readonly parentIds: readonly number[];

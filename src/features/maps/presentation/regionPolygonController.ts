@@ -3,7 +3,7 @@ import { ViewModel } from '@/core/state/viewModel';
 import type { RegionPolygon } from '@/features/maps/data/models/regionPolygon';
 import type { GetRegionPolygonUseCase } from '@/features/maps/domain/mapUseCases';
 
-export type RegionPolygonState = { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'success' };
+type RegionPolygonState = { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'success' };
 
 /** The market's ad display areas and the ones chosen to be drawn. */
 export class RegionPolygonController extends ViewModel {

@@ -1,22 +1,14 @@
 import type { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { idSegment, joinId, query, withId, withMarketId, withText } from '@/core/endpoints/placeholders';
-import {
-  ACCEPT_200,
-  ACCEPT_200_201,
-  type ApiClient,
-  expiredKeyEndsSession,
-  REFUSAL_SHOWN,
-} from '@/core/http/apiClient';
+import { ACCEPT_200, ACCEPT_200_201, type ApiClient, REFUSAL_SHOWN } from '@/core/http/apiClient';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { asObject, readAnswerList, readAnswerObject, readFlag, reqInt, reqString } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
-import { sessionRejection } from '@/core/session/sessionRejection';
 import { MarketBankAccount } from '@/entities/market/bankAccount';
 import { MarketAccountRef, PosTerminalPage } from '@/entities/market/cardReader';
 import { type MarketInvoiceSettings, PaymentTypeOption } from '@/entities/market/market';
 import { MarketMobile } from '@/entities/market/marketMobile';
 import { Personnel } from '@/entities/personnel/personnel';
-import { fetchPersonnel } from '@/entities/personnel/personnelList';
 import type { Role } from '@/entities/role/role';
 import { FoundPersonnelUser } from './models/foundPersonnelUser';
 import {
@@ -188,27 +180,6 @@ export class MarketRemoteDataSource {
   }
 
   // Staff
-
-  /**
-   * The whole staff list as the features below this one ask for it (the routes' staff filter):
-   * without "is_market", and a 402 ends the session.
-   */
-  fetchStaffList(token: string, marketId: number): Promise<Personnel[]> {
-    return fetchPersonnel(
-      this.api,
-      this.endpoints,
-      token,
-      marketId,
-      {},
-      {
-        statuses: expiredKeyEndsSession(sessionRejection),
-      },
-    );
-  }
-
-  fetchMarketPersonnel(token: string, marketId: number): Promise<Personnel[]> {
-    return fetchPersonnel(this.api, this.endpoints, token, marketId, { isMarket: true });
-  }
 
   deletePersonnel(token: string, marketId: number, member: Personnel): Promise<true> {
     return this.api.send({

@@ -3,6 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
+import { OnlineCalls } from '@/core/errors/repositoryCall';
+import { noParams } from '@/core/errors/result';
 import { ApiClient } from '@/core/http/apiClient';
 import type { HttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
@@ -15,6 +17,8 @@ import { Boxes } from '@/entities/boxes/boxes';
 import { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import { MarketBankAccount } from '@/entities/market/bankAccount';
 import { Market } from '@/entities/market/market';
+import { StaffListRepository } from '@/entities/personnel/personnelList';
+import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import { fullCodec } from '@/test/fullCodec';
 import { MarketLocalDataSource } from './marketLocalDataSource';
 import { MarketPreferences } from './marketPreferences';
@@ -178,11 +182,22 @@ describe('the market module frame', () => {
     [402, 'api key expired', 1],
     [500, SERVER, 0],
   ])(
-    'the staff list the features below ask for: the whole list; answered %i',
+    "the visit routes' staff list, over the market's road: the whole list; answered %i",
     async (status, text, ended) => {
       const ending = vi.spyOn(sessionRejection, 'tokenRejected').mockResolvedValue();
       w.answer = { status, body: JSON.stringify({ object: { data: [] } }) };
-      expect(textOf(await w.repository.fetchStaffList())).toBe(text);
+      const road = new StaffListRepository(
+        w.api,
+        new ApiEndpoints(),
+        new OnlineCalls({
+          network: { isConnected: async () => w.online },
+          tokens: new TokenReader(w.secrets),
+          market: new SessionLocalDataSource(w.boxes),
+          analytics: w.analytics,
+        }),
+        w.analytics,
+      );
+      expect(textOf(await staffMembers(road, StaffListPresets.visitRoutes).call(noParams))).toBe(text);
       expect(w.sent[0]).toMatchObject({
         method: 'GET',
         url: 'https://api.example/api/v1/market/personnel/7',

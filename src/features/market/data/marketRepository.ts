@@ -16,7 +16,7 @@ import type { MarketLocationActivity, MarketLocationActivityRequest } from './mo
 import type { NewPersonnel, PersonnelPermission, PersonnelUpdate } from './personnelBodies';
 import type { MarketSettingValues } from './settingsBodies';
 
-export interface MarketRepositoryDependencies {
+interface MarketRepositoryDependencies {
   remote: MarketRemoteDataSource;
   preferences: MarketPreferences;
   local: MarketLocalDataSource;
@@ -137,15 +137,6 @@ export class MarketRepository {
   }
 
   // Staff
-
-  /** The staff list the features below this one ask for (`FeatureServiceTokens.getMarketPersonnel`). */
-  fetchStaffList(): Promise<Result<Personnel[]>> {
-    return this.withMarket((token, marketId) => this.d.remote.fetchStaffList(token, marketId));
-  }
-
-  fetchPersonnel(): Promise<Result<Personnel[]>> {
-    return this.withMarket((token, marketId) => this.d.remote.fetchMarketPersonnel(token, marketId));
-  }
 
   deletePersonnel(member: Personnel): Promise<Result<true>> {
     return this.withMarket((token, marketId) => this.d.remote.deletePersonnel(token, marketId, member));

@@ -2,7 +2,7 @@ import type { MarketPermissionType } from '@/core/permissions/marketPermissionTy
 import { RoleIds } from '@/entities/role/roleIds';
 
 /** What a rule may ask: is this key stored, does the user hold this role. Each asks lazily. */
-export interface PermissionFacts {
+interface PermissionFacts {
   has(key: string): boolean;
   hasRole(id: number): boolean;
 }

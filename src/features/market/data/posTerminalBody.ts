@@ -4,7 +4,7 @@
 const INT64_MAX = 9223372036854775807n;
 
 /** The terminal number as the digits of a JSON integer; raises for anything but a 64-bit whole number. */
-export function posNumberLiteral(text: string): string {
+function posNumberLiteral(text: string): string {
   if (!/^[0-9]+$/.test(text)) throw new RangeError('the terminal number is not a whole number');
   // The integer would drop them: a number is never changed on its way out.
   if (/^0./.test(text)) throw new RangeError('the terminal number has leading zeros');

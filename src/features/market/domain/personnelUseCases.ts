@@ -20,7 +20,7 @@ export type GetPersonnelUseCase = UseCase<NoParams, Personnel[]>;
 export type DeletePersonnelUseCase = UseCase<Personnel, true>;
 export type ReadRolesUseCase = UseCase<NoParams, Role[]>;
 
-export interface MobilePair {
+interface MobilePair {
   mobile: string;
   secondMobile: string | null;
 }

@@ -10,9 +10,9 @@ import type {
 import { Controller } from '@/core/state/controller';
 import type { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
 
-export const permissionLoadingState: PermissionLoadingState = { kind: 'loading' };
-export const permissionAllowedState: PermissionAllowedState = { kind: 'allowed' };
-export const permissionDeniedState: PermissionDeniedState = { kind: 'denied' };
+const permissionLoadingState: PermissionLoadingState = { kind: 'loading' };
+const permissionAllowedState: PermissionAllowedState = { kind: 'allowed' };
+const permissionDeniedState: PermissionDeniedState = { kind: 'denied' };
 
 /**
  * Answers one permission question, once per check event; a failed check counts as denied. An

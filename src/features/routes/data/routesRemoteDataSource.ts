@@ -16,7 +16,7 @@ import type {
 } from './models/routeRequests';
 
 /** A value of the route list's query; null and undefined are not sent. */
-export type LinesQueryValue = string | number | boolean | null | undefined;
+type LinesQueryValue = string | number | boolean | null | undefined;
 export type LinesQuery = Readonly<Record<string, LinesQueryValue>>;
 
 /** The visit line and route operations on the platform. Only the routes repository calls it. */
@@ -61,7 +61,7 @@ export function linesQuery(marketId: number, given: LinesQuery): string {
 }
 
 /** The added route from the answer, or, when it carries none, from the request. */
-export function addedRoute(body: unknown, request: VisitRouteAddRequest): VisitRoute {
+function addedRoute(body: unknown, request: VisitRouteAddRequest): VisitRoute {
   if (isJsonObject(body) && isJsonObject(body.object)) {
     return VisitRoute.fromJson(isJsonObject(body.object.data) ? body.object.data : body.object);
   }
@@ -86,7 +86,7 @@ export function addedRoute(body: unknown, request: VisitRouteAddRequest): VisitR
 }
 
 /** The saved line wherever the answer carries it: "object"."data", "object", then "data". */
-export function savedLine(body: unknown): VisitLine | null {
+function savedLine(body: unknown): VisitLine | null {
   if (!isJsonObject(body)) return null;
   if (isJsonObject(body.object)) {
     return VisitLine.fromJson(isJsonObject(body.object.data) ? body.object.data : body.object);

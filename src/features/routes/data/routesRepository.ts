@@ -48,7 +48,7 @@ export interface RoutesRepository {
   exportLineCustomers(params: ExportLineCustomersParams): Promise<Result<string>>;
 }
 
-export interface RoutesRepositoryDependencies {
+interface RoutesRepositoryDependencies {
   network: ConnectivityProbe;
   tokens: TokenSource;
   local: RoutesLocalDataSource;
@@ -63,7 +63,7 @@ export interface RoutesRepositoryDependencies {
  * the counts and lengths of the line as it was (a maximum length in kilometres is no length in
  * metres, a tour's customer count no count of the line's customers).
  */
-export function lineFromRequest(request: VisitLineSaveRequest, previous: VisitLine | null): VisitLine {
+function lineFromRequest(request: VisitLineSaveRequest, previous: VisitLine | null): VisitLine {
   const l = request.line;
   const guilds = previous?.guilds.filter((g) => l.guildIds.includes(g.id)) ?? [];
   return new VisitLine(

@@ -8,7 +8,7 @@ export type GetSalesLinesUseCase = UseCase<NoParams, SalesLine[]>;
 export type SaveSalesLineUseCase = UseCase<SalesLine, SalesLine>;
 export type DeleteSalesLineUseCase = UseCase<SalesLine, true>;
 
-export interface SalesLineAdvertisements {
+interface SalesLineAdvertisements {
   readonly line: SalesLine;
   /** The whole selection: the line gets exactly these. */
   readonly advertisements: readonly Advertisement[];
@@ -16,7 +16,7 @@ export interface SalesLineAdvertisements {
 export type AddAdvertisementsToSalesLineUseCase = UseCase<SalesLineAdvertisements, true>;
 export type SearchMarketAdvertisementsUseCase = UseCase<string, Advertisement[]>;
 
-export interface PersonnelSalesLines {
+interface PersonnelSalesLines {
   readonly member: Personnel;
   readonly lines: readonly SalesLine[];
 }
@@ -26,7 +26,7 @@ export type GetMarketDistributionLinesUseCase = UseCase<NoParams, CustomerGroup[
 export type SaveDistributionLineUseCase = UseCase<CustomerGroup, CustomerGroup>;
 export type DeleteDistributionLineUseCase = UseCase<CustomerGroup, true>;
 
-export interface ShopDistributionLines {
+interface ShopDistributionLines {
   readonly shop: Customer;
   /** The whole choice: the shop is put on exactly these. */
   readonly lines: readonly CustomerGroup[];

@@ -53,7 +53,7 @@ export type GetMarketVisitRoutesUseCase = UseCase<NoParams, RouteMapData[]>;
 export type AddVisitRouteUseCase = UseCase<VisitRouteAddRequest, VisitRoute>;
 export type UpdateLineGroupUseCase = UseCase<VisitRoutesGroupUpdateRequest, void>;
 
-export interface SaveVisitLineParams {
+interface SaveVisitLineParams {
   readonly request: VisitLineSaveRequest;
   /** The line as it was shown before the save. */
   readonly previous: VisitLine | null;

@@ -4,13 +4,13 @@ import type { ShopVisit, VisitResponseSetting } from '@/entities/customer/shopVi
 import type { SharedVisit } from '@/features/routes/data/sharedVisit';
 import type { VisitsPage } from '@/features/routes/data/visitsRemoteDataSource';
 
-export interface VisitsPageParams {
+interface VisitsPageParams {
   readonly customerId: number;
   /** Counted from 1. */
   readonly page: number;
 }
 
-export interface StartSharedVisitParams {
+interface StartSharedVisitParams {
   readonly customerId: number;
   readonly customerName: string;
 }

@@ -10,11 +10,11 @@ import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './AnnouncementsPage.module.css';
 
-export const NO_ANNOUNCEMENTS = 'پیامی وجود ندارد';
-export const ANNOUNCEMENTS_FAILED = 'اطلاع رسانی ها دریافت نشد';
+const NO_ANNOUNCEMENTS = 'پیامی وجود ندارد';
+const ANNOUNCEMENTS_FAILED = 'اطلاع رسانی ها دریافت نشد';
 
 /** The whole announcement: its title and a scrolling body; "متوجه شدم" or a tap outside closes it. */
-export function AnnouncementDialog({ title, body }: { title: string; body: string }) {
+function AnnouncementDialog({ title, body }: { title: string; body: string }) {
   const route = useRoute();
   return (
     <DialogPanel title="اطلاع رسانی" icon="notification" iconColor="var(--color-primary)">

@@ -4,7 +4,7 @@ import { openNewTicket } from '@/features/support/presentation/navigation';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 
-export const SUPPORT_LABEL = 'ارتباط با پشتیبانی';
+const SUPPORT_LABEL = 'ارتباط با پشتیبانی';
 const COLLAPSE_MS = 5_000;
 
 /** A pill over the page: icon and label for five seconds, then the icon alone; it opens a new ticket. */

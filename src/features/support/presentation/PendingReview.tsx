@@ -10,10 +10,9 @@ import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './tickets/tickets.module.css';
 
-export const pendingCountText = (count: number): string =>
-  toPersianDigits(`${count} تیکت در انتظار بررسی دارید`);
+const pendingCountText = (count: number): string => toPersianDigits(`${count} تیکت در انتظار بررسی دارید`);
 
-export function PendingTicketBannerItem({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
+function PendingTicketBannerItem({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
   const code = ticket.invoiceSummary?.code ?? '';
   return (
     <button

@@ -4,7 +4,7 @@ import { errorState, type LoadState, loadingState, successState } from '@/core/s
 import type { Announcement } from '@/features/support/data/models/announcement';
 import type { FetchAnnouncementsUseCase } from '@/features/support/domain/fetchAnnouncementsUseCase';
 
-export type AnnouncementsEvent = { readonly kind: 'announcementsRequested' };
+type AnnouncementsEvent = { readonly kind: 'announcementsRequested' };
 export const announcementsRequested: AnnouncementsEvent = { kind: 'announcementsRequested' };
 
 /** The announcements page: loading, the list, or the failure (never an empty list in its place). */

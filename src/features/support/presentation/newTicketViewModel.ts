@@ -122,5 +122,6 @@ export class NewTicketViewModel extends ViewModel {
   }
 }
 
-export const INVOICE_IMAGE_REQUIRED = 'لطفا تصویر فاکتور را بارگذاری نمایید';
+const INVOICE_IMAGE_REQUIRED = 'لطفا تصویر فاکتور را بارگذاری نمایید';
+
 export { TicketCategory };

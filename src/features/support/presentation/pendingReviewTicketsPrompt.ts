@@ -6,7 +6,7 @@ import type { Ticket } from '@/features/support/data/models/ticket';
 import { SupportTokens } from '@/features/support/supportTokens';
 
 /** The review prompt's dialog; the support feature plugs it in. Resolves when it closes. */
-export type ReviewPromptDialog = (tickets: Ticket[]) => Promise<void>;
+type ReviewPromptDialog = (tickets: Ticket[]) => Promise<void>;
 
 let reviewDialog: ReviewPromptDialog | null = null;
 

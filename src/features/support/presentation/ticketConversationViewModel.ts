@@ -15,8 +15,6 @@ export interface ConversationInput {
   ticketId: number | null;
 }
 
-export type LoadFailure = { text: string } | null;
-
 /** One ticket's conversation: the ticket, its messages, the composer's image and the close prompt. */
 export class TicketConversationViewModel extends ViewModel {
   loading = true;

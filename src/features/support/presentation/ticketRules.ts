@@ -1,6 +1,6 @@
 import type { TicketDetail } from '@/features/support/data/models/ticket';
 
-export type TicketTone = 'green' | 'red' | 'plain';
+type TicketTone = 'green' | 'red' | 'plain';
 
 /** The colour of a ticket row's dot and title, by review status, else by status. */
 export function ticketTone(ticket: Pick<TicketDetail, 'reviewStatus' | 'status'>): TicketTone {

@@ -1,12 +1,12 @@
 import type { UseCase } from '@/core/errors/useCase';
 import type { SearchHistoryEntry } from '@/core/models/searchHistoryEntry';
 
-export interface SaveSearchHistoryParams {
+interface SaveSearchHistoryParams {
   entry: SearchHistoryEntry;
   isInvoiceHistory: boolean;
 }
-export type DeleteSearchHistoryParams = SaveSearchHistoryParams;
-export interface ReplaceSearchHistoryParams {
+type DeleteSearchHistoryParams = SaveSearchHistoryParams;
+interface ReplaceSearchHistoryParams {
   entries: readonly SearchHistoryEntry[];
   isInvoiceHistory: boolean;
 }

@@ -19,7 +19,7 @@ import {
 } from './voiceSearchController';
 
 export const SEARCH_HINT = 'جستجو';
-export const NO_HISTORY_TEXT = 'موردی برای نمایش وجود ندارد';
+const NO_HISTORY_TEXT = 'موردی برای نمایش وجود ندارد';
 
 /** The full-screen search page over one list's history; closes with the chosen text. */
 export function VoiceSearchPage({

@@ -11,12 +11,12 @@ import type {
   SaveSearchHistoryEntryUseCase,
 } from '@/shared/search/domain/searchHistoryUseCases';
 
-export const HISTORY_LIMIT = 30;
+const HISTORY_LIMIT = 30;
 export const MICROPHONE_UNAVAILABLE = 'متاسفانه امکان استفاده از میکروفون وجود ندارد';
 /** A final speech result is submitted after this pause, so the user sees the words first. */
-export const SUBMIT_AFTER_SPEECH_MS = 500;
+const SUBMIT_AFTER_SPEECH_MS = 500;
 
-export type VoiceSearchEvent =
+type VoiceSearchEvent =
   | { kind: 'load' }
   | { kind: 'delete'; entry: SearchHistoryEntry }
   | { kind: 'submit'; text: string }
@@ -36,7 +36,7 @@ export const SearchTextChangedEvent = (text: string): VoiceSearchEvent => ({ kin
 export const TogglePinEvent = (entry: SearchHistoryEntry): VoiceSearchEvent => ({ kind: 'togglePin', entry });
 export const StartListeningEvent = (): VoiceSearchEvent => ({ kind: 'startListening' });
 export const StopListeningEvent = (): VoiceSearchEvent => ({ kind: 'stopListening' });
-export const WordsRecognizedEvent = (text: string): VoiceSearchEvent => ({ kind: 'wordsRecognized', text });
+const WordsRecognizedEvent = (text: string): VoiceSearchEvent => ({ kind: 'wordsRecognized', text });
 
 export type VoiceSearchState =
   | { kind: 'initial' }
@@ -47,7 +47,7 @@ export type VoiceSearchState =
   | { kind: 'listening' }
   | { kind: 'recognized'; text: string };
 
-export interface VoiceSearchUseCases {
+interface VoiceSearchUseCases {
   get: GetSearchHistoryUseCase;
   save: SaveSearchHistoryEntryUseCase;
   delete: DeleteSearchHistoryEntryUseCase;
@@ -56,7 +56,7 @@ export interface VoiceSearchUseCases {
 }
 
 /** Pinned entries first, the most recently pinned first; the rest keep their order. */
-export function sortHistory(entries: readonly SearchHistoryEntry[]): SearchHistoryEntry[] {
+function sortHistory(entries: readonly SearchHistoryEntry[]): SearchHistoryEntry[] {
   const pinned = entries.filter((e) => e.pinnedAt !== null);
   const rest = entries.filter((e) => e.pinnedAt === null);
   pinned.sort((a, b) => b.pinnedAt!.getTime() - a.pinnedAt!.getTime());

@@ -3,7 +3,7 @@ import { debounce } from '@/shared/ui/debouncer';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './buttons.module.css';
 
-export interface RoundIconButtonProps {
+interface RoundIconButtonProps {
   icon: IconName;
   /** Accessible name of the button. */
   label: string;
@@ -129,8 +129,8 @@ export function ShopSearchEntry({
   );
 }
 
-export const TAP_DEBOUNCE_KEY = 'onTap';
-export const TAP_DEBOUNCE_MS = 300;
+const TAP_DEBOUNCE_KEY = 'onTap';
+const TAP_DEBOUNCE_MS = 300;
 
 /**
  * A tappable card row. Taps go through one process-wide debouncer: the action runs 300 ms after

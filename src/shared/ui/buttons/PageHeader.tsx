@@ -3,7 +3,7 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './buttons.module.css';
 
-export interface PageHeaderProps {
+interface PageHeaderProps {
   title: string;
   /** Runs on the back button; closes the current page when not given. */
   onBack?: () => void;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './buttons.module.css';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   label: string;
   onClick?: () => void;
   /** Pixels, or any CSS length ("100%", "80vw"); the full width when not given. */

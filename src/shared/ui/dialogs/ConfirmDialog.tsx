@@ -41,7 +41,7 @@ export function ConfirmDialog({
   );
 }
 
-export interface IconDialogOptions {
+interface IconDialogOptions {
   icon?: IconName;
   /** Close button and a tap outside close the dialog (default true); the system back always does. */
   closable?: boolean;

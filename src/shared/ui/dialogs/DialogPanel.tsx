@@ -3,7 +3,7 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './dialogs.module.css';
 
-export type DialogPanelForm = 'A' | 'B' | 'C';
+type DialogPanelForm = 'A' | 'B' | 'C';
 
 /**
  * The titled panel that pages put inside their own dialogs: header row, an indented divider, the

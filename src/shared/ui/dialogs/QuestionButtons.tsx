@@ -4,7 +4,7 @@ import styles from './questionButtons.module.css';
 
 export type QuestionButtonsLook = 'outlined' | 'filled';
 
-export interface QuestionButtonsProps {
+interface QuestionButtonsProps {
   confirmLabel: string;
   cancelLabel: string;
   onConfirm: () => void;

@@ -8,13 +8,13 @@ import styles from './imageFields.module.css';
 import type { PickedImage } from './pickImage';
 
 /** What the image fields show: an uploaded file (remote, by address) or a local pick (by bytes). */
-export interface FieldImage {
+interface FieldImage {
   readonly url: string | null;
   readonly isRemote: boolean | null;
   readonly bytes?: Uint8Array | null;
 }
 
-export type PickToImage<I extends FieldImage> = (picked: PickedImage) => I;
+type PickToImage<I extends FieldImage> = (picked: PickedImage) => I;
 
 /** A local pick as the app's file reference: id -1, not remote, its own temporary key and bytes. */
 export const pickedImageFile = (picked: PickedImage): ImageFile => ImageFile.local(picked.name, picked.bytes);

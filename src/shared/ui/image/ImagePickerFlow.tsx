@@ -10,14 +10,14 @@ import styles from './image.module.css';
 import { browserPickImageFile, type ImageSource, type PickImageFile } from './imageSource';
 import { type PickedImage, runImagePick } from './pickImage';
 
-export const SOURCE_TITLE = 'انتخاب کنید';
-export const CAMERA_LABEL = 'دوربین';
-export const GALLERY_LABEL = 'گالری';
-export const CROP_TITLE = 'ویرایش عکس';
-export const SAVE_LABEL = 'ذخیره';
+const SOURCE_TITLE = 'انتخاب کنید';
+const CAMERA_LABEL = 'دوربین';
+const GALLERY_LABEL = 'گالری';
+const CROP_TITLE = 'ویرایش عکس';
+const SAVE_LABEL = 'ذخیره';
 
 /** The crop page: the framed picture and "ذخیره"; closes with PNG bytes, or nothing on back. */
-export function ImageCropPage({ bytes }: { bytes: Uint8Array }) {
+function ImageCropPage({ bytes }: { bytes: Uint8Array }) {
   const route = useRoute();
   const [busy, setBusy] = useState(false);
   const reader = useRef<CropReader | null>(null);
@@ -52,7 +52,7 @@ export function ImageCropPage({ bytes }: { bytes: Uint8Array }) {
 }
 
 /** Opens the crop page; the cropped bytes, or null when the user left it. */
-export async function imageCropStep(bytes: Uint8Array, navigator: AppNavigator = appNavigator) {
+async function imageCropStep(bytes: Uint8Array, navigator: AppNavigator = appNavigator) {
   const result = await navigator.push(
     new AppPageRoute<Uint8Array | null>(<ImageCropPage bytes={bytes} />, {
       showVisitIndicator: false,
@@ -63,7 +63,7 @@ export async function imageCropStep(bytes: Uint8Array, navigator: AppNavigator =
 }
 
 /** The camera-or-gallery dialog; busy from the tap until the pick steps end. */
-export function ImageSourceDialog({ allowEdit, pickFile }: { allowEdit: boolean; pickFile: PickImageFile }) {
+function ImageSourceDialog({ allowEdit, pickFile }: { allowEdit: boolean; pickFile: PickImageFile }) {
   const route = useRoute();
   const [busy, setBusy] = useState(false);
   const choose = async (source: ImageSource) => {

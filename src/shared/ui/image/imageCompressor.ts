@@ -3,8 +3,8 @@
 import compressionLibUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { isGif, isWebp } from '@/shared/files/fileKind';
 
-export const JPEG_QUALITY = 0.9;
-export const MAX_IMAGE_SIDE = 1920;
+const JPEG_QUALITY = 0.9;
+const MAX_IMAGE_SIDE = 1920;
 
 function mimeOf(name: string, b: Uint8Array): string {
   if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg';
@@ -15,7 +15,7 @@ function mimeOf(name: string, b: Uint8Array): string {
   return 'image/jpeg';
 }
 
-export type Reencode = (file: File) => Promise<Blob>;
+type Reencode = (file: File) => Promise<Blob>;
 
 const browserReencode: Reencode = async (file) => {
   const { default: imageCompression } = await import('browser-image-compression');

@@ -3,7 +3,7 @@ import { PulseLoader } from '@/shared/ui/PulseLoader';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './media.module.css';
 
-export const PDF_OPEN_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
+const PDF_OPEN_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
 
 type PdfSource = { data: Uint8Array } | { url: string };
 

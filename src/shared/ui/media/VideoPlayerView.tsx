@@ -3,7 +3,7 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './media.module.css';
 
-export const VIDEO_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
+const VIDEO_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
 
 type Phase = 'loading' | 'playing' | 'failed';
 

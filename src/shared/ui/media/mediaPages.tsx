@@ -8,9 +8,9 @@ import styles from './mediaPages.module.css';
 import { PdfDocumentView } from './PdfDocumentView';
 import { VideoPlayerView } from './VideoPlayerView';
 
-export const NO_PDF_TEXT = 'No PDF file available';
+const NO_PDF_TEXT = 'No PDF file available';
 
-export interface PdfViewerInput {
+interface PdfViewerInput {
   title?: string;
   /** Bytes of a document fetched or made in the app; shown in place of the address when both are given. */
   file?: Uint8Array;
@@ -45,7 +45,7 @@ export const PdfViewer = {
 };
 
 /** One entry of the software guide as the video page reads it. */
-export interface GuideVideoLike {
+interface GuideVideoLike {
   title: string;
   videoUrl: string;
 }

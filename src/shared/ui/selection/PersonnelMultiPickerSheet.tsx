@@ -9,10 +9,10 @@ import { StateView } from '@/shared/ui/StateView';
 import styles from './selection.module.css';
 import { type StaffMember, type StaffPickerOptions, StaffPickerViewModel } from './staffPickerViewModel';
 
-export const STAFF_TITLE = 'انتخاب پرسنل';
-export const STAFF_SEARCH_HINT = 'جستجو با نام یا شماره تماس...';
-export const STAFF_FAILED = 'خطا در دریافت اطلاعات پرسنل.';
-export const STAFF_NONE = 'پرسنلی یافت نشد.';
+const STAFF_TITLE = 'انتخاب پرسنل';
+const STAFF_SEARCH_HINT = 'جستجو با نام یا شماره تماس...';
+const STAFF_FAILED = 'خطا در دریافت اطلاعات پرسنل.';
+const STAFF_NONE = 'پرسنلی یافت نشد.';
 
 const NONE: readonly StaffMember[] = [];
 

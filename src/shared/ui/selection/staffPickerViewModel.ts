@@ -19,7 +19,7 @@ export interface StaffPickerOptions {
 }
 
 /** The search rule: blanks alone show everyone; otherwise the text as typed, in any letter case. */
-export function matchesStaffSearch(member: StaffMember, search: string): boolean {
+function matchesStaffSearch(member: StaffMember, search: string): boolean {
   if (search.trim() === '') return true;
   const text = toLatinDigits(search).toLowerCase();
   return member.fullName.toLowerCase().includes(text) || member.mobile.includes(text);

@@ -7,15 +7,15 @@ import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';
 import styles from './signature.module.css';
 
-export const SIGNATURE_PAD_TITLE = 'ثبت امضای تایید مشتری';
-export const SIGNATURE_HINT = [
+const SIGNATURE_PAD_TITLE = 'ثبت امضای تایید مشتری';
+const SIGNATURE_HINT = [
   'به صورت دیجیتال اینجا را امضا کنید',
   'یا',
   'از دکمه ارسال تصویر فاکتور امضا شده استفاده نمایید',
 ] as const;
 
 /** The side of the exported signature picture, which the server expects. */
-export const SIGNATURE_SIZE = 512;
+const SIGNATURE_SIZE = 512;
 
 /** The drawing on a 512 × 512 white square, as PNG bytes; null when the browser gives none. */
 async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {

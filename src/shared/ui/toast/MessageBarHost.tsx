@@ -11,11 +11,7 @@ const CONTROL = 'button, [role="button"], [role="tab"], a[href], input, textarea
  * buttons, the tab bar): the top of the highest such control met across the bar's whole band,
  * found beneath the bar itself.
  */
-export function bottomControlsClearance(
-  area: DOMRect,
-  bar: Element | null,
-  doc: Document = document,
-): number {
+function bottomControlsClearance(area: DOMRect, bar: Element | null, doc: Document = document): number {
   if (typeof doc.elementsFromPoint !== 'function') return 0;
   const height = bar?.getBoundingClientRect().height || 48;
   let top = area.bottom;

@@ -4,13 +4,11 @@ import { ObservableValue } from '@/core/state/observable';
 export const ToastHandlerLength = { short: 'short', medium: 'medium', long: 'long' } as const;
 export type ToastHandlerLength = (typeof ToastHandlerLength)[keyof typeof ToastHandlerLength];
 
-export const toastDurationMs: Readonly<Record<ToastHandlerLength, number>> = {
+const toastDurationMs: Readonly<Record<ToastHandlerLength, number>> = {
   short: 500,
   medium: 1000,
   long: 2500,
 };
-
-export const toastHandlerLengthText = (length: ToastHandlerLength): string => `ToastHandlerLength.${length}`;
 
 export interface MessageBar {
   readonly id: number;
@@ -20,7 +18,7 @@ export interface MessageBar {
 }
 
 /** Closes the one bar it was made for; closing a bar that is gone does nothing. */
-export class MessageBarController {
+class MessageBarController {
   private timer: ReturnType<typeof setTimeout> | null;
 
   constructor(

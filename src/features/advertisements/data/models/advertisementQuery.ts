@@ -20,7 +20,7 @@ const constructorStatuses = (): AdvertiseStatus[] => [
 ];
 
 /** What clearing the filters asks for: the same without the temporary publication. */
-export const resetStatuses = (): AdvertiseStatus[] => constructorStatuses().slice(0, 9);
+const resetStatuses = (): AdvertiseStatus[] => constructorStatuses().slice(0, 9);
 
 /** The published kinds of the published-only list. */
 export const publishedStatuses = (): AdvertiseStatus[] => [
@@ -30,7 +30,7 @@ export const publishedStatuses = (): AdvertiseStatus[] => [
   S.montasherShodePelmora,
 ];
 
-export type AdvertisementQueryFields = Partial<Omit<DataOf<AdvertisementQuery>, 'page'>>;
+type AdvertisementQueryFields = Partial<Omit<DataOf<AdvertisementQuery>, 'page'>>;
 
 /**
  * The filter and paging state of one list of the market's own advertisements. Mutable: the list,

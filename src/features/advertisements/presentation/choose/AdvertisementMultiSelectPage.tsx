@@ -14,7 +14,7 @@ import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import styles from './choose.module.css';
 
 /** The key of the page's one search timer. */
-export const SEARCH_DEBOUNCE_KEY = 'select_advertises_search';
+const SEARCH_DEBOUNCE_KEY = 'select_advertises_search';
 export const SEARCH_DEBOUNCE_MS = 600;
 
 /**

@@ -14,7 +14,7 @@ import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import styles from './choose.module.css';
 
-export const ARCHIVED_TITLE = 'لیست آگهی های بایگانی شده';
+const ARCHIVED_TITLE = 'لیست آگهی های بایگانی شده';
 const nothing = () => {};
 
 /** The market's archived advertisements with a title search; one sent back for publication leaves the list. */

@@ -9,7 +9,7 @@ import type {
 } from '@/features/advertisements/domain/advertisementUseCases';
 import { PagedListController } from '@/shared/lists/pagedListController';
 
-export const DEPENDENCY_PAGE_SIZE = 10;
+const DEPENDENCY_PAGE_SIZE = 10;
 
 export const DependencyTexts = {
   nothingChosen: 'آگهی های وابسته انتخاب نشده است',

@@ -19,7 +19,7 @@ import styles from './filter.module.css';
 const S = AdvertiseStatus;
 
 /** The status choices in the order the sheet shows them. */
-export const statusOptions: readonly FilterOption<AdvertiseStatus>[] = [
+const statusOptions: readonly FilterOption<AdvertiseStatus>[] = [
   { label: 'همه', value: null },
   { label: 'در انتظار انتشار', value: S.darEntezareEnteshar },
   { label: 'منتشر شده', value: S.montasherShode },

@@ -60,7 +60,7 @@ export const FormTexts = {
   editedPublicationFailed: 'آگهی ویرایش شد اما درخواست انتشار دوباره آن ناموفق بود',
 } as const;
 
-export interface FormCheckInput {
+interface FormCheckInput {
   /** The working copy. */
   readonly ad: Advertisement;
   /** The advertisement the page was opened with (edit mode), for the lowest-supplier rule. */

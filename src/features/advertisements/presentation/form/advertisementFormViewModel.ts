@@ -40,7 +40,7 @@ export interface AdvertisementFormHost {
 }
 
 /** The texts of the fields whose shown text is not simply the value's (a fallback, a fraction). */
-export interface FormTextsState {
+interface FormTextsState {
   minimumOrder: string;
   orderRatio: string;
   stock: string;

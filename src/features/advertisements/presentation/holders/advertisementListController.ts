@@ -15,7 +15,7 @@ import { PagedListController, type PageTicket } from '@/shared/lists/pagedListCo
 /** The market's lists page 40 at a time; a fetched page of 40 or more may have a successor. */
 export const ADVERTISEMENT_PAGE_SIZE = 40;
 
-export type AdvertisementListState =
+type AdvertisementListState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'countsUpdated'; readonly total: number; readonly accepted: number }
   | { readonly kind: 'queryApplied'; readonly query: AdvertisementQuery }
@@ -26,7 +26,7 @@ export type AdvertisementListState =
   | { readonly kind: 'groupLadderFailed'; readonly text: string }
   | { readonly kind: 'pin'; readonly inProgress: boolean; readonly failure: string | null };
 
-export type AdvertisementListEvent =
+type AdvertisementListEvent =
   | { readonly kind: 'queryChanged'; readonly query: AdvertisementQuery }
   | { readonly kind: 'publishedQueryChanged'; readonly query: AdvertisementQuery }
   | { readonly kind: 'selectionToggled'; readonly advertisement: Advertisement; readonly multiple: boolean }

@@ -4,14 +4,14 @@ import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { GetAdvertisementMarketDetailUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
 /** The loaded advertisement; `version` grows with every change made to it in place. */
-export type MarketDetailLoaded = {
+type MarketDetailLoaded = {
   readonly kind: 'success';
   readonly value: Advertisement;
   readonly version: number;
 };
-export type MarketDetailState = LoadingState | ErrorState | MarketDetailLoaded;
+type MarketDetailState = LoadingState | ErrorState | MarketDetailLoaded;
 
-export type MarketDetailEvent = { readonly kind: 'requested'; readonly advertisementId: number };
+type MarketDetailEvent = { readonly kind: 'requested'; readonly advertisementId: number };
 
 /**
  * One advertisement's full record as the market sees it. The manage page and its preview share

@@ -11,15 +11,15 @@ import type {
 import { PagedListController } from '@/shared/lists/pagedListController';
 
 /** The picker's own page size. */
-export const PICKER_PAGE_SIZE = 20;
+const PICKER_PAGE_SIZE = 20;
 
-export type PickerState =
+type PickerState =
   | { readonly kind: 'ready'; readonly selected: readonly Advertisement[] }
   | { readonly kind: 'assigning' }
   | { readonly kind: 'assigned'; readonly solicitation: Solicitation }
   | { readonly kind: 'error'; readonly text: string };
 
-export type PickerEvent =
+type PickerEvent =
   | { readonly kind: 'searched'; readonly text: string }
   | { readonly kind: 'selectionToggled'; readonly advertisement: Advertisement }
   | { readonly kind: 'assignmentRequested'; readonly solicitation: Solicitation };

@@ -2,13 +2,13 @@ import { Controller } from '@/core/state/controller';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { ChangeAdvertisementStatusUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
-export type StatusChangeState =
+type StatusChangeState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'busy' }
   | { readonly kind: 'changed'; readonly statusId: number }
   | { readonly kind: 'failed'; readonly text: string };
 
-export type StatusChangeEvent = {
+type StatusChangeEvent = {
   readonly kind: 'change';
   readonly advertisement: Advertisement;
   readonly statusId: number;

@@ -1,13 +1,13 @@
 import { Controller } from '@/core/state/controller';
 import type { ReportAdvertisementViolationUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
-export type ViolationState =
+type ViolationState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'sent' }
   | { readonly kind: 'error'; readonly text: string };
 
-export type ViolationEvent =
+type ViolationEvent =
   | { readonly kind: 'textChanged'; readonly text: string }
   | { readonly kind: 'submitted'; readonly advertisementId: number }
   | { readonly kind: 'reset' };

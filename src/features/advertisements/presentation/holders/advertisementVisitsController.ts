@@ -3,7 +3,7 @@ import { errorState, type LoadState, loadingState, successState } from '@/core/s
 import type { AdvertisementVisitStat } from '@/features/advertisements/data/models/advertisementVisitStat';
 import type { GetAdvertisementVisitsUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
-export type VisitsEvent = { readonly kind: 'requested'; readonly advertisementId: number };
+type VisitsEvent = { readonly kind: 'requested'; readonly advertisementId: number };
 
 /** An advertisement's visits of the last 30 days. */
 export class AdvertisementVisitsController extends Controller<

@@ -3,7 +3,7 @@ import { Controller } from '@/core/state/controller';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { LoadProductCategoriesUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
-export type CategoryPickerState =
+type CategoryPickerState =
   | { readonly kind: 'loading'; readonly selected: readonly ProductCategory[] }
   | {
       readonly kind: 'ready';
@@ -12,7 +12,7 @@ export type CategoryPickerState =
       readonly error: string | null;
     };
 
-export type CategoryPickerEvent =
+type CategoryPickerEvent =
   | {
       readonly kind: 'load';
       readonly parents: readonly ProductCategory[];

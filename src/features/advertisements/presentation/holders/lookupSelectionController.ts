@@ -5,14 +5,7 @@ import type {
 } from '@/features/advertisements/data/advertisementRepository';
 import type { LoadSelectionItemsUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
-/** The records a look-up kind lists: a customer page gives its customers, the rest their list. */
-export type LookupItemOf<K extends SelectionRequest['kind']> = K extends 'customer'
-  ? SelectionItems['customer']['customers'][number]
-  : SelectionItems[K] extends readonly (infer T)[]
-    ? T
-    : never;
-
-export type LookupSelectionState =
+type LookupSelectionState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly items: readonly unknown[] }
   | { readonly kind: 'failed'; readonly text: string };

@@ -4,13 +4,13 @@ import { Controller } from '@/core/state/controller';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { GetSalesLinesUseCase } from '@/features/routes';
 
-export type SalesLineAssignmentState =
+type SalesLineAssignmentState =
   | { readonly kind: 'ready'; readonly lines: readonly SalesLine[]; readonly chosen: readonly SalesLine[] }
   | { readonly kind: 'loading' }
   | { readonly kind: 'noSalesLines' }
   | { readonly kind: 'error'; readonly text: string };
 
-export type SalesLineAssignmentEvent =
+type SalesLineAssignmentEvent =
   | { readonly kind: 'load'; readonly chosen: readonly SalesLine[] }
   | { readonly kind: 'toggled'; readonly line: SalesLine };
 

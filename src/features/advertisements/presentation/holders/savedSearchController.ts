@@ -6,12 +6,12 @@ import type {
   GetSavedSearchesUseCase,
 } from '@/features/advertisements/domain/advertisementUseCases';
 
-export type SavedSearchState =
+type SavedSearchState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly searches: readonly SavedSearch[]; readonly error: string | null }
   | { readonly kind: 'empty' };
 
-export type SavedSearchEvent =
+type SavedSearchEvent =
   { readonly kind: 'requested' } | { readonly kind: 'deleted'; readonly search: SavedSearch };
 
 /** The user's saved searches, pinned first; a failed load keeps what was shown. */

@@ -20,7 +20,7 @@ import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import styles from './home.module.css';
 
-export const WALLET_NOTICE =
+const WALLET_NOTICE =
   'کاربر گرامی به دلیل منفی شدن بیش از حد مجاز کیف پول شما دسترسی شما به این قسمت بسته شده است لطفا کیف پول خود را شارژ نموده و مجدد تلاش نمایید';
 
 interface MenuEntry {
@@ -35,7 +35,7 @@ interface MenuEntry {
 const get = advertisementOpeners.get.bind(advertisementOpeners);
 
 /** The tools menu, top to bottom. */
-export const menuEntries: readonly MenuEntry[] = [
+const menuEntries: readonly MenuEntry[] = [
   {
     label: 'پیش بینی فروش',
     icon: 'receipt',

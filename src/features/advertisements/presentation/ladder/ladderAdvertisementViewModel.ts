@@ -3,10 +3,10 @@ import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { LadderAdvertisementUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 
-export const ladderDoneText = (capacity: number): string =>
+const ladderDoneText = (capacity: number): string =>
   toPersianDigits(`آگهی با موفقیت نردبان شد. ظرفیت باقی مانده امروز : ${capacity} عدد`);
 
-export interface LadderHost {
+interface LadderHost {
   message(isError: boolean, text: string, long?: boolean): void;
   close(): void;
 }

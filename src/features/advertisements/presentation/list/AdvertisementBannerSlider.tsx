@@ -4,7 +4,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './list.module.css';
 
 /** Seconds between two automatic moves. */
-export const BANNER_PERIOD_MS = 3000;
+const BANNER_PERIOD_MS = 3000;
 
 /** The page a right-to-left pager shows, from its scroll position. */
 const pageOf = (el: HTMLElement): number =>

@@ -24,7 +24,7 @@ import {
 import styles from './list.module.css';
 import { SwipeActions } from './SwipeActions';
 
-export interface AdvertisementListItemProps {
+interface AdvertisementListItemProps {
   advertisement: Advertisement;
   canEdit: boolean;
   canLadder: boolean;

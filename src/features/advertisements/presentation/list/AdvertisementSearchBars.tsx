@@ -3,9 +3,9 @@ import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { SearchField } from '@/shared/ui/SearchField';
 import styles from './list.module.css';
 
-export const SEARCH_ALL_HINT = 'جستجو در بین همه آگهی ها';
+const SEARCH_ALL_HINT = 'جستجو در بین همه آگهی ها';
 
-export interface SearchHeaderProps {
+interface SearchHeaderProps {
   onSearchTap: () => void;
   onFilterTap: () => void;
   onClearFilters: () => void;

@@ -9,7 +9,7 @@ import { PulseLoader } from '@/shared/ui/PulseLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './list.module.css';
 
-export const PIN_EXPLANATION =
+const PIN_EXPLANATION =
   'با پین شدن آگهی، در اپ فروشگاه پلمورا، وقتی مشتری پخش شما را فیلتر میکند ابتدا آگهی های پین شده و سپس سایر آگهی ها را بر اساس زمان نردبان مشاهده میکند';
 
 function PinQuestion({ controller, ad }: { controller: AdvertisementListController; ad: Advertisement }) {

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import styles from './list.module.css';
 
-export interface SwipeAction {
+interface SwipeAction {
   label: string;
   icon: ReactNode;
   onPress: () => void;

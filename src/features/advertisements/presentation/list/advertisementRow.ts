@@ -40,7 +40,7 @@ export const offersLadder = (ad: Advertisement, canLadder: boolean): boolean =>
   canLadder && LADDER_STATUSES.includes(ad.statusId);
 
 /** The sale price on a cash base: less the market's cash percent unless the market sells on cash. */
-export function cashBasePrice(ad: Advertisement): number {
+function cashBasePrice(ad: Advertisement): number {
   const sale = ad.salePrice ?? 0;
   const market = ad.market;
   if (market === null || isCashBased(market)) return sale;
@@ -101,7 +101,7 @@ export function priceColumns(ad: Advertisement): PriceColumn[] {
   return columns;
 }
 
-export type StockTone = 'out' | 'short' | 'plain';
+type StockTone = 'out' | 'short' | 'plain';
 
 /** The stock line and its colour: red at 0 or less, orange below the order ratio, black otherwise. */
 export function stockLine(ad: Advertisement): { readonly text: string; readonly tone: StockTone } {

@@ -26,7 +26,7 @@ import { showArchiveDialog } from './ArchiveAdvertisementDialog';
 import styles from './manage.module.css';
 import { manageBadge, type RowLabel, rowRules, statusAction, statusDoneText } from './manageRules';
 
-export const MANAGE_TITLE = 'مدیریت آگهی';
+const MANAGE_TITLE = 'مدیریت آگهی';
 
 interface Row {
   readonly label: RowLabel;

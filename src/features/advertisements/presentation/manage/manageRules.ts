@@ -5,7 +5,7 @@ import { type StatusBadge, statusBadge } from '@/features/advertisements/present
 export const manageBadge = (statusId: number): StatusBadge | null =>
   statusId === 10 ? null : statusBadge(statusId);
 
-export interface StatusAction {
+interface StatusAction {
   readonly label: string;
   /** The status id the button asks for. */
   readonly next: number;

@@ -3,7 +3,7 @@ import type { AdvertisementPriceInfo } from '@/entities/advertisement/offeredAdv
 import styles from './OfferedAdvertisementTitleRow.module.css';
 
 /** Whether the row shows the consumer margin: only for a sellable advertisement priced below the consumer price. */
-export function showsTitleMargin(ad: AdvertisementPriceInfo): boolean {
+function showsTitleMargin(ad: AdvertisementPriceInfo): boolean {
   return (
     ad.consumerPrice !== null &&
     ad.consumerPrice > 0 &&

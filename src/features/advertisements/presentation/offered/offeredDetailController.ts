@@ -8,11 +8,11 @@ import type {
   GetOfferedAdvertisementExtraDataUseCase,
 } from '@/features/advertisements/domain/offeredUseCases';
 
-export type OfferedDetailEvent =
+type OfferedDetailEvent =
   | { readonly kind: 'detailRequested'; readonly id: number }
   | { readonly kind: 'extraDataRequested'; readonly id: number };
 
-export type OfferedDetailState =
+type OfferedDetailState =
   | { readonly kind: 'offeredDetailInitial' }
   | { readonly kind: 'offeredDetailLoading' }
   | { readonly kind: 'offeredDetailFailed'; readonly text: string }
@@ -25,7 +25,7 @@ export type OfferedDetailState =
     };
 
 /** Other suppliers' offers, dearest first; the similar list keeps the server's order. */
-export const sortedOffers = (extra: SimilarAdvertisements): SimilarAdvertisements =>
+const sortedOffers = (extra: SimilarAdvertisements): SimilarAdvertisements =>
   new SimilarAdvertisements(
     extra.similar,
     [...extra.similarAdvertisements].sort((a, b) => b.cashPrice - a.cashPrice),

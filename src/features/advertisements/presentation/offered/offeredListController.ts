@@ -7,11 +7,11 @@ import {
 import type { GetOfferedAdvertisementsUseCase } from '@/features/advertisements/domain/offeredUseCases';
 import { PagedListController, type PageTicket } from '@/shared/lists/pagedListController';
 
-export type OfferedListEvent =
+type OfferedListEvent =
   | { readonly kind: 'pageRequested'; readonly refresh: boolean; readonly ticket: PageTicket }
   | { readonly kind: 'fetch'; readonly filters: OfferedFilters };
 
-export type OfferedListState =
+type OfferedListState =
   | { readonly kind: 'offeredListLoading' }
   | { readonly kind: 'offeredListLoaded' }
   | { readonly kind: 'offeredListFailed'; readonly text: string };

@@ -20,7 +20,7 @@ export function consumerMarginText(ad: AdvertisementPriceInfo): string | null {
 }
 
 /** The discount ribbon over a child, when there is a discount. */
-export function DiscountBadge({
+function DiscountBadge({
   discounts,
   decimal = false,
   children,
@@ -81,7 +81,7 @@ export function AdvertisementPriceBlock({ ad, onTap }: { ad: AdvertisementPriceI
 }
 
 /** The square picture with the platform's name, the advertisement's number and its market. */
-export function AdvertisementCardHeader({ ad, onTap }: { ad: AdvertisementPriceInfo; onTap: () => void }) {
+function AdvertisementCardHeader({ ad, onTap }: { ad: AdvertisementPriceInfo; onTap: () => void }) {
   return (
     <button type="button" className={styles.header} onClick={onTap} aria-label={ad.title}>
       <Picture image={ad.picture} alt="" />
@@ -121,7 +121,7 @@ export function AdvertisementPricePanel({
 const MARQUEE_FROM = 21;
 
 /** The narrow card of one advertisement, in the similar advertisements row. */
-export function OfferedAdvertisementCard({ ad }: { ad: AdvertisementPriceInfo }) {
+function OfferedAdvertisementCard({ ad }: { ad: AdvertisementPriceInfo }) {
   const margin = consumerMarginText(ad);
   const consumer = ad.consumerPrice !== null && ad.consumerPrice > 0;
   const long = [...ad.title].length >= MARQUEE_FROM;
@@ -174,12 +174,10 @@ export function OfferedAdvertisementCard({ ad }: { ad: AdvertisementPriceInfo })
 }
 
 /** Whether no offer is strictly cheaper in cash: every offer tied at the lowest counts. */
-export const isLowestOffer = (
-  offer: AdvertisementPriceInfo,
-  offers: readonly AdvertisementPriceInfo[],
-): boolean => !offers.some((o) => o.cashPrice < offer.cashPrice);
+const isLowestOffer = (offer: AdvertisementPriceInfo, offers: readonly AdvertisementPriceInfo[]): boolean =>
+  !offers.some((o) => o.cashPrice < offer.cashPrice);
 
-export function SupplierOfferTile({
+function SupplierOfferTile({
   offer,
   isLowest,
   isCurrent,

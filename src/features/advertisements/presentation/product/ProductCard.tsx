@@ -7,7 +7,7 @@ import { FullScreenImage } from '@/shared/ui/image/ImageFields';
 import styles from './product.module.css';
 
 /** The card's second and third lines: units and code, then the category path. */
-export function productCardLines(product: Product): { units: string; category: string } {
+function productCardLines(product: Product): { units: string; category: string } {
   const count = product.numPerTotalBySmall;
   const units =
     count !== null && count !== 0

@@ -4,9 +4,9 @@ import type { SearchProductsUseCase } from '@/features/advertisements/domain/adv
 import { PagedListController } from '@/shared/lists/pagedListController';
 import { cancelDebounce, debounce } from '@/shared/ui/debouncer';
 
-export const PRODUCT_PAGE_SIZE = 40;
-export const PRODUCT_SEARCH_DEBOUNCE_KEY = 'search_product';
-export const PRODUCT_SEARCH_DEBOUNCE_MS = 1000;
+const PRODUCT_PAGE_SIZE = 40;
+const PRODUCT_SEARCH_DEBOUNCE_KEY = 'search_product';
+const PRODUCT_SEARCH_DEBOUNCE_MS = 1000;
 
 const sameProduct = (a: Product, b: Product) => a.id === b.id;
 

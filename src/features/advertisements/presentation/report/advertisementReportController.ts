@@ -7,10 +7,10 @@ import {
 import { PagedListController } from '@/shared/lists/pagedListController';
 import type { FetchAdvertisementReportUseCase } from './reportUseCases';
 
-export const REPORT_PAGE_SIZE = 10;
+const REPORT_PAGE_SIZE = 10;
 
 /** Whether a filter narrows the report (the title does not count). */
-export const reportFilterActive = (f: AdvertisementReportFilter): boolean =>
+const reportFilterActive = (f: AdvertisementReportFilter): boolean =>
   f.provinces.length > 0 ||
   f.townships.length > 0 ||
   f.cities.length > 0 ||

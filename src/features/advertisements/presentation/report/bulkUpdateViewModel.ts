@@ -4,7 +4,7 @@ import type { BulkUpdateAdvertisementsUseCase } from './reportUseCases';
 
 export const SPREADSHEET_EXTENSIONS = ['xlsm', 'xlsx', 'xlam', 'xlsb', 'xls', 'csv'] as const;
 export const FORMATS_TEXT = 'فرمت های قابل قبول: xlsm , xlsx , xlam , xlsb , xls , csv';
-export const BULK_UPDATE_DONE = 'بروزرسانی آگهی ها با موفقیت انجام شد';
+const BULK_UPDATE_DONE = 'بروزرسانی آگهی ها با موفقیت انجام شد';
 export const SAMPLE_SPREADSHEET_PATH = 'imports/examples/example_update_advertise.xlsx';
 
 export const updateKinds: ReadonlyArray<{ value: BulkUpdateKind; label: string }> = [
@@ -21,7 +21,7 @@ export function isSpreadsheetName(name: string): boolean {
   return (SPREADSHEET_EXTENSIONS as readonly string[]).includes(ext);
 }
 
-export interface BulkUpdateHost {
+interface BulkUpdateHost {
   message(isError: boolean, text: string, long?: boolean): void;
   done(result: string | null): void;
 }

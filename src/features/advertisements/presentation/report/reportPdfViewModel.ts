@@ -6,11 +6,10 @@ import { safeBaseName } from '@/shared/files/safeFileName';
 import { jalaliLongTextOfDate } from '@/shared/format/dates';
 import type { DownloadAdvertisementReportPdfUseCase } from './reportUseCases';
 
-export const PDF_WRITE_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
+const PDF_WRITE_FAILED = 'خطایی پیش آمده است لطفا مجددا تلاش نمایید';
 
 /** "گزارش آگهی ۵ دی ۱۴۰۵": the report's title on the given day; the file adds ".pdf". */
-export const reportPdfTitle = (day: Date): string =>
-  `گزارش آگهی ${toPersianDigits(jalaliLongTextOfDate(day))}`;
+const reportPdfTitle = (day: Date): string => `گزارش آگهی ${toPersianDigits(jalaliLongTextOfDate(day))}`;
 
 /**
  * The printable report: fetched when the dialog opens and on retry, and written to the documents

@@ -9,7 +9,7 @@ import type {
 export type FetchAdvertisementReportUseCase = UseCase<AdvertisementReportFilter, AdvertisementReport>;
 export type DownloadAdvertisementReportPdfUseCase = UseCase<NoParams, Uint8Array>;
 
-export interface BulkUpdateParams {
+interface BulkUpdateParams {
   readonly file: File;
   readonly kind: BulkUpdateKind;
 }

@@ -18,7 +18,7 @@ export function decodeBase64(text: string): Uint8Array | null {
   }
 }
 
-export type ForecastState =
+type ForecastState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'none' }
   | { readonly kind: 'image'; readonly bytes: Uint8Array }

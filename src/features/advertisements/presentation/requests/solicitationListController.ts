@@ -4,7 +4,7 @@ import type { Solicitation } from '@/features/advertisements/data/models/solicit
 import type { FetchSolicitationsUseCase } from '@/features/advertisements/domain/advertisementUseCases';
 import { PagedListController } from '@/shared/lists/pagedListController';
 
-export const SOLICITATION_PAGE_SIZE = 10;
+const SOLICITATION_PAGE_SIZE = 10;
 
 /**
  * The market's open buyer requests, 10 a page under the submitted title. The server's last page

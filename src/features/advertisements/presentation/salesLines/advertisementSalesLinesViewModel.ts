@@ -8,7 +8,7 @@ import type { GetSalesLinesUseCase } from '@/features/routes';
 
 export const SALES_LINES_SAVED = 'خطوط فروش با موفقیت ثبت شد';
 
-export interface SalesLinesHost {
+interface SalesLinesHost {
   message(isError: boolean, text: string, long?: boolean): void;
   close(saved: Advertisement): void;
 }

@@ -6,7 +6,7 @@ import styles from './sharedViews.module.css';
 
 const MARKET_PICTURE = '/assets/images/market.png';
 
-export function BuyerPicture({ url }: { url: string | null }) {
+function BuyerPicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   return (
     <img

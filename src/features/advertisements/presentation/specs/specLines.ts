@@ -25,7 +25,7 @@ export interface SpecsInvoice {
   readonly market: { readonly chequePercent: number | null };
 }
 
-export interface SpecLine {
+interface SpecLine {
   readonly label: string;
   readonly value: string;
 }

@@ -1,7 +1,7 @@
 import { query } from '@/core/endpoints/placeholders';
 import { asObject, optEpochDate, optInt, optString, readList, reqInt } from '@/core/json/read';
 
-export const OTP_LOG_PAGE_SIZE = 20;
+const OTP_LOG_PAGE_SIZE = 20;
 
 /** What the code log asks for: a page, a mobile and an optional confirmed-or-not filter. */
 export class OtpLogQuery {

@@ -3,11 +3,11 @@ import { LatestRequest } from '@/core/state/latestRequest';
 import { type OtpLogEntry, OtpLogQuery } from '@/features/auth/data/models/otpLog';
 import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
 
-export type OtpLogEvent =
+type OtpLogEvent =
   | { readonly kind: 'otpLogFetchRequested'; readonly refresh: boolean }
   | { readonly kind: 'otpLogSearchChanged'; readonly mobile: string; readonly isVerified: boolean | null };
 
-export type OtpLogState =
+type OtpLogState =
   | { readonly kind: 'otpLogInitial' }
   | { readonly kind: 'otpLogLoading' }
   | { readonly kind: 'otpLogRefreshing' }

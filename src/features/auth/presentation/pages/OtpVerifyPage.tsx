@@ -16,7 +16,7 @@ import styles from './signIn.module.css';
  * with its text hidden, so a tap on a box would put the caret wherever the hidden text happens to
  * be: Backspace would then delete nothing and new digits would land in front.
  */
-export function keepCaretAtEnd(input: HTMLInputElement): void {
+function keepCaretAtEnd(input: HTMLInputElement): void {
   const end = input.value.length;
   if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
 }

@@ -27,10 +27,10 @@ const LOCKED_FILL = 'color-mix(in srgb, var(--color-primary) 30%, transparent)';
 const HINT = 'تعیین';
 
 /** The birthday as the form stores it: Gregorian year-month-day. */
-export const birthdayText = localDateText;
+const birthdayText = localDateText;
 
 /** The birthday in words, or the hint when there is none or it does not read as a date. */
-export function birthdayLabel(birthday: string | null): string {
+function birthdayLabel(birthday: string | null): string {
   if (birthday === null || birthday === '') return HINT;
   try {
     return jalaliLongText(birthday);

@@ -13,8 +13,8 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import { blurOutsideFields } from './keyboard';
 import styles from './signIn.module.css';
 
-export const PHONE_PAGE_TITLE = 'احراز هویت';
-export const REQUEST_CODE_LABEL = 'دریافت کد فعال سازی';
+const PHONE_PAGE_TITLE = 'احراز هویت';
+const REQUEST_CODE_LABEL = 'دریافت کد فعال سازی';
 
 /** The mobile-number step of the sign-in. */
 export function PhoneLoginPage() {

@@ -30,7 +30,7 @@ export interface SignUpGateway extends SignUpRegionSource {
  * What a press of the submit button comes to: the new market registered, the sign-up ended by the
  * server (back to the phone step), a text for the message bar, or nothing (a submit already runs).
  */
-export type SignUpOutcome =
+type SignUpOutcome =
   { kind: 'registered' } | { kind: 'ended' } | { kind: 'refused'; text: string } | { kind: 'ignored' };
 
 /**

@@ -11,7 +11,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './wallet.module.css';
 
-export const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';
+const NO_TRANSACTIONS_TEXT = 'تراکنشی یافت نشد.';
 
 function TransactionTile({ transaction: t }: { transaction: WalletTransaction }) {
   const colour = t.isIncrease ? 'var(--color-success)' : 'var(--color-error)';

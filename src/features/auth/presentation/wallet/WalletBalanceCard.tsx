@@ -4,7 +4,7 @@ import { formatAmount } from '@/shared/format/numbers';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './wallet.module.css';
 
-export const LOADING_TEXT = 'در حال بارگزاری';
+const LOADING_TEXT = 'در حال بارگزاری';
 
 /** "... تومان" with the grouped Persian number; a negative amount as "...- تومان"; "-" when absent. */
 export function tomanText(value: number | null): string {
@@ -14,7 +14,7 @@ export function tomanText(value: number | null): string {
 }
 
 /** The wallet's three figures on a card coloured by the available balance. */
-export const BALANCE_FAILED = 'موجودی کیف پول دریافت نشد';
+const BALANCE_FAILED = 'موجودی کیف پول دریافت نشد';
 
 export function WalletBalanceCard({
   balance,

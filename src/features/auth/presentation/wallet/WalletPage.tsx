@@ -19,7 +19,7 @@ import styles from './wallet.module.css';
 import { withdrawalRequestOpener } from './walletPages';
 import { checkAmount, PRESET_AMOUNTS } from './walletPageViewModel';
 
-export const TAX_NOTE = toPersianDigits(
+const TAX_NOTE = toPersianDigits(
   '10 درصد مبلغ فوق به عنوان مالیات بر ارزش افزوده به مبلغ پرداختی شما اضافه خواهد شد',
 );
 

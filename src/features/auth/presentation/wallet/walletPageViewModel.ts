@@ -18,20 +18,20 @@ import { groupDigits } from '@/shared/format/numbers';
 import { TextController } from '@/shared/forms/textController';
 
 /** The app-link router's one-shot slot: its handler runs for the next recognised link, then is cleared. */
-export interface OneShotLinks {
+interface OneShotLinks {
   oneShotHandler: AppLinkHandler | null;
 }
 
 export const PRESET_AMOUNTS = [500000, 1000000, 1500000, 2000000] as const;
-export const TAX_PERCENT = 10;
+const TAX_PERCENT = 10;
 
-export const WalletTexts = {
+const WalletTexts = {
   emptyAmount: 'مبلغ وارد نشده است',
   wrongAmount: 'مبلغ وارد شده اشتباه است',
   tooSmall: toPersianDigits('مبلغ وارد شده نباید از 1000 تومان کمتر باشد'),
 } as const;
 
-export type AmountCheck = { ok: true; amount: number; digits: string } | { ok: false; text: string };
+type AmountCheck = { ok: true; amount: number; digits: string } | { ok: false; text: string };
 
 /** The checks of "پرداخت" on the field's text (which may hold "," separators). */
 export function checkAmount(fieldText: string): AmountCheck {
@@ -46,7 +46,7 @@ export function checkAmount(fieldText: string): AmountCheck {
 /** The amount with 10 percent value-added tax, the tax rounded up. */
 export const totalWithTax = (amount: number): number => amount + ceilAmount((amount * TAX_PERCENT) / 100);
 
-export type ChargeOutcome = { ok: true } | { ok: false; text: string };
+type ChargeOutcome = { ok: true } | { ok: false; text: string };
 
 /** The wallet page: balance, the amount field and the charge through the payment entry. */
 export class WalletPageViewModel extends ViewModel {

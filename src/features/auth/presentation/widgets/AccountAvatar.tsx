@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import styles from './AccountAvatar.module.css';
 
-export interface AccountAvatarStyle {
+interface AccountAvatarStyle {
   width: number;
   height: number;
   radius: number;
@@ -11,7 +11,7 @@ export interface AccountAvatarStyle {
   borderColor: string;
 }
 
-export const defaultAccountAvatarStyle: AccountAvatarStyle = {
+const defaultAccountAvatarStyle: AccountAvatarStyle = {
   width: 64,
   height: 64,
   radius: 50,

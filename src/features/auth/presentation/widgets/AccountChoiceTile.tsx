@@ -6,7 +6,7 @@ import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import styles from './AccountChoiceTile.module.css';
 
 /** One fact of a market: an icon and a single line of text in a light grey box. */
-export function AccountChoiceRow({ icon, text, size = 14 }: { icon: IconName; text: string; size?: number }) {
+function AccountChoiceRow({ icon, text, size = 14 }: { icon: IconName; text: string; size?: number }) {
   return (
     <div className={styles.row} dir="rtl">
       <Icon name={icon} size={20} color="var(--color-muted)" />
@@ -21,7 +21,7 @@ const orNotEntered = (text: string | null | undefined): string =>
   text === null || text === undefined || text.trim() === '' ? ChooserTexts.notEntered : text;
 
 /** "ورود " and, when the role is known, "به عنوان " and the role title. */
-export const enterLabel = (market: Market): string =>
+const enterLabel = (market: Market): string =>
   market.personnelRoleTitle ? `ورود به عنوان ${market.personnelRoleTitle}` : 'ورود ';
 
 function Logo({ market }: { market: Market }) {

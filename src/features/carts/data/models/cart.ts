@@ -8,7 +8,7 @@ import { Market } from '@/entities/market/market';
 import { CartItem } from './cartItem';
 import { decreasedItem, increasedItem } from './orderSteps';
 
-export type CartFields = Partial<DataOf<Cart>> & { customerId: number; marketId: number };
+type CartFields = Partial<DataOf<Cart>> & { customerId: number; marketId: number };
 
 /** One line as a registration sent it: the advertisement and its count. */
 export interface SentLine {

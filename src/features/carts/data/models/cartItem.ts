@@ -4,7 +4,7 @@ import { Advertisement } from '@/entities/advertisement/advertisement';
 import { Market } from '@/entities/market/market';
 
 /** The advertisement's own fields an item reads, as a plain record (an advertisement is mutable). */
-export type CartItemFields = Partial<DataOf<CartItem>> & {
+type CartItemFields = Partial<DataOf<CartItem>> & {
   advertisementId: number;
   advertisement: Advertisement;
 };

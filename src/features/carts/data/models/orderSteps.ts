@@ -7,13 +7,13 @@ import type { Customer } from '@/entities/customer/customer';
 import type { CartItem } from './cartItem';
 
 /** The guild of wholesale shops, which buy in the supplier's multiples. */
-export const WHOLESALE_GUILD = 27;
+const WHOLESALE_GUILD = 27;
 
 /**
  * 1, except for a wholesale shop: the supplier's wholesaler multiplicity cut to a whole number (1
  * when the supplier sets none, or one below 1, which would make the first step 0).
  */
-export function wholesalerMultiple(ad: Advertisement, customer: Pick<Customer, 'guildId'> | null): number {
+function wholesalerMultiple(ad: Advertisement, customer: Pick<Customer, 'guildId'> | null): number {
   if (customer?.guildId !== WHOLESALE_GUILD) return 1;
   const multiple = Math.trunc(ad.market?.wholesalerMultiplicityMinNumber ?? 1);
   return Math.max(1, multiple);
@@ -28,7 +28,7 @@ export const firstStep = (ad: Advertisement, customer: Pick<Customer, 'guildId'>
   minimumOrder(ad) * wholesalerMultiple(ad, customer);
 
 /** The line at `count`, priced at cash with the advertisement's discount for the customer. */
-export function pricedAt(item: CartItem, count: number, customer: Customer | null): CartItem {
+function pricedAt(item: CartItem, count: number, customer: Customer | null): CartItem {
   const price = advertisementPrice(item.advertisement, 'cash', { count, customer });
   return item.copyWith({ count, totalPrice: price, finalPrice: price, discountPrice: 0 });
 }

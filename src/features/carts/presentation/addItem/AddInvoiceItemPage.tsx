@@ -23,12 +23,12 @@ import { CartAdSearchBar } from './CartAdSearchBar';
  * The statuses the page asks for: published exclusive, by the platform, published, special and
  * temporarily. They stay through the filter sheet and clearing (the server's default would drop three).
  */
-export const PAGE_STATUSES: readonly number[] = [8, 9, 2, 7, 10];
+const PAGE_STATUSES: readonly number[] = [8, 9, 2, 7, 10];
 
 const RED = 'var(--color-error)';
 const BLUE = 'var(--color-primary)';
 
-export interface AddInvoiceItemPageProps {
+interface AddInvoiceItemPageProps {
   customer: Customer;
   invoiceId?: number | null;
   invoiceItems?: readonly InvoiceItem[];

@@ -3,7 +3,7 @@ import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { SearchField } from '@/shared/ui/SearchField';
 import styles from './addItem.module.css';
 
-export interface CartAdSearchBarProps {
+interface CartAdSearchBarProps {
   showFilterButton: boolean;
   /** A search or filter is applied. */
   isFiltered: boolean;

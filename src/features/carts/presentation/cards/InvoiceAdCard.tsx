@@ -19,7 +19,7 @@ import { InvoiceAdItem } from './InvoiceAdItem';
 
 const toman = (value: number) => `${toPersianDigits(formatAmount(value))} تومان`;
 
-export interface InvoiceAdCardProps {
+interface InvoiceAdCardProps {
   advertisement: Advertisement;
   customer: Customer;
   inBasketPage?: boolean;

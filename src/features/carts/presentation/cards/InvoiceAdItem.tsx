@@ -5,14 +5,14 @@ import { minimumOrder, orderRatio, stockOf } from '@/features/carts/data/models/
 import { ControlLabel, CountStepper } from './adControls';
 
 /** Whether one more order step of the selection fits the maximum and the stock. */
-export function canIncreaseSelection(ad: Advertisement, selected: number): boolean {
+function canIncreaseSelection(ad: Advertisement, selected: number): boolean {
   const next = selected + orderRatio(ad);
   if (ad.unitMaximumOrderNo !== null && next > ad.unitMaximumOrderNo) return false;
   return next <= stockOf(ad);
 }
 
 /** The next count of the selection up, or down (0 below the minimum order, and with clear). */
-export function selectionStep(ad: Advertisement, selected: number, up: boolean, clear = false): number {
+function selectionStep(ad: Advertisement, selected: number, up: boolean, clear = false): number {
   if (up) return selected === 0 ? minimumOrder(ad) : selected + orderRatio(ad);
   const next = selected - orderRatio(ad);
   return clear || next < minimumOrder(ad) ? 0 : next;

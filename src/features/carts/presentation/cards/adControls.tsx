@@ -6,7 +6,7 @@ import { formatAmount, formatCeil } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './cards.module.css';
 
-export type ControlTone = 'closed' | 'added' | 'empty' | 'buy' | 'basket' | 'stepper';
+type ControlTone = 'closed' | 'added' | 'empty' | 'buy' | 'basket' | 'stepper';
 
 /** One label of the control (closed, out of stock, buy, see the basket, in the invoice). */
 export function ControlLabel({

@@ -10,7 +10,7 @@ import styles from './cartPages.module.css';
 const MARKET_PICTURE = '/assets/images/market.png';
 
 /** The shop's name and code, the supplier's minimum and how far the amount reaches it. */
-export function SupplierMinimumNote({
+function SupplierMinimumNote({
   minimum,
   customerName,
   codeText,

@@ -8,7 +8,7 @@ import { CartItem } from '@/features/carts/data/models/cartItem';
 import type { GetCartAdvertisementsUseCase } from '@/features/carts/domain/cartUseCases';
 import { PagedListController, type PageTicket } from '@/shared/lists/pagedListController';
 
-export type AdSelectionEvent =
+type AdSelectionEvent =
   | {
       readonly kind: 'adSelectionQueryChanged';
       readonly refresh: boolean;
@@ -21,7 +21,7 @@ export type AdSelectionEvent =
       readonly count: number;
     };
 
-export const AdSelectionQueryChanged = (
+const AdSelectionQueryChanged = (
   refresh: boolean,
   supplierMarketId: number | null,
   ticket?: PageTicket,
@@ -32,7 +32,7 @@ export const AdSelectionItemChanged = (advertisement: Advertisement, count: numb
   count,
 });
 
-export type AdSelectionState =
+type AdSelectionState =
   | { readonly kind: 'adSelectionLoading' }
   | { readonly kind: 'adSelectionChanged' }
   | { readonly kind: 'adSelectionEmpty' }
@@ -42,9 +42,9 @@ export type AdSelectionState =
 export const QUERY_WAIT_MS = 1000;
 
 /** A wait that ends early (rejecting) when its signal aborts; on the app's timer source. */
-export type Wait = (ms: number, signal: AbortSignal) => Promise<void>;
+type Wait = (ms: number, signal: AbortSignal) => Promise<void>;
 
-export const timerWait: Wait = (ms, signal) =>
+const timerWait: Wait = (ms, signal) =>
   new Promise<void>((resolve, reject) => {
     if (signal.aborted) return reject(signal.reason);
     const cancel = timer.after(ms, resolve);
@@ -58,7 +58,7 @@ export const timerWait: Wait = (ms, signal) =>
     );
   });
 
-export interface AdSelectionDependencies {
+interface AdSelectionDependencies {
   getAdvertisements: GetCartAdvertisementsUseCase;
   /** Whether the user may buy from other suppliers (the special-invoice permission); false when unknown. */
   canUseSuppliers: () => Promise<boolean>;

@@ -48,12 +48,12 @@ export interface ManagerInfo {
 }
 
 /** What the checkout's confirm reads from the start-up data. */
-export interface ConfirmSettings {
+interface ConfirmSettings {
   readonly bankCreditActive: boolean;
   readonly requireCustomerCode: boolean;
 }
 
-export type CartEvent =
+type CartEvent =
   | { readonly kind: 'cartSyncRequested' }
   | { readonly kind: 'cartReloadRequested' }
   | { readonly kind: 'cartDeleteRequested'; readonly cart: Cart }

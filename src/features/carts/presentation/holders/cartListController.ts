@@ -2,7 +2,7 @@ import { Controller } from '@/core/state/controller';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { ClearVipCartUseCase, GetVipCartUseCase } from '@/features/carts/domain/cartUseCases';
 
-export type CartListEvent =
+type CartListEvent =
   | { readonly kind: 'vipCartsRequested'; readonly reloaded: boolean }
   | { readonly kind: 'vipCartsClearRequested' };
 
@@ -14,7 +14,7 @@ export const VipCartsClearRequested: CartListEvent = { kind: 'vipCartsClearReque
 
 export const CARTS_CLEARED_TEXT = 'سبد خرید با موفقیت حذف شد';
 
-export type CartListState =
+type CartListState =
   | { readonly kind: 'cartListInitial' }
   | { readonly kind: 'cartListLoading' }
   | { readonly kind: 'cartListFailed'; readonly text: string }
@@ -27,7 +27,7 @@ export type CartListState =
   | { readonly kind: 'cartListEmpty' };
 
 /** The carts worth listing: those with a line above 0, ascending by customer id plus market id. */
-export function listedCarts(carts: readonly Cart[]): Cart[] {
+function listedCarts(carts: readonly Cart[]): Cart[] {
   return carts
     .filter((cart) => cart.hasCountedItem)
     .sort((a, b) => a.customerId + a.marketId - (b.customerId + b.marketId));

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/json/read';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 
-export type CustomerSearch = (text: string) => Promise<Result<JsonObject[]>>;
+type CustomerSearch = (text: string) => Promise<Result<JsonObject[]>>;
 
 /**
  * The platform-wide shop search of "جستجو در بین مشتریان". The newest search decides; a failed one

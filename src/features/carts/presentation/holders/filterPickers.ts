@@ -9,7 +9,7 @@ function toggled<T extends { id: number | null }>(list: readonly T[], item: T): 
   return list.some((x) => x.id === item.id) ? list.filter((x) => x.id !== item.id) : [...list, item];
 }
 
-export type SupplierPage = (page: number) => Promise<Result<Market[]>>;
+type SupplierPage = (page: number) => Promise<Result<Market[]>>;
 
 /**
  * The supplier picker of the product filter: the customer's suppliers, 20 a page (a shorter page
@@ -66,7 +66,7 @@ export class CartSupplierPickerViewModel extends ViewModel {
   }
 }
 
-export type CategoryLoad = (parentIds: readonly number[]) => Promise<Result<readonly ProductCategory[]>>;
+type CategoryLoad = (parentIds: readonly number[]) => Promise<Result<readonly ProductCategory[]>>;
 
 /** The category picker: the top categories, or the subcategories of the given parents. */
 export class CartCategoryPickerViewModel extends ViewModel {

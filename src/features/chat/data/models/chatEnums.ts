@@ -45,6 +45,3 @@ export const codeOf = <T>(values: readonly T[], value: T): number => values.inde
 /** The value of a server code, or null when the code is outside the list. */
 export const valueOfCode = <T>(values: readonly T[], code: number): T | null =>
   Number.isInteger(code) && code >= 1 && code <= values.length ? values[code - 1]! : null;
-
-/** "RoomType.fromMap" and the like. */
-export const enumText = (name: string, value: string): string => `${name}.${value}`;

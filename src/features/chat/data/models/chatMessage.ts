@@ -14,7 +14,7 @@ const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456
 export const CLIENT_ID_LENGTH = 30;
 
 /** 30 letters and digits, each drawn uniformly from the platform's crypto source. */
-export function newClientId(): string {
+function newClientId(): string {
   const out: string[] = [];
   // 62 symbols: bytes of 248 and above are drawn again so each symbol is equally likely.
   const buffer = new Uint8Array(64);
@@ -32,7 +32,7 @@ export function newClientId(): string {
 /** The local date-time text of a moment, as messages show their creation time. */
 export const createdText = (date: Date): string => localDateTimeText(date);
 
-export interface ChatMessageFields {
+interface ChatMessageFields {
   id: number;
   clientId: string;
   text: string | null;

@@ -6,7 +6,7 @@ import { ChatMessage } from './chatMessage';
 export const ROOM_OPEN = 1;
 export const ROOM_BLOCKED = 2;
 
-export interface ChatRoomFields {
+interface ChatRoomFields {
   id: number;
   title: string;
   type: RoomType;

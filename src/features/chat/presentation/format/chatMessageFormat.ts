@@ -31,7 +31,7 @@ const MIME: Readonly<Record<string, string>> = {
 };
 
 /** How an audio file is played. */
-export type PlaybackFormat = 'opusOgg' | 'aacAdts' | 'aacMp4' | 'mp3' | 'pcm16Wav';
+type PlaybackFormat = 'opusOgg' | 'aacAdts' | 'aacMp4' | 'mp3' | 'pcm16Wav';
 
 const WIRE_KINDS: Readonly<Record<number, ChatMessageType>> = {
   2: ChatMessageType.image,

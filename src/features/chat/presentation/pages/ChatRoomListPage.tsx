@@ -16,16 +16,16 @@ import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './chatPages.module.css';
 
-export const CHAT_LIST_TITLE = 'چت پلمورا';
-export const NO_ROOMS_TEXT = 'چتی وجود ندارد';
-export const ROOMS_FAILED = 'فهرست چت‌ها دریافت نشد';
+const CHAT_LIST_TITLE = 'چت پلمورا';
+const NO_ROOMS_TEXT = 'چتی وجود ندارد';
+const ROOMS_FAILED = 'فهرست چت‌ها دریافت نشد';
 
 const ROOM_TYPE_LABELS = ['چت مستقیم', 'چت از درخواست', 'چت از آگهی', 'چت از فاکتور', 'چت از پلمورا'];
 
-export const roomTypeLabel = (room: ChatRoom): string => ROOM_TYPE_LABELS[roomTypes.indexOf(room.type)] ?? '';
+const roomTypeLabel = (room: ChatRoom): string => ROOM_TYPE_LABELS[roomTypes.indexOf(room.type)] ?? '';
 
 /** The tile's texts of one room, as the list shows them. */
-export function roomTileTexts(room: ChatRoom) {
+function roomTileTexts(room: ChatRoom) {
   const last = room.lastMessage;
   return {
     shopName: room.customer?.shopName ?? '',

@@ -2,7 +2,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { type PageOpenerName, pageOpeners } from '@/shared/navigation/pageOpeners';
 
 type Opener = (navigator: AppNavigator, id: number) => Promise<unknown>;
-export type ReferenceKind = 'invoice' | 'advertisement' | 'ticket';
+type ReferenceKind = 'invoice' | 'advertisement' | 'ticket';
 
 /**
  * How a message or a room opens the invoice, advertisement or ticket it points at, through the

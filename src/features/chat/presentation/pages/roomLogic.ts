@@ -7,7 +7,7 @@ import type { ChatMessagesController } from '@/features/chat/presentation/chatMe
 import type { ChatSocketState, ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
 
 /** Passes what the socket reports on to the message list, in the order it came. */
-export function relaySocketState(
+function relaySocketState(
   state: ChatSocketState,
   messages: ChatMessagesController,
   showFailure: (text: string) => void,
@@ -78,7 +78,7 @@ export function lowerUnreadOnLeave(room: ChatRoom, counter: ObservableValue<numb
   counter.value = Math.max(0, counter.value - 1);
 }
 
-export type ReferenceTarget =
+type ReferenceTarget =
   | { kind: 'invoice'; id: number }
   | { kind: 'advertisement'; id: number }
   | { kind: 'ticket'; id: number }

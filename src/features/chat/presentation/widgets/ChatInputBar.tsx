@@ -19,7 +19,7 @@ import {
 } from './VoiceRecordingParts';
 import { useVoiceCapture } from './voiceCapture';
 
-export interface ChatInputBarProps {
+interface ChatInputBarProps {
   controller: TextController;
   onSend: (text: string, mode: 'reply' | 'edit' | null, target: ChatMessage | null) => void;
   busy?: boolean;

@@ -54,7 +54,7 @@ export function ChatAttachmentCard({ files }: { files: readonly ImageFile[] }) {
   );
 }
 
-export interface ChatRoomHeaderProps {
+interface ChatRoomHeaderProps {
   room: ChatRoom;
   /** Opens the advertisement or the invoice the room comes from. */
   onOpenAdvertisement?: (id: number) => void;
@@ -93,7 +93,7 @@ export function ChatRoomHeader({ room, onOpenAdvertisement, onOpenInvoice }: Cha
   );
 }
 
-export interface ChatRoomTileProps {
+interface ChatRoomTileProps {
   room: ChatRoom;
   shopName: string;
   time: string;
@@ -165,7 +165,7 @@ export function ChatRoomTile({
   );
 }
 
-export interface ChatSheetActionButtonProps {
+interface ChatSheetActionButtonProps {
   label: string;
   icon: IconName;
   onTap: () => void;

@@ -97,7 +97,7 @@ export function positionText(positionMs: number, lengthMs: number): string {
   return toPersianDigits(lengthMs < 1 ? at : `${at} از ${ChatMessageFormat.durationText(lengthMs)}`);
 }
 
-export interface VoiceMessageBubbleProps {
+interface VoiceMessageBubbleProps {
   message: ChatMessage;
   isMine: boolean;
   /** The room's name, said of the other side's bubbles. */

@@ -45,7 +45,7 @@ export function RecordButton({
 }
 
 /** The blinking red dot beside the elapsed time. */
-export function RecordingIndicator() {
+function RecordingIndicator() {
   return <span className={styles.indicator} aria-hidden="true" />;
 }
 

@@ -2,7 +2,7 @@ import { ObservableValue } from '@/core/state/observable';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
 
 /** A reply to or an edit of a message; none for a plain message. */
-export interface Compose {
+interface Compose {
   mode: 'reply' | 'edit';
   target: ChatMessage;
 }

@@ -18,8 +18,8 @@ export const InputBarHints = {
   tooShort: 'پیام صوتی خیلی کوتاه است',
 } as const;
 
-export const HOLD_MS = 140;
-export const MIN_VOICE_MS = 700;
+const HOLD_MS = 140;
+const MIN_VOICE_MS = 700;
 export const CANCEL_DX = -110;
 export const LOCK_DY = -70;
 const HINT_MS = 4000;
@@ -39,7 +39,7 @@ export interface RecordPointerHandlers {
   onPointerCancel: () => void;
 }
 
-export interface VoiceCapture {
+interface VoiceCapture {
   recorder: VoiceRecorder | null;
   phase: VoiceRecorderPhase;
   hint: string | null;

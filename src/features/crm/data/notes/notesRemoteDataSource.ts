@@ -19,7 +19,7 @@ export interface CustomerNotePageData {
   readonly lastPage: number;
 }
 
-export function notePageFromJson(json: unknown): CustomerNotePageData {
+function notePageFromJson(json: unknown): CustomerNotePageData {
   const o = asObject(json, 'page');
   return { notes: strict.list(o, 'data').map(CustomerNote.fromJson), lastPage: strict.int(o, 'last_page') };
 }

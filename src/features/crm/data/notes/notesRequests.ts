@@ -74,7 +74,7 @@ export function noteForm(
 }
 
 /** The ids of the uploaded pictures, voice notes, videos and files that `after` no longer holds. */
-export function removedIds(before: CustomerNote, after: CustomerNote): number[] {
+function removedIds(before: CustomerNote, after: CustomerNote): number[] {
   const gone = <I extends { readonly id: number | null }>(was: readonly I[], now: readonly I[]) => {
     const kept = new Set(now.map((item) => item.id));
     return was.flatMap((item) => (item.id !== null && !kept.has(item.id) ? [item.id] : []));

@@ -15,7 +15,7 @@ export interface ReminderPageData {
   readonly reminders: readonly Reminder[];
 }
 
-export function reminderPageFromJson(json: unknown): ReminderPageData {
+function reminderPageFromJson(json: unknown): ReminderPageData {
   const o = asObject(json, 'page');
   return { lastPage: strict.int(o, 'last_page'), reminders: strict.list(o, 'data').map(Reminder.fromJson) };
 }
@@ -24,7 +24,7 @@ export function reminderPageFromJson(json: unknown): ReminderPageData {
  * A refused save shows the server's own words ("message"), or the generic text when it sent none;
  * an answer that is not JSON is the server failure.
  */
-export function refusedSave(_status: number, text: string): ServerException | ValidationException {
+function refusedSave(_status: number, text: string): ServerException | ValidationException {
   let body: unknown;
   try {
     body = parseJson(text);

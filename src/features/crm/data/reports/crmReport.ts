@@ -45,7 +45,7 @@ function timeOf(o: JsonObject, key: string): number | null {
   return seconds === null ? null : seconds * 1000;
 }
 
-export const CRM_REPORTS_PER_PAGE = 30;
+const CRM_REPORTS_PER_PAGE = 30;
 
 /** Which page of one shop's reports to fetch. */
 export class CrmReportsQuery {

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/json/read';
 import { isJsonObject } from '@/core/json/read';
 
 /** One column of a server-made table: the row key of its values and its heading. */
-export interface ReportColumn {
+interface ReportColumn {
   readonly key: string;
   readonly title: string;
 }

@@ -25,8 +25,8 @@ export function teamReportBody(f: TeamReportFilter): Record<string, unknown> {
 }
 
 export const TEAM_NAME_KEY = 'market_personnel_name';
-export const TEAM_USER_KEY = 'market_personnel_user_id';
-export const TEAM_ACTIVE_KEY = 'active_installation_count';
+const TEAM_USER_KEY = 'market_personnel_user_id';
+const TEAM_ACTIVE_KEY = 'active_installation_count';
 
 /** The rows the table shows: a row without its staff member's id is a summary, kept for the export only. */
 export const staffRows = (table: ReportTable): JsonObject[] =>

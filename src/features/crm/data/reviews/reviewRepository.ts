@@ -10,7 +10,7 @@ import type { Review } from '@/entities/review/review';
 import type { ReviewPageData, ShopReviewsQuery, VoteOption } from './reviewModels';
 import type { ReviewRemoteDataSource } from './reviewRemoteDataSource';
 
-export interface UserSource {
+interface UserSource {
   readUser(): Promise<{ readonly id: number } | null>;
 }
 

@@ -15,7 +15,7 @@ import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './notes.module.css';
 
-export const NO_NOTES = 'یادداشتی ثبت نشده است';
+const NO_NOTES = 'یادداشتی ثبت نشده است';
 
 /** One shop's notes, page after page (pull past the end for the next); add, change and delete. */
 export function CustomerNotesPage({ customer }: { customer: Customer }) {
@@ -136,7 +136,7 @@ const chips = (note: CustomerNote): Array<[IconName, string]> => [
 ];
 
 /** One note: its text, who wrote it and when, what it holds, and its delete and edit buttons. */
-export function CustomerNoteCard({
+function CustomerNoteCard({
   note,
   onDelete,
   onEdit,

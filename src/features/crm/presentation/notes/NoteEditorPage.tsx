@@ -68,7 +68,7 @@ export function NoteEditorPage({ note }: { note: CustomerNote }) {
 }
 
 /** The editor's entry to the voice note panel, with a delete button while the note holds one. */
-export function AddVoiceNoteButton({
+function AddVoiceNoteButton({
   hasVoice,
   onOpen,
   onRemove,

@@ -8,12 +8,12 @@ import type {
 } from '@/features/crm/domain/reminderUseCases';
 import { PagedListController, type PageTicket } from '@/shared/lists/pagedListController';
 
-export type ReminderListEvent =
+type ReminderListEvent =
   | { readonly kind: 'loadNextReminders' }
   /** A new search or a refresh: page 1 of this subject search. */
   | { readonly kind: 'fetch'; readonly title: string };
 
-export type ReminderListState =
+type ReminderListState =
   | { readonly kind: 'loading'; readonly reminders: readonly Reminder[] }
   | { readonly kind: 'success'; readonly reminders: readonly Reminder[] }
   | { readonly kind: 'reminderListEmpty' }
@@ -100,24 +100,24 @@ export interface ReminderFormMessages {
   readonly time: string | null;
 }
 
-export type ReminderFormState =
+type ReminderFormState =
   | { readonly kind: 'reminderFormMessages'; readonly messages: ReminderFormMessages }
   | { readonly kind: 'loading' }
   | { readonly kind: 'success' }
   | { readonly kind: 'error'; readonly text: string };
 
-export type ReminderFormEvent = { readonly kind: 'saveReminder' };
+type ReminderFormEvent = { readonly kind: 'saveReminder' };
 export const saveReminder: ReminderFormEvent = { kind: 'saveReminder' };
 
-export const SUBJECT_MISSING = 'موضوع یادآوری وارد نشده است';
-export const DATE_MISSING = 'تاریخ یادآوری وارد نشده است';
-export const REPEAT_MISSING = 'تکرار یادآوری وارد نشده است';
-export const TIME_MISSING = 'ساعت یادآوری وارد نشده است';
+const SUBJECT_MISSING = 'موضوع یادآوری وارد نشده است';
+const DATE_MISSING = 'تاریخ یادآوری وارد نشده است';
+const REPEAT_MISSING = 'تکرار یادآوری وارد نشده است';
+const TIME_MISSING = 'ساعت یادآوری وارد نشده است';
 
 const empty = (text: string | null): boolean => text === null || text === '';
 
 /** The five checks, each giving its message or null. The text field's message is the subject's. */
-export function reminderFormChecks(r: Reminder): ReminderFormMessages {
+function reminderFormChecks(r: Reminder): ReminderFormMessages {
   return {
     subject: empty(r.title) ? SUBJECT_MISSING : null,
     text: empty(r.description) ? SUBJECT_MISSING : null,
@@ -167,13 +167,13 @@ export class ReminderFormController extends Controller<ReminderFormEvent, Remind
   }
 }
 
-export type ReminderActionState =
+type ReminderActionState =
   | { readonly kind: 'reminderActionInitial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'success' }
   | { readonly kind: 'error'; readonly text: string };
 
-export type ReminderActionEvent = { readonly kind: 'delete'; readonly reminder: Reminder };
+type ReminderActionEvent = { readonly kind: 'delete'; readonly reminder: Reminder };
 
 /** Deletes one reminder; a tap while it runs sends nothing more. */
 export class ReminderActionController extends Controller<ReminderActionEvent, ReminderActionState> {

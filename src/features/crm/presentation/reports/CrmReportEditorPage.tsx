@@ -12,8 +12,8 @@ import { CrmReportSaveEvent } from './crmReportControllers';
 import styles from './reports.module.css';
 import { useFailureBar } from './useFailureBar';
 
-export const REPORT_ADDED = 'گزارش با موفقیت ثبت شد';
-export const REPORT_EDITED = 'گزارش با موفقیت ویرایش شد';
+const REPORT_ADDED = 'گزارش با موفقیت ثبت شد';
+const REPORT_EDITED = 'گزارش با موفقیت ویرایش شد';
 
 /**
  * Adds a report, or changes one. Closes with the created report, with true after a change, and

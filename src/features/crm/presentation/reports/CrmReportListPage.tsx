@@ -16,7 +16,7 @@ import { CrmReportFetchEvent, CrmReportRemovedEvent } from './crmReportControlle
 import styles from './reports.module.css';
 import { useFailureBar } from './useFailureBar';
 
-export const NO_REPORTS = 'گزارشی ثبت نشده است';
+const NO_REPORTS = 'گزارشی ثبت نشده است';
 
 /** One shop's relationship reports, 30 a page; add, and for the writer, change and delete. */
 export function CrmReportListPage({ shop }: { shop: Customer }) {
@@ -96,14 +96,14 @@ export function CrmReportListPage({ shop }: { shop: Customer }) {
 }
 
 /** The date and writer line: Jalali year/month/day hour:minute, or nothing before " - ". */
-export function reportMetaText(report: CrmReport): string {
+function reportMetaText(report: CrmReport): string {
   const date =
     report.updatedAt === null ? '' : jalaliDateTimeFromSeconds(Math.floor(report.updatedAt / 1000));
   return toPersianDigits(`${date} - ${report.creatorName}`);
 }
 
 /** One report: its text, when and by whom, and for its writer the edit and delete icons. */
-export function CrmReportCard({
+function CrmReportCard({
   report,
   mine,
   onEdit,

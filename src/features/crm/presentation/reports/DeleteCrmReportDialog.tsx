@@ -10,7 +10,7 @@ import { CrmReportDeleteEvent } from './crmReportControllers';
 import styles from './reports.module.css';
 import { useFailureBar } from './useFailureBar';
 
-export const REPORT_DELETED = 'گزارش با موفقیت حذف شد';
+const REPORT_DELETED = 'گزارش با موفقیت حذف شد';
 
 /** Asks before deleting a report; while the deletion runs there is nothing to press twice. */
 export function DeleteCrmReportDialog({ report, onDeleted }: { report: CrmReport; onDeleted: () => void }) {

@@ -9,7 +9,7 @@ export interface ReportGridColumn {
   readonly align?: 'start' | 'center' | 'end';
 }
 
-export interface ReportGridProps {
+interface ReportGridProps {
   columns: readonly ReportGridColumn[];
   rowCount: number;
   rowHeight: number;

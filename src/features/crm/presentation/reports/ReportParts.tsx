@@ -5,13 +5,13 @@ import styles from './reports.module.css';
 import type { ReportExport } from './reportViewModels';
 
 /** A report page's holder as its export controls need it. */
-export interface Exporting {
+interface Exporting {
   readonly export: ReportExport;
   runExport(): Promise<string | null>;
 }
 
 /** Runs the export and tells where the file went. */
-export async function runReportExport(holder: Exporting): Promise<void> {
+async function runReportExport(holder: Exporting): Promise<void> {
   const done = await holder.runExport();
   if (done !== null) toastPresenter.show(false, done, ToastHandlerLength.long);
 }

@@ -17,7 +17,7 @@ import styles from './reports.module.css';
 const TITLE = 'فیلتر گزارشات ویزیت مشتریان';
 
 /** The report buttons as the platform words them; two of them ask for the same kind. */
-export const VISIT_REPORT_BUTTONS: ReadonlyArray<[string, VisitReportKind]> = [
+const VISIT_REPORT_BUTTONS: ReadonlyArray<[string, VisitReportKind]> = [
   ['گزارش ویزیت به تفکیک نتایج', 'basedOnVisitResult'],
   ['گزارش ویزیت به تفکیک نتایج(زمان ویزیت)', 'basedOnVisitTime'],
   ['گزارش بر اساس ویزیت موفق و ناموفق', 'basedOnVisitTime'],

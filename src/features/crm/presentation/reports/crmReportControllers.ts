@@ -7,14 +7,14 @@ import type {
   SaveCrmReportUseCase,
 } from '@/features/crm/domain/crmReportUseCases';
 
-export type CrmReportListEvent =
+type CrmReportListEvent =
   | { readonly kind: 'fetch'; readonly refresh: boolean }
   | { readonly kind: 'removed'; readonly report: CrmReport };
 
 export const CrmReportFetchEvent = (refresh: boolean): CrmReportListEvent => ({ kind: 'fetch', refresh });
 export const CrmReportRemovedEvent = (report: CrmReport): CrmReportListEvent => ({ kind: 'removed', report });
 
-export type CrmReportListState =
+type CrmReportListState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'refreshing' }
@@ -87,7 +87,7 @@ export type CrmReportSaveEvent =
 export const CrmReportSaveEvent = (form: CrmReportForm): CrmReportSaveEvent => ({ kind: 'save', form });
 export const CrmReportDeleteEvent = (report: CrmReport): CrmReportSaveEvent => ({ kind: 'delete', report });
 
-export type CrmReportSaveState =
+type CrmReportSaveState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'saved'; readonly report: CrmReport | null }

@@ -17,7 +17,7 @@ export const DATES_REQUIRED = 'تاریخ شروع و پایان الزامی م
 
 export type TeamStaffRow = 'supportStaff' | 'supervisors' | 'managers';
 
-export type TeamSubmitOutcome =
+type TeamSubmitOutcome =
   | { readonly kind: 'report'; readonly table: ReportTable }
   | { readonly kind: 'failed'; readonly text: string };
 
@@ -112,7 +112,7 @@ export class VisitReportFilterViewModel extends ViewModel {
   }
 }
 
-export type ReportLoad =
+type ReportLoad =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly text: string }
   | { readonly kind: 'loaded'; readonly table: ReportTable };

@@ -4,7 +4,7 @@ import { starFills } from './reviewRules';
 import styles from './reviews.module.css';
 
 const STAR = 'M12 1.8l3.1 6.4 7 1-5.1 4.9 1.2 7L12 17.8l-6.2 3.3 1.2-7L1.9 9.2l7-1z';
-export const STAR_ORANGE = '#ff9800';
+const STAR_ORANGE = '#ff9800';
 const STAR_GREY = 'rgb(158 158 158 / 20%)';
 
 /** One star, filled with `color` from its left edge up to `fill` (0 to 1) of its width. */

@@ -6,7 +6,7 @@ import styles from './reviews.module.css';
 export type ReasonTab = 'positive' | 'negative';
 
 /** What the tabs read of their controller. */
-export interface ReasonSource {
+interface ReasonSource {
   readonly options: readonly VoteOption[];
   isChosen(option: VoteOption): boolean;
 }
@@ -17,7 +17,7 @@ const tint = (o: VoteOption) =>
   o.polarity === ReviewSuggestionPolarity.positive ? 'rgb(76 175 80 / 10%)' : 'rgb(244 67 54 / 10%)';
 
 /** The reasons of one polarity in two columns; a chosen one is tinted in its colour. */
-export function ReviewList({
+function ReviewList({
   options,
   isChosen,
   onTap,

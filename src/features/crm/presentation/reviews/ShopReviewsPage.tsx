@@ -20,8 +20,8 @@ import { ReviewItem } from './ReviewTabs';
 import { LoadShopReviewsEvent, type ReviewState } from './reviewControllers';
 import styles from './reviews.module.css';
 
-export const NO_REVIEWS = 'نظری ثبت نشده است';
-export const AWAITING_APPROVAL = 'در انتظار تایید';
+const NO_REVIEWS = 'نظری ثبت نشده است';
+const AWAITING_APPROVAL = 'در انتظار تایید';
 
 /** A shop's votes page by page under its average and the reasons given; without a shop, the market's own. */
 export function ShopReviewsPage({ customer }: { customer: Customer | null }) {
@@ -122,7 +122,7 @@ export function ShopReviewsPage({ customer }: { customer: Customer | null }) {
 const NEW_VOTE_LABEL = 'ثبت نظر و امتیاز';
 
 /** One vote: who wrote it, the comment, its stars and when; the user's own carries its change button. */
-export function PendingReviewItem({
+function PendingReviewItem({
   review,
   own,
   onChange,

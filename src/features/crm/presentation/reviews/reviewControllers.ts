@@ -11,7 +11,7 @@ import type {
 } from '@/features/crm/domain/reviewUseCases';
 import { reviewFormMessages } from './reviewRules';
 
-export type ReviewEvent =
+type ReviewEvent =
   | { readonly kind: 'loadVoteOptions'; readonly score: number }
   | { readonly kind: 'toggleVoteOption'; readonly option: VoteOption }
   | { readonly kind: 'submitVote'; readonly review: Review }

@@ -1,18 +1,18 @@
 import type { Review } from '@/entities/review/review';
 import type { VoteOption } from '@/features/crm/data/reviews/reviewModels';
 
-export const COMMENT_MISSING = 'نظر وارد نشده است';
-export const SCORE_MISSING = 'امتیاز وارد نشده است';
+const COMMENT_MISSING = 'نظر وارد نشده است';
+const SCORE_MISSING = 'امتیاز وارد نشده است';
 
 /** The labels of the scores 1 to 5. */
 export const SCORE_LABELS = ['خیلی ضعیف', 'ضعیف', 'متوسط', 'خوب', 'عالی'] as const;
 
 /** The label of a whole score from 1 to 5; any other score has none. */
-export function scoreLabel(score: number): string {
+function scoreLabel(score: number): string {
   return Number.isInteger(score) && score >= 1 && score <= 5 ? SCORE_LABELS[score - 1]! : '';
 }
 
-export interface ReviewFormMessages {
+interface ReviewFormMessages {
   readonly commentMessage: string;
   readonly scoreMessage: string;
 }

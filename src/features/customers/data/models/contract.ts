@@ -1,6 +1,6 @@
 import { asObject, JsonShapeError, optEpochDate, optString, readList, reqInt } from '@/core/json/read';
 
-export const ContractStatuses = [
+const ContractStatuses = [
   { member: 'pendingSupplier', value: 'pending_supplier', label: 'در انتظار تایید تامین کننده' },
   { member: 'pendingPelmora', value: 'pending_pelmora', label: 'در انتظار تایید پلمورا' },
   { member: 'approved', value: 'approved', label: 'تایید شده' },

@@ -14,7 +14,7 @@ import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './contracts.module.css';
 
 export const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
-export const CONTRACT_INFO_FAILED = 'اطلاعات قرارداد دریافت نشد';
+const CONTRACT_INFO_FAILED = 'اطلاعات قرارداد دریافت نشد';
 
 interface FieldSpec {
   key: ContractFormKey;
@@ -47,7 +47,7 @@ const companyFields: readonly FieldSpec[] = [
   { key: 'activity_range', label: 'محدوده فعالیت *', input: 'text', maxLength: 255 },
 ];
 
-export function ContractPersonTypeSelector({
+function ContractPersonTypeSelector({
   value,
   onChange,
 }: {

@@ -12,7 +12,7 @@ import type { ContractListController } from './contractListController';
 import styles from './contracts.module.css';
 
 export const CODE_LENGTH = 5;
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /** "01:00", "00:59". */
 export const waitText = (seconds: number): string =>

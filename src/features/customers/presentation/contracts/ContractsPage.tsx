@@ -20,7 +20,7 @@ import { ContractMobileCheckPage, ContractSignaturePage } from './ContractSignin
 import { type ContractListController, contractsFetch, contractsRefresh } from './contractListController';
 import styles from './contracts.module.css';
 
-export const CONTRACTS_TITLE = 'مدیریت قراردادها';
+const CONTRACTS_TITLE = 'مدیریت قراردادها';
 const CONTRACT_INFO_TITLE = 'اطلاعات جهت درج در قرارداد';
 const NEAR_END_PX = 200;
 

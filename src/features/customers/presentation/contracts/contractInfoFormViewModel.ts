@@ -15,7 +15,7 @@ import type {
 } from '@/features/customers/domain/contractUseCases';
 import { isValidNationalCode } from '@/shared/forms/nationalCode';
 
-export type ContractInfoState =
+type ContractInfoState =
   | { readonly kind: 'contractInfoInitial' }
   | { readonly kind: 'contractInfoLoading' }
   | { readonly kind: 'contractInfoChanged' }
@@ -24,7 +24,7 @@ export type ContractInfoState =
   | { readonly kind: 'contractInfoSaved'; readonly message: string; readonly market: Market }
   | { readonly kind: 'contractInfoSaveFailed'; readonly message: string | null };
 
-export const ContractInfoTexts = {
+const ContractInfoTexts = {
   required: 'این فیلد الزامی است',
   nationalCode: 'کد ملی وارد شده معتبر نیست',
   mobile: 'شماره همراه باید ۱۱ رقم و با ۰۹ شروع شود',

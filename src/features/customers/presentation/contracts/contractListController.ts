@@ -11,9 +11,9 @@ import type {
 } from '@/features/customers/domain/contractUseCases';
 import { OverlayNotice } from '@/shared/ui/overlayNotice';
 
-export const SIGNED_TEXT = 'قرارداد با موفقیت امضا شد';
+const SIGNED_TEXT = 'قرارداد با موفقیت امضا شد';
 
-export type ContractListEvent =
+type ContractListEvent =
   | { readonly kind: 'contractsFetchRequested'; readonly marketId: number }
   | { readonly kind: 'contractsRefreshRequested'; readonly marketId: number }
   | { readonly kind: 'contractOtpSendRequested'; readonly contractId: number }
@@ -25,7 +25,7 @@ export type ContractListEvent =
       readonly marketId: number;
     };
 
-export type ContractListState =
+type ContractListState =
   | { readonly kind: 'contractsInitial' }
   | { readonly kind: 'contractsLoading' }
   | { readonly kind: 'contractsLoaded' }

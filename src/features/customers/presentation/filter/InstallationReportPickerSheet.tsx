@@ -10,7 +10,7 @@ import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 
-export const NO_INSTALLATION_REPORTS = 'گزارش نصب یافت نشد';
+const NO_INSTALLATION_REPORTS = 'گزارش نصب یافت نشد';
 
 /** Any number of installation-report answers; the options are loaded on every opening. */
 export function InstallationReportPickerSheet({

@@ -27,7 +27,7 @@ export interface ShopFilterHost {
 }
 
 /** A filter of staff or of a blocked flag finds its shops without a region. */
-export const needsRegion = (filter: ShopFilter): boolean =>
+const needsRegion = (filter: ShopFilter): boolean =>
   !(
     filter.customerBlocked !== null ||
     filter.myCustomers ||

@@ -7,7 +7,7 @@ import { RoutesTokens } from '@/features/routes';
 export const sortedForTab = (routes: readonly VisitRoute[]): VisitRoute[] =>
   [...routes].sort((a, b) => Number(b.isOpen) - Number(a.isOpen) || a.priority - b.priority);
 
-export interface RoutesLoad {
+interface RoutesLoad {
   readonly loading: boolean;
   readonly routes: readonly VisitRoute[] | null;
   readonly errorText: string | null;

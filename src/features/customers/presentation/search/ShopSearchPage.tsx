@@ -15,8 +15,8 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import { CustomerSearchRequested } from './customerSearchController';
 
 export const SEARCH_HINT = 'جستجوی در بین همه فروشگاه ها';
-export const NO_SHOP_FOUND = 'فروشگاهی یافت نشد';
-export const SEARCH_FAILED = 'جستجوی فروشگاه ها انجام نشد';
+const NO_SHOP_FOUND = 'فروشگاهی یافت نشد';
+const SEARCH_FAILED = 'جستجوی فروشگاه ها انجام نشد';
 
 /** Free-text search among all of the market's shops, inside the map tab's filter. */
 export function ShopSearchPage({ filter }: { filter: ShopFilter }) {

@@ -10,7 +10,7 @@ export interface CustomerSearchRequested {
   readonly text: string;
   readonly loadMore: boolean;
 }
-export type CustomerSearchEvent = CustomerSearchRequested;
+type CustomerSearchEvent = CustomerSearchRequested;
 
 export const CustomerSearchRequested = (text: string, loadMore: boolean): CustomerSearchRequested => ({
   kind: 'customerSearchRequested',
@@ -18,8 +18,8 @@ export const CustomerSearchRequested = (text: string, loadMore: boolean): Custom
   loadMore,
 });
 
-export type CustomerSearchReady = { readonly kind: 'customerSearchReady' };
-export type CustomerSearchState = CustomerSearchReady | LoadingState | ErrorState;
+type CustomerSearchReady = { readonly kind: 'customerSearchReady' };
+type CustomerSearchState = CustomerSearchReady | LoadingState | ErrorState;
 export const customerSearchReady: CustomerSearchReady = { kind: 'customerSearchReady' };
 
 /**

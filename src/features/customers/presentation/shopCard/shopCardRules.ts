@@ -3,7 +3,7 @@ import type { Customer } from '@/entities/customer/customer';
 import type { ShopViewer } from '@/features/customers/data/customerRepository';
 
 /** The market whose staff see every shop's sales block without the rights that others need. */
-export const SPECIAL_MARKET_ID: number = (() => {
+const SPECIAL_MARKET_ID: number = (() => {
   const raw = import.meta.env.VITE_SALES_BLOCK_OPEN_MARKET_ID;
   const n = raw === undefined || raw === '' ? Number.NaN : Number(raw);
   return Number.isInteger(n) ? n : 1000;
@@ -12,7 +12,7 @@ export const SPECIAL_MARKET_ID: number = (() => {
 export const MARKET_PLACEHOLDER = '/assets/images/market.png';
 
 /** Which picture a shop shows: gated, free, or the placeholder. */
-export type ShopPicture =
+type ShopPicture =
   | { readonly kind: 'gated'; readonly url: string }
   | { readonly kind: 'free'; readonly url: string }
   | { readonly kind: 'placeholder' };
@@ -28,7 +28,7 @@ export function shopPicture(
   return { kind: 'placeholder' };
 }
 
-export interface ShopStaffNames {
+interface ShopStaffNames {
   readonly manager: string;
   readonly supervisor: string;
   readonly support: string;

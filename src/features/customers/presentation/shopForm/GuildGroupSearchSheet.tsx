@@ -11,7 +11,7 @@ import { PulseLoader } from '@/shared/ui/PulseLoader';
 import styles from './shopForm.module.css';
 
 /** The groups whose title holds the trimmed search text, in their order. */
-export function visibleGroups(groups: readonly GuildGroup[], search: string): GuildGroup[] {
+function visibleGroups(groups: readonly GuildGroup[], search: string): GuildGroup[] {
   const q = search.trim();
   return q === '' ? [...groups] : groups.filter((g) => g.title.includes(q));
 }

@@ -21,7 +21,7 @@ import {
   validateShopForm,
 } from './shopFormRules';
 
-export interface ShopFormHost {
+interface ShopFormHost {
   /** Shows the similar shops and resolves when the dialog closes. */
   showDuplicates(shops: Customer[]): Promise<void>;
   message(isError: boolean, text: string): void;

@@ -15,8 +15,7 @@ import styles from './shopProfileDialogs.module.css';
 const hideKeyboard = () => releaseTextFocus();
 
 /** What the exclusive-code dialog decides: save this code, or remove the code. */
-export type ExclusiveCodeAnswer =
-  { readonly kind: 'save'; readonly code: number } | { readonly kind: 'delete' };
+type ExclusiveCodeAnswer = { readonly kind: 'save'; readonly code: number } | { readonly kind: 'delete' };
 
 /** The rule of "ذخیره": an error text to show, or the answer to close with. */
 export function exclusiveCodeAnswer(text: string, openedWith: string): ExclusiveCodeAnswer | string {
@@ -29,7 +28,7 @@ export function exclusiveCodeAnswer(text: string, openedWith: string): Exclusive
   return { kind: 'save', code: Number(trimmed) };
 }
 
-export function ExclusiveCodeDialog({ initialText }: { initialText: string }) {
+function ExclusiveCodeDialog({ initialText }: { initialText: string }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [text, setText] = useState(initialText);
@@ -81,7 +80,7 @@ export function ExclusiveCodeDialog({ initialText }: { initialText: string }) {
   );
 }
 
-export function IncorrectInfoDialog({ initialText }: { initialText: string }) {
+function IncorrectInfoDialog({ initialText }: { initialText: string }) {
   const route = useRoute();
   const [text, setText] = useState(initialText);
   return (

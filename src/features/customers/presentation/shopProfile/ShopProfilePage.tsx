@@ -11,7 +11,7 @@ import styles from './ShopProfilePage.module.css';
 import { ToggleFavoriteEvent } from './shopProfileController';
 import { useShopProfile } from './useShopProfile';
 
-export const SHOP_FAILED = 'اطلاعات فروشگاه دریافت نشد';
+const SHOP_FAILED = 'اطلاعات فروشگاه دریافت نشد';
 
 /** One shop's page: its facts and the actions the signed-in user may take on it. */
 export function ShopProfilePage({

@@ -12,7 +12,7 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import styles from './ShopProfilePage.module.css';
 import { LoadVisitLinesEvent, type ShopProfileController } from './shopProfileController';
 
-export const NO_TOUR_CHOSEN = 'ابتدا یک تور ویزیت انتخاب کنید';
+const NO_TOUR_CHOSEN = 'ابتدا یک تور ویزیت انتخاب کنید';
 
 /** The routes whose title or parent line's title holds the search text, in any case. */
 export function visitTourLines(lines: readonly VisitRoute[], text: string): readonly VisitRoute[] {

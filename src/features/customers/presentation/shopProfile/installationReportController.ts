@@ -7,7 +7,7 @@ import type {
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
 
-export type InstallationReportEvent =
+type InstallationReportEvent =
   | { readonly kind: 'responsesRequested' }
   | { readonly kind: 'chosen'; readonly answerId: number }
   | { readonly kind: 'saveRequested'; readonly shop: Customer };
@@ -22,7 +22,7 @@ export const InstallationReportSaveRequested = (shop: Customer): InstallationRep
   shop,
 });
 
-export type InstallationReportState =
+type InstallationReportState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready' }
   | { readonly kind: 'loadFailed'; readonly message: string }

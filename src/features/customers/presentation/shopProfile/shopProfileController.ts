@@ -18,7 +18,7 @@ import {
   type GetVisitRouteUseCase,
 } from '@/features/routes';
 
-export type ShopProfileEvent =
+type ShopProfileEvent =
   | { readonly kind: 'loadShopDetail'; readonly customerId: number }
   | { readonly kind: 'saveExclusiveCode'; readonly code: number }
   | { readonly kind: 'deleteExclusiveCode' }
@@ -76,7 +76,7 @@ export type VisitLinesState = Extract<
 >;
 
 /** The visit-tour dialog asks for the user's routes of manually made lines. */
-export const VISIT_TOUR_LINES_QUERY = {
+const VISIT_TOUR_LINES_QUERY = {
   user_permission_filter: 1,
   create_method: 1,
   user_filter: 1,

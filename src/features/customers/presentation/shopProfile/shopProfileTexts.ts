@@ -9,10 +9,10 @@ export function holidayText(holiday: number): string | null {
 }
 
 /** The web map's search address; "{lat}" and "{lng}" are filled in. */
-export const WEB_MAP_URL: string =
+const WEB_MAP_URL: string =
   import.meta.env?.VITE_WEB_MAP_URL || 'https://www.google.com/maps/search/?api=1&query={lat},{lng}';
 
-export interface RoutingAddresses {
+interface RoutingAddresses {
   /** The map application's address. */
   readonly app: string;
   readonly web: string;

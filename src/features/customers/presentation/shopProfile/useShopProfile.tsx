@@ -17,7 +17,7 @@ import {
 import { profileStateMessage } from './shopProfileTexts';
 import { type VisitTourAnswer, VisitTourDialog } from './VisitTourDialog';
 
-export const ADDED_TO_VISIT_TOUR = 'فروشگاه با موفقیت به تور ویزیت اضافه شد';
+const ADDED_TO_VISIT_TOUR = 'فروشگاه با موفقیت به تور ویزیت اضافه شد';
 
 /**
  * The profile's controller, loaded once for `customerId`, with the dialogs that send its events.

@@ -24,7 +24,7 @@ export interface TourMapStore {
   ): Promise<unknown>;
 }
 
-export type MapFilterEvent =
+type MapFilterEvent =
   | { readonly kind: 'started' }
   | { readonly kind: 'keepNewShop'; readonly customer: Customer }
   | { readonly kind: 'paths'; readonly paths: readonly (readonly MapPoint[])[] | null }
@@ -42,7 +42,7 @@ export type MapFilterEvent =
   | { readonly kind: 'select'; readonly customer: Customer | null };
 
 /** Each emission is a new object, so equal payloads still reach the map. */
-export type MapFilterState =
+type MapFilterState =
   | { readonly kind: 'updated' }
   | { readonly kind: 'moveCamera'; readonly point: MapPoint; readonly zoom: number }
   | { readonly kind: 'newShopsLoaded'; readonly shops: readonly Customer[] };

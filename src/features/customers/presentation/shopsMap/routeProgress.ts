@@ -1,7 +1,7 @@
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitRoute } from '@/features/routes';
 
-export interface RouteProgress {
+interface RouteProgress {
   readonly visited: number;
   readonly total: number;
 }

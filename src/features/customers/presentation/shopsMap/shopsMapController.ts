@@ -55,7 +55,7 @@ export interface ShopsMapHooks {
   onInvoiceRowsChanged?(): void;
 }
 
-export interface ShopsMapSetup {
+interface ShopsMapSetup {
   mapType?: MapType;
   customMap?: CustomMapChoice | null;
   centre?: MapPoint;

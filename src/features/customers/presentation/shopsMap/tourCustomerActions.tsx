@@ -45,7 +45,7 @@ export const prefetchInvoicePage = new ObservableValue<(() => void) | null>(null
  * The one road to a shop's invoice from the tour (card buttons and the start question's "yes"):
  * straight to the page, or through the location gate where the market asks for presence.
  */
-export async function openInvoiceForShop(
+async function openInvoiceForShop(
   navigator: AppNavigator,
   shop: Customer,
   rights: InvoiceRights,

@@ -8,11 +8,10 @@ export const DETAIL_ZOOM = 14;
 export const CLUSTER_RADIUS = 80;
 export const FIT_PADDING = 20;
 export const FIT_MAX_ZOOM = 17;
-export const FOCUS_ZOOM = 15;
 export const CAMERA_MS = 500;
 
 /** The running visit as the tour sees it: open from its start until its report is registered. */
-export interface OpenVisit {
+interface OpenVisit {
   readonly customerId: number | null;
   readonly open: boolean;
 }

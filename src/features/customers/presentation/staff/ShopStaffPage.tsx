@@ -14,10 +14,10 @@ import {
   shopStaffLoadRequested,
 } from './shopStaffController';
 
-export const SHOP_STAFF_TITLE = 'مدیریت پرسنل فروشگاه';
+const SHOP_STAFF_TITLE = 'مدیریت پرسنل فروشگاه';
 const NOT_ENTERED = 'وارد نشده';
 
-export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap: () => void }) {
+function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap: () => void }) {
   return (
     <button type="button" className={styles.staffRow} onClick={onTap} data-testid="shop-staff-row">
       <span className={styles.staffIcon}>
@@ -32,7 +32,7 @@ export function ShopStaffRow({ member, onTap }: { member: ShopStaffMember; onTap
   );
 }
 
-export const STAFF_LOAD_FAILED = 'پرسنل فروشگاه دریافت نشد';
+const STAFF_LOAD_FAILED = 'پرسنل فروشگاه دریافت نشد';
 
 /** A shop's own staff, and the way into adding, editing and removing them. */
 export function ShopStaffPage({ shopId }: { shopId: number }) {

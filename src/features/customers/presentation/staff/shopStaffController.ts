@@ -2,7 +2,7 @@ import { Controller } from '@/core/state/controller';
 import type { ShopStaffMember } from '@/features/customers/data/models/shopStaffMember';
 import type { GetShopStaffUseCase } from '@/features/customers/domain/getShopStaffUseCase';
 
-export type ShopStaffEvent =
+type ShopStaffEvent =
   | { readonly kind: 'shopStaffLoadRequested' }
   | { readonly kind: 'shopStaffAdded'; readonly member: ShopStaffMember }
   | { readonly kind: 'shopStaffEdited'; readonly member: ShopStaffMember }
@@ -23,7 +23,7 @@ export const ShopStaffDeleted = (member: ShopStaffMember): ShopStaffEvent => ({
 });
 
 // Every emitted state is a new object, so two loaded states in a row both redraw.
-export type ShopStaffState =
+type ShopStaffState =
   | { readonly kind: 'shopStaffLoading' }
   | { readonly kind: 'shopStaffLoaded'; readonly members: readonly ShopStaffMember[] }
   | { readonly kind: 'shopStaffError'; readonly text: string };

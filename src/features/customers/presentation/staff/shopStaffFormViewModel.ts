@@ -10,10 +10,10 @@ import type {
   GetShopRolesUseCase,
 } from '@/features/customers/domain/shopStaffFormUseCases';
 
-export const placeholderRole = () => new Role('انتخاب', 'انتخاب', -1);
+const placeholderRole = () => new Role('انتخاب', 'انتخاب', -1);
 export const MISSING_STAFF_DETAILS = 'همراه ۱ و نام و نام خانوادگی را وارد نمایید';
 
-export interface ShopStaffFormUseCases {
+interface ShopStaffFormUseCases {
   readonly getRoles: GetShopRolesUseCase;
   readonly checkUser: CheckShopStaffUserUseCase;
   readonly add: AddShopStaffUseCase;

@@ -2,9 +2,9 @@ import { asObject, strict } from '@/core/json/read';
 import { ComplimentaryRule } from '@/entities/advertisement/complimentaryRule';
 import { optWhole } from './discountJson';
 
-export const GIFT_RULE_PAGE_SIZE = 30;
+const GIFT_RULE_PAGE_SIZE = 30;
 
-export interface GiftRuleFilters {
+interface GiftRuleFilters {
   readonly isBasket?: boolean;
   readonly status?: boolean;
   readonly advertiseId?: number;

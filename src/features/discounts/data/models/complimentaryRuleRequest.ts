@@ -10,8 +10,7 @@ export const ruleTriggerModeOf = (rule: ComplimentaryRule): RuleTriggerMode =>
   rule.minPurchaseVolume === null ? 'anyPurchase' : 'tiered';
 
 /** A placeholder of an advertisement known by its id alone: titled "#" + id, no picture or product. */
-export const placeholderAdvertisement = (id: number): AdvertisementSummary =>
-  new AdvertisementSummary(id, `#${id}`);
+const placeholderAdvertisement = (id: number): AdvertisementSummary => new AdvertisementSummary(id, `#${id}`);
 
 /** One editable basket item: none until chosen, 0 until entered. */
 export class ComplimentaryBasketItem {

@@ -37,7 +37,7 @@ export class DiscountShopUsage {
   }
 }
 
-export interface DiscountFields {
+interface DiscountFields {
   readonly id: number;
   readonly type: DiscountType;
   readonly title: string;

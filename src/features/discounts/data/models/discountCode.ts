@@ -1,5 +1,5 @@
 export const DISCOUNT_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ1234567890';
-export const DISCOUNT_CODE_LENGTH = 8;
+const DISCOUNT_CODE_LENGTH = 8;
 
 // The largest multiple of 36 below 256: bytes at or above it are drawn again, so every character
 // is equally likely.

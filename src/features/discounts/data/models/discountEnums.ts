@@ -25,7 +25,7 @@ export const methodOfUseLabel: Readonly<Record<MethodOfUse, string>> = {
 /** The kind of a discount's stepped ceilings: what the condition counts and what the level gives. */
 export type DiscountLevelType = 'valuePrice' | 'valuePercent' | 'pricePrice' | 'pricePercent';
 
-export interface DiscountLevelInfo {
+interface DiscountLevelInfo {
   readonly code: number;
   readonly label: string;
   readonly amountUnit: string;
@@ -76,7 +76,7 @@ export const discountLevelInfo: Readonly<Record<DiscountLevelType, DiscountLevel
 };
 
 /** The level types in their declared order. */
-export const discountLevelTypes: readonly DiscountLevelType[] = [
+const discountLevelTypes: readonly DiscountLevelType[] = [
   'valuePrice',
   'valuePercent',
   'pricePrice',

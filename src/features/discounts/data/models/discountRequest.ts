@@ -1,6 +1,6 @@
 import { localDateTimeText } from '@/core/time/localDateTime';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
-import { type Discount, DiscountCeilingLevel } from './discount';
+import type { Discount, DiscountCeilingLevel } from './discount';
 import { generateDiscountCode } from './discountCode';
 import {
   type DiscountLevelType,
@@ -118,7 +118,7 @@ export class DiscountCeilings {
   }
 }
 
-export interface DiscountRequestInit {
+interface DiscountRequestInit {
   status?: boolean;
   form?: DiscountFormData | null;
   advertisements?: DiscountAdvertisementSelection | null;
@@ -228,5 +228,3 @@ export class DiscountRequest {
     return { ...body, ...this.region.toJson() };
   }
 }
-
-export { DiscountCeilingLevel as DiscountCeilingRow };

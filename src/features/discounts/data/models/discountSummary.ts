@@ -2,7 +2,7 @@ import { asObject, strict } from '@/core/json/read';
 import { type DiscountType, discountTypeOf } from './discountEnums';
 import { optDecimal, optMoment, optWhole, reqFlag, reqWhole } from './discountJson';
 
-export interface DiscountSummaryFields {
+interface DiscountSummaryFields {
   readonly id: number;
   readonly type: DiscountType;
   /** Uses left (invoices or advertisements, by type); none: unlimited. */

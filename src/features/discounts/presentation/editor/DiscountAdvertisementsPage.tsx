@@ -39,7 +39,7 @@ export function DiscountAdvertisementsPage({
 }
 
 /** A box that opens the advertisement multi-select page, and a chip per chosen advertisement. */
-export function DiscountAdvertisementPicker({
+function DiscountAdvertisementPicker({
   advertisements,
   onChanged,
 }: {

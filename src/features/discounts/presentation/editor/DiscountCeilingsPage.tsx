@@ -12,8 +12,8 @@ import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './editor.module.css';
 import { SectionPageFrame } from './SectionPageFrame';
 
-export const MAX_CEILING_ROWS = 3;
-export const NO_LEVEL_TYPE = 'نوع سقف تخفیف انتخاب نشده است';
+const MAX_CEILING_ROWS = 3;
+const NO_LEVEL_TYPE = 'نوع سقف تخفیف انتخاب نشده است';
 
 /** The kinds a discount type admits, in the order the list offers them. */
 export const levelTypesOf = (form: DiscountFormData): DiscountLevelType[] =>

@@ -23,11 +23,11 @@ import {
   type SummaryLine,
 } from './summaryTexts';
 
-export const BASIC_INFO_MISSING = 'اطلاعات پایه تکمیل نشده است';
-export const CEILINGS_NEED_ONE_STEP = 'برای تعیین سقف نوع تخفیف باید یک مرحله ای باشد.';
+const BASIC_INFO_MISSING = 'اطلاعات پایه تکمیل نشده است';
+const CEILINGS_NEED_ONE_STEP = 'برای تعیین سقف نوع تخفیف باید یک مرحله ای باشد.';
 
 /** The card frame: a grey band with the title and an arrow, the summary under it; a tap opens the section. */
-export function DiscountSummarySection({
+function DiscountSummarySection({
   title,
   onTap,
   children,

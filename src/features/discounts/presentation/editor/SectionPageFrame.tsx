@@ -5,7 +5,7 @@ import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './editor.module.css';
 
-export const SECTION_INCOMPLETE = 'اطلاعات به درستی وارد نشده است';
+const SECTION_INCOMPLETE = 'اطلاعات به درستی وارد نشده است';
 
 /**
  * The frame of a section page: its title, the form, and "ذخیره", which hands back the edited copy

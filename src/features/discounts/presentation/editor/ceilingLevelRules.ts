@@ -6,7 +6,7 @@ import { readWhole } from './sectionReaders';
 // The ceiling level sheet's rules: what it starts with, the hint it shows and when "ذخیره" is on.
 
 /** The lowest amount a level must pass: none for a percent of an amount, else the largest step amount. */
-export const minimumAmount = (type: DiscountLevelType, minimum: number): number =>
+const minimumAmount = (type: DiscountLevelType, minimum: number): number =>
   type === 'pricePercent' ? 0 : minimum;
 
 /** "میزان تخفیف باید بیشتر از 10 درصد باشد", or none when there is no minimum to pass. */

@@ -81,8 +81,7 @@ export interface CodeSource {
 }
 
 /** Advertisement discounts are automatic; invoice discounts manual, with a code. */
-export const methodOfType = (type: DiscountType): MethodOfUse =>
-  type === 'advertise' ? 'automatic' : 'manual';
+const methodOfType = (type: DiscountType): MethodOfUse => (type === 'advertise' ? 'automatic' : 'manual');
 
 /** The method set, and with it the code: the original one when editing, none when automatic, else a drawn one. */
 export function withMethod(data: DiscountFormData, method: MethodOfUse, codes: CodeSource): DiscountFormData {

@@ -9,10 +9,10 @@ import { DiscountLimits } from '@/features/discounts/data/models/discountRequest
 export const readWhole = (text: string): number | null => parseIntStrict(withoutSeparators(text));
 
 /** A grouped field's text as a decimal, or none. */
-export const readDecimal = (text: string): number | null => parseDecimalStrict(withoutSeparators(text));
+const readDecimal = (text: string): number | null => parseDecimalStrict(withoutSeparators(text));
 
 /** Whether a step amount fits its step: percents are 0 to 100, toman amounts not negative; later steps above 0. */
-export function stepAmountFits(type: DiscountType | null, step: 1 | 2 | 3, value: number): boolean {
+function stepAmountFits(type: DiscountType | null, step: 1 | 2 | 3, value: number): boolean {
   const percent = type === 'advertise';
   if (step === 1) return percent ? value >= 0 && value <= 100 : value >= 0;
   return percent ? value > 0 && value <= 100 : value > 0;
@@ -38,13 +38,13 @@ export function readStepValues(
   return { stepCount, values };
 }
 
-export interface LimitsTexts {
+interface LimitsTexts {
   readonly shopCount: string;
   readonly usesPerShop: string;
   readonly minimumItems: string;
 }
 
-export const SHOP_COUNT_WARNING = 'عدد ۱ مجاز نیست؛ برای محدودیت حداقل ۲ و برای بدون محدودیت خالی بگذارید';
+const SHOP_COUNT_WARNING = 'عدد ۱ مجاز نیست؛ برای محدودیت حداقل ۲ و برای بدون محدودیت خالی بگذارید';
 
 /** The limits the three fields give; uses per shop is 1 when its field is empty or not a number. */
 export function readLimits(texts: LimitsTexts): DiscountLimits {

@@ -23,8 +23,7 @@ export interface SummaryLine {
 }
 
 /** "1403/05/09 14:05": the Jalali day, then the local time on a 24-hour clock. */
-export const summaryDateText = (d: Date): string =>
-  toPersianDigits(`${jalaliTextOfDate(d)} ${timeOfDayText(d)}`);
+const summaryDateText = (d: Date): string => toPersianDigits(`${jalaliTextOfDate(d)} ${timeOfDayText(d)}`);
 
 /** The step amounts joined by " ---> ", then the unit: rounded percents, or grouped toman. */
 export function stepsText(data: DiscountFormData): string {
@@ -86,7 +85,7 @@ export function limitsLines(limits: DiscountLimits, data: DiscountFormData): Sum
 const rowNumber = (value: number, grouped: boolean) => (grouped ? formatInteger(value) : String(value));
 
 /** "با 12 واحد جزء -> 5 درصد تخفیف", in Persian digits. */
-export function ceilingRowText(type: DiscountLevelType, condition: number, amount: number): string {
+function ceilingRowText(type: DiscountLevelType, condition: number, amount: number): string {
   const info = discountLevelInfo[type];
   const when = `با ${rowNumber(condition, info.conditionInToman)} ${info.conditionUnit}`;
   const what = `${rowNumber(amount, info.amountInToman)} ${info.amountUnit} تخفیف`;

@@ -9,7 +9,7 @@ import type {
   SaveDiscountUseCase,
 } from '@/features/discounts/domain/discountUseCases';
 
-export type DiscountFormEvent =
+type DiscountFormEvent =
   | { readonly kind: 'setDiscountRequest'; readonly request: DiscountRequest | null }
   | { readonly kind: 'delete'; readonly summary: DiscountSummary }
   | { readonly kind: 'saveDiscount' }
@@ -23,7 +23,7 @@ export const DeleteEvent = (summary: DiscountSummary): DiscountFormEvent => ({ k
 export const SaveDiscountEvent: DiscountFormEvent = { kind: 'saveDiscount' };
 export const LoadDiscountEvent = (id: number): DiscountFormEvent => ({ kind: 'loadDiscount', id });
 
-export type DiscountFormState =
+type DiscountFormState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }

@@ -5,7 +5,7 @@ import type { GetDiscountsUseCase } from '@/features/discounts/domain/discountUs
 import type { PagedListController } from '@/shared/lists/pagedListController';
 import { QueryPaging } from './queryPaging';
 
-export type DiscountListEvent =
+type DiscountListEvent =
   | { readonly kind: 'loadDiscounts'; readonly refresh: boolean }
   | { readonly kind: 'searchDiscounts'; readonly text: string }
   | { readonly kind: 'removeDiscount'; readonly summary: DiscountSummary }
@@ -26,7 +26,7 @@ export const PutDiscountEvent = (summary: DiscountSummary): DiscountListEvent =>
 });
 
 /** The states carry no items: the page reads them from the controller's paging. */
-export type DiscountListState =
+type DiscountListState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'discountsRefreshing' }

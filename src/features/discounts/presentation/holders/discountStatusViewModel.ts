@@ -2,7 +2,7 @@ import { ViewModel } from '@/core/state/viewModel';
 import type { DiscountSummary } from '@/features/discounts/data/models/discountSummary';
 import type { ChangeDiscountStatusUseCase } from '@/features/discounts/domain/discountUseCases';
 
-export interface DiscountStatusState {
+interface DiscountStatusState {
   /** The status shown; true is active. */
   readonly status: boolean;
   readonly busy: boolean;

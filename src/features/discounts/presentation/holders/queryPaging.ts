@@ -3,7 +3,7 @@ import { LatestRequest } from '@/core/state/latestRequest';
 import { PagedListController, type PageTicket } from '@/shared/lists/pagedListController';
 
 /** A list query that names its page; its other fields (search, filters) stay from page to page. */
-export interface PagedQuery<Q> {
+interface PagedQuery<Q> {
   readonly page: number;
   at(page: number): Q;
   /** Page 1 of the same search or filters. */
@@ -11,14 +11,14 @@ export interface PagedQuery<Q> {
 }
 
 /** One answer: the page's items, the list's last page and the query of the page after it. */
-export interface QueryPage<Q, T> {
+interface QueryPage<Q, T> {
   readonly items: readonly T[];
   readonly lastPage: number;
   readonly next: Q;
 }
 
 /** What the paging tells its owner, which turns it into the owner's states. */
-export interface QueryPagingEvents {
+interface QueryPagingEvents {
   loading(): void;
   refreshing(): void;
   loaded(): void;

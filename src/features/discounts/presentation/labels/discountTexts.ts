@@ -14,7 +14,7 @@ export function discountValidityText(endDate: Date | null): string {
 export const discountKindText = (type: DiscountType): string => `تخفیف ${discountTypeLabel[type]}`;
 
 /** The capacity line's parts; none of them when the count is unlimited, "exhausted" below 1. */
-export type CapacityText =
+type CapacityText =
   | { readonly kind: 'unlimited' }
   | { readonly kind: 'exhausted' }
   | { readonly kind: 'left'; readonly count: string; readonly unit: string };

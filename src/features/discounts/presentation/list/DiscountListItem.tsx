@@ -16,7 +16,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './discounts.module.css';
 
-export interface DiscountListItemProps {
+interface DiscountListItemProps {
   summary: DiscountSummary;
   onEdit: ((summary: DiscountSummary) => void) | null;
   onDelete: (summary: DiscountSummary) => void;

@@ -3,7 +3,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { SearchField } from '@/shared/ui/SearchField';
 import styles from './discounts.module.css';
 
-export const SEARCH_DELAY_MS = 600;
+const SEARCH_DELAY_MS = 600;
 
 /**
  * The search over title and code: a search 600 ms after the last letter, at once on the keyboard's

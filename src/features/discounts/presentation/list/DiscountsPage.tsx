@@ -23,7 +23,7 @@ import { DiscountListItem } from './DiscountListItem';
 import { DiscountSearchBar } from './DiscountSearchBar';
 import styles from './discounts.module.css';
 
-export const DISCOUNTS_FAILED = 'تخفیفات دریافت نشد';
+const DISCOUNTS_FAILED = 'تخفیفات دریافت نشد';
 
 /** "تخفیفات": the market's discounts, searched, paged and pulled to refresh. */
 export function DiscountsPage() {

@@ -7,7 +7,7 @@ import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
-export const PLAN_SAVED = 'طرح تخفیف با موفقیت ذخیره شد';
+const PLAN_SAVED = 'طرح تخفیف با موفقیت ذخیره شد';
 
 /**
  * "طرح تخفیف": the advertisement's discount plan description, edited on a copy and saved with the

@@ -84,7 +84,7 @@ export class CustomerInvoiceReportRow {
 }
 
 /** What a customer row shows of the shop: its own data when visible, neutral placeholders otherwise. */
-export interface ReportRowFace {
+interface ReportRowFace {
   /** Name, picture, manager, calls and routes of the shop are allowed only when true. */
   readonly visible: boolean;
   readonly name: string;

@@ -6,7 +6,7 @@ import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entit
 export type InvoiceListMode = 'waiting' | 'verify' | 'explaining';
 
 /** The id of the empty-level placeholder a region picker offers; it means nothing chosen. */
-export const NO_REGION_ID = -1;
+const NO_REGION_ID = -1;
 
 /** The elements of a choice list that are a real choice (never the empty-level placeholder). */
 export const chosen = <T extends { readonly id: number }>(list: readonly T[]): T[] =>

@@ -3,7 +3,7 @@ import { Invoice } from '@/entities/invoice/invoice';
 import { InvoiceReportTotals, SettlementReportTotals } from './invoiceReportTotals';
 
 /** The platform-credit instalments customers still owe the market. */
-export class UnpaidCreditSummary {
+class UnpaidCreditSummary {
   constructor(
     readonly count: number,
     readonly sum: number,

@@ -3,14 +3,14 @@ import { Controller } from '@/core/state/controller';
 import type { InvoicePayment } from '@/entities/invoice/invoicePayment';
 import type { GetInvoiceUseCase } from '@/features/invoices/domain/invoiceUseCases';
 
-export type InvoiceAccountEvent =
+type InvoiceAccountEvent =
   | { readonly kind: 'loadRequested'; readonly invoiceId: number }
   | { readonly kind: 'paymentAdded'; readonly payment: InvoicePayment }
   | { readonly kind: 'paymentUpdated'; readonly payment: InvoicePayment }
   | { readonly kind: 'paymentRemoved'; readonly payment: InvoicePayment };
 
 /** `seq` makes every "done" a new state, so two in a row both redraw. */
-export type InvoiceAccountState =
+type InvoiceAccountState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'done'; readonly seq: number };

@@ -17,13 +17,13 @@ import type {
 export const AMOUNT_NOT_A_NUMBER = 'مقدار وارد شده نادرست است';
 export const AMOUNT_NOT_POSITIVE = 'مبلغ نباید از صفر کوچکتر باشد';
 export const NO_POS = 'کارتخوان انتخاب نشده است';
-export const NO_ACCOUNT = 'شماره حساب انتخاب نشده است';
+const NO_ACCOUNT = 'شماره حساب انتخاب نشده است';
 export const NO_CARD = 'شماره کارت انتخاب نشده است';
 export const TRACKING_TOO_LONG = 'شماره پیگیری نباید بیشتر از ۲۵ رقم باشد';
 export const CHEQUE_TOO_LONG = 'شماره چک نباید بیشتر از ۲۰ رقم باشد';
 export const DUE_IN_PAST = 'تاریخ سررسید نباید از تاریخ امروز کمتر باشد';
 
-export interface PaymentChecks {
+interface PaymentChecks {
   readonly amountError: string | null;
   readonly posError: string | null;
   readonly transferAccountError: string | null;
@@ -43,7 +43,7 @@ const NO_TEXTS: PaymentChecks = {
   dueDateError: null,
 };
 
-export type PaymentFormState =
+type PaymentFormState =
   | ({ readonly kind: 'success'; readonly untouched: boolean } & PaymentChecks)
   | { readonly kind: 'loading' }
   /** A failed save or delete; `checks` are the form's texts as they were, so it can be sent again. */
@@ -52,7 +52,7 @@ export type PaymentFormState =
   | { readonly kind: 'paymentEdited'; readonly payment: InvoicePayment }
   | { readonly kind: 'changed' };
 
-export type PaymentFormEvent =
+type PaymentFormEvent =
   | { readonly kind: 'amountChanged'; readonly text: string }
   | { readonly kind: 'kindSelected'; readonly way: number }
   | { readonly kind: 'cashDescriptionChanged'; readonly text: string }

@@ -6,7 +6,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './InvoiceCard.module.css';
 import { invoiceCardView } from './invoiceCardView';
 
-export interface InvoiceCardProps {
+interface InvoiceCardProps {
   invoice: Invoice;
   /** Given the card's invoice; a stable function keeps unchanged cards from being built again. */
   onTap: (invoice: Invoice) => void;

@@ -17,12 +17,12 @@ import { dayLabel, jalaliDateTimeFromSeconds } from '@/shared/format/dates';
 import { formatAmount } from '@/shared/format/numbers';
 
 /** Said of a closed (locked) invoice. */
-export const CLOSED_TEXT = 'بسته شده';
+const CLOSED_TEXT = 'بسته شده';
 
 /** The guild of shops that receive by truck. */
 const TRUCK_GUILD_ID = 27;
 
-export interface SettlementTag {
+interface SettlementTag {
   readonly key: 'wallet' | 'cheque' | 'bankCredit' | 'pelmoraCredit' | 'cash';
   readonly label: string;
   /** Blue or grey, for its text and its border. */
@@ -38,7 +38,7 @@ const TAGS: ReadonlyArray<SettlementTag & { readonly amount: (i: Invoice) => num
 ];
 
 /** Everything an invoice card shows, in Persian digits, with the customer's visibility applied. */
-export interface InvoiceCardView {
+interface InvoiceCardView {
   /** What a reader hears of the card: number, shop, amount, where it stands and, when so, closed. */
   readonly spokenName: string;
   readonly closed: boolean;

@@ -32,7 +32,7 @@ export function amountRows(invoice: Invoice): AmountRow[] {
 }
 
 /** How the invoice was settled; shown only for invoices newer than the cut-off date. */
-export function settlementRows(invoice: Invoice): AmountRow[] | null {
+function settlementRows(invoice: Invoice): AmountRow[] | null {
   if (InvoiceStatusRules.isOldInvoice(invoice)) return null;
   const pledge = invoice.market.pledge;
   return [

@@ -16,7 +16,7 @@ import styles from './detail.module.css';
 const MARKET_ASSET = '/assets/images/market.png';
 
 /** What the card shows: the shop's own data when the market may see it, else the platform's card. */
-export interface CustomerCardFace {
+interface CustomerCardFace {
   readonly visible: boolean;
   /** Null: the app's own market picture. */
   readonly pictureUrl: string | null;
@@ -30,7 +30,7 @@ export interface CustomerCardFace {
   readonly address: string;
 }
 
-export function customerCardFace(invoice: Invoice): CustomerCardFace {
+function customerCardFace(invoice: Invoice): CustomerCardFace {
   const visible = isInvoiceCustomerVisible(invoice);
   const platform = platformIdentity();
   const { customer } = invoice;

@@ -25,7 +25,7 @@ import { InvoiceItemsTable } from './InvoiceItemsTable';
 import { hasOpenItem } from './invoiceDetailController';
 import { mayReturn } from './itemStatusControllers';
 
-export const DELIVERY_CODE_FIRST = 'لطفا ابتدا کد تحویل را ثبت کنید';
+const DELIVERY_CODE_FIRST = 'لطفا ابتدا کد تحویل را ثبت کنید';
 
 function InvoiceCancelDialog({ type }: { type: ReasonType }) {
   const route = useRoute();
@@ -63,7 +63,7 @@ function InvoiceCancelDialog({ type }: { type: ReasonType }) {
   );
 }
 
-export const askReason = (navigator: AppNavigator, type: ReasonType) =>
+const askReason = (navigator: AppNavigator, type: ReasonType) =>
   navigator.showDialog<InvoiceReason>(<InvoiceCancelDialog type={type} />, {
     label: type === 'cancel' ? 'لغو فاکتور' : 'برگشت فاکتور',
   });

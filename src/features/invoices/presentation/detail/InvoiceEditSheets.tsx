@@ -33,7 +33,7 @@ import { YesNo } from './InvoiceDetailDialogs';
 const ACCENT = 'var(--color-primary)';
 const GREY = '#9E9E9E';
 
-export interface DiscountResult {
+interface DiscountResult {
   readonly value: number;
   readonly percent: boolean;
 }
@@ -130,7 +130,7 @@ function SettlementTypePicker({ current }: { current: number }) {
   );
 }
 
-export interface NoteSheetOptions {
+interface NoteSheetOptions {
   readonly initialText?: string | null;
   readonly title?: string;
   readonly icon?: IconName;

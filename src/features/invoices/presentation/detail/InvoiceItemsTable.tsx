@@ -18,7 +18,7 @@ const ORANGE = '#FF9800';
 const YELLOW = '#FFEB3B';
 
 /** The colour a line's texts take: delivered on either side, else returned, else cancelled. */
-export function statusColour(item: InvoiceItem): string | null {
+function statusColour(item: InvoiceItem): string | null {
   const either = (s: number) => item.customerShippingStatus === s || item.marketShippingStatus === s;
   if (either(ShippingStatus.delivered)) return GREEN;
   if (either(ShippingStatus.returned)) return RED;
@@ -46,7 +46,7 @@ const shopReason = (item: InvoiceItem): string =>
       : null) ?? '';
 
 /** "برگشت خورده توسط فروشگاه به علت : ..." for a line returned or cancelled on either side. */
-export function markLine(item: InvoiceItem): string | null {
+function markLine(item: InvoiceItem): string | null {
   const shop = item.customerShippingStatus;
   const market = item.marketShippingStatus;
   if (shop <= ShippingStatus.delivered && market <= ShippingStatus.delivered) return null;
@@ -121,7 +121,7 @@ function CellButton({ icon, label, onClick }: { icon: IconName; label: string; o
   );
 }
 
-export interface InvoiceItemsTableProps {
+interface InvoiceItemsTableProps {
   readonly invoice: Invoice;
   readonly canEditCounts: boolean;
   /** Page mode: the status frame round each picture. */

@@ -52,8 +52,7 @@ function useHold(onTap: () => void, onHold: () => void) {
 }
 
 /** The answer of the count dialog: a new count, or the wish to cancel the line instead. */
-export type ItemCountAnswer =
-  { readonly kind: 'count'; readonly count: number } | { readonly kind: 'cancelLine' };
+type ItemCountAnswer = { readonly kind: 'count'; readonly count: number } | { readonly kind: 'cancelLine' };
 
 function ItemCountDialog({
   item,

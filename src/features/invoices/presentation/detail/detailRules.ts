@@ -34,14 +34,14 @@ export interface DetailControls {
   readonly archive: boolean;
 }
 
-export interface DetailContext {
+interface DetailContext {
   readonly followUp: boolean;
   /** The signed-in user holds role 30: no open-close, no delivery time, no questions on leaving. */
   readonly skipsClosing: boolean;
   readonly can: PermissionSnapshot;
 }
 
-export const isPaidFromCredit = (invoice: Invoice): boolean => InvoiceStatusRules.hasCreditOrWallet(invoice);
+const isPaidFromCredit = (invoice: Invoice): boolean => InvoiceStatusRules.hasCreditOrWallet(invoice);
 
 export function detailControls(
   invoice: Invoice,
@@ -146,7 +146,7 @@ export const detailCaptions = {
  * Lines the live counts and totals take: open (1, 2) and delivered (3). A new invoice's lines are
  * all status 1, and leaving them out would show "(۰ قلم)".
  */
-export const isLiveItem = (item: InvoiceItem): boolean =>
+const isLiveItem = (item: InvoiceItem): boolean =>
   item.marketShippingStatus >= ShippingStatus.open && item.marketShippingStatus <= ShippingStatus.delivered;
 
 export const liveItemCount = (invoice: Invoice): number => invoice.items.filter(isLiveItem).length;

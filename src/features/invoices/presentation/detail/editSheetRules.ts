@@ -53,7 +53,7 @@ export const discountWouldChange = (input: DiscountInput, current: number): bool
 export const percentDiscountAmount = (finalPrice: number, percent: number): number =>
   truncAmount((finalPrice * percent) / 100);
 
-export interface SettlementChoice {
+interface SettlementChoice {
   readonly code: number;
   readonly label: string;
 }

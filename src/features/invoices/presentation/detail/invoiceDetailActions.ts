@@ -32,7 +32,7 @@ import {
 import { checkDeliveryCode } from './leaveRules';
 import { chooseDeliveryTime } from './useLeaveInvoice';
 
-export interface DetailActionsContext {
+interface DetailActionsContext {
   readonly navigator: AppNavigator;
   readonly controller: InvoiceDetailController;
   readonly invoice: Invoice;

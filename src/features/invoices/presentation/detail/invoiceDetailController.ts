@@ -85,7 +85,7 @@ export interface InvoiceDetailState {
 }
 
 /** The customers feature's block operation, as the detail needs it. */
-export interface BlockCustomer {
+interface BlockCustomer {
   call(params: { readonly customerId: number; readonly block: boolean }): Promise<Result<void>>;
 }
 

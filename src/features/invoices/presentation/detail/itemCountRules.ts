@@ -29,7 +29,7 @@ export interface CountInput {
 }
 
 /** The checks of a count, typed or stepped alike: unchanged, above the stock, below one. */
-export function checkCount(count: number, { original, stock }: CountLimits): CountInput {
+function checkCount(count: number, { original, stock }: CountLimits): CountInput {
   if (count === original) return { count, error: COUNT_UNCHANGED };
   if (count > stock) return { count, error: COUNT_OVER_STOCK };
   if (count < 1) return { count, error: COUNT_BELOW_ONE };

@@ -10,13 +10,13 @@ import type {
   ReturnInvoiceItemsUseCase,
 } from '@/features/invoices/domain/invoiceUseCases';
 
-export type InvoiceItemStatusEvent =
+type InvoiceItemStatusEvent =
   | { readonly kind: 'invoiceItemsSelected'; readonly items: readonly InvoiceItem[] }
   | { readonly kind: 'deliverItemsRequested' }
   | { readonly kind: 'returnItemsRequested'; readonly reason: InvoiceReason }
   | { readonly kind: 'cancelItemsRequested'; readonly reason: InvoiceReason };
 
-export type InvoiceItemStatusState =
+type InvoiceItemStatusState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }
@@ -83,13 +83,13 @@ export class InvoiceItemStatusController extends Controller<InvoiceItemStatusEve
   }
 }
 
-export type InvoiceReasonState =
+type InvoiceReasonState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'done' }
   | { readonly kind: 'error'; readonly text: string };
 
-export type InvoiceReasonEvent =
+type InvoiceReasonEvent =
   { readonly kind: 'reasonsRequested' } | { readonly kind: 'reasonSelected'; readonly reason: InvoiceReason };
 
 /** The stored reasons of one kind; the first reason chosen stays chosen. */

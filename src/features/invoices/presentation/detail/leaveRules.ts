@@ -3,7 +3,7 @@ import { toLatinDigits } from '@/core/text/digits';
 import type { Invoice } from '@/entities/invoice/invoice';
 
 /** What going back from the invoice page does next. */
-export type LeaveStep = 'close' | 'askDeliveryTime' | 'askAcceptAndClose';
+type LeaveStep = 'close' | 'askDeliveryTime' | 'askAcceptAndClose';
 
 export interface LeaveContext {
   /** The user may edit the invoice; without it the page shows only the no-access notice. */
@@ -43,9 +43,9 @@ export function leaveStep(invoice: Invoice | null, c: LeaveContext, deliveryAske
 }
 
 /** The typed delivery code, trimmed, with Persian and Arabic-Indic digits made Latin. */
-export const normalisedDeliveryCode = (typed: string): string => toLatinDigits(typed).trim();
+const normalisedDeliveryCode = (typed: string): string => toLatinDigits(typed).trim();
 
-export type DeliveryCodeCheck =
+type DeliveryCodeCheck =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'wrong' }
   | { readonly kind: 'send'; readonly code: number };

@@ -8,7 +8,7 @@ import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './filter.module.css';
 
-export interface DeliveryRange {
+interface DeliveryRange {
   readonly from: Date | null;
   readonly to: Date | null;
 }

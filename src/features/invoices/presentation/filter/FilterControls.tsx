@@ -169,7 +169,7 @@ export function RegionLevelRows({
 }
 
 /** The registration days a filter holds, as epoch milliseconds of local midnight. */
-export interface RegisterDays {
+interface RegisterDays {
   registerDateFrom: number | null;
   registerDateTo: number | null;
 }

@@ -13,12 +13,12 @@ import { PagedListController, type PageTicket } from '@/shared/lists/pagedListCo
 
 /** The status tabs: 0 awaiting confirmation, 1 delivery date to set, 2 in the distribution plan, 3 all. */
 export type InvoiceListModeIndex = 0 | 1 | 2 | 3;
-export const ALL_INVOICES_MODE: InvoiceListModeIndex = 3;
+const ALL_INVOICES_MODE: InvoiceListModeIndex = 3;
 
 const modeTexts: Readonly<Record<number, InvoiceListMode>> = { 0: 'waiting', 1: 'verify', 2: 'explaining' };
 
 /** The figures of the newest answer asked, shown under the list. */
-export interface InvoiceListSummary {
+interface InvoiceListSummary {
   readonly waitingForDelivery: InvoiceReportTotals;
   readonly unpaidCreditCount: number;
   readonly unpaidCreditSum: number;
@@ -26,7 +26,7 @@ export interface InvoiceListSummary {
   readonly nearestSettlementDate: number;
 }
 
-export type InvoiceListEvent =
+type InvoiceListEvent =
   | { readonly kind: 'invoiceListFilterApplied'; readonly filter: InvoiceFilter }
   | { readonly kind: 'invoiceListModeSelected'; readonly mode: InvoiceListModeIndex }
   | { readonly kind: 'invoiceMapRequested'; readonly filter: InvoiceFilter }
@@ -47,7 +47,7 @@ export const InvoiceMapRequested = (filter: InvoiceFilter): InvoiceListEvent => 
 export const InvoiceChanged = (invoice: Invoice): InvoiceListEvent => ({ kind: 'invoiceChanged', invoice });
 
 /** The map of invoiced customers: nothing asked, loading, the rows (each answer numbered), or its failure. */
-export type InvoiceMapState =
+type InvoiceMapState =
   | { readonly kind: 'idle' }
   | LoadingState
   | {
@@ -57,7 +57,7 @@ export type InvoiceMapState =
     }
   | (ErrorState & { readonly answer: number });
 
-export interface InvoiceListState {
+interface InvoiceListState {
   /** The filter the pages are asked with; the controller owns it, pages change copies. */
   readonly filter: InvoiceFilter;
   readonly mode: InvoiceListModeIndex;

@@ -15,7 +15,7 @@ export const InvoiceSearchRequested = (startOver: boolean): InvoiceSearchRequest
   startOver,
 });
 
-export type InvoiceSearchState =
+type InvoiceSearchState =
   | LoadingState
   | { readonly kind: 'invoiceSearchRestarting' }
   | { readonly kind: 'invoiceSearchLoaded'; readonly rows: readonly CustomerInvoiceReportRow[] }

@@ -3,7 +3,7 @@ import type { CreditPayment } from '@/entities/invoice/creditPayment';
 import { jalaliTextOfDate } from '@/shared/format/dates';
 
 /** How a due date stands against now: days left by calendar date, or late once the moment passed. */
-export type DueCount =
+type DueCount =
   { readonly kind: 'left'; readonly days: number } | { readonly kind: 'late'; readonly days: number };
 
 const DAY_MS = 86_400_000;
@@ -13,7 +13,7 @@ const calendarDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDa
  * Days are counted between local calendar dates, so a date due tomorrow morning is one day away
  * however late it is tonight. A due moment already past is late (at least one day), never "left".
  */
-export function dueCount(due: Date, now: Date): DueCount {
+function dueCount(due: Date, now: Date): DueCount {
   const days = calendarDay(due) - calendarDay(now);
   if (due.getTime() < now.getTime()) return { kind: 'late', days: Math.max(1, -days) };
   return { kind: 'left', days };

@@ -4,9 +4,9 @@ import { ViewModel } from '@/core/state/viewModel';
 import type { CreditPayment } from '@/entities/invoice/creditPayment';
 import type { GetOutstandingCreditPaymentsUseCase } from '@/features/invoices/domain/invoiceUseCases';
 
-export type CreditFactorsStatus = 'loading' | 'fetched' | 'failed';
+type CreditFactorsStatus = 'loading' | 'fetched' | 'failed';
 
-export interface OutstandingInvoicesState {
+interface OutstandingInvoicesState {
   readonly status: CreditFactorsStatus;
   /** In the server's order; the last list fetched stays while a reload runs or after it failed. */
   readonly payments: readonly CreditPayment[];

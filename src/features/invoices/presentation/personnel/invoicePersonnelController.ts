@@ -5,7 +5,7 @@ import { type ErrorState, errorState, type LoadingState, loadingState } from '@/
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { GetMarketPersonnelUseCase } from '@/features/invoices/domain/invoiceUseCases';
 
-export type InvoicePersonnelEvent =
+type InvoicePersonnelEvent =
   | { readonly kind: 'invoicePersonnelRequested' }
   | { readonly kind: 'registeringUserPicked'; readonly person: Personnel };
 export const InvoicePersonnelRequested: InvoicePersonnelEvent = { kind: 'invoicePersonnelRequested' };
@@ -14,7 +14,7 @@ export const RegisteringUserPicked = (person: Personnel): InvoicePersonnelEvent 
   person,
 });
 
-export type InvoicePersonnelState =
+type InvoicePersonnelState =
   | {
       readonly kind: 'invoicePersonnelReady';
       readonly personnel: readonly Personnel[];

@@ -13,8 +13,8 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
 import styles from './print.module.css';
 import { printsAtOnce } from './printFiles';
 
-export const PRINT_TITLE = 'پرینت فاکتور';
-export const OTHER_OPEN_NOTICE =
+const PRINT_TITLE = 'پرینت فاکتور';
+const OTHER_OPEN_NOTICE =
   'تامین کننده گرامی از این فروشگاه فاکتور دیگری نیز موجود است در صورتیکه بار آن فاکتور ارسال نشده است می توانید دو فاکتور را با هم ادغام کرده و دو فاکتور را باهم پرینت بگیرید';
 const GREY = '#9E9E9E';
 /** Share's grey: dark enough to read as a button that acts, where the light grey is one that cannot. */

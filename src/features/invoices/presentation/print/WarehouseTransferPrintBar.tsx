@@ -8,7 +8,7 @@ import { ConfirmDialog } from '@/shared/ui/dialogs/ConfirmDialog';
 import { PrintedFileButtons, useFailureBar } from './InvoicePrintDialog';
 import styles from './print.module.css';
 
-export const TRANSFER_PRINT_TITLE = 'پرینت حواله انبار';
+const TRANSFER_PRINT_TITLE = 'پرینت حواله انبار';
 
 /** Fetches the transfer's print file as it opens; "دانلود" asks again after a failure. */
 function WarehouseTransferPrintBody({ transfer }: { transfer: WarehouseTransfer }) {

@@ -4,11 +4,11 @@ import type { GetInvoicePrintUseCase } from '@/features/invoices/domain/invoiceU
 import type { DocumentStore, StoredDocument } from '@/shared/files/documentStore';
 import { invoicePrintFileName } from './printFiles';
 
-export type InvoicePrintEvent =
+type InvoicePrintEvent =
   | { readonly kind: 'invoicePrintRequested'; readonly code: string; readonly allOpenInvoices: boolean }
   | { readonly kind: 'invoicePrintReady'; readonly document: StoredDocument };
 
-export type InvoicePrintState =
+type InvoicePrintState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   /** `seq` tells one failure from the next, so each is shown once. */

@@ -5,11 +5,11 @@ import type { GetWarehouseTransferPrintUseCase } from '@/features/invoices/domai
 import type { DocumentStore, StoredDocument } from '@/shared/files/documentStore';
 import { transferPrintFileName } from './printFiles';
 
-export type WarehouseTransferPrintEvent =
+type WarehouseTransferPrintEvent =
   | { readonly kind: 'warehouseTransferPrintRequested'; readonly transfer: WarehouseTransfer }
   | { readonly kind: 'warehouseTransferPrintReady'; readonly bytes: Uint8Array; readonly name: string };
 
-export type WarehouseTransferPrintState =
+type WarehouseTransferPrintState =
   | { readonly kind: 'loading' }
   /** `seq` tells one failure from the next, so each is shown once. */
   | { readonly kind: 'error'; readonly text: string; readonly seq: number }

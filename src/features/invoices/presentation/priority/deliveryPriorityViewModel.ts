@@ -3,7 +3,7 @@ import { toLatinDigits } from '@/core/text/digits';
 import type { CustomerInvoiceReportRow } from '@/features/invoices/data/models/customerInvoiceReport';
 import type { SetShippingPriorityUseCase } from '@/features/invoices/domain/invoiceUseCases';
 
-export type PriorityCheck =
+type PriorityCheck =
   { readonly kind: 'number'; readonly value: number } | { readonly kind: 'refused'; readonly text: string };
 
 /** The typed priority: a whole number of Latin, Persian or Arabic-Indic digits, 0 allowed. */
@@ -18,7 +18,7 @@ export function checkPriority(text: string): PriorityCheck {
 export const initialPriorityText = (row: CustomerInvoiceReportRow): string =>
   row.shippingPriority >= 1 ? String(row.shippingPriority) : '';
 
-export type PrioritySave =
+type PrioritySave =
   | { readonly kind: 'refused'; readonly text: string }
   | { readonly kind: 'saved'; readonly row: CustomerInvoiceReportRow }
   | { readonly kind: 'failed'; readonly text: string }

@@ -8,13 +8,13 @@ import { ReceivablesPageRecord } from '@/features/invoices/data/models/receivabl
 import type { SearchInvoicesBySettlementUseCase } from '@/features/invoices/domain/invoiceUseCases';
 import { PagedListController, type PageTicket } from '@/shared/lists/pagedListController';
 
-export type ReceivablesEvent =
+type ReceivablesEvent =
   /** The submitted search text; an empty text lists every receivable again. */
   | { readonly kind: 'receivablesSearched'; readonly text: string }
   /** Start again from page 1 with the same text (payments changed on an invoice). */
   | { readonly kind: 'receivablesRestarted' };
 
-export type ReceivablesState =
+type ReceivablesState =
   | LoadingState
   | { readonly kind: 'receivablesLoaded'; readonly totals: SettlementReportTotals }
   /** `seq` tells one failure from the next, so the page shows each once. */

@@ -19,14 +19,14 @@ import { FilterChipRow } from '@/shared/ui/FilterChipRow';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { SalesReportKind } from './salesReportController';
 
-export const reportPageTitles: Readonly<Record<SalesReportKind, string>> = {
+const reportPageTitles: Readonly<Record<SalesReportKind, string>> = {
   area: 'گزارش فروش بر اساس محدوده',
   registeringUser: 'گزارش فروش بر اساس کاربر ثبت',
   settlement: 'گزارش فروش بر اساس وضعیت تسویه',
 };
 
 /** What stops "ادامه", in the order checked; none when the report can be asked. */
-export function reportCheck(kind: SalesReportKind, f: SalesReportFilter): string | null {
+function reportCheck(kind: SalesReportKind, f: SalesReportFilter): string | null {
   if (kind === 'area' && chosen(f.provinces).length === 0) return 'استان و شهرستان الزامی است';
   if (kind === 'area' && chosen(f.townships).length === 0) return 'شهرستان الزامی است';
   if (f.registerDateTo !== null && f.registerDateFrom === null) return 'تاریخ شروع الزامی است';

@@ -26,7 +26,7 @@ export const SalesReportRequested = (
   filter,
 });
 
-export type SalesReportState =
+type SalesReportState =
   | LoadingState
   | { readonly kind: 'paymentReportLoaded'; readonly rows: readonly InvoiceAmountReportRow[] }
   | { readonly kind: 'settlementReportLoaded'; readonly rows: readonly PersonnelSalesReportRow[] }

@@ -6,7 +6,7 @@ import type {
   GetRejectedItemsUseCase,
 } from '@/features/invoices/domain/invoiceUseCases';
 
-export type ReturnedGoodsEvent =
+type ReturnedGoodsEvent =
   | { readonly kind: 'rejectedItemsRequested'; readonly invoiceId: number }
   | { readonly kind: 'returnedGoodsSubmitted'; readonly entry: ReturnedGoodsEntry }
   | {
@@ -16,7 +16,7 @@ export type ReturnedGoodsEvent =
     };
 
 /** `seq` makes each state a new one, so a page reacts once to every addition or failure. */
-export type ReturnedGoodsState =
+type ReturnedGoodsState =
   | { readonly kind: 'success'; readonly seq: number }
   | { readonly kind: 'loading'; readonly seq: number }
   | { readonly kind: 'error'; readonly text: string; readonly seq: number }

@@ -30,7 +30,7 @@ export function returnedTotals(entries: readonly ReturnedGoodsEntry[]): { count:
 }
 
 /** The units of a delivered line not yet recorded as returned (never below 0). */
-export function returnableCount(item: InvoiceItem, entries: readonly ReturnedGoodsEntry[]): number {
+function returnableCount(item: InvoiceItem, entries: readonly ReturnedGoodsEntry[]): number {
   const recorded = returnedTotals(entries.filter((e) => e.invoiceItem?.id === item.id)).count;
   return Math.max(0, floorAmount(item.count) - recorded);
 }
@@ -41,7 +41,7 @@ export function parseReturnedCount(text: string): number {
   return /^\d{1,9}$/.test(latin) ? Number(latin) : 0;
 }
 
-export type ReturnedGoodsCheck =
+type ReturnedGoodsCheck =
   | { readonly kind: 'send'; readonly entry: ReturnedGoodsEntry }
   | { readonly kind: 'refuse'; readonly text: string };
 

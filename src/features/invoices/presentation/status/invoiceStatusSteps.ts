@@ -2,7 +2,7 @@ import { FactorDeliveryStep } from '@/entities/invoice/invoiceStatusRules';
 
 export type StepMode = 'waiting' | 'inProgress' | 'success' | 'canceled' | 'returned';
 
-export interface InvoiceStatusStepData {
+interface InvoiceStatusStepData {
   readonly caption: string;
   readonly number: string;
   readonly subtitle: string | null;

@@ -22,7 +22,7 @@ import styles from './transfer.module.css';
 import { transferQueryProblem } from './transferRules';
 import { WarehouseTransferView } from './WarehouseTransferView';
 
-export const PARAMETERS_TITLE = 'انتخاب پارامتر صدور حواله انبار';
+const PARAMETERS_TITLE = 'انتخاب پارامتر صدور حواله انبار';
 
 const choiceOf = (q: RegionDateQuery): RegionChoice => ({
   provinces: [...(q.provinces ?? [])],

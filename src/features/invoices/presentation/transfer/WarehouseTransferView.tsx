@@ -19,7 +19,7 @@ import styles from './transfer.module.css';
 import { lineVolumeText, transferTotals } from './transferRules';
 import type { WarehouseTransferController } from './warehouseTransferController';
 
-export const VIEW_TITLE = 'حواله انبار';
+const VIEW_TITLE = 'حواله انبار';
 const MARKET_PICTURE = '/assets/images/market.png';
 
 function LinePicture({ url }: { url: string | null }) {
@@ -35,7 +35,7 @@ function LinePicture({ url }: { url: string | null }) {
   );
 }
 
-export function WarehouseTransferLineCard({ line }: { line: WarehouseTransferLine }) {
+function WarehouseTransferLineCard({ line }: { line: WarehouseTransferLine }) {
   return (
     <article className={styles.lineCard} data-testid="transfer-line">
       <div className={styles.lineTexts}>

@@ -3,12 +3,12 @@ import type { RegionDateQuery } from '@/features/invoices/data/models/regionDate
 import type { WarehouseTransfer } from '@/features/invoices/data/models/warehouseTransfer';
 import type { RegisterWarehouseTransferUseCase } from '@/features/invoices/domain/invoiceUseCases';
 
-export type WarehouseTransferEvent = {
+type WarehouseTransferEvent = {
   readonly kind: 'warehouseTransferRequested';
   readonly query: RegionDateQuery;
 };
 
-export type WarehouseTransferState =
+type WarehouseTransferState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'done' }

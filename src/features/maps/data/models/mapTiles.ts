@@ -1,5 +1,5 @@
 /** The base maps, in the order whose positions the map preferences store. */
-export const mapTypes = ['osmMap', 'googleMap', 'googleSatellite'] as const;
+const mapTypes = ['osmMap', 'googleMap', 'googleSatellite'] as const;
 export type MapType = (typeof mapTypes)[number];
 
 export const mapTypeLabels: Readonly<Record<MapType, string>> = {
@@ -35,7 +35,7 @@ export const mapTypePaths: Readonly<Record<MapType, string>> = {
   googleSatellite: 'maps/vt?lyrs=s@189&gl=cn&x={x}&y={y}&z={z}',
 };
 
-export interface TileHosts {
+interface TileHosts {
   readonly osmMap: string;
   readonly googleMap: string;
   readonly googleSatellite: string;
@@ -53,7 +53,7 @@ export const configuredTileHosts = (): TileHosts => {
   };
 };
 
-export const PACKAGE_NAME = 'ir.pelmora.customer';
+const PACKAGE_NAME = 'ir.pelmora.customer';
 
 /** The three base map templates in `MapType` order. */
 export const tileTemplates = (hosts: TileHosts = configuredTileHosts()): readonly string[] =>

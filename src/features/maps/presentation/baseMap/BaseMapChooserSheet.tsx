@@ -17,7 +17,7 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './baseMap.module.css';
 
-export const NO_CUSTOM_MAPS = 'متاسفانه نقشه ای یافت نشد';
+const NO_CUSTOM_MAPS = 'متاسفانه نقشه ای یافت نشد';
 
 export interface BaseMapChooserProps {
   readonly currentType: MapType;

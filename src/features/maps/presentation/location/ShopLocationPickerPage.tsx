@@ -15,12 +15,12 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './location.module.css';
 
-export const CHOOSE_SHOP_LOCATION = 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید';
-export const PICKER_START: LatLng = { latitude: 36.3196513, longitude: 59.4999819 };
-export const FINDING = 'درحال دریافت موقعیت شما';
+const CHOOSE_SHOP_LOCATION = 'موقعیت فروشگاه را بر روی نقشه انتخاب نمایید';
+const PICKER_START: LatLng = { latitude: 36.3196513, longitude: 59.4999819 };
+const FINDING = 'درحال دریافت موقعیت شما';
 const POSITION_TIMEOUT_MS = 15_000;
 
-export interface ShopLocationPickerProps {
+interface ShopLocationPickerProps {
   readonly initialPoint: LatLng | null;
   /** Asks the server for the regions of the chosen point; none closes with the point alone. */
   readonly resolveArea: ((point: LatLng) => Promise<LocationRecord | null>) | null;

@@ -15,9 +15,7 @@ export type CustomMapStatus =
   | 'setCustomMarkers'
   | 'setMarker';
 
-export const customMapStatusText = (s: CustomMapStatus): string => `CustomMapStatus.${s}`;
-
-export interface MapBounds {
+interface MapBounds {
   readonly south: number;
   readonly west: number;
   readonly north: number;
@@ -39,7 +37,7 @@ export function boundsOf(points: readonly LatLng[]): MapBounds | null {
   return { south, west, north, east };
 }
 
-export interface HighlightedRegion {
+interface HighlightedRegion {
   readonly outline: PolygonRing;
   readonly holes: readonly PolygonRing[];
 }
@@ -78,7 +76,7 @@ export interface MapViewState {
   readonly customMarkers: readonly MapLabelMarker[] | null;
 }
 
-export const DEFAULT_CENTER: LatLng = { latitude: 36.2972, longitude: 59.6067 };
+const DEFAULT_CENTER: LatLng = { latitude: 36.2972, longitude: 59.6067 };
 
 export const initialMapViewState = (
   backgroundTiles: MapTileOptions = mapTypeTiles('googleMap'),

@@ -17,7 +17,7 @@ import { tagThrottle } from './tagThrottle';
 
 export const FINDING_POSITION = 'در حال یافتن موقعیت شما';
 /** How long finding the position may take before it counts as failed. */
-export const FIND_POSITION_TIMEOUT_MS = 15_000;
+const FIND_POSITION_TIMEOUT_MS = 15_000;
 
 /** A camera move the map view carries out every time it is asked, even to the same place. */
 export interface CameraCommand {
@@ -26,7 +26,7 @@ export interface CameraCommand {
   readonly zoom: number | null;
 }
 
-export interface MapViewDeps {
+interface MapViewDeps {
   readonly location: LocationPlatform;
   readonly throttle?: (tag: string, windowMs: number, action: () => void) => boolean;
 }

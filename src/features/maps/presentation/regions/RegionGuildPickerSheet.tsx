@@ -17,7 +17,7 @@ export interface PickableRecord {
 }
 
 /** Same kind of record with the same id; a placeholder with id -1 matches no row. */
-export const samePickable = (a: PickableRecord, b: PickableRecord): boolean =>
+const samePickable = (a: PickableRecord, b: PickableRecord): boolean =>
   a.constructor === b.constructor && a.id === b.id;
 
 /** One list, one choice: the records load once, a tap chooses or un-chooses a row. */

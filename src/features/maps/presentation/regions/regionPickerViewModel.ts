@@ -15,13 +15,13 @@ import {
 } from '@/entities/regions/regionItem';
 
 /** One level's list under the given parent ids. */
-export type RegionLevelFetch = (
+type RegionLevelFetch = (
   level: LocationLevel,
   parentIds: readonly number[],
   filterByMarket: boolean,
 ) => Promise<Result<readonly RegionRecord[]>>;
 
-export interface RegionPickerDeps {
+interface RegionPickerDeps {
   readonly fetch: RegionLevelFetch;
   /** Shows a message in the error style, long. */
   readonly showError: (text: string) => void;

@@ -13,7 +13,7 @@ import styles from './tourRouteList.module.css';
 export const tourKilometres = (metres: number): string => `${kilometresText(metres, 2)} کیلومتر`;
 
 /** Shown when no tour route is listed. */
-export function NoRouteView() {
+function NoRouteView() {
   return (
     <div className={styles.noRoute} data-testid="no-route">
       <Icon name="route" size={64} color="#bdbdbd" />

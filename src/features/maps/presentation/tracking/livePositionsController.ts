@@ -6,7 +6,7 @@ import { StaffLivePosition } from '@/features/maps/data/models/marketLocation';
 import type { TrackingPersonnel } from '@/features/maps/data/trackingRepository';
 
 /** Whether the signed-in user may watch, who they are, and (for a watcher) every staff member. */
-export type TrackingPersonnelResult = TrackingPersonnel;
+type TrackingPersonnelResult = TrackingPersonnel;
 
 /** What the watcher uses of a socket.io client. */
 export interface LiveSocket {
@@ -16,13 +16,13 @@ export interface LiveSocket {
   on(event: string, handler: (...args: unknown[]) => void): void;
 }
 
-export type LivePositionsState =
+type LivePositionsState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'ready' }
   | { readonly kind: 'updated'; readonly positions: readonly StaffLivePosition[] };
 
-export type LivePositionsEvent =
+type LivePositionsEvent =
   { readonly kind: 'requested' } | { readonly kind: 'changed' } | { readonly kind: 'disconnect' };
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);

@@ -5,7 +5,7 @@ import type { PersonnelListPage } from '@/entities/personnel/personnelList';
 import { PagedListController } from '@/shared/lists/pagedListController';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 
-export const NO_MEMBER_CHOSEN = 'پرسنلی انتخاب نشده است';
+const NO_MEMBER_CHOSEN = 'پرسنلی انتخاب نشده است';
 
 /**
  * The staff list of the tracking report's picker: every page, asked as the list is scrolled

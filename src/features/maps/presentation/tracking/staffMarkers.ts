@@ -6,7 +6,7 @@ import { RoleIds } from '@/entities/role/roleIds';
 
 const FILL = 'rgb(0, 129, 201)';
 
-export type StaffMarkerKind = 'truck' | 'pin';
+type StaffMarkerKind = 'truck' | 'pin';
 
 export const staffMarkerKind = (roleId: number): StaffMarkerKind =>
   roleId === RoleIds.driver ? 'truck' : 'pin';
@@ -46,7 +46,7 @@ export function staffMarkerPaths(kind: StaffMarkerKind, w: number, h: number): s
   ];
 }
 
-export interface StaffMarkerData {
+interface StaffMarkerData {
   readonly fullName: string;
   readonly roleId: number;
   readonly imageUrl: string;

@@ -24,7 +24,7 @@ export type TrackingLocation = Pick<
  * The request of the background ("always") permission where a platform has one apart; a browser
  * has none, so there while-in-use is enough.
  */
-export type AlwaysPermissionRequest = (() => Promise<LocationPermission>) | null;
+type AlwaysPermissionRequest = (() => Promise<LocationPermission>) | null;
 
 /** Whether tracking may run: while-in-use granted (asked when not), then always where it exists. */
 export async function trackingPermissionGranted(
@@ -128,7 +128,7 @@ export class TrackingControlViewModel extends ViewModel {
 }
 
 /** How long the end-route button waits for the service to confirm before it writes the status itself. */
-export const STOP_CONFIRM_MS = 10_000;
+const STOP_CONFIRM_MS = 10_000;
 
 /**
  * The end-route button's action: starts the service when it is not running, sends "stopTracking"

@@ -6,6 +6,7 @@ import { OnlineCalls } from '@/core/errors/repositoryCall';
 import { failure, type Result, success } from '@/core/errors/result';
 import type { ApiClient, SendRequest } from '@/core/http/apiClient';
 import { Personnel } from '@/entities/personnel/personnel';
+import { StaffListRepository } from '@/entities/personnel/personnelList';
 import { Role } from '@/entities/role/role';
 import { MarketLocation } from '@/features/maps/data/models/marketLocation';
 import { TrackingRemoteDataSource } from '@/features/maps/data/trackingRemoteDataSource';
@@ -124,19 +125,21 @@ describe('TrackingRepository', () => {
         return this;
       },
     } as unknown as ApiClient;
+    const calls = new OnlineCalls({
+      network: { isConnected: async () => true },
+      tokens: { readToken: async () => 't' },
+      market: { readMarket: async () => ({ id: 3 }) },
+      analytics: null,
+    });
     const r = new TrackingRepository(
-      new OnlineCalls({
-        network: { isConnected: async () => true },
-        tokens: { readToken: async () => 't' },
-        market: { readMarket: async () => ({ id: 3 }) },
-        analytics: null,
-      }),
+      calls,
       new TrackingRemoteDataSource(api, new ApiEndpoints(), null),
       {
         readUserRoles: async () => roles.map((id) => ({ id })),
         readUser: async () => ({ id: 9 }),
         readMarket: async () => ({ id: 3 }),
       },
+      new StaffListRepository(api, new ApiEndpoints(), calls, null),
     );
     return { r, urls };
   }

@@ -7,7 +7,7 @@ export const NO_PERSONNEL_CHOSEN = 'پرسنل انتخاب نشده است';
 export const NO_DAY_CHOSEN = 'روز انتخاب نشده است';
 export const NO_REPORT = 'گزارشی ثبت نشده است';
 
-export interface TrackingReportQuery {
+interface TrackingReportQuery {
   readonly personnel: Personnel;
   /** Any moment of the chosen day. */
   readonly day: Date;
@@ -19,7 +19,7 @@ export type TrackingReportState =
   | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'loaded'; readonly locations: readonly MarketLocation[] };
 
-export type TrackingReportEvent =
+type TrackingReportEvent =
   | { readonly kind: 'personnelChosen'; readonly personnel: Personnel }
   | { readonly kind: 'dayChosen'; readonly day: Date }
   | { readonly kind: 'requested' };

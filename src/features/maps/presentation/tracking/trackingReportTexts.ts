@@ -4,7 +4,7 @@ import { distanceMetres } from '@/entities/geoPoint/distance';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
 
 /** The sphere the tracking report measures paths on, in metres. */
-export const TRACKING_EARTH_RADIUS_M = 6_378_137;
+const TRACKING_EARTH_RADIUS_M = 6_378_137;
 
 /** The day's points oldest first; the list given is left as it was. */
 export const inTimeOrder = (points: readonly MarketLocation[]): MarketLocation[] =>

@@ -22,7 +22,7 @@ const days = (o: JsonObject, key: string): number | null => {
 };
 
 /** The region names an area record carries, widest first; a missing one is none. */
-export interface AreaRegionNames {
+interface AreaRegionNames {
   readonly province: string | null;
   readonly town: string | null;
   readonly city: string | null;

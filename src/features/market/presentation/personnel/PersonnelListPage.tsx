@@ -30,7 +30,7 @@ function Avatar({ member }: { member: Personnel }) {
   );
 }
 
-export function PersonnelRow({
+function PersonnelRow({
   member,
   onSettings,
   onEdit,

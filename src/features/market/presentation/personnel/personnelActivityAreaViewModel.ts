@@ -21,7 +21,7 @@ import { PersonnelTexts } from './personnelTexts';
 /** "انتخاب استان": no province chosen. */
 export const PLACEHOLDER_PROVINCE = new RegionProvince(-1, 'انتخاب استان');
 
-export interface AreaLevels {
+interface AreaLevels {
   province: RegionProvince;
   towns: readonly RegionTown[];
   cities: readonly RegionCity[];
@@ -41,9 +41,9 @@ export function keepUnderChosen(levels: AreaLevels): AreaLevels {
   return { province: levels.province, towns, cities, areas, sectors };
 }
 
-export type AreaPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type AreaPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
-export interface AreaErrors {
+interface AreaErrors {
   province: string;
   town: string;
   city: string;

@@ -15,9 +15,9 @@ import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { PersonnelTexts } from './personnelTexts';
 
 /** "انتخاب": no role chosen yet. */
-export const PLACEHOLDER_ROLE = new Role('انتخاب', 'انتخاب', -1);
+const PLACEHOLDER_ROLE = new Role('انتخاب', 'انتخاب', -1);
 
-export interface PersonnelFormErrors {
+interface PersonnelFormErrors {
   mobile: string;
   secondMobile: string;
   fullName: string;

@@ -6,7 +6,7 @@ import type { DeletePersonnelUseCase, GetPersonnelUseCase } from '@/features/mar
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { PersonnelTexts } from './personnelTexts';
 
-export type PersonnelListPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type PersonnelListPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
 /** Whether a member matches the list's search: the trimmed text in the full name or the first mobile. */
 export function matchesPersonnelSearch(member: Personnel, search: string): boolean {

@@ -5,7 +5,7 @@ import type { Personnel } from '@/entities/personnel/personnel';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { PersonnelTexts } from './personnelTexts';
 
-export interface PersonnelSalesLineCalls {
+interface PersonnelSalesLineCalls {
   getSalesLines: { call(params: NoParams): Promise<Result<SalesLine[]>> };
   getPersonnelSalesLines: { call(member: Personnel): Promise<Result<SalesLine[]>> };
   addPersonnelToSalesLines: {
@@ -13,7 +13,7 @@ export interface PersonnelSalesLineCalls {
   };
 }
 
-export type SalesLinesPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type SalesLinesPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
 /**
  * Which sales lines one member serves. The assignment replaces the member's lines, so it is sent

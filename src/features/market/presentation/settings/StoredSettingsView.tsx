@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StateView } from '@/shared/ui/StateView';
 
-export type StoredSettingsPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type StoredSettingsPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
 /** A settings page's body by its phase: a progress mark, what could not be read with a retry, or the form. */
 export function StoredSettingsView({

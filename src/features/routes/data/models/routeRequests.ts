@@ -73,7 +73,7 @@ export class VisitRoutesGroupUpdateRequest {
   }
 }
 
-export interface VisitLineSave {
+interface VisitLineSave {
   /** Filled by the repository from the stored market. */
   readonly marketId?: number;
   readonly id: number;

@@ -10,7 +10,7 @@ import styles from './lines.module.css';
 // tick it. A row never changes its own tick: the page that builds it does.
 
 /** The advertisement's picture: its product's image, else its own first one, else none. */
-export function advertisementPicture(ad: Advertisement): string {
+function advertisementPicture(ad: Advertisement): string {
   const product = ad.product?.image?.url ?? '';
   if (product !== '') return product;
   return ad.images.find((i) => (i.url ?? '') !== '')?.url ?? '';

@@ -4,7 +4,7 @@ import { containsBy, removeFirstBy, sameId } from '@/core/models/equality';
 import { Controller } from '@/core/state/controller';
 import type { CustomerGroup } from '@/entities/customer/customer';
 
-export type DistributionLinesEvent =
+type DistributionLinesEvent =
   { readonly kind: 'requested' } | { readonly kind: 'toggled'; readonly line: CustomerGroup };
 
 export const DistributionLinesRequested: DistributionLinesEvent = { kind: 'requested' };
@@ -14,7 +14,7 @@ export const DistributionLineToggled = (line: CustomerGroup): DistributionLinesE
 });
 
 /** Each state is a new object, so every emission redraws the picker. */
-export type DistributionLinesState =
+type DistributionLinesState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }

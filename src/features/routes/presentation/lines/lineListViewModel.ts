@@ -3,7 +3,7 @@ import { removeFirstBy, sameId } from '@/core/models/equality';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 
-export type LineListState<L> =
+type LineListState<L> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly text: string }
   | { readonly kind: 'ready'; readonly lines: readonly L[] };

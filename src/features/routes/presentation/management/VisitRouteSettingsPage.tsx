@@ -21,7 +21,7 @@ import styles from './management.module.css';
 import { VisitRouteCard } from './RouteCards';
 
 export const DONE_TEXT = 'عملیات با موفقیت انجام شد';
-export const FAILED_TEXT = 'متاسفانه عملیات انجام نشد';
+const FAILED_TEXT = 'متاسفانه عملیات انجام نشد';
 export const RENUMBER_STARTED =
   'شماره گذاری مشتریان در مسیر شروع شد لطفا دقایقی بعد شماره گذاری را چک نمایید';
 

@@ -9,9 +9,9 @@ import type {
 } from '@/features/routes/domain/routeUseCases';
 
 export type LoadStatus = 'loading' | 'fetched' | 'failed';
-export type ActionStatus = 'ideal' | 'loading' | 'failed' | 'success';
+type ActionStatus = 'ideal' | 'loading' | 'failed' | 'success';
 
-export interface LineRoutesState {
+interface LineRoutesState {
   readonly status: LoadStatus;
   readonly failureText: string;
   readonly changeStatus: ActionStatus;
@@ -48,7 +48,7 @@ const sameState = (a: LineRoutesState, b: LineRoutesState) =>
   a.renumberingRouteId === b.renumberingRouteId;
 
 /** Where the one "linesFilter" of the app is kept. */
-export interface LinesFilterStore {
+interface LinesFilterStore {
   read(): Promise<string>;
   save(text: string): Promise<void>;
 }

@@ -11,9 +11,9 @@ import type {
 } from '@/features/routes/domain/routeUseCases';
 import { kilometresText } from '@/shared/format/numbers';
 
-export type LineFormStatus = 'initial' | 'loading' | 'ready' | 'submitting' | 'success' | 'failed';
+type LineFormStatus = 'initial' | 'loading' | 'ready' | 'submitting' | 'success' | 'failed';
 
-export interface LineFormState {
+interface LineFormState {
   readonly status: LineFormStatus;
   readonly message: string | null;
   readonly successText: string | null;

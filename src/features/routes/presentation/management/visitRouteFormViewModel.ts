@@ -11,10 +11,10 @@ import {
 import type { AddVisitRouteUseCase, UpdateLineGroupUseCase } from '@/features/routes/domain/routeUseCases';
 
 /** A staff field: not touched (kept as it is), cleared, or set. */
-export type Touched<T> = { readonly kind: 'untouched' } | { readonly kind: 'set'; readonly value: T | null };
+type Touched<T> = { readonly kind: 'untouched' } | { readonly kind: 'set'; readonly value: T | null };
 const untouched = { kind: 'untouched' } as const;
 
-export interface RouteFormDeps {
+interface RouteFormDeps {
   readonly add: AddVisitRouteUseCase;
   readonly update: UpdateLineGroupUseCase;
   readonly personnel: () => Promise<Result<readonly Personnel[]>>;

@@ -7,7 +7,7 @@ import type { GetPermittedLinesUseCase, GetVisitRouteUseCase } from '@/features/
 export type RouteViewTarget =
   { readonly routeId: number } | { readonly marketRouteId: number; readonly filter?: LinesFilter | null };
 
-export type RouteViewState =
+type RouteViewState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'route'; readonly route: VisitRoute }

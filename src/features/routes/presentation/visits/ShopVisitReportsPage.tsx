@@ -20,7 +20,7 @@ import styles from './visits.module.css';
 import { ShopVisitCard } from './visitViews';
 
 // Three zero-width joiners after the second letter of the sixth word, as the platform writes it.
-export const DELETE_REPORT_QUESTION = 'آیا از حذف این گزارش مطمئن هستید؟';
+const DELETE_REPORT_QUESTION = 'آیا از حذف این گزارش مطمئن هستید؟';
 
 function DeleteReportQuestion() {
   return (

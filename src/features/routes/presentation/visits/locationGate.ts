@@ -3,13 +3,13 @@ import { ViewModel } from '@/core/state/viewModel';
 import { distanceMetres, LOCATION_GATE_RADIUS_M, type MapPoint } from '@/entities/geoPoint/distance';
 
 /** The position the gate asks for ends after this long; the user may then try again. */
-export const GATE_POSITION_LIMIT_MS = 20_000;
+const GATE_POSITION_LIMIT_MS = 20_000;
 /** The service fix's one position. */
-export const SERVICE_FIX_LIMIT_MS = 10_000;
+const SERVICE_FIX_LIMIT_MS = 10_000;
 
-export type GateOutcome = 'passed' | 'tooFar' | 'noShopPoint';
+type GateOutcome = 'passed' | 'tooFar' | 'noShopPoint';
 
-export interface GateHooks {
+interface GateHooks {
   /** A message bar: the text and whether it tells of a failure. */
   notice(text: string, isError: boolean): void;
   /** The platform refused for good: ask the user to open the app's settings; resolves once closed. */

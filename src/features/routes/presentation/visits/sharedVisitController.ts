@@ -5,7 +5,7 @@ import type { ShopVisit } from '@/entities/customer/shopVisit';
 import type { SharedVisit } from '@/features/routes/data/sharedVisit';
 import type { GetSharedVisitUseCase, StartSharedVisitUseCase } from '@/features/routes/domain/visitUseCases';
 
-export type SharedVisitEvent =
+type SharedVisitEvent =
   | { readonly kind: 'start'; readonly customerId: number; readonly customerName: string }
   | { readonly kind: 'tick' }
   | { readonly kind: 'refresh'; readonly registered: ShopVisit | null };
@@ -15,14 +15,14 @@ export const StartSharedVisitEvent = (customerId: number, customerName: string):
   customerId,
   customerName,
 });
-export const SharedVisitTickEvent: SharedVisitEvent = { kind: 'tick' };
+const SharedVisitTickEvent: SharedVisitEvent = { kind: 'tick' };
 export const RefreshSharedVisitEvent = (registered: ShopVisit | null = null): SharedVisitEvent => ({
   kind: 'refresh',
   registered,
 });
 
 /** Each state is a new object, so every emission reaches the listeners. */
-export type SharedVisitState =
+type SharedVisitState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'running' }
   | { readonly kind: 'registered'; readonly visit: ShopVisit };

@@ -11,7 +11,7 @@ import type {
 } from '@/features/routes/domain/visitUseCases';
 import { RefreshSharedVisitEvent, type SharedVisitController } from './sharedVisitController';
 
-export type VisitReportEvent =
+type VisitReportEvent =
   | { readonly kind: 'load' }
   | { readonly kind: 'loadResponses' }
   | { readonly kind: 'end' }
@@ -26,7 +26,7 @@ export const SelectVisitResponseEvent = (responseId: number): VisitReportEvent =
 });
 export const SaveVisitReportEvent: VisitReportEvent = { kind: 'save' };
 
-export type VisitReportState =
+type VisitReportState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'ready' }
@@ -34,7 +34,7 @@ export type VisitReportState =
   | { readonly kind: 'failed'; readonly text: string }
   | { readonly kind: 'registered'; readonly visit: ShopVisit };
 
-export interface VisitReportUseCases {
+interface VisitReportUseCases {
   readonly getSharedVisit: GetSharedVisitUseCase;
   readonly getResponses: GetShopVisitResponsesUseCase;
   readonly register: RegisterVisitUseCase;

@@ -2,14 +2,14 @@ import { Controller } from '@/core/state/controller';
 import type { ShopVisit } from '@/entities/customer/shopVisit';
 import type { DeleteVisitUseCase, GetShopVisitsUseCase } from '@/features/routes/domain/visitUseCases';
 
-export type VisitListEvent =
+type VisitListEvent =
   | { readonly kind: 'fetch'; readonly customerId: number }
   | { readonly kind: 'delete'; readonly visit: ShopVisit };
 
 export const FetchVisitsEvent = (customerId: number): VisitListEvent => ({ kind: 'fetch', customerId });
 export const DeleteVisitEvent = (visit: ShopVisit): VisitListEvent => ({ kind: 'delete', visit });
 
-export type VisitListState =
+type VisitListState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'loaded' }

@@ -8,7 +8,7 @@ import styles from './visits.module.css';
 import { clockTimeText, visitDurationText, visitTimeText } from './visitTexts';
 
 /** An ARGB colour as CSS. */
-export const cssColor = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+const cssColor = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export const VISIT_GREEN = cssColor(0xff4caf50);
 export const VISIT_RED = cssColor(0xfff44336);

@@ -78,7 +78,7 @@ export class TicketInvoiceRef {
   }
 }
 
-export interface TicketDetailFields {
+interface TicketDetailFields {
   title: string;
   lastMessage: TicketMessage;
   id: number;
@@ -96,7 +96,7 @@ export interface TicketDetailFields {
 }
 
 /** Ticket status codes. */
-export const TicketStatus = { registered: 0, underReview: 1, answered: 2, closed: 3 } as const;
+const TicketStatus = { registered: 0, underReview: 1, answered: 2, closed: 3 } as const;
 
 /** A ticket (a ticket group on the server) as the list and the conversation show it. */
 export class TicketDetail implements Readonly<TicketDetailFields> {

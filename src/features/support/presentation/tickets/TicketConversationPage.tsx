@@ -25,7 +25,7 @@ import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './tickets.module.css';
 
-export const CONVERSATION_FAILED = 'تیکت دریافت نشد';
+const CONVERSATION_FAILED = 'تیکت دریافت نشد';
 
 function InfoRow({
   icon,
@@ -48,7 +48,7 @@ function InfoRow({
   );
 }
 
-export function TicketInfoCard({ ticket }: { ticket: TicketDetail }) {
+function TicketInfoCard({ ticket }: { ticket: TicketDetail }) {
   const rows: React.ReactNode[] = [];
   const category = ticket.category?.title ?? '';
   if (category !== '') rows.push(<InfoRow key="c" icon="list" label="دسته تیکت" value={category} />);
@@ -98,7 +98,7 @@ function ConfirmSolvedDialog() {
 }
 
 /** Asks whether the problem is solved, for a ticket waiting for this market's verdict. */
-export function CloseTicketPrompt({ vm }: { vm: TicketConversationViewModel }) {
+function CloseTicketPrompt({ vm }: { vm: TicketConversationViewModel }) {
   const navigator = useNavigator();
   const ticket = vm.ticket;
   const marketId = vm.marketId;

@@ -14,7 +14,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import styles from './tickets.module.css';
 
-export const TICKETS_FAILED = 'فهرست تیکت ها دریافت نشد';
+const TICKETS_FAILED = 'فهرست تیکت ها دریافت نشد';
 
 function TicketRow({ ticket, onTap }: { ticket: TicketDetail; onTap: () => void }) {
   const tone = ticketTone(ticket);

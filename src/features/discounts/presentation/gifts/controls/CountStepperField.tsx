@@ -6,7 +6,7 @@ import type { TextController } from '@/shared/forms/textController';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './controls.module.css';
 
-export const STEPPER_MAX = 999_999;
+const STEPPER_MAX = 999_999;
 
 /**
  * A count between its minus and plus buttons, shown in Persian digits and held in Latin ones.

@@ -22,7 +22,7 @@ import { GiftRuleMoreConditions, GiftRuleStatusSection } from './GiftRuleMoreCon
 import styles from './giftEditor.module.css';
 import { buildSummary, missingItems, sectionMarks } from './giftRuleChecks';
 
-export const FIX_MARKED = 'لطفا موارد مشخص شده را کامل کنید';
+const FIX_MARKED = 'لطفا موارد مشخص شده را کامل کنید';
 
 /** Creates (no rule) or edits a gift rule; closes with the created rule, or true after an edit. */
 export function ComplimentaryRuleEditorPage({

@@ -22,9 +22,9 @@ import {
 } from './giftRuleChecks';
 
 /** The editor's number fields, by the key of the field errors. */
-export type CountFieldKey =
+type CountFieldKey =
   'giftVolume1' | 'threshold1' | 'threshold2' | 'giftVolume2' | 'threshold3' | 'giftVolume3';
-export type NumberFieldKey = CountFieldKey | 'invoice';
+type NumberFieldKey = CountFieldKey | 'invoice';
 
 type RequestNumber =
   | 'complimentaryVolume'
@@ -36,7 +36,7 @@ type RequestNumber =
   | 'minimumInvoiceAmount';
 
 /** Which request value each field writes. */
-export const requestValueOf: Readonly<Record<NumberFieldKey, RequestNumber>> = {
+const requestValueOf: Readonly<Record<NumberFieldKey, RequestNumber>> = {
   giftVolume1: 'complimentaryVolume',
   threshold1: 'minPurchaseVolume',
   threshold2: 'minPurchaseVolume2',
@@ -51,13 +51,13 @@ const NUMBER_FIELDS = Object.keys(requestValueOf) as NumberFieldKey[];
 const STEP_KEYS = ['threshold1', 'threshold2', 'giftVolume2', 'threshold3', 'giftVolume3'] as const;
 
 /** What "ثبت" finds: the first marked field to go to, the request's own refusal, or the copy to send. */
-export type GiftRuleSubmit =
+type GiftRuleSubmit =
   | { readonly kind: 'fix'; readonly first: string | null }
   | { readonly kind: 'refused'; readonly text: string }
   | { readonly kind: 'send'; readonly request: ComplimentaryRuleRequest };
 
 /** One basket item's count field; its key keeps the item's identity when others come and go. */
-export interface BasketField {
+interface BasketField {
   readonly key: number;
   readonly controller: TextController;
 }

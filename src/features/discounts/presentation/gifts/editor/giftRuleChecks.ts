@@ -21,7 +21,7 @@ export interface RuleForm {
 export type FieldErrors = ReadonlyMap<string, string>;
 
 /** The field keys in the order the first error is looked for. */
-export function fieldOrder(request: ComplimentaryRuleRequest): string[] {
+function fieldOrder(request: ComplimentaryRuleRequest): string[] {
   const basket = request.baskets.flatMap((_, i) => [`basketAd${i}`, `basketNumber${i}`]);
   return [
     'trigger',
@@ -145,7 +145,7 @@ export const unitOf = (ad: AdvertisementSummary | null): string => {
   return title === undefined || title === null || title === '' ? 'عدد' : title;
 };
 
-export interface SummaryRow {
+interface SummaryRow {
   readonly stepNumber: number | null;
   readonly conditionLabel: string;
   readonly giftCount: string;

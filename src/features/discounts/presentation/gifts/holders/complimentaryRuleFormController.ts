@@ -6,7 +6,7 @@ import type {
   SaveComplimentaryRuleUseCase,
 } from '@/features/discounts/domain/complimentaryRuleUseCases';
 
-export type ComplimentaryRuleFormEvent =
+type ComplimentaryRuleFormEvent =
   | { readonly kind: 'saveComplimentaryRule'; readonly request: ComplimentaryRuleRequest }
   | { readonly kind: 'deleteComplimentaryRule'; readonly rule: ComplimentaryRule };
 
@@ -21,7 +21,7 @@ export const DeleteComplimentaryRuleEvent = (rule: ComplimentaryRule): Complimen
   rule,
 });
 
-export type ComplimentaryRuleFormState =
+type ComplimentaryRuleFormState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }

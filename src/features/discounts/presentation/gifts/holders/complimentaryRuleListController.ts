@@ -5,7 +5,7 @@ import type { GetComplimentaryRulesUseCase } from '@/features/discounts/domain/c
 import { QueryPaging } from '@/features/discounts/presentation/holders/queryPaging';
 import type { PagedListController } from '@/shared/lists/pagedListController';
 
-export type ComplimentaryRuleListEvent =
+type ComplimentaryRuleListEvent =
   | { readonly kind: 'loadComplimentaryRules'; readonly refresh: boolean }
   | { readonly kind: 'filterComplimentaryRules'; readonly query: ComplimentaryRuleListQuery }
   | { readonly kind: 'removeComplimentaryRule'; readonly rule: ComplimentaryRule };
@@ -26,7 +26,7 @@ export const RemoveComplimentaryRuleEvent = (rule: ComplimentaryRule): Complimen
 });
 
 /** The states carry no rules: the page reads them, the query and the last page from the controller. */
-export type ComplimentaryRuleListState =
+type ComplimentaryRuleListState =
   | { readonly kind: 'success' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'complimentaryRulesRefreshing' }

@@ -23,7 +23,7 @@ import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { ComplimentaryRuleCard } from './ComplimentaryRuleCard';
 import styles from './gifts.module.css';
 
-export const GIFT_RULES_FAILED = 'اشانتیون ها دریافت نشد';
+const GIFT_RULES_FAILED = 'اشانتیون ها دریافت نشد';
 
 interface Chip {
   readonly label: string;

@@ -8,7 +8,7 @@ import { QuestionButtons } from '@/shared/ui/dialogs/QuestionButtons';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './gifts.module.css';
 
-export const RULE_DELETED = 'اشانتیون با موفقیت حذف شد';
+const RULE_DELETED = 'اشانتیون با موفقیت حذف شد';
 
 /** "آیا از حذف این اشانتیون مطمئنید؟"; closes with true once the server deleted the rule. */
 export function DeleteComplimentaryRuleDialog({ rule }: { rule: ComplimentaryRule }) {

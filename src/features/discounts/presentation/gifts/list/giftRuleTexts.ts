@@ -32,7 +32,7 @@ export function conditionText(rule: ComplimentaryRule): string {
 
 export type BadgeTone = 'blueGrey' | 'purple' | 'teal' | 'green' | 'red' | 'orange' | 'grey';
 
-export interface RuleBadge {
+interface RuleBadge {
   readonly text: string;
   readonly tone: BadgeTone;
 }

@@ -3,9 +3,9 @@ import { ViewModel } from '@/core/state/viewModel';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Clock } from '@/core/time/clock';
 
-export const ACCOUNTING_DONE = 'عملیات با موفقیت انجام شد';
+const ACCOUNTING_DONE = 'عملیات با موفقیت انجام شد';
 /** A new trigger waits this long after the last one the server accepted. */
-export const ACCOUNTING_WAIT_S = 120;
+const ACCOUNTING_WAIT_S = 120;
 
 export const accountingActions = [
   { action: 'start_sync_factors', label: 'همگام سازی فاکتورها' },
@@ -14,7 +14,7 @@ export const accountingActions = [
   { action: 'start_sync_products', label: 'همگام سازی موجودی و قیمت کالاها' },
 ] as const;
 
-export type AccountingSyncState =
+type AccountingSyncState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'running'; readonly action: string }
   | { readonly kind: 'done'; readonly text: string }

@@ -16,7 +16,7 @@ export const MarketSettingsTexts = {
   notRead: 'تنظیمات آگهی خوانده نشد',
 } as const;
 
-export type MarketSettingsPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type MarketSettingsPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
 const positive = (n: number | null): number | null => (n !== null && n > 0 ? n : null);
 

@@ -11,7 +11,7 @@ import { askDelete } from '@/shared/ui/dialogs/DeleteQuestionDialog';
 import { cardNumberLabel } from './bankAccountRules';
 import { BankAccountTexts } from './bankAccountViewModels';
 
-export function BankAccountCard({
+function BankAccountCard({
   account,
   onEdit,
   onDelete,

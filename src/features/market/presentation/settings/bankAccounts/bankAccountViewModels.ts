@@ -25,7 +25,7 @@ export const BankAccountTexts = {
   noHolderName: 'نام صاحب حساب را وارد کنید',
 } as const;
 
-export type BankAccountListPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type BankAccountListPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
 /** The market's bank accounts: fetched once, then changed in place by adds, edits and deletes. */
 export class BankAccountListViewModel extends ViewModel {
@@ -75,7 +75,7 @@ export class BankAccountListViewModel extends ViewModel {
   }
 }
 
-export type BankAccountField = 'bankName' | 'holderName' | 'number' | 'branch';
+type BankAccountField = 'bankName' | 'holderName' | 'number' | 'branch';
 
 const FORM_TYPES: readonly BankAccountType[] = ['card', 'hesab', 'shaba'];
 

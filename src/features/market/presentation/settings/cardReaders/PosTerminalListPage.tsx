@@ -13,7 +13,7 @@ import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { loadPosTerminals, PosTerminalTexts } from './posTerminalController';
 
-export function CardReaderCard({
+function CardReaderCard({
   reader,
   onEdit,
   onDelete,

@@ -24,7 +24,7 @@ export const PosTerminalTexts = {
   accountsFailed: 'حساب های بانکی دریافت نشد',
 } as const;
 
-export type PosTerminalEvent =
+type PosTerminalEvent =
   | { readonly kind: 'loadPosTerminals' }
   | { readonly kind: 'loadPosBankAccounts' }
   | {
@@ -40,7 +40,7 @@ export const loadPosTerminals: PosTerminalEvent = { kind: 'loadPosTerminals' };
 export const loadPosBankAccounts: PosTerminalEvent = { kind: 'loadPosBankAccounts' };
 
 /** The card readers and accounts as the page should draw them now. */
-export interface PosTerminalData {
+interface PosTerminalData {
   readonly readers: readonly MarketAccountRef[];
   readonly accounts: readonly MarketBankAccount[];
   /** Later pages remain to be asked. */
@@ -62,7 +62,7 @@ export type PosTerminalState =
  * The form's rules: an account chosen, and a number of digits only (Persian digits count). The
  * number travels as an integer, so leading zeros would be lost: such a number is refused, not changed.
  */
-export function validatePosTerminal(bankAccountId: number, number: string): [string, string] {
+function validatePosTerminal(bankAccountId: number, number: string): [string, string] {
   const digits = toLatinDigits(number);
   const numberError =
     digits === ''

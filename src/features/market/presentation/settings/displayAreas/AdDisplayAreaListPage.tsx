@@ -14,21 +14,21 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './displayAreas.module.css';
 
-export const AreaListTexts = {
+const AreaListTexts = {
   title: 'محدوده های نمایش آگهی',
   failed: 'محدوده های نمایش آگهی دریافت نشد',
   empty: 'هیچ موردی یافت نشد',
 } as const;
 
 /** "حداقل خرید : ۱,۵۰۰,۰۰۰ تومان" and the cheque line of one area. */
-export function areaLines(area: MarketLocationActivity): [string, string] {
+function areaLines(area: MarketLocationActivity): [string, string] {
   return [
     `امکان خرید چکی : ${area.checkSell === 1 ? 'بله' : 'خیر'}`,
     toPersianDigits(`حداقل خرید : ${formatNumber(area.minPurchase)} تومان`),
   ];
 }
 
-export function AdDisplayAreaCard({
+function AdDisplayAreaCard({
   area,
   position,
   isDefault,

@@ -12,7 +12,7 @@ import styles from './displayAreas.module.css';
 export const AREA_MAP_TITLE = 'محدوده نمایش آگهی';
 
 /** "نمایش ۳ محدوده روی نقشه". */
-export const showAreasLabel = (count: number): string => toPersianDigits(`نمایش ${count} محدوده روی نقشه`);
+const showAreasLabel = (count: number): string => toPersianDigits(`نمایش ${count} محدوده روی نقشه`);
 
 /**
  * Which of the market's display areas the shops map draws. Closes with the polygons to draw (an

@@ -34,7 +34,7 @@ interface UseCase<A, T> {
   call(params: A): Promise<Result<T>>;
 }
 
-export interface AreaFormDeps<P extends AreaPolygon> {
+interface AreaFormDeps<P extends AreaPolygon> {
   getArea: UseCase<number, MarketLocationActivity>;
   saveArea: UseCase<MarketLocationActivityRequest, true>;
   polygonAt: UseCase<{ readonly point: MapPoint; readonly type: number }, P[]>;
@@ -49,12 +49,12 @@ interface Shown<P> {
   readonly polygons: readonly P[];
 }
 
-export type AreaFormLoad =
+type AreaFormLoad =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly text: string };
 
-export type AreaChoice = 0 | 1 | null;
+type AreaChoice = 0 | 1 | null;
 
 function regionIdAt(record: LocationRecord, level: LocationSettingType): number | null {
   switch (level) {

@@ -4,7 +4,7 @@ import { ViewModel } from '@/core/state/viewModel';
 import type { MarketLocationActivity } from '@/features/market/data/models/marketLocationActivity';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 
-export type AdDisplayAreaListPhase =
+type AdDisplayAreaListPhase =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly text: string }
   | { readonly kind: 'ready' };

@@ -7,7 +7,7 @@ import type {
 } from '@/features/market/domain/marketSettingsUseCases';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
 
-export type SettingsPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type SettingsPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
 export const InvoiceSettingsTexts = {
   invoiceSaved: 'تنظیمات فاکتور با موفقیت ذخیره شد',

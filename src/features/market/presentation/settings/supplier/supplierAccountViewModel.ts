@@ -24,8 +24,8 @@ export const SupplierAccountTexts = {
   noChoice: 'انتخاب',
 } as const;
 
-export type SupplierAccountPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
-export type SupplierField = 'address' | 'activity' | 'phone1';
+type SupplierAccountPhase = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
+type SupplierField = 'address' | 'activity' | 'phone1';
 
 /** The market's own account as its shops see it; the name is never changed here. */
 export class SupplierAccountViewModel extends ViewModel {
