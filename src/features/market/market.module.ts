@@ -7,13 +7,13 @@ import { passOn } from '@/core/errors/useCase';
 import { clock } from '@/core/time/clock';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
+import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import { ProfileTokens } from '@/features/auth';
 import { MapsTokens } from '@/features/maps';
 import type * as P from '@/features/market/domain/personnelUseCases';
 import type { DefaultAreaSource } from '@/features/market/presentation/settings/displayAreas/adDisplayAreaListViewModel';
 import { RoutesTokens } from '@/features/routes';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { StaffListPresets, staffMembers } from '@/entities/personnel/staffList';
 import type * as Impl from './marketImpl';
 import { MarketTokens as T } from './marketTokens';
 
