@@ -87,6 +87,8 @@ export class StartupRepository {
     const token = await tokenRead;
     const abi = await this.readDeviceAbi();
     const fetched = remote.fetchAppData(token, marketId, true, abi, versionCode);
+    // What the boxes hold is read while the call is out, for the answer's write. Read as the flow
+    // began, it came with the flow's own reads and held the call up by some 40 ms (CPU ×4).
     store.readAhead();
     const data = await fetched;
     markStart('startup-fetched');

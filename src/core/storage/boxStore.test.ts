@@ -254,6 +254,27 @@ describe('BoxStore', () => {
         [2],
         [],
       ],
+      // As long as before: only the bytes tell them apart.
+      [
+        'one letter changed',
+        [
+          [1, province(1)],
+          [2, province(2, 'ایلام 2')],
+          [3, province(3)],
+        ],
+        [2],
+        [],
+      ],
+      [
+        'the last digit changed',
+        [
+          [1, province(1)],
+          [2, province(2)],
+          [3, province(3, 'استان 9')],
+        ],
+        [3],
+        [],
+      ],
       [
         'the last record removed',
         [
