@@ -86,11 +86,7 @@ export class StartupRepository {
     if (!(await network.isConnected())) throw new NoConnectionException();
     const token = await tokenRead;
     const abi = await this.readDeviceAbi();
-    const fetched = remote.fetchAppData(token, marketId, true, abi, versionCode);
-    // What the boxes hold is read while the call is out, for the answer's write. Read as the flow
-    // began, it came with the flow's own reads and held the call up by some 40 ms (CPU ×4).
-    store.readAhead();
-    const data = await fetched;
+    const data = await remote.fetchAppData(token, marketId, true, abi, versionCode);
     markStart('startup-fetched');
     appDataHolder.value = data;
     this.writeTrackingPreferences(data);
