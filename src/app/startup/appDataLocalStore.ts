@@ -1,7 +1,6 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import type { MarketPermission } from '@/core/appData/models/permissions';
 import type { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
-import { BoxNames } from '@/core/storage/appConstants';
 import type { Box, BoxKey, BoxReplacement } from '@/core/storage/box';
 import { cached } from '@/core/storage/cached';
 import type { Boxes } from '@/entities/boxes/boxes';
@@ -15,22 +14,6 @@ import type { UserRole } from '@/entities/role/userRole';
 import type { User } from '@/entities/user/user';
 
 const APP_UPDATE_KEY = 0;
-
-/** The boxes a start-up answer writes (the carts' are emptied only when the market changes). */
-const ANSWER_BOXES = [
-  BoxNames.appUpdate,
-  BoxNames.user,
-  BoxNames.market,
-  BoxNames.role,
-  BoxNames.userRoles,
-  BoxNames.marketPermissions,
-  BoxNames.productCategory,
-  BoxNames.cancelReason,
-  BoxNames.rejectReason,
-  BoxNames.locationType,
-  BoxNames.groupGuild,
-  BoxNames.province,
-];
 
 /**
  * One step of storing the start-up answer: what it replaces, prepared (its records encoded) when
@@ -58,9 +41,9 @@ export class AppDataLocalStore {
    * are written one at a time up to the first that fails: what earlier steps stored stays, as if
    * each had been written on its own, and no box is left emptied without its records.
    *
-   * Every start stores its answer: what the boxes hold (read ahead, or in the write itself) is
-   * compared with it (see `BoxStore.replaceBoxes`), whatever wrote to them since (an older build,
-   * another tab, the browser clearing a store).
+   * Every start stores its answer: what the boxes hold is compared with it in the write itself
+   * (see `BoxStore.replaceBoxes`), whatever wrote to them since (an older build, another tab, the
+   * browser clearing a store).
    */
   saveAnswer(steps: readonly AnswerStep[]): Promise<true> {
     return cached(async () => {
@@ -83,15 +66,6 @@ export class AppDataLocalStore {
       if (unprepared !== null) throw unprepared.error;
       return true as const;
     });
-  }
-
-  /**
-   * Reads what the answer's boxes hold while the call is out, so that storing the answer writes
-   * only what differs (`BoxStore.readAhead`; anything that moves them since makes the write read
-   * for itself).
-   */
-  readAhead(): void {
-    this.boxes.store.readAhead(ANSWER_BOXES);
   }
 
   provinces(items: readonly RegionProvince[]): AnswerStep {

@@ -240,7 +240,7 @@ describe('StartupRepository.start', () => {
     expect((await held(w.boxes)).provinces).toContain('البرز');
   });
 
-  it('reads the boxes while the call is out: an answer that repeats the last writes nothing, one that moved them meanwhile ends as the server’s', async () => {
+  it('an answer that repeats the last writes nothing, and boxes changed while the call is out end as the server’s', async () => {
     await signedIn('09120000001');
     await w.repo.start();
     await w.repo.start();
@@ -272,7 +272,7 @@ describe('StartupRepository.start', () => {
     for (const [what, meanwhile] of cases) {
       const during = vi.spyOn(remote, 'fetchAppData').mockImplementation(async (...args) => {
         const answer = await fetch(...args);
-        // The boxes were read as the call went out.
+        // Changed once the call has answered, before the flow stores it.
         await new Promise((r) => setTimeout(r, 20));
         await meanwhile();
         return answer;

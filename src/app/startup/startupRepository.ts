@@ -86,9 +86,7 @@ export class StartupRepository {
     if (!(await network.isConnected())) throw new NoConnectionException();
     const token = await tokenRead;
     const abi = await this.readDeviceAbi();
-    const fetched = remote.fetchAppData(token, marketId, true, abi, versionCode);
-    store.readAhead();
-    const data = await fetched;
+    const data = await remote.fetchAppData(token, marketId, true, abi, versionCode);
     markStart('startup-fetched');
     appDataHolder.value = data;
     this.writeTrackingPreferences(data);

@@ -178,6 +178,23 @@ describe('BoxStore', () => {
         ],
         true,
       ],
+      // As long as before: only the bytes tell them apart.
+      [
+        'one letter changed',
+        [
+          [1, province(1)],
+          [2, province(2, 'ایلام 2')],
+        ],
+        true,
+      ],
+      [
+        'the last digit changed',
+        [
+          [1, province(1)],
+          [2, province(2, 'استان 9')],
+        ],
+        true,
+      ],
       ['one record fewer', [[1, province(1)]], true],
       ['no record', [], true],
     ];
@@ -196,133 +213,6 @@ describe('BoxStore', () => {
       expect(await box.values(), what).toEqual(given.map(([, p]) => p));
       expect(await box.keys(), what).toEqual(given.map(([k]) => k));
     }
-  });
-
-  describe('a write of boxes read ahead', () => {
-    const held: [number, RegionProvince][] = [
-      [1, province(1)],
-      [2, province(2)],
-      [3, province(3)],
-    ];
-    /** The box after a replacement read ahead, with the keys put and deleted and whether it was cleared. */
-    async function writeReadAhead(
-      given: [number, RegionProvince][],
-      meanwhile: (store: BoxStore, factory: IDBFactory) => Promise<void> = async () => {},
-    ) {
-      const factory = new IDBFactory();
-      const store = await freshStore(factory);
-      const box = await store.open('province', regionProvinceAdapter);
-      await box.replaceAll(held);
-      store.readAhead(['province', 'no-such-box']);
-      await meanwhile(store, factory);
-      const events: BoxEvent[] = [];
-      box.watch((e) => events.push(e));
-      const puts = vi.spyOn(IDBObjectStore.prototype, 'put');
-      const deletes = vi.spyOn(IDBObjectStore.prototype, 'delete');
-      const clears = vi.spyOn(IDBObjectStore.prototype, 'clear');
-      try {
-        await store.replaceBoxes([box.replacement(given)]);
-        return {
-          put: puts.mock.calls.map((c) => c[1]),
-          deleted: deletes.mock.calls.map((c) => c[0]),
-          cleared: clears.mock.calls.length > 0,
-          told: events.length > 0,
-          keys: await box.keys(),
-          values: await box.values(),
-          // What another reader finds, past this store's memory of the first record.
-          stored: await (
-            await freshStore(factory).then((s) => s.open('province', regionProvinceAdapter))
-          ).values(),
-        };
-      } finally {
-        puts.mockRestore();
-        deletes.mockRestore();
-        clears.mockRestore();
-        store.close();
-      }
-    }
-
-    it.each<[string, [number, RegionProvince][], number[], number[]]>([
-      ['the same records', held, [], []],
-      [
-        'one record changed',
-        [
-          [1, province(1)],
-          [2, province(2, 'یزد')],
-          [3, province(3)],
-        ],
-        [2],
-        [],
-      ],
-      [
-        'the last record removed',
-        [
-          [1, province(1)],
-          [2, province(2)],
-        ],
-        [],
-        [3],
-      ],
-      ['a record added at the end', [...held, [4, province(4)]], [4], []],
-      // The records after one removed move up a place in the order.
-      [
-        'the first record removed',
-        [
-          [2, province(2)],
-          [3, province(3)],
-        ],
-        [2, 3],
-        [1],
-      ],
-    ])(
-      'writes only what differs from what was read (%s), and the box ends as given',
-      async (_, given, put, deleted) => {
-        const after = await writeReadAhead(given);
-        expect(after.put).toEqual(put);
-        expect(after.deleted).toEqual(deleted);
-        expect(after.cleared).toBe(false);
-        expect(after.told).toBe(put.length + deleted.length > 0);
-        expect(after.keys).toEqual(given.map(([k]) => k));
-        expect(after.values).toEqual(given.map(([, p]) => p));
-        expect(after.stored).toEqual(given.map(([, p]) => p));
-      },
-    );
-
-    const given: [number, RegionProvince][] = [
-      [1, province(1)],
-      [2, province(2, 'یزد')],
-    ];
-    it.each<[string, (store: BoxStore, factory: IDBFactory) => Promise<void>]>([
-      [
-        'this tab wrote the box',
-        async (store) => (await store.open('province', regionProvinceAdapter)).put(9, province(9)),
-      ],
-      [
-        'another tab added a record, not told yet',
-        async (_, factory) =>
-          (await (await freshStore(factory)).open('province', regionProvinceAdapter)).put(9, province(9)),
-      ],
-      [
-        'another tab changed a record and told of it',
-        async (store, factory) => {
-          const theirs = await (await freshStore(factory)).open('province', regionProvinceAdapter);
-          await theirs.put(1, province(1, 'کرمان'));
-          await expect
-            .poll(() => store.open('province', regionProvinceAdapter).then((b) => b.first()))
-            .toEqual(province(1, 'کرمان'));
-        },
-      ],
-      [
-        'the box was emptied elsewhere',
-        async (_, factory) => (await freshStore(factory)).clearBox('province'),
-      ],
-    ])('ends as given when the box moved between the read and the write (%s)', async (_, meanwhile) => {
-      const after = await writeReadAhead(given, meanwhile);
-      expect(after.keys).toEqual([1, 2]);
-      expect(after.values).toEqual(given.map(([, p]) => p));
-      expect(after.stored).toEqual(given.map(([, p]) => p));
-      expect(after.told).toBe(true);
-    });
   });
 
   it('tells its watchers about each change until they stop', async () => {

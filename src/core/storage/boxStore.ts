@@ -1,4 +1,4 @@
-import { type IDBPDatabase, type IDBPTransaction, unwrap, wrap } from 'idb';
+import { type IDBPDatabase, type IDBPTransaction, wrap } from 'idb';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import {
@@ -37,11 +37,6 @@ export class BoxStore {
   private readonly retiredListeners = new Set<() => void>();
   private readonly changes: BoxChanges;
   private retiredNoteChecked = false;
-  // Per box, the writes begun here and the changes other tabs told of; and the connections made.
-  // A read ahead of a write stands while neither has moved (`readAhead`).
-  private readonly writesOf = new Map<string, number>();
-  private connections = 0;
-  private readonly ahead = new Map<string, ReadAhead>();
 
   /**
    * `build` is the running app's build: each layout change records it (when it is the newest so
@@ -53,10 +48,7 @@ export class BoxStore {
     private readonly dbName = 'pelmora_boxes',
     private readonly build: AppBuild | null = null,
   ) {
-    this.changes = new BoxChanges(dbName, (name) => {
-      this.wrote(name);
-      this.boxes.get(name)?.changedElsewhere();
-    });
+    this.changes = new BoxChanges(dbName, (name) => this.boxes.get(name)?.changedElsewhere());
   }
 
   /** Called by a box once a change of it has committed. */
@@ -130,36 +122,6 @@ export class BoxStore {
   }
 
   /**
-   * Reads what the boxes of `names` that exist hold, for the next `replaceBoxes` of them to write
-   * only what differs: the start-up flow reads them while its call is out. Nothing is made, and
-   * a failed read only leaves the write to read for itself.
-   */
-  readAhead(names: readonly string[]): void {
-    const read = this.connection().then((db) => {
-      const existing = names.filter((name) => db.objectStoreNames.contains(name));
-      if (existing.length === 0) return;
-      return this.transact(existing, 'readonly', (tx) => {
-        for (const name of existing) {
-          const order = tx.objectStore(name).index(ORDER);
-          const held = Promise.all([order.getAllKeys(), order.getAll() as Promise<Slot[]>]);
-          held.catch(() => undefined);
-          // Taken as the read begins: a write begun later, here or in another tab, moves them.
-          this.ahead.set(name, {
-            writes: this.writesOf.get(name) ?? 0,
-            connection: this.connections,
-            held: held.then(
-              ([keys, slots]) => ({ keys, slots }),
-              () => null,
-            ),
-          });
-        }
-        return Promise.resolve();
-      });
-    });
-    read.catch(() => undefined);
-  }
-
-  /**
    * Empties each box and writes its records, all in one transaction and in the order given: every
    * box then holds what it was given, or, when anything fails, each keeps what it held. Watchers are
    * told once the transaction has committed.
@@ -170,37 +132,28 @@ export class BoxStore {
     const names = [...new Set(replacements.map((r) => r.name))];
     await this.ensureStores(names);
     // A box given once that already holds exactly its records, in their order, is not written
-    // again, and of one read ahead only what differs is: a start-up answer mostly repeats the
-    // last one, and each record written costs a round to the database that the page waits behind.
+    // again: a start-up answer mostly repeats the last one, and each record written costs a round
+    // to the database that the page waits behind.
     const once = (name: string) => replacements.filter((r) => r.name === name).length === 1;
-    const reads = replacements.map(({ name }) => {
-      const read = once(name) ? this.ahead.get(name) : undefined;
-      this.ahead.delete(name);
-      return read;
-    });
-    const readAhead = await Promise.all(reads.map((read) => read?.held ?? null));
     const changed = await this.transact(names, 'readwrite', async (tx) => {
-      const work = replacements.map(({ name, entries }, i) => {
-        const store = tx.objectStore(name) as unknown as Store;
-        const read = reads[i];
-        const held = readAhead[i];
-        // Whatever moved since the read (a write here or in another tab, a store made anew)
-        // leaves the write to read for itself.
-        if (
-          read !== undefined &&
-          held &&
-          read.writes === (this.writesOf.get(name) ?? 0) &&
-          read.connection === this.connections
-        ) {
-          return writeDifferences(store, held, entries);
-        }
-        if (!once(name)) return Promise.resolve(replaceAll(store, entries));
-        const order = store.index(ORDER);
-        return Promise.all([order.getAllKeys(), order.getAll() as Promise<Slot[]>]).then(
-          ([keys, slots]) => !holdsExactly(keys, slots, entries) && replaceAll(store, entries),
+      const held = await Promise.all(
+        replacements.map(({ name }) => {
+          if (!once(name)) return null;
+          const order = tx.objectStore(name).index(ORDER);
+          return Promise.all([order.getAllKeys(), order.getAll() as Promise<Slot[]>]);
+        }),
+      );
+      return replacements.map(({ name, entries }, i) => {
+        const before = held[i];
+        if (before && holdsExactly(before[0], before[1], entries)) return false;
+        let order = 0;
+        putEach(
+          tx.objectStore(name) as unknown as Store,
+          [...entries].map(([key, b]) => [key, { s: order++, b }] as const),
+          true,
         );
+        return true;
       });
-      return Promise.all(work);
     });
     replacements.forEach(({ box, entries }, i) => {
       box?.replaced(entries, changed[i] ?? true);
@@ -241,7 +194,6 @@ export class BoxStore {
         throw error;
       }
       const work = body(tx);
-      if (mode === 'readwrite') for (const name of names) this.wrote(name);
       if (mode === 'readonly') {
         // A read holds once its requests have answered; the transaction's end comes a round trip
         // later (some 6 ms on a slow phone) and changes nothing.
@@ -251,10 +203,6 @@ export class BoxStore {
       const [result] = await Promise.all([work, tx.done]);
       return result;
     }
-  }
-
-  private wrote(name: string): void {
-    this.writesOf.set(name, (this.writesOf.get(name) ?? 0) + 1);
   }
 
   private connection(): Promise<IDBPDatabase> {
@@ -293,7 +241,6 @@ export class BoxStore {
       void this.checkNewerBuild();
     });
     this.db = db;
-    this.connections += 1;
     if (!this.retiredNoteChecked) {
       this.retiredNoteChecked = true;
       dropRetiredNote(db);
@@ -374,65 +321,6 @@ export class BoxStore {
   }
 }
 
-/** What boxes held when read ahead of a write, and the store's counts of writes and connections then. */
-interface ReadAhead {
-  readonly writes: number;
-  readonly connection: number;
-  readonly held: Promise<Held | null>;
-}
-interface Held {
-  readonly keys: IDBValidKey[];
-  readonly slots: Slot[];
-}
-
-/** Empties the store and puts the entries, numbered from 0 in their order; true: it changed. */
-function replaceAll(store: Store, entries: ReadonlyMap<BoxKey, Uint8Array>): true {
-  let order = 0;
-  putEach(
-    store,
-    [...entries].map(([key, b]) => [key, { s: order++, b }] as const),
-    true,
-  );
-  return true;
-}
-
-/**
- * Leaves the store holding exactly the entries, numbered from 0, writing only the records that
- * differ from what it `held` and deleting those it no longer holds. Its count, asked before the
- * writes, catches records added or removed since that read and told of too late (another tab, a
- * store the browser emptied): the box is then written whole, in the same transaction.
- */
-async function writeDifferences(
-  store: Store,
-  held: Held,
-  entries: ReadonlyMap<BoxKey, Uint8Array>,
-): Promise<boolean> {
-  const counted = store.count();
-  const before = new Map<IDBValidKey, Slot>();
-  held.keys.forEach((key, i) => {
-    const slot = held.slots[i];
-    if (slot !== undefined) before.set(key, slot);
-  });
-  const puts: [BoxKey, Slot][] = [];
-  let order = 0;
-  for (const [key, b] of entries) {
-    const slot = before.get(key);
-    if (slot === undefined || slot.s !== order || !sameBytes(slot.b, b)) puts.push([key, { s: order, b }]);
-    order++;
-  }
-  const removed = held.keys.filter((key) => !entries.has(key as BoxKey));
-  const raw = unwrap(store) as unknown as IDBObjectStore;
-  try {
-    for (const key of removed) raw.delete(key);
-  } catch (error) {
-    raw.transaction.abort();
-    throw error;
-  }
-  putEach(store, puts);
-  if ((await counted) !== held.keys.length) return replaceAll(store, entries);
-  return puts.length > 0 || removed.length > 0;
-}
-
 /** Whether the stored keys and slots (in their order) are exactly these entries, numbered from 0. */
 function holdsExactly(keys: IDBValidKey[], slots: Slot[], entries: ReadonlyMap<BoxKey, Uint8Array>): boolean {
   if (keys.length !== entries.size || slots.length !== entries.size) return false;
@@ -447,6 +335,16 @@ function holdsExactly(keys: IDBValidKey[], slots: Slot[], entries: ReadonlyMap<B
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  // Four bytes a step where both lie on a word boundary: a start-up answer compares some 200
+  // records, and byte by byte that was a good part of its write on a slow phone.
+  let i = 0;
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >> 2;
+    const wa = new Uint32Array(a.buffer, a.byteOffset, words);
+    const wb = new Uint32Array(b.buffer, b.byteOffset, words);
+    for (; i < words; i++) if (wa[i] !== wb[i]) return false;
+    i = words << 2;
+  }
+  for (; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }

@@ -67,7 +67,17 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     }
   };
   const hand = (href: string): Promise<void> => {
-    const checkFirst = !page.kept(href) && (failuresStick || doubtful.has(href));
+    if (page.kept(href)) {
+      // On the device, so it cannot fail to come: the import meets it in the module loader and
+      // does not wait for its load event (an everyday start hands over some 250 such files).
+      if (!handed.has(href)) {
+        const preloaded = page.preloadModule(href);
+        preloaded.catch(() => handed.delete(href));
+        handed.set(href, preloaded);
+      }
+      return Promise.resolve();
+    }
+    const checkFirst = failuresStick || doubtful.has(href);
     return once(handed, href, async () => {
       if (!checkFirst) return page.preloadModule(href);
       await arrives(href);
