@@ -397,7 +397,7 @@ test('a registration the server handles late, the cart edited meanwhile: each li
   await add.getByTestId('ad-search').fill(TAXED.title);
   await add.getByTestId('ad-search').press('Enter');
   const taxed = page.locator(`[data-testid="invoice-ad-card"][data-ad-id="${TAXED.id}"]`).last();
-  await taxed.getByRole('button', { name: 'خرید', exact: true }).click(LIST);
+  await taxed.getByRole('button', { name: /^خرید / }).click(LIST);
   await expect(add.getByTestId('vip-cart-items')).toHaveText('۲ قلم');
   await page.evaluate(() => window.__timeoutProbe!.set(null));
   await add.getByRole('button', { name: 'مشاهده سبد خرید' }).click();

@@ -20,7 +20,12 @@ export class PlatformAppLinkListener implements AppLinkListener {
     if (Capacitor.isNativePlatform()) return new PlatformAppLinkListener();
     let tabs: Promise<AppLinkListener | null> | null = null;
     return new PlatformAppLinkListener(() => {
-      tabs ??= load();
+      // Code that did not arrive (offline, no worker yet) leaves this tab without its siblings' links
+      // until a later subscription asks for it again.
+      tabs ??= load().catch(() => {
+        tabs = null;
+        return null;
+      });
       return tabs;
     });
   }
