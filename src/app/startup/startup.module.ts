@@ -4,6 +4,7 @@ import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { AppDataLocalStore } from './appDataLocalStore';
+import { IntroViewModel } from './presentation/introViewModel';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';
 import { StartupTokens } from './startupTokens';
@@ -13,6 +14,13 @@ export class StartupModule extends FeatureModule {
 
   override async load(): Promise<void> {
     this.impl ??= await import('./startupImpl');
+  }
+
+  protected override registerStateHolders(): void {
+    this.container.factory(
+      StartupTokens.introViewModel,
+      (c) => new IntroViewModel(c.get(StartupTokens.repository)),
+    );
   }
 
   protected override registerRepository(): void {

@@ -1,6 +1,7 @@
 import { menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
+import { TextCopier } from '@/core/platform/clipboard';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';
@@ -47,5 +48,6 @@ export class OtpLogModule extends FeatureModule {
       (c) => new OtpLogRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints)),
     );
     this.container.lazySingleton(T.clipboard, () => new BrowserClipboard());
+    this.container.factory(T.copier, (c) => new TextCopier(c.get(T.clipboard)));
   }
 }

@@ -1,6 +1,7 @@
 // What the cart module registers, loaded when the module registers so it stays out of the first bundle.
 export { VipCartStore } from '@/features/carts/data/vipCartStore';
 export { addToVipCartUseCase, RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
+export { VipCartLineChange } from '@/features/carts/presentation/cards/vipCartLineChange';
 export { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';
 export { CartController } from '@/features/carts/presentation/holders/cartController';
 export { CartListController } from '@/features/carts/presentation/holders/cartListController';

@@ -1,8 +1,11 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
 
+export { FilteredShopsViewModel } from '@/features/customers/presentation/filter/filteredShopsViewModel';
 export { ShopFilterViewModel } from '@/features/customers/presentation/filter/shopFilterViewModel';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 export { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+export { ShopBlockViewModel } from '@/features/customers/presentation/shopCard/shopBlockViewModel';
+export { ShopViewerSource } from '@/features/customers/presentation/shopCard/shopViewerSource';
 export { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
 export { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 export { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';

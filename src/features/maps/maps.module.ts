@@ -1,8 +1,14 @@
+import { trackingRunning } from '@/core/app/processValues';
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData, onDemand } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
+import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { ReadWhileOpen } from '@/core/state/readWhileOpen';
+import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type * as Holders from './mapsHolders';
 import { MapsTokens as T } from './mapsTokens';
@@ -44,6 +50,33 @@ export class MapsModule extends FeatureModule {
     c.factory(
       T.regionPolygonController,
       (c) => new this.holders.RegionPolygonController(c.get(T.getRegionPolygon)),
+    );
+    c.factory(T.savedMapViewRead, (c) => new ReadWhileOpen(() => c.get(T.loadSavedMapView).call(noParams)));
+    c.factory(
+      T.mapViewViewModel,
+      (c) => new this.holders.MapViewViewModel({ location: c.get(PlatformTokens.location) }),
+    );
+    c.factory(
+      T.stillMapViewModel,
+      (c) => new this.holders.StillMapViewModel(c.get(PlatformTokens.location), this.holders.loadSavedView),
+    );
+    c.factoryParam(
+      T.trackingControlViewModel,
+      (c, onPosition) =>
+        new this.holders.TrackingControlViewModel(
+          c.get(TrackingTokens.service),
+          c.get(PlatformTokens.location),
+          this.holders.toastPresenter,
+          trackingRunning,
+          onPosition,
+        ),
+    );
+    c.factory(
+      T.endRouteViewModel,
+      (c) =>
+        new this.holders.EndRouteViewModel(c.get(TrackingTokens.service), trackingRunning, () =>
+          c.get(CoreTokens.preferences).setBool(PreferenceKeys.shareServiceStatus, false),
+        ),
     );
     c.factory(
       T.trackingReportController,

@@ -4,10 +4,15 @@ import type { TokenSource } from '@/core/errors/repositoryCall';
 import type { LiveSocket } from './presentation/tracking/livePositionsController';
 
 export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
+export { loadSavedView } from './presentation/location/savedView';
+export { StillMapViewModel } from './presentation/location/stillMapViewModel';
+export { MapViewViewModel } from './presentation/mapView/mapViewViewModel';
 export { RegionPolygonController } from './presentation/regionPolygonController';
 export { EndRouteButton } from './presentation/tracking/EndRouteButton';
+export { EndRouteViewModel } from './presentation/tracking/endRouteViewModel';
 export { LivePositionsController } from './presentation/tracking/livePositionsController';
 export { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';
+export { TrackingControlViewModel } from './presentation/tracking/trackingControlViewModel';
 export { TrackingReportController } from './presentation/tracking/trackingReportController';
 
 /** The watcher's socket to the tracking server: websocket only, connected by hand, the token in the handshake. */

@@ -19,6 +19,10 @@ export class PermissionModule extends FeatureModule {
           c.get(PermissionTokens.repository).answerNow(p),
         ),
     );
+    this.container.factory(
+      PermissionTokens.rightsRevision,
+      (c) => new this.impl.RightsRevision(c.get(PermissionTokens.localDataSource)),
+    );
   }
 
   protected override registerUseCases(): void {

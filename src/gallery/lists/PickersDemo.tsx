@@ -6,7 +6,7 @@ import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSo
 import { appNavigator } from '@/shared/navigation/navigator';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
 import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';
-import { GuildGroupPicker } from '@/shared/ui/selection/GuildGroupPickerSheet';
+import { GuildGroupPicker } from '@/shared/ui/selection/guildGroupPicker';
 import { showStaffPicker } from '@/shared/ui/selection/PersonnelMultiPickerSheet';
 import {
   GetMarketPersonnel,

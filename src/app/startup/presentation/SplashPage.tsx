@@ -1,13 +1,9 @@
 import { type ComponentType, createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type SignInPageKind, signInEntry } from '@/app/startup/signInEntry';
-import { StartupTokens } from '@/app/startup/startupTokens';
 import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
 import { markStart } from '@/core/app/startMarks';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
-import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
-import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { LoginState } from '@/core/session/loginState';
 import { whenIdle } from '@/core/state/frames';
 import { LatestRequest } from '@/core/state/latestRequest';
@@ -16,6 +12,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SplashPage.module.css';
+import { startupFlowReads } from './startupFlowReads';
 import { releaseStaticSplash, staticSplashPicture } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
@@ -104,10 +101,10 @@ const alwaysCurrent: Run = { isCurrent: true };
 export async function runStartup(navigator: AppNavigator, welcome: string | null = null): Promise<void> {
   const ticket = startupRuns.begin();
   await startupDependenciesReady;
-  const repository = sl.get(StartupTokens.repository);
+  const repository = startupFlowReads.repository();
   // The page the stored step leads to loads while the flow asks the server.
-  void sl
-    .get(StartupTokens.settingsLocalDataSource)
+  void startupFlowReads
+    .settings()
     .readLoginState()
     .then(prepareFor, () => void loadDependencies());
   markStart('startup-call');
@@ -214,13 +211,13 @@ export async function openForLoginState(
       await showBlockedDialog(navigator, run);
       return;
     case 'logined': {
-      const notifications = sl.get(PlatformTokens.localNotifications);
+      const notifications = startupFlowReads.notifications();
       if (await notifications.isPermissionDenied()) {
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
       // The stored rights are read beside the home's code: the home's gates then answer at once.
-      const rights = sl.get(PermissionCheckTokens.readAll).call();
+      const rights = startupFlowReads.readRights().call();
       const { HomeShellPage } = await onDemand(navigator, homeShellPage);
       await rights;
       markStart('home-code');

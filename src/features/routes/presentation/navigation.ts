@@ -1,9 +1,14 @@
 import { createElement } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
+import { sl } from '@/core/di/container';
+import { noParams } from '@/core/errors/result';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
+import type { LinesFilter } from '@/features/routes/data/models/linesFilter';
+import { RoutesTokens } from '@/features/routes/routesTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
@@ -62,6 +67,20 @@ export async function openDistributionLinePicker(
   });
 }
 
+/** "فیلتر مسیرها" of a line's routes; answers the filter to apply, or nothing on the system back. */
+export async function openVisitRoutesFilter(
+  navigator: AppNavigator,
+  initial: LinesFilter | null,
+): Promise<LinesFilter | undefined> {
+  return pushOnDemand<LinesFilter>(navigator, async () => {
+    const { VisitRoutesFilterPage } = await import('./management/VisitRoutesFilterPage');
+    // The market's staff, from the invoices feature's use case (loaded with that feature's code).
+    const personnel = sl.get(FeatureServiceTokens.getMarketPersonnel);
+    const loadPersonnel = () => personnel.call(noParams);
+    return new AppPageRoute<LinesFilter>(createElement(VisitRoutesFilterPage, { initial, loadPersonnel }));
+  });
+}
+
 /** The form of a new sales line; `onSaved` gets the line once the server has it. */
 export async function openNewSalesLineForm(
   navigator: AppNavigator,
@@ -73,7 +92,23 @@ export async function openNewSalesLineForm(
   );
   if (loaded === undefined) return;
   const [{ openLineForm }, { salesLinesKind }] = loaded;
-  await openLineForm(navigator, salesLinesKind, null, onSaved);
+  const save = sl.get(RoutesTokens.saveSalesLine);
+  await openLineForm(navigator, salesLinesKind, null, (line) => save.call(line), onSaved);
+}
+
+/** The form of a new distribution line; `onSaved` runs once the server has it. */
+export async function openNewDistributionLineForm(
+  navigator: AppNavigator,
+  onSaved: (line: CustomerGroup) => void,
+): Promise<void> {
+  const loaded = await loadOnDemand(
+    () => Promise.all([import('./lines/LinesListPage'), import('./lines/DistributionLinesPage')]),
+    navigator,
+  );
+  if (loaded === undefined) return;
+  const [{ openLineForm }, { distributionLinesKind }] = loaded;
+  const save = sl.get(RoutesTokens.saveDistributionLine);
+  await openLineForm(navigator, distributionLinesKind, null, (line) => save.call(line), onSaved);
 }
 
 /** A shop's visit reports page ("مدیریت گزارش های ویزیت"). */

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -50,10 +49,7 @@ export function ShopFormPage({
   const pickLocation = async () => {
     const place = await openShopLocationPicker({
       initialPoint: location,
-      resolveArea: async (p) => {
-        const found = await sl.get(CustomerTokens.getLocationRecord).call(p);
-        return found.ok ? found.value : null;
-      },
+      resolveArea: (p) => vm.resolveArea(p),
     });
     vm.applyPickedPlace(place);
   };

@@ -1,10 +1,7 @@
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import { openVisitRouteView } from '@/features/routes/presentation/navigation';
-import { RoutesTokens } from '@/features/routes/routesTokens';
 import { kilometresText } from '@/shared/format/numbers';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -26,12 +23,6 @@ function SmallButton({ icon, label, onClick }: { icon: IconName; label: string; 
   );
 }
 
-/** The route's customers as a spreadsheet, through the outside opener; a failure changes nothing. */
-async function exportCustomers(route: VisitRoute): Promise<void> {
-  const result = await sl.get(RoutesTokens.exportLineCustomers).call({ lineIds: [route.id] });
-  if (result.ok) await sl.get(PlatformTokens.urlOpener).open(result.value);
-}
-
 /** One visit route of a line: its numbers, its staff and state, and its actions. */
 export function VisitRouteCard({
   route,
@@ -39,12 +30,14 @@ export function VisitRouteCard({
   onTap,
   onEdit,
   onRenumber,
+  onExport,
 }: {
   route: VisitRoute;
   selected: boolean;
   onTap: () => void;
   onEdit: () => void;
   onRenumber: () => void;
+  onExport: () => void;
 }) {
   const navigator = useNavigator();
   return (
@@ -83,7 +76,7 @@ export function VisitRouteCard({
           label="نمایش مسیر"
           onClick={() => void openVisitRouteView(navigator, { routeId: route.id })}
         />
-        <SmallButton icon="document" label="خروجی مشتریان" onClick={() => void exportCustomers(route)} />
+        <SmallButton icon="document" label="خروجی مشتریان" onClick={onExport} />
         {route.visitDay !== null && <span className={styles.dayBox}>{toPersianDigits(route.visitDay)}</span>}
         <SmallButton icon="refresh" label="شماره گذاری مشتریان" onClick={onRenumber} />
       </div>

@@ -47,6 +47,11 @@ export class LocationGate extends ViewModel {
     this.notify();
   }
 
+  /** The app's page in the system settings, where a refusal for good can be lifted. */
+  openAppSettings(): Promise<boolean> {
+    return this.platform.openAppSettings();
+  }
+
   open(): void {
     void this.checkPermission();
     void this.checkService();
