@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { sl } from '@/core/di/container';
-import { noParams } from '@/core/errors/result';
+import { noParams, type Result } from '@/core/errors/result';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
@@ -12,6 +12,7 @@ import { RoutesTokens } from '@/features/routes/routesTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
+import type { LinesPageKind } from './lines/LinesListPage';
 import type { RouteViewTarget } from './routeView/visitRouteViewModel';
 import type { LocationGateOptions } from './visits/LocationGateDialog';
 
@@ -81,34 +82,38 @@ export async function openVisitRoutesFilter(
   });
 }
 
+/** The line form of a new line of one kind; `onSaved` gets the line once the server has it. */
+async function openNewLineForm<L extends { readonly id: number; readonly title: string }>(
+  navigator: AppNavigator,
+  kindOf: () => Promise<LinesPageKind<L>>,
+  save: { call(line: L): Promise<Result<L>> },
+  onSaved: (line: L) => void,
+): Promise<void> {
+  const loaded = await loadOnDemand(
+    () => Promise.all([import('./lines/LinesListPage'), kindOf()]),
+    navigator,
+  );
+  if (loaded === undefined) return;
+  const [{ openLineForm }, kind] = loaded;
+  await openLineForm(navigator, kind, null, (line) => save.call(line), onSaved);
+}
+
 /** The form of a new sales line; `onSaved` gets the line once the server has it. */
-export async function openNewSalesLineForm(
+export function openNewSalesLineForm(
   navigator: AppNavigator,
   onSaved: (line: SalesLine) => void,
 ): Promise<void> {
-  const loaded = await loadOnDemand(
-    () => Promise.all([import('./lines/LinesListPage'), import('./lines/SalesLinesPage')]),
-    navigator,
-  );
-  if (loaded === undefined) return;
-  const [{ openLineForm }, { salesLinesKind }] = loaded;
-  const save = sl.get(RoutesTokens.saveSalesLine);
-  await openLineForm(navigator, salesLinesKind, null, (line) => save.call(line), onSaved);
+  const kind = async () => (await import('./lines/SalesLinesPage')).salesLinesKind;
+  return openNewLineForm(navigator, kind, sl.get(RoutesTokens.saveSalesLine), onSaved);
 }
 
 /** The form of a new distribution line; `onSaved` runs once the server has it. */
-export async function openNewDistributionLineForm(
+export function openNewDistributionLineForm(
   navigator: AppNavigator,
   onSaved: (line: CustomerGroup) => void,
 ): Promise<void> {
-  const loaded = await loadOnDemand(
-    () => Promise.all([import('./lines/LinesListPage'), import('./lines/DistributionLinesPage')]),
-    navigator,
-  );
-  if (loaded === undefined) return;
-  const [{ openLineForm }, { distributionLinesKind }] = loaded;
-  const save = sl.get(RoutesTokens.saveDistributionLine);
-  await openLineForm(navigator, distributionLinesKind, null, (line) => save.call(line), onSaved);
+  const kind = async () => (await import('./lines/DistributionLinesPage')).distributionLinesKind;
+  return openNewLineForm(navigator, kind, sl.get(RoutesTokens.saveDistributionLine), onSaved);
 }
 
 /** A shop's visit reports page ("مدیریت گزارش های ویزیت"). */
