@@ -5,7 +5,7 @@
 // storage, cache and service worker kept, as on the staff's phones), timed from navigation start to
 // the frame after the home shell is laid out and to the frame after the invoices tab's first card
 // is. The medians, their ratios to the bare page's first text, the app's start marks
-// (`src/core/app/startMarks.ts`, each store write of the start-up flow among them) and the start-up
+// (`src/core/process/startMarks.ts`, each store write of the start-up flow among them) and the start-up
 // and invoice-list requests are printed, with the longest main-thread task up to the first card and
 // the blocking time up to it (the sum of each task's time over 50 ms). The run fails when the home
 // shell takes more than 2.5 times as long as the bare page, the first card more than 2.5 times in

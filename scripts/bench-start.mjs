@@ -4,7 +4,7 @@
 // its intro page shows "بعدی", and a bare React page (built here into a temporary folder, never into
 // dist) until it shows its one line of text. Both are timed the same way: from navigation start to the
 // frame after the text is first in the page and laid out. The medians and their ratio are printed, with
-// the app's marks of each start-up step (`src/core/app/startMarks.ts`); over 20 loads, the run fails
+// the app's marks of each start-up step (`src/core/process/startMarks.ts`); over 20 loads, the run fails
 // when the intro page takes 1.6 times as long as the bare page or longer, or the first paint more
 // than a second. --signed-in measures a signed-in manager's reload instead (bench-start-signed-in.mjs).
 //

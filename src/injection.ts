@@ -1,9 +1,9 @@
 import { NOTIFICATION_LAST_KEY } from '@/app/notifications/notificationKeys';
-import { pendingNotification } from '@/core/app/processValues';
 import { type Container, sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import { BrowserPushMessaging } from '@/core/platform/pushMessaging';
+import { pendingNotification } from '@/core/process/processValues';
 import { featureRecords } from '@/core/storage/featureRecords';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';

@@ -8,10 +8,10 @@ import {
   markDependenciesReady,
   markStartupDependenciesReady,
   setDependencyLoader,
-} from '@/core/app/dependenciesReady';
-import { registerAppServiceWorker } from '@/core/app/serviceWorker';
-import { markStart } from '@/core/app/startMarks';
-import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/app/uncaughtErrors';
+} from '@/core/process/dependenciesReady';
+import { registerAppServiceWorker } from '@/core/process/serviceWorker';
+import { markStart } from '@/core/process/startMarks';
+import { installUncaughtErrorHandlers, reportUncaughtError } from '@/core/process/uncaughtErrors';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { browserPlatform, configureStartupDependencies, type PlatformServices } from './startupInjection';
 

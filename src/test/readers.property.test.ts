@@ -3,8 +3,8 @@
 // "undefined"/"null" in a field. The models are found by their source, so a new one is covered too.
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { resetAccountValues } from '@/core/app/processValues';
 import { JsonShapeError } from '@/core/json/read';
+import { resetAccountValues } from '@/core/process/processValues';
 import { StoredRecordError } from '@/core/storage/codec/tags';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { Advertisement } from '@/entities/advertisement/advertisement';

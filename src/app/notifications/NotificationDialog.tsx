@@ -1,4 +1,4 @@
-import type { PendingNotification } from '@/core/app/processValues';
+import type { PendingNotification } from '@/core/process/processValues';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pendingNotification } from '@/core/app/processValues';
 import { RecordingLocalNotifications } from '@/core/platform/localNotifications';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { type PushMessage, RecordingPushMessaging } from '@/core/platform/pushMessaging';
+import { pendingNotification } from '@/core/process/processValues';
 import { clock, fixedClock } from '@/core/time/clock';
 import { AppNavigator } from '@/shared/navigation/navigator';
 import { NOTIFICATION_LAST_KEY } from './notificationKeys';

@@ -1,8 +1,8 @@
-import { type PendingNotification, pendingNotification } from '@/core/app/processValues';
 import { isJsonObject } from '@/core/json/read';
 import type { LocalNotifications } from '@/core/platform/localNotifications';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import type { PushHandlers, PushMessage } from '@/core/platform/pushMessaging';
+import { type PendingNotification, pendingNotification } from '@/core/process/processValues';
 import { clock } from '@/core/time/clock';
 
 import { NOTIFICATION_LAST_KEY } from './notificationKeys';

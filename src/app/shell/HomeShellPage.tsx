@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
 import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
-import { pendingNotification } from '@/core/app/processValues';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { pendingNotification } from '@/core/process/processValues';
 import { whenIdle } from '@/core/state/frames';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';

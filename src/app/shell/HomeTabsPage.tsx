@@ -1,7 +1,7 @@
 import { type KeyboardEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { unreadChatRoomCount } from '@/core/app/processValues';
-import { markStart } from '@/core/app/startMarks';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { unreadChatRoomCount } from '@/core/process/processValues';
+import { markStart } from '@/core/process/startMarks';
 import { afterNextPaint } from '@/core/state/frames';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';

@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAccountValues, trackingRunning } from '@/core/app/processValues';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
@@ -14,6 +13,7 @@ import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { FixedDeviceInfo } from '@/core/platform/deviceInfo';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
 import { RecordingTrackingService } from '@/core/platform/trackingService';
+import { resetAccountValues, trackingRunning } from '@/core/process/processValues';
 import { SELECTED_FLAVOR_KEY } from '@/core/session/flavorSelector';
 import { BoxNames, PreferenceKeys } from '@/core/storage/appConstants';
 import type { Box } from '@/core/storage/box';
@@ -240,7 +240,7 @@ describe('StartupRepository.start', () => {
     expect((await held(w.boxes)).provinces).toContain('البرز');
   });
 
-  it('stores a manager’s account and rights and leaves tracking off for role 21', async () => {
+  it('stores a manager’s account and rights and leaves tracking off for the market owner', async () => {
     const token = await signedIn('09120000001');
     expect(await w.repo.start()).toEqual({ ok: true, value: 'logined' });
     expect((await (await w.boxes.user()).first())?.fullName).toBe('علی رضایی');
@@ -250,7 +250,7 @@ describe('StartupRepository.start', () => {
     expect(permissions).toContain('supplier_settings_page');
     expect(await w.prefs.getInt(PreferenceKeys.userId)).toBe(10);
     expect(await w.prefs.getInt(PreferenceKeys.visitTime)).toBe(5);
-    expect(appDataValues.userHasRole21.value).toBe(true);
+    expect(appDataValues.userIsMarketOwner.value).toBe(true);
     expect(w.tracking.calls).toEqual([]);
     expect(w.uploads).toEqual([token]);
   });

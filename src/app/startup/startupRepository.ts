@@ -1,5 +1,3 @@
-import { resetAccountValues } from '@/core/app/processValues';
-import { markStart, type StartStep } from '@/core/app/startMarks';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import {
@@ -14,6 +12,8 @@ import type { NetworkInfo } from '@/core/http/networkInfo';
 import { type AnalyticsService, reportThrown } from '@/core/platform/analytics';
 import type { DeviceInfo } from '@/core/platform/deviceInfo';
 import type { PreferenceStore } from '@/core/platform/preferences';
+import { resetAccountValues } from '@/core/process/processValues';
+import { markStart, type StartStep } from '@/core/process/startMarks';
 import type { LoginState } from '@/core/session/loginState';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import type { TrackingLauncher, TrackingPointsUpload } from '@/core/tracking/trackingLauncher';
@@ -133,7 +133,7 @@ export class StartupRepository {
       // Positions queued while offline go up under this user; the result does not matter here.
       void this.d.pointsUpload.upload(token).catch(() => undefined);
     }
-    if (loginState === 'logined' && !appDataValues.userHasRole21.value) {
+    if (loginState === 'logined' && !appDataValues.userIsMarketOwner.value) {
       await this.d.tracking.startAtLaunch();
     }
     return loginState;

@@ -1,4 +1,4 @@
-import { registerAccountValue } from '@/core/app/processValues';
+import { registerAccountValue } from '@/core/process/processValues';
 import { ObservableValue } from '@/core/state/observable';
 
 /** A value that sign-out and every new start-up answer set back to its initial value. */
@@ -18,8 +18,8 @@ export const appDataValues = {
   visitRouteRadiusMeter: accountValue(50),
   tolerancePercent: accountValue(0),
   bankCreditActive: accountValue(false),
-  userHasRole21: accountValue(false),
-  userHasRole30: accountValue(false),
+  userIsMarketOwner: accountValue(false),
+  userSkipsInvoiceClosing: accountValue(false),
   isVipPersonnel: accountValue(false),
   marketWalletEnabled: accountValue(false),
   canEditCustomer: accountValue(false),

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { pendingNotification } from '@/core/app/processValues';
 import { Environments, environmentFor } from '@/core/environment/environment';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { MemoryBackend, PreferenceStore } from '@/core/platform/preferences';
+import { pendingNotification } from '@/core/process/processValues';
 import { MemorySecureStore } from '@/core/storage/secureStore';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';

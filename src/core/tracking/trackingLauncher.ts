@@ -1,7 +1,7 @@
-import { trackingRunning } from '@/core/app/processValues';
 import { token } from '@/core/di/container';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import type { BackgroundTrackingService, TrackingServiceSetup } from '@/core/platform/trackingService';
+import { trackingRunning } from '@/core/process/processValues';
 import { PreferenceDefaults, PreferenceKeys } from '@/core/storage/appConstants';
 
 export const trackingServiceSetup: TrackingServiceSetup = {

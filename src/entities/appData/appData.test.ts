@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appDataValues } from '@/core/appData/appDataValues';
+import { Environments } from '@/core/environment/environment';
 import {
   mapPhoneType,
   minimumWalletAmount,
   resetAccountValues,
   unreadChatRoomCount,
-} from '@/core/app/processValues';
-import { appDataValues } from '@/core/appData/appDataValues';
-import { Environments } from '@/core/environment/environment';
+} from '@/core/process/processValues';
 import { AppData } from './appData';
 import { appDataHolder } from './appDataHolder';
 
@@ -95,13 +95,13 @@ describe('AppData.fromJson', () => {
       chatRoomCount: 4,
       user: { id: 9, personnel_vip_status: 1, user_mobiles: [{ mobile: '09150000009' }] },
     });
-    expect(appDataValues.userHasRole21.value).toBe(true);
+    expect(appDataValues.userIsMarketOwner.value).toBe(true);
     expect(appDataValues.isVipPersonnel.value).toBe(true);
     expect(unreadChatRoomCount.value).toBe(4);
     appDataHolder.value = new AppData();
 
     read({ roles: [{ id: 4, name: 'v', persian_name: 'ویزیتور' }] });
-    expect(appDataValues.userHasRole21.value).toBe(false);
+    expect(appDataValues.userIsMarketOwner.value).toBe(false);
     expect(appDataValues.marketWalletEnabled.value).toBe(false);
     expect(appDataValues.visitorInPerson.value).toBe(false);
     expect(appDataValues.isVipPersonnel.value).toBe(false);

@@ -1,10 +1,3 @@
-import {
-  mapPhoneType,
-  mapPhoneTypes,
-  minimumWalletAmount,
-  resetAccountValues,
-  unreadChatRoomCount,
-} from '@/core/app/processValues';
 import { appDataValues as v } from '@/core/appData/appDataValues';
 import { AppUpdate } from '@/core/appData/models/appUpdate';
 import { Banner } from '@/core/appData/models/banner';
@@ -12,11 +5,19 @@ import { MarketPermission } from '@/core/appData/models/permissions';
 import { CancelReason, LocationType, RejectReason } from '@/core/appData/models/referenceItems';
 import { Environments } from '@/core/environment/environment';
 import { asObject, type JsonObject, JsonShapeError, optNumber, optObject, optString } from '@/core/json/read';
+import {
+  mapPhoneType,
+  mapPhoneTypes,
+  minimumWalletAmount,
+  resetAccountValues,
+  unreadChatRoomCount,
+} from '@/core/process/processValues';
 import { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { Market } from '@/entities/market/market';
 import { ProductCategory } from '@/entities/productCategory/productCategory';
 import { RegionProvince } from '@/entities/regions/regions';
 import { SupportedRole } from '@/entities/role/role';
+import { RoleIds } from '@/entities/role/roleIds';
 import { UserRole } from '@/entities/role/userRole';
 import { User } from '@/entities/user/user';
 
@@ -188,8 +189,8 @@ export class AppData {
 
     d.userRoles = optList(o, 'roles', (item) => {
       const role = UserRole.fromJson(item);
-      if (role.id === 21) v.userHasRole21.value = true;
-      if (role.id === 30) v.userHasRole30.value = true;
+      if (role.id === RoleIds.marketOwner) v.userIsMarketOwner.value = true;
+      if (role.id === RoleIds.skipsInvoiceClosing) v.userSkipsInvoiceClosing.value = true;
       return role;
     });
     d.supportedRoles = optList(o, 'user_supported_roles', SupportedRole.fromJson);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MapPhoneType } from '@/core/app/processValues';
 import { Environments } from '@/core/environment/environment';
+import type { MapPhoneType } from '@/core/process/processValues';
 import { Customer, VisitMarkerColors } from './customer';
 import { ShopVisit } from './shopVisit';
 

@@ -1,4 +1,3 @@
-import { type MapPhoneType, mapPhoneType } from '@/core/app/processValues';
 import { storageUrl } from '@/core/environment/environment';
 import {
   asObject,
@@ -19,6 +18,7 @@ import {
 } from '@/core/json/read';
 import type { DataOf } from '@/core/models/data';
 import { ImageFile } from '@/core/models/imageFile';
+import { type MapPhoneType, mapPhoneType } from '@/core/process/processValues';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import { GeoPoint } from '@/entities/geoPoint/geoPoint';

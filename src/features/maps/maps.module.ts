@@ -1,10 +1,10 @@
-import { trackingRunning } from '@/core/app/processValues';
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData, onDemand } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { trackingRunning } from '@/core/process/processValues';
 import { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { signInEntry } from '@/app/startup/signInEntry';
 import { StartupTokens } from '@/app/startup/startupTokens';
-import { loadDependencies } from '@/core/app/dependenciesReady';
+import { loadDependencies } from '@/core/process/dependenciesReady';
 import { useFirstPaint } from '@/core/state/useFirstPaint';
 import { useHolder } from '@/core/state/useHolder';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';

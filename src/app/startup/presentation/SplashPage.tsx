@@ -1,9 +1,9 @@
 import { type ComponentType, createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type SignInPageKind, signInEntry } from '@/app/startup/signInEntry';
-import { loadDependencies, startupDependenciesReady } from '@/core/app/dependenciesReady';
-import { markStart } from '@/core/app/startMarks';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
+import { loadDependencies, startupDependenciesReady } from '@/core/process/dependenciesReady';
+import { markStart } from '@/core/process/startMarks';
 import type { LoginState } from '@/core/session/loginState';
 import { whenIdle } from '@/core/state/frames';
 import { LatestRequest } from '@/core/state/latestRequest';

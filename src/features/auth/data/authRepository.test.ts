@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException, ValidationException } from '@/core/errors/exceptions';
+import { sessionRejection } from '@/core/session/sessionRejection';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { SecureKeys } from '@/core/storage/secureStore';
 import { clock, fixedClock } from '@/core/time/clock';
@@ -14,7 +15,10 @@ beforeEach(async () => {
   at(0);
   f = await signInFixture();
 });
-afterEach(() => clock.restore());
+afterEach(() => {
+  clock.restore();
+  vi.restoreAllMocks();
+});
 
 const failureText = (r: { ok: boolean; failure?: { text: string } }) => (r.ok ? null : r.failure!.text);
 const loginState = () => f.preferences.getInt(PreferenceKeys.loginState);
@@ -183,13 +187,31 @@ describe('market choice and the signed-in session', () => {
   });
 
   it('asks for the markets with the stored token and user, or −1 without a user', async () => {
-    await f.repository.fetchUserMarkets();
-    expect(f.remote.calls.at(-1)).toEqual({ op: 'fetchUserMarkets', args: ['', -1] });
     await f.session.saveToken('tok-7');
+    await f.repository.fetchUserMarkets();
+    expect(f.remote.calls.at(-1)).toEqual({ op: 'fetchUserMarkets', args: ['tok-7', -1] });
     await f.session.savePhone('09120000001');
     await f.repository.confirmOtp('12345');
     await f.repository.fetchUserMarkets();
     expect(f.remote.calls.at(-1)).toEqual({ op: 'fetchUserMarkets', args: ['tok-1', 10] });
+  });
+});
+
+describe('the calls that need a session', () => {
+  it('asks for no markets without a stored token and ends the session', async () => {
+    const ending = vi.spyOn(sessionRejection, 'tokenMissing').mockResolvedValue();
+    expect((await f.repository.fetchUserMarkets()).ok).toBe(false);
+    expect(f.remote.calls).toEqual([]);
+    expect(ending).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the sign-in steps without a token: they are asked before there is a session', async () => {
+    const ending = vi.spyOn(sessionRejection, 'tokenMissing').mockResolvedValue();
+    expect((await f.repository.requestOtp('09120000001')).ok).toBe(true);
+    expect((await f.repository.confirmOtp('12345')).ok).toBe(true);
+    expect((await f.repository.fetchSupportPhone()).ok).toBe(true);
+    expect(f.remote.ops()).toEqual(['requestOtp', 'confirmOtp', 'fetchUserMarkets', 'fetchSupportPhone']);
+    expect(ending).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiKeyExpiredException, ValidationException } from '@/core/errors/exceptions';
-import { type ConnectivityProbe, localCall, networkCall } from '@/core/errors/repositoryCall';
+import { type ConnectivityProbe, localCall, OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { TokenReader } from '@/core/http/tokenReader';
 import { type JsonObject, reqString } from '@/core/json/read';
@@ -53,19 +53,24 @@ export interface AuthRepository {
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 export class DefaultAuthRepository implements AuthRepository {
+  /** The sign-in steps run before there is a token (`run`); a signed-in call takes the stored one. */
+  private readonly calls: OnlineCalls;
+
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly session: SessionLocalStore,
     private readonly accounts: AccountLocalDataSource,
-    private readonly network: ConnectivityProbe,
-    private readonly tokens: TokenReader,
+    network: ConnectivityProbe,
+    tokens: TokenReader,
     private readonly smsReader: SmsCodeReader,
     private readonly device: DeviceInfo,
     private readonly analytics: AnalyticsService,
-  ) {}
+  ) {
+    this.calls = new OnlineCalls({ network, tokens, analytics });
+  }
 
   private online<T>(body: () => Promise<T>): Promise<Result<T>> {
-    return networkCall(this.network, this.analytics, body);
+    return this.calls.run(body);
   }
 
   private local<T>(body: () => Promise<T>): Promise<Result<T>> {
@@ -177,8 +182,7 @@ export class DefaultAuthRepository implements AuthRepository {
   }
 
   fetchUserMarkets(): Promise<Result<Market[]>> {
-    return this.online(async () => {
-      const token = await this.tokens.readToken();
+    return this.calls.withToken(async (token) => {
       const user = await this.accounts.readUser();
       return this.remote.fetchUserMarkets(token, user?.id ?? -1);
     });

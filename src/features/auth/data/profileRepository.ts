@@ -1,4 +1,3 @@
-import { resetAccountValues } from '@/core/app/processValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { Failure } from '@/core/errors/failures';
 import { localCall, OnlineCalls } from '@/core/errors/repositoryCall';
@@ -7,6 +6,7 @@ import type { NetworkInfo } from '@/core/http/networkInfo';
 import type { JsonObject } from '@/core/json/read';
 import type { ImageFile } from '@/core/models/imageFile';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { resetAccountValues } from '@/core/process/processValues';
 import { PreferenceDefaults } from '@/core/storage/appConstants';
 import type { SessionLocalDataSource } from '@/entities/boxes/sessionLocalDataSource';
 import type { Market } from '@/entities/market/market';

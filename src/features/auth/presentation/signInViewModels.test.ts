@@ -130,6 +130,8 @@ describe('AccountChooserViewModel', () => {
     );
 
   it('loads again after a failure, and refuses a blocked market without storing anything', async () => {
+    // The chooser opens after a code confirmed for several markets: the token is stored.
+    await f.session.saveToken('tok-1');
     f.network.online = false;
     const vm = chooser();
     expect(await vm.load()).toBe(false);

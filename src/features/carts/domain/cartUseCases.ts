@@ -1,10 +1,11 @@
 // One use case per cart operation; each gives the repository's result unchanged.
 // A registration also tells the invoice lists that the server has a new invoice, and so does a sync
 // that finds a registration in doubt registered.
-import { registeredInvoices } from '@/core/app/processValues';
+
 import type { Result } from '@/core/errors/result';
 import type { UseCase } from '@/core/errors/useCase';
 import type { JsonObject } from '@/core/json/read';
+import { registeredInvoices } from '@/core/process/processValues';
 import type { Market } from '@/entities/market/market';
 import type { CartRepository, VipCartChange } from '@/features/carts/data/cartRepository';
 import type { AdSelectionFilter } from '@/features/carts/data/models/adSelectionFilter';

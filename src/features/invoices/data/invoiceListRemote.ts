@@ -1,7 +1,7 @@
-import { markStart } from '@/core/app/startMarks';
 import { joinId, query } from '@/core/endpoints/placeholders';
 import { HttpMethod } from '@/core/http/httpMethod';
 import { readAnswerList, readAnswerObject } from '@/core/json/read';
+import { markStart } from '@/core/process/startMarks';
 import { CustomerGroup } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { fetchPersonnel } from '@/entities/personnel/personnelList';

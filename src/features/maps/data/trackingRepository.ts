@@ -2,11 +2,9 @@ import type { OnlineCalls } from '@/core/errors/repositoryCall';
 import type { Result } from '@/core/errors/result';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { PersonnelListPage } from '@/entities/personnel/personnelList';
+import { RoleIds } from '@/entities/role/roleIds';
 import type { MarketLocation } from './models/marketLocation';
 import type { TrackingRemoteDataSource } from './trackingRemoteDataSource';
-
-/** Who may watch live positions: the holders of the market owner's role. */
-export const WATCHER_ROLE_ID = 21;
 
 export interface TrackingPersonnel {
   readonly mayWatch: boolean;
@@ -35,7 +33,7 @@ export class TrackingRepository {
   /** For a watcher every page of the staff, not only the first 20; a visitor asks nothing. */
   async fetchTrackingPersonnel(): Promise<Result<TrackingPersonnel>> {
     const roles = await this.session.readUserRoles().catch(() => []);
-    const mayWatch = roles.some((r) => r.id === WATCHER_ROLE_ID);
+    const mayWatch = roles.some((r) => r.id === RoleIds.marketOwner);
     const user = await this.session.readUser().catch(() => ({ id: null }));
     const market = await this.session.readMarket().catch(() => null);
     const userId = user.id ?? -1;

@@ -1,4 +1,5 @@
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { RoleIds } from '@/entities/role/roleIds';
 
 /** What a rule may ask: is this key stored, does the user hold this role. Each asks lazily. */
 export interface PermissionFacts {
@@ -98,8 +99,9 @@ export const permissionRules: Readonly<Record<MarketPermissionType, Rule>> = {
   marketAccessPrintFactor: key('invoice_print'),
   marketAccessAccounting: key('market_permissions_access_accounting'),
   accessCustomerBlock: key('access_customer_block'),
-  marketAccessWallet: (f) => f.has('wallet_show_inventory') && (f.hasRole(21) || f.hasRole(35)),
-  marketAccessTickets: (f) => f.has('ticket_group_index') && f.hasRole(21),
+  marketAccessWallet: (f) =>
+    f.has('wallet_show_inventory') && (f.hasRole(RoleIds.marketOwner) || f.hasRole(RoleIds.walletViewer)),
+  marketAccessTickets: (f) => f.has('ticket_group_index') && f.hasRole(RoleIds.marketOwner),
   marketCanEditMarketInfo: key('market_can_edit_market_info'),
   canArchiveFactor: (f) =>
     (f.has('invoice_delivered_or_return') || f.has('invoice_cancel')) &&

@@ -25,7 +25,7 @@ export const PendingReviewTicketsPrompt = {
     if (!isStillShown() || tickets.length === 0) return;
     const userId = await sl.get(CoreTokens.preferences).getInt(PreferenceKeys.userId);
     const mine = tickets.some((t) => t.creatorId !== null && t.creatorId === userId);
-    if (!mine && !appDataValues.userHasRole21.value) return;
+    if (!mine && !appDataValues.userIsMarketOwner.value) return;
     await reviewDialog?.(tickets);
   },
 };

@@ -185,7 +185,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
   useStore(supplierRowController);
   useStore(walletController);
   useStore(updateController);
-  const hasRole21 = useStore(appDataValues.userHasRole21);
+  const isMarketOwner = useStore(appDataValues.userIsMarketOwner);
   const walletEnabled = useStore(appDataValues.marketWalletEnabled);
   const appData = useStore(appDataHolder);
   const version = vm.appVersion;
@@ -229,7 +229,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
         {registered('personalAccount') && (
           <MenuRow icon="person" label="حساب کاربری" onTap={reloadAccountAfter('personalAccount')} />
         )}
-        {supplier?.market && hasRole21 && registered('supplierAccount') && (
+        {supplier?.market && isMarketOwner && registered('supplierAccount') && (
           <MenuRow icon="store" label="اطلاعات تامین کننده" onTap={reloadAccountAfter('supplierAccount')} />
         )}
         {registered('softwareGuide') && (
@@ -288,7 +288,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
             }
           />
         )}
-        {hasRole21 && registered('shopReviews') && (
+        {isMarketOwner && registered('shopReviews') && (
           <MenuRow
             icon="star"
             label="امتیاز شما"
@@ -304,7 +304,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
             }
           />
         )}
-        {hasRole21 && (
+        {isMarketOwner && (
           <MenuRow
             icon="notification"
             label="اطلاع رسانی ها"

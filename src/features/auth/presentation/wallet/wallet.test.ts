@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdvertisementLink, WalletLink } from '@/app/appLinks/appLinkRouter';
-import { minimumWalletAmount } from '@/core/app/processValues';
 import { ApiEndpoints } from '@/core/endpoints/apiEndpoints';
 import { Environments } from '@/core/environment/environment';
 import { ServerException } from '@/core/errors/exceptions';
@@ -12,6 +11,7 @@ import type { JsonObject } from '@/core/json/read';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
 import { ManualAppLifecycle } from '@/core/platform/appLifecycle';
 import { RecordingUrlOpener } from '@/core/platform/urlOpener';
+import { minimumWalletAmount } from '@/core/process/processValues';
 import { Market } from '@/entities/market/market';
 import { User } from '@/entities/user/user';
 import { WalletTransaction, WalletTransactionPage } from '@/features/auth/data/models/walletTransaction';

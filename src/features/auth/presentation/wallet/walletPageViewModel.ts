@@ -1,10 +1,10 @@
 import type { AppLinkHandler } from '@/app/appLinks/appLinkRouter';
-import { minimumWalletAmount } from '@/core/app/processValues';
 import { noParams } from '@/core/errors/result';
 import { ErrorTexts } from '@/core/errors/texts';
 import { ceilAmount } from '@/core/money/money';
 import type { AppLifecycle } from '@/core/platform/appLifecycle';
 import type { UrlOpener } from '@/core/platform/urlOpener';
+import { minimumWalletAmount } from '@/core/process/processValues';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { ViewModel } from '@/core/state/viewModel';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';

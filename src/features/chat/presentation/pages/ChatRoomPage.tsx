@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { unreadChatRoomCount } from '@/core/app/processValues';
 import { sl } from '@/core/di/container';
 import { openExternal } from '@/core/platform/openExternal';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { tempFiles } from '@/core/platform/tempFiles';
+import { unreadChatRoomCount } from '@/core/process/processValues';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { ChatTokens } from '@/features/chat/chatTokens';

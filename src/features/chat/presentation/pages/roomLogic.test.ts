@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountValues } from '@/core/app/processValues';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
+import { resetAccountValues } from '@/core/process/processValues';
 import { ObservableValue } from '@/core/state/observable';
 import { ManualClock } from '@/core/time/clock';
 import { ChatOutboxRepository, MemoryChatOutbox } from '@/features/chat/data/chatOutbox';

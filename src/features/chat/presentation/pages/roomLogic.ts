@@ -1,4 +1,4 @@
-import { registerAccountValue } from '@/core/app/processValues';
+import { registerAccountValue } from '@/core/process/processValues';
 import type { ObservableValue } from '@/core/state/observable';
 import { ChatItemRelationType } from '@/features/chat/data/models/chatEnums';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';

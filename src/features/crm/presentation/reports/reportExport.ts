@@ -1,4 +1,4 @@
-import { registerAccountValue } from '@/core/app/processValues';
+import { registerAccountValue } from '@/core/process/processValues';
 import { clock } from '@/core/time/clock';
 import { pad2 } from '@/core/time/localDateTime';
 import { exportInput, MISSING_CELL, type ReportTable } from '@/features/crm/data/reports/reportTable';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAccountValues } from '@/core/app/processValues';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
+import { resetAccountValues } from '@/core/process/processValues';
 import {
   CrmReport,
   CrmReportForm,

@@ -203,7 +203,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
               گزارشات تیم بازار
             </button>
           </PermissionGate>
-          {appDataValues.userHasRole21.value && (
+          {appDataValues.userIsMarketOwner.value && (
             <button type="button" className={styles.menuEntry} onClick={fromMenu(chooseDisplayAreas)}>
               <Icon name="mapPin" size={18} />
               محدوده نمایش آگهی

@@ -78,7 +78,11 @@ export function InvoiceDetailPage({ invoiceId, followUp }: { invoiceId: number; 
     );
   }
 
-  const c = detailControls(invoice, { followUp, role30: appDataValues.userHasRole30.value, can });
+  const c = detailControls(invoice, {
+    followUp,
+    skipsClosing: appDataValues.userSkipsInvoiceClosing.value,
+    can,
+  });
   const actions = invoiceDetailActions({ navigator, controller, invoice, status, can, followUp });
   return (
     <div className={styles.page} data-testid="invoice-detail-page" data-invoice-id={invoice.id}>

@@ -136,12 +136,12 @@ describe('the controls of the invoice page', () => {
       { paymentWay: { button: null } },
     ],
   ])('%s', (_, followUp, fields, can, expected) => {
-    const controls = detailControls(invoice(fields), { followUp, role30: false, can });
+    const controls = detailControls(invoice(fields), { followUp, skipsClosing: false, can });
     expect(controls).toMatchObject(expected);
   });
 
-  it('role 30 sees neither the open-close icon nor the delivery time', () => {
-    const c = detailControls(invoice(), { followUp: false, role30: true, can: all });
+  it('a user who skips invoice closing sees neither the open-close icon nor the delivery time', () => {
+    const c = detailControls(invoice(), { followUp: false, skipsClosing: true, can: all });
     expect([c.openClose, c.deliveryTime]).toEqual([false, false]);
   });
 
@@ -152,7 +152,7 @@ describe('the controls of the invoice page', () => {
     ["the shop's own words cannot be edited", { registering_type: 1 }, { button: null }],
   ])('customer description: %s', (_, fields, row) => {
     expect(
-      detailControls(invoice(fields), { followUp: false, role30: false, can: all }).customerDescription,
+      detailControls(invoice(fields), { followUp: false, skipsClosing: false, can: all }).customerDescription,
     ).toEqual(row);
   });
 
@@ -160,7 +160,7 @@ describe('the controls of the invoice page', () => {
     const lines = (s: number[]) =>
       s.map((st, i) => invoiceItemJson({ id: i + 1, market_shipping_status: st }));
     const print = (fields: Record<string, unknown>) =>
-      detailControls(invoice(fields), { followUp: false, role30: false, can: all }).print;
+      detailControls(invoice(fields), { followUp: false, skipsClosing: false, can: all }).print;
     expect(print({ items: lines([4, 5, 3]) })).toBe(true);
     expect(print({ items: lines([4, 5]) })).toBe(false);
     expect(print({ items: lines([2]), marketCanSeeCustomer: false })).toBe(false);

@@ -37,13 +37,16 @@ export interface DetailControls {
 export interface DetailContext {
   readonly followUp: boolean;
   /** The signed-in user holds role 30: no open-close, no delivery time, no questions on leaving. */
-  readonly role30: boolean;
+  readonly skipsClosing: boolean;
   readonly can: PermissionSnapshot;
 }
 
 export const isPaidFromCredit = (invoice: Invoice): boolean => InvoiceStatusRules.hasCreditOrWallet(invoice);
 
-export function detailControls(invoice: Invoice, { followUp, role30, can }: DetailContext): DetailControls {
+export function detailControls(
+  invoice: Invoice,
+  { followUp, skipsClosing, can }: DetailContext,
+): DetailControls {
   const credit = isPaidFromCredit(invoice);
   const closed = invoice.isClosed;
   const editable = !followUp && !credit;
@@ -51,7 +54,7 @@ export function detailControls(invoice: Invoice, { followUp, role30, can }: Deta
   const byCustomer = invoice.registeringType === RegisteringType.customer;
   const shownDescription = description === null ? !byCustomer : description !== '';
   return {
-    openClose: !followUp && !role30 && can('marketAccessCloseAndOpenFactor'),
+    openClose: !followUp && !skipsClosing && can('marketAccessCloseAndOpenFactor'),
     addItems: editable && can('marketAccessAddInvoiceItem'),
     print:
       invoice.items.some((i) => i.marketShippingStatus < ShippingStatus.returned) &&
@@ -67,7 +70,7 @@ export function detailControls(invoice: Invoice, { followUp, role30, can }: Deta
       button: invoice.market.paymentType === 1 || closed || followUp ? null : 'تغییر',
     },
     chequeImage: invoice.chequeImage !== null && invoice.settlementType !== 1,
-    deliveryTime: !role30 &&
+    deliveryTime: !skipsClosing &&
       can('marketAccessSetDeliveryTime') && {
         button: followUp ? null : invoice.deliveryDate === null ? 'افزودن' : 'ویرایش',
       },

@@ -8,7 +8,7 @@ const invoice = (fields: Record<string, unknown> = {}) =>
 const tab: LeaveContext = {
   mayEdit: true,
   followUp: false,
-  role30: false,
+  skipsClosing: false,
   mayClose: true,
   canAskDeliveryTime: true,
 };
@@ -24,7 +24,7 @@ describe('leaving the invoice page', () => {
     ],
     ['without the edit right, open', invoice(), { mayEdit: false }, false, 'close'],
     ['follow-up leaves at once', invoice(), { followUp: true }, false, 'close'],
-    ['role 30 leaves at once', invoice(), { role30: true }, false, 'close'],
+    ['a user who skips invoice closing leaves at once', invoice(), { skipsClosing: true }, false, 'close'],
     ['no invoice held', null, {}, false, 'close'],
     ['a registered delivery code', invoice({ register_delivery_code_at: 1_717_000_000 }), {}, false, 'close'],
     ['no delivery day: the sheet first', invoice({ delivery_date: null }), {}, false, 'askDeliveryTime'],

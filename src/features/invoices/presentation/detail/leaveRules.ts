@@ -9,7 +9,7 @@ export interface LeaveContext {
   /** The user may edit the invoice; without it the page shows only the no-access notice. */
   readonly mayEdit: boolean;
   readonly followUp: boolean;
-  readonly role30: boolean;
+  readonly skipsClosing: boolean;
   /** The user may open and close invoices. */
   readonly mayClose: boolean;
   /** The delivery-day sheet can be offered here. */
@@ -20,11 +20,11 @@ export interface LeaveContext {
 export const leaveContext = (
   can: PermissionSnapshot | null,
   followUp: boolean,
-  role30: boolean,
+  skipsClosing: boolean,
 ): LeaveContext => ({
   mayEdit: can?.('marketAccessEditFactor') ?? false,
   followUp,
-  role30,
+  skipsClosing,
   mayClose: can?.('marketAccessCloseAndOpenFactor') ?? false,
   canAskDeliveryTime: true,
 });
@@ -35,7 +35,7 @@ export const leaveContext = (
  */
 export function leaveStep(invoice: Invoice | null, c: LeaveContext, deliveryAsked = false): LeaveStep {
   // Whoever may not edit the invoice is not led into setting its delivery or closing it.
-  if (!c.mayEdit || c.followUp || c.role30) return 'close';
+  if (!c.mayEdit || c.followUp || c.skipsClosing) return 'close';
   if (invoice === null || invoice.registerDeliveryCodeAt !== null) return 'close';
   if (!deliveryAsked && invoice.deliveryDate === null && c.canAskDeliveryTime) return 'askDeliveryTime';
   if (c.mayClose && !invoice.isClosed) return 'askAcceptAndClose';

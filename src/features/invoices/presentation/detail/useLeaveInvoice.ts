@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { Invoice } from '@/entities/invoice/invoice';
+import { RoleIds } from '@/entities/role/roleIds';
 import { PersonnelMultiPickerSheet } from '@/features/market';
 import { showDeliveryTimeSheet } from '@/shared/forms/DeliveryTimeSheet';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -8,9 +9,6 @@ import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { askAcceptAndClose } from './InvoiceDetailDialogs';
 import type { InvoiceDetailController } from './invoiceDetailController';
 import { leaveContext, leaveStep } from './leaveRules';
-
-/** The drivers' role: the delivery sheet offers only them. */
-const DRIVER_ROLE = 33;
 
 /** Opened from the delivery time row and on leaving; the choice keeps the invoice open or closed. */
 export async function chooseDeliveryTime(
@@ -27,7 +25,7 @@ export async function chooseDeliveryTime(
         (
           await PersonnelMultiPickerSheet.show(navigator, current === null ? [] : [current], {
             multiple: false,
-            roleId: DRIVER_ROLE,
+            roleId: RoleIds.driver,
           })
         )?.[0],
     },
@@ -56,7 +54,11 @@ export function useLeaveInvoice(
   const leaving = useRef(false);
   const leave = async () => {
     if (leaving.current) return;
-    const context = leaveContext(controller.state.permissions, followUp, appDataValues.userHasRole30.value);
+    const context = leaveContext(
+      controller.state.permissions,
+      followUp,
+      appDataValues.userSkipsInvoiceClosing.value,
+    );
     let step = leaveStep(controller.invoice, context);
     if (step === 'askDeliveryTime' && controller.invoice !== null) {
       leaving.current = true;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { registeredInvoices } from '@/core/app/processValues';
 import { ServerFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { registeredInvoices } from '@/core/process/processValues';
 import { Invoice } from '@/entities/invoice/invoice';
 import { CustomerInvoiceReportPage } from '@/features/invoices/data/models/customerInvoiceReport';
 import { InvoiceFilter } from '@/features/invoices/data/models/invoiceFilter';

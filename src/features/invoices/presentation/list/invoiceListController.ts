@@ -1,4 +1,4 @@
-import { registeredInvoices } from '@/core/app/processValues';
+import { registeredInvoices } from '@/core/process/processValues';
 import { Controller } from '@/core/state/controller';
 import { LatestRequest } from '@/core/state/latestRequest';
 import { type ErrorState, errorState, type LoadingState, loadingState } from '@/core/state/states';

@@ -1,4 +1,4 @@
-import { trackingRunning } from '@/core/app/processValues';
+import { trackingRunning } from '@/core/process/processValues';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { MapsTokens } from '@/features/maps/mapsTokens';

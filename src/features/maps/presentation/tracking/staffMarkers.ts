@@ -2,13 +2,14 @@
 // member's name. Drawn as inline SVG in the marker's own box; the name, the wheels and the pin's tip
 // stand outside it, so the box keeps its anchor on the position.
 
-export const DRIVER_ROLE_ID = 33;
+import { RoleIds } from '@/entities/role/roleIds';
+
 const FILL = 'rgb(0, 129, 201)';
 
 export type StaffMarkerKind = 'truck' | 'pin';
 
 export const staffMarkerKind = (roleId: number): StaffMarkerKind =>
-  roleId === DRIVER_ROLE_ID ? 'truck' : 'pin';
+  roleId === RoleIds.driver ? 'truck' : 'pin';
 
 /** The marker's box, as the map lays it over the position. */
 export const staffMarkerBox = (kind: StaffMarkerKind) =>

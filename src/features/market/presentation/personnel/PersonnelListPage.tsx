@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Personnel } from '@/entities/personnel/personnel';
+import { RoleIds } from '@/entities/role/roleIds';
 import { MarketTokens } from '@/features/market/marketTokens';
 import {
   askDeletePersonnel,
@@ -13,7 +14,7 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ListSearchBar } from '@/shared/ui/ListSearchBar';
 import styles from './personnel.module.css';
-import { OWNER_ROLE_ID, PersonnelTexts } from './personnelTexts';
+import { PersonnelTexts } from './personnelTexts';
 
 function Avatar({ member }: { member: Personnel }) {
   const [broken, setBroken] = useState(false);
@@ -49,7 +50,7 @@ export function PersonnelRow({
         <span>{toPersianDigits(member.mobile)}</span>
         <span className={styles.role}>{member.role?.persianName ?? ''}</span>
       </div>
-      {member.role?.id !== OWNER_ROLE_ID && (
+      {member.role?.id !== RoleIds.marketOwner && (
         <div className={styles.rowButtons}>
           <button
             type="button"

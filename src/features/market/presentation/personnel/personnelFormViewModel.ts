@@ -3,6 +3,7 @@ import { ViewModel } from '@/core/state/viewModel';
 import { toLatinDigits } from '@/core/text/digits';
 import { Personnel } from '@/entities/personnel/personnel';
 import { Role } from '@/entities/role/role';
+import { RoleIds } from '@/entities/role/roleIds';
 import type { FoundPersonnelUser } from '@/features/market/data/models/foundPersonnelUser';
 import type {
   CheckPersonnelUserUseCase,
@@ -11,7 +12,7 @@ import type {
   UpdatePersonnelUseCase,
 } from '@/features/market/domain/personnelUseCases';
 import type { ToastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { OWNER_ROLE_ID, PersonnelTexts } from './personnelTexts';
+import { PersonnelTexts } from './personnelTexts';
 
 /** "انتخاب": no role chosen yet. */
 export const PLACEHOLDER_ROLE = new Role('انتخاب', 'انتخاب', -1);
@@ -87,7 +88,7 @@ export class PersonnelFormViewModel extends ViewModel {
 
   /** The role choices: the placeholder, then the stored roles but the owner's. */
   get roleChoices(): readonly Role[] {
-    return [PLACEHOLDER_ROLE, ...this.roles.filter((r) => r.id !== OWNER_ROLE_ID)];
+    return [PLACEHOLDER_ROLE, ...this.roles.filter((r) => r.id !== RoleIds.marketOwner)];
   }
 
   get mobilesLocked(): boolean {

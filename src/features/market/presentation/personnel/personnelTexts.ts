@@ -29,9 +29,6 @@ export const PersonnelTexts = {
   salesLinesFailed: 'خطوط فروش پرسنل دریافت نشد',
 } as const;
 
-/** The owner's role: never offered, and its members are neither edited, configured nor removed. */
-export const OWNER_ROLE_ID = 21;
-
 /** "name / role" under a member page's title; nothing after the slash without a role. */
 export const memberSubtitle = (fullName: string, rolePersianName: string | undefined): string =>
   `${fullName} / ${rolePersianName ?? ''}`;
