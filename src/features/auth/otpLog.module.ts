@@ -1,7 +1,6 @@
 import { menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
-import { TextCopier } from '@/core/platform/clipboard';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';
@@ -42,7 +41,7 @@ export class OtpLogModule extends FeatureModule {
     );
   }
   protected override registerDataSources(): void {
-    const { OtpLogRemoteDataSource, BrowserClipboard } = this.impl;
+    const { OtpLogRemoteDataSource, BrowserClipboard, TextCopier } = this.impl;
     this.container.lazySingleton(
       T.remoteDataSource,
       (c) => new OtpLogRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints)),
