@@ -41,12 +41,12 @@ export class OtpLogModule extends FeatureModule {
     );
   }
   protected override registerDataSources(): void {
-    const { OtpLogRemoteDataSource, BrowserClipboard, TextCopier } = this.impl;
+    const { OtpLogRemoteDataSource, BrowserClipboard } = this.impl;
     this.container.lazySingleton(
       T.remoteDataSource,
       (c) => new OtpLogRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints)),
     );
     this.container.lazySingleton(T.clipboard, () => new BrowserClipboard());
-    this.container.factory(T.copier, (c) => new TextCopier(c.get(T.clipboard)));
+    this.container.factory(T.copier, (c) => new this.impl.TextCopier(c.get(T.clipboard)));
   }
 }

@@ -49,7 +49,7 @@ export class CartModule extends FeatureModule {
   protected override registerStateHolders(): void {
     const { impl } = this;
     const c = this.container;
-    c.lazySingleton(T.vipCartLines, (c) => new impl.VipCartLineChange(c.get(T.changeVipCart)));
+    c.lazySingleton(T.vipCartLines, (c) => new this.impl.VipCartLineChange(c.get(T.changeVipCart)));
     c.factory(T.vipCartLineChange, (c) => new HolderLease(c.get(T.vipCartLines)));
     c.factoryParam(T.adSelectionController, (c, customerId, supplierMarketId) => {
       // Its first page is asked for after the picker's one-second wait: the data layer's code
