@@ -1,5 +1,5 @@
 // What the module registers, loaded when the module registers so it stays out of the first bundle.
-export { BrowserClipboard } from '@/core/platform/clipboard';
+export { BrowserClipboard, TextCopier } from '@/core/platform/clipboard';
 export { ChatOutboxRepository, IndexedDbChatOutbox } from '@/features/chat/data/chatOutbox';
 export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';
