@@ -318,6 +318,27 @@ const featureCycles = cycles(
   featureNext,
 );
 
+// A component reaches the container one way: `useHolder` (core/state) makes its holders, and what a
+// holder uses comes in through the holder's registration. A component file (`.tsx`, tests and the
+// composition root aside) never imports the container's `sl`.
+const containerFile = join(src, 'core', 'di', 'container.ts');
+for (const file of files) {
+  if (!file.endsWith('.tsx') || isTest(file) || layerOf(file).kind === 'root') continue;
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  for (const node of source.statements) {
+    if (!ts.isImportDeclaration(node) || !ts.isStringLiteral(node.moduleSpecifier)) continue;
+    const bindings = node.importClause?.namedBindings;
+    if (node.importClause?.isTypeOnly || !bindings || !ts.isNamedImports(bindings)) continue;
+    const takesSl = bindings.elements.some((e) => !e.isTypeOnly && (e.propertyName ?? e.name).text === 'sl');
+    const where = resolveImport(file, node.moduleSpecifier.text);
+    if (!takesSl || where?.kind !== 'file' || where.target !== containerFile) continue;
+    const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+    problems.push(
+      `${rel(file)}:${line} imports sl: a component gets its holders with useHolder, and what they use through them`,
+    );
+  }
+}
+
 const layerCycles = folderCyclesBy(topFolderOf);
 // Every layer, feature and folder stands in one direction, the composition root included.
 for (const component of [...folderCycles, ...layerCycles]) {

@@ -65,6 +65,20 @@ describe('the import check', () => {
     expect(result).toEqual({ ok: true, errors: '' });
   });
 
+  it('lets the container be read outside components: a holder, an opener, a test, the composition root', () => {
+    const result = check({
+      'src/core/di/container.ts': 'export const sl = { get: (key: string) => key };\n',
+      'src/features/maps/presentation/navigation.ts':
+        "import { sl } from '@/core/di/container';\nexport const open = () => sl.get('a');\n",
+      'src/features/maps/presentation/Page.test.tsx':
+        "import { sl } from '@/core/di/container';\nexport const t = sl.get('a');\n",
+      'src/gallery/Bench.tsx': "import { sl } from '@/core/di/container';\nexport const b = sl.get('a');\n",
+      'src/features/maps/presentation/Typed.tsx':
+        "import type { sl } from '@/core/di/container';\nexport type S = typeof sl;\n",
+    });
+    expect(result).toEqual({ ok: true, errors: '' });
+  });
+
   it.each([
     [
       'a feature reaching a feature above it through a file of the composition root',
@@ -140,6 +154,24 @@ describe('the import check', () => {
       'core importing a feature',
       { 'src/core/http/uses.ts': "import { openMap } from '@/features/maps';\nexport const x = openMap;\n" },
       'core imports no feature',
+    ],
+    [
+      'a component reading the container',
+      {
+        'src/core/di/container.ts': 'export const sl = { get: (key: string) => key };\n',
+        'src/features/maps/presentation/Page.tsx':
+          "import { sl } from '@/core/di/container';\nexport const Page = () => sl.get('a');\n",
+      },
+      'imports sl: a component gets its holders with useHolder',
+    ],
+    [
+      'a component reading the container under another name',
+      {
+        'src/core/di/container.ts': 'export const sl = { get: (key: string) => key };\n',
+        'src/shared/ui/Card.tsx':
+          "import { sl as c } from '@/core/di/container';\nexport const Card = () => c.get('a');\n",
+      },
+      'imports sl',
     ],
   ])('fails on %s', (_case, files, message) => {
     const result = check(files);

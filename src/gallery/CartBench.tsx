@@ -3,6 +3,7 @@ import { sl } from '@/core/di/container';
 import { passOn } from '@/core/errors/useCase';
 import { ImageFile } from '@/core/models/imageFile';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import { HolderLease } from '@/core/state/holderLease';
 import { BoxStore } from '@/core/storage/boxStore';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { AdapterRegistry } from '@/core/storage/codec/registry';
@@ -23,6 +24,7 @@ import * as cartRecords from '@/features/carts/data/models/records';
 import { VipCartStore } from '@/features/carts/data/vipCartStore';
 import { VipCartBar } from '@/features/carts/presentation/bar/VipCartBar';
 import { InvoiceAdCard } from '@/features/carts/presentation/cards/InvoiceAdCard';
+import { VipCartLineChange } from '@/features/carts/presentation/cards/vipCartLineChange';
 import { recordAdapters } from '@/recordAdapters';
 
 declare global {
@@ -93,6 +95,11 @@ export function CartBench() {
       sl.lazySingleton(CartTokens.changeVipCart, () =>
         passOn(repository, (r, change) => r.changeVipCart(change)),
       );
+      sl.lazySingleton(
+        CartTokens.vipCartLines,
+        (c) => new VipCartLineChange(c.get(CartTokens.changeVipCart)),
+      );
+      sl.factory(CartTokens.vipCartLineChange, (c) => new HolderLease(c.get(CartTokens.vipCartLines)));
       const built = benchCart();
       await vip.save(built);
       setCart(built);

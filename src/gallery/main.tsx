@@ -3,6 +3,9 @@ import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
 import { AppRoot } from '@/app/shell/AppRoot';
 import { sl } from '@/core/di/container';
+import { ExternalLinks } from '@/core/platform/externalLinks';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { BrowserUrlOpener } from '@/core/platform/urlOpener';
 import { InMemoryPermissionLocalDataSource } from '@/features/market/data/permissionLocalDataSource';
 import { PermissionModule } from '@/features/market/permission.module';
 import { PermissionTokens } from '@/features/market/permissionTokens';
@@ -21,6 +24,8 @@ async function main(): Promise<void> {
   const local = new InMemoryPermissionLocalDataSource();
   local.store(['supplier_map_page', 'wallet_show_inventory'], [5]);
   sl.lazySingleton(PermissionTokens.localDataSource, () => local);
+  // The chat's file rows open their files outside the app.
+  sl.factory(PlatformTokens.externalLinks, () => new ExternalLinks(new BrowserUrlOpener()));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // "?section=forms" opens the form fields, pickers, bars and cards; "map-bench" and "tracking-bench" the benches.

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
 import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
-import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { pendingNotification } from '@/core/process/processValues';
 import { whenIdle } from '@/core/state/frames';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { tabbableIn, useFocusTrap } from '@/shared/navigation/focusTrap';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
@@ -100,16 +100,17 @@ export function HomeShellPage() {
     };
   }, []);
 
+  const appLinks = useHolder(PlatformTokens.appLinksLease).holder;
   useEffect(() => {
     mounted.current = true;
     const router = AppLinkRouter.instance;
-    router.setListener(sl.get(PlatformTokens.appLinks));
+    router.setListener(appLinks);
     void router.start(() => {}).catch(() => undefined);
     return () => {
       mounted.current = false;
       router.stop();
     };
-  }, []);
+  }, [appLinks]);
 
   useEffect(() => {
     const requestReviewPrompt = () => {

@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
+import { laterFeatureCode } from '@/core/process/dependenciesReady';
 import { unreadChatRoomCount } from '@/core/process/processValues';
 import { markStart } from '@/core/process/startMarks';
 import { afterNextPaint } from '@/core/state/frames';
@@ -79,7 +79,7 @@ function useLaterCodeOnceDrawn(opensHome: boolean, drawn: boolean, asked: () => 
     if (!opensHome || !drawn) return;
     void asked()
       .then(afterNextPaint)
-      .then(() => sl.laterCode())
+      .then(() => laterFeatureCode())
       .catch(() => undefined);
   }, [opensHome, drawn]);
 }

@@ -4,6 +4,7 @@ import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { AppDataLocalStore } from './appDataLocalStore';
+import { IntroViewModel } from './presentation/introViewModel';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';
 import { StartupTokens } from './startupTokens';
@@ -11,6 +12,13 @@ import { StartupTokens } from './startupTokens';
 export class StartupModule extends FeatureModule<typeof Impl> {
   protected override importCode() {
     return import('./startupImpl');
+  }
+
+  protected override registerStateHolders(): void {
+    this.container.factory(
+      StartupTokens.introViewModel,
+      (c) => new IntroViewModel(c.get(StartupTokens.repository)),
+    );
   }
 
   protected override registerRepository(): void {

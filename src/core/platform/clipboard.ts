@@ -1,3 +1,5 @@
+import { ViewModel } from '@/core/state/viewModel';
+
 /** Copies text for the user to paste elsewhere. */
 export interface Clipboard {
   copy(text: string): Promise<void>;
@@ -19,5 +21,28 @@ export class BrowserClipboard implements Clipboard {
     field.select();
     document.execCommand('copy');
     field.remove();
+  }
+}
+
+export class RecordingClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  async copy(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
+/** A page's copy button: the text goes to the clipboard; true once copied while the page is open. */
+export class TextCopier extends ViewModel {
+  constructor(private readonly clipboard: Clipboard) {
+    super();
+  }
+
+  async copy(text: string): Promise<boolean> {
+    try {
+      await this.clipboard.copy(text);
+    } catch {
+      return false;
+    }
+    return !this.isClosed;
   }
 }

@@ -1,7 +1,7 @@
 import { Environments } from '@/core/environment/environment';
 import type { UrlOpener } from './urlOpener';
 
-interface OpenExternalOptions {
+export interface OpenExternalOptions {
   /** "tel:" with digits only (a leading "+" allowed); only the support call buttons allow it. */
   allowTel?: boolean;
   /** A file's link: opened only on the object-storage host. */

@@ -1,6 +1,8 @@
 import { token } from '@/core/di/container';
+import type { HolderLease } from '@/core/state/holderLease';
 import type { AppLinkListener } from './appLinks';
 import type { DeviceInfo } from './deviceInfo';
+import type { ExternalLinks } from './externalLinks';
 import type { LocalNotifications } from './localNotifications';
 import type { LocationPlatform } from './location';
 import type { PushMessaging } from './pushMessaging';
@@ -10,8 +12,12 @@ import type { UrlOpener } from './urlOpener';
 export const PlatformTokens = {
   deviceInfo: token<DeviceInfo>('DeviceInfo'),
   urlOpener: token<UrlOpener>('UrlOpener'),
+  /** A new one per page: the addresses it opens outside the app. */
+  externalLinks: token<ExternalLinks>('ExternalLinks'),
   localNotifications: token<LocalNotifications>('LocalNotifications'),
   pushMessaging: token<PushMessaging>('PushMessaging'),
   appLinks: token<AppLinkListener>('AppLinkListener'),
+  /** A new one per home page: its hold on the one link listener, which outlives it. */
+  appLinksLease: token<HolderLease<AppLinkListener>>('AppLinkListenerLease'),
   location: token<LocationPlatform>('LocationPlatform'),
 };

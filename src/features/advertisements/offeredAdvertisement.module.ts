@@ -2,6 +2,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
+import { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import type * as Impl from './offeredAdvertisementImpl';
 import { OfferedAdvertisementTokens as T } from './offeredAdvertisementTokens';
 import { advertisementOpeners } from './presentation/openers';
@@ -29,6 +30,10 @@ export class OfferedAdvertisementModule extends FeatureModule<typeof Impl> {
   }
 
   protected override registerStateHolders(): void {
+    this.container.factory(
+      T.suppliersRead,
+      (c) => new ReadWhileOpen(() => c.get(T.repository).fetchSuppliers()),
+    );
     this.container.factory(
       T.listController,
       (c) => new this.impl.OfferedAdvertisementListController(c.get(T.getPage)),

@@ -1,4 +1,7 @@
 import { token } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
+import type { ReadWhileOpen } from '@/core/state/readWhileOpen';
+import type { AdMarket } from '@/entities/advertisement/offeredAdvertisement';
 import type {
   CustomerAdsLocalSource,
   CustomerAdsRemoteDataSource,
@@ -23,6 +26,8 @@ export const OfferedAdvertisementTokens = {
   getExtraData: token<GetOfferedAdvertisementExtraDataUseCase>('GetOfferedAdvertisementExtraDataUseCase'),
   /** A new controller for every list page. */
   listController: token<OfferedAdvertisementListController>('OfferedAdvertisementListController'),
+  /** A new one per supplier sheet: the suppliers, asked once. */
+  suppliersRead: token<ReadWhileOpen<Result<AdMarket[]>>>('SuppliersRead'),
   /** A new controller for every detail page. */
   detailController: token<OfferedAdvertisementDetailController>('OfferedAdvertisementDetailController'),
 };

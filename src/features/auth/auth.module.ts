@@ -4,6 +4,7 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { sessionRejection } from '@/core/session/sessionRejection';
+import { OneAtATime } from '@/core/state/oneAtATime';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import type * as Impl from './authImpl';
@@ -46,6 +47,10 @@ export class AuthModule extends FeatureModule<typeof Impl> {
 
   protected override registerStateHolders(): void {
     const c = this.container;
+    c.factory(
+      AuthTokens.supportPhoneAsk,
+      (c) => new OneAtATime(() => c.get(AuthTokens.fetchSupportPhone).call()),
+    );
     c.factory(
       AuthTokens.phoneLoginViewModel,
       (c) => new this.impl.PhoneLoginViewModel(c.get(AuthTokens.requestOtp)),

@@ -1,5 +1,7 @@
 import { token } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
 import type { SmsCodeReader } from '@/core/platform/smsCodeReader';
+import type { OneAtATime } from '@/core/state/oneAtATime';
 import type { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSource';
 import type { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';
 import type { AuthRepository } from '@/features/auth/data/authRepository';
@@ -34,6 +36,8 @@ export const AuthTokens = {
   fetchUserMarkets: token<FetchUserMarketsUseCase>('FetchUserMarketsUseCase'),
   selectMarket: token<SelectMarketUseCase>('SelectMarketUseCase'),
   fetchSupportPhone: token<FetchSupportPhoneUseCase>('FetchSupportPhoneUseCase'),
+  /** A new one per support button. */
+  supportPhoneAsk: token<OneAtATime<void, Result<string>>>('SupportPhoneAsk'),
   repository: token<AuthRepository>('AuthRepository'),
   remoteDataSource: token<AuthRemoteDataSource>('AuthRemoteDataSource'),
   sessionLocalStore: token<SessionLocalStore>('SessionLocalStore'),

@@ -9,7 +9,6 @@ export type {
   UpdateSupplierAccountUseCase,
 } from './domain/profileUseCases';
 export { OtpLogTokens } from './otpLogTokens';
-export { signOutOnDevice } from './presentation/LogoutDialog';
 export {
   openAccountChooserPage,
   openOtpVerifyPage,

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/container';
-import type { Clipboard } from '@/core/platform/clipboard';
+import type { Clipboard, TextCopier } from '@/core/platform/clipboard';
 import type { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
 import type { OtpLogRepository } from '@/features/auth/data/otpLogRepository';
 import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
@@ -11,4 +11,6 @@ export const OtpLogTokens = {
   fetchOtpLogs: token<FetchOtpLogsUseCase>('FetchOtpLogsUseCase'),
   controller: token<OtpLogController>('OtpLogController'),
   clipboard: token<Clipboard>('Clipboard'),
+  /** A new one per log row: its code's copy button. */
+  copier: token<TextCopier>('OtpLogCopier'),
 };

@@ -5,6 +5,7 @@ import { passOn } from '@/core/errors/useCase';
 import { DocumentAppLifecycle } from '@/core/platform/appLifecycle';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { CoreTokens } from '@/core/tokens/coreTokens';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { MainMenuState } from './presentation/menu/mainMenuState';
@@ -37,6 +38,16 @@ export class ProfileModule extends FeatureModule<typeof Impl> {
   }
 
   protected override registerStateHolders(): void {
+    this.container.factory(
+      ProfileTokens.mainMenuViewModel,
+      (c) =>
+        new this.impl.MainMenuViewModel(
+          c.get(CoreTokens.packageInfo),
+          c.get(ProfileTokens.repository),
+          c.get(CoreTokens.flavorSelector),
+          () => this.impl.signOutOnDevice(c.get(TrackingTokens.launcher), c.get(ProfileTokens.repository)),
+        ),
+    );
     const {
       ProfileEditController,
       WalletBalanceController,

@@ -14,6 +14,7 @@ import type {
   UpdateProfileUseCase,
   UpdateSupplierAccountUseCase,
 } from '@/features/auth/domain/profileUseCases';
+import type { MainMenuViewModel } from '@/features/auth/presentation/menu/mainMenuViewModel';
 import type { ProfileEditController } from '@/features/auth/presentation/profileEditController';
 import type { TransactionHistoryViewModel } from '@/features/auth/presentation/wallet/transactionHistoryViewModel';
 import type { WalletPageViewModel } from '@/features/auth/presentation/wallet/walletPageViewModel';
@@ -21,6 +22,8 @@ import type { WalletBalanceController } from '@/features/auth/presentation/walle
 
 export const ProfileTokens = {
   walletBalanceController: token<WalletBalanceController>('WalletBalanceController'),
+  /** A new one per side menu. */
+  mainMenuViewModel: token<MainMenuViewModel>('MainMenuViewModel'),
   profileEditController: token<ProfileEditController>('ProfileEditController'),
   updateProfile: token<UpdateProfileUseCase>('UpdateProfileUseCase'),
   deleteAvatar: token<DeleteAvatarUseCase>('DeleteAvatarUseCase'),

@@ -1,6 +1,7 @@
 // What cart.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { VipCartStore } from '@/features/carts/data/vipCartStore';
 export { addToVipCartUseCase, RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
+export { VipCartLineChange } from '@/features/carts/presentation/cards/vipCartLineChange';
 export { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';
 export { CartController } from '@/features/carts/presentation/holders/cartController';
 export { CartListController } from '@/features/carts/presentation/holders/cartListController';

@@ -1,4 +1,5 @@
 import { token } from '@/core/di/container';
+import type { HolderLease } from '@/core/state/holderLease';
 import type { Market } from '@/entities/market/market';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { CartLocalDataSource } from '@/features/carts/data/cartLocalDataSource';
@@ -21,6 +22,7 @@ import type {
   SaveCartDraftUseCase,
   SearchCartCustomersUseCase,
 } from '@/features/carts/domain/cartUseCases';
+import type { VipCartLineChange } from '@/features/carts/presentation/cards/vipCartLineChange';
 import type { AdSelectionController } from '@/features/carts/presentation/holders/adSelectionController';
 import type { CartController } from '@/features/carts/presentation/holders/cartController';
 import type { CartListController } from '@/features/carts/presentation/holders/cartListController';
@@ -47,6 +49,10 @@ export const CartTokens = {
   deleteCart: token<DeleteCartUseCase>('DeleteCartUseCase'),
   addToVipCart: token<AddToVipCartUseCase>('AddToVipCartUseCase'),
   changeVipCart: token<ChangeVipCartUseCase>('ChangeVipCartUseCase'),
+  /** One for the whole run: how the advertisement cards change the stored VIP carts. */
+  vipCartLines: token<VipCartLineChange>('VipCartLineChange'),
+  /** A new one per advertisement card: its lease on `vipCartLines`. */
+  vipCartLineChange: token<HolderLease<VipCartLineChange>>('VipCartLineChangeLease'),
   getSuppliers: token<GetCartSuppliersUseCase>('GetCartSuppliersUseCase'),
   loadDraft: token<LoadCartDraftUseCase>('LoadCartDraftUseCase'),
   saveDraft: token<SaveCartDraftUseCase>('SaveCartDraftUseCase'),

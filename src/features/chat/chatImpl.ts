@@ -1,5 +1,5 @@
 // What chat.module.ts builds, re-exported and loaded after the first tab is drawn.
-export { BrowserClipboard } from '@/core/platform/clipboard';
+export { BrowserClipboard, TextCopier } from '@/core/platform/clipboard';
 export { ChatOutboxRepository, IndexedDbChatOutbox } from '@/features/chat/data/chatOutbox';
 export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/container';
 import type { TokenSource } from '@/core/errors/repositoryCall';
-import type { Clipboard } from '@/core/platform/clipboard';
+import type { Clipboard, TextCopier } from '@/core/platform/clipboard';
 import type { ChatOutbox, ChatOutboxRepository } from '@/features/chat/data/chatOutbox';
 import type { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 import type { ChatMarketLocalDataSource, ChatRepository } from '@/features/chat/data/chatRepository';
@@ -27,6 +27,8 @@ export const ChatTokens = {
   remoteDataSource: token<ChatRemoteDataSource>('ChatRemoteDataSource'),
   socketFactory: token<ChatSocketFactory>('ChatSocketFactory'),
   clipboard: token<Clipboard>('ChatClipboard'),
+  /** A new one per room page: its messages' copy action. */
+  copier: token<TextCopier>('ChatCopier'),
   outbox: token<ChatOutbox>('ChatOutbox'),
   repository: token<ChatRepository>('ChatRepository'),
   outboxRepository: token<ChatOutboxRepository>('ChatOutboxRepository'),

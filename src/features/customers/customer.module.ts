@@ -2,8 +2,12 @@ import { homeTabPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
+import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { HolderLease } from '@/core/state/holderLease';
+import { OneAtATime } from '@/core/state/oneAtATime';
+import { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
@@ -55,6 +59,34 @@ export class CustomerModule extends FeatureModule<typeof Impl> {
           c.get(T.searchCustomers),
           c.get(RoutesTokens.getVisitRoute),
         ),
+    );
+    this.container.lazySingleton(
+      T.shopViewerSource,
+      (c) => new this.impl.ShopViewerSource(c.get(T.loadShopViewer)),
+    );
+    this.container.factory(T.shopViewer, (c) => new HolderLease(c.get(T.shopViewerSource)));
+    this.container.factory(
+      T.installationResponsesRead,
+      (c) => new ReadWhileOpen(() => c.get(T.getInstallationResponses).call(noParams)),
+    );
+    this.container.factory(
+      T.guildGroupsRead,
+      (c) => new ReadWhileOpen(() => c.get(T.getGuildGroups).call(noParams)),
+    );
+    this.container.factory(
+      T.visitLineRemoval,
+      (c) =>
+        new OneAtATime((p: { lineId: number; customerId: number }) =>
+          c.get(RoutesTokens.removeCustomerFromLine).call(p),
+        ),
+    );
+    this.container.factory(
+      T.shopBlockViewModel,
+      (c) => new this.impl.ShopBlockViewModel(c.get(T.blockCustomer)),
+    );
+    this.container.factoryParam(
+      T.filteredShopsViewModel,
+      (c, result) => new this.impl.FilteredShopsViewModel(result, c.get(T.searchCustomers)),
     );
     this.container.factory(
       T.shopsMapTabState,

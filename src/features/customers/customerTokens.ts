@@ -1,10 +1,17 @@
 import { token } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
+import type { HolderLease } from '@/core/state/holderLease';
+import type { OneAtATime } from '@/core/state/oneAtATime';
+import type { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import type { Customer } from '@/entities/customer/customer';
+import type { InstallationResponse } from '@/entities/customer/installationResponse';
+import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
 import type { CustomerRemoteDataSource } from '@/features/customers/data/customerRemoteDataSource';
 import type { CustomerRepository } from '@/features/customers/data/customerRepository';
+import type { PagedCustomers } from '@/features/customers/data/models/pages';
 import type {
   BlockCustomerUseCase,
   CheckCustomerInLineUseCase,
@@ -24,9 +31,12 @@ import type {
   SetFavoriteCustomerUseCase,
   SetInstallationReportUseCase,
 } from '@/features/customers/domain/customerUseCases';
+import type { FilteredShopsViewModel } from '@/features/customers/presentation/filter/filteredShopsViewModel';
 import type { ShopFilterViewModel } from '@/features/customers/presentation/filter/shopFilterViewModel';
 import type { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';
 import type { CustomerSearchController } from '@/features/customers/presentation/search/customerSearchController';
+import type { ShopBlockViewModel } from '@/features/customers/presentation/shopCard/shopBlockViewModel';
+import type { ShopViewerSource } from '@/features/customers/presentation/shopCard/shopViewerSource';
 import type { ShopFormViewModel } from '@/features/customers/presentation/shopForm/shopFormViewModel';
 import type { InstallationReportController } from '@/features/customers/presentation/shopProfile/installationReportController';
 import type { ShopProfileController } from '@/features/customers/presentation/shopProfile/shopProfileController';
@@ -56,6 +66,21 @@ export const CustomerTokens = {
   setInstallationReport: token<SetInstallationReportUseCase>('SetInstallationReportUseCase'),
   getPersonnelPage: token<GetPersonnelPageUseCase>('GetPersonnelPageUseCase'),
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
+  /** One for the whole run (a card holds a lease): the viewer, read once for every card. */
+  shopViewerSource: token<ShopViewerSource>('ShopViewerSource'),
+  shopViewer: token<HolderLease<ShopViewerSource>>('ShopViewerLease'),
+  /** A new one per installation-report sheet: its options, read on every opening. */
+  installationResponsesRead:
+    token<ReadWhileOpen<Result<InstallationResponse[]>>>('InstallationResponsesRead'),
+  /** A new one per guild group search sheet. */
+  guildGroupsRead: token<ReadWhileOpen<Result<GuildGroup[]>>>('GuildGroupsRead'),
+  /** A new one per visit-tour dialog: the shop's removal from its route. */
+  visitLineRemoval:
+    token<OneAtATime<{ lineId: number; customerId: number }, Result<void>>>('VisitLineRemoval'),
+  /** A new one per page or sheet that blocks and unblocks shops. */
+  shopBlockViewModel: token<ShopBlockViewModel>('ShopBlockViewModel'),
+  /** A new one per filtered shops page, from the search's first page. */
+  filteredShopsViewModel: token<FilteredShopsViewModel, [PagedCustomers]>('FilteredShopsViewModel'),
   checkCustomerInLine: token<CheckCustomerInLineUseCase>('CheckCustomerInLineUseCase'),
   shopProfileController: token<ShopProfileController>('ShopProfileController'),
   shopFormViewModel: token<

@@ -11,14 +11,11 @@ export type { LatLng, RegionLayerFeature, RegionPolygon } from '@/features/maps/
 export { MapsTokens } from '@/features/maps/mapsTokens';
 export { LocationPickerField } from '@/features/maps/presentation/location/LocationPickerField';
 export { loadSavedView } from '@/features/maps/presentation/location/savedView';
-export {
-  defaultShopMarker,
-  MapViewPage,
-  type ShopMarkerBuilder,
-  withErrorNotice,
-} from '@/features/maps/presentation/mapView/MapViewPage';
+export { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
+export { withErrorNotice } from '@/features/maps/presentation/mapView/mapLayers';
 export { initialMapViewState, type MapLine } from '@/features/maps/presentation/mapView/mapViewState';
 export { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';
+export { defaultShopMarker, type ShopMarkerBuilder } from '@/features/maps/presentation/mapView/shopMarkers';
 export {
   openBaseMapChooser,
   openRegionGuildPicker,

@@ -1,8 +1,14 @@
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData, onDemand } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
+import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { trackingRunning } from '@/core/process/processValues';
+import { ReadWhileOpen } from '@/core/state/readWhileOpen';
+import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
@@ -41,6 +47,33 @@ export class MapsModule extends FeatureModule<typeof Impl> {
     c.factory(
       T.regionPolygonController,
       (c) => new this.impl.RegionPolygonController(c.get(T.getRegionPolygon)),
+    );
+    c.factory(T.savedMapViewRead, (c) => new ReadWhileOpen(() => c.get(T.loadSavedMapView).call(noParams)));
+    c.factory(
+      T.mapViewViewModel,
+      (c) => new this.impl.MapViewViewModel({ location: c.get(PlatformTokens.location) }),
+    );
+    c.factory(
+      T.stillMapViewModel,
+      (c) => new this.impl.StillMapViewModel(c.get(PlatformTokens.location), this.impl.loadSavedView),
+    );
+    c.factoryParam(
+      T.trackingControlViewModel,
+      (c, onPosition) =>
+        new this.impl.TrackingControlViewModel(
+          c.get(TrackingTokens.service),
+          c.get(PlatformTokens.location),
+          this.impl.toastPresenter,
+          trackingRunning,
+          onPosition,
+        ),
+    );
+    c.factory(
+      T.endRouteViewModel,
+      (c) =>
+        new this.impl.EndRouteViewModel(c.get(TrackingTokens.service), trackingRunning, () =>
+          c.get(CoreTokens.preferences).setBool(PreferenceKeys.shareServiceStatus, false),
+        ),
     );
     c.factory(
       T.trackingReportController,

@@ -1,4 +1,7 @@
 import { token } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
+import type { ReadWhileOpen } from '@/core/state/readWhileOpen';
+import type { SavedMapView } from './data/mapPreferencesLocalDataSource';
 import type { MapRepository } from './data/mapRepository';
 import type { RegionLevelRepository } from './data/regionLevelRepository';
 import type { TrackingRepository } from './data/trackingRepository';
@@ -14,9 +17,13 @@ import type {
   SaveMapViewUseCase,
 } from './domain/mapUseCases';
 import type { GetRegionLevelUseCase } from './domain/regionUseCases';
+import type { StillMapViewModel } from './presentation/location/stillMapViewModel';
+import type { MapViewViewModel } from './presentation/mapView/mapViewViewModel';
 import type { RegionPolygonController } from './presentation/regionPolygonController';
+import type { EndRouteViewModel } from './presentation/tracking/endRouteViewModel';
 import type { LivePositionsController } from './presentation/tracking/livePositionsController';
 import type { ReportPersonnelViewModel } from './presentation/tracking/reportPersonnelViewModel';
+import type { TrackingControlViewModel } from './presentation/tracking/trackingControlViewModel';
 import type { TrackingReportController } from './presentation/tracking/trackingReportController';
 
 export const MapsTokens = {
@@ -30,6 +37,19 @@ export const MapsTokens = {
   reportPersonnelViewModel: token<ReportPersonnelViewModel>('ReportPersonnelViewModel'),
   /** A new one per screen: the live staff positions of the market room. */
   livePositionsController: token<LivePositionsController>('LivePositionsController'),
+  /** A new one per page that opens on the stored camera and custom map. */
+  savedMapViewRead: token<ReadWhileOpen<Result<SavedMapView>>>('SavedMapViewRead'),
+  /** A new one per page: a map at the default view, closed with its page. */
+  mapViewViewModel: token<MapViewViewModel>('MapViewViewModel'),
+  /** A new one per form's location card: the still map of its point. */
+  stillMapViewModel: token<StillMapViewModel>('StillMapViewModel'),
+  /** A new one per tracking page; the parameter gets each own position the service reports. */
+  trackingControlViewModel: token<
+    TrackingControlViewModel,
+    [onPosition: (latitude: number, longitude: number) => void]
+  >('TrackingControlViewModel'),
+  /** A new one per end-route button (one over each page while a route runs). */
+  endRouteViewModel: token<EndRouteViewModel>('EndRouteViewModel'),
   /** A new one per report picker. */
   trackingReportController: token<TrackingReportController>('TrackingReportController'),
   /** A new one per dialog: the market's ad display area outlines and the chosen ones. */

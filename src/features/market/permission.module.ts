@@ -17,6 +17,10 @@ export class PermissionModule extends FeatureModule<typeof Impl> {
           c.get(PermissionTokens.repository).answerNow(p),
         ),
     );
+    this.container.factory(
+      PermissionTokens.rightsRevision,
+      (c) => new this.impl.RightsRevision(c.get(PermissionTokens.localDataSource)),
+    );
   }
 
   protected override registerUseCases(): void {

@@ -1,6 +1,8 @@
 import { token } from '@/core/di/container';
+import type { HolderLease } from '@/core/state/holderLease';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { CustomerGroup } from '@/entities/customer/customer';
+import type { MapPoint } from '@/entities/geoPoint/distance';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { LinesRemoteDataSource } from '@/features/routes/data/linesRemoteDataSource';
@@ -57,10 +59,12 @@ import type { LineRoutesViewModel } from '@/features/routes/presentation/managem
 import type { VisitLineFormViewModel } from '@/features/routes/presentation/management/visitLineFormViewModel';
 import type { VisitLinesViewModel } from '@/features/routes/presentation/management/visitLinesViewModel';
 import type { VisitRouteFormViewModel } from '@/features/routes/presentation/management/visitRouteFormViewModel';
+import type { RoutesTabViewModel } from '@/features/routes/presentation/routesList/routesTabViewModel';
 import type {
   RouteViewTarget,
   VisitRouteViewModel,
 } from '@/features/routes/presentation/routeView/visitRouteViewModel';
+import type { GateHooks, LocationGate } from '@/features/routes/presentation/visits/locationGate';
 import type { SharedVisitController } from '@/features/routes/presentation/visits/sharedVisitController';
 import type { ShopVisitResponsesController } from '@/features/routes/presentation/visits/shopVisitResponsesController';
 import type { VisitListController } from '@/features/routes/presentation/visits/visitListController';
@@ -124,10 +128,16 @@ export const RoutesTokens = {
   chooseVisitResponse: token<ChooseVisitResponseUseCase>('ChooseVisitResponseUseCase'),
   /** One for the whole run: the running visit every page shows. */
   sharedVisitController: token<SharedVisitController>('SharedVisitController'),
+  /** A new holder per location gate dialog: the shop's point and what the dialog does on each outcome. */
+  locationGate: token<LocationGate, [shop: MapPoint | null, hooks: GateHooks]>('LocationGate'),
+  /** A page's hold on the running visit: closing it leaves the shared holder open. */
+  sharedVisit: token<HolderLease<SharedVisitController>>('SharedVisitLease'),
   /** A new holder per visit report dialog. */
   shopVisitResponsesController: token<ShopVisitResponsesController>('ShopVisitResponsesController'),
   /** A new holder per shop visit reports page. */
   visitListController: token<VisitListController>('VisitListController'),
+  /** A new holder per visit-lines tab of the shop filter. */
+  routesTabViewModel: token<RoutesTabViewModel>('RoutesTabViewModel'),
   /** A new holder per visit routes management page. */
   visitLinesViewModel: token<VisitLinesViewModel>('VisitLinesViewModel'),
   /** A new holder per routes settings page, for its line. */

@@ -1,8 +1,11 @@
+import { appDataValues } from '@/core/appData/appDataValues';
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { HolderLease } from '@/core/state/holderLease';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
@@ -40,6 +43,17 @@ export class VisitModule extends FeatureModule<typeof Impl> {
       T.sharedVisitController,
       (c) => new this.impl.SharedVisitController(c.get(T.startSharedVisit), c.get(T.getSharedVisit)),
     );
+    c.factory(T.sharedVisit, (c) => new HolderLease(c.get(T.sharedVisitController)));
+    c.factoryParam(
+      T.locationGate,
+      (c, shop, hooks) =>
+        new this.impl.LocationGate(
+          c.get(PlatformTokens.location),
+          shop,
+          appDataValues.visitRouteRadiusMeter.value,
+          hooks,
+        ),
+    );
     c.factory(
       T.shopVisitResponsesController,
       (c) =>
@@ -68,6 +82,10 @@ export class VisitModule extends FeatureModule<typeof Impl> {
       (c, line) =>
         new this.impl.VisitLineFormViewModel(line, c.get(T.getStoredGuildGroups), c.get(T.saveVisitLine)),
     );
+    c.factory(
+      T.routesTabViewModel,
+      (c) => new this.impl.RoutesTabViewModel(c.get(T.updateLineCustomerNumber)),
+    );
     c.factory(T.visitLinesViewModel, (c) => new this.impl.VisitLinesViewModel(c.get(T.getVisitLines)));
     c.factoryParam(T.lineRoutesViewModel, (c, lineId) => {
       const prefs = c.get(CoreTokens.preferences);
@@ -81,21 +99,40 @@ export class VisitModule extends FeatureModule<typeof Impl> {
           read: async () => (await prefs.getString(PreferenceKeys.linesFilter)) ?? '',
           save: (text) => prefs.setString(PreferenceKeys.linesFilter, text),
         },
+        { lineCustomers: c.get(T.exportLineCustomers), opener: c.get(PlatformTokens.urlOpener) },
       );
     });
     c.factoryParam(
       T.visitRouteViewModel,
       (c, target) =>
-        new this.impl.VisitRouteViewModel(target, c.get(T.getVisitRoute), c.get(T.getPermittedLines)),
+        new this.impl.VisitRouteViewModel(
+          target,
+          c.get(T.getVisitRoute),
+          c.get(T.getPermittedLines),
+          c.get(T.removeCustomerFromLine),
+        ),
     );
     c.factory(
       T.visitListController,
       (c) => new this.impl.VisitListController(c.get(T.deleteVisit), c.get(T.getShopVisits)),
     );
-    c.factory(T.salesLinesViewModel, (c) => new this.impl.LineListViewModel(c.get(T.getSalesLines)));
+    c.factory(
+      T.salesLinesViewModel,
+      (c) =>
+        new this.impl.LineListViewModel({
+          load: c.get(T.getSalesLines),
+          save: c.get(T.saveSalesLine),
+          remove: c.get(T.deleteSalesLine),
+        }),
+    );
     c.factory(
       T.distributionLinesViewModel,
-      (c) => new this.impl.LineListViewModel(c.get(T.getMarketDistributionLines)),
+      (c) =>
+        new this.impl.LineListViewModel({
+          load: c.get(T.getMarketDistributionLines),
+          save: c.get(T.saveDistributionLine),
+          remove: c.get(T.deleteDistributionLine),
+        }),
     );
     c.factoryParam(
       T.salesLineAdvertisementsViewModel,

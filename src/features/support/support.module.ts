@@ -2,6 +2,8 @@ import { homePrompts, menuPages } from '@/app/shell/shellRegistry';
 import { FeatureModule } from '@/core/di/featureModule';
 import type { Result } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
+import { OneAtATime } from '@/core/state/oneAtATime';
+import { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -69,6 +71,18 @@ export class SupportModule extends FeatureModule<typeof Impl> {
     this.container.factory(
       T.announcementsController,
       (c) => new i.AnnouncementsController(c.get(T.fetchAnnouncements)),
+    );
+    this.container.factory(
+      T.contactInfoRead,
+      (c) => new ReadWhileOpen(() => c.get(T.fetchContactInfo).call()),
+    );
+    this.container.factory(
+      T.pendingReviewRead,
+      (c) => new ReadWhileOpen(() => c.get(T.fetchPendingReviewTickets).call()),
+    );
+    this.container.factory(
+      T.feedbackSend,
+      (c) => new OneAtATime((p: { title: string; body: string }) => c.get(T.sendFeedback).call(p)),
     );
     this.container.factoryParam(T.content, (c, key) => {
       const read: Record<SupportContentKey, () => Promise<Result<unknown>>> = {

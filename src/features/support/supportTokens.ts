@@ -1,5 +1,7 @@
 import { token } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
+import type { OneAtATime } from '@/core/state/oneAtATime';
+import type { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import type { Announcement } from '@/features/support/data/models/announcement';
 import type { ContactInfo, FaqEntry, GuideVideo } from '@/features/support/data/models/publicContent';
 import type {
@@ -61,6 +63,12 @@ export const SupportTokens = {
   fetchSoftwareGuides: token<U.FetchSoftwareGuidesUseCase>('FetchSoftwareGuidesUseCase'),
   sendFeedback: token<U.SendFeedbackUseCase>('SendFeedbackUseCase'),
   loadShareInfo: token<U.LoadShareInfoUseCase>('LoadShareInfoUseCase'),
+  /** A new one per contact dialog: its details, read on opening. */
+  contactInfoRead: token<ReadWhileOpen<Result<ContactInfo>>>('ContactInfoRead'),
+  /** A new one per pending-tickets strip: asked at each of its rounds. */
+  pendingReviewRead: token<ReadWhileOpen<Result<Ticket[]>>>('PendingReviewRead'),
+  /** A new one per feedback page: one send at a time. */
+  feedbackSend: token<OneAtATime<{ title: string; body: string }, Result<true>>>('FeedbackSend'),
   /** New for every page that reads one support content. */
   content: token<ContentController<unknown>, [key: SupportContentKey]>('SupportContentController'),
   newTicket: token<NewTicketViewModel, [presets: NewTicketPresets]>('NewTicketViewModel'),

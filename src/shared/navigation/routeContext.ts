@@ -13,7 +13,7 @@ export function useNavigator(): AppNavigator {
   return useContext(RouteContext).navigator;
 }
 
-interface RouteHandle {
+export interface RouteHandle {
   /** Closes this page, dialog or sheet; its opener's wait returns `result`. */
   close(result?: unknown): void;
   entry: NavEntry | null;

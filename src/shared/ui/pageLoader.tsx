@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
 import { ErrorTexts } from '@/core/errors/texts';
+import { laterFeatureCode } from '@/core/process/dependenciesReady';
 import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -25,7 +25,7 @@ export const PAGE_LOAD_FAILED = 'صفحه باز نشد';
  */
 async function withLaterCode<M>(load: () => Promise<M>, laterCode: boolean): Promise<M> {
   if (!laterCode) return load();
-  const [loaded] = await Promise.all([load(), sl.laterCode()]);
+  const [loaded] = await Promise.all([load(), laterFeatureCode()]);
   return loaded;
 }
 

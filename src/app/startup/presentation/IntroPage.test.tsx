@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntroViewModel } from '@/app/startup/presentation/introViewModel';
 import type { StartupRepository } from '@/app/startup/startupRepository';
 import { StartupTokens } from '@/app/startup/startupTokens';
 import { sl } from '@/core/di/container';
@@ -24,6 +25,7 @@ describe('the intro page', () => {
       scrolledTo.push(this);
     });
     sl.lazySingleton(StartupTokens.repository, () => ({}) as StartupRepository);
+    sl.factory(StartupTokens.introViewModel, (c) => new IntroViewModel(c.get(StartupTokens.repository)));
   });
   afterEach(() => {
     cleanup();

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { signInEntry } from '@/app/startup/signInEntry';
 import { StartupTokens } from '@/app/startup/startupTokens';
-import { sl } from '@/core/di/container';
 import { loadDependencies } from '@/core/process/dependenciesReady';
 import { useFirstPaint } from '@/core/state/useFirstPaint';
+import { useHolder } from '@/core/state/useHolder';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -63,7 +63,7 @@ export function IntroPage() {
   const pager = useRef<HTMLElement>(null);
   // The tap's own count, ahead of the pager's report while the slide moves.
   const tapped = useRef(0);
-  const [startup] = useState(() => sl.get(StartupTokens.repository));
+  const intro = useHolder(StartupTokens.introViewModel);
   // The intro's first frame builds and lays out only the slide in view; the others, off screen
   // until a swipe or a tap brings them in, join once that frame is drawn.
   const painted = useFirstPaint();
@@ -96,7 +96,7 @@ export function IntroPage() {
     const target = pager.current?.children[Math.min(tapped.current, LAST)] as HTMLElement | undefined;
     target?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
     if (tapped.current <= LAST) return;
-    await startup.completeIntro();
+    await intro.completeIntro();
     // The sign-in feature registers its pages while the intro is shown; the shared page loader
     // came with them.
     await loadDependencies();

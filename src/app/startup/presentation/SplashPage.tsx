@@ -1,12 +1,12 @@
 import { type ComponentType, createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type SignInPageKind, signInEntry } from '@/app/startup/signInEntry';
-import { StartupTokens } from '@/app/startup/startupTokens';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
-import { sl } from '@/core/di/container';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
-import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
-import { PlatformTokens } from '@/core/platform/platformTokens';
-import { loadDependencies, startupDependenciesReady } from '@/core/process/dependenciesReady';
+import {
+  laterFeatureCode,
+  loadDependencies,
+  startupDependenciesReady,
+} from '@/core/process/dependenciesReady';
 import { markStart } from '@/core/process/startMarks';
 import type { LoginState } from '@/core/session/loginState';
 import { whenIdle } from '@/core/state/frames';
@@ -16,6 +16,7 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SplashPage.module.css';
+import { startupFlowReads } from './startupFlowReads';
 import { releaseStaticSplash, staticSplashPicture } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
@@ -104,10 +105,10 @@ const alwaysCurrent: Run = { isCurrent: true };
 export async function runStartup(navigator: AppNavigator, welcome: string | null = null): Promise<void> {
   const ticket = startupRuns.begin();
   await startupDependenciesReady;
-  const repository = sl.get(StartupTokens.repository);
+  const repository = startupFlowReads.repository();
   // The page the stored step leads to loads while the flow asks the server.
-  void sl
-    .get(StartupTokens.settingsLocalDataSource)
+  void startupFlowReads
+    .settings()
     .readLoginState()
     .then(prepareFor, () => void loadDependencies());
   markStart('startup-call');
@@ -212,7 +213,7 @@ export async function openForLoginState(
       () =>
         void introFilesIn()
           .then(() => loadDependencies())
-          .then(() => sl.laterCode())
+          .then(() => laterFeatureCode())
           .catch(() => undefined),
     );
     return;
@@ -221,19 +222,19 @@ export async function openForLoginState(
   markStart('features-ready');
   // Only the home's first tab comes before the features' code that comes later; any other page
   // of the start leaves the line to it at once.
-  if (state !== 'logined') void sl.laterCode().catch(() => undefined);
+  if (state !== 'logined') void laterFeatureCode().catch(() => undefined);
   switch (state) {
     case 'blocked':
       await showBlockedDialog(navigator, run);
       return;
     case 'logined': {
-      const notifications = sl.get(PlatformTokens.localNotifications);
+      const notifications = startupFlowReads.notifications();
       if (await notifications.isPermissionDenied()) {
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
       // The stored rights are read beside the home's code: the home's gates then answer at once.
-      const rights = sl.get(PermissionCheckTokens.readAll).call();
+      const rights = startupFlowReads.readRights().call();
       const { HomeShellPage } = await onDemand(navigator, homeShellPage);
       await rights;
       markStart('home-code');

@@ -1,6 +1,6 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
-import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './SplashPage.module.css';
@@ -49,7 +49,8 @@ export function BlockedDialog({ onUnderstood }: { onUnderstood: () => void }) {
 }
 
 export function ForcedUpdateDialog({ update }: { update: AppUpdate }) {
-  const open = (url: string) => void sl.get(PlatformTokens.urlOpener).open(url);
+  const links = useHolder(PlatformTokens.externalLinks);
+  const open = (url: string) => void links.open(url);
   return (
     <div className={styles.dialog} dir="rtl" data-testid="startup-update">
       <img src="/assets/images/ic_rotation.svg" width={72} height={72} alt="" />

@@ -1,18 +1,15 @@
-import { sl } from '@/core/di/container';
-import { TrackingTokens } from '@/core/tracking/trackingLauncher';
-import { ProfileTokens } from '@/features/auth/profileTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './LogoutDialog.module.css';
 
-/** Stops tracking and clears the stored account; the result of the clearing does not stop it. */
-export async function signOutOnDevice(): Promise<void> {
-  await sl.get(TrackingTokens.launcher).stop();
-  await sl.get(ProfileTokens.repository).clearLocalAccount();
-}
-
-/** Asks before leaving the account; on "خروج از حساب" signs out and runs `onSignedOut`. */
-export function LogoutDialog({ onSignedOut }: { onSignedOut: () => void }) {
+/** Asks before leaving the account; on "خروج از حساب" runs `signOut` (on the device), then `onSignedOut`. */
+export function LogoutDialog({
+  signOut: signOutOnDevice,
+  onSignedOut,
+}: {
+  signOut: () => Promise<void>;
+  onSignedOut: () => void;
+}) {
   const route = useRoute();
   const signOut = async () => {
     await signOutOnDevice();

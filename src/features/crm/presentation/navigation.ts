@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { sl } from '@/core/di/container';
+import { noParams, type Result } from '@/core/errors/result';
 import type { Customer } from '@/entities/customer/customer';
 import type { CustomerNote } from '@/entities/customer/customerNote';
 import type { Reminder } from '@/entities/customer/reminder';
@@ -134,7 +136,17 @@ export async function showVisitResultPicker(
 ): Promise<VisitResponseSetting | undefined> {
   const loaded = await loadOnDemand(() => import('./reports/VisitResultPicker'), navigator);
   if (loaded === undefined) return undefined;
-  return navigator.showBottomSheet<VisitResponseSetting>(createElement(loaded.VisitResultPicker), {
+  // Read at every opening, through the routes feature (loaded with the sheet's first draw).
+  const loadResults = async (
+    on: AppNavigator,
+    open: () => boolean,
+  ): Promise<Result<VisitResponseSetting[]> | undefined> => {
+    const routes = await loadOnDemand(() => import('@/features/routes'), on);
+    if (!routes || !open()) return undefined;
+    return sl.get(routes.RoutesTokens.getShopVisitResponses).call(noParams);
+  };
+  const sheet = createElement(loaded.VisitResultPicker, { loadResults });
+  return navigator.showBottomSheet<VisitResponseSetting>(sheet, {
     fullHeight: true,
     label: 'نتیجه ویزیت',
   });

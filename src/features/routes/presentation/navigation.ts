@@ -1,12 +1,18 @@
 import { createElement } from 'react';
 import { appDataValues } from '@/core/appData/appDataValues';
+import { sl } from '@/core/di/container';
+import { noParams, type Result } from '@/core/errors/result';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { Customer, CustomerGroup } from '@/entities/customer/customer';
+import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
+import type { LinesFilter } from '@/features/routes/data/models/linesFilter';
+import { RoutesTokens } from '@/features/routes/routesTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
+import type { LinesPageKind } from './lines/LinesListPage';
 import type { RouteViewTarget } from './routeView/visitRouteViewModel';
 import type { LocationGateOptions } from './visits/LocationGateDialog';
 
@@ -62,18 +68,52 @@ export async function openDistributionLinePicker(
   });
 }
 
-/** The form of a new sales line; `onSaved` gets the line once the server has it. */
-export async function openNewSalesLineForm(
+/** "فیلتر مسیرها" of a line's routes; answers the filter to apply, or nothing on the system back. */
+export async function openVisitRoutesFilter(
   navigator: AppNavigator,
-  onSaved: (line: SalesLine) => void,
+  initial: LinesFilter | null,
+): Promise<LinesFilter | undefined> {
+  return pushOnDemand<LinesFilter>(navigator, async () => {
+    const { VisitRoutesFilterPage } = await import('./management/VisitRoutesFilterPage');
+    // The market's staff, from the invoices feature's use case (loaded with that feature's code).
+    const personnel = sl.get(FeatureServiceTokens.getMarketPersonnel);
+    const loadPersonnel = () => personnel.call(noParams);
+    return new AppPageRoute<LinesFilter>(createElement(VisitRoutesFilterPage, { initial, loadPersonnel }));
+  });
+}
+
+/** The line form of a new line of one kind; `onSaved` gets the line once the server has it. */
+async function openNewLineForm<L extends { readonly id: number; readonly title: string }>(
+  navigator: AppNavigator,
+  kindOf: () => Promise<LinesPageKind<L>>,
+  save: { call(line: L): Promise<Result<L>> },
+  onSaved: (line: L) => void,
 ): Promise<void> {
   const loaded = await loadOnDemand(
-    () => Promise.all([import('./lines/LinesListPage'), import('./lines/SalesLinesPage')]),
+    () => Promise.all([import('./lines/LinesListPage'), kindOf()]),
     navigator,
   );
   if (loaded === undefined) return;
-  const [{ openLineForm }, { salesLinesKind }] = loaded;
-  await openLineForm(navigator, salesLinesKind, null, onSaved);
+  const [{ openLineForm }, kind] = loaded;
+  await openLineForm(navigator, kind, null, (line) => save.call(line), onSaved);
+}
+
+/** The form of a new sales line; `onSaved` gets the line once the server has it. */
+export function openNewSalesLineForm(
+  navigator: AppNavigator,
+  onSaved: (line: SalesLine) => void,
+): Promise<void> {
+  const kind = async () => (await import('./lines/SalesLinesPage')).salesLinesKind;
+  return openNewLineForm(navigator, kind, sl.get(RoutesTokens.saveSalesLine), onSaved);
+}
+
+/** The form of a new distribution line; `onSaved` runs once the server has it. */
+export function openNewDistributionLineForm(
+  navigator: AppNavigator,
+  onSaved: (line: CustomerGroup) => void,
+): Promise<void> {
+  const kind = async () => (await import('./lines/DistributionLinesPage')).distributionLinesKind;
+  return openNewLineForm(navigator, kind, sl.get(RoutesTokens.saveDistributionLine), onSaved);
 }
 
 /** A shop's visit reports page ("مدیریت گزارش های ویزیت"). */

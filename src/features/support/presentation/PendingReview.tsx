@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Ticket } from '@/features/support/data/models/ticket';
 import { openTicketConversation, openTicketList } from '@/features/support/presentation/navigation';
@@ -74,15 +74,13 @@ export function PendingTicketsBadge() {
   const navigator = useNavigator();
   const [tickets, setTickets] = useState<readonly Ticket[]>([]);
   const [round, setRound] = useState(0);
+  const read = useHolder(SupportTokens.pendingReviewRead);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each round (after a page it opened) asks again
   useEffect(() => {
     let shown = true;
-    void sl
-      .get(SupportTokens.fetchPendingReviewTickets)
-      .call()
-      .then((r) => {
-        if (shown && r.ok) setTickets(r.value);
-      });
+    void read.run().then((r) => {
+      if (shown && r?.ok) setTickets(r.value);
+    });
     return () => {
       shown = false;
     };

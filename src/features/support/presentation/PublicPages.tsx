@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
 import { BrowserClipboard } from '@/core/platform/clipboard';
-import { openExternal } from '@/core/platform/openExternal';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { LoadState } from '@/core/state/states';
 import { useHolder } from '@/core/state/useHolder';
@@ -120,31 +118,25 @@ export function FaqPage() {
 /** The contact details of the market's province, in a dialog; a failure says so and closes it. */
 export function ContactUsPage() {
   const route = useRoute();
+  const read = useHolder(SupportTokens.contactInfoRead);
+  const links = useHolder(PlatformTokens.externalLinks);
   const [info, setInfo] = useState<ContactInfo | null>(null);
   useEffect(() => {
-    let shown = true;
-    void sl
-      .get(SupportTokens.fetchContactInfo)
-      .call()
-      .then((r) => {
-        if (!shown) return;
-        if (r.ok) setInfo(r.value);
-        else {
-          toastPresenter.show(true, 'داده ای وجود ندارد', ToastHandlerLength.long);
-          route.close();
-        }
-      });
-    return () => {
-      shown = false;
-    };
-  }, [route.close]);
+    void read.run().then((r) => {
+      if (r === null) return;
+      if (r.ok) setInfo(r.value);
+      else {
+        toastPresenter.show(true, 'داده ای وجود ندارد', ToastHandlerLength.long);
+        route.close();
+      }
+    });
+  }, [read, route.close]);
   if (info === null)
     return (
       <div style={{ padding: 24 }}>
         <Spinner size={50} />
       </div>
     );
-  const opener = sl.get(PlatformTokens.urlOpener);
   const telephone = info.telephone;
   const website = info.website;
   return (
@@ -158,7 +150,7 @@ export function ContactUsPage() {
           onClick={() =>
             telephone &&
             void dialWithTimeCheck(telephone, {
-              open: (address) => void openExternal(opener, address, { allowTel: true }),
+              open: (address) => void links.openChecked(address, { allowTel: true }),
             })
           }
         >
@@ -169,7 +161,7 @@ export function ContactUsPage() {
           type="button"
           className={styles.textButton}
           style={{ display: 'grid', justifyItems: 'center', color: website ? 'rgba(0,0,0,.87)' : '#9e9e9e' }}
-          onClick={() => website && void openExternal(opener, website)}
+          onClick={() => website && void links.openChecked(website)}
         >
           <Icon name="openExternal" size={32} />
           <span style={{ color: 'rgba(0,0,0,.87)', fontSize: 14 }}>وبسایت</span>
@@ -261,7 +253,8 @@ export function FeedbackPage() {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [errors, setErrors] = useState({ title: '', body: '' });
-  const [sending, setSending] = useState(false);
+  const sender = useHolder(SupportTokens.feedbackSend);
+  const sending = sender.running;
   const send = async () => {
     if (sending) return;
     const next = {
@@ -273,9 +266,8 @@ export function FeedbackPage() {
       toastPresenter.show(true, 'لطفا فیلدهای ضروری را تکمیل نمایید', ToastHandlerLength.long);
       return;
     }
-    setSending(true);
-    const result = await sl.get(SupportTokens.sendFeedback).call({ title, body });
-    setSending(false);
+    const result = await sender.run({ title, body });
+    if (result === null) return;
     if (!result.ok) {
       toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
       return;

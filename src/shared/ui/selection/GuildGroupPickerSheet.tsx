@@ -1,9 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { sl } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
 import { useViewModel } from '@/core/state/useStore';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import { appNavigator } from '@/shared/navigation/navigator';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -12,7 +9,6 @@ import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { GuildGroupPickerViewModel, type PickerItem } from './guildGroupPickerViewModel';
 import styles from './selection.module.css';
-import { SelectionTokens } from './selectionTokens';
 
 export const GUILD_GROUP_TITLE = 'انتخاب گروه صنفی';
 export const GUILD_GROUP_EMPTY = 'گروه صنفی وجود ندارد';
@@ -36,20 +32,21 @@ export function GuildGroupPickerSheet<T extends PickerItem>({
   title = GUILD_GROUP_TITLE,
   emptyText = GUILD_GROUP_EMPTY,
   initialSelection,
+  load,
 }: {
   title?: string;
   emptyText?: string;
   initialSelection: readonly T[];
+  /** The stored guild groups. */
+  load: () => Promise<Result<readonly T[]>>;
 }) {
   const route = useRoute();
   const vm = useMemo(
     () =>
-      new GuildGroupPickerViewModel<T>(
-        initialSelection,
-        () => sl.get(SelectionTokens.guildGroups).loadGuildGroups() as Promise<Result<readonly T[]>>,
-        (text) => toastPresenter.show(true, text, ToastHandlerLength.long),
+      new GuildGroupPickerViewModel<T>(initialSelection, load, (text) =>
+        toastPresenter.show(true, text, ToastHandlerLength.long),
       ),
-    [initialSelection],
+    [initialSelection, load],
   );
   useViewModel(vm);
   useEffect(() => {
@@ -122,12 +119,3 @@ export function GuildGroupPickerSheet<T extends PickerItem>({
     </div>
   );
 }
-
-export const GuildGroupPicker = {
-  /** The chosen groups, or undefined when the user went back. */
-  open<T extends PickerItem>(initialSelection: readonly T[]): Promise<T[] | undefined> {
-    return appNavigator.push(
-      new AppPageRoute<T[]>(<GuildGroupPickerSheet initialSelection={initialSelection} />),
-    );
-  },
-};

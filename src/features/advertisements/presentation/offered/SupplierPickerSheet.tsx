@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
+import type { Result } from '@/core/errors/result';
+import { useHolder } from '@/core/state/useHolder';
 import type { AdMarket } from '@/entities/advertisement/offeredAdvertisement';
 import { OfferedAdvertisementTokens } from '@/features/advertisements/offeredAdvertisementTokens';
 import { useNavigator } from '@/shared/navigation/routeContext';
@@ -17,25 +18,19 @@ export function SupplierPickerSheet({ chosen: initial }: { chosen: readonly AdMa
   const [chosen, setChosen] = useState<AdMarket[]>(() => [...initial]);
   const [suppliers, setSuppliers] = useState<AdMarket[]>([]);
   const [loading, setLoading] = useState(true);
+  const read = useHolder(OfferedAdvertisementTokens.suppliersRead);
   useEffect(() => {
-    let live = true;
     // The list has no pages: it is asked once.
-    void sl
-      .get(OfferedAdvertisementTokens.repository)
-      .fetchSuppliers()
-      .then((result) => {
-        if (!live) return;
-        setLoading(false);
-        if (result.ok) {
-          const unique: AdMarket[] = [];
-          for (const s of result.value) if (!isChosen(unique, s)) unique.push(s);
-          setSuppliers(unique);
-        } else toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void read.run().then((result: Result<AdMarket[]> | null) => {
+      if (result === null) return;
+      setLoading(false);
+      if (result.ok) {
+        const unique: AdMarket[] = [];
+        for (const s of result.value) if (!isChosen(unique, s)) unique.push(s);
+        setSuppliers(unique);
+      } else toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+    });
+  }, [read]);
   const all = allChosen(chosen, suppliers);
   return (
     <div className={styles.page}>

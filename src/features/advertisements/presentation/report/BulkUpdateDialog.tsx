@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { sl } from '@/core/di/container';
 import { Environments } from '@/core/environment/environment';
+import type { ExternalLinks } from '@/core/platform/externalLinks';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
@@ -23,16 +23,15 @@ import styles from './report.module.css';
 const ACCEPT = SPREADSHEET_EXTENSIONS.map((e) => `.${e}`).join(',');
 
 /** The sample spreadsheet on the current environment's API host. */
-async function openSample(): Promise<void> {
-  const opener = sl.get(PlatformTokens.urlOpener);
+async function openSample(links: ExternalLinks): Promise<void> {
   const url = `${Environments.current.apiBase}${SAMPLE_SPREADSHEET_PATH}`;
-  if (await opener.canOpen(url)) await opener.open(url);
-  else showMessage(true, 'متاسفانه خطایی پیش آمده است', true);
+  if (!(await links.openIfAble(url))) showMessage(true, 'متاسفانه خطایی پیش آمده است', true);
 }
 
 function BulkUpdateBody({ onDone }: { onDone: () => void }) {
   const route = useRoute();
   const vm = useHolder(AdvertisementTokens.bulkUpdateViewModel);
+  const links = useHolder(PlatformTokens.externalLinks);
   const input = useRef<HTMLInputElement>(null);
   const picked = vm.picked;
 
@@ -54,7 +53,7 @@ function BulkUpdateBody({ onDone }: { onDone: () => void }) {
       {picked === null ? (
         <>
           <p>لطفا ابتدا فایل اکسل که فقط یک شیت داشته باشد را انتخاب نمایید</p>
-          <button type="button" className={styles.link} onClick={() => void openSample()}>
+          <button type="button" className={styles.link} onClick={() => void openSample(links)}>
             دانلود فایل نمونه
           </button>
           <PrimaryButton

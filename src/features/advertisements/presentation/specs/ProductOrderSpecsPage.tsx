@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect, useMemo } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
@@ -63,12 +63,22 @@ function Content({
   );
 }
 
-/** A holder the page makes itself is its own to close; one lent by the manage page stays its owner's. */
-function useDetail(lent: AdvertisementMarketDetailController | null): AdvertisementMarketDetailController {
-  const [detail] = useState(() => lent ?? sl.get(AdvertisementTokens.marketDetailController));
-  useEffect(() => (lent === null ? () => detail.close() : undefined), [detail, lent]);
-  useStore(detail);
-  return detail;
+type LoadedProps = {
+  advertisementId: number;
+  invoiceItem: SpecsInvoiceItem | null;
+  invoice: SpecsInvoice | null;
+};
+
+/** A holder the page makes itself is its own to close. */
+function OwnDetail(props: LoadedProps) {
+  const detail = useHolder(AdvertisementTokens.marketDetailController);
+  return <Loaded {...props} detail={detail} />;
+}
+
+/** One lent by the manage page stays its owner's: watched, never closed here. */
+function LentDetail({ lent, ...props }: LoadedProps & { lent: AdvertisementMarketDetailController }) {
+  useStore(lent);
+  return <Loaded {...props} detail={lent} />;
 }
 
 function Header({ title }: { title: string }) {
@@ -78,16 +88,10 @@ function Header({ title }: { title: string }) {
 
 function Loaded({
   advertisementId,
-  detailController,
+  detail,
   invoiceItem,
   invoice,
-}: {
-  advertisementId: number;
-  detailController: AdvertisementMarketDetailController | null;
-  invoiceItem: SpecsInvoiceItem | null;
-  invoice: SpecsInvoice | null;
-}) {
-  const detail = useDetail(detailController);
+}: LoadedProps & { detail: AdvertisementMarketDetailController }) {
   const load = () => detail.add({ kind: 'requested', advertisementId });
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded (or a lent holder reloaded) once on opening
   useEffect(load, []);
@@ -136,10 +140,12 @@ export function ProductOrderSpecsPage({
           <Header title="" />
           <StateView kind="empty" icon="error" text={INVALID_ID_TEXT} />
         </>
+      ) : detailController === null ? (
+        <OwnDetail advertisementId={advertisementId} invoiceItem={invoiceItem} invoice={invoice} />
       ) : (
-        <Loaded
+        <LentDetail
+          lent={detailController}
           advertisementId={advertisementId}
-          detailController={detailController}
           invoiceItem={invoiceItem}
           invoice={invoice}
         />

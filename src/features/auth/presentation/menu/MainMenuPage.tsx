@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import {
   type HomePanelProps,
   type MenuPageKey,
@@ -8,14 +8,13 @@ import {
 import { downloadLinks } from '@/app/startup/presentation/splashDialogs';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
-import { sl } from '@/core/di/container';
-import { Environments, Flavor } from '@/core/environment/environment';
+import { Environments } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
-import { CoreTokens } from '@/core/tokens/coreTokens';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
-import { LogoutDialog, signOutOnDevice } from '@/features/auth/presentation/LogoutDialog';
+import { LogoutDialog } from '@/features/auth/presentation/LogoutDialog';
 import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
   currentAccountRequested,
@@ -152,7 +151,8 @@ function Balance({ controller }: { controller: WalletBalanceController }) {
 }
 
 function UpdateDialog({ update }: { update: AppUpdate }) {
-  const open = (url: string) => void sl.get(PlatformTokens.urlOpener).open(url);
+  const links = useHolder(PlatformTokens.externalLinks);
+  const open = (url: string) => void links.open(url);
   return (
     <div className={styles.updateDialog} dir="rtl" data-testid="menu-update-dialog">
       <img src="/assets/images/ic_rotation.svg" width={72} height={72} alt="" />
@@ -178,7 +178,7 @@ export function MainMenuPage({ width, state }: HomePanelProps) {
 
 function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
   const navigator = useNavigator();
-  const shown = useRef(true);
+  const vm = useHolder(ProfileTokens.mainMenuViewModel);
   const registered = useRegistered();
   const { accountController, supplierRowController, walletController, updateController } = state;
   useStore(accountController);
@@ -188,20 +188,12 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
   const isMarketOwner = useStore(appDataValues.userIsMarketOwner);
   const walletEnabled = useStore(appDataValues.marketWalletEnabled);
   const appData = useStore(appDataHolder);
-  const [version, setVersion] = useState<string | null>(null);
-  const [score, setScore] = useState<number | null>(null);
+  const version = vm.appVersion;
+  const score = vm.score;
 
   useEffect(() => {
-    shown.current = true;
-    setVersion(sl.get(CoreTokens.packageInfo).version);
-    void sl
-      .get(ProfileTokens.repository)
-      .loadStoredAccount()
-      .then((r) => setScore(r.ok ? (r.value.market?.averageScore ?? 0) : 0));
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    vm.start();
+  }, [vm]);
 
   const reloadAccountAfter = (key: MenuPageKey) => async () => {
     await openMenuPage(navigator, key);
@@ -211,6 +203,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
   const signOut = () => {
     void navigator.showDialog(
       <LogoutDialog
+        signOut={vm.signOut}
         onSignedOut={() => {
           void openPhonePageAlone(navigator);
         }}
@@ -220,12 +213,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
   };
 
   const switchEnvironment = async () => {
-    const selector = sl.get(CoreTokens.flavorSelector);
-    const next = Environments.current.flavor === Flavor.production ? Flavor.test : Flavor.production;
-    // A token of one server is never sent to the other: the account leaves first.
-    await signOutOnDevice();
-    await selector.select(next);
-    if (!shown.current) return;
+    if (!(await vm.switchEnvironment())) return;
     const { splashRoute } = await import('@/app/startup/presentation/SplashPage');
     navigator.pushAndRemoveAll(splashRoute());
   };
@@ -255,9 +243,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
           <MenuRow
             icon="scroll"
             label="قوانین و مقررات"
-            onTap={() =>
-              void openMenuPage(navigator, 'rules', { repository: sl.get(ProfileTokens.repository) })
-            }
+            onTap={() => void openMenuPage(navigator, 'rules', { repository: vm.repository })}
           />
         )}
         {walletEnabled && registered('wallet') && (

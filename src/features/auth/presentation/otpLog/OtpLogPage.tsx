@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
@@ -44,21 +43,10 @@ function Chip({ text, colour }: { text: string; colour: string }) {
 }
 
 function OtpLogTile({ entry }: { entry: OtpLogEntry }) {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const copier = useHolder(OtpLogTokens.copier);
   const [stateText, stateColour] = stateChip(entry);
   const copy = async () => {
-    try {
-      await sl.get(OtpLogTokens.clipboard).copy(entry.code);
-    } catch {
-      return;
-    }
-    if (mounted.current) toastPresenter.show(false, OTP_LOG_TEXTS.copied);
+    if (await copier.copy(entry.code)) toastPresenter.show(false, OTP_LOG_TEXTS.copied);
   };
   return (
     <div className={styles.tile} data-testid="otp-log-tile">

@@ -4,6 +4,7 @@ import { signInEntry } from '@/app/startup/signInEntry';
 import { sl } from '@/core/di/container';
 import { LogoutDialog } from '@/features/auth/presentation/LogoutDialog';
 import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
+import { signOutHere } from '@/features/auth/presentation/signOutOnDevice';
 import { ProfileTokens } from '@/features/auth/profileTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -17,7 +18,10 @@ export async function phoneInPlace(navigator: AppNavigator): Promise<void> {
 
 export function confirmSignOut(navigator: AppNavigator): void {
   void navigator.showDialog(
-    createElement(LogoutDialog, { onSignedOut: () => void openPhonePageAlone(navigator) }),
+    createElement(LogoutDialog, {
+      signOut: signOutHere,
+      onSignedOut: () => void openPhonePageAlone(navigator),
+    }),
     { barrierDismissible: false, label: 'خروج از حساب کاربری' },
   );
 }

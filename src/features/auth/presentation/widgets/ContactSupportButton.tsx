@@ -1,7 +1,5 @@
-import { useState } from 'react';
-import { sl } from '@/core/di/container';
-import { openExternal } from '@/core/platform/openExternal';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useHolder } from '@/core/state/useHolder';
 import { AuthTokens } from '@/features/auth/authTokens';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
@@ -18,18 +16,18 @@ export function ContactSupportButton({
   width?: number | string;
   height?: number;
 }) {
-  const [busy, setBusy] = useState(false);
+  const ask = useHolder(AuthTokens.supportPhoneAsk);
+  const links = useHolder(PlatformTokens.externalLinks);
+  const busy = ask.running;
   const contact = async () => {
-    if (busy) return;
-    setBusy(true);
-    const result = await sl.get(AuthTokens.fetchSupportPhone).call();
-    setBusy(false);
+    const result = await ask.run();
+    if (result === null) return;
     if (!result.ok) {
       toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
       return;
     }
     // Support answers at any hour: no warning about the time of day.
-    await openExternal(sl.get(PlatformTokens.urlOpener), telAddress(result.value), { allowTel: true });
+    await links.openChecked(telAddress(result.value), { allowTel: true });
   };
   return (
     <button

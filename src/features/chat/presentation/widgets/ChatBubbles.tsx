@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { openExternal } from '@/core/platform/openExternal';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { tempFiles } from '@/core/platform/tempFiles';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import {
   type ChatItemRelationType,
@@ -315,6 +314,7 @@ function FileRow({
   kind: ChatMessageType;
   onRetry?: () => void;
 }) {
+  const links = useHolder(PlatformTokens.externalLinks);
   const failed = message.sendStatus === MessageSendStatus.failed;
   const busy = message.sendStatus === MessageSendStatus.uploading;
   const url = F.absoluteUrlOf(message.text);
@@ -337,7 +337,7 @@ function FileRow({
     if (busy) return;
     e.stopPropagation();
     if (failed) onRetry?.();
-    else if (url !== '') void openExternal(sl.get(PlatformTokens.urlOpener), url, { fileLink: true });
+    else if (url !== '') void links.openChecked(url, { fileLink: true });
   };
   return (
     <button type="button" className={styles.fileRow} onClick={tap}>

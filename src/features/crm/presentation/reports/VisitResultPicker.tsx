@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { noParams } from '@/core/errors/result';
+import type { Result } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitResponseSetting } from '@/entities/customer/shopVisit';
+import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { ListSearchBar } from '@/shared/ui/ListSearchBar';
-import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './reports.module.css';
 
@@ -17,7 +16,15 @@ export const matchingResults = (
 ): VisitResponseSetting[] => (text === '' ? [...all] : all.filter((r) => r.title.includes(text)));
 
 /** The market's visit results, read at every opening, with a search; closes with the one tapped. */
-export function VisitResultPicker() {
+export function VisitResultPicker({
+  loadResults,
+}: {
+  /** The market's results; nothing when the code to read them could not be had. */
+  loadResults: (
+    navigator: AppNavigator,
+    open: () => boolean,
+  ) => Promise<Result<VisitResponseSetting[]> | undefined>;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   const [all, setAll] = useState<VisitResponseSetting[] | null>(null);
@@ -26,16 +33,14 @@ export function VisitResultPicker() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const routes = await loadOnDemand(() => import('@/features/routes'), navigator);
-      if (!routes || !live) return;
-      const result = await sl.get(routes.RoutesTokens.getShopVisitResponses).call(noParams);
+      const result = await loadResults(navigator, () => live);
       // A failure keeps the progress mark: there is nothing to choose from.
-      if (live && result.ok) setAll(result.value);
+      if (live && result?.ok) setAll(result.value);
     })();
     return () => {
       live = false;
     };
-  }, [navigator]);
+  }, [navigator, loadResults]);
 
   const shown = all === null ? [] : matchingResults(all, text);
   return (

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -41,59 +40,33 @@ export function FilteredListHeader({
   );
 }
 
-/** Blocks or unblocks a shop; on success the shop's mark flips in place. Resolves whether it did. */
-async function toggleShopBlock(shop: Customer): Promise<boolean> {
-  const result = await sl
-    .get(CustomerTokens.blockCustomer)
-    .call({ customerId: shop.id, block: !shop.isBlocked });
-  if (result.ok) {
-    shop.isBlocked = !shop.isBlocked;
-    toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
-  } else {
-    toastPresenter.show(true, result.failure.text, ToastHandlerLength.medium);
-  }
-  return result.ok;
-}
-
 /**
  * The block toggle of a result list: the shop changes in place and the list is drawn again, so
  * every card of it shows the shop's new mark.
  */
-export function useShopBlockToggle(
-  redraw: (update: (shops: readonly Customer[]) => readonly Customer[]) => void,
-): (shop: Customer) => Promise<void> {
+export function useShopBlockToggle(redraw: () => void): (shop: Customer) => Promise<void> {
+  const blocking = useHolder(CustomerTokens.shopBlockViewModel);
   return async (shop) => {
-    if (await toggleShopBlock(shop)) redraw((shops) => [...shops]);
+    const result = await blocking.toggle(shop);
+    if (result.ok) {
+      toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
+      redraw();
+    } else {
+      toastPresenter.show(true, result.failure.text, ToastHandlerLength.medium);
+    }
   };
 }
 
 /** The shops of a filter search, one page at a time through the same filter the search used. */
 export function FilteredGuildsPage({ result }: { result: PagedCustomers }) {
   const route = useRoute();
-  const [shops, setShops] = useState<readonly Customer[]>(result.data);
-  const filter = useRef(result.filter!);
-  const [lastPage, setLastPage] = useState(result.lastPage);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loading = useRef(false);
-  const toggleBlock = useShopBlockToggle(setShops);
+  const vm = useHolder(CustomerTokens.filteredShopsViewModel, result);
+  const shops = vm.shops;
+  const toggleBlock = useShopBlockToggle(() => vm.redraw());
 
   const loadMore = async () => {
-    if (loading.current) return;
-    loading.current = true;
-    setLoadingMore(true);
-    filter.current.page += 1;
-    const answer = await sl.get(CustomerTokens.searchCustomers).call(filter.current);
-    loading.current = false;
-    setLoadingMore(false);
-    if (answer.ok) {
-      filter.current = answer.value.filter ?? filter.current;
-      setLastPage(answer.value.lastPage);
-      setShops((before) => [...before, ...answer.value.data]);
-    } else {
-      // The same page is asked for again at the next end of the list.
-      filter.current.page -= 1;
-      toastPresenter.show(true, answer.failure.text, ToastHandlerLength.long);
-    }
+    const failed = await vm.loadMore();
+    if (failed !== null) toastPresenter.show(true, failed, ToastHandlerLength.long);
   };
 
   return (
@@ -107,10 +80,10 @@ export function FilteredGuildsPage({ result }: { result: PagedCustomers }) {
         <LoadMoreListView
           items={shops.map((shop) => <ShopResultRow key={shop.id} shop={shop} onBlockToggle={toggleBlock} />)}
           itemKey={(i) => shops[i]!.id}
-          loading={loadingMore}
+          loading={vm.loadingMore}
           refreshing={false}
           pullToRefresh={false}
-          reachedEnd={filter.current.page >= lastPage}
+          reachedEnd={vm.reachedEnd}
           onLoadMore={() => void loadMore()}
           testId="filtered-shops"
         />

@@ -13,7 +13,7 @@ import { ShopResultRow } from './ShopResultRow';
 /** The shops of one visit route, in visit order, as they came with the route. */
 export function FilteredShopListPage({ route }: { route: VisitRoute }) {
   const [shops, setShops] = useState<readonly Customer[]>(() => route.customers ?? []);
-  const toggleBlock = useShopBlockToggle(setShops);
+  const toggleBlock = useShopBlockToggle(() => setShops((before) => [...before]));
   const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid="filtered-shop-list-page">

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { noParams } from '@/core/errors/result';
+import { useHolder } from '@/core/state/useHolder';
 import type { InstallationResponse } from '@/entities/customer/installationResponse';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { useRoute } from '@/shared/navigation/routeContext';
@@ -21,30 +20,24 @@ export function InstallationReportPickerSheet({
   onChosen: (chosen: InstallationResponse[]) => void;
 }) {
   const route = useRoute();
+  const read = useHolder(CustomerTokens.installationResponsesRead);
   const [loading, setLoading] = useState(true);
   const [options, setOptions] = useState<readonly InstallationResponse[]>([]);
   const [chosen, setChosen] = useState<readonly InstallationResponse[]>(() => [...given]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening
   useEffect(() => {
-    let open = true;
-    void sl
-      .get(CustomerTokens.getInstallationResponses)
-      .call(noParams)
-      .then((result) => {
-        if (!open) return;
-        if (result.ok && result.value.length === 0) {
-          toastPresenter.show(true, NO_INSTALLATION_REPORTS, ToastHandlerLength.long);
-          route.close();
-          return;
-        }
-        setLoading(false);
-        if (result.ok) setOptions(result.value);
-        else toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
-      });
-    return () => {
-      open = false;
-    };
+    void read.run().then((result) => {
+      if (result === null) return;
+      if (result.ok && result.value.length === 0) {
+        toastPresenter.show(true, NO_INSTALLATION_REPORTS, ToastHandlerLength.long);
+        route.close();
+        return;
+      }
+      setLoading(false);
+      if (result.ok) setOptions(result.value);
+      else toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
+    });
   }, []);
 
   const isChosen = (o: InstallationResponse) => chosen.some((c) => c.id === o.id);

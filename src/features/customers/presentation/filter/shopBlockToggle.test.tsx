@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/container';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
+import { HolderLease } from '@/core/state/holderLease';
 import { Customer } from '@/entities/customer/customer';
 import { VisitRoute } from '@/entities/routes/visitRoute';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -12,6 +13,8 @@ import type {
   LoadShopViewerUseCase,
 } from '@/features/customers/domain/customerUseCases';
 import { ShopCard } from '@/features/customers/presentation/shopCard/ShopCard';
+import { ShopBlockViewModel } from '@/features/customers/presentation/shopCard/shopBlockViewModel';
+import { ShopViewerSource } from '@/features/customers/presentation/shopCard/shopViewerSource';
 import { grantEveryRight } from '@/features/customers/testing/grantedRights';
 import { currentMessageBar } from '@/shared/ui/toast/toastPresenter';
 import { FilteredShopListPage } from './FilteredShopListPage';
@@ -38,6 +41,15 @@ beforeEach(() => {
         },
       }) as unknown as BlockCustomerUseCase,
   );
+  sl.factory(
+    CustomerTokens.shopBlockViewModel,
+    (c) => new ShopBlockViewModel(c.get(CustomerTokens.blockCustomer)),
+  );
+  sl.lazySingleton(
+    CustomerTokens.shopViewerSource,
+    (c) => new ShopViewerSource(c.get(CustomerTokens.loadShopViewer)),
+  );
+  sl.factory(CustomerTokens.shopViewer, (c) => new HolderLease(c.get(CustomerTokens.shopViewerSource)));
 });
 afterEach(cleanup);
 

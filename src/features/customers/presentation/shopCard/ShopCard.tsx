@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { noParams } from '@/core/errors/result';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Customer } from '@/entities/customer/customer';
@@ -28,16 +27,6 @@ export interface ShopCardProps {
   onNotes?: () => void;
   onBlockToggle?: () => Promise<void>;
   onRemoveFromRoute?: () => Promise<void>;
-}
-
-let viewerOnce: Promise<ShopViewer | null> | null = null;
-/** The signed-in user and market, read once per process for every card. */
-function loadViewer(): Promise<ShopViewer | null> {
-  viewerOnce ??= sl
-    .get(CustomerTokens.loadShopViewer)
-    .call(noParams)
-    .then((r) => (r.ok ? r.value : null));
-  return viewerOnce;
 }
 
 function Picture({ url }: { url: string | null }) {
@@ -125,14 +114,15 @@ function SalesBlock({ shop }: { shop: Customer }) {
 }
 
 function SalesBlockGate({ shop }: { shop: Customer }) {
+  const source = useHolder(CustomerTokens.shopViewer).holder;
   const [viewer, setViewer] = useState<ShopViewer | null>(null);
   useEffect(() => {
     let live = true;
-    void loadViewer().then((v) => live && setViewer(v));
+    void source.read().then((v) => live && setViewer(v));
     return () => {
       live = false;
     };
-  }, []);
+  }, [source]);
   const access = salesBlockAccess(shop, viewer);
   if (access === 'none') return null;
   if (access === 'open') return <SalesBlock shop={shop} />;

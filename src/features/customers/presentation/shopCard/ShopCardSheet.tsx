@@ -1,4 +1,4 @@
-import { sl } from '@/core/di/container';
+import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopProfile } from '@/features/customers/presentation/navigation';
@@ -21,16 +21,14 @@ export function ShopCardSheet({
   options: ShopCardSheetOptions;
 }) {
   const route = useRoute();
+  const blocking = useHolder(CustomerTokens.shopBlockViewModel);
   const notes = async () => {
     const crm = await loadOnDemand(() => import('@/features/crm'), navigator);
     await crm?.openCustomerNotes(navigator, shop);
   };
   const block = async () => {
-    const result = await sl
-      .get(CustomerTokens.blockCustomer)
-      .call({ customerId: shop.id, block: !shop.isBlocked });
+    const result = await blocking.toggle(shop);
     if (!result.ok) return toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
-    shop.isBlocked = !shop.isBlocked;
     route.close();
     toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
   };

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { noParams } from '@/core/errors/result';
+import { useHolder } from '@/core/state/useHolder';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -25,6 +24,7 @@ export function GuildGroupSearchSheet({
   marked: readonly number[];
 }) {
   const route = useRoute();
+  const read = useHolder(CustomerTokens.guildGroupsRead);
   const [groups, setGroups] = useState<GuildGroup[]>([]);
   const [chosen, setChosen] = useState<number[]>([...marked]);
   const [error, setError] = useState<string | null>(null);
@@ -32,22 +32,15 @@ export function GuildGroupSearchSheet({
   const [search, setSearch] = useState('');
 
   useEffect(() => {
-    let live = true;
-    void sl
-      .get(CustomerTokens.getGuildGroups)
-      .call(noParams)
-      .then((result) => {
-        if (!live) return;
-        if (result.ok) {
-          setError(null);
-          setGroups((g) => [...g, ...result.value]);
-        } else setError(result.failure.text);
-        setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void read.run().then((result) => {
+      if (result === null) return;
+      if (result.ok) {
+        setError(null);
+        setGroups((g) => [...g, ...result.value]);
+      } else setError(result.failure.text);
+      setLoading(false);
+    });
+  }, [read]);
 
   const tap = (group: GuildGroup) => {
     const base = multiple ? chosen : [];

@@ -101,6 +101,12 @@ export class ShopFormViewModel extends ViewModel {
     this.notify();
   }
 
+  /** The regions of a point the picker chose; none when they cannot be read (the point alone is kept). */
+  async resolveArea(point: { latitude: number; longitude: number }): Promise<LocationRecord | null> {
+    const found = await sl.get(T.getLocationRecord).call(point);
+    return found.ok ? found.value : null;
+  }
+
   /** The answer of the location picker; nothing when the user backed out. */
   applyPickedPlace(place: LocationRecord | undefined): void {
     if (place === undefined) return;

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useState } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
 import type { Customer } from '@/entities/customer/customer';
-import { RoutesTokens, type VisitRoute } from '@/features/routes';
+import { CustomerTokens } from '@/features/customers/customerTokens';
+import type { VisitRoute } from '@/features/routes';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ListSearchBar } from '@/shared/ui/ListSearchBar';
@@ -39,19 +40,13 @@ export function VisitTourDialog({ controller, shop }: { controller: ShopProfileC
   const firstLine = shop.lineIds?.[0] ?? null;
   const [chosen, setChosen] = useState<number | null>(firstLine);
   const [text, setText] = useState('');
-  const [removing, setRemoving] = useState(false);
-  const busy = useRef(false);
+  const removal = useHolder(CustomerTokens.visitLineRemoval);
   const lines = controller.visitLines;
 
   const remove = async () => {
-    if (firstLine === null || busy.current) return;
-    busy.current = true;
-    setRemoving(true);
-    const result = await sl
-      .get(RoutesTokens.removeCustomerFromLine)
-      .call({ lineId: firstLine, customerId: shop.id });
-    busy.current = false;
-    setRemoving(false);
+    if (firstLine === null) return;
+    const result = await removal.run({ lineId: firstLine, customerId: shop.id });
+    if (result === null) return;
     if (result.ok) {
       toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
       route.close({ kind: 'removed' } satisfies VisitTourAnswer);
@@ -128,7 +123,7 @@ export function VisitTourDialog({ controller, shop }: { controller: ShopProfileC
           color="var(--color-error)"
           height={40}
           margin="8px 0 0"
-          loading={removing}
+          loading={removal.running}
           onClick={() => void remove()}
         />
       )}

@@ -1,21 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
-import { trackingRunning } from '@/core/process/processValues';
 import { useHolder } from '@/core/state/useHolder';
-import { useViewModel } from '@/core/state/useStore';
-import { TrackingTokens } from '@/core/tracking/trackingLauncher';
-import {
-  MapsTokens,
-  showTrackingReportPicker,
-  TrackingControlViewModel,
-  TrackingTexts,
-} from '@/features/maps';
+import { MapsTokens, showTrackingReportPicker, TrackingTexts } from '@/features/maps';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
-import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { TourMapStore } from './mapFilterController';
 import type { ShopsMapController } from './shopsMapController';
 import styles from './trackingControl.module.css';
@@ -40,18 +29,9 @@ export function TrackingControlPage({ controller: tabController }: { controller:
   const live = useHolder(MapsTokens.livePositionsController);
   const liveState = live.state;
   const [shopsShown, setShopsShown] = useState(true);
-  const vm = useMemo(
-    () =>
-      new TrackingControlViewModel(
-        sl.get(TrackingTokens.service),
-        sl.get(PlatformTokens.location),
-        toastPresenter,
-        trackingRunning,
-        (latitude, longitude) => controller.setPosition({ latitude, longitude }),
-      ),
-    [controller],
+  const vm = useHolder(MapsTokens.trackingControlViewModel, (latitude, longitude) =>
+    controller.setPosition({ latitude, longitude }),
   );
-  useViewModel(vm);
   const mayWatch = live.mayWatch;
   const ready = liveState.kind === 'ready' || liveState.kind === 'updated';
 
@@ -64,7 +44,6 @@ export function TrackingControlPage({ controller: tabController }: { controller:
     if (!ready || mayWatch) return;
     void vm.start();
   }, [ready, mayWatch, vm]);
-  useEffect(() => () => vm.dispose(), [vm]);
 
   const leave = () => {
     controller.setStaffPositions([]);

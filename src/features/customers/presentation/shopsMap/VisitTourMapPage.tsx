@@ -1,6 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect, useRef } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
@@ -43,7 +42,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
   const { controller, store } = props;
   const navigator = useNavigator();
   const filter = useHolder(CustomerTokens.mapFilterController, controller, store);
-  const [shared] = useState(() => sl.get(RoutesTokens.sharedVisitController));
+  const shared = useHolder(RoutesTokens.sharedVisit).holder;
   const box = useRef<HTMLDivElement>(null);
   const parts = useRef<TourMapParts | null>(null);
   const latest = useRef(props);

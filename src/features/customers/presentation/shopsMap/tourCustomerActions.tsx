@@ -1,6 +1,6 @@
 import { appDataValues } from '@/core/appData/appDataValues';
-import { sl } from '@/core/di/container';
 import { ObservableValue } from '@/core/state/observable';
+import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { openShopProfile } from '@/features/customers/presentation/navigation';
@@ -134,6 +134,7 @@ export async function runTourCustomerTap(ctx: TourTapContext, shop: Customer): P
 /** The shop's card in a sheet, with the tour's actions. */
 function TourCardSheet({ ctx, shop }: { ctx: TourTapContext; shop: Customer }) {
   const route = useRoute();
+  const blocking = useHolder(CustomerTokens.shopBlockViewModel);
   const invoice =
     invoicePageOpener.value === null
       ? undefined
@@ -147,14 +148,11 @@ function TourCardSheet({ ctx, shop }: { ctx: TourTapContext; shop: Customer }) {
     ctx.onRouteChanged();
   };
   const block = async () => {
-    const result = await sl
-      .get(CustomerTokens.blockCustomer)
-      .call({ customerId: shop.id, block: !shop.isBlocked });
+    const result = await blocking.toggle(shop);
     if (!result.ok) {
       toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
       return;
     }
-    shop.isBlocked = !shop.isBlocked;
     ctx.filter.add({ kind: 'upsertShop', customer: shop });
     route.close();
     toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);

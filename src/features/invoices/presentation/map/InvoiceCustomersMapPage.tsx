@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { noParams } from '@/core/errors/result';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import {
   type InvoiceRowMarker,
@@ -47,41 +46,39 @@ export function InvoiceCustomersMapPage({ rows }: { rows: readonly CustomerInvoi
   const navigator = useNavigator();
   const route = useRoute();
   const [controller, setController] = useState<ShopsMapController | null>(null);
+  const savedView = useHolder(MapsTokens.savedMapViewRead);
 
   useEffect(() => {
     let live = true;
     const shown = rows.filter((row) => row.latitude !== null && row.longitude !== null);
-    void sl
-      .get(MapsTokens.loadSavedMapView)
-      .call(noParams)
-      .then((saved) => {
-        if (!live) return;
-        const view = saved.ok ? saved.value : null;
-        const points = shown.map((row) => ({ latitude: row.latitude!, longitude: row.longitude! }));
-        const camera = openingCamera(points, view);
-        const c = new ShopsMapController({ mapType: view?.mapType ?? 'osmMap', ...camera });
-        const markers = (): InvoiceRowMarker[] =>
-          shown.map((row, index) => ({
-            key: `${row.id}-${row.lastInvoiceId}`,
-            invoiceId: row.lastInvoiceId,
-            point: points[index]!,
-            amountText: amountOf(row),
-            imageUrl: row.guildImageUrl,
-            shippingPriority: row.shippingPriority,
-            onTap: () =>
-              void openPriority(navigator, row).then((changed) => {
-                if (changed === undefined || !live) return;
-                shown[index] = changed;
-                c.setInvoiceRows(markers());
-              }),
-          }));
-        c.invoiceRows = markers();
-        setController(c);
-      });
+    void savedView.run().then((saved) => {
+      if (saved === null || !live) return;
+      const view = saved.ok ? saved.value : null;
+      const points = shown.map((row) => ({ latitude: row.latitude!, longitude: row.longitude! }));
+      const camera = openingCamera(points, view);
+      const c = new ShopsMapController({ mapType: view?.mapType ?? 'osmMap', ...camera });
+      const markers = (): InvoiceRowMarker[] =>
+        shown.map((row, index) => ({
+          key: `${row.id}-${row.lastInvoiceId}`,
+          invoiceId: row.lastInvoiceId,
+          point: points[index]!,
+          amountText: amountOf(row),
+          imageUrl: row.guildImageUrl,
+          shippingPriority: row.shippingPriority,
+          onTap: () =>
+            void openPriority(navigator, row).then((changed) => {
+              if (changed === undefined || !live) return;
+              shown[index] = changed;
+              c.setInvoiceRows(markers());
+            }),
+        }));
+      c.invoiceRows = markers();
+      setController(c);
+    });
     return () => {
       live = false;
     };
-  }, [rows, navigator]);
+  }, [rows, navigator, savedView]);
 
   return (
     <div className={styles.page} data-testid="invoice-customers-map">

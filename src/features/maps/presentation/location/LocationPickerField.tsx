@@ -1,14 +1,8 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import type { LocationPlatform } from '@/core/platform/location';
-import { PlatformTokens } from '@/core/platform/platformTokens';
-import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
-import { mapTypeTiles } from '@/features/maps/data/models/mapTiles';
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import type { LatLng } from '@/features/maps/data/models/regionPolygon';
-import { loadSavedView } from '@/features/maps/presentation/location/savedView';
+import { MapsTokens } from '@/features/maps/mapsTokens';
 import { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
-import { initialMapViewState } from '@/features/maps/presentation/mapView/mapViewState';
-import { MapViewViewModel } from '@/features/maps/presentation/mapView/mapViewViewModel';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './location.module.css';
 
@@ -18,39 +12,19 @@ export function LocationPickerField({
   location,
   errorText,
   onTap,
-  platform = sl.get(PlatformTokens.location),
-  loadSaved = loadSavedView,
 }: {
   hasLocation: boolean;
   location: LatLng;
   errorText?: string | null;
   onTap: () => void;
-  platform?: LocationPlatform;
-  loadSaved?: () => Promise<SavedMapView | null>;
 }) {
-  const [vm, setVm] = useState<MapViewViewModel | null>(null);
+  const still = useHolder(MapsTokens.stillMapViewModel);
+  const vm = still.map;
   const { latitude, longitude } = location;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one still map per point
+  // One still map per point.
   useEffect(() => {
-    if (!hasLocation) return;
-    let live = true;
-    let made: MapViewViewModel | null = null;
-    void loadSaved().then((saved) => {
-      if (!live) return;
-      made = new MapViewViewModel(
-        { location: platform },
-        { ...initialMapViewState(mapTypeTiles('googleMap')), center: { latitude, longitude }, zoom: 18 },
-      );
-      if (saved?.customMap) made.changeForegroundMap(saved.customMap);
-      made.moveTo({ latitude, longitude });
-      setVm(made);
-    });
-    return () => {
-      live = false;
-      made?.close();
-      setVm(null);
-    };
-  }, [hasLocation, latitude, longitude]);
+    still.show(hasLocation ? { latitude, longitude } : null);
+  }, [still, hasLocation, latitude, longitude]);
   const error = errorText ?? null;
   return (
     <div className={styles.fieldColumn}>

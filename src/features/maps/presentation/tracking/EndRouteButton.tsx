@@ -1,30 +1,18 @@
-import { useState } from 'react';
-import { sl } from '@/core/di/container';
 import { trackingRunning } from '@/core/process/processValues';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
-import { PreferenceKeys } from '@/core/storage/appConstants';
-import { CoreTokens } from '@/core/tokens/coreTokens';
-import { TrackingTokens } from '@/core/tracking/trackingLauncher';
+import { MapsTokens } from '@/features/maps/mapsTokens';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
-import { endRoute, TrackingTexts } from './trackingControlViewModel';
+import { TrackingTexts } from './trackingControlViewModel';
 
 /** "پایان مسیر" over every page while a route runs; it goes once the service says the route ended. */
 export function EndRouteButton() {
   const running = useStore(trackingRunning);
-  const [ending, setEnding] = useState(false);
+  const vm = useHolder(MapsTokens.endRouteViewModel);
+  const ending = vm.ending;
   if (!running) return null;
-  const end = async () => {
-    if (ending) return;
-    setEnding(true);
-    try {
-      await endRoute(sl.get(TrackingTokens.service), trackingRunning, () =>
-        sl.get(CoreTokens.preferences).setBool(PreferenceKeys.shareServiceStatus, false),
-      );
-    } finally {
-      setEnding(false);
-    }
-  };
+  const end = () => vm.end();
   return (
     <button
       type="button"

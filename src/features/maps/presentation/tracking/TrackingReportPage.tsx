@@ -6,7 +6,7 @@ import type { Customer } from '@/entities/customer/customer';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { customMapTiles, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import type { MarketLocation } from '@/features/maps/data/models/marketLocation';
-import { withErrorNotice } from '@/features/maps/presentation/mapView/MapViewPage';
+import { withErrorNotice } from '@/features/maps/presentation/mapView/mapLayers';
 import { jalaliDateFromDate } from '@/shared/format/dates';
 import { ClusterLayer } from '@/shared/map/clusterLayer';
 import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit';

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { TabPageProps } from '@/app/shell/shellRegistry';
-import { sl } from '@/core/di/container';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { PermissionTokens } from '@/features/market/permissionTokens';
@@ -12,20 +11,11 @@ import styles from './SettingsTabPage.module.css';
 import { DENIED_ENTRY_TEXT, type SettingsMenuItem, settingsMenuItems } from './settingsMenuItems';
 
 /** The settings tab: the entry to the market's settings, each entry gated by its own right. */
-/** Counts the replacements of the stored rights, so the gated rows ask again. */
-function usePermissionRevision(): number {
-  const [revision, setRevision] = useState(0);
-  useEffect(() => {
-    if (!sl.isRegistered(PermissionTokens.localDataSource)) return;
-    return sl.get(PermissionTokens.localDataSource).watch?.(() => setRevision((r) => r + 1));
-  }, []);
-  return revision;
-}
 
 export function SettingsTabPage({ openMenu }: TabPageProps) {
   // Rebuilt with each start-up answer (the market's flags) and each replacement of the rights.
   useStore(appDataHolder);
-  const revision = usePermissionRevision();
+  const revision = useHolder(PermissionTokens.rightsRevision).revision;
   const items = settingsMenuItems();
   return (
     <div className={styles.page} data-testid="settings-tab">

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { containsBy, sameId } from '@/core/models/equality';
 import { useHolder } from '@/core/state/useHolder';
 import type { CustomerGroup } from '@/entities/customer/customer';
+import { openNewDistributionLineForm } from '@/features/routes/presentation/navigation';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
@@ -10,9 +11,7 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { SelectableDistributionLineRow } from './assignmentRows';
-import { distributionLinesKind } from './DistributionLinesPage';
 import { DistributionLinesRequested, DistributionLineToggled } from './invoiceDistributionLineController';
-import { openLineForm } from './LinesListPage';
 import styles from './lines.module.css';
 
 /**
@@ -83,9 +82,7 @@ export function DistributionLinePickerPage({ initialLines }: { initialLines: rea
             className={styles.addButton}
             aria-label="افزودن خط"
             onClick={() =>
-              void openLineForm(navigator, distributionLinesKind, null, () =>
-                controller.add(DistributionLinesRequested),
-              )
+              void openNewDistributionLineForm(navigator, () => controller.add(DistributionLinesRequested))
             }
           >
             <Icon name="plus" size={22} color="#fff" />

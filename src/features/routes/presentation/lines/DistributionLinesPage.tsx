@@ -1,4 +1,3 @@
-import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
 import { CustomerGroup } from '@/entities/customer/customer';
 import { openDistributionLineCustomers } from '@/features/routes/presentation/navigation';
@@ -15,19 +14,14 @@ export const distributionLinesKind: LinesPageKind<CustomerGroup> = {
   formTexts: () => ({ heading: 'افزودن خط جدید', missingTitle: 'نام خط توزیع را وارد کنید' }),
   deleteQuestion: 'آیا از حذف این خط توزیع مطمئن هستید؟',
   draftOf: (line) => ({ title: line.title, description: line.description }),
-  save: (line, draft) =>
-    sl
-      .get(RoutesTokens.saveDistributionLine)
-      .call(
-        new CustomerGroup(
-          line?.id ?? -1,
-          line?.marketId ?? -1,
-          draft.title,
-          draft.description,
-          line?.customers ?? [],
-        ),
-      ),
-  remove: (line) => sl.get(RoutesTokens.deleteDistributionLine).call(line),
+  lineOf: (line, draft) =>
+    new CustomerGroup(
+      line?.id ?? -1,
+      line?.marketId ?? -1,
+      draft.title,
+      draft.description,
+      line?.customers ?? [],
+    ),
   middle: (line, navigator) => ({
     icon: 'store',
     label: 'نمایش مشتریان در خط',

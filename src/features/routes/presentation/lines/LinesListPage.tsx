@@ -21,18 +21,19 @@ export interface LinesPageKind<L extends { readonly id: number; readonly title: 
   readonly formTexts: (line: L | null) => LineFormTexts;
   readonly deleteQuestion: string;
   readonly draftOf: (line: L) => LineDraft;
-  readonly save: (line: L | null, draft: LineDraft) => Promise<Result<L>>;
-  readonly remove: (line: L) => Promise<Result<true>>;
+  /** The line the form sends: the edited one with the draft's fields, or a new one (id -1). */
+  readonly lineOf: (line: L | null, draft: LineDraft) => L;
   /** The card's middle button; it may hand back a changed line. */
   readonly middle: (line: L, navigator: AppNavigator, edited: (line: L) => void) => LineCardAction;
   readonly testId: string;
 }
 
-/** Opens the line form for `line` (a new line when null); a saved line goes to `onSaved`. */
+/** Opens the line form for `line` (a new line when null); `save` sends it, the saved line goes to `onSaved`. */
 export function openLineForm<L extends { readonly id: number; readonly title: string }>(
   navigator: AppNavigator,
   kind: LinesPageKind<L>,
   line: L | null,
+  save: (line: L) => Promise<Result<L>>,
   onSaved: (line: L) => void,
 ): Promise<unknown> {
   const texts = kind.formTexts(line);
@@ -40,7 +41,7 @@ export function openLineForm<L extends { readonly id: number; readonly title: st
     <LineFormDialog
       texts={texts}
       initial={line === null ? { title: '', description: null } : kind.draftOf(line)}
-      save={(draft) => kind.save(line, draft)}
+      save={(draft) => save(kind.lineOf(line, draft))}
       onSaved={onSaved}
     />,
     { label: texts.heading },
@@ -57,6 +58,7 @@ export function LinesListPage<L extends { readonly id: number; readonly title: s
 }) {
   const navigator = useNavigator();
   const vm = useViewModel(viewModel);
+  const save = (line: L) => vm.save(line);
   useEffect(() => {
     vm.fetch();
   }, [vm]);
@@ -74,13 +76,13 @@ export function LinesListPage<L extends { readonly id: number; readonly title: s
         title={line.title}
         countLabel={kind.countLabel}
         count={kind.count(line)}
-        onEdit={() => void openLineForm(navigator, kind, line, (saved) => vm.edited(saved))}
+        onEdit={() => void openLineForm(navigator, kind, line, save, (saved) => vm.edited(saved))}
         middle={kind.middle(line, navigator, (changed) => vm.edited(changed))}
         onDelete={() =>
           void navigator.showDialog(
             <DeleteLineDialog
               question={kind.deleteQuestion}
-              remove={() => kind.remove(line)}
+              remove={() => vm.remove(line)}
               onDeleted={() => vm.deleted(line)}
             />,
             { label: 'حذف' },
@@ -98,7 +100,7 @@ export function LinesListPage<L extends { readonly id: number; readonly title: s
             type="button"
             className={styles.addButton}
             aria-label="افزودن خط"
-            onClick={() => void openLineForm(navigator, kind, null, (saved) => vm.added(saved))}
+            onClick={() => void openLineForm(navigator, kind, null, save, (saved) => vm.added(saved))}
           >
             <Icon name="plus" size={22} color="#fff" />
           </button>

@@ -1,4 +1,3 @@
-import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
 import { SalesLine } from '@/entities/advertisement/salesLine';
 import { openAddAdvertisementsToSalesLine } from '@/features/routes/presentation/navigation';
@@ -18,19 +17,14 @@ export const salesLinesKind: LinesPageKind<SalesLine> = {
   }),
   deleteQuestion: 'آیا از حذف این خط فروش مطمئن هستید؟',
   draftOf: (line) => ({ title: line.title, description: line.description }),
-  save: (line, draft) =>
-    sl
-      .get(RoutesTokens.saveSalesLine)
-      .call(
-        new SalesLine(
-          line?.id ?? -1,
-          line?.marketId ?? -1,
-          draft.title,
-          line?.advertisements ?? [],
-          draft.description,
-        ),
-      ),
-  remove: (line) => sl.get(RoutesTokens.deleteSalesLine).call(line),
+  lineOf: (line, draft) =>
+    new SalesLine(
+      line?.id ?? -1,
+      line?.marketId ?? -1,
+      draft.title,
+      line?.advertisements ?? [],
+      draft.description,
+    ),
   middle: (line, navigator, edited) => ({
     icon: 'advertisement',
     label: 'افزودن آگهی به خط فروش',

@@ -8,8 +8,11 @@ type LineListState<L> =
   | { readonly kind: 'failed'; readonly text: string }
   | { readonly kind: 'ready'; readonly lines: readonly L[] };
 
-interface LoadLines<L> {
-  call(params: NoParams): Promise<Result<L[]>>;
+/** The three operations a lines page runs: read the market's lines, save one, delete one. */
+export interface LineOperations<L> {
+  readonly load: { call(params: NoParams): Promise<Result<L[]>> };
+  readonly save: { call(line: L): Promise<Result<L>> };
+  readonly remove: { call(line: L): Promise<Result<true>> };
 }
 
 /**
@@ -21,7 +24,7 @@ export class LineListViewModel<L extends { readonly id: number }> extends ViewMo
   state: LineListState<L> = { kind: 'loading' };
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly load: LoadLines<L>) {
+  constructor(private readonly operations: LineOperations<L>) {
     super();
   }
 
@@ -33,12 +36,22 @@ export class LineListViewModel<L extends { readonly id: number }> extends ViewMo
   fetch(): void {
     this.set({ kind: 'loading' });
     void this.latest.run(
-      () => this.load.call(noParams),
+      () => this.operations.load.call(noParams),
       (result) =>
         this.set(
           result.ok ? { kind: 'ready', lines: result.value } : { kind: 'failed', text: result.failure.text },
         ),
     );
+  }
+
+  /** Sends a new or edited line; the form hands the saved one back through `added` or `edited`. */
+  save(line: L): Promise<Result<L>> {
+    return this.operations.save.call(line);
+  }
+
+  /** Deletes a line on the server; the dialog hands it back through `deleted` once that succeeded. */
+  remove(line: L): Promise<Result<true>> {
+    return this.operations.remove.call(line);
   }
 
   /**

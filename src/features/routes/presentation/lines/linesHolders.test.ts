@@ -38,9 +38,16 @@ describe('sales line records', () => {
   });
 });
 
+const listOf = (load: () => Promise<Result<SalesLine[]>>) =>
+  new LineListViewModel<SalesLine>({
+    load: { call: load },
+    save: { call: async (l) => success(l) },
+    remove: { call: async () => success(true as const) },
+  });
+
 describe('a lines page list', () => {
   it('puts a created line on top, an edit in the place of its id and drops a deleted one', async () => {
-    const vm = new LineListViewModel({ call: async () => success([line(1), line(2), line(3)]) });
+    const vm = listOf(async () => success([line(1), line(2), line(3)]));
     vm.fetch();
     await flush();
     vm.added(line(9));
@@ -55,7 +62,7 @@ describe('a lines page list', () => {
 
   it('says what failed, and loads again on retry', async () => {
     const answers: Array<Result<SalesLine[]>> = [oops(), success([line(1)])];
-    const vm = new LineListViewModel({ call: async () => answers.shift()! });
+    const vm = listOf(async () => answers.shift()!);
     vm.fetch();
     await flush();
     expect(vm.state).toEqual({ kind: 'failed', text: 'خطا' });
@@ -70,7 +77,7 @@ describe('a lines page list', () => {
   ])('reads the list again when a line is saved %s, so the new line shows', async (_, before) => {
     let onServer = [line(1)];
     const answers: Array<Result<SalesLine[]>> = [...before];
-    const vm = new LineListViewModel({ call: async () => answers.shift() ?? success(onServer) });
+    const vm = listOf(async () => answers.shift() ?? success(onServer));
     vm.fetch();
     if (before.length > 0) await flush();
     onServer = [line(2), line(1)];

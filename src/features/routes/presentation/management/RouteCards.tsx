@@ -1,11 +1,8 @@
 import { type ReactNode, useId } from 'react';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import { openVisitRouteView } from '@/features/routes/presentation/navigation';
-import { RoutesTokens } from '@/features/routes/routesTokens';
 import { kilometresText } from '@/shared/format/numbers';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
@@ -59,12 +56,6 @@ function CardTitleButton({
   );
 }
 
-/** The route's customers as a spreadsheet, through the outside opener; a failure changes nothing. */
-async function exportCustomers(route: VisitRoute): Promise<void> {
-  const result = await sl.get(RoutesTokens.exportLineCustomers).call({ lineIds: [route.id] });
-  if (result.ok) await sl.get(PlatformTokens.urlOpener).open(result.value);
-}
-
 /** One visit route of a line: its numbers, its staff and state, and its actions. */
 export function VisitRouteCard({
   route,
@@ -72,12 +63,14 @@ export function VisitRouteCard({
   onTap,
   onEdit,
   onRenumber,
+  onExport,
 }: {
   route: VisitRoute;
   selected: boolean;
   onTap: () => void;
   onEdit: () => void;
   onRenumber: () => void;
+  onExport: () => void;
 }) {
   const navigator = useNavigator();
   const facts = useId();
@@ -116,7 +109,7 @@ export function VisitRouteCard({
           label="نمایش مسیر"
           onClick={() => void openVisitRouteView(navigator, { routeId: route.id })}
         />
-        <SmallButton icon="document" label="خروجی مشتریان" onClick={() => void exportCustomers(route)} />
+        <SmallButton icon="document" label="خروجی مشتریان" onClick={onExport} />
         {route.visitDay !== null && <span className={styles.dayBox}>{toPersianDigits(route.visitDay)}</span>}
         <SmallButton icon="refresh" label="شماره گذاری مشتریان" onClick={onRenumber} />
       </div>

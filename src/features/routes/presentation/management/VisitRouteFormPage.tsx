@@ -1,12 +1,7 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect } from 'react';
 import { success } from '@/core/errors/result';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import {
-  checkPermissionEvent,
-  PermissionCheckTokens,
-  type PermissionQuestion,
-} from '@/core/permissions/permissionCheck';
+import { checkPermissionEvent, PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
@@ -27,31 +22,13 @@ const YES_NO = [
   { value: 2, label: 'خیر' },
 ];
 
-/** Whether the user holds a right; true until answered, false when the question fails. */
+/** Whether the user holds a right; true until answered (a failed question answers denied). */
 function useRight(type: MarketPermissionType): boolean {
-  const [allowed, setAllowed] = useState(true);
+  const question = useHolder(PermissionCheckTokens.question, type);
   useEffect(() => {
-    let live = true;
-    let question: PermissionQuestion;
-    try {
-      question = sl.get(PermissionCheckTokens.question, type);
-    } catch {
-      setAllowed(false);
-      return;
-    }
-    const read = () => {
-      const kind = question.getSnapshot().kind;
-      if (live && kind !== 'loading') setAllowed(kind === 'allowed');
-    };
-    const stop = question.subscribe(read);
     question.add(checkPermissionEvent);
-    return () => {
-      live = false;
-      stop();
-      question.close();
-    };
-  }, [type]);
-  return allowed;
+  }, [question]);
+  return question.getSnapshot().kind !== 'denied';
 }
 
 /** "افزودن مسیر ویزیت", "ویرایش مسیر ویزیت" or "ویرایش گروهی مسیر"; closes with the saved routes. */

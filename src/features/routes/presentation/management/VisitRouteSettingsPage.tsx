@@ -3,17 +3,14 @@ import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitLine } from '@/entities/routes/visitLine';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
-import type { LinesFilter } from '@/features/routes/data/models/linesFilter';
-import { openVisitRouteView } from '@/features/routes/presentation/navigation';
+import { openVisitRoutesFilter, openVisitRouteView } from '@/features/routes/presentation/navigation';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { RoutesTokens } from '@/features/routes/routesTokens';
-import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { withProgressDialog } from '@/shared/ui/dialogs/ProgressDialog';
 import { Icon } from '@/shared/ui/icons/Icon';
-import { pushOnDemand } from '@/shared/ui/pageLoader';
 import { SearchField } from '@/shared/ui/SearchField';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
@@ -42,16 +39,6 @@ function StatusSheet() {
       </div>
     </div>
   );
-}
-
-async function openFilter(
-  navigator: AppNavigator,
-  filter: LinesFilter | null,
-): Promise<LinesFilter | undefined> {
-  return pushOnDemand<LinesFilter>(navigator, async () => {
-    const { filterPageRoute } = await import('./VisitRoutesFilterPage');
-    return filterPageRoute(filter);
-  });
 }
 
 /** "تنظیمات مسیر ها" of one visit line: its routes, searched and filtered, selected and changed together. */
@@ -105,6 +92,7 @@ export function VisitRouteSettingsPage({ line }: { line: VisitLine }) {
             onTap={() => vm.select(r)}
             onEdit={() => void editRoutes([r])}
             onRenumber={() => void renumber(r.id)}
+            onExport={() => void vm.exportCustomers(r.id)}
           />
         ))}
       </div>
@@ -161,7 +149,7 @@ export function VisitRouteSettingsPage({ line }: { line: VisitLine }) {
             data-active={state.hasFilter || undefined}
             style={{ color: state.hasFilter ? 'var(--color-error)' : 'var(--color-primary)' }}
             onClick={async () => {
-              const chosen = await openFilter(navigator, vm.filter);
+              const chosen = await openVisitRoutesFilter(navigator, vm.filter);
               if (chosen !== undefined) void vm.applyFilter(chosen);
             }}
           >

@@ -1,12 +1,9 @@
-import { createElement, useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { noParams, type Result } from '@/core/errors/result';
+import { useEffect, useState } from 'react';
+import type { Result } from '@/core/errors/result';
 import { toPersianDigits } from '@/core/text/digits';
-import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -14,11 +11,6 @@ import { Icon } from '@/shared/ui/icons/Icon';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
 import { showStaffPicker } from '@/shared/ui/selection/PersonnelMultiPickerSheet';
 import styles from './management.module.css';
-
-/** The market's staff, from the invoices feature's use case (loaded with that feature's code). */
-async function loadPersonnel(): Promise<Result<readonly Personnel[]>> {
-  return sl.get(FeatureServiceTokens.getMarketPersonnel).call(noParams);
-}
 
 const DAYS = Array.from({ length: 31 }, (_, i) => ({ value: i + 1, label: toPersianDigits(`روز ${i + 1}`) }));
 
@@ -54,7 +46,14 @@ function Choice({
  * "فیلتر مسیرها": narrows a line's routes by staff, day and state. The back arrow and "اعمال فیلتر"
  * hand the filter back; "حذف فیلتر ها" hands back the empty filter; the system back hands nothing.
  */
-export function VisitRoutesFilterPage({ initial }: { initial: LinesFilter | null }) {
+export function VisitRoutesFilterPage({
+  initial,
+  loadPersonnel,
+}: {
+  initial: LinesFilter | null;
+  /** The market's staff, for the names and the staff picker. */
+  loadPersonnel: () => Promise<Result<readonly Personnel[]>>;
+}) {
   const route = useRoute();
   const navigator = useNavigator();
   const [filter, setFilter] = useState(initial ?? LinesFilter.empty);
@@ -69,7 +68,7 @@ export function VisitRoutesFilterPage({ initial }: { initial: LinesFilter | null
     return () => {
       live = false;
     };
-  }, []);
+  }, [loadPersonnel]);
 
   const nameOf = (id: number | null) => staff?.find((p) => p.id === id)?.fullName ?? '';
   const pick = async (which: 'visitorId' | 'supervisorId') => {
@@ -174,6 +173,3 @@ export function VisitRoutesFilterPage({ initial }: { initial: LinesFilter | null
     </div>
   );
 }
-
-export const filterPageRoute = (filter: LinesFilter | null): AppPageRoute<LinesFilter> =>
-  new AppPageRoute<LinesFilter>(createElement(VisitRoutesFilterPage, { initial: filter }));

@@ -1,8 +1,10 @@
+import type { UrlOpener } from '@/core/platform/urlOpener';
 import { ViewModel } from '@/core/state/viewModel';
 import { toLatinDigits } from '@/core/text/digits';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import { LinesFilter } from '@/features/routes/data/models/linesFilter';
 import type {
+  ExportLineCustomersUseCase,
   GetPermittedLinesUseCase,
   SetLinesOpenUseCase,
   UpdateLineCustomerNumberUseCase,
@@ -73,8 +75,18 @@ export class LineRoutesViewModel extends ViewModel {
     private readonly renumber: UpdateLineCustomerNumberUseCase,
     private readonly changeActive: SetLinesOpenUseCase,
     private readonly store: LinesFilterStore,
+    private readonly exports: {
+      readonly lineCustomers: ExportLineCustomersUseCase;
+      readonly opener: UrlOpener;
+    },
   ) {
     super();
+  }
+
+  /** The route's customers as a spreadsheet, through the outside opener; a failure changes nothing. */
+  async exportCustomers(routeId: number): Promise<void> {
+    const result = await this.exports.lineCustomers.call({ lineIds: [routeId] });
+    if (result.ok) await this.exports.opener.open(result.value);
   }
 
   private set(changes: Partial<LineRoutesState>): void {

@@ -35,10 +35,14 @@ function setup(kept = '') {
     },
   } as unknown as SetLinesOpenUseCase;
   const renumber = { call: async () => success(true as const) } as unknown as UpdateLineCustomerNumberUseCase;
-  const vm = new LineRoutesViewModel(7, getLines, renumber, setOpen, {
-    read: async () => kept,
-    save: async (t) => void saved.push(t),
-  });
+  const vm = new LineRoutesViewModel(
+    7,
+    getLines,
+    renumber,
+    setOpen,
+    { read: async () => kept, save: async (t) => void saved.push(t) },
+    { lineCustomers: { call: async () => success('https://x') }, opener: { open: async () => {} } } as never,
+  );
   return {
     vm,
     asked,

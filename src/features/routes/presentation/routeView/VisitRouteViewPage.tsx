@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
 import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
-import { defaultShopMarker, initialMapViewState, MapViewPage, MapViewViewModel } from '@/features/maps';
+import { defaultShopMarker, MapsTokens, MapViewPage } from '@/features/maps';
 import { routeFormOpener } from '@/features/routes/presentation/routeFormOpener';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -63,10 +61,7 @@ function RouteSheet({ initial, onChanged }: { initial: VisitRoute; onChanged: (r
 export function VisitRouteViewPage({ target }: { target: RouteViewTarget }) {
   const navigator = useNavigator();
   const vm = useHolder(RoutesTokens.visitRouteViewModel, target);
-  const [map] = useState(
-    () => new MapViewViewModel({ location: sl.get(PlatformTokens.location) }, initialMapViewState()),
-  );
-  useEffect(() => () => map.close(), [map]);
+  const map = useHolder(MapsTokens.mapViewViewModel);
   useEffect(() => {
     void vm.load();
   }, [vm]);
@@ -129,15 +124,12 @@ export function VisitRouteViewPage({ target }: { target: RouteViewTarget }) {
       routeId === null
         ? undefined
         : async () => {
-            const result = await sl
-              .get(RoutesTokens.removeCustomerFromLine)
-              .call({ lineId: routeId, customerId: shop.id });
+            const result = await vm.removeFromRoute(routeId, shop.id);
             if (!result.ok) {
               toastPresenter.show(true, result.failure.text, ToastHandlerLength.long);
               return false;
             }
             toastPresenter.show(false, 'با موفقیت انجام شد', ToastHandlerLength.medium);
-            void vm.load();
             return true;
           };
     await pageOpeners.get('shopCardSheet')(navigator, shop, {

@@ -38,7 +38,10 @@ describe('the route view holder', () => {
         return success([one, route({ id: 5 })]);
       },
     } as unknown as GetPermittedLinesUseCase;
-    return { vm: new VisitRouteViewModel(target, getRoute, getLines), asked };
+    return {
+      vm: new VisitRouteViewModel(target, getRoute, getLines, { call: async () => success(undefined) }),
+      asked,
+    };
   };
 
   it("asks a line's routes on the map with the list's filter", async () => {

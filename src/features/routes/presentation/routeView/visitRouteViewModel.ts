@@ -1,7 +1,12 @@
+import type { Result } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import type { LinesFilter } from '@/features/routes/data/models/linesFilter';
-import type { GetPermittedLinesUseCase, GetVisitRouteUseCase } from '@/features/routes/domain/routeUseCases';
+import type {
+  GetPermittedLinesUseCase,
+  GetVisitRouteUseCase,
+  RemoveCustomerFromLineUseCase,
+} from '@/features/routes/domain/routeUseCases';
 
 /** What the route view shows: one route, or the routes of one visit line. */
 export type RouteViewTarget =
@@ -22,8 +27,16 @@ export class VisitRouteViewModel extends ViewModel {
     readonly target: RouteViewTarget,
     private readonly getRoute: GetVisitRouteUseCase,
     private readonly getLines: GetPermittedLinesUseCase,
+    private readonly removeCustomer: RemoveCustomerFromLineUseCase,
   ) {
     super();
+  }
+
+  /** Takes a shop off the shown route; once the server has done so, the route is read again. */
+  async removeFromRoute(routeId: number, customerId: number): Promise<Result<void>> {
+    const result = await this.removeCustomer.call({ lineId: routeId, customerId });
+    if (result.ok) void this.load();
+    return result;
   }
 
   private set(state: RouteViewState): void {

@@ -10,7 +10,12 @@ import {
 } from '@/core/permissions/permissionCheck';
 import { Controller } from '@/core/state/controller';
 import { VisitRoute } from '@/entities/routes/visitRoute';
+import type { UpdateLineCustomerNumberUseCase } from '@/features/routes/domain/routeUseCases';
+import { RoutesTokens } from '@/features/routes/routesTokens';
+import { RoutesTabViewModel } from './routesTabViewModel';
 import { VisitRoutesListPage, type VisitRoutesListPageProps } from './VisitRoutesListPage';
+
+const renumber: UpdateLineCustomerNumberUseCase = { call: async () => ({ ok: true, value: true }) };
 
 const route = (id: number, title: string, priority: number, open = true) =>
   VisitRoute.fromJson({ id, title, priority, open_status: open, market_route: { title: 'لاین شمال' } });
@@ -29,6 +34,7 @@ let granted = new Set<MarketPermissionType>();
 beforeEach(() => {
   sl.reset();
   sl.factoryParam(PermissionCheckTokens.question, (_c, p) => new GrantedQuestion(granted.has(p)));
+  sl.factory(RoutesTokens.routesTabViewModel, () => new RoutesTabViewModel(renumber));
   granted = new Set(['accessSyncLines']);
 });
 afterEach(cleanup);

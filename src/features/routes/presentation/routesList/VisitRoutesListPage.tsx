@@ -1,5 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import { RoutesTokens } from '@/features/routes/routesTokens';
@@ -102,23 +102,20 @@ export function VisitRoutesListPage({
 }: VisitRoutesListPageProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const [selectedId, setSelectedId] = useState<number | null>(null);
-  const selection = useRef<number | null>(null);
-  selection.current = selectedId;
+  const vm = useHolder(RoutesTokens.routesTabViewModel);
+  const selectedId = vm.selectedId;
   const registered = useRef(false);
   useEffect(() => {
     if (registered.current) return;
     registered.current = true;
-    registerSelection(() => (selection.current === null ? [] : [selection.current]));
-  }, [registerSelection]);
+    registerSelection(() => vm.chosen());
+  }, [registerSelection, vm]);
 
   // The search runs again over every list the host hands in, so fresh routes show at once.
   const shown = useMemo(() => searchRoutes(routes ?? [], text), [routes, text]);
 
   const renumber = async (route: VisitRoute) => {
-    const result = await withProgressDialog(navigator, () =>
-      sl.get(RoutesTokens.updateLineCustomerNumber).call(route.id),
-    );
+    const result = await withProgressDialog(navigator, () => vm.renumber(route.id));
     if (result.ok) toastPresenter.show(false, RENUMBER_STARTED);
     else toastPresenter.show(true, result.failure.text);
   };
@@ -138,7 +135,7 @@ export function VisitRoutesListPage({
             key={r.id}
             route={r}
             selected={r.id === selectedId}
-            onSelect={() => setSelectedId(r.id)}
+            onSelect={() => vm.select(r.id)}
             onRenumber={() => void renumber(r)}
           />
         ))}

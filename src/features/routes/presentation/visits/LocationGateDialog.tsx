@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { appDataValues } from '@/core/appData/appDataValues';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
-import { useStore } from '@/core/state/useStore';
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
+import { RoutesTokens } from '@/features/routes/routesTokens';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
@@ -11,7 +9,7 @@ import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { LocationGate } from './locationGate';
+import type { LocationGate } from './locationGate';
 import { visitReportsRoute } from './ShopVisitReportsPage';
 import styles from './visits.module.css';
 
@@ -37,7 +35,7 @@ export interface LocationGateOptions {
 }
 
 /** "دسترسی": the permission was refused for good; the user may open the app's settings. */
-function SettingsDialog() {
+function SettingsDialog({ openSettings }: { openSettings: () => void }) {
   const route = useRoute();
   return (
     <section className={styles.dialog}>
@@ -49,7 +47,7 @@ function SettingsDialog() {
             width="33vw"
             onClick={() => {
               route.close();
-              void sl.get(PlatformTokens.location).openAppSettings();
+              openSettings();
             }}
           />
         </div>
@@ -107,29 +105,21 @@ export function LocationGateDialog({
 }: { customer: Customer } & LocationGateOptions) {
   const route = useRoute();
   const navigator = useNavigator();
-  const [gate] = useState(
-    () =>
-      new LocationGate(
-        sl.get(PlatformTokens.location),
-        customer.location?.toMapPoint() ?? null,
-        appDataValues.visitRouteRadiusMeter.value,
-        {
-          notice: (text, isError) => toastPresenter.show(isError, text, ToastHandlerLength.long),
-          askForSettings: async () => {
-            await navigator.showDialog(<SettingsDialog />, { label: 'دسترسی' });
-          },
-          passed: () => {
-            if (!navigate) return route.close(true);
-            if (openInvoice) return route.close(true);
-            void replaceWithVisitReports(navigator, customer);
-          },
-        },
-      ),
-  );
-  useStore(gate);
+  const gate: LocationGate = useHolder(RoutesTokens.locationGate, customer.location?.toMapPoint() ?? null, {
+    notice: (text, isError) => toastPresenter.show(isError, text, ToastHandlerLength.long),
+    askForSettings: async () => {
+      await navigator.showDialog(<SettingsDialog openSettings={() => void gate.openAppSettings()} />, {
+        label: 'دسترسی',
+      });
+    },
+    passed: () => {
+      if (!navigate) return route.close(true);
+      if (openInvoice) return route.close(true);
+      void replaceWithVisitReports(navigator, customer);
+    },
+  });
   useEffect(() => {
     gate.open();
-    return () => gate.close();
   }, [gate]);
 
   const purpose = purposeText(openInvoice);

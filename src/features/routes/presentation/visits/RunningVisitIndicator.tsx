@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useEffect } from 'react';
+import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -16,7 +16,7 @@ import { elapsedText } from './visitTexts';
  */
 export function RunningVisitIndicator({ onTap }: { onTap?: () => void }) {
   const navigator = useNavigator();
-  const [shared] = useState(() => sl.get(RoutesTokens.sharedVisitController));
+  const shared = useHolder(RoutesTokens.sharedVisit).holder;
   const state = useStore(shared);
   useEffect(() => {
     shared.add(RefreshSharedVisitEvent());

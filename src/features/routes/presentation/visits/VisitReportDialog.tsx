@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { sl } from '@/core/di/container';
 import { useHolder } from '@/core/state/useHolder';
 import { runningVisitText } from '@/features/routes/data/visitsRepository';
 import { RoutesTokens } from '@/features/routes/routesTokens';
@@ -36,6 +35,7 @@ export interface VisitShop {
 export function VisitReportDialog({ shop }: { shop: VisitShop }) {
   const route = useRoute();
   const controller = useHolder(RoutesTokens.shopVisitResponsesController);
+  const shared = useHolder(RoutesTokens.sharedVisit).holder;
   const state = controller.state;
   const starting = useRef(false);
 
@@ -43,7 +43,7 @@ export function VisitReportDialog({ shop }: { shop: VisitShop }) {
   useEffect(() => {
     if (state.kind === 'failed') toastPresenter.show(true, state.text, ToastHandlerLength.long);
     if (state.kind === 'registered') {
-      sl.get(RoutesTokens.sharedVisitController).add(RefreshSharedVisitEvent(state.visit));
+      shared.add(RefreshSharedVisitEvent(state.visit));
       toastPresenter.show(false, REPORT_SAVED, ToastHandlerLength.long);
       const stored = controller.sharedVisit?.customerId ?? null;
       route.close(stored === null || stored === shop.id ? true : undefined);
@@ -53,7 +53,6 @@ export function VisitReportDialog({ shop }: { shop: VisitShop }) {
   const start = async () => {
     if (starting.current) return;
     starting.current = true;
-    const shared = sl.get(RoutesTokens.sharedVisitController);
     shared.add(StartSharedVisitEvent(shop.id, shop.shopName));
     await shared.settled();
     starting.current = false;

@@ -9,7 +9,7 @@ const SERVICE_FIX_LIMIT_MS = 10_000;
 
 type GateOutcome = 'passed' | 'tooFar' | 'noShopPoint';
 
-interface GateHooks {
+export interface GateHooks {
   /** A message bar: the text and whether it tells of a failure. */
   notice(text: string, isError: boolean): void;
   /** The platform refused for good: ask the user to open the app's settings; resolves once closed. */
@@ -45,6 +45,11 @@ export class LocationGate extends ViewModel {
 
   private changed(): void {
     this.notify();
+  }
+
+  /** The app's page in the system settings, where a refusal for good can be lifted. */
+  openAppSettings(): Promise<boolean> {
+    return this.platform.openAppSettings();
   }
 
   open(): void {

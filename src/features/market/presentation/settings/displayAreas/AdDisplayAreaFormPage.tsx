@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { type LocationSettingType, locationLevelLabels } from '@/entities/regions/locationLevel';
-import { initialMapViewState, MapViewPage, MapViewViewModel } from '@/features/maps';
+import { MapsTokens, MapViewPage, type MapViewViewModel } from '@/features/maps';
 import { MarketTokens } from '@/features/market/marketTokens';
 import pageStyles from '@/features/market/presentation/settings/settingsPages.module.css';
 import { ControlledField } from '@/shared/forms/ControlledField';
@@ -31,10 +29,7 @@ const choiceLabel = (v: 0 | 1) => (v === 1 ? 'بله' : 'خیر');
 /** Creates an ad display area (no id) or edits one; closes with true after a save. */
 export function AdDisplayAreaFormPage({ areaId }: { areaId: number | null }) {
   const route = useRoute();
-  const [map] = useState(
-    () => new MapViewViewModel({ location: sl.get(PlatformTokens.location) }, initialMapViewState()),
-  );
-  useEffect(() => () => map.close(), [map]);
+  const map = useHolder(MapsTokens.mapViewViewModel);
   const vm = useHolder(MarketTokens.adDisplayAreaFormViewModel, areaId, map);
   useEffect(() => {
     void vm.start();

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
@@ -67,15 +68,14 @@ export function openRegionGuildPickerPage<T extends PickableRecord>(
   const load = loaderOf(pick) as () => Promise<Result<readonly T[]>>;
   return appNavigator.push<readonly [T | null]>(
     new AppPageRoute(
-      <RegionGuildPickerSheet<T>
-        title={title}
-        icon={pick.kind === 'guildGroup' ? 'store' : 'pin'}
-        create={() =>
+      createElement(RegionGuildPickerSheet<T>, {
+        title,
+        icon: pick.kind === 'guildGroup' ? 'store' : 'pin',
+        create: () =>
           new RegionGuildPickerViewModel<T>(load, (pick.initial as T | null) ?? null, (text) =>
             toastPresenter.show(true, text, ToastHandlerLength.long),
-          )
-        }
-      />,
+          ),
+      }),
     ),
   );
 }

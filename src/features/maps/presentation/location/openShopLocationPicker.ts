@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
@@ -12,12 +13,12 @@ export function openShopLocationPickerPage(
 ): Promise<LocationRecord | undefined> {
   return appNavigator.push<LocationRecord>(
     new AppPageRoute(
-      <ShopLocationPickerPage
-        initialPoint={options.initialPoint}
-        resolveArea={options.resolveArea}
-        location={options.location ?? sl.get(PlatformTokens.location)}
-        loadSaved={loadSavedView}
-      />,
+      createElement(ShopLocationPickerPage, {
+        initialPoint: options.initialPoint,
+        resolveArea: options.resolveArea,
+        location: options.location ?? sl.get(PlatformTokens.location),
+        loadSaved: loadSavedView,
+      }),
     ),
   );
 }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import { MapsTokens } from '@/features/maps/mapsTokens';
 import { appNavigator } from '@/shared/navigation/navigator';
@@ -5,7 +6,7 @@ import { type BaseMapChooserProps, BaseMapChooserSheet } from './BaseMapChooserS
 
 export async function openBaseMapChooserSheet(props: BaseMapChooserProps): Promise<void> {
   await appNavigator.showBottomSheet(
-    <BaseMapChooserSheet {...props} loadCustomMaps={sl.get(MapsTokens.getCustomMaps)} />,
+    createElement(BaseMapChooserSheet, { ...props, loadCustomMaps: sl.get(MapsTokens.getCustomMaps) }),
     { label: 'انتخاب نقشه پس زمینه', transparent: true },
   );
 }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
 import { MapsTokens } from '@/features/maps/mapsTokens';
@@ -11,15 +12,14 @@ export const RegionPickerPage = {
   show(config: RegionPickerConfig, start: RegionItem): Promise<RegionItem | undefined> {
     const getLevel = sl.get(MapsTokens.getRegionLevel);
     return appNavigator.showBottomSheet<RegionItem>(
-      <RegionPickerSheet
-        create={(close) =>
+      createElement(RegionPickerSheet, {
+        create: (close) =>
           new RegionPickerViewModel(config, start, {
             fetch: (level, parentIds, filterByMarket) => getLevel.call({ level, parentIds, filterByMarket }),
             showError: (text) => toastPresenter.show(true, text, ToastHandlerLength.long),
             close,
-          })
-        }
-      />,
+          }),
+      }),
       { fullHeight: true, transparent: true, label: config.title },
     );
   },

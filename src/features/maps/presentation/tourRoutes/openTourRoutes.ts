@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import type { RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
 import { MapsTokens } from '@/features/maps/mapsTokens';
@@ -10,7 +11,7 @@ let controller: RegionLayerController | null = null;
 
 export function openTourRoutes(): Promise<RegionLayerFeature | undefined> {
   controller ??= new RegionLayerController(sl.get(MapsTokens.getMapLayer));
-  return appNavigator.showBottomSheet<RegionLayerFeature>(<TourRouteSheet controller={controller} />, {
+  return appNavigator.showBottomSheet<RegionLayerFeature>(createElement(TourRouteSheet, { controller }), {
     label: 'انتخاب مسیر تور',
     fullHeight: true,
     transparent: true,
