@@ -3,6 +3,7 @@ import { posix, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 import { inlineStyleSheet, pageCarriedSheets } from './scripts/build/inlineStyles';
+import { minifyPublicScripts } from './scripts/build/minifyPublicScripts';
 import { precompressPlugin } from './scripts/build/precompress';
 import { onDemandLibraryUrl, serviceWorkerPlugin } from './scripts/build/serviceWorker';
 
@@ -416,6 +417,7 @@ export default defineConfig(({ mode }) => ({
     start.plugin,
     compileHints(),
     contentPolicyPlugin(),
+    minifyPublicScripts(['start-failure.js']),
     serviceWorkerPlugin(),
     precompressPlugin(),
   ],

@@ -4,7 +4,6 @@ import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { AppDataLocalStore } from './appDataLocalStore';
-import { IntroViewModel } from './presentation/introViewModel';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';
 import { StartupTokens } from './startupTokens';
@@ -17,7 +16,7 @@ export class StartupModule extends FeatureModule<typeof Impl> {
   protected override registerStateHolders(): void {
     this.container.factory(
       StartupTokens.introViewModel,
-      (c) => new IntroViewModel(c.get(StartupTokens.repository)),
+      (c) => new this.impl.IntroViewModel(c.get(StartupTokens.repository)),
     );
   }
 

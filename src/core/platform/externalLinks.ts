@@ -1,5 +1,5 @@
 import { ViewModel } from '@/core/state/viewModel';
-import { type OpenExternalOptions, openExternal } from './openExternal';
+import type { OpenExternalOptions } from './openExternal';
 import type { UrlOpener } from './urlOpener';
 
 /** A page's way out to addresses outside the app (a store's page, a file, the support line). */
@@ -20,8 +20,12 @@ export class ExternalLinks extends ViewModel {
     return true;
   }
 
-  /** An address from a message or the server: only what `externalTarget` allows opens. */
-  openChecked(raw: string, options: OpenExternalOptions = {}): Promise<boolean> {
+  /**
+   * An address from a message or the server: only what `externalTarget` allows opens. Its checks
+   * load on first use, so the start's pages that hold this carry none of them.
+   */
+  async openChecked(raw: string, options: OpenExternalOptions = {}): Promise<boolean> {
+    const { openExternal } = await import('./openExternal');
     return openExternal(this.opener, raw, options);
   }
 }
