@@ -3,6 +3,7 @@ import { openSignUpForm } from './account';
 import { expect, test } from './fixtures';
 import { launchSignedIn, openMenuByDrag } from './session';
 import { openShopInvoicePage } from './shopSearch';
+import { walkTabs } from './tabKeys';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -186,18 +187,12 @@ test('the shop filter’s tabs walk by the arrows and each panel is named by its
   const tab = (name: string) => tabs.getByRole('tab', { name });
   await expect(tab('مناطق شهری')).toHaveAttribute('aria-selected', 'true', LIST);
   await expect(filter.getByRole('tabpanel', { name: 'مناطق شهری' })).toBeVisible();
-  await expect(tabs.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
-  await tab('مناطق شهری').focus();
   // Right to left: the left arrow goes on along the tabs, and wraps.
-  for (const [key, name] of [
+  await walkTabs(page, tabs, 'مناطق شهری', [
     ['ArrowLeft', 'تور ویزیت'],
     ['ArrowLeft', 'مناطق شهری'],
     ['ArrowRight', 'تور ویزیت'],
-  ] as const) {
-    await page.keyboard.press(key);
-    await expect(tab(name)).toBeFocused();
-  }
-  await expect(tab('مناطق شهری')).toHaveAttribute('aria-selected', 'true');
+  ]);
   await page.keyboard.press('Enter');
   await expect(tab('تور ویزیت')).toHaveAttribute('aria-selected', 'true');
   await expect(filter.getByRole('tabpanel', { name: 'تور ویزیت' })).toBeVisible();

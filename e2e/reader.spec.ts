@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchSignedIn, openMenuByDrag } from './session';
 import { openShopProfileBySearch } from './shopSearch';
+import { walkTabs } from './tabKeys';
 
 const MANAGER = '09120000001';
 const LIST = { timeout: 20_000 };
@@ -189,23 +190,16 @@ test('the tab bar: one Tab stop, the arrows walk it in its reading direction, En
   await launchSignedIn(page, request, MANAGER);
   const bar = page.getByRole('navigation', { name: 'بخش‌های برنامه' });
   const tab = (name: string) => bar.getByRole('tab', { name });
-  await expect(tab('فاکتورها')).toHaveAttribute('aria-selected', 'true');
-  await expect(bar.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
-  await tab('فاکتورها').focus();
   // Right to left: the right arrow goes back along the bar, the left one on, and wraps.
-  for (const [key, name] of [
+  await walkTabs(page, bar, 'فاکتورها', [
     ['ArrowRight', 'چت'],
     ['ArrowLeft', 'فاکتورها'],
     ['ArrowLeft', 'آگهی من'],
     ['End', 'فاکتورها'],
     ['Home', 'آگهی من'],
     ['ArrowLeft', 'تنظیمات'],
-  ] as const) {
-    await page.keyboard.press(key);
-    await expect(tab(name)).toBeFocused();
-  }
-  // Moving focus opens nothing; Enter does.
-  await expect(tab('فاکتورها')).toHaveAttribute('aria-selected', 'true');
+  ]);
+  // Enter opens the focused tab.
   await page.keyboard.press('Enter');
   await expect(tab('تنظیمات')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('settings-tab')).toBeVisible(LIST);
