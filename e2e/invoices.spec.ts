@@ -288,15 +288,18 @@ test('a search typed while the archive starts over on a new filter shows the sea
   page,
   request,
 }) => {
-  // The customers every answer for the searched text named, by the request's page.
+  // The customers every answer for the searched text named, by the request's page; each asked
+  // with the filter too.
   const searched = new Map<number, number[]>();
+  let withoutFilter = 0;
   page.on('response', async (r) => {
     const url = decodeURIComponent(r.url());
     if (!url.includes('/api/v1/invoice/market/search/') || !url.includes('content_search=نیکان')) return;
-    const page = Number(new URL(r.url()).searchParams.get('page'));
+    if (!url.includes('register_type=1')) withoutFilter += 1;
+    const at = Number(new URL(r.url()).searchParams.get('page'));
     const body = (await r.json()) as { object: { data: Array<{ id: number }> } };
     searched.set(
-      page,
+      at,
       body.object.data.map((row) => row.id),
     );
   });
@@ -310,9 +313,9 @@ test('a search typed while the archive starts over on a new filter shows the sea
   const customers = archive.getByTestId('archived-customer');
   await expect(customers.first()).toBeVisible();
 
-  // The filter's start-over is answered 2 s late, as on a slow phone link.
+  // The filter's start-over is answered 3 s late, as on a slow phone link.
   await request.post('/__sandbox/faults', {
-    data: { path: '/api/v1/invoice/market/search/', contains: 'register_type=1', delayMs: 2000 },
+    data: { path: '/api/v1/invoice/market/search/', contains: 'register_type=1', delayMs: 3000 },
   });
   await archive.getByRole('button', { name: 'فیلتر فاکتورها' }).click();
   const filter = page.getByTestId('invoice-filter-page');
@@ -323,6 +326,8 @@ test('a search typed while the archive starts over on a new filter shows the sea
   await search.fill('نیکان');
   await search.press('Enter');
   await expect(search).toHaveValue('نیکان');
+  // The search was given while the start-over was still out.
+  expect(await (await request.get('/__sandbox/faults/held')).json()).toEqual({ held: 1 });
 
   // Once the late answer has come too, only the searched text's customers show, once each.
   await expect.poll(async () => (await request.get('/__sandbox/faults/held')).json()).toEqual({ held: 0 });
@@ -336,5 +341,5 @@ test('a search typed while the archive starts over on a new filter shows the sea
   expect(new Set(shown).size).toBe(shown.length);
   expect(sorted(shown)).toEqual(sorted(expected));
   // The text's own page 1 was asked, and it named someone.
-  expect([searched.has(1), expected.length > 0]).toEqual([true, true]);
+  expect([searched.has(1), expected.length > 0, withoutFilter]).toEqual([true, true, 0]);
 });
