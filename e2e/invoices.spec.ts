@@ -283,3 +283,63 @@ test('a signed-in start asks for the first invoice page and one page ahead; the 
     })
     .toEqual([1, 2, 3]);
 });
+
+test('a search typed while the archive starts over on a new filter shows the searched customers alone', async ({
+  page,
+  request,
+}) => {
+  // The customers every answer for the searched text named, by the request's page; each asked
+  // with the filter too.
+  const searched = new Map<number, number[]>();
+  let withoutFilter = 0;
+  page.on('response', async (r) => {
+    const url = decodeURIComponent(r.url());
+    if (!url.includes('/api/v1/invoice/market/search/') || !url.includes('content_search=نیکان')) return;
+    if (!url.includes('register_type=1')) withoutFilter += 1;
+    const at = Number(new URL(r.url()).searchParams.get('page'));
+    const body = (await r.json()) as { object: { data: Array<{ id: number }> } };
+    searched.set(
+      at,
+      body.object.data.map((row) => row.id),
+    );
+  });
+  await launchSignedIn(page, request, MANAGER);
+  const tab = page.getByTestId('invoices-tab');
+  await expect(tab.getByTestId('invoice-card').first()).toBeVisible();
+  await tab.getByRole('button', { name: 'منوی فاکتورها' }).click();
+  await tab.getByRole('button', { name: 'بایگانی شده ها' }).click();
+  const archive = page.getByTestId('archived-invoices-page');
+  await expect(archive.getByRole('heading')).toHaveText('فاکتورهای بایگانی شده');
+  const customers = archive.getByTestId('archived-customer');
+  await expect(customers.first()).toBeVisible();
+
+  // The filter's start-over is answered 3 s late, as on a slow phone link.
+  await request.post('/__sandbox/faults', {
+    data: { path: '/api/v1/invoice/market/search/', contains: 'register_type=1', delayMs: 3000 },
+  });
+  await archive.getByRole('button', { name: 'فیلتر فاکتورها' }).click();
+  const filter = page.getByTestId('invoice-filter-page');
+  await filter.getByRole('button', { name: 'خود مشتری' }).click();
+  await filter.getByRole('button', { name: 'اعمال فیلتر و نمایش در لیست' }).click();
+  await expect(filter).toBeHidden();
+  const search = archive.getByTestId('archive-search');
+  await search.fill('نیکان');
+  await search.press('Enter');
+  await expect(search).toHaveValue('نیکان');
+  // The search was given while the start-over was still out.
+  expect(await (await request.get('/__sandbox/faults/held')).json()).toEqual({ held: 1 });
+
+  // Once the late answer has come too, only the searched text's customers show, once each.
+  await expect.poll(async () => (await request.get('/__sandbox/faults/held')).json()).toEqual({ held: 0 });
+  await expect(customers.first()).toBeVisible();
+  await page.waitForTimeout(300);
+  const shown = await customers.evaluateAll((rows) =>
+    rows.map((r) => Number(r.getAttribute('data-customer-id'))),
+  );
+  const expected = [...new Set([...searched.values()].flat())];
+  const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
+  expect(new Set(shown).size).toBe(shown.length);
+  expect(sorted(shown)).toEqual(sorted(expected));
+  // The text's own page 1 was asked, and it named someone.
+  expect([searched.has(1), expected.length > 0, withoutFilter]).toEqual([true, true, 0]);
+});

@@ -7,7 +7,9 @@ describe('parseAppLink', () => {
   it.each([
     ['https://pelmora.example/advertisement/17', { kind: 'advertisement', advertisementId: 17 }],
     ['https://pelmora.example/advertisement/a/17', { kind: 'advertisement', advertisementId: 17 }],
-    ['pelmora://app/wallet?status=ok&ref=9', { kind: 'wallet' }],
+    ['pelmora://app/wallet?status=ok&ref=9', { kind: 'wallet', status: 'ok' }],
+    ['https://pelmora.example/wallet?from=bookmark', { kind: 'wallet', status: null }],
+    ['https://pelmora.example/wallet?status=', { kind: 'wallet', status: null }],
     ['https://pelmora.example/', null],
     ['https://pelmora.example/shop/3', null],
   ])('%s', (address, link) => {
@@ -63,6 +65,22 @@ describe('the wallet link between browser tabs', () => {
     expect(router.oneShotHandler).toBeNull();
     expect(heardByReturned).toEqual([]);
   });
+
+  it('a plain wallet visit in another tab leaves the handler waiting for the bank’s return', async () => {
+    const running = tab();
+    AppLinkRouter.resetForTests();
+    const router = AppLinkRouter.instance;
+    router.setListener(running);
+    await router.start(() => {});
+    const seen: string[] = [];
+    router.oneShotHandler = (link) => void seen.push(link.kind);
+    tab().handOver(`${ORIGIN}/wallet`);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([seen, router.oneShotHandler]).toEqual([[], expect.any(Function)]);
+    tab().handOver(`${ORIGIN}/wallet?status=success`);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([seen, router.oneShotHandler]).toEqual([['wallet'], null]);
+  });
 });
 
 describe('AppLinkRouter', () => {
@@ -75,7 +93,7 @@ describe('AppLinkRouter', () => {
     seen.length = 0;
     AppLinkRouter.resetForTests();
     router = AppLinkRouter.instance;
-    listener = new RecordingAppLinkListener('https://p.example/wallet');
+    listener = new RecordingAppLinkListener('https://p.example/wallet?status=success');
     router.setListener(listener);
   });
 
@@ -89,12 +107,24 @@ describe('AppLinkRouter', () => {
     expect(seen).toEqual(['home:wallet', 'once:wallet', 'home:advertisement']);
   });
 
-  it('leaves the one-shot handler waiting for an unknown link', async () => {
-    await router.start(record('home'));
-    router.oneShotHandler = record('once');
-    await router.handleLink('https://p.example/shop/1');
-    expect(router.oneShotHandler).not.toBeNull();
-  });
+  it.each([
+    ['an unknown link', 'https://p.example/shop/1', []],
+    ['a plain wallet visit', 'https://p.example/wallet', ['home:wallet']],
+    ['a wallet visit with another query', 'https://p.example/wallet/?from=bookmark&status=', ['home:wallet']],
+  ])(
+    'leaves the one-shot handler waiting for %s; the return with a status spends it',
+    async (_, link, before) => {
+      router.setListener(new RecordingAppLinkListener());
+      await router.start(record('home'));
+      router.oneShotHandler = record('once');
+      await router.handleLink(link);
+      expect(seen).toEqual(before);
+      expect(router.oneShotHandler).not.toBeNull();
+      await router.handleLink('https://p.example/wallet?status=canceled');
+      expect(seen).toEqual([...before, 'home:wallet', 'once:wallet']);
+      expect(router.oneShotHandler).toBeNull();
+    },
+  );
 
   it('keeps the first persistent handler and stops listening on stop', async () => {
     await router.start(record('first'));

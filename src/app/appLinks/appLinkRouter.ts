@@ -9,9 +9,28 @@ export class AdvertisementLink {
 
 export class WalletLink {
   readonly kind = 'wallet' as const;
+  /** The payment's status the bank's return carries; null on a plain visit (a bookmark, a typed address). */
+  constructor(readonly status: string | null = null) {}
+
+  /** Whether this link can be the bank's return: only that one carries the payment's status. */
+  get isPaymentReturn(): boolean {
+    return this.status !== null;
+  }
 }
 
 export type AppLinkHandler = (link: AppLink) => Promise<void> | void;
+
+/** The non-empty "status" query value of an address, else null. */
+function statusOf(address: string): string | null {
+  let query: URLSearchParams;
+  try {
+    query = new URL(address).searchParams;
+  } catch {
+    query = new URLSearchParams(address.split('#')[0]?.split('?')[1] ?? '');
+  }
+  const status = query.get('status')?.trim() ?? '';
+  return status === '' ? null : status;
+}
 
 /** The path segments of an address, without empty ones. */
 function segments(address: string): string[] {
@@ -36,7 +55,7 @@ export function parseAppLink(address: string): AppLink | null {
       return new AdvertisementLink(Number.parseInt(last, 10));
     }
     case 'wallet':
-      return new WalletLink();
+      return new WalletLink(statusOf(address));
     default:
       return null;
   }
@@ -53,7 +72,9 @@ export function isWalletLink(address: string): boolean {
 
 /**
  * Hands the links the operating system gives the app to the handlers the pages registered: the
- * persistent one, then a one-shot one, which is cleared once it has been called.
+ * persistent one, then a one-shot one, which is cleared once it has been called. A plain wallet
+ * visit (another tab opened at the wallet, no payment's status) is not the return the one-shot
+ * handler waits for: it reaches the persistent handler only and leaves the one-shot one waiting.
  */
 export class AppLinkRouter {
   private static shared: AppLinkRouter | null = null;
@@ -100,6 +121,7 @@ export class AppLinkRouter {
     const link = parseAppLink(address);
     if (link === null) return;
     await this.persistent?.(link);
+    if (link.kind === 'wallet' && !link.isPaymentReturn) return;
     const oneShot = this.oneShotHandler;
     if (oneShot) {
       await oneShot(link);

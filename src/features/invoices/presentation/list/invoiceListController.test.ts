@@ -338,6 +338,62 @@ describe('InvoiceSearchController', () => {
     expect([c.rows.map((r) => r.id), c.lastPage, c.state.kind]).toEqual([[5], 1, 'invoiceSearchLoaded']);
   });
 
+  type Query = 'startOver' | 'nextPage' | 'search' | 'filter';
+  const send = (c: InvoiceSearchController, query: Query, text: string) => {
+    if (query === 'search') c.search(text);
+    else if (query === 'filter') {
+      c.replaceFilter(new InvoiceFilter(true));
+      c.add(InvoiceSearchRequested(true));
+    } else c.add(InvoiceSearchRequested(query === 'startOver'));
+  };
+
+  it.each<[string, Query, Query, 'older first' | 'newer first']>([
+    ['a start-over', 'startOver', 'search', 'older first'],
+    ['a start-over', 'startOver', 'search', 'newer first'],
+    ['a next page', 'nextPage', 'search', 'older first'],
+    ['a next page', 'nextPage', 'search', 'newer first'],
+    ['a search', 'search', 'filter', 'older first'],
+    ['a search', 'search', 'filter', 'newer first'],
+    ['a start-over', 'startOver', 'filter', 'older first'],
+  ])(
+    'while %s is out, a %s… %s: page 1 of the newest query alone, then its page 2',
+    async (_, out, newest, order) => {
+      const { useCase, calls } = scripted<CustomerInvoiceReportPage>();
+      const c = new InvoiceSearchController(useCase as unknown as GetInvoicesUseCase);
+      await tick();
+      calls[0]!.answer(success(rowsPage([1, 2], 3)));
+      await c.settled();
+      send(c, out, 'ستاره');
+      await tick();
+      send(c, newest, 'نیکان');
+      await tick();
+      expect(calls).toHaveLength(3);
+      // The newest query asks its own page 1, with the text typed last.
+      const text = newest === 'search' ? 'نیکان' : out === 'search' ? 'ستاره' : null;
+      expect(calls[2]!.filter).toMatchObject({ searchText: text, page: 1 });
+      const older = () => calls[1]!.answer(success(rowsPage([2, 3, 4], 3)));
+      const newer = () => calls[2]!.answer(success(rowsPage([4, 8], 2)));
+      if (order === 'older first') {
+        older();
+        await tick();
+        // An older answer never asks a next page of the newest query before its page 1.
+        c.add(InvoiceSearchRequested(false));
+        await tick();
+        expect(calls).toHaveLength(3);
+        newer();
+      } else {
+        newer();
+        await tick();
+        older();
+      }
+      await c.settled();
+      expect([c.rows.map((r) => r.id), c.state.kind]).toEqual([[4, 8], 'invoiceSearchLoaded']);
+      c.add(InvoiceSearchRequested(false));
+      await tick();
+      expect(calls[3]!.filter).toMatchObject({ searchText: text, page: 2 });
+    },
+  );
+
   it('a search typed while a next page loads draws the emptied list at once, then the text’s rows', async () => {
     const { useCase, calls } = scripted<CustomerInvoiceReportPage>();
     const c = new InvoiceSearchController(useCase as unknown as GetInvoicesUseCase);

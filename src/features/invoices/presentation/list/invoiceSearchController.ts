@@ -9,6 +9,8 @@ export interface InvoiceSearchRequested {
   readonly kind: 'invoiceSearchRequested';
   /** Start over from page 1; the rows are replaced once the first page answers. */
   readonly startOver: boolean;
+  /** Page 1 of a new search text, the rows already emptied (sent by `search`). */
+  readonly newText?: boolean;
 }
 export const InvoiceSearchRequested = (startOver: boolean): InvoiceSearchRequested => ({
   kind: 'invoiceSearchRequested',
@@ -23,15 +25,16 @@ type InvoiceSearchState =
 
 /**
  * The customers with archived invoices, page by page. A start-over that fails keeps the rows and
- * the page of the search before it; the newest search wins, so a late answer of an earlier one is
- * dropped rather than mixed in.
+ * the page of the search before it. The newest query wins: a new text or a start-over supersedes
+ * any page or start-over on its way, whose late answer is dropped rather than mixed in.
  */
 export class InvoiceSearchController extends Controller<InvoiceSearchRequested, InvoiceSearchState> {
   rows: CustomerInvoiceReportRow[] = [];
   lastPage = 1;
   filter = new InvoiceFilter(true);
   private readonly latest = new LatestRequest();
-  private restarting = false;
+  /** A new query's page 1 (a start-over or a new text) is on its way. */
+  private queryOut = false;
 
   constructor(private readonly getInvoices: GetInvoicesUseCase) {
     super(loadingState, { concurrent: true });
@@ -60,14 +63,14 @@ export class InvoiceSearchController extends Controller<InvoiceSearchRequested, 
     this.lastPage = 1;
     this.filter.searchText = text;
     this.emit({ ...loadingState });
-    this.add(InvoiceSearchRequested(false));
+    this.add({ kind: 'invoiceSearchRequested', startOver: false, newText: true });
   }
 
-  protected async onEvent({ startOver }: InvoiceSearchRequested): Promise<void> {
-    // Until a start-over has answered, the rows shown belong to the old search: no next page of them.
-    if (!startOver && this.restarting) return;
+  protected async onEvent({ startOver, newText = false }: InvoiceSearchRequested): Promise<void> {
+    // Until a new query's page 1 has answered, the rows shown belong to an older one: no next page of them.
+    if (!startOver && !newText && this.queryOut) return;
     const ticket = this.latest.begin();
-    this.restarting = startOver;
+    this.queryOut = startOver || newText;
     const remembered = this.filter.page;
     if (startOver) {
       this.emit({ kind: 'invoiceSearchRestarting' });
@@ -80,7 +83,7 @@ export class InvoiceSearchController extends Controller<InvoiceSearchRequested, 
     asked.page = this.filter.page;
     const result = await this.getInvoices.call(asked);
     if (!ticket.isCurrent || this.isClosed) return;
-    this.restarting = false;
+    this.queryOut = false;
     if (!result.ok) {
       if (startOver) this.filter.page = remembered;
       this.emit(errorState(result.failure.text));
