@@ -30,10 +30,11 @@ export const OTP_LOG_TEXTS = {
 export const otpTimeText = (moment: Date): string =>
   toPersianDigits(`${jalaliTextOfDate(moment)} - ${timeOfDayText(moment)}`);
 
+// Green, red and orange dark enough to read at 4.5:1 on their own 12 % tint.
 function stateChip(entry: OtpLogEntry): [string, string] {
-  if (entry.isVerified) return ['تایید شده', '#2e7d32'];
-  if (entry.isExpired(clock.now())) return ['منقضی شده', '#d32f2f'];
-  return ['در انتظار تایید', '#ef6c00'];
+  if (entry.isVerified) return ['تایید شده', '#2b742f'];
+  if (entry.isExpired(clock.now())) return ['منقضی شده', '#c62828'];
+  return ['در انتظار تایید', '#ad4800'];
 }
 
 function Chip({ text, colour }: { text: string; colour: string }) {
