@@ -559,6 +559,27 @@ test('after "ارسال" focus stays in the message box; the other side’s mess
   await expectAccessible(page, 'a chat room after a send and a reply');
 });
 
+test('the support thread: after "ارسال" focus stays in the message box', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu-panel').getByRole('button', { name: 'پشتیبانی و تیکت ها' }).click();
+  const list = page.locator('[data-top]').getByTestId('ticket-list');
+  await list.getByTestId('ticket-row').filter({ hasText: 'برنامه هنگام ثبت فاکتور بسته می‌شود' }).click(LIST);
+  const conversation = page.locator('[data-top]').getByTestId('ticket-conversation');
+  const messages = conversation.getByTestId('ticket-message');
+  await expect(messages.first()).toBeVisible(LIST);
+  const before = await messages.count();
+  const field = conversation.getByRole('textbox', { name: 'پیام' });
+  await field.focus();
+  await page.keyboard.type('هنوز مشکل دارم');
+  await page.keyboard.press('Tab');
+  await expect(conversation.getByRole('button', { name: 'ارسال', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(messages).toHaveCount(before + 1);
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+});
+
 test('after "مسدود کردن چت" focus is on the notice that replaced the composer', async ({ page, request }) => {
   await launchSignedIn(page, request, MANAGER);
   await page.getByRole('tab', { name: 'چت' }).click();
