@@ -97,6 +97,18 @@ const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; on: string; what: s
     on: '[data-testid="invoice-card"] [class*="_rowTinted_"]',
     what: 'black at 54 % on the brand blue at 20 % (#CCE6F4): an invoice card’s rows',
   },
+  {
+    fg: '#0081c9',
+    bg: '#e6f2fa',
+    on: '[data-testid="otp-log-tile"] button',
+    what: 'the brand blue on itself at 10 % (#E6F2FA): a code log’s code',
+  },
+  {
+    fg: '#0081c9',
+    bg: '#e0f0f9',
+    on: '[data-testid="otp-log-tile"] [class*="_chip_"]',
+    what: 'the brand blue on itself at 12 % (#E0F0F9): a code log’s application chip',
+  },
 ];
 
 /** Whether a finding is a fixed pair on one of the elements that pair is fixed for. */
@@ -459,4 +471,158 @@ test('chat rooms with pictures and voice messages of both sides pass', async ({ 
     await room.getByRole('button', { name: 'بازگشت' }).click();
     await expect(room).toHaveCount(0);
   }
+});
+
+test('the code log: each code’s button says its code and what it does', async ({ page, request }) => {
+  await openFromMenu(page, request, 'لاگ کدهای تایید');
+  const tiles = page.getByTestId('otp-log-tile');
+  await expect(tiles.first()).toBeVisible(LIST);
+  const code = tiles.first().getByRole('button');
+  const shown = (await code.innerText()).match(/[۰-۹]{5}/)?.[0];
+  expect(shown).toBeDefined();
+  // The code first, as it shows, then what a tap does.
+  await expect(code).toHaveAccessibleName(new RegExp(`^${shown} ?، کپی کد تایید$`));
+  await expectAccessible(page, 'the code log');
+});
+
+test('the ad specs page of an invoice line: each slide is named, the badge says what its figure is', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByTestId('invoices-tab').getByTestId('invoice-card').first().click(LIST);
+  const detail = page.locator('[data-top]').getByTestId('invoice-detail-page');
+  await detail.getByTestId('invoice-item').first().getByTestId('item-title').click(LIST);
+  const specs = page.locator('[data-top]').getByTestId('specs-page');
+  await expect(specs.getByRole('heading', { name: 'مشخصات کالا و سفارش' })).toBeVisible(LIST);
+  const slides = specs.getByTestId('specs-slide');
+  await expect(slides.first()).toBeVisible(LIST);
+  const count = await slides.count();
+  const fa = (n: number) => n.toLocaleString('fa-IR');
+  for (let i = 0; i < count; i++) {
+    await expect(slides.nth(i)).toHaveAccessibleName(new RegExp(`^تصویر ${fa(i + 1)} از ${fa(count)}، .+`));
+  }
+  expect(await specs.ariaSnapshot()).toMatch(/text: شناسه آگهی [۰-۹]+\n/);
+  await expectAccessible(page, 'the ad specs page');
+});
+
+test('after "ارسال" focus stays in the message box; the other side’s message is said, the history never', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await page.getByTestId('chat-room-tile').nth(1).click(LIST);
+  const room = page.locator('[data-top]').getByTestId('chat-room');
+  const roomId = Number(await room.getAttribute('data-room-id'));
+  await expect(room.getByRole('article').first()).toBeVisible(LIST);
+  const sender = (await room.getByRole('heading', { level: 1 }).innerText()).trim();
+  const said = page.getByRole('status').filter({ hasText: sender });
+  // Joined once the sandbox heard the room's join.
+  await expect
+    .poll(async () => {
+      const { received } = (await (await request.get('/__sandbox/chat/received')).json()) as {
+        received: { event: string; payload: { room_id?: number } }[];
+      };
+      return received.some((r) => r.event === 'joining msg' && r.payload.room_id === roomId);
+    })
+    .toBe(true);
+  // The history the room opened with is on the page to be read, not said.
+  await expect(said).toHaveCount(0);
+
+  const field = room.getByRole('textbox', { name: 'پیام' });
+  await field.focus();
+  await page.keyboard.type('بار امروز رسید؟');
+  await page.keyboard.press('Tab');
+  await expect(room.getByRole('button', { name: 'ارسال', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(
+    room.getByRole('article', { name: /^شما، / }).filter({ hasText: 'بار امروز رسید؟' }),
+  ).toHaveCount(1);
+  // The send button gave way to the recorder: focus is back in the box, and one's own is not said.
+  await expect(room.getByRole('button', { name: 'ضبط صدا' })).toBeVisible();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('ممنون');
+  await expect(field).toHaveValue('ممنون');
+  await expect(said).toHaveCount(0);
+
+  // A reply arrives: said once, with its sender and text as its bubble is named.
+  for (const text of ['بله، رسید', 'بله، رسید']) {
+    await request.post('/__sandbox/chat/push', { data: { roomId, text } });
+  }
+  const theirs = room
+    .getByRole('article', { name: new RegExp(`^${sender}`) })
+    .filter({ hasText: 'بله، رسید' });
+  await expect(theirs).toHaveCount(2);
+  await expect(said).toHaveText(`${sender}، بله، رسید`);
+  await expect(field).toBeFocused();
+  await expectAccessible(page, 'a chat room after a send and a reply');
+});
+
+test('the support thread: after "ارسال" focus stays in the message box', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu-panel').getByRole('button', { name: 'پشتیبانی و تیکت ها' }).click();
+  const list = page.locator('[data-top]').getByTestId('ticket-list');
+  await list.getByTestId('ticket-row').filter({ hasText: 'برنامه هنگام ثبت فاکتور بسته می‌شود' }).click(LIST);
+  const conversation = page.locator('[data-top]').getByTestId('ticket-conversation');
+  const messages = conversation.getByTestId('ticket-message');
+  await expect(messages.first()).toBeVisible(LIST);
+  const before = await messages.count();
+  const field = conversation.getByRole('textbox', { name: 'پیام' });
+  await field.focus();
+  await page.keyboard.type('هنوز مشکل دارم');
+  await page.keyboard.press('Tab');
+  await expect(conversation.getByRole('button', { name: 'ارسال', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(messages).toHaveCount(before + 1);
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+});
+
+test('after "مسدود کردن چت" focus is on the notice that replaced the composer', async ({ page, request }) => {
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await page.getByTestId('chat-room-tile').nth(1).click(LIST);
+  const room = page.locator('[data-top]').getByTestId('chat-room');
+  const block = room.getByRole('button', { name: 'مسدود کردن چت' });
+  await expect(block).toBeVisible(LIST);
+  await block.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
+  const notice = room.getByRole('textbox', { name: 'پیام' });
+  await expect(notice).toHaveValue('این چت مسدود شده است');
+  await expect(notice).toBeFocused();
+});
+
+test('focus goes on: a full phone number to its button, a full code to "تایید", the map menu’s "نقشه زمینه" back to the menu’s button', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  for (let i = 0; i < 3; i++) await page.getByTestId('intro-next').click();
+  await page.getByLabel('شماره همراه خود را وارد نمایید').focus();
+  await page.keyboard.type('09120000001');
+  const request_ = page.getByRole('button', { name: 'دریافت کد فعال سازی' });
+  await expect(request_).toBeFocused();
+  await page.keyboard.press('Enter');
+  const code = page.getByLabel('کد ورود');
+  await expect(code).toBeFocused();
+  await page.keyboard.type('12345');
+  await expect(page.getByRole('button', { name: 'تایید' })).toBeFocused();
+
+  await launchSignedIn(page, request, MANAGER);
+  await page.getByRole('tab', { name: 'نقشه' }).click();
+  const menuButton = page.getByTestId('map-menu-button');
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByTestId('map-menu');
+  await menu.getByRole('button', { name: 'نقشه زمینه' }).focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'انتخاب نقشه پس زمینه' });
+  await expect(sheet).toBeVisible(LIST);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(menu).toHaveAttribute('aria-hidden', 'true');
+  await expect(menuButton).toBeFocused();
 });

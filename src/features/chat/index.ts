@@ -4,6 +4,8 @@ export { ChatTokens } from './chatTokens';
 export { RoomType } from './data/models/chatEnums';
 export { ChatRoom } from './data/models/chatRoom';
 export { openChatRoom, openStartChat } from './presentation/navigation';
+// The ticket conversation says what arrives as the room does.
+export { ArrivalAnnouncer } from './presentation/widgets/ArrivalAnnouncer';
 // The ticket conversation's bubbles are named as the chat's are.
 export { bubbleLabel, OWN_SENDER } from './presentation/widgets/ChatBubbles';
 export { ChatInputBar } from './presentation/widgets/ChatInputBar';

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './buttons.module.css';
 
@@ -19,6 +19,7 @@ interface PrimaryButtonProps {
   large?: boolean;
   type?: 'button' | 'submit';
   testId?: string;
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
 const LOADING_SIZE = 45;
@@ -36,6 +37,7 @@ export function PrimaryButton({
   large = false,
   type = 'button',
   testId,
+  buttonRef,
 }: PrimaryButtonProps) {
   const cornerRadius = loading ? 30 : large ? 15 : (radius ?? 15);
   const box: CSSProperties = {
@@ -48,6 +50,7 @@ export function PrimaryButton({
   return (
     <div className={styles.primaryFrame} style={{ width, height, margin }}>
       <button
+        ref={buttonRef}
         type={type}
         className={styles.primary}
         style={box}

@@ -5,14 +5,28 @@ import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { AdvertisementVideoPage } from '@/shared/ui/media/mediaPages';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import { ProductImageGallery } from './ProductImageGallery';
 import { SLIDE_PERIOD_MS, SlideTicker } from './slideTicker';
 import styles from './specs.module.css';
 
-function Slide({ image, onTap }: { image: ImageFile; onTap: () => void }) {
+/** A slide's name: which picture of how many, and of what. */
+export const slideName = (n: number, of: number, title: string): string =>
+  toPersianDigits(`تصویر ${n} از ${of}، ${title}`);
+
+/** What the badge's bare figure is. */
+const AD_ID_LABEL = 'شناسه آگهی';
+
+function Slide({ image, name, onTap }: { image: ImageFile; name: string; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <button type="button" className={styles.slide} onClick={onTap} data-testid="specs-slide">
+    <button
+      type="button"
+      className={styles.slide}
+      onClick={onTap}
+      aria-label={name}
+      data-testid="specs-slide"
+    >
       {failed || !image.url ? (
         <span className={styles.slideBroken}>
           <Icon name="image" size={40} color="#fff" />
@@ -83,11 +97,19 @@ export function AdvertisementSlider({
     <div className={styles.sliderBox}>
       <div ref={pager} className={styles.pager} data-testid="specs-pager">
         {slides.map((image, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
-          <Slide key={`${image.id}-${i}`} image={image} onTap={() => void openGallery(image)} />
+          <Slide
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
+            key={`${image.id}-${i}`}
+            image={image}
+            name={slideName(i + 1, slides.length, title)}
+            onTap={() => void openGallery(image)}
+          />
         ))}
       </div>
-      <span className={styles.idBadge}>{toPersianDigits(id)}</span>
+      <span className={styles.idBadge}>
+        <SpokenText>{`${AD_ID_LABEL} `}</SpokenText>
+        {toPersianDigits(id)}
+      </span>
       {videoLink !== null && videoLink.trim() !== '' && (
         <button
           type="button"

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
+import { toPersianDigits } from '@/core/text/digits';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './specs.module.css';
@@ -107,6 +108,7 @@ export function ProductImageGallery({
               sameImage(image, selected) ? `${styles.thumbBox} ${styles.thumbSelected}` : styles.thumbBox
             }
             aria-pressed={sameImage(image, selected)}
+            aria-label={toPersianDigits(`تصویر ${i + 1} از ${images.length}`)}
             onClick={(e) => {
               e.stopPropagation();
               setSelected(image);

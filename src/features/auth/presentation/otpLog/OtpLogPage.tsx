@@ -10,6 +10,7 @@ import { mobileDigits } from '@/shared/forms/digitFilters';
 import { LoadMoreListView } from '@/shared/lists/LoadMoreListView';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import { StateView } from '@/shared/ui/StateView';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './otpLog.module.css';
@@ -22,16 +23,18 @@ export const OTP_LOG_TEXTS = {
   hint: '  جستجو بر اساس موبایل',
   empty: 'کد تاییدی با این مشخصات یافت نشد',
   copied: 'کد تایید کپی شد',
+  copy: 'کپی کد تایید',
 } as const;
 
 /** "yyyy/MM/dd - HH:mm" in the Jalali calendar, local time, Persian digits. */
 export const otpTimeText = (moment: Date): string =>
   toPersianDigits(`${jalaliTextOfDate(moment)} - ${timeOfDayText(moment)}`);
 
+// Green, red and orange dark enough to read at 4.5:1 on their own 12 % tint.
 function stateChip(entry: OtpLogEntry): [string, string] {
-  if (entry.isVerified) return ['تایید شده', '#2e7d32'];
-  if (entry.isExpired(clock.now())) return ['منقضی شده', '#d32f2f'];
-  return ['در انتظار تایید', '#ef6c00'];
+  if (entry.isVerified) return ['تایید شده', '#2b742f'];
+  if (entry.isExpired(clock.now())) return ['منقضی شده', '#c62828'];
+  return ['در انتظار تایید', '#ad4800'];
 }
 
 function Chip({ text, colour }: { text: string; colour: string }) {
@@ -52,9 +55,11 @@ function OtpLogTile({ entry }: { entry: OtpLogEntry }) {
     <div className={styles.tile} data-testid="otp-log-tile">
       <div className={styles.line}>
         <span className={styles.mobile}>{toPersianDigits(entry.mobile)}</span>
-        <button type="button" className={styles.code} onClick={copy} aria-label="کپی کد تایید">
+        {/* Named by what it shows, the code, and what a tap does. */}
+        <button type="button" className={styles.code} onClick={copy}>
           <Icon name="copy" size={16} />
           {toPersianDigits(entry.code)}
+          <SpokenText>{`، ${OTP_LOG_TEXTS.copy}`}</SpokenText>
         </button>
       </div>
       <div className={styles.line}>

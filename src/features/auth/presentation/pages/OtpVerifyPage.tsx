@@ -8,7 +8,7 @@ import { CODE_LENGTH, countdownText, OtpTexts } from '@/features/auth/presentati
 import { useKeyboardOpen } from '@/shared/forms/useKeyboardOpen';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
-import { blurOutsideFields } from './keyboard';
+import { blurOutsideFields, moveOnFromField } from './keyboard';
 import styles from './signIn.module.css';
 
 /**
@@ -76,13 +76,14 @@ export function OtpVerifyPage() {
   const vm = viewModel;
   const navigator = useNavigator();
   const keyboard = useKeyboardOpen();
+  const confirmButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     void viewModel.start();
   }, [viewModel]);
 
   useEffect(() => {
-    if (vm.code.length >= CODE_LENGTH) blurOutsideFields(null);
+    if (vm.code.length >= CODE_LENGTH) moveOnFromField(confirmButton.current);
   }, [vm.code]);
 
   const confirm = async () => {
@@ -116,6 +117,7 @@ export function OtpVerifyPage() {
         </div>
         <div className={styles.gap} />
         <PrimaryButton
+          buttonRef={confirmButton}
           label={OtpTexts.confirm}
           height={50}
           loading={vm.loading}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { AuthTokens } from '@/features/auth/authTokens';
@@ -10,7 +11,7 @@ import { useKeyboardOpen } from '@/shared/forms/useKeyboardOpen';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
-import { blurOutsideFields } from './keyboard';
+import { blurOutsideFields, moveOnFromField } from './keyboard';
 import styles from './signIn.module.css';
 
 const PHONE_PAGE_TITLE = 'احراز هویت';
@@ -21,6 +22,7 @@ export function PhoneLoginPage() {
   const vm = useHolder(AuthTokens.phoneLoginViewModel);
   const navigator = useNavigator();
   const keyboard = useKeyboardOpen();
+  const requestButton = useRef<HTMLButtonElement>(null);
 
   const submit = async () => {
     if (!(await vm.submit())) return;
@@ -49,12 +51,13 @@ export function PhoneLoginPage() {
             height={56}
             onChange={(text) => {
               vm.setText(text);
-              if (text.length >= MOBILE_MAX_DIGITS) blurOutsideFields(null);
+              if (text.length >= MOBILE_MAX_DIGITS) moveOnFromField(requestButton.current);
             }}
           />
         </div>
         <div className={styles.gap} />
         <PrimaryButton
+          buttonRef={requestButton}
           label={REQUEST_CODE_LABEL}
           height={50}
           loading={vm.loading}

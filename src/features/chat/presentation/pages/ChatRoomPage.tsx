@@ -7,6 +7,7 @@ import { ChatTokens } from '@/features/chat/chatTokens';
 import { RoomType } from '@/features/chat/data/models/chatEnums';
 import { type ChatRoom, ROOM_BLOCKED } from '@/features/chat/data/models/chatRoom';
 import { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
+import { ArrivalAnnouncer, arrivalTextOf } from '@/features/chat/presentation/widgets/ArrivalAnnouncer';
 import { ChatRoomHeader, PLATFORM_ROOM_TITLE } from '@/features/chat/presentation/widgets/ChatRoomParts';
 import { ComposeState } from '@/features/chat/presentation/widgets/composeState';
 import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
@@ -101,6 +102,12 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
               onOpenReference={actions.openReference}
             />
           )}
+        />
+        {/* The history is in once its first page is read; only what comes after it is said. */}
+        <ArrivalAnnouncer
+          items={messages.nextPage > 1 ? messages.messages : null}
+          keyOf={(m) => m.clientId}
+          spokenOf={(m) => arrivalTextOf(m, title)}
         />
       </div>
       <ChatRoomInput

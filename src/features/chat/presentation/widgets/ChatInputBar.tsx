@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { useStore } from '@/core/state/useStore';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import { VoiceRecorderPhase, type VoiceRecording } from '@/features/chat/presentation/voice/voiceRecorder';
@@ -32,6 +32,8 @@ interface ChatInputBarProps {
    * the reason.
    */
   readOnly?: boolean;
+  /** The message field, for a host that moves focus to it. */
+  fieldRef?: RefObject<HTMLTextAreaElement | null>;
 }
 
 /**
@@ -47,17 +49,26 @@ export function ChatInputBar({
   onAttach,
   onVoiceRecorded,
   readOnly,
+  fieldRef,
 }: ChatInputBarProps) {
   const text = useStore(controller);
   const composing = useStore(compose);
   const voice = useVoiceCapture(onVoiceRecorded);
   const { recorder, phase } = voice;
 
+  const bar = useRef<HTMLDivElement>(null);
+  const ownField = useRef<HTMLTextAreaElement>(null);
+  const field = fieldRef ?? ownField;
+
   const sendText = () => {
     if (busy || readOnly) return;
     const current = compose.value;
+    // The send button gives way to the record button once the field is empty: focus that was on it
+    // goes back to the field, for the next message.
+    const focusWasHere = bar.current?.contains(document.activeElement) === true;
     onSend(controller.text, current?.mode ?? null, current?.target ?? null);
     compose.clear();
+    if (focusWasHere) field.current?.focus({ preventScroll: true });
   };
 
   const recordable = onVoiceRecorded !== undefined && recorder !== null && !readOnly;
@@ -99,13 +110,21 @@ export function ChatInputBar({
     column = [sendButton];
   } else {
     wide = (
-      <MessageField controller={controller} text={text} busy={busy} readOnly={readOnly} onAttach={onAttach} />
+      <MessageField
+        controller={controller}
+        text={text}
+        busy={busy}
+        readOnly={readOnly}
+        onAttach={onAttach}
+        fieldRef={field}
+      />
     );
     column = [showSend ? sendButton : recordButton];
   }
 
   return (
     <div
+      ref={bar}
       className={readOnly ? `${styles.bar} ${styles.ignoresTouch}` : styles.bar}
       data-testid="chat-input-bar"
     >

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { TextController } from '@/shared/forms/textController';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './inputBar.module.css';
@@ -9,23 +10,27 @@ export function MessageField({
   busy,
   readOnly,
   onAttach,
+  fieldRef,
 }: {
   controller: TextController;
   text: string;
   busy: boolean;
   readOnly?: boolean;
   onAttach?: () => void;
+  fieldRef?: Ref<HTMLTextAreaElement>;
 }) {
   return (
     <div className={`${styles.wide} ${styles.idle}`}>
       <textarea
+        ref={fieldRef}
         className={styles.field}
         dir="rtl"
         rows={Math.min(5, Math.max(1, text.split('\n').length))}
         placeholder="پیام..."
         value={text}
-        readOnly={readOnly}
-        disabled={busy}
+        // Read-only, not disabled, while a send runs: a disabled field would drop the focus it has.
+        readOnly={readOnly || busy}
+        aria-busy={busy || undefined}
         aria-label="پیام"
         onChange={(e) => {
           controller.text = e.target.value;

@@ -242,6 +242,29 @@ describe('ChatInputBar', () => {
     expect(compose.value).toBeNull();
   });
 
+  it('a send from its button puts focus back in the emptied field; a busy field keeps focus, read-only', async () => {
+    const { controller, onSend } = await bar();
+    onSend.mockImplementation(() => {
+      controller.text = '';
+    });
+    act(() => {
+      controller.text = 'سلام';
+    });
+    const send = screen.getByTestId('chat-send');
+    send.focus();
+    fireEvent.click(send);
+    await flush();
+    const field = screen.getByRole('textbox', { name: 'پیام' }) as HTMLTextAreaElement;
+    expect(screen.getByTestId('voice-listener')).toBeTruthy();
+    expect(document.activeElement).toBe(field);
+
+    cleanup();
+    await bar({ busy: true });
+    const busyField = screen.getByRole('textbox', { name: 'پیام' }) as HTMLTextAreaElement;
+    expect(busyField.disabled).toBe(false);
+    expect(busyField.readOnly).toBe(true);
+  });
+
   it('without a voice callback the send button always shows; while busy it sends nothing', async () => {
     const { onSend } = await bar({ onVoiceRecorded: undefined, busy: true });
     expect(screen.queryByTestId('voice-listener')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { TabPageProps } from '@/app/shell/shellRegistry';
 import { appDataValues } from '@/core/appData/appDataValues';
 import { useHolder } from '@/core/state/useHolder';
@@ -65,8 +65,11 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
     if (shop !== undefined) await tab.shopAddedAtPoint(shop);
   };
 
-  // The menu closes first for the entries that lead elsewhere.
+  // The menu closes first for the entries that lead elsewhere. Focus goes to the button that
+  // opened it first, so what opens next gives it back there, not into the closed menu.
+  const menuButton = useRef<HTMLButtonElement>(null);
   const fromMenu = (run: () => unknown) => () => {
+    menuButton.current?.focus({ preventScroll: true });
     tab.closeMenu();
     void run();
   };
@@ -222,6 +225,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
           </PermissionGate>
         </nav>
         <button
+          ref={menuButton}
           type="button"
           className={styles.menuFab}
           aria-label={menuOpen ? 'بستن منوی نقشه' : 'منوی نقشه'}

@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
-import { bubbleLabel, ChatAttachmentCard, ChatInputBar, ComposeState, OWN_SENDER } from '@/features/chat';
+import {
+  ArrivalAnnouncer,
+  bubbleLabel,
+  ChatAttachmentCard,
+  ChatInputBar,
+  ComposeState,
+  OWN_SENDER,
+} from '@/features/chat';
 import type { TicketDetail, TicketMessage } from '@/features/support/data/models/ticket';
 import type {
   ConversationInput,
@@ -165,6 +172,12 @@ function MessageBubble({ message }: { message: TicketMessage }) {
   );
 }
 
+/** What a reader hears of a message of support's that arrives. */
+const arrivalTextOf = (message: TicketMessage): string | null =>
+  message.isMine
+    ? null
+    : `${SUPPORT_SENDER}، ${message.body !== '' ? toPersianDigits(message.body) : 'تصویر'}`;
+
 function PickedStrip({ image, onClear }: { image: ImageFile; onClear: () => void }) {
   const src = useImageSrc(image);
   return (
@@ -238,6 +251,11 @@ export function TicketConversationPage({ input }: { input: ConversationInput }) 
       {ticket !== null && <CloseTicketPrompt vm={vm} />}
       <div className={styles.body} style={{ display: 'flex', flexDirection: 'column' }}>
         {messages}
+        <ArrivalAnnouncer
+          items={vm.loading || (vm.loadFailure !== null && vm.messages.length === 0) ? null : vm.messages}
+          keyOf={(m) => String(m.id)}
+          spokenOf={arrivalTextOf}
+        />
       </div>
       {ticket?.isClosed ? (
         <div className={styles.closedNote}>{TICKET_TEXTS.closedNote}</div>
