@@ -128,10 +128,21 @@ test('two tabs settle one registration in doubt, one tab’s deletion slow: ever
   // What the server holds once every request is over.
   const carts = (await serverOf(request, shopId)).carts;
   const added = (await serverOf(request, shopId)).invoices.filter((i) => !before.includes(i.id));
+  const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+  // Each cart's cash total, as the server's preview prices it.
+  const cartTotals = await Promise.all(
+    carts.map(async (c) => {
+      const answer = await request.post(`/api/v1/invoice/cart/market/preview/1/${shopId}`, {
+        headers,
+        data: { data: c.lines.map((l) => ({ ...l, customer_id: shopId })) },
+      });
+      return ((await answer.json()) as { object: { final_price: number } }).object.final_price;
+    }),
+  );
   test.info().annotations.push({
     type: 'server at the end of the two tabs',
     description: JSON.stringify({
-      carts: carts.map((c) => ({ id: c.id, lines: linesOf(c.lines) })),
+      carts: carts.map((c, n) => ({ id: c.id, lines: linesOf(c.lines), final: cartTotals[n] })),
       invoices: added.map((i) => ({ id: i.id, lines: linesOf(i.lines) })),
     }),
   });
@@ -160,9 +171,7 @@ test('two tabs settle one registration in doubt, one tab’s deletion slow: ever
   const registered = end.invoices.filter((i) => !before.includes(i.id));
   const totals = await Promise.all(
     registered.map(async (i) => {
-      const answer = await request.get(`/api/v1/invoice/market/1/${i.id}`, {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      });
+      const answer = await request.get(`/api/v1/invoice/market/1/${i.id}`, { headers });
       return ((await answer.json()) as { object: { final_price: number } }).object.final_price;
     }),
   );
