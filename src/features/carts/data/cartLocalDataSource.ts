@@ -26,6 +26,12 @@ export class CartLocalDataSource {
     return this.vipCarts.read(customerId, marketId);
   }
 
+  /** The cart of that customer and market as the box holds it now, whichever tab wrote it. */
+  async rereadVipCart(customerId: number, marketId: number): Promise<Cart | null> {
+    await cached(() => this.vipCarts.reread());
+    return this.vipCarts.read(customerId, marketId);
+  }
+
   async readAllVipCarts(): Promise<readonly Cart[]> {
     return this.vipCarts.load();
   }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorTexts } from '@/core/errors/texts';
 import { requestTimeouts } from '@/core/http/apiClient';
+import { InTabLocks, type TabLocks } from '@/core/platform/tabLocks';
 import { sessionRejection } from '@/core/session/sessionRejection';
 import { SecureKeys } from '@/core/storage/secureStore';
 import { Advertisement } from '@/entities/advertisement/advertisement';
@@ -614,6 +615,44 @@ describe('what was bought while a registration is in doubt', () => {
     expect([synced.earlier, linesOf(synced.cart)]).toEqual(['unknown', linesOf(edited)]);
     expect(invoiceLines(shop, before)).toHaveLength(1);
   });
+
+  it.each<[string, () => TabLocks | undefined, number]>([
+    ['the tabs share the lock', () => undefined, 1],
+    ['each tab has a lock of its own (a tab without Web Locks)', () => new InTabLocks(), 2],
+  ])(
+    'two tabs settle one doubt, one tab’s deletion slow (%s): no line is dropped and nothing is said registered',
+    async (_, locksOf, deletions) => {
+      const { cart, shop, before, third } = await handledLate();
+      const bought = await change(shop, (c) => c.increaseItem(third, null));
+      const a = await w.otherTab(locksOf());
+      const tabB = await w.otherTab(locksOf());
+      requestTimeouts.request = 5_000;
+      // The first deletion of the doubted cart (tab A's) is read only after the other tab's went.
+      await fault(`/api/v1/invoice/cart/market/1/${cart.id}`, { delayMs: 400 });
+      const syncA = a.repository.addToVipCart(bought, true);
+      await new Promise((r) => setTimeout(r, 60));
+      const [doneA, doneB] = await Promise.all([syncA, tabB.repository.addToVipCart(bought, true)]);
+      const every = sorted(linesOf(bought));
+      // Sharing the lock, the tab that waited found the doubt settled and deleted nothing.
+      expect(seen.filter((r) => r === `DELETE /api/v1/invoice/cart/market/1/${cart.id}`)).toHaveLength(
+        deletions,
+      );
+      for (const done of [ok(doneA), ok(doneB)]) {
+        expect([done.earlier, sorted(linesOf(done.cart))]).toEqual([null, every]);
+      }
+      // The server's one cart and the device's hold every line once, with no doubt left.
+      const open = db().carts.carts.filter((c) => c.customer_id === shop);
+      expect(open.map((c) => sorted(c.lines.map((l) => [l.advertisement_id, l.count])))).toEqual([every]);
+      const stored = await a.local.rereadVipCart(shop, 1);
+      expect([sorted(linesOf(stored)), stored?.unansweredRegistration]).toEqual([every, null]);
+      // The late registration finds its cart gone; the confirm then registers every line once.
+      await handled();
+      expect(invoiceLines(shop, before)).toEqual([]);
+      expect(ok(await tabB.repository.registerInvoice(registration(stored!, coded))).left).toBeNull();
+      expect(invoiceLines(shop, before).map(sorted)).toEqual([every]);
+      expect(await a.local.rereadVipCart(shop, 1)).toBeNull();
+    },
+  );
 
   describe('a doubt an older build left, without its lines', () => {
     /**

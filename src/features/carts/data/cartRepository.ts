@@ -9,6 +9,7 @@ import {
 import type { Result } from '@/core/errors/result';
 import type { JsonObject } from '@/core/json/read';
 import type { AnalyticsService } from '@/core/platform/analytics';
+import { type TabLocks, tabLocks } from '@/core/platform/tabLocks';
 import type { Market } from '@/entities/market/market';
 import type { CartLocalDataSource } from './cartLocalDataSource';
 import {
@@ -100,17 +101,40 @@ interface CartRepositoryDependencies {
   analytics: AnalyticsService;
   /** Whether the signed-in member of staff has VIP status (asked at each request). */
   vipPersonnel: () => boolean;
+  /** What keeps two tabs from settling one cart's doubt at once (the app's own by default). */
+  locks?: TabLocks;
 }
+
+/** Whether the cart still holds the same registration in doubt, of the same lines. */
+const sameDoubt = (cart: Cart | null, doubt: Cart): boolean =>
+  cart !== null &&
+  cart.unansweredRegistration === doubt.unansweredRegistration &&
+  sameLines(cart.unansweredLines, doubt.unansweredLines);
+
+/** How often a settle starts over because another tab changed the doubt under it. */
+const SETTLE_ATTEMPTS = 3;
 
 export class DefaultCartRepository implements CartRepository {
   private readonly calls: OnlineCalls;
   /** The same preamble for an answer that carries mobiles: a fault there is not reported. */
   private readonly unreported: OnlineCalls;
 
+  private readonly locks: TabLocks;
+
   constructor(private readonly d: CartRepositoryDependencies) {
     const online = { network: d.network, tokens: d.tokens, market: d.local };
     this.calls = new OnlineCalls({ ...online, analytics: d.analytics });
     this.unreported = new OnlineCalls({ ...online, analytics: null });
+    this.locks = d.locks ?? tabLocks;
+  }
+
+  /**
+   * What is sent for a shop's cart at a supplier, and the settling of its doubt before it, in one
+   * tab at a time: the tabs share the stored cart, and two settling one doubt at once read each
+   * other's deletion as the registration's.
+   */
+  private oneAtATime<T>(customerId: number, marketId: number, work: () => Promise<T>): Promise<T> {
+    return this.locks.exclusive(`vipCart:${customerId}:${marketId}`, work);
   }
 
   searchCustomers(text: string): Promise<Result<JsonObject[]>> {
@@ -136,19 +160,22 @@ export class DefaultCartRepository implements CartRepository {
       // The token is read before the connection is checked.
       const token = await this.calls.signedInToken();
       await ensureOnline(this.d.network);
-      const settled = await this.settle(token, cart.customerId, cart.marketId, cart.sentLines);
-      const sending = settled.earlier !== null ? settled.left : cart;
-      if (sending === null) return { cart: cart.withItems([]), removedTitles: [], earlier: settled.earlier };
-      const verdict = await this.d.remote.createVipCart(token, sending);
-      let next = verdict.cart;
-      const removedTitles: string[] = [];
-      for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
-        next = next.removeAdvertisement(line);
-        removedTitles.push(line.advertisement.title);
-      }
-      next = next.recalculate();
-      await this.d.local.saveVipCart(next);
-      return { cart: next, removedTitles, earlier: settled.earlier };
+      return this.oneAtATime(cart.customerId, cart.marketId, async () => {
+        const settled = await this.settle(token, cart.customerId, cart.marketId, cart.sentLines);
+        const sending = settled.earlier !== null ? settled.left : cart;
+        if (sending === null)
+          return { cart: cart.withItems([]), removedTitles: [], earlier: settled.earlier };
+        const verdict = await this.d.remote.createVipCart(token, sending);
+        let next = verdict.cart;
+        const removedTitles: string[] = [];
+        for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
+          next = next.removeAdvertisement(line);
+          removedTitles.push(line.advertisement.title);
+        }
+        next = next.recalculate();
+        await this.d.local.saveVipCart(next);
+        return { cart: next, removedTitles, earlier: settled.earlier };
+      });
     });
   }
 
@@ -167,66 +194,71 @@ export class DefaultCartRepository implements CartRepository {
    * reload forgets it; it is settled (`settle`) before anything else goes for the cart.
    */
   registerInvoice(params: RegisterCartInvoiceParams): Promise<Result<InvoiceRegistration>> {
-    return this.calls.withToken(async (token) => {
-      const { customerId } = params;
-      const marketId = params.cart.marketId;
-      const before = (await this.d.local.readAllVipCarts()).find((c) => c.isOf(customerId, marketId));
-      if (before === undefined) throw new Error('no VIP cart is stored for the customer at the market');
-      const settled = await this.settle(token, customerId, marketId, before.sentLines);
-      if (settled.earlier !== null) return { left: settled.left, earlier: settled.earlier };
-      // As the look left it (a doubt it ended is gone).
-      const stored = (await this.d.local.readVipCart(customerId, marketId)) ?? before;
-      const verdict = await this.d.remote.revalidateVipCart(token, stored);
-      // The cart in doubt went between the look and this check: its registration took it, with
-      // the same lines as this one. Sending them again would register them twice.
-      if (settled.open !== null && verdict.cart.id !== settled.open)
-        return this.doubtGone(token, verdict.cart, stored, !stored.unansweredUnsure);
-      let checked = verdict.cart;
-      for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
-        checked = checked.removeAdvertisement(line);
+    return this.calls.withToken((token) =>
+      // The registration too: another tab's settle must not take the cart while it is out.
+      this.oneAtATime(params.customerId, params.cart.marketId, () => this.register(token, params)),
+    );
+  }
+
+  private async register(token: string, params: RegisterCartInvoiceParams): Promise<InvoiceRegistration> {
+    const { customerId } = params;
+    const marketId = params.cart.marketId;
+    const before = await this.d.local.rereadVipCart(customerId, marketId);
+    if (before === null) throw new Error('no VIP cart is stored for the customer at the market');
+    const settled = await this.settle(token, customerId, marketId, before.sentLines);
+    if (settled.earlier !== null) return { left: settled.left, earlier: settled.earlier };
+    // As the look left it (a doubt it ended is gone).
+    const stored = (await this.d.local.readVipCart(customerId, marketId)) ?? before;
+    const verdict = await this.d.remote.revalidateVipCart(token, stored);
+    // The cart in doubt went between the look and this check: its registration took it, with
+    // the same lines as this one. Sending them again would register them twice.
+    if (settled.open !== null && verdict.cart.id !== settled.open)
+      return this.doubtGone(token, verdict.cart, stored, !stored.unansweredUnsure);
+    let checked = verdict.cart;
+    for (const line of rejectedLines(verdict.quantityErrorItems, verdict.statusChangeItems)) {
+      checked = checked.removeAdvertisement(line);
+    }
+    // Priced as every stored cart is, so the bar and the cart pages show one total.
+    checked = checked.recalculate();
+    if (!verdict.isClean) {
+      await this.d.local.saveVipCart(checked);
+      throw new ValidationException(
+        cartChangedText(verdict.statusChangeNoticeItems.map((i) => i.advertisement.title)),
+      );
+    }
+    // In doubt from here until an answer or a check says otherwise. A doubt of this same cart
+    // that was unsure stays so: what may have taken that cart still may.
+    const unsure = stored.unansweredRegistration === checked.id && stored.unansweredUnsure;
+    await this.d.local.saveVipCart(checked.withRegistrationSent().copyWith({ unansweredUnsure: unsure }));
+    try {
+      await this.d.remote.registerInvoice(token, checked, params);
+    } catch (error) {
+      if (error instanceof RegistrationUnansweredException) {
+        const after = await this.settle(token, customerId, marketId, null).catch(() => null);
+        if (after === null) throw new ServerException(REGISTRATION_UNCONFIRMED_TEXT);
+        // Still open: not registered yet, and a retry sends this same cart.
+        if (after.earlier === null) throw error;
+        return { left: after.left, earlier: after.earlier };
       }
-      // Priced as every stored cart is, so the bar and the cart pages show one total.
-      checked = checked.recalculate();
-      if (!verdict.isClean) {
-        await this.d.local.saveVipCart(checked);
-        throw new ValidationException(
-          cartChangedText(verdict.statusChangeNoticeItems.map((i) => i.advertisement.title)),
+      // Refused with the server's reasons: this one registered nothing, so the doubt from before
+      // it (if any) is the one left to settle.
+      if (error instanceof ValidationException) {
+        await this.d.local.updateVipCart(customerId, marketId, (cart) =>
+          cart === null
+            ? null
+            : cart.copyWith({
+                unansweredRegistration: stored.unansweredRegistration,
+                unansweredLines: stored.unansweredLines,
+                unansweredUnsure: stored.unansweredUnsure,
+              }),
         );
       }
-      // In doubt from here until an answer or a check says otherwise. A doubt of this same cart
-      // that was unsure stays so: what may have taken that cart still may.
-      const unsure = stored.unansweredRegistration === checked.id && stored.unansweredUnsure;
-      await this.d.local.saveVipCart(checked.withRegistrationSent().copyWith({ unansweredUnsure: unsure }));
-      try {
-        await this.d.remote.registerInvoice(token, checked, params);
-      } catch (error) {
-        if (error instanceof RegistrationUnansweredException) {
-          const after = await this.settle(token, customerId, marketId, null).catch(() => null);
-          if (after === null) throw new ServerException(REGISTRATION_UNCONFIRMED_TEXT);
-          // Still open: not registered yet, and a retry sends this same cart.
-          if (after.earlier === null) throw error;
-          return { left: after.left, earlier: after.earlier };
-        }
-        // Refused with the server's reasons: this one registered nothing, so the doubt from before
-        // it (if any) is the one left to settle.
-        if (error instanceof ValidationException) {
-          await this.d.local.updateVipCart(customerId, marketId, (cart) =>
-            cart === null
-              ? null
-              : cart.copyWith({
-                  unansweredRegistration: stored.unansweredRegistration,
-                  unansweredLines: stored.unansweredLines,
-                  unansweredUnsure: stored.unansweredUnsure,
-                }),
-          );
-        }
-        throw error;
-      }
-      // Whatever id the server's cart carries, this customer's cart at the market is done with.
-      await this.d.local.removeVipCartOf(customerId, marketId);
-      await this.d.local.removeDraft(customerId, marketId);
-      return { left: null, earlier: null };
-    });
+      throw error;
+    }
+    // Whatever id the server's cart carries, this customer's cart at the market is done with.
+    await this.d.local.removeVipCartOf(customerId, marketId);
+    await this.d.local.removeDraft(customerId, marketId);
+    return { left: null, earlier: null };
   }
 
   /**
@@ -239,21 +271,34 @@ export class DefaultCartRepository implements CartRepository {
    * took. A check answering the same cart means it is still open: when other lines are to go (or
    * what it held is not sure), that cart is deleted first, so no late handling can register it; its
    * registration then registered nothing and never will.
+   *
+   * Runs inside the pair's tab lock, over the box as it is now: another tab may have settled or
+   * changed the doubt since this tab last read it. A cart found gone is the registration's work only
+   * while the stored doubt is still the one read here; one another tab ended or changed meanwhile
+   * (a tab without the lock) is settled again as it now stands.
    */
   private async settle(
     token: string,
     customerId: number,
     marketId: number,
     sending: readonly SentLine[] | null,
+    attempts = SETTLE_ATTEMPTS,
   ): Promise<Settled> {
-    const stored = await this.d.local.readVipCart(customerId, marketId);
+    const stored = await this.d.local.rereadVipCart(customerId, marketId);
     const doubted = stored?.unansweredRegistration ?? null;
     // A registration of no counted line registers nothing.
     if (stored === null || doubted === null || stored.unansweredLines.length === 0)
       return { earlier: null, open: null };
+    const again = async (): Promise<Settled | null> => {
+      if (sameDoubt(await this.d.local.rereadVipCart(customerId, marketId), stored)) return null;
+      // Changed each time it was looked at: nothing goes this time, the doubt is settled at the next.
+      if (attempts <= 1) throw new ServerException();
+      return this.settle(token, customerId, marketId, sending, attempts - 1);
+    };
     const items = stored.unansweredLines;
     const look = await this.d.remote.revalidateVipCart(token, { customerId, marketId, items });
-    if (look.cart.id !== doubted) return this.doubtGone(token, look.cart, stored, !stored.unansweredUnsure);
+    if (look.cart.id !== doubted)
+      return (await again()) ?? this.doubtGone(token, look.cart, stored, !stored.unansweredUnsure);
     // A sure doubt's own lines may go on to its cart (a retry registers that cart at most once).
     if (sending === null || (!stored.unansweredUnsure && sameLines(sending, items)))
       return { earlier: null, open: doubted };
@@ -271,7 +316,7 @@ export class DefaultCartRepository implements CartRepository {
       // Gone since the look: taken by its registration, as a gone cart is, unless an unanswered
       // deletion of ours went before this one.
       if (error instanceof CartGoneException)
-        return this.doubtGone(token, null, stored, !stored.unansweredUnsure);
+        return (await again()) ?? this.doubtGone(token, null, stored, !stored.unansweredUnsure);
       throw error;
     }
     await this.d.local.updateVipCart(

@@ -175,6 +175,14 @@ export class VipCartStore extends Observable {
     return written;
   }
 
+  /**
+   * Reads the box again, after the writes asked for so far: another tab may have changed it, and
+   * the copy hears of nothing but this tab's own writes.
+   */
+  reread(): Promise<true> {
+    return this.write(async (box) => (await box.entries()).map(([key, cart]) => ({ key, cart })));
+  }
+
   /** Deletes the first stored cart with that id; true also when none has it. */
   removeById(cartId: number): Promise<true> {
     return this.write(async (box, entries) => {

@@ -9,6 +9,7 @@ import { DecryptingLogInterceptor } from '@/core/http/decryptingLogInterceptor';
 import { createHttpClient } from '@/core/http/httpClient';
 import { TokenReader } from '@/core/http/tokenReader';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
+import type { TabLocks } from '@/core/platform/tabLocks';
 import { BoxStore } from '@/core/storage/boxStore';
 import { MemorySecureStore, SecureKeys } from '@/core/storage/secureStore';
 import { Boxes } from '@/entities/boxes/boxes';
@@ -35,6 +36,11 @@ export interface CartWorld {
   control(body: unknown): Promise<void>;
   /** The app started again on the same device: nothing of this world's memory, its database as left. */
   reload(): Promise<CartWorld>;
+  /**
+   * Another tab of the app on the same device, while this one runs: its own copy of the carts over
+   * the same database; `locks` its tab locks (the app's, shared by both, unless given).
+   */
+  otherTab(locks?: TabLocks): Promise<CartWorld>;
 }
 
 /** `prepare` adds hooks before the sandbox starts listening. */
@@ -65,6 +71,7 @@ async function worldOver(
   factory: IDBFactory,
   secrets: MemorySecureStore,
   network: { online: boolean },
+  locks?: TabLocks,
 ): Promise<CartWorld> {
   const store = new BoxStore(factory, fullCodec().codec);
   await store.init();
@@ -83,6 +90,7 @@ async function worldOver(
     ),
     analytics,
     vipPersonnel: () => false,
+    locks,
   });
   const control = async (body: unknown) => {
     await sandbox.inject({ method: 'POST', url: '/__sandbox/carts', payload: body as object });
@@ -92,7 +100,20 @@ async function worldOver(
     store.close();
     return worldOver(sandbox, factory, secrets, network);
   };
-  return { sandbox, boxes, vipCarts, local, repository, analytics, secrets, network, control, reload };
+  const otherTab = (tabLocks?: TabLocks) => worldOver(sandbox, factory, secrets, network, tabLocks);
+  return {
+    sandbox,
+    boxes,
+    vipCarts,
+    local,
+    repository,
+    analytics,
+    secrets,
+    network,
+    control,
+    reload,
+    otherTab,
+  };
 }
 
 export const ok = <T>(r: { ok: true; value: T } | { ok: false; failure: { text: string } }): T => {
