@@ -17,6 +17,7 @@ import { type CustomMapChoice, type MapType, openBaseMapChooser, openTourRouteSh
 import { showAdDisplayAreaMap } from '@/features/market';
 import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
 import { useNavigator } from '@/shared/navigation/routeContext';
+import { useOverlayClearanceRef } from '@/shared/navigation/routeOverlays';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
@@ -33,6 +34,8 @@ import { VisitTourMapPage } from './VisitTourMapPage';
  */
 export function ShopsMapTab({ openMenu }: TabPageProps) {
   const navigator = useNavigator();
+  // The floating controls the route's end pill and the visit chip keep clear of.
+  const keptClear = useOverlayClearanceRef();
   const tab = useHolder(CustomerTokens.shopsMapTabState);
   const { map: controller, store, point, made, shopLayer, menuOpen } = tab;
 
@@ -133,7 +136,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
             onFilterState={(hasShops, hidden) => tab.setShopLayer(hasShops, hidden)}
           />
         )}
-        <div className={styles.mapTools}>
+        <div ref={keptClear} className={styles.mapTools}>
           <button
             type="button"
             className={styles.toolButton}
@@ -164,6 +167,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
           />
         )}
         <nav
+          ref={keptClear}
           className={styles.mapMenu}
           data-open={menuOpen || undefined}
           aria-hidden={!menuOpen}
@@ -222,6 +226,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
           </PermissionGate>
         </nav>
         <button
+          ref={keptClear}
           type="button"
           className={styles.menuFab}
           aria-label={menuOpen ? 'بستن منوی نقشه' : 'منوی نقشه'}
@@ -232,6 +237,7 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
           <Icon name={menuOpen ? 'close' : 'list'} size={24} color="#fff" />
         </button>
         <button
+          ref={keptClear}
           type="button"
           className={styles.baseMapButton}
           aria-label="نقشه زمینه"
@@ -240,14 +246,19 @@ export function ShopsMapTab({ openMenu }: TabPageProps) {
         >
           <Icon name="layers" size={22} />
         </button>
-        {point !== null && <span className={styles.pointNote}>موقعیت انتخاب شد</span>}
+        {point !== null && (
+          <span ref={keptClear} className={styles.pointNote}>
+            موقعیت انتخاب شد
+          </span>
+        )}
         {made !== null && (
-          <div className={styles.mapCard}>
+          <div ref={keptClear} className={styles.mapCard}>
             <ShopCard customer={made} onOpen={() => void openShopProfile(navigator, made.id)} />
           </div>
         )}
         <PermissionGate permission="marketAccessAppInstallMapFilter" showNoAccessNotice={false}>
           <button
+            ref={keptClear}
             type="button"
             className={styles.tourRoutes}
             onClick={() => void showTourRoute()}

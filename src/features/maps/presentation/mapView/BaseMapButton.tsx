@@ -3,6 +3,7 @@ import type { CustomMapChoice } from '@/features/maps/data/models/customMapChoic
 import { type MapType, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 import { openBaseMapChooser } from '@/features/maps/presentation/navigation';
 import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
+import { useOverlayClearanceRef } from '@/shared/navigation/routeOverlays';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './mapView.module.css';
 import type { MapViewViewModel } from './mapViewViewModel';
@@ -23,6 +24,7 @@ export function BaseMapButton({
   baseMap?: BaseMapChoice;
 }) {
   const [baseType, setBaseType] = useState<MapType>(baseMap?.type ?? 'googleMap');
+  const keptClear = useOverlayClearanceRef();
   const [customMap, setCustomMap] = useState<CustomMapChoice | null>(baseMap?.customMap ?? null);
 
   const chooseBaseMap = async () => {
@@ -45,6 +47,7 @@ export function BaseMapButton({
 
   return (
     <button
+      ref={keptClear}
       type="button"
       className={styles.baseMapButton}
       aria-label="نقشه زمینه"
