@@ -20,11 +20,14 @@ let readBox: ReturnType<typeof vi.spyOn>;
 
 /** Stands in for the browser's observer: `laidOut()` delivers what it reports after a layout. */
 const observers: Array<() => void> = [];
+const observed = new Set<Element>();
 class LayoutReports {
   constructor(private readonly report: () => void) {
     observers.push(() => this.report());
   }
-  observe() {}
+  observe(el: Element) {
+    observed.add(el);
+  }
   unobserve() {}
   disconnect() {}
 }
@@ -37,9 +40,11 @@ function PageWithButton() {
   const ref = useRef<HTMLButtonElement>(null);
   useOverlayClearance(ref);
   return (
-    <button type="button" ref={ref}>
-      نقشه
-    </button>
+    <div data-testid="map-area">
+      <button type="button" ref={ref}>
+        نقشه
+      </button>
+    </div>
   );
 }
 
@@ -55,6 +60,7 @@ describe('the overlay over a page with a floating control', () => {
       return { ...r, x: r.left, y: r.top, width: r.right - r.left, height: r.bottom - r.top } as DOMRect;
     });
     observers.length = 0;
+    observed.clear();
     vi.stubGlobal('ResizeObserver', LayoutReports);
     registerRouteOverlays({ runningVisitIndicator: () => <span>ویزیت</span> });
   });
@@ -79,7 +85,9 @@ describe('the overlay over a page with a floating control', () => {
     laidOut();
     expect(readBox).toHaveBeenCalled();
     expect(host.style.getPropertyValue('--overlay-bottom')).toBe('');
-    // The button risen into its place (a strip shown under the map, no size of its own changed).
+    // The button risen into its place (a strip shown under the map, no size of its own changed):
+    // the box it is laid out in is watched, and reports it.
+    expect(observed.has(screen.getByTestId('map-area'))).toBe(true);
     at(button, { top: 580, bottom: 624, left: 15, right: 75 });
     laidOut();
     expect(host.style.getPropertyValue('--overlay-bottom')).toBe('230px');
