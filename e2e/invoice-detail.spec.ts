@@ -3,9 +3,12 @@ import { expect, test } from './fixtures';
 import { openArchivedInvoiceAccount, payableInvoice } from './invoiceAccount';
 import { launchSignedIn } from './session';
 import { openShopProfileBySearch } from './shopSearch';
+import { drawSignature } from './signature';
 
 const MANAGER = '09120000001';
 const VISITOR = '09120000004';
+/** A driver of the first market. */
+const DRIVER = '09120001006';
 const top = (page: Page) => page.locator('[data-top]');
 const fa = (n: number) => n.toLocaleString('en-US').replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
@@ -584,4 +587,71 @@ test('a visitor without the right to edit an invoice leaves it on back without b
   await expect(page.getByText('شما به این بخش دسترسی ندارید')).toHaveCount(0);
   await expect(page.getByTestId('delivery-time-sheet')).toHaveCount(0);
   await expect(page.getByTestId('accept-close-dialog')).toHaveCount(0);
+});
+
+test("the driver's day: the invoice to deliver is opened, signed and its lines delivered; a credit-paid one takes its delivery code", async ({
+  page,
+  request,
+}) => {
+  const token = await launchSignedIn(page, request, DRIVER);
+  const planned = (i: InvoiceJson) =>
+    (i as InvoiceJson & { delivery_date: number | null }).delivery_date !== null;
+  const inv = await findOpen(
+    request,
+    token,
+    (i) =>
+      planned(i) &&
+      i.wallet_amount === 0 &&
+      i.pelmora_credit_amount === 0 &&
+      i.items.some((l) => l.market_shipping_status === 2),
+  );
+  await openFromTab(page, inv.id);
+  const detailPage = top(page).getByTestId('invoice-detail-page');
+  await expect(detailPage.getByTestId('invoice-customer')).toBeVisible();
+  await expect(detailPage.getByText('شما به این بخش دسترسی ندارید')).toHaveCount(0);
+
+  // The customer signs on the screen.
+  await detailPage.getByTestId('signature-button').click();
+  await drawSignature(page);
+  await expect(page.getByTestId('signature-pad')).toBeHidden();
+  await expect(detailPage.getByTestId('signature-thumb')).toBeVisible();
+
+  // Its open lines marked delivered.
+  await detailPage.getByRole('button', { name: 'بایگانی فاکتور' }).click();
+  const actions = top(page).getByTestId('invoice-actions-page');
+  const boxes = actions.getByTestId('invoice-item').getByRole('checkbox', { name: /^انتخاب / });
+  await expect(boxes.first()).toBeVisible();
+  for (let i = 0; i < (await boxes.count()); i++) await boxes.nth(i).check();
+  await actions.getByRole('button', { name: 'تحویل گردید' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('به تحویلی تغییر داده شد');
+  await expect(actions).toBeHidden();
+  const saved = (await detail(request, token, inv.id)) as InvoiceJson & { signatures: unknown[] };
+  expect(saved.items.filter((l) => l.market_shipping_status === 2)).toHaveLength(0);
+  expect(saved.items.some((l) => l.market_shipping_status === 3)).toBe(true);
+  expect(saved.signatures).toHaveLength(1);
+  await page.goBack();
+  await expect(detailPage).toBeHidden();
+
+  // A credit-paid invoice is delivered against the code the customer gives.
+  const credit = await findOpen(
+    request,
+    token,
+    (i) =>
+      planned(i) &&
+      (i.wallet_amount > 0 || i.pelmora_credit_amount > 0) &&
+      (i as InvoiceJson & { delivery_code: number | null }).delivery_code !== null &&
+      (i as InvoiceJson & { register_delivery_code_at: number | null }).register_delivery_code_at === null,
+  );
+  const code = fa((credit as InvoiceJson & { delivery_code: number }).delivery_code).replace(/,/g, '');
+  await openFromTab(page, credit.id);
+  await detailPage.getByTestId('delivery-code-button').click();
+  const dialog = page.getByTestId('delivery-code-dialog');
+  await dialog.getByTestId('delivery-code-field').fill(code);
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(detailPage.getByTestId('delivery-code')).toHaveText(code);
+  const coded = (await detail(request, token, credit.id)) as InvoiceJson & {
+    register_delivery_code_at: number | null;
+  };
+  expect(coded.register_delivery_code_at).not.toBeNull();
 });

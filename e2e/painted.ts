@@ -67,3 +67,27 @@ export async function paintedWithin(target: Locator, owner: Locator = target): P
     return 'on top';
   }, mine);
 }
+
+/**
+ * What is painted at the element's four corners (just inside) and its centre, where it is inside
+ * `over`: "clear", else the first such point and the start of what is painted there.
+ */
+export async function paintedOver(target: Locator, over: Locator): Promise<string> {
+  const covering = await over.elementHandle();
+  return target.evaluate((el, cover) => {
+    const r = el.getBoundingClientRect();
+    const inset = 1;
+    const points: Array<[string, number, number]> = [
+      ['top left', r.left + inset, r.top + inset],
+      ['top right', r.right - inset, r.top + inset],
+      ['bottom left', r.left + inset, r.bottom - inset],
+      ['bottom right', r.right - inset, r.bottom - inset],
+      ['centre', r.left + r.width / 2, r.top + r.height / 2],
+    ];
+    for (const [name, x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit !== null && cover?.contains(hit)) return `${name}: ${hit.outerHTML.slice(0, 160)}`;
+    }
+    return 'clear';
+  }, covering);
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { paintedOver } from './painted';
 import { appReady, launchSignedIn } from './session';
 import { applyVisitRoute } from './visitRoute';
 
@@ -50,6 +51,51 @@ test.describe('a visitor with the location granted', () => {
     await expect(end).toHaveCount(0);
     tracking = await openTracking(page);
     await expect(tracking.getByTestId('route-button')).toHaveText('شروع مسیر');
+  });
+  test('"پایان مسیر" covers none of the map tab\'s controls, with the route\'s strip shown, the menu open or the page shortened', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.market_id', JSON.stringify({ i: 1 })),
+    );
+    await launchSignedIn(page, request, VISITOR);
+    const tracking = await openTracking(page);
+    await tracking.getByTestId('route-button').click();
+    await expect(tracking.getByTestId('route-button')).toHaveText('پایان مسیر');
+    await tracking.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(tracking).toHaveCount(0);
+
+    await applyVisitRoute(page, 'خط ویزیت یکشنبه', 'map');
+    await expect(page.getByTestId('route-progress')).toBeVisible();
+    const overlay = top(page).getByTestId('route-overlays');
+    await expect(overlay.getByTestId('end-route-button')).toBeVisible();
+    const map = page.getByTestId('add-shop-map');
+    // The tab's own buttons and strip: the map's markers are content it is panned over, not controls.
+    const controls = map.locator('button:not(.leaflet-container *), progress');
+
+    // Every control shown on the tab: none has the pill painted at a corner or at its centre.
+    const noneCovered = async (what: string) => {
+      const count = await controls.count();
+      expect(count).toBeGreaterThan(5);
+      for (let i = 0; i < count; i++) {
+        const control = controls.nth(i);
+        if (!(await control.isVisible())) continue;
+        const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
+        await expect.poll(() => paintedOver(control, overlay), { message: `${what}: ${name}` }).toBe('clear');
+      }
+    };
+    await noneCovered('the strip shown');
+
+    await page.getByTestId('map-menu-button').click();
+    await expect(page.getByTestId('map-menu').getByRole('button', { name: 'ردیابی' })).toBeVisible();
+    await noneCovered('the menu open');
+    await page.getByTestId('map-menu-button').click();
+
+    // The keyboard up shortens the page: the controls move and the pill with them.
+    await page.setViewportSize({ width: 390, height: 520 });
+    await noneCovered('the page shortened');
   });
 });
 

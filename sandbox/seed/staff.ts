@@ -199,11 +199,16 @@ const visitorKeys = [
   'reminders_index',
 ];
 
-/** A driver: the invoices to deliver, their signatures and delivery codes, the map. */
+/**
+ * A driver: the invoices to deliver opened (the invoice page asks "invoice_update"), their lines
+ * marked delivered on the archive page, their signatures and delivery codes, the map.
+ */
 const driverFlags: Record<string, number | boolean> = { factor: 1 };
 const driverKeys = [
   'invoice_index',
   'supplier_invoice_page',
+  'invoice_update',
+  'Archiving_the_invoice_dashboard',
   'invoice_delivered_or_return',
   'invoice_register_signature',
   'save_customer_signature',

@@ -11,6 +11,7 @@ export type { LatLng, RegionLayerFeature, RegionPolygon } from '@/features/maps/
 export { MapsTokens } from '@/features/maps/mapsTokens';
 export { LocationPickerField } from '@/features/maps/presentation/location/LocationPickerField';
 export { loadSavedView } from '@/features/maps/presentation/location/savedView';
+export { BaseMapButton, type BaseMapTarget } from '@/features/maps/presentation/mapView/BaseMapButton';
 export { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
 export { withErrorNotice } from '@/features/maps/presentation/mapView/mapLayers';
 export { initialMapViewState, type MapLine } from '@/features/maps/presentation/mapView/mapViewState';

@@ -8,6 +8,28 @@ import type { ShopFormViewModel } from './shopFormViewModel';
 
 const err = (text: string | null) => text ?? undefined;
 
+/** "همراه ۱" or "همراه ۲": one of the shop's two mobiles, checked as it is typed. */
+function ShopMobileField({
+  vm,
+  which,
+  initialText,
+}: {
+  vm: ShopFormViewModel;
+  which: 1 | 2;
+  initialText: string;
+}) {
+  return (
+    <MobileNumberField
+      label={which === 1 ? 'همراه ۱' : 'همراه ۲'}
+      hint="تعیین"
+      initialText={initialText}
+      onChange={(t) => vm.setMobile(which, t)}
+      error={err(which === 1 ? vm.errors.mobile1 : vm.errors.mobile2)}
+      testId={`mobile-${which}`}
+    />
+  );
+}
+
 /** The form's people and numbers: the manager, the mobiles, the staff of a signed-up shop, the phone, notes. */
 export function ShopContactFields({
   vm,
@@ -31,22 +53,8 @@ export function ShopContactFields({
         onChange={(t) => vm.update((s) => (s.temporaryManagerName = t))}
         testId="manager-name"
       />
-      <MobileNumberField
-        label="همراه ۱"
-        hint="تعیین"
-        initialText={mobile1 ?? ''}
-        onChange={(t) => vm.setMobile(1, t)}
-        error={err(vm.errors.mobile1)}
-        testId="mobile-1"
-      />
-      <MobileNumberField
-        label="همراه ۲"
-        hint="تعیین"
-        initialText={mobile2 ?? ''}
-        onChange={(t) => vm.setMobile(2, t)}
-        error={err(vm.errors.mobile2)}
-        testId="mobile-2"
-      />
+      <ShopMobileField vm={vm} which={1} initialText={mobile1 ?? ''} />
+      <ShopMobileField vm={vm} which={2} initialText={mobile2 ?? ''} />
       {given !== null && given.id !== -1 && given.isAuthenticated && (
         <TappableRow
           label="مدیریت پرسنل"

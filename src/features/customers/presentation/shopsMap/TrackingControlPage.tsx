@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import { MapsTokens, showTrackingReportPicker, TrackingTexts } from '@/features/maps';
 import { useNavigator, useRoute } from '@/shared/navigation/routeContext';
+import { useOverlayClearanceRef } from '@/shared/navigation/routeOverlays';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
@@ -24,6 +25,7 @@ const noStore: TourMapStore = {
  */
 export function TrackingControlPage({ controller: tabController }: { controller: ShopsMapController }) {
   const navigator = useNavigator();
+  const keptClear = useOverlayClearanceRef();
   const route = useRoute();
   const controller = useMemo(() => tabController.copy(), [tabController]);
   const live = useHolder(MapsTokens.livePositionsController);
@@ -91,7 +93,7 @@ export function TrackingControlPage({ controller: tabController }: { controller:
           </div>
         )}
         {ready && (
-          <div className={styles.mapButtons}>
+          <div ref={keptClear} className={styles.mapButtons}>
             <button
               type="button"
               className={styles.square}
@@ -117,6 +119,7 @@ export function TrackingControlPage({ controller: tabController }: { controller:
         )}
         {ready && !mayWatch && vm.hasService && vm.status !== null && (
           <button
+            ref={keptClear}
             type="button"
             className={styles.routeButton}
             data-running={vm.status}

@@ -36,7 +36,10 @@ export interface DetailControls {
 
 interface DetailContext {
   readonly followUp: boolean;
-  /** The signed-in user holds role 30: no open-close, no delivery time, no questions on leaving. */
+  /**
+   * The signed-in user holds the role that leaves an invoice as it is (`RoleIds.skipsInvoiceClosing`):
+   * no open-close, no delivery time, no questions on leaving.
+   */
   readonly skipsClosing: boolean;
   readonly can: PermissionSnapshot;
 }

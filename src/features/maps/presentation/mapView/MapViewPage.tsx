@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { LatLng } from '@/features/maps/data/models/regionPolygon';
-import { BaseMapButton, type BaseMapChoice } from './BaseMapButton';
+import { BaseMapButton, type BaseMapChoice, useViewModelBaseMap } from './BaseMapButton';
 import styles from './mapView.module.css';
 import type { MapViewViewModel } from './mapViewViewModel';
 import type { ShopMarkerBuilder } from './shopMarkers';
@@ -34,11 +34,12 @@ export function MapViewPage({
   baseMap?: BaseMapChoice;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const baseMapTarget = useViewModelBaseMap(viewModel, baseMap);
   useLeafletMap(box, viewModel, { onTap, shopMarkerBuilder, onCameraChanged }, interactive, showMarkedPoint);
   return (
     <div className={styles.view}>
       <div ref={box} className={styles.map} data-testid="map-view" />
-      {showBaseMapButton && <BaseMapButton viewModel={viewModel} baseMap={baseMap} />}
+      {showBaseMapButton && <BaseMapButton target={baseMapTarget} />}
     </div>
   );
 }

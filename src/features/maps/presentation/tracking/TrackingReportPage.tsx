@@ -13,6 +13,7 @@ import { loadMapKit, type MapKit, pinHtml, tileLayer } from '@/shared/map/mapKit
 import { tileCacheHolder } from '@/shared/map/tileCache';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useNavigator } from '@/shared/navigation/routeContext';
+import { useOverlayClearanceRef } from '@/shared/navigation/routeOverlays';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
 import type { TrackingReportMap } from './TrackingReportPickerDialog';
@@ -44,6 +45,7 @@ export interface TrackingReportPageProps {
 /** "گزارش ردیابی": one member's path of one day over the shops, with the distance and time span. */
 export function TrackingReportPage({ personnel, points, map }: TrackingReportPageProps) {
   const navigator = useNavigator();
+  const keptClear = useOverlayClearanceRef();
   const sorted = useMemo(() => inTimeOrder(points), [points]);
   const [shopsShown, setShopsShown] = useState(true);
   const holder = useRef<HTMLDivElement>(null);
@@ -156,6 +158,7 @@ export function TrackingReportPage({ personnel, points, map }: TrackingReportPag
         <div ref={holder} className={styles.map} data-testid="tracking-report-map" />
         {map.shops.length > 0 && (
           <button
+            ref={keptClear}
             type="button"
             className={styles.shopsSwitch}
             aria-label={shopsShown ? 'پنهان کردن فروشگاه ها' : 'نمایش فروشگاه ها'}
