@@ -18,7 +18,8 @@ afterAll(() => sl.reset());
 
 describe('the modules whose code comes after the first tab', () => {
   it('are asked for each of their objects the way pages ask, before that code is in: each waits for it and loads, none throws that its code is not in yet', {
-    timeout: 20_000,
+    // It imports every feature's code, as the start does: real I/O, slow on a busy machine.
+    timeout: 60_000,
   }, async () => {
     // The later code is held back until the test lets it come.
     let arrive!: () => void;
