@@ -56,11 +56,8 @@ const reloading = new Promise<never>(() => {});
  */
 async function withLaterCode<M>(load: () => Promise<M>, laterCode: boolean): Promise<M> {
   if (!laterCode) return load();
-  // Both settle first, so a failure the module loader keeps is told whichever comes first.
-  const [loaded, later] = await Promise.allSettled([load(), laterFeatureCode()]);
-  const failed = [loaded, later].flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
-  if (failed.length > 0) throw failed.find((e) => e instanceof CodeHeldError) ?? failed[0];
-  return (loaded as PromiseFulfilledResult<M>).value;
+  const [loaded] = await Promise.all([load(), laterFeatureCode()]);
+  return loaded;
 }
 
 export interface OnDemandOptions {
