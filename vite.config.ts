@@ -3,6 +3,7 @@ import { posix, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 import { inlineStyleSheet, pageCarriedSheets } from './scripts/build/inlineStyles';
+import { declaresLaterCode } from './scripts/build/laterCode';
 import { minifyPublicScripts } from './scripts/build/minifyPublicScripts';
 import { precompressPlugin } from './scripts/build/precompress';
 import { onDemandLibraryUrl, serviceWorkerPlugin } from './scripts/build/serviceWorker';
@@ -182,15 +183,18 @@ function startGroup(): {
         const info = this.getModuleInfo(id);
         return (info?.dynamicImporters.length ?? 0) > 0 && (info?.importers.length ?? 0) === 0;
       };
-      // What a feature module's `load()` imports: its `…Impl` module; the later ones apart.
-      const impls = all
-        .filter((id) => id.endsWith('.module.ts'))
-        .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-        .filter((id) => /Impl\.tsx?$/.test(id));
+      // What a feature module's `load()` imports: its `…Impl` module; apart, those of the modules
+      // that say their code comes later.
+      const implsOf = (id: string) =>
+        (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((dep) => /Impl\.tsx?$/.test(dep));
+      const modules = all.filter((id) => id.endsWith('.module.ts'));
+      const impls = modules.flatMap(implsOf);
       if (impls.length === 0) throw new Error('no feature module loads an …Impl module');
-      const laterRoots = LATER_CODE.map(find);
-      const stray = laterRoots.filter((id) => !impls.includes(id));
-      if (stray.length > 0) throw new Error(`no feature module loads ${stray.join(', ')}`);
+      const laterModules = modules.filter((id) => declaresLaterCode(readFileSync(id, 'utf8'), id));
+      const lost = laterModules.filter((id) => implsOf(id).length !== 1);
+      if (lost.length > 0) throw new Error(`${lost.join(', ')}: its code comes later, but not as one …Impl`);
+      if (laterModules.length === 0) throw new Error('no feature module says its code comes later');
+      const laterRoots = laterModules.flatMap(implsOf);
       const registered = impls.filter((id) => !laterRoots.includes(id));
       // One that a page imports too (the gallery's benches) is left where that page needs it.
       const startRoots = [...registered, ...FEATURE_START_MODULES.map(find).filter(onDemandOnly)];
@@ -237,25 +241,10 @@ const FEATURE_START_MODULES = [
   '/src/features/carts/data/models/records.ts',
   '/src/app/notifications/pushSetup.ts',
 ];
-// The code of the features the first tab does not use (`laterCodeModules` in src/injection.ts):
-// their modules register with the rest, and their `…Impl` modules, with what only they import,
-// make one chunk that comes once that tab is drawn. Evaluated with the rest, it held the first
-// invoice card back.
-const LATER_CODE = [
-  '/src/features/advertisements/advertisementImpl.ts',
-  '/src/features/advertisements/offeredAdvertisementImpl.ts',
-  '/src/features/maps/mapsImpl.ts',
-  '/src/features/crm/notesImpl.ts',
-  '/src/features/crm/reminderImpl.ts',
-  '/src/features/chat/chatImpl.ts',
-  '/src/features/carts/cartImpl.ts',
-  '/src/features/customers/shopStaffImpl.ts',
-  '/src/features/discounts/discountImpl.ts',
-  '/src/features/discounts/complimentaryRuleImpl.ts',
-  '/src/features/crm/crmReportImpl.ts',
-  '/src/features/customers/contractImpl.ts',
-  '/src/features/auth/otpLogImpl.ts',
-];
+// The code of the features the first tab does not use (their modules say `codeLater`): the
+// modules register with the rest, and their `…Impl` modules, with what only they import, make one
+// chunk that comes once that tab is drawn. Evaluated with the rest, it held the first invoice card
+// back.
 const LATER_CHUNK = 'features-later';
 // The signed-in start's first page, its first tab (the invoices, `FIRST_TAB`), that tab's data
 // layer, and the visits' data layer that the running-visit chip of every page reads.

@@ -243,3 +243,72 @@ test('a page of those features opened before their code is in waits for it, and 
   await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();
   await expect.poll(() => paintedOnTop(page.getByTestId('chat-room-tile').first())).toBe(true);
 });
+
+/**
+ * The first answer for `chunk` is its first half, as a link that drops mid-file gives it (200,
+ * `text/javascript`): the module loader keeps that failed parse for the page's life.
+ */
+async function cutShortOnce(page: Page, chunk: string | RegExp) {
+  let answers = 0;
+  await page.route(chunk, async (route) => {
+    answers += 1;
+    if (answers > 1) return route.continue();
+    const whole = await (await route.fetch()).text();
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/javascript',
+      body: whole.slice(0, Math.floor(whole.length / 2)),
+    });
+  });
+  return () => answers;
+}
+
+/** "تلاش مجدد" on `failed` reloads the app at the address it was at; the next page there is new. */
+async function retryReloads(page: Page, failed: Locator) {
+  const address = page.url();
+  const reloaded = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).tap();
+  await reloaded;
+  expect(page.url()).toBe(address);
+  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
+}
+
+test('a page\'s chunk that arrives cut short once says so, and "تلاش مجدد" brings the page', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const answers = await cutShortOnce(page, '**/assets/WalletPage-*.js');
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu').getByRole('button', { name: 'کیف پول' }).tap();
+  const dialog = page.getByTestId('page-load-failed');
+  await expect(dialog).toContainText('صفحه باز نشد');
+  expect(answers()).toBe(1);
+  await retryReloads(page, dialog);
+  // The whole file came on the retry; the new page's loader reads it afresh.
+  expect(answers()).toBeGreaterThan(1);
+  await openMenuByDrag(page);
+  await page.getByTestId('main-menu').getByRole('button', { name: 'کیف پول' }).tap();
+  const wallet = page.getByTestId('wallet-balance-card');
+  await expect(wallet).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
+  await expect.poll(() => paintedOnTop(wallet)).toBe(true);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the later code arriving cut short once: a page of it says so, and "تلاش مجدد" brings it', async ({
+  page,
+  request,
+}) => {
+  await launchSignedIn(page, request, MANAGER);
+  const answers = await cutShortOnce(page, LATER_CHUNK);
+  await page.reload();
+  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
+  await expect.poll(answers).toBe(1);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  const failed = page.getByTestId('state-error').filter({ hasText: 'صفحه باز نشد' });
+  await expect(failed).toBeVisible();
+  await retryReloads(page, failed);
+  await page.getByRole('tab', { name: 'چت' }).click();
+  await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();
+  await expect.poll(() => paintedOnTop(page.getByTestId('chat-room-tile').first())).toBe(true);
+});

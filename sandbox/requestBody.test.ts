@@ -132,39 +132,47 @@ describe('bad request bodies', () => {
 
   // Each run sends one body to every route that reads one (Fastify leaves a GET's body unread), then
   // compares the whole store: copying it takes tens of milliseconds, too long to do per request.
-  it('no route answers a malformed or mistyped body with a 5xx, and none stores anything of it', async () => {
-    const routes = registeredRoutesOf(app).filter((route) => route.method !== 'GET');
-    expect(routes.length).toBeGreaterThan(100);
-    await fc.assert(
-      fc.asyncProperty(
-        fc.oneof(
-          malformed.map((payload) => ({ payload, type: 'application/json' })),
-          mistyped.map((payload) => ({ payload, type: 'application/json' })),
-          fc.string({ minLength: 1 }).map((payload) => ({ payload, type: 'text/plain' })),
-          malformedMultipart.map((payload) => ({ payload, type: MULTIPART })),
-          fc.string({ minLength: 1 }).map((payload) => ({ payload, type: 'multipart/form-data' })),
+  // One case per kind of body, so each keeps well within its time-out on a busy machine (as one
+  // property of 40 runs it took 11 s, and near 30 s beside other work).
+  it.each([
+    ['malformed JSON', malformed.map((payload) => ({ payload, type: 'application/json' }))],
+    ['mistyped JSON', mistyped.map((payload) => ({ payload, type: 'application/json' }))],
+    ['plain text', fc.string({ minLength: 1 }).map((payload) => ({ payload, type: 'text/plain' }))],
+    ['malformed multipart', malformedMultipart.map((payload) => ({ payload, type: MULTIPART }))],
+    [
+      'multipart without a boundary',
+      fc.string({ minLength: 1 }).map((payload) => ({ payload, type: 'multipart/form-data' })),
+    ],
+  ] as const)(
+    'no route answers a body of %s with a 5xx, and none stores anything of it',
+    async (_, bodies) => {
+      const routes = registeredRoutesOf(app).filter((route) => route.method !== 'GET');
+      expect(routes.length).toBeGreaterThan(100);
+      await fc.assert(
+        fc.asyncProperty(
+          bodies as fc.Arbitrary<{ payload: string; type: string }>,
+          async ({ payload, type }) => {
+            const before = stored();
+            for (const route of routes) {
+              const res = await app.inject({
+                method: route.method as InjectOptions['method'],
+                url: addressOf(route.url),
+                headers: { authorization: `Bearer ${token}`, 'content-type': type },
+                payload,
+              });
+              expect(res.statusCode, `${route.method} ${route.url}`).toBeGreaterThanOrEqual(400);
+              expect(res.statusCode, `${route.method} ${route.url}`).toBeLessThan(500);
+            }
+            const after = stored();
+            const changed = Object.keys(after.data).filter(
+              (key) => !isDeepStrictEqual((after.data as never)[key], (before.data as never)[key]),
+            );
+            expect(changed).toEqual([]);
+            expect(after.links).toEqual(before.links);
+          },
         ),
-        async ({ payload, type }) => {
-          const before = stored();
-          for (const route of routes) {
-            const res = await app.inject({
-              method: route.method as InjectOptions['method'],
-              url: addressOf(route.url),
-              headers: { authorization: `Bearer ${token}`, 'content-type': type },
-              payload,
-            });
-            expect(res.statusCode, `${route.method} ${route.url}`).toBeGreaterThanOrEqual(400);
-            expect(res.statusCode, `${route.method} ${route.url}`).toBeLessThan(500);
-          }
-          const after = stored();
-          const changed = Object.keys(after.data).filter(
-            (key) => !isDeepStrictEqual((after.data as never)[key], (before.data as never)[key]),
-          );
-          expect(changed).toEqual([]);
-          expect(after.links).toEqual(before.links);
-        },
-      ),
-      { numRuns: 40 },
-    );
-  }, 60_000);
+        { numRuns: 8 },
+      );
+    },
+  );
 });

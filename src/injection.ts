@@ -64,27 +64,6 @@ export const featureModules = [
   SupportModule,
 ] as const;
 
-/**
- * The modules the first tab (the invoices) does not use: they register with the rest, and their
- * code loads once that tab's page is drawn (`Container.laterCode`), or when a page asks before.
- * Their `…Impl` modules make the build's later chunk (`LATER_CODE` in vite.config.ts).
- */
-export const laterCodeModules: ReadonlySet<(typeof featureModules)[number]> = new Set([
-  AdvertisementModule,
-  OfferedAdvertisementModule,
-  MapsModule,
-  NotesModule,
-  ReminderModule,
-  ChatModule,
-  CartModule,
-  ShopStaffModule,
-  DiscountModule,
-  ComplimentaryRuleModule,
-  CrmReportModule,
-  ContractModule,
-  OtpLogModule,
-]);
-
 /** Fills the container and prepares every process-wide service: start-up's part, then the rest. */
 export async function configureDependencies(
   platform: PlatformServices,
@@ -110,7 +89,8 @@ export async function configureFeatureDependencies(
   const everyBox = storage
     .then(({ makeEveryBox }) => makeEveryBox(container.get(BoxTokens.boxes)))
     .catch(() => undefined);
-  const modules = featureModules.map((Module) => new Module(container, laterCodeModules.has(Module)));
+  // A module the first tab does not use says so (`codeLater`): its code comes once that tab is drawn.
+  const modules = featureModules.map((Module) => new Module(container));
   await Promise.all(modules.filter((module) => !module.codeLater).map((module) => module.load()));
   for (const module of modules) await module.register();
   const { registerFeatureRecords } = await storage;

@@ -1,36 +1,46 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { Container } from '../../src/core/di/container';
+import { featureModules } from '../../src/injection';
+import { declaresLaterCode } from './laterCode';
 
-const root = resolve(import.meta.dirname, '../..');
-const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
-
-/** The `…Impl` modules of the modules `src/injection.ts` puts in `laterCodeModules`. */
-function laterImplsOfInjection(): string[] {
-  const injection = read('src/injection.ts');
-  const from = new Map<string, string>();
-  for (const [, name, path] of injection.matchAll(/import \{ (\w+) \} from '@\/(features\/[\w/.]+)';/g))
-    from.set(name!, `src/${path}.ts`);
-  const set = /laterCodeModules[^=]*= new Set\(\[([^\]]*)\]\)/.exec(injection)?.[1] ?? '';
-  const names = set
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n !== '');
-  return names.map((name) => {
-    const path = from.get(name);
-    if (!path) throw new Error(`no import of ${name} in src/injection.ts`);
-    const impl = /importCode\(\)[^{]*\{\s*return import\('\.\/(\w+Impl)'\)/.exec(read(path))?.[1];
-    if (!impl) throw new Error(`${path} names no …Impl in importCode()`);
-    return `/${path.replace(/[^/]+$/, `${impl}.ts`)}`;
+const src = resolve(import.meta.dirname, '../../src');
+const moduleFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return moduleFiles(path);
+    return entry.name.endsWith('.module.ts') ? [path] : [];
   });
-}
 
-describe('the features whose code comes after the first tab', () => {
-  it('are the same in the composition root and in the build, so their code is neither at start nor asked for at start', () => {
-    const listed = /const LATER_CODE = \[([^\]]*)\]/.exec(read('vite.config.ts'))?.[1] ?? '';
-    const inBuild = [...listed.matchAll(/'([^']+)'/g)].map((m) => m[1]);
-    const inRoot = laterImplsOfInjection();
-    expect(inRoot).toHaveLength(13);
-    expect([...inBuild].sort()).toEqual([...inRoot].sort());
+describe('which modules say their code comes later', () => {
+  it.each([
+    ['the line', 'class A extends FeatureModule {\n  override readonly codeLater = true;\n}', true],
+    ['no mention', 'class A extends FeatureModule {\n  register() {}\n}', false],
+    ['another value', '  override readonly codeLater = false;\n', 'throws'],
+    ['a getter', '  override get codeLater() {\n    return true;\n  }\n', 'throws'],
+    [
+      'the line twice',
+      '  override readonly codeLater = true;\n  override readonly codeLater = true;\n',
+      'throws',
+    ],
+    ['the line beside another mention', '  override readonly codeLater = true;\n  // codeLater\n', 'throws'],
+  ] as const)('the build reads %s', (_, source, later) => {
+    if (later === 'throws') expect(() => declaresLaterCode(source, 'x.module.ts')).toThrow(/x\.module\.ts/);
+    else expect(declaresLaterCode(source, 'x.module.ts')).toBe(later);
+  });
+
+  it('the build reads it as the container does, for every feature module', () => {
+    const inSource = new Map<string, boolean>();
+    for (const file of moduleFiles(src)) {
+      const source = readFileSync(file, 'utf8');
+      for (const [, name] of source.matchAll(/export class (\w+) extends FeatureModule\b/g))
+        inSource.set(name!, declaresLaterCode(source, file));
+    }
+    const atRun = featureModules.map(
+      (Module) => [Module.name, new Module(new Container()).codeLater] as const,
+    );
+    expect(atRun.filter(([, later]) => later).length).toBeGreaterThan(0);
+    expect(atRun).toEqual(atRun.map(([name]) => [name, inSource.get(name)]));
   });
 });

@@ -247,6 +247,25 @@ export function shaped(
   model: string,
   depth = 0,
 ): fc.Arbitrary<Record<string, unknown>> {
+  // Made once per model and depth: made afresh for every nested value, the arbitraries took most
+  // of a property run (some 2 s a reader, over 5 s on a busy machine).
+  const made = madeShapes.get(shapeOf) ?? new Map<string, fc.Arbitrary<Record<string, unknown>>>();
+  madeShapes.set(shapeOf, made);
+  const key = `${depth} ${model}`;
+  const found = made.get(key) ?? makeShaped(shapeOf, model, depth);
+  made.set(key, found);
+  return found;
+}
+const madeShapes = new WeakMap<
+  (model: string) => Shape | undefined,
+  Map<string, fc.Arbitrary<Record<string, unknown>>>
+>();
+
+function makeShaped(
+  shapeOf: (model: string) => Shape | undefined,
+  model: string,
+  depth: number,
+): fc.Arbitrary<Record<string, unknown>> {
   const shape = shapeOf(model) ?? { keys: new Map<string, KeySpec>(), texts: [] };
   const nestedOf = (inner: string | undefined): fc.Arbitrary<unknown> =>
     depth >= 2

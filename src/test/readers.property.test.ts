@@ -85,7 +85,10 @@ const argumentsOf = (name: string) => extraArguments[name] ?? [[]];
 
 const samples = readerSamples();
 const isParseError = (e: unknown) => e instanceof JsonShapeError;
+// Plain logic: each reader's runs keep within Vitest's default time-out, a busy machine's too.
+// A deeper run (PROPERTY_RUNS) gives itself the time it needs.
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 80);
+const TIME = RUNS > 80 ? { timeout: RUNS * 100 } : {};
 
 /** Inputs for one reader: shaped after its source, damaged valid answers, and any JSON at all. */
 const inputsOf = (name: string): fc.Arbitrary<unknown> =>
@@ -111,7 +114,7 @@ describe('every model read from server JSON', () => {
     }
   });
 
-  it.each(readers.map((r) => [r.reader.name, r] as const))('%s', { timeout: 60_000 }, (_, { reader }) => {
+  it.each(readers.map((r) => [r.reader.name, r] as const))('%s', TIME, (_, { reader }) => {
     const runs = argumentsOf(reader.name);
     // A reader that takes further arguments must say which above.
     expect(
@@ -174,7 +177,7 @@ describe('every stored record kind', () => {
     );
   });
 
-  it.each(adapters.map((a) => [a.name, a] as const))('%s', { timeout: 60_000 }, (_, adapter) => {
+  it.each(adapters.map((a) => [a.name, a] as const))('%s', TIME, (_, adapter) => {
     const tag = 32 + adapter.typeId;
     const stored = storedSamples(adapter);
     // A stored record reads back as one that stores the same bytes.

@@ -19,6 +19,7 @@ function probe(codeLater: boolean, failures = 0) {
   let arrive: () => void = () => undefined;
   let loads = 0;
   class ProbeModule extends FeatureModule<Code> {
+    override readonly codeLater = codeLater;
     protected override importCode(): Promise<Code> {
       loads += 1;
       events.push('import');
@@ -39,7 +40,7 @@ function probe(codeLater: boolean, failures = 0) {
       c.factoryParam(holder, (_c, id) => new this.impl.Holder(id));
     }
   }
-  return { c, events, module: new ProbeModule(c, codeLater), arrive: () => arrive(), loads: () => loads };
+  return { c, events, module: new ProbeModule(c), arrive: () => arrive(), loads: () => loads };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,23 +1,29 @@
 import type { Container } from './container';
 
 /**
- * Base of every feature's dependency module. The steps run in a fixed order and only register;
- * a module with nothing for a step leaves it empty. What the factories build is the module's code,
- * its `…Impl` module (re-exports only), loaded on its own so it stays out of the first bundle:
- * with the registration, or, for a module the first tab does not use (`codeLater`), after the
- * container is filled, when `Container.laterCode` asks. Only factories read it (`impl`), when
- * asked; the registration never does.
+ * Base of every feature's dependency module. The steps run in a fixed order and register; what
+ * they register is made when first asked, and a module may keep an object its registrations share
+ * (made when first asked too). A module with nothing for a step leaves it empty. What the factories
+ * build is the module's code, its `…Impl` module (re-exports only), loaded on its own so it stays
+ * out of the first bundle: with the registration, or, for a module that says its code comes later
+ * (`codeLater`), after the container is filled, when `Container.laterCode` asks. Where it comes
+ * with the registration it is in before the steps run, and they may read it (`impl`); where it
+ * comes later, only what the steps register reads it, when asked.
  */
 export abstract class FeatureModule<Code extends object = object> {
   private code: Code | null = null;
   private loading: Promise<void> | null = null;
   private registered = false;
 
-  constructor(
-    protected readonly container: Container,
-    /** The module registers at once and its code comes later (`Container.addLaterCode`). */
-    readonly codeLater = false,
-  ) {}
+  /**
+   * The module registers at once and its code comes after the first tab is drawn
+   * (`Container.addLaterCode`): set, as `override readonly codeLater = true;`, by a module the
+   * first tab does not use. The build reads that same line (scripts/build/laterCode.ts) to put
+   * the module's `…Impl` in its later chunk, so it is the one place that says so.
+   */
+  readonly codeLater: boolean = false;
+
+  constructor(protected readonly container: Container) {}
 
   /** The module's `…Impl` module (a dynamic import); none for a module that builds nothing of its own. */
   protected importCode(): Promise<Code> | null {

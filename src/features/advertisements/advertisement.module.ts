@@ -15,6 +15,7 @@ import * as navigation from './presentation/navigation';
 import { advertisementOpeners } from './presentation/openers';
 
 export class AdvertisementModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./advertisementImpl');
   }

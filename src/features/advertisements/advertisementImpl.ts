@@ -1,4 +1,3 @@
-// What advertisement.module.ts builds, re-exported and loaded after the first tab is drawn.
 export * from '@/features/advertisements/domain/advertisementUseCases';
 export { SalesDependencyViewModel } from '@/features/advertisements/presentation/dependency/salesDependencyViewModel';
 export { AdvertisementFormViewModel } from '@/features/advertisements/presentation/form/advertisementFormViewModel';

@@ -9,6 +9,7 @@ import { advertisementOpeners } from './presentation/openers';
 
 /** The market's advertisements as a shop is offered them. */
 export class OfferedAdvertisementModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./offeredAdvertisementImpl');
   }

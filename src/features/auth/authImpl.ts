@@ -1,4 +1,3 @@
-// What auth.module.ts builds, re-exported and loaded with the registration.
 export { WebOtpSmsCodeReader } from '@/core/platform/smsCodeReader';
 export { AccountLocalDataSource } from '@/features/auth/data/accountLocalDataSource';
 export { AuthRemoteDataSource } from '@/features/auth/data/authRemoteDataSource';

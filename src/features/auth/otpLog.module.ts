@@ -6,6 +6,7 @@ import type * as Impl from './otpLogImpl';
 import { OtpLogTokens as T } from './otpLogTokens';
 
 export class OtpLogModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./otpLogImpl');
   }

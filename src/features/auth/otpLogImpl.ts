@@ -1,4 +1,3 @@
-// What otpLog.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { BrowserClipboard, TextCopier } from '@/core/platform/clipboard';
 export { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
 export { OtpLogRepositoryImpl } from '@/features/auth/data/otpLogRepository';

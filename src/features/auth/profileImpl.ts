@@ -1,4 +1,3 @@
-// What profile.module.ts builds, re-exported and loaded with the registration.
 export { ProfileLocalDataSource } from '@/features/auth/data/profileLocalDataSource';
 export { ProfileRemoteDataSource } from '@/features/auth/data/profileRemoteDataSource';
 export { ProfileRepository } from '@/features/auth/data/profileRepository';

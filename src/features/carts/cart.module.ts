@@ -16,6 +16,7 @@ import type * as Impl from './cartImpl';
 import { CartTokens as T } from './cartTokens';
 
 export class CartModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./cartImpl');
   }

@@ -1,4 +1,3 @@
-// What cart.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { VipCartStore } from '@/features/carts/data/vipCartStore';
 export { addToVipCartUseCase, RegisterCartInvoiceUseCase } from '@/features/carts/domain/cartUseCases';
 export { VipCartLineChange } from '@/features/carts/presentation/cards/vipCartLineChange';

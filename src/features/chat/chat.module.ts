@@ -9,6 +9,7 @@ import { ChatTokens as T } from './chatTokens';
 import type { UnsentChatMessages } from './domain/chatUseCases';
 
 export class ChatModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./chatImpl');
   }

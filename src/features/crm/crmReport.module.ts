@@ -7,6 +7,7 @@ import { CrmReportTokens as T } from './crmReportTokens';
 
 /** Relationship reports of a shop, and the market's team and visit reports. */
 export class CrmReportModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./crmReportImpl');
   }

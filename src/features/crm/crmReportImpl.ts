@@ -1,4 +1,3 @@
-// What crmReport.module.ts builds, re-exported and loaded after the first tab is drawn.
 export {
   CrmReportListController,
   CrmReportSaveController,

@@ -6,6 +6,7 @@ import type * as Impl from './notesImpl';
 import { NotesTokens as T } from './notesTokens';
 
 export class NotesModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./notesImpl');
   }

@@ -1,4 +1,3 @@
-// What notes.module.ts builds, re-exported and loaded after the first tab is drawn.
 export {
   DeleteNoteViewModel,
   NoteEditorViewModel,

@@ -6,6 +6,7 @@ import type * as Impl from './reminderImpl';
 import { ReminderTokens as T } from './reminderTokens';
 
 export class ReminderModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./reminderImpl');
   }

@@ -6,6 +6,7 @@ import type * as Impl from './contractImpl';
 import { ContractTokens as T } from './contractTokens';
 
 export class ContractModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./contractImpl');
   }

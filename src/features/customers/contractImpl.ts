@@ -1,4 +1,3 @@
-// What contract.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { ContractRemoteDataSource } from '@/features/customers/data/contractRemoteDataSource';
 export { ContractRepositoryImpl } from '@/features/customers/data/contractRepository';
 export { GetContractsUseCase } from '@/features/customers/domain/contractUseCases';

@@ -1,4 +1,3 @@
-// What customer.module.ts builds, re-exported and loaded with the registration.
 export { FilteredShopsViewModel } from '@/features/customers/presentation/filter/filteredShopsViewModel';
 export { ShopFilterViewModel } from '@/features/customers/presentation/filter/shopFilterViewModel';
 export { PersonnelPickerController } from '@/features/customers/presentation/personnelPickerController';

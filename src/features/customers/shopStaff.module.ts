@@ -7,6 +7,7 @@ import type * as Impl from './shopStaffImpl';
 import { ShopStaffTokens as T } from './shopStaffTokens';
 
 export class ShopStaffModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./shopStaffImpl');
   }

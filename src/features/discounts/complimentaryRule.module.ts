@@ -9,6 +9,7 @@ import type * as Impl from './complimentaryRuleImpl';
 import { ComplimentaryRuleTokens as T } from './complimentaryRuleTokens';
 
 export class ComplimentaryRuleModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./complimentaryRuleImpl');
   }

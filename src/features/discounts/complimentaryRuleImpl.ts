@@ -1,4 +1,3 @@
-// What complimentaryRule.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { ComplimentaryRuleEditorFields } from '@/features/discounts/presentation/gifts/editor/complimentaryRuleEditorFields';
 export { ComplimentaryRuleFormController } from '@/features/discounts/presentation/gifts/holders/complimentaryRuleFormController';
 export { ComplimentaryRuleListController } from '@/features/discounts/presentation/gifts/holders/complimentaryRuleListController';

@@ -12,6 +12,7 @@ import type * as Impl from './discountImpl';
 import { DiscountTokens as T } from './discountTokens';
 
 export class DiscountModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   protected override importCode() {
     return import('./discountImpl');
   }

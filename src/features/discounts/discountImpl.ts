@@ -1,4 +1,3 @@
-// What discount.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { resolveRegionNames } from '@/features/discounts/presentation/editor/regionNames';
 export { DiscountFormController } from '@/features/discounts/presentation/holders/discountFormController';
 export { DiscountListController } from '@/features/discounts/presentation/holders/discountListController';

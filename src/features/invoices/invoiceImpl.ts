@@ -1,4 +1,3 @@
-// What invoice.module.ts builds, re-exported and loaded with the registration.
 export * from '@/features/invoices/domain/invoiceUseCases';
 export { InvoiceAccountController } from '@/features/invoices/presentation/account/invoiceAccountController';
 export { PaymentFormController } from '@/features/invoices/presentation/account/paymentFormController';

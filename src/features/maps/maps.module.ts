@@ -17,6 +17,7 @@ import { MapsTokens as T } from './mapsTokens';
 
 /** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
 export class MapsModule extends FeatureModule<typeof Impl> {
+  override readonly codeLater = true;
   private readonly data = new OnDemandData(
     () => import('./data/mapsData').then((m) => m.createMapsData(this.container)),
     answerOffline,

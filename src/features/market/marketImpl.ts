@@ -1,4 +1,3 @@
-// What market.module.ts builds, re-exported and loaded with the registration.
 export { GetPosBankAccountsUseCase } from '@/features/market/domain/marketSettingsUseCases';
 export { PersonnelActivityAreaViewModel } from '@/features/market/presentation/personnel/personnelActivityAreaViewModel';
 export { PersonnelFormViewModel } from '@/features/market/presentation/personnel/personnelFormViewModel';

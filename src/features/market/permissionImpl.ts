@@ -1,4 +1,3 @@
-// What permission.module.ts builds, re-exported and loaded with the registration.
 export { BoxPermissionLocalDataSource } from '@/features/market/data/boxPermissionLocalDataSource';
 export { LocalPermissionRepository } from '@/features/market/data/permissionRepository';
 export { PermissionController } from '@/features/market/presentation/permissionController';

@@ -1,4 +1,3 @@
-// What visit.module.ts builds, re-exported and loaded with the registration.
 export {
   ChangeLinesActiveUseCase,
   SetLinesOpenUseCase,

@@ -1,4 +1,3 @@
-// What support.module.ts builds, re-exported and loaded with the registration.
 export { AnnouncementsController } from '@/features/support/presentation/announcementsController';
 export { ContentController } from '@/features/support/presentation/contentController';
 export { NewTicketViewModel } from '@/features/support/presentation/newTicketViewModel';

@@ -1,4 +1,3 @@
-// What search.module.ts builds, re-exported and loaded with the registration.
 export { BrowserHaptics } from '@/core/platform/haptics';
 export { BrowserSpeechRecognizer } from '@/core/platform/speechRecognizer';
 export { SearchHistoryLocalDataSource } from '@/shared/search/data/searchHistoryLocalDataSource';

@@ -1,36 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { type CodePage, onDemandCode } from './onDemandCode';
+import { CodeHeldError, type CodePage, onDemandCode } from './onDemandCode';
 
 const BASE = 'http://app.test/';
 const JS = 'text/javascript; charset=utf-8';
 
-type Answer = { status: number; type: string } | 'offline';
+type Answer = { status: number; type: string } | 'offline' | 'cut';
 
 /**
  * A network whose answers the test sets per file, and a page with a module loader over it. The
  * loader asks the network once per script (a module preload or an import) and keeps what came;
- * an engine that `keepsFailures` also keeps what failed, answering it again without asking.
+ * an engine that `keepsFailures` also keeps what failed, answering it again without asking. A
+ * file that comes `cut` short loads as a preload, and every engine keeps its failed parse.
  */
 function world({ named = [] as string[], keepsFailures = false } = {}) {
   const answers = new Map<string, Answer>();
   // Every read of a file over the network: `fetch:` a plain request, `loader:` the module loader's.
   const reads: string[] = [];
-  const answer = (href: string) => {
+  const answer = (href: string): boolean | 'broken' => {
     const a = answers.get(href) ?? { status: 200, type: href.endsWith('.css') ? 'text/css' : JS };
+    if (a === 'cut') return 'broken';
     return a !== 'offline' && a.status === 200 && a.type === JS;
   };
   const fetchFile = async (input: RequestInfo | URL) => {
     const href = String(input);
     reads.push(`fetch:${href.slice(BASE.length)}`);
-    const a = answers.get(href) ?? { status: 200, type: JS };
-    if (a === 'offline') throw new TypeError('Failed to fetch');
+    const found = answers.get(href) ?? { status: 200, type: JS };
+    if (found === 'offline') throw new TypeError('Failed to fetch');
+    const a = found === 'cut' ? { status: 200, type: JS } : found;
     return new Response('x', { status: a.status, headers: { 'content-type': a.type } });
   };
   // The page's own scripts ran with it.
-  const moduleMap = new Map<string, boolean>(named.map((f) => [BASE + f, true]));
+  const moduleMap = new Map<string, boolean | 'broken'>(named.map((f) => [BASE + f, true]));
   const fetchModule = (href: string) => {
     const known = moduleMap.get(href);
-    if (known === true || (known === false && keepsFailures)) return known;
+    if (known === true || known === 'broken' || (known === false && keepsFailures)) return known;
     reads.push(`loader:${href.slice(BASE.length)}`);
     const came = answer(href);
     moduleMap.set(href, came);
@@ -43,7 +46,7 @@ function world({ named = [] as string[], keepsFailures = false } = {}) {
     named: () => named.map((f) => BASE + f),
     kept: (href) => kept.has(href),
     preloadModule: async (href) => {
-      if (!fetchModule(href)) throw new TypeError('Failed to fetch');
+      if (fetchModule(href) === false) throw new TypeError('Failed to fetch');
     },
     addSheet: async (href) => {
       reads.push(`sheet:${href.slice(BASE.length)}`);
@@ -56,11 +59,10 @@ function world({ named = [] as string[], keepsFailures = false } = {}) {
   /** Imports the chunk `files[0]`, which imports the other scripts of `files` statically. */
   const importOf = (files: string[], importer: string) => () => {
     imports += 1;
-    const failed = files
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => new URL(f, importer).href)
-      .filter((href) => !fetchModule(href));
-    return failed.length === 0 ? Promise.resolve('module') : Promise.reject(new TypeError('Failed to fetch'));
+    const found = files.filter((f) => f.endsWith('.js')).map((f) => fetchModule(new URL(f, importer).href));
+    if (found.includes(false)) return Promise.reject(new TypeError('Failed to fetch'));
+    if (found.includes('broken')) return Promise.reject(new SyntaxError('Unexpected end of input'));
+    return Promise.resolve('module');
   };
   return {
     load: (files: string[], importer?: string) => preload(importOf(files, importer ?? BASE), files, importer),
@@ -125,6 +127,28 @@ describe('onDemandCode', () => {
       await w.load(files);
       expect(w.reads).toEqual([]);
     });
+  });
+
+  it('fetches again a file that came cut short, and tells once it came whole that the module loader keeps its failure', async () => {
+    const w = world({ named: ['assets/app-c.js'] });
+    await w.load(['assets/shared-b.js']);
+    const files = ['assets/Page-a.js', 'assets/shared-b.js', 'assets/app-c.js'];
+    w.answer('assets/Page-a.js', 'cut');
+    await expect(w.load(files)).rejects.toThrow(SyntaxError);
+    w.heal();
+    w.reads.length = 0;
+    // The try asks the network again for what the import has not proven, and names what it held.
+    const held = w.load(files);
+    await expect(held).rejects.toThrow(CodeHeldError);
+    await expect(held).rejects.toThrow(/^http:\/\/app\.test\/assets\/Page-a\.js came whole/);
+    expect(w.reads).toEqual(['fetch:assets/Page-a.js']);
+    // Offline on the next try, it is a failure to fetch, not one kept.
+    w.answer('assets/Other-d.js', 'cut');
+    await expect(w.load(['assets/Other-d.js'])).rejects.toThrow(SyntaxError);
+    w.answer('assets/Other-d.js', 'offline');
+    const offline = w.load(['assets/Other-d.js']);
+    await expect(offline).rejects.toThrow(TypeError);
+    await expect(offline).rejects.not.toThrow(CodeHeldError);
   });
 
   it('leaves the files the service worker keeps to the module loader, the style sheets added', async () => {

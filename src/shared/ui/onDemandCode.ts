@@ -17,9 +17,21 @@
  * and the import fails still, this engine keeps failures, and from then on every script not yet
  * loaded is fetched that way before the module loader meets it. The page loader's "تلاش مجدد"
  * (src/shared/ui/pageLoader.tsx) thus fetches again what failed, whichever chunk of the graph.
+ *
+ * A script that arrives cut short (a 200 with half the file) is worse: the module preload still
+ * fires `load`, and the module loader keeps the failed parse for the page's life in every engine.
+ * So an import that fails with all its files in makes them all doubtful but those an import has
+ * proven; the next try fetches them as plain requests, and where they all come and the import
+ * fails still, only a new page can read them: it fails with `CodeHeldError`, and the page loader's
+ * "تلاش مجدد" reloads the page.
  */
 
 type Load<M> = () => Promise<M>;
+
+/** An import that fails though its files have all arrived since: the module loader keeps a failure. */
+export class CodeHeldError extends Error {
+  override readonly name = 'CodeHeldError';
+}
 
 export interface CodePage {
   /** The addresses the page itself names: its scripts, module preloads and style sheets (read once). */
@@ -51,10 +63,13 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     return brought;
   };
   // Scripts the module loader has been handed (or fetched as plain requests first), those it
-  // holds, and those of an import that failed that it is not known to hold since.
+  // holds, those of an import that failed that it is not known to hold since, those that came
+  // whole as plain requests since they were doubtful, and those of an import that ran.
   const handed = new Map<string, Promise<void>>();
   const inLoader = new Set<string>();
   const doubtful = new Set<string>();
+  const cameWhole = new Set<string>();
+  const proven = new Set<string>();
   let failuresStick = false;
 
   const arrives = async (href: string): Promise<void> => {
@@ -81,6 +96,7 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
     return once(handed, href, async () => {
       if (!checkFirst) return page.preloadModule(href);
       await arrives(href);
+      cameWhole.add(href);
       // It came, and the module loader still answers with a failure: it keeps them.
       await page.preloadModule(href).catch((error: unknown) => {
         failuresStick = true;
@@ -110,11 +126,31 @@ export function onDemandCode(fetchFile: typeof fetch, page: CodePage, base: () =
           .filter((href) => href.endsWith('.css'))
           .map((href) => once(sheets, href, () => page.addSheet(href))),
       ]);
-      const module = await load();
-      for (const href of scripts) doubtful.delete(href);
-      return module;
     } catch (error) {
       for (const href of scripts) if (!inLoader.has(href)) doubtful.add(href);
+      throw error;
+    }
+    try {
+      const module = await load();
+      for (const href of scripts) {
+        doubtful.delete(href);
+        proven.add(href);
+      }
+      return module;
+    } catch (error) {
+      // Every script is in, and the import fails: one may have come cut short.
+      const unsure = scripts.filter((href) => !proven.has(href) && !page.kept(href));
+      if (unsure.length > 0 && unsure.every((href) => cameWhole.has(href))) {
+        throw new CodeHeldError(`${unsure.join(', ')} came whole, and the import still fails`, {
+          cause: error,
+        });
+      }
+      for (const href of unsure) {
+        if (cameWhole.has(href)) continue;
+        doubtful.add(href);
+        inLoader.delete(href);
+        handed.delete(href);
+      }
       throw error;
     }
   };

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/container';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { AppNavigator } from '@/shared/navigation/navigator';
+import { CodeHeldError } from './onDemandCode';
 import {
   LoadOnDemandView,
   loadOnDemand,
   PAGE_LOAD_FAILED,
   pushOnDemand,
+  reloadsForHeldCode,
   useLoadOnDemand,
 } from './pageLoader';
 
@@ -144,5 +146,35 @@ describe("a page asked before the features' code that comes later is in", () => 
       'home shell',
     );
     expect(later.loads()).toBe(0);
+  });
+});
+
+describe('a retry of code the module loader keeps failed', () => {
+  const held = (files: string) => new CodeHeldError(`${files} came whole, and the import still fails`);
+  const session = () => {
+    const kept = new Map<string, string>();
+    return {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+    };
+  };
+
+  it('reloads the page once per set of files, and only where no page is open over the first', () => {
+    const nav = new AppNavigator();
+    nav.setRoot(new AppPageRoute(null));
+    const reload = vi.fn();
+    const tab = session();
+    // A failure to fetch is fetched again by the next try; no reload.
+    expect(reloadsForHeldCode(new TypeError('Failed to fetch'), nav, reload, tab)).toBe(false);
+    expect(reloadsForHeldCode(held('a.js'), nav, reload, tab)).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The new page failing the same way: the file itself is at fault, and another reload would loop.
+    expect(reloadsForHeldCode(held('a.js'), nav, reload, tab)).toBe(false);
+    expect(reloadsForHeldCode(held('b.js'), nav, reload, tab)).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(2);
+    // A page over the first may hold what the user typed.
+    void nav.push(new AppPageRoute('form'));
+    expect(reloadsForHeldCode(held('c.js'), nav, reload, tab)).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });

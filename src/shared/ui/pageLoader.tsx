@@ -5,6 +5,7 @@ import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { useRoute } from '@/shared/navigation/routeContext';
+import { CodeHeldError } from '@/shared/ui/onDemandCode';
 import { StateView } from '@/shared/ui/StateView';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 
@@ -17,6 +18,36 @@ import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPrese
  */
 
 export const PAGE_LOAD_FAILED = 'صفحه باز نشد';
+
+// The files a retry reloaded the page for, in this tab: the same failure after that reload is
+// the file's own, and another reload would not mend it.
+const RELOADED_FOR = 'code-reloaded-for';
+
+/**
+ * On a retry whose code the module loader keeps failed though it has all arrived since (a file
+ * that came cut short once), reloads the page at its address: the new page reads it afresh.
+ * Not over a page the user may have typed into (the home's first page alone is open), and not
+ * twice for the same files; false where it does not reload.
+ */
+export function reloadsForHeldCode(
+  error: unknown,
+  navigator: AppNavigator,
+  reload: () => void = () => globalThis.location.reload(),
+  session: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.sessionStorage,
+): boolean {
+  if (!(error instanceof CodeHeldError) || navigator.canPop() || session === undefined) return false;
+  try {
+    if (session.getItem(RELOADED_FOR) === error.message) return false;
+    session.setItem(RELOADED_FOR, error.message);
+  } catch {
+    return false;
+  }
+  reload();
+  return true;
+}
+
+/** Until the page unloads, after a reload has begun. */
+const reloading = new Promise<never>(() => {});
 
 /**
  * What `load` brings, with the features' code that comes after the first tab (`Container.laterCode`):
@@ -61,10 +92,11 @@ export async function loadOnDemand<M>(
   navigator: AppNavigator = appNavigator,
   { mustLoad = false, laterCode = true }: { mustLoad?: boolean } & OnDemandOptions = {},
 ): Promise<M | undefined> {
-  for (;;) {
+  for (let retry = false; ; retry = true) {
     try {
       return await withLaterCode(load, laterCode);
-    } catch {
+    } catch (error) {
+      if (retry && reloadsForHeldCode(error, navigator)) return reloading;
       const again = await navigator.showDialog<boolean>(<LoadFailedDialog />, {
         label: PAGE_LOAD_FAILED,
         barrierDismissible: !mustLoad,
@@ -106,7 +138,10 @@ export function useLoadOnDemand<M>(
     setState({ kind: 'loading' });
     withLaterCode(latest.current, laterCode).then(
       (value) => shown && setState({ kind: 'loaded', value }),
-      () => shown && setState({ kind: 'failed', retry }),
+      (error: unknown) => {
+        if (attempt > 0 && reloadsForHeldCode(error, appNavigator)) return;
+        if (shown) setState({ kind: 'failed', retry });
+      },
     );
     return () => {
       shown = false;

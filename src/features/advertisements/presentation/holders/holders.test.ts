@@ -189,6 +189,8 @@ describe('AdvertisementModule', () => {
   it('builds a new holder for every page and one use case for all', async () => {
     const c = withRoutes();
     await new AdvertisementModule(c).register();
+    // Its code comes after the first tab; here, at once.
+    await c.laterCode();
     expect(c.get(T.pickerController)).not.toBe(c.get(T.pickerController));
     expect(c.get(T.getMarketAdvertisements)).toBe(c.get(T.getMarketAdvertisements));
     const single = c.get(T.salesLineAssignmentController);
@@ -198,6 +200,7 @@ describe('AdvertisementModule', () => {
   it('registers everything it names', async () => {
     const c = withRoutes();
     await new AdvertisementModule(c).register();
+    await c.laterCode();
     // The holders of one advertisement's pages are made for that advertisement.
     const forAd: unknown[] = [
       T.salesDependencyViewModel,
