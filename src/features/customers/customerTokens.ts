@@ -46,6 +46,7 @@ import type {
 } from '@/features/customers/presentation/shopsMap/mapFilterController';
 import type { ShopsMapController } from '@/features/customers/presentation/shopsMap/shopsMapController';
 import type { ShopsMapTabState } from '@/features/customers/presentation/shopsMap/shopsMapTabState';
+import type { TourRightsLoader } from '@/features/customers/presentation/shopsMap/tourRights';
 import type { MapPreferencesLocalDataSource } from '@/features/maps';
 
 /** What the customers module registers; callers ask the container by these keys. */
@@ -89,6 +90,8 @@ export const CustomerTokens = {
   >('ShopFormViewModel'),
   shopFilterViewModel: token<ShopFilterViewModel, [filter: ShopFilter]>('ShopFilterViewModel'),
   shopsMapTabState: token<ShopsMapTabState>('ShopsMapTabState'),
+  /** One for the process: the rights a tap on the tour map asks. */
+  tourRights: token<TourRightsLoader>('TourRightsLoader'),
   /** A new holder per visit tour map, over its owner's handle and store. */
   mapFilterController: token<MapFilterController, [ShopsMapController, TourMapStore]>('MapFilterController'),
   installationReportController: token<InstallationReportController, [chosenId: number | null]>(

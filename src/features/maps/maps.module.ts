@@ -14,6 +14,7 @@ import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type * as Impl from './mapsImpl';
 import { MapsTokens as T } from './mapsTokens';
+import { savedViewOf } from './presentation/location/savedView';
 
 /** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
 export class MapsModule extends FeatureModule<typeof Impl> {
@@ -55,7 +56,11 @@ export class MapsModule extends FeatureModule<typeof Impl> {
     );
     c.factory(
       T.stillMapViewModel,
-      (c) => new this.impl.StillMapViewModel(c.get(PlatformTokens.location), this.impl.loadSavedView),
+      (c) =>
+        new this.impl.StillMapViewModel(
+          c.get(PlatformTokens.location),
+          savedViewOf(() => c.get(T.loadSavedMapView)),
+        ),
     );
     c.factoryParam(
       T.trackingControlViewModel,

@@ -1,6 +1,5 @@
 // What maps.module.ts builds, re-exported and loaded after the first tab is drawn.
 export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-export { loadSavedView } from './presentation/location/savedView';
 export { StillMapViewModel } from './presentation/location/stillMapViewModel';
 export { MapViewViewModel } from './presentation/mapView/mapViewViewModel';
 export { RegionPolygonController } from './presentation/regionPolygonController';

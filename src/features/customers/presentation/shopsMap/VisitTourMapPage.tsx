@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef } from 'react';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import type { Customer } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
@@ -17,7 +18,7 @@ import { tourMapHooks } from './tourMapHooks';
 import { redrawTourMap, type TourMapParts, tiles } from './tourMapLayers';
 import { CLUSTER_RADIUS, DETAIL_ZOOM, pointOf } from './tourMapRules';
 import { customerMarker, invoiceRowMarker } from './tourMarkers';
-import { loadTourRights, type TourRights } from './tourRights';
+import type { TourRights } from './tourRights';
 
 export interface VisitTourMapPageProps {
   /** The owner's handle: the owner changes the map only through it. */
@@ -43,6 +44,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
   const navigator = useNavigator();
   const filter = useHolder(CustomerTokens.mapFilterController, controller, store);
   const shared = useHolder(RoutesTokens.sharedVisit).holder;
+  const tourRights = useBorrowed(CustomerTokens.tourRights);
   const box = useRef<HTMLDivElement>(null);
   const parts = useRef<TourMapParts | null>(null);
   const latest = useRef(props);
@@ -57,7 +59,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
   useEffect(() => {
     let live = true;
     let stopBox = () => {};
-    loadTourRights(rights.current);
+    tourRights.load(rights.current);
 
     const animateTo = (centre: MapPoint, zoom: number) => {
       if (parts.current !== null) animateCamera(parts.current, centre, zoom);
