@@ -105,7 +105,5 @@ export class ChatModule extends FeatureModule<typeof Impl> {
     });
     c.lazySingleton(T.preferences, (c) => c.get(CoreTokens.tokenReader));
     c.lazySingleton(T.socketFactory, () => this.impl.socketIoChatFactory());
-    c.lazySingleton(T.clipboard, () => new this.impl.BrowserClipboard());
-    c.factory(T.copier, (c) => new this.impl.TextCopier(c.get(T.clipboard)));
   }
 }

@@ -1,5 +1,4 @@
 // What chat.module.ts builds, re-exported and loaded after the first tab is drawn.
-export { BrowserClipboard, TextCopier } from '@/core/platform/clipboard';
 export { ChatOutboxRepository, IndexedDbChatOutbox } from '@/features/chat/data/chatOutbox';
 export { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 export { ChatMarketLocalDataSource, DefaultChatRepository } from '@/features/chat/data/chatRepository';

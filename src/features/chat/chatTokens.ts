@@ -1,6 +1,5 @@
 import { token } from '@/core/di/container';
 import type { TokenSource } from '@/core/errors/repositoryCall';
-import type { Clipboard, TextCopier } from '@/core/platform/clipboard';
 import type { ChatOutbox, ChatOutboxRepository } from '@/features/chat/data/chatOutbox';
 import type { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 import type { ChatMarketLocalDataSource, ChatRepository } from '@/features/chat/data/chatRepository';
@@ -26,9 +25,6 @@ export const ChatTokens = {
   marketLocal: token<ChatMarketLocalDataSource>('ChatMarketLocalDataSource'),
   remoteDataSource: token<ChatRemoteDataSource>('ChatRemoteDataSource'),
   socketFactory: token<ChatSocketFactory>('ChatSocketFactory'),
-  clipboard: token<Clipboard>('ChatClipboard'),
-  /** A new one per room page: its messages' copy action. */
-  copier: token<TextCopier>('ChatCopier'),
   outbox: token<ChatOutbox>('ChatOutbox'),
   repository: token<ChatRepository>('ChatRepository'),
   outboxRepository: token<ChatOutboxRepository>('ChatOutboxRepository'),

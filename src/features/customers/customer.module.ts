@@ -6,7 +6,6 @@ import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { HolderLease } from '@/core/state/holderLease';
 import { OneAtATime } from '@/core/state/oneAtATime';
 import { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import { CoreTokens } from '@/core/tokens/coreTokens';
@@ -74,7 +73,6 @@ export class CustomerModule extends FeatureModule<typeof Impl> {
       T.shopViewerSource,
       (c) => new this.impl.ShopViewerSource(c.get(T.loadShopViewer)),
     );
-    this.container.factory(T.shopViewer, (c) => new HolderLease(c.get(T.shopViewerSource)));
     this.container.factory(
       T.installationResponsesRead,
       (c) => new ReadWhileOpen(() => c.get(T.getInstallationResponses).call(noParams)),

@@ -1,6 +1,5 @@
 import { token } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
-import type { HolderLease } from '@/core/state/holderLease';
 import type { OneAtATime } from '@/core/state/oneAtATime';
 import type { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import type { Customer } from '@/entities/customer/customer';
@@ -69,7 +68,6 @@ export const CustomerTokens = {
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
   /** One for the whole run (a card holds a lease): the viewer, read once for every card. */
   shopViewerSource: token<ShopViewerSource>('ShopViewerSource'),
-  shopViewer: token<HolderLease<ShopViewerSource>>('ShopViewerLease'),
   /** A new one per installation-report sheet: its options, read on every opening. */
   installationResponsesRead:
     token<ReadWhileOpen<Result<InstallationResponse[]>>>('InstallationResponsesRead'),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { unreadChatRoomCount } from '@/core/process/processValues';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { ChatTokens } from '@/features/chat/chatTokens';
@@ -33,8 +34,8 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
   const current = useStore(holder);
   const messages = useHolder(ChatTokens.messagesController, holder);
   const socket = useHolder(ChatTokens.socketViewModel, holder);
-  const links = useHolder(PlatformTokens.externalLinks);
-  const copier = useHolder(ChatTokens.copier);
+  const links = useBorrowed(PlatformTokens.externalLinks);
+  const copier = useBorrowed(PlatformTokens.textCopier);
   const [compose] = useState(() => new ComposeState());
   const [text] = useState(() => new TextController());
   const left = useRef(false);

@@ -43,7 +43,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
   const { controller, store } = props;
   const navigator = useNavigator();
   const filter = useHolder(CustomerTokens.mapFilterController, controller, store);
-  const shared = useHolder(RoutesTokens.sharedVisit).holder;
+  const shared = useBorrowed(RoutesTokens.sharedVisitController);
   const tourRights = useBorrowed(CustomerTokens.tourRights);
   const box = useRef<HTMLDivElement>(null);
   const parts = useRef<TourMapParts | null>(null);
