@@ -14,11 +14,9 @@ import type {
   UnsentChatMessages,
   UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';
-import type { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
-import type { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
 import type { ChatRoomListController } from '@/features/chat/presentation/chatRoomListController';
+import type { ChatRoomSession } from '@/features/chat/presentation/chatRoomSession';
 import type { ChatRoomStartController } from '@/features/chat/presentation/chatRoomStartController';
-import type { ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
 
 export const ChatTokens = {
   preferences: token<TokenSource>('ChatPreferencesSource'),
@@ -36,9 +34,8 @@ export const ChatTokens = {
   removeRoom: token<RemoveChatRoomUseCase>('RemoveChatRoomUseCase'),
   /** Read, keep and forget the messages the server has not acknowledged. */
   unsent: token<UnsentChatMessages>('UnsentChatMessages'),
-  /** New for every open room, over the room holder its page shares. */
-  socketViewModel: token<ChatSocketViewModel, [room: ChatRoomHolder]>('ChatSocketViewModel'),
-  messagesController: token<ChatMessagesController, [room: ChatRoomHolder]>('ChatMessagesController'),
+  /** New for every open room page: the room, its messages and its live connection. */
+  roomSession: token<ChatRoomSession, [room: ChatRoom]>('ChatRoomSession'),
   roomListController: token<ChatRoomListController>('ChatRoomListController'),
   roomStartController: token<ChatRoomStartController, [draft: ChatRoom]>('ChatRoomStartController'),
 };
