@@ -12,7 +12,7 @@ import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
-import { MapsTokens, savedViewOf } from '@/features/maps';
+import { MapsTokens } from '@/features/maps';
 import { RoutesTokens } from '@/features/routes';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
@@ -105,7 +105,7 @@ export class CustomerModule extends FeatureModule<typeof Impl> {
       (c) =>
         new this.impl.ShopsMapTabState(
           () => c.get(T.localDataSource),
-          savedViewOf(() => c.get(MapsTokens.loadSavedMapView)),
+          () => c.get(MapsTokens.savedMapView)(),
           {
             saveMapView: () => c.get(MapsTokens.saveMapView),
             getVisitRoute: () => c.get(RoutesTokens.getVisitRoute),

@@ -11,7 +11,6 @@ export type { LatLng, RegionLayerFeature, RegionPolygon } from '@/features/maps/
 export type { SaveMapViewUseCase } from '@/features/maps/domain/mapUseCases';
 export { MapsTokens } from '@/features/maps/mapsTokens';
 export { LocationPickerField } from '@/features/maps/presentation/location/LocationPickerField';
-export { savedViewOf } from '@/features/maps/presentation/location/savedView';
 export { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
 export { withErrorNotice } from '@/features/maps/presentation/mapView/mapLayers';
 export { initialMapViewState, type MapLine } from '@/features/maps/presentation/mapView/mapViewState';

@@ -10,7 +10,6 @@ import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
 import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
 import { MapsTokens } from '@/features/maps/mapsTokens';
-import { savedViewOf } from '@/features/maps/presentation/location/savedView';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -70,7 +69,7 @@ export async function openShopLocationPicker(
   return code?.openShopLocationPickerPage(
     options,
     options.location ?? sl.get(PlatformTokens.location),
-    savedViewOf(() => sl.get(MapsTokens.loadSavedMapView)),
+    sl.get(MapsTokens.savedMapView),
   );
 }
 
