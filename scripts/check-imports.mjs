@@ -318,25 +318,85 @@ const featureCycles = cycles(
   featureNext,
 );
 
-// A component reaches the container one way: `useHolder` (core/state) makes its holders, and what a
-// holder uses comes in through the holder's registration. A component file (`.tsx`, tests and the
-// composition root aside) never imports the container's `sl`.
+// One door to the container. A page gets what it owns with `useHolder` and what it borrows with
+// `useBorrowed` (core/state); a holder gets what it uses from its registration. So only the
+// composition root, the `*.module.ts` registrations, the `navigation.ts` openers and core/di and core/state read the container: anywhere else a file
+// imports from it `token` and types only, whatever the form (`sl`, a namespace, a re-export, a
+// dynamic import, a bare import).
 const containerFile = join(src, 'core', 'di', 'container.ts');
+const readsContainer = (file) => {
+  const path = rel(file);
+  if (layerOf(file).kind === 'root' || isTest(file)) return true;
+  return (
+    /\.module\.ts$/.test(path) ||
+    /(^|\/)navigation\.ts$/.test(path) ||
+    path.startsWith('core/di/') ||
+    path.startsWith('core/state/')
+  );
+};
+let containerReads = 0;
 for (const file of files) {
-  if (!file.endsWith('.tsx') || isTest(file) || layerOf(file).kind === 'root') continue;
+  if (readsContainer(file)) continue;
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  for (const node of source.statements) {
-    if (!ts.isImportDeclaration(node) || !ts.isStringLiteral(node.moduleSpecifier)) continue;
-    const bindings = node.importClause?.namedBindings;
-    if (node.importClause?.isTypeOnly || !bindings || !ts.isNamedImports(bindings)) continue;
-    const takesSl = bindings.elements.some((e) => !e.isTypeOnly && (e.propertyName ?? e.name).text === 'sl');
-    const where = resolveImport(file, node.moduleSpecifier.text);
-    if (!takesSl || where?.kind !== 'file' || where.target !== containerFile) continue;
+  const fail = (node, what) => {
+    containerReads++;
     const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
     problems.push(
-      `${rel(file)}:${line} imports sl: a component gets its holders with useHolder, and what they use through them`,
+      `${rel(file)}:${line} ${what}: only the composition root, the registrations, the openers and core/di, core/state read the container; a page uses useHolder or useBorrowed`,
     );
-  }
+  };
+  const toContainer = (spec) => {
+    const where = resolveImport(file, spec);
+    return where?.kind === 'file' && where.target === containerFile;
+  };
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (toContainer(node.moduleSpecifier.text) && !node.importClause?.isTypeOnly) {
+        const clause = node.importClause;
+        const bindings = clause?.namedBindings;
+        if (!clause) fail(node, 'imports the container');
+        else if (clause.name) fail(node, `imports the container as ${clause.name.text}`);
+        else if (bindings && ts.isNamespaceImport(bindings))
+          fail(node, `imports the container as * as ${bindings.name.text}`);
+        else if (bindings) {
+          for (const e of bindings.elements) {
+            const name = (e.propertyName ?? e.name).text;
+            if (!e.isTypeOnly && name !== 'token') fail(node, `imports ${name} from the container`);
+          }
+        }
+      }
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      if (toContainer(node.moduleSpecifier.text) && !node.isTypeOnly) {
+        const clause = node.exportClause;
+        const names =
+          clause && ts.isNamedExports(clause)
+            ? clause.elements.filter((e) => !e.isTypeOnly && (e.propertyName ?? e.name).text !== 'token')
+            : [node];
+        if (names.length > 0) fail(node, 're-exports the container');
+      }
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] &&
+      ts.isStringLiteralLike(node.arguments[0]) &&
+      toContainer(node.arguments[0].text)
+    ) {
+      fail(node, 'loads the container');
+    } else if (
+      ts.isImportEqualsDeclaration(node) &&
+      ts.isExternalModuleReference(node.moduleReference) &&
+      ts.isStringLiteral(node.moduleReference.expression) &&
+      toContainer(node.moduleReference.expression.text)
+    ) {
+      fail(node, 'requires the container');
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
 }
 
 const layerCycles = folderCyclesBy(topFolderOf);
@@ -360,6 +420,9 @@ if (report) {
     `entities → features imports: ${pair(counts.entitiesToFeatures, counts.entitiesToFeaturesOutsideTests)}`,
   );
   console.info(`app → features imports: ${pair(counts.appToFeatures, counts.appToFeaturesOutsideTests)}`);
+  console.info(
+    `container reads outside the root, registrations, openers, core/di and core/state: ${containerReads}`,
+  );
   console.info(`feature order (bottom up): ${featureOrder.join(' < ')}`);
   console.info(`feature → feature pairs (tests left out): ${featureEdges.size}`);
   console.info(`cycles between features: ${featureCycles.length}`);

@@ -29,6 +29,9 @@ const base: Record<string, string> = {
     "import { InvoiceTokens } from '@/features/invoices';\nexport const all = [InvoiceTokens];\n",
 };
 
+const container =
+  'export const sl = { get: (key: string) => key };\nexport class Container {}\nexport const token = (name: string) => name;\nexport type Token = string;\n';
+
 let dir = '';
 afterEach(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
@@ -65,18 +68,76 @@ describe('the import check', () => {
     expect(result).toEqual({ ok: true, errors: '' });
   });
 
-  it('lets the container be read outside components: a holder, an opener, a test, the composition root', () => {
+  it('lets the container be read only by the root, the registrations, the openers, core/di and core/state', () => {
     const result = check({
-      'src/core/di/container.ts': 'export const sl = { get: (key: string) => key };\n',
+      'src/core/di/container.ts': container,
+      'src/core/state/useBorrowed.ts':
+        "import { sl } from '@/core/di/container';\nexport const useBorrowed = (k: string) => sl.get(k);\n",
+      'src/features/maps/maps.module.ts':
+        "import { sl } from '@/core/di/container';\nexport const r = () => sl.get('a');\n",
       'src/features/maps/presentation/navigation.ts':
         "import { sl } from '@/core/di/container';\nexport const open = () => sl.get('a');\n",
       'src/features/maps/presentation/Page.test.tsx':
         "import { sl } from '@/core/di/container';\nexport const t = sl.get('a');\n",
       'src/gallery/Bench.tsx': "import { sl } from '@/core/di/container';\nexport const b = sl.get('a');\n",
+      'src/features/maps/mapsTokens.ts':
+        "import { type Token, token } from '@/core/di/container';\nexport const T: Token = token('a');\n",
+      'src/features/maps/data/mapsData.ts':
+        "import type { Container } from '@/core/di/container';\nexport const d = (c: Container) => c;\n",
       'src/features/maps/presentation/Typed.tsx':
         "import type { sl } from '@/core/di/container';\nexport type S = typeof sl;\n",
     });
     expect(result).toEqual({ ok: true, errors: '' });
+  });
+
+  // Each form of reaching the container's values, from a holder, a hook or a component.
+  it.each([
+    [
+      'a named import',
+      'features/maps/presentation/Page.tsx',
+      "import { sl } from '@/core/di/container';\nexport const P = () => sl.get('a');\n",
+    ],
+    [
+      'a renamed import',
+      'shared/ui/Card.tsx',
+      "import { sl as c } from '@/core/di/container';\nexport const C = () => c.get('a');\n",
+    ],
+    [
+      'a namespace import',
+      'features/maps/presentation/mapState.ts',
+      "import * as di from '@/core/di/container';\nexport const s = () => di.sl.get('a');\n",
+    ],
+    [
+      'a relative namespace import',
+      'core/process/ready.ts',
+      "import * as di from '../di/container';\nexport const s = di;\n",
+    ],
+    [
+      'a default import',
+      'features/maps/presentation/hook.ts',
+      "import di from '@/core/di/container';\nexport const s = di;\n",
+    ],
+    [
+      'the Container class as a value',
+      'app/startup/flow.ts',
+      "import { Container } from '@/core/di/container';\nexport const s = new Container();\n",
+    ],
+    ['a re-export', 'shared/di.ts', "export { sl } from '@/core/di/container';\n"],
+    ['a star re-export', 'shared/all.ts', "export * from '@/core/di/container';\n"],
+    [
+      'a dynamic import',
+      'features/maps/presentation/later.ts',
+      "export const s = () => import('@/core/di/container').then((m) => m.sl);\n",
+    ],
+    [
+      'a bare import',
+      'features/maps/presentation/side.ts',
+      "import '@/core/di/container';\nexport const s = 1;\n",
+    ],
+  ])('fails on the container reached by %s', (_case, path, text) => {
+    const result = check({ 'src/core/di/container.ts': container, [`src/${path}`]: text });
+    expect(result.ok).toBe(false);
+    expect(result.errors).toContain('read the container');
   });
 
   it.each([
@@ -154,24 +215,6 @@ describe('the import check', () => {
       'core importing a feature',
       { 'src/core/http/uses.ts': "import { openMap } from '@/features/maps';\nexport const x = openMap;\n" },
       'core imports no feature',
-    ],
-    [
-      'a component reading the container',
-      {
-        'src/core/di/container.ts': 'export const sl = { get: (key: string) => key };\n',
-        'src/features/maps/presentation/Page.tsx':
-          "import { sl } from '@/core/di/container';\nexport const Page = () => sl.get('a');\n",
-      },
-      'imports sl: a component gets its holders with useHolder',
-    ],
-    [
-      'a component reading the container under another name',
-      {
-        'src/core/di/container.ts': 'export const sl = { get: (key: string) => key };\n',
-        'src/shared/ui/Card.tsx':
-          "import { sl as c } from '@/core/di/container';\nexport const Card = () => c.get('a');\n",
-      },
-      'imports sl',
     ],
   ])('fails on %s', (_case, files, message) => {
     const result = check(files);

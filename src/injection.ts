@@ -1,5 +1,6 @@
 import { NOTIFICATION_LAST_KEY } from '@/app/notifications/notificationKeys';
 import { type Container, sl } from '@/core/di/container';
+import { BrowserClipboard, TextCopier } from '@/core/platform/clipboard';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import { BrowserPushMessaging } from '@/core/platform/pushMessaging';
@@ -83,6 +84,8 @@ export async function configureFeatureDependencies(
   platform: PlatformServices,
   container: Container = sl,
 ): Promise<void> {
+  // One copier for every copy button (chat, the code log); its code stays out of the start.
+  container.lazySingleton(PlatformTokens.textCopier, () => new TextCopier(new BrowserClipboard()));
   const storage = import('@/entities/boxes/storageRuntime');
   // The boxes a first launch did not make are made while the modules' code loads.
   // A chunk that cannot load is reported where the records register, below.

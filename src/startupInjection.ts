@@ -31,7 +31,6 @@ import { InProcessTrackingHost } from '@/core/platform/trackingServiceHost';
 import { BrowserUrlOpener, type UrlOpener } from '@/core/platform/urlOpener';
 import { FlavorSelector } from '@/core/session/flavorSelector';
 import { sessionRejection } from '@/core/session/sessionRejection';
-import { HolderLease } from '@/core/state/holderLease';
 import { BrowserSecureStore, type SecureStore } from '@/core/storage/secureStore';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingLauncher, TrackingTokens } from '@/core/tracking/trackingLauncher';
@@ -165,11 +164,13 @@ export async function configureStartupDependencies(
   const notifications = platform.localNotifications ?? new BrowserLocalNotifications();
   container.lazySingleton(PlatformTokens.deviceInfo, () => platform.deviceInfo ?? new PlatformDeviceInfo());
   container.lazySingleton(PlatformTokens.urlOpener, () => platform.urlOpener ?? new BrowserUrlOpener());
-  container.factory(PlatformTokens.externalLinks, (c) => new ExternalLinks(c.get(PlatformTokens.urlOpener)));
+  container.lazySingleton(
+    PlatformTokens.externalLinks,
+    (c) => new ExternalLinks(c.get(PlatformTokens.urlOpener)),
+  );
   container.lazySingleton(PlatformTokens.localNotifications, () => notifications);
   const appLinks = platform.appLinks ?? new PlatformAppLinkListener();
   container.lazySingleton(PlatformTokens.appLinks, () => appLinks);
-  container.factory(PlatformTokens.appLinksLease, (c) => new HolderLease(c.get(PlatformTokens.appLinks)));
   container.lazySingleton(
     PlatformTokens.location,
     () =>

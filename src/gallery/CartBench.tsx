@@ -3,7 +3,6 @@ import { sl } from '@/core/di/container';
 import { passOn } from '@/core/errors/useCase';
 import { ImageFile } from '@/core/models/imageFile';
 import { RecordingAnalyticsService } from '@/core/platform/analytics';
-import { HolderLease } from '@/core/state/holderLease';
 import { BoxStore } from '@/core/storage/boxStore';
 import { RecordCodec } from '@/core/storage/codec/codec';
 import { AdapterRegistry } from '@/core/storage/codec/registry';
@@ -99,7 +98,6 @@ export function CartBench() {
         CartTokens.vipCartLines,
         (c) => new VipCartLineChange(c.get(CartTokens.changeVipCart)),
       );
-      sl.factory(CartTokens.vipCartLineChange, (c) => new HolderLease(c.get(CartTokens.vipCartLines)));
       const built = benchCart();
       await vip.save(built);
       setCart(built);

@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   local.store(['supplier_map_page', 'wallet_show_inventory'], [5]);
   sl.lazySingleton(PermissionTokens.localDataSource, () => local);
   // The chat's file rows open their files outside the app.
-  sl.factory(PlatformTokens.externalLinks, () => new ExternalLinks(new BrowserUrlOpener()));
+  sl.lazySingleton(PlatformTokens.externalLinks, () => new ExternalLinks(new BrowserUrlOpener()));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // "?section=forms" opens the form fields, pickers, bars and cards; "map-bench" and "tracking-bench" the benches.

@@ -4,7 +4,6 @@ import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { pendingNotification } from '@/core/process/processValues';
 import { whenIdle } from '@/core/state/frames';
-import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { tabbableIn, useFocusTrap } from '@/shared/navigation/focusTrap';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
@@ -17,6 +16,7 @@ import { HomeTabsPage } from './HomeTabsPage';
 
 export { preloadFirstTab } from './HomeTabsPage';
 
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { type HomePanelState, homePanelStates, homePanels, homePrompts } from './shellRegistry';
 
 export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';
@@ -100,7 +100,7 @@ export function HomeShellPage() {
     };
   }, []);
 
-  const appLinks = useHolder(PlatformTokens.appLinksLease).holder;
+  const appLinks = useBorrowed(PlatformTokens.appLinks);
   useEffect(() => {
     mounted.current = true;
     const router = AppLinkRouter.instance;

@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { laterFeatureCode } from '@/core/di/laterFeatureCode';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { laterFeatureCode } from '@/core/process/dependenciesReady';
 import { unreadChatRoomCount } from '@/core/process/processValues';
 import { markStart } from '@/core/process/startMarks';
 import { afterNextPaint } from '@/core/state/frames';

@@ -1,9 +1,11 @@
 import { FeatureModule } from '@/core/di/featureModule';
+import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { AppDataLocalStore } from './appDataLocalStore';
+import { provideStartupFlowNeeds } from './presentation/SplashPage';
 import { SettingsLocalDataSource } from './settingsLocalDataSource';
 import type * as Impl from './startupImpl';
 import { StartupTokens } from './startupTokens';
@@ -11,6 +13,16 @@ import { StartupTokens } from './startupTokens';
 export class StartupModule extends FeatureModule<typeof Impl> {
   protected override importCode() {
     return import('./startupImpl');
+  }
+
+  protected override registerPages(): void {
+    const c = this.container;
+    provideStartupFlowNeeds({
+      repository: () => c.get(StartupTokens.repository),
+      settings: () => c.get(StartupTokens.settingsLocalDataSource),
+      notifications: () => c.get(PlatformTokens.localNotifications),
+      readRights: () => c.get(PermissionCheckTokens.readAll),
+    });
   }
 
   protected override registerStateHolders(): void {

@@ -1,5 +1,3 @@
-import { ViewModel } from '@/core/state/viewModel';
-
 /** Copies text for the user to paste elsewhere. */
 export interface Clipboard {
   copy(text: string): Promise<void>;
@@ -31,11 +29,9 @@ export class RecordingClipboard implements Clipboard {
   }
 }
 
-/** A page's copy button: the text goes to the clipboard; true once copied while the page is open. */
-export class TextCopier extends ViewModel {
-  constructor(private readonly clipboard: Clipboard) {
-    super();
-  }
+/** A copy button's service: the text goes to the clipboard; true once copied. */
+export class TextCopier {
+  constructor(private readonly clipboard: Clipboard) {}
 
   async copy(text: string): Promise<boolean> {
     try {
@@ -43,6 +39,6 @@ export class TextCopier extends ViewModel {
     } catch {
       return false;
     }
-    return !this.isClosed;
+    return true;
   }
 }

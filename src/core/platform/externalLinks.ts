@@ -1,12 +1,9 @@
-import { ViewModel } from '@/core/state/viewModel';
 import type { OpenExternalOptions } from './openExternal';
 import type { UrlOpener } from './urlOpener';
 
 /** A page's way out to addresses outside the app (a store's page, a file, the support line). */
-export class ExternalLinks extends ViewModel {
-  constructor(private readonly opener: UrlOpener) {
-    super();
-  }
+export class ExternalLinks {
+  constructor(private readonly opener: UrlOpener) {}
 
   /** An address the app itself chose (an update's store page, an export it made). */
   open(url: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/container';
-import type { HolderLease } from '@/core/state/holderLease';
 import type { AppLinkListener } from './appLinks';
+import type { TextCopier } from './clipboard';
 import type { DeviceInfo } from './deviceInfo';
 import type { ExternalLinks } from './externalLinks';
 import type { LocalNotifications } from './localNotifications';
@@ -12,12 +12,12 @@ import type { UrlOpener } from './urlOpener';
 export const PlatformTokens = {
   deviceInfo: token<DeviceInfo>('DeviceInfo'),
   urlOpener: token<UrlOpener>('UrlOpener'),
-  /** A new one per page: the addresses it opens outside the app. */
+  /** One for the process: the addresses pages open outside the app. */
   externalLinks: token<ExternalLinks>('ExternalLinks'),
   localNotifications: token<LocalNotifications>('LocalNotifications'),
   pushMessaging: token<PushMessaging>('PushMessaging'),
   appLinks: token<AppLinkListener>('AppLinkListener'),
-  /** A new one per home page: its hold on the one link listener, which outlives it. */
-  appLinksLease: token<HolderLease<AppLinkListener>>('AppLinkListenerLease'),
   location: token<LocationPlatform>('LocationPlatform'),
+  /** One for the process, registered with the features: a copy button's way to the clipboard. */
+  textCopier: token<TextCopier>('TextCopier'),
 };

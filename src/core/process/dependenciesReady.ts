@@ -1,5 +1,3 @@
-import { sl } from '@/core/di/container';
-
 let markStartup: () => void = () => {};
 let markReady: () => void = () => {};
 let loadRest: (() => void) | null = null;
@@ -47,12 +45,4 @@ function startRest(): void {
   const load = loadRest;
   loadRest = null;
   load?.();
-}
-
-/**
- * The code of the features the home's first tab does not use (`Container.laterCode`): asked once
- * that tab is drawn, or at once by any other first page; pages of theirs wait for it.
- */
-export function laterFeatureCode(): Promise<void> {
-  return sl.laterCode();
 }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HolderLease } from './holderLease';
 import { OneAtATime } from './oneAtATime';
 import { ReadWhileOpen } from './readWhileOpen';
-import { ViewModel } from './viewModel';
 
 describe('a read while open', () => {
   it.each([
@@ -15,18 +13,6 @@ describe('a read while open', () => {
     if (closeFirst) read.close();
     answer('پاسخ');
     expect(await running).toBe(expected);
-  });
-});
-
-class Shared extends ViewModel {}
-
-describe('a lease on a shared holder', () => {
-  it('ends with its page and leaves the shared holder open', () => {
-    const shared = new Shared();
-    const lease = new HolderLease(shared);
-    expect(lease.holder).toBe(shared);
-    lease.close();
-    expect([lease.isClosed, shared.isClosed]).toEqual([true, false]);
   });
 });
 

@@ -4,7 +4,9 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl, token } from '@/core/di/container';
 import { Controller } from './controller';
+import { useBorrowed } from './useBorrowed';
 import { useHolder } from './useHolder';
+import { useStore } from './useStore';
 import { ViewModel } from './viewModel';
 
 afterEach(cleanup);
@@ -92,5 +94,33 @@ describe('useHolder', () => {
     expect(screen.getByTestId('ticks').textContent).toBe('1');
     view.unmount();
     expect(made.filter((h) => !h.isClosed).length).toBeLessThanOrEqual(1);
+  });
+});
+
+const sharedClock = new Clock();
+const sharedToken = token<Clock>('useBorrowed.clock');
+sl.lazySingleton(sharedToken, () => sharedClock);
+
+function BorrowingPage() {
+  const clock = useBorrowed(sharedToken);
+  useStore(clock);
+  return <output data-testid="borrowed">{clock.ticks}</output>;
+}
+
+describe('useBorrowed', () => {
+  it('hands every page the one shared holder and leaves it open when they unmount', () => {
+    const first = render(<BorrowingPage />);
+    const second = render(
+      <StrictMode>
+        <BorrowingPage />
+      </StrictMode>,
+    );
+    act(() => sharedClock.tick());
+    expect(screen.getAllByTestId('borrowed').map((o) => o.textContent)).toEqual(['1', '1']);
+    first.unmount();
+    second.unmount();
+    expect(sharedClock.isClosed).toBe(false);
+    render(<BorrowingPage />);
+    expect(screen.getByTestId('borrowed').textContent).toBe('1');
   });
 });

@@ -42,7 +42,5 @@ export class OtpLogModule extends FeatureModule<typeof Impl> {
       T.remoteDataSource,
       (c) => new this.impl.OtpLogRemoteDataSource(c.get(CoreTokens.apiClient), c.get(CoreTokens.endpoints)),
     );
-    this.container.lazySingleton(T.clipboard, () => new this.impl.BrowserClipboard());
-    this.container.factory(T.copier, (c) => new this.impl.TextCopier(c.get(T.clipboard)));
   }
 }

@@ -1,4 +1,3 @@
-export { BrowserClipboard, TextCopier } from '@/core/platform/clipboard';
 export { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
 export { OtpLogRepositoryImpl } from '@/features/auth/data/otpLogRepository';
 export { OtpLogController } from '@/features/auth/presentation/otpLog/otpLogController';

@@ -1,5 +1,4 @@
 import { token } from '@/core/di/container';
-import type { Clipboard, TextCopier } from '@/core/platform/clipboard';
 import type { OtpLogRemoteDataSource } from '@/features/auth/data/otpLogRemoteDataSource';
 import type { OtpLogRepository } from '@/features/auth/data/otpLogRepository';
 import type { FetchOtpLogsUseCase } from '@/features/auth/domain/fetchOtpLogsUseCase';
@@ -10,7 +9,4 @@ export const OtpLogTokens = {
   repository: token<OtpLogRepository>('OtpLogRepository'),
   fetchOtpLogs: token<FetchOtpLogsUseCase>('FetchOtpLogsUseCase'),
   controller: token<OtpLogController>('OtpLogController'),
-  clipboard: token<Clipboard>('Clipboard'),
-  /** A new one per log row: its code's copy button. */
-  copier: token<TextCopier>('OtpLogCopier'),
 };

@@ -3,7 +3,6 @@ import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { passOn } from '@/core/errors/useCase';
-import { HolderLease } from '@/core/state/holderLease';
 import type { RecordAdapter } from '@/core/storage/codec/values';
 import { featureRecords } from '@/core/storage/featureRecords';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
@@ -48,7 +47,6 @@ export class CartModule extends FeatureModule<typeof Impl> {
   protected override registerStateHolders(): void {
     const c = this.container;
     c.lazySingleton(T.vipCartLines, (c) => new this.impl.VipCartLineChange(c.get(T.changeVipCart)));
-    c.factory(T.vipCartLineChange, (c) => new HolderLease(c.get(T.vipCartLines)));
     c.factoryParam(T.adSelectionController, (c, customerId, supplierMarketId) => {
       // Its first page is asked for after the picker's one-second wait: the data layer's code
       // comes during that wait, not after it.

@@ -1,5 +1,4 @@
 import { token } from '@/core/di/container';
-import type { HolderLease } from '@/core/state/holderLease';
 import type { Market } from '@/entities/market/market';
 import type { ProductCategory } from '@/entities/productCategory/productCategory';
 import type { CartLocalDataSource } from '@/features/carts/data/cartLocalDataSource';
@@ -51,8 +50,6 @@ export const CartTokens = {
   changeVipCart: token<ChangeVipCartUseCase>('ChangeVipCartUseCase'),
   /** One for the whole run: how the advertisement cards change the stored VIP carts. */
   vipCartLines: token<VipCartLineChange>('VipCartLineChange'),
-  /** A new one per advertisement card: its lease on `vipCartLines`. */
-  vipCartLineChange: token<HolderLease<VipCartLineChange>>('VipCartLineChangeLease'),
   getSuppliers: token<GetCartSuppliersUseCase>('GetCartSuppliersUseCase'),
   loadDraft: token<LoadCartDraftUseCase>('LoadCartDraftUseCase'),
   saveDraft: token<SaveCartDraftUseCase>('SaveCartDraftUseCase'),

@@ -24,19 +24,21 @@ export class ChatModule extends FeatureModule<typeof Impl> {
   protected override registerStateHolders(): void {
     const c = this.container;
     c.factoryParam(
-      T.socketViewModel,
-      (c, holder) =>
-        new this.impl.ChatSocketViewModel(
-          holder,
-          c.get(T.uploadFile),
-          c.get(T.preferences),
-          c.get(T.socketFactory),
-          c.get(T.unsent),
-        ),
-    );
-    c.factoryParam(
-      T.messagesController,
-      (c, holder) => new this.impl.ChatMessagesController(holder, c.get(T.fetchMessages), c.get(T.unsent)),
+      T.roomSession,
+      (c, room) =>
+        new this.impl.ChatRoomSession(room, {
+          messages: (holder) =>
+            new this.impl.ChatMessagesController(holder, c.get(T.fetchMessages), c.get(T.unsent)),
+          socket: (holder) =>
+            new this.impl.ChatSocketViewModel(
+              holder,
+              c.get(T.uploadFile),
+              c.get(T.preferences),
+              c.get(T.socketFactory),
+              c.get(T.unsent),
+            ),
+          showFailure: this.impl.failWith,
+        }),
     );
     c.factory(T.roomListController, (c) => new this.impl.ChatRoomListController(c.get(T.fetchRooms)));
     c.factoryParam(
@@ -106,7 +108,5 @@ export class ChatModule extends FeatureModule<typeof Impl> {
     });
     c.lazySingleton(T.preferences, (c) => c.get(CoreTokens.tokenReader));
     c.lazySingleton(T.socketFactory, () => this.impl.socketIoChatFactory());
-    c.lazySingleton(T.clipboard, () => new this.impl.BrowserClipboard());
-    c.factory(T.copier, (c) => new this.impl.TextCopier(c.get(T.clipboard)));
   }
 }

@@ -1,6 +1,5 @@
 import { token } from '@/core/di/container';
 import type { TokenSource } from '@/core/errors/repositoryCall';
-import type { Clipboard, TextCopier } from '@/core/platform/clipboard';
 import type { ChatOutbox, ChatOutboxRepository } from '@/features/chat/data/chatOutbox';
 import type { ChatRemoteDataSource } from '@/features/chat/data/chatRemoteDataSource';
 import type { ChatMarketLocalDataSource, ChatRepository } from '@/features/chat/data/chatRepository';
@@ -15,20 +14,15 @@ import type {
   UnsentChatMessages,
   UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';
-import type { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
-import type { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
 import type { ChatRoomListController } from '@/features/chat/presentation/chatRoomListController';
+import type { ChatRoomSession } from '@/features/chat/presentation/chatRoomSession';
 import type { ChatRoomStartController } from '@/features/chat/presentation/chatRoomStartController';
-import type { ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
 
 export const ChatTokens = {
   preferences: token<TokenSource>('ChatPreferencesSource'),
   marketLocal: token<ChatMarketLocalDataSource>('ChatMarketLocalDataSource'),
   remoteDataSource: token<ChatRemoteDataSource>('ChatRemoteDataSource'),
   socketFactory: token<ChatSocketFactory>('ChatSocketFactory'),
-  clipboard: token<Clipboard>('ChatClipboard'),
-  /** A new one per room page: its messages' copy action. */
-  copier: token<TextCopier>('ChatCopier'),
   outbox: token<ChatOutbox>('ChatOutbox'),
   repository: token<ChatRepository>('ChatRepository'),
   outboxRepository: token<ChatOutboxRepository>('ChatOutboxRepository'),
@@ -40,9 +34,8 @@ export const ChatTokens = {
   removeRoom: token<RemoveChatRoomUseCase>('RemoveChatRoomUseCase'),
   /** Read, keep and forget the messages the server has not acknowledged. */
   unsent: token<UnsentChatMessages>('UnsentChatMessages'),
-  /** New for every open room, over the room holder its page shares. */
-  socketViewModel: token<ChatSocketViewModel, [room: ChatRoomHolder]>('ChatSocketViewModel'),
-  messagesController: token<ChatMessagesController, [room: ChatRoomHolder]>('ChatMessagesController'),
+  /** New for every open room page: the room, its messages and its live connection. */
+  roomSession: token<ChatRoomSession, [room: ChatRoom]>('ChatRoomSession'),
   roomListController: token<ChatRoomListController>('ChatRoomListController'),
   roomStartController: token<ChatRoomStartController, [draft: ChatRoom]>('ChatRoomStartController'),
 };

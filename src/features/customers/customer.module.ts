@@ -4,14 +4,15 @@ import { OnDemandData } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
 import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
+import { PermissionCheckTokens } from '@/core/permissions/permissionCheck';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { HolderLease } from '@/core/state/holderLease';
 import { OneAtATime } from '@/core/state/oneAtATime';
 import { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
 import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
+import { MapsTokens } from '@/features/maps';
 import { RoutesTokens } from '@/features/routes';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
@@ -20,6 +21,7 @@ import type * as Impl from './customerImpl';
 import { CustomerTokens as T } from './customerTokens';
 import { openContractsPage, openShopCardSheet, openShopProfile } from './presentation/navigation';
 import { invoicePageOpener, prefetchInvoicePage } from './presentation/shopsMap/tourCustomerActions';
+import { TourRightsLoader } from './presentation/shopsMap/tourRights';
 
 export class CustomerModule extends FeatureModule<typeof Impl> {
   protected override importCode() {
@@ -49,7 +51,14 @@ export class CustomerModule extends FeatureModule<typeof Impl> {
   protected override registerStateHolders(): void {
     this.container.factoryParam(
       T.shopFormViewModel,
-      (_c, shop, point) => new this.impl.ShopFormViewModel(shop, point),
+      (c, shop, point) =>
+        new this.impl.ShopFormViewModel(shop, point, {
+          profileController: () => c.get(T.shopProfileController),
+          getLocationRecord: () => c.get(T.getLocationRecord),
+          loadLastShopAddress: () => c.get(T.loadLastShopAddress),
+          checkSimilarCustomers: () => c.get(T.checkSimilarCustomers),
+          saveCustomer: () => c.get(T.saveCustomer),
+        }),
     );
     this.container.factoryParam(
       T.shopFilterViewModel,
@@ -64,7 +73,6 @@ export class CustomerModule extends FeatureModule<typeof Impl> {
       T.shopViewerSource,
       (c) => new this.impl.ShopViewerSource(c.get(T.loadShopViewer)),
     );
-    this.container.factory(T.shopViewer, (c) => new HolderLease(c.get(T.shopViewerSource)));
     this.container.factory(
       T.installationResponsesRead,
       (c) => new ReadWhileOpen(() => c.get(T.getInstallationResponses).call(noParams)),
@@ -88,9 +96,22 @@ export class CustomerModule extends FeatureModule<typeof Impl> {
       T.filteredShopsViewModel,
       (c, result) => new this.impl.FilteredShopsViewModel(result, c.get(T.searchCustomers)),
     );
+    this.container.lazySingleton(
+      T.tourRights,
+      (c) => new TourRightsLoader((type) => c.get(PermissionCheckTokens.question, type)),
+    );
     this.container.factory(
       T.shopsMapTabState,
-      (c) => new this.impl.ShopsMapTabState(() => c.get(T.localDataSource)),
+      (c) =>
+        new this.impl.ShopsMapTabState(
+          () => c.get(T.localDataSource),
+          () => c.get(MapsTokens.savedMapView)(),
+          {
+            saveMapView: () => c.get(MapsTokens.saveMapView),
+            getVisitRoute: () => c.get(RoutesTokens.getVisitRoute),
+            addCustomerToLine: () => c.get(RoutesTokens.addCustomerToLine),
+          },
+        ),
     );
     this.container.factoryParam(
       T.mapFilterController,

@@ -1,6 +1,5 @@
 import { token } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
-import type { HolderLease } from '@/core/state/holderLease';
 import type { OneAtATime } from '@/core/state/oneAtATime';
 import type { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import type { Customer } from '@/entities/customer/customer';
@@ -46,6 +45,7 @@ import type {
 } from '@/features/customers/presentation/shopsMap/mapFilterController';
 import type { ShopsMapController } from '@/features/customers/presentation/shopsMap/shopsMapController';
 import type { ShopsMapTabState } from '@/features/customers/presentation/shopsMap/shopsMapTabState';
+import type { TourRightsLoader } from '@/features/customers/presentation/shopsMap/tourRights';
 import type { MapPreferencesLocalDataSource } from '@/features/maps';
 
 /** What the customers module registers; callers ask the container by these keys. */
@@ -68,7 +68,6 @@ export const CustomerTokens = {
   blockCustomer: token<BlockCustomerUseCase>('BlockCustomerUseCase'),
   /** One for the whole run (a card holds a lease): the viewer, read once for every card. */
   shopViewerSource: token<ShopViewerSource>('ShopViewerSource'),
-  shopViewer: token<HolderLease<ShopViewerSource>>('ShopViewerLease'),
   /** A new one per installation-report sheet: its options, read on every opening. */
   installationResponsesRead:
     token<ReadWhileOpen<Result<InstallationResponse[]>>>('InstallationResponsesRead'),
@@ -89,6 +88,8 @@ export const CustomerTokens = {
   >('ShopFormViewModel'),
   shopFilterViewModel: token<ShopFilterViewModel, [filter: ShopFilter]>('ShopFilterViewModel'),
   shopsMapTabState: token<ShopsMapTabState>('ShopsMapTabState'),
+  /** One for the process: the rights a tap on the tour map asks. */
+  tourRights: token<TourRightsLoader>('TourRightsLoader'),
   /** A new holder per visit tour map, over its owner's handle and store. */
   mapFilterController: token<MapFilterController, [ShopsMapController, TourMapStore]>('MapFilterController'),
   installationReportController: token<InstallationReportController, [chosenId: number | null]>(

@@ -8,9 +8,9 @@ export {
 export { CustomMapChoice } from '@/features/maps/data/models/customMapChoice';
 export { type MapType, mapTypeTiles } from '@/features/maps/data/models/mapTiles';
 export type { LatLng, RegionLayerFeature, RegionPolygon } from '@/features/maps/data/models/regionPolygon';
+export type { SaveMapViewUseCase } from '@/features/maps/domain/mapUseCases';
 export { MapsTokens } from '@/features/maps/mapsTokens';
 export { LocationPickerField } from '@/features/maps/presentation/location/LocationPickerField';
-export { loadSavedView } from '@/features/maps/presentation/location/savedView';
 export { BaseMapButton, type BaseMapTarget } from '@/features/maps/presentation/mapView/BaseMapButton';
 export { MapViewPage } from '@/features/maps/presentation/mapView/MapViewPage';
 export { withErrorNotice } from '@/features/maps/presentation/mapView/mapLayers';

@@ -1,11 +1,9 @@
 import { FeatureModule } from '@/core/di/featureModule';
 import { OnDemandData, onDemand } from '@/core/di/onDemand';
 import { answerOffline } from '@/core/errors/repositoryCall';
-import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { trackingRunning } from '@/core/process/processValues';
-import { ReadWhileOpen } from '@/core/state/readWhileOpen';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { TrackingTokens } from '@/core/tracking/trackingLauncher';
@@ -14,6 +12,7 @@ import { StaffListPresets, staffPages } from '@/entities/personnel/staffList';
 import { registerRouteOverlays } from '@/shared/navigation/routeOverlays';
 import type * as Impl from './mapsImpl';
 import { MapsTokens as T } from './mapsTokens';
+import { savedViewOf } from './presentation/location/savedView';
 
 /** Regions and map data; everything loads on first use, so none of it weighs on the first page. */
 export class MapsModule extends FeatureModule<typeof Impl> {
@@ -49,14 +48,13 @@ export class MapsModule extends FeatureModule<typeof Impl> {
       T.regionPolygonController,
       (c) => new this.impl.RegionPolygonController(c.get(T.getRegionPolygon)),
     );
-    c.factory(T.savedMapViewRead, (c) => new ReadWhileOpen(() => c.get(T.loadSavedMapView).call(noParams)));
     c.factory(
       T.mapViewViewModel,
       (c) => new this.impl.MapViewViewModel({ location: c.get(PlatformTokens.location) }),
     );
     c.factory(
       T.stillMapViewModel,
-      (c) => new this.impl.StillMapViewModel(c.get(PlatformTokens.location), this.impl.loadSavedView),
+      (c) => new this.impl.StillMapViewModel(c.get(PlatformTokens.location), c.get(T.savedMapView)),
     );
     c.factoryParam(
       T.trackingControlViewModel,
@@ -99,7 +97,9 @@ export class MapsModule extends FeatureModule<typeof Impl> {
       passOn(c.get(T.mapRepository), (r, query) => r.fetchRegionPolygonAt(query.point, query.type)),
     );
     c.lazySingleton(T.getMapLayer, (c) => passOn(c.get(T.mapRepository), (r) => r.fetchMapLayer()));
-    c.lazySingleton(T.loadSavedMapView, (c) => passOn(c.get(T.mapRepository), (r) => r.loadSavedMapView()));
+    c.lazySingleton(T.savedMapView, (c) =>
+      savedViewOf(passOn(c.get(T.mapRepository), (r) => r.loadSavedMapView())),
+    );
     c.lazySingleton(T.getTrackingPersonnel, (c) =>
       passOn(c.get(T.trackingRepository), (r) => r.fetchTrackingPersonnel()),
     );

@@ -1,5 +1,4 @@
 export { toastPresenter } from '@/shared/ui/toast/toastPresenter';
-export { loadSavedView } from './presentation/location/savedView';
 export { StillMapViewModel } from './presentation/location/stillMapViewModel';
 export { MapViewViewModel } from './presentation/mapView/mapViewViewModel';
 export { RegionPolygonController } from './presentation/regionPolygonController';

@@ -1,7 +1,4 @@
 import { token } from '@/core/di/container';
-import type { Result } from '@/core/errors/result';
-import type { ReadWhileOpen } from '@/core/state/readWhileOpen';
-import type { SavedMapView } from './data/mapPreferencesLocalDataSource';
 import type { MapRepository } from './data/mapRepository';
 import type { RegionLevelRepository } from './data/regionLevelRepository';
 import type { TrackingRepository } from './data/trackingRepository';
@@ -13,7 +10,7 @@ import type {
   GetTrackingPersonnelPageUseCase,
   GetTrackingPersonnelUseCase,
   GetTrackingPointsUseCase,
-  LoadSavedMapViewUseCase,
+  ReadSavedMapView,
   SaveMapViewUseCase,
 } from './domain/mapUseCases';
 import type { GetRegionLevelUseCase } from './domain/regionUseCases';
@@ -37,8 +34,6 @@ export const MapsTokens = {
   reportPersonnelViewModel: token<ReportPersonnelViewModel>('ReportPersonnelViewModel'),
   /** A new one per screen: the live staff positions of the market room. */
   livePositionsController: token<LivePositionsController>('LivePositionsController'),
-  /** A new one per page that opens on the stored camera and custom map. */
-  savedMapViewRead: token<ReadWhileOpen<Result<SavedMapView>>>('SavedMapViewRead'),
   /** A new one per page: a map at the default view, closed with its page. */
   mapViewViewModel: token<MapViewViewModel>('MapViewViewModel'),
   /** A new one per form's location card: the still map of its point. */
@@ -59,6 +54,7 @@ export const MapsTokens = {
   getRegionPolygon: token<GetRegionPolygonUseCase>('GetRegionPolygonUseCase'),
   getRegionPolygonAtPoint: token<GetRegionPolygonAtPointUseCase>('GetRegionPolygonAtPointUseCase'),
   getMapLayer: token<GetMapLayerUseCase>('GetMapLayerUseCase'),
-  loadSavedMapView: token<LoadSavedMapViewUseCase>('LoadSavedMapViewUseCase'),
+  /** One for the process: the one read of the stored camera and custom map. */
+  savedMapView: token<ReadSavedMapView>('ReadSavedMapView'),
   saveMapView: token<SaveMapViewUseCase>('SaveMapViewUseCase'),
 };

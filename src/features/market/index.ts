@@ -1,6 +1,5 @@
 // The market feature's public entry; other features import only this file.
 export type { CheckPermissionUseCase } from '@/features/market/domain/checkPermissionUseCase';
 export { PermissionTokens } from './permissionTokens';
-export { showAdDisplayAreaMap } from './presentation/navigation';
-export { PersonnelMultiPickerSheet } from './presentation/personnel/personnelPicker';
+export { PersonnelMultiPickerSheet, showAdDisplayAreaMap } from './presentation/navigation';
 export { DENIED_ENTRY_TEXT } from './presentation/settings/settingsMenuItems';

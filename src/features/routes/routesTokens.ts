@@ -1,5 +1,4 @@
 import { token } from '@/core/di/container';
-import type { HolderLease } from '@/core/state/holderLease';
 import type { SalesLine } from '@/entities/advertisement/salesLine';
 import type { CustomerGroup } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
@@ -130,8 +129,6 @@ export const RoutesTokens = {
   sharedVisitController: token<SharedVisitController>('SharedVisitController'),
   /** A new holder per location gate dialog: the shop's point and what the dialog does on each outcome. */
   locationGate: token<LocationGate, [shop: MapPoint | null, hooks: GateHooks]>('LocationGate'),
-  /** A page's hold on the running visit: closing it leaves the shared holder open. */
-  sharedVisit: token<HolderLease<SharedVisitController>>('SharedVisitLease'),
   /** A new holder per visit report dialog. */
   shopVisitResponsesController: token<ShopVisitResponsesController>('ShopVisitResponsesController'),
   /** A new holder per shop visit reports page. */

@@ -5,7 +5,6 @@ import { answerOffline } from '@/core/errors/repositoryCall';
 import { noParams } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { HolderLease } from '@/core/state/holderLease';
 import { PreferenceKeys } from '@/core/storage/appConstants';
 import { CoreTokens } from '@/core/tokens/coreTokens';
 import { FeatureServiceTokens } from '@/entities/featureServices/featureServices';
@@ -43,7 +42,6 @@ export class VisitModule extends FeatureModule<typeof Impl> {
       T.sharedVisitController,
       (c) => new this.impl.SharedVisitController(c.get(T.startSharedVisit), c.get(T.getSharedVisit)),
     );
-    c.factory(T.sharedVisit, (c) => new HolderLease(c.get(T.sharedVisitController)));
     c.factoryParam(
       T.locationGate,
       (c, shop, hooks) =>

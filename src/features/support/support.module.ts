@@ -4,6 +4,7 @@ import type { Result } from '@/core/errors/result';
 import { passOn } from '@/core/errors/useCase';
 import { OneAtATime } from '@/core/state/oneAtATime';
 import { ReadWhileOpen } from '@/core/state/readWhileOpen';
+import { CoreTokens } from '@/core/tokens/coreTokens';
 import { BoxTokens } from '@/entities/boxes/boxTokens';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -53,7 +54,11 @@ export class SupportModule extends FeatureModule<typeof Impl> {
         '@/features/support/presentation/pendingReviewTicketsPrompt'
       );
       PendingReviewTicketsPrompt.registerDialog((tickets) => showPendingReviewDialog(appNavigator, tickets));
-      await PendingReviewTicketsPrompt.showIfPending(isStillShown);
+      await PendingReviewTicketsPrompt.showIfPending(
+        isStillShown,
+        this.container.get(SupportTokens.repository),
+        this.container.get(CoreTokens.preferences),
+      );
     });
     // The wallet's withdrawal request is a ticket with a fixed title.
     pageOpeners.register(

@@ -8,7 +8,7 @@ import { type StaffList, StaffListPresets, staffMembers } from '@/entities/perso
 import { appNavigator } from '@/shared/navigation/navigator';
 import { VoiceSearch } from '@/shared/search/presentation/VoiceSearchPage';
 import { ImagePickerFlow } from '@/shared/ui/image/ImagePickerFlow';
-import { GuildGroupPicker } from '@/shared/ui/selection/guildGroupPicker';
+import { GuildGroupPicker } from '@/shared/ui/selection/navigation';
 import { showStaffPicker } from '@/shared/ui/selection/PersonnelMultiPickerSheet';
 import { SelectionTokens } from '@/shared/ui/selection/selectionTokens';
 import styles from './gallery.module.css';

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { laterFeatureCode } from '@/core/di/laterFeatureCode';
 import { ErrorTexts } from '@/core/errors/texts';
-import { laterFeatureCode } from '@/core/process/dependenciesReady';
 import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';

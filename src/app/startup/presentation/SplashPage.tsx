@@ -1,12 +1,13 @@
 import { type ComponentType, createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { SettingsLocalDataSource } from '@/app/startup/settingsLocalDataSource';
 import { type SignInPageKind, signInEntry } from '@/app/startup/signInEntry';
+import type { StartupRepository } from '@/app/startup/startupRepository';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
+import { laterFeatureCode } from '@/core/di/laterFeatureCode';
 import { UpdateRequiredFailure } from '@/core/errors/failures';
-import {
-  laterFeatureCode,
-  loadDependencies,
-  startupDependenciesReady,
-} from '@/core/process/dependenciesReady';
+import type { ReadPermissions } from '@/core/permissions/permissionCheck';
+import type { LocalNotifications } from '@/core/platform/localNotifications';
+import { loadDependencies, startupDependenciesReady } from '@/core/process/dependenciesReady';
 import { markStart } from '@/core/process/startMarks';
 import type { LoginState } from '@/core/session/loginState';
 import { whenIdle } from '@/core/state/frames';
@@ -16,7 +17,6 @@ import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './SplashPage.module.css';
-import { startupFlowReads } from './startupFlowReads';
 import { releaseStaticSplash, staticSplashPicture } from './staticSplash';
 
 /** The route name of the splash page; sign-out and the environment switch return to it. */
@@ -101,13 +101,36 @@ type Run = { readonly isCurrent: boolean };
 
 const alwaysCurrent: Run = { isCurrent: true };
 
+/**
+ * What the start-up flow takes, each when the flow reaches it. The flow is no page (it runs
+ * before any, and again on a retry), so the start-up module hands these over when it registers.
+ */
+export interface StartupFlowNeeds {
+  repository(): StartupRepository;
+  settings(): SettingsLocalDataSource;
+  notifications(): LocalNotifications;
+  readRights(): ReadPermissions;
+}
+
+let flowNeeds: StartupFlowNeeds | null = null;
+
+export function provideStartupFlowNeeds(needs: StartupFlowNeeds): void {
+  flowNeeds = needs;
+}
+
+/** Once `startupDependenciesReady` has settled, the start-up module has handed them over. */
+function needs(): StartupFlowNeeds {
+  if (flowNeeds === null) throw new Error('The start-up module has not registered');
+  return flowNeeds;
+}
+
 /** Runs the start-up flow once and acts on its answer; the retry button runs it again. */
 export async function runStartup(navigator: AppNavigator, welcome: string | null = null): Promise<void> {
   const ticket = startupRuns.begin();
   await startupDependenciesReady;
-  const repository = startupFlowReads.repository();
+  const repository = needs().repository();
   // The page the stored step leads to loads while the flow asks the server.
-  void startupFlowReads
+  void needs()
     .settings()
     .readLoginState()
     .then(prepareFor, () => void loadDependencies());
@@ -228,13 +251,13 @@ export async function openForLoginState(
       await showBlockedDialog(navigator, run);
       return;
     case 'logined': {
-      const notifications = startupFlowReads.notifications();
+      const notifications = needs().notifications();
       if (await notifications.isPermissionDenied()) {
         // The home page opens without waiting for the user's choice.
         void notifications.requestPermission().catch(() => false);
       }
       // The stored rights are read beside the home's code: the home's gates then answer at once.
-      const rights = startupFlowReads.readRights().call();
+      const rights = needs().readRights().call();
       const { HomeShellPage } = await onDemand(navigator, homeShellPage);
       await rights;
       markStart('home-code');

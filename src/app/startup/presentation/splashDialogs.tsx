@@ -1,6 +1,6 @@
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { useHolder } from '@/core/state/useHolder';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { toPersianDigits } from '@/core/text/digits';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './SplashPage.module.css';
@@ -49,7 +49,7 @@ export function BlockedDialog({ onUnderstood }: { onUnderstood: () => void }) {
 }
 
 export function ForcedUpdateDialog({ update }: { update: AppUpdate }) {
-  const links = useHolder(PlatformTokens.externalLinks);
+  const links = useBorrowed(PlatformTokens.externalLinks);
   const open = (url: string) => void links.open(url);
   return (
     <div className={styles.dialog} dir="rtl" data-testid="startup-update">

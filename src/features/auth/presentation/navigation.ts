@@ -1,5 +1,9 @@
 import { createElement } from 'react';
 import { signInEntry } from '@/app/startup/signInEntry';
+import { sl } from '@/core/di/container';
+import { TrackingTokens } from '@/core/tracking/trackingLauncher';
+import { signOutOnDevice } from '@/features/auth/presentation/signOutOnDevice';
+import { ProfileTokens } from '@/features/auth/profileTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
@@ -47,3 +51,7 @@ export async function openTransactionHistory(navigator: AppNavigator): Promise<v
     ),
   );
 }
+
+/** Sign-out on the device, for the openers and the session's end, which hold no menu. */
+export const signOutHere = (): Promise<void> =>
+  signOutOnDevice(sl.get(TrackingTokens.launcher), sl.get(ProfileTokens.repository));

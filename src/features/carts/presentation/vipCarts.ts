@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { sl } from '@/core/di/container';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { CartTokens } from '@/features/carts/cartTokens';
 import type { Cart } from '@/features/carts/data/models/cart';
 import type { CartItem } from '@/features/carts/data/models/cartItem';
 
-const store = () => sl.get(CartTokens.vipCartStore);
-
 /** The stored VIP carts, following the box; null until it has been read. */
 export function useVipCarts(): readonly Cart[] | null {
-  const s = store();
+  const s = useBorrowed(CartTokens.vipCartStore);
   useEffect(() => {
     void s.load().catch(() => undefined);
   }, [s]);
@@ -17,7 +15,7 @@ export function useVipCarts(): readonly Cart[] | null {
 
 /** The stored cart of a shop at a supplier, or null; redraws only when that cart changes. */
 export function useVipCart(customerId: number, marketId: number | null): Cart | null {
-  const s = store();
+  const s = useBorrowed(CartTokens.vipCartStore);
   useEffect(() => {
     void s.load().catch(() => undefined);
   }, [s]);
@@ -32,7 +30,7 @@ export function useVipCartLine(
   marketId: number | null,
   advertisementId: number,
 ): CartItem | null {
-  const s = store();
+  const s = useBorrowed(CartTokens.vipCartStore);
   const subscribe = useCallback(
     (listener: () => void) =>
       marketId === null ? () => {} : s.subscribeLine(customerId, marketId, advertisementId, listener),

@@ -5,9 +5,9 @@ import { ManualClock } from '@/core/time/clock';
 import { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import type { UploadChatFileUseCase } from '@/features/chat/domain/chatUseCases';
+import { FakeChatSocket as FakeSocket } from '@/features/chat/testing/fakeChatSocket';
 import { ChatRoomHolder } from './chatRoomHolder';
 import { ACK_TIMEOUT_MS, type ChatSocketState, ChatSocketViewModel } from './chatSocketViewModel';
-import { FakeChatSocket as FakeSocket } from './fakeChatSocket';
 
 const room = ChatRoom.fromJson({ id: 40, title: 'R40', type: 1, status: 1, customer_id: 5, market_id: 12 });
 let clock: ManualClock;

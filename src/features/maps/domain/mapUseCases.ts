@@ -23,6 +23,8 @@ export type GetRegionPolygonAtPointUseCase = UseCase<RegionPolygonQuery, RegionP
 export type GetMapLayerUseCase = UseCase<NoParams, RegionLayer>;
 /** The last map the user looked at. */
 export type LoadSavedMapViewUseCase = UseCase<NoParams, SavedMapView>;
+/** The last camera and custom map, or none when they cannot be read. */
+export type ReadSavedMapView = () => Promise<SavedMapView | null>;
 
 /** Remembers the map the user looks at, for the next start. */
 export type SaveMapViewUseCase = UseCase<{ view: SavedMapView; options?: SaveMapViewOptions }, true>;

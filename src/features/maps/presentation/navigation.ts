@@ -1,12 +1,15 @@
 // The maps feature's openers; each page, sheet or dialog loads on demand through the shared loader.
 
 import { createElement } from 'react';
+import { sl } from '@/core/di/container';
 import type { LocationPlatform } from '@/core/platform/location';
+import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { Customer } from '@/entities/customer/customer';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
 import type { LatLng, RegionLayerFeature } from '@/features/maps/data/models/regionPolygon';
+import { MapsTokens } from '@/features/maps/mapsTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
@@ -23,7 +26,7 @@ export async function showRegionPicker(
   start: RegionItem,
 ): Promise<RegionItem | undefined> {
   const code = await loadOnDemand(() => import('./regions/RegionPickerPage'));
-  return code?.RegionPickerPage.show(config, start);
+  return code?.RegionPickerPage.show(config, start, sl.get(MapsTokens.getRegionLevel));
 }
 
 /** The one-level region or guild group page; answers [chosen or none], or nothing when left. */
@@ -32,12 +35,12 @@ export async function openRegionGuildPicker<T extends PickableRecord>(
   title?: string,
 ): Promise<readonly [T | null] | undefined> {
   const code = await loadOnDemand(() => import('./regions/regionGuildPickerPage'));
-  return code?.openRegionGuildPickerPage<T>(pick, title);
+  return code?.openRegionGuildPickerPage<T>(pick, sl.get(MapsTokens.regionLevels), title);
 }
 
 export async function openBaseMapChooser(props: BaseMapChooserProps): Promise<void> {
   const code = await loadOnDemand(() => import('./baseMap/openBaseMapChooser'));
-  return code?.openBaseMapChooserSheet(props);
+  return code?.openBaseMapChooserSheet(props, sl.get(MapsTokens.getCustomMaps));
 }
 
 /** A shop's card over the map; it opens the shop's notes, its other actions do nothing here. */
@@ -48,7 +51,7 @@ export async function openShopCardSheet(shop: Customer): Promise<void> {
 /** The tour routes; answers the chosen route, or nothing. */
 export async function openTourRouteSheet(): Promise<RegionLayerFeature | undefined> {
   const code = await loadOnDemand(() => import('./tourRoutes/openTourRoutes'));
-  return code?.openTourRoutes();
+  return code?.openTourRoutes(() => sl.get(MapsTokens.getMapLayer));
 }
 
 export interface ShopLocationPickerOptions {
@@ -63,7 +66,11 @@ export async function openShopLocationPicker(
   options: ShopLocationPickerOptions,
 ): Promise<LocationRecord | undefined> {
   const code = await loadOnDemand(() => import('./location/openShopLocationPicker'));
-  return code?.openShopLocationPickerPage(options);
+  return code?.openShopLocationPickerPage(
+    options,
+    options.location ?? sl.get(PlatformTokens.location),
+    sl.get(MapsTokens.savedMapView),
+  );
 }
 
 /** The report's staff page; answers the chosen member, or nothing when left. */

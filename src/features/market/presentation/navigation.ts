@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
+import { noParams } from '@/core/errors/result';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
 import { appDataHolder } from '@/entities/appData/appDataHolder';
 import type { MarketBankAccount } from '@/entities/market/bankAccount';
@@ -8,10 +9,12 @@ import type { Personnel } from '@/entities/personnel/personnel';
 import type { RegionPolygon } from '@/features/maps';
 import type { MarketLocationActivity } from '@/features/market/data/models/marketLocationActivity';
 import type { ChildRegion, ParentRegion } from '@/features/market/domain/personnelUseCases';
+import { MarketTokens } from '@/features/market/marketTokens';
 import { PermissionTokens } from '@/features/market/permissionTokens';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import type { AppNavigator } from '@/shared/navigation/navigator';
 import { loadOnDemand, pushOnDemand } from '@/shared/ui/pageLoader';
+import type { StaffPickerOptions } from '@/shared/ui/selection/staffPickerViewModel';
 import { toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { PersonnelFormOutcome } from './personnel/personnelFormViewModel';
 import { DENIED_ENTRY_TEXT } from './settings/settingsMenuItems';
@@ -221,3 +224,27 @@ export async function openServiceAreaTicket(navigator: AppNavigator): Promise<vo
   const support = await loadOnDemand(() => import('@/features/support'), navigator);
   await support?.openNewTicket(navigator, support.SERVICE_AREA_PRESETS);
 }
+
+/**
+ * The one staff picker: the market's whole staff list, read at every opening; several members or
+ * one, optionally of one role. Gives the chosen list, or undefined when it was closed without one.
+ */
+export const PersonnelMultiPickerSheet = {
+  async show(
+    navigator: AppNavigator,
+    chosen: readonly Personnel[] = [],
+    options: StaffPickerOptions = {},
+  ): Promise<Personnel[] | undefined> {
+    const code = await loadOnDemand(
+      () => import('@/shared/ui/selection/PersonnelMultiPickerSheet'),
+      navigator,
+    );
+    if (!code) return undefined;
+    return code.showStaffPicker(
+      navigator,
+      () => sl.get(MarketTokens.getPersonnel).call(noParams),
+      chosen,
+      options,
+    );
+  },
+};

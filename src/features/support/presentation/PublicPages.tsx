@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BrowserClipboard } from '@/core/platform/clipboard';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import type { LoadState } from '@/core/state/states';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import type { ContactInfo, FaqEntry, GuideVideo } from '@/features/support/data/models/publicContent';
@@ -119,7 +120,7 @@ export function FaqPage() {
 export function ContactUsPage() {
   const route = useRoute();
   const read = useHolder(SupportTokens.contactInfoRead);
-  const links = useHolder(PlatformTokens.externalLinks);
+  const links = useBorrowed(PlatformTokens.externalLinks);
   const [info, setInfo] = useState<ContactInfo | null>(null);
   useEffect(() => {
     void read.run().then((r) => {

@@ -1,9 +1,8 @@
 import { appDataValues } from '@/core/appData/appDataValues';
-import { sl } from '@/core/di/container';
+import type { PreferenceStore } from '@/core/platform/preferences';
 import { PreferenceKeys } from '@/core/storage/appConstants';
-import { CoreTokens } from '@/core/tokens/coreTokens';
 import type { Ticket } from '@/features/support/data/models/ticket';
-import { SupportTokens } from '@/features/support/supportTokens';
+import type { SupportRepository } from '@/features/support/supportTokens';
 
 /** The review prompt's dialog; the support feature plugs it in. Resolves when it closes. */
 type ReviewPromptDialog = (tickets: Ticket[]) => Promise<void>;
@@ -19,11 +18,15 @@ export const PendingReviewTicketsPrompt = {
    * Asks which tickets wait for the user's review (a failure counts as none) and shows the
    * prompt when one of them is the user's own, or the user manages the market.
    */
-  async showIfPending(isStillShown: () => boolean): Promise<void> {
-    const result = await sl.get(SupportTokens.repository).fetchPendingReviewTickets();
+  async showIfPending(
+    isStillShown: () => boolean,
+    repository: SupportRepository,
+    preferences: PreferenceStore,
+  ): Promise<void> {
+    const result = await repository.fetchPendingReviewTickets();
     const tickets = result.ok ? result.value : [];
     if (!isStillShown() || tickets.length === 0) return;
-    const userId = await sl.get(CoreTokens.preferences).getInt(PreferenceKeys.userId);
+    const userId = await preferences.getInt(PreferenceKeys.userId);
     const mine = tickets.some((t) => t.creatorId !== null && t.creatorId === userId);
     if (!mine && !appDataValues.userIsMarketOwner.value) return;
     await reviewDialog?.(tickets);

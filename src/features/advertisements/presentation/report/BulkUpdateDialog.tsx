@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Environments } from '@/core/environment/environment';
 import type { ExternalLinks } from '@/core/platform/externalLinks';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { AdvertisementTokens } from '@/features/advertisements/advertisementTokens';
 import type { BulkUpdateKind } from '@/features/advertisements/data/advertisementRemoteDataSource';
@@ -31,7 +32,7 @@ async function openSample(links: ExternalLinks): Promise<void> {
 function BulkUpdateBody({ onDone }: { onDone: () => void }) {
   const route = useRoute();
   const vm = useHolder(AdvertisementTokens.bulkUpdateViewModel);
-  const links = useHolder(PlatformTokens.externalLinks);
+  const links = useBorrowed(PlatformTokens.externalLinks);
   const input = useRef<HTMLInputElement>(null);
   const picked = vm.picked;
 

@@ -10,6 +10,7 @@ import { appDataValues } from '@/core/appData/appDataValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
 import { Environments } from '@/core/environment/environment';
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { toPersianDigits } from '@/core/text/digits';
@@ -151,7 +152,7 @@ function Balance({ controller }: { controller: WalletBalanceController }) {
 }
 
 function UpdateDialog({ update }: { update: AppUpdate }) {
-  const links = useHolder(PlatformTokens.externalLinks);
+  const links = useBorrowed(PlatformTokens.externalLinks);
   const open = (url: string) => void links.open(url);
   return (
     <div className={styles.updateDialog} dir="rtl" data-testid="menu-update-dialog">

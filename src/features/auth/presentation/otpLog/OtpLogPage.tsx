@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { toLatinDigits, toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
@@ -46,7 +48,7 @@ function Chip({ text, colour }: { text: string; colour: string }) {
 }
 
 function OtpLogTile({ entry }: { entry: OtpLogEntry }) {
-  const copier = useHolder(OtpLogTokens.copier);
+  const copier = useBorrowed(PlatformTokens.textCopier);
   const [stateText, stateColour] = stateChip(entry);
   const copy = async () => {
     if (await copier.copy(entry.code)) toastPresenter.show(false, OTP_LOG_TEXTS.copied);

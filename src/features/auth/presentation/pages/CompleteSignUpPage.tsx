@@ -2,14 +2,10 @@ import { useEffect } from 'react';
 import type { ImageFile } from '@/core/models/imageFile';
 import { useHolder } from '@/core/state/useHolder';
 import { AuthTokens } from '@/features/auth/authTokens';
+import { confirmSignOut, openRules, phoneInPlace } from '@/features/auth/presentation/signUp/navigation';
 import { SignUpMarketFields } from '@/features/auth/presentation/signUp/SignUpMarketFields';
 import { SignUpOwnerFields } from '@/features/auth/presentation/signUp/SignUpOwnerFields';
 import { SignUpRulesConsent } from '@/features/auth/presentation/signUp/SignUpRulesConsent';
-import {
-  confirmSignOut,
-  openRules,
-  phoneInPlace,
-} from '@/features/auth/presentation/signUp/signUpNavigation';
 import { SignUpTexts } from '@/features/auth/presentation/signUp/signUpRules';
 import { showWelcome } from '@/features/auth/presentation/signUp/WelcomeDialog';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';

@@ -1,4 +1,5 @@
 import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { AuthTokens } from '@/features/auth/authTokens';
 import { telAddress } from '@/shared/ui/dialogs/CallTimeWarningDialog';
@@ -17,7 +18,7 @@ export function ContactSupportButton({
   height?: number;
 }) {
   const ask = useHolder(AuthTokens.supportPhoneAsk);
-  const links = useHolder(PlatformTokens.externalLinks);
+  const links = useBorrowed(PlatformTokens.externalLinks);
   const busy = ask.running;
   const contact = async () => {
     const result = await ask.run();

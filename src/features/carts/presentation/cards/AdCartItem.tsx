@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { useHolder } from '@/core/state/useHolder';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import type { Customer } from '@/entities/customer/customer';
@@ -23,7 +23,7 @@ export const AdCartItem = memo(function AdCartItem({
   inBasketPage?: boolean;
 }) {
   const navigator = useNavigator();
-  const cart = useHolder(CartTokens.vipCartLineChange).holder;
+  const cart = useBorrowed(CartTokens.vipCartLines);
   const changeLine = (customer: Customer, ad: Advertisement, step: VipCartStep) =>
     cart.change(customer, ad, step);
   const line = useVipCartLine(customer.id, ad.marketId ?? ad.market?.id ?? null, ad.id);

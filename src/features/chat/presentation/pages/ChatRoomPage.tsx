@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { unreadChatRoomCount } from '@/core/process/processValues';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { useStore } from '@/core/state/useStore';
 import { ChatTokens } from '@/features/chat/chatTokens';
 import { RoomType } from '@/features/chat/data/models/chatEnums';
 import { type ChatRoom, ROOM_BLOCKED } from '@/features/chat/data/models/chatRoom';
-import { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
 import { ArrivalAnnouncer, arrivalTextOf } from '@/features/chat/presentation/widgets/ArrivalAnnouncer';
 import { ChatRoomHeader, PLATFORM_ROOM_TITLE } from '@/features/chat/presentation/widgets/ChatRoomParts';
-import { ComposeState } from '@/features/chat/presentation/widgets/composeState';
 import { releaseTextFocus } from '@/shared/forms/releaseTextFocus';
-import { TextController } from '@/shared/forms/textController';
 import { useBackHandler, useNavigator, useRoute } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { Icon } from '@/shared/ui/icons/Icon';
@@ -20,8 +18,8 @@ import { ChatRoomInput } from './ChatRoomInput';
 import { ChatRoomMessages } from './ChatRoomMessages';
 import styles from './chatPages.module.css';
 import { chatReferenceOpeners, openReferenced } from './referenceOpeners';
-import { failWith, roomActions } from './roomActions';
-import { connectRoom, lowerUnreadOnLeave } from './roomLogic';
+import { roomActions } from './roomActions';
+import { lowerUnreadOnLeave } from './roomLogic';
 
 /**
  * One room's conversation: live history, the input bar and the message actions. Leaving closes the
@@ -30,14 +28,14 @@ import { connectRoom, lowerUnreadOnLeave } from './roomLogic';
 export function ChatRoomPage({ room }: { room: ChatRoom }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const [holder] = useState(() => new ChatRoomHolder(room));
-  const current = useStore(holder);
-  const messages = useHolder(ChatTokens.messagesController, holder);
-  const socket = useHolder(ChatTokens.socketViewModel, holder);
-  const links = useHolder(PlatformTokens.externalLinks);
-  const copier = useHolder(ChatTokens.copier);
-  const [compose] = useState(() => new ComposeState());
-  const [text] = useState(() => new TextController());
+  const session = useHolder(ChatTokens.roomSession, room);
+  const current = session.getSnapshot();
+  const { messages, socket, compose, text } = session;
+  // The page draws the list's and the connection's changes as before it held them through the room.
+  useStore(messages);
+  useStore(socket);
+  const links = useBorrowed(PlatformTokens.externalLinks);
+  const copier = useBorrowed(PlatformTokens.textCopier);
   const left = useRef(false);
   const admin = room.type === RoomType.admin;
 
@@ -47,8 +45,6 @@ export function ChatRoomPage({ room }: { room: ChatRoom }) {
     loadedFor.current = messages;
     messages.add({ kind: 'load' });
   }
-  useEffect(() => connectRoom(socket, messages, failWith), [socket, messages]);
-
   const leave = () => {
     if (left.current) return;
     left.current = true;

@@ -3,6 +3,7 @@ import type { ExternalLinks } from '@/core/platform/externalLinks';
 import { tempFiles } from '@/core/platform/tempFiles';
 import { ChatMessageType, chatMessageTypes, codeOf } from '@/features/chat/data/models/chatEnums';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
+import { failWith } from '@/features/chat/presentation/chatRoomSession';
 import type { ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
 import { ChatMessageFormat } from '@/features/chat/presentation/format/chatMessageFormat';
 import type { VoiceRecording } from '@/features/chat/presentation/voice/voiceRecorder';
@@ -26,8 +27,6 @@ import {
   MessageActionSheet,
   type SheetAction,
 } from './roomSheets';
-
-export const failWith = (text: string) => toastPresenter.show(true, text, ToastHandlerLength.long);
 
 const releaseFocus = releaseTextFocus;
 

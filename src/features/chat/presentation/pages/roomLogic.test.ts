@@ -19,10 +19,10 @@ import type {
   UploadChatFileUseCase,
 } from '@/features/chat/domain/chatUseCases';
 import { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
-import { ChatRoomHolder } from '@/features/chat/presentation/chatRoomHolder';
+import { ChatRoomSession } from '@/features/chat/presentation/chatRoomSession';
 import { ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
-import { FakeChatSocket } from '@/features/chat/presentation/fakeChatSocket';
-import { connectRoom, loadOlderIfDue, lowerUnreadOnLeave, referenceOf } from './roomLogic';
+import { FakeChatSocket } from '@/features/chat/testing/fakeChatSocket';
+import { loadOlderIfDue, lowerUnreadOnLeave, referenceOf } from './roomLogic';
 
 const roomJson = { id: 40, title: 'R40', type: 1, status: 1, customer_id: 5, market_id: 12 };
 let nextRoomId = 1000;
@@ -96,7 +96,6 @@ async function openRoom(
   uploads: string[] = [],
 ) {
   const socket = new FakeChatSocket();
-  const holder = new ChatRoomHolder(ChatRoom.fromJson(roomJson));
   const asked: number[] = [];
   const fetch = {
     call: async ({ page }: { page: number }) => {
@@ -105,21 +104,26 @@ async function openRoom(
       return answer instanceof ChatMessagePageData ? success(answer) : answer;
     },
   } as unknown as FetchChatMessagesUseCase;
-  const messages = new ChatMessagesController(holder, fetch, unsent);
-  const vm = new ChatSocketViewModel(
-    holder,
-    {
-      call: async ({ fileName }: { fileName: string }) => {
-        uploads.push(fileName);
-        return success(`files/chat/40-1-${fileName}`);
-      },
-    } as unknown as UploadChatFileUseCase,
-    { readToken: async () => 'tok' },
-    async () => socket,
-    unsent,
-  );
   const failures: string[] = [];
-  const off = connectRoom(vm, messages, (t) => failures.push(t));
+  const session = new ChatRoomSession(ChatRoom.fromJson(roomJson), {
+    messages: (holder) => new ChatMessagesController(holder, fetch, unsent),
+    socket: (holder) =>
+      new ChatSocketViewModel(
+        holder,
+        {
+          call: async ({ fileName }: { fileName: string }) => {
+            uploads.push(fileName);
+            return success(`files/chat/40-1-${fileName}`);
+          },
+        } as unknown as UploadChatFileUseCase,
+        { readToken: async () => 'tok' },
+        async () => socket,
+        unsent,
+      ),
+    showFailure: (t) => failures.push(t),
+  });
+  const { messages, socket: vm } = session;
+  const off = () => session.close();
   await new Promise((r) => setTimeout(r, 0));
   const settle = async () => {
     await messages.settled();

@@ -4,61 +4,6 @@ import { ChatItemRelationType } from '@/features/chat/data/models/chatEnums';
 import type { ChatMessage } from '@/features/chat/data/models/chatMessage';
 import type { ChatRoom } from '@/features/chat/data/models/chatRoom';
 import type { ChatMessagesController } from '@/features/chat/presentation/chatMessagesController';
-import type { ChatSocketState, ChatSocketViewModel } from '@/features/chat/presentation/chatSocketViewModel';
-
-/** Passes what the socket reports on to the message list, in the order it came. */
-function relaySocketState(
-  state: ChatSocketState,
-  messages: ChatMessagesController,
-  showFailure: (text: string) => void,
-): void {
-  switch (state.kind) {
-    case 'messagesChanged':
-      messages.add({ kind: 'replace', message: state.message, fromPeer: state.fromPeer });
-      return;
-    case 'sendStatusChanged':
-      messages.add({ kind: 'setSendStatus', clientId: state.clientId, status: state.status });
-      return;
-    case 'messageDeleted':
-      messages.add({ kind: 'drop', message: state.message, fromPeer: state.fromPeer });
-      return;
-    case 'messageRestored':
-      messages.add({ kind: 'restore', message: state.message });
-      return;
-    case 'seenChanged':
-      messages.add({ kind: 'markSeen', clientId: state.clientId });
-      return;
-    case 'blocked':
-      messages.add({ kind: 'block' });
-      return;
-    case 'actionFailed':
-      showFailure(state.text);
-      return;
-    case 'initial':
-      return;
-  }
-}
-
-/**
- * Ties an open room's socket to its message list: live changes go on to the list in the order they
- * came, and a list change that brings the other side's messages reports them seen. A seen report
- * changes nothing on the list, so it never leads to another. Gives the function that unties them.
- */
-export function connectRoom(
-  socket: ChatSocketViewModel,
-  messages: ChatMessagesController,
-  showFailure: (text: string) => void,
-): () => void {
-  const offSocket = socket.subscribe(() => relaySocketState(socket.state, messages, showFailure));
-  const offList = messages.subscribe(() => {
-    const s = messages.state;
-    if (s.kind === 'updated' && s.reportSeen) socket.add({ kind: 'markSeen', messages: messages.messages });
-  });
-  return () => {
-    offSocket();
-    offList();
-  };
-}
 
 /** Scrolling back asks for the next older page only when none is on its way and one is left. */
 export const loadOlderIfDue = (messages: ChatMessagesController): boolean => messages.requestNextPage();

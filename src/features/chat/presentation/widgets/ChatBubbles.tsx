@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PlatformTokens } from '@/core/platform/platformTokens';
 import { tempFiles } from '@/core/platform/tempFiles';
-import { useHolder } from '@/core/state/useHolder';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { toPersianDigits } from '@/core/text/digits';
 import {
   type ChatItemRelationType,
@@ -314,7 +314,7 @@ function FileRow({
   kind: ChatMessageType;
   onRetry?: () => void;
 }) {
-  const links = useHolder(PlatformTokens.externalLinks);
+  const links = useBorrowed(PlatformTokens.externalLinks);
   const failed = message.sendStatus === MessageSendStatus.failed;
   const busy = message.sendStatus === MessageSendStatus.uploading;
   const url = F.absoluteUrlOf(message.text);

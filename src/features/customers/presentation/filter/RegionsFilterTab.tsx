@@ -3,7 +3,7 @@ import { shopLocationPickerConfig } from '@/entities/regions/regionItem';
 import { RegionPickerField } from '@/features/maps';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
-import { GuildGroupPicker } from '@/shared/ui/selection/guildGroupPicker';
+import { GuildGroupPicker } from '@/shared/ui/selection/navigation';
 import { FilterChoiceRow, TriStateFilterSection } from './FilterParts';
 import styles from './filter.module.css';
 import { StaffFilterRows } from './StaffFilterRows';

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/container';
 import { MessageFailure } from '@/core/errors/failures';
 import { failure, type Result, success } from '@/core/errors/result';
-import { HolderLease } from '@/core/state/holderLease';
 import { Customer } from '@/entities/customer/customer';
 import { VisitRoute } from '@/entities/routes/visitRoute';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -49,7 +48,6 @@ beforeEach(() => {
     CustomerTokens.shopViewerSource,
     (c) => new ShopViewerSource(c.get(CustomerTokens.loadShopViewer)),
   );
-  sl.factory(CustomerTokens.shopViewer, (c) => new HolderLease(c.get(CustomerTokens.shopViewerSource)));
 });
 afterEach(cleanup);
 

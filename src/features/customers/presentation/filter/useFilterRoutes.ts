@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { sl } from '@/core/di/container';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import type { VisitRoute } from '@/entities/routes/visitRoute';
 import { RoutesTokens } from '@/features/routes';
 
@@ -17,9 +17,10 @@ interface RoutesLoad {
 export function useFilterRoutes() {
   const [lines, setLines] = useState<RoutesLoad>({ loading: true, routes: null, errorText: null });
   const asked = useRef(false);
+  const getLines = useBorrowed(RoutesTokens.getPermittedLines);
   const loadLines = async () => {
     setLines({ loading: true, routes: null, errorText: null });
-    const result = await sl.get(RoutesTokens.getPermittedLines).call({ user_permission_filter: 1 });
+    const result = await getLines.call({ user_permission_filter: 1 });
     setLines(
       result.ok
         ? { loading: false, routes: sortedForTab(result.value), errorText: null }

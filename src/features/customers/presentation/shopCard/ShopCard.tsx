@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useHolder } from '@/core/state/useHolder';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { toPersianDigits } from '@/core/text/digits';
 import { clock } from '@/core/time/clock';
 import type { Customer } from '@/entities/customer/customer';
@@ -114,7 +114,7 @@ function SalesBlock({ shop }: { shop: Customer }) {
 }
 
 function SalesBlockGate({ shop }: { shop: Customer }) {
-  const source = useHolder(CustomerTokens.shopViewer).holder;
+  const source = useBorrowed(CustomerTokens.shopViewerSource);
   const [viewer, setViewer] = useState<ShopViewer | null>(null);
   useEffect(() => {
     let live = true;

@@ -1,4 +1,3 @@
-import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
 import { ViewModel } from '@/core/state/viewModel';
 import { Customer } from '@/entities/customer/customer';
@@ -6,7 +5,12 @@ import { GeoPoint } from '@/entities/geoPoint/geoPoint';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
 import { User } from '@/entities/user/user';
-import { CustomerTokens as T } from '@/features/customers/customerTokens';
+import type {
+  CheckSimilarCustomersUseCase,
+  GetLocationRecordUseCase,
+  LoadLastShopAddressUseCase,
+  SaveCustomerUseCase,
+} from '@/features/customers/domain/customerUseCases';
 import {
   LoadShopDetailEvent,
   type ShopProfileController,
@@ -30,6 +34,16 @@ interface ShopFormHost {
 
 const copy = (shop: Customer): Customer => new Customer({ ...shop });
 
+/** What the form uses, given at its registration; each is asked when the form needs it. */
+export interface ShopFormUses {
+  /** A new profile holder for the shop being edited; the form closes it. */
+  readonly profileController: () => ShopProfileController;
+  readonly getLocationRecord: () => GetLocationRecordUseCase;
+  readonly loadLastShopAddress: () => LoadLastShopAddressUseCase;
+  readonly checkSimilarCustomers: () => CheckSimilarCustomersUseCase;
+  readonly saveCustomer: () => SaveCustomerUseCase;
+}
+
 /** The working shop of the add-or-edit form, its checks and its save. */
 export class ShopFormViewModel extends ViewModel {
   shop: Customer;
@@ -43,7 +57,11 @@ export class ShopFormViewModel extends ViewModel {
   busyOverlay = false;
   private profile: ShopProfileController | null = null;
 
-  constructor(given: Customer | null, point: { latitude: number; longitude: number } | null) {
+  constructor(
+    given: Customer | null,
+    point: { latitude: number; longitude: number } | null,
+    private readonly uses: ShopFormUses,
+  ) {
     super();
     this.given = given;
     this.editing = given !== null;
@@ -65,7 +83,7 @@ export class ShopFormViewModel extends ViewModel {
     if (this.given !== null) {
       this.loading = true;
       this.notify();
-      const controller = sl.get(T.shopProfileController);
+      const controller = this.uses.profileController();
       this.profile = controller;
       const unsubscribe = controller.subscribe(() => {
         if (controller.state.kind !== 'loaded' || controller.customer === null) return;
@@ -84,7 +102,7 @@ export class ShopFormViewModel extends ViewModel {
   private async fillRegionFromPoint(point: { latitude: number; longitude: number }): Promise<void> {
     this.busyOverlay = true;
     this.notify();
-    const result = await sl.get(T.getLocationRecord).call(point);
+    const result = await this.uses.getLocationRecord().call(point);
     this.busyOverlay = false;
     if (result.ok) {
       // The opener's point stays the shop's point; the look-up brings its regions, village included.
@@ -96,14 +114,14 @@ export class ShopFormViewModel extends ViewModel {
   }
 
   private async applyLastShopAddress(): Promise<void> {
-    const result = await sl.get(T.loadLastShopAddress).call(noParams);
+    const result = await this.uses.loadLastShopAddress().call(noParams);
     if (result.ok) applyLastShopAddress(this.shop, result.value);
     this.notify();
   }
 
   /** The regions of a point the picker chose; none when they cannot be read (the point alone is kept). */
   async resolveArea(point: { latitude: number; longitude: number }): Promise<LocationRecord | null> {
-    const found = await sl.get(T.getLocationRecord).call(point);
+    const found = await this.uses.getLocationRecord().call(point);
     return found.ok ? found.value : null;
   }
 
@@ -174,7 +192,7 @@ export class ShopFormViewModel extends ViewModel {
     this.notify();
     const isNew = this.shop.id === -1;
     if (isNew) {
-      const similar = await sl.get(T.checkSimilarCustomers).call(this.shop);
+      const similar = await this.uses.checkSimilarCustomers().call(this.shop);
       if (similar.ok && similar.value.length > 0) {
         await host.showDuplicates(similar.value);
         this.submitBusy = false;
@@ -182,7 +200,7 @@ export class ShopFormViewModel extends ViewModel {
         return;
       }
     }
-    const saved = await sl.get(T.saveCustomer).call(this.shop);
+    const saved = await this.uses.saveCustomer().call(this.shop);
     if (!saved.ok) {
       this.submitBusy = false;
       this.notify();

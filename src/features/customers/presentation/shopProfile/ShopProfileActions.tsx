@@ -1,4 +1,6 @@
 import { appDataValues } from '@/core/appData/appDataValues';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import type { Customer } from '@/entities/customer/customer';
 import { ChatRoom, openStartChat, RoomType } from '@/features/chat';
 import { openShopReviews } from '@/features/crm';
@@ -54,6 +56,7 @@ export function ShopProfileActions({
   limitedActions: boolean;
 }) {
   const navigator = useNavigator();
+  const urlOpener = useBorrowed(PlatformTokens.urlOpener);
   const { controller, reload } = profile;
   const editable = !shop.isAuthenticated || appDataValues.canEditCustomer.value;
   const point = shop.location?.toMapPoint() ?? null;
@@ -74,7 +77,12 @@ export function ShopProfileActions({
         </Gate>
       )}
       {point !== null && (
-        <ActionRow icon="mapPin" title="مسیریابی" onClick={() => void openRouting(point)} divider />
+        <ActionRow
+          icon="mapPin"
+          title="مسیریابی"
+          onClick={() => void openRouting(urlOpener, point)}
+          divider
+        />
       )}
       {!limitedActions && (
         <Gate permission="marketAccessAddNote">

@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/container';
 import { success } from '@/core/errors/result';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { RecordingUrlOpener } from '@/core/platform/urlOpener';
 import { Customer } from '@/entities/customer/customer';
 import { GeoPoint } from '@/entities/geoPoint/geoPoint';
 import { CustomerTokens } from '@/features/customers/customerTokens';
@@ -14,6 +16,7 @@ import { ShopProfileController } from './shopProfileController';
 let shop = new Customer();
 beforeEach(() => {
   sl.reset();
+  sl.lazySingleton(PlatformTokens.urlOpener, () => new RecordingUrlOpener());
   grantEveryRight();
   const answer = { call: async () => success(true as const) } as never;
   sl.factory(

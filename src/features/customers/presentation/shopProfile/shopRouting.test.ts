@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
+import { describe, expect, it } from 'vitest';
 import { RecordingUrlOpener } from '@/core/platform/urlOpener';
 import { openRouting } from './shopRouting';
 
 describe('routing to a shop', () => {
-  afterEach(() => sl.reset());
   const point = { latitude: 35.7, longitude: 51 };
   const web = 'https://www.google.com/maps/search/?api=1&query=35.7,51.0';
 
@@ -15,9 +12,8 @@ describe('routing to a shop', () => {
     ['a phone without one falls back to the web map', true, 'throws', [], [web]],
   ] as const)('%s', async (_, native, app, launched, opened) => {
     const opener = new RecordingUrlOpener();
-    sl.lazySingleton(PlatformTokens.urlOpener, () => opener);
     const apps: string[] = [];
-    await openRouting(point, native, (address) => {
+    await openRouting(opener, point, native, (address) => {
       if (app === 'throws') throw new Error('no application');
       apps.push(address);
     });

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
+import type { UrlOpener } from '@/core/platform/urlOpener';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { routingAddresses } from './shopProfileTexts';
 
@@ -9,6 +8,7 @@ import { routingAddresses } from './shopProfileTexts';
  * web map; a browser accepts any "geo:" address without failing, so it opens the web map at once.
  */
 export async function openRouting(
+  opener: UrlOpener,
   point: { latitude: number; longitude: number },
   native = Capacitor.isNativePlatform(),
   openApp = (address: string) => {
@@ -25,7 +25,7 @@ export async function openRouting(
     }
   }
   try {
-    await sl.get(PlatformTokens.urlOpener).open(web);
+    await opener.open(web);
   } catch {
     toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { CustomerTokens } from '@/features/customers/customerTokens';
 import { RoutesTokens } from '@/features/routes';
@@ -6,7 +7,7 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import type { TourMapStore } from './mapFilterController';
 import type { ShopsMapController } from './shopsMapController';
 import styles from './tourMap.module.css';
-import { loadTourRights, type TourRights } from './tourRights';
+import type { TourRights } from './tourRights';
 import { type TourMapCallbacks, useTourMap } from './useTourMap';
 
 export interface VisitTourMapPageProps extends TourMapCallbacks {
@@ -25,7 +26,8 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
   const { controller, store } = props;
   const navigator = useNavigator();
   const filter = useHolder(CustomerTokens.mapFilterController, controller, store);
-  const shared = useHolder(RoutesTokens.sharedVisit).holder;
+  const shared = useBorrowed(RoutesTokens.sharedVisitController);
+  const tourRights = useBorrowed(CustomerTokens.tourRights);
   const box = useRef<HTMLDivElement>(null);
   const rights = useRef<TourRights>({
     mayRegisterWithoutLocation: false,
@@ -36,7 +38,7 @@ export function VisitTourMapPage(props: VisitTourMapPageProps) {
   // Asked once per controller, before the map is built; a shop's tap reads them as they come.
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per controller
   useEffect(() => {
-    loadTourRights(rights.current);
+    tourRights.load(rights.current);
   }, [controller]);
   useTourMap(box, { controller, store, navigator, filter, shared, rights: rights.current }, props);
 

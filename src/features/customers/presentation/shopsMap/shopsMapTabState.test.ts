@@ -27,6 +27,10 @@ const route = (id: number, customers: Customer[]) =>
     null,
   );
 
+const notAsked = (): never => {
+  throw new Error('not asked here');
+};
+
 function setUp(view: SavedMapView | null = null) {
   const stored = new ShopFilter();
   const local = {
@@ -37,6 +41,7 @@ function setUp(view: SavedMapView | null = null) {
   const tab = new ShopsMapTabState(
     () => local as unknown as CustomerLocalDataSource,
     async () => view,
+    { saveMapView: notAsked, getVisitRoute: notAsked, addCustomerToLine: notAsked },
   );
   return { tab, local, stored };
 }

@@ -1,4 +1,3 @@
-import { sl } from '@/core/di/container';
 import { ViewModel } from '@/core/state/viewModel';
 import type { Customer } from '@/entities/customer/customer';
 import type { MapPoint } from '@/entities/geoPoint/distance';
@@ -6,27 +5,31 @@ import { ShopFilter } from '@/entities/shopFilter/shopFilter';
 import type { CustomerLocalDataSource } from '@/features/customers/data/customerLocalDataSource';
 import { PagedCustomers } from '@/features/customers/data/models/pages';
 import type { ShopFilterResult } from '@/features/customers/presentation/filter/shopFilterViewModel';
+import type { LatLng, RegionPolygon, SavedMapView, SaveMapViewUseCase } from '@/features/maps';
 import {
-  type LatLng,
-  loadSavedView,
-  MapsTokens,
-  type RegionPolygon,
-  type SavedMapView,
-} from '@/features/maps';
-import { AddCustomerToLineRequest, RoutesTokens, type VisitRoute } from '@/features/routes';
+  AddCustomerToLineRequest,
+  type AddCustomerToLineUseCase,
+  type GetVisitRouteUseCase,
+  type VisitRoute,
+} from '@/features/routes';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import type { TourMapStore } from './mapFilterController';
 import { mapRegionOf, ShopsMapController } from './shopsMapController';
 
 /** Where the tab's tour map keeps its camera, filter and the day's new shops. */
-function tabStore(controller: ShopsMapController, local: () => CustomerLocalDataSource): TourMapStore {
+function tabStore(
+  controller: ShopsMapController,
+  local: () => CustomerLocalDataSource,
+  saveMapView: () => SaveMapViewUseCase,
+): TourMapStore {
   // The view and the filter stand or fall together: the filter is written last, inside the view's save.
   // The tab closes after a sign-out has cleared the account: its camera and filter then go with it.
   const save = async (view: SavedMapView, filter: ShopFilter, dropCustomMap: boolean) => {
     if ((await local().readUser()) === null) return;
-    return sl
-      .get(MapsTokens.saveMapView)
-      .call({ view, options: { dropCustomMap, alongside: () => local().saveMapFilter(filter) } });
+    return saveMapView().call({
+      view,
+      options: { dropCustomMap, alongside: () => local().saveMapFilter(filter) },
+    });
   };
   return {
     loadNewShops: () => local().readTodayNewShops(),
@@ -37,6 +40,12 @@ function tabStore(controller: ShopsMapController, local: () => CustomerLocalData
     saveMapState: (center, mapType, customMap, filter, zoom) =>
       save({ center, zoom, mapType, customMap }, filter, customMap === null),
   };
+}
+
+export interface ShopsMapTabUseCases {
+  readonly saveMapView: () => SaveMapViewUseCase;
+  readonly getVisitRoute: () => GetVisitRouteUseCase;
+  readonly addCustomerToLine: () => AddCustomerToLineUseCase;
 }
 
 /**
@@ -66,9 +75,11 @@ export class ShopsMapTabState extends ViewModel {
   private shownRoute: number | null = null;
   private drawn: { readonly shops: readonly Customer[]; readonly route: VisitRoute | null } | null = null;
 
+  /** What the tab uses, each asked when first needed (the maps and routes code may come later). */
   constructor(
     private readonly local: () => CustomerLocalDataSource,
-    private readonly loadView: () => Promise<SavedMapView | null> = loadSavedView,
+    private readonly loadView: () => Promise<SavedMapView | null>,
+    private readonly useCases: ShopsMapTabUseCases,
   ) {
     super();
   }
@@ -107,7 +118,7 @@ export class ShopsMapTabState extends ViewModel {
   async reloadRoute(): Promise<void> {
     const route = this.route;
     if (route === null) return;
-    const result = await sl.get(RoutesTokens.getVisitRoute).call(route.id);
+    const result = await this.useCases.getVisitRoute().call(route.id);
     if (!result.ok || this.route !== route) return;
     this.route = result.value;
     this.shops = result.value.customers ?? [];
@@ -152,8 +163,8 @@ export class ShopsMapTabState extends ViewModel {
     this.map?.addShop(shop);
     const nearest = route.nearestCustomerTo(shop);
     if (nearest === null) return;
-    const added = await sl
-      .get(RoutesTokens.addCustomerToLine)
+    const added = await this.useCases
+      .addCustomerToLine()
       .call(new AddCustomerToLineRequest(route.id, shop.id, nearest.id));
     if (added.ok) void this.reloadRoute();
   }
@@ -208,7 +219,7 @@ export class ShopsMapTabState extends ViewModel {
       filter: this.filter,
     });
     this.map = map;
-    this.store = tabStore(map, this.local);
+    this.store = tabStore(map, this.local, this.useCases.saveMapView);
     this.changed();
   }
 

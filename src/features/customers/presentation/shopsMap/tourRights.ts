@@ -1,6 +1,5 @@
-import { sl } from '@/core/di/container';
 import type { MarketPermissionType } from '@/core/permissions/marketPermissionType';
-import { checkPermissionEvent, PermissionCheckTokens } from '@/core/permissions/permissionCheck';
+import { checkPermissionEvent, type PermissionQuestion } from '@/core/permissions/permissionCheck';
 
 export interface TourRights {
   mayRegisterWithoutLocation: boolean;
@@ -8,9 +7,11 @@ export interface TourRights {
   mayRegisterInvoice: boolean;
 }
 
-async function hasPermission(type: MarketPermissionType): Promise<boolean> {
+type Ask = (type: MarketPermissionType) => PermissionQuestion;
+
+async function hasPermission(ask: Ask, type: MarketPermissionType): Promise<boolean> {
   try {
-    const q = sl.get(PermissionCheckTokens.question, type);
+    const q = ask(type);
     return await new Promise<boolean>((resolve) => {
       const done = () => {
         const kind = q.getSnapshot().kind;
@@ -28,15 +29,23 @@ async function hasPermission(type: MarketPermissionType): Promise<boolean> {
   }
 }
 
-/** Asks the three rights a shop tap needs; each is written into `rights` when its answer comes. */
-export function loadTourRights(rights: TourRights): void {
-  void hasPermission('accessRegisterFactorWithoutLocation').then((v) => {
-    rights.mayRegisterWithoutLocation = v;
-  });
-  void hasPermission('marketAccessCreateSpecialFactor').then((v) => {
-    rights.mayCreateSpecialInvoice = v;
-  });
-  void hasPermission('marketRegisterFactorPermission').then((v) => {
-    rights.mayRegisterInvoice = v;
-  });
+/**
+ * Asks the three rights a shop tap needs; each is written into `rights` when its answer comes.
+ * One for the process (`CustomerTokens.tourRights`), borrowed by the tour map.
+ */
+export class TourRightsLoader {
+  constructor(private readonly ask: Ask) {}
+
+  load(rights: TourRights): void {
+    const ask = this.ask;
+    void hasPermission(ask, 'accessRegisterFactorWithoutLocation').then((v) => {
+      rights.mayRegisterWithoutLocation = v;
+    });
+    void hasPermission(ask, 'marketAccessCreateSpecialFactor').then((v) => {
+      rights.mayCreateSpecialInvoice = v;
+    });
+    void hasPermission(ask, 'marketRegisterFactorPermission').then((v) => {
+      rights.mayRegisterInvoice = v;
+    });
+  }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useHolder } from '@/core/state/useHolder';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { toPersianDigits } from '@/core/text/digits';
 import {
   type InvoiceRowMarker,
@@ -46,14 +46,13 @@ export function InvoiceCustomersMapPage({ rows }: { rows: readonly CustomerInvoi
   const navigator = useNavigator();
   const route = useRoute();
   const [controller, setController] = useState<ShopsMapController | null>(null);
-  const savedView = useHolder(MapsTokens.savedMapViewRead);
+  const savedView = useBorrowed(MapsTokens.savedMapView);
 
   useEffect(() => {
     let live = true;
     const shown = rows.filter((row) => row.latitude !== null && row.longitude !== null);
-    void savedView.run().then((saved) => {
-      if (saved === null || !live) return;
-      const view = saved.ok ? saved.value : null;
+    void savedView().then((view) => {
+      if (!live) return;
       const points = shown.map((row) => ({ latitude: row.latitude!, longitude: row.longitude! }));
       const camera = openingCamera(points, view);
       const c = new ShopsMapController({ mapType: view?.mapType ?? 'osmMap', ...camera });

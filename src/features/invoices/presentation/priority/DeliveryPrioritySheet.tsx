@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { PlatformTokens } from '@/core/platform/platformTokens';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { toPersianDigits } from '@/core/text/digits';
 import { openRouting, openShopProfile } from '@/features/customers';
@@ -40,6 +42,7 @@ export function invoicesSpanText(row: CustomerInvoiceReportRow): string {
 function DeliveryPrioritySheet({ row }: { row: CustomerInvoiceReportRow }) {
   const route = useRoute();
   const navigator = useNavigator();
+  const urlOpener = useBorrowed(PlatformTokens.urlOpener);
   const vm = useHolder(InvoiceTokens.deliveryPriority, row);
   const [text, setText] = useState(() => initialPriorityText(row));
   const saved = useRef(false);
@@ -60,7 +63,7 @@ function DeliveryPrioritySheet({ row }: { row: CustomerInvoiceReportRow }) {
     if (row.latitude === null || row.longitude === null) {
       return toastPresenter.show(true, 'متاسفانه خطایی پیش آمده است', ToastHandlerLength.long);
     }
-    await openRouting({ latitude: row.latitude, longitude: row.longitude });
+    await openRouting(urlOpener, { latitude: row.latitude, longitude: row.longitude });
   };
   const openProfile = async () => {
     if (!face.visible) return;

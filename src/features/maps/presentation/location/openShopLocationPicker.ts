@@ -1,8 +1,7 @@
 import { createElement } from 'react';
-import { sl } from '@/core/di/container';
-import { PlatformTokens } from '@/core/platform/platformTokens';
+import type { LocationPlatform } from '@/core/platform/location';
 import type { LocationRecord } from '@/entities/locationRecord/locationRecord';
-import { loadSavedView } from '@/features/maps/presentation/location/savedView';
+import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
 import type { ShopLocationPickerOptions } from '@/features/maps/presentation/navigation';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { appNavigator } from '@/shared/navigation/navigator';
@@ -10,14 +9,16 @@ import { ShopLocationPickerPage } from './ShopLocationPickerPage';
 
 export function openShopLocationPickerPage(
   options: ShopLocationPickerOptions,
+  location: LocationPlatform,
+  loadSaved: () => Promise<SavedMapView | null>,
 ): Promise<LocationRecord | undefined> {
   return appNavigator.push<LocationRecord>(
     new AppPageRoute(
       createElement(ShopLocationPickerPage, {
         initialPoint: options.initialPoint,
         resolveArea: options.resolveArea,
-        location: options.location ?? sl.get(PlatformTokens.location),
-        loadSaved: loadSavedView,
+        location: location,
+        loadSaved,
       }),
     ),
   );

@@ -1,10 +1,10 @@
-import { sl } from '@/core/di/container';
 import { noParams } from '@/core/errors/result';
-import type { SavedMapView } from '@/features/maps/data/mapPreferencesLocalDataSource';
-import { MapsTokens } from '@/features/maps/mapsTokens';
+import type { LoadSavedMapViewUseCase, ReadSavedMapView } from '@/features/maps/domain/mapUseCases';
 
-/** The last camera and custom map, or none when they cannot be read. */
-export async function loadSavedView(): Promise<SavedMapView | null> {
-  const saved = await sl.get(MapsTokens.loadSavedMapView).call(noParams);
-  return saved.ok ? saved.value : null;
-}
+/** The one read of the saved map view (`MapsTokens.savedMapView`): none when it cannot be read. */
+export const savedViewOf =
+  (load: LoadSavedMapViewUseCase): ReadSavedMapView =>
+  async () => {
+    const saved = await load.call(noParams);
+    return saved.ok ? saved.value : null;
+  };

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { sl } from '@/core/di/container';
 import type { RegionItem, RegionPickerConfig } from '@/entities/regions/regionItem';
-import { MapsTokens } from '@/features/maps/mapsTokens';
+import type { GetRegionLevelUseCase } from '@/features/maps/domain/regionUseCases';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { RegionPickerSheet } from './RegionPickerSheet';
@@ -9,8 +8,11 @@ import { RegionPickerViewModel } from './regionPickerViewModel';
 
 /** The step-by-step region picker as a full-height sheet; answers the confirmed selection or nothing. */
 export const RegionPickerPage = {
-  show(config: RegionPickerConfig, start: RegionItem): Promise<RegionItem | undefined> {
-    const getLevel = sl.get(MapsTokens.getRegionLevel);
+  show(
+    config: RegionPickerConfig,
+    start: RegionItem,
+    getLevel: GetRegionLevelUseCase,
+  ): Promise<RegionItem | undefined> {
     return appNavigator.showBottomSheet<RegionItem>(
       createElement(RegionPickerSheet, {
         create: (close) =>

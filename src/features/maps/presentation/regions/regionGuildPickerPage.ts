@@ -1,9 +1,8 @@
 import { createElement } from 'react';
-import { sl } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
 import type { GuildGroup } from '@/entities/guildGroup/guildGroup';
 import type { RegionArea, RegionCity, RegionProvince, RegionTown } from '@/entities/regions/regions';
-import { MapsTokens } from '@/features/maps/mapsTokens';
+import type { RegionLevelRepository } from '@/features/maps/data/regionLevelRepository';
 import { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { appNavigator } from '@/shared/navigation/navigator';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
@@ -44,8 +43,10 @@ const titles = {
   guildGroup: 'گروه صنفی',
 } as const;
 
-function loaderOf(pick: RegionGuildPick): () => Promise<Result<readonly PickableRecord[]>> {
-  const repo = sl.get(MapsTokens.regionLevels);
+function loaderOf(
+  pick: RegionGuildPick,
+  repo: RegionLevelRepository,
+): () => Promise<Result<readonly PickableRecord[]>> {
   switch (pick.kind) {
     case 'province':
       return () => repo.loadProvinces();
@@ -63,9 +64,10 @@ function loaderOf(pick: RegionGuildPick): () => Promise<Result<readonly Pickable
 /** Opens the page; it answers a one-element list (the chosen record or none), or nothing when left. */
 export function openRegionGuildPickerPage<T extends PickableRecord>(
   pick: RegionGuildPick,
+  repo: RegionLevelRepository,
   title: string = titles[pick.kind],
 ): Promise<readonly [T | null] | undefined> {
-  const load = loaderOf(pick) as () => Promise<Result<readonly T[]>>;
+  const load = loaderOf(pick, repo) as () => Promise<Result<readonly T[]>>;
   return appNavigator.push<readonly [T | null]>(
     new AppPageRoute(
       createElement(RegionGuildPickerSheet<T>, {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useHolder } from '@/core/state/useHolder';
 import type { Personnel } from '@/entities/personnel/personnel';
 import { MarketTokens } from '@/features/market/marketTokens';
+import { PersonnelMultiPickerSheet } from '@/features/market/presentation/navigation';
 import { FormDropdownField } from '@/shared/forms/FormDropdownField';
 import { MobileNumberField } from '@/shared/forms/MobileNumberField';
 import { PriceField } from '@/shared/forms/PriceField';
@@ -11,7 +12,6 @@ import { DialogPanel } from '@/shared/ui/dialogs/DialogPanel';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './personnelForm.module.css';
-import { PersonnelMultiPickerSheet } from './personnelPicker';
 import { PersonnelTexts } from './personnelTexts';
 
 const HINT = 'تعیین';

@@ -10,7 +10,7 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
-import { GuildGroupPicker } from '@/shared/ui/selection/guildGroupPicker';
+import { GuildGroupPicker } from '@/shared/ui/selection/navigation';
 import styles from './personnel.module.css';
 import { guildRowTitle } from './personnelSettingsViewModel';
 import { memberSubtitle, PersonnelTexts } from './personnelTexts';

@@ -11,7 +11,7 @@ import { PageHeader } from '@/shared/ui/buttons/PageHeader';
 import { PrimaryButton } from '@/shared/ui/buttons/PrimaryButton';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { StateView } from '@/shared/ui/StateView';
-import { GuildGroupPicker } from '@/shared/ui/selection/guildGroupPicker';
+import { GuildGroupPicker } from '@/shared/ui/selection/navigation';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import styles from './management.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useHolder } from '@/core/state/useHolder';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useStore } from '@/core/state/useStore';
 import { RoutesTokens } from '@/features/routes/routesTokens';
 import type { AppNavigator } from '@/shared/navigation/navigator';
@@ -16,7 +16,7 @@ import { elapsedText } from './visitTexts';
  */
 export function RunningVisitIndicator({ onTap }: { onTap?: () => void }) {
   const navigator = useNavigator();
-  const shared = useHolder(RoutesTokens.sharedVisit).holder;
+  const shared = useBorrowed(RoutesTokens.sharedVisitController);
   const state = useStore(shared);
   useEffect(() => {
     shared.add(RefreshSharedVisitEvent());

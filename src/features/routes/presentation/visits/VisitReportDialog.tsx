@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useBorrowed } from '@/core/state/useBorrowed';
 import { useHolder } from '@/core/state/useHolder';
 import { runningVisitText } from '@/features/routes/data/visitsRepository';
 import { RoutesTokens } from '@/features/routes/routesTokens';
@@ -35,7 +36,7 @@ export interface VisitShop {
 export function VisitReportDialog({ shop }: { shop: VisitShop }) {
   const route = useRoute();
   const controller = useHolder(RoutesTokens.shopVisitResponsesController);
-  const shared = useHolder(RoutesTokens.sharedVisit).holder;
+  const shared = useBorrowed(RoutesTokens.sharedVisitController);
   const state = controller.state;
   const starting = useRef(false);
 

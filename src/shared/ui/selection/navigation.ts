@@ -1,3 +1,5 @@
+// The shared selection pages' openers: each reads what its page lists when the page opens.
+
 import { createElement } from 'react';
 import { sl } from '@/core/di/container';
 import type { Result } from '@/core/errors/result';
