@@ -79,7 +79,12 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
           <button type="button" className={`${styles.plain} ${styles.priceRows}`} onClick={openDetails}>
             <span className={styles.cash}>
               {` نقدی: ${toman(cash)}`}
-              {cashFull !== cash && <s className={styles.struck}>{` ${toman(cashFull)}`}</s>}
+              {cashFull !== cash && (
+                <s className={styles.struck}>
+                  <SpokenText> قیمت قبل از تخفیف</SpokenText>
+                  {` ${toman(cashFull)}`}
+                </s>
+              )}
             </span>
             {(ad.consumerPrice ?? 0) > 0 && (
               <span className={styles.muted}>{`مصرف کننده: ${toman(ad.consumerPrice ?? 0)}`}</span>
