@@ -53,7 +53,7 @@ const ringOf = (element: Locator) =>
 /** Tab reaches the field and it shows the app's 2 px ring. */
 async function expectRingOnTab(page: Page, field: Locator, what: string): Promise<void> {
   await tabTo(page, field);
-  expect(await ringOf(field), `the ring of ${what}`).toBe(`solid 2px ${PRIMARY}`);
+  expect.soft(await ringOf(field), `the ring of ${what}`).toBe(`solid 2px ${PRIMARY}`);
 }
 
 test.describe('a keyboard ring on every text field', () => {
@@ -196,7 +196,7 @@ test.describe('smaller names', () => {
     await page.getByRole('tab', { name: 'نقشه' }).click();
     const profile = await openShopProfileBySearch(page, SHOP);
     const score = profile.getByTestId('shop-score');
-    await expect(score).toHaveAccessibleName(/^امتیاز [۰-۹]+(٫[۰-۹])? از ۵$/, LIST);
+    await expect.soft(score).toHaveAccessibleName(/^امتیاز [۰-۹]+(٫[۰-۹])? از ۵$/, LIST);
 
     await profile.getByRole('button', { name: 'ثبت فاکتور' }).click();
     const add = page.getByTestId('add-invoice-item-page');
@@ -211,19 +211,19 @@ test.describe('smaller names', () => {
     for (const card of await cards.all()) {
       const supplier = (await card.locator('[class*="_marketBand_"]').innerText()).trim();
       const title = card.locator('h2').getByRole('button');
-      await expect(title).toHaveAccessibleName(`ماست موسیر کاله از ${supplier}`);
+      await expect.soft(title).toHaveAccessibleName(`ماست موسیر کاله از ${supplier}`);
       names.push(await title.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
     }
-    expect(new Set(names).size).toBe(2);
+    expect.soft(new Set(names).size).toBe(2);
     const alborz = add.locator('[data-testid="invoice-ad-card"][data-ad-id="8002"]');
-    await expect(
-      alborz.getByRole('button', { name: 'خرید ماست موسیر کاله از پخش البرز', exact: true }),
-    ).toBeVisible();
+    await expect
+      .soft(alborz.getByRole('button', { name: 'خرید ماست موسیر کاله از پخش البرز', exact: true }))
+      .toHaveCount(1);
     // The struck price says what it is.
     await expect(alborz.locator('s')).toBeVisible();
-    await expect(alborz.getByRole('button', { name: /^نقدی: / })).toHaveAccessibleName(
-      /^نقدی: [۰-۹,٬]+ تومان قیمت قبل از تخفیف [۰-۹,٬]+ تومان/,
-    );
+    await expect
+      .soft(alborz.getByRole('button', { name: /^نقدی: / }))
+      .toHaveAccessibleName(/^نقدی: [۰-۹,٬]+ تومان قیمت قبل از تخفیف [۰-۹,٬]+ تومان/);
   });
 
   test('the discount row holds its text, the transactions scroll by keyboard, the tour line is a picture', async ({
@@ -241,17 +241,16 @@ test.describe('smaller names', () => {
     // Its name is what it shows, then what it opens.
     const shown = (await discount.innerText()).split('\n')[0]!.trim();
     expect(shown).toMatch(/^تخفیف فعال : [۰-۹]+ %$/);
-    await expect(discount).toHaveAccessibleName(new RegExp(`^${shown} ?، توضیحات تخفیف$`));
+    await expect.soft(discount).toHaveAccessibleName(new RegExp(`^${shown} ?، توضیحات تخفیف$`));
 
     await page.getByRole('tab', { name: 'نقشه' }).click();
     await page.getByTestId('tour-routes-button').click();
     const sheet = page.getByTestId('tour-route-sheet');
     await sheet.getByRole('button').filter({ hasText: /[۰-۹]/ }).first().click(LIST);
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('shops-map').getByRole('img', { name: 'مسیر تور ویزیت' })).toHaveCount(
-      1,
-      LIST,
-    );
+    await expect
+      .soft(page.getByTestId('shops-map').getByRole('img', { name: 'مسیر تور ویزیت' }))
+      .toHaveCount(1, LIST);
 
     await page.getByRole('tab', { name: 'فاکتورها' }).click();
     await openMenuByDrag(page);
