@@ -39,12 +39,22 @@ async function tabTo(page: Page, field: Locator): Promise<void> {
   await expect(field).toBeFocused();
 }
 
-/** The outline drawn for the focused element: its own, else its frame's (the first of its ancestors with one). */
+/**
+ * The outline drawn for the focused element: its own, else its frame's (the first of its ancestors
+ * with one). An outline on a see-through element (a code box's real field) is seen by no one.
+ */
 const ringOf = (element: Locator) =>
   element.evaluate((el) => {
+    const seen = (at: Element) => {
+      let opacity = 1;
+      for (let up: Element | null = at; up; up = up.parentElement) {
+        opacity *= Number.parseFloat(getComputedStyle(up).opacity);
+      }
+      return opacity > 0.5;
+    };
     for (let at: Element | null = el, depth = 0; at && depth < 5; at = at.parentElement, depth++) {
       const style = getComputedStyle(at);
-      if (style.outlineStyle === 'none' || Number.parseFloat(style.outlineWidth) === 0) continue;
+      if (style.outlineStyle === 'none' || Number.parseFloat(style.outlineWidth) === 0 || !seen(at)) continue;
       return `${style.outlineStyle} ${Number.parseFloat(style.outlineWidth)}px ${style.outlineColor}`;
     }
     return 'none';
