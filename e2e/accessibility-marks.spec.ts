@@ -60,9 +60,19 @@ const ringOf = (element: Locator) =>
     return 'none';
   });
 
+/** Once the fades and slides have ended (a spinner's endless turn aside). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** Tab reaches the field and it shows the app's 2 px ring. */
 async function expectRingOnTab(page: Page, field: Locator, what: string): Promise<void> {
   await tabTo(page, field);
+  await settled(page);
   expect.soft(await ringOf(field), `the ring of ${what}`).toBe(`solid 2px ${PRIMARY}`);
 }
 
@@ -127,7 +137,7 @@ test.describe('a keyboard ring on every text field', () => {
       .click(LIST);
     const check = page.getByTestId('contract-mobile-check');
     await check.getByRole('button', { name: 'ارسال کد تایید' }).click();
-    await expectRingOnTab(page, check.getByTestId('contract-otp-1'), 'a contract code box');
+    await expectRingOnTab(page, check.getByTestId('contract-otp-0'), 'a contract code box');
 
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
@@ -268,8 +278,7 @@ test.describe('smaller names', () => {
     await page.getByRole('button', { name: /مشاهده سوابق تراکنش/ }).click();
     const history = page.getByRole('region', { name: 'تراکنش ها' });
     await expect(history.getByTestId('transaction-tile').first()).toBeVisible(LIST);
-    await tabTo(page, history);
-    expect(await ringOf(history)).toBe(`solid 2px ${PRIMARY}`);
+    await expectRingOnTab(page, history, 'the transactions');
     await page.keyboard.press('PageDown');
     await expect.poll(() => history.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
@@ -287,17 +296,14 @@ test.describe('smaller names', () => {
     await expect(seek).toHaveAttribute('aria-valuetext', '۰:۰۰', LIST);
     await tabTo(page, seek);
     await expect(seek).toHaveAttribute('aria-valuetext', /^۰:۰۰ از [۰-۹]+:[۰-۹]{2}$/);
+    await settled(page);
     expect(await ringOf(seek)).toBe(`solid 2px ${PRIMARY}`);
   });
 });
 
 /** Axe's contrast findings on the cards' grey, green and orange controls now in view. */
 async function controlContrast(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await settled(page);
   const found: string[] = [];
   for (const f of await axeFindings(page)) {
     if (f.rule !== 'color-contrast') continue;
