@@ -81,12 +81,6 @@ const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; on: string; what: s
   },
   {
     fg: '#ffffff',
-    bg: '#ff9800',
-    on: '[data-testid="invoice-ad-card"] [class*="_buy_"]',
-    what: 'white on orange #FF9800: an ad card’s buy button',
-  },
-  {
-    fg: '#ffffff',
     bg: '#4aa4d7',
     on: '[class*="_cardTheirs_"]',
     what: 'white on the brand blue at 70 % (#4AA4D7): a chat card of theirs',

@@ -29,6 +29,14 @@ async function openRoom(page: Page, request: APIRequestContext, id: number): Pro
   return room;
 }
 
+/** What an ad card's controls are named by: its title and, after "از", its supplier's name. */
+async function subjectOf(card: Locator): Promise<string> {
+  const title = (await card.locator('h2').innerText({ timeout: LIST.timeout })).trim();
+  const supplier = (await card.locator('[class*="_marketBand_"]').innerText()).trim();
+  expect(supplier).not.toBe('');
+  return `${title} از ${supplier}`;
+}
+
 test.describe('what a reader hears of the cart', () => {
   test.describe.configure({ timeout: 90_000 });
 
@@ -41,7 +49,7 @@ test.describe('what a reader hears of the cart', () => {
     await add.getByTestId('ad-search').fill('ماست موسیر کاله');
     await add.getByTestId('ad-search').press('Enter');
     const card = add.locator(`[data-testid="invoice-ad-card"][data-ad-id="${YOGHURT}"]`);
-    const title = (await card.locator('h2').innerText({ timeout: LIST.timeout })).trim();
+    const title = await subjectOf(card);
     const bar = add.getByTestId('vip-cart-bar');
 
     // Said on a change only, never for what the page first shows.
@@ -104,7 +112,7 @@ test.describe('what a reader hears of the cart', () => {
       .filter({ has: page.getByRole('button', { name: /^اضافه کردن به فاکتور / }) })
       .first();
     await expect(card).toBeVisible(LIST);
-    const title = (await card.locator('h2').innerText()).trim();
+    const title = await subjectOf(card);
     await expect(
       card.getByRole('button', { name: `اضافه کردن به فاکتور ${title}`, exact: true }),
     ).toBeVisible();

@@ -37,6 +37,8 @@ interface VirtualScrollerProps {
   onLastBuilt?: (index: number) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
   testId?: string;
+  /** Names the scroll body as a region the keyboard can reach, for a list of rows with no control to scroll by. */
+  label?: string;
 }
 
 /**
@@ -55,6 +57,7 @@ export function VirtualScroller({
   onLastBuilt,
   scrollRef,
   testId,
+  label,
 }: VirtualScrollerProps) {
   const rowsRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -218,7 +221,12 @@ export function VirtualScroller({
   });
 
   return (
-    <div ref={scrollBody} className={styles.scroller} data-testid={testId}>
+    <div
+      ref={scrollBody}
+      className={styles.scroller}
+      data-testid={testId}
+      {...(label === undefined ? null : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+    >
       <div className={styles.scrollerInner}>
         {header !== undefined && <div>{header}</div>}
         <div ref={rowsContainer} className={styles.rows}>

@@ -178,11 +178,12 @@ function ListItem({
                   type="button"
                   className={styles.discountOpen}
                   style={{ color: '#4CAF50' }}
-                  aria-label="توضیحات تخفیف"
                   onClick={() => void showDiscount(navigator, ad, async () => firstDiscount)}
                   data-testid="ad-row-discount"
                 >
                   تخفیف فعال : {toPersianDigits(firstDiscount.value ?? 0)} %
+                  {/* What it opens, after what it shows: a name that replaced the text would hide it. */}
+                  <SpokenText>، توضیحات تخفیف</SpokenText>
                 </button>
               ))}
             <span>

@@ -7,6 +7,7 @@ import type {
 } from '@/entities/advertisement/offeredAdvertisement';
 import { formatAmount, formatInteger, formatNumber } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import { OfferedAdvertisementTitleRow } from './OfferedAdvertisementTitleRow';
 import styles from './offered.module.css';
 import { Picture } from './Picture';
@@ -60,7 +61,10 @@ export function AdvertisementPriceBlock({ ad, onTap }: { ad: AdvertisementPriceI
           <span className={styles.cash} data-testid="offered-cash">
             {`نقدی: ${toman(ad.cashPrice)}`}
             {ad.discountedPrice !== null ? (
-              <span className={styles.struck}>{toman(ad.listPrice)}</span>
+              <span className={styles.struck}>
+                <SpokenText>قیمت قبل از تخفیف </SpokenText>
+                {toman(ad.listPrice)}
+              </span>
             ) : null}
           </span>
         )}
@@ -153,7 +157,10 @@ function OfferedAdvertisementCard({ ad }: { ad: AdvertisementPriceInfo }) {
           <div className={styles.miniLine}>
             <span>نقدی: </span>
             {ad.discountedPrice !== null ? (
-              <span className={styles.struck}>{`${toPersianDigits(formatInteger(ad.listPrice))} تومان`}</span>
+              <span className={styles.struck}>
+                <SpokenText>قیمت قبل از تخفیف </SpokenText>
+                {`${toPersianDigits(formatInteger(ad.listPrice))} تومان`}
+              </span>
             ) : null}
             <b className={styles.cash}>{toman(ad.cashPrice)}</b>
           </div>

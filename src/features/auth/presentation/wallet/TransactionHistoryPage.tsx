@@ -78,6 +78,7 @@ export function TransactionHistoryPage() {
         pullToRefresh={false}
         onLoadMore={() => vm.loadMore()}
         testId="transaction-list"
+        label="تراکنش ها"
       />
     );
   }

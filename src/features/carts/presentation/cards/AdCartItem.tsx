@@ -9,7 +9,7 @@ import { canIncrease, firstStep } from '@/features/carts/data/models/orderSteps'
 import { openAdCartPage } from '@/features/carts/presentation/navigation';
 import { useVipCartLine } from '@/features/carts/presentation/vipCarts';
 import { useNavigator } from '@/shared/navigation/routeContext';
-import { ControlLabel, CountStepper } from './adControls';
+import { adSubject, ControlLabel, CountStepper } from './adControls';
 import type { VipCartStep } from './vipCartLineChange';
 
 /** The VIP-cart control of an advertisement card: it follows the stored line and changes it. */
@@ -48,7 +48,7 @@ export const AdCartItem = memo(function AdCartItem({
         tone={hasDependency ? 'basket' : 'buy'}
         text="خرید"
         icon
-        subject={ad.title}
+        subject={adSubject(ad)}
         onClick={() => {
           bought.current = true;
           void changeLine(customer, ad, 'buy');
@@ -62,7 +62,7 @@ export const AdCartItem = memo(function AdCartItem({
         tone="basket"
         text="مشاهده سبد آگهی"
         icon
-        subject={ad.title}
+        subject={adSubject(ad)}
         onClick={() => void openAdCartPage(navigator, ad, customer)}
       />
     );

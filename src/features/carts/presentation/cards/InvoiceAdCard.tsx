@@ -14,6 +14,7 @@ import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon } from '@/shared/ui/icons/Icon';
 import { SpokenText } from '@/shared/ui/SpokenText';
 import { AdCartItem } from './AdCartItem';
+import { adSubject } from './adControls';
 import styles from './cards.module.css';
 import { InvoiceAdItem } from './InvoiceAdItem';
 
@@ -63,7 +64,8 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
       <header className={styles.titleRow}>
         {ad.isVip === 1 && <span className={styles.badge}>ویژه</span>}
         <h2 className={styles.title}>
-          <button type="button" className={styles.plain} onClick={openDetails}>
+          {/* Named with its supplier: two suppliers may offer ads of one title side by side. */}
+          <button type="button" className={styles.plain} aria-label={adSubject(ad)} onClick={openDetails}>
             {ad.title}
           </button>
         </h2>
@@ -79,7 +81,12 @@ export const InvoiceAdCard = memo(function InvoiceAdCard({
           <button type="button" className={`${styles.plain} ${styles.priceRows}`} onClick={openDetails}>
             <span className={styles.cash}>
               {` نقدی: ${toman(cash)}`}
-              {cashFull !== cash && <s className={styles.struck}>{` ${toman(cashFull)}`}</s>}
+              {cashFull !== cash && (
+                <s className={styles.struck}>
+                  <SpokenText> قیمت قبل از تخفیف</SpokenText>
+                  {` ${toman(cashFull)}`}
+                </s>
+              )}
             </span>
             {(ad.consumerPrice ?? 0) > 0 && (
               <span className={styles.muted}>{`مصرف کننده: ${toman(ad.consumerPrice ?? 0)}`}</span>

@@ -2,7 +2,7 @@ import { clock } from '@/core/time/clock';
 import type { Advertisement } from '@/entities/advertisement/advertisement';
 import { isAdvertisementClosed, isOutOfStock } from '@/features/carts/data/models/cartRules';
 import { minimumOrder, orderRatio, stockOf } from '@/features/carts/data/models/orderSteps';
-import { ControlLabel, CountStepper } from './adControls';
+import { adSubject, ControlLabel, CountStepper } from './adControls';
 
 /** Whether one more order step of the selection fits the maximum and the stock. */
 function canIncreaseSelection(ad: Advertisement, selected: number): boolean {
@@ -39,7 +39,7 @@ export function InvoiceAdItem({
         tone="buy"
         text="اضافه کردن به فاکتور"
         icon
-        subject={ad.title}
+        subject={adSubject(ad)}
         onClick={() => {
           if (canIncreaseSelection(ad, 0)) onCountChanged(selectionStep(ad, 0, true));
         }}

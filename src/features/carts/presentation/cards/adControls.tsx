@@ -6,6 +6,15 @@ import { formatAmount, formatCeil } from '@/shared/format/numbers';
 import { Icon } from '@/shared/ui/icons/Icon';
 import styles from './cards.module.css';
 
+/**
+ * What a card's controls act on, as a reader hears it: the ad's title and its supplier, since two
+ * suppliers may offer ads of one title side by side.
+ */
+export function adSubject(ad: Advertisement): string {
+  const supplier = ad.market?.marketName ?? '';
+  return supplier === '' ? ad.title : `${ad.title} از ${supplier}`;
+}
+
 type ControlTone = 'closed' | 'added' | 'empty' | 'buy' | 'basket' | 'stepper';
 
 /** One label of the control (closed, out of stock, buy, see the basket, in the invoice). */
@@ -55,7 +64,7 @@ export function countText(ad: Advertisement, count: number): string {
   return toPersianDigits(text);
 }
 
-/** The count stepper: plus while a step fits, the count and its price, minus or delete; named by the ad. */
+/** The count stepper: plus while a step fits, the count and its price, minus or delete; named by the ad and its supplier. */
 export function CountStepper({
   ad,
   count,
@@ -77,7 +86,7 @@ export function CountStepper({
   onClear: () => void;
   ref?: Ref<HTMLDivElement>;
 }) {
-  const named = (action: string) => `${action} ${ad.title}`;
+  const named = (action: string) => `${action} ${adSubject(ad)}`;
   let pressed: ReturnType<typeof setTimeout> | null = null;
   let long = false;
   return (

@@ -30,12 +30,15 @@ export function Waveform({
   heights = HEIGHTS,
   onSeek,
   valueText,
+  onReach,
 }: {
   progress: number;
   colour: string;
   heights?: readonly number[];
   onSeek?: (fraction: number) => void;
   valueText?: string;
+  /** The seek took focus (the keyboard or a reader reached it). */
+  onReach?: () => void;
 }) {
   const filled = Math.round(progress * heights.length);
   const bars = heights.map((h, i) => (
@@ -73,6 +76,7 @@ export function Waveform({
       aria-valuenow={Math.round(progress * 100)}
       aria-valuetext={valueText}
       data-progress={progress.toFixed(2)}
+      onFocus={onReach}
       onClick={(e) => {
         e.stopPropagation();
         const box = e.currentTarget.getBoundingClientRect();
@@ -91,7 +95,7 @@ export function Waveform({
   );
 }
 
-/** Where the seek stands, as a reader hears it: "۰:۰۵ از ۰:۱۲", or the position alone before a play. */
+/** Where the seek stands, as a reader hears it: "۰:۰۵ از ۰:۱۲", or the position alone while the length is unknown. */
 export function positionText(positionMs: number, lengthMs: number): string {
   const at = ChatMessageFormat.durationText(positionMs);
   return toPersianDigits(lengthMs < 1 ? at : `${at} از ${ChatMessageFormat.durationText(lengthMs)}`);
@@ -108,7 +112,16 @@ interface VoiceMessageBubbleProps {
 
 /** A voice message that plays, pauses and seeks; each bubble has its own player. */
 export function VoiceMessageBubble({ message, isMine, sender, onOptions, onRetry }: VoiceMessageBubbleProps) {
-  const [playback] = useState(() => new VoicePlayback(message, () => audioDevices.player(), tempFiles));
+  const [playback] = useState(
+    () =>
+      new VoicePlayback(
+        message,
+        () => audioDevices.player(),
+        tempFiles,
+        undefined,
+        (file) => audioDevices.lengthOf(file),
+      ),
+  );
   useViewModel(playback);
   playback.update(message);
   useEffect(() => () => playback.dispose(), [playback]);
@@ -166,6 +179,7 @@ export function VoiceMessageBubble({ message, isMine, sender, onOptions, onRetry
             colour={accent}
             onSeek={(f) => void playback.seekToFraction(f)}
             valueText={positionText(playback.positionMs, playback.lengthMs)}
+            onReach={() => void playback.learnLength()}
           />
           <span
             className={styles.voiceStatus}

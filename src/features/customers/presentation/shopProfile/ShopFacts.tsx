@@ -4,6 +4,7 @@ import type { Customer } from '@/entities/customer/customer';
 import { ReviewRow } from '@/features/crm';
 import { timeAgo } from '@/shared/format/dates';
 import { formatRounded } from '@/shared/format/numbers';
+import { SpokenText } from '@/shared/ui/SpokenText';
 import { Gate } from './Gate';
 import styles from './ShopProfilePage.module.css';
 import { holidayText } from './shopProfileTexts';
@@ -32,7 +33,11 @@ export function ShopFacts({ shop, onScore }: { shop: Customer; onScore: () => vo
       {score > 0 && (
         <Fact label="امتیاز فروشگاه">
           <button type="button" className={styles.scoreButton} onClick={onScore} data-testid="shop-score">
-            <ReviewRow score={score} size={18} />
+            {/* The stars say the score the text beside them shows: read once, by the text. */}
+            <span aria-hidden="true">
+              <ReviewRow score={score} size={18} />
+            </span>
+            <SpokenText>امتیاز </SpokenText>
             <span>{toPersianDigits(formatRounded(score, 1))} از ۵</span>
           </button>
         </Fact>

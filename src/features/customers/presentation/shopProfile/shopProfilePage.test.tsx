@@ -73,9 +73,12 @@ describe('ShopProfilePage actions', () => {
     [0, null],
     [4, '۴ از ۵'],
     [3.46, '۳.۵ از ۵'],
-  ])('a score of %s shows the score row %j', async (score, text) => {
+  ])('a score of %s shows the score row %j, heard once', async (score, text) => {
     await show(new Customer({ id: 8, shopName: 'لبنیات ارس', score }));
     expect(screen.queryByText('امتیاز فروشگاه') === null).toBe(text === null);
-    expect(screen.queryByTestId('shop-score')?.textContent ?? null).toBe(text);
+    const button = screen.queryByTestId('shop-score');
+    expect(button?.textContent ?? null).toBe(text === null ? null : `امتیاز ${text}`);
+    // The stars say the same score: kept from a reader, so the score is not read twice.
+    if (button) expect(button.querySelector('[role="img"]')?.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 });

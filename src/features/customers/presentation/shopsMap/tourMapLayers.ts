@@ -57,21 +57,42 @@ function drawRegions(p: TourMapParts, filter: MapFilterController): void {
     );
   }
 }
+/** What a reader hears of a tour's drawn line. */
+export const TOUR_LINE_NAME = 'مسیر تور ویزیت';
+
 function drawLines(p: TourMapParts, filter: MapFilterController): void {
   p.lines.clearLayers();
-  for (const line of filter.paths ?? []) {
+  (filter.paths ?? []).forEach((line, i) => {
     const pts = line.map((q) => [q.latitude, q.longitude] as [number, number]);
-    p.kit.L.polyline(pts, {
+    const halo = p.kit.L.polyline(pts, {
       color: '#2196f3',
       weight: 8,
       opacity: 0.5,
       lineCap: 'round',
       lineJoin: 'round',
     }).addTo(p.lines);
-    p.kit.L.polyline(pts, { color: '#2196f3', weight: 4, lineCap: 'round', lineJoin: 'round' }).addTo(
-      p.lines,
-    );
+    const stroke = p.kit.L.polyline(pts, {
+      color: '#2196f3',
+      weight: 4,
+      lineCap: 'round',
+      lineJoin: 'round',
+    }).addTo(p.lines);
+    // One named picture for the whole tour: its first stroke; the halo and later pieces are the same line.
+    nameLine(halo, null);
+    nameLine(stroke, i === 0 ? TOUR_LINE_NAME : null);
+  });
+}
+
+/** Names a drawn line as a picture, or keeps it from a reader (null). */
+export function nameLine(line: Leaflet.Path, name: string | null): void {
+  const el = line.getElement();
+  if (el === undefined) return;
+  if (name === null) {
+    el.setAttribute('aria-hidden', 'true');
+    return;
   }
+  el.setAttribute('role', 'img');
+  el.setAttribute('aria-label', name);
 }
 function drawStaff(p: TourMapParts, filter: MapFilterController, onTap: (at: MapPoint) => void): void {
   p.staff.clearLayers();

@@ -116,20 +116,32 @@ function drawRegions(kit: MapKit, group: Leaflet.LayerGroup, state: MapViewState
 function drawLines(kit: MapKit, group: Leaflet.LayerGroup, state: MapViewState): void {
   group.clearLayers();
   for (const line of state.lines ?? []) {
-    for (const segment of line.segments) {
+    line.segments.forEach((segment, i) => {
       // Made once for both strokes.
       const points = segment.map((p) => kit.L.latLng(p.latitude, p.longitude));
-      kit.L.polyline(points, {
+      const halo = kit.L.polyline(points, {
         color: line.colour,
         weight: 8,
         opacity: 0.4,
         lineCap: 'round',
         lineJoin: 'round',
       }).addTo(group);
-      kit.L.polyline(points, { color: line.colour, weight: 4, lineCap: 'round', lineJoin: 'round' }).addTo(
-        group,
-      );
-    }
+      const stroke = kit.L.polyline(points, {
+        color: line.colour,
+        weight: 4,
+        lineCap: 'round',
+        lineJoin: 'round',
+      }).addTo(group);
+      // A reader meets each line once, as a picture named by its title; the halo and later pieces are the same line.
+      halo.getElement()?.setAttribute('aria-hidden', 'true');
+      const el = stroke.getElement();
+      if (el === undefined) return;
+      if (i > 0) el.setAttribute('aria-hidden', 'true');
+      else {
+        el.setAttribute('role', 'img');
+        el.setAttribute('aria-label', line.title === '' ? 'مسیر' : `مسیر ${line.title}`);
+      }
+    });
   }
 }
 
