@@ -283,7 +283,10 @@ test.describe('smaller names', () => {
     await expect.poll(() => history.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 
-  test('a voice message’s seek gives its length before the first play', async ({ page, request }) => {
+  test('a voice message’s seek says its length is not known before the first play, and gives it after', async ({
+    page,
+    request,
+  }) => {
     await launchSignedIn(page, request, MANAGER);
     await page.getByRole('tab', { name: 'چت' }).click();
     await page.locator('[data-testid="chat-room-tile"][data-room-id="105"]').click(LIST);
@@ -293,11 +296,13 @@ test.describe('smaller names', () => {
       .getByTestId('voice-bubble')
       .last()
       .getByRole('slider', { name: 'جابجایی در پیام صوتی' });
-    await expect(seek).toHaveAttribute('aria-valuetext', '۰:۰۰', LIST);
+    await expect(seek).toHaveAttribute('aria-valuetext', '۰:۰۰، مدت با پخش معلوم می‌شود', LIST);
     await tabTo(page, seek);
-    await expect(seek).toHaveAttribute('aria-valuetext', /^۰:۰۰ از [۰-۹]+:[۰-۹]{2}$/);
     await settled(page);
     expect(await ringOf(seek)).toBe(`solid 2px ${PRIMARY}`);
+    // The file is fetched on the first play, as before; then the seek knows its length.
+    await room.getByTestId('voice-bubble').last().getByRole('button', { name: 'پخش', exact: true }).click();
+    await expect(seek).toHaveAttribute('aria-valuetext', /^[۰-۹]+:[۰-۹]{2} از [۰-۹]+:[۰-۹]{2}$/);
   });
 });
 

@@ -4,7 +4,6 @@ type Make<T> = () => T;
 
 let makeRecorder: Make<AudioRecorderPort> | null = null;
 let makePlayer: Make<AudioPlayerPort> | null = null;
-let measureLength: ((file: Blob) => Promise<number | null>) | null = null;
 
 /**
  * Where a recorder and a player come from: the browser's by default (loaded with their first
@@ -21,24 +20,12 @@ export const audioDevices = {
     const { BrowserAudioPlayer } = await import('./browserAudio');
     return new BrowserAudioPlayer();
   },
-  /** A sound file's length in ms without playing it; null when it cannot be read. */
-  async lengthOf(file: Blob): Promise<number | null> {
-    if (measureLength) return measureLength(file);
-    const { audioFileLength } = await import('./browserAudio');
-    return audioFileLength(file);
-  },
-  install(devices: {
-    recorder?: Make<AudioRecorderPort>;
-    player?: Make<AudioPlayerPort>;
-    lengthOf?: (file: Blob) => Promise<number | null>;
-  }): void {
+  install(devices: { recorder?: Make<AudioRecorderPort>; player?: Make<AudioPlayerPort> }): void {
     makeRecorder = devices.recorder ?? makeRecorder;
     makePlayer = devices.player ?? makePlayer;
-    measureLength = devices.lengthOf ?? measureLength;
   },
   reset(): void {
     makeRecorder = null;
     makePlayer = null;
-    measureLength = null;
   },
 };

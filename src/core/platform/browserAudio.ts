@@ -120,42 +120,6 @@ export class BrowserAudioRecorder implements AudioRecorderPort {
 }
 
 /** The browser's player: one audio element; a Blob plays through an object URL revoked at the end. */
-/** How long a file's length may take to read before it counts as unknown. */
-const LENGTH_WAIT_MS = 5000;
-
-/** A sound file's length in ms from its metadata, without playing it; null when it cannot be read. */
-export function audioFileLength(file: Blob): Promise<number | null> {
-  const url = URL.createObjectURL(file);
-  const audio = new Audio();
-  audio.preload = 'metadata';
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (seconds: number | null) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      audio.onloadedmetadata = audio.ondurationchange = audio.onerror = null;
-      audio.removeAttribute('src');
-      URL.revokeObjectURL(url);
-      resolve(seconds !== null && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null);
-    };
-    const timer = setTimeout(() => finish(null), LENGTH_WAIT_MS);
-    audio.onloadedmetadata = () => {
-      if (Number.isFinite(audio.duration)) {
-        finish(audio.duration);
-        return;
-      }
-      // A recording without its length in its header: a seek past its end makes the browser find it.
-      audio.ondurationchange = () => {
-        if (Number.isFinite(audio.duration)) finish(audio.duration);
-      };
-      audio.currentTime = Number.MAX_SAFE_INTEGER;
-    };
-    audio.onerror = () => finish(null);
-    audio.src = url;
-  });
-}
-
 export class BrowserAudioPlayer implements AudioPlayerPort {
   private audio: HTMLAudioElement | null = null;
   private objectUrl: string | null = null;

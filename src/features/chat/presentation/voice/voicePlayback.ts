@@ -26,44 +26,16 @@ export class VoicePlayback extends ViewModel {
   lengthMs = 0;
   private player: AudioPlayerPort | null = null;
   private unsubscribe: (() => void) | null = null;
-  /** The file an earlier play (or a look at the length) of this bubble downloaded. */
+  /** The file an earlier play of this bubble downloaded. */
   private downloaded: Blob | null = null;
-  private measuring = false;
 
   constructor(
     private message: ChatMessage,
     private readonly makePlayer: () => Promise<AudioPlayerPort>,
     private readonly files: TempFiles,
     private readonly download: (url: string) => Promise<Blob> = fetchFile,
-    /** A file's length in ms without playing it; null when it cannot be read. */
-    private readonly measure: (file: Blob) => Promise<number | null> = async () => null,
   ) {
     super();
-  }
-
-  /**
-   * Learns the length before the first play, for the seek to say it when the keyboard or a reader
-   * reaches it. The file is fetched as a play would fetch it, and kept for that play; a failure says
-   * nothing (the play tries again and shows it).
-   */
-  async learnLength(): Promise<void> {
-    if (this.lengthMs > 0 || this.measuring || this.loading || this.blocked) return;
-    const source = this.downloaded ?? this.source();
-    if (source === null) return;
-    this.measuring = true;
-    try {
-      const file = typeof source === 'string' ? await this.download(source) : source;
-      if (this.isDisposed) return;
-      if (typeof source === 'string') this.downloaded = file;
-      const ms = await this.measure(file);
-      if (this.isDisposed || ms === null || !(ms >= 1) || this.lengthMs > 0) return;
-      this.lengthMs = ms;
-      this.notify();
-    } catch {
-      // Left to the play.
-    } finally {
-      this.measuring = false;
-    }
   }
 
   update(message: ChatMessage): void {

@@ -30,15 +30,12 @@ export function Waveform({
   heights = HEIGHTS,
   onSeek,
   valueText,
-  onReach,
 }: {
   progress: number;
   colour: string;
   heights?: readonly number[];
   onSeek?: (fraction: number) => void;
   valueText?: string;
-  /** The seek took focus (the keyboard or a reader reached it). */
-  onReach?: () => void;
 }) {
   const filled = Math.round(progress * heights.length);
   const bars = heights.map((h, i) => (
@@ -76,7 +73,6 @@ export function Waveform({
       aria-valuenow={Math.round(progress * 100)}
       aria-valuetext={valueText}
       data-progress={progress.toFixed(2)}
-      onFocus={onReach}
       onClick={(e) => {
         e.stopPropagation();
         const box = e.currentTarget.getBoundingClientRect();
@@ -95,10 +91,17 @@ export function Waveform({
   );
 }
 
-/** Where the seek stands, as a reader hears it: "۰:۰۵ از ۰:۱۲", or the position alone while the length is unknown. */
+/** What the seek adds while the length is unknown. */
+const LENGTH_UNKNOWN = 'مدت با پخش معلوم می‌شود';
+
+/**
+ * Where the seek stands, as a reader hears it: "۰:۰۵ از ۰:۱۲". A stored voice is fetched on its first
+ * play, so before it the length is not known, and the seek says so rather than a bare "۰:۰۰".
+ */
 export function positionText(positionMs: number, lengthMs: number): string {
   const at = ChatMessageFormat.durationText(positionMs);
-  return toPersianDigits(lengthMs < 1 ? at : `${at} از ${ChatMessageFormat.durationText(lengthMs)}`);
+  if (lengthMs >= 1) return toPersianDigits(`${at} از ${ChatMessageFormat.durationText(lengthMs)}`);
+  return toPersianDigits(positionMs === 0 ? `${at}، ${LENGTH_UNKNOWN}` : at);
 }
 
 interface VoiceMessageBubbleProps {
@@ -112,16 +115,7 @@ interface VoiceMessageBubbleProps {
 
 /** A voice message that plays, pauses and seeks; each bubble has its own player. */
 export function VoiceMessageBubble({ message, isMine, sender, onOptions, onRetry }: VoiceMessageBubbleProps) {
-  const [playback] = useState(
-    () =>
-      new VoicePlayback(
-        message,
-        () => audioDevices.player(),
-        tempFiles,
-        undefined,
-        (file) => audioDevices.lengthOf(file),
-      ),
-  );
+  const [playback] = useState(() => new VoicePlayback(message, () => audioDevices.player(), tempFiles));
   useViewModel(playback);
   playback.update(message);
   useEffect(() => () => playback.dispose(), [playback]);
@@ -179,7 +173,6 @@ export function VoiceMessageBubble({ message, isMine, sender, onOptions, onRetry
             colour={accent}
             onSeek={(f) => void playback.seekToFraction(f)}
             valueText={positionText(playback.positionMs, playback.lengthMs)}
-            onReach={() => void playback.learnLength()}
           />
           <span
             className={styles.voiceStatus}

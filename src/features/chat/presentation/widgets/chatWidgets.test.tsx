@@ -64,34 +64,6 @@ describe('VoicePlayback', () => {
     expect(download).toHaveBeenCalledTimes(1);
   });
 
-  it('learns a stored voice’s length before its first play from the one download the play then uses', async () => {
-    const file = new Blob(['OggS']);
-    const download = vi.fn(async () => file);
-    const measure = vi.fn(async () => 12_400);
-    const player = new FakeAudioPlayer();
-    const message = ChatMessage.local(false, 'files/chat/voice.ogg');
-    const playback = new VoicePlayback(message, async () => player, files, download, measure);
-    await playback.learnLength();
-    expect(measure).toHaveBeenCalledWith(file);
-    expect(playback.lengthMs).toBe(12_400);
-    expect(positionText(playback.positionMs, playback.lengthMs)).toBe('۰:۰۰ از ۰:۱۲');
-    // Asked again (focus comes back): nothing more is fetched or measured.
-    await playback.learnLength();
-    await playback.toggle();
-    expect(download).toHaveBeenCalledTimes(1);
-    expect(measure).toHaveBeenCalledTimes(1);
-    expect(player.played).toEqual([file]);
-    // A length that cannot be read, or a file that cannot be fetched, leaves the position alone.
-    for (const [fetch, length] of [
-      [async () => file, async () => null],
-      [async () => Promise.reject(new Error('404')), async () => 5_000],
-    ] as const) {
-      const unknown = new VoicePlayback(message, async () => new FakeAudioPlayer(), files, fetch, length);
-      await unknown.learnLength();
-      expect(unknown.lengthMs).toBe(0);
-    }
-  });
-
   it.each([
     [
       'a failed download',
@@ -373,8 +345,9 @@ describe('the voice seek', () => {
   });
 
   it.each([
-    [0, 0, '۰:۰۰'],
+    [0, 0, '۰:۰۰، مدت با پخش معلوم می‌شود'],
     [4_200, 0, '۰:۰۴'],
+    [0, 12_400, '۰:۰۰ از ۰:۱۲'],
     [4_200, 75_000, '۰:۰۴ از ۱:۱۵'],
   ])('at %i ms of %i ms it says "%s"', (position, length, text) => {
     expect(positionText(position, length)).toBe(text);
