@@ -35,6 +35,9 @@ const homeTabLabels: readonly HomeTabEntry[] = [
 
 export const FIRST_TAB = 4;
 
+/** The tabs' keys, for a name read back (a reload's note). */
+export const homeTabKeys: readonly HomeTabKey[] = homeTabLabels.map((t) => t.key);
+
 /**
  * Fetches the first tab's code (once the features have registered it), so that it is at hand when
  * the home shell opens on it; nothing is asked of the server.
@@ -167,8 +170,17 @@ const TabContent = memo(
   (before, now) => !now.shown && before.tab === now.tab && before.openMenu === now.openMenu,
 );
 
-/** The five-tab shell: only the tab bar changes the page; a page once opened stays mounted. */
-export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
+/**
+ * The five-tab shell: only the tab bar changes the page; a page once opened stays mounted.
+ * `asked` is a tab to show as if tapped (the one a reload was opening), once it is given.
+ */
+export function HomeTabsPage({
+  openMenu,
+  asked = null,
+}: {
+  openMenu: () => void;
+  asked?: HomeTabKey | null;
+}) {
   const [currentTab, setCurrentTab] = useState(FIRST_TAB);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
 
@@ -176,6 +188,12 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
     setOpened((before) => (before.has(index) ? before : new Set([...before, index])));
     setCurrentTab(index);
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a tab asked is chosen once
+  useEffect(() => {
+    const index = homeTabLabels.findIndex((t) => t.key === asked);
+    if (index >= 0) select(index);
+  }, [asked]);
 
   return (
     <div className={styles.shell} data-testid="home-tabs">
