@@ -177,4 +177,23 @@ describe('a retry of code the module loader keeps failed', () => {
     expect(reloadsForHeldCode(held('c.js'), nav, { reload, session: tab })).toBe(false);
     expect(reload).toHaveBeenCalledTimes(2);
   });
+
+  it('notes the home entry it was asked from just before it reloads, and only then', () => {
+    const nav = new AppNavigator();
+    nav.setRoot(new AppPageRoute(null));
+    const order: string[] = [];
+    const notes = { write: (entry: string) => void order.push(`note ${entry}`) };
+    const reload = () => void order.push('reload');
+    const tab = session();
+    reloadsForHeldCode(new TypeError('Failed to fetch'), nav, {
+      reopen: 'tab:chat',
+      reload,
+      session: tab,
+      notes,
+    });
+    reloadsForHeldCode(held('a.js'), nav, { reopen: 'tab:chat', reload, session: tab, notes });
+    reloadsForHeldCode(held('a.js'), nav, { reopen: 'tab:chat', reload, session: tab, notes });
+    reloadsForHeldCode(held('b.js'), nav, { reload, session: tab, notes });
+    expect(order).toEqual(['note tab:chat', 'reload', 'reload']);
+  });
 });
