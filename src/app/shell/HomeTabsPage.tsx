@@ -10,6 +10,7 @@ import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';
+import { entryName } from './homeEntries';
 import { type HomeTabKey, homeTabPages, type PreparedPage } from './shellRegistry';
 
 interface HomeTabEntry {
@@ -110,7 +111,8 @@ function LoadedTab({ tab, title, openMenu, opensHome }: TabBodyProps) {
       await Promise.race([prepared.current.ready, new Promise((wait) => setTimeout(wait, PREPARED_WAIT_MS))]);
       return page;
     },
-    { laterCode: !opensHome },
+    // After a reload for its held code, the home shows this tab again by itself.
+    { laterCode: !opensHome, reopen: entryName({ kind: 'tab', key: tab }) },
   );
   // What the page did not take (it never showed) goes with the tab.
   useEffect(() => () => prepared.current?.release(), []);
