@@ -308,6 +308,16 @@ test('the later code arriving cut short once: a page of it says so, and one tap 
   request,
 }) => {
   await launchSignedIn(page, request, MANAGER);
+  // The first page's own copy is in before the cut-short answer is set, so that answer is the
+  // reloaded page's, not a late one of the page before.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+        LATER_CHUNK.source,
+      ),
+    )
+    .toBe(true);
   const answers = await cutShortOnce(page, LATER_CHUNK);
   await page.reload();
   await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
