@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
 import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { pendingNotification } from '@/core/process/processValues';
+import { pendingNotification, signInAsked } from '@/core/process/processValues';
 import { afterNextPaint, whenIdle } from '@/core/state/frames';
 import { useStore } from '@/core/state/useStore';
 import { tabbableIn, useFocusTrap } from '@/shared/navigation/focusTrap';
@@ -114,7 +114,9 @@ export function HomeShellPage() {
   const [askedTab, setAskedTab] = useState<HomeTabKey | null>(null);
   useEffect(() => {
     void afterNextPaint().then(async () => {
-      const entry = homeEntryOf(reopenNotes.take(), homeTabKeys, (key) => homeTabPages.has(key));
+      const note = reopenNotes.take();
+      // A sign-in page since the reload: what was being opened belongs to a session that ended.
+      const entry = signInAsked.value ? null : homeEntryOf(note, homeTabKeys, (key) => homeTabPages.has(key));
       if (entry === null || !mounted.current || navigator.canPop()) return;
       if (entry.kind === 'tab') {
         setAskedTab(entry.key);

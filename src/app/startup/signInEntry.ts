@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { reopenNotes } from '@/shared/navigation/reopenNote';
+import { signInAsked } from '@/core/process/processValues';
 
 /** The sign-in pages the start-up flow leads to, each constructed without arguments. */
 export type SignInPageKind = 'phone' | 'otp' | 'completeSignUp' | 'accountChooser';
@@ -22,8 +22,8 @@ export const signInEntry = {
   },
   /** The page's component, or none while no sign-in feature has registered it. */
   async load(kind: SignInPageKind): Promise<ComponentType | null> {
-    // A sign-in page on the way: the page a reload was opening belongs to a session that ended.
-    reopenNotes.drop();
+    // What a reload for held code was opening belongs to the session before (HomeShellPage).
+    signInAsked.value = true;
     const load = loaders.get(kind);
     return load ? load() : null;
   },

@@ -82,12 +82,4 @@ describe('the note of what a reload for held code was opening', () => {
     new ReopenNotes({ session, owner: () => null }).write('menu:wallet');
     expect(session.kept.size).toBe(0);
   });
-
-  it('is dropped by a sign-in page shown before the home', () => {
-    const { session, next } = reload('menu:wallet');
-    next.drop();
-    expect(session.kept.has(KEY)).toBe(false);
-    session.setItem(KEY, JSON.stringify({ entry: 'menu:wallet', owner: '1:7', at: 1_000_000 }));
-    expect(next.take()).toBeNull();
-  });
 });

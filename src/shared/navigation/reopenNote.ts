@@ -81,9 +81,7 @@ export class ReopenNotes {
     return fresh && owner !== null && note.owner === owner ? note.entry : null;
   }
 
-  /** A sign-in page shown, or the account left: what was being opened is no longer asked. */
-  drop(): void {
-    this.taken = true;
+  private drop(): void {
     try {
       this.session()?.removeItem(KEY);
     } catch {
