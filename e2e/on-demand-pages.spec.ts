@@ -263,17 +263,19 @@ async function cutShortOnce(page: Page, chunk: string | RegExp) {
   return () => answers;
 }
 
-/** "تلاش مجدد" on `failed` reloads the app at the address it was at; the next page there is new. */
+/**
+ * "تلاش مجدد" on `failed` reloads the app at the address it was at, with one tap: the new page
+ * starts on the home as any start does, then opens what was being opened by itself.
+ */
 async function retryReloads(page: Page, failed: Locator) {
   const address = page.url();
   const reloaded = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
   await failed.getByRole('button', { name: 'تلاش مجدد' }).tap();
   await reloaded;
   expect(page.url()).toBe(address);
-  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
 }
 
-test('a page\'s chunk that arrives cut short once says so, and "تلاش مجدد" brings the page', async ({
+test('a page\'s chunk that arrives cut short once says so, and one tap on "تلاش مجدد" opens the page', async ({
   page,
   request,
 }) => {
@@ -285,21 +287,37 @@ test('a page\'s chunk that arrives cut short once says so, and "تلاش مجد�
   await expect(dialog).toContainText('صفحه باز نشد');
   expect(answers()).toBe(1);
   await retryReloads(page, dialog);
-  // The whole file came on the retry; the new page's loader reads it afresh.
-  expect(answers()).toBeGreaterThan(1);
-  await openMenuByDrag(page);
-  await page.getByTestId('main-menu').getByRole('button', { name: 'کیف پول' }).tap();
+  // The whole file came on the retry; the new page's loader reads it afresh, and the wallet opens
+  // with no second tap.
   const wallet = page.getByTestId('wallet-balance-card');
   await expect(wallet).toContainText('۱۲,۵۰۰,۰۰۰ تومان');
   await expect.poll(() => paintedOnTop(wallet)).toBe(true);
+  expect(answers()).toBeGreaterThan(1);
   await expect(dialog).toHaveCount(0);
+  // Once: back on the home, another reload opens nothing over it.
+  await page.goBack();
+  await expect(wallet).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(wallet).toHaveCount(0);
 });
 
-test('the later code arriving cut short once: a page of it says so, and "تلاش مجدد" brings it', async ({
+test('the later code arriving cut short once: a page of it says so, and one tap on "تلاش مجدد" opens it', async ({
   page,
   request,
 }) => {
   await launchSignedIn(page, request, MANAGER);
+  // The first page's own copy is in before the cut-short answer is set, so that answer is the
+  // reloaded page's, not a late one of the page before.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+        LATER_CHUNK.source,
+      ),
+    )
+    .toBe(true);
   const answers = await cutShortOnce(page, LATER_CHUNK);
   await page.reload();
   await expect(page.getByTestId('invoices-tab').getByTestId('invoice-card').first()).toBeVisible();
@@ -308,7 +326,9 @@ test('the later code arriving cut short once: a page of it says so, and "تلا�
   const failed = page.getByTestId('state-error').filter({ hasText: 'صفحه باز نشد' });
   await expect(failed).toBeVisible();
   await retryReloads(page, failed);
-  await page.getByRole('tab', { name: 'چت' }).click();
+  // The chat tab is chosen and its list shows, with no second tap.
+  await expect(page.getByRole('tab', { name: 'چت' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('chat-room-tile').first()).toBeVisible();
   await expect.poll(() => paintedOnTop(page.getByTestId('chat-room-tile').first())).toBe(true);
+  await expect(failed).toHaveCount(0);
 });

@@ -2,22 +2,31 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLinkRouter } from '@/app/appLinks/appLinkRouter';
 import { showNotificationDialog } from '@/app/notifications/NotificationDialog';
 import { PlatformTokens } from '@/core/platform/platformTokens';
-import { pendingNotification } from '@/core/process/processValues';
-import { whenIdle } from '@/core/state/frames';
+import { pendingNotification, signInAsked } from '@/core/process/processValues';
+import { afterNextPaint, whenIdle } from '@/core/state/frames';
 import { useStore } from '@/core/state/useStore';
 import { tabbableIn, useFocusTrap } from '@/shared/navigation/focusTrap';
+import { reopenNotes } from '@/shared/navigation/reopenNote';
 import { useBackHandler, useNavigator } from '@/shared/navigation/routeContext';
 import { leaveApp } from '@/shared/navigation/systemBack';
 import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { ToastHandlerLength, toastPresenter } from '@/shared/ui/toast/toastPresenter';
 import { useEdgeDrag } from './edgeDrag';
 import styles from './HomeShellPage.module.css';
-import { HomeTabsPage } from './HomeTabsPage';
+import { HomeTabsPage, homeTabKeys } from './HomeTabsPage';
+import { homeEntryOf, openMenuPage } from './homeEntries';
 
 export { preloadFirstTab } from './HomeTabsPage';
 
 import { useBorrowed } from '@/core/state/useBorrowed';
-import { type HomePanelState, homePanelStates, homePanels, homePrompts } from './shellRegistry';
+import {
+  type HomePanelState,
+  type HomeTabKey,
+  homePanelStates,
+  homePanels,
+  homePrompts,
+  homeTabPages,
+} from './shellRegistry';
 
 export const EXIT_TEXT = 'برای خروج دوباره بازگشت را بزنید';
 /** The panel's slide (HomeShellPage.module.css); its menu stays built until the slide-out ends. */
@@ -100,6 +109,24 @@ export function HomeShellPage() {
     };
   }, []);
 
+  // After a reload made for code the module loader held failed, the entry the user was opening
+  // opens by itself, once the home is drawn; a note of another start or account opens nothing.
+  const [askedTab, setAskedTab] = useState<HomeTabKey | null>(null);
+  useEffect(() => {
+    void afterNextPaint().then(async () => {
+      const note = reopenNotes.take();
+      // A sign-in page since the reload: what was being opened belongs to a session that ended.
+      const entry = signInAsked.value ? null : homeEntryOf(note, homeTabKeys, (key) => homeTabPages.has(key));
+      if (entry === null || !mounted.current || navigator.canPop()) return;
+      if (entry.kind === 'tab') {
+        setAskedTab(entry.key);
+        return;
+      }
+      await openMenuPage(navigator, entry.key);
+      menuState.current?.menuPageClosed?.(entry.key);
+    });
+  }, [navigator]);
+
   const appLinks = useBorrowed(PlatformTokens.appLinks);
   useEffect(() => {
     mounted.current = true;
@@ -154,7 +181,7 @@ export function HomeShellPage() {
   return (
     <div className={styles.wrapper} data-testid="home-shell" {...edgeDrag}>
       <div className={styles.body} inert={menuOpen || undefined}>
-        <HomeTabsPage openMenu={openMenu} />
+        <HomeTabsPage openMenu={openMenu} asked={askedTab} />
       </div>
       <div
         className={menuOpen ? `${styles.scrim} ${styles.scrimOn}` : styles.scrim}

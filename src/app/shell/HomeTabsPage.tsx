@@ -10,6 +10,7 @@ import { LoadOnDemandView, useLoadOnDemand } from '@/shared/ui/pageLoader';
 import { PermissionGate } from '@/shared/ui/permission/PermissionGate';
 import { BottomTabItem } from './BottomTabItem';
 import styles from './HomeTabsPage.module.css';
+import { entryName } from './homeEntries';
 import { type HomeTabKey, homeTabPages, type PreparedPage } from './shellRegistry';
 
 interface HomeTabEntry {
@@ -34,6 +35,9 @@ const homeTabLabels: readonly HomeTabEntry[] = [
 ];
 
 export const FIRST_TAB = 4;
+
+/** The tabs' keys, for a name read back (a reload's note). */
+export const homeTabKeys: readonly HomeTabKey[] = homeTabLabels.map((t) => t.key);
 
 /**
  * Fetches the first tab's code (once the features have registered it), so that it is at hand when
@@ -107,7 +111,8 @@ function LoadedTab({ tab, title, openMenu, opensHome }: TabBodyProps) {
       await Promise.race([prepared.current.ready, new Promise((wait) => setTimeout(wait, PREPARED_WAIT_MS))]);
       return page;
     },
-    { laterCode: !opensHome },
+    // After a reload for its held code, the home shows this tab again by itself.
+    { laterCode: !opensHome, reopen: entryName({ kind: 'tab', key: tab }) },
   );
   // What the page did not take (it never showed) goes with the tab.
   useEffect(() => () => prepared.current?.release(), []);
@@ -167,8 +172,17 @@ const TabContent = memo(
   (before, now) => !now.shown && before.tab === now.tab && before.openMenu === now.openMenu,
 );
 
-/** The five-tab shell: only the tab bar changes the page; a page once opened stays mounted. */
-export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
+/**
+ * The five-tab shell: only the tab bar changes the page; a page once opened stays mounted.
+ * `asked` is a tab to show as if tapped (the one a reload was opening), once it is given.
+ */
+export function HomeTabsPage({
+  openMenu,
+  asked = null,
+}: {
+  openMenu: () => void;
+  asked?: HomeTabKey | null;
+}) {
   const [currentTab, setCurrentTab] = useState(FIRST_TAB);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
 
@@ -176,6 +190,12 @@ export function HomeTabsPage({ openMenu }: { openMenu: () => void }) {
     setOpened((before) => (before.has(index) ? before : new Set([...before, index])));
     setCurrentTab(index);
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a tab asked is chosen once
+  useEffect(() => {
+    const index = homeTabLabels.findIndex((t) => t.key === asked);
+    if (index >= 0) select(index);
+  }, [asked]);
 
   return (
     <div className={styles.shell} data-testid="home-tabs">

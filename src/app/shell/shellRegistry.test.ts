@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { homeEntryOf } from './homeEntries';
 import { type MenuPageProps, menuPages } from './shellRegistry';
 
 const Page: ComponentType<MenuPageProps> = () => null;
@@ -39,5 +40,29 @@ describe('a registered page is loaded once', () => {
 
   it('answers null for a page nobody registered', async () => {
     expect(await menuPages.load('faq')).toBeNull();
+  });
+});
+
+describe('a home entry named by a reload note', () => {
+  afterEach(() => menuPages.unregister('faq'));
+
+  it('is the menu page or tab this home has, and nothing for any other name', () => {
+    menuPages.register('faq', async () => Page);
+    const tabs = ['invoices', 'chat'] as const;
+    const hasTab = (key: string) => key === 'chat';
+    expect(homeEntryOf('menu:faq', tabs, hasTab)).toEqual({ kind: 'menu', key: 'faq' });
+    expect(homeEntryOf('tab:chat', tabs, hasTab)).toEqual({ kind: 'tab', key: 'chat' });
+    for (const stale of [
+      null,
+      'menu:wallet',
+      'tab:invoices',
+      'tab:map',
+      'menu:',
+      'faq',
+      'menu:faq:x',
+      'page:faq',
+    ]) {
+      expect(homeEntryOf(stale, tabs, hasTab)).toBeNull();
+    }
   });
 });

@@ -93,6 +93,8 @@ export const menuPages = new PageRegistry<MenuPageKey, MenuPageProps>();
 /** What a side panel keeps while the home wrapper lives: made with the wrapper, closed with it. */
 export interface HomePanelState {
   close(): void;
+  /** A menu page opened from the panel (or opened again after a reload) was left. */
+  menuPageClosed?(key: MenuPageKey): void;
 }
 
 export interface HomePanelProps {

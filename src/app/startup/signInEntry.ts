@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { signInAsked } from '@/core/process/processValues';
 
 /** The sign-in pages the start-up flow leads to, each constructed without arguments. */
 export type SignInPageKind = 'phone' | 'otp' | 'completeSignUp' | 'accountChooser';
@@ -21,6 +22,8 @@ export const signInEntry = {
   },
   /** The page's component, or none while no sign-in feature has registered it. */
   async load(kind: SignInPageKind): Promise<ComponentType | null> {
+    // What a reload for held code was opening belongs to the session before (HomeShellPage).
+    signInAsked.value = true;
     const load = loaders.get(kind);
     return load ? load() : null;
   },

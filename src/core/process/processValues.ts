@@ -34,6 +34,9 @@ export function resetAccountValues(): void {
   for (const value of resettable) value.reset();
 }
 
+/** Set once a sign-in page is asked in this page's life (a session ended, or none was there). */
+export const signInAsked = new ObservableValue<boolean>(false);
+
 /** Whether the background tracking service runs; sign-out and the end-route button clear it. */
 export const trackingRunning = new ObservableValue<boolean>(false);
 

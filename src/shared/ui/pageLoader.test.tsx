@@ -165,16 +165,35 @@ describe('a retry of code the module loader keeps failed', () => {
     const reload = vi.fn();
     const tab = session();
     // A failure to fetch is fetched again by the next try; no reload.
-    expect(reloadsForHeldCode(new TypeError('Failed to fetch'), nav, reload, tab)).toBe(false);
-    expect(reloadsForHeldCode(held('a.js'), nav, reload, tab)).toBe(true);
+    expect(reloadsForHeldCode(new TypeError('Failed to fetch'), nav, { reload, session: tab })).toBe(false);
+    expect(reloadsForHeldCode(held('a.js'), nav, { reload, session: tab })).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
     // The new page failing the same way: the file itself is at fault, and another reload would loop.
-    expect(reloadsForHeldCode(held('a.js'), nav, reload, tab)).toBe(false);
-    expect(reloadsForHeldCode(held('b.js'), nav, reload, tab)).toBe(true);
+    expect(reloadsForHeldCode(held('a.js'), nav, { reload, session: tab })).toBe(false);
+    expect(reloadsForHeldCode(held('b.js'), nav, { reload, session: tab })).toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
     // A page over the first may hold what the user typed.
     void nav.push(new AppPageRoute('form'));
-    expect(reloadsForHeldCode(held('c.js'), nav, reload, tab)).toBe(false);
+    expect(reloadsForHeldCode(held('c.js'), nav, { reload, session: tab })).toBe(false);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('notes the home entry it was asked from just before it reloads, and only then', () => {
+    const nav = new AppNavigator();
+    nav.setRoot(new AppPageRoute(null));
+    const order: string[] = [];
+    const notes = { write: (entry: string) => void order.push(`note ${entry}`) };
+    const reload = () => void order.push('reload');
+    const tab = session();
+    reloadsForHeldCode(new TypeError('Failed to fetch'), nav, {
+      reopen: 'tab:chat',
+      reload,
+      session: tab,
+      notes,
+    });
+    reloadsForHeldCode(held('a.js'), nav, { reopen: 'tab:chat', reload, session: tab, notes });
+    reloadsForHeldCode(held('a.js'), nav, { reopen: 'tab:chat', reload, session: tab, notes });
+    reloadsForHeldCode(held('b.js'), nav, { reload, session: tab, notes });
+    expect(order).toEqual(['note tab:chat', 'reload', 'reload']);
   });
 });

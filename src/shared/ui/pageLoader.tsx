@@ -4,6 +4,7 @@ import { ErrorTexts } from '@/core/errors/texts';
 import type { AppPageRoute } from '@/shared/navigation/appPageRoute';
 import { type AppNavigator, appNavigator } from '@/shared/navigation/navigator';
 import { pageOpeners } from '@/shared/navigation/pageOpeners';
+import { type ReopenNotes, reopenNotes } from '@/shared/navigation/reopenNote';
 import { useRoute } from '@/shared/navigation/routeContext';
 import { CodeHeldError } from '@/shared/ui/onDemandCode';
 import { StateView } from '@/shared/ui/StateView';
@@ -27,13 +28,23 @@ const RELOADED_FOR = 'code-reloaded-for';
  * On a retry whose code the module loader keeps failed though it has all arrived since (a file
  * that came cut short once), reloads the page at its address: the new page reads it afresh.
  * Not over a page the user may have typed into (the home's first page alone is open), and not
- * twice for the same files; false where it does not reload.
+ * twice for the same files; false where it does not reload. `reopen` names the home entry the
+ * code was asked from (`reopenNotes`): the new page's home opens it again.
  */
 export function reloadsForHeldCode(
   error: unknown,
   navigator: AppNavigator,
-  reload: () => void = () => globalThis.location.reload(),
-  session: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.sessionStorage,
+  {
+    reopen,
+    reload = () => globalThis.location.reload(),
+    session = globalThis.sessionStorage,
+    notes = reopenNotes,
+  }: {
+    reopen?: string | undefined;
+    reload?: () => void;
+    session?: Pick<Storage, 'getItem' | 'setItem'> | undefined;
+    notes?: Pick<ReopenNotes, 'write'>;
+  } = {},
 ): boolean {
   if (!(error instanceof CodeHeldError) || navigator.canPop() || session === undefined) return false;
   try {
@@ -42,6 +53,7 @@ export function reloadsForHeldCode(
   } catch {
     return false;
   }
+  if (reopen !== undefined) notes.write(reopen);
   reload();
   return true;
 }
@@ -63,6 +75,11 @@ async function withLaterCode<M>(load: () => Promise<M>, laterCode: boolean): Pro
 export interface OnDemandOptions {
   /** Waits for the features' code that comes later too (every page but the start's own). */
   laterCode?: boolean;
+  /**
+   * The home entry this code is asked from ("menu:wallet", "tab:chat"), where the home can open it
+   * again by that name: after a reload for held code, the new page opens it by itself.
+   */
+  reopen?: string;
 }
 
 // A page no module registered says what a page that cannot load says.
@@ -90,13 +107,13 @@ function LoadFailedDialog() {
 export async function loadOnDemand<M>(
   load: () => Promise<M>,
   navigator: AppNavigator = appNavigator,
-  { mustLoad = false, laterCode = true }: { mustLoad?: boolean } & OnDemandOptions = {},
+  { mustLoad = false, laterCode = true, reopen }: { mustLoad?: boolean } & OnDemandOptions = {},
 ): Promise<M | undefined> {
   for (let retry = false; ; retry = true) {
     try {
       return await withLaterCode(load, laterCode);
     } catch (error) {
-      if (retry && reloadsForHeldCode(error, navigator)) return reloading;
+      if (retry && reloadsForHeldCode(error, navigator, { reopen })) return reloading;
       const again = await navigator.showDialog<boolean>(<LoadFailedDialog />, {
         label: PAGE_LOAD_FAILED,
         barrierDismissible: !mustLoad,
@@ -125,7 +142,7 @@ type LoadedCode<M> =
 /** The same loading in place, for an area that shows a page of its own (a tab, a panel). */
 export function useLoadOnDemand<M>(
   load: () => Promise<M>,
-  { laterCode = true }: OnDemandOptions = {},
+  { laterCode = true, reopen }: OnDemandOptions = {},
 ): LoadedCode<M> {
   const [state, setState] = useState<LoadedCode<M>>({ kind: 'loading' });
   const latest = useRef(load);
@@ -139,7 +156,7 @@ export function useLoadOnDemand<M>(
     withLaterCode(latest.current, laterCode).then(
       (value) => shown && setState({ kind: 'loaded', value }),
       (error: unknown) => {
-        if (attempt > 0 && reloadsForHeldCode(error, appNavigator)) return;
+        if (attempt > 0 && reloadsForHeldCode(error, appNavigator, { reopen })) return;
         if (shown) setState({ kind: 'failed', retry });
       },
     );

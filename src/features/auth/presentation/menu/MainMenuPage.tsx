@@ -1,10 +1,6 @@
-import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
-import {
-  type HomePanelProps,
-  type MenuPageKey,
-  type MenuPageProps,
-  menuPages,
-} from '@/app/shell/shellRegistry';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
+import { openMenuPage } from '@/app/shell/homeEntries';
+import { type HomePanelProps, type MenuPageKey, menuPages } from '@/app/shell/shellRegistry';
 import { downloadLinks } from '@/app/startup/presentation/splashDialogs';
 import { appDataValues } from '@/core/appData/appDataValues';
 import type { AppUpdate } from '@/core/appData/models/appUpdate';
@@ -18,14 +14,11 @@ import { appDataHolder } from '@/entities/appData/appDataHolder';
 import { LogoutDialog } from '@/features/auth/presentation/LogoutDialog';
 import { openPhonePageAlone } from '@/features/auth/presentation/navigation';
 import {
-  currentAccountRequested,
   type WalletBalanceController,
   walletBalanceRequested,
 } from '@/features/auth/presentation/walletBalanceController';
 import { ProfileTokens } from '@/features/auth/profileTokens';
 import { formatAmount } from '@/shared/format/numbers';
-import { AppPageRoute } from '@/shared/navigation/appPageRoute';
-import type { AppNavigator } from '@/shared/navigation/navigator';
 import { useNavigator } from '@/shared/navigation/routeContext';
 import { Icon, type IconName } from '@/shared/ui/icons/Icon';
 import { loadOnDemand } from '@/shared/ui/pageLoader';
@@ -62,16 +55,6 @@ export function shareText(): string {
 /** Which menu pages are registered; read once per menu, as features register at start-up. */
 function useRegistered(): (key: MenuPageKey) => boolean {
   return (key) => menuPages.has(key);
-}
-
-async function openMenuPage(
-  navigator: AppNavigator,
-  key: MenuPageKey,
-  props: MenuPageProps = {},
-): Promise<void> {
-  const component = await loadOnDemand(() => menuPages.load(key), navigator);
-  if (!component) return;
-  await navigator.push(new AppPageRoute(createElement(component as ComponentType<MenuPageProps>, props)));
 }
 
 function MenuRow({
@@ -198,7 +181,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
 
   const reloadAccountAfter = (key: MenuPageKey) => async () => {
     await openMenuPage(navigator, key);
-    accountController.add(currentAccountRequested);
+    state.menuPageClosed(key);
   };
 
   const signOut = () => {
@@ -256,8 +239,7 @@ function MainMenu({ width, state }: { width: number; state: MainMenuState }) {
                 label="کیف پول"
                 onTap={async () => {
                   await openMenuPage(navigator, 'wallet');
-                  // A balance from before a charge would be wrong.
-                  walletController.add(walletBalanceRequested);
+                  state.menuPageClosed('wallet');
                 }}
                 trailing={<Balance controller={walletController} />}
                 testId="menu-wallet"

@@ -1,4 +1,4 @@
-import type { HomePanelState } from '@/app/shell/shellRegistry';
+import type { HomePanelState, MenuPageKey } from '@/app/shell/shellRegistry';
 import {
   currentAccountRequested,
   storedAppUpdateRequested,
@@ -29,6 +29,14 @@ export class MainMenuState implements HomePanelState {
     this.supplierRowController.add(currentAccountRequested);
     this.walletController.add(walletBalanceRequested);
     this.updateController.add(storedAppUpdateRequested);
+  }
+
+  /** What a menu page may have changed is asked again once it is left. */
+  menuPageClosed(key: MenuPageKey): void {
+    if (key === 'personalAccount' || key === 'supplierAccount')
+      this.accountController.add(currentAccountRequested);
+    // A balance from before a charge would be wrong.
+    if (key === 'wallet') this.walletController.add(walletBalanceRequested);
   }
 
   close(): void {
