@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
+import { heldRequests, type ServerLine, serverOf } from './serverCarts';
 import { appReady, launchSignedIn } from './session';
 import { openShopInvoicePage } from './shopSearch';
 
@@ -19,25 +20,13 @@ const LIST = { timeout: 20_000 };
 const REGISTER = { path: '/api/v1/invoice/market/', contains: '/vip', method: 'POST' };
 const EARLIER = 'سفارش قبلی ثبت شده است';
 
-type ServerLook = {
-  carts: Array<{ id: number; customer_id: number; market_id: number; lines: Line[] }>;
-  invoices: Array<{ id: number; customer_id: number; market_id: number; lines: Line[] }>;
-};
-type Line = { advertisement_id: number; count: number };
+type Line = ServerLine;
 
 const linesOf = (lines: readonly Line[]) =>
   lines
     .filter((l) => l.count > 0)
     .map((l) => [l.advertisement_id, l.count])
     .sort((a, b) => a[0]! - b[0]!);
-
-/** The shop's open carts and invoices at market 1 on the server. */
-async function serverOf(request: APIRequestContext, shopId: number) {
-  const look = (await (await request.get('/__sandbox/carts')).json()) as ServerLook;
-  const ours = (r: { customer_id: number; market_id: number }) =>
-    r.customer_id === shopId && r.market_id === 1;
-  return { carts: look.carts.filter(ours), invoices: look.invoices.filter(ours) };
-}
 
 /** Searches the add-item page for an advertisement and buys it; gives its card. */
 async function buy(page: Page, add: Locator, ad: { id: number; title: string }) {
@@ -77,8 +66,7 @@ test('two tabs settle one registration in doubt, one tab’s deletion slow: ever
   const token = await launchSignedIn(page, request, MANAGER);
   const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
   const before = (await serverOf(request, shopId)).invoices.map((i) => i.id);
-  const held = async () =>
-    ((await (await request.get('/__sandbox/faults/held')).json()) as { held: number }).held;
+  const held = () => heldRequests(request);
 
   // Rice ×2 confirmed; the server reads the registration and handles it long after the app's
   // time-out, so the doubt stands for the rice's server cart.

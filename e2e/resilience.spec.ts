@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { createSeed } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { openArchivedInvoiceAccount, payableInvoice } from './invoiceAccount';
+import { heldRequests, serverOf } from './serverCarts';
 import { appReady, launchSignedIn } from './session';
 
 declare global {
@@ -212,24 +213,6 @@ test('a registration whose answer never came, though the server registered it, i
   expect(await openCarts()).toEqual([]);
 });
 
-type ServerLook = {
-  carts: Array<{ customer_id: number; market_id: number }>;
-  invoices: Array<{
-    id: number;
-    customer_id: number;
-    market_id: number;
-    lines: Array<{ advertisement_id: number; count: number }>;
-  }>;
-};
-
-/** The shop's open carts and invoices at market 1 on the server. */
-async function serverOf(request: APIRequestContext, shopId: number) {
-  const look = (await (await request.get('/__sandbox/carts')).json()) as ServerLook;
-  const ours = (r: { customer_id: number; market_id: number }) =>
-    r.customer_id === shopId && r.market_id === 1;
-  return { carts: look.carts.filter(ours), invoices: look.invoices.filter(ours) };
-}
-
 /**
  * A confirm of the open checkout whose registration the server takes at once while its answer is
  * held past the app's time-out, and whose look after it fails: "وضعیت ثبت فاکتور مشخص نشد…".
@@ -377,8 +360,7 @@ test('a registration the server handles late, the cart edited meanwhile: each li
   const token = await launchSignedIn(page, request, MANAGER);
   const shopId = createSeed().customers.shops.find((s) => s.shop_name === CART_SHOP)!.id;
   const before = (await serverOf(request, shopId)).invoices.map((i) => i.id);
-  const held = async () =>
-    ((await (await request.get('/__sandbox/faults/held')).json()) as { held: number }).held;
+  const held = () => heldRequests(request);
 
   // Rice ×2 confirmed. The server reads the registration at once and handles it long after the
   // app's time-out; the app's look after it still finds the cart open.
