@@ -173,7 +173,7 @@ test.describe('a picture’s and a voice message’s controls', () => {
       .filter({ has: page.getByTestId('voice-bubble') })
       .first();
     const seek = player.getByRole('slider', { name: 'جابجایی در پیام صوتی' });
-    await expect(seek).toHaveAttribute('aria-valuetext', '۰:۰۰');
+    await expect(seek).toHaveAttribute('aria-valuetext', '۰:۰۰، مدت با پخش معلوم می‌شود');
     await player.getByRole('button', { name: 'پخش' }).click();
     await expect(player.getByTestId('voice-bubble')).toHaveAttribute('data-playing', 'true', LIST);
     await player.getByRole('button', { name: 'توقف' }).click();
