@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openContracts, openFromMenu } from './account';
 import { axeFindings } from './axe';
 import { expect, test } from './fixtures';
+import { openOpenInvoice } from './invoiceAccount';
 import { launchSignedIn, openMenuByDrag } from './session';
 import { openShopInvoicePage, openShopProfileBySearch } from './shopSearch';
 
@@ -351,13 +352,7 @@ test.describe('the cards’ own colours', () => {
 
   test('"در فاکتور اضافه شده" reads at 4.5:1', async ({ page, request }) => {
     await launchSignedIn(page, request, MANAGER);
-    const tab = page.getByTestId('invoices-tab');
-    await tab
-      .getByTestId('invoice-card')
-      .filter({ hasNot: page.getByTestId('invoice-closed') })
-      .first()
-      .click(LIST);
-    const detail = top(page).getByTestId('invoice-detail-page');
+    const detail = await openOpenInvoice(page);
     const item = detail.getByTestId('invoice-item').first();
     await expect(item).toBeVisible(LIST);
     await detail.getByTestId('add-items').click();

@@ -4,6 +4,17 @@ import { searchShops } from './shopSearch';
 
 const top = (page: Page) => page.locator('[data-top]');
 
+/** From the invoices tab: the first invoice still open (not closed) → its detail page. */
+export async function openOpenInvoice(page: Page) {
+  await page
+    .getByTestId('invoices-tab')
+    .getByTestId('invoice-card')
+    .filter({ hasNot: page.getByTestId('invoice-closed') })
+    .first()
+    .click({ timeout: 20_000 });
+  return top(page).getByTestId('invoice-detail-page');
+}
+
 /**
  * From the shops map tab: the shop among the results of a search for its name (or its id) → its
  * profile → "فاکتورهای مشتری" → the archived invoice's detail.

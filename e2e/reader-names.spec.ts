@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openSignUpForm } from './account';
 import { expect, test } from './fixtures';
+import { openOpenInvoice } from './invoiceAccount';
 import { launchSignedIn, openMenuByDrag } from './session';
 import { openShopInvoicePage } from './shopSearch';
 import { walkTabs } from './tabKeys';
@@ -98,13 +99,7 @@ test.describe('what a reader hears of the cart', () => {
 
   test('an invoice’s add-item page names "اضافه کردن به فاکتور" by its ad', async ({ page, request }) => {
     await launchSignedIn(page, request, MANAGER);
-    const tab = page.getByTestId('invoices-tab');
-    await tab
-      .getByTestId('invoice-card')
-      .filter({ hasNot: page.getByTestId('invoice-closed') })
-      .first()
-      .click(LIST);
-    const detail = top(page).getByTestId('invoice-detail-page');
+    const detail = await openOpenInvoice(page);
     await detail.getByTestId('add-items').click(LIST);
     const add = top(page).getByTestId('add-invoice-item-page');
     const card = add

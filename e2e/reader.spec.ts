@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openOpenInvoice } from './invoiceAccount';
 import { launchSignedIn, openMenuByDrag } from './session';
 import { openShopProfileBySearch } from './shopSearch';
 import { walkTabs } from './tabKeys';
@@ -97,14 +98,8 @@ test('an invoice’s lines: table headers, each figure with its unit, controls n
   request,
 }) => {
   await launchSignedIn(page, request, MANAGER);
-  const tab = page.getByTestId('invoices-tab');
   // An open invoice: its lines take a count editor and its rows a button each.
-  await tab
-    .getByTestId('invoice-card')
-    .filter({ hasNot: page.getByTestId('invoice-closed') })
-    .first()
-    .click(LIST);
-  const detail = top(page).getByTestId('invoice-detail-page');
+  const detail = await openOpenInvoice(page);
   const table = detail.getByRole('table', { name: 'اقلام فاکتور' });
   await expect(table.getByRole('row').nth(1)).toBeVisible(LIST);
   await expect(table.getByRole('columnheader')).toHaveText([

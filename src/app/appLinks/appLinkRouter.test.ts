@@ -42,20 +42,24 @@ describe('the wallet link between browser tabs', () => {
     channels.push(channel);
     return new TabAppLinks(broadcastMessenger(channel), ORIGIN, isWalletLink);
   };
+  /** A running tab's router, its one-shot handler recording the links it is handed. */
+  const runningTab = async () => {
+    AppLinkRouter.resetForTests();
+    const router = AppLinkRouter.instance;
+    router.setListener(tab());
+    await router.start(() => {});
+    const seen: string[] = [];
+    router.oneShotHandler = (link) => void seen.push(link.kind);
+    return { router, seen };
+  };
   afterEach(() => {
     for (const c of channels.splice(0)) c.close();
     AppLinkRouter.resetForTests();
   });
 
   it('a wallet link opened in another tab reaches the waiting one-shot handler of the running tab', async () => {
-    const running = tab();
+    const { router, seen } = await runningTab();
     const returned = tab();
-    AppLinkRouter.resetForTests();
-    const router = AppLinkRouter.instance;
-    router.setListener(running);
-    await router.start(() => {});
-    const seen: string[] = [];
-    router.oneShotHandler = (link) => void seen.push(link.kind);
     // The returning tab hears nothing of its own hand-over.
     const heardByReturned: string[] = [];
     returned.subscribe((url) => heardByReturned.push(url));
@@ -67,13 +71,7 @@ describe('the wallet link between browser tabs', () => {
   });
 
   it('a plain wallet visit in another tab leaves the handler waiting for the bank’s return', async () => {
-    const running = tab();
-    AppLinkRouter.resetForTests();
-    const router = AppLinkRouter.instance;
-    router.setListener(running);
-    await router.start(() => {});
-    const seen: string[] = [];
-    router.oneShotHandler = (link) => void seen.push(link.kind);
+    const { router, seen } = await runningTab();
     tab().handOver(`${ORIGIN}/wallet`);
     await new Promise((r) => setTimeout(r, 20));
     expect([seen, router.oneShotHandler]).toEqual([[], expect.any(Function)]);
