@@ -11,7 +11,7 @@ import { SLIDE_PERIOD_MS, SlideTicker } from './slideTicker';
 import styles from './specs.module.css';
 
 /** A slide's name: which picture of how many, and of what. */
-export const slideName = (n: number, of: number, title: string): string =>
+const slideName = (n: number, of: number, title: string): string =>
   toPersianDigits(`تصویر ${n} از ${of}، ${title}`);
 
 /** What the badge's bare figure is. */

@@ -58,7 +58,7 @@ function drawRegions(p: TourMapParts, filter: MapFilterController): void {
   }
 }
 /** What a reader hears of a tour's drawn line. */
-export const TOUR_LINE_NAME = 'مسیر تور ویزیت';
+const TOUR_LINE_NAME = 'مسیر تور ویزیت';
 
 function drawLines(p: TourMapParts, filter: MapFilterController): void {
   p.lines.clearLayers();
@@ -84,7 +84,7 @@ function drawLines(p: TourMapParts, filter: MapFilterController): void {
 }
 
 /** Names a drawn line as a picture, or keeps it from a reader (null). */
-export function nameLine(line: Leaflet.Path, name: string | null): void {
+function nameLine(line: Leaflet.Path, name: string | null): void {
   const el = line.getElement();
   if (el === undefined) return;
   if (name === null) {
