@@ -15,6 +15,7 @@ let loading: Promise<MapKit> | null = null;
 /**
  * Leaflet, its styles and the clusterer load on first use only. The map is made after a frame:
  * run in the task that evaluated the library, the two made one task of over 100 ms at CPU ×4.
+ * A load that failed is not kept: the next map to open asks for the library again.
  */
 export function loadMapKit(): Promise<MapKit> {
   loading ??= Promise.all([
@@ -22,13 +23,18 @@ export function loadMapKit(): Promise<MapKit> {
     import('supercluster'),
     import('leaflet/dist/leaflet.css'),
     import('./map.css'),
-  ]).then(async ([leaflet, sc]) => {
-    await afterNextPaint();
-    return {
-      L: ('default' in leaflet ? leaflet.default : leaflet) as L,
-      Supercluster: sc.default,
-    };
-  });
+  ])
+    .then(async ([leaflet, sc]) => {
+      await afterNextPaint();
+      return {
+        L: ('default' in leaflet ? leaflet.default : leaflet) as L,
+        Supercluster: sc.default,
+      };
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   return loading;
 }
 
